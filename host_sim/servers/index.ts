@@ -17,3 +17,4 @@ import "./stock_connect_servers";
 import "./hk_index_warrant_servers";
 import "./cbbc_servers";
 import "./kzz_servers";
+import "./wlnx_servers";

@@ -9,6 +9,7 @@ import {
   openFromCardIndex,
   type PlaygroundApi,
   playgroundSession,
+  screenFrame,
   screenShot,
 } from "./playground_page";
 
@@ -131,6 +132,117 @@ describe("convertible-bond screener", () => {
           Market: "0",
           BondPrice: "1-100~130",
         });
+    },
+    120000,
+  );
+});
+
+const WLNX = '[data-testid="qiv-wlnxlist"]';
+
+async function warrantLists(): Promise<unknown[][]> {
+  const log = await session.page.evaluate(() => window.qivPlayground.log());
+  return [...log]
+    .sort((a, b) => a.seq - b.seq)
+    .filter((l) => l.direction === "toHost" && l.funcName === "CWServ.ph_hkdatacenter_wlnx_lzhq_sx")
+    .map((l) => {
+      const args = (typeof l.args === "string" ? JSON.parse(l.args) : l.args) as { strFuncData: unknown };
+      const data = typeof args.strFuncData === "string" ? JSON.parse(args.strFuncData) : args.strFuncData;
+      return (data as { Params: unknown[] }).Params;
+    });
+}
+
+const wlnxGrid = (f: Frame) =>
+  f.$eval('[data-testid="wlnx-grid"]', (el) => ({
+    rows: Number((el as HTMLElement).dataset.rows),
+    sort: (el as HTMLElement).dataset.sort ?? "",
+    filter: (el as HTMLElement).dataset.filter ?? "",
+  }));
+
+describe("Hong Kong warrant list", () => {
+  it.each([
+    ["red", "ios"],
+    ["black", "android"],
+  ] as const)(
+    "lists, sorts, pages, filters and searches warrants in the %s skin on %s",
+    async (skin, platform) => {
+      await session.page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        window.qivPlayground.clearLog();
+      });
+      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId, frame: f } = await openFromCardIndex(session.page, index, "港股权证列表");
+      await f.waitForSelector(`${WLNX} [data-testid="wlnx-grid"]`, { timeout: 20000 });
+      await expect
+        .poll(() => wlnxGrid(f), { timeout: 20000 })
+        .toEqual({ rows: 20, sort: "N008:1", filter: "0" });
+      expect((await warrantLists())[0]?.slice(0, 6)).toEqual([
+        "00101",
+        "",
+        expect.stringMatching(/^\d{4}-/),
+        8,
+        1,
+        1,
+      ]);
+      await screenShot(session.page, screenId, `wlnx-list-${skin}.png`);
+
+      // Sorting by the change: another column starts descending.
+      await f.locator('[data-testid="wlnx-head"][data-colkey="N007"]').click();
+      await expect.poll(() => wlnxGrid(f), { timeout: 20000 }).toMatchObject({ sort: "N007:1" });
+      // Load-more at the end.
+      await f.$eval('[data-testid="wlnx-grid"] [data-testid="qiv-data-grid"]', (el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      // Withdrawn warrants of the page are left out.
+      await expect.poll(async () => (await wlnxGrid(f)).rows, { timeout: 20000 }).toBeGreaterThan(30);
+      expect((await warrantLists()).at(-1)?.slice(3, 6)).toEqual([7, 1, 2]);
+
+      // The filter sheet from the head's icon: puts only.
+      await f.locator('[data-testid="stocklist-table-header"] [data-tool="filter"]').click();
+      await f.locator('[data-testid="warrant-filter"]').waitFor({ timeout: 10000 });
+      await f.locator('[data-testid="warrant-filter-option"]').nth(1).click();
+      await screenShot(session.page, screenId, `wlnx-filter-${skin}.png`);
+      await f.locator('[data-testid="warrant-filter-sure"]').click();
+      await expect.poll(async () => (await warrantLists()).at(-1)?.[6], { timeout: 20000 }).toBe("P");
+      await expect.poll(() => wlnxGrid(f), { timeout: 20000 }).toMatchObject({ filter: "1" });
+
+      // The underlying from the host's search page.
+      await f.locator('[data-testid="wlnx-search-bar"] [data-testid="qiv-search-input"]').click();
+      const searchId = () =>
+        session.page.evaluate(
+          () => window.qivPlayground.screens().find((s) => s.entryPoint === "QivFlutterSearchPage")?.id ?? "",
+        );
+      await expect.poll(searchId, { timeout: 20000 }).not.toBe("");
+      const searchScreen = await searchId();
+      const searchFrame = await screenFrame(session.page, searchScreen);
+      const webHandle = await searchFrame.waitForSelector('iframe[src*="qivgmt-wlnx/page-main.html"]', {
+        state: "attached",
+        timeout: 20000,
+      });
+      const web = await webHandle.contentFrame();
+      if (!web) throw new Error("no search page frame");
+      await web.locator('[data-code="04700"]').click({ timeout: 20000 });
+      await expect
+        .poll(async () => (await warrantLists()).at(-1)?.slice(0, 2), { timeout: 20000 })
+        .toEqual(["00102", "04700"]);
+      // The host closes its search once it has answered.
+      await session.page.evaluate((id) => window.qivPlayground.close(id), searchScreen);
+      await expect
+        .poll(() => f.inputValue('[data-testid="wlnx-search-bar"] [data-testid="qiv-search-field"]'))
+        .toBe("澄峰国际(04700)");
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(WLNX);
+      await screenShot(session.page, screenId, `wlnx-list-${skin}-to-${other}.png`);
+
+      // "全部权证" goes back to every underlying.
+      await f.locator('[data-testid="wlnx-all"]').click();
+      await expect
+        .poll(async () => (await warrantLists()).at(-1)?.slice(0, 2), { timeout: 20000 })
+        .toEqual(["00101", ""]);
     },
     120000,
   );

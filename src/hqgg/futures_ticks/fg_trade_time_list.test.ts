@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fuzz } from "../../../tests/support/fuzz";
 import { pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { installFakeEngine } from "../fake_engine.test_support";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
-import { FgTimeTradeList } from "./fg_trade_time_list";
+import { FgTimeTradeList, GAP_DEADLINE_MS } from "./fg_trade_time_list";
 
 /** An answer holding the ticks first..last (sequence numbers), oldest first. */
 function answer(first: number, last: number, date = 20250102): pb_tick_ans {
@@ -90,12 +91,13 @@ describe("time-and-sales list", () => {
     expect(list.dataArr).toHaveLength(30);
   });
 
-  it("a restarted sequence keeps its first tick", async () => {
+  it("a restarted sequence starts the list afresh and keeps its first tick", async () => {
     const list = new FgTimeTradeList(security, fetch);
     answers.push(answer(200, 229), answer(1, 3));
     await list.getListData(true);
     await list.getListData(true, { isTimerRefresh: true });
-    expect(xs(list.animationBuffer)).toEqual([3, 2, 1]);
+    expect(xs(list.dataArr)).toEqual([3, 2, 1]);
+    expect(list.lastXh).toBe(3);
   });
 
   it("ticks of a new trading date start the list afresh", async () => {
@@ -175,6 +177,50 @@ describe("time-and-sales list", () => {
     expect(starts).toEqual(["0", "0", "41"]);
     expect(xs(list.animationBuffer)).toEqual(Array.from({ length: 40 }, (_, i) => 70 - i));
     expect(list.lastXh).toBe(70);
+  });
+
+  it("shows newer ticks while a gap fill waits, gives it up after its deadline and asks again", async () => {
+    // A short answer of 41-45 after 1-30: 31-40 are missing, and stay in sight below the new rows.
+    const newest = [answer(1, 30), answer(41, 45), answer(42, 46), answer(43, 47)];
+    let gapAsked = 0;
+    const list = new FgTimeTradeList(security, (_s, _c, start) => {
+      starts.push(start);
+      if (start === "0") return Promise.resolve(newest.shift() ?? EMPTY);
+      // The first gap request is never answered; the next one is.
+      gapAsked++;
+      return gapAsked === 1 ? new Promise<pb_tick_ans>(() => {}) : Promise.resolve(answer(11, 40));
+    });
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect(starts).toEqual(["0", "0", "41"]);
+    await list.getListData(true, { isTimerRefresh: true });
+    await vi.advanceTimersByTimeAsync(6 * 300);
+    expect(list.dataArr[0].xh).toBe(46);
+    await vi.advanceTimersByTimeAsync(GAP_DEADLINE_MS);
+    await list.getListData(true, { isTimerRefresh: true });
+    await vi.advanceTimersByTimeAsync(20 * 300);
+    expect(gapAsked).toBe(2);
+    const shown = xs(list.dataArr);
+    // Newest first, each once, no hole.
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => 47 - i));
+    expect(shown.length).toBe(30);
+  });
+
+  it("a gap whose ticks went out of sight is left to the older pages", async () => {
+    const newest = [answer(1, 30), answer(41, 70), answer(61, 90)];
+    const list = new FgTimeTradeList(security, (_s, _c, start) => {
+      starts.push(start);
+      return start === "0" ? Promise.resolve(newest.shift() ?? EMPTY) : new Promise<pb_tick_ans>(() => {});
+    });
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(300);
+    expect(list.dataArr[0].xh).toBe(90);
+    await vi.advanceTimersByTimeAsync(GAP_DEADLINE_MS);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect(starts.filter((x) => x !== "0")).toEqual(["41"]);
+    expect(xs(list.dataArr)).toEqual(Array.from({ length: 30 }, (_, i) => 90 - i));
   });
 
   it("starts afresh when far more ticks came between two timer answers than pages fill", async () => {
@@ -274,4 +320,49 @@ describe("full tick list", () => {
     list.dispose();
     expect(list.timer).toBeNull();
   });
+});
+
+describe("time-and-sales list under seeded tick streams", () => {
+  it.each([41, 42])(
+    "seed %i: late, lost and out-of-order answers leave a settled list without hole or duplicate",
+    async (seed) => {
+      const f = fuzz(seed);
+      for (let stream = 0; stream < 150; stream++) {
+        let n = f.int(1, 60);
+        let faulty = false;
+        const pending: (() => void)[] = [];
+        const list = new FgTimeTradeList(security, (_s, _c, start) => {
+          const s = Number(start);
+          const make = () => (s === 0 ? answer(Math.max(1, n - 29), n) : answer(Math.max(1, s - 30), s - 1));
+          const roll = faulty ? f.next() : 1;
+          // Lost, late (out of order), or at once.
+          if (roll < 0.1 && s !== 0) return new Promise<pb_tick_ans>(() => {});
+          if (roll < 0.4)
+            return new Promise<pb_tick_ans>((done) => {
+              const at = make();
+              pending.push(() => done(at));
+            });
+          return Promise.resolve(make());
+        });
+        await list.getListData(true);
+        for (let round = 0; round < 12; round++) {
+          faulty = round < 8;
+          n += faulty ? f.pick([0, 1, 3, 8, 31, 45, 70, 95, 200]) : f.int(0, 2);
+          void list.getListData(true, { isTimerRefresh: true }).catch(() => {});
+          // Late answers come back in any order.
+          while (pending.length > 0 && f.chance(0.7)) pending.splice(f.int(0, pending.length - 1), 1)[0]();
+          await vi.advanceTimersByTimeAsync(f.pick([300, 1000, GAP_DEADLINE_MS]));
+        }
+        for (const release of pending.splice(0)) release();
+        await vi.advanceTimersByTimeAsync(GAP_DEADLINE_MS);
+        void list.getListData(true, { isTimerRefresh: true });
+        await vi.advanceTimersByTimeAsync(40 * 300);
+        const shown = xs(list.dataArr);
+        const where = `seed ${seed} stream ${stream}: ${shown.join(",")} (newest ${n})`;
+        expect(shown[0], where).toBe(n);
+        expect(shown, where).toEqual(Array.from({ length: shown.length }, (_, i) => n - i));
+        list.dispose();
+      }
+    },
+  );
 });

@@ -9,7 +9,7 @@ import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
-import { QivTimeout, QivTimer } from "../../toolkit/qiv_timer";
+import { disposableTimeout, QivTimeout, QivTimer } from "../../toolkit/qiv_timer";
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 
 export const PAGE_SIZE = 30;
@@ -24,6 +24,30 @@ const DUMP_OVER = 5;
  * longer gap starts the list afresh, the ticks between left to the older pages below.
  */
 const GAP_PAGES = 3;
+/**
+ * How long a gap fill waits for a page: then it gives up, keeps what it found, and the ticks still
+ * missing are asked for again with a later timer answer while they are in sight.
+ */
+export const GAP_DEADLINE_MS = 3000;
+
+/** The answer, or a failure once `ms` passed without one. */
+function withDeadline<T>(answer: Promise<T>, ms: number, store: DisposableStore): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = disposableTimeout(ms, () => reject(new Error(`no answer within ${ms} ms`)), store);
+    answer.then(
+      (v) => {
+        timer.dispose();
+        store.release(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        timer.dispose();
+        store.release(timer);
+        reject(e);
+      },
+    );
+  });
+}
 
 export type FooterState = "idle" | "loading" | "noMore";
 
@@ -65,8 +89,10 @@ export class FgTimeTradeList extends ChangeNotifier {
   readonly scrollBackTimer = this.disposables.add(new QivTimeout());
   /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
   private generation = 0;
-  /** True while the ticks between two timer answers are being asked for. */
+  /** True while ticks missing between two timer answers are being asked for. */
   private fillingGap = false;
+  /** Ticks still missing (lo..hi, both included) after a gap fill gave up; asked again later. */
+  private missing: { lo: number; hi: number } | null = null;
   private readonly live = () => !this.isDisposed;
 
   constructor(
@@ -153,64 +179,96 @@ export class FgTimeTradeList extends ChangeNotifier {
     if (this.dataArr.length === 0 || newDay) {
       // The first ticks, or those of a new trading date: the list starts afresh.
       this.animationBuffer = [];
+      this.missing = null;
       this.replaceRows(rows, date);
       this.lastXh = this.dataArr[0]?.xh ?? null;
       this.notifyListeners();
       return;
     }
-    // The ticks between are being asked for; the answers after that bring what came meanwhile.
-    if (rows.length === 0 || this.fillingGap) return;
+    if (rows.length === 0) return;
     if (this.lastXh === null) this.lastXh = this.dataArr[0].xh;
-    // The sequence started again: every tick of the answer from b on is new, b itself included.
-    if (b + PAGE_SIZE < this.lastXh) this.lastXh = b - 1;
     const lastXh = this.lastXh;
     const fresh = rows.filter((r) => r.xh > lastXh);
-    if (fresh.length === 0) return;
+    // The sequence started again (every tick of the answer from b on is new, b itself included), or
+    // far more ticks came than pages fill: the list starts afresh.
+    const restarted = b + PAGE_SIZE < lastXh;
     const gap = (fresh.at(-1)?.xh ?? lastXh) - lastXh - 1;
-    if (gap > GAP_PAGES * PAGE_SIZE) {
+    if (!restarted && fresh.length === 0) {
+      this.askMissing();
+      return;
+    }
+    if (restarted || gap > GAP_PAGES * PAGE_SIZE) {
       this.animationBuffer = [];
+      this.missing = null;
       this.replaceRows(rows, date);
       this.lastXh = this.dataArr[0]?.xh ?? null;
       this.notifyListeners();
       return;
     }
-    if (gap > 0) {
-      void this.fillGap(fresh, lastXh);
-      return;
-    }
+    // Newer ticks are shown at once; those between are asked for meanwhile and put in their place.
     this.takeIn(fresh);
+    if (gap > 0) this.noteMissing(lastXh + 1, (fresh.at(-1)?.xh ?? lastXh) - 1);
+    this.askMissing();
   }
 
-  /** New ticks, newest first and all newer than lastXh, into the feeder's buffer. */
-  private takeIn(fresh: FgTicketModelListItem[]): void {
-    this.lastXh = fresh[0].xh;
-    this.animationBuffer = [...fresh, ...this.animationBuffer];
+  /** New ticks (or found older ones) into the feeder's buffer, kept newest first and each once. */
+  private takeIn(rows: FgTicketModelListItem[]): void {
+    if (rows.length === 0) return;
+    if (this.lastXh === null || rows[0].xh > this.lastXh) this.lastXh = rows[0].xh;
+    const byXh = new Map<number, FgTicketModelListItem>();
+    for (const r of [...this.animationBuffer, ...rows]) if (!byXh.has(r.xh)) byXh.set(r.xh, r);
+    this.animationBuffer = [...byXh.values()].sort((a, b) => b.xh - a.xh);
     this.startScrollAddDataTimer();
   }
 
-  /** Asks for the ticks between lastXh and the oldest fresh one, page by page below it, then takes all in. */
-  private async fillGap(fresh: FgTicketModelListItem[], lastXh: number): Promise<void> {
+  private noteMissing(lo: number, hi: number): void {
+    if (hi < lo) return;
+    const m = this.missing;
+    this.missing = m === null ? { lo, hi } : { lo: Math.min(m.lo, lo), hi: Math.max(m.hi, hi) };
+  }
+
+  /** Starts a fill of the missing ticks that are still in sight; those gone below are for the older pages. */
+  private askMissing(): void {
+    const m = this.missing;
+    if (m === null || this.fillingGap || this.isDisposed) return;
+    const bottom = this.dataArr.at(-1)?.xh ?? Number.NEGATIVE_INFINITY;
+    if (m.hi < bottom) {
+      this.missing = null;
+      return;
+    }
+    this.missing = null;
+    void this.fillGap(Math.max(m.lo, bottom), m.hi);
+  }
+
+  /**
+   * Asks for the ticks lo..hi, page by page from the top down, each page within the deadline; what
+   * is found goes in its place, what is not found is asked for again later.
+   */
+  private async fillGap(lo: number, hi: number): Promise<void> {
     this.fillingGap = true;
     const generation = this.generation;
-    const rows = fresh.slice();
+    let below = hi + 1;
     try {
-      for (let page = 0; page < GAP_PAGES; page++) {
-        const below = rows[rows.length - 1].xh;
-        if (below <= lastXh + 1) break;
+      for (let page = 0; page < GAP_PAGES && below > lo; page++) {
         const { setcode, code } = this.security();
-        const ans = await this.fetch(setcode, code, String(below), PAGE_SIZE, this.live);
+        const ans = await withDeadline(
+          this.fetch(setcode, code, String(below), PAGE_SIZE, this.live),
+          GAP_DEADLINE_MS,
+          this.disposables,
+        );
         if (this.isDisposed || generation !== this.generation || ans.code === "") break;
-        const older = this.take(ans).rows.filter((r) => r.xh < below && r.xh > lastXh);
-        if (older.length === 0) break;
-        for (const r of older) if (r.xh < rows[rows.length - 1].xh) rows.push(r);
+        const found = this.take(ans).rows.filter((r) => r.xh < below && r.xh >= lo);
+        if (found.length === 0) break;
+        this.takeIn(found);
+        below = found[found.length - 1].xh;
       }
     } catch {
-      // What was found is still shown; the rest stays for the older pages.
+      // No answer in time, or none at all: what was found stays, the rest is asked for again.
     } finally {
       this.fillingGap = false;
     }
     if (this.isDisposed || generation !== this.generation) return;
-    this.takeIn(rows);
+    if (below > lo) this.noteMissing(lo, below - 1);
   }
 
   // ---- timers ----
@@ -261,17 +319,34 @@ export class FgTimeTradeList extends ChangeNotifier {
     if (this.dataArr.length > MAX_ROWS) this.dataArr.pop();
   }
 
+  /**
+   * Puts a row in its place, newest first: on top when it is the newest (true), else between its
+   * neighbours (a tick a gap fill found); a tick already shown, or older than the bottom row (the
+   * older pages bring those), is left out.
+   */
+  private place(row: FgTicketModelListItem): boolean {
+    const top = this.dataArr[0];
+    if (top === undefined || row.xh > top.xh) {
+      this.dataArr.unshift(row);
+      return true;
+    }
+    const at = this.dataArr.findIndex((r) => r.xh <= row.xh);
+    if (at >= 0 && this.dataArr[at].xh === row.xh) return false;
+    if (at < 0) return false;
+    this.dataArr.splice(at, 0, row);
+    return false;
+  }
+
   addItemByAnimationBuffer(): void {
     const row = this.animationBuffer.pop();
     if (!row) return;
-    this.animated.add(row);
-    this.dataArr.unshift(row);
+    if (this.place(row)) this.animated.add(row);
     this.trim();
     this.notifyListeners();
   }
 
   addItemWithoutAnimation(row: FgTicketModelListItem, trim: boolean): void {
-    this.dataArr.unshift(row);
+    this.place(row);
     if (trim) this.trim();
     this.notifyListeners();
   }
@@ -280,7 +355,7 @@ export class FgTimeTradeList extends ChangeNotifier {
     while (this.animationBuffer.length > 0) {
       const row = this.animationBuffer.pop();
       if (!row) break;
-      this.dataArr.unshift(row);
+      this.place(row);
       this.trim();
     }
     this.notifyListeners();

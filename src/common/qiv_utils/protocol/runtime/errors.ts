@@ -12,10 +12,8 @@ export class InvalidProtocolBufferException extends Error {
   }
 
   static truncatedMessage(): InvalidProtocolBufferException {
-    return new InvalidProtocolBufferException(
-      "While parsing a protocol message, the input ended unexpectedly in the middle of a field. " +
-        "This could mean either that the input has been truncated or that an embedded message misreported its own length.",
-    );
+    // Cut off, or a nested message claimed more bytes than it has.
+    return new InvalidProtocolBufferException("Protocol message truncated in the middle of a field.");
   }
 
   static malformedVarint(): InvalidProtocolBufferException {
@@ -23,15 +21,11 @@ export class InvalidProtocolBufferException extends Error {
   }
 
   static negativeSize(): InvalidProtocolBufferException {
-    return new InvalidProtocolBufferException(
-      "Protocol message contained an embedded string or message which claimed to have negative size.",
-    );
+    return new InvalidProtocolBufferException("Protocol message claimed a negative size.");
   }
 
   static recursionLimitExceeded(): InvalidProtocolBufferException {
-    return new InvalidProtocolBufferException(
-      "Protocol message had too many levels of nesting. May be malicious.",
-    );
+    return new InvalidProtocolBufferException("Protocol message had too many levels of nesting.");
   }
 
   static invalidWireType(): InvalidProtocolBufferException {

@@ -214,6 +214,70 @@ describe("encoding", () => {
     }
   });
 
+  it("writes lists of texts and packed int32 runs as each value alone would be written", () => {
+    const units = [0x30, 0x7f, 0x80, 0x4e2d, 0xd83d, 0xde00, 0xd800];
+    let seed = 11;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed;
+    };
+    const varint = (v: bigint) => {
+      const out: number[] = [];
+      let u = BigInt.asUintN(64, v);
+      while (u > 0x7fn) {
+        out.push(Number(u & 0x7fn) | 0x80);
+        u >>= 7n;
+      }
+      out.push(Number(u));
+      return out;
+    };
+    const ints = [0, 1, 0x7f, 0x80, 0x3fff, 0x4000, 2 ** 31 - 1, -1, -(2 ** 31), -300];
+    for (let k = 0; k < 200; k++) {
+      // Texts around the one-byte length's bound, ASCII or not, and now and then a long one.
+      const texts = Array.from({ length: next() % 6 }, () => {
+        const n = next() % 5 === 0 ? next() % 200 : 38 + (next() % 8);
+        const ascii = next() % 2 === 0;
+        return String.fromCharCode(
+          ...Array.from({ length: n }, () => (ascii ? 0x30 + (next() % 40) : units[next() % units.length])),
+        );
+      });
+      const setcode = Array.from({ length: next() % 5 }, () => ints[next() % ints.length]);
+      const want: number[] = [];
+      for (const t of texts) {
+        const b = new TextEncoder().encode(t);
+        want.push(0x12, ...varint(BigInt(b.length)), ...b);
+      }
+      const run = setcode.flatMap((v) => varint(BigInt(v)));
+      if (setcode.length > 0) want.push(0x1a, ...varint(BigInt(run.length)), ...run);
+      expect(toHex(new pb_combhq_req({ wantCol: texts, setcode }).writeToBuffer())).toBe(
+        toHex(Uint8Array.from(want)),
+      );
+    }
+  });
+
+  it.each([
+    ["a number among texts", () => new pb_combhq_req({ wantCol: ["A", 1 as unknown as string] })],
+    ["a fraction among int32s", () => new pb_combhq_req({ setcode: [1, 1.5] })],
+    ["a text among int32s", () => new pb_combhq_req({ setcode: [1, "2" as unknown as number] })],
+    ["an int32 out of range", () => new pb_combhq_req({ setcode: [2 ** 31] })],
+  ])("refuses %s in a list", (_name, make) => {
+    const m = make();
+    expect(() => m.writeToBuffer()).toThrow(ArgumentError);
+  });
+
+  it("gives every small encoding bytes of its own, across the shared slab's ends", () => {
+    const kept: [Uint8Array, string][] = [];
+    for (let i = 0; i < 600; i++) {
+      const m = new PBPublicAnsHead({ msg: "x".repeat(i % 300), code: i });
+      const bytes = m.writeToBuffer();
+      kept.push([bytes, toHex(bytes)]);
+      // A caller may write over its own bytes.
+      if (i % 7 === 0) bytes.fill(0);
+      else expect(PBPublicAnsHead.fromBuffer(bytes).code).toBe(i);
+    }
+    for (const [i, [bytes, hexText]] of kept.entries()) if (i % 7 !== 0) expect(toHex(bytes)).toBe(hexText);
+  });
+
   it("round-trips 64-bit extremes", () => {
     const q = new pb_queue_ans({ buy1List: [0n, (1n << 64n) - 1n, 1n << 53n, 12345] });
     expect(pb_queue_ans.fromBuffer(q.writeToBuffer()).buy1List).toEqual([

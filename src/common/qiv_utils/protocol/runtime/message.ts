@@ -899,14 +899,21 @@ function writeFields(m: GeneratedMessage, w: Writer): void {
 
 /** A repeated field of numbers (packed) or texts; each element is checked, as nothing did when pushed. */
 function writeList(w: Writer, f: FieldInfo, list: unknown[]): void {
-  if (list.length === 0) return;
+  const n = list.length;
+  if (n === 0) return;
   if (f.packed) {
     w.uint32(f.tagWord);
     const at = w.beginDelimited();
-    for (let j = 0; j < list.length; j++) writeScalar(w, f, list[j]);
+    for (let j = 0; j < n; j++) writeScalar(w, f, list[j]);
     w.endDelimited(at);
+  } else if (f.kind === K.STRING) {
+    for (let j = 0; j < n; j++) {
+      const v = list[j];
+      if (typeof v !== "string") throw kindError(f, v);
+    }
+    w.stringRun(f.tagWord, list as string[]);
   } else {
-    for (let j = 0; j < list.length; j++) {
+    for (let j = 0; j < n; j++) {
       w.uint32(f.tagWord);
       writeScalar(w, f, list[j]);
     }

@@ -2,26 +2,45 @@
 // widened afterwards when the run turns out longer; runs are short, so the move is rare and small.
 
 let scratch: Uint8Array = new Uint8Array(4096);
-let scratchView: DataView = new DataView(scratch.buffer);
+/** A float's bits, through one word the two views share (of the platform's byte order either way). */
+const float32 = new Float32Array(1);
+const floatBits = new Uint32Array(float32.buffer);
+
+// Small encodings (most requests) are copied out into views of a shared slab, as Node's Buffer pool
+// does: one allocation of a buffer per message cost more than the encoding itself. Each view has its
+// own bytes, at an offset in the slab.
+const SLAB_SIZE = 8192;
+const POOLED_MAX = 512;
+let slab = new Uint8Array(SLAB_SIZE);
+let slabPos = 0;
+
+function pooledCopy(buf: Uint8Array, n: number): Uint8Array {
+  if (slabPos + n > SLAB_SIZE) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  const at = slabPos;
+  slab.set(buf.subarray(0, n), at);
+  // Eight-byte aligned, so that a reader's DataView of a view starts aligned.
+  slabPos = (at + n + 7) & ~7;
+  return slab.subarray(at, at + n);
+}
 
 export class Writer {
   buf: Uint8Array;
   pos = 0;
-  private view: DataView;
 
   constructor() {
     // One encoding runs at a time on the UI thread, so the scratch buffer can be reused.
     this.buf = scratch;
-    this.view = scratchView;
   }
 
   finish(): Uint8Array {
-    const out = this.buf.slice(0, this.pos);
+    const n = this.pos;
+    if (n <= POOLED_MAX) return pooledCopy(this.buf, n);
+    const out = this.buf.slice(0, n);
     // Do not keep a buffer grown for one very large message.
-    if (scratch.length > 1 << 20) {
-      scratch = new Uint8Array(4096);
-      scratchView = new DataView(scratch.buffer);
-    }
+    if (scratch.length > 1 << 20) scratch = new Uint8Array(4096);
     return out;
   }
 
@@ -32,13 +51,16 @@ export class Writer {
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.pos));
     this.buf = next;
-    this.view = new DataView(next.buffer);
     scratch = next;
-    scratchView = this.view;
   }
 
   /** An unsigned value below 2^32. */
   uint32(v: number): void {
+    // Tags and small values: one byte.
+    if (v < 0x80 && this.pos < this.buf.length) {
+      this.buf[this.pos++] = v;
+      return;
+    }
     this.ensure(5);
     const buf = this.buf;
     let pos = this.pos;
@@ -82,25 +104,59 @@ export class Writer {
 
   float(v: number): void {
     this.ensure(4);
-    this.view.setFloat32(this.pos, v, true);
-    this.pos += 4;
+    float32[0] = v;
+    const bits = floatBits[0];
+    const buf = this.buf;
+    const pos = this.pos;
+    buf[pos] = bits;
+    buf[pos + 1] = bits >>> 8;
+    buf[pos + 2] = bits >>> 16;
+    buf[pos + 3] = bits >>> 24;
+    this.pos = pos + 4;
   }
 
+  /**
+   * A text with its length: its bytes (at most 3 per code unit) after a one-byte length, which is
+   * widened afterwards for a long text, as for a nested run.
+   */
   string(s: string): void {
-    const n = s.length;
-    if (n < 43) {
-      // At most 3 bytes per code unit, so the length fits one byte when it is below 128.
-      this.ensure(1 + 3 * n);
-      const at = this.pos;
-      const end = encodeUtf8(s, this.buf, at + 1);
-      this.buf[at] = end - at - 1;
-      this.pos = end;
+    this.ensure(1 + 3 * s.length);
+    const at = this.pos;
+    this.pos = encodeUtf8(s, this.buf, at + 1);
+    this.endDelimited(at);
+  }
+
+  /**
+   * The texts of a repeated field, each after its tag word (the caller checked that all are texts).
+   * The common list, a one-byte tag and short texts, is written with room made once and a length byte
+   * each, ASCII by one loop; anything else text by text.
+   */
+  stringRun(tagWord: number, list: readonly string[]): void {
+    const count = list.length;
+    let units = 0;
+    let short = tagWord < 0x80;
+    for (let j = 0; j < count && short; j++) {
+      const n = list[j].length;
+      units += n;
+      short = n < 43;
+    }
+    if (!short) {
+      for (let j = 0; j < count; j++) {
+        this.uint32(tagWord);
+        this.string(list[j]);
+      }
       return;
     }
-    const len = utf8Length(s);
-    this.uint32(len);
-    this.ensure(len);
-    this.pos = encodeUtf8(s, this.buf, this.pos);
+    this.ensure(2 * count + 3 * units);
+    const buf = this.buf;
+    let pos = this.pos;
+    for (let j = 0; j < count; j++) {
+      buf[pos] = tagWord;
+      const end = encodeUtf8(list[j], buf, pos + 2);
+      buf[pos + 1] = end - pos - 2;
+      pos = end;
+    }
+    this.pos = pos;
   }
 
   raw(bytes: Uint8Array): void {
@@ -139,34 +195,17 @@ export class Writer {
 
 // UTF-8 encoding: a lone surrogate is written as U+FFFD.
 
-/** Bytes that encodeUtf8 writes for s. */
-function utf8Length(s: string): number {
-  const n = s.length;
-  let len = n;
-  for (let i = 0; i < n; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) {
-      len += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-      const d = s.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        len += 2; // four bytes for the pair's two code units
-        i++;
-      } else {
-        len += 2;
-      }
-    } else {
-      len += 2;
-    }
-  }
-  return len;
-}
-
 /** Writes s at pos (the caller made room) and returns the position after it. */
 function encodeUtf8(s: string, buf: Uint8Array, pos: number): number {
   const n = s.length;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  // Codes and column names are ASCII: the plain loop, until a text proves otherwise.
+  for (; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x80) break;
+    buf[pos++] = c;
+  }
+  for (; i < n; i++) {
     let c = s.charCodeAt(i);
     if (c < 0x80) {
       buf[pos++] = c;

@@ -7,7 +7,7 @@ import { QivTextStyle } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_te
 import { qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
-import { hyzgnowCell } from "./qiv_hyzgnowlsit_cellitem_model";
+import { type HyzgnowCell, hyzgnowCell } from "./qiv_hyzgnowlsit_cellitem_model";
 
 export interface QivHyzgnowlsitCellitemProps {
   stockData: Readonly<Record<string, unknown>>;
@@ -15,8 +15,12 @@ export interface QivHyzgnowlsitCellitemProps {
 }
 
 export function QivHyzgnowlsitCellitem({ stockData, colKey }: QivHyzgnowlsitCellitemProps) {
+  return <QivWarrantCell cell={hyzgnowCell(colKey, stockData)} />;
+}
+
+/** One value cell of a warrant table, as its model worked it out. */
+export function QivWarrantCell({ cell }: { cell: HyzgnowCell }) {
   const t = useUiCommonConfig();
-  const cell = hyzgnowCell(colKey, stockData);
   if (cell.kind === "ratio") {
     const h = qivLength(7);
     return (

@@ -292,10 +292,10 @@ describe("convertible-bond screener", () => {
   it("a sort's slow answer shows the loading dialog after 2 seconds and closes it when it lands", async () => {
     const vm = await ready();
     vi.useFakeTimers();
-    vm.isNeedShowLoading = true;
-    vm.showLoading();
+    vm.loading.isNeedShowLoading = true;
+    vm.loading.showLoading();
     expect(loading.show).toHaveBeenCalledTimes(1);
-    vm.hideLoading();
+    vm.loading.hideLoading();
     expect(loading.hide).toHaveBeenCalledTimes(1);
     vm.dispose();
     expect(vi.getTimerCount()).toBe(0);

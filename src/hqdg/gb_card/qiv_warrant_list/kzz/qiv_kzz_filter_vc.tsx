@@ -2,27 +2,16 @@
 // grid with a frozen name column and server-sorted heads, pull-to-refresh and load-more, an empty view
 // when nothing matches, and the filter sheet over the page.
 
-import { QivDataGrid } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
-import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivStockHead } from "../../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivTextStyle } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-  qivLengthByFont,
-} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { VudLoadingDialog } from "../../../../common/vud_components/components/toast/vud_toast";
+import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../../platform/read_input";
-import { LayoutBuilder } from "../../../../toolkit/layout_builder";
 import { useListenable } from "../../../../toolkit/provider";
-import { cardThemeOf } from "../../card_theme";
-import { QivStocklistRowHeadItem } from "../../qiv_stock_list/list/view/qiv_stocklist_table";
 import { QivSortDirection } from "../../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warrant_list_grid";
 import { kzzCell } from "./qiv_kzz_filter_item";
 import { QivKzzFilterState } from "./qiv_kzz_filter_state";
 import type { KzzRow, QivKzzFilterVM } from "./qiv_kzz_filter_vm";
@@ -33,7 +22,7 @@ type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Recor
 
 export const KZZ_EMPTY_TEXT = "暂无符合条件的转债";
 
-const int = (v: string | null | undefined, fallback: number) => readInt(v ?? "") ?? fallback;
+const _int = (v: string | null | undefined, fallback: number) => readInt(v ?? "") ?? fallback;
 
 function MenuBar({ vm, t }: { vm: QivKzzFilterVM; t: VudCommonConfig }) {
   const f = vm.filterVM;
@@ -127,92 +116,21 @@ function Cell({ row, colKey, t }: { row: KzzRow; colKey: string; t: VudCommonCon
 }
 
 function Grid({ vm, t }: { vm: QivKzzFilterVM; t: VudCommonConfig }) {
-  const rows = vm.dataArr;
-  const cols = vm.configModel.colids;
-  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-  const direction = vm.isDescending ? QivSortDirection.descending : QivSortDirection.ascending;
   return (
-    <div
-      data-testid="kzz-grid"
-      data-rows={rows.length}
-      data-sort={`${vm.sortColKey}:${vm.getDesc()}`}
-      style={{ flex: 1, minHeight: 0, background: colorToCss(t.fillBase) }}
-    >
-      <LayoutBuilder>
-        {({ maxWidth }) =>
-          maxWidth > 0 ? (
-            <QivDataGrid
-              columns={cols}
-              rowCount={rows.length}
-              headerHeight={t.heightLg}
-              rowHeight={senior ? qivLengthByFont(t.heightXxxl) : t.heightXxxl}
-              width={maxWidth}
-              columnNumInScreen={senior ? 2 : Math.min(vm.scollColIds.length, 3)}
-              itemHorizSpacing={10}
-              isAutoFitHorizOffset
-              showHeadBottomLine
-              showBodyCellBottomLine
-              themeData={t}
-              gridStateCallBack={(s) => {
-                vm.gridState = { jumpToTop: () => s.vScrollController.jumpTo(0) };
-              }}
-              refreshAct={() => vm.refreshAct()}
-              loadMoreAct={() => vm.loadMoreAct()}
-              onCellTap={(row) => vm.tapCell(vm.dataArr, row)}
-              firstHeadBuilder={() => (
-                <div
-                  style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-                >
-                  <QivText text="证券名称" fontSize={t.fontSizeCaption} textColor={t.colorTextImportant} />
-                </div>
-              )}
-              headBuilder={(_i, col) => (
-                <div
-                  data-testid="kzz-head"
-                  data-colkey={col.colKey}
-                  onClick={() => vm.tapSort(col.colKey)}
-                  style={{ height: "100%", cursor: "pointer" }}
-                >
-                  <QivStocklistRowHeadItem
-                    title={col.colName}
-                    colKey={col.colKey}
-                    sortColKey={vm.sortColKey}
-                    sortType={direction}
-                    columnHeadType="0"
-                  />
-                </div>
-              )}
-              firstCellBuilder={(i) => {
-                const r = rows[i];
-                if (!r) return null;
-                return (
-                  <div
-                    style={{ height: "100%", paddingLeft: t.hSpacingLg }}
-                    data-testid="kzz-name"
-                    data-code={r.ZQCODE ?? ""}
-                  >
-                    <QivStockHead
-                      code={r.ZQCODE}
-                      name={r.ZQNAME}
-                      setcode={int(r.ZQSETCODE, 0)}
-                      zqflag={int(r.zqflag, 0)}
-                      specialType={int(r.spectype, 0)}
-                      rgbColor={int(r.clrBlock ?? "0", 0)}
-                      isNameBold={vm.configModel.isStockNameBold}
-                      theme={t}
-                    />
-                  </div>
-                );
-              }}
-              cellBuilder={(i, _c, col) => {
-                const r = rows[i];
-                return r ? <Cell row={r} colKey={col.colKey} t={t} /> : null;
-              }}
-            />
-          ) : null
-        }
-      </LayoutBuilder>
-    </div>
+    <WarrantListGrid
+      vm={vm}
+      t={t}
+      name="kzz"
+      sortColKey={vm.sortColKey}
+      direction={vm.isDescending ? QivSortDirection.descending : QivSortDirection.ascending}
+      attrs={{ "data-sort": `${vm.sortColKey}:${vm.getDesc()}` }}
+      firstHead={
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <QivText text="证券名称" fontSize={t.fontSizeCaption} textColor={t.colorTextImportant} />
+        </div>
+      }
+      cell={(row, colKey) => <Cell row={row} colKey={colKey} t={t} />}
+    />
   );
 }
 
@@ -220,35 +138,16 @@ function Page({ vm }: { vm: QivKzzFilterVM }) {
   useListenable(vm);
   const t = vm.themeData;
   return (
-    <div
-      data-testid="qiv-kzz-filter"
-      style={{
-        position: "relative",
-        // A whole page: the grid scrolls inside it, so that load-more sees the list's end.
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: colorToCss(t.fillBody),
-      }}
-    >
+    <WarrantListPage name="qiv-kzz-filter" t={t}>
       <MenuBar vm={vm} t={t} />
       <div style={{ height: t.vSpacingMd, flex: "none" }} />
       {vm.dataArr.length === 0 ? <Empty t={t} /> : <Grid vm={vm} t={t} />}
       <QivKzzSearchfliterVC vm={vm.filterVM} />
-    </div>
+    </WarrantListPage>
   );
 }
 
 export function QivKzzFilterVC(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  const s = useQivBaseWidget(
-    () =>
-      new QivKzzFilterState(base.uiDataKeyDic, () => cardThemeOf(props.themeMergeDic), {
-        show: () => void VudLoadingDialog.show(null, cardThemeOf(null).colorToastBackground),
-        hide: () => VudLoadingDialog.dismiss(null),
-      }),
-  );
-  // A skin change rebuilds the page with the new theme.
-  useListenable(QivGlobalThemeManager.instance);
+  const s = useWarrantListState(props, (ui, theme, loading) => new QivKzzFilterState(ui, theme, loading));
   return <Page vm={s.vm} />;
 }

@@ -5,22 +5,19 @@
 
 import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
-import {
-  isAllValueNull,
-  qivOpenNativeModule,
-  qivSendData,
-} from "../../../../common/qiv_utils/qiv_api_methods";
+import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord, readInt, readRowsTolerant, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { type Disposable, DisposableStore } from "../../../../toolkit/disposable";
-import { disposableTimeout, QivTimer } from "../../../../toolkit/qiv_timer";
+import { DisposableStore } from "../../../../toolkit/disposable";
+import { QivTimer } from "../../../../toolkit/qiv_timer";
 import {
   QivStocklistReqBase,
   QivStocklistReqType,
 } from "../../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
+import { type LoadingPort, openQuoteList, WarrantLoading } from "../warrant_list_common";
 import type { QivWlnxConfigModel } from "../wlnx/qiv_wlnx_config_model";
 import {
   isPlainBound,
@@ -75,13 +72,7 @@ const MORE_WORDS = [
 ] as const;
 type FilterWord = (typeof QUICK_WORDS)[number] | (typeof MORE_WORDS)[number];
 
-/** What shows the loading dialog; the page lends it. */
-export interface LoadingPort {
-  show(): void;
-  hide(): void;
-}
-
-export const WARRANT_LOADING_DELAY_MS = 2000;
+export type { LoadingPort } from "../warrant_list_common";
 
 /** The selected values joined by ";"; empty when all or none are selected (no restriction either way). */
 export function getParamByItems(
@@ -131,23 +122,22 @@ export class QivKzzFilterVM extends ChangeNotifier {
   readonly list: PagedList<KzzRow>;
   refreshTimer: QivTimer | null = null;
   sortColKey = "zz_zf";
-  isShowLoading = false;
-  isNeedShowLoading = false;
   /** The grid's jump to its top, once the grid is there. */
   gridState: { jumpToTop(): void } | null = null;
   readonly filterTexts: Record<FilterWord, string> = Object.fromEntries(
     [...QUICK_WORDS, ...MORE_WORDS].map((w) => [w, ""]),
   ) as Record<FilterWord, string>;
   private readonly store = new DisposableStore();
-  private loadingTimeout: Disposable | null = null;
+  readonly loading: WarrantLoading;
   private mode: Mode = "user";
 
   constructor(
     readonly configModel: QivWlnxConfigModel,
     private readonly theme: () => VudCommonConfig,
-    private readonly loading: LoadingPort,
+    loadingPort: LoadingPort,
   ) {
     super();
+    this.loading = new WarrantLoading(loadingPort, this.store);
     this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
     this.store.add(this.filterVM);
     this.initReqModel();
@@ -231,38 +221,19 @@ export class QivKzzFilterVM extends ChangeNotifier {
    */
   async getData(isLoadMore: boolean, options: { timerLoad?: boolean } = {}): Promise<void> {
     if (this.filterVM.defaultFilterSections.length === 0 || this.isDisposed) return;
-    this.armLoading();
+    this.loading.arm();
     this.mode = options.timerLoad ? "timer" : "user";
     const run = isLoadMore ? this.list.loadMore() : this.list.refresh();
     this.mode = "user";
     const outcome = await run;
     // A stale answer belongs to a load that a newer one replaced; the newer one ends the dialog.
     if (outcome === "stale" || this.isDisposed) return;
-    this.isNeedShowLoading = false;
-    this.loadingTimeout?.dispose();
-    this.hideLoading();
+    this.loading.settle();
     this.notify();
   }
 
-  private armLoading(): void {
-    this.loadingTimeout?.dispose();
-    this.loadingTimeout = disposableTimeout(WARRANT_LOADING_DELAY_MS, () => this.showLoading(), this.store);
-  }
-
-  showLoading(): void {
-    if (this.isShowLoading || !this.isNeedShowLoading || this.isDisposed) return;
-    this.isShowLoading = true;
-    this.loading.show();
-  }
-
-  hideLoading(): void {
-    if (!this.isShowLoading) return;
-    this.isShowLoading = false;
-    this.loading.hide();
-  }
-
   tapSort(colKey: string): void {
-    this.isNeedShowLoading = true;
+    this.loading.isNeedShowLoading = true;
     this.reqModel.warrantSortType = this.reqModel.warrantSortType === 0 ? 1 : 0;
     this.sortColKey = colKey;
     this.reqModel.SortType = getSortTypeByColKey(colKey);
@@ -318,20 +289,11 @@ export class QivKzzFilterVM extends ChangeNotifier {
 
   /** A bond's quote page, paging through every listed bond. */
   tapCell(rows: readonly KzzRow[], index: number): boolean {
-    if (rows.length === 0 || index < 0 || index >= rows.length) return false;
-    const setcodes = rows.map((r) => r.ZQSETCODE ?? null);
-    const codes = rows.map((r) => r.ZQCODE ?? null);
-    const names = rows.map((r) => r.ZQNAME ?? null);
-    if (isAllValueNull(setcodes) || isAllValueNull(codes) || isAllValueNull(names)) return false;
-    qivOpenNativeModule("HQGG2", {
-      dictFuncParam: { instance: "" },
-      openParam: { StkInfo: rows.map((_, i) => [setcodes[i], codes[i], names[i]]), Index: index },
-    });
-    return true;
+    return openQuoteList(rows, index);
   }
 
   override dispose(): void {
-    this.hideLoading();
+    this.loading.hideLoading();
     this.refreshTimer = null;
     this.store.dispose();
     super.dispose();

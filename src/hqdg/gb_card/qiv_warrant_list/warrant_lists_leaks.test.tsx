@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+// The warrant list and the convertible-bond screener opened and closed as card pages: their loads,
+// dialogs, refresh timers and event subscriptions all end with the page.
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { advanceWithLoads } from "../../../../tests/support/fake_clock";
+import { installContributions } from "../../../app/contributions";
+import { installWidgetMap } from "../../../app/widget_map";
+import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivActivity } from "../../../common/qiv_utils/events/qiv_events";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
+
+let pending = 0;
+let sim: ReturnType<typeof createInProcessHost>;
+
+beforeAll(async () => {
+  await Promise.all([
+    import("../../../common/qiv_ui_components/qiv_card_page/card_page_entries"),
+    import("./warrant_list_entries"),
+  ]);
+});
+
+beforeEach(() => {
+  resetScreenScope();
+  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const invoke = sim.channel.invokeMethod.bind(sim.channel);
+  pending = 0;
+  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
+    pending++;
+    try {
+      return await invoke(method, args);
+    } finally {
+      pending--;
+    }
+  }) as typeof sim.channel.invokeMethod;
+  setScreenChannel(sim.channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  installContributions();
+  installWidgetMap();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setScreenChannel(null);
+});
+
+describe("warrant and convertible-bond lists opened and closed", () => {
+  it("leave no timer, request or subscription after 100 rounds", async () => {
+    vi.useFakeTimers();
+    const subscribers = EventBusManager.bus.subscriberCount;
+    const pages = ["hqdg/kzz_filter", "hqdg/wlnx_list"];
+    for (let i = 0; i < 100; i++) {
+      const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
+      await advanceWithLoads(40);
+      // The host reports the page active, which starts the screener's refresh timer.
+      EventBusManager.bus.fire(new QivActivity("", {}));
+      await advanceWithLoads(i % 10 === 0 ? 6000 : 40, i % 10 === 0 ? 1000 : 40);
+      view.unmount();
+    }
+    await advanceWithLoads(40000, 1000);
+    // The rounds did the lists' real work: screenings, warrant pages and the screener's refreshes.
+    const asked = sim.host.log
+      .filter((l) => l.direction === "toHost")
+      .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
+    expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(50);
+    expect(asked.filter((n) => n === "CWServ.ph_hkdatacenter_wlnx_lzhq_sx").length).toBeGreaterThanOrEqual(
+      50,
+    );
+    expect(pending).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+  }, 120000);
+});

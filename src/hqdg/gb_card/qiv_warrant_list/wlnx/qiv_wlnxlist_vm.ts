@@ -1,0 +1,273 @@
+// The Hong Kong warrant and CBBC list's model: one page of warrants at a time from the data centre,
+// restricted by the warrant filter's conditions and an optional underlying picked in the host's
+// search, sorted by the server on a column, more pages on load-more, and a warrant's quote page with
+// all listed warrants. It has no timer: it loads when the page opens and on the user's actions.
+
+import { QivStocklistSearchfliterVM } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
+import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivSearchInputController } from "../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
+import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
+import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
+import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { isRecord, readRowsTolerant, textForm } from "../../../../platform/read_input";
+import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { DisposableStore } from "../../../../toolkit/disposable";
+import {
+  QivStocklistReqBase,
+  QivStocklistReqType,
+} from "../../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
+import { type LoadingPort, openQuoteList, WarrantLoading } from "../warrant_list_common";
+import type { QivWlnxConfigModel } from "./qiv_wlnx_config_model";
+
+export type WlnxRow = Record<string, string | null>;
+
+export const WLNX_SEARCH_HINT = "搜索权证的正股代码、名称";
+export const WLNX_NOTI_KEY = "Global.QivWarrantlistSearchNotiKey";
+
+/** An underlying code as the data centre knows them: letters and digits only, at most 12. */
+const UNDERLYING_CODE = /^[A-Za-z0-9]{1,12}$/;
+
+const text = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));
+
+function readRow(raw: unknown): WlnxRow | undefined {
+  if (!isRecord(raw)) return undefined;
+  const row: WlnxRow = {};
+  for (const [k, v] of Object.entries(raw)) row[k] = text(v);
+  row.ZQCODE = row.N001 ?? null;
+  row.ZQSETCODE = row.N002 ?? null;
+  row.ZQNAME = row.N003 ?? null;
+  return row;
+}
+
+/** "N" and the number in at least three digits: 7 gives "N007". */
+export function colNoStr(n: number): string {
+  return `N${String(n).padStart(3, "0")}`;
+}
+
+export class QivWlnxlistVM extends ChangeNotifier {
+  readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
+  readonly filterVM: QivStocklistSearchfliterVM;
+  readonly searchController: QivSearchInputController;
+  readonly list: PagedList<WlnxRow>;
+  readonly notiKey = WLNX_NOTI_KEY;
+  tradeDate: string | null = null;
+  gridState: { jumpToTop(): void } | null = null;
+  readonly loading: WarrantLoading;
+  private readonly store = new DisposableStore();
+  /** The search box's text, held until the box binds to it. */
+  private readonly searchText = { text: "", setText: (t: string) => this.setSearchText(t) };
+
+  constructor(
+    readonly configModel: QivWlnxConfigModel,
+    private readonly theme: () => VudCommonConfig,
+    loadingPort: LoadingPort,
+  ) {
+    super();
+    this.loading = new WarrantLoading(loadingPort, this.store);
+    this.filterVM = this.store.add(
+      new QivStocklistSearchfliterVM(null, theme(), { filterCallBack: () => this.filterCallBack() }),
+    );
+    this.searchController = new QivSearchInputController({
+      hintText: WLNX_SEARCH_HINT,
+      isEditable: false,
+      showCancel: false,
+      onInputTap: () => this.gotoSearch(),
+      onClearTap: () => this.tapClearSearch(),
+      textController: this.searchText,
+    });
+    this.initReqModel();
+    this.list = this.store.add(
+      new PagedList<WlnxRow>({
+        firstPage: 1,
+        keyOf: (r) => securityKey(r.N002, r.N001),
+        fetchPage: (req) => this.fetch(req.page),
+      }),
+    );
+    this.list.addListener(() => this.notify());
+  }
+
+  get themeData(): VudCommonConfig {
+    return this.theme();
+  }
+
+  get searchBoxText(): string {
+    return this.searchText.text;
+  }
+
+  private setSearchText(t: string): void {
+    this.searchText.text = t;
+    this.notify();
+  }
+
+  initReqModel(): void {
+    const init = this.configModel.initialReqModel;
+    this.reqModel.warrantSortNum = init.warrantSortNum;
+    this.reqModel.warrantSortType = init.warrantSortType;
+    this.reqModel.warrantPage = init.warrantPage;
+  }
+
+  get dataArr(): readonly WlnxRow[] {
+    return this.list.rows;
+  }
+
+  get scollColIds(): QivDataGridCol[] {
+    return this.configModel.scollColIds;
+  }
+
+  get sortColId(): string | null {
+    const n = this.reqModel.warrantSortNum;
+    return n === null ? null : colNoStr(n);
+  }
+
+  set sortColId(key: string | null) {
+    const digits = (key ?? "").replaceAll("N", "");
+    this.reqModel.warrantSortNum = /^\d+$/.test(digits) ? Number(digits) : null;
+  }
+
+  get isHadFilter(): boolean {
+    return this.filterVM.filterReqArr.some((c) => c !== "");
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The market's trade date; an error leaves it unread, and the next load asks again. */
+  private async getTradeTime(): Promise<void> {
+    try {
+      const reply = await qivSendData({}, "CWServ.ph_hkdatacenter_wlnx_xxts", { SendSession: "HQSession" });
+      const d = QivDataFormat.instance.parseAutoResultData(reply);
+      const first = Array.isArray(d.data) ? d.data[0] : undefined;
+      if (d.errorCode === "0" && isRecord(first)) this.tradeDate = text(first.N001);
+    } catch {
+      // No trade date: the list request goes out all the same.
+    }
+  }
+
+  private async fetch(page: number): Promise<{ rows: WlnxRow[] }> {
+    this.reqModel.warrantPage = page;
+    // The request is what the list was when it was asked, even if the trade date comes later.
+    const r = this.reqModel;
+    const code = r.warrantCode ?? "";
+    const asked = [r.warrantDate, r.warrantSortNum, r.warrantSortType] as const;
+    const filters = this.filterVM.filterReqArr;
+    if (this.tradeDate === null) await this.getTradeTime();
+    const params = [
+      code === "" ? "00101" : "00102",
+      code,
+      asked[0] ?? this.tradeDate,
+      asked[1],
+      asked[2],
+      page,
+      ...filters,
+    ];
+    const reply = await qivSendData({ Params: params }, "CWServ.ph_hkdatacenter_wlnx_lzhq_sx", {
+      SendSession: "HQSession",
+    });
+    const d = QivDataFormat.instance.parseAutoResultData(reply);
+    if (d.errorCode !== "0" || !Array.isArray(d.data))
+      throw new Error(`warrant list failed: ${d.errorCode ?? ""}`);
+    // Withdrawn warrants are never listed.
+    return { rows: readRowsTolerant(d.data, readRow).rows.filter((row) => row.N018 !== "I") };
+  }
+
+  /** One load: the first page again, or the next page; a newer load drops an older one's answer. */
+  async getData(isLoadMore: boolean): Promise<void> {
+    if (this.isDisposed) return;
+    this.loading.arm();
+    const outcome = await (isLoadMore ? this.list.loadMore() : this.list.refresh());
+    if (outcome === "stale" || this.isDisposed) return;
+    this.loading.settle();
+    this.notify();
+  }
+
+  reloadData(clearUnderlying: boolean): void {
+    if (clearUnderlying) this.reqModel.warrantCode = null;
+    void this.getData(false);
+    this.resetListOffset();
+  }
+
+  resetListOffset(): void {
+    this.gridState?.jumpToTop();
+  }
+
+  refreshAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(false);
+  }
+
+  loadMoreAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(true);
+  }
+
+  /** The sorted column again flips its direction; another column sorts descending. */
+  tapSort(colKey: string): void {
+    this.loading.isNeedShowLoading = true;
+    const same = colKey === this.sortColId;
+    const ascending = same && this.reqModel.warrantSortType !== 0;
+    this.reqModel.warrantSortType = ascending ? 0 : 1;
+    this.sortColId = colKey;
+    this.reloadData(false);
+  }
+
+  tapShowFilter(): void {
+    this.filterVM.showDetail();
+  }
+
+  filterCallBack(): void {
+    this.reloadData(false);
+  }
+
+  tapAllQz(): void {
+    this.searchController.changeText("");
+    this.reloadData(true);
+  }
+
+  tapClearSearch(): boolean {
+    this.reloadData(true);
+    return false;
+  }
+
+  gotoSearch(): void {
+    void qivWebCall("qivOpenSearchDialog", {
+      tabs: [
+        {
+          tabName: "搜索-推荐",
+          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${encodeURIComponent(this.notiKey)}`,
+          tabID: "wlnx-tj",
+        },
+      ],
+      placeHolder: WLNX_SEARCH_HINT,
+      right_button: "BACK",
+    }).catch(() => undefined);
+  }
+
+  /**
+   * The underlying picked in the host's search. Any screen may post under this key, so the code is
+   * taken only when it is a plain security code; anything else is ignored.
+   */
+  didReciveGlobalNoti(messageId: string, map: Record<string, unknown>): void {
+    if (messageId !== this.notiKey || !isRecord(map.paramObj)) return;
+    const code = text(map.paramObj.code) ?? "";
+    if (!UNDERLYING_CODE.test(code)) return;
+    const name = text(map.paramObj.zqjc) ?? "";
+    this.reqModel.warrantCode = code;
+    this.searchController.changeText(`${name}(${code})`);
+    this.reloadData(false);
+  }
+
+  /** A warrant's quote page, paging through every listed warrant. */
+  tapCell(rows: readonly WlnxRow[], index: number): boolean {
+    return openQuoteList(rows, index);
+  }
+
+  override dispose(): void {
+    this.loading.hideLoading();
+    this.store.dispose();
+    super.dispose();
+  }
+}
