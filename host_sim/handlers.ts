@@ -8,6 +8,7 @@ import "./functions/settings";
 import "./functions/shell";
 import "./functions/stock_list";
 import "./functions/hqgg_order_book";
+import "./functions/ah_sectors";
 import "./functions/monitoring";
 import "./functions/zxg";
 import "./functions/search";

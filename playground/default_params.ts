@@ -6,6 +6,7 @@ import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 import { ENTRY_TABLE, type EntryTableRow, SHELL_START_KEYS } from "../src/app/entry_table";
 import { galleryNameOf } from "./gallery_catalogue";
+import { namedPage } from "./page_catalogue";
 
 export type PlaygroundSkin = "red" | "black";
 
@@ -84,20 +85,40 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterFreqIndexesAddPage: { tabIndex: 2 },
 };
 
-/** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */
+/**
+ * The keys an entry's page reads: the app's table; a gallery's, a card page's or a ranking list's
+ * generic entry hands on every key.
+ */
 export function entryStartKeys(entryPoint: string): EntryTableRow["startKeys"] {
-  if (galleryNameOf(entryPoint) !== null) return "any";
+  if (galleryNameOf(entryPoint) !== null || namedPage(entryPoint) !== null) return "any";
   return Object.hasOwn(ENTRY_TABLE, entryPoint) ? ENTRY_TABLE[entryPoint].startKeys : [];
 }
 
-/** The entry's page is built (a gallery always is). */
+/**
+ * The page the entry shows with its default start map is built (a gallery's, a card page's and a
+ * ranking list's always is). A generic entry shows the page its default map names: the common entry's
+ * default page is that of the entry point of the same page name, and a card page without a page name
+ * has nothing to load.
+ */
 export function entryBuilt(entryPoint: string): boolean {
-  if (galleryNameOf(entryPoint) !== null) return true;
-  return Object.hasOwn(ENTRY_TABLE, entryPoint) && ENTRY_TABLE[entryPoint].built;
+  if (galleryNameOf(entryPoint) !== null || namedPage(entryPoint) !== null) return true;
+  if (!Object.hasOwn(ENTRY_TABLE, entryPoint) || !ENTRY_TABLE[entryPoint].built) return false;
+  if (ENTRY_TABLE[entryPoint].startKeys !== "any") return true;
+  const pageName = entryParams(entryPoint).pageName;
+  if (typeof pageName !== "string" || pageName === "") return false;
+  const same = Object.values(ENTRY_TABLE).find((row) => row.pageName === pageName && row.startKeys !== "any");
+  return same === undefined || same.built;
+}
+
+/** The entry point the host starts an entry-list value through: a named page's own, or the value. */
+export function hostEntryOf(entry: string): string {
+  return namedPage(entry)?.hostEntry ?? entry;
 }
 
 /** The keys the parameter editor shows for an entry point: those its page reads first, then the shell's. */
 export function entryParams(entryPoint: string): Record<string, unknown> {
+  const named = namedPage(entryPoint);
+  if (named) return { ...named.params, ...COMMON };
   const sample = Object.hasOwn(SAMPLES, entryPoint) ? SAMPLES[entryPoint] : {};
   const keys = entryStartKeys(entryPoint);
   const own = Object.entries(sample).filter(([k]) => keys === "any" || keys.includes(k));

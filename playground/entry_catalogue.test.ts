@@ -22,13 +22,28 @@ describe("the entry list", () => {
       "Technical indicators",
       "Configured pages",
       "Other",
+      "Card pages (QivBasePage by pageName)",
+      "Ranking lists (HQ_DGLB by openParamsId)",
       "Galleries",
     ]);
-    expect(groups.at(-2)?.items).toEqual([
+    expect(groups.find((g) => g.group === "Other")?.items).toEqual([
       { value: "QivFlutterNewPage", label: "QivFlutterNewPage", built: false },
     ]);
     const item = (v: string) => groups.flatMap((g) => g.items).find((i) => i.value === v);
     expect([item("QivFlutterHQGG")?.built, item("QivFlutterUserPage")?.built]).toEqual([true, false]);
+    // A generic entry is marked by the page its default start map names.
+    expect(
+      ["QivFlutterQivCommonEntry", "QivFlutterQivPlatformViewPage", "QivFlutterQivBasePage"].map(
+        (v) => item(v)?.built,
+      ),
+    ).toEqual([false, false, true]);
+    // Card pages and ranking lists by name, from the host's files.
+    expect(item("card:hqdg/market_more")).toEqual({
+      value: "card:hqdg/market_more",
+      label: "更多 — hqdg/market_more",
+      built: true,
+    });
+    expect(item("ranking:hs_zdfb")?.label).toBe("涨跌分布 — hs_zdfb");
     expect(entryLabel("gallery:kit", groups)).toBe("Kit page");
     expect(entryLabel("QivFlutterHQGG", groups)).toBe("Quote page (one security)");
   });

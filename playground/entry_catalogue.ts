@@ -4,6 +4,7 @@
 import { entryBuilt } from "./default_params";
 import type { GalleryInfo } from "./gallery_catalogue";
 import { galleryEntry } from "./gallery_catalogue";
+import { CARD_PREFIX, NAMED_PAGES, RANKING_PREFIX } from "./page_catalogue";
 
 export interface EntryItem {
   /** What the picker starts: an entry point's name, or "gallery:<name>". */
@@ -110,6 +111,24 @@ export function entryGroups(names: readonly string[], galleries: readonly Galler
     group: "Other",
     items: other.map((value) => ({ value, label: value, built: entryBuilt(value) })),
   });
+  groups.push(
+    {
+      group: "Card pages (QivBasePage by pageName)",
+      items: NAMED_PAGES.filter((p) => p.value.startsWith(CARD_PREFIX)).map((p) => ({
+        value: p.value,
+        label: p.label,
+        built: true,
+      })),
+    },
+    {
+      group: "Ranking lists (HQ_DGLB by openParamsId)",
+      items: NAMED_PAGES.filter((p) => p.value.startsWith(RANKING_PREFIX)).map((p) => ({
+        value: p.value,
+        label: p.label,
+        built: true,
+      })),
+    },
+  );
   groups.push({
     group: "Galleries",
     items: galleries.map((g) => ({ value: galleryEntry(g.name), label: g.title, built: true })),

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { hostQuoteLine } from "../host_sim/functions/hqgg";
+import { MARKET_MOMENTS, type MarketMoment } from "../host_sim/market_clock";
 import type { ChannelLogEntry, OpenNativePage } from "../host_sim/peer";
 import { type RowSource, useVirtualRows } from "../src/toolkit/virtual_rows";
 import {
@@ -39,6 +40,7 @@ import {
   STATUS_LABEL,
   short,
 } from "./log_view";
+import { NAMED_PAGES, namedPage } from "./page_catalogue";
 import { type Box, type FrameZoom, layoutFrames, popupBoxes, ZOOMS } from "./phone_layout";
 import {
   PHONE_HEIGHT,
@@ -87,6 +89,46 @@ function editorDefaults(entry: string): string {
   const gallery = galleryNameOf(entry);
   const params = gallery !== null ? galleryParams(galleryPageName(gallery)) : entryParams(entry);
   return JSON.stringify(params, null, 2);
+}
+
+/**
+ * The market's clock: the wall clock, or a moment of the trading day from which it runs on; the line
+ * under it says which clock runs, its Beijing time and the phase of the A-share day it falls in.
+ */
+function MarketClock() {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => tick((n) => n + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
+  const moment = playground.marketMoment;
+  const now = playground.marketNow();
+  const label =
+    moment === "set"
+      ? "a clock set in the Host panel or by a script"
+      : (MARKET_MOMENTS.find((m) => m.id === moment)?.label ?? moment);
+  return (
+    <div className="market-clock">
+      <label>
+        Market clock
+        <select
+          data-testid="market-clock"
+          value={moment === "set" ? "" : moment}
+          onChange={(e) => playground.runMarketMoment(e.target.value as MarketMoment)}
+        >
+          {moment === "set" ? <option value="">(set elsewhere)</option> : null}
+          {MARKET_MOMENTS.map((m) => (
+            <option key={m.id} value={m.id}>
+              {m.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="muted" data-testid="market-clock-runs">
+        {`runs ${label}: ${now.text} Beijing, ${now.phase}`}
+      </div>
+    </div>
+  );
 }
 
 /** A frame's header above the phone (two rows), which keeps its size at every scale. */
@@ -1053,7 +1095,9 @@ function App() {
               <optgroup key={g.group} label={g.group}>
                 {g.items.map((i) => (
                   <option key={i.value} value={i.value} className={i.built ? undefined : "unbuilt"}>
-                    {i.label === i.value ? i.value : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
+                    {i.label === i.value || namedPage(i.value)
+                      ? i.label
+                      : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
                     {i.built ? "" : " · not built yet"}
                   </option>
                 ))}
@@ -1062,8 +1106,13 @@ function App() {
           </select>
         </label>
         <code className="muted" data-testid="entry-raw">
-          {galleryNameOf(entry) !== null ? `galleries/${galleryNameOf(entry)}.tsx` : entry}
+          {galleryNameOf(entry) !== null
+            ? `galleries/${galleryNameOf(entry)}.tsx`
+            : namedPage(entry)
+              ? `${namedPage(entry)?.hostEntry} ${JSON.stringify(namedPage(entry)?.params)}`
+              : entry}
         </code>
+        <MarketClock />
         {entryBuilt(entry) ? null : (
           <div className="unbuilt-note" data-testid="entry-unbuilt">
             Its page is not built yet: the screen shows the fallback page.
@@ -1223,6 +1272,8 @@ interface StartOptions {
 /** What browser tests and scripts drive; every call works from the moment the object exists. */
 const scriptApi = {
   entryNames: [...KNOWN_ENTRY_POINT_NAMES],
+  /** The card pages and ranking lists the entry list starts by name ("card:…", "ranking:…"). */
+  namedPages: NAMED_PAGES.map((p) => ({ value: p.value, label: p.label })),
   galleries: GALLERIES.map((g) => ({ ...g })),
   /** Starts a screen; the parameters default to the entry's, the skin's theme texts are added. */
   start: (
@@ -1253,6 +1304,13 @@ const scriptApi = {
   runClockFrom: (iso: string | null) => {
     if (iso === null) playground.setClock(undefined);
     else playground.runClockFrom(new Date(iso));
+  },
+  /** The market's clock from a moment of the trading day ("morning", "lunch", …, "now"). */
+  runMarketMoment: (id: MarketMoment) => playground.runMarketMoment(id),
+  /** Which clock runs, its Beijing time and the A-share phase it falls in. */
+  marketClock: () => {
+    const now = playground.marketNow();
+    return { moment: playground.marketMoment, at: now.at.toISOString(), text: now.text, phase: now.phase };
   },
   /** The host's clock stands at this instant (ISO text), or runs free again with null. */
   pinClock: (iso: string | null) => playground.setClock(iso === null ? undefined : new Date(iso)),

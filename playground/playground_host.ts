@@ -15,12 +15,20 @@ import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { HostFileCache } from "../src/platform/host_files";
 import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
+import { beijingText, type MarketMoment, marketPhase, momentStart } from "../host_sim/market_clock";
 import { type ChannelLogEntry, type HostRecord, type OpenNativePage, SimHost } from "../host_sim/peer";
 import type { ScreenPlacement } from "../host_sim/registry";
 import { screenOrientation } from "../host_sim/screen_params";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
 import { clockRunningFrom } from "../host_sim/test_clock";
-import { entryParams, galleryParams, type PlaygroundSkin, skinOf, withTheme } from "./default_params";
+import {
+  entryParams,
+  galleryParams,
+  hostEntryOf,
+  type PlaygroundSkin,
+  skinOf,
+  withTheme,
+} from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
 import { themeParams } from "./theme_params";
 
@@ -161,8 +169,12 @@ export class PlaygroundHost {
     }, 16);
   }
 
+  /** What the market's clock runs: a moment of the trading day chosen in the page, or another clock. */
+  marketMoment: MarketMoment | "set" = "now";
+
   setClock(clock: Date | undefined): void {
     this.fixedClock = clock;
+    this.marketMoment = clock === undefined ? "now" : "set";
     this.host.setClock(clock);
     this.changed();
   }
@@ -170,8 +182,24 @@ export class PlaygroundHost {
   /** A clock that starts at `start` and runs at the wall clock's pace (a market that moves, any day). */
   runClockFrom(start: Date): void {
     this.fixedClock = undefined;
+    this.marketMoment = "set";
     this.host.setClock(clockRunningFrom(start));
     this.changed();
+  }
+
+  /** The market's clock from a moment of the trading day on (the wall clock for "now"). */
+  runMarketMoment(id: MarketMoment): void {
+    const start = momentStart(id);
+    if (start) this.runClockFrom(start);
+    else this.setClock(undefined);
+    this.marketMoment = id;
+    this.changed();
+  }
+
+  /** The host's clock now, and the A-share phase it falls in. */
+  marketNow(): { at: Date; phase: string; text: string } {
+    const at = this.host.now();
+    return { at, phase: marketPhase(at), text: beijingText(at) };
   }
 
   /**
@@ -194,7 +222,7 @@ export class PlaygroundHost {
     await this.filesReady;
     const id = this.openFrame({
       entryPoint: entry,
-      hostEntry: gallery !== undefined ? GALLERY_HOST_ENTRY : entry,
+      hostEntry: gallery !== undefined ? GALLERY_HOST_ENTRY : hostEntryOf(entry),
       args: [JSON.stringify(params)],
       platform: choice.platform ?? "android",
       skin: skinOf(params, skin),
@@ -445,11 +473,13 @@ export class PlaygroundHost {
   close(id: string): void {
     const s = this.screens.get(id);
     if (!s) return;
+    // The host forgets the screen before its pop-ups close: uncovered by them, it would be told
+    // "QivActivity" on its way out, a call that its closing channel then fails.
+    this.host.detachScreen(id);
     for (const other of [...this.screens.values()]) if (other.overlayOf === id) this.close(other.id);
     s.endpoint.dispose();
     s.frame.remove();
     this.screens.delete(id);
-    this.host.detachScreen(id);
     this.changed();
   }
 

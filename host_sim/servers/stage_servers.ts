@@ -7,6 +7,7 @@ import { tradingDayAt, tradingDayIndex, tradingDayOnOrBefore } from "../market/c
 import type { Market } from "../market/market_types";
 import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
+import { limitUpRows } from "./limit_up_series";
 import { themeListReply } from "./market_card_servers";
 import { domainMembers } from "./quote_servers";
 import { simMarket } from "./sim_market";
@@ -134,6 +135,12 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   const r = list[0] !== null && typeof list[0] === "object" ? (list[0] as Record<string, unknown>) : {};
   const id = String(r.ReqId ?? "");
   if (id === "200800" || id === "200802") return themeListReply(r, ctx.now());
+  if (id === "20006") {
+    const date = Number(r.DataDate);
+    if (!Number.isInteger(date)) return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "DataDate is no date" });
+    const data = limitUpRows(simMarket(), ctx.now(), date);
+    return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify({ data }) });
+  }
   if (id !== "2001" && id !== "2002")
     return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${id}` });
   const market = simMarket();

@@ -2,10 +2,15 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as ahSectorContributions } from "../business_common/hqdg/qiv_card_glbk/contributions";
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
 import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
+import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
+import { contribute as etfRankingContributions } from "../business_common/hqdg/qiv_etf_phb/contributions";
+import { contribute as limitUpSentimentContributions } from "../business_common/hqdg/qiv_hq_ztjd/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
+import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -66,7 +71,12 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   anomalyCardContributions,
   webCardContributions,
   marketTemperatureContributions,
+  limitUpSentimentContributions,
   indexCardContributions,
+  plateCardContributions,
+  treemapCardContributions,
+  ahSectorContributions,
+  etfRankingContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,

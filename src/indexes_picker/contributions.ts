@@ -10,6 +10,6 @@ export function contribute(): void {
   pageRegistry().addLazy("IndexParamSettingPage", () => pages().then((m) => m.IndexParamSettingPageEntry));
   pageRegistry().addLazy("FreqIndexesAddPage", () => pages().then((m) => m.FreqIndexesAddPageEntry));
   pageRegistry().addLazy("FreqIndexesEditPage", () =>
-    import("./freq_indexes_edit_page").then((m) => m.FreqIndexesEditPage),
+    import("./freq_indexes_edit_page").then((m) => m.FreqIndexesEditPageEntry),
   );
 }

@@ -23,8 +23,14 @@ import { FreqEditModel } from "./freq_edit_model";
 import { FreqIndexEditRow } from "./freq_index_edit_row";
 import { FreqIndexesAddPage } from "./freq_indexes_add_page";
 import { IndexModel } from "./index_model";
+import { WithPickerLists } from "./own_start";
 import { closePickerPage, PickerAppBar, TabStrip } from "./picker_pages";
 import { css, KeyImage, OutlineButton, usePicker } from "./picker_views";
+
+/** The edit page as the registry builds it: the screen's lists first when the host started it alone. */
+export function FreqIndexesEditPageEntry({ params }: { params?: Record<string, unknown> }) {
+  return <WithPickerLists params={params}>{() => <FreqIndexesEditPage />}</WithPickerLists>;
+}
 
 export function FreqIndexesEditPage() {
   const model = IndexModel.instance;

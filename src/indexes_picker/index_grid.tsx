@@ -74,9 +74,6 @@ export function IndexGrid(p: IndexGridProps) {
   const { ui, look } = usePicker(p.model);
   const nav = useMaybeNavigator();
   const m = p.model;
-  const columns = QivGlobalThemeManager.instance.getMaxColumnCount(125, {
-    windowWidth: Math.min(window.innerWidth, window.innerHeight),
-  });
   if (p.requireLogin && !m.loggedIn)
     return (
       <PromptBox height={m.promptHeight} background={look.colours.tabBgColor} testId="index-login-prompt">
@@ -127,7 +124,7 @@ export function IndexGrid(p: IndexGridProps) {
       </PromptBox>
     );
   }
-  const tiles = shownTiles(p.data.toArray(), p.isExpanded);
+  const tiles = shownTiles(p.data.toArray(), p.isExpanded, p.freqMode ?? false);
   const sp = ui.hSpacingLg;
   const expand = () => {
     if (!p.expandGrid) return;
@@ -173,7 +170,7 @@ export function IndexGrid(p: IndexGridProps) {
           }
         />
       </div>
-      {showsExpandControl(p.freqMode ?? false, p.data.size, columns) && (
+      {showsExpandControl(p.freqMode ?? false, p.data.size) && (
         <div
           role="button"
           tabIndex={0}

@@ -562,6 +562,23 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     } else r.currentVersion = r.versionStamp;
   }
 
+  /** No picker has loaded this screen's lists: a page the host started on its own. */
+  get needsOwnStart(): boolean {
+    return !this.sysHeaderFetched;
+  }
+
+  /**
+   * The lists a frequent-indicator page shows when the host starts it on its own: the chart of its
+   * start map (the main chart when it names none), its system, installed and frequent indicators, and
+   * a logged-in user's platform and cloud ones.
+   */
+  async loadForOwnStart(): Promise<void> {
+    if (this.mode !== 1 && this.mode !== 2) this.mode = 1;
+    await this.fetchLocalIndexes();
+    if (this.loggedIn) await Promise.all([this.fetchFavIndexes(false), this.fetchCloudIndexes(false)]);
+    this.changed();
+  }
+
   // ---- frequent lists ----
 
   async fetchFreqIndexesForEdit(): Promise<IndexModel> {

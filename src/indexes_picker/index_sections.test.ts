@@ -80,16 +80,16 @@ describe("a folded grid and its expand control", () => {
   ])(
     "%i indicators, expanded %s, frequent %s: %i tiles, control %s",
     (count, expanded, freq, tiles, control) => {
-      expect(shownTiles(many(count), expanded).length).toBe(tiles);
-      expect(showsExpandControl(freq, count, 3)).toBe(control);
+      expect(shownTiles(many(count), expanded, freq).length).toBe(tiles);
+      expect(showsExpandControl(freq, count)).toBe(control);
     },
   );
 
-  it("on a tablet of four columns the control waits for more than 24", () => {
-    expect(showsExpandControl(false, 24, 4)).toBe(false);
-    expect(showsExpandControl(false, 25, 4)).toBe(true);
-    // The grid is cut to 18 all the same.
-    expect(shownTiles(many(24), false).length).toBe(18);
+  it("shows the control whenever folding hides tiles, on a tablet too", () => {
+    // Twenty indicators: two are folded away, so the control is there to bring them back.
+    expect([shownTiles(many(20), false).length, showsExpandControl(false, 20)]).toEqual([18, true]);
+    // A frequent grid has no control and so hides nothing.
+    expect([shownTiles(many(20), false, true).length, showsExpandControl(true, 20)]).toEqual([20, false]);
   });
 });
 

@@ -17,12 +17,17 @@ import { type IndexModel, MAX_SYS_GROUPS } from "./index_model";
 /** A folded grid makes at most this many tiles. */
 export const TILE_LIMIT = 18;
 
-export function shownTiles(all: Index[], expanded: boolean): Index[] {
-  return expanded || all.length <= TILE_LIMIT ? all : all.slice(0, TILE_LIMIT);
+/** The tiles a grid makes: a folded grid at most TILE_LIMIT; a frequent grid, which has no control, all. */
+export function shownTiles(all: Index[], expanded: boolean, freqMode = false): Index[] {
+  return expanded || freqMode || all.length <= TILE_LIMIT ? all : all.slice(0, TILE_LIMIT);
 }
 
-export function showsExpandControl(freqMode: boolean, count: number, columns: number): boolean {
-  return !freqMode && count > 6 * columns;
+/**
+ * Whether the grid shows its expand control: exactly when folding hides tiles, whatever the screen's
+ * width (the grid draws three columns on a tablet too), so no tile is ever out of reach.
+ */
+export function showsExpandControl(freqMode: boolean, count: number): boolean {
+  return !freqMode && count > TILE_LIMIT;
 }
 
 export function headerText(

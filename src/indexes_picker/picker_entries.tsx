@@ -14,5 +14,12 @@ export const IndexParamSettingPageEntry = lazyBuilder<PageArgs>(() =>
 );
 
 export const FreqIndexesAddPageEntry = lazyBuilder<PageArgs>(() =>
-  import("./freq_indexes_add_page").then((m) => (args: PageArgs) => <m.FreqIndexesAddPage {...args} />),
+  Promise.all([import("./freq_indexes_add_page"), import("./own_start")]).then(
+    ([m, own]) =>
+      (args: PageArgs) => (
+        <own.WithPickerLists params={args.params}>
+          {() => <m.FreqIndexesAddPage {...args} />}
+        </own.WithPickerLists>
+      ),
+  ),
 );

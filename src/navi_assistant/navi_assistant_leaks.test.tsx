@@ -12,6 +12,9 @@ import { setScreenChannel } from "../platform/method_channel";
 import { resetScreenScope } from "../platform/screen_scope";
 import { NaviModel } from "./model/navi_model";
 
+// The pop-ups' state changes run inside act(); the environment has to say it supports it.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let pending = 0;
 
 beforeAll(async () => {
@@ -43,8 +46,9 @@ afterEach(() => {
 });
 
 const host = (name: string, param: Record<string, unknown> = {}) =>
-  act(() => {
+  act(async () => {
     EventBusManager.bus.fire(new QivNativeMessage(name, param));
+    await vi.advanceTimersByTimeAsync(0);
   });
 
 describe("the assistant pop-ups opened and closed", () => {
@@ -64,11 +68,12 @@ describe("the assistant pop-ups opened and closed", () => {
         expect(view.container.querySelector('[data-testid="navi-assistant"]')).not.toBeNull();
         expect(NaviModel.instance.totalHeight).toBeGreaterThan(0);
       }
-      await act(() => {
-        EventBusManager.bus.fire(new QivNativeMessage("openFlutterWindow", { closeType: "1" }));
-      });
+      await host("openFlutterWindow", { closeType: "1" });
       await advanceWithLoads(400, 50);
-      view.unmount();
+      await act(async () => {
+        view.unmount();
+        await vi.advanceTimersByTimeAsync(0);
+      });
     }
     await advanceWithLoads(20000, 1000);
     expect(pending).toBe(0);

@@ -36,6 +36,9 @@ export class MissingPluginException extends Error {
 
 export const CHANNEL_NAME = "qivFlutterCallNativeChannel";
 
+/** The one default deadline of a host call: no answer by then fails the call like an error answer. */
+export const HOST_CALL_DEADLINE_MS = 30_000;
+
 let screenChannel: MethodChannel | null = null;
 
 /** Chosen once per screen at start-up (or per test). */
@@ -50,4 +53,39 @@ export function getScreenChannel(): MethodChannel {
 
 export function hasScreenChannel(): boolean {
   return screenChannel !== null;
+}
+
+/**
+ * A call on the screen's channel for the callers below the host call (the engine's data jobs): it
+ * fails with a "timeout" error when no answer came by the deadline, like an error answer.
+ */
+export function invokeWithDeadline<T = unknown>(
+  method: string,
+  args: unknown,
+  deadlineMs: number = HOST_CALL_DEADLINE_MS,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new PlatformException("timeout", `${method} got no answer within ${deadlineMs} ms`)),
+      deadlineMs,
+    );
+    let sent: Promise<T>;
+    try {
+      sent = getScreenChannel().invokeMethod<T>(method, args);
+    } catch (e) {
+      clearTimeout(timer);
+      reject(e);
+      return;
+    }
+    sent.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { RECEIVE_FUNCTION_NAME } from "./bridge_protocol";
 import { CHANNEL_NAME, MissingPluginException, PlatformException } from "./method_channel";
-import { findHostBridge, installWebViewChannel, WebViewChannel } from "./web_view_channel";
+import {
+  CHANNEL_CALL_DEADLINE_MS,
+  findHostBridge,
+  installWebViewChannel,
+  WebViewChannel,
+} from "./web_view_channel";
 
 /** A host that keeps what the module sent and answers through the channel's receive. */
 function harness() {
@@ -139,6 +144,28 @@ describe("web-view channel, host to module", () => {
     // The same reply twice: the second has no call left.
     hostSends({ type: "reply", id: 1, result: "again" });
     expect(bad).toHaveLength(5);
+  });
+
+  it("fails a call the host never answers at its deadline, like an error answer, and forgets it", async () => {
+    vi.useFakeTimers();
+    try {
+      const { channel, bad, hostSends } = harness();
+      const p = channel.invokeMethod("qivWebCall", { strFuncName: "silent" });
+      const caught = p.catch((e: unknown) => e);
+      vi.advanceTimersByTime(CHANNEL_CALL_DEADLINE_MS - 1);
+      const answered = channel.invokeMethod("qivWebCall", {});
+      hostSends({ type: "reply", id: 2, result: "fine" });
+      await expect(answered).resolves.toBe("fine");
+      vi.advanceTimersByTime(1);
+      const e = await caught;
+      expect(e).toBeInstanceOf(PlatformException);
+      expect((e as PlatformException).code).toBe("timeout");
+      // Its late answer finds no call left.
+      hostSends({ type: "reply", id: 1, result: "late" });
+      expect(bad).toEqual(["reply to unknown call 1"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reports an answer the bridge cannot post instead of leaving it unhandled", async () => {

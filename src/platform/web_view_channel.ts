@@ -13,10 +13,18 @@ import {
 } from "./bridge_protocol";
 import {
   CHANNEL_NAME,
+  HOST_CALL_DEADLINE_MS,
   type MethodCallHandler,
   type MethodChannel,
   PlatformException,
 } from "./method_channel";
+
+/**
+ * How long a call waits in the transport at most: a host that never answers fails it with a "timeout"
+ * error and the call is forgotten (its late answer is reported, not delivered). The host call above
+ * has its own, shorter deadline; this one keeps even a direct caller from waiting for ever.
+ */
+export const CHANNEL_CALL_DEADLINE_MS = 2 * HOST_CALL_DEADLINE_MS;
 
 /** Where the module's message texts go. */
 export interface HostBridge {
@@ -60,6 +68,7 @@ export interface WebViewChannelOptions {
 interface Pending {
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 export class WebViewChannel implements MethodChannel {
@@ -84,10 +93,17 @@ export class WebViewChannel implements MethodChannel {
       );
     }
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(
+          new PlatformException("timeout", `${method} got no answer within ${CHANNEL_CALL_DEADLINE_MS} ms`),
+        );
+      }, CHANNEL_CALL_DEADLINE_MS);
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       try {
         this.bridge.postMessage(text);
       } catch (e) {
+        clearTimeout(timer);
         this.pending.delete(id);
         reject(new PlatformException("bridge", `host bridge refused ${method}: ${String(e)}`));
       }
@@ -136,6 +152,7 @@ export class WebViewChannel implements MethodChannel {
       return;
     }
     this.pending.delete(m.id);
+    clearTimeout(p.timer);
     settleCall(m, p);
   }
 

@@ -199,6 +199,22 @@ describe("order side on the quote page", () => {
           expect(await frame.textContent('[data-bs="buy"]')).toContain("买入");
           await frame.waitForSelector('[data-link="moreFg"]');
           await agreeWithQuote(screenId, frame, c);
+          // Each column of the ticks shows at one size: its rows' texts do not shrink each its own way.
+          const sizes = await frame.$$eval(
+            '[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]',
+            (rows) =>
+              [1, 2].map((col) => [
+                ...new Set(
+                  rows.map((r) => {
+                    const cell = r.querySelectorAll(":scope > div > div")[0]?.children[1]?.children[col - 1];
+                    const span = cell?.querySelector("span");
+                    return span ? getComputedStyle(span).fontSize : "";
+                  }),
+                ),
+              ]),
+          );
+          expect(sizes.map((s) => s.length)).toEqual([1, 1]);
+          expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else {
           const panel = `[data-panel="pk"][data-levels="${c.levels}"] [data-layout="${c.layout}"]`;
           await frame.waitForSelector(`${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });

@@ -160,6 +160,33 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     },
   );
 
+  it.each([
+    ["QivFlutterFreqIndexesAddPage", '[data-testid="freq-add-page"]', "freq-add"],
+    ["QivFlutterFreqIndexesEditPage", '[data-testid="freq-edit-list"]', "freq-edit"],
+  ] as const)("%s started by the host on its own shows its lists", async (entry, ready, shot) => {
+    await closeAll();
+    const r = await session.page.evaluate(
+      (e) => window.qivPlayground.start(e, undefined, "android", "red"),
+      entry,
+    );
+    expect(r.ok, r.error).toBe(true);
+    const frame = await screenFrame(session.page, r.screenId as string);
+    await frame.waitForSelector(ready, { timeout: 30000 });
+    await expect
+      .poll(() => frame.$$eval('[data-testid="freq-row"]', (rows) => rows.length), { timeout: 20000 })
+      .toBeGreaterThan(1);
+    // The tab titles count what each offers, and none is cut short.
+    const tabs = await frame.$$eval('[data-testid="picker-tab"]', (els) =>
+      els.map((e) => ({
+        text: e.textContent ?? "",
+        cut: (e.textContent ?? "") !== e.getAttribute("data-title"),
+      })),
+    );
+    expect(tabs.some((t) => /\([1-9]\d*\)/.test(t.text)) || entry.endsWith("EditPage")).toBe(true);
+    expect(tabs.filter((t) => t.cut)).toEqual([]);
+    await screenShot(session.page, r.screenId as string, `indicator-picker-${shot}-alone-red.png`);
+  });
+
   it("fills and reorders the frequent lists and saves both charts", async () => {
     await closeAll();
     const { id, frame } = await openPicker("red", "android");

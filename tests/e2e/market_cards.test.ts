@@ -75,6 +75,12 @@ describe("market cards", () => {
       await expect.poll(() => f.textContent(`${card} [data-testid="scgk-total"]`)).toMatch(/亿/);
       await expect.poll(() => f.textContent(`${card} [data-testid="scgk-news"]`)).toContain("沪指");
       await screenShot(session.page, screenId, `market-overview-${skin}.png`);
+      // Every count above a bar keeps a readable size, three digits too.
+      const sizes = await f.$$eval(`${card} [data-testid^="histogram-bar-"] span`, (els) =>
+        els.map((e) => ({ text: e.textContent, px: Number.parseFloat(getComputedStyle(e).fontSize) })),
+      );
+      expect(sizes.length).toBe(11);
+      expect(sizes.filter((s) => s.px < 10)).toEqual([]);
 
       // A bar opens the ranking list preset to its band, through the host.
       const before = (await records()).length;

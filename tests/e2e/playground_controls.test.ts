@@ -88,6 +88,39 @@ describe("the playground's controls", () => {
     await page.screenshot({ path: resolve(ARTIFACTS, "two-platforms.png") });
   }, 60000);
 
+  it("runs the market's clock from a chosen moment of the trading day and says which", async () => {
+    const page = session.page;
+    const runs = () => page.textContent('[data-testid="market-clock-runs"]');
+    for (const [moment, phase] of [
+      ["lunch", "the lunch break"],
+      ["auction", "the opening call auction"],
+      ["closed", "after the close"],
+      ["holiday", "closed"],
+    ] as const) {
+      await page.selectOption('[data-testid="market-clock"]', moment);
+      await expect.poll(runs).toContain(phase);
+    }
+    // A screen started now sees the lunch break's market: the clock runs on from the moment.
+    await page.selectOption('[data-testid="market-clock"]', "lunch");
+    const clock = await page.evaluate(() => window.qivPlayground.marketClock());
+    expect([clock.moment, clock.phase]).toEqual(["lunch", "the lunch break"]);
+    expect(clock.text).toMatch(/ 12:1\d:\d\d$/);
+    await page.selectOption('[data-testid="market-clock"]', "now");
+    await expect.poll(runs).toContain("now (the wall clock)");
+  });
+
+  it("starts card pages and ranking lists by name from the entry list", async () => {
+    const page = session.page;
+    const named = await page.evaluate(() => window.qivPlayground.namedPages.map((p) => p.value));
+    expect(named).toEqual(expect.arrayContaining(["card:hqdg/market_more", "ranking:hs_zdfb"]));
+    await page.selectOption('[data-testid="entry"]', "ranking:hs_zdfb");
+    expect(await page.textContent('[data-testid="entry-raw"]')).toContain('"openParamsId":"hs_zdfb"');
+    const r = await page.evaluate(() => window.qivPlayground.start("card:hqdg/market_more"));
+    const frame = await screenFrame(page, r.screenId as string);
+    await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 30000 });
+    await page.evaluate(() => window.qivPlayground.closeAll());
+  });
+
   it("switches a running screen's skin from its header", async () => {
     const page = session.page;
     const { screenId, frame } = await openGallery(page, "example", { skin: "red" });

@@ -34,6 +34,9 @@ export interface PlaygroundApi {
   clearLog(): void;
   runClockFrom(iso: string | null): void;
   pinClock(iso: string | null): void;
+  runMarketMoment(id: string): void;
+  marketClock(): { moment: string; at: string; text: string; phase: string };
+  namedPages: { value: string; label: string }[];
   changeSkin(id: string, skin: string): Promise<void>;
   records(): { seq: number; screenId: string; kind: string; detail: unknown }[];
   screens(): { id: string; entryPoint: string; overlayOf: string | null; platform: string; skin: string }[];

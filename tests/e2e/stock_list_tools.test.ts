@@ -259,7 +259,27 @@ describe("ranking list options and tools", () => {
       const notice = { id: noticeId, frame: await screenFrame(session.page, noticeId) };
       await notice.frame.waitForSelector('[data-testid="night-notice-slot"]', { timeout: 20000 });
       await screenShot(page, notice.id, `stock-list-night-notice-${skin}.png`);
-      await tap(notice.frame, '[data-testid="night-notice-know"]');
+      if (skin === "red") {
+        await tap(notice.frame, '[data-testid="night-notice-know"]');
+      } else {
+        // The list closed with its notice open: both go, and no call into either fails on the way.
+        const listId = (await screenIds()).find((x) => !before.includes(x) && x !== notice.id) as string;
+        const from = Math.max(
+          0,
+          ...(await page.evaluate(() => window.qivPlayground.log().map((l) => l.seq))),
+        );
+        await page.evaluate((id) => window.qivPlayground.close(id), listId);
+        await page.waitForTimeout(500);
+        const failed = await page.evaluate(
+          ([seq, ids]) =>
+            window.qivPlayground
+              .log()
+              .filter((l) => l.seq > seq && l.state === "error" && ids.includes(l.screenId))
+              .map((l) => `${l.method} ${JSON.stringify(l.reply ?? "")}`),
+          [from, [listId, notice.id]] as const,
+        );
+        expect(failed).toEqual([]);
+      }
       await expect.poll(async () => (await screenIds()).includes(notice.id), { timeout: 10000 }).toBe(false);
 
       // Landscape: the drawer beside the table; folded away, the header row offers it again.

@@ -57,8 +57,9 @@ describe("the stock search tab's lookups", () => {
 
   it.each([
     ["1", "00001"],
-    ["-12", "00-12"],
-    ["12a", "0012a"],
+    ["-12", "-12"],
+    ["12a", "12a"],
+    ["0", "00000"],
     ["abc", "abc"],
     ["12345", "12345"],
   ])("with zero fill %s is sent as %s", (typed, sent) => {

@@ -83,14 +83,12 @@ export function lookupFlags(marketConfig: number, markets: readonly SearchMarket
   return f;
 }
 
-/** "^-?[0-9]+" at the start of the text. */
-export function isNumber(text: string): boolean {
-  return /^-?[0-9]+/.test(text);
-}
-
-/** The text sent: short numbers padded with "0" to five characters when the broker asks for it. */
+/**
+ * The text sent: a short code of digits padded with "0" to five characters when the broker asks for
+ * it. Only digits are padded: "-12" or "12a" is no code, and "00-12" would find nothing.
+ */
 export function paddedKeyword(text: string, pad: boolean): string {
-  if (!pad || text.length > 4 || !isNumber(text)) return text;
+  if (!pad || text.length > 4 || !/^[0-9]+$/.test(text)) return text;
   return text.padStart(5, "0");
 }
 

@@ -87,6 +87,23 @@ function BuySellRow({
   );
 }
 
+export interface TickColumns {
+  price: string;
+  volume: string;
+  interest: string;
+}
+
+const widest = (texts: readonly string[]) => texts.reduce((a, b) => (b.length > a.length ? b : a), "");
+
+/** The widest text of each number column of the ticks. */
+export function tickColumns(items: readonly FgTicketModelListItem[]): TickColumns {
+  return {
+    price: widest(items.map((i) => i.nowStr)),
+    volume: widest(items.map((i) => i.nowVolStr)),
+    interest: widest(items.map((i) => String(i.volInStockDiff))),
+  };
+}
+
 /** The two-line tick row: time, price, volume; seconds, open/close kind, change of open interest. */
 export function FGTradeTimeRow({
   item,
@@ -94,12 +111,15 @@ export function FGTradeTimeRow({
   setcode,
   animate,
   cfg,
+  columns,
 }: {
   item: FgTicketModelListItem;
   reference: number;
   setcode: number;
   animate: boolean;
   cfg: VudCommonConfig;
+  /** Each number column's widest text: a column shows at one size, the size its widest fits. */
+  columns?: TickColumns;
 }) {
   const size = cfg.fontSizeCaption;
   const num = cfg.fontFamilyNumber;
@@ -136,19 +156,33 @@ export function FGTradeTimeRow({
       <div style={{ height: ROW_HEIGHT, flex: "none" }}>
         {line(
           <PkText text={item.hourMinuteStr} color={cfg.colorTextImportant} size={size} family={num} />,
-          <PkText text={item.nowStr} color={item.nowColor(reference)} size={size} family={num} />,
+          <PkText
+            text={item.nowStr}
+            color={item.nowColor(reference)}
+            size={size}
+            family={num}
+            fitText={columns?.price}
+          />,
           <PkText
             text={item.nowVolStr}
             color={cfg.colorTextImportant}
             size={size}
             family={num}
             align="right"
+            fitText={columns?.volume}
           />,
         )}
         {line(
           <PkText text={item.secondStr} color={cfg.colorTextSecondary} size={size} family={num} />,
           <PkText text={item.inOutFlagStr(reference, setcode)} color={open} size={size} />,
-          <PkText text={String(item.volInStockDiff)} color={open} size={size} family={num} align="right" />,
+          <PkText
+            text={String(item.volInStockDiff)}
+            color={open}
+            size={size}
+            family={num}
+            align="right"
+            fitText={columns?.interest}
+          />,
           cfg.colorTagBackground,
         )}
       </div>
@@ -199,6 +233,7 @@ export function FGTimeTradeView(args: FGTimeTradeViewArgs) {
   };
   const reference = vm.getUsedClose();
   const txt = hq().NativeApi.AS_GetNodeColor(PK_NODE, "TxtColor");
+  const columns = tickColumns(list.dataArr);
   return (
     <div
       data-panel="fgtrade"
@@ -229,6 +264,7 @@ export function FGTimeTradeView(args: FGTimeTradeViewArgs) {
       >
         {list.dataArr.map((item) => (
           <FGTradeTimeRow
+            columns={columns}
             key={`${list.shownDate}:${item.xh}`}
             item={item}
             reference={reference}

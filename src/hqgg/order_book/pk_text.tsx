@@ -11,6 +11,8 @@ export function PkText(p: {
   family?: string;
   align?: QivTextAlign;
   box?: CSSProperties;
+  /** The column's widest text, when the column's texts share one size. */
+  fitText?: string;
   testId?: string;
 }) {
   return (
@@ -23,6 +25,7 @@ export function PkText(p: {
       maxLines={1}
       textAlign={p.align}
       boxStyle={{ minWidth: 0, ...p.box }}
+      fitText={p.fitText}
       testId={p.testId}
     />
   );

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { readIndicatorParams } from "./engine_data_source";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HOST_CALL_DEADLINE_MS, PlatformException, setScreenChannel } from "../method_channel";
+import { hostDataSource, readIndicatorParams } from "./engine_data_source";
 
 const table = (value: unknown, status: unknown[] = [0, "", 1, "", ""]) =>
   JSON.stringify([status, ["RESULT"], [], [value]]);
@@ -20,5 +21,28 @@ describe("the host's parameter answer", () => {
     ["nothing", null, null],
   ] as const)("%s", (_, reply, expected) => {
     expect(readIndicatorParams(reply)).toEqual(expected);
+  });
+});
+
+describe("the engine's host calls", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setScreenChannel(null);
+  });
+
+  it("fail like an error answer when the host never answers", async () => {
+    vi.useFakeTimers();
+    setScreenChannel({
+      name: "silent",
+      invokeMethod: () => new Promise(() => {}),
+      setMethodCallHandler: () => {},
+    });
+    const data = hostDataSource.fetch("PBZST", {}).catch((e: unknown) => e);
+    const params = hostDataSource.indicatorParams?.("MACD").catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    for (const e of [await data, await params]) {
+      expect(e).toBeInstanceOf(PlatformException);
+      expect((e as PlatformException).code).toBe("timeout");
+    }
   });
 });

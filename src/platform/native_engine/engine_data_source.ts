@@ -1,7 +1,7 @@
 // Where the engine's own data jobs get their market data: the host's quote connection. The host
 // answers the engine's JSON quote functions ("REDavo.PBZST" and the others) over the screen channel.
 
-import { getScreenChannel } from "../method_channel";
+import { invokeWithDeadline } from "../method_channel";
 
 export interface EngineDataSource {
   /** The decoded answer of one quote function; rejects on a host error or an unreadable reply. */
@@ -44,14 +44,14 @@ export function readIndicatorParams(reply: unknown): number[] | null {
 
 export const hostDataSource: EngineDataSource = {
   async indicatorParams(name) {
-    const reply = await getScreenChannel().invokeMethod("qivWebCall", {
+    const reply = await invokeWithDeadline("qivWebCall", {
       strFuncName: "QIVAPI_HqGetZbParam",
       dictFuncParam: { acCode: name, ctrlType: "FXT" },
     });
     return readIndicatorParams(reply);
   },
   async fetch(name, params) {
-    const reply = await getScreenChannel().invokeMethod("qivSendData", {
+    const reply = await invokeWithDeadline("qivSendData", {
       strFuncName: `REDavo.${name}`,
       strFuncData: params,
       strOptParam: { SendSession: "HQSession" },

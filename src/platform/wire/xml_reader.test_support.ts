@@ -47,6 +47,12 @@ export const XML_READ_CASES: [string, string, XmlElement | null][] = [
     `<x:R xmlns:x="urn:x" xmlns="urn:d" x:ID="A" Name="n"><x:I/><I/></x:R>`,
     el("R", { ID: "A", Name: "n" }, [el("I"), el("I")]),
   ],
+  [
+    "names with a prefix the file never declares, read by their local names",
+    `<?xml version="1.0"?><!-- <no> --><r x:Ver="2"><NodesLx a:ID="1" Name="n"><b:Item c="3"/></NodesLx></r>`,
+    el("r", { Ver: "2" }, [el("NodesLx", { ID: "1", Name: "n" }, [el("Item", { c: "3" })])]),
+  ],
+  ["an undeclared prefix in a text that is broken besides", `<r a:ID="1"><s></r>`, null],
   ["nesting up to the bound", nested(MAX_XML_NESTING), chain(MAX_XML_NESTING)],
   ["nesting one past the bound", nested(MAX_XML_NESTING + 1), null],
   // jsdom's parser slows with the square of the depth; Chromium stops at its own bound, tried apart.
@@ -59,7 +65,7 @@ export const XML_READ_CASES: [string, string, XmlElement | null][] = [
   ["two roots", "<r/><r/>", null],
   ["a repeated attribute", `<r a='1' a='2'/>`, null],
   ["an undeclared entity", `<r a="&nbsp;"/>`, null],
-  ["an undeclared prefix", `<x:r/>`, null],
+  ["an undeclared prefix on the root", `<x:r/>`, el("r")],
   ["an internal entity", `<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "xyz">]><r a="&a;&a;"/>`, null],
   ["an external entity", `<!DOCTYPE r [<!ENTITY e SYSTEM "file:///etc/hostname">]><r a="&e;"/>`, null],
   ["an external document type", `<!DOCTYPE r SYSTEM "http://127.0.0.1:1/r.dtd"><r/>`, null],

@@ -45,18 +45,72 @@ function record(el: Element): XmlElement {
   return { name: el.localName, attributes, children: [] };
 }
 
-/** Reads a text as an XML document with one root element; never throws. */
-export function readXml(text: string): XmlRead {
-  if (text.trim() === "") return fail("no element");
-  if (text.includes("<!DOCTYPE")) return fail("a document type declaration is not read");
+/** Where the root element's name ends in its start tag (comments and processing instructions skipped). */
+function rootNameEnd(text: string): number {
+  let i = 0;
+  while (i < text.length) {
+    const lt = text.indexOf("<", i);
+    if (lt < 0) return -1;
+    if (text.startsWith("<!--", lt)) {
+      const end = text.indexOf("-->", lt + 4);
+      if (end < 0) return -1;
+      i = end + 3;
+      continue;
+    }
+    if (text.startsWith("<?", lt)) {
+      const end = text.indexOf("?>", lt + 2);
+      if (end < 0) return -1;
+      i = end + 2;
+      continue;
+    }
+    const m = /^<([A-Za-z_][\w.:-]*)/.exec(text.slice(lt, lt + 256));
+    return m ? lt + m[0].length : -1;
+  }
+  return -1;
+}
+
+/**
+ * The text with a namespace declared on its root for every prefix that names use without one ("a:ID"
+ * in a host file that declares no "a"), so that the rest of such a file is read rather than refused
+ * whole; null when there is nothing to declare.
+ */
+function withUnboundPrefixesDeclared(text: string): string | null {
+  const declared = new Set<string>();
+  for (const m of text.matchAll(/xmlns:([A-Za-z_][\w.-]*)\s*=/g)) declared.add(m[1]);
+  const missing = new Set<string>();
+  for (const m of text.matchAll(/[<\s/]([A-Za-z_][\w.-]*):[A-Za-z_][\w.-]*/g)) {
+    const p = m[1];
+    if (!declared.has(p) && !/^xml/i.test(p)) missing.add(p);
+  }
+  if (missing.size === 0) return null;
+  const at = rootNameEnd(text);
+  if (at < 0) return null;
+  const decls = [...missing].map((p) => ` xmlns:${p}="urn:undeclared:${p}"`).join("");
+  return text.slice(0, at) + decls + text.slice(at);
+}
+
+function parse(text: string): Document | string {
   let doc: Document;
   try {
     doc = new DOMParser().parseFromString(text, "application/xml");
   } catch (e) {
-    return fail(e instanceof Error ? e.message : String(e));
+    return e instanceof Error ? e.message : String(e);
   }
-  const error = parserError(doc);
-  if (error !== null) return fail(error);
+  return parserError(doc) ?? doc;
+}
+
+/** Reads a text as an XML document with one root element; never throws. */
+export function readXml(text: string): XmlRead {
+  if (text.trim() === "") return fail("no element");
+  if (text.includes("<!DOCTYPE")) return fail("a document type declaration is not read");
+  let parsed = parse(text);
+  if (typeof parsed === "string") {
+    const declared = withUnboundPrefixesDeclared(text);
+    const again = declared === null ? parsed : parse(declared);
+    if (typeof again === "string") return fail(parsed);
+    parsed = again;
+  }
+  const doc = parsed;
   const top = doc.documentElement;
   if (!top) return fail("no element");
   // Walked without recursion, so that depth is bounded here and not by the stack.

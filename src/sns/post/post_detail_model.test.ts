@@ -4,10 +4,12 @@ import { POSTS } from "../../../host_sim/servers/community_servers";
 import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserSubComment } from "../common/sns_records";
+import { snsColor, TOPIC } from "../common/sns_style";
 import { replyLineParts } from "./post_comment_cell_model";
 import {
   detailFunction,
@@ -61,6 +63,20 @@ describe("the post page's loading", () => {
     [25, 3],
   ])("%i comments are %i pages", (n, pages) => {
     expect(totalPageOf(n)).toBe(pages);
+  });
+
+  it("takes a new skin's colour table and folder and draws the page again", () => {
+    const { m } = simModel({});
+    const set = (r: number) =>
+      `<nodes><SNSTpoic><Node name="BackColor" r="${r}" g="${r}" b="${r}" opacity="1"/></SNSTpoic></nodes>`;
+    QivColorSet.instance.initWithJson(set(255));
+    const before = snsColor(TOPIC, "BackColor");
+    const rebuilt = vi.fn();
+    m.addListener(rebuilt);
+    m.skinChanged({ color_folder: "black", color_set: set(18) });
+    expect([before, snsColor(TOPIC, "BackColor")]).toEqual(["rgba(255, 255, 255, 1)", "rgba(18, 18, 18, 1)"]);
+    expect(QivColorSet.instance.skinFolder).toBe("black");
+    expect(rebuilt).toHaveBeenCalled();
   });
 
   it("orders by the three labels", () => {

@@ -294,6 +294,8 @@ export class PostDetailModel extends ChangeNotifier {
   skinChanged(param: Record<string, unknown>): void {
     const folder = param.color_folder;
     if (typeof folder === "string" && folder !== "") QivColorSet.instance.skinFolder = folder;
+    // The page's colours are the host's colour table: the new skin's comes with the change.
+    QivColorSet.instance.applySkin(param);
     this.rebuild();
   }
 

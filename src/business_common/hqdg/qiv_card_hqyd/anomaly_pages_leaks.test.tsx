@@ -9,6 +9,8 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { QivCardGGYD } from "./qiv_card_ggyd";
+import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
 let pending = 0;
 let deepWarn = 0;
@@ -47,6 +49,45 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   setScreenChannel(null);
+});
+
+describe("the anomaly list card", () => {
+  it("refreshes while it is shown, and stops when it goes", async () => {
+    vi.useFakeTimers();
+    const view = render(<QivCardGGYD itemNum={6} setcodes={[1]} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const first = deepWarn;
+    expect(first).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(30000));
+    expect(deepWarn).toBeGreaterThan(first);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const after = deepWarn;
+    await act(() => vi.advanceTimersByTimeAsync(30000));
+    expect(deepWarn).toBe(after);
+  }, 60000);
+});
+
+describe("the monitoring record list card", () => {
+  it("refreshes while it is shown", async () => {
+    vi.useFakeTimers();
+    const real = QivDataModuleCustom.prototype.getData;
+    let listRuns = 0;
+    vi.spyOn(QivDataModuleCustom.prototype, "getData").mockImplementation(function (
+      this: QivDataModuleCustom,
+    ) {
+      if (this.isLoadMore) listRuns++;
+      return real.call(this);
+    });
+    const view = render(<QivBasePage params={{ pageName: "hqdg/anomaly_cards" }} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const first = listRuns;
+    expect(first).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(30000));
+    expect(listRuns).toBeGreaterThan(first);
+    view.unmount();
+    vi.restoreAllMocks();
+  }, 60000);
 });
 
 describe("the anomaly pages opened and closed", () => {

@@ -4,6 +4,7 @@
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
+import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { QivCardGGYDState } from "./qiv_card_ggyd_state";
 import { QivRowGgyd, YdEmptyView } from "./qiv_row_ggyd";
 import { routeToHqgg } from "./qiv_yd_route_model";
@@ -34,14 +35,23 @@ export function QivCardGGYD(p: QivCardGGYDProps) {
   const m = state.dataModule;
   useListenable(m);
   const list = m.showList;
-  if (list.length === 0) return <YdEmptyView />;
+  // The list refreshes on the user's quote interval while it is on screen.
   return (
-    <div data-testid="card-ggyd" style={{ display: "flex", flexDirection: "column" }}>
-      {list.map((item, i) => (
-        <GestureDetector key={`${item.item.setCode}_${item.item.warnID}`} onTap={() => routeToHqgg(list, i)}>
-          <QivRowGgyd item={item} style={p.style ?? 0} isFirst={i === 0} isLast={i === list.length - 1} />
-        </GestureDetector>
-      ))}
-    </div>
+    <QivVisibilityDetactor onShow={() => m.startGetDataTimer()} onDismiss={() => m.cancelGetDataTimer()}>
+      {list.length === 0 ? (
+        <YdEmptyView />
+      ) : (
+        <div data-testid="card-ggyd" style={{ display: "flex", flexDirection: "column" }}>
+          {list.map((item, i) => (
+            <GestureDetector
+              key={`${item.item.setCode}_${item.item.warnID}`}
+              onTap={() => routeToHqgg(list, i)}
+            >
+              <QivRowGgyd item={item} style={p.style ?? 0} isFirst={i === 0} isLast={i === list.length - 1} />
+            </GestureDetector>
+          ))}
+        </div>
+      )}
+    </QivVisibilityDetactor>
   );
 }

@@ -1,6 +1,6 @@
 // The lifecycles of the anomaly list card and of the one-line ticker: each owns one anomaly module,
-// released with it. The list reloads on a new quote connection; the ticker refreshes on a timer only
-// while it is on screen and its page is shown.
+// released with it. Both refresh on a timer only while on screen and their page is shown; the list
+// also reloads on a new quote connection.
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
@@ -25,6 +25,16 @@ export class QivCardGGYDState extends QivBaseWidgetMixin {
 
   override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
     if (type === QivConnectType.HQConnected) this.dataModule.getData().catch(reportUncaughtError);
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    this.dataModule.startGetDataTimer();
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.dataModule.cancelGetDataTimer();
   }
 
   override dispose(): void {

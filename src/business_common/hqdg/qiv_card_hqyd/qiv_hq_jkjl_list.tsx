@@ -14,6 +14,7 @@ import { isRecord } from "../../../platform/read_input";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import type { CardArgs } from "../../../toolkit/registries";
 import { TabController } from "../../../toolkit/tab_controller";
+import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivDataModuleCustom } from "./qiv_data_module_custom";
 import { QivHqJKJLListState } from "./qiv_hq_jkjl_list_state";
 import { YdEmptyView, YdRowList, type YdRowListHandle } from "./qiv_row_ggyd";
@@ -30,15 +31,24 @@ function JkjlListArea({
   listRef: React.RefObject<YdRowListHandle | null>;
 }) {
   useListenable(module);
-  if (module.showList.length === 0) return <YdEmptyView />;
+  // While shown the list refreshes on the quote interval, as long as it is scrolled to its top.
   return (
-    <YdRowList
-      handle={listRef}
-      list={module.showList}
-      style={style}
-      onTap={(i) => routeToHqgg(module.showList, i, { dropMasked: false })}
-      onScrollTop={(top) => module.modifyLoadingState(!(top > 1))}
-    />
+    <QivVisibilityDetactor
+      onShow={() => module.startGetDataTimer()}
+      onDismiss={() => module.cancelGetDataTimer()}
+    >
+      {module.showList.length === 0 ? (
+        <YdEmptyView />
+      ) : (
+        <YdRowList
+          handle={listRef}
+          list={module.showList}
+          style={style}
+          onTap={(i) => routeToHqgg(module.showList, i, { dropMasked: false })}
+          onScrollTop={(top) => module.modifyLoadingState(!(top > 1))}
+        />
+      )}
+    </QivVisibilityDetactor>
   );
 }
 

@@ -1,6 +1,6 @@
 // The monitoring record list card's state: its tabs from the card configuration, the tab the page was
-// opened for, and one paged anomaly module switched between the tabs. The card runs no refresh timer:
-// the list is read when the module is made and at each tab change.
+// opened for, and one paged anomaly module switched between the tabs. The list is read when the module
+// is made and at each tab change, and refreshed while it is on screen and scrolled to its top.
 
 import { uiDataKeyDicOf } from "../../../common/qiv_utils/host/qiv_base_view";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { md5String } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { cleanUpFakeHost, failed, fakeHost, settle, table, value } from "../fake_host.test_support";
 import { QivZXGGroupDataModule } from "./qiv_zxg_group_data_module";
@@ -123,16 +124,16 @@ describe("loading the groups", () => {
     expect([m.selectedGroupName, m.sortColId, m.sortType, notes()]).toEqual(["g1", colId, type, 1]);
   });
 
-  it("keys the group list by its text, and by the empty text while a load waits", async () => {
+  it("keys the group list by the MD5 of its text, and by the empty text's while a load waits", async () => {
     const h = host({ qivZxgFz: groups("ZXG_ALL") });
     const { m } = await load();
-    expect(m.groupListKey).toBe(m.groupListJson);
-    expect(m.groupListKey).not.toBe("");
+    expect(m.groupListMD5String).toBe(await md5String(m.groupListJson));
+    expect(m.groupListMD5String).toMatch(/^[0-9a-f]{32}$/);
     let release = () => {};
     h.on("qivGetZxgFzInfo", () => new Promise((r) => (release = () => r(value("")))));
     const pending = m.initGroupList();
     await new Promise((r) => setTimeout(r, 0));
-    expect(m.groupListKey).toBe("");
+    expect(m.groupListMD5String).toBe(await md5String(""));
     release();
     await pending;
   });

@@ -14,6 +14,7 @@ import {
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
+import { md5String } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
@@ -54,6 +55,9 @@ function requireText(v: unknown, what: string): string {
 }
 
 /** Hook the header templates register so that a group change applies the group's template. */
+
+/** The MD5 of the empty text: the digest while a load waits for the host. */
+const EMPTY_TEXT_MD5 = "d41d8cd98f00b204e9800998ecf8427e";
 
 export class QivZXGGroupDataModule extends ChangeNotifier {
   static get instance(): QivZXGGroupDataModule {
@@ -106,9 +110,11 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   dynamicTime = "";
   sortType = QivSortType.normal;
 
-  /** What tells one group list from another: the list's own text, compared whole. */
-  get groupListKey(): string {
-    return this.groupListJson;
+  private listDigest = EMPTY_TEXT_MD5;
+
+  /** The MD5 of the group list's text: what tells one group list from another. */
+  get groupListMD5String(): string {
+    return this.listDigest;
   }
 
   /** The instance's own first read of the groups, while it is under way. */
@@ -124,6 +130,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
 
   async initGroupList(): Promise<void> {
     this.groupListJson = "";
+    this.listDigest = EMPTY_TEXT_MD5;
     const type = this.zxgType;
     const ticket = this.loads.begin();
     // Two separate host questions, asked together; the group record is the one of the model's kind.
@@ -186,7 +193,11 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
         await this.changeSelectedGroup(this.selectedGroupName, false, {});
       }
     }
-    this.groupListJson = JSON.stringify(groups.map((g) => g.toJson()));
+    const json = JSON.stringify(groups.map((g) => g.toJson()));
+    const digest = await md5String(json);
+    if (!this.loads.isCurrent(ticket)) return;
+    this.groupListJson = json;
+    this.listDigest = digest;
     this.notifyListeners();
   }
 

@@ -303,7 +303,7 @@ export function LayoutCard({ config, themeMergeDic: _theme }: { config: Json; th
         padding: s ? insetsCss(s.padding) : undefined,
         width: fill ? "100%" : undefined,
         height: fill ? "100%" : undefined,
-        background: color === null ? undefined : colorToCss(color),
+        backgroundColor: color === null ? undefined : colorToCss(color),
         backgroundImage: image === null ? undefined : `url("${image}")`,
         backgroundSize: image === null ? undefined : "100% 100%",
         borderRadius: radiiCss(CardStyle.parseBorderRadius(s?.borderRadius) ?? undefined),

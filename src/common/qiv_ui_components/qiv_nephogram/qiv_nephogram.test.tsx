@@ -120,6 +120,18 @@ describe("weights, ranks and colours", () => {
       ["a", 6, 0],
       ["x", 7, 1],
     ]);
+    // Two securities of one name are two tiles; one security listed twice is one.
+    const securities = QivNephogramModel.fromJson({
+      list: [
+        { name: "同名", code: "600001", setCode: "1", percent: 6 },
+        { name: "同名", code: "000001", setCode: "0", percent: 4 },
+        { name: "改名", code: "600001", setCode: "1", percent: 3 },
+      ],
+    });
+    expect(securities.tiles().map((t) => [t.item.code, t.weight])).toEqual([
+      ["600001", 9],
+      ["000001", 4],
+    ]);
   });
 
   it("cuts the swiper's list into pages of three, each sorted by itself", () => {
@@ -201,7 +213,7 @@ describe("swipers", () => {
     expect(swiper.querySelectorAll('[data-testid="qiv-nephogram-tile"]')).toHaveLength(7);
   });
 
-  it("a tile's event gets the list's item at the tile's sorted place", async () => {
+  it("a tile's event gets the tapped item's own entry of the list, wherever sorting put it", async () => {
     const event = { t: { webcallFunc: "qivXtTs", webcallParam: { Content: "{{name}}" } } };
     const list = [
       { name: "小", percent: 1 },
@@ -212,8 +224,8 @@ describe("swipers", () => {
     expect(tiles.map((t) => t.getAttribute("data-name"))).toEqual(["大", "小"]);
     tap(tiles[0]);
     await settle();
-    // The first sorted tile is "大", and the data is the list's item 0 as given.
-    expect(sentParams(sim, "qivXtTs")).toEqual([{ Content: "小" }]);
+    // The first sorted tile is "大", given second in the list: its own entry goes with the tap.
+    expect(sentParams(sim, "qivXtTs")).toEqual([{ Content: "大" }]);
     expect(sentParams(sim, "qivOpenNativeModule")).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // ranks, colours and the grouping of tiles are pure functions of the record.
 
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { securityKey } from "../../qiv_utils/items/row_identity";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -22,10 +23,13 @@ export class StockTreeMap {
   code?: string;
   setCode?: string;
   level = 0;
+  /** The entry it was read from: a tap's event data is the tapped item's own entry. */
+  source: Json = {};
 
   static fromJson(json: unknown): StockTreeMap {
     const t = new StockTreeMap();
     if (!isRecord(json)) return t;
+    t.source = json;
     // A change that reads as no number counts as unchanged.
     const p =
       json.percent === undefined || json.percent === null ? undefined : readDecimal(textForm(json.percent));
@@ -110,21 +114,24 @@ export class QivNephogramModel {
     }
   }
 
-  /** Tiles by name, in sorted order: items of one name share the first one's tile and add their weights. */
+  /**
+   * Tiles by security, in sorted order: items of one security share the first one's tile and add their
+   * weights; two securities of the same name are two tiles. An item without a code goes by its name.
+   */
   tiles(): NephogramTile[] {
     const first = this.list[0]?.percent ?? 0;
-    const byName = new Map<string, NephogramTile>();
+    const byKey = new Map<string, NephogramTile>();
     const tiles: NephogramTile[] = [];
     this.list.forEach((item, index) => {
       const weight = QivNephogramModel.getWeightValue(item.percent, first);
-      const key = item.name ?? "";
-      const known = byName.get(key);
+      const key = item.code ? securityKey(item.setCode, item.code) : `name:${item.name ?? ""}`;
+      const known = byKey.get(key);
       if (known) {
         known.weight += weight;
         return;
       }
       const tile = { index, item, weight };
-      byName.set(key, tile);
+      byKey.set(key, tile);
       tiles.push(tile);
     });
     return tiles;
@@ -154,13 +161,18 @@ export class QivNephogramModel {
     return percent > 0 ? c.colorTextUp : c.colorTextDown;
   }
 
-  /** Opens the quote page over this treemap's securities, largest change first, at the tapped one. */
+  /**
+   * Opens the quote page over this treemap's tiles, largest change first, at the tile whose first item is
+   * at `index` of the sorted list.
+   */
   jumpToHqgg(index: number): void {
+    const tiles = this.tiles();
+    const at = tiles.findIndex((t) => t.index === index);
     qivOpenNativeModule("HQGG2", {
       dictFuncParam: { instance: "" },
       openParam: {
-        StkInfo: this.list.map((t) => [t.setCode ?? "", t.code ?? "", t.name ?? ""]),
-        Index: index,
+        StkInfo: tiles.map(({ item: t }) => [t.setCode ?? "", t.code ?? "", t.name ?? ""]),
+        Index: Math.max(0, at),
       },
     });
   }

@@ -22,14 +22,16 @@ const SIZING_PADDING = 3;
 const LINE_HEIGHT = 1.5;
 const MIN_FONT_SIZE = 2;
 
-/** The tap of the tile whose first item is at `index` of the sorted list. */
-function tileTap(model: QivNephogramModel, config: Json | null | undefined, index: number): () => void {
+/**
+ * The tap of a tile. Its event data is the tapped item's own entry of the configured list: the list is
+ * shown sorted, so the entry at the same place would be another item's.
+ */
+function tileTap(model: QivNephogramModel, config: Json | null | undefined, tile: NephogramTile): () => void {
   const events = isRecord(config?.event) ? config.event : {};
   const name = model.event;
   const event = name !== undefined && Object.hasOwn(events, name) ? events[name] : undefined;
-  if (!isRecord(event)) return () => model.jumpToHqgg(index);
-  const list = isRecord(config?.uiDataKey) ? config.uiDataKey.list : undefined;
-  const data = Array.isArray(list) && list.length > index && isRecord(list[index]) ? list[index] : {};
+  if (!isRecord(event)) return () => model.jumpToHqgg(tile.index);
+  const data = tile.item.source;
   return () => {
     eventClick(data, event);
   };
@@ -133,7 +135,7 @@ function Treemap({ model, config }: { model: QivNephogramModel; config: Json | n
                 height: Math.max(0, r.height - 2 * TILE_PADDING),
               }}
             >
-              <Tile tile={t} width={r.width} height={r.height} onTap={tileTap(model, config, t.index)} />
+              <Tile tile={t} width={r.width} height={r.height} onTap={tileTap(model, config, t)} />
             </div>
           );
         });

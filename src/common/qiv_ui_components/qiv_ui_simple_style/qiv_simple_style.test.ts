@@ -79,8 +79,6 @@ describe("image style", () => {
   it.each<[string, unknown, number[] | null]>([
     ["two values", "4 8", [4, 4, 8, 8]],
     ["four values", "1 2 3 4", [1, 2, 3, 4]],
-    ["one value with a unit", "6px", [6, 6, 6, 6]],
-    ["a number", 6, [6, 6, 6, 6]],
     ["three values", "4 8 12", null],
   ])("corner radii of %s, scaled", (_n, v, corners) => {
     const r = QivSimpleImgStyle.fromJson({ borderRadius: v }).borderRadius;
@@ -89,6 +87,14 @@ describe("image style", () => {
       expect([r?.topLeft, r?.topRight, r?.bottomLeft, r?.bottomRight]).toEqual(
         corners.map((x) => qivLength(x)),
       );
+  });
+
+  it.each<[string, unknown]>([
+    ["one value with a unit", "6px"],
+    ["a number", 6],
+  ])("a single corner radius, %s, is unscaled", (_n, v) => {
+    const r = QivSimpleImgStyle.fromJson({ borderRadius: v }).borderRadius;
+    expect([r?.topLeft, r?.topRight, r?.bottomLeft, r?.bottomRight]).toEqual([6, 6, 6, 6]);
   });
 
   it("merge keeps its own fit", () => {

@@ -36,7 +36,8 @@ export function QivDivider({ type, isMargin = false }: { type: DividerType; isMa
       style={{
         flex: "none",
         boxSizing: "content-box",
-        background: colorToCss(color),
+        // Longhands only: React warns when a shorthand and its longhands meet in one style.
+        backgroundColor: colorToCss(color),
         backgroundClip: "content-box",
         width: vertical ? thickness : undefined,
         height: vertical ? c.heightInterval : thickness,

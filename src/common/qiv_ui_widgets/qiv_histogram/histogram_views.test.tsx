@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeIntersectionObserver } from "../../../toolkit/testing/fake_intersection_observer";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivPlateHeader } from "../qiv_plate_header/qiv_plate_header";
 import { freshScreen, tap } from "../widgets.test_support";
 import { QivMarketHistogram } from "./qiv_market_histogram";
@@ -22,6 +24,7 @@ afterEach(() => {
 
 describe("rise/fall distribution", () => {
   it("shows the totals, reports a tapped bar and picks up new counts at the next check", async () => {
+    freshScreen({ screen_width: 375 });
     vi.useFakeTimers();
     const picked: number[] = [];
     const counts = ["10", "20", "30", "40", "50", "60", "50", "40", "30", "20", "10"];
@@ -33,8 +36,12 @@ describe("rise/fall distribution", () => {
     // The room above a short bar is no bar: a tap there opens no list.
     tap(document.querySelector('[data-bar="1"] > div > div') as Element);
     expect(picked).toEqual([3]);
-    // The compare bar takes its row's width, not the screen's.
-    expect(screen.getByTestId("histogram-compare").style.width).toMatch(/calc\(100% - [\d.]+px\)/);
+    // The compare bar takes its row's width, and at most the screen's less the two side spacings.
+    const bar = screen.getByTestId("histogram-compare");
+    expect(bar.style.width).toMatch(/calc\(100% - [\d.]+px\)/);
+    const t = uiCommonConfig();
+    const room = t.fontSizeBase * 5.5;
+    expect(Number.parseFloat(bar.style.maxWidth)).toBeCloseTo(375 - 2 * t.hSpacingLg - room);
     rerender(
       <QivMarketHistogram
         values={["0", "0", "0", "0", "0", "5", "0", "0", "0", "0", "30"]}

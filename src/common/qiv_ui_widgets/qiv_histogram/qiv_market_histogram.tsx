@@ -7,7 +7,11 @@ import { isIOS } from "../../../platform/platform_info";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
-import { qivFontSize, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import {
+  QivGlobalThemeManager,
+  qivFontSize,
+  qivLength,
+} from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
 import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
@@ -136,8 +140,12 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       testId={testId}
     />
   );
-  // The bar takes the width its own row has, less room for the two totals, so it fits a narrower card.
-  const barWidth = `calc(100% - ${t.fontSizeBase * 5.5}px)`;
+  // The bar takes the width its own row has, less room for the two totals, so it fits a narrower card;
+  // on a row as wide as the screen it also keeps the page's two side spacings.
+  const totalsRoom = t.fontSizeBase * 5.5;
+  const barWidth = `calc(100% - ${totalsRoom}px)`;
+  const screenWidth = QivGlobalThemeManager.instance.screenWidth;
+  const barMaxWidth = screenWidth > 0 ? Math.max(0, screenWidth - 2 * t.hSpacingLg - totalsRoom) : undefined;
   return (
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}
@@ -177,12 +185,21 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                     style={{
                       flex: `${barFraction(height(i))} 0 0px`,
                       minHeight: 0,
+                      // The count takes the bar's whole column, not the bar's width: three digits fit.
+                      alignSelf: "stretch",
                       display: "flex",
                       flexDirection: "column",
                       alignItems: "center",
                     }}
                   >
-                    <div style={{ height: qivLength(15), marginBottom: t.vSpacingXxs, flex: "none" }}>
+                    <div
+                      style={{
+                        height: qivLength(15),
+                        width: "100%",
+                        marginBottom: t.vSpacingXxs,
+                        flex: "none",
+                      }}
+                    >
                       {text(p.values[i] ?? "0", valueColor(i, t))}
                     </div>
                     <div
@@ -222,6 +239,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
               data-testid="histogram-compare"
               style={{
                 width: barWidth,
+                maxWidth: barMaxWidth,
                 flexShrink: 1,
                 height: 8,
                 borderRadius: t.radiusMd,

@@ -189,7 +189,7 @@ export function QivTabMenu(p: QivTabMenuProps) {
                   width: 15,
                   height: barH,
                   borderRadius: 1.5,
-                  background: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
+                  backgroundColor: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
                   backgroundImage:
                     selected && picture && picture.image instanceof HTMLImageElement
                       ? `url("${picture.image.src}")`

@@ -48,6 +48,11 @@ export interface QivTextProps {
    * observe its own box.
    */
   fitWidth?: number;
+  /**
+   * The text a shrinking text's size is fitted for, when it is one of a column whose texts share one
+   * size (the column's widest): each then shows at that size, not at a size of its own.
+   */
+  fitText?: string;
   testId?: string;
 }
 
@@ -91,7 +96,7 @@ function QivTextView(p: ViewProps) {
   let fontSize = style.fontSize === undefined ? undefined : style.fontSize * scale;
   if (shrinking && fontSize !== undefined) {
     fontSize = fitFontSize({
-      text: data,
+      text: p.fitText === undefined ? data : QivSystemSetManager.instance.getTextByLang(p.fitText),
       fontAt: (s) => canvasFont(style, s),
       startSize: fontSize,
       minSize: smallestFontSize(p.minFontSize ?? 0),

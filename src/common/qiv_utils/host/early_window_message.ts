@@ -7,6 +7,7 @@ import { screenScope } from "../../../platform/screen_scope";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { EventBusManager } from "../events/event_bus_manager";
 import { type FuncParam, QivNativeMessage } from "../events/qiv_events";
+import { isPanelMessage } from "./assistant_panel_service";
 
 const KEY = { name: "early window message" };
 
@@ -19,7 +20,6 @@ interface EarlyWindow {
 
 const holder = () => screenScope.get(KEY, (): EarlyWindow => ({ param: null, messages: [], mounted: false }));
 
-const PANEL_MESSAGES = new Set(["setCoordinate", "onSpeak", "onPause", "onEndSpeak", "onAddZd"]);
 /** A host that sends more before the page is built than this only repeats itself. */
 const MAX_EARLY_MESSAGES = 16;
 
@@ -29,7 +29,7 @@ export function keepEarlyWindowMessage(): void {
     EventBusManager.bus.on(QivNativeMessage).listen((e) => {
       const h = holder();
       if (e.methodName === "openFlutterWindow") h.param = e.funcParam;
-      else if (!h.mounted && PANEL_MESSAGES.has(e.methodName) && h.messages.length < MAX_EARLY_MESSAGES)
+      else if (!h.mounted && isPanelMessage(e.methodName) && h.messages.length < MAX_EARLY_MESSAGES)
         h.messages.push({ name: e.methodName, param: e.funcParam });
     }),
   );

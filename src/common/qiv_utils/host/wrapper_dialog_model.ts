@@ -5,17 +5,19 @@
 // and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
 
 import { readDecimal, readInt } from "../../../platform/read_input";
-import { screenScope, screenService } from "../../../platform/screen_scope";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
+import { assistantModels, isPanelMessage } from "./assistant_panel_service";
 import { takeEarlyPanelMessages, takeEarlyWindowMessage } from "./early_window_message";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 export const DIALOG_ANIMATION_MS = 250;
+export { type AssistantPanelModels, assistantPanelService } from "./assistant_panel_service";
 export const DIALOG_CLOSE_MESSAGE = "Global.flutter.dialog.close";
 
 type FrameScheduler = (cb: () => void) => void;
@@ -124,18 +126,6 @@ export class WrapperDialogCommonModel extends ChangeNotifier {
   }
 }
 
-/** What the assistant panel's models do for the host calls the pop-up screen passes on. */
-export interface AssistantPanelModels {
-  setCoordinate(x: number, y: number): void;
-  handleMainLayout(): Promise<unknown>;
-  setPlayStatus(state: 0 | 1 | 2, text: string): void;
-  handleSectionAudioPlayer(show: boolean): void;
-  addPageToZdInfoMap(param: FuncParam): Promise<unknown>;
-}
-
-/** The assistant panel installs its models here. */
-export const assistantPanelService = screenService<AssistantPanelModels | null>("assistant panel", null);
-
 function positiveInteger(v: unknown): boolean {
   return (readInt(v, { hex: false }) ?? 0) > 0;
 }
@@ -167,7 +157,8 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     } catch (e) {
       reportUncaughtError(e);
     }
-    const assistant = assistantPanelService.get();
+    // Only the panel's messages wait for its models; the window's own are handled at once.
+    const assistant = isPanelMessage(name) ? await assistantModels() : null;
     switch (name) {
       case "setCoordinate":
         if (!assistant) return;

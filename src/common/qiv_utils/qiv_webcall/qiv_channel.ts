@@ -2,6 +2,7 @@
 // dropped when the screen ends. Every call to the host goes through QivLogMethodChannel.call.
 import {
   getScreenChannel,
+  HOST_CALL_DEADLINE_MS,
   type MethodCallHandler,
   type MethodChannel,
   MissingPluginException,
@@ -19,7 +20,7 @@ const LOG_IN_FILE = "qivLogInFile";
 const MAX_LINE = 1024;
 
 /** How long a call waits for the host's answer unless the caller says otherwise. */
-export const DEFAULT_HOST_CALL_TIMEOUT_MS = 30_000;
+export const DEFAULT_HOST_CALL_TIMEOUT_MS = HOST_CALL_DEADLINE_MS;
 
 /**
  * Why a host call gave no value:

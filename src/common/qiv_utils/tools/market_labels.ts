@@ -116,25 +116,37 @@ function byRules(code: string, rules: readonly Rule[], short: boolean): string |
   return null;
 }
 
-/** The screen's reading of the broker flag for short market labels, shared by every label asked. */
+/** The last reading of the broker flag for short market labels, and when it settled. */
 class ShortLabelsFlag {
   reading: Promise<boolean> | null = null;
+  settledAt: number | null = null;
 }
 
+/** How long a settled reading serves further labels: the rows of one list drawn together. */
+const SHARED_READING_MS = 1000;
+
 /**
- * Whether market labels are short: the broker flag "HUSHENSTOCKTYPEFLAG", read once per screen (a list
- * of rows asks it once, not once a row). A reading that fails is forgotten, so the next label asks again.
+ * Whether market labels are short: the broker flag "HUSHENSTOCKTYPEFLAG", read again for the labels
+ * of each moment, so a changed setting shows with the next list. Labels asked while a reading is under
+ * way or just after it (one list's rows) share it; a failed reading is forgotten at once.
  */
 function shortLabels(): Promise<boolean> {
   const book = screenScope.get(ShortLabelsFlag, () => new ShortLabelsFlag());
-  if (book.reading === null) {
+  const stale = book.settledAt !== null && Date.now() - book.settledAt > SHARED_READING_MS;
+  if (book.reading === null || stale) {
     const reading = qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" }).then(
       (v) => (readInt(v) ?? 0) >= 1,
     );
     book.reading = reading;
-    reading.catch(() => {
-      if (book.reading === reading) book.reading = null;
-    });
+    book.settledAt = null;
+    reading.then(
+      () => {
+        if (book.reading === reading) book.settledAt = Date.now();
+      },
+      () => {
+        if (book.reading === reading) book.reading = null;
+      },
+    );
   }
   return book.reading;
 }

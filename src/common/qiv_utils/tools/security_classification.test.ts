@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
@@ -85,23 +85,31 @@ describe("market labels", () => {
     expect(await getMarketDesc(1, "609000")).toBe(label);
   });
 
-  it("asks the broker flag once for many labels, and again after a failed reading", async () => {
+  it("reads the broker flag again for later labels, once for labels asked together, again after a failure", async () => {
     let asked = 0;
     let fail = true;
+    let flag = "1";
     setScreenChannel(
       new FakeChannel((_m, args) => {
         if (args.strFuncName !== "qivGetQscfg") return null;
         asked++;
         if (fail) throw new Error("host gone");
-        return ixText([["1"]]);
+        return ixText([[flag]]);
       }),
     );
     await expect(getMarketDesc(1, "609000")).rejects.toThrow();
     fail = false;
     const labels = await Promise.all([getMarketDesc(1, "609000"), getMarketDesc(0, "000001")]);
-    expect(await getMarketDesc(1, "609001")).toBe("沪A");
     expect(labels).toEqual(["沪A", "深A"]);
     expect(asked).toBe(2);
+    // Just after, a label shares that reading; a later one reads the setting again and follows it.
+    flag = "0";
+    expect(await getMarketDesc(1, "609001")).toBe("沪A");
+    expect(asked).toBe(2);
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 5000);
+    expect(await getMarketDesc(1, "609001")).toBe("上海A股");
+    expect(asked).toBe(3);
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { recordingHost } from "../../gb_card/market_host.test_support";
 import { openList, QivGgHybkListConfig, QivGgHybkListVM } from "./qiv_gg_hybk_list_vm";
 
@@ -43,6 +46,36 @@ describe("Stock-Connect plate list", () => {
     });
     expect(vm.selectedTypeOption.strFuncName).toBe("CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_aghy");
     expect(vm.isCurrentDay).toBe(false);
+    vm.dispose();
+  });
+
+  it("a late answer of the earlier sort never replaces the list of the sort in force", async () => {
+    resetScreenScope();
+    const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    setScreenChannel({
+      invokeMethod: async (method: string, args: Record<string, unknown>) => {
+        if (String(args.strFuncName).includes("bkzjlx") && first) {
+          first = false;
+          const answer = await sim.channel.invokeMethod(method, args);
+          await held;
+          return answer;
+        }
+        return sim.channel.invokeMethod(method, args);
+      },
+      setMethodCallHandler: (h: unknown) => sim.channel.setMethodCallHandler(h as never),
+    } as never);
+    const vm = new QivGgHybkListVM(QivGgHybkListConfig.fromJson({}), null);
+    const older = vm.getListData();
+    vm.sort = "0";
+    await vm.getListData();
+    const ascending = vm.dataList.map((r) => r.N003);
+    expect(ascending.length).toBeGreaterThan(1);
+    release();
+    await older;
+    expect(vm.dataList.map((r) => r.N003)).toEqual(ascending);
     vm.dispose();
   });
 

@@ -7,6 +7,7 @@ import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_co
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isRecord, textForm } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -170,24 +171,29 @@ export class QivGgHybkListVM extends ChangeNotifier {
     this.refreshTimer = null;
   }
 
+  /** Only an answer for the plate kind, period and sort in force applies; refreshes of them all do. */
+  private readonly answers = new LatestRequest();
+
   async getListData(): Promise<void> {
+    const params = [this.selectedTimeOption.reqFirstParam, this.sortField, this.sort];
+    const funcName = this.selectedTypeOption.strFuncName;
+    const ticket = this.answers.beginFor(JSON.stringify([funcName, ...params]));
     let reply: Json;
     try {
-      reply = await qivSendData(
-        { Params: [this.selectedTimeOption.reqFirstParam, this.sortField, this.sort] },
-        this.selectedTypeOption.strFuncName,
-        { SendSession: "HQSession" },
-      );
+      reply = await qivSendData({ Params: params }, funcName, { SendSession: "HQSession" });
     } catch {
       return;
     }
+    if (this.isDisposed || !this.answers.isCurrent(ticket)) return;
     const d = QivDataFormat.instance.parseAutoResultData(reply);
-    if (d.errorCode !== "0" || this.isDisposed) return;
-    const rows = firstResultTable(d.data);
-    const bad = rows.some((r) =>
-      ["N003", "N004", "N005"].some((k) => r[k] !== undefined && r[k] !== null && typeof r[k] !== "string"),
+    if (d.errorCode !== "0") return;
+    // A row whose code, market or name is not a text is left out, not the whole answer.
+    const rows = firstResultTable(d.data).filter(
+      (r) =>
+        !["N003", "N004", "N005"].some(
+          (k) => r[k] !== undefined && r[k] !== null && typeof r[k] !== "string",
+        ),
     );
-    if (bad) return;
     this.dataList = rows.map((r) => ({ ...r, ZQNAME: r.N005, ZQSETCODE: r.N004, ZQCODE: r.N003 }));
     if (this.dataList.length > 0) this.updateDate = text(this.dataList[0].N001);
     this.notify();

@@ -48,14 +48,14 @@ describe("CardStyle readers", () => {
     expect(CardStyle.parsePadding("")).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
   });
 
-  it("reads corner radii of one, two or four values, all scaled", () => {
+  it("reads corner radii of one value unscaled, of two or four values scaled", () => {
     const e = qivLength(8);
     expect(e).not.toBe(8);
     expect(CardStyle.parseBorderRadius("8px")).toEqual({
-      topLeft: e,
-      topRight: e,
-      bottomLeft: e,
-      bottomRight: e,
+      topLeft: 8,
+      topRight: 8,
+      bottomLeft: 8,
+      bottomRight: 8,
     });
     expect(CardStyle.parseBorderRadius("8 8")).toEqual({
       topLeft: e,

@@ -139,13 +139,15 @@ export class CardStyle {
   }
 
   /**
-   * One radius, two (top, bottom) or four (top-left, top-right, bottom-left, bottom-right), scaled;
-   * a single radius is scaled too, so that it keeps its shape beside the scaled box on every screen.
+   * One radius (as given, unscaled, the configurations' round corners of a fixed size), two (top,
+   * bottom) or four (top-left, top-right, bottom-left, bottom-right), scaled.
    */
   static parseBorderRadius(value: unknown): CornerRadii | null {
     if (value === undefined || value === null) return null;
-    const s = pieces(textForm(value)).map((x) => qivLength(x));
-    if (s.length === 1) return { topLeft: s[0], topRight: s[0], bottomLeft: s[0], bottomRight: s[0] };
+    const raw = pieces(textForm(value));
+    if (raw.length === 1)
+      return { topLeft: raw[0], topRight: raw[0], bottomLeft: raw[0], bottomRight: raw[0] };
+    const s = raw.map((x) => qivLength(x));
     if (s.length === 2) return { topLeft: s[0], topRight: s[0], bottomLeft: s[1], bottomRight: s[1] };
     if (s.length === 4) return { topLeft: s[0], topRight: s[1], bottomLeft: s[2], bottomRight: s[3] };
     return null;

@@ -130,7 +130,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   readonly hScrollController = new ScrollController();
   readonly dynamicHScrollController = new ScrollController();
   tradeInfo = new QivTradeInfo();
-  groupListKey = "";
+  groupListMD5 = "";
   isGotoHqgg = false;
   fundHQDate = "";
   fstColId = 10003;
@@ -462,7 +462,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.step("chart kind", () => this.initZSTData()),
       this.step("groups", () => this.groups.initGroupListAtStart()),
     ]);
-    this.groupListKey = this.groups.groupListKey;
+    this.groupListMD5 = this.groups.groupListMD5String;
     this._bigFont = set.isShowBigFont || seniorEdition();
     this.columnNumber = set.columnNumber;
     // The header templates' set-up only writes their stores, which their readers wait for: the first

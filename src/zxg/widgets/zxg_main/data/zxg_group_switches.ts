@@ -24,7 +24,7 @@ export interface ZxgGroupSwitchesOwner {
   tabController: TabController | null;
   readonly vScrollController: ScrollController;
   readonly dynamicVScrollController: ScrollController;
-  groupListKey: string;
+  groupListMD5: string;
   isDynamicGroup: boolean;
   readonly groups: QivZXGGroupDataModule;
   groupName: string;
@@ -142,7 +142,7 @@ export class ZxgGroupSwitches {
     const m = this.m;
     const g = m.groups;
     await g.initGroupList();
-    if (m.groupListKey === g.groupListKey) {
+    if (m.groupListMD5 === g.groupListMD5String) {
       if (g.selectedGroupName === m.groupName) {
         await m.setGroupName(m.groupName);
       } else if (g.isDynamicGroup) {
@@ -162,7 +162,7 @@ export class ZxgGroupSwitches {
       }
     } else {
       m.initTabBar();
-      m.groupListKey = g.groupListKey;
+      m.groupListMD5 = g.groupListMD5String;
     }
   }
 }

@@ -37,6 +37,7 @@ import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
 import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
+import { NOT_SORTABLE_COLS, SPECIAL_CELL_COLS } from "../vm/qiv_stocklist_stock_info";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import type { QivStocklistStockheaderProps } from "./qiv_stocklist_plate_head";
 import { type QivStocklistHeaderMenuType, QivStocklistTableHeader } from "./qiv_stocklist_table_header";
@@ -58,10 +59,6 @@ export const plateHeadItem = lazyBuilder<QivStocklistStockheaderProps>(() =>
 export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
 export const GUIDE_SET = "QivHqdgStockList_guide_set";
 export const GUIDE_BKLD = "QivHqdgStockList_guide_bkld";
-
-const NOT_SORTABLE = new Set(["20006", "20018", "20020", "20022", "20024", "20016"]);
-/** Cells with a tap of their own: industry names and anomalies. */
-const SPECIAL_CELLS = new Set(["26", "80", "2006", "20016"]);
 
 export interface QivStocklistRowHeadItemProps {
   title: string;
@@ -144,7 +141,7 @@ export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: numb
 function isSortable(vm: QivStockListVM, colKey: string): boolean | null {
   const type = vm.reqType;
   if (type === QivStocklistReqType.hyzgNow) return true;
-  if (type === QivStocklistReqType.normal) return !NOT_SORTABLE.has(colKey);
+  if (type === QivStocklistReqType.normal) return !NOT_SORTABLE_COLS.has(colKey);
   return null;
 }
 
@@ -364,7 +361,7 @@ function RankingGrid(p: GridProps) {
           else vm.openOrCloseBkSection(true, row);
           return;
         }
-        if (i > 0 && !vm.isStageMode && SPECIAL_CELLS.has(key)) vm.tapSpecilItem(key, r);
+        if (i > 0 && !vm.isStageMode && SPECIAL_CELL_COLS.has(key)) vm.tapSpecilItem(key, r);
         else vm.gotoGG(r);
       }}
       onCellLongPress={(r, _i, el) => {

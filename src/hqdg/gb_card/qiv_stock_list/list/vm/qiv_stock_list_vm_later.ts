@@ -29,6 +29,7 @@ import {
   getReqTargetTypeByString,
   hqTargetTransform,
 } from "../../../../../common/qiv_utils/tools/security_classification";
+import { sortValuesReady } from "../../../../../common/qiv_utils/tools/sort_values";
 import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
@@ -226,6 +227,9 @@ export async function getLatestHistoryData(vm: VM): Promise<Row[]> {
   if (key !== null) {
     const col = readInt(key) ?? 0;
     const dir = vm.sortType;
+    // A region or industry column sorts by the names' pinyin: the table comes first, as it does for
+    // the watch list's first name sort, so the rows never sort by the raw names.
+    await sortValuesReady(col)?.catch(() => {});
     rows.sort((a, b) => QivStocklistSortTool.commonSort(a, b, col, dir));
   }
   return rows;

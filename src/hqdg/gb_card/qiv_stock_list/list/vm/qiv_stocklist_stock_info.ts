@@ -24,6 +24,21 @@ export const QivStocklistColId = {
   region: 40,
 } as const;
 
+/** Heads that never sort the ranking: the mini charts and the anomalies. */
+export const NOT_SORTABLE_COLS: ReadonlySet<string> = new Set(
+  [...QivStocklistColId.zst, QivStocklistColId.anomaly].map(String),
+);
+
+/** Cells with a tap of their own (not the quote page): industry, sub-industry and region names, anomalies. */
+export const SPECIAL_CELL_COLS: ReadonlySet<string> = new Set(
+  [
+    QivStocklistColId.subIndustry,
+    QivStocklistColId.region,
+    QivStocklistColId.industry,
+    QivStocklistColId.anomaly,
+  ].map(String),
+);
+
 /** A row's security as setcode "#" code. */
 export function rowSecurityKey(row: Row): string {
   return securityKey(row.ZQSETCODE, row.ZQCODE);

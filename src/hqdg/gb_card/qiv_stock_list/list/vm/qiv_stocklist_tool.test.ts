@@ -8,7 +8,7 @@ import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_u
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { rowSecurityKey } from "./qiv_stocklist_stock_info";
+import { NOT_SORTABLE_COLS, rowSecurityKey, SPECIAL_CELL_COLS } from "./qiv_stocklist_stock_info";
 import { QivStocklistTool, type ZstCache } from "./qiv_stocklist_tool";
 
 type Row = Record<string, unknown>;
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe("column expressions", () => {
   it.each([
-    ["5/6", { 5: "7", 6: "0" }, 1],
+    ["5/6", { 5: "7", 6: "0" }, null],
     ["5/6", { 5: "0", 6: "0" }, null],
     ["5/6", { 5: "0", 6: "5" }, 0],
     ["5/6%", { 5: "3", 6: "4" }, 0.0075],
@@ -149,5 +149,24 @@ describe("anomalies and industry names", () => {
     expect(QivFlutterMemoryCache.instance.hyNameMap.get("1#609519")).toBe(rows[0]?.HyName);
     if (rows[0]?.SubHyName !== undefined)
       expect(QivFlutterMemoryCache.instance.subHyNameMap.get("1#609519")).toBe(rows[0]?.SubHyName);
+  });
+});
+
+describe("the ranking table's own heads and cells", () => {
+  it.each([
+    // Mini charts and anomalies never sort; price columns do.
+    ["10003", false, false],
+    ["10012", false, false],
+    ["10008", false, true],
+    ["14", true, false],
+    // Industry, sub-industry and region cells open their own dialog, not the quote page.
+    ["1003", true, true],
+    ["13", true, true],
+    ["40", true, true],
+    // The doubled ids of no real column are nothing special.
+    ["20006", true, false],
+    ["2006", true, false],
+  ])("column %s: sortable %s, a cell of its own %s", (col, sortable, special) => {
+    expect([!NOT_SORTABLE_COLS.has(col), SPECIAL_CELL_COLS.has(col)]).toEqual([sortable, special]);
   });
 });

@@ -39,10 +39,9 @@ function sum(row: Row, expr: string): number {
   return expr.split("+").reduce((s, k) => s + (value(row, k) ?? 0), 0);
 }
 
-/** a / b where both 0 is no value and b alone 0 is 1. */
+/** a / b; a zero divisor gives no value (shown as "--"), never a made-up ratio of 1. */
 function ratio(a: number, b: number): number | null {
-  if (a === 0 && b === 0) return null;
-  return b === 0 ? 1 : a / b;
+  return b === 0 ? null : a / b;
 }
 
 function sampleValues(colId: number): { SampleType: string; ZstAll: string; FxtWantnum: string } {
