@@ -71,12 +71,12 @@ describe("market-sentiment cards", () => {
       });
 
       // The futures money flow: a bar per main contract, in 亿 with two decimals.
-    const flow = () => frame.getAttribute('[data-testid="qiv-qh-moneyflow"]', "data-values");
-    await expect.poll(flow, { timeout: 20000 }).toMatch(/^-?\d+\.\d\d(,-?\d+\.\d\d)*$/);
-    await frame.locator('[data-testid="qiv-qh-moneyflow"]').scrollIntoViewIfNeeded();
-    await screenShot(session.page, screenId, `qh-moneyflow-${skin}.png`);
+      const flow = () => frame.getAttribute('[data-testid="qiv-qh-moneyflow"]', "data-values");
+      await expect.poll(flow, { timeout: 20000 }).toMatch(/^-?\d+\.\d\d(,-?\d+\.\d\d)*$/);
+      await frame.locator('[data-testid="qiv-qh-moneyflow"]').scrollIntoViewIfNeeded();
+      await screenShot(session.page, screenId, `qh-moneyflow-${skin}.png`);
 
-    const other = skin === "red" ? "black" : "red";
+      const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
         screenId,
         other,
