@@ -18,4 +18,5 @@ import "./functions/homepage";
 import "./functions/indicators";
 import "./functions/landscape_quote";
 import "./functions/assistant";
+import "./functions/trade_positions";
 import "./servers/index";

@@ -482,22 +482,25 @@ registerServerFunction("PData.query_share_list", (req, ctx) => {
   );
 });
 
+/** The columns of the favourite indicator table the server answers. */
+export const FAV_TABLE_COLUMNS: string[] = [
+  "resId",
+  "userId",
+  "title",
+  "updateTime",
+  "rootType",
+  "chargeType",
+  "openSourceFlag",
+  "drawType",
+  "nick",
+  "resType",
+  "collectTime",
+];
+
 registerServerFunction("SNS:queryMyTargetList", (req, ctx) => {
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
   const p = firstParams(req);
-  const cols = [
-    "resId",
-    "userId",
-    "title",
-    "updateTime",
-    "rootType",
-    "chargeType",
-    "openSourceFlag",
-    "drawType",
-    "nick",
-    "resType",
-    "collectTime",
-  ];
+  const cols = FAV_TABLE_COLUMNS;
   const rows = favSpace(ctx).map((r) => [
     r.resId,
     r.userId ?? "",

@@ -7,7 +7,7 @@
 import type { Market } from "../market/market";
 import { hash_text, unit } from "../market/random";
 import { A_SHARES, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
-import { registerServerFunction, type ServerRequest } from "../registry";
+import { findServerFunction, registerServerFunction, type ServerRequest } from "../registry";
 import { sim_market } from "./sim_market";
 
 export const KZZ_RATINGS = ["AAA", "AA+", "AA", "AA-", "A+"] as const;
@@ -261,10 +261,15 @@ registerServerFunction("REDavo.hq_nlp_app_copilot", (req, ctx) => {
 /** The card's ranking: "SortField" a position of its columns ("2" bond, "4" stock, "8" premium), "Sort" "0" descending. */
 const CARD_SORT: Record<string, string> = { "2": "zz_zf", "4": "gg_zf", "8": "rate", "10": "gg_zf" };
 
+// The function also carries the A/H premium list (request 2001), registered before this one.
+const otherRequests = findServerFunction("REDavo.hq_nlp_hqdz");
+
 registerServerFunction("REDavo.hq_nlp_hqdz", (req, ctx) => {
   const r = requestOf(req);
-  if (text(r.ReqId) !== "1001")
+  if (text(r.ReqId) !== "1001") {
+    if (otherRequests) return otherRequests(req, ctx);
     return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${text(r.ReqId)}` });
+  }
   const rows = allRows(ctx.now());
   sortRows(rows, CARD_SORT[text(r.SortField)] ?? "rate", text(r.Sort) !== "1");
   const start = int(r.DataIndex, 0);

@@ -8,6 +8,7 @@ import { contribute as marketTemperatureContributions } from "../business_common
 import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as etfRankingContributions } from "../business_common/hqdg/qiv_etf_phb/contributions";
+import { contribute as limitUpSentimentContributions } from "../business_common/hqdg/qiv_hq_ztjd/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
@@ -70,6 +71,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   anomalyCardContributions,
   webCardContributions,
   marketTemperatureContributions,
+  limitUpSentimentContributions,
   indexCardContributions,
   plateCardContributions,
   treemapCardContributions,

@@ -48,7 +48,11 @@ const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
 
 /** The warrant, convertible-bond and position lists, by their entries modules. */
-const WARRANT_CARDS = { QivKzzFilterVC: "kzzFilter", QivWlnxlistVC: "wlnxList" } as const;
+const WARRANT_CARDS = {
+  QivKzzFilterVC: "kzzFilter",
+  QivWlnxlistVC: "wlnxList",
+  QivJyccStockList: "jyccStockList",
+} as const;
 
 export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");

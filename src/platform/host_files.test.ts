@@ -104,6 +104,40 @@ describe("the screen's file cache", () => {
     expect(cache.read("theme/white/colors.xml")).toBe("<colors/>");
   });
 
+  it.each([
+    ["C:\\qiv", "c:\\/../theme/white/colors.xml"],
+    ["C:\\qiv", "C:\\qiv\\..\\..\\theme\\white\\colors.xml"],
+    ["C:\\qiv", "d:\\qiv\\theme\\white\\colors.xml"],
+    ["C:\\qiv", "c:theme/white/colors.xml"],
+    ["C:\\qiv\\", "c:/../theme/white/colors.xml"],
+    ["/data/qiv/", "//../theme/white/colors.xml"],
+    ["/data/qiv", "/data/qiv/.. /theme/white/colors.xml"],
+    ["/data/qiv", "/data/qiv/.../theme/white/colors.xml"],
+    ["/data/qiv", "//?/c:/data/qiv/theme/white/colors.xml"],
+    ["/data/qiv", "file:///data/qiv/theme/white/colors.xml"],
+    ["/data/qiv", "x:/../theme/white/colors.xml"],
+    ["/data/qiv", "/data/qiv/\u0000/../theme/white/colors.xml"],
+  ])("with the host folder %s refuses %s", (root, path) => {
+    const cache = new HostFileCache();
+    cache.set(bundle);
+    cache.addRoot(root);
+    expect(cache.read(path)).toBeNull();
+    expect(cache.exists(path)).toBe(false);
+    expect(cache.resolve(path)).toBeNull();
+  });
+
+  it.each([
+    ["C:\\qiv", "C:\\qiv\\theme\\white\\colors.xml"],
+    ["C:\\qiv\\", "c:/QIV/theme/white/colors.xml"],
+    ["c:/qiv", "C:\\qiv\\home\\..\\theme\\white\\colors.xml"],
+    ["/data/qiv/", "/data//qiv/./theme/white/colors.xml"],
+  ])("with the host folder %s reads %s", (root, path) => {
+    const cache = new HostFileCache();
+    cache.set(bundle);
+    cache.addRoot(root);
+    expect(cache.read(path)).toBe("<colors/>");
+  });
+
   it("gives encoded addresses for listed files only", () => {
     setHostFiles(bundle);
     expect(hostFileUrl("img/logo 1.png")).toBe("host_files/img/logo%201.png");

@@ -43,17 +43,71 @@ export function isTextFilePath(path: string): boolean {
  */
 export function normaliseHostPath(path: string): string | null {
   if (typeof path !== "string") return null;
+  const out = resolvePathSteps(path.replace(/\\/g, "/").split("/"));
+  return out === null || out.length === 0 ? null : out.join("/");
+}
+
+/**
+ * Path steps with "" and "." dropped and ".." taking back the step before; null when a ".." climbs
+ * above the first step or `refused` turns a step down.
+ */
+export function resolvePathSteps(
+  steps: readonly string[],
+  refused?: (step: string) => boolean,
+): string[] | null {
   const out: string[] = [];
-  for (const part of path.replace(/\\/g, "/").split("/")) {
-    if (part === "" || part === ".") continue;
-    if (part === "..") {
+  for (const step of steps) {
+    if (step === "" || step === ".") continue;
+    if (step === "..") {
       if (out.length === 0) return null;
       out.pop();
       continue;
     }
-    out.push(part);
+    if (refused?.(step)) return null;
+    out.push(step);
   }
-  return out.length === 0 ? null : out.join("/");
+  return out;
+}
+
+/** A host path read as the host reads it: a drive (lower case) or none, whether absolute, its parts. */
+interface HostPath {
+  drive: string | null;
+  absolute: boolean;
+  parts: string[];
+}
+
+/**
+ * Reads a host path, whatever its spelling: "\\" or "/" separators, a drive ("C:", in any case), "."
+ * and ".." resolved. A path that climbs above its top, names a part of dots and blanks (which some
+ * file systems read as a climb), holds a control character, or is an address or a device path, is none.
+ */
+function readHostPath(path: string): HostPath | null {
+  if (typeof path !== "string") return null;
+  let s = path.replace(/\\/g, "/");
+  if (hasControlOrBackslash(s)) return null;
+  // Device and long-path prefixes ("//?/", "//./") and addresses ("file://") are not host paths.
+  if (/^\/\/[?.]\//.test(s)) return null;
+  let drive: string | null = null;
+  const d = /^([A-Za-z]):/.exec(s);
+  if (d) {
+    drive = `${d[1].toLowerCase()}:`;
+    s = s.slice(2);
+    // "C:name" is relative to the drive's current folder: no folder of the host's.
+    if (!s.startsWith("/")) return null;
+  } else if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(s)) return null;
+  const absolute = drive !== null || s.startsWith("/");
+  const parts = resolvePathSteps(s.split("/"), (part) => /^[.\s]+$/.test(part));
+  return parts === null ? null : { drive, absolute, parts };
+}
+
+/** Whether a host folder holds the path: the same drive, and its parts first (any case on a drive). */
+function under(root: HostPath, path: HostPath): boolean {
+  if (root.drive !== path.drive || path.parts.length <= root.parts.length) return false;
+  const same =
+    root.drive === null
+      ? (a: string, b: string) => a === b
+      : (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+  return root.parts.every((p, i) => same(p, path.parts[i]));
 }
 
 /** Control characters and backslashes let an address mean different things to different readers. */
@@ -116,7 +170,7 @@ function isBundle(v: unknown): v is HostFilesBundle {
 export class HostFileCache {
   private readonly texts = new Map<string, string>();
   private readonly files = new Set<string>();
-  private roots: string[] = [];
+  private roots: HostPath[] = [];
   private loadedFlag = false;
 
   get loaded(): boolean {
@@ -152,20 +206,21 @@ export class HostFileCache {
    * cut off. An absolute path under none of them is refused.
    */
   addRoot(prefix: string): void {
-    const key = normaliseHostPath(prefix);
-    if (!key || this.roots.includes(key)) return;
-    this.roots.push(key);
-    this.roots.sort((a, b) => b.length - a.length);
+    const root = readHostPath(prefix);
+    if (!root || root.parts.length === 0) return;
+    const same = (r: HostPath) => r.drive === root.drive && r.parts.join("/") === root.parts.join("/");
+    if (this.roots.some(same)) return;
+    this.roots.push({ ...root, absolute: true });
+    this.roots.sort((a, b) => b.parts.length - a.parts.length);
   }
 
   private key(path: string): string | null {
-    const key = normaliseHostPath(path);
-    if (!key) return null;
-    for (const root of this.roots) {
-      if (key.startsWith(`${root}/`)) return key.slice(root.length + 1);
-    }
-    // An absolute path outside the host's folders names no module file, however it climbs back.
-    return /^[/\\]/.test(path) ? null : key;
+    const p = readHostPath(path);
+    if (!p || p.parts.length === 0) return null;
+    // A relative path names a module file; an absolute one only under a host folder, wherever it climbs.
+    if (!p.absolute) return p.parts.join("/");
+    for (const root of this.roots) if (under(root, p)) return p.parts.slice(root.parts.length).join("/");
+    return null;
   }
 
   /** The text of a file, or null when the host has no such text file. */

@@ -49,6 +49,27 @@ describe("market-sentiment cards", () => {
         for (const s of api.screens()) if (s.overlayOf !== null) api.close(s.id);
       });
 
+      // The limit-up sentiment: counts, seal rate and the third index's change, and the ladder below.
+      const tiles = () =>
+        frame.$$eval('[data-testid="ztjd-tile"]', (els) => els.map((e) => e.getAttribute("data-figure")));
+      await expect.poll(async () => (await tiles()).length, { timeout: 20000 }).toBe(3);
+      await expect.poll(async () => (await tiles())[2], { timeout: 20000 }).toMatch(/%$/);
+      expect((await tiles())[0]).toMatch(/^\d+:\d+$/);
+      expect((await tiles())[1]).toMatch(/^\d+(\.\d{1,2})?%$/);
+      await frame.locator('[data-testid="qiv-hq-ztjd"]').scrollIntoViewIfNeeded();
+      await screenShot(session.page, screenId, `ztjd-${skin}.png`);
+      const before = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+      await frame.locator('[data-testid="ztjd-tile"]').nth(2).click();
+      await expect
+        .poll(async () =>
+          (await recordedSince(session.page, before, "openNativeModule")).map((r) => r.OpenID),
+        )
+        .toContain("HQGG");
+      await session.page.evaluate(() => {
+        const api = window.qivPlayground;
+        for (const s of api.screens()) if (s.overlayOf !== null) api.close(s.id);
+      });
+
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
         screenId,

@@ -43,6 +43,26 @@ describe("log redaction", () => {
   });
 
   it.each([
+    // A quoted value with a blank is masked whole, in JSON and in key=value texts.
+    ['{"Token":"abc def","x":1}', '{"Token":"***","x":1}'],
+    ["Token='abc def' next", "Token='***' next"],
+    ['Token="abc def" next', 'Token="***" next'],
+    // A key after a line break in the same text.
+    ["line one\nToken: s3cr3t\nmore", "line one\nToken: ***\nmore"],
+    ["a=1\nToken=s3cr3t", "a=1\nToken=***"],
+    // Nested JSON under a secret key goes whole, whatever it holds.
+    ['{"Token":{"inner":"s3cr3t","deep":{"v":"s3cr3t"}}}', '{"Token":"***"}'],
+    ['{"Session":["s3cr3t",{"a":"s3cr3t"}],"code":"1"}', '{"Session":"***","code":"1"}'],
+    // "Authorization=Bearer …" in query form, encoded or not, and as a header line.
+    ["https://x/y?Authorization=Bearer%20s3cr3t&code=1", "https://x/y?Authorization=***&code=1"],
+    ["Authorization=Bearer s3cr3t", "Authorization=***"],
+    ["Authorization: Bearer s3cr3t", "Authorization: ***"],
+  ])("masks %j in a log line", (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+    expect(redactLogLine(text)).not.toMatch(/s3cr3t|abc def/);
+  });
+
+  it.each([
     ['qivWebCall(1):{"Token":"a\\"b","x":1}', 'qivWebCall(1):{"Token":"***","x":1}'],
     ['{"Pwd":12345}', '{"Pwd":"***"}'],
     ["Title:abc;Token:xyz;code:1", "Title:abc;Token:***;code:1"],

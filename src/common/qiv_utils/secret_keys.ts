@@ -60,6 +60,9 @@ export const SECRET_KEYS: readonly string[] = [
   "yzm",
   // accounts, phone numbers, identity and bank card numbers
   "zh",
+  // a trading account's pushed position tables and the holdings its taps hand back
+  "msgparam",
+  "alldata",
   "zjzh",
   "account",
   "accountno",

@@ -19,7 +19,14 @@ import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { indexLook } from "../index_look";
 import { closePickerPage } from "../picker_pages";
 import { css } from "../picker_views";
-import { decimalOf, ParamModel, type ParamText, paramLook, removeTailingZero } from "./param_model";
+import {
+  decimalOf,
+  ParamModel,
+  type ParamText,
+  paramCount,
+  paramLook,
+  removeTailingZero,
+} from "./param_model";
 import { ParamSettingPageState } from "./param_setting_state";
 
 const SNACK_MS = 500;
@@ -102,7 +109,7 @@ export function IndexParamSettingPage({ params }: { params?: Record<string, unkn
     model.assit = readInt(p.assit) ?? 0;
     model.ctrlType = p.ctrlType === undefined ? "" : textForm(p.ctrlType);
     model.statusbar_height = readDecimal(p.statusbarHeight) ?? 0;
-    model.nParaNum = readInt(p.nParam) ?? 0;
+    model.nParaNum = paramCount(readInt(p.nParam) ?? 0);
     return { code: textForm(p.code ?? ""), nParam: model.nParaNum };
   });
   useEffect(() => {

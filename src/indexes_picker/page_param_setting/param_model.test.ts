@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../../platform/screen_scope";
 import {
+  MAX_PARAMS,
   MSG_BAD_FORMAT,
   MSG_TOO_BIG,
   MSG_TOO_SMALL,
@@ -90,5 +91,20 @@ describe("parameter model", () => {
     expect(m.textController.map((t) => t.value)).toEqual(["12.00", "26"]);
     m.nParaNum = 0;
     await expect(m.saveZbInfo()).resolves.toBe(false);
+  });
+
+  it.each([
+    [2_000_000, MAX_PARAMS],
+    [-5, 0],
+    [3, 3],
+  ])("a start nParam of %i shows %i parameter fields", async (nParam, shown) => {
+    const table = (v: unknown) => [[0, "", 1, "", ""], ["RESULT"], [], [v]];
+    vi.spyOn(paramCalls, "getZbInitParam").mockResolvedValue(
+      table({ acCode: "MA", acName: "均线", aPara: [["N", "1", "100", "", "5"]] }),
+    );
+    vi.spyOn(paramCalls, "getZbSetParam").mockResolvedValue(table(["5", "10", "20"]));
+    const m = ParamModel.instance;
+    await m.fetchZbInfo("MA", nParam);
+    expect([m.nParaNum, m.textController.length]).toEqual([shown, shown]);
   });
 });

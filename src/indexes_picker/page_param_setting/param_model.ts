@@ -48,6 +48,14 @@ export const paramCalls = {
 };
 
 /** Element 3's first item of a JSON array reply; on Android that item is a JSON text read once more. */
+/** The most parameters an indicator formula has: a start map asking for more is outside input. */
+export const MAX_PARAMS = 16;
+
+/** A parameter count from the start map, bounded to what a formula can have. */
+export function paramCount(n: number): number {
+  return Number.isFinite(n) ? Math.min(MAX_PARAMS, Math.max(0, Math.trunc(n))) : 0;
+}
+
 function firstValue(reply: unknown, twice: boolean): unknown {
   const d: unknown = typeof reply === "string" ? JSON.parse(reply) : reply;
   if (!Array.isArray(d) || !Array.isArray(d[3])) throw new TypeError("parameter reply has no element 3");
@@ -99,12 +107,13 @@ export class ParamModel extends ChangeNotifier {
     if (!isRecord(info)) throw new TypeError("indicator information is not a map");
     this.acCode = textForm(info.acCode ?? "");
     this.acName = textForm(info.acName ?? "");
-    this.nParaNum = nParam;
-    if (nParam > 0) {
+    const count = paramCount(nParam);
+    this.nParaNum = count;
+    if (count > 0) {
       const rows = Array.isArray(info.aPara) ? info.aPara : [];
       this.aPara = rows.map((r) => (Array.isArray(r) ? r.map((c) => textForm(c)) : []));
       this.textController = Array.from(
-        { length: nParam },
+        { length: count },
         (_, i) => new ParamText(removeTailingZero(this.setVal[i] ?? "")),
       );
     }

@@ -198,6 +198,88 @@ describe("the visible strikes", () => {
     expect(m.curComboHqLeft.map((r) => r.join())).toEqual(leftBefore);
   });
 
+  it("a push writes the option's other figures too: high and low, volume, amount and open interest", async () => {
+    startHost();
+    const m = OptionsModel.instance;
+    await m.initialGetData(openEtf(m));
+    const [market, code] = m.curTXCodeLeft[2];
+    const col = (name: string) => m.headersToShow.indexOf(name);
+    m.applyPush([
+      new pb_sshq_ans({
+        setcode: market,
+        code,
+        sshq: new pb_sshq({
+          now: 0.2,
+          close: 0.18,
+          open: 0.19,
+          maxP: 0.21,
+          minP: 0.17,
+          volume: 4321,
+          amount: 987654,
+          volInStock: 7777,
+        }),
+      }),
+    ]);
+    const row = m.curComboHqLeft[2];
+    expect(row[col("现价")]).toBe("0.2000");
+    expect(row[col("总量")]).toBe("4321");
+    expect(row[col("持仓")]).toBe("7777");
+    expect(row[col("金额")]).toBe("98.77万");
+    // The amplitude from the pushed high and low, and the change, against the option's base price.
+    const base = 0.2 - Number(row[row.length - 1]);
+    expect(Number(row[col("振幅%")])).toBeCloseTo(((0.21 - 0.17) * 100) / base, 1);
+    expect(Number(row[col("涨幅")])).toBeCloseTo(((0.2 - base) * 100) / base, 1);
+  });
+
+  it("the T rows and a refresh of the month left behind never overwrite the month switched to", async () => {
+    const h = startHost();
+    const m = OptionsModel.instance;
+    await m.initialGetData(openEtf(m));
+    expect(m.curSubMonths.length).toBeGreaterThan(1);
+    const inner = h.channel;
+    const held: (() => void)[] = [];
+    let hold = true;
+    setScreenChannel({
+      name: inner.name,
+      invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+        const answer = inner.invokeMethod<T>(method, args);
+        const name = String((args as Record<string, unknown> | undefined)?.strFuncName ?? "");
+        if (!hold || !name.startsWith("REDavo:PB")) return answer;
+        return new Promise<T>((resolve) => held.push(() => resolve(answer)));
+      },
+      setMethodCallHandler: (handler) => inner.setMethodCallHandler(handler),
+    });
+    // The first month's T rows and a refresh of its strikes are under way when the month switches.
+    m.setVisibleRows(0, 3);
+    const oldRefresh = m.refreshVisibleStrikes();
+    const oldLoad = m.getLRHQ(m.curCode);
+    await new Promise((r) => setTimeout(r, 0));
+    hold = false;
+    m.curMonthIndex = 1;
+    expect(await m.getLRHQ(m.curCode)).toBe(true);
+    const rows = m.curTXCode.map((r) => r.strikepx).join();
+    const values = m.curComboHqLeft.map((r) => r.join()).join("|");
+    for (const release of held) release();
+    expect(await oldLoad).toBe(false);
+    expect(await oldRefresh).toBe(false);
+    expect(m.curTXCode.map((r) => r.strikepx).join()).toBe(rows);
+    expect(m.curComboHqLeft.map((r) => r.join()).join("|")).toBe(values);
+  });
+
+  it("the header's change and change percent are measured against the same base as the price", async () => {
+    startHost();
+    const m = OptionsModel.instance;
+    await m.initialGetData(openEtf(m));
+    const now = Number(m.curSubNow);
+    const zd = Number(m.curSubZd);
+    const zdf = Number(m.curSubZdf.replace("%", ""));
+    expect(m.curSubZdf.endsWith("%")).toBe(true);
+    expect(zd).not.toBe(0);
+    // Change percent = change / (price − change), within the texts' rounding.
+    expect(zdf).toBeCloseTo((zd / (now - zd)) * 100, 1);
+    expect(Math.sign(zdf)).toBe(Math.sign(zd));
+  });
+
   it("flipping the strike order keeps the mark on the same strike and maps the window", async () => {
     startHost();
     const m = OptionsModel.instance;

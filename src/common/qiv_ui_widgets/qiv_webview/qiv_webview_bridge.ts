@@ -4,7 +4,7 @@
 // allow-list of web pages, local files stay inside the module folder, and every value put into a
 // script is a quoted literal, so no answer text and no name from another page runs as script.
 
-import { hasControlOrBackslash } from "../../../platform/host_files";
+import { hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { utf8_to_base64 } from "../../../platform/wire/base64";
 import { LOCAL_FILE_FOLDERS, shownValue } from "../../qiv_utils/allow_policy";
@@ -171,26 +171,20 @@ function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null)
  */
 export function normalisedFilePath(path: string): string | null {
   if (path === "" || path.startsWith("/") || hasControlOrBackslash(path)) return null;
-  const out: string[] = [];
-  for (const step of path.split("/")) {
-    if (step === "" || step === ".") continue;
-    if (step === "..") {
-      if (out.length === 0) return null;
-      out.pop();
-      continue;
-    }
+  const out = resolvePathSteps(path.split("/"), (step) => {
     let decoded = step;
     for (let i = 0; i < 2; i++) {
       try {
         decoded = decodeURIComponent(decoded);
       } catch {
-        return null;
+        return true;
       }
       if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded) || hasControlOrBackslash(decoded))
-        return null;
+        return true;
     }
-    out.push(step);
-  }
+    return false;
+  });
+  if (out === null) return null;
   return out.length === 0 ? null : out.join("/");
 }
 

@@ -48,6 +48,61 @@ describe("checkHostFunction", () => {
   });
 });
 
+describe("what each caller may open", () => {
+  const dialog = (...urls: string[]) => ({ tabs: urls.map((loadUrl) => ({ loadUrl })) });
+  it.each<[string, ActionCaller, string, Record<string, unknown> | null, string | true]>([
+    // Every tab of a search dialog is judged, wherever the bad one stands.
+    [
+      "all tabs allowed",
+      "naviEvent",
+      "qivOpenSearchDialog",
+      dialog("https://s.example/a", "app-sq/b.html"),
+      true,
+    ],
+    [
+      "a script tab after an https one",
+      "naviEvent",
+      "qivOpenSearchDialog",
+      dialog("https://s.example/a", "javascript:x()"),
+      "url",
+    ],
+    [
+      "a script tab first",
+      "naviEvent",
+      "qivOpenSearchDialog",
+      dialog("javascript:x()", "https://s.example/a"),
+      "url",
+    ],
+    [
+      "a bare script tab",
+      "webPage",
+      "qivOpenSearchDialog",
+      { tabs: ["https://s.example/a", "javascript:x()"] },
+      "url",
+    ],
+    [
+      "tabs by name, as the home bar sends them",
+      "naviEvent",
+      "qivOpenSearchDialog",
+      { tabs: ["Stock", "News"] },
+      true,
+    ],
+    // The allowed paths: a replayed history entry, a web page opening a module, calls without parameters.
+    ["history: a module", "history", "qivOpenNativeModule", { OpenID: "HQGG" }, true],
+    ["history: a web address", "history", "qivOpenUrl", { OpenUrl: "https://news.example/a" }, true],
+    ["history: a module page", "history", "qivOpenFlutter", { OpenID: "QivBasePage" }, true],
+    ["history: a script", "history", "qivOpenUrl", { OpenUrl: "javascript:x()" }, "url"],
+    ["web page: a module", "webPage", "qivOpenNativeModule", { OpenID: "HQGG" }, true],
+    ["web page: a web address", "webPage", "qivOpenUrl", { OpenUrl: "https://news.example/a" }, true],
+    ["no parameters", "naviEvent", "qivXtTs", null, true],
+    ["no parameters, a module page", "naviEvent", "qivOpenFlutter", null, true],
+    ["no parameters, a dialog", "webPage", "qivOpenSearchDialog", null, true],
+  ])("%s (%s %s)", (_label, caller, name, params, expected) => {
+    const r = checkHostFunction(caller, name, params);
+    expect(r.ok ? true : r.code).toBe(expected);
+  });
+});
+
 describe("checkUrl and checkServerFunction", () => {
   it.each([
     ["app-sq/page.html?a=1", true],

@@ -5,6 +5,20 @@ const names = (els: { name: string; attributes: Record<string, string> }[]) =>
   els.map((e) => e.attributes.name ?? e.name);
 
 describe("tolerant markup", () => {
+  it("keeps attributes named like members of every object as plain attributes", () => {
+    const [el] = parseTolerantMarkup(
+      '<item constructor="c" __proto__="p" toString="t" hasOwnProperty="h" name="n" name="second"/>',
+    ).children;
+    expect(Object.entries(el.attributes)).toEqual([
+      ["constructor", "c"],
+      ["__proto__", "p"],
+      ["tostring", "t"],
+      ["hasownproperty", "h"],
+      ["name", "n"],
+    ]);
+    expect(Object.getPrototypeOf(el.attributes)).toBeNull();
+  });
+
   it("reads names in lower case and lets an unclosed element run to the end of its parent", () => {
     const doc = parseTolerantMarkup(
       `<Colors><Color Name="a" V='1'><Color name=b></colors><color name="c"/></x><color name="d">`,

@@ -26,10 +26,11 @@ function decodeEntities(s: string): string {
 }
 
 function parseAttributes(text: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
+  // No prototype: an attribute named "constructor" or "__proto__" is an attribute like any other.
+  const attrs: Record<string, string> = Object.create(null);
   for (const m of text.matchAll(ATTR)) {
     const name = m[1].toLowerCase();
-    if (name in attrs) continue; // the first of duplicate attributes counts
+    if (Object.hasOwn(attrs, name)) continue; // the first of duplicate attributes counts
     attrs[name] = decodeEntities(m[2] ?? m[3] ?? m[4] ?? "");
   }
   return attrs;
@@ -44,7 +45,7 @@ export const MAX_MARKUP_DEPTH = 128;
  * element is closed at most once.
  */
 export function parseTolerantMarkup(text: string): MarkupElement {
-  const root: MarkupElement = { name: "#document", attributes: {}, children: [] };
+  const root: MarkupElement = { name: "#document", attributes: Object.create(null), children: [] };
   const stack: MarkupElement[] = [root];
   const open = new Map<string, number>();
   const pop = () => {

@@ -17,6 +17,8 @@ import { callerTag, callLoggingOn, qivprint } from "../logging/qiv_print";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
 const LOG_IN_FILE = "qivLogInFile";
+/** Host functions whose parameters are a trading account's holdings: logged by name only. */
+const TRADE_FUNCS: ReadonlySet<unknown> = new Set(["qivFlutterTradeNotify"]);
 const MAX_LINE = 1024;
 
 /** How long a call waits for the host's answer unless the caller says otherwise. */
@@ -166,7 +168,9 @@ export class QivLogMethodChannel {
     const id = logged ? nextCallId++ : 0;
     // The call line is written whole (only reply lines are cut), so its arguments are masked whole.
     if (logged) {
-      const sent = maskedLines.asItIsNow(args);
+      const sent = TRADE_FUNCS.has(funcName)
+        ? { strFuncName: funcName, dictFuncParam: "***" }
+        : maskedLines.asItIsNow(args);
       writeLine((m) => `${method}(${id}):${text_form(m.redactValue(sent))}`);
     }
     return new Promise<HostCallResult<T>>((resolve) => {

@@ -83,6 +83,49 @@ describe("quote rows from answer rows", () => {
     expect(fields(await convert(cells), want)).toEqual(want);
   });
 
+  it.each([
+    // P/B from the price and the net assets per share; without a trade, from the close.
+    ["P/B ratio", { NOW: "12", CLOSE: "10", MGJZC: "4" }, { sjing: 3 }],
+    ["P/B ratio before a trade", { NOW: "0", CLOSE: "10", MGJZC: "4" }, { sjing: 2.5 }],
+    ["P/B ratio without net assets", { NOW: "12", CLOSE: "10", MGJZC: "0" }, { sjing: 0 }],
+    // Average, high and low against the close, each its own field.
+    [
+      "average, high and low change percents",
+      { NOW: "10.2", CLOSE: "10", AVERAGE: "10.5", MAX: "11", MIN: "9.2" },
+      { junjzf: 5, maxzf: 10, minzf: -8, average: 10.5 },
+    ],
+    // The 1-, 3- and 60-day columns of Shenzhen (0) and Beijing (2) come from their own columns,
+    // never from the other markets' VAR040x; outside the A-share markets those win.
+    [
+      "Shenzhen day columns",
+      { Setcode: "0", DELTA: "1.5", GAMMA: "3.5", VEGA: "60.5", VAR0402: "9", VAR0403: "8", VAR0404: "7" },
+      { d1zaf: 1.5, d3zaf: 3.5, d60zaf: 60.5 },
+    ],
+    [
+      "Beijing day columns",
+      { Setcode: "2", DELTA: "-1", GAMMA: "-3", VEGA: "-60", VAR0402: "9", VAR0403: "8", VAR0404: "7" },
+      { d1zaf: -1, d3zaf: -3, d60zaf: -60 },
+    ],
+    [
+      "Hong Kong day columns",
+      { Setcode: "31", DELTA: "1.5", GAMMA: "3.5", VEGA: "60.5", VAR0402: "9", VAR0403: "8", VAR0404: "7" },
+      { d1zaf: 9, d3zaf: 8, d60zaf: 7 },
+    ],
+  ])("computes %s", async (_l, cells, want) => {
+    const got = fields(await convert(cells), want);
+    for (const [k, v] of Object.entries(want)) expect(got[k]).toBeCloseTo(v as number, 10);
+  });
+
+  it("measures change against the open for close type 2", async () => {
+    host.flag = 2;
+    const s = await convert({ Setcode: "28", Code: "rb2501", OPEN: "10.5", CLOSE: "10", NOW: "11" });
+    expect(s.zd).toBeCloseTo(0.5, 10);
+    expect(s.zdf).toBeCloseTo((0.5 / 10.5) * 100, 10);
+    // An A share measures against its close whatever the flag.
+    const a = await convert({ Setcode: "1", OPEN: "10.5", CLOSE: "10", NOW: "11" });
+    expect([a.zd, a.zdf]).toEqual([1, 10]);
+  });
+
   it("a delivered row holds every field once, an unset one as null", async () => {
     const s = await convert({ NOW: "--", OPEN: "", VAR0430: "x", CLOSE: "10" });
     expect(Object.keys(s)).toEqual(STOCK_INFO_FIELDS);

@@ -40,6 +40,13 @@ describe("amounts with Chinese units", () => {
     [12345.6 * 10000, {}, "1.23亿"],
     [999, {}, "999.00"],
     [12345, { isIntegerWhenSmall: true }, "1.23万"],
+    // Each unit starts at exactly its step, on both signs.
+    [10000, {}, "1.00万"],
+    [-10000, {}, "-1.00万"],
+    [9999.99, {}, "9999.99"],
+    [1e7, {}, "1000万"],
+    [1e8, {}, "1.00亿"],
+    [1e12, {}, "1.0万亿"],
   ])("getStockShowNumber(%s, %j) = %s", (v, o, text) => expect(getStockShowNumber(v, o)).toBe(text));
 
   it.each([
@@ -47,6 +54,8 @@ describe("amounts with Chinese units", () => {
     [-56789, "-5.68万"],
     [150000, "15.0万"],
     [9999, "9999"],
+    [10000, "1.00万"],
+    [-10000, "-1.00万"],
     [2.4e12, "2万亿"],
     [5e10, "500亿"],
     [0, "0"],

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The warrant list and the convertible-bond screener opened and closed as card pages: their loads,
+// The warrant list, the convertible-bond screener and the position card opened and closed as card pages: their loads,
 // dialogs, refresh timers and event subscriptions all end with the page.
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -53,7 +53,7 @@ describe("warrant and convertible-bond lists opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
     vi.useFakeTimers();
     const subscribers = EventBusManager.bus.subscriberCount;
-    const pages = ["hqdg/kzz_filter", "hqdg/wlnx_list"];
+    const pages = ["hqdg/kzz_filter", "hqdg/wlnx_list", "hqdg/jycc_master_group", "hqdg/jycc_qh"];
     for (let i = 0; i < 100; i++) {
       const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
       await advanceWithLoads(40);
@@ -67,9 +67,9 @@ describe("warrant and convertible-bond lists opened and closed", () => {
     const asked = sim.host.log
       .filter((l) => l.direction === "toHost")
       .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
-    expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(50);
+    expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(25);
     expect(asked.filter((n) => n === "CWServ.ph_hkdatacenter_wlnx_lzhq_sx").length).toBeGreaterThanOrEqual(
-      50,
+      25,
     );
     expect(pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);

@@ -153,13 +153,23 @@ describe("money-flow series", () => {
     expect(usDateActiveFrom("[US_Date]\nstart=20260308", new Date(), null)).toBeNull();
   });
 
-  it("keeps one refresh timer for an order-flow configuration set twice", () => {
+  it("asks once for an order-flow configuration handed over at every build, and keeps one timer", () => {
     const m = new QivZjlxBasicDataManager(new QivChartManager());
-    const model = QivZjlxBasicModel.fromJson({ chartType: "DPZJ" });
-    m.getDPSS = async () => {};
-    m.setDataModel(model);
+    let asked = 0;
+    m.getDPSS = async () => {
+      asked++;
+    };
+    m.setDataModel(QivZjlxBasicModel.fromJson({ chartType: "DPZJ" }));
     const first = m.timer;
-    m.setDataModel(model);
+    expect(asked).toBe(1);
+    // Five more builds hand the same configuration over, each as a new object.
+    for (let i = 0; i < 5; i++) m.setDataModel(QivZjlxBasicModel.fromJson({ chartType: "DPZJ" }));
+    expect(asked).toBe(1);
+    expect(m.timer).toBe(first);
+    expect(first?.isActive).toBe(true);
+    // A changed configuration sets up anew: one request, one timer.
+    m.setDataModel(QivZjlxBasicModel.fromJson({ chartType: "DPZJ", tipInfo: "大盘" }));
+    expect(asked).toBe(2);
     expect(first?.isActive).toBe(false);
     expect(m.timer?.isActive).toBe(true);
     m.dispose();

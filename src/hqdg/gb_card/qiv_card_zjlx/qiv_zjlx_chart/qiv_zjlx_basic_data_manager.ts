@@ -106,10 +106,21 @@ export class QivZjlxBasicDataManager extends ChangeNotifier implements QivDataMo
     void this.initChartManager();
   }
 
+  /** The configuration last set, as text: the card hands the same one over at every build. */
+  private modelText: string | null = null;
+
+  /**
+   * Sets the card's configuration. The same configuration again (another build of the card) changes
+   * and asks nothing; a new one sets the chart up and, for the order flow, sends one request and
+   * keeps one refresh timer.
+   */
   setDataModel(model: QivZjlxBasicModel): void {
+    const text = JSON.stringify(model.values);
+    const same = text === this.modelText && this.model !== null;
     this.model = model;
+    if (same) return;
+    this.modelText = text;
     if (model.chartType === "DPZJ") {
-      void this.getDPSS();
       this.timer?.cancel();
       this.timer = new QivTimer(this.refreshSeconds * 1000, () => this.getDPSS());
     }

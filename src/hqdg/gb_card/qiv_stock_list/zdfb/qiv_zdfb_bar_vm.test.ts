@@ -3,6 +3,7 @@ import { createInProcessHost } from "../../../../../host_sim/in_process";
 import { domain_members } from "../../../../../host_sim/servers/quote_servers";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
@@ -119,6 +120,36 @@ describe("the rise/fall bar model", () => {
     EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(bar("type11", 1)));
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.selectionByType.get(QivZdfbUIType.type11)?.name).toBe("type117");
+  });
+});
+
+describe("the rise/fall bar model's overlapping fetches", () => {
+  it("applies only the newest fetch's answer", async () => {
+    const waiting: ((r: RequestCallbackData) => void)[] = [];
+    const counts = (n: number) => {
+      const r = new RequestCallbackData();
+      r.code = 0;
+      r.defaultData = [{ Buf: [[0, ...Array.from({ length: 11 }, () => n)]] }] as never;
+      return r;
+    };
+    const vm = new QivZdfbBarVm(
+      QivStocklistDetailModel.fromJson({ name: "x" }),
+      QivZdfbMarket.hk,
+      null,
+      QivZdfbUIType.type11,
+      [],
+      { send: () => new Promise((r) => waiting.push(r as (r: RequestCallbackData) => void)) },
+    );
+    const older = vm.getData();
+    const newer = vm.getData();
+    waiting[1](counts(7));
+    await newer;
+    const shown = [...vm.countArr];
+    waiting[0](counts(1));
+    await older;
+    expect(vm.countArr).toEqual(shown);
+    expect(shown.some((c) => c === 7)).toBe(true);
+    vm.dispose();
   });
 });
 

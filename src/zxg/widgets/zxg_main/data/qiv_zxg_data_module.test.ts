@@ -12,7 +12,7 @@ import {
 import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../../common/qiv_utils/events/qiv_events";
-import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
+import { ColIDInfo, TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
@@ -620,6 +620,45 @@ describe("push, sorting and timers", () => {
     expect(new Set(cells)).toEqual(new Set([1]));
     expect(m.dataList[30]["6"]).toBe("11.00");
     expect(m.pushCount).toBe(2);
+  });
+
+  it("writes the fields of the columns shown and the sort, as the user changes them, and skips an unlisted security", async () => {
+    const { m } = await shown(40);
+    const push = (code: string, extra: Record<string, string> = {}) =>
+      m.updatePushMessageList([
+        { ZQCODE: code, ZQSETCODE: "1", NOW: "10.5", CLOSE: "10", MAX: "10.6", MIN: "9.9", ...extra },
+      ]);
+    const HL = { OPEN: "10.1", VOLUME: "1234", AMOUNT: "5678" };
+    push("609000", HL);
+    await vi.waitFor(() => expect(m.pushCount).toBe(1));
+    // High, low, volume, amount and open are not shown: the push leaves them to the next answer.
+    const r0 = m.dataList[0];
+    expect([r0["4"], r0["5"], r0["9"], r0["10"], r0["3"]].every((v) => v !== "10.60")).toBe(true);
+    // The user shows high, low, volume, amount and open: the next push writes each to its own cell.
+    m.colIdList = [1, 6, 4, 5, 9, 10, 3].map((colid) => new ColIDInfo({ colid }));
+    push("609001", HL);
+    const r1 = m.dataList[1];
+    expect([r1["4"], r1["5"], r1["9"], r1["10"], r1["3"]]).toEqual([
+      "10.60",
+      "9.90",
+      "1234.00",
+      "5678.00",
+      "10.10",
+    ]);
+    // A row far from the window takes its price and the sorted column only; the sort is the user's.
+    const g = QivZXGGroupDataModule.instance;
+    const far = m.dataList[39];
+    const before = far["10"];
+    push(far.ZQCODE as string, { AMOUNT: "999" });
+    expect([far["6"], far["10"]]).toEqual(["10.50", before]);
+    [g.sortColId, g.sortType] = [10, QivSortType.descending];
+    push(far.ZQCODE as string, { AMOUNT: "999" });
+    expect(far["10"]).toBe("999.00");
+    // A security no longer listed changes no row and counts no push.
+    const count = m.pushCount;
+    const rows = JSON.stringify(m.dataList);
+    push("699999", HL);
+    expect([m.pushCount, JSON.stringify(m.dataList)]).toEqual([count, rows]);
   });
 
   it("applies the batches heard while the push code loads in the order they came, and none after the page went", async () => {

@@ -64,6 +64,23 @@ describe("a pushed quote", () => {
     expect(row["11"]).toBeUndefined();
   });
 
+  it("writes high, low, volume, amount and open each to its own field", () => {
+    const row: Record<string, unknown> = { "6": "10.00", xsflag: "2" };
+    applyPushedQuote(
+      row,
+      { NOW: "10.5", CLOSE: "10", OPEN: "10.1", MAX: "10.6", MIN: "9.9", VOLUME: "1234", AMOUNT: "5678" },
+      false,
+    );
+    expect([row["4"], row["5"], row["9"], row["10"], row["3"], row["2"]]).toEqual([
+      "10.60",
+      "9.90",
+      "1234.00",
+      "5678.00",
+      "10.10",
+      "10.00",
+    ]);
+  });
+
   it("writes zero changes without a close and ignores a push without price", () => {
     const row: Record<string, unknown> = { xsflag: "3" };
     applyPushedQuote(row, { NOW: "2", CLOSE: "0", NOWVOL: "7" }, true);

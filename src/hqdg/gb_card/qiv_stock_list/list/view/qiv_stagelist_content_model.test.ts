@@ -25,6 +25,26 @@ describe("interval ranking cells", () => {
     expect(text(col, row)).toBe(want);
   });
 
+  it.each([
+    // The main column: the interval change with two decimals and "%", coloured against 0.
+    ["7", { "7": "1.5" }, "1.50%", { kind: "compare", value: 1.5, against: 0 }],
+    ["7", { "7": "-12.345" }, "-12.35%", { kind: "compare", value: -12.345, against: 0 }],
+    ["7", { "7": "abc" }, "0.00%", undefined],
+    // The amount columns, with Chinese units; a text that is no number reads 0, a missing one "--".
+    ["9", { "9": "123456789" }, "1.23亿", { kind: "base" }],
+    ["10", { "10": "45678" }, "4.57万", { kind: "base" }],
+    ["13", { "13": "abc" }, "0.00", { kind: "base" }],
+    ["13", {}, "--", undefined],
+    ["17", { "17": "-56780" }, "-5.68万", { kind: "compare", value: -56780, against: 0 }],
+    ["22", { "22": "1500000000" }, "15.00亿", { kind: "compare", value: 1500000000, against: 0 }],
+    ["15", { "15": "-20000" }, "-2.00万", { kind: "up" }],
+    ["16", { "16": "20000" }, "2.00万", { kind: "down" }],
+  ])("column %s of %j shows %s", (col, row, want, color) => {
+    const c = stageCell(col, row);
+    expect(c.kind === "text" ? c.text : c.icon).toBe(want);
+    if (color) expect(c).toMatchObject({ color });
+  });
+
   it("colours by the rules of their columns", () => {
     // Column 4 without column 3 is compared with 0: a positive price rises.
     expect(stageCell("4", { "4": "3" })).toMatchObject({ color: { kind: "compare", value: 3, against: 0 } });

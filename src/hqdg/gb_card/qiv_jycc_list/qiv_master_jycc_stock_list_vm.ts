@@ -1,0 +1,388 @@
+// The stock account's position table between two host pushes: its columns (with the column editor's
+// head added last), the rows in received or sorted order, the groups' label rows, the hidden group
+// that folds away, and the toolbar row under a tapped row; and what each value shows and in which
+// colour. It makes no requests.
+
+import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { isRecord, textForm } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import {
+  blankOf,
+  cellsOf,
+  compareSortValues,
+  decodeTable,
+  headTitlesOf,
+  type PosRow,
+  partOf,
+  rowsOf,
+  sortValueOf,
+  toolDataOf,
+} from "./jycc_messages";
+
+type Json = Record<string, unknown>;
+
+export const HIDDEN_LABEL = "隐藏";
+export const EDIT_HEAD = "编辑表头";
+
+const listOf = (v: unknown): PosRow[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A value with n decimals, trailing zeros kept, no grouping. */
+function fixed(v: number, n: number): string {
+  return v.toFixed(Math.min(20, Math.max(0, n)));
+}
+
+/** A decimals entry's count: a whole number, else 2. */
+function decimalsOf(entry: string): number {
+  return /^\d+$/.test(entry) ? Number(entry) : 2;
+}
+
+export class QivMasterJyccStockListVM extends ChangeNotifier {
+  hasData = false;
+  colorMode = "";
+  gridState: { jumpToTop(): void } | null = null;
+  readonly gridKey = `${new Date().toISOString()}-${Math.random().toString(36).slice(2)}`;
+  headTitles: string[] = [];
+  colKeys: string[] = [];
+  colColorFlags: string[] = [];
+  colFormats: string[] = [];
+  toolData: string[] = [];
+  gridCols: QivDataGridCol[] = [];
+  dataRowList: PosRow[] = [];
+  topRows: PosRow[] = [];
+  labelGroups: Json[] = [];
+  hiddenRows: PosRow[] = [];
+  originRowList: PosRow[] = [];
+  sortType = "0";
+  private _sortColKey = "";
+  isSorting = false;
+  isTapping = false;
+  isFolding = false;
+  expandedIndex = -1;
+  clickIndex = 0;
+  hiddenFolded = -1;
+  lastHiddenShow = true;
+  toolButtonWidth = 0;
+  tapDownX = 0;
+  tableHeight = 0;
+  private _colIDs: QivDataGridCol[] | null = null;
+  /** The toolbar row while it is open: a blank row, found again by identity. */
+  private toolbarRow: PosRow | null = null;
+
+  get sortColKey(): string | null {
+    return this._sortColKey === "null" ? null : this._sortColKey;
+  }
+  set sortColKey(v: string | null) {
+    this._sortColKey = v ?? "null";
+  }
+
+  get readyToDisplay(): boolean {
+    return this.hasData && this.colorMode !== "";
+  }
+
+  getCompareColId(key: string): string {
+    return key.split("/")[0] ?? key;
+  }
+
+  getDefaultColKey(i: number): string {
+    return this.getCompareColId(this.colKeys[i] ?? "");
+  }
+
+  get colIDs(): QivDataGridCol[] {
+    this._colIDs ??= this.gridCols.filter((c) => c.isHidden !== true);
+    return this._colIDs;
+  }
+
+  resetColids(): void {
+    this._colIDs = null;
+  }
+
+  get firstColWidth(): number {
+    const first = this.colIDs[0];
+    return first ? qivLength(first.colWidth) : qivLength(120);
+  }
+
+  get blankRow(): PosRow {
+    return blankOf(this.originRowList[0]);
+  }
+
+  isToolbarRow(row: PosRow | undefined): boolean {
+    return row !== undefined && row === this.toolbarRow;
+  }
+
+  /** Takes in one pushed table; a table arriving while a tap, sort or fold is applied is dropped. */
+  handleMsgParam(text: string, screenWidth: number): void {
+    if (this.isSorting || this.isTapping || this.isFolding) return;
+    const table = decodeTable(text);
+    if (!table) return;
+    this.resetParam();
+    this.headTitles = headTitlesOf(table);
+    for (const cell of cellsOf(table)) {
+      if (cell.length !== 1 && cell.length !== 2) continue;
+      const parts = cell.map(partOf);
+      this.colKeys.push(parts.map((p) => p.code).join("/"));
+      this.colColorFlags.push(parts.map((p) => p.flag).join("/"));
+      this.colFormats.push(parts.map((p) => p.format).join("/"));
+    }
+    this.headTitles.push(EDIT_HEAD);
+    this.colKeys.push("settings");
+    this.colFormats.push("empty");
+    this.colColorFlags.push("P");
+    this.setColInfo(screenWidth);
+    if (this.gridCols.length === 0) return;
+    this.toolData = toolDataOf(table);
+    const R = rowsOf(table);
+    if (R.length === 0) R.push(this.blankRow);
+    const L: PosRow[] = [];
+    if (isRecord(R[0])) {
+      // A plain table: groups of an earlier grouped one no longer apply.
+      L.push(...listOf(R));
+      this.topRows = [];
+      this.labelGroups = [];
+      this.hiddenRows = [];
+    } else {
+      const before = this.blankRow;
+      this.topRows = [];
+      this.labelGroups = [];
+      this.hiddenRows = [];
+      if (R.length === 3) this.readGroups(R, L, before);
+    }
+    this.dataRowList = [...L];
+    this.originRowList = [...L];
+    this.resetDataRowList();
+    this.hasData = !(L.length === 1 && Object.keys(L[0] as PosRow).length === 0);
+    this.notify();
+  }
+
+  private readGroups(R: unknown[], L: PosRow[], before: PosRow): void {
+    const first = (v: unknown): Json | undefined => (Array.isArray(v) && isRecord(v[0]) ? v[0] : undefined);
+    const top = first(R[0]);
+    if (top) {
+      const rows = listOf(top.list);
+      L.push(...rows);
+      this.topRows.push(...rows);
+    }
+    if (Array.isArray(R[1]))
+      for (const g of R[1]) {
+        const G = first(g);
+        if (!G) continue;
+        const rows = listOf(G.list);
+        L.push(blankOf(rows[0]), ...rows);
+        this.labelGroups.push(G);
+      }
+    const H = first(R[2]);
+    if (H) {
+      this.hiddenRows = listOf(H.list);
+      H.label = HIDDEN_LABEL;
+      this.labelGroups.push(H);
+      L.push(before);
+      const show = H.show === true;
+      if (this.hiddenFolded === -1 || show !== this.lastHiddenShow) {
+        this.lastHiddenShow = show;
+        this.hiddenFolded = show ? 1 : 0;
+      }
+      if (this.hiddenFolded === 0) L.push(...this.hiddenRows);
+    }
+  }
+
+  resetParam(): void {
+    this.headTitles = [];
+    this.colKeys = [];
+    this.colColorFlags = [];
+    this.colFormats = [];
+    this.resetColids();
+  }
+
+  setColInfo(screenWidth: number): void {
+    this.gridCols = [];
+    if (this.headTitles.length === 0 || this.headTitles.length !== this.colKeys.length) return;
+    this.gridCols = this.headTitles.map(
+      (title, i) =>
+        new QivDataGridCol({
+          colName: title,
+          colKey: this.colKeys[i] ?? "",
+          colWidth: i === 0 ? qivLength(100) : (screenWidth - qivLength(100)) / 3,
+        }),
+    );
+    this.resetColids();
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  updateList(): void {
+    this.notify();
+  }
+
+  changeFlutterHeight(height: number): void {
+    this.tableHeight = height;
+    this.notify();
+  }
+
+  /** Display indexes of the label rows, shifted past an open toolbar row. */
+  get labelIndexList(): number[] {
+    if (this.labelGroups.length === 0) return [];
+    const out: number[] = [];
+    let k = this.topRows.length;
+    this.labelGroups.forEach((g, i) => {
+      out.push(k);
+      if (i < this.labelGroups.length - 1) k += 1 + listOf(g.list).length;
+    });
+    return this.expandedIndex < 0 ? out : out.map((x) => (x > this.expandedIndex ? x + 1 : x));
+  }
+
+  /** The label group of a display row, or null. */
+  labelGroupAt(row: number): Json | null {
+    const i = this.labelIndexList.indexOf(row);
+    return i < 0 ? null : (this.labelGroups[i] ?? null);
+  }
+
+  sortValue(rows: PosRow[]): void {
+    const key = this.sortColKey ?? "";
+    const desc = this.sortType === "1";
+    rows.sort((a, b) => {
+      const c = compareSortValues(sortValueOf(a[key]), sortValueOf(b[key]));
+      return desc ? -c : c;
+    });
+  }
+
+  resetDataRowList(): void {
+    if (this.sortType !== "1" && this.sortType !== "2") {
+      this.dataRowList = [...this.originRowList];
+      this.toolbarRow = null;
+      this.processDataRowList();
+      return;
+    }
+    this.expandedIndex = -1;
+    this.processDataRowList();
+    if (this.topRows.length === 0 && this.labelGroups.length === 0 && this.hiddenRows.length === 0) {
+      this.sortValue(this.dataRowList);
+      return;
+    }
+    const out: PosRow[] = [];
+    this.sortValue(this.topRows);
+    out.push(...this.topRows);
+    for (const g of this.labelGroups) {
+      out.push(this.blankRow);
+      if (g.label === HIDDEN_LABEL && this.hiddenFolded === 1) continue;
+      const rows = listOf(g.list);
+      this.sortValue(rows);
+      if (Array.isArray(g.list)) g.list = rows;
+      if (g.label === HIDDEN_LABEL) this.hiddenRows = rows;
+      out.push(...rows);
+    }
+    if (out.length === this.dataRowList.length) this.dataRowList = out;
+  }
+
+  /** Takes the toolbar row out, and puts it back under the tapped row while one is open. */
+  processDataRowList(): void {
+    if (this.toolbarRow !== null) {
+      const at = this.dataRowList.indexOf(this.toolbarRow);
+      if (at >= 0) this.dataRowList.splice(at, 1);
+      this.toolbarRow = null;
+    }
+    const t = this.clickIndex + 1;
+    if (
+      this.expandedIndex >= 0 &&
+      this.dataRowList.length === this.originRowList.length &&
+      t <= this.dataRowList.length
+    ) {
+      this.toolbarRow = blankOf(this.dataRowList[0]);
+      this.dataRowList.splice(t, 0, this.toolbarRow);
+    }
+  }
+
+  updateSort(key: string): void {
+    this.isSorting = true;
+    if (this.getCompareColId(key) === this.getCompareColId(this.sortColKey ?? "")) {
+      this.sortType = this.sortType === "1" ? "2" : this.sortType === "2" ? "0" : "1";
+    } else this.sortType = "1";
+    this.sortColKey = key;
+    this.gridState?.jumpToTop();
+    this.resetDataRowList();
+    this.notify();
+    this.isSorting = false;
+  }
+
+  processCellTap(index: number): void {
+    this.isTapping = true;
+    const a = this.expandedIndex;
+    const i = a >= 0 && a < index ? index - 1 : index;
+    this.expandedIndex = a === i ? -1 : i;
+    this.clickIndex = i;
+    this.processDataRowList();
+    this.notify();
+    this.isTapping = false;
+  }
+
+  /** Folds or unfolds the hidden group: only the rows under its label come and go. */
+  updateFoldList(): void {
+    this.isFolding = true;
+    this.hiddenFolded = this.hiddenFolded === 1 ? 0 : 1;
+    if (this.hiddenFolded === 0) {
+      if (!this.hiddenRows.some((r) => this.originRowList.includes(r))) {
+        this.dataRowList.push(...this.hiddenRows);
+        this.originRowList.push(...this.hiddenRows);
+      }
+    } else {
+      this.expandedIndex = -1;
+      this.processDataRowList();
+      const hidden = new Set(this.hiddenRows);
+      this.dataRowList = this.dataRowList.filter((r) => !hidden.has(r));
+      this.originRowList = this.originRowList.filter((r) => !hidden.has(r));
+    }
+    this.notify();
+    this.isFolding = false;
+  }
+
+  /** The button message of the toolbar: the tapped row's keys, then the tap's own. */
+  toolButtonMessage(buttonIndex: number): Json | null {
+    if (buttonIndex < 0 || buttonIndex >= this.toolData.length) return null;
+    const rows = this.dataRowList.filter((r) => r !== this.toolbarRow);
+    const row = rows[this.clickIndex];
+    if (!row) return null;
+    return {
+      ...row,
+      function: "qivMyStockView_TapCell",
+      clickIndex: this.clickIndex,
+      TapIndex: buttonIndex,
+      Alldata: JSON.stringify(rows),
+    };
+  }
+
+  formatValue(row: PosRow, c: number, k: number): string {
+    const code = (this.colKeys[c] ?? "").split("/")[k];
+    if (code === undefined) return "";
+    const raw = row[code];
+    const v = raw === undefined || raw === null ? "" : typeof raw === "string" ? raw : textForm(raw);
+    if (v === "null" || v === "") return "";
+    if (v === "--") return v;
+    const entry = (this.colFormats[c] ?? "").split("/")[k];
+    if (entry === undefined) return "";
+    if (v.includes("%") || entry === "empty") return v;
+    const n = Number(v);
+    if (!/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(v) || !Number.isFinite(n)) return v;
+    if (entry.includes("%")) return `${fixed(n, decimalsOf(entry.split("%")[0] ?? ""))}%`;
+    return fixed(n, decimalsOf(entry));
+  }
+
+  getValueColor(row: PosRow, c: number, k: number, t: VudCommonConfig): QivColor {
+    const codeOf = (key: string) => this.colKeys.indexOf(key);
+    let ref = "";
+    if (this.colKeys[c] === "ccykje/ccykbl") ref = this.formatValue(row, c, k);
+    else {
+      const at = codeOf("F204/F230") >= 0 ? codeOf("F204/F230") : codeOf("F204/F5513");
+      if (at >= 0) ref = this.formatValue(row, at, 0);
+    }
+    const flag = (this.colColorFlags[c] ?? "").split("/")[k];
+    if (flag !== "P" && flag !== "Z") return t.colorTextImportant;
+    const n = Number(ref.replaceAll("%", ""));
+    const v = Number.isFinite(n) && ref.trim() !== "" ? n : 0;
+    if (v > 0.00001) return t.colorTextUp;
+    if (v < -0.00001) return this.colorMode === "1" ? t.colorTextDown : t.brandAuxiliary2;
+    return t.colorTextImportant;
+  }
+}

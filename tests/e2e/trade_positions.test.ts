@@ -1,0 +1,116 @@
+// The position card in Chromium, reached from the card pages' index: the host pushes the stock
+// account's grouped holdings and the futures account's positions once the card is visible; heads
+// sort, the hidden group folds, a tapped row opens the host's buttons and their taps reach the host,
+// in both skins with a skin switch while it runs.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  openCardPage,
+  openFromCardIndex,
+  type PlaygroundApi,
+  playgroundSession,
+  recordedSince,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+const state = (f: Frame, sel: string) =>
+  f.$eval(sel, (el) => ({
+    rows: Number((el as HTMLElement).dataset.rows),
+    sort: (el as HTMLElement).dataset.sort ?? "",
+  }));
+
+const recordsNow = async () => (await session.page.evaluate(() => window.qivPlayground.records())).length;
+
+describe("position card", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows, sorts, folds and taps the stock account's holdings in the %s skin on %s",
+    async (skin, platform) => {
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId, frame: f } = await openFromCardIndex(session.page, index, "股票持仓");
+      const M = '[data-testid="jycc-master"]';
+      await f.waitForSelector(M, { timeout: 20000 });
+      // Two top rows, two labelled groups of 4 and 3, and the hidden group's label, folded.
+      await expect.poll(() => state(f, M), { timeout: 20000 }).toMatchObject({ rows: 12 });
+      await f.waitForSelector('[data-testid="jycc-empty"]', { state: "detached", timeout: 20000 });
+      await screenShot(session.page, screenId, `jycc-master-${skin}.png`);
+
+      await f.locator('[data-testid="jycc-label"][data-label="隐藏"]').click();
+      await expect.poll(() => state(f, M)).toMatchObject({ rows: 15 });
+      await f.locator('[data-testid="jycc-head"][data-colkey="F204"]').click();
+      await expect.poll(() => state(f, M)).toMatchObject({ sort: "F204:1" });
+
+      const from = await recordsNow();
+      await f.locator('[data-testid="jycc-first"]').first().click();
+      await f.locator('[data-testid="jycc-toolbar"]').waitFor({ timeout: 10000 });
+      await screenShot(session.page, screenId, `jycc-master-toolbar-${skin}.png`);
+      await f.locator('[data-testid="jycc-tool-button"]').nth(1).click();
+      await expect
+        .poll(() => recordedSince(session.page, from, "tradeTap"), { timeout: 10000 })
+        .toEqual([
+          expect.objectContaining({ function: "qivMyStockView_TapCell", TapIndex: 1, clickIndex: 0 }),
+        ]);
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(M);
+      await screenShot(session.page, screenId, `jycc-master-${skin}-to-${other}.png`);
+    },
+    120000,
+  );
+
+  it.each([
+    ["black", "android"],
+    ["red", "ios"],
+  ] as const)(
+    "shows, sorts and taps the futures account's positions in the %s skin on %s",
+    async (skin, platform) => {
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId, frame: f } = await openFromCardIndex(session.page, index, "期货持仓");
+      const Q = '[data-testid="jycc-futures"]';
+      await f.waitForSelector(Q, { timeout: 20000 });
+      // Five futures, one option and the sum row.
+      await expect.poll(() => state(f, Q), { timeout: 20000 }).toMatchObject({ rows: 7 });
+      await screenShot(session.page, screenId, `jycc-futures-${skin}.png`);
+      await f.locator('[data-testid="jycc-head"][data-colkey="CCFX"]').click();
+      await expect.poll(() => state(f, Q)).toMatchObject({ sort: "CCFX:1" });
+
+      const from = await recordsNow();
+      await f.locator('[data-testid="jycc-first"]').nth(1).click();
+      await f.locator('[data-testid="jycc-toolbar"]').waitFor({ timeout: 10000 });
+      await expect.poll(() => state(f, Q)).toMatchObject({ rows: 8 });
+      await screenShot(session.page, screenId, `jycc-futures-toolbar-${skin}.png`);
+      await f.locator('[data-testid="jycc-tool-button"]').first().click();
+      await expect
+        .poll(() => recordedSince(session.page, from, "tradeTap"), { timeout: 10000 })
+        .toEqual([
+          expect.objectContaining({
+            function: "qivMyStockView_click",
+            clickIndex: 1,
+            Expanded: true,
+            rows: 6,
+          }),
+          expect.objectContaining({ function: "qivMyStockView_TapCell", TapIndex: 0, clickIndex: 1 }),
+        ]);
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(Q);
+      await screenShot(session.page, screenId, `jycc-futures-${skin}-to-${other}.png`);
+    },
+    120000,
+  );
+});
