@@ -259,7 +259,13 @@ registerServerFunction("REDavo.hq_nlp_app_copilot", (req, ctx) => {
 });
 
 /** The card's ranking: "SortField" a position of its columns ("2" bond, "4" stock, "8" premium), "Sort" "0" descending. */
-const CARD_SORT: Record<string, string> = { "2": "zz_zf", "4": "gg_zf", "8": "rate", "10": "gg_zf" };
+const CARD_SORT: Record<string, string> = {
+  "2": "zz_zf",
+  "4": "gg_zf",
+  "8": "rate",
+  "10": "gg_zf",
+  "12": "YTM",
+};
 
 // The function also carries the A/H premium list (request 2001), registered before this one.
 const otherRequests = findServerFunction("REDavo.hq_nlp_hqdz");
