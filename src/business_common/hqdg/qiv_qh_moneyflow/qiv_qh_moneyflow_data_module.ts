@@ -6,8 +6,8 @@ import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { PBPublicReqHead, pb_xmlblock_ans, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { decode_key_data, getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { decodeKeyData, getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -33,7 +33,7 @@ export function barsOf(rows: unknown): QivRowHistogramItemModel[] {
     const amount = readDecimal(row[3]) ?? 0;
     return new QivRowHistogramItemModel(
       nullableText(row[2], "name"),
-      fixed_text(amount / 1e8, 2),
+      fixedText(amount / 1e8, 2),
       nullableText(row[0], "set code"),
       nullableText(row[1], "code"),
       false,
@@ -83,7 +83,7 @@ export class QivMoneyFlowDataModule extends ChangeNotifier implements QivDataMod
     const r = reply as { ERR_CODE?: unknown; KEY_DATA?: unknown } | null;
     if (r === null || typeof r !== "object" || r.ERR_CODE !== 0) return;
     try {
-      const buf = textForm(decode_key_data(pb_xmlblock_ans, r.KEY_DATA).buf);
+      const buf = textForm(decodeKeyData(pb_xmlblock_ans, r.KEY_DATA).buf);
       this.dataList = barsOf(JSON.parse(buf === "" ? "[]" : buf));
     } catch (e) {
       qivprint(`money flow answer unreadable: ${e instanceof Error ? e.message : String(e)}`);
