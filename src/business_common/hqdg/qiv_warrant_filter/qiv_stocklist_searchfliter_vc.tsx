@@ -7,6 +7,7 @@ import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
@@ -76,14 +77,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
           }}
         >
           <QivText text="筛选条件" fontSize={t.fontSizeSubHead} isBold textColor={t.colorTextBase} />
-          <div data-testid="warrant-filter-close" onClick={() => vm.tapSure()} style={{ cursor: "pointer" }}>
-            <QivImage
-              file={qivImgPath("Common", "c_tip_close.svg")}
-              type="svg"
-              width={t.iconSizeMd}
-              height={t.iconSizeMd}
-            />
-          </div>
+          <SheetClose t={t} testId="warrant-filter-close" onTap={() => vm.tapSure()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
           <div style={{ width: qivLength(90), background: colorToCss(t.fillBody), overflowY: "auto" }}>
@@ -206,6 +200,20 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
           </div>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** A filter sheet's close icon at the right of its header. */
+export function SheetClose({ t, testId, onTap }: { t: VudCommonConfig; testId: string; onTap: () => void }) {
+  return (
+    <div data-testid={testId} onClick={onTap} style={{ cursor: "pointer" }}>
+      <QivImage
+        file={qivImgPath("Common", "c_tip_close.svg")}
+        type="svg"
+        width={t.iconSizeMd}
+        height={t.iconSizeMd}
+      />
     </div>
   );
 }
