@@ -5,10 +5,10 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import * as P from "../../src/common/qiv_utils/protocol";
-import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { A_SHARES } from "../market/universe";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import {
   ELEVEN_BANDS,
   OVERVIEW_BANDS,
@@ -34,10 +34,10 @@ async function ask<A extends P.pb_sdstat_ans | P.pb_multihq_ans>(
 ): Promise<A> {
   const reply = await channel.invokeMethod<string>("qivSendData", {
     strFuncName: `REDavo:${name}`,
-    strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
+    strFuncData: `Base64:${base64Encode(req.writeToBuffer())}`,
     strOptParam: { SendSession: "HQSession" },
   });
-  const bytes = base64_to_bytes((JSON.parse(reply) as { KEY_DATA: string }).KEY_DATA);
+  const bytes = base64ToBytes((JSON.parse(reply) as { KEY_DATA: string }).KEY_DATA);
   const answer = new type();
   if (bytes) answer.mergeFromBuffer(bytes);
   return answer;
@@ -104,7 +104,7 @@ describe("the A-shares' rise/fall bands", () => {
   });
 
   it("a slot is the limit, whole percents of change, or unchanged; a domain outside the bands is none", () => {
-    const market = sim_market();
+    const market = simMarket();
     for (const def of A_SHARES.slice(0, 200)) {
       const q = market.quote(def, CLOCK);
       const slot = zdfbSlot(q);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { domain_members } from "../../../../../host_sim/servers/quote_servers";
+import { domainMembers } from "../../../../../host_sim/servers/quote_servers";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
@@ -176,7 +176,7 @@ describe("the market overview's rise/fall rankings", () => {
       await vm.initData();
       const menu = vm.openParams.normalDetailMenu;
       expect([menu?.isZdfbMode, zdfbMarketForm(menu?.zdfbMarketType)]).toEqual([true, market]);
-      const size = domain_members(Number(vm.selectedModel.SetDomain), "").length;
+      const size = domainMembers(Number(vm.selectedModel.SetDomain), "").length;
       expect(size).toBeGreaterThan(3);
       await expect.poll(() => vm.currentDataArr.length).toBe(size);
       expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);

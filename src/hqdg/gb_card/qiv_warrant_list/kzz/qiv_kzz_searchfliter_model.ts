@@ -2,7 +2,7 @@
 // custom range below them, read from the configuration file and from the stored filter history, and
 // written back to that history unchanged.
 
-import { number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { isRecord, takeBool, takeText, textForm } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -151,7 +151,7 @@ export class QivKzzSearchfliterSectionModel {
     const bound = (t: string) => {
       if (t === "") return "";
       const v = /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : 0;
-      return number_text(v * factor);
+      return numberText(v * factor);
     };
     return `${bound(this.minNumStr)},${bound(this.maxNumStr)}`;
   }
