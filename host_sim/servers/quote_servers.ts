@@ -107,7 +107,7 @@ import { columnText, greeks, type Row } from "./quote_columns";
 import { simMarket } from "./sim_market";
 import { sideAndSecond, tickPage } from "./tick_pages";
 import { blockBuffer } from "./xml_blocks";
-import { ZDFB_SLOTS, zdfbBandOfDomain, zdfbSlot } from "./zdfb_bands";
+import { ZDFB_SLOTS, zdfbBandOfDomain, zdfbMembers, zdfbSlot } from "./zdfb_bands";
 
 type Handler<Q extends GeneratedMessage> = (
   req: Q,
@@ -324,7 +324,7 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   // A band of a rise/fall distribution lists the A-shares its bar counts.
   const band = zdfbBandOfDomain(req.setDomain);
   let defs = band
-    ? A_SHARES.filter((d) => {
+    ? zdfbMembers(band.market).filter((d) => {
         const slot = zdfbSlot(market.quote(d, at));
         return slot >= band.first && slot <= band.last;
       })
