@@ -4,10 +4,10 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { createMarket } from "../host_sim/market/market";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
-import { push_now, stop_all_pushes } from "../host_sim/servers/push";
-import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
+import { pushNow, stopAllPushes } from "../host_sim/servers/push";
+import { DEFAULT_SEED, setSimMarket } from "../host_sim/servers/sim_market";
 import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
-import { base64_encode } from "../src/platform/wire/base64";
+import { base64Encode } from "../src/platform/wire/base64";
 import { printSpread, rounds } from "./bench_util";
 import { subscribeToPushes } from "./request_push_bench";
 
@@ -37,7 +37,7 @@ export async function run(): Promise<void> {
     setcode: list.map((s) => s.setcode),
     code: list.map((s) => s.code),
   });
-  const data = `Base64:${base64_encode(req.writeToBuffer())}`;
+  const data = `Base64:${base64Encode(req.writeToBuffer())}`;
   const { host, screenId } = createInProcessHost({ clock: AT, loadFiles: false });
   const ctx = host.contextFor(screenId);
   const comb = findServerFunction("REDavo:PBCombHQ");
@@ -49,12 +49,12 @@ export async function run(): Promise<void> {
   // A new market builds each security's day on first use.
   const cold: number[] = [];
   for (let i = 0; i < 5; i++) {
-    set_sim_market(createMarket({ seed: 99 + i }));
+    setSimMarket(createMarket({ seed: 99 + i }));
     const start = performance.now();
     await answer();
     cold.push(performance.now() - start);
   }
-  set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+  setSimMarket(createMarket({ seed: DEFAULT_SEED }));
   console.log("combined quote answer, 500 rows, cold market");
   printSpread("answered", cold, "ms");
 
@@ -69,12 +69,12 @@ export async function run(): Promise<void> {
         name: "pushed",
         run: () => {
           round++;
-          push_now(screenId);
+          pushNow(screenId);
         },
         per: 100,
       },
     ],
     { unit: "securities/s" },
   );
-  stop_all_pushes();
+  stopAllPushes();
 }

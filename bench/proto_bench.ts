@@ -8,11 +8,8 @@
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
-import { push_now, stop_all_pushes } from "../host_sim/servers/push";
-import {
-  COLUMN_CATALOGUE,
-  want_col_array_from_col_ids,
-} from "../src/common/qiv_utils/items/column_catalogue";
+import { pushNow, stopAllPushes } from "../host_sim/servers/push";
+import { COLUMN_CATALOGUE, wantColArrayFromColIds } from "../src/common/qiv_utils/items/column_catalogue";
 import {
   all_message_types,
   type GeneratedMessage,
@@ -54,8 +51,8 @@ import {
   pb_zstmmld_ans,
   pb_zstmmld_req,
 } from "../src/common/qiv_utils/protocol/index";
-import { filled_message } from "../src/common/qiv_utils/protocol/sample_messages";
-import { base64_decode, base64_encode } from "../src/platform/wire/base64";
+import { filledMessage } from "../src/common/qiv_utils/protocol/sample_messages";
+import { base64Decode, base64Encode } from "../src/platform/wire/base64";
 import { ratio, rounds, type Spread } from "./bench_util";
 import { protobufjsStatic, type StaticType } from "./protobufjs_static";
 import { subscribeToPushes } from "./request_push_bench";
@@ -82,7 +79,7 @@ const COMB_COLUMNS = [
 ];
 
 /** A combined-quote answer for n securities, row values as the server sends them (decimal texts). */
-export function combhq_answer(n: number): pb_combhq_ans {
+export function combhqAnswer(n: number): pb_combhq_ans {
   const ans = new pb_combhq_ans({
     ans: new PBPublicAnsHead({ code: 0, msg: "" }),
     sBTSize: n,
@@ -120,7 +117,7 @@ export function combhq_answer(n: number): pb_combhq_ans {
 }
 
 /** A K-line answer with n bars. */
-export function fxt_answer(n: number): pb_fxt_ans {
+export function fxtAnswer(n: number): pb_fxt_ans {
   const ans = new pb_fxt_ans({
     ans: new PBPublicAnsHead({ code: 0, msg: "" }),
     setcode: 1,
@@ -175,7 +172,7 @@ async function answer<A extends GeneratedMessage>(
   const reply = await serve(
     {
       strFuncName: `REDavo:${name}`,
-      strFuncData: `Base64:${base64_encode(request.writeToBuffer())}`,
+      strFuncData: `Base64:${base64Encode(request.writeToBuffer())}`,
       strOptParam: {},
     },
     host.contextFor(screenId),
@@ -183,14 +180,14 @@ async function answer<A extends GeneratedMessage>(
   const r = JSON.parse(String(reply)) as { ERR_CODE: number; ERR_INFO?: string; KEY_DATA: string };
   if (r.ERR_CODE !== 0) throw new Error(`${name}: ${r.ERR_INFO ?? r.ERR_CODE}`);
   const ans = new type();
-  ans.mergeFromBuffer(base64_decode(r.KEY_DATA));
+  ans.mergeFromBuffer(base64Decode(r.KEY_DATA));
   return ans;
 }
 
 /** Every catalogue column for n A-shares, as the simulated host answers. */
-async function every_column_answer(n: number): Promise<pb_combhq_ans> {
-  const wantCol = want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number));
-  const req = combhq_request(n, wantCol);
+async function everyColumnAnswer(n: number): Promise<pb_combhq_ans> {
+  const wantCol = wantColArrayFromColIds(Object.keys(COLUMN_CATALOGUE).map(Number));
+  const req = combhqRequest(n, wantCol);
   const ans = await answer("PBCombHQ", req, pb_combhq_ans);
   if (ans.listHead.itemHead.length < wantCol.length || ans.listItem.length !== n)
     throw new Error(
@@ -200,7 +197,7 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
 }
 
 /** One batch of pushed quotes as the simulated host pushes it to a screen subscribed to 100 A-shares. */
-async function push_batch(): Promise<pb_batchpush_ans> {
+async function pushBatch(): Promise<pb_batchpush_ans> {
   const { host, screenId, channel } = createInProcessHost({ clock: AT, loadFiles: false });
   const pushed: string[] = [];
   channel.setMethodCallHandler((call) => {
@@ -208,12 +205,12 @@ async function push_batch(): Promise<pb_batchpush_ans> {
     return "";
   });
   await subscribeToPushes(host.contextFor(screenId), A_SHARES.slice(0, 100));
-  push_now(screenId);
+  pushNow(screenId);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  stop_all_pushes();
+  stopAllPushes();
   if (pushed.length === 0) throw new Error("the simulated host pushed nothing");
   return pb_batchpush_ans.fromBuffer(
-    base64_decode((JSON.parse(pushed[0]) as { PUSH_DATA: string }).PUSH_DATA),
+    base64Decode((JSON.parse(pushed[0]) as { PUSH_DATA: string }).PUSH_DATA),
   );
 }
 
@@ -224,7 +221,7 @@ const STOCK = { setcode: 1, code: "609000" };
 type Ask = [label: string, func: string, request: GeneratedMessage, answer: new () => GeneratedMessage];
 
 /** The screens' usual requests, beside the answers they are decoded from. */
-function screen_asks(): Ask[] {
+function screenAsks(): Ask[] {
   const list = A_SHARES.slice(0, 20);
   return [
     [
@@ -339,17 +336,17 @@ function screen_asks(): Ask[] {
 }
 
 /** The other answers the screens decode, each as the simulated host answers a screen's usual request. */
-async function screen_answers(): Promise<[string, GeneratedMessage][]> {
+async function screenAnswers(): Promise<[string, GeneratedMessage][]> {
   const out: [string, GeneratedMessage][] = [
-    ["pb_batchpush_ans, one pushed batch of 100 quotes", await push_batch()],
+    ["pb_batchpush_ans, one pushed batch of 100 quotes", await pushBatch()],
   ];
-  for (const [label, func, request, type] of screen_asks())
+  for (const [label, func, request, type] of screenAsks())
     out.push([label, await answer(func, request, type)]);
   return out;
 }
 
 /** A combined-quote request of n securities for the given columns, as a quote list asks it. */
-function combhq_request(n: number, wantCol: readonly string[]): pb_combhq_req {
+function combhqRequest(n: number, wantCol: readonly string[]): pb_combhq_req {
   const list = A_SHARES.slice(0, n);
   return new pb_combhq_req({
     head: new PBPublicReqHead({ target: 0 }),
@@ -360,20 +357,20 @@ function combhq_request(n: number, wantCol: readonly string[]): pb_combhq_req {
 }
 
 /** Every request the benchmark's answers are asked with, then every other request message, every field set. */
-function screen_requests(): [string, GeneratedMessage][] {
+function screenRequests(): [string, GeneratedMessage][] {
   const asked: [string, GeneratedMessage][] = [
-    ["pb_combhq_req, 500 securities, 18 columns", combhq_request(500, COMB_COLUMNS)],
+    ["pb_combhq_req, 500 securities, 18 columns", combhqRequest(500, COMB_COLUMNS)],
     [
       "pb_combhq_req, 80 securities, every catalogue column",
-      combhq_request(80, want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number))),
+      combhqRequest(80, wantColArrayFromColIds(Object.keys(COLUMN_CATALOGUE).map(Number))),
     ],
-    ["pb_combhq_req, a watch-list window of 20, 12 columns", combhq_request(20, COMB_COLUMNS.slice(0, 12))],
-    ...screen_asks().map(([, , request]): [string, GeneratedMessage] => [shortName(request), request]),
+    ["pb_combhq_req, a watch-list window of 20, 12 columns", combhqRequest(20, COMB_COLUMNS.slice(0, 12))],
+    ...screenAsks().map(([, , request]): [string, GeneratedMessage] => [shortName(request), request]),
   ];
   const seen = new Set(asked.map(([, m]) => m.constructor));
   for (const type of all_message_types)
     if (/(_req|ReqHead)$/.test(type.$info.fullName) && !seen.has(type))
-      asked.push([`${shortName(new type())}, every field set`, filled_message(type)]);
+      asked.push([`${shortName(new type())}, every field set`, filledMessage(type)]);
   return asked;
 }
 
@@ -440,7 +437,7 @@ async function compare(
 export async function run(): Promise<void> {
   const statics = protobufjsStatic();
   if (process.env.BENCH_PROTO_REQUESTS !== "only") await answers(statics);
-  for (const [label, request] of screen_requests()) await compareEncode(label, request, statics);
+  for (const [label, request] of screenRequests()) await compareEncode(label, request, statics);
   console.log(
     "encode ours/protobufjs of the requests, median (min–max) of the rounds; goal: every median at least 1",
   );
@@ -451,15 +448,15 @@ export async function run(): Promise<void> {
 }
 
 async function answers(statics: Record<string, StaticType>): Promise<void> {
-  await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics);
+  await compare("pb_combhq_ans, 500 securities, 18 columns", combhqAnswer(500), statics);
   await compare(
     "pb_combhq_ans, 80 securities, every catalogue column (simulated host)",
-    await every_column_answer(80),
+    await everyColumnAnswer(80),
     statics,
   );
-  await compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics);
+  await compare("pb_fxt_ans, 300 bars", fxtAnswer(300), statics);
   const only = process.env.BENCH_PROTO_ONLY;
-  for (const [label, message] of await screen_answers())
+  for (const [label, message] of await screenAnswers())
     if (only === undefined || label.includes(only)) await compare(label, message, statics, false);
   console.log("decode ours/protobufjs, median (min–max) of the rounds; goal: every median at least 1");
   for (const [label, s] of decodeRatios) {

@@ -4,16 +4,16 @@
 // call with its clock pinned, and the difference is the host's share.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
-import { want_col_array_from_col_ids } from "../src/common/qiv_utils/items/column_catalogue";
+import { wantColArrayFromColIds } from "../src/common/qiv_utils/items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../src/common/qiv_utils/protocol";
 import { _createStockInfo } from "../src/common/qiv_utils/request/create_stock_info";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
-import { decode_key_data } from "../src/common/qiv_utils/request/qiv_pb_utilities";
+import { decodeKeyData } from "../src/common/qiv_utils/request/qiv_pb_utilities";
 import { ansIndexParse } from "../src/common/qiv_utils/request/request_pb_common";
-import { col_id_row_writer, type StockRow } from "../src/common/qiv_utils/request/stock_info_bridge";
+import { colIdRowWriter, type StockRow } from "../src/common/qiv_utils/request/stock_info_bridge";
 import { InProcessChannel } from "../src/platform/in_process_channel";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
-import { base64_encode } from "../src/platform/wire/base64";
+import { base64Encode } from "../src/platform/wire/base64";
 import { printSpread, retained, rounds, share } from "./bench_util";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");
@@ -70,10 +70,10 @@ async function stages(replayed: MethodChannel): Promise<void> {
   const data = req.strFuncData as { Setcode: number[]; Code: string[] };
   const envelope = {
     strFuncName: "REDavo:PBCombHQ",
-    strFuncData: `Base64:${base64_encode(
+    strFuncData: `Base64:${base64Encode(
       new pb_combhq_req({
         head: new PBPublicReqHead({ charSet: "1", target: 0, exHQFlag: 0, limit: "", sSOToken: "" }),
-        wantCol: want_col_array_from_col_ids(COL_IDS),
+        wantCol: wantColArrayFromColIds(COL_IDS),
         setcode: data.Setcode,
         code: data.Code,
       }).writeToBuffer(),
@@ -81,12 +81,12 @@ async function stages(replayed: MethodChannel): Promise<void> {
     strOptParam: { SendSession: "HQSession", Target: "0" },
   };
   const text = await replayed.invokeMethod<string>("qivSendData", envelope);
-  const toAnswer = () => decode_key_data(pb_combhq_ans, (JSON.parse(text) as { KEY_DATA: unknown }).KEY_DATA);
+  const toAnswer = () => decodeKeyData(pb_combhq_ans, (JSON.parse(text) as { KEY_DATA: unknown }).KEY_DATA);
   const ans = toAnswer();
   const n = ans.listItem.length;
   const rows: StockRow[] = [];
   await _createStockInfo(ans.listItem, ansIndexParse(ans), (s) => rows.push(s), 0);
-  const write = col_id_row_writer(COL_IDS);
+  const write = colIdRowWriter(COL_IDS);
   await rounds(
     `stages of one ${n}-row chunk`,
     [

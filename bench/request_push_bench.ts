@@ -9,7 +9,7 @@
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
-import { push_now, stop_all_pushes } from "../host_sim/servers/push";
+import { pushNow, stopAllPushes } from "../host_sim/servers/push";
 import { securityKey } from "../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import {
@@ -17,7 +17,7 @@ import {
   qivGetPushMessageList,
   readQuotePush,
 } from "../src/common/qiv_utils/request/push_subscription";
-import { base64_decode } from "../src/platform/wire/base64";
+import { base64Decode } from "../src/platform/wire/base64";
 import { applyPushed } from "../src/zxg/widgets/zxg_main/data/zxg_push_apply";
 import type { WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { launchChromium } from "../tests/e2e/browser";
@@ -34,7 +34,7 @@ const AT = new Date("2026-12-21T09:31:00+08:00");
 type PushMessage = string;
 
 const pushText = (m: PushMessage) => (JSON.parse(m) as { PUSH_DATA: string }).PUSH_DATA;
-const pushData = (m: PushMessage) => base64_decode(pushText(m));
+const pushData = (m: PushMessage) => base64Decode(pushText(m));
 
 /** The batches the simulated host pushes to a screen subscribed to n securities, over `pushRounds` rounds. */
 async function recordedBatches(n: number, pushRounds: number): Promise<PushMessage[]> {
@@ -47,11 +47,11 @@ async function recordedBatches(n: number, pushRounds: number): Promise<PushMessa
   await subscribeToPushes(host.contextFor(screenId), A_SHARES.slice(0, n));
   for (let round = 0; round < pushRounds; round++) {
     host.setClock(new Date(AT.getTime() + round * 3000));
-    push_now(screenId);
+    pushNow(screenId);
     // The host's calls into the screen arrive a turn later.
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  stop_all_pushes();
+  stopAllPushes();
   return batches;
 }
 
@@ -131,7 +131,7 @@ export async function run(): Promise<void> {
       },
       {
         name: "bare decode from Base64",
-        run: () => pb_batchpush_ans.fromBuffer(base64_decode(texts[nextText++ % texts.length])),
+        run: () => pb_batchpush_ans.fromBuffer(base64Decode(texts[nextText++ % texts.length])),
         per: perBatch,
       },
     ],

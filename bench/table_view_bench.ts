@@ -66,7 +66,8 @@ async function formatting(): Promise<void> {
   }));
   const cols = ["6", "14", "12", "10", "36", "35", "4", "5", "9", "15", "3", "16"];
   const options = { showPlusInZD: true, showTipWord: true };
-  const cache = new CellModelCache();
+  // Sized for all 1,000 rows: a table keeps the rows it rendered lately, far fewer.
+  const cache = new CellModelCache(undefined, 1000);
   const all = (f: (row: Record<string, unknown>, colid: string) => unknown) => () => {
     for (const row of rows) for (const c of cols) f(row, c);
   };
@@ -91,6 +92,10 @@ interface TickFigures {
   busy: number;
   /** The part of it in script, style and layout. */
   scriptStyleLayout: number;
+  /** The part of it in script alone. */
+  script: number;
+  /** The page's JS heap after a collection, at the end of the ticking at 1× (MB). */
+  heap: number;
   missed: number;
   lag: BatchLags;
   /** The same, counted by the message a frame posts (which credits a frame with a batch a task committed after its paint). */
@@ -118,6 +123,7 @@ async function tickRound(
       return {
         task: of("TaskDuration"),
         work: of("ScriptDuration") + of("RecalcStyleDuration") + of("LayoutDuration"),
+        script: of("ScriptDuration"),
       };
     };
     const tick = (s: number) =>
@@ -137,6 +143,8 @@ async function tickRound(
         JSON.stringify(plain),
       );
     const wall = (Date.now() - wall0) / 1000;
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize / 1e6;
     if (trace) {
       const file = join(trace, `table_view_${table}.json`);
       printProfile(`${table} at 1× (${file})`, await traced(cdp, () => tick(SECONDS), file));
@@ -147,6 +155,8 @@ async function tickRound(
     return {
       busy: (m1.task - m0.task) / wall,
       scriptStyleLayout: (m1.work - m0.work) / wall,
+      script: (m1.script - m0.script) / wall,
+      heap,
       missed: missedFrames(plain.frames),
       lag: batchLags(plain.frames, plain.batches, "painted"),
       oldLag: batchLags(plain.frames, plain.batches, "end"),
@@ -214,6 +224,10 @@ async function scrollingWhileTicking(
   against("main-thread busy (goal ≤ 1)", (f) => f.busy);
   figure("of it script, style and layout", (f) => f.scriptStyleLayout, "", "percent");
   against("script, style and layout", (f) => f.scriptStyleLayout);
+  figure("of it script", (f) => f.script, "", "percent");
+  against("script (goal ≤ 1)", (f) => f.script);
+  figure("JS heap after a collection, at the end of the ticking", (f) => f.heap, "MB", "decimal");
+  against("JS heap after a collection (goal ≤ 1.5)", (f) => f.heap);
   figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");
   against("missed frames at 1× (goal: ours 0)", (f) => f.missed);
   console.log(

@@ -13,7 +13,7 @@ import { UNIVERSE } from "../host_sim/market/universe";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
-import { base64_encode } from "../src/platform/wire/base64";
+import { base64Encode } from "../src/platform/wire/base64";
 import {
   benchBuilds,
   loadLine,
@@ -147,7 +147,7 @@ function pushBatches(count: number): string[] {
         }),
       );
     }
-    return base64_encode(batch.writeToBuffer());
+    return base64Encode(batch.writeToBuffer());
   });
 }
 

@@ -19,7 +19,7 @@ import {
 import { loadPushDecoder, qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
-import { base64_decode, base64_encode } from "../src/platform/wire/base64";
+import { base64Decode, base64Encode } from "../src/platform/wire/base64";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
 import { ratio, rounds } from "./bench_util";
 
@@ -52,7 +52,7 @@ function answerOf(req: pb_combhq_req, tick: number): string {
     ),
   });
   lastAnswer = ans.writeToBuffer();
-  return JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64_encode(lastAnswer) });
+  return JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64Encode(lastAnswer) });
 }
 
 /** A host that knows the group and answers every quote request at once. */
@@ -83,7 +83,7 @@ export function benchHost(): MethodChannel {
         }
       }
       if (a.strFuncName === "REDavo:PBCombHQ") {
-        const req = pb_combhq_req.fromBuffer(base64_decode(String(a.strFuncData).slice("Base64:".length)));
+        const req = pb_combhq_req.fromBuffer(base64Decode(String(a.strFuncData).slice("Base64:".length)));
         return answerOf(req, ++tick) as T;
       }
       return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "" }) as T;
@@ -110,7 +110,7 @@ function pushBatch(codes: readonly string[]) {
         }),
     ),
   });
-  return { PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) };
+  return { PUSH_TYPE: 116, PUSH_DATA: base64Encode(batch.writeToBuffer()) };
 }
 
 export async function run(): Promise<void> {
@@ -128,9 +128,9 @@ export async function run(): Promise<void> {
   const answerBytes = lastAnswer;
   let window = 0;
   const message = pushBatch(Array.from({ length: PUSHED }, (_, i) => CODES[(i * 7) % N]));
-  const pushBytes = base64_decode(message.PUSH_DATA);
+  const pushBytes = base64Decode(message.PUSH_DATA);
   const shown = pushBatch(CODES.slice(0, 15));
-  const shownBytes = base64_decode(shown.PUSH_DATA);
+  const shownBytes = base64Decode(shown.PUSH_DATA);
   console.log(
     `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED} and of the window's 15`,
   );

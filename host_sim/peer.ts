@@ -5,7 +5,7 @@
 import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
 import type { HostPlatform } from "../src/platform/platform_info";
 import { isRecord } from "../src/platform/read_input";
-import { utf8_to_base64 } from "../src/platform/wire/base64";
+import { utf8ToBase64 } from "../src/platform/wire/base64";
 import {
   findCtrlNotify,
   findHostFunction,
@@ -473,7 +473,7 @@ export class SimHost {
 
   /** Delivers a notification to every screen registered for its name, the poster included. */
   postNotification(name: string, payload: Record<string, unknown>): void {
-    const strParam = utf8_to_base64(JSON.stringify(payload));
+    const strParam = utf8ToBase64(JSON.stringify(payload));
     for (const [id, s] of this.screens) {
       const cb = s.info.registrations.get(name);
       if (cb === undefined) continue;

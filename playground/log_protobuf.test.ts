@@ -5,7 +5,7 @@ import { pb_batchpush_ans, pb_combhq_req, pb_sshq_ans } from "../src/common/qiv_
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
 import { setScreenChannel } from "../src/platform/method_channel";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { base64_encode } from "../src/platform/wire/base64";
+import { base64Encode } from "../src/platform/wire/base64";
 import { decodeQuoteCall } from "./log_protobuf";
 import { decodedQuote, exportLines, prettyRows } from "./log_view";
 
@@ -55,8 +55,8 @@ describe("quote calls in the log", () => {
     ["a request without the prefix", { strFuncData: "CgMxMjM=" }, undefined, /request.*Base64:/],
     [
       "answer bytes with a zero tag",
-      { strFuncData: `Base64:${base64_encode(new pb_combhq_req({ code: ["1"] }).writeToBuffer())}` },
-      JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64_encode(new Uint8Array([0, 1, 2])) }),
+      { strFuncData: `Base64:${base64Encode(new pb_combhq_req({ code: ["1"] }).writeToBuffer())}` },
+      JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64Encode(new Uint8Array([0, 1, 2])) }),
       /answer.*decode/,
     ],
   ])("give a clear error for %s", (_label, args, reply, error) => {
@@ -68,7 +68,7 @@ describe("quote calls in the log", () => {
   it("read a quote push's batch, and say when its bytes do not decode", () => {
     const batch = new pb_batchpush_ans();
     batch.sshqAns.push(pb_sshq_ans.create());
-    const args = JSON.stringify({ PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) });
+    const args = JSON.stringify({ PUSH_TYPE: 116, PUSH_DATA: base64Encode(batch.writeToBuffer()) });
     const d = decodeQuoteCall("qivSubscribeMessage", undefined, args, null);
     expect(d?.push).toMatchObject({ message: "zorerarev.pb_batchpush_ans" });
     expect(d?.push && "fields" in d.push ? Object.keys(d.push.fields) : []).toHaveLength(1);

@@ -6,8 +6,8 @@
 
 import { pushMessage } from "../host_sim/servers/push";
 import { quoteMessages } from "../host_sim/servers/quote_servers";
-import { decode_message, type MessageType } from "../src/common/qiv_utils/protocol";
-import { base64_to_bytes } from "../src/platform/wire/base64";
+import { decodeMessage, type MessageType } from "../src/common/qiv_utils/protocol";
+import { base64ToBytes } from "../src/platform/wire/base64";
 
 /** One decoded side of a quote call: the message's full name and its fields, or why it did not decode. */
 export type DecodedPart =
@@ -33,9 +33,9 @@ function decodePart(type: MessageType, base64: string): DecodedPart {
 }
 
 function decodeBytes(type: MessageType, message: string, base64: string): DecodedPart {
-  const bytes = base64_to_bytes(base64);
+  const bytes = base64ToBytes(base64);
   if (!bytes) return { message, error: "not valid Base64" };
-  const r = decode_message(type, bytes);
+  const r = decodeMessage(type, bytes);
   if (!r.ok) return { message, error: `does not decode: ${r.error}` };
   const unknown = r.message.unknownFields.length;
   return {

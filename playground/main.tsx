@@ -473,22 +473,22 @@ function phoneTurned(screen: PlaygroundScreen, screens: readonly PlaygroundScree
   );
 }
 
-/** Where the host's floating assistant button sits in the upright phone (its centre). */
+/**
+ * Where the host's floating assistant button stands on the phone (its centre): at the right edge, a
+ * little below the middle. The playground offers it in the frame's header, so that it never covers
+ * what the screen shows there.
+ */
 const ASSISTANT_AT = { x: PHONE_WIDTH - 26, y: Math.round(PHONE_HEIGHT * 0.62) };
 
-/**
- * The host app's floating assistant button, over whatever page the phone shows: a tap opens the
- * assistant panel beside it.
- */
+/** The host app's assistant button: a tap opens the assistant panel beside that point. */
 function AssistantButton({ phoneId }: { phoneId: string }) {
   return (
     <button
       type="button"
-      className="assistant-button"
+      className="chip"
       data-testid="host-assistant"
       aria-label="the host's assistant"
-      title="the host's assistant: the panel of frequent features, direct links and saved news"
-      style={{ left: ASSISTANT_AT.x - 18, top: ASSISTANT_AT.y - 18 }}
+      title="the host's assistant button: the panel of frequent features, direct links and saved news beside it"
       onClick={() => playground.openAssistant(phoneId, ASSISTANT_AT.x, ASSISTANT_AT.y)}
     >
       直达
@@ -547,7 +547,7 @@ function PhoneFrame({
           >
             {screen.skin}
           </button>
-          {turned ? <span className="chip">landscape</span> : null}
+          {turned ? <span className="chip">landscape</span> : <AssistantButton phoneId={screen.id} />}
           <span className="muted" title="flutterDidCreated calls">
             created {info?.didCreated ?? 0}
           </span>
@@ -583,7 +583,6 @@ function PhoneFrame({
               <Overlays of={screen.id} screens={screens} />
             </>
           )}
-          {turned ? null : <AssistantButton phoneId={screen.id} />}
         </div>
       </div>
     </div>

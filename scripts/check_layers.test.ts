@@ -5,6 +5,7 @@ import {
   filesFromExplainFiles,
   findCircles,
   importsFromExplainFiles,
+  snakeCaseFunctions,
 } from "./check_layers";
 import { fileKindViolation, reactImportViolation, violation } from "./layer_rules";
 
@@ -167,5 +168,33 @@ describe("import circles", () => {
     const chain = Array.from({ length: 50_000 }, (_, i) => ({ from: `f${i}`, to: `f${i + 1}` }));
     expect(findCircles(chain)).toEqual([]);
     expect(findCircles([...chain, { from: "f50000", to: "f0" }])[0]).toHaveLength(50_002);
+  });
+});
+
+describe("function names", () => {
+  it.each([
+    ["function read_xml(path: string) {", ["read_xml"]],
+    ["export async function base64_decode<T>(s: string): T {", ["base64_decode"]],
+    ["const text_of = (v: unknown) => String(v);", ["text_of"]],
+    ["export const tick_rows = async (a: A): Promise<R[]> => [];", ["tick_rows"]],
+    ["  private known_for(code: string): string {", ["known_for"]],
+    ["  fill_row: (r: Row) => r,", ["fill_row"]],
+    ["function readXml(path: string) {", []],
+    ["const AS_ObjToInt = (v: unknown) => 0;", []],
+    ["const start_row = 0;", []],
+    ['const page = "export function message_type(fullName: string) {";', []],
+    ["// function old_name() {", []],
+    ["  if (a_b) {", []],
+  ])("%s", (line, names) => {
+    expect(snakeCaseFunctions("src/a.ts", line).map((f) => f.name)).toEqual(names);
+  });
+
+  it("leaves generated code its own names, and tells the line of each", () => {
+    expect(snakeCaseFunctions("src/common/qiv_utils/protocol/generated/x.ts", "function pb_x() {}")).toEqual(
+      [],
+    );
+    expect(snakeCaseFunctions("src/a.ts", "const a = 1;\n\nfunction b_c() {}")).toEqual([
+      { line: 3, name: "b_c" },
+    ]);
   });
 });

@@ -2,9 +2,11 @@
 // resolves the imports (its --explainFiles report names, for each file, the files that import it), so
 // type-only imports, re-exports and dynamic imports all count. No import circle is allowed either, not
 // even between two files of one folder: a lazily loaded half depends on what it extends, never the
-// other way round. Exits 1 on any violation.
+// other way round. Function names are camelCase (or PascalCase) outside generated code: a snake_case
+// function name is refused. Exits 1 on any violation.
 
 import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { fileKindViolation, reactImportViolation, violation } from "./layer_rules";
 
@@ -167,6 +169,58 @@ function circlePath(group: readonly string[], edges: Map<string, string[]>): str
   return [start, start];
 }
 
+const SNAKE = "[a-z][a-z0-9]*(?:_[a-z0-9]+)+";
+/** Declarations of functions and methods, one line each: function, arrow constant, method, object member. */
+const FUNCTION_DECLARATIONS: readonly RegExp[] = [
+  new RegExp(`\\bfunction\\s*\\*?\\s*(${SNAKE})\\s*[<(]`),
+  new RegExp(
+    `^\\s*(?:export\\s+)?(?:const|let)\\s+(${SNAKE})\\s*(?::[^=]+)?=\\s*(?:async\\s*)?(?:function\\b|\\([^)]*\\)\\s*(?::[^=]+)?=>|[a-zA-Z_$][\\w$]*\\s*=>)`,
+  ),
+  new RegExp(
+    `^\\s*(?:(?:public|private|protected|static|async|override|get|set)\\s+)*(${SNAKE})\\s*(?:<[^>]*>)?\\s*\\([^;]*\\)\\s*(?::[^{;]+)?\\{\\s*$`,
+  ),
+  new RegExp(`^\\s*(${SNAKE})\\s*:\\s*(?:async\\s*)?(?:function\\b|\\([^)]*\\)\\s*(?::[^=]+)?=>)`),
+];
+
+/** Generated code keeps the names of what it is generated from. */
+const GENERATED = /(^|\/)generated\//;
+
+/** The text with its comments, strings and template texts blanked out (a generator's output is text). */
+function codeOnly(text: string): string {
+  return text.replace(
+    /\/\/[^\n]*|\/\*[\s\S]*?\*\/|"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'|`(?:\\.|[^`\\])*`/g,
+    (m) => m.replace(/[^\n]/g, " "),
+  );
+}
+
+/** The snake_case function names a file declares, with their lines; none for generated code. */
+export function snakeCaseFunctions(path: string, text: string): { line: number; name: string }[] {
+  if (GENERATED.test(path)) return [];
+  const found: { line: number; name: string }[] = [];
+  codeOnly(text)
+    .split("\n")
+    .forEach((line, i) => {
+      for (const p of FUNCTION_DECLARATIONS) {
+        const m = p.exec(line);
+        if (m) {
+          found.push({ line: i + 1, name: m[1] });
+          break;
+        }
+      }
+    });
+  return found;
+}
+
+function checkNames(files: readonly string[]): string[] {
+  const errors: string[] = [];
+  for (const f of files) {
+    if (!/\.(ts|tsx)$/.test(f)) continue;
+    for (const { line, name } of snakeCaseFunctions(f, readFileSync(f, "utf8")))
+      errors.push(`${f}:${line}: function ${name} is snake_case; our names are camelCase`);
+  }
+  return errors;
+}
+
 function main(): number {
   const tsc = fileURLToPath(new URL("../node_modules/typescript/bin/tsc", import.meta.url));
   const run = spawnSync(process.execPath, [tsc, "--noEmit", "-p", "tsconfig.json", "--explainFiles"], {
@@ -182,6 +236,7 @@ function main(): number {
   const { files, reactImporters } = filesFromExplainFiles(run.stdout ?? "");
   errors.push(...checkFileKinds(files, reactImporters));
   for (const circle of findCircles(imports)) errors.push(`import circle: ${circle.join(" -> ")}`);
+  errors.push(...checkNames(files));
   for (const e of errors) console.error(`layers: ${e}`);
   if (errors.length > 0) {
     console.error(`layers: ${errors.length} import(s) or file(s) against the order (see docs/layers.md)`);

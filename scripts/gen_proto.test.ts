@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
-import { accessor_name, all_types, check_message, generate, load_root } from "./gen_proto";
+import { accessorName, allTypes, checkMessage, generate, loadRoot } from "./gen_proto";
 
 const OUT = join(__dirname, "../src/common/qiv_utils/protocol/generated");
 
 describe("gen_proto", () => {
   it("matches the committed generated code", () => {
-    for (const [name, text] of generate(load_root())) {
+    for (const [name, text] of generate(loadRoot())) {
       expect(readFileSync(join(OUT, name), "utf8"), `${name} is stale: run npm run gen:proto`).toBe(text);
     }
   });
@@ -22,7 +22,7 @@ describe("gen_proto", () => {
     ["value", "value"],
     ["B01", "b01"],
   ])("names the accessor of %s %s", (field, accessor) => {
-    expect(accessor_name(field)).toBe(accessor);
+    expect(accessorName(field)).toBe(accessor);
   });
 
   it.each([
@@ -38,6 +38,6 @@ describe("gen_proto", () => {
       keepCase: true,
     }).root;
     root.resolveAll();
-    expect(() => check_message(all_types(root)[0])).toThrow(error);
+    expect(() => checkMessage(allTypes(root)[0])).toThrow(error);
   });
 });

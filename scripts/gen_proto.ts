@@ -30,11 +30,11 @@ const KINDS: Record<string, { kind: string; ts: string; setTs?: string; wire: nu
 };
 
 /** The encoder's lines of one field in slot i. */
-function encode_lines(f: protobuf.Field, i: number): string[] {
+function encodeLines(f: protobuf.Field, i: number): string[] {
   const x = `v${i}`;
   const head = [`    const ${x} = v[${i}];`, `    if (${x} !== undefined) {`];
   if (f.resolvedType) {
-    const cls = class_name(f.resolvedType as protobuf.Type);
+    const cls = className(f.resolvedType as protobuf.Type);
     const tag = ((f.id << 3) | 2) >>> 0;
     const one = (e: string, indent: string) =>
       [
@@ -47,13 +47,13 @@ function encode_lines(f: protobuf.Field, i: number): string[] {
     return [
       ...head,
       `      for (const e of ${x} as unknown[]) {`,
-      `        if (!(e instanceof ${cls})) bad_element(m, ${i}, e);`,
+      `        if (!(e instanceof ${cls})) badElement(m, ${i}, e);`,
       ...one("e", "        "),
       "      }",
       "    }",
     ];
   }
-  if (f.repeated) return [...head, `      write_list(w, m, ${i}, ${x} as unknown[]);`, "    }"];
+  if (f.repeated) return [...head, `      writeListField(w, m, ${i}, ${x} as unknown[]);`, "    }"];
   const k = KINDS[f.type];
   const tag = ((f.id << 3) | k.wire) >>> 0;
   const value: Record<string, string> = {
@@ -74,21 +74,21 @@ function encode_lines(f: protobuf.Field, i: number): string[] {
  */
 function list(i: number, f: protobuf.Field): string {
   const make = f.resolvedType
-    ? "value_list"
+    ? "valueList"
     : f.type === "float"
-      ? "float_list"
+      ? "floatList"
       : f.type === "int32"
-        ? "int_list"
-        : "value_list";
+        ? "intList"
+        : "valueList";
   return `((v[${i}] ??= ${make}()) as unknown[])`;
 }
 
 /** The decoder's cases of one field: a switch case per tag word it accepts. */
-function decode_cases(f: protobuf.Field, i: number): string[] {
+function decodeCases(f: protobuf.Field, i: number): string[] {
   const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
   if (f.resolvedType) {
-    const cls = class_name(f.resolvedType as protobuf.Type);
-    // read_element and read_message of the runtime, written out for this class: there, one call site
+    const cls = className(f.resolvedType as protobuf.Type);
+    // readElement and readMessage of the runtime, written out for this class: there, one call site
     // would make and merge messages of every class, and run several times slower.
     const empty = "r.pos === r.limit && r.shareEmpty";
     const body = f.repeated
@@ -131,7 +131,9 @@ function decode_cases(f: protobuf.Field, i: number): string[] {
       uint32: "packedUint32",
     };
     const run =
-      f.type in loop ? `r.${loop[f.type]}(${list(i, f)})` : `r.packed(${list(i, f)}, read_${f.type})`;
+      f.type in loop
+        ? `r.${loop[f.type]}(${list(i, f)})`
+        : `r.packed(${list(i, f)}, read${upperFirst(f.type)})`;
     out.push(`        case ${t(2)}:`, `          ${run};`, "          break;");
   }
   return out;
@@ -162,19 +164,19 @@ const RESERVED = new Set([
 ]);
 
 /** Accessor of a field: first letter lowered, each underscore dropped with the letter after it raised. */
-export function accessor_name(protoName: string): string {
+export function accessorName(protoName: string): string {
   const camel = protoName.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
   return camel.charAt(0).toLowerCase() + camel.slice(1);
 }
 
 /** Suffix of the has/clear operations: the field name with its first letter raised. */
-function upper_first(s: string): string {
+function upperFirst(s: string): string {
   const camel = s.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
   return camel.charAt(0).toUpperCase() + camel.slice(1);
 }
 
 /** Class name of a message: nested names joined by "_". */
-function class_name(type: protobuf.Type): string {
+function className(type: protobuf.Type): string {
   const parts: string[] = [];
   let t: protobuf.ReflectionObject | null = type;
   while (t instanceof protobuf.Type) {
@@ -184,22 +186,22 @@ function class_name(type: protobuf.Type): string {
   return parts.join("_");
 }
 
-function full_name(type: protobuf.Type): string {
+function fullName(type: protobuf.Type): string {
   return type.fullName.replace(/^\./, "");
 }
 
-function file_of(obj: protobuf.ReflectionObject): string {
+function fileOf(obj: protobuf.ReflectionObject): string {
   return (obj.filename ?? "").replace(/^.*[\\/]/, "").replace(/\.proto$/, "");
 }
 
 /** The module a message is generated into: its top-level message's, in its .proto file's folder. */
-function module_of(type: protobuf.Type): string {
+function moduleOf(type: protobuf.Type): string {
   let top = type;
   while (top.parent instanceof protobuf.Type) top = top.parent;
-  return `${file_of(top)}/${class_name(top)}`;
+  return `${fileOf(top)}/${className(top)}`;
 }
 
-export function load_root(protoDir = PROTO_DIR): protobuf.Root {
+export function loadRoot(protoDir = PROTO_DIR): protobuf.Root {
   const root = new protobuf.Root();
   root.loadSync(
     PROTO_FILES.map((f) => join(protoDir, `${f}.proto`)),
@@ -209,18 +211,18 @@ export function load_root(protoDir = PROTO_DIR): protobuf.Root {
   return root;
 }
 
-export function all_types(ns: protobuf.NamespaceBase): protobuf.Type[] {
+export function allTypes(ns: protobuf.NamespaceBase): protobuf.Type[] {
   const out: protobuf.Type[] = [];
   for (const o of ns.nestedArray) {
     if (o instanceof protobuf.Type) out.push(o);
-    if (o instanceof protobuf.Namespace || o instanceof protobuf.Type) out.push(...all_types(o));
+    if (o instanceof protobuf.Namespace || o instanceof protobuf.Type) out.push(...allTypes(o));
   }
   return out;
 }
 
-export function check_message(type: protobuf.Type): void {
+export function checkMessage(type: protobuf.Type): void {
   const fail = (why: string) => {
-    throw new Error(`${full_name(type)}: ${why}`);
+    throw new Error(`${fullName(type)}: ${why}`);
   };
   if (type.oneofsArray.length > 0) fail("oneof fields are not supported");
   const members = new Set<string>();
@@ -231,8 +233,8 @@ export function check_message(type: protobuf.Type): void {
     if (!f.resolvedType && !(f.type in KINDS)) fail(`field ${f.name} has unsupported type ${f.type}`);
     if (f.resolvedType && !(f.resolvedType instanceof protobuf.Type))
       fail(`enum field ${f.name} is not supported`);
-    const names = [accessor_name(f.name)];
-    if (!f.repeated) names.push(`has${upper_first(f.name)}`, `clear${upper_first(f.name)}`);
+    const names = [accessorName(f.name)];
+    if (!f.repeated) names.push(`has${upperFirst(f.name)}`, `clear${upperFirst(f.name)}`);
     for (const n of names) {
       if (RESERVED.has(n) || n.startsWith("$") || members.has(n)) fail(`accessor ${n} of ${f.name} collides`);
       members.add(n);
@@ -279,16 +281,16 @@ export function directions(types: readonly protobuf.Type[]): Map<protobuf.Type, 
 }
 
 /** The decoder's lines: a switch over the message's own tags, into the slots `v`. */
-function decoder_body(fields: readonly protobuf.Field[]): string[] {
+function decoderBody(fields: readonly protobuf.Field[]): string[] {
   return [
     "    const limit = r.limit;",
     "    while (r.pos < limit) {",
     "      const start = r.pos;",
     "      const tag = r.tag();",
     "      switch (tag) {",
-    ...fields.flatMap((f, i) => decode_cases(f, i)),
+    ...fields.flatMap((f, i) => decodeCases(f, i)),
     "        default:",
-    "          if (merge_other(m, r, tag, start, endTag)) return;",
+    "          if (mergeOther(m, r, tag, start, endTag)) return;",
     "      }",
     "    }",
     "    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();",
@@ -296,37 +298,37 @@ function decoder_body(fields: readonly protobuf.Field[]): string[] {
 }
 
 /** The encoder's lines: each set field in tag order, from the slots `v`, then the unknown fields. */
-function encoder_body(fields: readonly protobuf.Field[]): string[] {
-  return [...fields.flatMap((f, i) => encode_lines(f, i)), "    write_unknown(w, m);"];
+function encoderBody(fields: readonly protobuf.Field[]): string[] {
+  return [...fields.flatMap((f, i) => encodeLines(f, i)), "    writeUnknown(w, m);"];
 }
 
-function sorted_fields(type: protobuf.Type): protobuf.Field[] {
+function sortedFields(type: protobuf.Type): protobuf.Field[] {
   return [...type.fieldsArray].sort((a, b) => a.id - b.id);
 }
 
-function emit_message(
+function emitMessage(
   type: protobuf.Type,
   unit: string,
   imports: Map<string, Set<string>>,
   use: Directions,
 ): string {
-  check_message(type);
-  const cls = class_name(type);
-  const fields = sorted_fields(type);
+  checkMessage(type);
+  const cls = className(type);
+  const fields = sortedFields(type);
   const specs: string[] = [];
   const initProps: string[] = [];
   const members: string[] = [];
   fields.forEach((f, i) => {
-    const acc = accessor_name(f.name);
-    const suffix = upper_first(f.name);
+    const acc = accessorName(f.name);
+    const suffix = upperFirst(f.name);
     let kind: string;
     let ts: string;
     let setTs: string;
     let thunk = "";
     if (f.resolvedType) {
       const t = f.resolvedType as protobuf.Type;
-      const ref = class_name(t);
-      const refUnit = module_of(t);
+      const ref = className(t);
+      const refUnit = moduleOf(t);
       if (refUnit !== unit) {
         if (!imports.has(refUnit)) imports.set(refUnit, new Set());
         imports.get(refUnit)!.add(ref);
@@ -369,12 +371,12 @@ function emit_message(
     }
   });
   // The direction the screens never take falls back to the runtime's table-driven code; the simulated
-  // host installs straight-line code for it from peer_codecs.
+  // host installs straight-line code for it from peerCodecs.
   const decoder = use.read
     ? [
         `  static override $merge(m: ${cls}, r: Reader, endTag: number): void {`,
         "    const v = m._f;",
-        ...decoder_body(fields),
+        ...decoderBody(fields),
         "  }",
         "",
       ]
@@ -383,7 +385,7 @@ function emit_message(
     ? [
         `  static override $write(m: ${cls}, w: Writer): void {`,
         ...(fields.length > 0 ? ["    const v = m._f;"] : []),
-        ...encoder_body(fields),
+        ...encoderBody(fields),
         "  }",
         "",
       ]
@@ -398,10 +400,10 @@ function emit_message(
     ...initProps,
     "}",
     "",
-    `/** ${full_name(type)} */`,
+    `/** ${fullName(type)} */`,
     `export class ${cls} extends GeneratedMessage {`,
     // Marked pure so that bundlers drop the classes a screen does not use.
-    `  static readonly $info: MessageInfo = /* @__PURE__ */ new MessageInfo(${JSON.stringify(full_name(type))}, () => [`,
+    `  static readonly $info: MessageInfo = /* @__PURE__ */ new MessageInfo(${JSON.stringify(fullName(type))}, () => [`,
     ...specs,
     "  ]);",
     "",
@@ -411,7 +413,7 @@ function emit_message(
     "    if (init !== undefined) this.$init(init);",
     "  }",
     "",
-    ...own_from_buffer(type, cls),
+    ...ownFromBuffer(type, cls),
     ...decoder,
     ...encoder,
     ...members,
@@ -423,51 +425,51 @@ function emit_message(
  * An answer's own fromBuffer: the screens decode answers through it, and in the shared one the
  * construction and the call of the decoder see every answer class and go the slow way.
  */
-function own_from_buffer(type: protobuf.Type, cls: string): string[] {
+function ownFromBuffer(type: protobuf.Type, cls: string): string[] {
   if (!(type.parent instanceof protobuf.Namespace && !(type.parent instanceof protobuf.Type))) return [];
   if (!type.name.endsWith("_ans")) return [];
   return [
     "  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {",
-    `    return decode_fresh(new ${cls}(), bytes, ${cls}.$merge) as GeneratedMessage as T;`,
+    `    return decodeFresh(new ${cls}(), bytes, ${cls}.$merge) as GeneratedMessage as T;`,
     "  }",
     "",
   ];
 }
 
 const HEADER = "// Generated by scripts/gen_proto.ts from proto/";
-const READERS = "read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader";
+const READERS = "readBool, readFloat, readInt32, readInt64, readUint32, readUint64, type Reader";
 
 /** The generated TypeScript files, by path relative to the output folder. */
 export function generate(root: protobuf.Root): Map<string, string> {
   const out = new Map<string, string>();
-  const types = all_types(root);
+  const types = allTypes(root);
   const uses = directions(types);
   const index: string[] = [`${HEADER}*.proto (npm run gen:proto). Do not edit.`, ""];
   const registry: string[] = [];
   for (const file of PROTO_FILES) {
-    const ofFile = types.filter((t) => file_of(t) === file);
-    const units = [...new Set(ofFile.map(module_of))];
+    const ofFile = types.filter((t) => fileOf(t) === file);
+    const units = [...new Set(ofFile.map(moduleOf))];
     for (const unit of units) {
       const imports = new Map<string, Set<string>>();
       const body = ofFile
-        .filter((t) => module_of(t) === unit)
-        .map((t) => emit_message(t, unit, imports, uses.get(t)!));
+        .filter((t) => moduleOf(t) === unit)
+        .map((t) => emitMessage(t, unit, imports, uses.get(t)!));
       const lines = [
         `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
         'import { InvalidProtocolBufferException } from "../../runtime/errors";',
         "import {",
-        "  bad_element,",
+        "  badElement,",
         "  type Bytes,",
-        "  decode_fresh,",
-        "  float_list,",
+        "  decodeFresh,",
+        "  floatList,",
         "  GeneratedMessage,",
-        "  int_list,",
+        "  intList,",
         "  K,",
         "  MessageInfo,",
-        "  merge_other,",
-        "  value_list,",
-        "  write_list,",
-        "  write_unknown,",
+        "  mergeOther,",
+        "  valueList,",
+        "  writeListField,",
+        "  writeUnknown,",
         '} from "../../runtime/message";',
         `import { ${READERS} } from "../../runtime/reader";`,
         'import type { Writer } from "../../runtime/writer";',
@@ -487,7 +489,7 @@ export function generate(root: protobuf.Root): Map<string, string> {
       ].join("\n"),
     );
     index.push(`export * from "./${file}";`);
-    const names = ofFile.map(class_name);
+    const names = ofFile.map(className);
     index.push(`import { ${names.join(", ")} } from "./${file}";`);
     registry.push(...names);
   }
@@ -507,7 +509,7 @@ export function generate(root: protobuf.Root): Map<string, string> {
     "",
   );
   out.set("index.ts", index.join("\n"));
-  out.set("peer_codecs.ts", peer_codecs(types, uses));
+  out.set("peer_codecs.ts", peerCodecs(types, uses));
   return out;
 }
 
@@ -515,7 +517,7 @@ export function generate(root: protobuf.Root): Map<string, string> {
  * The codecs of the other side, which the screens never run and so do not ship: how answers are encoded
  * and requests decoded. The simulated host (and a benchmark that plays the host) installs them.
  */
-function peer_codecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, Directions>): string {
+function peerCodecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, Directions>): string {
   const readers = types.filter((t) => !uses.get(t)!.read);
   const writers = types.filter((t) => !uses.get(t)!.write);
   // The classes installed into, and those their codecs make or check (the message fields' classes).
@@ -523,21 +525,21 @@ function peer_codecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, D
   for (const t of [...classes])
     for (const f of t.fieldsArray) if (f.resolvedType instanceof protobuf.Type) classes.add(f.resolvedType);
   const byUnit = new Map<string, string[]>();
-  for (const t of classes) byUnit.set(module_of(t), [...(byUnit.get(module_of(t)) ?? []), class_name(t)]);
+  for (const t of classes) byUnit.set(moduleOf(t), [...(byUnit.get(moduleOf(t)) ?? []), className(t)]);
   const lines = [
     `${HEADER}*.proto (npm run gen:proto). Do not edit.`,
     "// The codecs the screens never run: answers' encoders and requests' decoders. The simulated host",
     "// installs them; without them those directions use the runtime's table-driven code, same bytes.",
     'import { InvalidProtocolBufferException } from "../runtime/errors";',
     "import {",
-    "  bad_element,",
-    "  float_list,",
+    "  badElement,",
+    "  floatList,",
     "  GeneratedMessage,",
-    "  int_list,",
-    "  merge_other,",
-    "  value_list,",
-    "  write_list,",
-    "  write_unknown,",
+    "  intList,",
+    "  mergeOther,",
+    "  valueList,",
+    "  writeListField,",
+    "  writeUnknown,",
     '} from "../runtime/message";',
     `import { ${READERS} } from "../runtime/reader";`,
     'import type { Writer } from "../runtime/writer";',
@@ -548,23 +550,23 @@ function peer_codecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, D
   ];
   const install: string[] = [];
   for (const t of readers) {
-    const cls = class_name(t);
+    const cls = className(t);
     lines.push(
       `function ${cls}_merge(m: ${cls}, r: Reader, endTag: number): void {`,
       "  const v = GeneratedMessage.slots(m);",
-      ...decoder_body(sorted_fields(t)).map((l) => l.slice(2)),
+      ...decoderBody(sortedFields(t)).map((l) => l.slice(2)),
       "}",
       "",
     );
     install.push(`  ${cls}.$merge = ${cls}_merge;`);
   }
   for (const t of writers) {
-    const cls = class_name(t);
-    const fields = sorted_fields(t);
+    const cls = className(t);
+    const fields = sortedFields(t);
     lines.push(
       `function ${cls}_write(m: ${cls}, w: Writer): void {`,
       ...(fields.length > 0 ? ["  const v = GeneratedMessage.slots(m);"] : []),
-      ...encoder_body(fields).map((l) => l.slice(2)),
+      ...encoderBody(fields).map((l) => l.slice(2)),
       "}",
       "",
     );
@@ -585,17 +587,17 @@ function peer_codecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, D
 }
 
 /** The .ts files under dir, by path relative to it. */
-function ts_files(dir: string, under = ""): string[] {
+function tsFiles(dir: string, under = ""): string[] {
   return readdirSync(join(dir, under), { withFileTypes: true }).flatMap((e) => {
     const rel = under === "" ? e.name : `${under}/${e.name}`;
-    if (e.isDirectory()) return ts_files(dir, rel);
+    if (e.isDirectory()) return tsFiles(dir, rel);
     return e.name.endsWith(".ts") ? [rel] : [];
   });
 }
 
 function main(argv: string[]): number {
   const check = argv.includes("--check");
-  const files = generate(load_root());
+  const files = generate(loadRoot());
   const wanted = new Map<string, string>();
   for (const [name, text] of files) wanted.set(join(OUT_DIR, name), text);
   const stale: string[] = [];
@@ -608,7 +610,7 @@ function main(argv: string[]): number {
       writeFileSync(path, text);
     }
   }
-  const extra = ts_files(OUT_DIR).filter((f) => !files.has(f));
+  const extra = tsFiles(OUT_DIR).filter((f) => !files.has(f));
   if (check) {
     if (stale.length > 0 || extra.length > 0) {
       for (const p of stale) console.error(`stale: ${p.slice(ROOT.length + 1)}`);

@@ -6,7 +6,7 @@
 import { securityKey } from "../../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
 import { loadPushDecoder, readQuotePush } from "../../src/common/qiv_utils/request/push_subscription";
-import { base64_decode } from "../../src/platform/wire/base64";
+import { base64Decode } from "../../src/platform/wire/base64";
 import { applyPushed } from "../../src/zxg/widgets/zxg_main/data/zxg_push_apply";
 import type { WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { applyToQuoteList, quoteListRows } from "../push_list_rows";
@@ -47,7 +47,7 @@ async function runPushApply(input: PushApplyInput): Promise<PushApplyResult> {
   for (const [setcode, code] of input.securities)
     rows.set(securityKey(setcode, code), { ZQCODE: code, xsflag: "2" });
   const texts = batches.map((b) => (JSON.parse(b) as { PUSH_DATA: string }).PUSH_DATA);
-  const bytes = texts.map(base64_decode);
+  const bytes = texts.map(base64Decode);
   const list = quoteListRows(input.securities);
   let l = 0;
   let a = 0;
@@ -65,7 +65,7 @@ async function runPushApply(input: PushApplyInput): Promise<PushApplyResult> {
       },
     ],
     ["bare", () => pb_batchpush_ans.fromBuffer(bytes[b++ % bytes.length])],
-    ["bareBase64", () => pb_batchpush_ans.fromBuffer(base64_decode(texts[c++ % texts.length]))],
+    ["bareBase64", () => pb_batchpush_ans.fromBuffer(base64Decode(texts[c++ % texts.length]))],
   ];
   const rates: Record<string, number[]> = {};
   for (const [name, run] of cases) {

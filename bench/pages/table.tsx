@@ -229,6 +229,9 @@ window.__tableBench = {
       };
       arrive();
       let start = 0;
+      // The rows' count and heights stay, so the scroll range does: read once, so that the driver asks
+      // for no layout of its own in each frame, as a finger's scroll does not.
+      const range = el.scrollHeight - el.clientHeight;
       const step = (t: number) => {
         const f: FrameTimes = { vsync: t, begin: performance.now(), end: 0, painted: 0 };
         frames.push(f);
@@ -237,7 +240,7 @@ window.__tableBench = {
         unpainted++;
         void postTask(painted(f), "user-blocking");
         const k = Math.min(1, (t - start) / span);
-        el.scrollTop = k * (el.scrollHeight - el.clientHeight);
+        el.scrollTop = k * range;
         if (frames.length % 30 === 0) perRow.push(elementsPerRow());
         if (k >= 1) {
           clearTimeout(timer);

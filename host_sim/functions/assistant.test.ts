@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { base64_to_utf8 } from "../../src/platform/wire/base64";
+import { base64ToUtf8 } from "../../src/platform/wire/base64";
 import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
 import { featureGroups, openAssistantPanel, pageInfoOf, startReadAloud } from "./assistant";
@@ -25,7 +25,7 @@ describe("the simulated host's assistant", () => {
     const [, , , stored] = (await webCall(sim, "qivWebGetLastingCacheData", {
       SharePreKey: "ZDdataGroupList",
     })) as unknown[][];
-    const groups = JSON.parse(base64_to_utf8(stored[0] as string));
+    const groups = JSON.parse(base64ToUtf8(stored[0] as string));
     expect(
       groups.componentsParam.find((g: { appGroupName: string }) => g.appGroupName === "直达首页").appGroupItem
         .length,

@@ -2,7 +2,7 @@
 // beside the button, over the page the user is on; the host knows that page as a page-info record,
 // keeps the panel's stored lists in its lasting store and runs a read-aloud engine the panel steers.
 
-import { utf8_to_base64 } from "../../src/platform/wire/base64";
+import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import {
   type HostContext,
   type HostSecurity,
@@ -37,7 +37,7 @@ export function featureGroups(): string {
     webcallFunc: "qivOpenNativeModule",
     webcallParam: { OpenID: openId, OpenUrl: `native://${openId}`, ...extra },
   }));
-  return utf8_to_base64(
+  return utf8ToBase64(
     JSON.stringify({
       componentsParam: [
         { appGroupName: "资讯", appGroupItem: [] },

@@ -4,7 +4,7 @@
 // stored set stays as it was.
 
 import { isRecord } from "../../src/platform/read_input";
-import { utf8_to_base64 } from "../../src/platform/wire/base64";
+import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import { registerHostFunction, resultError, resultValue } from "../registry";
 
 const TAB_KEY = "host.card_sets.ZX_ZX";
@@ -67,5 +67,5 @@ registerHostFunction("qivGetLocalFile", (p, ctx) => {
   const name = typeof p.FileName === "string" ? p.FileName.replace(/^\.\//, "") : "";
   if (p.Dir !== "Home" || name === "" || name.includes("..")) return resultError(-2, "no such file");
   const text = ctx.readFile(name);
-  return text === null ? resultError(-1, "no such file") : resultValue(utf8_to_base64(text));
+  return text === null ? resultError(-1, "no such file") : resultValue(utf8ToBase64(text));
 });

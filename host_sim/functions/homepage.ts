@@ -3,7 +3,7 @@
 // market descriptions, trade accounts, the scanner and the host's own pages.
 
 import { isRecord } from "../../src/platform/read_input";
-import { utf8_to_base64 } from "../../src/platform/wire/base64";
+import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import {
   type HostContext,
   registerHostFunction,
@@ -73,7 +73,7 @@ registerServerFunction("PMT.selectAuthById", (_req, ctx) =>
 // ---- home adverts ----
 
 function openUrl(name: string, url: string): string {
-  return utf8_to_base64(
+  return utf8ToBase64(
     JSON.stringify({ OpenName: name, OpenParam: { UrlType: "Absolute" }, OpenType: "native", OpenUrl: url }),
   );
 }

@@ -13,7 +13,7 @@ import {
   resultValue,
   type ScreenPlacement,
 } from "../registry";
-import { sim_market } from "../servers/sim_market";
+import { simMarket } from "../servers/sim_market";
 import { openModuleScreen, registerNativeModule } from "./shell";
 
 const POPUPS_KEY = "hqgg.popups";
@@ -202,7 +202,7 @@ export function hostQuoteLine(s: HostSecurity, at: Date): HostQuoteLine {
   const def = findSecurity(s.setcode, s.code);
   const none = { name: s.name, code: s.code, price: "--", change: "--", percent: "--", trend: 0 };
   if (!def) return none;
-  const q = sim_market().quote(def, at);
+  const q = simMarket().quote(def, at);
   if (!(q.prevClose > 0) || !(q.now > 0)) return none;
   const d = def.decimals;
   const change = Number((q.now - q.prevClose).toFixed(d));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../in_process";
 import { findSecurity } from "../market/universe";
-import { sim_market } from "../servers/sim_market";
+import { simMarket } from "../servers/sim_market";
 import { ORDER_ACCOUNT } from "./hqgg_order_book";
 
 const sim = () => createInProcessHost({ loadFiles: false });
@@ -23,7 +23,7 @@ describe("order side of the simulated host", () => {
     const byDay = result.JyXdInfo[ORDER_ACCOUNT]["1-609519"];
     const def = findSecurity(1, "609519");
     if (!def) throw new Error("no stock");
-    const day = String(sim_market().quote(def, host.host.now()).day);
+    const day = String(simMarket().quote(def, host.host.now()).day);
     expect(Object.keys(byDay)).toEqual([day]);
     for (const o of byDay[day]) expect(["0", "1"]).toContain(o.mmfx);
   });

@@ -3,7 +3,7 @@
 
 import { findSecurity } from "../market/universe";
 import { registerHostFunction, resultValue } from "../registry";
-import { sim_market } from "../servers/sim_market";
+import { simMarket } from "../servers/sim_market";
 
 /** The simulated account and the securities it has orders in today. */
 export const ORDER_ACCOUNT = "1860001234";
@@ -14,7 +14,7 @@ function ordersOf(key: string, at: Date): { day: number; orders: Record<string, 
   const [setcode, code] = key.split("#");
   const def = findSecurity(Number(setcode), code);
   if (!def) return null;
-  const q = sim_market().quote(def, at);
+  const q = simMarket().quote(def, at);
   const price = (p: number | undefined) => (p ?? 0).toFixed(def.decimals);
   const orders = [
     { mmfx: "0", cjjg: price(q.buy[1]?.price), wtsl: "100" },

@@ -11,7 +11,7 @@ import {
   USER_FORMULAS,
 } from "../../src/platform/native_engine/charts/indicator_catalogue";
 import { isRecord, readInt } from "../../src/platform/read_input";
-import { base64_encode, base64_to_utf8 } from "../../src/platform/wire/base64";
+import { base64Encode, base64ToUtf8 } from "../../src/platform/wire/base64";
 import {
   findServerFunction,
   type HostContext,
@@ -150,7 +150,7 @@ function formulaOf(data: unknown, ctx: HostContext): Record<string, unknown> | n
   if (isRecord(data)) return data;
   if (typeof data !== "string" || ctx.platform !== "ios") return null;
   try {
-    const v: unknown = JSON.parse(base64_to_utf8(data));
+    const v: unknown = JSON.parse(base64ToUtf8(data));
     return isRecord(v) ? v : null;
   } catch {
     return null;
@@ -482,22 +482,25 @@ registerServerFunction("PData.query_share_list", (req, ctx) => {
   );
 });
 
+/** The columns of the favourite indicator table the server answers. */
+export const FAV_TABLE_COLUMNS: string[] = [
+  "resId",
+  "userId",
+  "title",
+  "updateTime",
+  "rootType",
+  "chargeType",
+  "openSourceFlag",
+  "drawType",
+  "nick",
+  "resType",
+  "collectTime",
+];
+
 registerServerFunction("SNS:queryMyTargetList", (req, ctx) => {
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
   const p = firstParams(req);
-  const cols = [
-    "resId",
-    "userId",
-    "title",
-    "updateTime",
-    "rootType",
-    "chargeType",
-    "openSourceFlag",
-    "drawType",
-    "nick",
-    "resType",
-    "collectTime",
-  ];
+  const cols = FAV_TABLE_COLUMNS;
   const rows = favSpace(ctx).map((r) => [
     r.resId,
     r.userId ?? "",
@@ -535,7 +538,7 @@ async function dataOf(content: Record<string, unknown>, form: Published["form"])
   // ASCII JSON is the same bytes in GBK.
   const json = JSON.stringify(content);
   if (form === "text") return json;
-  return base64_encode(await deflate(new TextEncoder().encode(json)));
+  return base64Encode(await deflate(new TextEncoder().encode(json)));
 }
 
 const templateDetail = findServerFunction("SHARE.queryclouddetail");

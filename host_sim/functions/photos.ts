@@ -1,6 +1,6 @@
 // The phone's photo album: a screen hands over a picture's bytes (Base64) to be stored there.
 
-import { base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64ToBytes } from "../../src/platform/wire/base64";
 import { registerHostFunction, resultValue } from "../registry";
 
 const SIGNATURES: [string, number[]][] = [
@@ -18,7 +18,7 @@ export function pictureKind(bytes: Uint8Array): string | null {
 
 function decode(b64: unknown): Uint8Array | null {
   if (typeof b64 !== "string" || b64 === "") return null;
-  return base64_to_bytes(b64);
+  return base64ToBytes(b64);
 }
 
 registerHostFunction("qivSaveImageToPhotosAlbum", (p, ctx) => {

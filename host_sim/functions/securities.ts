@@ -52,7 +52,7 @@ interface StockRef {
   code: string;
 }
 
-function stock_list(p: Record<string, unknown>): StockRef[] {
+function stockList(p: Record<string, unknown>): StockRef[] {
   const list = Array.isArray(p.StockList) ? p.StockList : [];
   const out: StockRef[] = [];
   for (const e of list) {
@@ -63,27 +63,27 @@ function stock_list(p: Record<string, unknown>): StockRef[] {
   return out;
 }
 
-function industry_name(s: SecurityDef | undefined): string {
+function industryName(s: SecurityDef | undefined): string {
   if (!s?.industry) return "";
   return INDUSTRIES[s.industry - 1]?.name ?? "";
 }
 
 /** A sub-industry: the stock's first concept, else its industry. */
-function sub_industry_name(s: SecurityDef | undefined): string {
+function subIndustryName(s: SecurityDef | undefined): string {
   const concept = s?.concepts?.[0];
   const name = concept ? CONCEPTS.find((c) => c.code === concept)?.name : undefined;
-  return name ?? industry_name(s);
+  return name ?? industryName(s);
 }
 
 /** One name per listed stock, as a JSON list of {ZQCODE, ZQSETCODE, <key>}. */
-function names_by_stock(
+function namesByStock(
   p: Record<string, unknown>,
   key: string,
   name: (s: SecurityDef | undefined) => string,
 ): string {
   return resultValue(
     JSON.stringify(
-      stock_list(p).map((r) => ({
+      stockList(p).map((r) => ({
         ZQCODE: r.code,
         ZQSETCODE: r.setcode,
         [key]: name(findSecurity(r.setcode, r.code)),
@@ -92,12 +92,12 @@ function names_by_stock(
   );
 }
 
-registerHostFunction("qivGetHyName", (p) => names_by_stock(p, "HyName", industry_name));
+registerHostFunction("qivGetHyName", (p) => namesByStock(p, "HyName", industryName));
 
-registerHostFunction("qivGetSubHyName", (p) => names_by_stock(p, "SubHyName", sub_industry_name));
+registerHostFunction("qivGetSubHyName", (p) => namesByStock(p, "SubHyName", subIndustryName));
 
 /** The breed type that selects a security's quote-page configuration (files/flutter/ggcfg/). */
-export function breed_type(s: SecurityDef | undefined): string {
+export function breedType(s: SecurityDef | undefined): string {
   if (!s) return "";
   if (s.kind === "stock") {
     if (s.board === "star") return "KCB";
@@ -129,10 +129,10 @@ registerHostFunction("qivGetBreedType", (p) => {
   );
   return resultValue(
     JSON.stringify(
-      stock_list(p).map((r) => ({
+      stockList(p).map((r) => ({
         ZQCODE: r.code,
         ZQSETCODE: textual ? String(r.setcode) : r.setcode,
-        BreedType: breed_type(findSecurity(r.setcode, r.code)),
+        BreedType: breedType(findSecurity(r.setcode, r.code)),
       })),
     ),
   );

@@ -4,7 +4,7 @@
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
 import { isRecord, readInt } from "../../src/platform/read_input";
-import { base64_to_utf8 } from "../../src/platform/wire/base64";
+import { base64ToUtf8 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -323,7 +323,7 @@ registerHostFunction("qivSetBehaviorAnalysisData", (p, ctx) => {
 
 function fromBase64Utf8(b64: string): string | null {
   try {
-    return base64_to_utf8(b64);
+    return base64ToUtf8(b64);
   } catch {
     return null;
   }

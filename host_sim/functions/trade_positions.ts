@@ -6,10 +6,10 @@
 // positions ("hqdg/jycc_qh"), orders ("hqdg/jycc_qh_wtcx") or trades ("hqdg/jycc_qh_cjcx").
 
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { A_SHARES, type SecurityDef, UNIVERSE } from "../market/universe";
 import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
-import { sim_market } from "../servers/sim_market";
+import { simMarket } from "../servers/sim_market";
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +30,7 @@ const STOCK_HEAD = {
 
 /** One holding of the stock account: its quantity and cost stay, its prices follow the market. */
 function holding(def: SecurityDef, market: Market, at: Date): Json {
-  const h = hash_text(`jycc:${def.code}`);
+  const h = hashText(`jycc:${def.code}`);
   const q = market.quote(def, at);
   const qty = 100 * (1 + Math.floor(unit(h, 1) * 40));
   const cost = def.basePrice * (0.85 + 0.3 * unit(h, 2));
@@ -93,7 +93,7 @@ const FUTURES_HEAD = {
 function futuresTable(kind: string, market: Market, at: Date): Json {
   const defs = UNIVERSE.filter((s) => s.kind === "future").slice(0, 5);
   const rows = defs.map((d, i) => {
-    const h = hash_text(`jycc-qh:${d.code}`);
+    const h = hashText(`jycc-qh:${d.code}`);
     const q = market.quote(d, at);
     const long = i % 3 !== 1;
     const total = 1 + Math.floor(unit(h, 1) * 9);
@@ -183,7 +183,7 @@ function shownRows(v: unknown): number {
 
 function tableFor(ctx: HostContext): Json | null {
   const page = String(ctx.startParams?.().pageName ?? "");
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   if (page === "hqdg/jycc_master") return stockTable(false, market, at);
   if (page === "hqdg/jycc_master_group") return stockTable(true, market, at);

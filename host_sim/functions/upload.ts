@@ -2,7 +2,7 @@
 // takes browser-style form posts on the page's own origin under /sim_oss. The policy is signed with a
 // fixed key of this simulation, so the store (which runs in the dev server) can check it on its own.
 import { md5 } from "js-md5";
-import { base64_to_utf8, utf8_to_base64 } from "../../src/platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../src/platform/wire/base64";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
 import { seedKey, seedPicture } from "./seed_pictures";
 
@@ -14,23 +14,23 @@ const MAX_FILE_BYTES = 10485760;
 export const MAX_POST_BYTES = MAX_FILE_BYTES + 64 * 1024;
 
 export function sign(policy: string): string {
-  return utf8_to_base64(md5(`${SIGNING_KEY}\n${policy}`));
+  return utf8ToBase64(md5(`${SIGNING_KEY}\n${policy}`));
 }
 
 /** Where the simulated store lives: the page's origin, or a placeholder when there is no page. */
-function store_origin(): string {
+function storeOrigin(): string {
   const here = (globalThis as { location?: Location }).location;
   return here?.origin && here.origin !== "null" ? here.origin : "https://oss.sim.invalid";
 }
 
 /** The public address of a picture the store draws itself (avatars and seeded post pictures). */
 export function seedPictureUrl(name: string): string {
-  return `${store_origin()}${OSS_PATH}/${seedKey(name)}`;
+  return `${storeOrigin()}${OSS_PATH}/${seedKey(name)}`;
 }
 
 export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): Record<string, string> {
   const expiration = new Date(ctx.now().getTime() + POLICY_LIFETIME_MS).toISOString();
-  const policy = utf8_to_base64(
+  const policy = utf8ToBase64(
     JSON.stringify({
       expiration,
       conditions: [
@@ -44,7 +44,7 @@ export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): 
     policy,
     signature: sign(policy),
     dir,
-    host: `${store_origin()}${OSS_PATH}`,
+    host: `${storeOrigin()}${OSS_PATH}`,
   };
 }
 
@@ -83,7 +83,7 @@ export async function acceptUpload(form: FormData, now: Date): Promise<{ key: st
   }
   let doc: { expiration?: string; conditions?: unknown[] };
   try {
-    doc = JSON.parse(base64_to_utf8(policy));
+    doc = JSON.parse(base64ToUtf8(policy));
   } catch {
     return { error: "InvalidPolicyDocument" };
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../../src/common/qiv_utils/protocol";
-import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { findServerFunction } from "../registry";
 import { RIGHTS_KEY } from "./securities";
@@ -82,13 +82,13 @@ describe("the simulated watch list keeps", () => {
         (await fn!(
           {
             strFuncName: "REDavo:PBCombHQ",
-            strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
+            strFuncData: `Base64:${base64Encode(req.writeToBuffer())}`,
             strOptParam: {},
           },
           ctx,
         )) as string,
       );
-      return pb_combhq_ans.fromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array()).listHead.itemHead;
+      return pb_combhq_ans.fromBuffer(base64ToBytes(reply.KEY_DATA) ?? new Uint8Array()).listHead.itemHead;
     };
     expect(await ask()).not.toContain("VAR0424");
     sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));

@@ -13,7 +13,7 @@ import {
   resultTable,
   resultValue,
 } from "../registry";
-import { sim_market } from "../servers/sim_market";
+import { simMarket } from "../servers/sim_market";
 import { resultSets } from "../servers/text_servers";
 import { isLoggedIn, setLoggedIn } from "./shell";
 
@@ -714,7 +714,7 @@ registerServerFunction("REDavo.hq_nlp_misc", (req, ctx) => {
   const list = Array.isArray(req.strFuncData) ? req.strFuncData : [req.strFuncData];
   const first = list[0] && typeof list[0] === "object" ? (list[0] as Record<string, unknown>) : {};
   if (String(first.ReqId ?? "") !== "201010") return resultSets(["N001", "N002", "N003", "N004"], []);
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   const rows = A_SHARES.map((def) => ({ def, pct: market.quote(def, at).changePct }))
     .sort((a, b) => b.pct - a.pct)

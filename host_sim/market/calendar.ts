@@ -157,7 +157,7 @@ export function beijing(at: Date): { date: number; minute: number; second: numbe
 }
 
 /** Beijing seconds after midnight of an instant, the same as `beijing(at).second`. */
-export function beijing_second(at: Date): number {
+export function beijingSecond(at: Date): number {
   const ms = at.getTime() + BEIJING_OFFSET_MS;
   return Math.floor((((ms % 86400000) + 86400000) % 86400000) / 1000);
 }

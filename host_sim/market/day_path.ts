@@ -5,7 +5,7 @@ import { tradingDayAt, tradingDayIndex, tradingDayOnOrBefore } from "./calendar"
 import { type DailyWalk, dailyVol, openInterestOf } from "./daily_walk";
 import type { DayBar } from "./market_types";
 import { derivedPrice, underlyingOf } from "./option_pricing";
-import { amountPerUnit, clip, limitsFor, tick_size } from "./price_grid";
+import { amountPerUnit, clip, limitsFor, tickSize } from "./price_grid";
 import { normal, unit } from "./random";
 import { keyHash, keysOf } from "./security_keys";
 import { scheduleOf } from "./sessions";
@@ -224,7 +224,7 @@ export class DayPaths {
     if (k >= p.prices.length - 1) return p.prices[p.prices.length - 1];
     const a = p.prices[k];
     const b = p.prices[k + 1];
-    const tick = tick_size(def, a);
+    const tick = tickSize(def, a);
     const jitter =
       fraction > 0 ? Math.round((unit(this.seed, keyHash(def), dayIndex, k, bucket) - 0.5) * 2) * tick : 0;
     const lim = limitsFor(def, this.walk.prevCloseOf(def, dayIndex));

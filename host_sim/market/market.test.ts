@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DailyWalk } from "./daily_walk";
-import { createMarket, PERIODS, tick_size } from "./market";
-import { hash_text } from "./random";
+import { createMarket, PERIODS, tickSize } from "./market";
+import { hashText } from "./random";
 import { A_SHARES, findSecurity, type SecurityDef, UNIVERSE } from "./universe";
 
 const sec = (setcode: number, code: string): SecurityDef => {
@@ -36,7 +36,7 @@ describe("market", () => {
     const sample = UNIVERSE.filter((_, i) => i % 8 === 0);
     const days = [20200106, 20230315, 20261221];
     const text = sample.map((s) => days.map((d) => m.closeOn(s, d)).join(",")).join(";");
-    expect(hash_text(text)).toBe(2090686993);
+    expect(hashText(text)).toBe(2090686993);
   });
 
   it("builds the same closes whether a chain grows in steps or at once", () => {
@@ -159,7 +159,7 @@ describe("market", () => {
   ])("keeps %i#%s on its price grid, limits and book included", (setcode, code, when, step) => {
     const s = sec(setcode, code);
     const q = createMarket({ seed: 4 }).quote(s, at(when));
-    expect(tick_size(s, q.now)).toBe(step);
+    expect(tickSize(s, q.now)).toBe(step);
     const prices = [
       q.now,
       q.open,

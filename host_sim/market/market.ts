@@ -29,8 +29,8 @@ export type {
   Tick,
 } from "./market_types";
 export { PERIODS } from "./market_types";
-export { option_price, years_between } from "./option_pricing";
-export { tick_size } from "./price_grid";
+export { optionPrice, yearsBetween } from "./option_pricing";
+export { tickSize } from "./price_grid";
 
 export function createMarket(options: MarketOptions = {}): Market {
   const seed = (options.seed ?? 20260301) >>> 0;

@@ -13,7 +13,7 @@ function normCdf(x: number): number {
 }
 
 /** Black-Scholes price of an option. */
-export function option_price(
+export function optionPrice(
   under: number,
   strike: number,
   years: number,
@@ -31,7 +31,7 @@ export function option_price(
     : strike * df * normCdf(-d2) - under * normCdf(-d1);
 }
 
-export function years_between(fromDay: number, toDay: number): number {
+export function yearsBetween(fromDay: number, toDay: number): number {
   return Math.max(0, (daysFrom2020(toDay) - daysFrom2020(fromDay)) / 365);
 }
 
@@ -52,10 +52,10 @@ function optionVol(def: SecurityDef): number {
 export function derivedPrice(def: SecurityDef, underPrice: number, day: number): number {
   const o = def.option;
   if (!o) return 0;
-  const p = option_price(
+  const p = optionPrice(
     underPrice,
     o.strike,
-    years_between(day, o.expiry) + 1 / 365,
+    yearsBetween(day, o.expiry) + 1 / 365,
     optionVol(def),
     o.callPut === "C",
   );

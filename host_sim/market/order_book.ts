@@ -1,9 +1,9 @@
 // The order book around the last price: resting volumes change every three seconds, a sealed limit
 // leaves the other side empty, and the call auction shows the indicative match and the surplus.
 
-import { beijing_second } from "./calendar";
+import { beijingSecond } from "./calendar";
 import type { Book, Level, Limits } from "./market_types";
-import { roundTo, tick_size } from "./price_grid";
+import { roundTo, tickSize } from "./price_grid";
 import { normal, unit } from "./random";
 import { keyHash } from "./security_keys";
 import type { Phase } from "./sessions";
@@ -50,9 +50,9 @@ function emptyBook(levels: number): Book {
 export function bookAt(seed: number, def: SecurityDef, levels: number, at: Date, st: BookState): Book {
   if (def.kind === "index" || def.kind === "block" || def.kind === "forex" || def.session === "otc_fund")
     return emptyBook(levels);
-  const tick = tick_size(def, st.now || st.auctionPrice);
+  const tick = tickSize(def, st.now || st.auctionPrice);
   const h = keyHash(def);
-  const bucket = Math.floor(beijing_second(at) / 3);
+  const bucket = Math.floor(beijingSecond(at) / 3);
   const base = Math.max(1, Math.round(st.volume / 4000));
   if (st.phase === "auction") {
     const { buy, sell } = emptyBook(levels);

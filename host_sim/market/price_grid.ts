@@ -26,7 +26,7 @@ const HK_STEPS: [number, number][] = [
 ];
 
 /** The minimum price step of a security at a price. */
-export function tick_size(def: SecurityDef, price: number): number {
+export function tickSize(def: SecurityDef, price: number): number {
   if (def.tick) return def.tick;
   if ((def.setcode === 31 || def.setcode === 48 || def.setcode === 32) && def.kind !== "index") {
     for (const [below, step] of HK_STEPS) if (price < below) return step;
@@ -60,7 +60,7 @@ export function limitsFor(def: SecurityDef, prev: number): Limits {
 
 /** A price moved onto the grid and inside the limits, never below one step. */
 export function clip(def: SecurityDef, value: number, lim: Limits): number {
-  const tick = tick_size(def, value);
+  const tick = tickSize(def, value);
   let v = roundTo(Math.round(value / tick) * tick, def.decimals);
   if (lim.up > 0) v = Math.min(Math.max(v, lim.down), lim.up);
   return Math.max(v, tick);

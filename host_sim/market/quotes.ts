@@ -2,7 +2,7 @@
 // changes over past days. One answer asks for the same quotes many times, so the latest instant's
 // quotes are kept.
 
-import { beijing_second, tradingDayIndex, tradingDayOnOrBefore } from "./calendar";
+import { beijingSecond, tradingDayIndex, tradingDayOnOrBefore } from "./calendar";
 import { baseVolume, type DailyWalk, openInterestOf } from "./daily_walk";
 import type { DayPath, DayPaths } from "./day_path";
 import type { Book, Limits, Quote } from "./market_types";
@@ -198,7 +198,7 @@ export class Quotes {
       t.nowVol = Math.max(1, Math.round(p.volumes[p.volumes.length - 1] / 20));
       return t;
     }
-    const bucket = Math.floor(beijing_second(at) / 3);
+    const bucket = Math.floor(beijingSecond(at) / 3);
     if (pos.phase === "auction") {
       // Before the match: no trade yet, an indicative price drifting towards the open.
       const s = scheduleOf(def) as Schedule;

@@ -2,7 +2,7 @@
 // in any order of asking, so a quote for one security never depends on which others were asked first.
 
 /** 32-bit FNV-1a hash of a text. */
-export function hash_text(text: string): number {
+export function hashText(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -1,6 +1,6 @@
 // The hashes that seed a security's random walk and the shared factors it moves with.
 
-import { hash_text } from "./random";
+import { hashText } from "./random";
 import { type SecurityDef, securityKey } from "./universe";
 
 export interface Factor {
@@ -18,25 +18,25 @@ export interface Keys {
 }
 
 function factorOf(def: SecurityDef): Factor {
-  if (def.kind === "forex") return { key: hash_text("FX"), scale: 0.003 };
+  if (def.kind === "forex") return { key: hashText("FX"), scale: 0.003 };
   switch (def.session) {
     case "hk":
-      return { key: hash_text("HK"), scale: 0.012 };
+      return { key: hashText("HK"), scale: 0.012 };
     case "us":
     case "global":
-      return { key: hash_text("US"), scale: 0.01 };
+      return { key: hashText("US"), scale: 0.01 };
     case "commodity":
-      return { key: hash_text(`F:${def.product ?? def.code}`), scale: 0.011 };
+      return { key: hashText(`F:${def.product ?? def.code}`), scale: 0.011 };
     case "cffex_bond":
-      return { key: hash_text("BOND"), scale: 0.002 };
+      return { key: hashText("BOND"), scale: 0.002 };
     default:
-      return { key: hash_text("CN"), scale: 0.011 };
+      return { key: hashText("CN"), scale: 0.011 };
   }
 }
 
 function industryKey(def: SecurityDef): number {
-  if (def.kind === "block") return hash_text(`IND:${def.code}`);
-  if (def.industry) return hash_text(`IND:881${String(100 + def.industry).padStart(3, "0")}`);
+  if (def.kind === "block") return hashText(`IND:${def.code}`);
+  if (def.industry) return hashText(`IND:881${String(100 + def.industry).padStart(3, "0")}`);
   return 0;
 }
 
@@ -47,7 +47,7 @@ export function keysOf(def: SecurityDef): Keys {
   let k = keysByDef.get(def);
   if (!k) {
     const key = securityKey(def.setcode, def.code);
-    k = { key, hash: hash_text(key), factor: factorOf(def), industry: industryKey(def) };
+    k = { key, hash: hashText(key), factor: factorOf(def), industry: industryKey(def) };
     keysByDef.set(def, k);
   }
   return k;

@@ -5,7 +5,7 @@ import { tradingDayIndex } from "./calendar";
 import type { DailyWalk } from "./daily_walk";
 import type { DayPaths } from "./day_path";
 import type { Tick } from "./market_types";
-import { clip, limitsFor, tick_size } from "./price_grid";
+import { clip, limitsFor, tickSize } from "./price_grid";
 import { normal, unit } from "./random";
 import { keyHash } from "./security_keys";
 import { hhmmss, minuteStartSeconds, positionAt, scheduleOf } from "./sessions";
@@ -24,7 +24,7 @@ export function ticksAt(walk: DailyWalk, paths: DayPaths, def: SecurityDef, coun
   const h = keyHash(def);
   const out: Tick[] = [];
   const lim = limitsFor(def, walk.prevCloseOf(def, i));
-  const tick = tick_size(def, p.close);
+  const tick = tickSize(def, p.close);
   let k = pos.phase === "trading" ? pos.elapsed : pos.elapsed - 1;
   const lastSlot = pos.phase === "trading" ? Math.floor(pos.fraction * 20) : 19;
   const oiStep = def.kind === "future" || def.kind === "option";

@@ -2,14 +2,14 @@
 // position, a brokerage's account-opening record, and the records the app sends back (user data for
 // the brokerage, the recommendation feedback). Addresses are of reserved example domains.
 
-import { utf8_to_base64 } from "../../src/platform/wire/base64";
+import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import { registerServerFunction } from "../registry";
 import { resultSets } from "./text_servers";
 
 const ADV_COLUMNS = ["id", "advId", "advName", "slogan", "imageUrl", "indexUrl", "openType", "QSID"];
 
 function openType(name: string, url: string): string {
-  return utf8_to_base64(JSON.stringify({ OpenName: name, OpenUrl: url, OpenType: "X5Webview" }));
+  return utf8ToBase64(JSON.stringify({ OpenName: name, OpenUrl: url, OpenType: "X5Webview" }));
 }
 
 /** Slot position to its advert; a position not listed has none. */

@@ -5,7 +5,7 @@
 import type { Market } from "../market/market";
 import { A_SHARES, findSecurity, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 
 /** The Hong Kong dollar's peg to the US dollar, by which the yuan rate follows from USDCNY. */
 const HKD_PER_USD = 7.8;
@@ -92,7 +92,7 @@ const COLUMNS = [
 registerServerFunction("REDavo.hq_nlp_hqdz", (req, ctx) => {
   const list = Array.isArray(req.strFuncData) ? req.strFuncData : [req.strFuncData];
   const q = (list[0] ?? {}) as Record<string, unknown>;
-  const rows = ahRows(sim_market(), ctx.now());
+  const rows = ahRows(simMarket(), ctx.now());
   const key = ({ "5": "hz", "3": "az", "7": "rate" } as const)[String(q.SortField) as "5" | "3" | "7"];
   if (key) {
     const sign = String(q.Sort) === "1" ? 1 : -1;

@@ -4,7 +4,7 @@
 
 import { A_SHARES, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 
 const LIST_COLUMNS = ["ZQSETCODE", "ZQCODE", "ZQNAME"];
@@ -34,7 +34,7 @@ const SECTORS = UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("
 registerServerFunction("CWServ.hq_card_quotes", (req, ctx) => {
   const data = req.strFuncData as { Kind?: unknown } | null;
   const defs = data?.Kind === "sector" ? SECTORS : CARD_INDICES;
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   const quotes = defs.map((d) => market.quote(d, at));
   const most = Math.max(1, ...quotes.map((q) => q.amount));
@@ -54,7 +54,7 @@ registerServerFunction("CWServ.hq_card_quotes", (req, ctx) => {
 
 // Rise/fall breadth of the A shares and a heat score from 0 (ice) to 100 (overheated).
 registerServerFunction("CWServ.hq_card_market_heat", (_req, ctx) => {
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   let up = 0;
   let down = 0;

@@ -6,11 +6,11 @@
 
 import { previousTradingDay } from "../market/calendar";
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction, type ServerRequest } from "../registry";
-import { sim_market } from "./sim_market";
-import { day_of_key } from "./text_servers";
+import { simMarket } from "./sim_market";
+import { dayOfKey } from "./text_servers";
 
 /** The data centre's index codes and the quote codes they stand for. */
 const INDEX_CODES: Record<string, string> = { HSI: "HSI", HSCEI: "HSCEI", HSTEC: "HSTECH" };
@@ -64,7 +64,7 @@ function cellUnits(
   // Contracts whose call price the underlying has passed are called back.
   if (side === "bull" ? mid >= close : mid <= close) return 0;
   const dist = Math.abs(close - mid) / close;
-  const h = hash_text(`${def.setcode}#${def.code}`);
+  const h = hashText(`${def.setcode}#${def.code}`);
   const crowd = Math.exp(-(((dist - 0.05) / 0.03) ** 2));
   const sideLean = 0.75 + 0.5 * unit(h, day, side === "bull" ? 1 : 2);
   const noise = 0.6 + 0.8 * unit(h, cell, day);
@@ -142,14 +142,14 @@ function params(req: ServerRequest): string[] {
 
 /** The asked date when it is one of the underlying's data dates. */
 function dataDay(market: Market, def: SecurityDef, at: Date, key: string): number | null {
-  const day = day_of_key(key);
+  const day = dayOfKey(key);
   return day !== null && cbbcDays(market, def, at).includes(day) ? day : null;
 }
 
 // Dates ("00101"), band widths of a date ("00102"), and bull and bear totals of a date ("00103").
 registerServerFunction("CWServ.ph_hkdatacenter_wlnx_nxjhfb", (req, ctx) => {
   const [kind, code, date] = params(req);
-  const market = sim_market();
+  const market = simMarket();
   const def = cbbcUnderlying(code ?? "");
   if (!def) return answer(["N001"], []);
   const at = ctx.now();
@@ -181,7 +181,7 @@ registerServerFunction("CWServ.ph_hkdatacenter_wlnx_nxjhfb", (req, ctx) => {
 registerServerFunction("CWServ.ph_hkdatacenter_wlnx_jhfb", (req, ctx) => {
   const [, code, date, step, count] = params(req);
   const cols = ["N002", "N003", "N004", "N005", "N006", "N007"];
-  const market = sim_market();
+  const market = simMarket();
   const def = cbbcUnderlying(code ?? "");
   const day = def ? dataDay(market, def, ctx.now(), date ?? "") : null;
   if (!def || day === null) return answer(cols, [], []);
@@ -208,7 +208,7 @@ registerServerFunction("CWServ.ph_hkdatacenter_wlnx_jhfb", (req, ctx) => {
 // The underlying's close on a data date.
 registerServerFunction("CWServ.ph_hkdatacenter_wlnx_bdhq", (req, ctx) => {
   const [code, date] = params(req);
-  const market = sim_market();
+  const market = simMarket();
   const def = cbbcUnderlying(code ?? "");
   const day = def ? dataDay(market, def, ctx.now(), date ?? "") : null;
   if (!def || day === null) return answer(["N005"], []);

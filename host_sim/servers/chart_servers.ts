@@ -30,21 +30,21 @@ import {
 import { readInt, textForm } from "../../src/platform/read_input";
 import { instantOf } from "../market/calendar";
 import type { MinutePoint } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { scheduleOf } from "../market/sessions";
 import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { error_reply, QUOTE_ERRORS } from "./envelope";
+import { errorReply, QUOTE_ERRORS } from "./envelope";
 import { chainOfMonth, monthsOf } from "./option_chains";
 import { okHead, serve } from "./quote_servers";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 
 const SIZE_SHARES = [0.18, 0.27, 0.3, 0.25];
 
 /** Per minute: the amount and, per order size (super-large, large, medium, small), buy and sell rates
  * out of 50000, then the running buy and sell rates. */
 function ddeEntries(def: SecurityDef, minutes: MinutePoint[]): { value: number; rate: number[][] }[] {
-  const h = hash_text(`${def.setcode}#${def.code}`);
+  const h = hashText(`${def.setcode}#${def.code}`);
   const runBuy = [0, 0, 0, 0];
   const runSell = [0, 0, 0, 0];
   return minutes.map((m, i) => {
@@ -67,7 +67,7 @@ function ddeEntries(def: SecurityDef, minutes: MinutePoint[]): { value: number; 
 
 serve("PBZSTDDE", pb_zstdde_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const ans = new pb_zstdde_ans({ head: okHead(), code: def.code, setcode: def.setcode, type: req.type });
   for (const e of ddeEntries(def, market.minutes(def, at))) {
     const d = new pb_zstdde_data({ value: e.value });
@@ -82,7 +82,7 @@ serve("PBZSTDDE", pb_zstdde_req, (req, at, market) => {
 registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
   const data = request.strFuncData;
   if (typeof data !== "object" || data === null || Array.isArray(data))
-    return error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
+    return errorReply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
   const fields = data as Record<string, unknown>;
   // The whole market's order flow ("880001") follows the Shanghai composite.
   const def =
@@ -90,11 +90,11 @@ registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
       ? findSecurity(1, "000001")
       : findSecurity(readInt(fields.Setcode) ?? -1, textForm(fields.Code ?? ""));
   if (!def)
-    return error_reply(
+    return errorReply(
       QUOTE_ERRORS.unknownSecurity,
       `no security ${String(fields.Setcode)}#${String(fields.Code)}`,
     );
-  const entries = ddeEntries(def, sim_market().minutes(def, ctx.now()));
+  const entries = ddeEntries(def, simMarket().minutes(def, ctx.now()));
   const answer = {
     Code: def.code,
     Setcode: def.setcode,
@@ -107,7 +107,7 @@ registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
 
 serve("PBFxtDDE", pb_fxtdde_req, (req, at, market) => {
   const def = findSecurity(req.setCode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setCode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setCode}#${req.code}`);
   const bars = market.bars(def, 4, req.wantNum > 0 ? req.wantNum : 120, at);
   const ans = new pb_fxtdde_ans({
     ans: okHead(),
@@ -116,7 +116,7 @@ serve("PBFxtDDE", pb_fxtdde_req, (req, at, market) => {
     type: req.type,
     num: bars.length,
   });
-  const h = hash_text(def.code);
+  const h = hashText(def.code);
   for (const b of bars) {
     const move = b.prevClose > 0 ? (b.close - b.prevClose) / b.prevClose : 0;
     const u = (k: number) => unit(h, b.day, k) - 0.5;
@@ -139,7 +139,7 @@ serve("PBFxtDDE", pb_fxtdde_req, (req, at, market) => {
 
 serve("PBAuction", pb_auction_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const s = scheduleOf(def);
   const q = market.quote(def, at);
   const ans = new pb_auction_ans({ head: okHead(), setcode: def.setcode, code: def.code });
@@ -150,7 +150,7 @@ serve("PBAuction", pb_auction_req, (req, at, market) => {
     const dayStart = instantOf(q.day, 0);
     const elapsed = q.phase === "auction" ? Math.floor((at.getTime() - dayStart) / 1000) - base : len;
     const target = q.phase === "auction" ? q.buy[0].price : q.open;
-    const h = hash_text(def.code);
+    const h = hashText(def.code);
     for (let sec = 0; sec <= Math.min(len, elapsed); sec += 10) {
       const p =
         q.prevClose +
@@ -177,7 +177,7 @@ serve("PBAuction", pb_auction_req, (req, at, market) => {
 
 serve("PBTMGPX", pb_tmgpx_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const levels = req.num > 0 ? Math.min(req.num, 50) : 10;
   const book = market.book(def, levels, at);
   const buy = book.buy.filter((l) => l.price > 0);
@@ -191,7 +191,7 @@ serve("PBTMGPX", pb_tmgpx_req, (req, at, market) => {
     pxNumB: buy.length,
     pxNumS: sell.length,
   });
-  const h = hash_text(def.code);
+  const h = hashText(def.code);
   for (const [i, l] of [...buy, ...sell].entries()) {
     ans.simTmgpxList.push(
       new pb_sim_tmgpx({
@@ -232,7 +232,7 @@ serve("PBFinValue", pb_finvalue_req, (req, at, market) => {
               id,
               ymd,
               value1: base * (1 + (y - 2020) * 0.05),
-              value2: 5 + unit(hash_text(def.code), y, id) * 30,
+              value2: 5 + unit(hashText(def.code), y, id) * 30,
             }),
           );
         });

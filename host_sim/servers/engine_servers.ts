@@ -7,8 +7,8 @@ import type { Market, MinutePoint } from "../market/market";
 import { scheduleOf } from "../market/sessions";
 import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { error_reply, QUOTE_ERRORS } from "./envelope";
-import { sim_market } from "./sim_market";
+import { errorReply, QUOTE_ERRORS } from "./envelope";
+import { simMarket } from "./sim_market";
 import { sideAndSecond } from "./tick_pages";
 
 type Fields = Record<string, unknown>;
@@ -27,11 +27,11 @@ function serveJson(
   registerServerFunction(`REDavo.${name}`, (request, ctx) => {
     const data = request.strFuncData;
     if (typeof data !== "object" || data === null || Array.isArray(data))
-      return error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
+      return errorReply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
     const fields = data as Fields;
     const def = findSecurity(int(fields.Setcode, -1), String(fields.Code ?? ""));
     if (!def)
-      return error_reply(
+      return errorReply(
         QUOTE_ERRORS.unknownSecurity,
         `no security ${String(fields.Setcode)}#${String(fields.Code)}`,
       );
@@ -39,13 +39,10 @@ function serveJson(
       return JSON.stringify({
         ERR_CODE: 0,
         ERR_INFO: "",
-        KEY_DATA: JSON.stringify(answer(def, fields, ctx.now(), sim_market())),
+        KEY_DATA: JSON.stringify(answer(def, fields, ctx.now(), simMarket())),
       });
     } catch (e) {
-      return error_reply(
-        QUOTE_ERRORS.internal,
-        `server error: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      return errorReply(QUOTE_ERRORS.internal, `server error: ${e instanceof Error ? e.message : String(e)}`);
     }
   });
 }

@@ -1,10 +1,10 @@
 // The envelope of binary quote functions: "strFuncData" is "Base64:" plus the encoded request, the
 // reply the JSON text {"ERR_CODE", "ERR_INFO", "KEY_DATA"} with the Base64 of the encoded answer.
 
-import { decode_message } from "../../src/common/qiv_utils/protocol";
+import { decodeMessage } from "../../src/common/qiv_utils/protocol";
 import { install_peer_codecs } from "../../src/common/qiv_utils/protocol/generated/peer_codecs";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
-import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
 
 // The host reads requests and writes answers: the straight-line code of that side, which the screens
 // do not ship.
@@ -25,39 +25,36 @@ export const QUOTE_ERRORS = {
 export type Decoded<T> = { ok: true; message: T } | { ok: false; reply: string };
 
 /** Reads the request message of an envelope; a bad envelope gives the error reply to send. */
-export function read_request<T extends GeneratedMessage>(
-  type: new () => T,
-  strFuncData: unknown,
-): Decoded<T> {
+export function readRequest<T extends GeneratedMessage>(type: new () => T, strFuncData: unknown): Decoded<T> {
   if (typeof strFuncData !== "string" || !strFuncData.startsWith("Base64:")) {
     return {
       ok: false,
-      reply: error_reply(QUOTE_ERRORS.badEnvelope, 'strFuncData must be "Base64:" and the encoded request'),
+      reply: errorReply(QUOTE_ERRORS.badEnvelope, 'strFuncData must be "Base64:" and the encoded request'),
     };
   }
-  const bytes = base64_to_bytes(strFuncData.slice("Base64:".length));
+  const bytes = base64ToBytes(strFuncData.slice("Base64:".length));
   if (!bytes)
-    return { ok: false, reply: error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData is not valid Base64") };
-  const decoded = decode_message(type, bytes);
+    return { ok: false, reply: errorReply(QUOTE_ERRORS.badEnvelope, "strFuncData is not valid Base64") };
+  const decoded = decodeMessage(type, bytes);
   if (!decoded.ok)
     return {
       ok: false,
-      reply: error_reply(QUOTE_ERRORS.badMessage, `request does not decode: ${decoded.error}`),
+      reply: errorReply(QUOTE_ERRORS.badMessage, `request does not decode: ${decoded.error}`),
     };
   // Fields this request does not have mean another message was sent under this function's name.
   if (decoded.message.unknownFields.length > 0) {
     return {
       ok: false,
-      reply: error_reply(QUOTE_ERRORS.badMessage, "request carries fields of another message"),
+      reply: errorReply(QUOTE_ERRORS.badMessage, "request carries fields of another message"),
     };
   }
   return { ok: true, message: decoded.message };
 }
 
-export function answer_reply(answer: GeneratedMessage): string {
-  return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: base64_encode(answer.writeToBuffer()) });
+export function answerReply(answer: GeneratedMessage): string {
+  return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: base64Encode(answer.writeToBuffer()) });
 }
 
-export function error_reply(code: number, info: string): string {
+export function errorReply(code: number, info: string): string {
   return JSON.stringify({ ERR_CODE: code, ERR_INFO: info });
 }

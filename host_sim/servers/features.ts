@@ -21,7 +21,7 @@ import {
 import { readInt } from "../../src/platform/read_input";
 import { tradingDayIndex } from "../market/calendar";
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { minuteLabel, scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
@@ -202,14 +202,14 @@ const ORIENTED: Readonly<Record<number, [number, number]>> = {
 const RAPID_MOVE = 0.008;
 
 /** One security's warnings of the day up to the instant, from its own price path. */
-function security_warnings(market: Market, at: Date, def: SecurityDef, out: Warning[]): void {
+function securityWarnings(market: Market, at: Date, def: SecurityDef, out: Warning[]): void {
   const s = scheduleOf(def);
   if (!s) return;
   const pos = market.position(def, at);
   const dayIndex = Math.max(0, tradingDayIndex(pos.day));
   const minutes = pos.phase === "auction" ? [] : market.minutes(def, at);
   const q = market.quote(def, at);
-  const h0 = hash_text(securityKey(def.setcode, def.code));
+  const h0 = hashText(securityKey(def.setcode, def.code));
   const kinds = def.kind === "future" ? [...FUTURES_KINDS, 3, 4, 5, 20, 22, 27, 28] : STOCK_KINDS;
   const emit = (type: number, hhmmss: number, price: number, vol: number, r: number, facts: PathFacts) => {
     const h = Math.floor(hhmmss / 10000);
@@ -286,7 +286,7 @@ function security_warnings(market: Market, at: Date, def: SecurityDef, out: Warn
 const LISTINGS = new WeakMap<Market, Map<string, Warning[]>>();
 const LISTINGS_KEPT = 8;
 
-function market_defs(setcode: number): SecurityDef[] {
+function marketDefs(setcode: number): SecurityDef[] {
   return setcode <= 2
     ? A_SHARES.filter((s) => s.setcode === setcode)
     : UNIVERSE.filter((s) => s.setcode === setcode);
@@ -296,7 +296,7 @@ function market_defs(setcode: number): SecurityDef[] {
  * A market's warnings of the day up to the instant, oldest first, numbered from 0 in that order: a
  * warning keeps its number through the day, and "ItemPos" p reads the warnings numbered p onwards.
  */
-export function market_warnings(market: Market, at: Date, setcode: number): Warning[] {
+export function marketWarnings(market: Market, at: Date, setcode: number): Warning[] {
   // Several requests of one instant (a watch list's market buckets, a page's markets) share the listing.
   let byMarket = LISTINGS.get(market);
   if (!byMarket) {
@@ -307,7 +307,7 @@ export function market_warnings(market: Market, at: Date, setcode: number): Warn
   const held = byMarket.get(key);
   if (held) return held;
   const out: Warning[] = [];
-  for (const def of market_defs(setcode)) security_warnings(market, at, def, out);
+  for (const def of marketDefs(setcode)) securityWarnings(market, at, def, out);
   out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key) || a.atom.warnType - b.atom.warnType);
   out.forEach((w, i) => {
     w.atom.warnID = i;
@@ -321,7 +321,7 @@ export function market_warnings(market: Market, at: Date, setcode: number): Warn
  * What a filter text keeps: a list of kinds (numbers up to 99), or else of security codes (one
  * security's warnings).
  */
-function warning_filter(filter: string): (w: Warning) => boolean {
+function warningFilter(filter: string): (w: Warning) => boolean {
   const parts = filter.split(/[,|;]/).filter((x) => x.trim() !== "");
   if (parts.length === 0) return () => true;
   const kinds = parts.map((x) => readInt(x));
@@ -334,25 +334,25 @@ function warning_filter(filter: string): (w: Warning) => boolean {
 }
 
 /** The day's warnings up to the instant, oldest first: of the given securities, or of a whole market. */
-export function deep_warnings(
+export function deepWarnings(
   market: Market,
   at: Date,
   only: SecurityDef[] | null,
   setcode: number,
   filter: string,
 ): Warning[] {
-  const keep = warning_filter(filter);
-  if (only === null) return market_warnings(market, at, setcode).filter(keep);
+  const keep = warningFilter(filter);
+  if (only === null) return marketWarnings(market, at, setcode).filter(keep);
   // The listed securities' warnings keep the numbers they have in their own market's day.
   const keys = new Set(only.map((d) => securityKey(d.setcode, d.code)));
   const out: Warning[] = [];
   for (const sc of new Set(only.map((d) => d.setcode)))
-    for (const w of market_warnings(market, at, sc)) if (keys.has(w.key) && keep(w)) out.push(w);
+    for (const w of marketWarnings(market, at, sc)) if (keys.has(w.key) && keep(w)) out.push(w);
   return out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key));
 }
 
 /** Intraday signals of one kind: block moves every half hour with their three leading stocks. */
-export function signal_list(market: Market, at: Date, type: number): pb_signaldata[] {
+export function signalList(market: Market, at: Date, type: number): pb_signaldata[] {
   const ref = A_SHARES[0];
   const s = scheduleOf(ref);
   const pos = market.position(ref, at);
@@ -395,7 +395,7 @@ export function signal_list(market: Market, at: Date, type: number): pb_signalda
 }
 
 /** Seats of the day's ranking list: per seat item, the stocks it traded with their seat side. */
-export function seat_items(
+export function seatItems(
   market: Market,
   at: Date,
   items: readonly number[],

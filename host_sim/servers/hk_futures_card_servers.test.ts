@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../in_process";
 import { UNIVERSE } from "../market/universe";
 import { futuresDistribution, warrantTurnover } from "./hk_futures_card_servers";
-import { sim_market } from "./sim_market";
-import { block_buffer } from "./xml_blocks";
+import { simMarket } from "./sim_market";
+import { blockBuffer } from "./xml_blocks";
 
 const AT = new Date("2026-03-03T10:30:00+08:00");
 
@@ -24,9 +24,9 @@ async function send(name: string) {
 
 describe("warrant and futures card data", () => {
   it("the statistics block carries the same turnovers the cards' figures are made of", () => {
-    const s = warrantTurnover(sim_market(), AT);
+    const s = warrantTurnover(simMarket(), AT);
     const buf = JSON.parse(
-      block_buffer("HKQZTRADESTAT", { setcode: 0, code: "", blocktype: 0, blockstyle: 0 }, AT, sim_market())
+      blockBuffer("HKQZTRADESTAT", { setcode: 0, code: "", blocktype: 0, blockstyle: 0 }, AT, simMarket())
         .buf,
     );
     expect(buf).toHaveLength(11);
@@ -45,7 +45,7 @@ describe("warrant and futures card data", () => {
   });
 
   it("every futures contract falls in one band of the distribution", () => {
-    const list = futuresDistribution(sim_market(), AT);
+    const list = futuresDistribution(simMarket(), AT);
     expect(list).toHaveLength(10);
     const contracts = UNIVERSE.filter((s) => s.kind === "future" && s.setcode !== 60).length;
     expect(list.slice(1).reduce((n, v) => n + Number(v), 0)).toBe(contracts);

@@ -3,10 +3,10 @@
 // futures contracts' long and short positions and rise/fall distribution, all from the simulated market.
 
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 
 export interface WarrantTurnover {
@@ -42,7 +42,7 @@ const dashed = (day: number) =>
 
 // Titles, remarks and the bull/bear split of the warrant cards, beside the statistics block.
 registerServerFunction("CWServ.hq_card_hk_warrant_info", (_req, ctx) => {
-  const s = warrantTurnover(sim_market(), ctx.now());
+  const s = warrantTurnover(simMarket(), ctx.now());
   const cbbc = s.bull + s.bear;
   return resultSets(
     [
@@ -90,15 +90,15 @@ function positions(def: SecurityDef, market: Market, at: Date): { long: number; 
   const q = market.quote(def, at);
   const oi = q.openInterest > 0 ? q.openInterest : def.totalShares;
   // The top twenty members hold about a third of the open interest; the change tilts the split.
-  const held = Math.round(oi * (0.28 + 0.1 * unit(hash_text(def.code), q.day)));
+  const held = Math.round(oi * (0.28 + 0.1 * unit(hashText(def.code), q.day)));
   const tilt = Math.max(-0.2, Math.min(0.2, q.changePct / 20));
-  const longShare = 0.5 + tilt + 0.1 * (unit(hash_text(def.code), q.day, 7) - 0.5);
+  const longShare = 0.5 + tilt + 0.1 * (unit(hashText(def.code), q.day, 7) - 0.5);
   const long = Math.round(held * longShare);
   return { long, short: held - long, day: q.day };
 }
 
 registerServerFunction("CWServ.hq_card_qh_ccdkb", (_req, ctx) => {
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   const infos = mainContracts().map((d) => {
     const p = positions(d, market, at);
@@ -137,6 +137,6 @@ export function futuresDistribution(market: Market, at: Date): string[] {
 registerServerFunction("CWServ.hq_card_qh_zdqk", (_req, ctx) =>
   resultSets(
     ["title", "subTitle", "zdDataListSet"],
-    [["期货涨跌情况", "全部合约", [futuresDistribution(sim_market(), ctx.now())]]],
+    [["期货涨跌情况", "全部合约", [futuresDistribution(simMarket(), ctx.now())]]],
   ),
 );

@@ -7,7 +7,7 @@ import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { type WarrantTurnover, warrantTurnover } from "./hk_futures_card_servers";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 
 /** The indexes with warrants and contracts on them, and the share of the market's turnover each draws. */
@@ -77,7 +77,7 @@ const fixed = (v: number) => (Number.isFinite(v) ? v.toFixed(2) : "0");
 
 // The trend card's indexes with the day's figures; live while the Hong Kong session runs.
 registerServerFunction("CWServ.hq_card_hk_warrant_index", (_req, ctx) => {
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   const infos: Record<string, unknown>[] = [];
   let isNow = false;
@@ -109,7 +109,7 @@ registerServerFunction("CWServ.ph_hkdatacenter_wlnx_lzcj", (req, ctx) => {
   const count = Number(p[2] ?? 30);
   const rows =
     String(p[0] ?? "") === "00102"
-      ? indexTurnoverSeries(code, Number.isFinite(count) ? count : 30, sim_market(), ctx.now())
+      ? indexTurnoverSeries(code, Number.isFinite(count) ? count : 30, simMarket(), ctx.now())
       : [];
   return resultSets(
     ["N001", "N002", "N010"],

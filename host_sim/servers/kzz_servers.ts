@@ -5,10 +5,10 @@
 // stock's price over the conversion price, and the bond trades at a premium that drifts over the day.
 
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { A_SHARES, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
-import { registerServerFunction, type ServerRequest } from "../registry";
-import { sim_market } from "./sim_market";
+import { findServerFunction, registerServerFunction, type ServerRequest } from "../registry";
+import { simMarket } from "./sim_market";
 
 export const KZZ_RATINGS = ["AAA", "AA+", "AA", "AA-", "A+"] as const;
 
@@ -35,7 +35,7 @@ export interface BondDef {
 let bonds: BondDef[] | null = null;
 
 function bondOf(setcode: number, code: string, name: string, stock: SecurityDef): BondDef {
-  const h = hash_text(`kzz:${code}`);
+  const h = hashText(`kzz:${code}`);
   const u = (n: number) => unit(h, n);
   return {
     setcode,
@@ -79,14 +79,14 @@ const f2 = (v: number) => v.toFixed(2);
 /** A bond's row at a moment, keyed as the screener and the card read it. */
 export function bondRow(b: BondDef, market: Market, at: Date): Record<string, string> {
   const q = market.quote(b.stock, at);
-  const drift = (t: number) => 1 + 0.02 * Math.sin(hash_text(b.code) + t / 3600);
+  const drift = (t: number) => 1 + 0.02 * Math.sin(hashText(b.code) + t / 3600);
   const minutes = Math.floor(q.time / 10000) * 60 + Math.floor((q.time % 10000) / 100);
   const value = (p: number) => (p / b.zgPrice) * 100;
   const now = Math.max(60, value(q.now) * (1 + b.premium) * drift(minutes * 60));
   const close = Math.max(60, value(q.prevClose) * (1 + b.premium) * drift(0));
   const zz = ((now - close) / close) * 100;
   const gg = q.prevClose > 0 ? ((q.now - q.prevClose) / q.prevClose) * 100 : 0;
-  const volume = Math.round((q.amount / Math.max(q.now, 0.01)) * 0.003 * (1 + unit(hash_text(b.code), 11)));
+  const volume = Math.round((q.amount / Math.max(q.now, 0.01)) * 0.003 * (1 + unit(hashText(b.code), 11)));
   const amount = volume * now * 10;
   const premium = (now / value(q.now) - 1) * 100;
   const ytm = ((100 + b.coupon * b.years + 8 - now) / now / Math.max(b.years, 0.3)) * 100;
@@ -218,7 +218,7 @@ function sortRows(rows: Record<string, string>[], key: string, desc: boolean): v
 }
 
 function allRows(at: Date): Record<string, string>[] {
-  const market = sim_market();
+  const market = simMarket();
   return convertibleBonds().map((b) => {
     const row = bondRow(b, market, at);
     row.gg_amount = String(Math.round(market.quote(b.stock, at).amount));
@@ -259,12 +259,23 @@ registerServerFunction("REDavo.hq_nlp_app_copilot", (req, ctx) => {
 });
 
 /** The card's ranking: "SortField" a position of its columns ("2" bond, "4" stock, "8" premium), "Sort" "0" descending. */
-const CARD_SORT: Record<string, string> = { "2": "zz_zf", "4": "gg_zf", "8": "rate", "10": "gg_zf" };
+const CARD_SORT: Record<string, string> = {
+  "2": "zz_zf",
+  "4": "gg_zf",
+  "8": "rate",
+  "10": "gg_zf",
+  "12": "YTM",
+};
+
+// The function also carries the A/H premium list (request 2001), registered before this one.
+const otherRequests = findServerFunction("REDavo.hq_nlp_hqdz");
 
 registerServerFunction("REDavo.hq_nlp_hqdz", (req, ctx) => {
   const r = requestOf(req);
-  if (text(r.ReqId) !== "1001")
+  if (text(r.ReqId) !== "1001") {
+    if (otherRequests) return otherRequests(req, ctx);
     return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${text(r.ReqId)}` });
+  }
   const rows = allRows(ctx.now());
   sortRows(rows, CARD_SORT[text(r.SortField)] ?? "rate", text(r.Sort) !== "1");
   const start = int(r.DataIndex, 0);

@@ -3,7 +3,7 @@
 
 import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 import { OVERVIEW_BANDS, zdfbBandOption } from "./zdfb_bands";
 
@@ -50,7 +50,7 @@ registerServerFunction("CWServ.hq_card_overview_settings", (req) => {
 // The news row card's item: the day's market comment on the Shanghai composite, as a JSON text.
 registerServerFunction("CWServ.hq_card_row_news", (_req, ctx) => {
   const sh = findSecurity(1, "000001");
-  const q = sh ? sim_market().quote(sh, ctx.now()) : null;
+  const q = sh ? simMarket().quote(sh, ctx.now()) : null;
   const pct = q ? q.changePct : 0;
   const txt = JSON.stringify({
     title: `盘中播报：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%，${pct >= 0 ? "权重股走强" : "权重股回落"}`,
@@ -70,7 +70,7 @@ registerServerFunction("CWServ.hq_card_set_settings", () =>
 
 /** The concept blocks as investment themes: each with its change and its leading member. */
 function themeRows(at: Date, codes: readonly string[] | null, sortDesc: boolean) {
-  const market = sim_market();
+  const market = simMarket();
   const blocks = UNIVERSE.filter(
     (s) => s.kind === "block" && s.code.startsWith("880") && (codes === null || codes.includes(s.code)),
   );
@@ -128,7 +128,7 @@ registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (_req, ctx) => {
 // The day's cross-border capital flows by minute, in yuan, cumulative: north follows the Shanghai
 // composite's moves, south the Hong Kong composite's.
 registerServerFunction("CWServ.hq_card_capital_flow", (_req, ctx) => {
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   const flow = (setcode: number, code: string, scale: number) => {
     const def = findSecurity(setcode, code);

@@ -8,8 +8,8 @@ import type { Market } from "../market/market";
 import { type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { memberCounts } from "./quote_columns";
-import { domain_members } from "./quote_servers";
-import { sim_market } from "./sim_market";
+import { domainMembers } from "./quote_servers";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 
 const DOMAIN_OF_TYPE = [10000, 10001, 10004, 10006, 10005];
@@ -33,7 +33,7 @@ function entry(block: SecurityDef, ntype: number, market: Market, at: Date): { v
 }
 
 registerServerFunction("REDavo.CalcDate", (_req, ctx) => {
-  const day = sim_market().quote(UNIVERSE[0], ctx.now()).day;
+  const day = simMarket().quote(UNIVERSE[0], ctx.now()).day;
   return resultSets(["datelist"], [[[String(day)]]]);
 });
 
@@ -41,8 +41,8 @@ registerServerFunction("CWServ.phbkf10_tcld_bkzqb", (req, ctx) => {
   const data = (req.strFuncData ?? {}) as { Params?: unknown };
   const p = Array.isArray(data.Params) ? data.Params.map((v) => Number(v)) : [];
   const [ntype, nbktype, pm, days] = [p[0] ?? 0, p[1] ?? 0, p[2] ?? 5, p[3] ?? 4];
-  const plates = domain_members(DOMAIN_OF_TYPE[nbktype] ?? -1, "");
-  const market = sim_market();
+  const plates = domainMembers(DOMAIN_OF_TYPE[nbktype] ?? -1, "");
+  const market = simMarket();
   let day = market.quote(UNIVERSE[0], ctx.now()).day;
   const rows: unknown[][] = [];
   for (let i = 0; i < Math.max(0, Math.min(days, 20)); i++) {

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
-import { base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64ToBytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
 import { A_SHARES, findSecurity } from "../market/universe";
-import { deep_warnings } from "./features";
+import { deepWarnings } from "./features";
 import {
   PUSH_TYPE_QUOTE,
-  parse_subscription,
-  push_now,
-  set_push_interval,
-  stop_all_pushes,
-  subscribed_keys,
+  parseSubscription,
+  pushNow,
+  setPushInterval,
+  stopAllPushes,
+  subscribedKeys,
 } from "./push";
 
 const HEADER =
@@ -26,7 +26,7 @@ function setup(clock: () => Date) {
     if (call.method !== "qivSubscribeMessage") return null;
     const args = typeof call.arguments === "string" ? JSON.parse(call.arguments) : call.arguments;
     expect(args.PUSH_TYPE).toBe(PUSH_TYPE_QUOTE);
-    const bytes = base64_to_bytes(args.PUSH_DATA);
+    const bytes = base64ToBytes(args.PUSH_DATA);
     if (!bytes) throw new Error("PUSH_DATA is not Base64");
     pushes.push(pb_batchpush_ans.fromBuffer(bytes));
     return null;
@@ -44,7 +44,7 @@ function setup(clock: () => Date) {
 }
 
 afterEach(() => {
-  stop_all_pushes();
+  stopAllPushes();
   vi.useRealTimers();
 });
 
@@ -54,19 +54,19 @@ describe("push quotes", () => {
     const { screenId, pushes, subscribe, settle } = setup(() => now);
     const reply = await subscribe(lines(["1#609519", "0#004001", "1#999990"], 1));
     expect(reply).toMatchObject({ ErrorCode: 0, Num: 2, FailInfo: "1#999990" });
-    expect(push_now(screenId)).toBe(1);
+    expect(pushNow(screenId)).toBe(1);
     await settle();
     expect(pushes[0].sshqAns.map((a) => `${a.setcode}#${a.code}`).sort()).toEqual(["0#004001", "1#609519"]);
     expect(pushes[0].sshqAns[0].sshq.now).toBeGreaterThan(0);
-    expect(push_now(screenId)).toBe(0);
+    expect(pushNow(screenId)).toBe(0);
     now = new Date("2026-12-21T10:31:30+08:00");
-    expect(push_now(screenId)).toBe(1);
+    expect(pushNow(screenId)).toBe(1);
     await subscribe(lines(["0#004001"], 0));
-    expect(subscribed_keys(screenId)).toEqual(["1#609519"]);
+    expect(subscribedKeys(screenId)).toEqual(["1#609519"]);
     await subscribe(lines(["1#609519"], 0));
-    expect(subscribed_keys(screenId)).toEqual([]);
+    expect(subscribedKeys(screenId)).toEqual([]);
     now = new Date("2026-12-21T10:40:00+08:00");
-    expect(push_now(screenId)).toBe(0);
+    expect(pushNow(screenId)).toBe(0);
   });
 
   it("keeps the subscriptions of two hosts apart, even under the same screen id", async () => {
@@ -76,7 +76,7 @@ describe("push quotes", () => {
     expect(b.screenId).toBe(a.screenId);
     await a.subscribe(lines(["1#609519"], 1));
     await b.subscribe(lines(["0#004001"], 1));
-    push_now(a.screenId);
+    pushNow(a.screenId);
     await a.settle();
     expect(a.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["609519"]);
     expect(b.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["004001"]);
@@ -90,14 +90,14 @@ describe("push quotes", () => {
         1,
       ),
     );
-    expect(push_now(screenId)).toBe(2);
+    expect(pushNow(screenId)).toBe(2);
     await settle();
     expect(pushes.map((p) => p.sshqAns.length)).toEqual([100, 50]);
   });
 
   it("pushes at a steady rate and ends with the screen", async () => {
     vi.useFakeTimers({ now: new Date("2026-12-21T10:30:00+08:00") });
-    set_push_interval(3000);
+    setPushInterval(3000);
     const { screenId, host, pushes, subscribe } = setup(() => new Date(Date.now()));
     await subscribe(lines(["1#609519"], 1));
     await vi.advanceTimersByTimeAsync(9000);
@@ -105,7 +105,7 @@ describe("push quotes", () => {
     host.closeScreen(screenId);
     await vi.advanceTimersByTimeAsync(9000);
     expect(pushes).toHaveLength(3);
-    expect(subscribed_keys(screenId)).toEqual([]);
+    expect(subscribedKeys(screenId)).toEqual([]);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe("push quotes", () => {
     ["a short line", `${HEADER}1|609519|0|\r\n`],
     ["a line without a code", `${HEADER}1||0|1|1|1|1|\r\n`],
   ])("refuses a subscription that is %s", async (_what, text) => {
-    expect(parse_subscription(text).ok).toBe(false);
+    expect(parseSubscription(text).ok).toBe(false);
     const { subscribe } = setup(() => new Date("2026-12-21T10:30:00+08:00"));
     const reply = await subscribe(text as string);
     expect(reply.ErrorCode).toBe(-1);
@@ -128,25 +128,25 @@ describe("deep warnings", () => {
     const close = new Date("2026-12-21T15:30:00+08:00");
     const kinds = new Set<number>();
     for (const setcode of [0, 1, 2, 47, 30, 29, 28])
-      for (const w of deep_warnings(market, close, null, setcode, "")) kinds.add(w.atom.warnType);
+      for (const w of deepWarnings(market, close, null, setcode, "")) kinds.add(w.atom.warnType);
     expect([...kinds].sort((a, b) => a - b)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
   });
 
   it("number a market's day from 0 in time order, and keep the numbers for a list of securities", () => {
     const market = createMarket({ seed: 20260301 });
     const at = new Date("2026-12-21T14:00:00+08:00");
-    const all = deep_warnings(market, at, null, 1, "");
+    const all = deepWarnings(market, at, null, 1, "");
     expect(all.map((w) => w.atom.warnID)).toEqual(all.map((_, i) => i));
-    const later = deep_warnings(market, new Date("2026-12-21T14:30:00+08:00"), null, 1, "");
+    const later = deepWarnings(market, new Date("2026-12-21T14:30:00+08:00"), null, 1, "");
     expect(later.slice(0, all.length).map((w) => w.key + w.time)).toEqual(all.map((w) => w.key + w.time));
     const one = all[all.length - 1];
     const def = findSecurity(one.atom.setCode, one.atom.code);
     if (!def) throw new Error("no security");
-    const own = deep_warnings(market, at, [def], 1, "");
+    const own = deepWarnings(market, at, [def], 1, "");
     expect(own.length).toBeGreaterThan(0);
     for (const w of own) expect(all[w.atom.warnID].key).toBe(w.key);
     // A filter of a security code keeps that security's warnings.
-    expect(deep_warnings(market, at, null, 1, one.atom.code).map((w) => w.atom.warnID)).toEqual(
+    expect(deepWarnings(market, at, null, 1, one.atom.code).map((w) => w.atom.warnID)).toEqual(
       own.map((w) => w.atom.warnID),
     );
   });
@@ -154,7 +154,7 @@ describe("deep warnings", () => {
   it("follow the price path: rapid moves and limit events agree with the minutes", () => {
     const market = createMarket({ seed: 20260301 });
     const close = new Date("2026-12-21T15:30:00+08:00");
-    const list = [0, 1, 2].flatMap((sc) => deep_warnings(market, close, null, sc, ""));
+    const list = [0, 1, 2].flatMap((sc) => deepWarnings(market, close, null, sc, ""));
     const of = (t: number) => list.filter((w) => w.atom.warnType === t);
     expect(of(4).every((w) => w.atom.uQuickChg.quickChgRate > 0)).toBe(true);
     expect(of(5).every((w) => w.atom.uQuickChg.quickChgRate < 0)).toBe(true);
@@ -171,7 +171,7 @@ describe("deep warnings", () => {
 
   it("keep only the kinds a filter names, in time order", () => {
     const market = createMarket({ seed: 20260301 });
-    const list = deep_warnings(market, new Date("2026-12-21T14:00:00+08:00"), null, 0, "4,5");
+    const list = deepWarnings(market, new Date("2026-12-21T14:00:00+08:00"), null, 0, "4,5");
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((w) => w.atom.warnType === 4 || w.atom.warnType === 5)).toBe(true);
     for (let i = 1; i < list.length; i++) expect(list[i].time).toBeGreaterThanOrEqual(list[i - 1].time);

@@ -5,11 +5,11 @@
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../src/common/qiv_utils/protocol";
 import { install_peer_codecs } from "../../src/common/qiv_utils/protocol/generated/peer_codecs";
 import { readInt } from "../../src/platform/read_input";
-import { base64_encode } from "../../src/platform/wire/base64";
+import { base64Encode } from "../../src/platform/wire/base64";
 import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef, securityKey } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 
 // The pushes are answers: written with the host side's straight-line encoders.
 install_peer_codecs();
@@ -33,7 +33,7 @@ interface Line {
 export type SubscribeParse = { ok: true; lines: Line[] } | { ok: false; error: string };
 
 /** Reads the IX text of a subscription; every data line is "SC|CODE|LX|PkgType|PushType|OperType|BatchPush|". */
-export function parse_subscription(text: unknown): SubscribeParse {
+export function parseSubscription(text: unknown): SubscribeParse {
   if (typeof text !== "string")
     return { ok: false, error: "strFuncData must be the IX text of the subscription" };
   const lines = text.split(/\r?\n/);
@@ -81,11 +81,11 @@ function entriesOf(screenId: string): string[] {
 }
 
 /** The push period (tests and the playground may change it; running timers keep theirs). */
-export function set_push_interval(ms: number): void {
+export function setPushInterval(ms: number): void {
   intervalMs = Math.max(50, ms);
 }
 
-export function subscribed_keys(screenId: string): string[] {
+export function subscribedKeys(screenId: string): string[] {
   return [...new Set(entriesOf(screenId).flatMap((k) => [...(screens.get(k)?.keys.keys() ?? [])]))];
 }
 
@@ -95,7 +95,7 @@ function stop(entry: string): void {
   screens.delete(entry);
 }
 
-export function stop_all_pushes(): void {
+export function stopAllPushes(): void {
   for (const id of [...screens.keys()]) stop(id);
 }
 
@@ -129,7 +129,7 @@ function snapshot(def: SecurityDef, market: Market, at: Date): pb_sshq_ans {
 }
 
 /** One round of pushes for a screen: batches of the changed subscribed quotes. Returns the batches sent. */
-export function push_now(screenId: string): number {
+export function pushNow(screenId: string): number {
   return entriesOf(screenId).reduce((n, k) => n + pushEntry(k), 0);
 }
 
@@ -140,7 +140,7 @@ function pushEntry(entry: string): number {
     stop(entry);
     return 0;
   }
-  const market = sim_market();
+  const market = simMarket();
   const at = s.ctx.now();
   const changed: pb_sshq_ans[] = [];
   for (const [key, def] of s.keys) {
@@ -156,7 +156,7 @@ function pushEntry(entry: string): number {
     batch.sshqAns.push(...changed.slice(i, i + PUSH_BATCH_SIZE));
     s.ctx.callScreen("qivSubscribeMessage", {
       PUSH_TYPE: PUSH_TYPE_QUOTE,
-      PUSH_DATA: base64_encode(batch.writeToBuffer()),
+      PUSH_DATA: base64Encode(batch.writeToBuffer()),
     });
     batches++;
   }
@@ -164,7 +164,7 @@ function pushEntry(entry: string): number {
 }
 
 function subscribe(req: ServerRequest, ctx: HostContext): string {
-  const parsed = parse_subscription(req.strFuncData);
+  const parsed = parseSubscription(req.strFuncData);
   if (!parsed.ok)
     return JSON.stringify({ ErrorCode: -1, ErrorInfo: parsed.error, Num: 0, FailInfo: parsed.error });
   const entry = entryKey(ctx);

@@ -1,14 +1,14 @@
 import { createHash } from "node:crypto";
 import { afterAll, describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_req, pb_multihq_req } from "../../src/common/qiv_utils/protocol";
-import { base64_encode } from "../../src/platform/wire/base64";
+import { base64Encode } from "../../src/platform/wire/base64";
 import { RIGHTS_KEY } from "../functions/securities";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
 import { UNIVERSE } from "../market/universe";
 import { findServerFunction } from "../registry";
 import "./quote_servers";
-import { DEFAULT_SEED, set_sim_market } from "./sim_market";
+import { DEFAULT_SEED, setSimMarket } from "./sim_market";
 
 // Every column the table answers know, every book level and one unknown name.
 const COLUMNS = [
@@ -190,7 +190,7 @@ host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
 async function answerHash(name: string, req: pb_combhq_req | pb_multihq_req): Promise<string> {
   const fn = findServerFunction(`REDavo:${name}`);
   if (!fn) throw new Error(`${name} not registered`);
-  const data = `Base64:${base64_encode(req.writeToBuffer())}`;
+  const data = `Base64:${base64Encode(req.writeToBuffer())}`;
   const reply = JSON.parse(
     (await fn({ strFuncName: `REDavo:${name}`, strFuncData: data, strOptParam: {} }, ctx)) as string,
   );
@@ -207,12 +207,12 @@ const combAll = () =>
     code: UNIVERSE.map((s) => s.code),
   });
 
-afterAll(() => set_sim_market(createMarket({ seed: DEFAULT_SEED })));
+afterAll(() => setSimMarket(createMarket({ seed: DEFAULT_SEED })));
 
 describe("table answers of the simulated market", () => {
   it("keep their exact bytes for a seed and an instant, in any order of asking", async () => {
     const got: Record<string, string> = {};
-    set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+    setSimMarket(createMarket({ seed: DEFAULT_SEED }));
     for (const at of INSTANTS) {
       clock = new Date(at);
       got[`comb ${at}`] = await answerHash("PBCombHQ", combAll());
@@ -230,7 +230,7 @@ describe("table answers of the simulated market", () => {
     }
     expect(got).toEqual(PINNED);
     // Another market of the same seed asked the other way round gives the same answers.
-    set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+    setSimMarket(createMarket({ seed: DEFAULT_SEED }));
     for (const at of [...INSTANTS].reverse()) {
       clock = new Date(at);
       expect(await answerHash("PBCombHQ", combAll()), at).toBe(PINNED[`comb ${at}`]);

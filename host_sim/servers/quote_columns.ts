@@ -4,7 +4,7 @@
 // counts in 10,000 shares and market values in 100 million yuan.
 
 import { previousTradingDay, tradingDaysBetween } from "../market/calendar";
-import { type Fundamentals, type Market, option_price, type Quote, years_between } from "../market/market";
+import { type Fundamentals, type Market, optionPrice, type Quote, yearsBetween } from "../market/market";
 import { findSecurity, findSecurityByKey, INDUSTRIES, type SecurityDef } from "../market/universe";
 
 export interface Row {
@@ -49,7 +49,7 @@ function closedAtUp(row: Row, day: number): boolean {
 }
 
 /** Limit-up history up to the quote day: boards in a row, limit-up days this year, up days in a row. */
-export function limit_streak(row: Row): { boards: number; days: number; yearDays: number; upDays: number } {
+export function limitStreak(row: Row): { boards: number; days: number; yearDays: number; upDays: number } {
   const { def, market, q } = row;
   if (!def.limitRate || def.kind !== "stock") return { boards: 0, days: 0, yearDays: 0, upDays: 0 };
   let boards = 0;
@@ -114,7 +114,7 @@ export function memberCounts(
 }
 
 /** The text of one column for one security, or "" for a column the server does not know. */
-export function column_text(row: Row, name: string): string {
+export function columnText(row: Row, name: string): string {
   const { def, q, f } = row;
   const d = def.decimals;
   const now = q.now > 0 ? q.now : q.prevClose;
@@ -265,14 +265,14 @@ export function column_text(row: Row, name: string): string {
     case "ZTSTATUS2": {
       if (def.kind === "fund")
         return name === "ZTSTATUS1" ? (def.code.startsWith("16") ? "3003" : "3004") : "4001";
-      const s = limit_streak(row);
+      const s = limitStreak(row);
       if (!s.boards) return "0";
       return String(100 + (name === "ZTSTATUS1" ? s.days : s.boards));
     }
     case "YEARZTDAY":
-      return String(limit_streak(row).yearDays);
+      return String(limitStreak(row).yearDays);
     case "CONZAFDATENUM":
-      return String(limit_streak(row).upDays);
+      return String(limitStreak(row).upDays);
     case "HYD":
       return String(Math.round(20 + stable(def, 7) * 80));
     case "INOUT":
@@ -455,13 +455,13 @@ export function greeks(row: Row): Greeks {
   const under = o ? findSecurity(o.underlyingSetcode, o.underlyingCode) : undefined;
   if (!o || !under) return { delta: 0, gamma: 0, vega: 0, theta: 0, rho: 0, vol: 0, theoretical: 0 };
   const s = market.quote(under, at).now || market.quote(under, at).prevClose;
-  const t = years_between(q.day, o.expiry) + 1 / 365;
+  const t = yearsBetween(q.day, o.expiry) + 1 / 365;
   const vol = Math.max(
     0.12,
     under.volatility * 0.9 + 0.25 * Math.log(o.strike / under.basePrice) ** 2 + 0.03,
   );
   const call = o.callPut === "C";
-  const price = (x: number, tt = t, v = vol) => option_price(x, o.strike, tt, v, call);
+  const price = (x: number, tt = t, v = vol) => optionPrice(x, o.strike, tt, v, call);
   const h = s * 0.001;
   const p0 = price(s);
   return {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import * as P from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
-import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { findSecurity } from "../market/universe";
 import { QUOTE_ERRORS } from "./envelope";
@@ -31,9 +31,9 @@ async function ask<A extends GeneratedMessage>(
   req: GeneratedMessage,
   type: new () => A,
 ): Promise<A> {
-  const r = await raw(name, `Base64:${base64_encode(req.writeToBuffer())}`);
+  const r = await raw(name, `Base64:${base64Encode(req.writeToBuffer())}`);
   expect(r.ERR_CODE, r.ERR_INFO).toBe(0);
-  const bytes = base64_to_bytes(r.KEY_DATA ?? "");
+  const bytes = base64ToBytes(r.KEY_DATA ?? "");
   if (!bytes) throw new Error("KEY_DATA is not Base64");
   const answer = new type();
   answer.mergeFromBuffer(bytes);
@@ -90,7 +90,7 @@ describe("quote servers", () => {
   });
 
   it("give the same bytes for the same request at the same instant", async () => {
-    const data = `Base64:${base64_encode(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["609000"] }).writeToBuffer())}`;
+    const data = `Base64:${base64Encode(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["609000"] }).writeToBuffer())}`;
     const a = await raw("PBCombHQ", data);
     const b = await raw("PBCombHQ", data);
     expect(a.KEY_DATA).toBeDefined();
@@ -424,17 +424,17 @@ describe("quote servers", () => {
     ["truncated Base64", "Base64:CgIIAR", QUOTE_ERRORS.badEnvelope],
     [
       "bytes that are no message",
-      `Base64:${base64_encode(new Uint8Array([0x0a, 0x05, 0x01]))}`,
+      `Base64:${base64Encode(new Uint8Array([0x0a, 0x05, 0x01]))}`,
       QUOTE_ERRORS.badMessage,
     ],
     [
       "another message's bytes",
-      `Base64:${base64_encode(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["609519"] }).writeToBuffer())}`,
+      `Base64:${base64Encode(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["609519"] }).writeToBuffer())}`,
       QUOTE_ERRORS.badMessage,
     ],
     [
       "an unknown security",
-      `Base64:${base64_encode(new P.pb_hqinfo_req({ setcode: 1, code: "123456", hasHQInfo: 1 }).writeToBuffer())}`,
+      `Base64:${base64Encode(new P.pb_hqinfo_req({ setcode: 1, code: "123456", hasHQInfo: 1 }).writeToBuffer())}`,
       QUOTE_ERRORS.unknownSecurity,
     ],
   ])("refuse %s with an error code", async (_what, data, code) => {
@@ -476,12 +476,12 @@ describe("mini charts and trade times", () => {
     const reply = JSON.parse(
       await closed.invokeMethod<string>("qivSendData", {
         strFuncName: "REDavo:PBSample",
-        strFuncData: `Base64:${base64_encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "609519" }).writeToBuffer())}`,
+        strFuncData: `Base64:${base64Encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "609519" }).writeToBuffer())}`,
         strOptParam: { SendSession: "HQSession" },
       }),
     ) as { KEY_DATA: string };
     const a = new P.pb_sample_ans();
-    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    a.mergeFromBuffer(base64ToBytes(reply.KEY_DATA) ?? new Uint8Array());
     // Every fifth minute of 240 and the opening point: the axis and the day's line are as long.
     expect(a.zstTotalnum).toBe(49);
     expect(a.list.length).toBe(a.zstTotalnum);
@@ -496,12 +496,12 @@ describe("mini charts and trade times", () => {
       const reply = JSON.parse(
         await night.invokeMethod<string>("qivSendData", {
           strFuncName: "REDavo:PBZstMMLD",
-          strFuncData: `Base64:${base64_encode(new P.pb_zstmmld_req({ head: head(), setCode, code, type: 0 }).writeToBuffer())}`,
+          strFuncData: `Base64:${base64Encode(new P.pb_zstmmld_req({ head: head(), setCode, code, type: 0 }).writeToBuffer())}`,
           strOptParam: { SendSession: "HQSession" },
         }),
       ) as { KEY_DATA: string };
       const a = new P.pb_zstmmld_ans();
-      a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+      a.mergeFromBuffer(base64ToBytes(reply.KEY_DATA) ?? new Uint8Array());
       return a.list;
     };
     // 21:30 to 03:30 is 360 minutes: one point every second minute.
@@ -522,13 +522,13 @@ describe("mini charts and trade times", () => {
     const reply = JSON.parse(
       await night.invokeMethod<string>("qivSendData", {
         strFuncName: "REDavo:PBTickEx",
-        strFuncData: `Base64:${base64_encode(new P.pb_tick1_req({ head: head(), setcode: 74, code: "LGKJ", wantNum: 20 }).writeToBuffer())}`,
+        strFuncData: `Base64:${base64Encode(new P.pb_tick1_req({ head: head(), setcode: 74, code: "LGKJ", wantNum: 20 }).writeToBuffer())}`,
         strOptParam: { SendSession: "HQSession" },
       }),
     ) as { ERR_CODE: number; KEY_DATA: string };
     expect(reply.ERR_CODE).toBe(0);
     const a = new P.pb_tick1_ans();
-    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    a.mergeFromBuffer(base64ToBytes(reply.KEY_DATA) ?? new Uint8Array());
     const seconds = rows(a).map((r) => Number(r.Second));
     expect(seconds.length).toBeGreaterThan(0);
     for (const s of seconds) expect(s >= 0 && s < 86400).toBe(true);

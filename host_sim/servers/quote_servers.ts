@@ -89,8 +89,8 @@ import {
   UNIVERSE,
 } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
-import { answer_reply, error_reply, QUOTE_ERRORS, read_request } from "./envelope";
-import { deep_warnings, seat_items, signal_list } from "./features";
+import { answerReply, errorReply, QUOTE_ERRORS, readRequest } from "./envelope";
+import { deepWarnings, seatItems, signalList } from "./features";
 import {
   addMinuteFlow,
   addOverviewFields,
@@ -103,11 +103,11 @@ import {
   newsTipAnswer,
 } from "./market_overview";
 import { optionListMembers, optionSortColumn, underlyingsOf } from "./option_chains";
-import { column_text, greeks, type Row } from "./quote_columns";
-import { sim_market } from "./sim_market";
+import { columnText, greeks, type Row } from "./quote_columns";
+import { simMarket } from "./sim_market";
 import { sideAndSecond, tickPage } from "./tick_pages";
-import { block_buffer } from "./xml_blocks";
-import { ZDFB_SLOTS, zdfbBandOfDomain, zdfbSlot } from "./zdfb_bands";
+import { blockBuffer } from "./xml_blocks";
+import { ZDFB_SLOTS, zdfbBandOfDomain, zdfbMembers, zdfbSlot } from "./zdfb_bands";
 
 type Handler<Q extends GeneratedMessage> = (
   req: Q,
@@ -140,22 +140,19 @@ export function serve<Q extends GeneratedMessage>(
   if (!answerType) throw new Error(`no answer message for ${request.$info.fullName}`);
   QUOTE_MESSAGES.set(`REDavo:${name}`, { request, answer: answerType });
   registerServerFunction(`REDavo:${name}`, (request: ServerRequest, ctx: HostContext) => {
-    const decoded = read_request(type, request.strFuncData);
+    const decoded = readRequest(type, request.strFuncData);
     if (!decoded.ok) return decoded.reply;
     try {
-      const answer = handler(decoded.message, ctx.now(), sim_market(), ctx);
+      const answer = handler(decoded.message, ctx.now(), simMarket(), ctx);
       if (typeof answer === "string") return answer;
       // The log reads answers by the function's answer message; another message would be misread.
       const got: GeneratedMessage = answer;
       if (got.info_ !== answerType.$info)
         throw new Error(`answer is ${got.info_.fullName}, not ${answerType.$info.fullName}`);
-      return answer_reply(answer);
+      return answerReply(answer);
     } catch (e) {
       // A fault of the simulated server reaches the screen as a server error, as a real host reports it.
-      return error_reply(
-        QUOTE_ERRORS.internal,
-        `server error: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      return errorReply(QUOTE_ERRORS.internal, `server error: ${e instanceof Error ? e.message : String(e)}`);
     }
   });
 }
@@ -188,7 +185,7 @@ function columnTable(
   const names = ["Setcode", "Code", ...wantCol.filter((n) => n !== "Setcode" && n !== "Code")];
   const items = defs.map((def) => {
     const row = rowOf(def, at, market);
-    return new pb_list({ item: names.map((n) => column_text(row, n)) });
+    return new pb_list({ item: names.map((n) => columnText(row, n)) });
   });
   return { head: new pb_list_head({ itemHead: names }), items };
 }
@@ -215,7 +212,7 @@ serve("PBCombHQ", pb_combhq_req, (req, at, market, ctx) => {
 });
 
 /** The securities of a market domain of the multi-quote (see README). */
-export function domain_members(setDomain: number, subCode: string): SecurityDef[] {
+export function domainMembers(setDomain: number, subCode: string): SecurityDef[] {
   const options = subCode ? optionListMembers(setDomain, subCode) : null;
   if (options) return options;
   if (subCode) {
@@ -276,7 +273,7 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
 const TEXT_SORT_COLUMNS: Record<number, string | undefined> = { 212: "INOUTHB" };
 
 /** Sort value of a column id, for the ranking lists. */
-export function sort_value(q: Quote, colType: number): number {
+export function sortValue(q: Quote, colType: number): number {
   switch (colType) {
     case 2:
       return q.prevClose;
@@ -327,21 +324,21 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   // A band of a rise/fall distribution lists the A-shares its bar counts.
   const band = zdfbBandOfDomain(req.setDomain);
   let defs = band
-    ? A_SHARES.filter((d) => {
+    ? zdfbMembers(band.market).filter((d) => {
         const slot = zdfbSlot(market.quote(d, at));
         return slot >= band.first && slot <= band.last;
       })
-    : domain_members(req.setDomain, req.subCode);
+    : domainMembers(req.setDomain, req.subCode);
   // SortType 1 ranks descending, 2 ascending; any other value leaves the domain's own order.
   if (req.hasColType() && (req.sortType === 1 || req.sortType === 2)) {
     const optionColumn = optionSortColumn(req.colType);
     const textColumn = TEXT_SORT_COLUMNS[req.colType];
     const rankOf = (d: SecurityDef) =>
       optionColumn && d.option
-        ? Number(column_text(rowOf(d, at, market), optionColumn)) || 0
+        ? Number(columnText(rowOf(d, at, market), optionColumn)) || 0
         : textColumn
-          ? Number(column_text(rowOf(d, at, market), textColumn)) || 0
-          : sort_value(market.quote(d, at), req.colType);
+          ? Number(columnText(rowOf(d, at, market), textColumn)) || 0
+          : sortValue(market.quote(d, at), req.colType);
     const quotes = defs.map((d) => ({ d, v: rankOf(d) }));
     const desc = req.sortType === 1;
     quotes.sort(
@@ -415,7 +412,7 @@ function hqInfoOf(def: SecurityDef, q: Quote): pb_hqinfo {
 serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
   if (req.setcode === 1 && req.code === BREADTH_CODE) return breadthAnswer(at, market);
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const row = rowOf(def, at, market);
   const { q, f } = row;
   const ans = new pb_hqinfo_ans({ ans: okHead() });
@@ -559,7 +556,7 @@ const FXT_HEAD = ["Data", "Time", "Open", "High", "Low", "Close", "Volume", "Amo
 
 serve("PBFXT", pb_fxt_req, (req, at, market) => {
   const def = findKLineSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const period = req.hasPeriod() ? req.period : 4;
   const want = req.hasWantNum() && req.wantNum > 0 ? req.wantNum : 280;
   const bars = market.bars(def, period, want, at);
@@ -631,7 +628,7 @@ function tickAnswer(def: SecurityDef, market: Market, at: Date, want: number, ne
 
 serve("PBTickEx", pb_tick1_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const { fields, rows } = tickAnswer(def, market, at, req.wantNum, req.bReverse !== 0);
   const ans = new pb_tick1_ans({ head: okHead(), ...fields });
   ans.listItem.push(...rows);
@@ -640,7 +637,7 @@ serve("PBTickEx", pb_tick1_req, (req, at, market) => {
 
 serve("PBEXTick", pb_tick_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   // Pages by trade number: "Startxh" 0 the newest, else the trades just below that number.
   const page = tickPage(def, market, at, readInt(req.startxh) ?? 0, req.wantNum > 0 ? req.wantNum : 50);
   const q = market.quote(def, at);
@@ -671,7 +668,7 @@ serve("PBEXTick", pb_tick_req, (req, at, market) => {
 });
 
 /** Sector statistics: each block with the member that leads it. */
-export function sector_stats(
+export function sectorStats(
   market: Market,
   at: Date,
   blocktype: number,
@@ -707,7 +704,7 @@ export function sector_stats(
 }
 
 serve("PBHYStat", pb_hystat_req, (req, at, market) => {
-  const stats = sector_stats(market, at, req.blocktype);
+  const stats = sectorStats(market, at, req.blocktype);
   const desc = !req.hasDescOrder() || req.descOrder !== 0;
   const key = (s: (typeof stats)[number]) => (req.iszangsu ? s.q.speed : s.q.changePct);
   stats.sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
@@ -752,7 +749,7 @@ serve("PBHYStat", pb_hystat_req, (req, at, market) => {
 });
 
 serve("PBXmlBlock", pb_xmlblock_req, (req, at, market) => {
-  const b = block_buffer(
+  const b = blockBuffer(
     req.blockid,
     { setcode: req.setcode, code: req.code, blocktype: req.blocktype, blockstyle: req.blockstyle },
     at,
@@ -874,10 +871,10 @@ serve("PBSampleMore", pb_sample_more_req, (req, at, market) => {
   return ans;
 });
 
-serve("PBSdstat", pb_sdstat_req, (req, at, market) => market_statistics(req.type, at, market));
+serve("PBSdstat", pb_sdstat_req, (req, at, market) => marketStatistics(req.type, at, market));
 
 /** Market statistics of the A-shares: rise/fall bands, limit counts, turnover of the main indices. */
-export function market_statistics(type: number, at: Date, market: Market): pb_sdstat_ans {
+export function marketStatistics(type: number, at: Date, market: Market): pb_sdstat_ans {
   const slots = new Array<number>(ZDFB_SLOTS).fill(0);
   let up = 0;
   let down = 0;
@@ -998,7 +995,7 @@ serve("PBSYSINFO", pb_sysinfo_req, (req, at, market) => {
 });
 
 /** Contract keys of a futures product: main, second main, main continuous, second continuous, index. */
-export function futures_types(key: string, at: Date, market: Market): string[] | null {
+export function futuresTypes(key: string, at: Date, market: Market): string[] | null {
   const [sc, code] = key.split("#");
   const def = findSecurity(Number(sc), code ?? "");
   if (!def?.product || def.kind !== "future") return null;
@@ -1029,7 +1026,7 @@ serve("PBMiscStr", pb_miscstr_req, (req, at, market) => {
   let buf = "";
   if (req.blockid === "QHMAINCODEINFO") {
     // One line per key asked, in order; an unknown key keeps itself for every type.
-    buf = JSON.stringify(keys.map((k) => futures_types(k, at, market) ?? [k, k, k, k, k]));
+    buf = JSON.stringify(keys.map((k) => futuresTypes(k, at, market) ?? [k, k, k, k, k]));
   } else if (req.blockid === "BJOldCode2New") {
     // The universe holds Beijing codes already in their current form: nothing to convert.
     buf = keys.map(() => "").join(",");
@@ -1043,7 +1040,7 @@ serve("PBDeepWarn", pb_deepwarn_req, (req, at, market) => {
     const def = findSecurity(req.hSetcode[i], req.code[i]);
     if (def) pairs.push(def);
   }
-  const all = deep_warnings(market, at, pairs.length ? pairs : null, req.setcode, req.filterCode);
+  const all = deepWarnings(market, at, pairs.length ? pairs : null, req.setcode, req.filterCode);
   const list = req.codeRetLast === 1 && pairs.length ? lastPerSecurity(all) : all;
   const pos = req.itemPos < 0 ? Math.max(0, list.length - Math.max(1, req.itemNum)) : req.itemPos;
   const page = list.slice(pos, pos + Math.max(0, req.itemNum || 5));
@@ -1062,7 +1059,7 @@ function lastPerSecurity<T extends { key: string }>(list: T[]): T[] {
 }
 
 serve("PBPzxh", pb_pzxh_req, (req, at, market) => {
-  const list = signal_list(market, at, req.type);
+  const list = signalList(market, at, req.type);
   const ans = new pb_pzxh_ans({
     head: okHead(),
     type: req.type,
@@ -1091,7 +1088,7 @@ serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
   }
   if (req.hasColtype()) {
     const desc = req.sorttype !== 0;
-    const v = hits.map((s) => ({ s, v: sort_value(market.quote(s, at), req.coltype) }));
+    const v = hits.map((s) => ({ s, v: sortValue(market.quote(s, at), req.coltype) }));
     v.sort((a, b) => (desc ? b.v - a.v : a.v - b.v));
     hits = v.map((x) => x.s);
   }
@@ -1104,7 +1101,7 @@ serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
 });
 
 serve("PBGetSeatQuery", pb_getseatquery_req, (req, at, market) => {
-  const items = seat_items(market, at, req.seatItems);
+  const items = seatItems(market, at, req.seatItems);
   const ans = new pb_getseatquery_ans({ ans: okHead(), infoNum: items.length });
   ans.seatItem.push(...items.map((i) => new pb_getseatquery_ans_SeatQueryInfo(i)));
   return ans;
@@ -1152,7 +1149,7 @@ const TICK2_HEAD = ["Second", "Now", "NowVol", "InOutFlag", "HKTTFlag", "VolInSt
 
 serve("PBZBCJ", pb_tick2_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  if (!def) return errorReply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const want = req.hasWantNum() && req.wantNum > 0 ? req.wantNum : 50;
   const startSeq = readInt(req.startxh) ?? 0;
   let ticks = market.ticks(def, startSeq > 0 ? 5000 : want, at);

@@ -5,10 +5,10 @@ export const DEFAULT_SEED = 20260301;
 
 let market: Market = createMarket({ seed: DEFAULT_SEED });
 
-export function sim_market(): Market {
+export function simMarket(): Market {
   return market;
 }
 
-export function set_sim_market(next: Market): void {
+export function setSimMarket(next: Market): void {
   market = next;
 }

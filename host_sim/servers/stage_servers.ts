@@ -9,8 +9,8 @@ import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../
 import { registerServerFunction } from "../registry";
 import { limitUpRows } from "./limit_up_series";
 import { themeListReply } from "./market_card_servers";
-import { domain_members } from "./quote_servers";
-import { sim_market } from "./sim_market";
+import { domainMembers } from "./quote_servers";
+import { simMarket } from "./sim_market";
 
 /**
  * Figures from position 3 on, as the ranking's cells show them by position: 3 end price, 4 base price,
@@ -138,12 +138,12 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   if (id === "20006") {
     const date = Number(r.DataDate);
     if (!Number.isInteger(date)) return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "DataDate is no date" });
-    const data = limitUpRows(sim_market(), ctx.now(), date);
+    const data = limitUpRows(simMarket(), ctx.now(), date);
     return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify({ data }) });
   }
   if (id !== "2001" && id !== "2002")
     return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${id}` });
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   let defs: SecurityDef[];
   if (id === "2002") {
@@ -152,7 +152,7 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   } else if (typeof r.CodeList === "string" && r.CodeList !== "") {
     defs = codeList(r.CodeList);
   } else {
-    defs = domain_members(Number(r.MarketDomain ?? -1), "");
+    defs = domainMembers(Number(r.MarketDomain ?? -1), "");
   }
   const today = market.quote(defs[0] ?? UNIVERSE[0], at).day;
   const days = intervalDays(r, today);

@@ -3,10 +3,10 @@
 // southbound net buying over a day, five days or a month, sorted as asked.
 
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { findSecurity, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 
 /** Hong Kong plates: a code, a name and the member codes among the listed Hong Kong shares. */
@@ -66,8 +66,8 @@ function figures(p: Plate, period: string, market: Market, at: Date): { rise: nu
   const rise = parts.reduce((s, x) => s + x.rise, 0) / parts.length;
   const amount = parts.reduce((s, x) => s + x.amount, 0);
   // The connect's share of the plate's turnover, leaning with the plate's move.
-  const share = 0.02 + 0.04 * unit(hash_text(p.code), Number(period));
-  return { rise, net: amount * share * Math.tanh(rise / 2 + (unit(hash_text(p.code), 7) - 0.5)) };
+  const share = 0.02 + 0.04 * unit(hashText(p.code), Number(period));
+  return { rise, net: amount * share * Math.tanh(rise / 2 + (unit(hashText(p.code), 7) - 0.5)) };
 }
 
 function serve(name: string, plates: () => Plate[]): void {
@@ -75,7 +75,7 @@ function serve(name: string, plates: () => Plate[]): void {
     const data = (req.strFuncData ?? {}) as { Params?: unknown };
     const p = Array.isArray(data.Params) ? data.Params.map((v) => String(v)) : [];
     const [period, field, sort] = [p[0] ?? "001", p[1] ?? "2", p[2] ?? "1"];
-    const market = sim_market();
+    const market = simMarket();
     const at = ctx.now();
     const day = String(market.quote(UNIVERSE[0], at).day);
     const date = `${day.slice(4, 6)}-${day.slice(6, 8)}`;

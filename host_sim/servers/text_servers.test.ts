@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../in_process";
-import { day_of_key } from "./text_servers";
+import { dayOfKey } from "./text_servers";
 
 async function send(name: string, strFuncData: unknown, clock = new Date("2026-12-19T10:00:00+08:00")) {
   const { channel } = createInProcessHost({ clock, loadFiles: false });
@@ -47,10 +47,10 @@ describe("trading-calendar text servers", () => {
 
   it("reads day keys strictly", () => {
     expect([
-      day_of_key("2024-5-3"),
-      day_of_key("2024-05-03"),
-      day_of_key("2024-2-30"),
-      day_of_key("5/3/2024"),
+      dayOfKey("2024-5-3"),
+      dayOfKey("2024-05-03"),
+      dayOfKey("2024-2-30"),
+      dayOfKey("5/3/2024"),
     ]).toEqual([20240503, 20240503, null, null]);
   });
 });

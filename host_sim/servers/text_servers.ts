@@ -18,7 +18,7 @@ function refused(text: string): string {
 }
 
 /** "2024-5-3" → 20240503, or null when the text is no date. */
-export function day_of_key(key: string): number | null {
+export function dayOfKey(key: string): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(key.trim());
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -36,7 +36,7 @@ registerServerFunction("CWServ.sys_fn_jyr_sfjyr", (req) => {
     .split(",")
     .filter((k) => k !== "")
     .map((k) => {
-      const day = day_of_key(k);
+      const day = dayOfKey(k);
       return [k, day !== null && isTradingDay(day) ? "1" : "0"];
     });
   return resultSets(["N001", "N002"], rows);

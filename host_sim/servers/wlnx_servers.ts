@@ -4,11 +4,11 @@
 // trade date. A few withdrawn warrants are listed with the status "I", as the data centre does.
 
 import type { Market } from "../market/market";
-import { hash_text, unit } from "../market/random";
+import { hashText, unit } from "../market/random";
 import { findSecurity, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction, type ServerRequest } from "../registry";
 import { cbbcUnderlying } from "./cbbc_servers";
-import { sim_market } from "./sim_market";
+import { simMarket } from "./sim_market";
 
 export const WLNX_PAGE_SIZE = 20;
 
@@ -55,7 +55,7 @@ function warrantList(): WarrantDef[] {
     if (!def) continue;
     const isIndex = def.setcode === 27;
     (["C", "P", "BULL", "BEAR", "C", "P"] as Kind[]).forEach((kind, i) => {
-      const h = hash_text(`wlnx:${code}:${i}`);
+      const h = hashText(`wlnx:${code}:${i}`);
       const away =
         kind === "C" || kind === "BEAR" ? 1 + 0.04 + 0.15 * unit(h, 1) : 1 - 0.04 - 0.15 * unit(h, 1);
       const issuer = ISSUERS[Math.floor(unit(h, 2) * ISSUERS.length)] ?? "岳证";
@@ -120,7 +120,7 @@ export function warrantRow(w: WarrantDef, market: Market, at: Date): Record<stri
   const days = daysBetween(q.day, w.expiry);
   const now = price(w, q.now, days);
   const close = price(w, q.prevClose, days + 1);
-  const h = hash_text(`wlnx-row:${w.code}`);
+  const h = hashText(`wlnx-row:${w.code}`);
   const volume = Math.round((2e6 + 4e7 * unit(h, q.day % 1000)) / 1000) * 1000;
   const call = w.kind === "C" || w.kind === "BULL";
   const premium = ((w.strike + (call ? 1 : -1) * now * w.ratio) / q.now - 1) * (call ? 100 : -100);
@@ -188,7 +188,7 @@ const COLUMNS = Array.from({ length: 28 }, (_, i) => `N${String(i + 1).padStart(
 // the direction (0 ascending, else descending), the page (from 1), then one text per filter section.
 registerServerFunction("CWServ.ph_hkdatacenter_wlnx_lzhq_sx", (req, ctx) => {
   const [kind, code, , sortNum, sortType, page, types, strike, amount] = params(req);
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   let rows = warrantList()
     .filter((w) => kind !== "00102" || w.underlyingCode === code)
@@ -219,5 +219,5 @@ registerServerFunction("CWServ.ph_hkdatacenter_wlnx_lzhq_sx", (req, ctx) => {
 registerServerFunction("CWServ.ph_hkdatacenter_wlnx_xxts", (_req, ctx) => {
   const def = findSecurity(27, "HSI");
   if (!def) return answer(["N001"], []);
-  return answer(["N001"], [[dashed(sim_market().quote(def, ctx.now()).day)]]);
+  return answer(["N001"], [[dashed(simMarket().quote(def, ctx.now()).day)]]);
 });

@@ -5,7 +5,7 @@ import type { Market } from "../market/market";
 import { A_SHARES, CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
 import { warrantTurnover } from "./hk_futures_card_servers";
 import { indexWarrantTurnover } from "./hk_index_warrant_servers";
-import { limit_streak } from "./quote_columns";
+import { limitStreak } from "./quote_columns";
 
 export interface BlockRequest {
   setcode: number;
@@ -112,7 +112,7 @@ function distribution(defs: SecurityDef[], market: Market, at: Date): string[] {
   return row.map(String);
 }
 
-export function block_buffer(blockid: string, req: BlockRequest, at: Date, market: Market): BlockBody {
+export function blockBuffer(blockid: string, req: BlockRequest, at: Date, market: Market): BlockBody {
   switch (blockid) {
     case "Stock_HotTxt": {
       const hot = A_SHARES.map((d) => ({ d, q: market.quote(d, at) }))
@@ -224,7 +224,7 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       const groups = new Map<number, SecurityDef[]>();
       for (const d of A_SHARES) {
         const q = market.quote(d, at);
-        const s = limit_streak({ def: d, q, f: market.fundamentals(d), market, at });
+        const s = limitStreak({ def: d, q, f: market.fundamentals(d), market, at });
         if (s.boards >= 2) groups.set(s.boards, [...(groups.get(s.boards) ?? []), d]);
       }
       const out: unknown[] = [];

@@ -17,7 +17,7 @@ import { QivTableNormalBodyItem } from "../../src/common/qiv_ui_widgets/qiv_tabl
 import { QivTableRowHeadNormalItem } from "../../src/common/qiv_ui_widgets/qiv_tableview/qiv_table_row_head";
 import { QivWatchListTable } from "../../src/common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table";
 import { QivText } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { want_col_array_from_col_ids } from "../../src/common/qiv_utils/items/column_catalogue";
+import { wantColArrayFromColIds } from "../../src/common/qiv_utils/items/column_catalogue";
 import { ColIDInfo } from "../../src/common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../src/common/qiv_utils/items/qiv_types";
 import { RequestPb } from "../../src/common/qiv_utils/request/index";
@@ -72,7 +72,7 @@ async function rankedRows(
     strFuncData: {
       SetDomain: domain,
       colIds: [...colIds],
-      WantCol: [...want_col_array_from_col_ids(colIds), "Name"],
+      WantCol: [...wantColArrayFromColIds(colIds), "Name"],
       Startxh: start,
       WantNum: want,
     },

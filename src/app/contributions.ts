@@ -11,6 +11,7 @@ import { contribute as etfRankingContributions } from "../business_common/hqdg/q
 import { contribute as limitUpSentimentContributions } from "../business_common/hqdg/qiv_hq_ztjd/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
+import { contribute as futuresMoneyFlowContributions } from "../business_common/hqdg/qiv_qh_moneyflow/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -72,6 +73,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   webCardContributions,
   marketTemperatureContributions,
   limitUpSentimentContributions,
+  futuresMoneyFlowContributions,
   indexCardContributions,
   plateCardContributions,
   treemapCardContributions,

@@ -1,7 +1,7 @@
 // Pushed quotes from the simulated host, through the screen's host call handler, into a page's quote map.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../host_sim/in_process";
-import { push_now, stop_all_pushes } from "../../host_sim/servers/push";
+import { pushNow, stopAllPushes } from "../../host_sim/servers/push";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../common/qiv_utils/events/qiv_events";
 import { QivCommon, QivSubscribeStockInfo } from "../common/qiv_utils/qiv_common";
@@ -14,7 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 10));
 beforeEach(() => {});
 
 afterEach(() => {
-  stop_all_pushes();
+  stopAllPushes();
   setScreenChannel(null);
   setHostPlatform(null);
 });
@@ -41,14 +41,14 @@ describe.each(["android", "ios"] as const)("pushed quotes on %s", (platform) => 
       [new QivSubscribeStockInfo("609000", 1), new QivSubscribeStockInfo("004001", 0)],
       1,
     );
-    expect(push_now(screenId)).toBeGreaterThan(0);
+    expect(pushNow(screenId)).toBeGreaterThan(0);
     await settle();
     expect([...quotes.keys()].sort()).toEqual(["0#004001", "1#609000"]);
     expect(Number(quotes.get("1#609000")?.NOW)).toBeGreaterThan(0);
 
     await common.qivSubscribeStock("zxg", [], 0);
     const seen = batches;
-    expect(push_now(screenId)).toBe(0);
+    expect(pushNow(screenId)).toBe(0);
     await settle();
     expect(batches).toBe(seen);
     expect(common.subscribeStockMap.size).toBe(0);

@@ -25,7 +25,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
-import { text_form } from "../common/qiv_utils/qiv_webcall/qiv_channel";
+import { logText } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import {
   getScreenChannel,
   hasScreenChannel,
@@ -34,7 +34,7 @@ import {
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
-import { base64_decode } from "../platform/wire/base64";
+import { base64Decode } from "../platform/wire/base64";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import type { ShellWidgetKey } from "./entry_table";
 import { screenSettings } from "./screen_settings";
@@ -108,7 +108,7 @@ function decodeBase64Utf8(text: string): string {
   if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(s)) {
     throw badArgs("strParam is not Base64");
   }
-  const bytes = base64_decode(s);
+  const bytes = base64Decode(s);
   try {
     return utf8Strict.decode(bytes);
   } catch {
@@ -279,7 +279,7 @@ export class QivMainWidgetMixin {
     let route = r === undefined || r === null ? "" : textForm(r);
     const pageName = shellParam(p, "pageName");
     if (pageName !== undefined) route += `_${textForm(pageName)}`;
-    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(m.redactValue(args))}`;
+    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${logText(m.redactValue(args))}`;
   }
 
   private log(method: string, args: FuncParam): void {

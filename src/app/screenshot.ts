@@ -1,6 +1,6 @@
 // The page as a PNG image, drawn from its DOM through an SVG foreign object onto a canvas.
 import { screenService } from "../platform/screen_scope";
-import { base64_encode } from "../platform/wire/base64";
+import { base64Encode } from "../platform/wire/base64";
 
 export type PageRenderer = (element: Element, pixelRatio: number) => Promise<Uint8Array | null>;
 
@@ -38,5 +38,5 @@ export const pageRendererService = screenService<PageRenderer>("page renderer", 
 export async function screenshotBase64(element: Element, pixelRatio: number): Promise<string> {
   const bytes = await pageRendererService.get()(element, pixelRatio);
   if (!bytes || bytes.length === 0) return "";
-  return base64_encode(bytes);
+  return base64Encode(bytes);
 }

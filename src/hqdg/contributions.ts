@@ -52,6 +52,7 @@ const WARRANT_CARDS = {
   QivKzzFilterVC: "kzzFilter",
   QivWlnxlistVC: "wlnxList",
   QivJyccStockList: "jyccStockList",
+  QivConvertibleBond: "convertibleBond",
 } as const;
 
 export function contribute(): void {
@@ -68,6 +69,7 @@ export function contribute(): void {
   const warrant = () => import("./gb_card/qiv_warrant_list/warrant_list_entries");
   for (const [name, key] of Object.entries(WARRANT_CARDS))
     cardRegistry().addLazy(name, () => warrant().then((m) => m[key]));
+  commonPageRegistry().addLazy("QivConvertibleBond", () => warrant().then((m) => m.convertibleBondPage));
   // The host opens plate rotation's full page by its page id, portrait and landscape alike.
   commonPageRegistry().addLazy("QivGgHybkList", () => gmg().then((m) => m.ggHybkListPage));
   commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));

@@ -13,7 +13,7 @@ import {
 } from "../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../common/qiv_utils/qiv_webcall/notifications";
 import { isIOS } from "../platform/platform_info";
-import { utf8_to_base64 } from "../platform/wire/base64";
+import { utf8ToBase64 } from "../platform/wire/base64";
 
 /** What the calls read from the picker's model at call time. */
 export interface PickerCallContext {
@@ -78,7 +78,7 @@ export function uninstallIndex(c: PickerCallContext, code: string, zbType: numbe
 
 /** The content goes to the host as it came; on iOS as Base64 of its JSON text. */
 export function installIndexByNative(c: PickerCallContext, data: unknown): Promise<unknown> {
-  const payload = isIOS() ? utf8_to_base64(JSON.stringify(data)) : data;
+  const payload = isIOS() ? utf8ToBase64(JSON.stringify(data)) : data;
   return reply(
     withInstance(c, "qivHqggAddLocalZb", { data: payload, SetType: 1, StorageType: 1, Preview: 0 }),
   );

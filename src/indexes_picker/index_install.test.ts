@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { base64_encode } from "../platform/wire/base64";
+import { base64Encode } from "../platform/wire/base64";
 import { INFLATE_CAP, InflateLimitError, inflateCapped, normaliseFormulaData } from "./index_install";
 
 const gbk = (ascii: string) => new TextEncoder().encode(ascii);
@@ -16,10 +16,10 @@ describe("formula content", () => {
       data: object,
       compressed: false,
     });
-    const packed = base64_encode(deflateSync(gbk(JSON.stringify(object))));
+    const packed = base64Encode(deflateSync(gbk(JSON.stringify(object))));
     await expect(normaliseFormulaData({ Data: packed })).resolves.toEqual({ data: object, compressed: true });
     // A compressed JSON text is kept as its JSON encoding.
-    const text = base64_encode(deflateSync(gbk(JSON.stringify("abc"))));
+    const text = base64Encode(deflateSync(gbk(JSON.stringify("abc"))));
     await expect(normaliseFormulaData({ Data: text })).resolves.toEqual({ data: '"abc"', compressed: true });
   });
 
@@ -27,7 +27,7 @@ describe("formula content", () => {
     const bomb = deflateSync(new Uint8Array(INFLATE_CAP * 4), { level: 9 });
     expect(bomb.length).toBeLessThan(8 * 1024);
     await expect(inflateCapped(bomb)).rejects.toBeInstanceOf(InflateLimitError);
-    await expect(normaliseFormulaData({ Data: base64_encode(bomb) })).rejects.toBeInstanceOf(
+    await expect(normaliseFormulaData({ Data: base64Encode(bomb) })).rejects.toBeInstanceOf(
       InflateLimitError,
     );
     // Raw deflate and gzip are not the zlib form.

@@ -5,7 +5,7 @@
 
 import { isIOS } from "../platform/platform_info";
 import { isRecord, readInt } from "../platform/read_input";
-import { base64_decode } from "../platform/wire/base64";
+import { base64Decode } from "../platform/wire/base64";
 import * as api from "./api_methods";
 import {
   Index,
@@ -62,7 +62,7 @@ export async function normaliseFormulaData(
   let data = detail.Data;
   if (typeof data === "string" && data.startsWith("{")) data = JSON.parse(data);
   if (typeof data !== "string") return { data, compressed: false };
-  const inflated = await inflateCapped(base64_decode(data));
+  const inflated = await inflateCapped(base64Decode(data));
   const text = new TextDecoder("gbk", { fatal: true }).decode(inflated);
   const value: unknown = JSON.parse(text);
   return { data: typeof value === "string" ? JSON.stringify(value) : value, compressed: true };

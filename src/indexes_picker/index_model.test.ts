@@ -7,6 +7,7 @@ import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { setScreenChannel } from "../platform/method_channel";
 import { resetScreenScope } from "../platform/screen_scope";
 import { closeIndexPage } from "./api_methods";
+import { CLOUD_COLUMNS, FAV_COLUMNS } from "./data/index_columns.test_support";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
 import { deleteOnlineIndexAction, type InstallHost, installIndex, MSG_DELETE_FAILED } from "./index_install";
 import {
@@ -110,26 +111,14 @@ describe("indicator model when the host or the server fails", () => {
     ["cloud", "PData.query_share_list", 320, "bad"],
     ["favourites", "SNS:queryMyTargetList", 320, "empty"],
     ["cloud", "PData.query_share_list", 320, "empty"],
+    ["favourites", "SNS:queryMyTargetList", 320, "unreadable"],
+    ["cloud", "PData.query_share_list", 320, "unreadable"],
   ] as const)(
-    "the %s list's stated total %i with %s pages asks for a bounded number of pages",
+    "the %s list (%s) with a stated total of %i and %s pages asks for a bounded number of pages",
     async (list, fn, total, pages) => {
       captureConsole(["log", "info", "warn", "error"]);
       const fav = list === "favourites";
-      const cols = fav
-        ? [
-            "resId",
-            "userId",
-            "title",
-            "updateTime",
-            "rootType",
-            "chargeType",
-            "openSourceFlag",
-            "drawType",
-            "nick",
-            "resType",
-            "collectTime",
-          ]
-        : ["DataID", "Title", "nSet", "nDrawMode", "LastChangeTime"];
+      const cols = fav ? FAV_COLUMNS : CLOUD_COLUMNS;
       const row = (i: number) =>
         fav
           ? [`R${i}`, "u1", `FAV${i}`, "2026-01-01", "4", "", "1", "1", "n", "97", "2026-01-01"]
@@ -138,6 +127,7 @@ describe("indicator model when the host or the server fails", () => {
         if (args.strFuncName !== fn) return undefined;
         const page = (args.strFuncData as { currentPage: number }[])[0].currentPage;
         if (page >= 2 && pages === "bad") return JSON.stringify({ ERR_CODE: 0, KEY_DATA: '{"no":"table"}' });
+        if (page >= 2 && pages === "unreadable") return "<html>busy</html>";
         const rows =
           page >= 2 && pages === "empty"
             ? []
@@ -155,8 +145,8 @@ describe("indicator model when the host or the server fails", () => {
       const shown = fav ? m.favIndexes : m.cloudIndexes;
       const failed = fav ? m.favApiErrorFlag : m.cloudApiErrorFlag;
       // A bad page fails the list; an empty one ends it with what came.
-      expect(failed).toBe(pages === "bad");
-      if (pages !== "bad") expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
+      expect(failed).toBe(pages === "bad" || pages === "unreadable");
+      if (!failed) expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
     },
   );
 

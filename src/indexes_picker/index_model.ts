@@ -56,6 +56,16 @@ function pagesFor(total: number, what: string): number {
   return MAX_LIST_PAGES;
 }
 
+/** A page's answer; null when the call failed or its answer could not be read (a failed page). */
+async function answerOf(call: () => Promise<unknown>, what: string): Promise<unknown> {
+  try {
+    return await call();
+  } catch (e) {
+    log(`${what}: a page failed (${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
+}
+
 /** The rows of a host result table (after its status, columns and head). */
 const rowCount = (table: unknown): number => (Array.isArray(table) ? Math.max(0, table.length - 3) : 0);
 
@@ -381,7 +391,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     const N = new IndexList();
     /** A page's stated total and its row count; null for a failed or unreadable page. */
     const readPage = async (page: number): Promise<{ total: number; rows: number } | null> => {
-      const answer = await api.getMyFavIndexes(page);
+      const answer = await answerOf(() => api.getMyFavIndexes(page), "favourite indicators");
       const code = isRecord(answer) ? answer.ERR_CODE : undefined;
       const data = isRecord(answer) ? answer.KEY_DATA : undefined;
       if (code !== 0 || data === undefined || data === null) {
@@ -488,12 +498,12 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       this.changed();
       return this;
     };
-    const first = await api.getCloudIndexes(1);
+    const first = await answerOf(() => api.getCloudIndexes(1), "cloud indicators");
     const firstPage = good(first) ? addRows((first as Record<string, unknown>).KEY_DATA) : null;
     if (firstPage === null) return failed(first);
     const pages = pagesFor(firstPage.total, "cloud indicators");
     for (let p = 2, rows = firstPage.rows; p <= pages && rows > 0; p++) {
-      const answer = await api.getCloudIndexes(p);
+      const answer = await answerOf(() => api.getCloudIndexes(p), "cloud indicators");
       const page = good(answer) ? addRows((answer as Record<string, unknown>).KEY_DATA) : null;
       if (page === null) return failed(answer);
       // An empty page ends the list, whatever total was stated.

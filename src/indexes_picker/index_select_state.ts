@@ -102,3 +102,14 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
     this.onShown?.();
   }
 }
+
+/**
+ * A frequent-indicator page the host started on its own: no picker state hears the host for it, so it
+ * takes the skin changes itself.
+ */
+export class OwnStartPageState extends QivBaseWidgetMixin {
+  override changeTheme(param: FuncParam): void {
+    applySkinChange(param);
+    IndexModel.instance.changed();
+  }
+}

@@ -7,7 +7,7 @@
 export { pb_hqinfo_req } from "../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_req";
 export { pb_zstmmld_req } from "../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_req";
 export { PBPublicReqHead } from "../common/qiv_utils/protocol/generated/protocol_public/PBPublicReqHead";
-export { decode_key_data, getAndParsePb } from "../common/qiv_utils/request/qiv_pb_utilities";
+export { decodeKeyData, getAndParsePb } from "../common/qiv_utils/request/qiv_pb_utilities";
 
 import { pb_zstmmld_ans } from "../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_ans";
 

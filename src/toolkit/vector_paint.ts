@@ -120,7 +120,8 @@ export class VectorCanvas implements PaintCanvas {
     clip: null,
   };
   private stack: State[] = [];
-  private path = "";
+  /** The path's pieces, joined when it is drawn: one flat text per shape, not a chain of hundreds. */
+  private path: string[] = [];
   private bounds = noBounds();
   private started = false;
   font = "10px sans-serif";
@@ -248,50 +249,50 @@ export class VectorCanvas implements PaintCanvas {
     return `${tx} ${ty}`;
   }
   beginPath(): void {
-    this.path = "";
+    this.path = [];
     this.bounds = noBounds();
     this.started = false;
   }
   moveTo(x: number, y: number): void {
-    this.path += `M${this.at(x, y)}`;
+    this.path.push(`M${this.at(x, y)}`);
     this.started = true;
   }
   lineTo(x: number, y: number): void {
     // A line with no point before it starts there, as on a canvas.
-    this.path += `${this.started ? "L" : "M"}${this.at(x, y)}`;
+    this.path.push(`${this.started ? "L" : "M"}${this.at(x, y)}`);
     this.started = true;
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     if (!this.started) this.moveTo(cx, cy);
-    this.path += `Q${this.at(cx, cy)} ${this.at(x, y)}`;
+    this.path.push(`Q${this.at(cx, cy)} ${this.at(x, y)}`);
   }
   bezierCurveTo(...a: unknown[]): void {
     const [c1x, c1y, c2x, c2y, x, y] = a.map(Number);
     if (!this.started) this.moveTo(c1x, c1y);
-    this.path += `C${this.at(c1x, c1y)} ${this.at(c2x, c2y)} ${this.at(x, y)}`;
+    this.path.push(`C${this.at(c1x, c1y)} ${this.at(c2x, c2y)} ${this.at(x, y)}`);
   }
   private rectPath(x: number, y: number, w: number, h: number, bounds = this.bounds): string {
     return `M${this.at(x, y, bounds)}L${this.at(x + w, y, bounds)}L${this.at(x + w, y + h, bounds)}L${this.at(x, y + h, bounds)}Z`;
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.path += this.rectPath(x, y, w, h);
+    this.path.push(this.rectPath(x, y, w, h));
     this.started = true;
   }
   closePath(): void {
-    if (this.path !== "") this.path += "Z";
+    if (this.path.length > 0) this.path.push("Z");
   }
   clip(...a: unknown[]): void {
     // Nested clips would intersect; one around a fill is what the vector form draws.
     if (a.length > 0 || this.s.clip !== null) unsupported();
-    this.s.clip = { d: this.path, bounds: this.bounds };
+    this.s.clip = { d: this.path.join(""), bounds: this.bounds };
   }
   fill(...a: unknown[]): void {
     if (a.length > 0) unsupported();
-    if (this.path !== "") this.fillShape(this.path, this.bounds);
+    if (this.path.length > 0) this.fillShape(this.path.join(""), this.bounds);
   }
   stroke(...a: unknown[]): void {
     if (a.length > 0) unsupported();
-    if (this.path !== "") this.strokeShape(this.path);
+    if (this.path.length > 0) this.strokeShape(this.path.join(""));
   }
   fillRect(x: number, y: number, w: number, h: number): void {
     const bounds = noBounds();

@@ -69,9 +69,9 @@ export interface VirtualRowsOptions {
    */
   measured?: boolean;
   /**
-   * While it scrolls, the rows entering the overscan are rendered, and laid out, in a task after the
-   * frame, so they are in place before they show; a frame renders rows itself only when one it shows
-   * is not there yet. Other commits between frames are laid out at once too.
+   * While it scrolls, the rows entering the overscan are rendered in a task after the frame, so they
+   * are in place before they show; a frame renders rows itself only when one it shows is not there yet.
+   * Nothing asks for a layout in between: the next frame lays out all that was committed since, once.
    */
   renderAhead?: boolean;
 }
@@ -124,11 +124,10 @@ export class RowSlots {
 
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
 
-/** The window of the last commit, first row to one past the last, and whether a frame renders it now. */
+/** The window of the last commit, first row to one past the last. */
 interface Rendered {
   first: number;
   end: number;
-  inFrame: boolean;
 }
 
 /**
@@ -156,12 +155,7 @@ function useListVirtualizer(
       const shown = instance.range;
       const had = rendered.current;
       if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) return renderNow();
-      had.inFrame = true;
-      try {
-        flushSync(renderNow);
-      } finally {
-        had.inFrame = false;
-      }
+      flushSync(renderNow);
     },
   };
   if (made.current === null && coreCode.loaded !== null) {
@@ -257,7 +251,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const onFrame = useRef(o.onFrame);
   onFrame.current = o.onFrame;
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
+  const rendered = useRef<Rendered>({ first: 0, end: 0 });
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // The virtualiser's watchers of the box come with its code.
   const watchers = useRef<ReturnType<Core["boxWatchers"]> | null>(null);
@@ -313,10 +307,6 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   useLayoutEffect(() => {
     rendered.current.first = first;
     rendered.current.end = end;
-    // While it scrolls, what is committed between frames (rows rendered ahead, changed rows) is laid out
-    // now, so the frame that shows it only paints.
-    if (o.renderAhead && v?.isScrolling && !rendered.current.inFrame)
-      void o.scrollElement.current?.scrollHeight;
   });
   const rows = items.map((it, k) => ({
     index: it.index,

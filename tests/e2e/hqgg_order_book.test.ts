@@ -5,7 +5,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pb_hqinfo_ans } from "../../src/common/qiv_utils/protocol";
-import { decode_key_data } from "../../src/common/qiv_utils/request/qiv_pb_utilities";
+import { decodeKeyData } from "../../src/common/qiv_utils/request/qiv_pb_utilities";
 import { priceText } from "../../src/hqgg/order_book/qiv_hqgg_pk_model";
 import {
   chartDrawn,
@@ -96,7 +96,7 @@ async function lastQuote(screenId: string, [code, setcode]: Security): Promise<p
   for (const reply of replies.reverse()) {
     const j = JSON.parse(reply) as { ERR_CODE?: unknown; KEY_DATA?: unknown };
     if (Number(j.ERR_CODE) !== 0) continue;
-    const ans = decode_key_data(pb_hqinfo_ans, j.KEY_DATA);
+    const ans = decodeKeyData(pb_hqinfo_ans, j.KEY_DATA);
     if (ans.baseInfo.code === code && ans.baseInfo.setcode === setcode) return ans;
   }
   return null;

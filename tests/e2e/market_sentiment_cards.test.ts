@@ -70,6 +70,12 @@ describe("market-sentiment cards", () => {
         for (const s of api.screens()) if (s.overlayOf !== null) api.close(s.id);
       });
 
+      // The futures money flow: a bar per main contract, in 亿 with two decimals.
+      const flow = () => frame.getAttribute('[data-testid="qiv-qh-moneyflow"]', "data-values");
+      await expect.poll(flow, { timeout: 20000 }).toMatch(/^-?\d+\.\d\d(,-?\d+\.\d\d)*$/);
+      await frame.locator('[data-testid="qiv-qh-moneyflow"]').scrollIntoViewIfNeeded();
+      await screenShot(session.page, screenId, `qh-moneyflow-${skin}.png`);
+
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
         screenId,

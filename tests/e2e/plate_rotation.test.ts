@@ -122,6 +122,11 @@ describe("plate rotation", () => {
         .toEqual(expect.arrayContaining(["1", "10"]));
       const ranks = await p.$$eval('[data-testid="bkld-rank"]', (els) => els.map((e) => e.textContent));
       expect(ranks.slice(0, 2)).toEqual(["1", "2"]);
+      // The day grid is even: every plate's box is as wide as its day's column.
+      const widths = await p.$$eval('[data-testid="bkld-plate"] > div', (els) =>
+        els.slice(0, 16).map((e) => Math.round(e.getBoundingClientRect().width)),
+      );
+      expect(new Set(widths).size).toBe(1);
 
       // A picked plate becomes the selected one.
       const plate = p.locator('[data-testid="bkld-plate"] > div').nth(1);

@@ -134,6 +134,16 @@ describe.each([
     await type(id, "回购");
     await frame.waitForSelector('[data-testid="search-news-row"]', { timeout: 20000 });
     expect(await frame.textContent('[data-testid="search-news-row"]')).toContain("回购");
+    // A row's summary fits its two lines, clear of the date beside it.
+    const fit = await frame.$eval('[data-testid="search-news-row"]', (row) => {
+      const summary = row.querySelector('[data-part="summary"]') as HTMLElement;
+      const date = (row.querySelector('[data-part="date"]') as HTMLElement).getBoundingClientRect();
+      const box = summary.getBoundingClientRect();
+      const textRight = box.right - Number.parseFloat(getComputedStyle(summary).paddingRight);
+      const line = Number.parseFloat(getComputedStyle(summary).lineHeight);
+      return { fits: 2 * line <= summary.clientHeight + 0.5, clear: textRight <= date.left };
+    });
+    expect(fit).toEqual({ fits: true, clear: true });
     await screenShot(page, id, `search-news-${skin}-${platform}.png`);
     // Opening one keeps the keyword in the news history.
     await frame.click('[data-testid="search-news-row"] >> nth=0');

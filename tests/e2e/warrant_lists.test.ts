@@ -9,6 +9,7 @@ import {
   openFromCardIndex,
   type PlaygroundApi,
   playgroundSession,
+  recordedSince,
   screenFrame,
   screenShot,
 } from "./playground_page";
@@ -243,6 +244,62 @@ describe("Hong Kong warrant list", () => {
       await expect
         .poll(async () => (await warrantLists()).at(-1)?.slice(0, 2), { timeout: 20000 })
         .toEqual(["00101", ""]);
+    },
+    120000,
+  );
+});
+
+describe("convertible-bond card", () => {
+  it.each([
+    ["red", "ios"],
+    ["black", "android"],
+  ] as const)(
+    "ranks, sorts and opens the full list in the %s skin on %s",
+    async (skin, platform) => {
+      await session.page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        window.qivPlayground.clearLog();
+      });
+      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId, frame: f } = await openFromCardIndex(session.page, index, "可转债卡片");
+      const CARD = '[data-testid="qiv-convertible-bond"]';
+      await f.waitForSelector(CARD, { timeout: 20000 });
+      const card = () =>
+        f.$eval(CARD, (el) => ({
+          loaded: Number((el as HTMLElement).dataset.loaded),
+          sort: (el as HTMLElement).dataset.sort ?? "",
+        }));
+      await expect.poll(card, { timeout: 20000 }).toMatchObject({ sort: "8:0" });
+      await expect.poll(async () => (await card()).loaded, { timeout: 20000 }).toBeGreaterThan(5);
+      await screenShot(session.page, screenId, `bond-card-${skin}.png`);
+
+      await f.locator('[data-testid="bond-head"][data-colkey="8"]').click();
+      await expect.poll(card, { timeout: 20000 }).toMatchObject({ sort: "8:1" });
+      await f.locator('[data-testid="bond-head"][data-colkey="4"]').click();
+      await expect.poll(card, { timeout: 20000 }).toMatchObject({ sort: "4:0" });
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(CARD);
+      await screenShot(session.page, screenId, `bond-card-${skin}-to-${other}.png`);
+
+      // "查看更多" opens the full list with the card's sort.
+      const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+      await f.locator('[data-testid="bond-more"]').click();
+      await expect
+        .poll(() => recordedSince(session.page, from, "openFlutter"), { timeout: 20000 })
+        .toHaveLength(1);
+      const [open] = await recordedSince(session.page, from, "openFlutter");
+      expect(open).toMatchObject({ pageName: "QivConvertibleBond" });
+      const full = await screenFrame(session.page, String(open.screenId));
+      await full.waitForSelector(CARD, { timeout: 20000 });
+      await expect
+        .poll(() => full.$eval(CARD, (el) => (el as HTMLElement).dataset.sort), { timeout: 20000 })
+        .toBe("4:0");
+      await screenShot(session.page, String(open.screenId), `bond-list-${skin}.png`);
     },
     120000,
   );

@@ -4,11 +4,11 @@ import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager
 import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../common/qiv_utils/protocol";
-import { FakeChannel, ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { loadPushDecoder, subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
 import { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
 import { setScreenChannel } from "../../platform/method_channel";
-import { base64_encode } from "../../platform/wire/base64";
+import { base64Encode } from "../../platform/wire/base64";
 import { QuotePushSubscriber, RESUBSCRIBE_MS } from "./quote_push_subscriber";
 import { type QuoteAnswer, QuoteRequester } from "./quote_requester";
 import { QuoteRowsModel } from "./quote_rows_model";
@@ -21,7 +21,7 @@ afterEach(() => {
 /** A host that answers the rights and counts the subscription lines it is sent. */
 function pushHost() {
   const ch = new FakeChannel((method, args) => {
-    if (method === "qivWebCall" && args.strFuncName === "qivGetXtStat") return ix_text([["{}"]]);
+    if (method === "qivWebCall" && args.strFuncName === "qivGetXtStat") return ixText([["{}"]]);
     return null;
   });
   setScreenChannel(ch);
@@ -34,7 +34,7 @@ function pushHost() {
 
 const message = (codes: string[]) => ({
   PUSH_TYPE: 116,
-  PUSH_DATA: base64_encode(
+  PUSH_DATA: base64Encode(
     new pb_batchpush_ans({
       sshqAns: codes.map((code) => new pb_sshq_ans({ setcode: 1, code, sshq: new pb_sshq({ now: 10 }) })),
     }).writeToBuffer(),

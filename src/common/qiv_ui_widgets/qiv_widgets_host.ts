@@ -1,7 +1,7 @@
 // Every host call of the base widgets: behaviour reports of taps, the guides' shown-state records,
 // system toasts and storing a picture in the phone's photo album (a web view cannot reach it itself).
 
-import { base64_encode } from "../../platform/wire/base64";
+import { base64Encode } from "../../platform/wire/base64";
 import {
   qivprint,
   qivXtTs,
@@ -41,7 +41,7 @@ export function showSystemToast(text: string): void {
  */
 export async function savePictureToAlbum(bytes: Uint8Array, fileName: string): Promise<boolean> {
   const r = await hostFunction(SAVE_PICTURE_FUNCTION, {
-    ImageData: base64_encode(bytes),
+    ImageData: base64Encode(bytes),
     FileName: fileName,
   });
   if (!r.ok) return false;

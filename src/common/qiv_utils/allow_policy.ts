@@ -192,6 +192,7 @@ const MODULES = [
   "Flutter_QivBKLDListVC",
   "Flutter_GgHxManageDetailVC",
   "Flutter_QivGgHybkList",
+  "Flutter_QivConvertibleBond",
   "SET_StockTool",
   "Sec.HqggTabSort",
   "Sec.JFXT",

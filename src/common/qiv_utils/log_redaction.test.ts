@@ -7,7 +7,7 @@ import {
   redactValue,
   redactValueWithin,
 } from "./log_redaction";
-import { text_form } from "./qiv_webcall/qiv_channel";
+import { logText } from "./qiv_webcall/qiv_channel";
 
 describe("log redaction", () => {
   it.each([
@@ -284,14 +284,14 @@ describe("secret shapes", () => {
       ["a short value", { Token: "t", a: 1 }],
     ])("writes %s as the full masking would", (_, value) => {
       for (const chars of [0, 1, 40, 1024]) {
-        const full = text_form(redactValue(value));
-        const cut = text_form(redactValueWithin(value, chars));
+        const full = logText(redactValue(value));
+        const cut = logText(redactValueWithin(value, chars));
         expect(cut.slice(0, chars)).toBe(full.slice(0, chars));
       }
     });
 
     it("leaves out the rest of a large value instead of masking it", () => {
-      const cut = text_form(redactValueWithin({ codes }, 1024));
+      const cut = logText(redactValueWithin({ codes }, 1024));
       expect(cut.length).toBeLessThan(4000);
       expect(cut).not.toMatch(/Token: t\d/);
     });

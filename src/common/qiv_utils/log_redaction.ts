@@ -23,7 +23,7 @@ function secretPositions(names: readonly unknown[]): Set<number> {
 }
 
 /** A host result table: [status, column names, head, row, row, ...]. */
-function secret_columns(value: unknown[]): Set<number> | null {
+function secretColumns(value: unknown[]): Set<number> | null {
   const cols = value[1];
   if (!Array.isArray(cols) || !cols.every((c) => typeof c === "string")) return null;
   return secretPositions(cols);
@@ -72,7 +72,7 @@ function redactIxSpec(text: string): string {
 }
 
 /** A JSON object or list written as a text, or undefined for any other text. */
-function embedded_json(text: string): unknown {
+function embeddedJson(text: string): unknown {
   const t = text.trimStart();
   if (t[0] !== "{" && t[0] !== "[") return undefined;
   try {
@@ -112,7 +112,7 @@ function mapWithin<T>(list: readonly T[], b: Budget | null, f: (v: T, i: number)
 function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
   if (depth > 32) return leaf(REDACTED, b);
   if (Array.isArray(value)) {
-    const cols = secret_columns(value);
+    const cols = secretColumns(value);
     return mapWithin(value, b, (v, i) => {
       if (cols !== null && i >= 3 && Array.isArray(v)) {
         return mapWithin(v, b, (cell, c) => (cols.has(c) ? leaf(REDACTED, b) : redactAt(cell, depth + 2, b)));
@@ -147,7 +147,7 @@ function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
     return out;
   }
   if (typeof value === "string") {
-    const inner = embedded_json(value);
+    const inner = embeddedJson(value);
     if (inner === undefined) return leaf(redactText(value), b);
     // The inner copy spends the budget itself; its JSON text is at least as long as its leaves.
     return JSON.stringify(redactAt(inner, depth + 1, b));
@@ -176,7 +176,7 @@ export function redactValueWithin(value: unknown, chars: number): unknown {
  * is masked only as far as a line keeping its first `chars` characters writes it.
  */
 export function redactReplyText(text: string, chars?: number): string {
-  const v = embedded_json(text);
+  const v = embeddedJson(text);
   if (v === undefined) return redactText(text);
   return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
 }
@@ -332,7 +332,7 @@ function redactEmbedded(text: string): string {
       break;
     }
     const segment = text.slice(i, end);
-    let value = embedded_json(segment);
+    let value = embeddedJson(segment);
     if (value === undefined && end === text.length) value = parseCut(segment);
     if (value !== undefined) {
       const masked = JSON.stringify(redactValue(value));

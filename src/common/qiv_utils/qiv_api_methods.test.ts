@@ -27,7 +27,7 @@ import {
 } from "./qiv_api_methods";
 import { QivCommon } from "./qiv_common";
 import { fetchQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
-import { FakeChannel, ix_text } from "./request/fake_channel.test_support";
+import { FakeChannel, ixText } from "./request/fake_channel.test_support";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -81,9 +81,9 @@ describe("readDataFromMemory", () => {
     ["android", "[]", null],
     ["android", "", null],
     ["android", '{"a":1}', '{"a":1}'],
-    ["ios", ix_text([["x"]]), "x"],
-    ["ios", ix_text([[""]]), null],
-    ["ios", ix_text([[5]]), null],
+    ["ios", ixText([["x"]]), "x"],
+    ["ios", ixText([[""]]), null],
+    ["ios", ixText([[5]]), null],
   ])("%s reply %j gives %j", async (platform, reply, expected) => {
     setHostPlatform(platform as "android" | "ios");
     const ch = fake(() => reply);
@@ -94,10 +94,10 @@ describe("readDataFromMemory", () => {
 
 describe("qivGetQscfg", () => {
   it.each([
-    ["a value", ix_text([["1"]]), "1"],
-    ["an error code", ix_text([], ["RESULT"], [-1, "no", 0, "", 0]), ""],
+    ["a value", ixText([["1"]]), "1"],
+    ["an error code", ixText([], ["RESULT"], [-1, "no", 0, "", 0]), ""],
     ["an error object", JSON.stringify({ ERR_CODE: 5, KEY_DATA: "x" }), ""],
-    ["a row without RESULT", ix_text([["1"]], ["OTHER"]), ""],
+    ["a row without RESULT", ixText([["1"]], ["OTHER"]), ""],
   ])("%s", async (_name, reply, expected) => {
     const ch = fake(() => reply);
     expect(await qivGetQscfg("USEDGHQPUSH", "HQ", { defaultValue: "0" })).toBe(expected);
@@ -105,7 +105,7 @@ describe("qivGetQscfg", () => {
   });
 
   it("fails when the table has no row", async () => {
-    fake(() => ix_text([]));
+    fake(() => ixText([]));
     await expect(qivGetQscfg("K", "Frame")).rejects.toThrow(/no row/);
   });
 
@@ -119,10 +119,10 @@ describe("qivGetQscfg", () => {
 
 describe("fetchQHQQZDFlag", () => {
   it.each([
-    ["ios", ix_text([[{ flag: "2" }]]), 2],
-    ["ios", ix_text([[{ flag: "x" }]]), 0],
-    ["android", ix_text([[JSON.stringify({ flag: 1 })]]), 1],
-    ["android", ix_text([], ["RESULT"], [3, "e", 0, "", 0]), 0],
+    ["ios", ixText([[{ flag: "2" }]]), 2],
+    ["ios", ixText([[{ flag: "x" }]]), 0],
+    ["android", ixText([[JSON.stringify({ flag: 1 })]]), 1],
+    ["android", ixText([], ["RESULT"], [3, "e", 0, "", 0]), 0],
   ])("%s %s gives %d", async (platform, reply, expected) => {
     setHostPlatform(platform as "android" | "ios");
     fake(() => reply);
@@ -151,7 +151,7 @@ describe("login, history and time", () => {
     const rows = await getStockHistory();
     expect(rows.length).toBeGreaterThan(1);
     expect(rows[0]).toMatchObject({ code: "609519", setcode: "1" });
-    fake(() => ix_text([], ["ZQCODE"]));
+    fake(() => ixText([], ["ZQCODE"]));
     expect(await getStockHistory()).toEqual([]);
     fake(() => JSON.stringify({ ERR_CODE: 1, KEY_DATA: "" }));
     expect(await getStockHistory()).toEqual([]);
@@ -183,7 +183,7 @@ describe("page opening records", () => {
   });
 
   it("qivOpenNativeModule refuses a record JSON cannot carry and sends nothing", () => {
-    const ch = fake(() => ix_text([[1]]));
+    const ch = fake(() => ixText([[1]]));
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(qivOpenNativeModule("HQGG", { dictFuncParam: cyclic })).toMatchObject({
@@ -233,7 +233,7 @@ describe("clipboard and dialog closing", () => {
   });
 
   it("qivCloseFlutterDialog posts the global close message through the host", async () => {
-    const ch = fake(() => ix_text([[1]]));
+    const ch = fake(() => ixText([[1]]));
     qivCloseFlutterDialog({ animated: false });
     expect(ch.callsOf("qivPostNotificationName")[0].args.dictFuncParam).toEqual({
       animated: false,
@@ -245,7 +245,7 @@ describe("clipboard and dialog closing", () => {
 
 describe("server functions and list tests", () => {
   it("qivSendData sends the three members and gives the normalised reply", async () => {
-    const ch = new FakeChannel(() => ix_text([["v"]], ["A"]));
+    const ch = new FakeChannel(() => ixText([["v"]], ["A"]));
     setScreenChannel(ch);
     const r = await qivSendData("data", "CWServ.x", { o: 1 });
     expect(ch.calls[0]).toEqual({

@@ -4,7 +4,7 @@
 
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
-import { utf8_to_base64 } from "../../platform/wire/base64";
+import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   deepCopy,
   hostFunction,
@@ -87,7 +87,7 @@ export async function setBehaviorAnalysisData(record: Record<string, unknown>): 
 }
 
 export function setDataToClipBoard(text: string): void {
-  const value = isIOS() ? utf8_to_base64(text) : text;
+  const value = isIOS() ? utf8ToBase64(text) : text;
   sendNoWait("QIVAPI_HqSetCopyText", { text: value });
 }
 

@@ -82,7 +82,7 @@ describe("small enumerations", () => {
     [null, ReqTargetType.other],
   ])("ReqTargetType.from(%j)", (text, type) => expect(ReqTargetType.from(text)).toBe(type));
   it("text forms", () => {
-    expect(ReqTargetType.text_of(ReqTargetType.hk)).toBe("ReqTargetType.hk");
+    expect(ReqTargetType.textOf(ReqTargetType.hk)).toBe("ReqTargetType.hk");
     expect(QivCommon.instance.getFormatZXGType(QivZXGType.fund)).toBe("1");
     expect(QivCommon.instance.getFormatZXGType(QivZXGType.normal)).toBe("0");
   });

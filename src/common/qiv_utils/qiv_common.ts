@@ -3,7 +3,7 @@
 import { readInt, textForm } from "../../platform/read_input";
 import { screenScope, screenService } from "../../platform/screen_scope";
 import type { NavigatorState } from "../../toolkit/navigator";
-import { want_col_array_from_col_ids } from "./items/column_catalogue";
+import { wantColArrayFromColIds } from "./items/column_catalogue";
 import { formatZXGType, MAX_SEARCH_HISTORY, type QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
 import { QivScreenSettings } from "./logging/screen_settings";
@@ -114,7 +114,7 @@ const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
   flag_yzp: ["已摘牌"],
 };
 
-function flag_image_map(): Record<string, string> {
+function flagImageMap(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [image, descs] of Object.entries(FLAG_IMAGES)) for (const d of descs) out[d] = image;
   return out;
@@ -126,7 +126,7 @@ export function randomColor(): QivColor {
   return argb(255, c(), c(), c());
 }
 
-function parse_int_or(value: unknown, fallback: number): number {
+function parseIntOr(value: unknown, fallback: number): number {
   return readInt(textForm(value), { hex: false }) ?? fallback;
 }
 
@@ -190,7 +190,7 @@ export class QivCommon {
   /** The most entries the stock search's own history keeps. */
   readonly maxHistoryCount = MAX_SEARCH_HISTORY;
   /** Market description -> flag image name; unknown descriptions use "flag_other". */
-  readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
+  readonly marketFlagImageMap: Readonly<Record<string, string>> = flagImageMap();
   /** Push subscriptions: owner key to the list it last subscribed. */
   get subscribeStockMap(): Map<string, push.QivSubscribeStockInfo[]> {
     return push.subscribeStockMap();
@@ -226,12 +226,12 @@ export class QivCommon {
 
   /** From "LogLevel": 0 when it is not an integer. */
   setLogLevel(value: unknown): void {
-    this.logLevel = parse_int_or(value, 0);
+    this.logLevel = parseIntOr(value, 0);
   }
 
   /** From "HqRefreshTime": 5 when it is not an integer. */
   setHqRefreshTime(value: unknown): void {
-    this.hqRefreshTime = parse_int_or(value, 5);
+    this.hqRefreshTime = parseIntOr(value, 5);
   }
 
   /** The flag image of a market description. */
@@ -278,7 +278,7 @@ export class QivCommon {
 
   /** The answer names a quote request must ask for to fill the given columns. */
   wantColArrayFromColIDs(colIds: Iterable<unknown>): string[] {
-    return want_col_array_from_col_ids(colIds);
+    return wantColArrayFromColIds(colIds);
   }
 
   // ---- pushed quotes ----

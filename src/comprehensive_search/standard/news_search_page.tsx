@@ -105,12 +105,25 @@ function NewsCellView({ info, highlightWord }: { info: NewsInfo; highlightWord: 
         </div>
       </div>
       <div style={{ height: 5 }} />
-      <div style={{ height: h / 2 - 5, ...sub, ...clip(2) }}>
+      {/* Two lines that fit their box, clear of the date at the row's lower right. */}
+      <div
+        data-part="summary"
+        style={{
+          height: h / 2 - 5,
+          lineHeight: `${(h / 2 - 5) / 2}px`,
+          paddingRight: 76,
+          ...sub,
+          ...clip(2),
+        }}
+      >
         <Marked text={info.mask ?? ""} word={highlightWord} color={brand} />
       </div>
       <div style={{ height: 5 }} />
       <div style={{ height: 0.5, background: setColor("NewSearch", "DivideColor") }} />
-      <div style={{ position: "absolute", right: 5, bottom: 8, ...sub, whiteSpace: "nowrap" }}>
+      <div
+        data-part="date"
+        style={{ position: "absolute", right: 5, bottom: 8, ...sub, whiteSpace: "nowrap" }}
+      >
         <Marked text={info.time ?? ""} word={highlightWord} color={brand} />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_globa
 import { qivOpenNativeModule, qivSendData } from "../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../common/qiv_utils/qiv_webcall/host_stores";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { fixed_text } from "../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../toolkit/change_notifier";
 import { QivTimeout, QivTimer } from "../../toolkit/qiv_timer";
@@ -79,7 +79,7 @@ export function requestWindow(w: DataWindow, showCount: number, totalNum: number
 /** A cell's value text with its fixed decimals, "--" when it does not read. */
 export function cellText(v: unknown, digits: number, suffix = ""): string {
   const n = v === undefined || v === null ? undefined : readDecimal(textForm(v));
-  return `${n === undefined || Number.isNaN(n) ? "--" : fixed_text(n, digits)}${suffix}`;
+  return `${n === undefined || Number.isNaN(n) ? "--" : fixedText(n, digits)}${suffix}`;
 }
 
 /** The colour of a shown text: above 0 rising, below 0 falling, else level. */

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { A_SHARES, findSecurity, UNIVERSE } from "../../../host_sim/market/universe";
-import { sim_market } from "../../../host_sim/servers/sim_market";
+import { simMarket } from "../../../host_sim/servers/sim_market";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -32,7 +32,7 @@ afterEach(() => {
   for (const d of disposables.splice(0)) disposeQuietly(d);
 });
 
-const quote = (s: (typeof UNIVERSE)[number]) => sim_market().quote(s, AT);
+const quote = (s: (typeof UNIVERSE)[number]) => simMarket().quote(s, AT);
 const limitUp = (q: ReturnType<typeof quote>) => q.limitUp > 0 && q.now >= q.limitUp - 1e-6;
 const limitDown = (q: ReturnType<typeof quote>) =>
   q.limitDown > 0 && q.now > 0 && q.now <= q.limitDown + 1e-6;

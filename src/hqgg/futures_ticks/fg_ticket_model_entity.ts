@@ -4,7 +4,7 @@
 
 import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import type { pb_attachinfo, pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
-import { fixed_text, round_half_away } from "../../common/qiv_utils/tools/number_format";
+import { fixedText, roundHalfAway } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
 import { hq, PK_NODE } from "../chart_bridge";
 import { tradeNature } from "../order_book/qiv_hqgg_pk_model";
@@ -74,11 +74,11 @@ export class FgTicketModelListItem {
   get now(): number {
     if (this.item.length < 2) return 0;
     const v = readDecimal(this.item[1]?.trim()) ?? 0;
-    return round_half_away(v, this.xsflag);
+    return roundHalfAway(v, this.xsflag);
   }
 
   get nowStr(): string {
-    return fixed_text(this.now, this.xsflag);
+    return fixedText(this.now, this.xsflag);
   }
 
   get nowVol(): number {
@@ -88,7 +88,7 @@ export class FgTicketModelListItem {
   get nowVolStr(): string {
     const v = this.nowVol;
     if (v <= 10000) return String(v);
-    return `${fixed_text(round_half_away(v / 1000, 0) / 10, 1)}万`;
+    return `${fixedText(roundHalfAway(v / 1000, 0) / 10, 1)}万`;
   }
 
   get volInStockDiff(): number {

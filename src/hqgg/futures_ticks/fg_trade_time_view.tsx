@@ -5,7 +5,7 @@
 import { useEffect, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { alphaOf, colorToCss } from "../../common/qiv_utils/managers/qiv_color";
-import { fixed_text } from "../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
@@ -47,7 +47,7 @@ function BuySellRow({
   const first = ans.bspInfo[0];
   const d = ans.baseInfo.xSFlag;
   const price = first ? (isSell ? first.sellP : first.buyP) : 0;
-  const priceStr = first ? fixed_text(price, d) : "--";
+  const priceStr = first ? fixedText(price, d) : "--";
   const volStr = first ? String(isSell ? first.sellV : first.buyV) : "--";
   const lit = isSell
     ? vm.selectIndex === 2 && vm.price === priceStr

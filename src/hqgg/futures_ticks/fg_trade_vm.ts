@@ -9,7 +9,7 @@ import { qivPostNotification } from "../../common/qiv_utils/qiv_webcall/notifica
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
-import { fixed_text } from "../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -34,7 +34,7 @@ export async function fetchExTick(
   wanted: number,
   live: () => boolean = () => true,
 ): Promise<pb_tick_ans> {
-  const { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_tick_ans, pb_tick_req } = await wire();
+  const { createQivPbReqHeader, decodeKeyData, getAndParsePb, pb_tick_ans, pb_tick_req } = await wire();
   if (!live()) return new pb_tick_ans();
   const req = new pb_tick_req({
     head: createQivPbReqHeader(setcode),
@@ -45,7 +45,7 @@ export async function fetchExTick(
     wantNum: wanted,
   });
   const reply = await getAndParsePb("PBEXTick", req, { target: QivStockUtilFun.AS_GetTarget(setcode) });
-  return okReply(reply) ? decode_key_data(pb_tick_ans, reply.KEY_DATA) : new pb_tick_ans();
+  return okReply(reply) ? decodeKeyData(pb_tick_ans, reply.KEY_DATA) : new pb_tick_ans();
 }
 
 const wire = () => import("./futures_wire");
@@ -136,7 +136,7 @@ export class FgTradeVM extends ChangeNotifier {
         bspNum: 5,
       });
       const reply = await w.getAndParsePb("PBHQInfo", req, { target: QivStockUtilFun.AS_GetTarget(setcode) });
-      return okReply(reply) ? w.decode_key_data(w.pb_hqinfo_ans, reply.KEY_DATA) : null;
+      return okReply(reply) ? w.decodeKeyData(w.pb_hqinfo_ans, reply.KEY_DATA) : null;
     });
     if (!outcome.current || this.isDisposed || outcome.value === null) return;
     this.hqInfoAns = outcome.value;
@@ -166,7 +166,7 @@ export class FgTradeVM extends ChangeNotifier {
     const first = this.hqInfoAns.bspInfo[0];
     if (!first) return null;
     const d = this.hqInfoAns.baseInfo.xSFlag;
-    return { bid: fixed_text(first.buyP, d), ask: fixed_text(first.sellP, d) };
+    return { bid: fixedText(first.buyP, d), ask: fixedText(first.sellP, d) };
   }
 
   decideSelectIndex(): void {

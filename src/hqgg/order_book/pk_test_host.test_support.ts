@@ -11,7 +11,7 @@ import {
   pb_hqinfo,
   pb_hqinfo_ans,
 } from "../../common/qiv_utils/protocol";
-import { ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { FakeQuoteHost } from "../../common/qiv_utils/request/fake_quote_host.test_support";
 import { hostFiles, setHostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
@@ -98,7 +98,7 @@ export function setUpPkHost(options: { senior?: boolean } = {}): PkTestHost {
   const answer = quotes.channel.answer;
   quotes.channel.answer = async (method, args) => {
     if (method === "qivWebCall" && args.strFuncName === "qivGetHqggJyWtData") {
-      return host.orders ?? ix_text([], ["RESULT"], [-1, "no account", 0, "", ""]);
+      return host.orders ?? ixText([], ["RESULT"], [-1, "no account", 0, "", ""]);
     }
     const name = String(args.strFuncName ?? "").replace(/^REDavo:/, "");
     const reply = answer(method, args);

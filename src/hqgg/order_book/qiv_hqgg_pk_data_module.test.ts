@@ -6,7 +6,7 @@ import {
   pb_tick2_ans,
   pb_tick2_req,
 } from "../../common/qiv_utils/protocol";
-import { ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import {
   hqinfoAnswer,
@@ -253,13 +253,13 @@ describe("loading", () => {
     host.engine.ini.set("HQGG/FstShowJyXdInfo", 1);
     const order = { mmfx: "0", cjjg: "9.98" };
     const byDay = { "20250102": [order], "20250101": [{ mmfx: "1", cjjg: "1" }] };
-    host.orders = ix_text([[JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-609000": byDay } } })]]);
+    host.orders = ixText([[JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-609000": byDay } } })]]);
     const m = module(1, "AGG");
     await settle();
     expect(m.hqDate).toBe(20250102);
     await m.getPkMmdData();
     expect(m.jyXdList).toEqual([order]);
-    host.orders = ix_text([
+    host.orders = ixText([
       [JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-609000": { "20240101": [order] } } } })],
     ]);
     await m.getPkMmdData();
@@ -271,7 +271,7 @@ describe("loading", () => {
     const m = module(1, "AGG");
     await settle();
     m.jyXdList = [{ mmfx: "0" }];
-    host.orders = ix_text([["[1,2]"]]);
+    host.orders = ixText([["[1,2]"]]);
     await m.getPkMmdData();
     expect(m.jyXdList).toEqual([{ mmfx: "0" }]);
     host.orders = null;

@@ -3,7 +3,7 @@
 
 import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
-import { fixed_text, int_text } from "../../common/qiv_utils/tools/number_format";
+import { fixedText, intText } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
 import { hq, PK_NODE } from "../chart_bridge";
 
@@ -43,7 +43,7 @@ export class QivPkColorModel {
 
 /** A price with the security's decimals. */
 export function priceText(price: number, xsFlag: number): string {
-  return fixed_text(price, xsFlag);
+  return fixedText(price, xsFlag);
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -152,12 +152,12 @@ export class QivHqggFBModel {
     const vol = UtilFunc.AS_ObjToInt(row.NowVol);
     const dif = UtilFunc.AS_ObjToInt(row.VolInStock_dif);
     const inOut = UtilFunc.AS_ObjToInt(row.InOutFlag);
-    m.nowVol = int_text(vol);
-    m.volInStockDif = int_text(dif);
-    m.inOutFlag = int_text(inOut);
+    m.nowVol = intText(vol);
+    m.volInStockDif = intText(dif);
+    m.inOutFlag = intText(inOut);
     let f = withAfterHours(directionFlag(inOut, c), seconds, breedType, c);
     const hkInOut = UtilFunc.AS_ObjToInt(row.HKInOutFlag);
-    m.hkInOutFlag = int_text(hkInOut);
+    m.hkInOutFlag = intText(hkInOut);
     if (isHongKong) f = directionFlag(hkInOut, c);
     if (isDerivative) {
       const d = Math.trunc(inOut / 10000);
@@ -210,7 +210,7 @@ export class QivHqggZBModel {
     m.nowVol = row.NowVol === undefined || row.NowVol === null ? "" : String(row.NowVol);
     const inOut = readInt(row.InOutFlag);
     if (inOut === undefined) throw new UnreadableTickError("InOutFlag");
-    m.inOutFlag = int_text(inOut);
+    m.inOutFlag = intText(inOut);
     const f = withAfterHours(directionFlag(inOut, c), seconds, breedType, c);
     m.flag = f.flag;
     m.flagColor = f.color;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FAV_COLUMNS } from "./index_columns.test_support";
 import {
   cloudRecord,
   drawAreaOf,
@@ -62,16 +63,7 @@ describe("indicator record", () => {
   });
 
   it("reads favourite rows of more than ten cells and skips kind 1", () => {
-    const cols = [
-      "resId",
-      "userId",
-      "title",
-      "updateTime",
-      "rootType",
-      "chargeType",
-      "openSourceFlag",
-      "drawType",
-    ];
+    const cols = FAV_COLUMNS.slice(0, 8);
     const row = (id: string, root: string, open: string) => [
       id,
       "u9",

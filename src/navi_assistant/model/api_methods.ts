@@ -12,7 +12,7 @@ import {
 import { hostCall, hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { isRecord, readInt } from "../../platform/read_input";
-import { base64_encode, base64_to_utf8 } from "../../platform/wire/base64";
+import { base64Encode, base64ToUtf8 } from "../../platform/wire/base64";
 
 export type InfoRecord = Record<string, unknown>;
 
@@ -127,7 +127,7 @@ export async function getFreqFeature(): Promise<InfoRecord[]> {
   if (typeof got.cell !== "string") return none("not a text");
   let doc: unknown;
   try {
-    doc = JSON.parse(base64_to_utf8(got.cell));
+    doc = JSON.parse(base64ToUtf8(got.cell));
   } catch {
     return none("not Base64 JSON");
   }
@@ -158,7 +158,7 @@ export function curZdInfoHasBase64OpenParam(record: InfoRecord): boolean {
 /** A text `OpenParam` as Base64 of its JSON form's UTF-8 bytes, in place; other records pass as they are. */
 export function base64EncodeOpenParam(record: InfoRecord): InfoRecord {
   if (hasTextOpenParam(record)) {
-    record.FuncParam.OpenParam = base64_encode(
+    record.FuncParam.OpenParam = base64Encode(
       new TextEncoder().encode(JSON.stringify(record.FuncParam.OpenParam)),
     );
   }
@@ -170,7 +170,7 @@ export function base64DecodeOpenParam(record: InfoRecord): InfoRecord {
   if (hasTextOpenParam(record)) {
     let value: unknown;
     try {
-      value = JSON.parse(base64_to_utf8(record.FuncParam.OpenParam as string));
+      value = JSON.parse(base64ToUtf8(record.FuncParam.OpenParam as string));
     } catch {
       throw new AssistantReplyError("OpenParam is not Base64 JSON");
     }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
-import { FakeChannel, ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { utf8_to_base64 } from "../../platform/wire/base64";
+import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   base64DecodeOpenParam,
   base64EncodeOpenParam,
@@ -24,17 +24,17 @@ function assistantHost(options: { store?: Store; page?: Record<string, unknown>;
     const p = args.dictFuncParam ?? {};
     switch (args.strFuncName) {
       case "qivWebGetLastingCacheData":
-        return store.has(p.SharePreKey) ? ix_text([[store.get(p.SharePreKey)]]) : ix_text([]);
+        return store.has(p.SharePreKey) ? ixText([[store.get(p.SharePreKey)]]) : ixText([]);
       case "qivWebSetLastingCacheData":
         if (state.failSaves) return JSON.stringify([[-1, "disk full", 0]]);
         store.set(p.SharePreKey, JSON.stringify(p.SharePreValue));
-        return ix_text([[1]]);
+        return ixText([[1]]);
       case "qivGetZDInfo":
-        return ix_text([[JSON.stringify(options.page ?? {})]]);
+        return ixText([[JSON.stringify(options.page ?? {})]]);
       case "qivGetSpeakStatus":
-        return ix_text([[{ BDSSynthesizerStatus: options.speak ?? "BDS_SYNTHESIZER_STATUS_IDLE" }]]);
+        return ixText([[{ BDSSynthesizerStatus: options.speak ?? "BDS_SYNTHESIZER_STATUS_IDLE" }]]);
       default:
-        return ix_text([[1]]);
+        return ixText([[1]]);
     }
   });
   setScreenChannel(ch);
@@ -42,7 +42,7 @@ function assistantHost(options: { store?: Store; page?: Record<string, unknown>;
 }
 
 const features = (n: number) =>
-  utf8_to_base64(
+  utf8ToBase64(
     JSON.stringify({
       componentsParam: [
         { appGroupName: "其他", appGroupItem: [] },
@@ -130,10 +130,7 @@ describe("NaviModel layout", () => {
 
   it.each([
     ["unreadable", "not base64 json"],
-    [
-      "without the home group",
-      utf8_to_base64(JSON.stringify({ componentsParam: [{ appGroupName: "其他" }] })),
-    ],
+    ["without the home group", utf8ToBase64(JSON.stringify({ componentsParam: [{ appGroupName: "其他" }] }))],
   ])("lays out with no features when the feature list is %s", async (_name, value) => {
     assistantHost({ store: new Map([["ZDdataGroupList", value]]) });
     const model = NaviModel.instance;
@@ -233,9 +230,9 @@ describe("assistant host calls", () => {
     const store: Store = new Map([["ZDdataGroupList", ""]]);
     const { ch } = assistantHost({ store });
     expect(await getFreqFeature()).toEqual([]);
-    ch.answer = () => ix_text([[{}]]);
+    ch.answer = () => ixText([[{}]]);
     expect(await getAudioInfo()).toBe("");
-    ch.answer = () => ix_text([]);
+    ch.answer = () => ixText([]);
     expect(await getAudioInfo()).toBe("ERROR: qivGetSpeakStatus return error");
   });
 });

@@ -2,6 +2,7 @@
 // started closing; the skin choice asks the host only for the other skin.
 
 import { getShowNightNotice, setShowNightNotice } from "../../common/qiv_utils/host/qiv_stocklist_api";
+import { WrapperDialogCommonModel } from "../../common/qiv_utils/host/wrapper_dialog_model";
 import { CardListItem } from "../../common/qiv_utils/items/card_list_item";
 import {
   QivGlobalThemeManager,
@@ -41,9 +42,11 @@ export function popupWidthOffset(screenWidth: number): { width: number; dx: numb
 }
 
 function closeThen(open: () => void): void {
+  // The page opens while the closing animation runs; should the close reach the host before the
+  // timer (a busy screen), it opens just before, since the host ends the pop-up's screen then.
+  const once = WrapperDialogCommonModel._sharedInstance.beforeHostClose(open);
   qivCloseFlutterDialog({ animated: true });
-  // The opening outlives the pop-up's body: it is the screen's to release.
-  disposableTimeout(OPEN_AFTER_CLOSE_MS, open, screenDisposables());
+  disposableTimeout(OPEN_AFTER_CLOSE_MS, once, screenDisposables());
 }
 
 export function openIndexSettings(): void {

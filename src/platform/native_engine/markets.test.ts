@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { breed_type } from "../../../host_sim/functions/securities";
+import { breedType } from "../../../host_sim/functions/securities";
 import { UNIVERSE } from "../../../host_sim/market/universe";
 import { breedOf, isFuturesMarket } from "./markets";
 
@@ -35,8 +35,8 @@ describe("breed types", () => {
   it("names the same configuration entry as the host for every simulated security", () => {
     const checked = UNIVERSE.filter((s) => !(s.kind === "index" && isFuturesMarket(s.setcode)));
     const differ = checked
-      .filter((s) => breedOf(s.code, s.setcode) !== breed_type(s))
-      .map((s) => `${s.setcode}#${s.code}: ${breedOf(s.code, s.setcode)} / ${breed_type(s)}`);
+      .filter((s) => breedOf(s.code, s.setcode) !== breedType(s))
+      .map((s) => `${s.setcode}#${s.code}: ${breedOf(s.code, s.setcode)} / ${breedType(s)}`);
     expect(differ).toEqual([]);
     for (const s of UNIVERSE) expect(Object.hasOwn(CONFIG, breedOf(s.code, s.setcode))).toBe(true);
   });

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { sequence as rng } from "../../../host_sim/market/random";
 import {
   Base64FormatError,
-  base64_decode,
-  base64_decode_transient,
-  base64_encode,
-  base64_to_bytes,
-  base64_to_utf8,
-  decode_with,
-  transient_with,
-  utf8_to_base64,
+  base64Decode,
+  base64DecodeTransient,
+  base64Encode,
+  base64ToBytes,
+  base64ToUtf8,
+  decodeWith,
+  transientWith,
+  utf8ToBase64,
 } from "./base64";
 
 const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -71,9 +71,9 @@ describe("Base64", () => {
   it("round-trips every tail length and matches the standard alphabet", () => {
     for (let n = 0; n <= 20; n++) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + n * 31) & 255);
-      const text = base64_encode(bytes);
+      const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
-      expect(base64_decode(text)).toEqual(bytes);
+      expect(base64Decode(text)).toEqual(bytes);
     }
   });
 
@@ -83,7 +83,7 @@ describe("Base64", () => {
     ["QQ==", [65]],
     ["", []],
   ])("%j decodes", (text, bytes) => {
-    expect(Array.from(base64_decode(text))).toEqual(bytes);
+    expect(Array.from(base64Decode(text))).toEqual(bytes);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe("Base64", () => {
     ["Q=I=", "invalid Base64 character at 1"],
     ["QU=D", "invalid Base64 character at 2"],
   ])("%j fails: %s", (text, message) => {
-    expect(() => base64_decode(text)).toThrow(message);
+    expect(() => base64Decode(text)).toThrow(message);
   });
 });
 
@@ -111,19 +111,19 @@ describe("Base64 decoding, table and platform", () => {
       for (const text of texts) {
         const want = reference(text);
         expect(
-          outcome(() => decode_with(text, null)),
+          outcome(() => decodeWith(text, null)),
           JSON.stringify(text),
         ).toBe(want);
         expect(
-          outcome(() => decode_with(text, platformLike)),
+          outcome(() => decodeWith(text, platformLike)),
           JSON.stringify(text),
         ).toBe(want);
         expect(
-          outcome(() => transient_with(text, null)),
+          outcome(() => transientWith(text, null)),
           JSON.stringify(text),
         ).toBe(want);
         expect(
-          outcome(() => transient_with(text, platformLikeInto)),
+          outcome(() => transientWith(text, platformLikeInto)),
           JSON.stringify(text),
         ).toBe(want);
       }
@@ -134,7 +134,7 @@ describe("Base64 decoding, table and platform", () => {
     const pick = rng(7);
     for (const n of [800_000, 5, 40_000, 0]) {
       const bytes = Buffer.from(Uint8Array.from({ length: n }, () => Math.floor(pick() * 256)));
-      expect(bytes.equals(decode_with(bytes.toString("base64"), null))).toBe(true);
+      expect(bytes.equals(decodeWith(bytes.toString("base64"), null))).toBe(true);
     }
   });
 
@@ -144,18 +144,18 @@ describe("Base64 decoding, table and platform", () => {
       const bytes = Buffer.from(Uint8Array.from({ length: n }, () => Math.floor(pick() * 256)));
       const text = bytes.toString("base64");
       for (const native of [null, platformLikeInto])
-        expect(bytes.equals(transient_with(text, native))).toBe(true);
-      expect(bytes.equals(base64_decode_transient(text))).toBe(true);
+        expect(bytes.equals(transientWith(text, native))).toBe(true);
+      expect(bytes.equals(base64DecodeTransient(text))).toBe(true);
     }
     // The next call writes over the last one's bytes.
-    const first = base64_decode_transient("QUJD");
-    base64_decode_transient("REVG");
+    const first = base64DecodeTransient("QUJD");
+    base64DecodeTransient("REVG");
     expect(Array.from(first)).toEqual([68, 69, 70]);
   });
 
   it("takes the padding bits as they come, as the strict reading does", () => {
-    expect(Array.from(decode_with("QR==", null))).toEqual([0x41]);
-    expect(Array.from(decode_with("QR==", platformLike))).toEqual([0x41]);
+    expect(Array.from(decodeWith("QR==", null))).toEqual([0x41]);
+    expect(Array.from(decodeWith("QR==", platformLike))).toEqual([0x41]);
   });
 });
 
@@ -166,21 +166,21 @@ describe("Base64 helpers", () => {
     "encodes %i bytes as the standard Base64",
     (n) => {
       const bytes = bytesOf(n);
-      expect(base64_encode(bytes)).toBe(Buffer.from(bytes).toString("base64"));
-      expect(base64_to_bytes(base64_encode(bytes))).toEqual(bytes);
+      expect(base64Encode(bytes)).toBe(Buffer.from(bytes).toString("base64"));
+      expect(base64ToBytes(base64Encode(bytes))).toEqual(bytes);
     },
   );
 
   it("encodes every byte value", () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    expect(base64_encode(all)).toBe(Buffer.from(all).toString("base64"));
+    expect(base64Encode(all)).toBe(Buffer.from(all).toString("base64"));
   });
 
   it("round-trips UTF-8 text and refuses what is no Base64 or no UTF-8", () => {
-    expect(utf8_to_base64("自选股 ok")).toBe(Buffer.from("自选股 ok").toString("base64"));
-    expect(base64_to_utf8(utf8_to_base64("自选股 ok"))).toBe("自选股 ok");
-    expect(base64_to_bytes("QUJ")).toBeNull();
-    expect(() => base64_to_utf8("/w==")).toThrow("not UTF-8");
-    expect(() => base64_to_utf8("QU=D")).toThrow(Base64FormatError);
+    expect(utf8ToBase64("自选股 ok")).toBe(Buffer.from("自选股 ok").toString("base64"));
+    expect(base64ToUtf8(utf8ToBase64("自选股 ok"))).toBe("自选股 ok");
+    expect(base64ToBytes("QUJ")).toBeNull();
+    expect(() => base64ToUtf8("/w==")).toThrow("not UTF-8");
+    expect(() => base64ToUtf8("QU=D")).toThrow(Base64FormatError);
   });
 });

@@ -8,7 +8,7 @@ for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 // Two characters for every 12 bits: three bytes take two look-ups.
 const PAIRS: string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
 
-export function base64_encode(bytes: Uint8Array): string {
+export function base64Encode(bytes: Uint8Array): string {
   const n = bytes.length;
   const whole = n - (n % 3);
   const parts: string[] = [];
@@ -50,15 +50,15 @@ const nativeDecode: NativeDecode | null =
  * The bytes of a strict Base64 text: length a multiple of 4, the standard alphabet, "=" only as the
  * last one or two characters, no white space. Throws Base64FormatError naming the first fault.
  */
-export function base64_decode(text: string): Uint8Array {
-  return decode_with(text, nativeDecode);
+export function base64Decode(text: string): Uint8Array {
+  return decodeWith(text, nativeDecode);
 }
 
-/** base64_decode with a given platform decoder (null: the table decoder alone). */
-export function decode_with(text: string, native: NativeDecode | null): Uint8Array {
+/** base64Decode with a given platform decoder (null: the table decoder alone). */
+export function decodeWith(text: string, native: NativeDecode | null): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64FormatError(`invalid Base64 length ${len}`);
-  const size = decoded_size(text);
+  const size = decodedSize(text);
   if (native !== null) {
     // The platform decoder skips white space and tolerates more than we do: its answer counts only
     // when it has exactly the size of a strict reading; anything else is decided by the table decoder.
@@ -69,7 +69,7 @@ export function decode_with(text: string, native: NativeDecode | null): Uint8Arr
       // Fall through: the table decoder names the fault.
     }
   }
-  return table_decode(text, size);
+  return tableDecode(text, size);
 }
 
 /** The platform's decoding into a given buffer, where the engine has it (with fromBase64). */
@@ -79,23 +79,23 @@ const nativeDecodeInto: NativeDecodeInto | null =
     ? (Uint8Array.prototype as unknown as { setFromBase64: NativeDecodeInto }).setFromBase64
     : null;
 
-/** What base64_decode_transient writes into; kept between calls up to SCRATCH_KEPT bytes. */
+/** What base64DecodeTransient writes into; kept between calls up to SCRATCH_KEPT bytes. */
 let transient = new Uint8Array(4096);
 
 /**
- * base64_decode into a buffer that the next call writes over. For a reader that copies out all it
+ * base64Decode into a buffer that the next call writes over. For a reader that copies out all it
  * keeps before it decodes again (the pushed quotes, many times a second): it spares a new buffer, and
- * the collecting of it, per call. The same text fails as base64_decode fails.
+ * the collecting of it, per call. The same text fails as base64Decode fails.
  */
-export function base64_decode_transient(text: string): Uint8Array {
-  return transient_with(text, nativeDecodeInto);
+export function base64DecodeTransient(text: string): Uint8Array {
+  return transientWith(text, nativeDecodeInto);
 }
 
-/** base64_decode_transient with a given platform decoder (null: the table decoder alone). */
-export function transient_with(text: string, native: NativeDecodeInto | null): Uint8Array {
+/** base64DecodeTransient with a given platform decoder (null: the table decoder alone). */
+export function transientWith(text: string, native: NativeDecodeInto | null): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64FormatError(`invalid Base64 length ${len}`);
-  const size = decoded_size(text);
+  const size = decodedSize(text);
   let into = transient;
   if (into.length < size) {
     into = new Uint8Array(Math.max(size, into.length * 2));
@@ -112,10 +112,10 @@ export function transient_with(text: string, native: NativeDecodeInto | null): U
       // Fall through: the table decoder names the fault.
     }
   }
-  return table_decode(text, size, out);
+  return tableDecode(text, size, out);
 }
 
-function decoded_size(text: string): number {
+function decodedSize(text: string): number {
   const len = text.length;
   let pad = 0;
   if (len > 0 && text.charCodeAt(len - 1) === 61) pad++;
@@ -141,8 +141,8 @@ const canEncodeInto = typeof asciiEncoder.encodeInto === "function";
 const SCRATCH_KEPT = 1 << 20;
 let scratch = new Uint16Array(4096);
 
-function table_decode(text: string, size: number, out = new Uint8Array(size)): Uint8Array {
-  if (!canEncodeInto) return checked_decode(text, size, out);
+function tableDecode(text: string, size: number, out = new Uint8Array(size)): Uint8Array {
+  if (!canEncodeInto) return checkedDecode(text, size, out);
   const len = text.length;
   let pairs = scratch;
   if (pairs.length * 2 < len) {
@@ -152,7 +152,7 @@ function table_decode(text: string, size: number, out = new Uint8Array(size)): U
   const bytes = new Uint8Array(pairs.buffer, 0, len);
   const { read, written } = asciiEncoder.encodeInto(text, bytes);
   // A character beyond ASCII takes more than one byte: that text is no Base64.
-  if (read !== len || written !== len) return checked_decode(text, size, out);
+  if (read !== len || written !== len) return checkedDecode(text, size, out);
   const whole = (len >> 2) - 1;
   let bad = 0;
   let o = 0;
@@ -165,13 +165,13 @@ function table_decode(text: string, size: number, out = new Uint8Array(size)): U
     o += 3;
   }
   // Any group with a character outside the alphabet (padding included) makes bad negative.
-  if (bad < 0) return checked_decode(text, size, out);
-  if (len > 0) last_group(text, len - 4, size, out, o);
+  if (bad < 0) return checkedDecode(text, size, out);
+  if (len > 0) lastGroup(text, len - 4, size, out, o);
   return out;
 }
 
 /** Writes the bytes of the last group, which alone may end in padding. */
-function last_group(text: string, i: number, size: number, out: Uint8Array, o: number): void {
+function lastGroup(text: string, i: number, size: number, out: Uint8Array, o: number): void {
   const pad = size - o < 3 ? 3 - (size - o) : 0;
   const v =
     (sextet(text, i, true, pad, 0) << 18) |
@@ -184,7 +184,7 @@ function last_group(text: string, i: number, size: number, out: Uint8Array, o: n
 }
 
 /** The decoding of a text with a fault somewhere: one character at a time, failing at the first fault. */
-function checked_decode(text: string, size: number, out: Uint8Array): Uint8Array {
+function checkedDecode(text: string, size: number, out: Uint8Array): Uint8Array {
   const len = text.length;
   const pad = (len / 4) * 3 - size;
   let o = 0;
@@ -198,11 +198,11 @@ function checked_decode(text: string, size: number, out: Uint8Array): Uint8Array
     out[o++] = (v >> 8) & 255;
     out[o++] = v & 255;
   }
-  last_group(text, len - 4, size, out, o);
+  lastGroup(text, len - 4, size, out, o);
   return out;
 }
 
-function sextet_of(code: number): number {
+function sextetOf(code: number): number {
   return code < 128 ? DECODE[code] : -1;
 }
 
@@ -210,15 +210,15 @@ function sextet_of(code: number): number {
 function sextet(text: string, at: number, last: boolean, pad: number, k: number): number {
   const code = text.charCodeAt(at);
   if (last && code === 61 && k >= 4 - pad) return 0;
-  const v = sextet_of(code);
+  const v = sextetOf(code);
   if (v < 0) throw new Base64FormatError(`invalid Base64 character at ${at}`);
   return v;
 }
 
 /** The bytes of `text`, or null when it is no strict Base64. */
-export function base64_to_bytes(text: string): Uint8Array | null {
+export function base64ToBytes(text: string): Uint8Array | null {
   try {
-    return base64_decode(text);
+    return base64Decode(text);
   } catch {
     return null;
   }
@@ -227,13 +227,13 @@ export function base64_to_bytes(text: string): Uint8Array | null {
 const utf8Strict = new TextDecoder("utf-8", { fatal: true });
 
 /** Base64 of the UTF-8 bytes of `text`. */
-export function utf8_to_base64(text: string): string {
-  return base64_encode(new TextEncoder().encode(text));
+export function utf8ToBase64(text: string): string {
+  return base64Encode(new TextEncoder().encode(text));
 }
 
 /** The text whose UTF-8 bytes `text` carries; throws on bad Base64 or bytes that are no UTF-8. */
-export function base64_to_utf8(text: string): string {
-  const bytes = base64_decode(text);
+export function base64ToUtf8(text: string): string {
+  const bytes = base64Decode(text);
   try {
     return utf8Strict.decode(bytes);
   } catch {

@@ -15,7 +15,7 @@ export class ConfigFileError extends Error {
 export type ReadText = (path: string) => string | null;
 export type BreedRecord = Record<string, unknown>;
 
-function read_xml(path: string, read: ReadText): XmlElement {
+function readConfigXml(path: string, read: ReadText): XmlElement {
   const text = read(path);
   if (text === null) throw new ConfigFileError(`cannot read ${path}`);
   const doc = readXml(text);
@@ -24,7 +24,7 @@ function read_xml(path: string, read: ReadText): XmlElement {
 }
 
 /** Every NodesLx element at any depth, in document order; walked without recursion. */
-function nodes_lx(root: XmlElement): XmlElement[] {
+function nodesLx(root: XmlElement): XmlElement[] {
   const out: XmlElement[] = [];
   const stack: XmlElement[] = [root];
   while (stack.length > 0) {
@@ -36,21 +36,21 @@ function nodes_lx(root: XmlElement): XmlElement[] {
 }
 
 const direct = (node: XmlElement, name: string) => node.children.filter((c) => c.name === name);
-const attrs_of = (node: XmlElement) => node.attributes;
+const attrsOf = (node: XmlElement) => node.attributes;
 
 /** breedhq.xml: each breed's attributes and its "Item" rows. */
 export function readBreedHqFile(path: string, read: ReadText): BreedRecord[] {
-  return nodes_lx(read_xml(path, read)).map((lx) => ({
-    ...attrs_of(lx),
-    item: direct(lx, "Item").map(attrs_of),
+  return nodesLx(readConfigXml(path, read)).map((lx) => ({
+    ...attrsOf(lx),
+    item: direct(lx, "Item").map(attrsOf),
   }));
 }
 
 /** breedkjsz.xml: each breed's attributes and its "Node"s, each with its "Item" rows. */
 export function readBreedKjszFile(path: string, read: ReadText): BreedRecord[] {
-  return nodes_lx(read_xml(path, read)).map((lx) => ({
-    ...attrs_of(lx),
-    item: direct(lx, "Node").map((node) => ({ ...attrs_of(node), node: direct(node, "Item").map(attrs_of) })),
+  return nodesLx(readConfigXml(path, read)).map((lx) => ({
+    ...attrsOf(lx),
+    item: direct(lx, "Node").map((node) => ({ ...attrsOf(node), node: direct(node, "Item").map(attrsOf) })),
   }));
 }
 

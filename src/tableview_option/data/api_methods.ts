@@ -19,7 +19,7 @@ import {
   pbmp_qqunderly2_req,
 } from "../../common/qiv_utils/protocol";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
-import { decode_key_data, getAndParsePb } from "../../common/qiv_utils/request/qiv_pb_utilities";
+import { decodeKeyData, getAndParsePb } from "../../common/qiv_utils/request/qiv_pb_utilities";
 import { isRecord } from "../../platform/read_input";
 import { sortIdOf } from "./options_values";
 
@@ -84,7 +84,7 @@ async function ask<A extends GeneratedMessage>(
 ): Promise<A | null> {
   const reply = await getAndParsePb(name, message);
   if (!isRecord(reply) || Number(reply.ERR_CODE) !== 0) return null;
-  return decode_key_data(type, reply.KEY_DATA);
+  return decodeKeyData(type, reply.KEY_DATA);
 }
 
 /** The underlyings of the current kind of options; a failed answer is an error. */

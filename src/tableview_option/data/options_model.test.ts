@@ -15,7 +15,7 @@ import {
 import { type MethodChannel, setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { base64_decode } from "../../platform/wire/base64";
+import { base64Decode } from "../../platform/wire/base64";
 import { writeColumnLines } from "./column_file";
 import { OptionsModel, subNameParse } from "./options_model";
 
@@ -47,7 +47,7 @@ function startHost(platform: "android" | "ios" = "android"): ReturnType<typeof c
 
 function decoded<T extends GeneratedMessage>(type: new () => T, s: Sent): T {
   return (type as unknown as { fromBuffer(b: Uint8Array): T }).fromBuffer(
-    base64_decode(s.data.slice("Base64:".length)),
+    base64Decode(s.data.slice("Base64:".length)),
   );
 }
 

@@ -1,7 +1,7 @@
 // The option columns' rules that need no request, against the worked examples.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeChannel, ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -146,11 +146,11 @@ describe("the change-base flag", () => {
   afterEach(() => setScreenChannel(null));
 
   it.each([
-    ["a flag", () => ix_text([['{"flag":2}']]), 2, true],
-    ["the same flag", () => ix_text([['{"flag":1}']]), 1, false],
+    ["a flag", () => ixText([['{"flag":2}']]), 2, true],
+    ["the same flag", () => ixText([['{"flag":1}']]), 1, false],
     ["a failed read", () => JSON.stringify([[-1, "failed", 0, "", ""]]), 1, false],
     ["no answer", () => Promise.reject(new Error("timeout")), 1, false],
-    ["an unreadable flag", () => ix_text([['{"flag":"x"}']]), 1, false],
+    ["an unreadable flag", () => ixText([['{"flag":"x"}']]), 1, false],
   ])("after %s the flag is %s (changed: %s)", async (_what, reply, flag, changed) => {
     resetScreenScope();
     setHostPlatform("android");

@@ -2,7 +2,7 @@
 // formulas and formats, big numbers, the start code, the nearest strike, the main month of a months
 // answer and the server's sort ids.
 
-import { fixed_text, number_text } from "../../common/qiv_utils/tools/number_format";
+import { fixedText, numberText } from "../../common/qiv_utils/tools/number_format";
 
 /** The seventeen value columns, in the order of their values. */
 export const VALUE_COLUMNS = [
@@ -40,19 +40,17 @@ export function isValueColumn(name: string): name is ValueColumn {
 }
 
 /** Fixed-point text with exactly `digits` decimals, the exact value rounded half away from zero. */
-export function fixedText(value: number, digits: number): string {
-  return fixed_text(value, digits);
-}
+export { fixedText };
 
 /** Amounts in 万, 亿 and 万亿. */
 export function bigNumberParser(v: number): string {
   const a = Math.abs(v);
-  if (a >= 1e12) return `${fixed_text(v / 1e12, 1)}万亿`;
-  if (a >= 1e11) return `${fixed_text(v / 1e8, 0)}亿`;
-  if (a >= 1e8) return `${fixed_text(v / 1e8, 2)}亿`;
-  if (a >= 1e7) return `${fixed_text(v / 1e4, 0)}万`;
-  if (a >= 1e4) return `${fixed_text(v / 1e4, 2)}万`;
-  if (a >= 0.0001) return fixed_text(v, 2);
+  if (a >= 1e12) return `${fixedText(v / 1e12, 1)}万亿`;
+  if (a >= 1e11) return `${fixedText(v / 1e8, 0)}亿`;
+  if (a >= 1e8) return `${fixedText(v / 1e8, 2)}亿`;
+  if (a >= 1e7) return `${fixedText(v / 1e4, 0)}万`;
+  if (a >= 1e4) return `${fixedText(v / 1e4, 2)}万`;
+  if (a >= 0.0001) return fixedText(v, 2);
   if (v === 0) return "0.0";
   return "--";
 }
@@ -153,15 +151,15 @@ export function columnText(name: ValueColumn, value: number, priceDecimals: numb
     case "振幅%":
     case "溢价率%":
     case "杠杆比率":
-      return fixed_text(value, 2);
+      return fixedText(value, 2);
     case "金额":
       return bigNumberParser(value);
     case "总量":
     case "持仓":
     case "仓差":
-      return fixed_text(value, 0);
+      return fixedText(value, 0);
     default:
-      return fixed_text(value, priceDecimals);
+      return fixedText(value, priceDecimals);
   }
 }
 
@@ -170,8 +168,8 @@ export function columnText(name: ValueColumn, value: number, priceDecimals: numb
  * volatility and the Greeks in full.
  */
 export function hotListText(name: string, value: number, listDecimals: number): string {
-  if (FULL_PRECISION.has(name)) return number_text(value);
-  return isValueColumn(name) ? columnText(name, value, listDecimals) : number_text(value);
+  if (FULL_PRECISION.has(name)) return numberText(value);
+  return isValueColumn(name) ? columnText(name, value, listDecimals) : numberText(value);
 }
 
 const FULL_PRECISION: ReadonlySet<string> = new Set(["隐含波动率", "Delta", "Gamma", "Theta", "Vega"]);

@@ -5,7 +5,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { stop_all_pushes } from "../../../host_sim/servers/push";
+import { stopAllPushes } from "../../../host_sim/servers/push";
 import { advanceWithLoads } from "../../../tests/support/fake_clock";
 import { QivEntranceState } from "../../app/qiv_entrance_state";
 import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
@@ -16,7 +16,7 @@ import { ZXGMainPage } from "./zxg_main_page";
 
 afterEach(() => {
   cleanup();
-  stop_all_pushes();
+  stopAllPushes();
   vi.useRealTimers();
   setScreenChannel(null);
   setHostPlatform(null);

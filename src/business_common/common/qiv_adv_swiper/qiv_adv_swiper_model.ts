@@ -6,7 +6,7 @@ import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_metho
 import { hostReply, qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultValue, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { base64_to_utf8, utf8_to_base64 } from "../../../platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 
@@ -16,7 +16,7 @@ export const DEFAULT_PERIOD_MS = 3_600_000;
 export const TAP_GAP_MS = 3000;
 
 function defaultOpenType(): string {
-  return utf8_to_base64(
+  return utf8ToBase64(
     JSON.stringify({
       OpenName: "A股开户",
       OpenParam: { NoTopBarFlag: "1", PullMode: "0", UrlType: "Absolute", WebViewType: "LocalURL" },
@@ -129,7 +129,7 @@ export class QivAdvSwiperModel extends ChangeNotifier {
     try {
       const v = firstResultValue(reply);
       if (typeof v !== "string" || v === "") return {};
-      const entry: unknown = JSON.parse(base64_to_utf8(v));
+      const entry: unknown = JSON.parse(base64ToUtf8(v));
       return isRecord(entry) ? entry : {};
     } catch {
       return {};
@@ -139,7 +139,7 @@ export class QivAdvSwiperModel extends ChangeNotifier {
   async setItemCache(key: string, value: string): Promise<void> {
     await qivWebCall("qivWebSetLastingCacheData", {
       SharePreKey: key,
-      SharePreValue: utf8_to_base64(value),
+      SharePreValue: utf8ToBase64(value),
       qivPageID: "_Base64",
     });
   }

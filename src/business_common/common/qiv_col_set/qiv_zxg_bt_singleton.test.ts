@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { base64_encode } from "../../../platform/wire/base64";
+import { base64Encode } from "../../../platform/wire/base64";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -213,7 +213,7 @@ describe("cloud backup", () => {
     h.on("SHARE.queryclouddetail", () =>
       record === null
         ? table(["Content"], [])
-        : table(["Content"], [[base64_encode(new TextEncoder().encode(record))]]),
+        : table(["Content"], [[base64Encode(new TextEncoder().encode(record))]]),
     );
     h.on("SHARE.clouddata", () => table(["DataID"], [["1"]]));
   }

@@ -27,7 +27,7 @@ import { getQivId } from "../../../common/qiv_utils/tools/account_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { base64_decode, utf8_to_base64 } from "../../../platform/wire/base64";
+import { base64Decode, utf8ToBase64 } from "../../../platform/wire/base64";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
@@ -164,7 +164,7 @@ function sameColumns(a: readonly ColIDInfo[], b: readonly ColIDInfo[]): boolean 
 }
 
 function base64Utf8(text: string): string {
-  return new TextDecoder().decode(base64_decode(text));
+  return new TextDecoder().decode(base64Decode(text));
 }
 
 /** The record's Base64 content; null for an unusable answer, which counts as no record. */
@@ -526,7 +526,7 @@ export class ZxgBtSingleton {
             DataType: CLOUD_DATA_TYPE,
             Title: CLOUD_TITLE,
             Explain: "个股表头模板数据",
-            Content: utf8_to_base64(content),
+            Content: utf8ToBase64(content),
             DetailType: "0",
             Application: "0",
             QIVID: id,

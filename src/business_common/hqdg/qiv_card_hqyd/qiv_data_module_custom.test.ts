@@ -13,9 +13,9 @@ import {
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
 /** A catalogued anomaly (a large buy order) at hh:mm:ss. */
-function warn(id: number, hour: number, minSec: number, name = `s${id}`) {
+function warn(id: number, hour: number, minSec: number, name = `s${id}`, setCode = 1, code = `60${id}`) {
   return {
-    warnatom: new pb_warnatom({ warnID: id, warnType: 23, hour, minSec, setCode: 1, code: `60${id}` }),
+    warnatom: new pb_warnatom({ warnID: id, warnType: 23, hour, minSec, setCode, code }),
     name,
   };
 }
@@ -55,6 +55,20 @@ describe("the anomaly module", () => {
       getname: 1,
     });
     expect(m.showList.map((y) => y.item.warnID)).toEqual([2, 1]);
+  });
+
+  it("keeps two markets' warnings of one number apart: each market numbers its own", async () => {
+    h.quote("REDavo.PBDeepWarn", (r) => ({
+      defaultData: [
+        warn(5, 10, r.strFuncData.Setcode, "同名", r.strFuncData.Setcode, `00000${r.strFuncData.Setcode}`),
+      ],
+    }));
+    const m = make(10, { setCodes: [0, 1] });
+    await settle();
+    expect(m.showList.map((y) => [y.item.setCode, y.item.code]).sort()).toEqual([
+      [0, "000000"],
+      [1, "000001"],
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // of the evening's, names masked for users without the needed Level-2 rights.
 
 import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { NO_KIND, YDInfo } from "../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -104,7 +105,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
   readonly getName: number;
   loadingState = true;
   readonly isLoadMore: boolean;
-  warnIdList: number[] = [];
+  /** The records taken in, by security and warning number: markets number their warnings each from 0. */
+  warnIdList: string[] = [];
   readonly isStock: boolean;
   isFirstLoad = true;
   readonly isNeedL2: number;
@@ -275,7 +277,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     const daytime = this.clock().getHours() <= 15;
     let allNew = true;
     for (const e of entries) {
-      const id = e.warnatom.warnID;
+      const id = `${securityKey(e.warnatom.setCode, e.warnatom.code)}#${e.warnatom.warnID}`;
       if (this.warnIdList.includes(id)) {
         allNew = false;
         continue;

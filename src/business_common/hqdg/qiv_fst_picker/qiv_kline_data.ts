@@ -7,7 +7,7 @@ import { addDays, differenceInCalendarDays, format, subDays } from "date-fns";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { round_half_away } from "../../../common/qiv_utils/tools/number_format";
+import { roundHalfAway } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -47,7 +47,7 @@ const AXIS_MARGIN_DAYS = 2;
 
 /** A bar position rounded to a bar index, halves away from zero. */
 export function roundPosition(v: number): number {
-  return round_half_away(v, 0);
+  return roundHalfAway(v, 0);
 }
 
 /** The ISO date of a K-line row ("20230501" or "2023-05-01"); none when it does not read. */

@@ -5,7 +5,7 @@ import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { PBPublicReqHead, pb_xmlblock_ans, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { decode_key_data, getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
+import { decodeKeyData, getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
 import { textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -98,7 +98,7 @@ export class QivHqStockSchichDataModule extends ChangeNotifier implements QivDat
     if (r === null || typeof r !== "object" || r.ERR_CODE !== 0) return;
     let entries: LadderEntry[];
     try {
-      const ans = decode_key_data(pb_xmlblock_ans, r.KEY_DATA);
+      const ans = decodeKeyData(pb_xmlblock_ans, r.KEY_DATA);
       const buf = textForm(ans.buf);
       entries = resultAuto(JSON.parse(buf === "" ? "[]" : buf));
     } catch (e) {

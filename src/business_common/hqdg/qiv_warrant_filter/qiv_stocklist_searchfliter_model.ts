@@ -1,7 +1,7 @@
 // The sections of the warrant filter: option sets and numeric ranges read from a configuration file,
 // and the conditions the current choice gives, as texts and as the quote server's search items.
 
-import { number_text } from "../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, takeBool, takeText, textForm } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -90,7 +90,7 @@ export class QivStocklistSearchfliterSectionModel {
   /** A typed bound times the factor, as a real's text; "" for an empty bound. */
   private bound(text: string): string {
     if (text === "") return "";
-    return number_text((readDecimal(text) ?? 0) * this.factor);
+    return numberText((readDecimal(text) ?? 0) * this.factor);
   }
 
   private get selected(): QivStocklistSearchfliterItem[] {

@@ -11,7 +11,7 @@ import {
   qivLength,
   qivLengthByFont,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { fontList } from "../../../toolkit/font_list";
@@ -33,11 +33,11 @@ export interface IndexTileTexts {
 /** What one tile shows; "+" only with the flag and a change that reads above 0. */
 export function indexTileTexts(s: StockInfo, showPlusInZD: boolean): IndexTileTexts {
   const n = s.xsflag ?? 2;
-  const fix = (v: number | null, d: number) => (v === null || !Number.isFinite(v) ? "--" : fixed_text(v, d));
+  const fix = (v: number | null, d: number) => (v === null || !Number.isFinite(v) ? "--" : fixedText(v, d));
   // A value that rounds to zero reads "0.00", never "-0.00".
   const unsigned = (t: string) => t.replace(/^-(?=0(\.0+)?%?$)/, "");
   let zd = unsigned(fix(s.zd, n));
-  let zdf = s.zdf === null || !Number.isFinite(s.zdf) ? "--" : unsigned(`${fixed_text(s.zdf, 2)}%`);
+  let zdf = s.zdf === null || !Number.isFinite(s.zdf) ? "--" : unsigned(`${fixedText(s.zdf, 2)}%`);
   if (showPlusInZD && Number(zd) > 0) {
     zd = `+${zd}`;
     zdf = `+${zdf}`;

@@ -9,7 +9,7 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { PushedSecurity } from "../../../common/qiv_utils/request/pushed_quotes";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import {
   isRecord,
   readDecimal,
@@ -292,7 +292,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       const row = this.stockList.find((s) => s.setcode === setcode && s.code === p.code);
       if (!row) continue;
       const n = row.xsflag ?? 2;
-      const fix = (v: number) => Number(fixed_text(v, n));
+      const fix = (v: number) => Number(fixedText(v, n));
       row.zd = fix(zd);
       row.zdf = fix(zdf);
       row.zf = fix(zf);

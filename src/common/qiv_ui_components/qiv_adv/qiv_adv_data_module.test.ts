@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { FakeChannel, ix_text } from "../../qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../qiv_utils/request/fake_channel.test_support";
 import { QivAdvModule, storedMoment } from "./qiv_adv_data_module";
 import { QivAdvViewModel } from "./qiv_adv_model";
 
@@ -17,17 +17,17 @@ beforeEach(() => {
   channel = new FakeChannel((method, args: any) => {
     const name = args?.strFuncName;
     const data = method === "qivWebCall" ? args.dictFuncParam : args.strFuncData;
-    if (name === "qivWebGetLastingCacheData") return ix_text([[store.get(data.SharePreKey) ?? ""]]);
+    if (name === "qivWebGetLastingCacheData") return ixText([[store.get(data.SharePreKey) ?? ""]]);
     if (name === "qivWebSetLastingCacheData") {
       store.set(data.SharePreKey, data.SharePreValue);
-      return ix_text([[1]]);
+      return ixText([[1]]);
     }
     if (name === "Adv:queryAdvInfoBusiness")
       return JSON.stringify({
         ErrorCode: 0,
         ResultSets: [{ ColName: ["RESULT"], Content: [[JSON.stringify(advert)]] }],
       });
-    return ix_text([[1]]);
+    return ixText([[1]]);
   });
   setScreenChannel(channel);
 });

@@ -3,7 +3,7 @@ import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { utf8_to_base64 } from "../../../platform/wire/base64";
+import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { getUrl, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
 
 let sent: { method: string; func: string; params: any }[] = [];
@@ -26,7 +26,7 @@ function host(platform: "android" | "ios" = "android") {
 }
 
 const named = (f: string) => sent.filter((s) => s.func === f);
-const openType = (o: unknown) => utf8_to_base64(JSON.stringify(o));
+const openType = (o: unknown) => utf8ToBase64(JSON.stringify(o));
 
 afterEach(() => {
   setScreenChannel(null);

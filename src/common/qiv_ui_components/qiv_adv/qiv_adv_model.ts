@@ -6,7 +6,7 @@
 import { hasControlOrBackslash } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { base64_to_utf8 } from "../../../platform/wire/base64";
+import { base64ToUtf8 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
 import { queryText } from "../../qiv_utils/host/address_builder";
 import {
@@ -173,7 +173,7 @@ export class QivAdvViewModel {
     if (!isRecord(item)) return null;
     let order: unknown = null;
     try {
-      order = JSON.parse(base64_to_utf8(textForm(item.openType)));
+      order = JSON.parse(base64ToUtf8(textForm(item.openType)));
     } catch {
       order = null;
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { FakeChannel, ix_text } from "../../qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../qiv_utils/request/fake_channel.test_support";
 import { _checkEvent, QivGridModel } from "./qiv_grid_model";
 
 let flag: unknown = "1";
@@ -10,7 +10,7 @@ let channel: FakeChannel;
 beforeEach(() => {
   resetScreenScope();
   channel = new FakeChannel((_m, args: any) =>
-    args?.strFuncName === "qivGetRegTel" ? ix_text([[flag]], ["ZEPLOGINFLAG"]) : ix_text([[1]]),
+    args?.strFuncName === "qivGetRegTel" ? ixText([[flag]], ["ZEPLOGINFLAG"]) : ixText([[1]]),
   );
   setScreenChannel(channel);
 });

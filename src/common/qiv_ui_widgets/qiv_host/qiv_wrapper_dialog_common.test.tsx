@@ -6,13 +6,13 @@ import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../qiv_utils/events/qiv_events";
 import { AnimationController } from "../../qiv_utils/host/wrapper_dialog_model";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
-import { FakeChannel, ix_text } from "../../qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../qiv_utils/request/fake_channel.test_support";
 import { popupBodyRegistry, QivWrapperDialogCommon, routeWidgetByMessage } from "./qiv_wrapper_dialog_common";
 
 let ch: FakeChannel;
 beforeEach(() => {
   vi.spyOn(QivSystemSetManager.instance, "init").mockImplementation(() => {});
-  ch = new FakeChannel(() => ix_text([[1]]));
+  ch = new FakeChannel(() => ixText([[1]]));
   setScreenChannel(ch);
   popupBodyRegistry().add("NAVI", ({ funcParam }) => <div data-testid="navi">{String(funcParam.title)}</div>);
 });

@@ -151,7 +151,7 @@ export enum QivDim {
 }
 
 export namespace QivDim {
-  export function text_of(d: QivDim): string {
+  export function textOf(d: QivDim): string {
     return `QivDim.${d}`;
   }
 }

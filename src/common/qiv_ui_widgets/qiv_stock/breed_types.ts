@@ -31,7 +31,7 @@ export class QivBreedTypes {
   }
 
   /** The breed type already settled for a security, if any. */
-  known_for(code: string, setcode: number): string | undefined {
+  knownFor(code: string, setcode: number): string | undefined {
     return this.known.get(QivBreedTypes.key(code, setcode));
   }
 

@@ -56,7 +56,7 @@ export function useBreedType(
     if (code === null || code === undefined || (given !== null && given !== undefined && given !== ""))
       return;
     const types = QivBreedTypes.instance;
-    if (types.known_for(code, setcode) !== undefined) return;
+    if (types.knownFor(code, setcode) !== undefined) return;
     let live = true;
     void types.breedType(code, setcode).then((breed) => {
       if (live && breed !== null) setAsked({ key, breed });
@@ -67,7 +67,7 @@ export function useBreedType(
   }, [code, setcode, given, key]);
   if (given) return given;
   if (code === null || code === undefined) return "";
-  return QivBreedTypes.instance.known_for(code, setcode) ?? (asked?.key === key ? asked.breed : "");
+  return QivBreedTypes.instance.knownFor(code, setcode) ?? (asked?.key === key ? asked.breed : "");
 }
 
 export interface QivStockHeadProps {

@@ -422,4 +422,24 @@ describe("cell cache", () => {
     cache.cell({ ...row }, 2, "6", { showPlusInZD: false });
     expect(cache.misses).toBe(4);
   });
+
+  it("keeps only the rows rendered lately, and those on screen throughout", () => {
+    const cache = new CellModelCache(lookups, 10);
+    const opts = {};
+    const onScreen = Array.from({ length: 5 }, (_v, i) => ({ 6: String(i) }));
+    // A list scrolled past 200 other rows while five stay rendered (a pinned head, say).
+    for (let i = 0; i < 200; i++) {
+      for (const r of onScreen) cache.cell(r, 1, "6", opts);
+      cache.cell({ 6: String(100 + i) }, 1, "6", opts);
+      expect(cache.rowsKept).toBeLessThanOrEqual(20);
+    }
+    expect(cache.misses).toBe(205);
+    // A row that left and comes back after it was dropped is formatted again.
+    const back = { 6: "9" };
+    cache.cell(back, 1, "6", opts);
+    for (let i = 0; i < 20; i++) cache.cell({ 6: "x" }, 1, "6", opts);
+    const before = cache.misses;
+    cache.cell(back, 1, "6", opts);
+    expect(cache.misses).toBe(before + 1);
+  });
 });

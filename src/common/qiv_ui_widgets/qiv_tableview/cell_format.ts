@@ -11,7 +11,7 @@ import {
   getStockMarkMessage,
   getStockShowNumber,
 } from "../../qiv_utils/tools/display_functions";
-import { fixed_text } from "../../qiv_utils/tools/number_format";
+import { fixedText } from "../../qiv_utils/tools/number_format";
 import { isZS } from "../../qiv_utils/tools/security_classification";
 
 /** A quote row: texts keyed by column id and field name; chart columns hold maps, 10008 an anomaly. */
@@ -428,26 +428,26 @@ function priceCell(c: Ctx): CellModel | null {
         c,
         text(c, 6),
         changeColor(c),
-        `${fixed_text(us.us, us.xs)}${us.os === 3 ? "盘前" : "盘后"}`,
+        `${fixedText(us.us, us.xs)}${us.os === 3 ? "盘前" : "盘后"}`,
       );
     if ((c.market === 33 || c.market === 34) && c.o.showJJJZ) {
       const est = strict(c.row, "859", "0");
       if (est > 0) {
         const xs = strictInt(c.row, "xsflag", "2");
-        return styled(c, text(c, 6), changeColor(c), `${fixed_text(est, xs)} 估`);
+        return styled(c, text(c, 6), changeColor(c), `${fixedText(est, xs)} 估`);
       }
     }
     if (tip !== "" && c.o.showTipWord === true) return styled(c, text(c, 6), changeColor(c), tip);
   }
   if (c.K === 12) {
     const us = usLine(c);
-    if (us) return styled(c, text(c, 12), changeColor(c), fixed_text(small(us.us - priceOrClose(c)), us.xs));
+    if (us) return styled(c, text(c, 12), changeColor(c), fixedText(small(us.us - priceOrClose(c)), us.xs));
     if ((c.market === 33 || c.market === 34) && c.o.showJJJZ) {
       const est = strict(c.row, "859", "0");
       if (est > 0) {
         const xs = strictInt(c.row, "xsflag", "2");
         const p = strict(c.row, "6", "0");
-        return styled(c, text(c, 12), changeColor(c), fixed_text(small(est - p), xs));
+        return styled(c, text(c, 12), changeColor(c), fixedText(small(est - p), xs));
       }
     }
   }
@@ -471,12 +471,12 @@ function percentCell(c: Ctx): CellModel {
     if (us) {
       const p = priceOrClose(c);
       const l = small(p > 0.0001 ? ((us.us - p) / p) * 100 : 0);
-      return styled(c, t, changeColor(c), `${fixed_text(l, 2)}%`);
+      return styled(c, t, changeColor(c), `${fixedText(l, 2)}%`);
     }
     if (c.market === 33 || c.market === 34) {
       sub = null;
       if (c.o.showJJJZ && strict(c.row, "859", "0") > 0) {
-        return styled(c, t, changeColor(c), `${fixed_text(strict(c.row, "18", "0"), 2)}%`);
+        return styled(c, t, changeColor(c), `${fixedText(strict(c.row, "18", "0"), 2)}%`);
       }
     }
   }
@@ -502,7 +502,7 @@ function industryCell(c: Ctx, cached: string | undefined, own: string): CellMode
 function changeBlock(c: Ctx): CellModel {
   const zd = strict(c.row, "12", "0.00");
   const plus = c.o.showPlusInZD === true && zd > 0.0001 ? "+" : "";
-  const blockText = suspended(c.row, `${plus}${fixed_text(strict(c.row, "14", "0.00"), 2)}%`);
+  const blockText = suspended(c.row, `${plus}${fixedText(strict(c.row, "14", "0.00"), 2)}%`);
   return {
     layout: "blockOver",
     text: blockText,
@@ -531,7 +531,7 @@ function openingBlock(c: Ctx): CellModel {
   const plus = c.o.showPlusInZD === true && strict(c.row, "12", "0.00") > 0.0001 ? "+" : "";
   return {
     layout: "blockOver",
-    text: `${plus}${fixed_text(n, 2)}%`,
+    text: `${plus}${fixedText(n, 2)}%`,
     color: blockColor(n),
     lower: lowerLine(c, oText, stockColor(numOf(text(c, 281)))),
   };
@@ -611,10 +611,10 @@ function rules(c: Ctx): CellModel {
     const t = text(c, "AddDate");
     return plain(c, t === undefined || t === "" ? null : t);
   }
-  if (K === 10001) return plain(c, fixed_text(strict(c.row, "AddPrice", "0.00"), 2));
+  if (K === 10001) return plain(c, fixedText(strict(c.row, "AddPrice", "0.00"), 2));
   if (K === 10002) {
     const y = strict(c.row, "ZXGSyl", "0.00");
-    return styled(c, `${fixed_text(y, 2)}%`, stockColor(y));
+    return styled(c, `${fixedText(y, 2)}%`, stockColor(y));
   }
   const cacheKey = `${c.market}#${c.code}`;
   if (K === 13) return industryCell(c, c.look.subIndustryName(cacheKey), "SubHyName");

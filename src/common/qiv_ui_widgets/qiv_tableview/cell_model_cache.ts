@@ -1,6 +1,8 @@
 // Formatted cells kept per row version: a table renders many times a second while pushes arrive, and
-// a cell whose row did not change is not formatted again.
+// a cell whose row did not change is not formatted again. Only the rows rendered lately are kept: a
+// long list scrolled from top to bottom would otherwise keep the cells of every row it ever showed.
 
+import { RecentMap } from "../../../toolkit/recent_map";
 import {
   type CellLookups,
   type CellModel,
@@ -23,12 +25,21 @@ function sameOptions(a: CellOptions, b: CellOptions): boolean {
   return true;
 }
 
+/** Rows kept in each of the cache's two generations: several screens of rows with their overscan. */
+const GENERATION_ROWS = 160;
+
 export class CellModelCache {
-  private rows = new WeakMap<object, RowEntry>();
+  private rows: RecentMap<object, RowEntry>;
   /** How many cells were formatted (not served from the cache). */
   misses = 0;
 
-  constructor(private readonly lookups: CellLookups = screenCellLookups) {}
+  /** `generationRows`: the rows kept in each of the two generations (see RecentMap). */
+  constructor(
+    private readonly lookups: CellLookups = screenCellLookups,
+    private readonly generationRows = GENERATION_ROWS,
+  ) {
+    this.rows = new RecentMap(generationRows);
+  }
 
   /** The cell of a row at a version; formatted again only when the version or the options changed. */
   cell(row: QivRowMap, version: number, colid: string, options: CellOptions): CellModel {
@@ -46,7 +57,12 @@ export class CellModelCache {
     return cell;
   }
 
+  /** Rows kept now. */
+  get rowsKept(): number {
+    return this.rows.size;
+  }
+
   clear(): void {
-    this.rows = new WeakMap();
+    this.rows = new RecentMap(this.generationRows);
   }
 }

@@ -2,6 +2,7 @@
 // (one or two lines, two or three rows, a fund badge, a change block, a mini chart).
 
 import { type CSSProperties, isValidElement, memo, type ReactElement, type ReactNode } from "react";
+import { RecentMap } from "../../../toolkit/recent_map";
 import { installStyleSheet, styleClass } from "../../../toolkit/style_sheet";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
@@ -288,9 +289,10 @@ function Block({
 
 /**
  * The chart data read from each data map: a row pushed again with the same chart data keeps its chart
- * record, so its chart is not drawn again.
+ * record, so its chart is not drawn again. Only the charts drawn lately are kept: the chart data of
+ * every security a long list ever showed stays in its cache, and its records would stay with it.
  */
-const chartInfos = new WeakMap<object, QivZXGZSTInfo>();
+const chartInfos = new RecentMap<object, QivZXGZSTInfo>(128);
 
 function chartInfoOf(data: Record<string, unknown>): QivZXGZSTInfo {
   let info = chartInfos.get(data);

@@ -6,7 +6,7 @@ import { type ReactNode, useMemo, useRef } from "react";
 import { readInt } from "../../../platform/read_input";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
-import { stock_info_to_col_id_json } from "../../qiv_utils/items/column_catalogue";
+import { toColIdJson } from "../../qiv_utils/items/column_catalogue";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import type { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { StockInfo } from "../../qiv_utils/items/stock_info";
@@ -28,7 +28,7 @@ import type { QivDataWindow } from "./scroll_windows";
 
 /** The row map the cells read, from a quote row and the values it does not carry (chart data, anomaly). */
 export function stockInfoRowMap(s: StockInfo, extras?: Readonly<Record<string, unknown>> | null): QivRowMap {
-  const m = stock_info_to_col_id_json(s);
+  const m = toColIdJson(s);
   m.TIPWORD = s.tipword;
   m.AddDate = s.adddate;
   m.AddPrice = m["10001"];

@@ -174,14 +174,14 @@ describe("auto-shrink", () => {
     const spare = new TextMeasureCache(measurer);
     expect(fitFontSize(req("αβγβα", 100), spare)).toBe(16);
     expect(spare.misses).toBe(3);
-    for (const text of ["abcba", "*ST华英", "平安银行"]) expect(fitFontSize(req(text, 100), spare)).toBe(16);
+    for (const text of ["abcba", "*ST璟曜", "岚川银行"]) expect(fitFontSize(req(text, 100), spare)).toBe(16);
     expect(spare.misses).toBe(3);
   });
 
   it.each([
     // Six ems of 16 px do not surely fit 96 px: measured, they still fit at 16 px.
-    ["平安银行AB", 96, 16],
-    ["平安银行ABC", 96, 13],
+    ["岚川银行AB", 96, 16],
+    ["岚川银行ABC", 96, 13],
     ["a\tb", 20, 9],
   ])("%s in %s px is measured where it may not fit, and settles on %s", (text, box, size) => {
     const cache = new TextMeasureCache(measurer);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { base64_to_utf8 } from "../../../platform/wire/base64";
+import { base64ToUtf8 } from "../../../platform/wire/base64";
 import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
 import {
   activityScripts,
@@ -110,7 +110,7 @@ describe("page messages", () => {
 
   it("encodes answers by the page id's markers, URL first, then Base64", () => {
     const out = encodeAnswer("a b/中", "x_UrlEncode_Base64", () => {});
-    expect(base64_to_utf8(out)).toBe(encodeURI("a b/中"));
+    expect(base64ToUtf8(out)).toBe(encodeURI("a b/中"));
     expect(encodeAnswer("a b", "x_UrlEncode", () => {})).toBe("a%20b");
   });
 
@@ -255,7 +255,7 @@ describe("page messages", () => {
 describe("scripts into the page", () => {
   it("B of a map is Base64 of its UTF-8 JSON", () => {
     expect(b64Json({})).toBe("e30=");
-    expect(base64_to_utf8(b64Json({ a: "中" }))).toBe('{"a":"中"}');
+    expect(base64ToUtf8(b64Json({ a: "中" }))).toBe('{"a":"中"}');
     expect(activityScripts(true, {})).toEqual(['onActivity("e30=")', 'qivActivity("e30=")']);
     expect(activityScripts(false, {})).toEqual(['onUnActivity("e30=")', 'qivUnActivity("e30=")']);
   });

@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
-import { utf8_to_base64 } from "../../../platform/wire/base64";
+import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { LOCAL_FILE_FOLDERS, shownValue } from "../../qiv_utils/allow_policy";
 import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
 import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
@@ -46,7 +46,7 @@ export function isCallableName(name: string): boolean {
 
 /** B of a map: Base64 of the UTF-8 bytes of its JSON text ("e30=" for the empty map). */
 export function b64Json(value: unknown): string {
-  return utf8_to_base64(JSON.stringify(value ?? {}));
+  return utf8ToBase64(JSON.stringify(value ?? {}));
 }
 
 /** "name(arg)" for a callable name; none for a name that is not one. */
@@ -68,7 +68,7 @@ export function encodeAnswer(data: string, pageId: string, onBase64Error: (e: un
   if (pageId.includes("_UrlEncode")) out = encodeURI(out);
   if (pageId.includes("_Base64")) {
     try {
-      out = utf8_to_base64(out);
+      out = utf8ToBase64(out);
     } catch (e) {
       onBase64Error(e);
     }

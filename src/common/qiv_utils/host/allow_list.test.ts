@@ -3,7 +3,7 @@ import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import {
   type ActionCaller,
   allowedParams,
@@ -214,11 +214,11 @@ describe("configuredWebCall", () => {
 
 describe("configuredWebCallWithReply", () => {
   it("hands back the reply of an allowed call and sends nothing for a refused one", async () => {
-    const ch = new FakeChannel(() => ix_text([["1"]]));
+    const ch = new FakeChannel(() => ixText([["1"]]));
     setScreenChannel(ch);
     expect(await configuredWebCallWithReply("webPage", "qivGetQscfg", { Key: "K" })).toEqual({
       ok: true,
-      reply: ix_text([["1"]]),
+      reply: ixText([["1"]]),
     });
     expect(await configuredWebCallWithReply("webPage", "qivGetZepZhInfo", null)).toMatchObject({ ok: false });
     expect(ch.calls).toHaveLength(1);

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { QivColorSet } from "../managers/qiv_color_set";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { KetuType, routeToFeedback, routeToHqgg, routeToKetu } from "./qiv_common_routes";
 import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
 
 let ch: FakeChannel;
 beforeEach(() => {
   QivColorSet.instance.skinFolder = "red";
-  ch = new FakeChannel(() => ix_text([[1]]));
+  ch = new FakeChannel(() => ixText([[1]]));
   setScreenChannel(ch);
 });
 afterEach(() => setScreenChannel(null));
@@ -85,7 +85,7 @@ describe("night notice flag", () => {
     expect(await getShowNightNotice()).toBe(false);
     await setShowNightNotice(true);
     expect(await getShowNightNotice()).toBe(true);
-    setScreenChannel(new FakeChannel(() => ix_text([["yes"]])));
+    setScreenChannel(new FakeChannel(() => ixText([["yes"]])));
     expect(await getShowNightNotice()).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { type NaviDataSource, QivNaviEventManager } from "./qiv_navi_event_manager";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  ch = new FakeChannel(() => ix_text([[1]]));
+  ch = new FakeChannel(() => ixText([[1]]));
   setScreenChannel(ch);
 });
 afterEach(() => setScreenChannel(null));

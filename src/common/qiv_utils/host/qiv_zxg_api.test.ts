@@ -6,7 +6,7 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import {
   getSavedZXGDynamicName,
   isZXGGroupNameEqual,
@@ -70,7 +70,7 @@ describe("group-name rules", () => {
 
 describe("reading a group", () => {
   it("an empty name sends nothing", async () => {
-    const ch = fake(() => ix_text([["[]"]]));
+    const ch = fake(() => ixText([["[]"]]));
     expect(await qivGetZXGStockList("", true, true)).toEqual([]);
     expect(await qivGetZXGTopNum("")).toBe(0);
     await qivSetZXGTopNum("", 3);
@@ -83,7 +83,7 @@ describe("reading a group", () => {
     [true, false, ""],
     [false, true, ""],
   ])("dynamic %s, saved %s sends DynamicSavedGroupName %j", async (dynamic, saved, expected) => {
-    const ch = fake(() => ix_text([["[]"]]));
+    const ch = fake(() => ixText([["[]"]]));
     await qivGetZXGStockList("D", dynamic, saved);
     expect(ch.calls[0].args.dictFuncParam).toEqual({
       GroupName: "D",
@@ -93,17 +93,17 @@ describe("reading a group", () => {
   });
 
   it("skips pairs with one member, keeps the host's order, and reads no rows as empty", async () => {
-    fake(() => ix_text([[JSON.stringify([[1, "609000"], ["0"], [0, 1]])]]));
+    fake(() => ixText([[JSON.stringify([[1, "609000"], ["0"], [0, 1]])]]));
     expect(keys(await qivGetZXGStockList("G", false, false))).toEqual(["1#609000", "0#1"]);
-    fake(() => ix_text([]));
+    fake(() => ixText([]));
     expect(await qivGetZXGStockList("G", false, false)).toEqual([]);
-    fake(() => ix_text([[JSON.stringify({ a: 1 })]]));
+    fake(() => ixText([[JSON.stringify({ a: 1 })]]));
     expect(await qivGetZXGStockList("G", false, false)).toEqual([]);
   });
 
   it.each([
-    ["a list element that is not a list", ix_text([[JSON.stringify([5])]])],
-    ["a first column that is not RESULT", ix_text([["[]"]], ["X"])],
+    ["a list element that is not a list", ixText([[JSON.stringify([5])]])],
+    ["a first column that is not RESULT", ixText([["[]"]], ["X"])],
   ])("fails on %s", async (_name, reply) => {
     fake(() => reply);
     await expect(qivGetZXGStockList("G", false, false)).rejects.toThrow();
@@ -116,7 +116,7 @@ describe("reading a group", () => {
     ["other", ["1#609519", "0#004001", "31#04700", "74#LGKJ"]],
   ])("partition %s of the default group", async (partition, expected) => {
     fake(() =>
-      ix_text([
+      ixText([
         [
           JSON.stringify([
             [1, "609519"],
@@ -131,14 +131,14 @@ describe("reading a group", () => {
   });
 
   it("a set code that is not a whole number fails a partition", async () => {
-    fake(() => ix_text([[JSON.stringify([["x", "609519"]])]]));
+    fake(() => ixText([[JSON.stringify([["x", "609519"]])]]));
     await expect(qivGetZXGDefaultPartitionGroup("zxg_hk")).rejects.toThrow(/set code/);
   });
 
   it("the partition asks for the platform's default group", async () => {
     setHostPlatform("ios");
     resetScreenScope();
-    const ch = fake(() => ix_text([["[]"]]));
+    const ch = fake(() => ixText([["[]"]]));
     await qivGetZXGDefaultPartitionGroup("zxg_hk");
     expect(ch.calls[0].args.dictFuncParam.GroupName).toBe("zxg");
   });
@@ -147,7 +147,7 @@ describe("reading a group", () => {
 describe("details, flags and colours", () => {
   it("qivGetZXGStockInfo maps the reply's CodeSet and fills missing numbers with 0", async () => {
     const ch = fake(() =>
-      ix_text([
+      ixText([
         [
           JSON.stringify([
             { Code: "609000", CodeSet: "1", AddPrice: "9.5", SYL: "3.25", clrBlock: 2 },
@@ -172,32 +172,32 @@ describe("details, flags and colours", () => {
       mark: "",
     });
     expect(out[1]).toMatchObject({ code: "1", setcode: "", addprice: 0, zxgsyl: 0, zxgcolor: 0 });
-    fake(() => ix_text([[JSON.stringify([{ AddPrice: "--" }])]]));
+    fake(() => ixText([[JSON.stringify([{ AddPrice: "--" }])]]));
     await expect(qivGetZXGStockInfo([r], "G", false)).rejects.toThrow(/Invalid double/);
   });
 
   it.each([
-    [ix_text([["1"]]), true],
-    [ix_text([["0"]]), false],
-    [ix_text([]), false],
+    [ixText([["1"]]), true],
+    [ixText([["0"]]), false],
+    [ixText([]), false],
   ])("qivGetInZXG of %s is %s", async (reply, expected) => {
     fake(() => reply);
     expect(await qivGetInZXG("609000", "1")).toBe(expected);
   });
 
   it("qivGetZXGTopNum takes the last row's topNum when the count is above 0", async () => {
-    fake(() => ix_text([[1], [4]], ["topNum"]));
+    fake(() => ixText([[1], [4]], ["topNum"]));
     expect(await qivGetZXGTopNum("G")).toBe(4);
-    fake(() => ix_text([], ["topNum"]));
+    fake(() => ixText([], ["topNum"]));
     expect(await qivGetZXGTopNum("G")).toBe(0);
-    fake(() => ix_text([["x"]], ["topNum"]));
+    fake(() => ixText([["x"]], ["topNum"]));
     await expect(qivGetZXGTopNum("G")).rejects.toThrow(/topNum/);
   });
 
   it.each([
-    [ix_text([["[]"]]), []],
-    [ix_text([[""]]), []],
-    [ix_text([[JSON.stringify([{ GroupName: "A", clrBlock: 2 }])]]), [{ GroupName: "A", clrBlock: 2 }]],
+    [ixText([["[]"]]), []],
+    [ixText([[""]]), []],
+    [ixText([[JSON.stringify([{ GroupName: "A", clrBlock: 2 }])]]), [{ GroupName: "A", clrBlock: 2 }]],
   ])("qivGetZXGGroupColor of %s", async (reply, expected) => {
     fake(() => reply);
     expect(await qivGetZXGGroupColor()).toEqual(expected);
@@ -208,23 +208,23 @@ describe("details, flags and colours", () => {
     ["ios", "RESULT"],
   ] as const)("qivGetZXGGroupInfo on %s reads the member %s", async (platform, col) => {
     setHostPlatform(platform);
-    fake(() => ix_text([[JSON.stringify({ GroupName: "g" })]], [col]));
+    fake(() => ixText([[JSON.stringify({ GroupName: "g" })]], [col]));
     expect(await qivGetZXGGroupInfo()).toEqual({ GroupName: "g" });
-    fake(() => ix_text([[JSON.stringify({ GroupName: "g" })]], [col === "Result" ? "RESULT" : "Result"]));
+    fake(() => ixText([[JSON.stringify({ GroupName: "g" })]], [col === "Result" ? "RESULT" : "Result"]));
     expect(await qivGetZXGGroupInfo(QivZXGType.fund)).toEqual({});
   });
 
   it("qivGetZXGNameCache copies a stored record and reads anything else as empty", async () => {
-    fake(() => ix_text([[JSON.stringify({ "1#609000": "璟曜农商行" })]]));
+    fake(() => ixText([[JSON.stringify({ "1#609000": "璟曜农商行" })]]));
     expect(await qivGetZXGNameCache()).toEqual({ "1#609000": "璟曜农商行" });
-    fake(() => ix_text([[JSON.stringify([1])]]));
+    fake(() => ixText([[JSON.stringify([1])]]));
     expect(await qivGetZXGNameCache()).toEqual({});
-    fake(() => ix_text([["{bad"]]));
+    fake(() => ixText([["{bad"]]));
     await expect(qivGetZXGNameCache()).rejects.toThrow();
   });
 
   it("qivAddZXG sends missing codes as empty texts, qivSetAllZXG as null", async () => {
-    const ch = fake(() => ix_text([[1]]));
+    const ch = fake(() => ixText([[1]]));
     await qivAddZXG([row(null, "1")]);
     await qivSetAllZXG([row(null, "1")], "G");
     expect(ch.callsOf("qivAddZXG")[0].args.dictFuncParam.StkInfo).toEqual([["", "1"]]);

@@ -8,7 +8,7 @@ import {
   QivRegNotificationEvent,
 } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import {
   AnimationController,
   assistantPanelService,
@@ -29,7 +29,7 @@ const host = async (name: string, param: Record<string, unknown> = {}) => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-  ch = new FakeChannel(() => ix_text([[1]]));
+  ch = new FakeChannel(() => ixText([[1]]));
   setScreenChannel(ch);
   refreshes = 0;
   // The system settings are the screen's: a fresh scope per test drops the stand-in with them.

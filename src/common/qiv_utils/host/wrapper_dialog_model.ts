@@ -124,6 +124,31 @@ export class WrapperDialogCommonModel extends ChangeNotifier {
     this.funcParam = p;
     this.notifyListeners();
   }
+
+  private readonly beforeClose = new Set<() => void>();
+
+  /**
+   * Runs `action` when the pop-up is about to tell the host it has closed, unless it ran before;
+   * gives the function that runs it now (once) and forgets it.
+   */
+  beforeHostClose(action: () => void): () => void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.beforeClose.delete(once);
+      action();
+    };
+    this.beforeClose.add(once);
+    return once;
+  }
+
+  /** The actions waiting for the close, once. */
+  takeBeforeClose(): (() => void)[] {
+    const list = [...this.beforeClose];
+    this.beforeClose.clear();
+    return list;
+  }
 }
 
 function positiveInteger(v: unknown): boolean {
@@ -211,6 +236,9 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     // Dismissed only when the reverse run reaches its end: a pop-up opened meanwhile stays.
     if (animated && !(await this.model.controller.reverse())) return;
     this.model.setFuncParam({});
+    // What a body meant to do once it is gone (open the next page) happens before the host ends
+    // the pop-up's screen, however late its own timer would have come.
+    for (const run of this.model.takeBeforeClose()) run();
     hostFunctionNoWait("qivFlutterCloseDialog");
     this.model.controller.reset();
   }

@@ -1,6 +1,6 @@
 // Column ids of the quote tables: which answer names a column needs, and how a row's field is
 // written as that column's display text.
-import { fixed_text, int_text, number_text } from "../tools/number_format";
+import { fixedText, intText, numberText } from "../tools/number_format";
 import { STOCK_INFO_FIELDS, type StockInfoField, type StockInfoFields } from "./stock_info_fields";
 
 /**
@@ -146,7 +146,7 @@ export const COLUMN_CATALOGUE: Readonly<Record<number, string>> = {
 };
 
 /** The answer names one column id needs (none for an id the catalogue does not know). */
-export function column_want_names(colId: number): readonly string[] {
+export function columnWantNames(colId: number): readonly string[] {
   const names = Object.hasOwn(COLUMN_CATALOGUE, colId) ? COLUMN_CATALOGUE[colId] : "";
   return names === "" ? [] : names.split(" ");
 }
@@ -154,12 +154,12 @@ export function column_want_names(colId: number): readonly string[] {
 const FIXED_WANT = ["XSFLAG", "FLAG", "SPECTYPE", "HqDate", "HqTime"];
 
 /** The answer names a quote request must ask for to fill the given columns, each once, first use first. */
-export function want_col_array_from_col_ids(colIds: Iterable<unknown>): string[] {
+export function wantColArrayFromColIds(colIds: Iterable<unknown>): string[] {
   const out = [...FIXED_WANT];
   const seen = new Set(out);
   for (const id of colIds ?? []) {
     if (typeof id !== "number") continue;
-    for (const name of column_want_names(id)) {
+    for (const name of columnWantNames(id)) {
       if (!seen.has(name)) {
         seen.add(name);
         out.push(name);
@@ -347,7 +347,7 @@ const CELL_KEYS: readonly (string | number)[] = CELLS.map(([key]) =>
 const CELL_FIELDS: readonly string[] = CELLS.map(([, field]) => field);
 const CELL_FORMATS: readonly Format[] = CELLS.map(([, , format]) => format);
 
-/** The keys of a row's column-id map, in table order (blank_cells must hold exactly these). */
+/** The keys of a row's column-id map, in table order (blankCells must hold exactly these). */
 export const COL_ID_KEYS: readonly string[] = CELLS.map(([key]) => key);
 
 /**
@@ -355,7 +355,7 @@ export const COL_ID_KEYS: readonly string[] = CELLS.map(([key]) => key);
  * copied whole by the engine, where adding 164 keys one by one to an empty object costs several
  * times the rest of the row.
  */
-function blank_cells(): Record<string | number, unknown> {
+function blankCells(): Record<string | number, unknown> {
   return {
     17: null,
     12: null,
@@ -529,7 +529,7 @@ function blank_cells(): Record<string | number, unknown> {
 let slotsOfCells: Int32Array | null = null;
 
 /** For each cell, the position of its field in the StockInfo layout (made on first use). */
-function cell_slots(): Int32Array {
+function cellSlots(): Int32Array {
   if (slotsOfCells === null) {
     const position = new Map<string, number>(STOCK_INFO_FIELDS.map((f, i) => [f, i]));
     slotsOfCells = Int32Array.from(CELL_FIELDS, (f) => position.get(f) as number);
@@ -538,7 +538,7 @@ function cell_slots(): Int32Array {
 }
 
 /** The row's field values in StockInfo order, or null when its keys are not exactly those fields in that order. */
-function laid_out_values(fields: Record<string, unknown>): unknown[] | null {
+function laidOutValues(fields: Record<string, unknown>): unknown[] | null {
   const names = STOCK_INFO_FIELDS;
   const values = new Array<unknown>(names.length);
   let j = 0;
@@ -554,18 +554,18 @@ function cell(value: unknown, format: Format, rowDecimals: number): unknown {
   if (format === "v") return value;
   if (format === "s") return typeof value === "string" ? value : String(value);
   if (typeof value !== "number") return String(value);
-  if (format === "n") return number_text(value);
-  if (format === "i") return int_text(value);
-  return fixed_text(value, format === "r" ? rowDecimals : format);
+  if (format === "n") return numberText(value);
+  if (format === "i") return intText(value);
+  return fixedText(value, format === "r" ? rowDecimals : format);
 }
 
 /** The row decimals: `xsflag`, or 2 when it has none. */
-function row_decimals(row: StockInfoFields): number {
+function rowDecimals(row: StockInfoFields): number {
   return typeof row.xsflag === "number" && Number.isFinite(row.xsflag) ? row.xsflag : 2;
 }
 
 /** Columns 17 and 168, whose cells follow rules of their own. */
-function write_special_cells(
+function writeSpecialCells(
   row: StockInfoFields,
   out: Record<string | number, unknown>,
   decimals: number,
@@ -580,18 +580,18 @@ function write_special_cells(
 }
 
 /** The row's cells keyed by column id (and a few names), every key present, null for an unset field. */
-export function stock_info_to_col_id_json(row: StockInfoFields): Record<string, unknown> {
+export function toColIdJson(row: StockInfoFields): Record<string, unknown> {
   const fields = row as unknown as Record<string, unknown>;
-  const decimals = row_decimals(row);
-  const values = laid_out_values(fields);
-  const slots = values === null ? null : cell_slots();
-  const out = blank_cells();
+  const decimals = rowDecimals(row);
+  const values = laidOutValues(fields);
+  const slots = values === null ? null : cellSlots();
+  const out = blankCells();
   for (let i = 0; i < CELL_KEYS.length; i++) {
     const value = slots === null ? fields[CELL_FIELDS[i]] : (values as unknown[])[slots[i]];
     // A cell is null exactly when its field is unset, and the blank already says so.
     if (value !== null && value !== undefined) out[CELL_KEYS[i]] = cell(value, CELL_FORMATS[i], decimals);
   }
-  write_special_cells(row, out, decimals, true, true);
+  writeSpecialCells(row, out, decimals, true, true);
   return out;
 }
 
@@ -606,23 +606,23 @@ const MAX_WRITERS = 64;
 
 /**
  * The column-id maps of the given columns only: the cells of those column ids and every row key
- * (ROW_KEYS), in table order, as stock_info_to_col_id_json writes them; an empty column set gives the
+ * (ROW_KEYS), in table order, as toColIdJson writes them; an empty column set gives the
  * whole map. Made once per column set: a watch list asks for the same few columns every refresh, and a
  * map of 164 keys per row is most of the time and memory of a list's quote.
  */
-export function col_id_json_writer(colIds: readonly number[]): ColIdJsonWriter {
-  if (colIds.length === 0) return stock_info_to_col_id_json;
+export function colIdJsonWriter(colIds: readonly number[]): ColIdJsonWriter {
+  if (colIds.length === 0) return toColIdJson;
   const id = colIds.join(",");
   let writer = writers.get(id);
   if (writer === undefined) {
     if (writers.size >= MAX_WRITERS) writers.clear();
-    writer = make_writer(new Set(colIds));
+    writer = makeWriter(new Set(colIds));
     writers.set(id, writer);
   }
   return writer;
 }
 
-function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
+function makeWriter(wanted: ReadonlySet<number>): ColIdJsonWriter {
   const picked: number[] = [];
   for (let i = 0; i < CELL_KEYS.length; i++) {
     const key = CELL_KEYS[i];
@@ -650,10 +650,10 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
   });
   return (row) => {
     const named = row as unknown as Record<string, unknown>;
-    const decimals = row_decimals(row);
+    const decimals = rowDecimals(row);
     // A copy of one blank gives every row the same layout, made in one step.
     let out = { ...blank };
-    // Fields walked in layout order are read from the engine's cache (see laid_out_values), with no
+    // Fields walked in layout order are read from the engine's cache (see laidOutValues), with no
     // values array made per row; a row laid out otherwise is read by name.
     let j = 0;
     let laidOut = true;
@@ -675,7 +675,7 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
         if (value !== null && value !== undefined) out[keys[i]] = cell(value, formats[i], decimals);
       }
     }
-    write_special_cells(row, out, decimals, with17, with168);
+    writeSpecialCells(row, out, decimals, with17, with168);
     return out;
   };
 }

@@ -8,7 +8,7 @@ import {
   WebcallParam,
   ZXGGroupInfo,
 } from "./qiv_items";
-import { DataState, enum_text, QivSortType } from "./qiv_types";
+import { DataState, enumText, QivSortType } from "./qiv_types";
 import { SearchHistoryInfo } from "./search_items";
 import { StockInfo } from "./stock_info";
 
@@ -117,7 +117,7 @@ describe("SearchHistoryInfo", () => {
 
 describe("enumeration text forms", () => {
   it("name, point, value", () => {
-    expect(enum_text("DataState", DataState.success)).toBe("DataState.success");
-    expect(enum_text("QivSortType", QivSortType.descending)).toBe("QivSortType.descending");
+    expect(enumText("DataState", DataState.success)).toBe("DataState.success");
+    expect(enumText("QivSortType", QivSortType.descending)).toBe("QivSortType.descending");
   });
 });

@@ -5,12 +5,12 @@ import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform
 type Json = Record<string, unknown>;
 
 /** A text field of a stored map: absent stays null; another kind keeps its text form. */
-export function text_or_null(v: unknown): string | null {
+export function textOrNull(v: unknown): string | null {
   if (v === null || v === undefined) return null;
   return typeof v === "string" ? v : textForm(v);
 }
 
-function bool_or(v: unknown, fallback: boolean): boolean {
+function boolOr(v: unknown, fallback: boolean): boolean {
   if (typeof v === "boolean") return v;
   if (v === "true" || v === "1" || v === 1) return true;
   if (v === "false" || v === "0" || v === 0) return false;
@@ -18,7 +18,7 @@ function bool_or(v: unknown, fallback: boolean): boolean {
 }
 
 /** Plain text form {"k":"v",...} with values inserted unescaped, as the host's logs show records. */
-function plain_text_form(pairs: readonly (readonly [string, unknown])[]): string {
+function plainTextForm(pairs: readonly (readonly [string, unknown])[]): string {
   return `{${pairs.map(([k, v]) => `"${k}":"${v === null || v === undefined ? "null" : String(v)}"`).join(",")}}`;
 }
 
@@ -54,11 +54,11 @@ export class ColIDInfo {
     const width = readDecimal(textForm(m.width ?? null)) ?? null;
     const colid = readInt(textForm(m.colid ?? null)) ?? null;
     return new ColIDInfo({
-      name: text_or_null(m.name) ?? "",
+      name: textOrNull(m.name) ?? "",
       width: width === null || Number.isNaN(width) ? 50 : width,
       colid: colid ?? 0,
-      isHidden: bool_or(m.isHidden, false),
-      isOnlyZxg: bool_or(m.isOnlyZxg, false),
+      isHidden: boolOr(m.isHidden, false),
+      isOnlyZxg: boolOr(m.isOnlyZxg, false),
     });
   }
 
@@ -134,10 +134,10 @@ export class TabModel {
   static fromJson(json: unknown): TabModel {
     const m = recordOrEmpty(json);
     return new TabModel({
-      title: text_or_null(m.title),
-      key: text_or_null(m.key),
-      url: text_or_null(m.url),
-      checked: bool_or(m.checked, false),
+      title: textOrNull(m.title),
+      key: textOrNull(m.key),
+      url: textOrNull(m.url),
+      checked: boolOr(m.checked, false),
     });
   }
 
@@ -146,7 +146,7 @@ export class TabModel {
   }
 
   toString(): string {
-    return plain_text_form([
+    return plainTextForm([
       ["title", this.title],
       ["key", this.key],
       ["url", this.url],
@@ -215,7 +215,7 @@ export class QivItemInfo {
   static fromJson(json: unknown): QivItemInfo {
     const m = recordOrEmpty(json);
     const init: Partial<Record<ItemKey, string | null>> = {};
-    for (const k of ITEM_KEYS) init[k] = text_or_null(m[k]);
+    for (const k of ITEM_KEYS) init[k] = textOrNull(m[k]);
     return new QivItemInfo(init);
   }
 
@@ -248,14 +248,14 @@ export class AppGroupItem {
   static fromJson(json: unknown): AppGroupItem {
     const m = recordOrEmpty(json);
     const item = new AppGroupItem();
-    item.appID = text_or_null(m.appID);
+    item.appID = textOrNull(m.appID);
     item.appChecked = typeof m.appChecked === "boolean" ? m.appChecked : null;
-    item.appTitle = text_or_null(m.appTitle);
-    item.appIcons = text_or_null(m.appIcons);
-    item.appGroupID = text_or_null(m.appGroupID);
-    item.webcallFunc = text_or_null(m.webcallFunc);
+    item.appTitle = textOrNull(m.appTitle);
+    item.appIcons = textOrNull(m.appIcons);
+    item.appGroupID = textOrNull(m.appGroupID);
+    item.webcallFunc = textOrNull(m.webcallFunc);
     if (m.webcallParam !== null && m.webcallParam !== undefined) {
-      item.webcallParam = new WebcallParam(text_or_null(recordOrEmpty(m.webcallParam).OpenID));
+      item.webcallParam = new WebcallParam(textOrNull(recordOrEmpty(m.webcallParam).OpenID));
     }
     return item;
   }

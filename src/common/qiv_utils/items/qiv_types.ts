@@ -29,7 +29,7 @@ export namespace ReqTargetType {
     return ReqTargetType.other;
   }
   /** "ReqTargetType.hk" and so on. */
-  export function text_of(type: ReqTargetType): string {
+  export function textOf(type: ReqTargetType): string {
     return `ReqTargetType.${type}`;
   }
 }
@@ -57,6 +57,6 @@ export enum QivDeviceOrientation {
 }
 
 /** "DataState.success" and the like: the enumeration's name, a point and the value's name. */
-export function enum_text(enumName: string, value: string): string {
+export function enumText(enumName: string, value: string): string {
   return `${enumName}.${value}`;
 }

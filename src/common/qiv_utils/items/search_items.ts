@@ -1,7 +1,7 @@
 // The search pages' records: news rows, organisations, market filter buttons and history entries.
 
 import { isRecord, recordOrEmpty } from "../../../platform/read_input";
-import { text_or_null } from "./qiv_items";
+import { textOrNull } from "./qiv_items";
 import { StockInfo } from "./stock_info";
 
 type Json = Record<string, unknown>;
@@ -20,12 +20,12 @@ export class NewsInfo {
   static fromJson(json: unknown): NewsInfo {
     const m = recordOrEmpty(json);
     return Object.assign(new NewsInfo(), {
-      title: text_or_null(m.title),
-      mask: text_or_null(m.mask),
-      source: text_or_null(m.source),
-      time: text_or_null(m.time),
-      remark: text_or_null(m.remark),
-      rec_id: text_or_null(m.rec_id),
+      title: textOrNull(m.title),
+      mask: textOrNull(m.mask),
+      source: textOrNull(m.source),
+      time: textOrNull(m.time),
+      remark: textOrNull(m.remark),
+      rec_id: textOrNull(m.rec_id),
     });
   }
 
@@ -44,7 +44,7 @@ export class OrganizationInfo {
   ) {}
   static fromJson(json: unknown): OrganizationInfo {
     const m = recordOrEmpty(json);
-    return new OrganizationInfo(text_or_null(m.type), text_or_null(m.id), text_or_null(m.name));
+    return new OrganizationInfo(textOrNull(m.type), textOrNull(m.id), textOrNull(m.name));
   }
   toJson(): Json {
     return { type: this.type, id: this.id, name: this.name };
@@ -85,12 +85,12 @@ export class SearchHistoryInfo {
     if (isRecord(stock)) {
       e.stockInfo = StockInfo.fromJson(stock as Json);
     }
-    e.tabName = text_or_null(m.tabName);
-    e.title = text_or_null(m.title);
-    e.url = text_or_null(m.url);
-    e.dataId = text_or_null(m.dataId);
-    e.rootType = text_or_null(m.rootType);
-    e.keyword = text_or_null(m.keyword);
+    e.tabName = textOrNull(m.tabName);
+    e.title = textOrNull(m.title);
+    e.url = textOrNull(m.url);
+    e.dataId = textOrNull(m.dataId);
+    e.rootType = textOrNull(m.rootType);
+    e.keyword = textOrNull(m.keyword);
     if (typeof m.map === "string") {
       try {
         const decoded: unknown = JSON.parse(m.map);

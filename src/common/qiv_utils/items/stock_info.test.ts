@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
   COL_ID_KEYS,
-  col_id_json_writer,
+  colIdJsonWriter,
   ROW_KEYS,
-  stock_info_to_col_id_json,
-  want_col_array_from_col_ids,
+  toColIdJson,
+  wantColArrayFromColIds,
 } from "./column_catalogue";
 import { STOCK_INFO_FIELDS, StockInfo, type StockInfoInit } from "./stock_info";
 
@@ -146,7 +146,7 @@ describe("StockInfo identity", () => {
 
 describe("stock_info_to_col_id_json", () => {
   it("a new row", () => {
-    const cells = stock_info_to_col_id_json(new StockInfo());
+    const cells = toColIdJson(new StockInfo());
     expect(Object.keys(cells)).toHaveLength(164);
     expect(cells).toMatchObject({
       "2": "0.00",
@@ -186,13 +186,13 @@ describe("stock_info_to_col_id_json", () => {
     ],
   ])("%j gives %j", (fields, cells) => {
     const row = Object.assign(new StockInfo(), fields);
-    expect(stock_info_to_col_id_json(row)).toMatchObject(cells);
+    expect(toColIdJson(row)).toMatchObject(cells);
   });
 });
 
 describe("stock_info_to_col_id_json keys and layouts", () => {
   /** A row with every field set to a value of its own, so each cell is written. */
-  function full_row(): StockInfo {
+  function fullRow(): StockInfo {
     const row = new StockInfo();
     STOCK_INFO_FIELDS.forEach((f, i) => {
       (row as unknown as Record<string, unknown>)[f] = f === "xsflag" ? 3 : i + 0.5;
@@ -202,20 +202,20 @@ describe("stock_info_to_col_id_json keys and layouts", () => {
   const enumerated = Object.keys(Object.fromEntries(COL_ID_KEYS.map((k) => [k, null])));
 
   it("every row gives every key of the table, in the same order", () => {
-    for (const row of [new StockInfo(), StockInfo.fromJson({}), full_row()]) {
-      expect(Object.keys(stock_info_to_col_id_json(row))).toEqual(enumerated);
+    for (const row of [new StockInfo(), StockInfo.fromJson({}), fullRow()]) {
+      expect(Object.keys(toColIdJson(row))).toEqual(enumerated);
     }
   });
 
   it("a row not laid out as StockInfo gives the same cells", () => {
-    const row = full_row();
+    const row = fullRow();
     const reversed = Object.fromEntries(Object.entries(row).reverse()) as unknown as StockInfo;
-    const extra = Object.assign(full_row(), { more: 1 });
-    const want = stock_info_to_col_id_json(row);
+    const extra = Object.assign(fullRow(), { more: 1 });
+    const want = toColIdJson(row);
     expect(want).toMatchObject({ "6": "32.500", "1001": "50.5", "13": "8", ZQCODE: "79.5" });
-    expect(stock_info_to_col_id_json(reversed)).toEqual(want);
-    expect(stock_info_to_col_id_json(extra)).toEqual(want);
-    expect(Object.keys(stock_info_to_col_id_json(reversed))).toEqual(enumerated);
+    expect(toColIdJson(reversed)).toEqual(want);
+    expect(toColIdJson(extra)).toEqual(want);
+    expect(Object.keys(toColIdJson(reversed))).toEqual(enumerated);
   });
 });
 
@@ -242,11 +242,11 @@ describe("column-id maps of chosen columns", () => {
   it.each([[[6, 14]], [[17, 168, 171]], [[1, 10000, 19, 999, 6.0]], [[2, 6, 12, 14, 15, 16, 17, 38, 39]]])(
     "%j: the row keys and those columns, each cell as the whole map has it",
     (ids) => {
-      const write = col_id_json_writer(ids);
+      const write = colIdJsonWriter(ids);
       const wanted = new Set(ids.map(String));
       const keys = COL_ID_KEYS.filter((k) => ROW_KEYS.includes(k) || wanted.has(k));
       for (const row of rows()) {
-        const whole = stock_info_to_col_id_json(row);
+        const whole = toColIdJson(row);
         const out = write(row);
         expect(Object.keys(out).sort()).toEqual([...keys].sort());
         for (const k of keys) expect([k, out[k]]).toEqual([k, whole[k]]);
@@ -256,13 +256,13 @@ describe("column-id maps of chosen columns", () => {
 
   it("the special columns keep their rules", () => {
     const [, , f, fund] = rows();
-    expect(col_id_json_writer([17, 168])(f)).toMatchObject({ 17: "1235", 168: "1.0500" });
-    expect(col_id_json_writer([17, 168])(fund)).toMatchObject({ 17: null, 168: "1.0234" });
+    expect(colIdJsonWriter([17, 168])(f)).toMatchObject({ 17: "1235", 168: "1.0500" });
+    expect(colIdJsonWriter([17, 168])(fund)).toMatchObject({ 17: null, 168: "1.0234" });
   });
 
   it("no columns give the whole map; a column set's writer is made once", () => {
-    expect(col_id_json_writer([])).toBe(stock_info_to_col_id_json);
-    expect(col_id_json_writer([6, 14])).toBe(col_id_json_writer([6, 14]));
+    expect(colIdJsonWriter([])).toBe(toColIdJson);
+    expect(colIdJsonWriter([6, 14])).toBe(colIdJsonWriter([6, 14]));
   });
 });
 
@@ -305,6 +305,6 @@ describe("want_col_array_from_col_ids", () => {
       ],
     ],
   ])("%j", (ids, names) => {
-    expect(want_col_array_from_col_ids(ids as unknown[])).toEqual([...FIXED, ...names]);
+    expect(wantColArrayFromColIds(ids as unknown[])).toEqual([...FIXED, ...names]);
   });
 });

@@ -43,7 +43,7 @@ function present(map: StockJson, key: string): boolean {
   return Object.hasOwn(map, key) && map[key] !== null && map[key] !== undefined;
 }
 
-function read_text(map: StockJson, key: string, stored: string | null): unknown {
+function readText(map: StockJson, key: string, stored: string | null): unknown {
   if (present(map, key)) return map[key];
   // A row stored by toJson carries the lower-case key; read it back rather than lose the value.
   if (stored !== null && stored !== key && present(map, stored)) return map[stored];
@@ -51,7 +51,7 @@ function read_text(map: StockJson, key: string, stored: string | null): unknown 
 }
 
 /** How fromJson reads one field, decided once per field rather than per row. */
-function reader_of(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (map: StockJson) => unknown {
+function readerOf(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (map: StockJson) => unknown {
   if (typeof read === "object" && "any" in read) {
     const keys = read.any;
     return (map) => {
@@ -64,7 +64,7 @@ function reader_of(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (
     const key = read.raw;
     const fallback = read.or ?? null;
     return (map) => {
-      const value = read_text(map, key, stored);
+      const value = readText(map, key, stored);
       // A number where a text belongs keeps its text form instead of failing the whole row.
       return value === undefined ? fallback : textForm(value);
     };
@@ -72,19 +72,19 @@ function reader_of(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (
   if (typeof read === "object" && "pct" in read) {
     const key = read.pct;
     return (map) => {
-      const value = read_text(map, key, stored);
+      const value = readText(map, key, stored);
       return value === undefined ? null : (readDecimal(textForm(value).replaceAll("%", "")) ?? null);
     };
   }
   const key = typeof read === "string" ? read : read.key;
   const fallback = typeof read === "string" ? "" : read.or;
-  const text_of = (map: StockJson): string => {
-    const value = read_text(map, key, stored);
+  const textOf = (map: StockJson): string => {
+    const value = readText(map, key, stored);
     return value === undefined ? fallback : textForm(value);
   };
-  if (kind === "d") return (map) => readDecimal(text_of(map)) ?? null;
-  if (kind === "i") return (map) => readInt(text_of(map)) ?? null;
-  return text_of;
+  if (kind === "d") return (map) => readDecimal(textOf(map)) ?? null;
+  if (kind === "i") return (map) => readInt(textOf(map)) ?? null;
+  return textOf;
 }
 
 // fromJson's readers, made once from the table, so a row does no table interpretation.
@@ -93,7 +93,7 @@ const READERS: ((map: StockJson) => unknown)[] = [];
 for (const [field, kind, read, stored] of FIELDS as readonly Entry[]) {
   if (read === 0) continue;
   READ_FIELDS.push(field);
-  READERS.push(reader_of(kind, read, stored));
+  READERS.push(readerOf(kind, read, stored));
 }
 
 /** Marks the constructor call of fromJson: every field null, no defaults. */

@@ -3,7 +3,7 @@
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope, screenService } from "../../../platform/screen_scope";
-import { utf8_to_base64 } from "../../../platform/wire/base64";
+import { utf8ToBase64 } from "../../../platform/wire/base64";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -24,7 +24,7 @@ export function readTextFileSync(path: string): string | null {
 export const moduleFolderService = screenService<() => string>("module folder", () => "");
 
 function storageKey(path: string): string {
-  return utf8_to_base64(path);
+  return utf8ToBase64(path);
 }
 
 export class QivFlutterMemoryCache {

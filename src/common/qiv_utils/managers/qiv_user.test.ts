@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostFiles } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { QivUser } from "./qiv_user";
 import { cleanUpSettingsHost, col, settingsHost } from "./settings.test_support";
 
@@ -64,13 +64,13 @@ describe("the real-time rights", () => {
   };
 
   it.each([
-    ["a JSON text", ix_text([['{"UseHQLevel2": "1", "UseSSGG": 2}']]), [[true, false, false]]],
-    ["an object without the keys", ix_text([[{ other: 1 }]]), [[false, false, false]]],
-    ["all three", ix_text([['{"UseHQLevel2": 1, "UseSSGG": "1", "UseSSMG": "1"}']]), [[true, true, true]]],
-    ["an error code", ix_text([], ["RESULT"], [1, "no", 0, "", "0"]), []],
+    ["a JSON text", ixText([['{"UseHQLevel2": "1", "UseSSGG": 2}']]), [[true, false, false]]],
+    ["an object without the keys", ixText([[{ other: 1 }]]), [[false, false, false]]],
+    ["all three", ixText([['{"UseHQLevel2": 1, "UseSSGG": "1", "UseSSMG": "1"}']]), [[true, true, true]]],
+    ["an error code", ixText([], ["RESULT"], [1, "no", 0, "", "0"]), []],
     ["no tables", JSON.stringify({ ERR_CODE: 0, KEY_DATA: null }), []],
-    ["a RESULT that is not JSON", ix_text([["{nope"]]), []],
-    ["a right that is no integer", ix_text([['{"UseHQLevel2": "x"}']]), []],
+    ["a RESULT that is not JSON", ixText([["{nope"]]), []],
+    ["a right that is no integer", ixText([['{"UseHQLevel2": "x"}']]), []],
   ])("for %s call back with %j", async (_l, reply, want) => {
     answer(reply);
     expect(await flags()).toEqual(want);

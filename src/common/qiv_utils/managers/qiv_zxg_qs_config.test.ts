@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { QivZXGQSConfig } from "./qiv_zxg_qs_config";
 import { cleanUpSettingsHost, settingsHost } from "./settings.test_support";
 
@@ -55,7 +55,7 @@ describe("broker switches", () => {
     setScreenChannel(
       new FakeChannel((_m, args) => {
         const v = answers[args.dictFuncParam.Key];
-        return v === null ? ix_text([], ["RESULT"], [-1, "no", 0, "", "0"]) : ix_text([[v ?? "0"]]);
+        return v === null ? ixText([], ["RESULT"], [-1, "no", 0, "", "0"]) : ixText([[v ?? "0"]]);
       }),
     );
     return c;

@@ -6,7 +6,7 @@ import { qivprint } from "../logging/qiv_print";
 import type { pb_warnatom } from "../protocol";
 import { timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "../qiv_webcall/qiv_data_format";
 import { type TextTone, themeTextColour } from "../tools/global_ui_config";
-import { fixed_text } from "../tools/number_format";
+import { fixedText } from "../tools/number_format";
 
 /** The anomaly kinds; a record's `typeIndex` is a position here. */
 export const YD_TYPE_NAMES: readonly string[] = [
@@ -79,7 +79,7 @@ class Detail {
   private spoilt = false;
   num(v: number, decimals: number): this {
     if (!Number.isFinite(v)) this.spoilt = true;
-    this.parts.push(fixed_text(v, decimals));
+    this.parts.push(fixedText(v, decimals));
     return this;
   }
   int(v: number): this {

@@ -4,8 +4,8 @@ import { join } from "node:path";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
 import { all_message_types, type GeneratedMessage, K, message_type } from "./index";
-import { write_by_table } from "./runtime/message";
-import { filled_message as filled, sample_value } from "./sample_messages";
+import { writeByTable } from "./runtime/message";
+import { filledMessage as filled, sampleValue } from "./sample_messages";
 
 const FILES = ["protocol_public", "protocol_basehq", "protocol_exhq", "protocol_feature", "protocol_l2"];
 const root = new protobuf.Root();
@@ -45,7 +45,7 @@ describe.each(all_message_types.map((t) => [t.$info.fullName, t] as const))("%s"
   it("encodes every field as protobufjs does, and reads back its encoding and its JSON form", () => {
     const msg = filled(type, 0);
     const bytes = msg.writeToBuffer();
-    expect(Buffer.compare(write_by_table(msg), bytes)).toBe(0);
+    expect(Buffer.compare(writeByTable(msg), bytes)).toBe(0);
     const decoded = pbType.toObject(pbType.decode(bytes), { longs: String });
     expect(decoded).toEqual(msg.toObject());
     const theirs = pbType.encode(pbType.fromObject(msg.toObject())).finish();
@@ -72,7 +72,7 @@ describe.each(all_message_types.map((t) => [t.$info.fullName, t] as const))("%s"
         expect(has).toBeUndefined();
         continue;
       }
-      const value = f.kind === K.MESSAGE ? new f.messageType!() : sample_value(f.kind, f.tag, 0);
+      const value = f.kind === K.MESSAGE ? new f.messageType!() : sampleValue(f.kind, f.tag, 0);
       expect(has?.call(m), f.accessor).toBe(false);
       m[f.accessor] = value;
       expect(m.getField(f.tag)).toBe(value);

@@ -15,17 +15,17 @@ import {
   pb_list,
   pb_sshq,
 } from "./index";
-import { GeneratedMessage, type MessageType, merge_by_table, write_by_table } from "./runtime/message";
-import { filled_message } from "./sample_messages";
+import { GeneratedMessage, type MessageType, mergeByTable, writeByTable } from "./runtime/message";
+import { filledMessage } from "./sample_messages";
 
 const owns = (type: MessageType, codec: "$merge" | "$write") => Object.hasOwn(type, codec);
 
 /** Each message filled, its table encoding, and what decoding that by the table gives. */
 const samples = all_message_types.map((type) => {
-  const message = filled_message(type);
-  const bytes = write_by_table(message);
+  const message = filledMessage(type);
+  const bytes = writeByTable(message);
   const byTable = new type();
-  merge_by_table(byTable, bytes);
+  mergeByTable(byTable, bytes);
   return { type, message, bytes, decoded: byTable.toObject() };
 });
 

@@ -2,7 +2,7 @@
 // 53 bits, non-ASCII text, two elements per list), for tests and benchmarks of the wire code.
 import { type GeneratedMessage, K, type MessageType } from "./runtime/index";
 
-export function sample_value(kind: number, tag: number, n: number): unknown {
+export function sampleValue(kind: number, tag: number, n: number): unknown {
   switch (kind) {
     case K.INT32:
       return n === 0 ? -1000 * tag - 7 : 2147483647 - tag;
@@ -22,14 +22,14 @@ export function sample_value(kind: number, tag: number, n: number): unknown {
 }
 
 /** A message of type with every field set, nested messages filled down to maxDepth. */
-export function filled_message<T extends GeneratedMessage>(type: MessageType<T>, depth = 0, maxDepth = 2): T {
+export function filledMessage<T extends GeneratedMessage>(type: MessageType<T>, depth = 0, maxDepth = 2): T {
   const m = new type();
   if (depth > maxDepth) return m;
   for (const f of m.info_.fields) {
     const make = (n: number) =>
       f.kind === K.MESSAGE
-        ? filled_message(f.messageType!, depth + 1, maxDepth)
-        : sample_value(f.kind, f.tag, n);
+        ? filledMessage(f.messageType!, depth + 1, maxDepth)
+        : sampleValue(f.kind, f.tag, n);
     if (f.repeated) (m.getField(f.tag) as unknown[]).push(make(0), make(1));
     else m.setField(f.tag, make(0));
   }

@@ -3,12 +3,12 @@ import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivInternalNotificationEvent } from "../events/qiv_events";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { qivPostNotification, qivPostUnionMessage, qivRegNotification } from "./notifications";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  ch = new FakeChannel(() => ix_text([[1]]));
+  ch = new FakeChannel(() => ixText([[1]]));
   setScreenChannel(ch);
 });
 afterEach(() => setScreenChannel(null));

@@ -9,7 +9,7 @@ import { QivCommon } from "../qiv_common";
 import { FakeChannel } from "../request/fake_channel.test_support";
 import { hostFunction, hostFunctionNoWait, qivWebCall } from "./host_call";
 import { getResultData } from "./host_result";
-import { hostCall, QivChannel, text_form } from "./qiv_channel";
+import { hostCall, logText, QivChannel } from "./qiv_channel";
 
 const lines: string[] = [];
 vi.mock("../logging/qiv_print", async (original) => ({
@@ -161,7 +161,7 @@ describe("call logging", () => {
   });
 
   it("renders values in the host log form", () => {
-    expect(text_form({ a: [1, "b", null], m: { k: true } })).toBe("{a: [1, b, null], m: {k: true}}");
+    expect(logText({ a: [1, "b", null], m: { k: true } })).toBe("{a: [1, b, null], m: {k: true}}");
   });
 });
 

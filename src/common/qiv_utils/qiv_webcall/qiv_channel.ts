@@ -94,20 +94,20 @@ export async function hostReply<T>(call: Promise<HostCallResult<T>>): Promise<T>
 }
 
 /** Renders a value the way the host-side logs expect: {k: v, ...}, [a, b], texts without quotes. */
-export function text_form(value: unknown, depth = 0): string {
+export function logText(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return "null";
   if (depth > 64) return "...";
   if (typeof value === "string") return value;
-  if (Array.isArray(value)) return `[${value.map((v) => text_form(v, depth + 1)).join(", ")}]`;
+  if (Array.isArray(value)) return `[${value.map((v) => logText(v, depth + 1)).join(", ")}]`;
   if (value instanceof Uint8Array) return `[${Array.from(value).join(", ")}]`;
   if (value instanceof Map) {
     const parts: string[] = [];
-    for (const [k, v] of value) parts.push(`${text_form(k, depth + 1)}: ${text_form(v, depth + 1)}`);
+    for (const [k, v] of value) parts.push(`${logText(k, depth + 1)}: ${logText(v, depth + 1)}`);
     return `{${parts.join(", ")}}`;
   }
   if (typeof value === "object") {
     const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${text_form(v, depth + 1)}`).join(", ")}}`;
+    return `{${entries.map(([k, v]) => `${k}: ${logText(v, depth + 1)}`).join(", ")}}`;
   }
   return String(value);
 }
@@ -171,7 +171,7 @@ export class QivLogMethodChannel {
       const sent = TRADE_FUNCS.has(funcName)
         ? { strFuncName: funcName, dictFuncParam: "***" }
         : maskedLines.asItIsNow(args);
-      writeLine((m) => `${method}(${id}):${text_form(m.redactValue(sent))}`);
+      writeLine((m) => `${method}(${id}):${logText(m.redactValue(sent))}`);
     }
     return new Promise<HostCallResult<T>>((resolve) => {
       let timer: Disposable | undefined;
@@ -230,11 +230,11 @@ export class QivLogMethodChannel {
 }
 
 function replyLine(m: LogMasker, method: string, id: number, funcName: unknown, reply: unknown): string {
-  const name = funcName === undefined || funcName === null ? "" : text_form(funcName);
+  const name = funcName === undefined || funcName === null ? "" : logText(funcName);
   const replyText =
     typeof reply === "string"
       ? m.redactReplyText(reply, MAX_LINE)
-      : text_form(m.redactValueWithin(reply, MAX_LINE));
+      : logText(m.redactValueWithin(reply, MAX_LINE));
   return cut(`${method}(${id}):${name} responds ${replyText}`);
 }
 

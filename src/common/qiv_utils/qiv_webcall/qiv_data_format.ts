@@ -13,11 +13,11 @@ export const CW_READ_ERROR = 8001;
 const IX_START_A = /^\[\[/;
 const IX_START_B = /^\[\s+\[/;
 
-export function starts_like_ix(text: string): boolean {
+export function startsLikeIx(text: string): boolean {
   return IX_START_A.test(text) || IX_START_B.test(text);
 }
 
-function error_text(e: unknown): string {
+function errorText(e: unknown): string {
   // The parser's message quotes the answer, which may carry session data.
   if (e instanceof SyntaxError) return "answer is not readable JSON";
   return e instanceof Error ? e.message : String(e);
@@ -38,7 +38,7 @@ export class QivAutoData {
   }
 }
 
-function list_at(v: unknown, what: string): unknown[] {
+function listAt(v: unknown, what: string): unknown[] {
   if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
   return v;
 }
@@ -57,19 +57,14 @@ export class QivDataFormat {
 
   resultAuto(text: string): ResultMap {
     const decoded: unknown = JSON.parse(text);
-    if (starts_like_ix(text)) {
+    if (startsLikeIx(text)) {
       let t = text;
       if (isIOS() && Array.isArray(decoded) && decoded.length > 3) {
         // The iOS host wraps an IX array once more in a one-cell RESULT table.
         const cols = decoded[1];
         const row = decoded[3];
         const first = Array.isArray(row) ? (row.length === 0 ? "" : row[0]) : undefined;
-        if (
-          Array.isArray(cols) &&
-          cols[0] === "RESULT" &&
-          typeof first === "string" &&
-          starts_like_ix(first)
-        ) {
+        if (Array.isArray(cols) && cols[0] === "RESULT" && typeof first === "string" && startsLikeIx(first)) {
           t = first;
         }
       }
@@ -87,7 +82,7 @@ export class QivDataFormat {
     // A payload the host already sent as JSON (not as a text) is read through its JSON text.
     const K =
       data === undefined || data === null ? "null" : typeof data === "string" ? data : JSON.stringify(data);
-    if (K !== "null" && starts_like_ix(K)) return this.resultIx(K);
+    if (K !== "null" && startsLikeIx(K)) return this.resultIx(K);
     if (K.startsWith("{") && !K.includes("ResultSets")) {
       const V = typeof data === "string" ? JSON.parse(data) : data;
       return { ErrorCode: E, ErrorInfo: "", Num: 1, tables: [[V]] };
@@ -99,8 +94,8 @@ export class QivDataFormat {
   resultIx(text: string): ResultMap {
     const map: ResultMap = {};
     try {
-      const A = list_at(JSON.parse(text), "IX answer");
-      const status = list_at(element(A, 0, "IX answer"), "status row");
+      const A = listAt(JSON.parse(text), "IX answer");
+      const status = listAt(element(A, 0, "IX answer"), "status row");
       if (status.length < 5) throw new RangeError("status row has fewer than five cells");
       map.ErrorCode = status[0];
       map.ErrorInfo = status[1];
@@ -119,7 +114,7 @@ export class QivDataFormat {
       map.tables = [];
       if (requireInt(map.ErrorCode) !== 0) return map;
       if (map.Cookies === "compose_api" && map.Num === 1) {
-        const cells = list_at(element(A, 3, "composed answer"), "composed row");
+        const cells = listAt(element(A, 3, "composed answer"), "composed row");
         const tables: unknown[] = [];
         for (const cell of cells) {
           if (typeof cell !== "string") throw new TypeError("composed cell is not a text");
@@ -128,10 +123,10 @@ export class QivDataFormat {
         map.tables = tables;
         return map;
       }
-      const names = list_at(A[1], "column names");
+      const names = listAt(A[1], "column names");
       const rows: Record<string, unknown>[] = [];
       for (let r = 3; r < A.length; r++) {
-        const cells = list_at(A[r], "data row");
+        const cells = listAt(A[r], "data row");
         const row: Record<string, unknown> = {};
         const n = Math.min(cells.length, names.length);
         for (let j = 0; j < n; j++) {
@@ -144,7 +139,7 @@ export class QivDataFormat {
       map.tables = [rows];
     } catch (e) {
       map.ErrorCode = IX_READ_ERROR;
-      map.ErrorInfo = error_text(e);
+      map.ErrorInfo = errorText(e);
     }
     return map;
   }
@@ -167,7 +162,7 @@ export class QivDataFormat {
       }
     } catch (e) {
       map.ErrorCode = IX_READ_ERROR;
-      map.ErrorInfo = error_text(e);
+      map.ErrorInfo = errorText(e);
     }
     return map;
   }
@@ -186,21 +181,21 @@ export class QivDataFormat {
       map.Head = [];
       map.Cols = [];
       if (map.ErrorCode === 0) {
-        const sets = list_at(O.ResultSets, "ResultSets");
+        const sets = listAt(O.ResultSets, "ResultSets");
         const tables: unknown[] = [];
         for (const set of sets) {
           if (!isRecord(set)) throw new TypeError("result set is not an object");
           const rawNames = set.ColName ?? set.ColDes;
-          const names = rawNames === undefined || rawNames === null ? [] : list_at(rawNames, "column names");
+          const names = rawNames === undefined || rawNames === null ? [] : listAt(rawNames, "column names");
           const keys = names.map((n) => {
             if (typeof n === "string") return n;
             if (isRecord(n) && typeof n.Name === "string") return n.Name;
             throw new TypeError("column name is neither a text nor a map with a Name");
           });
           const content =
-            set.Content === undefined || set.Content === null ? [] : list_at(set.Content, "Content");
+            set.Content === undefined || set.Content === null ? [] : listAt(set.Content, "Content");
           const table = content.map((r) => {
-            const cells = list_at(r, "content row");
+            const cells = listAt(r, "content row");
             const row: Record<string, unknown> = {};
             keys.forEach((k, j) => {
               setField(row, k, j < cells.length ? cells[j] : null);
@@ -213,7 +208,7 @@ export class QivDataFormat {
       }
     } catch (e) {
       map.ErrorCode = CW_READ_ERROR;
-      map.ErrorInfo = error_text(e);
+      map.ErrorInfo = errorText(e);
     }
     return map;
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { REFUSED_REQUEST_CODE, send_configured_request } from "./configured_request";
-import { FakeChannel, ix_text } from "./fake_channel.test_support";
+import { REFUSED_REQUEST_CODE, sendConfiguredRequest } from "./configured_request";
+import { FakeChannel, ixText } from "./fake_channel.test_support";
 
 let channel: FakeChannel;
 beforeEach(() => {
-  channel = new FakeChannel(() => ix_text([["1"]]));
+  channel = new FakeChannel(() => ixText([["1"]]));
   setScreenChannel(channel);
 });
 afterEach(() => setScreenChannel(null));
@@ -16,21 +16,21 @@ it.each([
   ["CWServ.phsj_sc_xgrl", "qivSendData", "CWServ.phsj_sc_xgrl"],
   ["REDavo.PBSdstat", "qivSendData", "REDavo:PBSdstat"],
 ])("%s goes out as %s %s", async (name, method, sent) => {
-  await send_configured_request({ strFuncName: name, strFuncData: {} }).catch(() => undefined);
+  await sendConfiguredRequest({ strFuncName: name, strFuncData: {} }).catch(() => undefined);
   const call = channel.calls.find((c) => c.method === method && c.args.strFuncName === sent);
   expect(call).toBeDefined();
 });
 
 it("answers a named quote function without a fetcher as the request layer does, not as a refusal", async () => {
-  const r = await send_configured_request({ strFuncName: "REDavo.PBQQMonth", strFuncData: {} });
+  const r = await sendConfiguredRequest({ strFuncName: "REDavo.PBQQMonth", strFuncData: {} });
   expect([r.code, r.isEmpty()]).toEqual([undefined, true]);
   expect(channel.calls).toEqual([]);
 });
 
 it("works on a copy of the configuration", async () => {
-  channel.answer = () => ix_text([["[]"]]);
+  channel.answer = () => ixText([["[]"]]);
   const config = { strFuncName: "WEBCall.qivGetZxgFzStockInfo", strFuncData: { GroupName: "zxg" } };
-  await send_configured_request(config);
+  await sendConfiguredRequest(config);
   expect(channel.calls[0].args.dictFuncParam.GroupName).not.toBe("zxg");
   expect(config).toEqual({ strFuncName: "WEBCall.qivGetZxgFzStockInfo", strFuncData: { GroupName: "zxg" } });
 });
@@ -45,7 +45,7 @@ it.each([
   ["REDavo.PBNoSuch", {}],
   ["", {}],
 ])("refuses %s without calling the host", async (name, data) => {
-  const r = await send_configured_request({ strFuncName: name, strFuncData: data });
+  const r = await sendConfiguredRequest({ strFuncName: name, strFuncData: data });
   expect(r.code).toBe(REFUSED_REQUEST_CODE);
   expect(r.msg).toMatch(/may not|not a record/);
   expect(channel.calls).toEqual([]);
@@ -53,7 +53,7 @@ it.each([
 
 it("checks by the caller kind and sends only the named parameters", async () => {
   const open = { strFuncName: "WEBCall.qivOpenNativeModule", strFuncData: { OpenID: "HQGG", HqLevel2: "1" } };
-  expect((await send_configured_request(open)).code).toBe(REFUSED_REQUEST_CODE);
-  await send_configured_request(open, "headerJump");
+  expect((await sendConfiguredRequest(open)).code).toBe(REFUSED_REQUEST_CODE);
+  await sendConfiguredRequest(open, "headerJump");
   expect(channel.calls.map((c) => c.args.dictFuncParam)).toEqual([{ OpenID: "HQGG" }]);
 });

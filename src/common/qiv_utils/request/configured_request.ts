@@ -27,7 +27,7 @@ function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallback
   return Promise.resolve(result);
 }
 
-export function send_configured_request(
+export function sendConfiguredRequest(
   config: Record<string, unknown>,
   caller: ActionCaller = "requestSet",
 ): Promise<AnyRequestResult> {

@@ -3,7 +3,7 @@
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
 import { closeTypeIsZero, getStockCloseType } from "./request_pb_common";
-import { new_stock_row, type StockRow, writeRowField } from "./stock_info_bridge";
+import { newStockRow, type StockRow, writeRowField } from "./stock_info_bridge";
 
 /** A failure after which the rest of an answer can be dropped and the request still completes. */
 export class RecoverableQuoteError extends Error {
@@ -54,7 +54,7 @@ function int(text: string): number | null {
 }
 
 /** A number truncated to an integer; a cell that is not a finite number gives no value. */
-function int_of_num(text: string): number | null {
+function intOfNum(text: string): number | null {
   const v = num(text);
   if (v === null || !Number.isFinite(v)) return null;
   return Math.trunc(v);
@@ -87,7 +87,7 @@ function cell(r: RowState, at: number, col: string): string {
 }
 
 /** A step that needs every one of cols named, given their positions. */
-function with_cols(cols: readonly string[], make: (at: readonly number[]) => Step): StepMaker {
+function withCols(cols: readonly string[], make: (at: readonly number[]) => Step): StepMaker {
   return (head) => {
     const at: number[] = [];
     for (const c of cols) {
@@ -105,8 +105,8 @@ const computed =
   () =>
     step;
 
-const read_into = (read: (text: string) => unknown, fields: readonly string[], col: string): StepMaker =>
-  with_cols([col], ([at]) =>
+const readInto = (read: (text: string) => unknown, fields: readonly string[], col: string): StepMaker =>
+  withCols([col], ([at]) =>
     fields.length === 1
       ? (r) => {
           writeRowField(r.s, fields[0], read(cell(r, at, col)));
@@ -118,13 +118,13 @@ const read_into = (read: (text: string) => unknown, fields: readonly string[], c
   );
 
 /** The column's number into the field. */
-const n_ = (field: string, col: string = field): StepMaker => read_into(num, [field], col);
+const n_ = (field: string, col: string = field): StepMaker => readInto(num, [field], col);
 /** The column's integer into the field. */
-const i_ = (field: string, col: string): StepMaker => read_into(int, [field], col);
+const i_ = (field: string, col: string): StepMaker => readInto(int, [field], col);
 /** The column's number into both fields. */
-const both = (a: string, b: string, col: string): StepMaker => read_into(num, [a, b], col);
+const both = (a: string, b: string, col: string): StepMaker => readInto(num, [a, b], col);
 /** The column's text into the field. */
-const t_ = (field: string, col: string): StepMaker => read_into((t) => t, [field], col);
+const t_ = (field: string, col: string): StepMaker => readInto((t) => t, [field], col);
 /** A step that applies only outside the A-share markets. */
 const not_ab =
   (maker: StepMaker): StepMaker =>
@@ -192,7 +192,7 @@ const WHOLE_FLOW_COLUMNS: readonly string[] = ["VAR0424", "VAR0425"];
 
 // The steps of one row, in order.
 const STEPS: readonly StepMaker[] = [
-  with_cols(["Name"], ([at]) => (r) => {
+  withCols(["Name"], ([at]) => (r) => {
     r.s.name = cell(r, at, "Name").replaceAll("?", "");
   }),
   n_("open", "OPEN"),
@@ -236,7 +236,7 @@ const STEPS: readonly StepMaker[] = [
   n_("inout", "INOUT"),
   n_("inouthb", "INOUTHB"),
   ...FLOW_COLUMNS.map((v) => n_(v)),
-  ...WHOLE_FLOW_COLUMNS.map((v) => read_into(int_of_num, [v], v)),
+  ...WHOLE_FLOW_COLUMNS.map((v) => readInto(intOfNum, [v], v)),
   i_("hqtime", "HqTime"),
   i_("belonghy", "BELONGHY"),
   n_("openamo", "OPENAMO"),
@@ -253,7 +253,7 @@ const STEPS: readonly StepMaker[] = [
   n_("sellv2", "SELLV2"),
   n_("dtprice", "DTPRICE"),
   n_("ztprice", "ZTPRICE"),
-  with_cols(["VolInStock"], ([at]) => (r) => {
+  withCols(["VolInStock"], ([at]) => (r) => {
     const market = readInt(r.s.setcode);
     if (isQiHuoStock(market) || isQiQuanStock(market)) r.s.volinstock = num(cell(r, at, "VolInStock"));
   }),
@@ -293,14 +293,14 @@ const STEPS: readonly StepMaker[] = [
   n_("DYRATIO"),
   n_("VAR0426"),
   n_("VAR0427"),
-  with_cols(["VAR0428"], ([at]) => (r) => {
+  withCols(["VAR0428"], ([at]) => (r) => {
     const { s } = r;
     s.VAR0428 = num(cell(r, at, "VAR0428"));
     if (s.openamo != null && s.VAR0428 != null && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
   }),
   n_("VAR0429"),
-  read_into(int_of_num, ["VAR0430"], "VAR0430"),
-  computed(({ s }) => computed_changes(s)),
+  readInto(intOfNum, ["VAR0430"], "VAR0430"),
+  computed(({ s }) => computedChanges(s)),
   n_("freeltgb", "FREELTGB"),
   computed(({ s }) => {
     if (s.now != null && s.freeltgb != null && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
@@ -318,9 +318,9 @@ const STEPS: readonly StepMaker[] = [
   computed(({ s }) => {
     if (s.now != null && s.average != null && s.close != null && s.close > 0)
       s.xjc = ((s.now - s.average) / s.close) * 100;
-    sealed_orders(s);
+    sealedOrders(s);
   }),
-  with_cols(["VolInStock", "PreVolInStock"], ([v, pre]) => (r) => {
+  withCols(["VolInStock", "PreVolInStock"], ([v, pre]) => (r) => {
     r.s.qhzc = (int(cell(r, v, "VolInStock")) ?? 0) - (int(cell(r, pre, "PreVolInStock")) ?? 0);
   }),
   computed(({ s }) => {
@@ -334,7 +334,7 @@ const STEPS: readonly StepMaker[] = [
   n_("us_ph_higher_price", "YYSY"),
   both("us_ph_lower_price", "EXECPRICE", "STRIKEPX"),
   ...US_PRICE_COLUMNS.map(([f, c]) =>
-    read_into(
+    readInto(
       (t) => {
         const v = num(t);
         return v === 0 ? null : v;
@@ -343,7 +343,7 @@ const STEPS: readonly StepMaker[] = [
       c,
     ),
   ),
-  computed(({ s }) => us_changes(s)),
+  computed(({ s }) => usChanges(s)),
   i_("ztNumber", "OUTSIDE"),
   n_("hisHigh", "HISHIGH"),
   n_("hisLow", "HISLOW"),
@@ -356,7 +356,7 @@ const STEPS: readonly StepMaker[] = [
 ];
 
 /** The steps that rows under this head run, found once per answer. */
-function plan_of(head: ReadonlyMap<string, number>): Step[] {
+function planOf(head: ReadonlyMap<string, number>): Step[] {
   const plan: Step[] = [];
   for (const make of STEPS) {
     const step = make(head);
@@ -365,7 +365,7 @@ function plan_of(head: ReadonlyMap<string, number>): Step[] {
   return plan;
 }
 
-function computed_changes(s: StockRow): void {
+function computedChanges(s: StockRow): void {
   if (s.now != null && s.ltgb != null && s.close != null)
     s.ltsz = s.now > 0 ? (s.now * s.ltgb) / 10000 : (s.close * s.ltgb) / 10000;
   if (s.now != null && s.mgjzc != null && s.close != null) {
@@ -382,7 +382,7 @@ function computed_changes(s: StockRow): void {
   if (s.now != null && s.min != null && s.min > 0) s.cjbf = pct(s.now, s.min);
 }
 
-function us_changes(s: StockRow): void {
+function usChanges(s: StockRow): void {
   if (s.us_pq_price != null && s.close != null) s.USBTZD = s.us_pq_price - s.close;
   if (s.us_ph_price != null && s.jjjz != null) s.USATZD = s.us_ph_price - s.jjjz;
   if (s.us_pq_higher_price != null && s.us_pq_lower_price != null && s.close != null) {
@@ -396,7 +396,7 @@ function us_changes(s: StockRow): void {
 }
 
 /** Sealed-order ratio and amount at a price limit. */
-function sealed_orders(s: StockRow): void {
+function sealedOrders(s: StockRow): void {
   const { now, vol, buyv1, sellv1, buyv2, sellv2, ztprice, dtprice, buyp1, sellp1, buyp2, sellp2 } = s;
   if (
     !(
@@ -469,12 +469,12 @@ function sealed_orders(s: StockRow): void {
 }
 
 /** A new quote row with the answer row's identity and the answer's target. */
-function start_row(
+function startRow(
   cells: readonly string[],
   at: { readonly setcode: number; readonly code: number },
   target: number,
 ): StockRow {
-  const s = new_stock_row();
+  const s = newStockRow();
   const bare: RowState = { s, cells, closeType: 0, notAB: false, R: null };
   s.setcode = cell(bare, at.setcode, "Setcode");
   s.code = cell(bare, at.code, "Code");
@@ -483,7 +483,7 @@ function start_row(
 }
 
 /** Runs the answer's steps on a started row. */
-function fill_row(s: StockRow, cells: readonly string[], plan: readonly Step[], closeType: number): void {
+function fillRow(s: StockRow, cells: readonly string[], plan: readonly Step[], closeType: number): void {
   const notAB = s.setcode !== "0" && s.setcode !== "1" && s.setcode !== "2";
   // Every step writes null, never undefined, for an empty value: a field of the shared record is null.
   const r: RowState = { s, cells, closeType, notAB, R: null };
@@ -491,7 +491,7 @@ function fill_row(s: StockRow, cells: readonly string[], plan: readonly Step[], 
 }
 
 /** The row's close type: 0 at once for most markets, else the host's flag; a failed query is recoverable. */
-async function close_type_of(s: StockRow): Promise<number> {
+async function closeTypeOf(s: StockRow): Promise<number> {
   try {
     return await getStockCloseType(s.code as string, s.setcode);
   } catch (e) {
@@ -517,15 +517,15 @@ export async function _createStockInfo(
   if (setcode === undefined || code === undefined)
     throw new MalformedAnswerError("answer head names no Setcode or Code");
   // The head is read once for the whole answer.
-  const plan = plan_of(positions);
+  const plan = planOf(positions);
   const at = { setcode, code };
   for (let i = 0; i < rows.length; i++) {
     const cells = rows[i].item;
     let s: StockRow;
     try {
-      s = start_row(cells, at, target);
+      s = startRow(cells, at, target);
       // Only futures and options rows wait for the host; the others convert without a turn of the loop.
-      fill_row(s, cells, plan, closeTypeIsZero(s.setcode) ? 0 : await close_type_of(s));
+      fillRow(s, cells, plan, closeTypeIsZero(s.setcode) ? 0 : await closeTypeOf(s));
     } catch (e) {
       if (onBadRow === undefined || !(e instanceof UnreadableRowError)) throw e;
       onBadRow(e, i);
@@ -540,7 +540,7 @@ export async function _createStockInfo(
  * without Setcode or Code gives no rows. Returns why the answer is unsound, or null when it is
  * sound; after a recoverable failure the remaining rows are dropped without fault.
  */
-export async function convert_answer_rows(
+export async function convertAnswerRows(
   rows: ReadonlyArray<{ item: readonly string[] }>,
   positions: ReadonlyMap<string, number>,
   deliver: (s: StockRow) => void,

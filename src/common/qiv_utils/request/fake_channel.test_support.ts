@@ -30,7 +30,7 @@ export class FakeChannel implements MethodChannel {
 }
 
 /** A host result table text: status row, columns, empty head, rows. */
-export function ix_text(
+export function ixText(
   rows: unknown[][],
   cols: string[] = ["RESULT"],
   status: unknown[] = [0, "", rows.length, "", "0"],

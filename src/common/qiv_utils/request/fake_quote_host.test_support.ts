@@ -1,8 +1,8 @@
 // A scripted quote host for fetcher tests: rights, the change flag, and one answerer per quote function.
 
-import { base64_decode, base64_encode } from "../../../platform/wire/base64";
+import { base64Decode, base64Encode } from "../../../platform/wire/base64";
 import { type GeneratedMessage, pb_list, pb_list_head } from "../protocol";
-import { FakeChannel, ix_text } from "./fake_channel.test_support";
+import { FakeChannel, ixText } from "./fake_channel.test_support";
 
 export type QuoteAnswerer = (
   bytes: Uint8Array,
@@ -21,21 +21,21 @@ export class FakeQuoteHost {
 
   private answer(method: string, args: any): unknown {
     if (method === "qivWebCall") {
-      if (args.strFuncName === "qivGetXtStat") return ix_text([[JSON.stringify(this.rights)]]);
+      if (args.strFuncName === "qivGetXtStat") return ixText([[JSON.stringify(this.rights)]]);
       if (args.strFuncName === "QIVAPI_GetQhQqZdfFlag")
-        return ix_text([[JSON.stringify({ flag: this.flag })]]);
-      return ix_text([], ["RESULT"], [-1, "unknown", 0, "", ""]);
+        return ixText([[JSON.stringify({ flag: this.flag })]]);
+      return ixText([], ["RESULT"], [-1, "unknown", 0, "", ""]);
     }
     const name = String(args.strFuncName).replace(/^REDavo:/, "");
     const server = this.servers[name];
     if (!server) return JSON.stringify({ ERR_CODE: -1, ERR_INFO: `no server ${name}` });
-    const bytes = base64_decode(String(args.strFuncData).replace(/^Base64:/, ""));
+    const bytes = base64Decode(String(args.strFuncData).replace(/^Base64:/, ""));
     const out = server(bytes, args.strOptParam);
     if (typeof out === "string") return out;
     if (typeof (out as GeneratedMessage).writeToBuffer === "function") {
       return JSON.stringify({
         ERR_CODE: 0,
-        KEY_DATA: base64_encode((out as GeneratedMessage).writeToBuffer()),
+        KEY_DATA: base64Encode((out as GeneratedMessage).writeToBuffer()),
       });
     }
     return JSON.stringify(out);
@@ -46,14 +46,14 @@ export class FakeQuoteHost {
     return this.channel.calls
       .filter((c) => c.method === "qivSendData" && c.args.strFuncName === `REDavo:${name}`)
       .map((c) => ({
-        bytes: base64_decode(String(c.args.strFuncData).replace(/^Base64:/, "")),
+        bytes: base64Decode(String(c.args.strFuncData).replace(/^Base64:/, "")),
         options: c.args.strOptParam,
       }));
   }
 }
 
 /** A column-list answer body: head names and rows of texts. */
-export function list_answer(
+export function listAnswer(
   head: string[],
   rows: string[][],
 ): { listHead: pb_list_head; listItem: pb_list[] } {

@@ -18,20 +18,20 @@ import {
   pb_xmlblock_req,
 } from "../protocol";
 import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
-import { number_text } from "../tools/number_format";
+import { numberText } from "../tools/number_format";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData, RowMap } from "./request_common";
-import { defined, func_data, mark_decode_failure, transform_target } from "./request_pb_common";
+import { defined, funcData, markDecodeFailure, transformTarget } from "./request_pb_common";
 
 /** Blocks whose body is a table of securities, turned into quote rows. */
 const SECURITY_TABLE_BLOCKS = new Set(["HKQZCATEGORYSTAT", "MStock_JCXH_ALL"]);
 const HOT_TEXT_BLOCK = "Stock_HotTxt";
 
-function lower_first(data: Record<string, unknown>, lower: string, upper: string): unknown {
+function lowerFirst(data: Record<string, unknown>, lower: string, upper: string): unknown {
   return lower in data ? data[lower] : data[upper];
 }
 
-function block_entries(buf: string): unknown[] {
+function blockEntries(buf: string): unknown[] {
   const entries: unknown[] = [];
   for (const line of buf.split("\n")) {
     if (line === "") {
@@ -47,12 +47,12 @@ function block_entries(buf: string): unknown[] {
   return entries;
 }
 
-function security_row(entry: unknown): Record<string, unknown> {
+function securityRow(entry: unknown): Record<string, unknown> {
   if (!Array.isArray(entry) || entry.length < 5)
     throw new TypeError("block row is not a list of five or more");
   const a = readDecimal(entry[3] === null ? undefined : textForm(entry[3]));
   const b = readDecimal(entry[4] === null ? undefined : textForm(entry[4]));
-  const change = a !== undefined && b !== undefined && b !== 0 ? number_text(((a - b) / b) * 100) : undefined;
+  const change = a !== undefined && b !== undefined && b !== 0 ? numberText(((a - b) / b) * 100) : undefined;
   const cells = [...entry.slice(0, 5), change, ...entry.slice(5)];
   const row: Record<string, unknown> = {
     ZQSETCODE: optionalTextForm(cells[0]),
@@ -69,15 +69,15 @@ export const PBXmlBlock = quoteFetcher({
   answer: pb_xmlblock_ans,
   reparseText: true,
   async build(request) {
-    const data = func_data(request);
+    const data = funcData(request);
     const headValue = data.Head;
     if (headValue !== undefined && headValue !== null && !isRecord(headValue))
       throw new TypeError("Head is not a map");
     const head = headValue ?? {};
     const start = readInt(request.target) ?? readInt(head.Target) ?? 0;
     const kind = takeText(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
-    const transformed = await transform_target(kind, start);
-    const blockid = optionalTextForm(lower_first(data, "blockid", "Blockid"));
+    const transformed = await transformTarget(kind, start);
+    const blockid = optionalTextForm(lowerFirst(data, "blockid", "Blockid"));
     const chosen = blockid === HOT_TEXT_BLOCK ? start : transformed;
     // A configured head never carries a sign-on token: secrets come only from the host.
     const reqHead =
@@ -94,10 +94,10 @@ export const PBXmlBlock = quoteFetcher({
     const req = new pb_xmlblock_req(
       defined({
         head: reqHead,
-        setcode: readInt(lower_first(data, "setcode", "Setcode")),
-        code: optionalTextForm(lower_first(data, "code", "Code")),
-        blocktype: readInt(lower_first(data, "blocktype", "Blocktype")),
-        blockstyle: readInt(lower_first(data, "blockstyle", "Blockstyle")),
+        setcode: readInt(lowerFirst(data, "setcode", "Setcode")),
+        code: optionalTextForm(lowerFirst(data, "code", "Code")),
+        blocktype: readInt(lowerFirst(data, "blocktype", "Blocktype")),
+        blockstyle: readInt(lowerFirst(data, "blockstyle", "Blockstyle")),
         blockid,
       }),
     );
@@ -106,7 +106,7 @@ export const PBXmlBlock = quoteFetcher({
   rows([x], result) {
     const ans = x.ans;
     if (!ans) return;
-    const entries = block_entries(ans.buf);
+    const entries = blockEntries(ans.buf);
     if (!SECURITY_TABLE_BLOCKS.has(ans.blockid)) {
       result.defaultData = [
         {
@@ -123,19 +123,19 @@ export const PBXmlBlock = quoteFetcher({
     try {
       if (entries.length === 0) throw new RangeError("block has no entries");
       const table = Array.isArray(entries[0]) ? entries[0] : [];
-      result.defaultData = table.map(security_row);
+      result.defaultData = table.map(securityRow);
       result.data2 = [{ Totalrow: ans.totalrow, Num: ans.num }];
     } catch (e) {
       // A table that cannot be read gives no rows and counts as a failed answer.
       result.defaultData = [];
       result.data2 = [];
-      mark_decode_failure(result, e);
+      markDecodeFailure(result, e);
     }
   },
 });
 export const fetchPBXmlBlock = PBXmlBlock.fetch;
 
-function text_map(names: string[], items: string[]): Record<string, string> {
+function textMap(names: string[], items: string[]): Record<string, string> {
   const out: Record<string, string> = {};
   items.forEach((v, k) => {
     out[names[k % names.length]] = v;
@@ -148,7 +148,7 @@ function side(prefix: "plate" | "stock", row: Record<string, string>): Record<st
   if (row.Now === undefined || (nowRead ?? 0) === 0) row.Now = row.Close ?? "0.0";
   const now = readDecimal(row.Now) ?? 0;
   const close = readDecimal(row.Close) ?? 0;
-  const rate = now !== 0 ? number_text(((now - close) / close) * 100) : undefined;
+  const rate = now !== 0 ? numberText(((now - close) / close) * 100) : undefined;
   return {
     [`${prefix}Setcode`]: row.Setcode,
     [`${prefix}Code`]: row.Code,
@@ -173,7 +173,7 @@ export const PBHYStat = quoteFetcher({
     const data = isRecord(raw[0]) ? raw[0] : {};
     const needText = takeText(data.Needtotalnum, "Needtotalnum");
     const start = readInt(isRecord(data.Head) ? data.Head.Target : undefined) ?? 0;
-    const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+    const target = await transformTarget(takeText(request.reqTargetType, "reqTargetType"), start);
     const req = new pb_hystat_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -192,13 +192,13 @@ export const PBHYStat = quoteFetcher({
     let ans = x.ans ?? new pb_hystat_ans();
     if (ans.listItem.length > 0 && ans.listHead.itemHead.length === 0) {
       // Rows without column names cannot be read: a failed answer, not a rejected request.
-      mark_decode_failure(result, new TypeError("sector statistics without column names"));
+      markDecodeFailure(result, new TypeError("sector statistics without column names"));
       ans = new pb_hystat_ans();
     } else if (x.ans) {
       result.cols = [...ans.listHead.itemHead];
     }
     const names = ans.listHead.itemHead;
-    const maps = ans.listItem.map((r) => text_map(names, r.item));
+    const maps = ans.listItem.map((r) => textMap(names, r.item));
     const rows: RowMap[] = [];
     for (let i = 0; i + 1 < maps.length; i += 2)
       rows.push({ ...side("plate", maps[i]), ...side("stock", maps[i + 1]) });
@@ -213,7 +213,7 @@ export const PBGbbq = quoteFetcher({
   funcName: "REDavo.PBGbbq",
   answer: pb_gbbq_ans,
   async build(request) {
-    const data = func_data(request);
+    const data = funcData(request);
     const setCode = readInt(data.SetCode) ?? 0;
     const code = optionalTextForm(data.Code) ?? "";
     const target = QivStockUtilFun.AS_GetTarget(setCode);

@@ -13,7 +13,7 @@ import {
 } from "../protocol";
 import { one, quoteFetcher, type RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
-import { data_target, defined, func_data, mark_decode_failure } from "./request_pb_common";
+import { dataTarget, defined, funcData, markDecodeFailure } from "./request_pb_common";
 
 const DEFAULT_PERIOD = 4;
 
@@ -24,8 +24,8 @@ export const PBFXT = quoteFetcher({
   funcName: "REDavo.PBFXT",
   answer: pb_fxt_ans,
   async build(request) {
-    const data = func_data(request);
-    const target = await data_target(request, data);
+    const data = funcData(request);
+    const target = await dataTarget(request, data);
     const req = new pb_fxt_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -44,7 +44,7 @@ export const PBFXT = quoteFetcher({
     let rows: TextRow[];
     if (ans.listItem.some((row) => row.item.length < names.length)) {
       // A bar without all its columns spoils the series: no partial bars, the answer counts as failed.
-      mark_decode_failure(result, new RangeError("K-line row is shorter than its head"));
+      markDecodeFailure(result, new RangeError("K-line row is shorter than its head"));
       rows = [];
     } else {
       rows = ans.listItem.map((row) => rowOf(names, row.item) as TextRow);
@@ -57,7 +57,7 @@ export const PBFXT = quoteFetcher({
 export const fetchPBFXT = PBFXT.fetch;
 
 /** Rows of a tick answer; a row longer than the head spoils the whole table. */
-export function tick_rows(names: string[], items: pb_list[]): TextRow[] {
+export function tickRows(names: string[], items: pb_list[]): TextRow[] {
   return items.map((row) => {
     if (row.item.length > names.length) throw new RangeError("tick row is longer than its head");
     return rowOf(names, row.item) as TextRow;
@@ -65,21 +65,21 @@ export function tick_rows(names: string[], items: pb_list[]): TextRow[] {
 }
 
 /** The tick rows of a decoded answer; rows that do not fit their head fail the answer. */
-export function fill_tick_rows(
+export function fillTickRows(
   ans: { listHead: { itemHead: string[] }; listItem: pb_list[] } | null,
   result: RequestCallbackData<TextRow>,
 ): void {
   if (!ans) return;
   try {
-    result.defaultData = tick_rows(ans.listHead.itemHead, ans.listItem);
+    result.defaultData = tickRows(ans.listHead.itemHead, ans.listItem);
   } catch (e) {
-    mark_decode_failure(result, e);
+    markDecodeFailure(result, e);
   }
 }
 
-function tick_fields(request: RequestMap): { target: number; data: Record<string, unknown>; fields: object } {
+function tickFields(request: RequestMap): { target: number; data: Record<string, unknown>; fields: object } {
   const target = readInt(request.Target) ?? 0;
-  const data = func_data(request, true);
+  const data = funcData(request, true);
   const fields = {
     head: new PBPublicReqHead({ target }),
     code: takeText(data.Code, "Code"),
@@ -94,12 +94,12 @@ export const PBTickEx = quoteFetcher({
   funcName: "REDavo.PBTickEx",
   answer: pb_tick1_ans,
   async build(request) {
-    const { target, data, fields } = tick_fields(request);
+    const { target, data, fields } = tickFields(request);
     const bReverse = "bReverse" in data ? takeInt(data.bReverse, "bReverse") : 1;
     return one(new pb_tick1_req(defined({ ...fields, bReverse })), target);
   },
   rows([x], result: RequestCallbackData<TextRow>) {
-    fill_tick_rows(x.ans, result);
+    fillTickRows(x.ans, result);
   },
 });
 export const fetchPBTickEx = PBTickEx.fetch;
@@ -109,11 +109,11 @@ export const PBEXTick = quoteFetcher({
   funcName: "REDavo.PBEXTick",
   answer: pb_tick_ans,
   async build(request) {
-    const { target, fields } = tick_fields(request);
+    const { target, fields } = tickFields(request);
     return one(new pb_tick_req(defined(fields)), target);
   },
   rows([x], result: RequestCallbackData<TextRow>) {
-    fill_tick_rows(x.ans, result);
+    fillTickRows(x.ans, result);
   },
 });
 export const fetchPBEXTick = PBEXTick.fetch;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { PBPublicAnsHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
 import { IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
-import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
+import { FakeQuoteHost, listAnswer } from "./fake_quote_host.test_support";
 import { fetchComHqData } from "./fetch_comb_hq";
 import { PB_DECODE_ERROR } from "./request_pb_common";
 
@@ -10,7 +10,7 @@ let host: FakeQuoteHost;
 /** Names the simulated server gives; a code it does not know gets no answer row. */
 let known: Record<string, string>;
 
-function answer_rows(req: pb_combhq_req): pb_combhq_ans {
+function answerRows(req: pb_combhq_req): pb_combhq_ans {
   const rows: string[][] = [];
   req.code.forEach((code, i) => {
     const key = `${req.setcode[i]}#${code}`;
@@ -18,14 +18,14 @@ function answer_rows(req: pb_combhq_req): pb_combhq_ans {
   });
   return new pb_combhq_ans({
     ans: new PBPublicAnsHead({ code: 0, msg: "" }),
-    ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], rows),
+    ...listAnswer(["Setcode", "Code", "Name", "NOW", "CLOSE"], rows),
   });
 }
 
 beforeEach(() => {
   host = new FakeQuoteHost();
   known = {};
-  host.servers.PBCombHQ = (bytes) => answer_rows(pb_combhq_req.fromBuffer(bytes));
+  host.servers.PBCombHQ = (bytes) => answerRows(pb_combhq_req.fromBuffer(bytes));
   setScreenChannel(host.channel);
 });
 afterEach(() => setScreenChannel(null));
@@ -150,7 +150,7 @@ describe("combined quote", () => {
     host.servers.PBCombHQ = (bytes) => {
       n++;
       if (n === 2) return { ERR_CODE: 5, ERR_INFO: "busy" };
-      const ans = answer_rows(pb_combhq_req.fromBuffer(bytes));
+      const ans = answerRows(pb_combhq_req.fromBuffer(bytes));
       return {
         ERR_CODE: 0,
         ERR_INFO: "first",
@@ -168,7 +168,7 @@ describe("combined quote", () => {
 
   /** An answer with these columns and rows, as the server sends it. */
   const listed = (head: string[], rows: string[][]) =>
-    new pb_combhq_ans({ ans: new PBPublicAnsHead({ code: 0, msg: "" }), ...list_answer(head, rows) });
+    new pb_combhq_ans({ ans: new PBPublicAnsHead({ code: 0, msg: "" }), ...listAnswer(head, rows) });
 
   it.each([
     ["ERR_CODE as a text", { ERR_CODE: "0", KEY_DATA: "" }, -1],

@@ -1,33 +1,33 @@
 // Combined quotes of an explicit list of securities: grouped by target, chunks of 80, rows in request order.
 
 import { readInt, requireInt, textForm } from "../../../platform/read_input";
-import { want_col_array_from_col_ids } from "../items/column_catalogue";
+import { wantColArrayFromColIds } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
 import { getTargetStockListMap } from "../tools/security_classification";
-import { convert_answer_rows } from "./create_stock_info";
+import { convertAnswerRows } from "./create_stock_info";
 import { type QuoteSend, quoteFetcher } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
   fillResultErrorCodeAndErrorInfo,
-  func_data,
-  mark_decode_failure,
+  funcData,
+  markDecodeFailure,
   PB_DECODE_ERROR,
-  reply_ok,
+  replyOk,
 } from "./request_pb_common";
-import { type ColIdRow, col_id_row_writer, new_stock_row, type StockRow } from "./stock_info_bridge";
+import { type ColIdRow, colIdRowWriter, newStockRow, type StockRow } from "./stock_info_bridge";
 
 export const COMB_HQ_CHUNK = 80;
 const NO_ANSWER_CODE = -1;
 const NO_ANSWER_MSG = "请检查网络";
 const SETCODE_NOT_LIST = -2;
 
-function value_or_fallback(data: Record<string, unknown>, key: string, fallback: string): unknown {
+function valueOrFallback(data: Record<string, unknown>, key: string, fallback: string): unknown {
   const v = data[key];
   return v === undefined || v === null ? data[fallback] : v;
 }
 
-function optional_list(v: unknown, key: string): unknown[] | undefined {
+function optionalList(v: unknown, key: string): unknown[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
   return v;
@@ -42,7 +42,7 @@ interface RequestRow {
   readonly key: string;
 }
 
-const key_of = (s: StockRow) => `${s.setcode}#${s.code}`;
+const keyOf = (s: StockRow) => `${s.setcode}#${s.code}`;
 
 interface CombContext {
   rows: RequestRow[];
@@ -55,18 +55,18 @@ export const PBCombHQ = quoteFetcher({
   answer: pb_combhq_ans,
   code: "rows",
   async build(request) {
-    const data = func_data(request);
-    const colIds = (optional_list(data.colIds, "colIds") ?? []).map((id) => requireInt(id));
-    const wantGiven = optional_list(data.WantCol, "WantCol");
-    const codes = (optional_list(value_or_fallback(data, "Code", "codeList"), "Code") ?? []).map(textForm);
-    const names = (optional_list(value_or_fallback(data, "Name", "nameList"), "Name") ?? []).map(textForm);
-    const setcodeValue = value_or_fallback(data, "Setcode", "setCodeList");
+    const data = funcData(request);
+    const colIds = (optionalList(data.colIds, "colIds") ?? []).map((id) => requireInt(id));
+    const wantGiven = optionalList(data.WantCol, "WantCol");
+    const codes = (optionalList(valueOrFallback(data, "Code", "codeList"), "Code") ?? []).map(textForm);
+    const names = (optionalList(valueOrFallback(data, "Name", "nameList"), "Name") ?? []).map(textForm);
+    const setcodeValue = valueOrFallback(data, "Setcode", "setCodeList");
     if (setcodeValue !== undefined && setcodeValue !== null && !Array.isArray(setcodeValue)) {
       const bad = new RequestCallbackData<ColIdRow>();
       bad.code = SETCODE_NOT_LIST;
       return bad;
     }
-    const wantCol = wantGiven ? wantGiven.map(textForm) : want_col_array_from_col_ids(colIds);
+    const wantCol = wantGiven ? wantGiven.map(textForm) : wantColArrayFromColIds(colIds);
     const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => readInt(v) ?? 0);
 
     const rows: RequestRow[] = [];
@@ -103,22 +103,22 @@ export const PBCombHQ = quoteFetcher({
         failure = x.unreadable;
         continue;
       }
-      if (!reply_ok(x.reply)) continue;
+      if (!replyOk(x.reply)) continue;
       fillResultErrorCodeAndErrorInfo(x.reply, result);
       if (x.ans === null) {
-        mark_decode_failure(result, x.decodeError);
+        markDecodeFailure(result, x.decodeError);
         failure = { code: PB_DECODE_ERROR, msg: result.msg };
         continue;
       }
       // A skipped row's security keeps its request row; an unsound answer fails the result.
-      const fault = await convert_answer_rows(
+      const fault = await convertAnswerRows(
         x.ans.listItem,
         ansIndexParse(x.ans),
-        (s) => answers.set(key_of(s), s),
+        (s) => answers.set(keyOf(s), s),
         x.target,
       );
       if (fault !== null) {
-        mark_decode_failure(result, fault);
+        markDecodeFailure(result, fault);
         failure = { code: PB_DECODE_ERROR, msg: result.msg };
       }
     }
@@ -146,9 +146,9 @@ export const PBCombHQ = quoteFetcher({
       if (answer && answer.name !== "" && answer.name !== undefined) picked[i] = answer;
     });
     result.cols = colIds;
-    const write = col_id_row_writer(colIds);
+    const write = colIdRowWriter(colIds);
     result.defaultData = rows.map(({ code, setcode, name }, i) =>
-      write(picked[i] ?? new_stock_row({ code, setcode, name })),
+      write(picked[i] ?? newStockRow({ code, setcode, name })),
     );
   },
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { COL_ID_KEYS, COLUMN_CATALOGUE } from "../items/column_catalogue";
 import { PBPublicAnsHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
-import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
+import { FakeQuoteHost, listAnswer } from "./fake_quote_host.test_support";
 import { fetchComHqData } from "./fetch_comb_hq";
 import recorded from "./testdata/comb_hq_answer.json";
 
@@ -23,7 +23,7 @@ beforeEach(() => {
     const rows = recorded.answer.rows.filter((r) => asked.has(`${r[0]}#${r[1]}`));
     return new pb_combhq_ans({
       ans: new PBPublicAnsHead({ code: 0, msg: "" }),
-      ...list_answer(recorded.answer.head, rows),
+      ...listAnswer(recorded.answer.head, rows),
     });
   };
   setScreenChannel(host.channel);

@@ -5,7 +5,7 @@ import { takeInt, takeText } from "../../../platform/read_input";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req } from "../protocol";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
-import { defined, func_data, top_target } from "./request_pb_common";
+import { defined, funcData, topTarget } from "./request_pb_common";
 
 const HQINFO_KEYS = [
   ["Setcode", "setcode"],
@@ -23,8 +23,8 @@ export const PBHQInfo = quoteFetcher({
   answer: pb_hqinfo_ans,
   code: (ans) => ans.ans,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
     const fields: Record<string, unknown> = {};
     for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? takeInt(data[key], key) : 0;

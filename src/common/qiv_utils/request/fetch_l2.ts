@@ -11,10 +11,10 @@ import {
   pbmp_qqunderly2_ans,
   pbmp_qqunderly2_req,
 } from "../protocol";
-import { fill_tick_rows } from "./fetch_charts";
+import { fillTickRows } from "./fetch_charts";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData, RowMap } from "./request_common";
-import { defined, func_data, top_target } from "./request_pb_common";
+import { defined, funcData, topTarget } from "./request_pb_common";
 
 /** The option underlyings: one decoded entry per row. */
 export const PBQQUnderly2 = quoteFetcher({
@@ -22,8 +22,8 @@ export const PBQQUnderly2 = quoteFetcher({
   answer: pbmp_qqunderly2_ans,
   reparseText: true,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     const req = new pbmp_qqunderly2_req(
       defined({
         head: new PBPublicReqHead({ target, exHQFlag: target }),
@@ -43,8 +43,8 @@ export const PBZstMMLD = quoteFetcher({
   funcName: "REDavo.PBZstMMLD",
   answer: pb_zstmmld_ans,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     const req = new pb_zstmmld_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -71,7 +71,7 @@ export const PBZBCJ = quoteFetcher({
   answer: pb_tick2_ans,
   async build(request) {
     const target = readInt(request.Target) ?? 0;
-    const data = func_data(request, true);
+    const data = funcData(request, true);
     const req = new pb_tick2_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -85,7 +85,7 @@ export const PBZBCJ = quoteFetcher({
     return one(req, target);
   },
   rows([x], result: RequestCallbackData<Record<string, string>>) {
-    fill_tick_rows(x.ans, result);
+    fillTickRows(x.ans, result);
   },
 });
 export const fetchPBZBCJ = PBZBCJ.fetch;

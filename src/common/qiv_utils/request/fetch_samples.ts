@@ -10,9 +10,9 @@ import {
 } from "../protocol";
 import { getTargetFromStock } from "../tools/security_classification";
 import { one, quoteFetcher } from "./quote_fetcher";
-import { data_target, defined, func_data, getStockTarget } from "./request_pb_common";
+import { dataTarget, defined, funcData, getStockTarget } from "./request_pb_common";
 
-function base_row(a: pb_sample_ans): Record<string, unknown> {
+function baseRow(a: pb_sample_ans): Record<string, unknown> {
   return {
     Code: a.code,
     Setcode: String(a.setcode),
@@ -35,9 +35,9 @@ export const PBSample = quoteFetcher({
   funcName: "REDavo.PBSample",
   answer: pb_sample_ans,
   async build(request) {
-    const data = func_data(request);
+    const data = funcData(request);
     const setcode = readInt(data.Setcode);
-    const target = await data_target(request, data, getStockTarget(setcode));
+    const target = await dataTarget(request, data, getStockTarget(setcode));
     const req = new pb_sample_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -52,7 +52,7 @@ export const PBSample = quoteFetcher({
   },
   rows([x], result) {
     const ans = x.ans ?? new pb_sample_ans();
-    result.defaultData = [{ ...base_row(ans), ...points(ans) }];
+    result.defaultData = [{ ...baseRow(ans), ...points(ans) }];
   },
 });
 export const fetchPBSample = PBSample.fetch;
@@ -62,7 +62,7 @@ export const PBSampleMore = quoteFetcher({
   funcName: "REDavo.PBSampleMore",
   answer: pb_sample_more_ans,
   async build(request) {
-    const data = func_data(request);
+    const data = funcData(request);
     const list = data.CodeList;
     if (!Array.isArray(list)) throw new TypeError("CodeList is not a list");
     const reqs: pb_sample_req[] = [];
@@ -93,7 +93,7 @@ export const PBSampleMore = quoteFetcher({
   rows([x], result) {
     const ans = x.ans ?? new pb_sample_more_ans();
     result.defaultData = ans.dataList.map((a) => ({
-      ...base_row(a),
+      ...baseRow(a),
       ZstEvevingnum: a.zstEvevingnum,
       ...points(a),
       daysFrom2020: a.daysFrom2020,

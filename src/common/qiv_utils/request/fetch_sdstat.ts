@@ -5,7 +5,7 @@ import { takeInt } from "../../../platform/read_input";
 import { PBPublicReqHead, pb_sdstat_ans, pb_sdstat_req } from "../protocol";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
-import { func_data, top_target } from "./request_pb_common";
+import { funcData, topTarget } from "./request_pb_common";
 
 /** Market statistics: the decoded answer as the only row. */
 export const PBSdstat = quoteFetcher({
@@ -13,8 +13,8 @@ export const PBSdstat = quoteFetcher({
   answer: pb_sdstat_ans,
   code: (ans) => ans.head,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     const req = new pb_sdstat_req({
       head: new PBPublicReqHead({ target }),
       type: takeInt(data.Type, "Type") ?? 0,

@@ -12,7 +12,7 @@ import {
 } from "../protocol";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
-import { defined, func_data, head_target, top_target } from "./request_pb_common";
+import { defined, funcData, headTarget, topTarget } from "./request_pb_common";
 
 /** A security's tip texts: the decoded answer as the only row. */
 export const PBTipinfo = quoteFetcher({
@@ -20,8 +20,8 @@ export const PBTipinfo = quoteFetcher({
   answer: pb_tipinfo_ans,
   code: (ans) => ans.head,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     const req = new pb_tipinfo_req({
       head: new PBPublicReqHead({ target }),
       setcode: takeInt(data.Setcode, "Setcode") ?? 0,
@@ -41,8 +41,8 @@ export const PBSYSINFO = quoteFetcher({
   funcName: "REDavo.PBSYSINFO",
   answer: pb_sysinfo_ans,
   async build(request) {
-    const data = func_data(request);
-    const target = await head_target(request, data);
+    const data = funcData(request);
+    const target = await headTarget(request, data);
     const req = new pb_sysinfo_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -64,7 +64,7 @@ export const PBMiscStr = quoteFetcher({
   funcName: "REDavo.PBMiscStr",
   answer: pb_miscstr_ans,
   async build(request) {
-    const data = func_data(request);
+    const data = funcData(request);
     const target = readInt(data.Target) ?? 0;
     const req = new pb_miscstr_req(
       defined({

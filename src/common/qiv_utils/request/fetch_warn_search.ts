@@ -25,21 +25,21 @@ import {
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 import {
-  data_target,
+  dataTarget,
   defined,
   fillResultErrorCodeAndErrorInfo,
-  func_data,
-  head_target,
-  map_or_empty,
-  top_target,
-  transform_target,
+  funcData,
+  headTarget,
+  mapOrEmpty,
+  topTarget,
+  transformTarget,
 } from "./request_pb_common";
 
-function strict_or(value: unknown, fallback: number): number {
+function strictOr(value: unknown, fallback: number): number {
   return value === undefined || value === null ? fallback : requireInt(value);
 }
 
-function list_or_empty(v: unknown, key: string): unknown[] {
+function listOrEmpty(v: unknown, key: string): unknown[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
   return v;
@@ -51,18 +51,18 @@ export const PBDeepWarn = quoteFetcher({
   answer: pb_deepwarn_ans,
   code: (ans) => ans.head,
   async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
+    const target = await topTarget(request);
+    const data = funcData(request);
     const req = new pb_deepwarn_req({
       head: new PBPublicReqHead({ target }),
-      setcode: strict_or(data.Setcode, 0),
-      itemPos: strict_or(data.ItemPos, 0),
-      itemNum: strict_or(data.ItemNum, 5),
-      getname: strict_or(data.getname, 0),
+      setcode: strictOr(data.Setcode, 0),
+      itemPos: strictOr(data.ItemPos, 0),
+      itemNum: strictOr(data.ItemNum, 5),
+      getname: strictOr(data.getname, 0),
       filterCode: takeText(data.FilterCode, "FilterCode") ?? "",
-      hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
-      code: list_or_empty(data.Code, "Code").map((v) => textForm(v)),
-      codeRetLast: strict_or(data.CodeRetLast, 0),
+      hSetcode: listOrEmpty(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
+      code: listOrEmpty(data.Code, "Code").map((v) => textForm(v)),
+      codeRetLast: strictOr(data.CodeRetLast, 0),
     });
     return one(req, target);
   },
@@ -86,8 +86,8 @@ export const PBPzxh = quoteFetcher({
   funcName: "REDavo.PBPzxh",
   answer: pb_pzxh_ans,
   async build(request) {
-    const data = func_data(request);
-    const target = await data_target(request, data);
+    const data = funcData(request);
+    const target = await dataTarget(request, data);
     return one(
       new pb_pzxh_req(defined({ head: new PBPublicReqHead({ target }), type: readInt(data.Type) })),
       target,
@@ -102,8 +102,8 @@ export const PBPzxh = quoteFetcher({
 });
 export const fetchPBPzxh = PBPzxh.fetch;
 
-function search_item(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
-  const item = map_or_empty(raw);
+function searchItem(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
+  const item = mapOrEmpty(raw);
   const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => readInt(v) ?? 0) : undefined;
   return new pbmp_mysearch2_req_SearchItem2(
     defined({
@@ -124,9 +124,9 @@ export const PBMySearch2 = quoteFetcher({
   funcName: "REDavo.PBMySearch2",
   answer: pbmp_mysearch2_ans,
   async build(request) {
-    const data = func_data(request, true);
-    const target = await head_target(request, data);
-    const code = map_or_empty(data.Code);
+    const data = funcData(request, true);
+    const target = await headTarget(request, data);
+    const code = mapOrEmpty(data.Code);
     const req = new pbmp_mysearch2_req(
       defined({
         head: new PBPublicReqHead({ target }),
@@ -136,7 +136,7 @@ export const PBMySearch2 = quoteFetcher({
         sorttype: readInt(data.Sorttype),
         startxh: readInt(data.Startxh),
         wantNum: readInt(data.WantNum),
-        searchItems: list_or_empty(data.SearchItems, "SearchItems").map(search_item),
+        searchItems: listOrEmpty(data.SearchItems, "SearchItems").map(searchItem),
       }),
     );
     return one(req, target);
@@ -155,10 +155,10 @@ export const PBGetSeatQuery = quoteFetcher({
   answer: pb_getseatquery_ans,
   code: (ans) => ans.ans,
   async build(request) {
-    const data = func_data(request);
-    const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => requireInt(v));
-    const start = readInt(map_or_empty(data.Head).Target) ?? 0;
-    const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+    const data = funcData(request);
+    const seatItems = listOrEmpty(data.SeatItems, "SeatItems").map((v) => requireInt(v));
+    const start = readInt(mapOrEmpty(data.Head).Target) ?? 0;
+    const target = await transformTarget(takeText(request.reqTargetType, "reqTargetType"), start);
     const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
     return one(new pb_getseatquery_req({ head, seatItems }), target);
   },

@@ -38,7 +38,7 @@ import {
   pbmp_mysearch2_ans,
   pbmp_mysearch2_req,
 } from "../protocol";
-import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
+import { FakeQuoteHost, listAnswer } from "./fake_quote_host.test_support";
 import type { RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { PB_DECODE_ERROR } from "./request_pb_common";
@@ -112,7 +112,7 @@ describe("snapshot and ranked list", () => {
       new pb_multihq_ans({
         ans: HEAD_OK,
         sBTSize: 250,
-        ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "609000", "璟曜", "11", "10"]]),
+        ...listAnswer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "609000", "璟曜", "11", "10"]]),
       });
     const r = await send("PBMultiHQ", { strFuncData: { colIds: ["14", 5] } });
     expect(sent("PBMultiHQ", pb_multihq_req).req.wantCol.slice(0, 5)).toEqual([
@@ -132,7 +132,7 @@ describe("snapshot and ranked list", () => {
 
   /** A ranked-list answer with these columns and rows. */
   const ranked = (head: string[], rows: string[][]) =>
-    new pb_multihq_ans({ ans: HEAD_OK, ...list_answer(head, rows) });
+    new pb_multihq_ans({ ans: HEAD_OK, ...listAnswer(head, rows) });
   const decodeFailed = (why: string) => `answer data could not be decoded: ${why}`;
 
   it.each([
@@ -197,7 +197,7 @@ describe("K-lines and ticks", () => {
         setcode: 1,
         code: "999999",
         period: 4,
-        ...list_answer(
+        ...listAnswer(
           ["Data", "Open"],
           [
             ["20250101", "1"],
@@ -223,7 +223,7 @@ describe("K-lines and ticks", () => {
         setcode: 1,
         code: "999999",
         period: 4,
-        ...list_answer(["Data", "Open"], [["20250101"]]),
+        ...listAnswer(["Data", "Open"], [["20250101"]]),
       });
     const r = await send("PBFXT", { strFuncData: {} });
     expect([r.code, r.defaultData]).toEqual([
@@ -235,7 +235,7 @@ describe("K-lines and ticks", () => {
   it("PBTickEx reads the top-level Target, defaults bReverse to 1, and a long row empties the table", async () => {
     host.servers.PBTickEx = () =>
       new pb_tick1_ans({
-        ...list_answer(
+        ...listAnswer(
           ["Time", "Price", "Vol"],
           [
             ["0930", "10"],
@@ -250,7 +250,7 @@ describe("K-lines and ticks", () => {
   });
 
   it("PBEXTick never sets bReverse and keeps leading columns of short rows", async () => {
-    host.servers.PBEXTick = () => new pb_tick1_ans({ ...list_answer(["Time", "Price"], [["0930"]]) });
+    host.servers.PBEXTick = () => new pb_tick1_ans({ ...listAnswer(["Time", "Price"], [["0930"]]) });
     const r = await send("PBEXTick", { strFuncData: { bReverse: 0 } });
     expect(sent("PBEXTick", pb_tick_req).req.toObject()).toEqual({ Head: { Target: 0 } });
     expect(r.defaultData).toEqual([{ Time: "0930" }]);
@@ -330,7 +330,7 @@ describe("blocks, sector pairs and capital changes", () => {
         ans: HEAD_OK,
         upNum: 3,
         downNum: 4,
-        ...list_answer(head, [
+        ...listAnswer(head, [
           ["1", "880001", "板块", "0", "12.5"],
           ["1", "609000", "璟曜", "11", "10"],
           ["1", "880002", "B", "", ""],
@@ -352,7 +352,7 @@ describe("blocks, sector pairs and capital changes", () => {
   it("PBHYStat wraps long rows onto the head names", async () => {
     host.servers.PBHYStat = () =>
       new pb_hystat_ans({
-        ...list_answer(
+        ...listAnswer(
           ["Code", "Now", "Close"],
           [
             ["a", "1", "1", "b"],
@@ -366,7 +366,7 @@ describe("blocks, sector pairs and capital changes", () => {
 
   it("PBHYStat rows without column names give a failure record, not a rejection", async () => {
     host.servers.PBHYStat = () =>
-      new pb_hystat_ans({ ans: HEAD_OK, upNum: 3, ...list_answer([], [["1"], ["2"]]) });
+      new pb_hystat_ans({ ans: HEAD_OK, upNum: 3, ...listAnswer([], [["1"], ["2"]]) });
     const r = await send("PBHYStat", { strFuncData: [{}] });
     expect([r.code, r.defaultData, r.cols, r.data2]).toEqual([
       PB_DECODE_ERROR,
@@ -631,7 +631,7 @@ describe("Level-2 and options", () => {
     host.rights.UseHQLevel2 = "1";
     host.servers.PBZBCJ = () =>
       new pb_tick2_ans({
-        ...list_answer(
+        ...listAnswer(
           ["T", "P"],
           [
             ["1", "2"],

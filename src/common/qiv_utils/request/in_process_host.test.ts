@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { findServerFunction } from "../../../../host_sim/registry";
-import { push_now, stop_all_pushes, subscribed_keys } from "../../../../host_sim/servers/push";
+import { pushNow, stopAllPushes, subscribedKeys } from "../../../../host_sim/servers/push";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
@@ -107,7 +107,7 @@ describe("simulated market", () => {
 });
 
 describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quotes", () => {
-  afterEach(() => stop_all_pushes());
+  afterEach(() => stopAllPushes());
 
   it("pushes only subscribed securities, as quote maps, and stops on unsubscription", async () => {
     resetScreenScope();
@@ -123,8 +123,8 @@ describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quo
       [new QivSubscribeStockInfo("609000", 1), new QivSubscribeStockInfo("004001", 0)],
       1,
     );
-    expect(subscribed_keys(screenId).sort()).toEqual(["0#004001", "1#609000"]);
-    push_now(screenId);
+    expect(subscribedKeys(screenId).sort()).toEqual(["0#004001", "1#609000"]);
+    pushNow(screenId);
     await new Promise((r) => setTimeout(r, 10));
     expect(
       pushed
@@ -134,7 +134,7 @@ describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quo
     ).toEqual(["004001", "609000"]);
     expect(Number(pushed[0][0].NOW)).toBeGreaterThan(0);
     await qivSubscribeStock("list", [], 0);
-    expect(subscribed_keys(screenId)).toEqual([]);
-    expect(push_now(screenId)).toBe(0);
+    expect(subscribedKeys(screenId)).toEqual([]);
+    expect(pushNow(screenId)).toBe(0);
   });
 });

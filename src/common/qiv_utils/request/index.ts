@@ -18,21 +18,21 @@ export {
   unwrapHostCall,
 } from "../qiv_webcall/host_call";
 export { getResultData } from "../qiv_webcall/host_result";
-export { QivChannel, QivLogMethodChannel, text_form } from "../qiv_webcall/qiv_channel";
+export { logText, QivChannel, QivLogMethodChannel } from "../qiv_webcall/qiv_channel";
 export {
   CW_READ_ERROR,
   IX_READ_ERROR,
   QivAutoData,
   QivDataFormat,
   type ResultMap,
-  starts_like_ix,
+  startsLikeIx,
   timeStringFromHourAndMin,
   timeStringFromHourAndMinSec,
 } from "../qiv_webcall/qiv_data_format";
-export { send_configured_request } from "./configured_request";
+export { sendConfiguredRequest } from "./configured_request";
 export {
   _createStockInfo,
-  convert_answer_rows,
+  convertAnswerRows,
   MalformedAnswerError,
   RecoverableQuoteError,
   UnreadableRowError,
@@ -48,7 +48,7 @@ export {
   SUBSCRIBE_FUNC,
   subscribeStockMap,
 } from "./push_subscription";
-export { decode_key_data, getAndParsePb, pb_envelope, sendPb } from "./qiv_pb_utilities";
+export { decodeKeyData, getAndParsePb, pbEnvelope, sendPb } from "./qiv_pb_utilities";
 export {
   type AnswerType,
   type Exchange,
@@ -68,5 +68,5 @@ export {
 } from "./request_common";
 export { type Fetcher, PB_FETCHERS, RequestPb } from "./request_pb";
 export { PB_DECODE_ERROR } from "./request_pb_common";
-export { RequestStandard, session_options_for } from "./request_standard";
-export { RequestWebCall, wrap_host_reply } from "./request_webcall";
+export { RequestStandard, sessionOptionsFor } from "./request_standard";
+export { RequestWebCall, wrapHostReply } from "./request_webcall";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { readDecimal } from "../../../platform/read_input";
-import { base64_encode } from "../../../platform/wire/base64";
+import { base64Encode } from "../../../platform/wire/base64";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
@@ -110,7 +110,7 @@ describe("subscription lines", () => {
 describe("pushed batches", () => {
   const push = (type: unknown, ...items: pb_sshq_ans[]) => ({
     PUSH_TYPE: type,
-    PUSH_DATA: base64_encode(new pb_batchpush_ans({ sshqAns: items }).writeToBuffer()),
+    PUSH_DATA: base64Encode(new pb_batchpush_ans({ sshqAns: items }).writeToBuffer()),
   });
 
   it("reads quote pushes as text maps in message order", () => {

@@ -3,11 +3,11 @@
 import { loadOnce } from "../../../platform/load_once";
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { base64_decode_transient } from "../../../platform/wire/base64";
+import { base64DecodeTransient } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
-import { number_text } from "../tools/number_format";
+import { numberText } from "../tools/number_format";
 import type { PushedSecurity, PushQuote } from "./pushed_quotes";
 
 /** Host message type of quote pushes. */
@@ -43,7 +43,7 @@ export function subscribableEntry(e: QivSubscribeStockInfo): boolean {
 }
 
 /** Push kind per request target; 3 and 4 also raise the request's target. */
-function push_kind(target: number): string {
+function pushKind(target: number): string {
   switch (target) {
     case 1:
       return "2";
@@ -99,7 +99,7 @@ export async function qivSubscribeStock(
     lines++;
     if (e.target === 3) target = 3;
     else if (e.target === 4) target = 4;
-    text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
+    text += `${e.setcode}|${e.code}|${pushKind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
   if (lines === 0) return null;
   if (subscribing && pushReaderCode.loaded === null) await loadPushDecoder();
@@ -154,7 +154,7 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
   const pushReader = pushReaderCode.loaded;
   if (pushReader === null) throw new Error("a quote push arrived before any subscription loaded its reader");
   // The reader copies out all it keeps, so the bytes may be written over by the next push.
-  return pushReader.readPushedBatch(base64_decode_transient(data));
+  return pushReader.readPushedBatch(base64DecodeTransient(data));
 }
 
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */
@@ -197,7 +197,7 @@ export function pushQuoteText(a: PushedSecurity, name: string): string | undefin
   const f = FIELD_BY_NAME.get(name);
   if (f === undefined) return undefined;
   const v = a.sshq[f[1]];
-  return f[2] ? number_text(v as number) : String(v);
+  return f[2] ? numberText(v as number) : String(v);
 }
 
 /** The number of one quote field of a pushed security, as its text reads back (for a sort); undefined for a name the map has not. */
@@ -207,7 +207,7 @@ export function pushQuoteValue(a: PushedSecurity, name: string): number | undefi
   return f === undefined ? undefined : Number(a.sshq[f[1]]);
 }
 
-const real = (v: number) => number_text(v);
+const real = (v: number) => numberText(v);
 
 /** The quote map of one pushed security, every value a text (written out whole: the quickest form). */
 export function pushQuoteTexts(a: PushedSecurity): Record<string, string> {

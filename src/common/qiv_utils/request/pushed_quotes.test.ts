@@ -10,7 +10,7 @@ import {
   pb_sshq,
   pb_sshq_ans,
 } from "../protocol";
-import { filled_message } from "../protocol/sample_messages";
+import { filledMessage } from "../protocol/sample_messages";
 import { type PushQuote, readPushedBatch } from "./pushed_quotes";
 
 const QUOTE_FIELDS = pb_sshq.$info.fields;
@@ -64,7 +64,7 @@ function randomBatch(n: number, pick: () => number): pb_batchpush_ans {
     }
     const a = new pb_sshq_ans({ setcode: Math.floor(pick() * 80), code: `${600000 + i}`, sshq: q });
     if (pick() < 0.3) a.ans = new PBPublicAnsHead({ code: 1, msg: "忙" });
-    if (pick() < 0.3) a.bspInfo.push(filled_message(pb_bspinfo as MessageType<pb_bspinfo>));
+    if (pick() < 0.3) a.bspInfo.push(filledMessage(pb_bspinfo as MessageType<pb_bspinfo>));
     batch.sshqAns.push(a);
   }
   return batch;

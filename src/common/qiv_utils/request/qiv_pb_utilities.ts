@@ -1,12 +1,12 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
 
-import { base64_decode, base64_encode } from "../../../platform/wire/base64";
+import { base64Decode, base64Encode } from "../../../platform/wire/base64";
 import type { GeneratedMessage } from "../protocol";
 import { type HostCallOptions, type HostCallResult, hostCall, hostReply } from "../qiv_webcall/host_call";
 import { HostReplyError } from "../qiv_webcall/host_result";
 
 /** The envelope that goes to "qivSendData" for one quote function. */
-export function pb_envelope(
+export function pbEnvelope(
   name: string,
   message: GeneratedMessage,
   target?: number,
@@ -15,7 +15,7 @@ export function pb_envelope(
   if (target !== undefined && target !== null) options.Target = String(target);
   return {
     strFuncName: `REDavo:${name}`,
-    strFuncData: `Base64:${base64_encode(message.writeToBuffer())}`,
+    strFuncData: `Base64:${base64Encode(message.writeToBuffer())}`,
     strOptParam: options,
   };
 }
@@ -27,7 +27,7 @@ export function sendPb(
   opts: { target?: number } & HostCallOptions = {},
 ): Promise<HostCallResult<unknown>> {
   const { target, ...options } = opts;
-  return hostCall("qivSendData", pb_envelope(name, message, target), options);
+  return hostCall("qivSendData", pbEnvelope(name, message, target), options);
 }
 
 /** The reply of a quote request decoded from JSON; a reply that is not a JSON text is an error. */
@@ -51,9 +51,9 @@ export async function getAndParsePb(
 }
 
 /** Decodes "KEY_DATA" into an answer message; throws on bad Base64 or bad message bytes. */
-export function decode_key_data<T extends GeneratedMessage>(type: new () => T, keyData: unknown): T {
+export function decodeKeyData<T extends GeneratedMessage>(type: new () => T, keyData: unknown): T {
   const text = keyData === undefined || keyData === null ? "" : keyData;
   if (typeof text !== "string") throw new TypeError("KEY_DATA is not a text");
   const cls = type as unknown as { fromBuffer(bytes: Uint8Array): T };
-  return cls.fromBuffer(base64_decode(text));
+  return cls.fromBuffer(base64Decode(text));
 }

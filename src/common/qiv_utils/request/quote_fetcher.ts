@@ -4,9 +4,9 @@
 import type { GeneratedMessage } from "../protocol";
 import { hostReply } from "../qiv_webcall/host_call";
 import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
-import { decode_key_data, sendPb } from "./qiv_pb_utilities";
+import { decodeKeyData, sendPb } from "./qiv_pb_utilities";
 import { RequestCallbackData, type RowMap } from "./request_common";
-import { fillResultErrorCodeAndErrorInfo, mark_decode_failure, reply_ok } from "./request_pb_common";
+import { fillResultErrorCodeAndErrorInfo, markDecodeFailure, replyOk } from "./request_pb_common";
 
 export type RequestMap = Record<string, unknown>;
 
@@ -90,9 +90,9 @@ export async function exchange<A extends GeneratedMessage>(
     x.unreadable = { code: IX_READ_ERROR, msg: "quote reply is not readable JSON" };
     return x;
   }
-  if (!reply_ok(x.reply)) return x;
+  if (!replyOk(x.reply)) return x;
   try {
-    x.ans = decode_key_data(type, x.reply.KEY_DATA);
+    x.ans = decodeKeyData(type, x.reply.KEY_DATA);
   } catch (e) {
     x.decodeError = e ?? new Error("undecodable answer");
   }
@@ -100,18 +100,18 @@ export async function exchange<A extends GeneratedMessage>(
 }
 
 /** Code and text from the reply (an unreadable one, a decode failure over them). */
-export function fill_from_reply(x: Exchange<unknown>, result: RequestCallbackData<unknown, unknown>): void {
+export function fillFromReply(x: Exchange<unknown>, result: RequestCallbackData<unknown, unknown>): void {
   if (x.unreadable !== null) {
     result.code = x.unreadable.code;
     result.msg = x.unreadable.msg;
     return;
   }
   fillResultErrorCodeAndErrorInfo(x.reply, result);
-  if (x.decodeError !== null) mark_decode_failure(result, x.decodeError);
+  if (x.decodeError !== null) markDecodeFailure(result, x.decodeError);
 }
 
 /** Code and text from the answer head on success, else from the reply. */
-export function fill_from_head(
+export function fillFromHead(
   x: Exchange<unknown>,
   head: AnswerHead,
   result: RequestCallbackData<unknown, unknown>,
@@ -120,7 +120,7 @@ export function fill_from_head(
     result.code = head.code;
     result.msg = head.msg;
   } else {
-    fill_from_reply(x, result);
+    fillFromReply(x, result);
   }
 }
 
@@ -149,8 +149,8 @@ export function quoteFetcher<A extends GeneratedMessage, D = RowMap, E = RowMap,
       const result = new RequestCallbackData<D, E>();
       const x = sent[0];
       if (def.code !== "rows" && x !== undefined) {
-        if (def.code === undefined) fill_from_reply(x, result);
-        else fill_from_head(x, x.ans === null ? undefined : def.code(x.ans), result);
+        if (def.code === undefined) fillFromReply(x, result);
+        else fillFromHead(x, x.ans === null ? undefined : def.code(x.ans), result);
       }
       await def.rows(sent, result, plan.context);
       return result;

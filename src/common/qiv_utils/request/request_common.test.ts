@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readInt } from "../../../platform/read_input";
-import { number_text } from "../tools/number_format";
+import { numberText } from "../tools/number_format";
 import { DataResultSet, RequestCallbackData } from "./request_common";
 
 function result(
@@ -80,6 +80,6 @@ describe("readings", () => {
     [Number.NaN, "NaN"],
     [Number.NEGATIVE_INFINITY, "-Infinity"],
   ])("number_text(%d) = %s", (n, want) => {
-    expect(number_text(n)).toBe(want);
+    expect(numberText(n)).toBe(want);
   });
 });

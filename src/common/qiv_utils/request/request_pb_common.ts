@@ -27,13 +27,13 @@ export function fillResultErrorCodeAndErrorInfo(
 }
 
 /** A success reply whose answer did not decode is a failure, not an empty success. */
-export function mark_decode_failure(result: RequestCallbackData<unknown, unknown>, error: unknown): void {
+export function markDecodeFailure(result: RequestCallbackData<unknown, unknown>, error: unknown): void {
   result.code = PB_DECODE_ERROR;
   result.msg = `answer data could not be decoded: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 /** True when the host delivered an answer: ERR_CODE is the number 0 (the text "0" does not count). */
-export function reply_ok(reply: unknown): reply is Record<string, unknown> {
+export function replyOk(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && reply.ERR_CODE === 0;
 }
 
@@ -51,7 +51,7 @@ export function ansIndexParse(ans: {
 }
 
 /** The futures or options market whose close type is the host's flag, or null for close type 0. */
-function flag_market(setcode: unknown): number | null {
+function flagMarket(setcode: unknown): number | null {
   const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
   if (market === undefined) return null;
   return isQiHuoStock(market) || OPTION_MARKETS.has(market) ? market : null;
@@ -59,7 +59,7 @@ function flag_market(setcode: unknown): number | null {
 
 /** True when getStockCloseType gives 0 without asking the host (every market but futures and options). */
 export function closeTypeIsZero(setcode: unknown): boolean {
-  return flag_market(setcode) === null;
+  return flagMarket(setcode) === null;
 }
 
 /**
@@ -78,7 +78,7 @@ export function closeTypeFlag(): Promise<number> {
 
 /** 0, or for futures and options the host's flag (index futures of market 47 always 0). */
 export async function getStockCloseType(code: string, setcode: unknown): Promise<number> {
-  const market = flag_market(setcode);
+  const market = flagMarket(setcode);
   if (market === null) return 0;
   const flag = await closeTypeFlag();
   if (market === 47 && INDEX_FUTURES.has(code)) return 0;
@@ -92,7 +92,7 @@ export function getStockTarget(setcode: number | null | undefined): number {
 }
 
 /** The function parameters of a request map; fails when it must be a map and is not. */
-export function func_data(request: Record<string, unknown>, allowAbsent = false): Record<string, unknown> {
+export function funcData(request: Record<string, unknown>, allowAbsent = false): Record<string, unknown> {
   const d = request.strFuncData;
   if ((d === undefined || d === null) && allowAbsent) return {};
   if (!isRecord(d)) throw new TypeError("strFuncData is not a map");
@@ -107,36 +107,33 @@ export function defined<T extends object>(o: T): T {
 }
 
 /** The start target raised by the user's rights for the named market kind. */
-export function transform_target(kind: unknown, target: number): Promise<number> {
+export function transformTarget(kind: unknown, target: number): Promise<number> {
   return hqTargetTransform(getReqTargetTypeByString(kind), target);
 }
 
 /** The request's own "target", raised by the user's rights for its "reqTargetType". */
-export async function top_target(request: Record<string, unknown>): Promise<number> {
+export async function topTarget(request: Record<string, unknown>): Promise<number> {
   const start = takeInt(request.target, "target") ?? 0;
-  return transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+  return transformTarget(takeText(request.reqTargetType, "reqTargetType"), start);
 }
 
 /** The data's "Target" (else `fallback`), raised by the user's rights for the request's "reqTargetType". */
-export function data_target(
+export function dataTarget(
   request: Record<string, unknown>,
   data: Record<string, unknown>,
   fallback = 0,
 ): Promise<number> {
   const start = readInt(data.Target) ?? fallback;
-  return transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+  return transformTarget(takeText(request.reqTargetType, "reqTargetType"), start);
 }
 
 /** The "Target" in the data's "Head", raised by the user's rights for the request's (else the data's) "reqTargetType". */
-export function head_target(
-  request: Record<string, unknown>,
-  data: Record<string, unknown>,
-): Promise<number> {
-  const start = readInt(map_or_empty(data.Head).Target) ?? 0;
-  return transform_target(takeText(request.reqTargetType ?? data.reqTargetType, "reqTargetType"), start);
+export function headTarget(request: Record<string, unknown>, data: Record<string, unknown>): Promise<number> {
+  const start = readInt(mapOrEmpty(data.Head).Target) ?? 0;
+  return transformTarget(takeText(request.reqTargetType ?? data.reqTargetType, "reqTargetType"), start);
 }
 
 /** A map value, or an empty map when it is not one. */
-export function map_or_empty(v: unknown): Record<string, unknown> {
+export function mapOrEmpty(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {};
 }

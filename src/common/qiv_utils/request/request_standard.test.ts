@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { FakeChannel, ix_text } from "./fake_channel.test_support";
+import { FakeChannel, ixText } from "./fake_channel.test_support";
 import { RequestCallbackData } from "./request_common";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
 
 let channel: FakeChannel;
 beforeEach(() => {
-  channel = new FakeChannel(() => ix_text([]));
+  channel = new FakeChannel(() => ixText([]));
   setScreenChannel(channel);
 });
 afterEach(() => {
@@ -42,7 +42,7 @@ describe("RequestStandard", () => {
   });
 
   it("reads an IX array answer into defaultData", async () => {
-    channel.answer = () => ix_text([["a"], ["b"], ["c"]], ["X"], [0, "", "3", "ck", "p1"]);
+    channel.answer = () => ixText([["a"], ["b"], ["c"]], ["X"], [0, "", "3", "ck", "p1"]);
     const r = await standard({ strFuncName: "CWServ.x" });
     expect(r.defaultData).toEqual([{ X: "a" }, { X: "b" }, { X: "c" }]);
     expect([r.code, r.num, r.cookies, r.pos, r.cols]).toEqual([0, 3, "ck", "p1", ["X"]]);
@@ -157,7 +157,7 @@ describe("RequestWebCall", () => {
     expect([r.code, r.num, r.defaultData]).toEqual([0, 1, [{ RESULT: reply }]]);
   });
 
-  const result = (value: unknown) => ix_text([[value]]);
+  const result = (value: unknown) => ixText([[value]]);
 
   it.each([
     [
@@ -206,7 +206,7 @@ describe("RequestWebCall", () => {
   });
 
   it("qivGetSymbol reads a server answer the host put into the cell", async () => {
-    channel.answer = () => result(JSON.stringify({ ERR_CODE: 0, KEY_DATA: ix_text([["s"]], ["SYM"]) }));
+    channel.answer = () => result(JSON.stringify({ ERR_CODE: 0, KEY_DATA: ixText([["s"]], ["SYM"]) }));
     const r = await webcall({ strFuncName: "qivGetSymbol", strFuncData: {} });
     expect(r.defaultData).toEqual([{ SYM: "s" }]);
   });
@@ -243,7 +243,7 @@ describe("RequestWebCall", () => {
   });
 
   it("a host error keeps its code and skips unfolding", async () => {
-    channel.answer = () => ix_text([["SH-A-1"]], ["RESULT"], [2, "denied", 1, "", ""]);
+    channel.answer = () => ixText([["SH-A-1"]], ["RESULT"], [2, "denied", 1, "", ""]);
     const r = await webcall({ strFuncName: "qivSetGddm", strFuncData: {} });
     expect([r.code, r.msg, r.isEmpty()]).toEqual([2, "denied", true]);
   });
@@ -263,7 +263,7 @@ describe("hostile replies", () => {
   });
 
   it("keeps a __proto__ column of a reply from replacing a row's prototype, also when merged", async () => {
-    channel.answer = () => ix_text([[{ polluted: true }, 1]], ["__proto__", "A"]);
+    channel.answer = () => ixText([[{ polluted: true }, 1]], ["__proto__", "A"]);
     const r = await standard({ strFuncName: "REDavo.hq_nlp", strFuncData: {} });
     const other = new RequestCallbackData();
     other.defaultData = [JSON.parse('{"__proto__": {"polluted": true}, "C": 3}')];

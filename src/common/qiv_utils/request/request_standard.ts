@@ -13,13 +13,13 @@ const BUSY_WAIT_MS = 500;
 const HQ_PREFIXES = ["CWServ.", "CWSearch.", "JNLPSE.", "REDavo"];
 const FW_PREFIXES = ["SNS", "NLPSE", "JCMS."];
 
-export function session_options_for(funcName: string): Record<string, string> {
+export function sessionOptionsFor(funcName: string): Record<string, string> {
   if (HQ_PREFIXES.some((p) => funcName.startsWith(p))) return { SendSession: "HQSession" };
   if (FW_PREFIXES.some((p) => funcName.startsWith(p))) return { SendSession: "FWSession" };
   return {};
 }
 
-function optional_text(M: ResultMap, key: string, numberAllowed = false): string {
+function optionalText(M: ResultMap, key: string, numberAllowed = false): string {
   const v = M[key];
   if (v === undefined || v === null) return "";
   // Some hosts write the paging position as a number.
@@ -28,27 +28,27 @@ function optional_text(M: ResultMap, key: string, numberAllowed = false): string
   return v;
 }
 
-function optional_list(M: ResultMap, key: string): unknown[] {
+function optionalList(M: ResultMap, key: string): unknown[] {
   const v = M[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
   return v;
 }
 
-function read_reply(reply: unknown): RequestCallbackData {
+function readReply(reply: unknown): RequestCallbackData {
   if (typeof reply !== "string") throw new TypeError("server reply is not a text");
   const M = QivDataFormat.instance.resultAuto(reply);
   const result = new RequestCallbackData();
   const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
   result.code = readInt(rawCode) ?? -1;
-  result.cookies = optional_text(M, "Cookies");
+  result.cookies = optionalText(M, "Cookies");
   result.msg = infoText(M.ErrorInfo);
-  result.cols = optional_list(M, "Cols");
-  result.head = optional_list(M, "Head");
+  result.cols = optionalList(M, "Cols");
+  result.head = optionalList(M, "Head");
   // The reader's own codes must reach the caller as results, even when it failed before "Num".
   const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
   result.num = readerFailed && M.Num === undefined ? 0 : requireInt(M.Num);
-  result.pos = optional_text(M, "POS", true);
+  result.pos = optionalText(M, "POS", true);
   if (M.tables === undefined) M.tables = [];
   fillTables(result, M.tables);
   return result;
@@ -58,11 +58,11 @@ export class RequestStandard {
   async sendRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
     const N = request.strFuncName;
     if (typeof N !== "string") throw new TypeError("strFuncName is not a text");
-    const options = "strOptParam" in request ? request.strOptParam : session_options_for(N);
+    const options = "strOptParam" in request ? request.strOptParam : sessionOptionsFor(N);
     const reply = await hostReply(serverFunction(N, request.strFuncData, options));
     let result: RequestCallbackData;
     try {
-      result = read_reply(reply);
+      result = readReply(reply);
     } catch (e) {
       return readerFailure(e);
     }

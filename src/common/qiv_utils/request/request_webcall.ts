@@ -8,7 +8,7 @@ import { fillTables, infoText, RequestCallbackData, readerFailure } from "./requ
 type Row = Record<string, unknown>;
 
 /** Wraps any reply that is not a host result table into a one-cell RESULT table. */
-export function wrap_host_reply(reply: unknown): string {
+export function wrapHostReply(reply: unknown): string {
   if (typeof reply === "string") {
     try {
       const d: unknown = JSON.parse(reply);
@@ -33,12 +33,12 @@ function unfold(value: unknown, empty: string): unknown {
   return value;
 }
 
-function list_of(v: unknown, what: string): unknown[] {
+function readList(v: unknown, what: string): unknown[] {
   if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
   return v;
 }
 
-function text_or_empty(v: unknown): unknown {
+function textOrEmpty(v: unknown): unknown {
   return v === undefined ? "" : v;
 }
 
@@ -57,26 +57,26 @@ const ROW_OBJECTS = new Set([
 ]);
 
 /** Rebuilds the first table of the special host functions; may replace the whole map (qivGetSymbol). */
-function unfold_special(name: string, M: ResultMap): ResultMap {
+function unfoldSpecial(name: string, M: ResultMap): ResultMap {
   const tables = M.tables as unknown[][];
   const row = tables[0][0] as Row;
   const R = row.RESULT;
   if (STOCK_LISTS.has(name)) {
-    tables[0] = list_of(unfold(R, "[]"), "security list").map((item) => {
-      const it = list_of(item, "security");
-      return { setcode: text_or_empty(it[0]), code: text_or_empty(it[1]), name: text_or_empty(it[2]) };
+    tables[0] = readList(unfold(R, "[]"), "security list").map((item) => {
+      const it = readList(item, "security");
+      return { setcode: textOrEmpty(it[0]), code: textOrEmpty(it[1]), name: textOrEmpty(it[2]) };
     });
   } else if (EDIT_TABS.has(name)) {
-    tables[0] = list_of(unfold(R, "[]"), "tab list").filter((e) => isRecord(e));
+    tables[0] = readList(unfold(R, "[]"), "tab list").filter((e) => isRecord(e));
   } else if (ROW_OBJECTS.has(name)) {
     tables[0][0] = unfold(R, "{}");
   } else if (name === "qivGetCombHq") {
     const obj = unfold(R, "{}");
     if (!isRecord(obj)) throw new TypeError("qivGetCombHq answer is not an object");
-    const colIds = list_of(unfold(obj.ColID, "[]"), "ColID");
-    const stocks = list_of(unfold(obj.StkInfo, "[]"), "StkInfo");
+    const colIds = readList(unfold(obj.ColID, "[]"), "ColID");
+    const stocks = readList(unfold(obj.StkInfo, "[]"), "StkInfo");
     tables[0] = stocks.map((r) => {
-      const cells = list_of(r, "StkInfo row");
+      const cells = readList(r, "StkInfo row");
       const out: Row = { code: cells[1], setcode: cells[0], name: cells[2] };
       colIds.forEach((id, j) => {
         setField(out, String(id), cells[j + 3]);
@@ -90,7 +90,7 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
     if (parts.length < 3) throw new RangeError("qivSetGddm answer has fewer than three parts");
     tables[0] = [{ gdsc: parts[0], Gddm: parts[1], Gdzf: parts[2] }];
   } else if (name === "qivQueryStkInfo") {
-    const items = list_of(unfold(R, "[]"), "security");
+    const items = readList(unfold(R, "[]"), "security");
     if (items.length > 2) M.tables = [[{ setcode: items[0], code: items[1], name: items[2] }]];
   } else if (name === "qivIsTradeLocked") {
     if (R !== null && R !== undefined) {
@@ -101,7 +101,7 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
     let v = R === null || R === undefined ? row.Result : R;
     if (typeof v === "string") v = JSON.parse(v);
     if (!isRecord(v)) throw new TypeError("qivGetZxgFzInfo answer is not an object");
-    tables[0] = list_of(v.qivZxgFz, "qivZxgFz");
+    tables[0] = readList(v.qivZxgFz, "qivZxgFz");
   } else if (name === "qivGetSymbol") {
     if (typeof R === "string" && R.includes("KEY_DATA")) return QivDataFormat.instance.resultAuto(R);
   } else if (name === "qivGetMarketDes") {
@@ -122,15 +122,15 @@ export class RequestWebCall {
     }
     const reply = await hostReply(hostFunction(name, params));
     try {
-      return read_reply(name, reply);
+      return readReply(name, reply);
     } catch (e) {
       return readerFailure(e);
     }
   }
 }
 
-function read_reply(name: string, reply: unknown): RequestCallbackData {
-  let M = QivDataFormat.instance.resultAuto(wrap_host_reply(reply));
+function readReply(name: string, reply: unknown): RequestCallbackData {
+  let M = QivDataFormat.instance.resultAuto(wrapHostReply(reply));
   const tables = M.tables;
   if (
     textForm(M.ErrorCode) === "0" &&
@@ -140,7 +140,7 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
     isRecord(tables[0][0]) &&
     Object.keys(tables[0][0]).length > 0
   ) {
-    M = unfold_special(name, M);
+    M = unfoldSpecial(name, M);
   }
   const result = new RequestCallbackData();
   result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : textForm(M.ErrorCode));

@@ -49,7 +49,7 @@ export async function fetchAccountInfo(): Promise<AccountInfoModel> {
   const row = Array.isArray(table) ? table[0] : undefined;
   if (!isRecord(row)) throw new HostReplyError("account reply has no account row");
   if (isIOS()) {
-    const rights = await import("./security_classification").then((m) => m.query_rights());
+    const rights = await import("./security_classification").then((m) => m.queryRights());
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
   }
   return AccountInfoModel.fromJson(row);

@@ -12,7 +12,7 @@ import {
   loadPinyin,
   QivStockMarkHelper,
   removeStockShowNumber,
-  short_pinyin,
+  shortPinyin,
 } from "./display_functions";
 
 // Name sorting reads the pinyin table, which a screen loads on first use.
@@ -100,6 +100,6 @@ describe("labels", () => {
   });
 
   it("short pinyin", () => {
-    expect([short_pinyin("黑龙江"), short_pinyin("银行A"), short_pinyin("")]).toEqual(["hlj", "yha", ""]);
+    expect([shortPinyin("黑龙江"), shortPinyin("银行A"), shortPinyin("")]).toEqual(["hlj", "yha", ""]);
   });
 });

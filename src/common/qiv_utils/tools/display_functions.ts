@@ -5,7 +5,7 @@ import { loadOnce } from "../../../platform/load_once";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import { type UnitStep, unit_text } from "./number_format";
+import { type UnitStep, unitText } from "./number_format";
 
 const SHOW_NUMBER_STEPS: readonly UnitStep[] = [
   [1e12, 1e12, 1, "万亿"],
@@ -22,7 +22,7 @@ export function getStockShowNumber(
   options: { isIntegerWhenSmall?: boolean; moreAcurate?: boolean } = {},
 ): string {
   const steps = options.moreAcurate ? SHOW_NUMBER_ACCURATE : SHOW_NUMBER_STEPS;
-  return unit_text(value, steps, options.isIntegerWhenSmall ? 0 : 2);
+  return unitText(value, steps, options.isIntegerWhenSmall ? 0 : 2);
 }
 
 const PK_STEPS: readonly UnitStep[] = [
@@ -37,7 +37,7 @@ const PK_STEPS: readonly UnitStep[] = [
 
 /** A large order-book number with a Chinese unit: 123456789 gives 1.23亿, 9999 gives 9999. */
 export function getPkStockNumber(value: number): string {
-  return unit_text(value, PK_STEPS, 0);
+  return unitText(value, PK_STEPS, 0);
 }
 
 /** A displayed number without its "%", "亿" or "万" (the unit is dropped, not applied); 0 when unreadable. */
@@ -148,7 +148,7 @@ export function isPinyinLoaded(): boolean {
 }
 
 /** The lower-case initials of each character's pinyin ("银行" gives "yh"). */
-export function short_pinyin(text: string): string {
+export function shortPinyin(text: string): string {
   if (text === "") return "";
   const pinyin = pinyinCode.loaded;
   if (!pinyin) {

@@ -3,11 +3,11 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
 import { HostReplyError } from "../qiv_webcall/host_result";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import { fetchAccountInfo, getImagePath, getQivId, popNativeCurrentVC } from "./account_lookups";
 import { getTargetStockList, qivGetHyName, qivGetSubHyName, tapStockHandle } from "./host_lookups";
 
-const ok = (rows: unknown[][], cols = ["RESULT"]) => ix_text(rows, cols, [0, "", rows.length, "", "0"]);
+const ok = (rows: unknown[][], cols = ["RESULT"]) => ixText(rows, cols, [0, "", rows.length, "", "0"]);
 
 function host(answers: Record<string, unknown>) {
   const ch = new FakeChannel((_m, args) => answers[args.strFuncName] ?? null);
@@ -60,7 +60,7 @@ describe("industry names", () => {
     expect(ch.callsOf("qivGetSubHyName")[0].args.dictFuncParam.StockList[0]).toHaveProperty("MOREHY", 0);
   });
 
-  it.each([[ix_text([["x"]], ["RESULT"], [3, "err", 1, "", "0"])], [ok([['{"a":1}']])], [null]])(
+  it.each([[ixText([["x"]], ["RESULT"], [3, "err", 1, "", "0"])], [ok([['{"a":1}']])], [null]])(
     "a failed or odd answer gives no rows",
     async (reply) => {
       host({ qivGetHyName: reply });
@@ -80,7 +80,7 @@ describe("account, QIVID, images, quote page and closing", () => {
   it.each([
     ["a reply that is not JSON", "{oops"],
     ["a reply that is not a text", 7],
-    ["a reply without any table", ix_text([], ["QIVID"], [3, "refused", 0, "", "0"])],
+    ["a reply without any table", ixText([], ["QIVID"], [3, "refused", 0, "", "0"])],
     ["a QIVID that is not a text", ok([[12]], ["QIVID"])],
   ])("QIVID fails on %s", async (_label, reply) => {
     host({ qivGetPulQivID: reply });
@@ -119,27 +119,27 @@ describe("account, QIVID, images, quote page and closing", () => {
   });
 
   it("account: text error code 0 is success; iOS carries the Level-2 right", async () => {
-    const account = ix_text([["u1", "30"]], ["QIVID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
+    const account = ixText([["u1", "30"]], ["QIVID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
     const ch = host({ qivGetZepZhInfo: account, qivGetXtStat: ok([['{"UseHQLevel2":"1"}']]) });
     setHostPlatform("ios");
     const a = await fetchAccountInfo();
     setHostPlatform(null);
     expect([a.isValid, a.QIVID, a.Level2LimitsDays]).toEqual([true, "u1", "1"]);
     expect(ch.callsOf("qivGetZepZhInfo")[0].args).toEqual({ strFuncName: "qivGetZepZhInfo" });
-    host({ qivGetZepZhInfo: ix_text([], ["UserID"], [5, "no", 0, "", "0"]) });
+    host({ qivGetZepZhInfo: ixText([], ["UserID"], [5, "no", 0, "", "0"]) });
     const none = await fetchAccountInfo();
     expect([none.isValid, none.QIVID]).toEqual([false, null]);
   });
 
   it("account: a success reply without a row fails", async () => {
-    host({ qivGetZepZhInfo: ix_text([], ["QIVID"], [0, "", 0, "", "0"]) });
+    host({ qivGetZepZhInfo: ixText([], ["QIVID"], [0, "", 0, "", "0"]) });
     await expect(fetchAccountInfo()).rejects.toThrow(/no account row/);
   });
 
   it("image path", async () => {
-    host({ qivGetImagePath: ix_text([["/img/hot.png"]]) });
+    host({ qivGetImagePath: ixText([["/img/hot.png"]]) });
     expect(await getImagePath("Flutter_SearchPgae", "hot")).toBe("/img/hot.png");
-    host({ qivGetImagePath: ix_text([[""]]) });
+    host({ qivGetImagePath: ixText([[""]]) });
     expect(await getImagePath("SNS", "tips")).toBe("");
   });
 

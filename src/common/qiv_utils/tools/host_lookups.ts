@@ -6,19 +6,19 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { firstResultOfReply } from "../qiv_webcall/host_result";
-import { query_rights, target_for } from "./security_classification";
+import { queryRights, targetFor } from "./security_classification";
 
 /**
  * Sets every row's target from the user's rights and returns the same rows in a new list. A row
  * whose market number is not a whole number is sent with the other markets ("1").
  */
 export async function getTargetStockList(rows: readonly StockInfo[]): Promise<StockInfo[]> {
-  const r = await query_rights();
-  for (const row of rows) row.target = String(target_for(readInt(row.setcode) ?? null, r));
+  const r = await queryRights();
+  for (const row of rows) row.target = String(targetFor(readInt(row.setcode) ?? null, r));
   return [...rows];
 }
 
-async function industry_names(
+async function industryNames(
   rows: readonly StockInfo[],
   func: string,
   numberKey: "BELONGHY" | "MOREHY",
@@ -49,12 +49,12 @@ async function industry_names(
 
 /** New rows with code, setcode and the industry name; rows without a name are left out. */
 export function qivGetHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
-  return industry_names(rows, "qivGetHyName", "BELONGHY", "HyName");
+  return industryNames(rows, "qivGetHyName", "BELONGHY", "HyName");
 }
 
 /** New rows with code, setcode and the sub-industry name (possibly empty). */
 export function qivGetSubHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
-  return industry_names(rows, "qivGetSubHyName", "MOREHY", "SubHyName");
+  return industryNames(rows, "qivGetSubHyName", "MOREHY", "SubHyName");
 }
 
 /** Asks the host to open the quote page of the row at `index`; does not wait for the answer. */

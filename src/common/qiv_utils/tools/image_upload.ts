@@ -117,7 +117,7 @@ export async function getOSSInfo(): Promise<OSSStruct> {
 }
 
 /** A new object name nobody can guess (a random UUID v4). */
-function object_name(): string {
+function objectName(): string {
   // randomUUID exists only in secure contexts; getRandomValues exists everywhere.
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
   const b = crypto.getRandomValues(new Uint8Array(16));
@@ -128,12 +128,12 @@ function object_name(): string {
 }
 
 /** The file's extension; one that is not plain letters and digits is stored as "jpg". */
-function extension_of(path: string): string {
+function extensionOf(path: string): string {
   const ext = path.split(".").pop() ?? "";
   return /^[A-Za-z0-9]{1,10}$/.test(ext) ? ext : "jpg";
 }
 
-function policy_fields(form: FormData, oss: OSSStruct, key: string): void {
+function policyFields(form: FormData, oss: OSSStruct, key: string): void {
   form.append("key", key);
   form.append("policy", oss.policy);
   form.append("OSSAccessKeyId", oss.accessid);
@@ -142,7 +142,7 @@ function policy_fields(form: FormData, oss: OSSStruct, key: string): void {
 }
 
 /** A usable policy whose address may receive pictures, or null. */
-async function upload_policy(): Promise<OSSStruct | null> {
+async function uploadPolicy(): Promise<OSSStruct | null> {
   const oss = await getOSSInfo();
   if (!oss.usable) return null;
   if (!isAllowedUploadHost(oss.host)) {
@@ -158,18 +158,18 @@ export interface QivPickedImage {
   data: Blob | Uint8Array;
 }
 
-const as_blob = (data: Blob | Uint8Array, type?: string) =>
+const asBlob = (data: Blob | Uint8Array, type?: string) =>
   data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>], type ? { type } : {});
 
-async function upload_one(image: QivPickedImage, logAnswer: boolean): Promise<string> {
-  const oss = await upload_policy();
+async function uploadOne(image: QivPickedImage, logAnswer: boolean): Promise<string> {
+  const oss = await uploadPolicy();
   if (!oss) return "";
-  const ext = extension_of(image.path);
-  const name = object_name();
+  const ext = extensionOf(image.path);
+  const name = objectName();
   const form = new FormData();
   form.append("Filename", name);
-  policy_fields(form, oss, `${oss.dir}/${name}.${ext}`);
-  form.append("file", as_blob(image.data), name);
+  policyFields(form, oss, `${oss.dir}/${name}.${ext}`);
+  form.append("file", asBlob(image.data), name);
   try {
     const answer = await sharedHttpClient().postForm(oss.host, form);
     if (logAnswer) log(answer.text);
@@ -185,13 +185,13 @@ async function upload_one(image: QivPickedImage, logAnswer: boolean): Promise<st
 
 /** Uploads a picked picture; its public address, or "" when nothing was stored. */
 export function uploadImage(image: QivPickedImage): Promise<string> {
-  return upload_one(image, false);
+  return uploadOne(image, false);
 }
 
 /** Uploads a file (a browser File carries its own name). */
 export function uploadImageWithFile(file: File | QivPickedImage): Promise<string> {
   const image = file instanceof Blob ? { path: (file as File).name ?? "", data: file } : file;
-  return upload_one(image, true);
+  return uploadOne(image, true);
 }
 
 /** A photo-library asset: its title (file name in the library) and its full-resolution bytes. */
@@ -203,17 +203,17 @@ export interface QivPhotoAsset {
 /** Uploads assets one at a time; the addresses of those stored, in order. */
 export async function uploadImages(assets: readonly QivPhotoAsset[]): Promise<string[]> {
   const out: string[] = [];
-  const oss = await upload_policy();
+  const oss = await uploadPolicy();
   if (!oss) return out;
   for (const asset of assets) {
     const bytes = (await asset.bytes()) ?? new Uint8Array();
     const title = asset.title ?? "";
     const dot = title.lastIndexOf(".");
     const ext = dot >= 0 ? title.slice(dot) : "";
-    const name = `${object_name()}${/^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : dot >= 0 ? ".jpg" : ""}`;
+    const name = `${objectName()}${/^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : dot >= 0 ? ".jpg" : ""}`;
     const form = new FormData();
-    policy_fields(form, oss, `${oss.dir}${name}`);
-    form.append("file", as_blob(bytes, "image/jpg"), `${oss.dir}${title}`);
+    policyFields(form, oss, `${oss.dir}${name}`);
+    form.append("file", asBlob(bytes, "image/jpg"), `${oss.dir}${title}`);
     try {
       await sharedHttpClient().postForm(oss.host, form);
     } catch (e) {

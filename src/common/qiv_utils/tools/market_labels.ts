@@ -2,7 +2,7 @@
 import { readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { qivGetQscfg } from "../qiv_webcall/host_settings";
-import { starts_with_any } from "./security_classification";
+import { startsWithAny } from "./security_classification";
 
 /** Market name by set code. */
 export const TYPE_MAP: Readonly<Record<number, string>> = {
@@ -109,9 +109,9 @@ const BJ_RULES: readonly Rule[] = [
   ["95", "北京基金"],
 ];
 
-function by_rules(code: string, rules: readonly Rule[], short: boolean): string | null {
+function byRules(code: string, rules: readonly Rule[], short: boolean): string | null {
   for (const [prefixes, label, long] of rules) {
-    if (starts_with_any(code, prefixes)) return long === undefined || short ? label : long;
+    if (startsWithAny(code, prefixes)) return long === undefined || short ? label : long;
   }
   return null;
 }
@@ -153,22 +153,22 @@ function shortLabels(): Promise<boolean> {
 
 /** The market label shown beside a security, from its set code and code; short labels by broker flag. */
 export async function getMarketDesc(setcode: number, code: string): Promise<string> {
-  return market_desc(setcode, code ?? "", await shortLabels());
+  return marketDesc(setcode, code ?? "", await shortLabels());
 }
 
 /** getMarketDesc with the broker flag already read. */
-export function market_desc(setcode: number, code: string, shortLabels: boolean): string {
-  if (setcode === 0) return by_rules(code, SZ_RULES, shortLabels) ?? "深圳其它";
+export function marketDesc(setcode: number, code: string, shortLabels: boolean): string {
+  if (setcode === 0) return byRules(code, SZ_RULES, shortLabels) ?? "深圳其它";
   if (setcode === 1) {
     if (code.startsWith("880")) return "板块指数";
     if (code.startsWith("881")) return "研究行业";
     const n = readInt(code) ?? 0;
     if (n >= 990000 || n <= 999) return "上海指数";
-    return by_rules(code, SH_RULES, shortLabels) ?? "上海其它";
+    return byRules(code, SH_RULES, shortLabels) ?? "上海其它";
   }
   if (setcode === 2) {
     if (code.startsWith("82") && code.length >= 3 && code[2] !== "0") return "北京债券";
-    return by_rules(code, BJ_RULES, shortLabels) ?? "北京其它";
+    return byRules(code, BJ_RULES, shortLabels) ?? "北京其它";
   }
   if (setcode === 100) {
     if (code.startsWith("V")) return "知名公司";
@@ -179,7 +179,7 @@ export function market_desc(setcode: number, code: string, shortLabels: boolean)
   if (setcode < 0) return "";
   if (setcode === 44) {
     if (code.startsWith("404")) return "退市可转债";
-    if (starts_with_any(code, "40 42")) return "两网退市";
+    if (startsWithAny(code, "40 42")) return "两网退市";
   }
   return TYPE_MAP[setcode] ?? "";
 }

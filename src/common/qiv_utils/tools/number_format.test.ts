@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
-  fixed_text,
-  fixed_text_half_away,
-  fixed_value,
-  int_text,
-  number_text,
-  round_half_away,
+  fixedText,
+  fixedTextHalfAway,
+  fixedValue,
+  intText,
+  numberText,
+  roundHalfAway,
 } from "./number_format";
 
 describe("number_text", () => {
@@ -20,7 +20,7 @@ describe("number_text", () => {
     [0.000001, "0.000001"],
     [Number.NaN, "NaN"],
     [Number.NEGATIVE_INFINITY, "-Infinity"],
-  ])("%s -> %s", (v, text) => expect(number_text(v)).toBe(text));
+  ])("%s -> %s", (v, text) => expect(numberText(v)).toBe(text));
 });
 
 describe("fixed_text", () => {
@@ -37,7 +37,7 @@ describe("fixed_text", () => {
     [1.005, 2, "1.00"], // 1.005 is really 1.00499999..., the nearest text wins
     [1.05, 4, "1.0500"],
     [5, 25, "5.00000000000000000000"],
-  ])("%s at %s -> %s", (v, d, text) => expect(fixed_text(v, d)).toBe(text));
+  ])("%s at %s -> %s", (v, d, text) => expect(fixedText(v, d)).toBe(text));
 
   it("writes what toFixed writes, for prices, amounts, halfway points and their neighbours", () => {
     let seed = 7;
@@ -58,9 +58,9 @@ describe("fixed_text", () => {
     values.push(-0, 0, 2 ** 52 / 100, 2 ** 53, 1e21, -1e-300, 9.995, 0.045, 1.0049999999999999);
     for (const v of values)
       for (const d of [0, 1, 2, 3, 4, 9, 10]) {
-        if (fixed_text(v, d) !== v.toFixed(d)) expect([v, d, fixed_text(v, d)]).toEqual([v, d, v.toFixed(d)]);
-        if (!Object.is(fixed_value(v, d), Number(v.toFixed(d))))
-          expect([v, d, fixed_value(v, d)]).toEqual([v, d, Number(v.toFixed(d))]);
+        if (fixedText(v, d) !== v.toFixed(d)) expect([v, d, fixedText(v, d)]).toEqual([v, d, v.toFixed(d)]);
+        if (!Object.is(fixedValue(v, d), Number(v.toFixed(d))))
+          expect([v, d, fixedValue(v, d)]).toEqual([v, d, Number(v.toFixed(d))]);
       }
   });
 });
@@ -72,15 +72,15 @@ describe("half away from zero on the decimal form", () => {
     [2.675, 2, 2.68],
     [1.2345, 3, 1.235],
     [-0.004, 2, 0],
-  ])("%s at %s -> %s", (v, d, r) => expect(round_half_away(v, d)).toBe(r));
+  ])("%s at %s -> %s", (v, d, r) => expect(roundHalfAway(v, d)).toBe(r));
   it("formats the rounded value", () => {
-    expect(fixed_text_half_away(1.005, 2)).toBe("1.01");
-    expect(fixed_text_half_away(1e-7, 2)).toBe("0.00");
+    expect(fixedTextHalfAway(1.005, 2)).toBe("1.01");
+    expect(fixedTextHalfAway(1e-7, 2)).toBe("0.00");
   });
 });
 
 describe("int_text", () => {
   it("writes a whole number with its sign", () => {
-    expect(int_text(-4)).toBe("-4");
+    expect(intText(-4)).toBe("-4");
   });
 });

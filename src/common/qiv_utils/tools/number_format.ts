@@ -2,7 +2,7 @@
 // ("1200.0"), fixed decimals round an exact halfway value away from zero.
 
 /** Shortest text that reads back as the same real, with ".0" on whole numbers ("1200.0", "1e+21"). */
-export function number_text(value: number): string {
+export function numberText(value: number): string {
   if (Number.isNaN(value)) return "NaN";
   if (value === Number.POSITIVE_INFINITY) return "Infinity";
   if (value === Number.NEGATIVE_INFINITY) return "-Infinity";
@@ -13,8 +13,8 @@ export function number_text(value: number): string {
 }
 
 /** Decimal digits of a whole number, with "-" when negative; a fraction is cut off. */
-export function int_text(value: number): string {
-  if (!Number.isFinite(value)) return number_text(value);
+export function intText(value: number): string {
+  if (!Number.isFinite(value)) return numberText(value);
   return String(Math.trunc(value) || 0);
 }
 
@@ -22,25 +22,25 @@ export function int_text(value: number): string {
  * Fixed-point text with exactly `digits` decimals (no point for 0): the nearest such text to the
  * value's exact binary value, an exact halfway going away from zero. Digits are clamped to 0..20.
  */
-export function fixed_text(value: number, digits: number): string {
-  const d = fixed_digits(digits);
-  if (!Number.isFinite(value)) return number_text(value);
+export function fixedText(value: number, digits: number): string {
+  const d = fixedDigits(digits);
+  if (!Number.isFinite(value)) return numberText(value);
   return quickFixed(value, d) ?? value.toFixed(d);
 }
 
-/** The number that fixed_text(value, digits) reads back as, without writing and reading the text. */
-export function fixed_value(value: number, digits: number): number {
-  const d = fixed_digits(digits);
+/** The number that fixedText(value, digits) reads back as, without writing and reading the text. */
+export function fixedValue(value: number, digits: number): number {
+  const d = fixedDigits(digits);
   if (d < SCALES.length && Number.isFinite(value)) {
     const unit = SCALES[d];
     const n = roundedScaled(Math.abs(value) * unit);
     // Both are exact, so the one division rounds as reading the text would.
     if (n >= 0) return value < 0 ? -(n / unit) : n / unit;
   }
-  return Number(fixed_text(value, digits));
+  return Number(fixedText(value, digits));
 }
 
-function fixed_digits(digits: number): number {
+function fixedDigits(digits: number): number {
   if (digits >= 0 && digits <= 20 && (digits | 0) === digits) return digits;
   return Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
 }
@@ -82,7 +82,7 @@ function quickFixed(value: number, d: number): string | null {
  * Rounds half away from zero at `digits` decimals, judging the halfway point on the value as
  * written in decimal (1.005 at 2 decimals gives 1.01), for the displays that round that way.
  */
-export function round_half_away(value: number, digits: number): number {
+export function roundHalfAway(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
   const d = Math.min(20, Math.max(0, Math.trunc(digits)));
   const sign = value < 0 ? -1 : 1;
@@ -92,10 +92,10 @@ export function round_half_away(value: number, digits: number): number {
   return sign * Number(`${Math.round(shifted)}e-${d}`) || 0;
 }
 
-/** Fixed-point text after rounding half away from zero on the decimal form (see round_half_away). */
-export function fixed_text_half_away(value: number, digits: number): string {
-  if (!Number.isFinite(value)) return number_text(value);
-  return fixed_text(round_half_away(value, digits), digits);
+/** Fixed-point text after rounding half away from zero on the decimal form (see roundHalfAway). */
+export function fixedTextHalfAway(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return numberText(value);
+  return fixedText(roundHalfAway(value, digits), digits);
 }
 
 /** One step of a unit scale: from this absolute value on, divide, keep `digits` decimals, add `unit`. */
@@ -106,10 +106,10 @@ export type UnitStep = readonly [atLeast: number, divisor: number, digits: numbe
  * the largest down); below every step, `smallDigits` decimals and no unit. The sign is kept; NaN
  * reaches no step and gives "NaN".
  */
-export function unit_text(value: number, steps: readonly UnitStep[], smallDigits: number): string {
+export function unitText(value: number, steps: readonly UnitStep[], smallDigits: number): string {
   const a = Math.abs(value);
   for (const [atLeast, divisor, digits, unit] of steps) {
-    if (a >= atLeast) return `${fixed_text(value / divisor, digits)}${unit}`;
+    if (a >= atLeast) return `${fixedText(value / divisor, digits)}${unit}`;
   }
-  return fixed_text(value, smallDigits);
+  return fixedText(value, smallDigits);
 }

@@ -4,7 +4,7 @@
 import { readInt, textForm } from "../../../platform/read_input";
 import { PBPublicReqHead } from "../protocol/generated/protocol_public";
 
-function first_text(map: Record<string, unknown>, ...keys: string[]): string | undefined {
+function firstText(map: Record<string, unknown>, ...keys: string[]): string | undefined {
   for (const k of keys) {
     const v = map[k];
     if (v !== null && v !== undefined) return textForm(v);
@@ -17,18 +17,18 @@ export const QivPBPublicReqHead = {
   qivFromJson(map: Record<string, unknown> | null | undefined): PBPublicReqHead {
     const m = map ?? {};
     const head = new PBPublicReqHead();
-    const charSet = first_text(m, "CharSet");
+    const charSet = firstText(m, "CharSet");
     if (charSet !== undefined) head.charSet = charSet;
-    const limit = first_text(m, "Limit");
+    const limit = firstText(m, "Limit");
     if (limit !== undefined) head.limit = limit;
-    const ex = readInt(first_text(m, "exHQFlag"));
+    const ex = readInt(firstText(m, "exHQFlag"));
     if (ex !== undefined) head.exHQFlag = ex;
-    head.target = readInt(first_text(m, "Target")) ?? 0;
-    const key = first_text(m, "clientSpecifiedKey", "ClientSpecifiedKey");
+    head.target = readInt(firstText(m, "Target")) ?? 0;
+    const key = firstText(m, "clientSpecifiedKey", "ClientSpecifiedKey");
     if (key !== undefined) head.clientSpecifiedKey = key;
-    const position = first_text(m, "position", "Position");
+    const position = firstText(m, "position", "Position");
     if (position !== undefined) head.position = position;
-    const cluster = first_text(m, "svrCluster", "SvrCluster");
+    const cluster = firstText(m, "svrCluster", "SvrCluster");
     if (cluster !== undefined) head.svrCluster = cluster;
     return head;
   },

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 describe("the pinyin table, loaded on first use", () => {
   it("sorts a name by its own text until the table is there, by its initials after", async () => {
     vi.resetModules();
-    const { loadPinyin, short_pinyin } = await import("./display_functions");
-    expect(short_pinyin("银行A")).toBe("银行a");
+    const { loadPinyin, shortPinyin } = await import("./display_functions");
+    expect(shortPinyin("银行A")).toBe("银行a");
     await loadPinyin();
-    expect(short_pinyin("银行A")).toBe("yha");
+    expect(shortPinyin("银行A")).toBe("yha");
   });
 });

@@ -28,7 +28,7 @@ export function isSameToOther<T>(list: readonly T[], other: readonly T[]): boole
 type IsSame<T> = (mine: T, theirs: T) => boolean;
 type Update<T> = ((mine: T, theirs: T) => T | null | undefined) | undefined;
 
-function update_by_other<T>(
+function updateByOther<T>(
   list: readonly T[],
   other: readonly T[],
   isSame: IsSame<T>,
@@ -57,7 +57,7 @@ export function updateItemWithAddAndDeleteByOther<T>(
   isSame: IsSame<T>,
   update?: Update<T>,
 ): T[] {
-  return update_by_other(list, other, isSame, update, false, true);
+  return updateByOther(list, other, isSame, update, false, true);
 }
 
 /** Like updateItemWithAddAndDeleteByOther, but elements missing from the newer list stay. */
@@ -67,7 +67,7 @@ export function updateItemWithAddByOther<T>(
   isSame: IsSame<T>,
   update?: Update<T>,
 ): T[] {
-  return update_by_other(list, other, isSame, update, true, true);
+  return updateByOther(list, other, isSame, update, true, true);
 }
 
 /** Like updateItemWithAddAndDeleteByOther, but nothing new is added. */
@@ -77,7 +77,7 @@ export function updateItemWithDeleteByOther<T>(
   isSame: IsSame<T>,
   update?: Update<T>,
 ): T[] {
-  return update_by_other(list, other, isSame, update, false, false);
+  return updateByOther(list, other, isSame, update, false, false);
 }
 
 // ---- iterables ----
@@ -148,7 +148,7 @@ export const textMeasurerService = screenService<Measurer | null>("text measurer
 // The realm's own measurer, made once: its document stays.
 let realmMeasurer: Measurer | undefined;
 
-function canvas_measure(): Measurer | null {
+function canvasMeasure(): Measurer | null {
   const doc = (globalThis as { document?: Document }).document;
   const ctx = doc?.createElement?.("canvas")?.getContext?.("2d");
   if (!ctx || typeof ctx.measureText !== "function") return null;
@@ -175,7 +175,7 @@ function measure(text: string, style: QivTextMeasureStyle) {
   if (text === "") return { width: 0, height: (style.fontSize ?? 14) * (style.height ?? 1.2) };
   const installed = textMeasurerService.get();
   if (installed) return installed(text, style);
-  realmMeasurer ??= canvas_measure() ?? estimate;
+  realmMeasurer ??= canvasMeasure() ?? estimate;
   return realmMeasurer(text, style);
 }
 
@@ -191,15 +191,15 @@ export function heightFor(text: string, style: QivTextMeasureStyle): number {
 
 // ---- maps ----
 
-function map_text(map: Record<string, unknown>, key: string): string | null {
+function mapText(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
   return v === null || v === undefined ? null : textForm(v);
 }
 
 export const QivMap = {
-  ZQNAME: (map: Record<string, unknown>) => map_text(map, "ZQNAME"),
-  ZQCODE: (map: Record<string, unknown>) => map_text(map, "ZQCODE"),
-  ZQSETCODE: (map: Record<string, unknown>) => map_text(map, "ZQSETCODE"),
+  ZQNAME: (map: Record<string, unknown>) => mapText(map, "ZQNAME"),
+  ZQCODE: (map: Record<string, unknown>) => mapText(map, "ZQCODE"),
+  ZQSETCODE: (map: Record<string, unknown>) => mapText(map, "ZQSETCODE"),
   setZQNAME: (map: Record<string, unknown>, v: unknown) => {
     map.ZQNAME = v;
   },

@@ -4,8 +4,8 @@ import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 import { ReqTargetType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
-import { getMarketDesc, market_desc } from "./market_labels";
+import { FakeChannel, ixText } from "../request/fake_channel.test_support";
+import { getMarketDesc, marketDesc } from "./market_labels";
 import {
   getReqTargetTypeByString,
   getRySortNum,
@@ -24,8 +24,8 @@ afterEach(() => setScreenChannel(null));
 /** A host answering the rights query with the given RESULT and the broker flag with `flag`. */
 function host(result: unknown, flag = "0", code: unknown = 0) {
   const ch = new FakeChannel((_m, args) => {
-    if (args.strFuncName === "qivGetQscfg") return ix_text([[flag]]);
-    if (args.strFuncName === "qivGetXtStat") return ix_text([[result]], ["RESULT"], [code, "", 1, "", "0"]);
+    if (args.strFuncName === "qivGetQscfg") return ixText([[flag]]);
+    if (args.strFuncName === "qivGetXtStat") return ixText([[result]], ["RESULT"], [code, "", 1, "", "0"]);
     return null;
   });
   setScreenChannel(ch);
@@ -74,7 +74,7 @@ describe("market labels", () => {
     [-1, "1", false, ""],
     [3, "1", false, ""],
     [74, "LGKJ", false, "美国股票"],
-  ])("%s %s short=%s -> %s", (s, code, short, label) => expect(market_desc(s, code, short)).toBe(label));
+  ])("%s %s short=%s -> %s", (s, code, short, label) => expect(marketDesc(s, code, short)).toBe(label));
 
   it.each([
     ["1", "沪A"],
@@ -94,7 +94,7 @@ describe("market labels", () => {
         if (args.strFuncName !== "qivGetQscfg") return null;
         asked++;
         if (fail) throw new Error("host gone");
-        return ix_text([[flag]]);
+        return ixText([[flag]]);
       }),
     );
     await expect(getMarketDesc(1, "609000")).rejects.toThrow();
@@ -160,7 +160,7 @@ describe("request targets", () => {
   it("asks the host once per screen and again after a rights switch, a login or a trading login", async () => {
     let rights: Record<string, string> = { UseHQLevel2: "1" };
     const ch = new FakeChannel((_m, args) =>
-      args.strFuncName === "qivGetXtStat" ? ix_text([[JSON.stringify(rights)]]) : null,
+      args.strFuncName === "qivGetXtStat" ? ixText([[JSON.stringify(rights)]]) : null,
     );
     setScreenChannel(ch);
     const asked = () => ch.callsOf("qivGetXtStat").length;
@@ -197,9 +197,9 @@ describe("request targets", () => {
     const ch = new FakeChannel((_m, args) => (args.strFuncName === "qivGetXtStat" ? reply() : null));
     setScreenChannel(ch);
     await expect(getTargetFromStock("", 1)).rejects.toThrow();
-    reply = () => ix_text([["x"]], ["RESULT"], [5, "", 1, "", "0"]);
+    reply = () => ixText([["x"]], ["RESULT"], [5, "", 1, "", "0"]);
     expect(await getTargetFromStock("", 1)).toBe(0);
-    reply = () => ix_text([[JSON.stringify({ UseHQLevel2: "1" })]]);
+    reply = () => ixText([[JSON.stringify({ UseHQLevel2: "1" })]]);
     expect(await getTargetFromStock("", 1)).toBe(4);
     expect(await getTargetFromStock("", 1)).toBe(4);
     expect(ch.callsOf("qivGetXtStat")).toHaveLength(3);

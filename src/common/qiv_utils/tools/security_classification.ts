@@ -28,7 +28,7 @@ export function isABStock(setcode: number | null | undefined): boolean {
 }
 
 /** Whether the code starts with one of the space-separated prefixes. */
-export function starts_with_any(code: string, prefixes: string): boolean {
+export function startsWithAny(code: string, prefixes: string): boolean {
   return prefixes.split(" ").some((p) => code.startsWith(p));
 }
 
@@ -47,7 +47,7 @@ export interface QuoteRights {
  * Reads the host's "qivGetXtStat" reply. An error code, no table, an unreadable RESULT or a right
  * that is not a whole number all count as no right: a bad answer must not stop a quote request.
  */
-export function read_rights(reply: unknown): QuoteRights {
+export function readRights(reply: unknown): QuoteRights {
   return rightsOf(firstResultOfReply(reply));
 }
 
@@ -80,7 +80,7 @@ function rightsBook(): ScreenAnswers<string, unknown> {
 }
 
 /** The user's three quote rights, asked of the host once per screen and again after a rights change. */
-export async function query_rights(target?: number): Promise<QuoteRights> {
+export async function queryRights(target?: number): Promise<QuoteRights> {
   return rightsOf(await rightsBook().get(target === undefined ? "" : String(target)));
 }
 
@@ -91,14 +91,14 @@ export function forgetQuoteRights(): void {
 
 /** Raises a configured target: 0 to 4 with Level-2 for `other`, 1 to 3 with the HK or US right. */
 export async function hqTargetTransform(kind: ReqTargetType, target: number): Promise<number> {
-  const r = await query_rights(target);
+  const r = await queryRights(target);
   if (target === 0 && r.level2 && kind === ReqTargetType.other) return 4;
   if (target === 1 && ((kind === ReqTargetType.hk && r.hk) || (kind === ReqTargetType.us && r.us))) return 3;
   return target;
 }
 
 /** The target of one market under the given rights. */
-export function target_for(setcode: number | null, r: QuoteRights): number {
+export function targetFor(setcode: number | null, r: QuoteRights): number {
   if (setcode === null) return 1;
   if (HK_MARKETS.has(setcode) && r.hk) return 3;
   if (setcode === US_MARKET && r.us) return 3;
@@ -107,7 +107,7 @@ export function target_for(setcode: number | null, r: QuoteRights): number {
 }
 
 export async function getTargetFromStock(_code: string, setcode: number): Promise<number> {
-  return target_for(setcode, await query_rights());
+  return targetFor(setcode, await queryRights());
 }
 
 /**
@@ -117,20 +117,20 @@ export async function getTargetFromStock(_code: string, setcode: number): Promis
 export async function getTargetStockListMap<T extends { readonly setcode?: string | null }>(
   rows: readonly T[],
 ): Promise<Map<number, T[]>> {
-  const r = await query_rights();
+  const r = await queryRights();
   const out = new Map<number, T[]>([
     [0, []],
     [4, []],
     [1, []],
     [3, []],
   ]);
-  for (const row of rows) out.get(target_for(readInt(row.setcode) ?? null, r))!.push(row);
+  for (const row of rows) out.get(targetFor(readInt(row.setcode) ?? null, r))!.push(row);
   return out;
 }
 
 /** The A-share Level-2 right, asked of the host. */
 export async function iOSHasLevel2(): Promise<boolean> {
-  return (await query_rights()).level2;
+  return (await queryRights()).level2;
 }
 
 // ---- index tests of the quote utilities (the static tests of stock_utils have rules of their own) ----
@@ -140,7 +140,7 @@ export function IsABzs(setcode: number, code: string | null | undefined): boolea
   if (!code) return false;
   if (setcode === 0) return code.startsWith("39");
   if (setcode === 1) {
-    if (starts_with_any(code, "880 881")) return true;
+    if (startsWithAny(code, "880 881")) return true;
     const n = readInt(code, { hex: false });
     return n !== undefined && (n >= 990000 || n <= 999);
   }
@@ -149,7 +149,7 @@ export function IsABzs(setcode: number, code: string | null | undefined): boolea
 
 /** An index of the national equities exchange. */
 export function IsGzZs(setcode: number, code: string | null | undefined): boolean {
-  return !!code && setcode === 44 && starts_with_any(code, "899 NQ");
+  return !!code && setcode === 44 && startsWithAny(code, "899 NQ");
 }
 
 const INDEX_MARKETS: ReadonlySet<number> = new Set([12, 27, 37, 42, 70, 102]);
@@ -172,13 +172,13 @@ export function getRySortNum(setcode: number, code: string | null | undefined): 
   if (sz && c.startsWith("39")) return 3;
   const fixed: Record<number, number> = { 12: 4, 27: 5, 62: 6, 102: 7 };
   if (setcode in fixed) return fixed[setcode];
-  if (sh && c.startsWith("6")) return starts_with_any(c, "688 689") ? 50 : 9;
+  if (sh && c.startsWith("6")) return startsWithAny(c, "688 689") ? 50 : 9;
   if (sz && c.startsWith("00")) return 10;
   if ([31, 48, 71].includes(setcode)) return 20;
   if (setcode === 43 || setcode === 44) return 30;
   if (sz && c.startsWith("30")) return 40;
-  if (sh && starts_with_any(c, "50 51 588")) return 60;
-  if (sz && starts_with_any(c, "15 16 17 18")) return 61;
+  if (sh && startsWithAny(c, "50 51 588")) return 60;
+  if (sz && startsWithAny(c, "15 16 17 18")) return 61;
   const later: Record<number, number> = {
     49: 62,
     56: 63,
@@ -191,8 +191,8 @@ export function getRySortNum(setcode: number, code: string | null | undefined): 
     74: 82,
   };
   if (setcode in later) return later[setcode];
-  if (sh && starts_with_any(c, "01 02 20 1")) return 90;
-  if (sz && starts_with_any(c, "10 11 12 13 14")) return 91;
+  if (sh && startsWithAny(c, "01 02 20 1")) return 90;
+  if (sz && startsWithAny(c, "10 11 12 13 14")) return 91;
   if (setcode === 22) return 92;
   if (setcode === 54) return 93;
   if (sh && c.startsWith("9")) return 100;

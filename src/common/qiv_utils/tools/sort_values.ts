@@ -2,7 +2,7 @@
 
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
-import { isPinyinLoaded, loadPinyin, short_pinyin } from "./display_functions";
+import { isPinyinLoaded, loadPinyin, shortPinyin } from "./display_functions";
 
 export const REGION_NAMES: Readonly<Record<string, string>> = {
   "1": "黑龙江",
@@ -52,7 +52,7 @@ export function sortValuesReady(colId: number): Promise<void> | null {
   return PINYIN_COLUMNS.has(colId) && !isPinyinLoaded() ? loadPinyin() : null;
 }
 
-function text_at(row: Row, key: string, fallback: string): string {
+function textAt(row: Row, key: string, fallback: string): string {
   const v = row[key];
   return v === null || v === undefined ? fallback : textForm(v);
 }
@@ -69,43 +69,43 @@ export function getSortValueFromColId(
   colId: number,
   options: { zxgType?: QivZXGType } = {},
 ): string | number {
-  let cell = text_at(row, String(colId), "0.0").replaceAll("%", "");
-  const setcode = readInt(text_at(row, "ZQSETCODE", "0")) ?? 0;
+  let cell = textAt(row, String(colId), "0.0").replaceAll("%", "");
+  const setcode = readInt(textAt(row, "ZQSETCODE", "0")) ?? 0;
   switch (colId) {
     case 13: {
-      const name = text_at(row, "SubHyName", "");
-      return name === "" ? "" : short_pinyin(name);
+      const name = textAt(row, "SubHyName", "");
+      return name === "" ? "" : shortPinyin(name);
     }
     case 40: {
       const name = REGION_NAMES[cell];
-      return name === undefined ? "" : short_pinyin(name);
+      return name === undefined ? "" : shortPinyin(name);
     }
     case 1003: {
-      const name = text_at(row, "HyName", "");
-      return name === "" ? "" : short_pinyin(name);
+      const name = textAt(row, "HyName", "");
+      return name === "" ? "" : shortPinyin(name);
     }
     case 110:
       if ((options.zxgType ?? QivZXGType.normal) === QivZXGType.fund && Object.hasOwn(row, "18")) {
-        cell = text_at(row, "18", "").replaceAll("%", "");
+        cell = textAt(row, "18", "").replaceAll("%", "");
         if (setcode === 34 || setcode === 58) cell = "0.00";
       }
       return num(cell);
     case 10000: {
-      const text = text_at(row, "AddDate", "0");
+      const text = textAt(row, "AddDate", "0");
       return num(text === "" ? "0" : text);
     }
     case 10001:
-      return num(text_at(row, "AddPrice", "0"));
+      return num(textAt(row, "AddPrice", "0"));
     case 10002:
-      return num(text_at(row, "ZXGSyl", "0"));
+      return num(textAt(row, "ZXGSyl", "0"));
     case 10007: {
-      const hqtime = readInt(text_at(row, "hqtime", "0")) ?? 0;
+      const hqtime = readInt(textAt(row, "hqtime", "0")) ?? 0;
       const inAuction = hqtime >= 91000 && hqtime <= 92900;
       // In the call auction the open is not yet known; the current price stands in (the open otherwise).
       const priceText =
-        inAuction && Object.hasOwn(row, "6") ? text_at(row, "6", "0.00") : text_at(row, "3", "0.00");
+        inAuction && Object.hasOwn(row, "6") ? textAt(row, "6", "0.00") : textAt(row, "3", "0.00");
       const price = num(priceText);
-      const base = num(text_at(row, "2", "0.00"));
+      const base = num(textAt(row, "2", "0.00"));
       return base > 0.0001 && price > 0.0001 ? ((price - base) / base) * 100 : 0;
     }
     default:

@@ -14,7 +14,7 @@ export interface TextEditingValue {
 }
 
 const NO_RANGE: TextRange = { start: -1, end: -1 };
-const composing_now = (v: TextEditingValue) => v.composing.start >= 0 && v.composing.end >= v.composing.start;
+const composingNow = (v: TextEditingValue) => v.composing.start >= 0 && v.composing.end >= v.composing.start;
 
 /** Keeps only what the allow pattern matches; the selection moves along with the kept text. */
 export class CustomizedTextInputFormatter {
@@ -27,7 +27,7 @@ export class CustomizedTextInputFormatter {
   }
 
   formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
-    if (composing_now(value)) return value;
+    if (composingNow(value)) return value;
     const kept: [number, number][] = [];
     const re = new RegExp(this.pattern.source, this.pattern.flags);
     for (let m = re.exec(value.text); m !== null; m = re.exec(value.text)) {
@@ -62,7 +62,7 @@ export class CustomizedLengthTextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(old: TextEditingValue, value: TextEditingValue): TextEditingValue {
-    if (composing_now(value)) return value;
+    if (composingNow(value)) return value;
     const chars = graphemes(value.text);
     if (this.maxLength < 0 || chars.length <= this.maxLength) return value;
     if (graphemes(old.text).length === this.maxLength && old.selection.start === old.selection.end)

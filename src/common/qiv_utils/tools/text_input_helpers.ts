@@ -2,7 +2,7 @@
 // Chinese character counts twice) are in qiv_string_length, the input filters of text fields in
 // text_input_formatters.
 
-import { round_half_away } from "./number_format";
+import { roundHalfAway } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
 
 export { QivStringLengthTool } from "./qiv_string_length";
@@ -46,7 +46,7 @@ export const QivNumFormatter = {
   qivToStringAsFixed(value: number, decimals: number, options: { deleteZero?: boolean } = {}): string {
     if (!Number.isFinite(value)) return Number.isNaN(value) ? "NaN" : value > 0 ? "∞" : "-∞";
     const d = decimals < 1 ? 0 : Math.min(20, Math.trunc(decimals));
-    const rounded = round_half_away(value, d);
+    const rounded = roundHalfAway(value, d);
     let text = Math.abs(rounded) >= 1e21 ? BigInt(Math.round(rounded)).toString() : rounded.toFixed(d);
     if ((options.deleteZero ?? true) && text.includes(".")) text = text.replace(/\.?0+$/, "");
     return text === "-0" ? "0" : text;
@@ -69,7 +69,7 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** ISO 8601 date-time (a blank may stand for the T), as a local date; null when it does not read. */
-export function parse_iso_date_time(text: string): Date | null {
+export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h = "0", mi = "0", s = "0"] = m.slice(1, 7);
@@ -99,7 +99,7 @@ export function parse_iso_date_time(text: string): Date | null {
 /** The short display time of a post or comment: "HH:mm" today, "MM-dd HH:mm" this year, else the date. */
 export function dateFormat(text: string, now: Date = new Date()): string {
   if (text === "") return "";
-  const d = parse_iso_date_time(text);
+  const d = parseIsoDateTime(text);
   if (!d) throw new DateParseError(text);
   const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   if (ymd(d) === ymd(now)) return hm;
@@ -128,6 +128,6 @@ export class QivDateTimeFormat {
     let t = (text ?? "").trim();
     if (t.length === 8) t = `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}`;
     else if (t.length === 6) t = `${this.todayStr} ${t.slice(0, 2)}:${t.slice(2, 4)}:${t.slice(4)}`;
-    return parse_iso_date_time(t);
+    return parseIsoDateTime(t);
   }
 }

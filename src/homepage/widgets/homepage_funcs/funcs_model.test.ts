@@ -11,7 +11,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { readHostFileSync } from "../../../platform/host_files";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { base64_to_utf8, utf8_to_base64 } from "../../../platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { FuncsProvider } from "./funcs_model";
 import { CONFIG_FILE, configPath, WRITE_ERROR } from "./funcs_webcalls";
 
@@ -46,8 +46,8 @@ function config(home: unknown[], opts: { system?: unknown[]; catalogue?: unknown
   };
 }
 
-const encode = (v: unknown) => utf8_to_base64(JSON.stringify(v));
-const decode = (text: string | undefined) => JSON.parse(base64_to_utf8(text ?? ""));
+const encode = (v: unknown) => utf8ToBase64(JSON.stringify(v));
+const decode = (text: string | undefined) => JSON.parse(base64ToUtf8(text ?? ""));
 const storedHome = (libs: unknown) => ({ componentsParam: [{ appGroupID: "home", appGroupItem: libs }] });
 
 async function load(_h: FakeHost, options: { senior?: boolean } = {}): Promise<FuncsProvider> {

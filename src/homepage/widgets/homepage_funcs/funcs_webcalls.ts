@@ -16,7 +16,7 @@ import type { ResultMap } from "../../../common/qiv_utils/qiv_webcall/qiv_data_f
 import { readHostFileSync, rewriteHostFileSync } from "../../../platform/host_files";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, textForm } from "../../../platform/read_input";
-import { base64_to_utf8, utf8_to_base64 } from "../../../platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 
 export const CONFIG_FILE = "app.home.config_sy.json";
 export const SHORTCUTS_KEY = "theShortcuts";
@@ -42,12 +42,12 @@ export async function getCachetheShortcuts(key: string): Promise<ResultMap> {
 }
 
 function encode(value: unknown): string {
-  return utf8_to_base64(JSON.stringify(value));
+  return utf8ToBase64(JSON.stringify(value));
 }
 
 /** The stored Base64 of a JSON value, decoded. */
 export function decodeStored(text: string): unknown {
-  return JSON.parse(base64_to_utf8(text));
+  return JSON.parse(base64ToUtf8(text));
 }
 
 /**

@@ -64,7 +64,8 @@ export function BkldPlateCell(p: {
   const marked = p.mark !== null;
   const line = `${t.borderWidthSm}px solid ${colorToCss(p.mark ?? t.borderColorBase)}`;
   return (
-    <QivGestureDetector onTap={p.onTap} testId="bkld-plate">
+    // The tap area is the grid's whole cell: the cell's box fills its column, not its text.
+    <QivGestureDetector onTap={p.onTap} testId="bkld-plate" style={{ width: "100%" }}>
       <div
         data-code={plate.code}
         data-marked={marked}

@@ -12,7 +12,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
@@ -277,7 +277,7 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
     const p = Math.abs(now) < 0.00001 ? close : now;
     const c = ((p - close) / close) * 100;
     const t = uiCommonConfig();
-    this.selectBkModel.valueText = Number.isFinite(c) ? `${fixed_text(c, 2)}%` : "--";
+    this.selectBkModel.valueText = Number.isFinite(c) ? `${fixedText(c, 2)}%` : "--";
     this.selectBkModel.textColor =
       c > 0.00001 ? t.colorTextUp : c >= -0.00001 ? t.colorTextLevel : t.colorTextDown;
   }

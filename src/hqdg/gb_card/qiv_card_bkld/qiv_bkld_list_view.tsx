@@ -116,7 +116,11 @@ function DayGrid({ s, m, t }: { s: QivBKLDListState; m: QivBKLDDataModule; t: Vu
               firstColumnWidth={qivLength(20)}
               firstHeadBuilder={() => <div />}
               headBuilder={(i, col) => (
-                <QivGestureDetector onTap={() => s._gotoBK(col.colKey)} testId="bkld-day-head">
+                <QivGestureDetector
+                  onTap={() => s._gotoBK(col.colKey)}
+                  testId="bkld-day-head"
+                  style={{ width: "100%", height: "100%" }}
+                >
                   <div
                     ref={i === 3 ? BKLD_DATE_KEY.ref : undefined}
                     style={{

@@ -3,7 +3,7 @@
 
 import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
 
@@ -87,8 +87,8 @@ export class QivBKLDParamModel {
 export function bkldAmount(s: string): string {
   const v = readDecimal(s);
   if (v === undefined) return s;
-  if (v > 100000000) return `${fixed_text(v / 100000000, 2)}亿`;
-  if (v > 10000) return `${fixed_text(v / 10000, 2)}万`;
+  if (v > 100000000) return `${fixedText(v / 100000000, 2)}亿`;
+  if (v > 10000) return `${fixedText(v / 10000, 2)}万`;
   return s;
 }
 
@@ -122,8 +122,8 @@ export class QivBKLDItemModel {
         m.valueText = text(row["20"], "0");
         break;
       case 2:
-        m.upNum = fixed_text(readDecimal(text(row["1001"], "0")) ?? 0, 0);
-        m.downNum = fixed_text(readDecimal(text(row["1002"], "0")) ?? 0, 0);
+        m.upNum = fixedText(readDecimal(text(row["1001"], "0")) ?? 0, 0);
+        m.downNum = fixedText(readDecimal(text(row["1002"], "0")) ?? 0, 0);
         break;
       case 3:
         m.valueText = bkldAmount(text(row["10"], "0"));

@@ -6,7 +6,7 @@
 import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
-import { number_text } from "../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivStocklistDetailModelBase } from "../qiv_stock_list/list/model/qiv_stocklist_model";
 import { platesSettled, type QivStocklistReqBase } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
@@ -280,7 +280,7 @@ export class QivHqOverviewConfigModel extends QivOverviewMenuBase {
       hideBottomMore: this.hideBottomMore,
       hideTitleMore: this.hideTitleMore,
       isDetailOnlyOneOptions: this.isDetailOnlyOneOptions,
-      paddingLeft: this.paddingLeft === null ? null : number_text(this.paddingLeft),
+      paddingLeft: this.paddingLeft === null ? null : numberText(this.paddingLeft),
       isShowRowHead: this.isShowRowHead,
       firstColumnWidth: this.firstColumnWidth,
       isStockNameBold: this.isStockNameBold,

@@ -8,7 +8,7 @@ import { pb_xmlblock_ans } from "../../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
 import { isRecord, readRowsTolerant } from "../../../platform/read_input";
-import { base64_to_bytes } from "../../../platform/wire/base64";
+import { base64ToBytes } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivTimer } from "../../../toolkit/qiv_timer";
 import { RefreshTimerSlot } from "../refresh_timer_slot";
@@ -53,7 +53,7 @@ export function answerRows(reply: unknown): unknown[] {
   if (reply === null || reply === undefined) return [];
   if (!isRecord(reply)) throw new TypeError("the reply is not a map");
   if (reply.ERR_CODE !== 0) return [];
-  const bytes = typeof reply.KEY_DATA === "string" ? base64_to_bytes(reply.KEY_DATA) : null;
+  const bytes = typeof reply.KEY_DATA === "string" ? base64ToBytes(reply.KEY_DATA) : null;
   if (bytes === null) throw new TypeError("KEY_DATA is not Base64");
   const buf = pb_xmlblock_ans.fromBuffer(bytes).buf;
   const rows: unknown = JSON.parse(buf === "" ? "[]" : buf);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The warrant list, the convertible-bond screener and the position card opened and closed as card pages: their loads,
+// The warrant list, the convertible-bond screener and card, and the position card opened and closed as card pages: their loads,
 // dialogs, refresh timers and event subscriptions all end with the page.
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -53,7 +53,13 @@ describe("warrant and convertible-bond lists opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
     vi.useFakeTimers();
     const subscribers = EventBusManager.bus.subscriberCount;
-    const pages = ["hqdg/kzz_filter", "hqdg/wlnx_list", "hqdg/jycc_master_group", "hqdg/jycc_qh"];
+    const pages = [
+      "hqdg/kzz_filter",
+      "hqdg/wlnx_list",
+      "hqdg/jycc_master_group",
+      "hqdg/jycc_qh",
+      "hqdg/convertible_bond_cards",
+    ];
     for (let i = 0; i < 100; i++) {
       const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
       await advanceWithLoads(40);
@@ -67,10 +73,11 @@ describe("warrant and convertible-bond lists opened and closed", () => {
     const asked = sim.host.log
       .filter((l) => l.direction === "toHost")
       .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
-    expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(25);
+    expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(15);
     expect(asked.filter((n) => n === "CWServ.ph_hkdatacenter_wlnx_lzhq_sx").length).toBeGreaterThanOrEqual(
-      25,
+      15,
     );
+    expect(asked.filter((n) => n === "REDavo.hq_nlp_hqdz").length).toBeGreaterThan(15);
     expect(pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);

@@ -8,7 +8,7 @@ import { LatestRequest } from "../../../common/qiv_utils/request/latest_request"
 import { RequestCallbackData, type RowMap } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
@@ -27,7 +27,7 @@ const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 /** A number's text with exactly `digits` decimals; a text that is no number stays as it is. */
 export function _parseToDiget(digits: number, value: string): string {
   const n = readDecimal(value.trim());
-  return n === undefined || !Number.isFinite(n) ? value : fixed_text(n, digits);
+  return n === undefined || !Number.isFinite(n) ? value : fixedText(n, digits);
 }
 
 /** An answer's first table has rows and (unless `anyRow`) a non-empty first row. */

@@ -1,7 +1,7 @@
 // The Hong Kong warrant trade statistics row that the warrant turnover cards read: the whole market's
 // turnover and the turnover of call and put warrants, bull and bear contracts, at positions 5 to 9.
 
-import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../platform/read_input";
 
 export interface WarrantTradeStat {
@@ -30,5 +30,5 @@ export function readWarrantTradeStat(buf: unknown): WarrantTradeStat | null {
 /** A share of a whole: "--" when none, else percent with two decimals ("12.34%"). */
 export function percentText(fraction: number | null): string {
   if (fraction === null || !Number.isFinite(fraction)) return "--";
-  return `${fixed_text(fraction * 100, 2)}%`;
+  return `${fixedText(fraction * 100, 2)}%`;
 }

@@ -6,7 +6,7 @@ import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
-import { number_text } from "../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -50,7 +50,7 @@ export function bkzjAmount(row: HybkRow): { text: string; value: number } {
 /** The rise of a plate row in its shortest form with "%" (3 gives 3.0%); a missing rise counts 0. */
 export function bkzjRise(row: HybkRow): { text: string; value: number } {
   const n = numberOf(row.N006) ?? 0;
-  return { text: `${number_text(n)}%`, value: n };
+  return { text: `${numberText(n)}%`, value: n };
 }
 
 /** One period page of one market: its two ranked lists, fetched one after the other. */

@@ -18,6 +18,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import type { QivValueNotifier } from "../../../toolkit/change_notifier";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_table";
@@ -143,10 +144,21 @@ function DropDown({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
   );
 }
 
-function Bubble({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
-  useListenable(vm.bubbleShown);
-  useListenable(vm.bubbleText);
-  if (!vm.bubbleShown.value) return null;
+/** The position bubble a list shows while it scrolls ("20/356"). */
+export function QivPositionBubble({
+  shown,
+  text,
+  t,
+  testId = "hybk-bubble",
+}: {
+  shown: QivValueNotifier<boolean>;
+  text: QivValueNotifier<string>;
+  t: VudCommonConfig;
+  testId?: string;
+}) {
+  useListenable(shown);
+  useListenable(text);
+  if (!shown.value) return null;
   return (
     <div
       style={{
@@ -157,7 +169,7 @@ function Bubble({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
         display: "flex",
         justifyContent: "center",
       }}
-      data-testid="hybk-bubble"
+      data-testid={testId}
     >
       <div
         style={{
@@ -166,7 +178,7 @@ function Bubble({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
           padding: `2px ${t.hSpacingSm}px`,
         }}
       >
-        <QivText text={vm.bubbleText.value} textColor={t.colorTextWhite} fontSize={t.fontSizeBaseMd} />
+        <QivText text={text.value} textColor={t.colorTextWhite} fontSize={t.fontSizeBaseMd} />
       </div>
     </div>
   );
@@ -318,7 +330,7 @@ function Body({ vm, t, height }: { vm: QivGgHybkListVM; t: VudCommonConfig; heig
     >
       <MenuBar vm={vm} t={t} />
       <Grid vm={vm} t={t} />
-      <Bubble vm={vm} t={t} />
+      <QivPositionBubble shown={vm.bubbleShown} text={vm.bubbleText} t={t} />
       <DropDown vm={vm} t={t} />
     </div>
   );

@@ -9,7 +9,7 @@ import {
 } from "../../../common/qiv_utils/protocol";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
-import { base64_decode } from "../../../platform/wire/base64";
+import { base64Decode } from "../../../platform/wire/base64";
 import { errorZoneService } from "../../../toolkit/error_zone";
 import {
   flush,
@@ -126,7 +126,7 @@ describe("protobuf requests", () => {
       const args = sent[0].args;
       expect(args.strOptParam).toEqual({ SendSession: "HQSession", Target: target });
       const req = (type as unknown as { fromBuffer(b: Uint8Array): { head: PBPublicReqHead } }).fromBuffer(
-        base64_decode(String(args.strFuncData).slice("Base64:".length)),
+        base64Decode(String(args.strFuncData).slice("Base64:".length)),
       );
       expect(req.head.target).toBe(Number(target));
       expect(req.head.hasCharSet()).toBe(false);

@@ -467,8 +467,8 @@ export const StkIo = {
     const data = r.KEY_DATA ?? "";
     if (typeof data !== "string") throw new RequestFormatError(`${name}: KEY_DATA is not a text`);
     if (code !== 0) return new type();
-    const { decode_key_data } = await wire();
-    return decode_key_data(type, data);
+    const { decodeKeyData } = await wire();
+    return decodeKeyData(type, data);
   },
 
   /** A chart's data request whose answer's class loads with its first request. */

@@ -2,7 +2,7 @@
 // cards feed it with, and the figures the index-card painter collects.
 
 import { format } from "date-fns";
-import { fixed_text, number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { screenScope } from "../../../../platform/screen_scope";
 import type { PaintCanvas } from "../../../../toolkit/recording_canvas";
 
@@ -82,7 +82,7 @@ export function enumText(enumName: string, member: string): string {
 /** The number fixed to `digits` decimals, read back (correctly rounded, as a fixed-point text). */
 export function fixedNum(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
-  return Number(fixed_text(value, digits));
+  return Number(fixedText(value, digits));
 }
 
 /** Shortest decimal text with a trailing ".0…" removed: 3.0 reads "3", 2.50 reads "2.5". */
@@ -92,7 +92,7 @@ export function trimZeros(text: string): string {
 
 /** Digits after the last point of a number's shortest text (a whole double counts one: 5.0). */
 function decimalsOf(value: number): number {
-  const parts = number_text(value).split(".");
+  const parts = numberText(value).split(".");
   return parts[parts.length - 1].length;
 }
 
@@ -149,7 +149,7 @@ export class ChartAxisData {
     if (this.powNum < 0) {
       this.accuracy = -this.powNum;
     } else {
-      const lead = /^0\.0*/.exec(number_text(this.step));
+      const lead = /^0\.0*/.exec(numberText(this.step));
       this.accuracy = lead ? lead[0].length - 1 : 1;
     }
     if (this.powNum >= 1) this.scale = 10 ** this.powNum;

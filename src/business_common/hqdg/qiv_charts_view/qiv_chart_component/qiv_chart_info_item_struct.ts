@@ -1,7 +1,7 @@
 // One item of the chart info bar: from a card's configuration, or from the manager's latest point.
 
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
 import { InputError, takeBool, takeText } from "../../../../platform/read_input";
 import type { QivChartManager } from "./qiv_chart_manager";
 
@@ -62,12 +62,12 @@ export function infoItemsFromManager(m: QivChartManager): QivChartInfoItemStruct
     if (last && i < last.values.length) {
       let v = last.values[i];
       if (m.primaryYFormat && primary) v /= primary.scale;
-      plain = fixed_text(v, m.primaryFixedNum);
+      plain = fixedText(v, m.primaryFixedNum);
       shown = m.primaryYUnitShow && primary ? plain + primary.axisUnit : plain;
     } else if (last && m.hasOtherInfo) {
       let v = last.otherInfo;
       if (m.secondaryYFormat && other && v !== null && !Number.isNaN(v)) v /= other.scale;
-      plain = v === null ? "" : fixed_text(v, m.secondaryFixedNum);
+      plain = v === null ? "" : fixedText(v, m.secondaryFixedNum);
       shown = m.secondaryYUnitShow && other ? plain + other.axisUnit : plain;
     }
     const judgeNum = plain === "" ? 0 : Number(plain);

@@ -1,6 +1,6 @@
 // The texts of the value-label columns beside the plot.
 
-import { fixed_text, number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { ChartDataLabelPosition, trimZeros } from "./qiv_chart_data";
 import type { QivChartManager } from "./qiv_chart_manager";
 
@@ -32,16 +32,16 @@ export function axisLabelTexts(
   return axis.getSplitNum(percent).map((v) => {
     if (percent) {
       // A percentage is written as one, never scaled by the value axis or given its unit ("1万").
-      return v === bottom && inside ? " " : `${fixed_text(v, 2)}%`;
+      return v === bottom && inside ? " " : `${fixedText(v, 2)}%`;
     }
-    const plain = number_text(v);
+    const plain = numberText(v);
     let text = trimZeros(plain);
     if (scaled) {
       const point = plain.indexOf(".");
       const c = point < 0 ? 0 : plain.length - point - 1;
       let digits = axis.scale < 1 ? axis.powNum + c : 7;
       if (digits < 0) digits = 7;
-      text = trimZeros(fixed_text(v / axis.scale, digits));
+      text = trimZeros(fixedText(v / axis.scale, digits));
     }
     text = wholeOrShortest(text);
     if (withUnit) text += axis.axisUnit;

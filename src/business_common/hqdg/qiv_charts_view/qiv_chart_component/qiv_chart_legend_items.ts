@@ -2,7 +2,7 @@
 
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
 import { getStockShowNumber } from "../../../../common/qiv_utils/tools/display_functions";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
 import { ChartDataType } from "./qiv_chart_data";
 import type { QivChartManager } from "./qiv_chart_manager";
 
@@ -68,7 +68,7 @@ export function legendEntries(
       else if (m.hasOtherInfo && i === names.length - 1) type = m.otherInfoType;
       let valueText = "";
       if (o.showValue && last && axis && i < (m.chartData[0]?.values.length ?? 0)) {
-        valueText = ` ${fixed_text(last.values[i] / axis.scale, 2)}${axis.axisUnit}`;
+        valueText = ` ${fixedText(last.values[i] / axis.scale, 2)}${axis.axisUnit}`;
       }
       out.push({
         kind: "series",

@@ -5,7 +5,7 @@
 import { format, parse } from "date-fns";
 import { fontFamilyCss } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
-import { fixed_text as fixedText, number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { withAlpha } from "../../../../common/vud_components/theme/vud_text_style";
 import type { PaintSize } from "../../../../toolkit/recording_canvas";
@@ -42,7 +42,7 @@ export interface ChartTextStyle {
 
 /** The number text of the chart's labels: 3.0 reads 3, 2.50 reads 2.5. */
 export function chartNumberText(v: number): string {
-  const t = trimZeros(number_text(v));
+  const t = trimZeros(numberText(v));
   const n = Number(t);
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return String(n);
   return Number.isNaN(n) ? t : String(n);
@@ -133,8 +133,7 @@ export function addExtraSeries(
         min: primary?.percentMin ?? null,
         max: primary?.percentMax ?? null,
         ticks: primary?.getSplitNum(true) ?? null,
-        formatter: (v) =>
-          outside || (variant === "kline" && v === primary?.min) ? "" : `${number_text(v)}%`,
+        formatter: (v) => (outside || (variant === "kline" && v === primary?.min) ? "" : `${numberText(v)}%`),
       },
     });
   }

@@ -60,8 +60,8 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
     qivprintMasked(`KOLVWEBCall ${JSON.stringify(request)}`);
   }
   try {
-    const { send_configured_request } = loaded ?? (await configuredRequests());
-    return await send_configured_request(request, "requestSet");
+    const { sendConfiguredRequest } = loaded ?? (await configuredRequests());
+    return await sendConfiguredRequest(request, "requestSet");
   } catch (e) {
     return requestFailure(describe(e));
   }

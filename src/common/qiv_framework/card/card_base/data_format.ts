@@ -3,7 +3,7 @@
 // Formats never fail: a value a spec cannot read passes through unchanged.
 
 import { optionalTextForm, readDecimal, textForm } from "../../../../platform/read_input";
-import { fixed_text } from "../../../qiv_utils/tools/number_format";
+import { fixedText } from "../../../qiv_utils/tools/number_format";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 
 /** The value read as a number; null when it is not one. */
@@ -61,12 +61,12 @@ function unitRule(value: unknown): unknown {
   const a = Math.abs(v);
   const [divisor, unit] = a < 1e4 ? [1, ""] : a < 1e8 ? [1e4, "万"] : a < 1e12 ? [1e8, "亿"] : [1e12, "万亿"];
   const shown = v / divisor;
-  return `${fixed_text(shown, Math.abs(shown) > 1000 ? 1 : 2)}${unit}`;
+  return `${fixedText(shown, Math.abs(shown) > 1000 ? 1 : 2)}${unit}`;
 }
 
 function percent(value: unknown, digits: number): unknown {
   const v = asNumber(value);
-  return v === null ? value : `${fixed_text(v * 100, digits)}%`;
+  return v === null ? value : `${fixedText(v * 100, digits)}%`;
 }
 
 /** The text between a leading mark and the next one (or the end). */
@@ -86,7 +86,7 @@ export function girdFormat(value: unknown, spec: unknown): unknown {
   if (typeof spec === "number") {
     if (!Number.isInteger(spec) || spec < 0 || spec > MAX_DECIMALS) return value;
     const v = asNumber(value);
-    if (v !== null) return fixed_text(v, spec);
+    if (v !== null) return fixedText(v, spec);
     return typeof value === "string" && value.length > spec ? value.slice(spec) : value;
   }
   if (typeof spec !== "string") return value;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
-import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../../qiv_utils/request/fake_channel.test_support";
 import { CARD_STORE_PREFIX, preloadCardRequests, REQUEST_REFUSED } from "./card_host";
 import { DataState, PageCardChildPageStateModel, QivDataModuleBase } from "./qiv_data_module_base";
 import { loadScriptFormatter } from "./script_functions";
@@ -39,11 +39,11 @@ class ScriptedHost {
   private answer(method: string, args: any): Reply {
     const name: string = args?.strFuncName;
     const data = method === "qivWebCall" ? args.dictFuncParam : args.strFuncData;
-    if (name === "qivWebGetLastingCacheData") return ix_text([[this.store.get(data.SharePreKey) ?? ""]]);
+    if (name === "qivWebGetLastingCacheData") return ixText([[this.store.get(data.SharePreKey) ?? ""]]);
     const n = (this.counts.get(name) ?? 0) + 1;
     this.counts.set(name, n);
     const h = this.handlers.get(name);
-    if (!h) return ix_text([], ["RESULT"], [-1, `no function ${name}`, 0, "", "0"]);
+    if (!h) return ixText([], ["RESULT"], [-1, `no function ${name}`, 0, "", "0"]);
     return h(data, n);
   }
 
@@ -57,14 +57,14 @@ class ScriptedHost {
 /** A host result table of rows given as maps. */
 function rows(list: Record<string, unknown>[], code = 0): string {
   const cols = list.length > 0 ? Object.keys(list[0]) : ["RESULT"];
-  return ix_text(
+  return ixText(
     list.map((r) => cols.map((c) => r[c])),
     cols,
     [code, code === 0 ? "" : "failed", list.length, "", "0"],
   );
 }
 
-const failed = (msg = "failed") => ix_text([], ["RESULT"], [7, msg, 0, "", "0"]);
+const failed = (msg = "failed") => ixText([], ["RESULT"], [7, msg, 0, "", "0"]);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

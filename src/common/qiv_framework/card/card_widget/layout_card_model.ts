@@ -3,7 +3,7 @@
 // layout and picks the shown children, and the model of the HTML-template card.
 
 import { isRecord, takeBool, takeInt, takeList, takeRecord, takeText } from "../../../../platform/read_input";
-import { base64_decode } from "../../../../platform/wire/base64";
+import { base64Decode } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { createProvidedType } from "../../../../toolkit/provider";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
@@ -225,7 +225,7 @@ export class HtmlModel {
     const m = new HtmlModel();
     const html = takeText(json.html, "html") ?? "";
     if (/^base64:/.test(html)) {
-      m.html = new TextDecoder("utf-8", { fatal: true }).decode(base64_decode(html.slice(7)));
+      m.html = new TextDecoder("utf-8", { fatal: true }).decode(base64Decode(html.slice(7)));
     } else if (html.endsWith(".html")) {
       const folder = `${QivGlobalThemeManager.instance.flutterDir}/template`;
       m.html = readModuleFile(`${folder}/${html}`, folder);

@@ -6,7 +6,7 @@ import { consoleLine, qivprintSinkService } from "../../../qiv_utils/logging/qiv
 import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
-import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
+import { FakeChannel, ixText } from "../../../qiv_utils/request/fake_channel.test_support";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { CARD_STORE_PREFIX } from "../card_base/card_host";
 import { CardListItem } from "./page_card_model";
@@ -40,14 +40,14 @@ beforeEach(() => {
     const p = args.dictFuncParam;
     switch (args.strFuncName) {
       case "qivWebGetLastingCacheData":
-        return ix_text([[store.get(p.SharePreKey) ?? ""]]);
+        return ixText([[store.get(p.SharePreKey) ?? ""]]);
       case "qivWebSetLastingCacheData":
         store.set(p.SharePreKey, p.SharePreValue);
-        return ix_text([["1"]]);
+        return ixText([["1"]]);
       case "qivGetXtStat":
-        return ix_text([[JSON.stringify({ [p.XtStatKeys[0]]: l2 })]]);
+        return ixText([[JSON.stringify({ [p.XtStatKeys[0]]: l2 })]]);
       default:
-        return ix_text([]);
+        return ixText([]);
     }
   });
   setScreenChannel(channel);
@@ -92,7 +92,7 @@ describe("loading a page", () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(m.status).toBe("pending");
     const fields = Array.from({ length: 14 }, (_, i) => (i === 13 ? "8.2.1" : `f${i}`));
-    answer(ix_text([[fields.join(";")]]));
+    answer(ixText([[fields.join(";")]]));
     await vi.waitFor(() => expect(m.status).toBe("succeed"));
     expect(m.usedPageModel?.pageParam.header.title).toBe("v8.2.1");
   });

@@ -5,7 +5,7 @@
 
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
-import { utf8_to_base64 } from "../../../../platform/wire/base64";
+import { utf8ToBase64 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
@@ -110,8 +110,7 @@ export function fillTemplates(text: string, file: string): string {
     const body = new RegExp(`<template\\s*id="${escapeRegExp(id)}">([\\s\\S]*?)<\\/template>`).exec(
       file,
     )?.[1];
-    const filled =
-      body !== undefined && body.trim() !== "" ? `base64:${utf8_to_base64(body)}` : EMPTY_TEMPLATE;
+    const filled = body !== undefined && body.trim() !== "" ? `base64:${utf8ToBase64(body)}` : EMPTY_TEMPLATE;
     out = out.replaceAll(`#template.${id}#`, filled);
   }
   return out;

@@ -3,16 +3,16 @@
 // installs them; without them those directions use the runtime's table-driven code, same bytes.
 import { InvalidProtocolBufferException } from "../runtime/errors";
 import {
-  bad_element,
-  float_list,
+  badElement,
+  floatList,
   GeneratedMessage,
-  int_list,
-  merge_other,
-  value_list,
-  write_list,
-  write_unknown,
+  intList,
+  mergeOther,
+  valueList,
+  writeListField,
+  writeUnknown,
 } from "../runtime/message";
-import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../runtime/reader";
+import { readBool, readFloat, readInt32, readInt64, readUint32, readUint64, type Reader } from "../runtime/reader";
 import type { Writer } from "../runtime/writer";
 import { pb_attachinfo } from "./protocol_basehq/pb_attachinfo";
 import { pb_auction_ans } from "./protocol_basehq/pb_auction_ans";
@@ -150,7 +150,7 @@ function PBPublicReqHead_merge(m: PBPublicReqHead, r: Reader, endTag: number): v
         v[7] = r.string();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -212,7 +212,7 @@ function pb_hqinfo_req_merge(m: pb_hqinfo_req, r: Reader, endTag: number): void 
         v[11] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -241,19 +241,19 @@ function pb_combhq_req_merge(m: pb_combhq_req, r: Reader, endTag: number): void 
         break;
       }
       case 18:
-        ((v[1] ??= value_list()) as unknown[]).push(r.string());
+        ((v[1] ??= valueList()) as unknown[]).push(r.string());
         break;
       case 24:
-        ((v[2] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[2] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 26:
-        r.packedInt32(((v[2] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[2] ??= intList()) as unknown[]));
         break;
       case 34:
-        ((v[3] ??= value_list()) as unknown[]).push(r.string());
+        ((v[3] ??= valueList()) as unknown[]).push(r.string());
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -282,7 +282,7 @@ function pb_multihq_req_merge(m: pb_multihq_req, r: Reader, endTag: number): voi
         break;
       }
       case 18:
-        ((v[1] ??= value_list()) as unknown[]).push(r.string());
+        ((v[1] ??= valueList()) as unknown[]).push(r.string());
         break;
       case 26:
         v[2] = r.string();
@@ -318,7 +318,7 @@ function pb_multihq_req_merge(m: pb_multihq_req, r: Reader, endTag: number): voi
         v[12] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -383,7 +383,7 @@ function pb_fxt_req_merge(m: pb_fxt_req, r: Reader, endTag: number): void {
         v[12] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -430,7 +430,7 @@ function pb_tick_req_merge(m: pb_tick_req, r: Reader, endTag: number): void {
         v[6] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -480,7 +480,7 @@ function pb_tick1_req_merge(m: pb_tick1_req, r: Reader, endTag: number): void {
         v[7] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -530,7 +530,7 @@ function pb_hystat_req_merge(m: pb_hystat_req, r: Reader, endTag: number): void 
         v[7] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -574,7 +574,7 @@ function pb_xmlblock_req_merge(m: pb_xmlblock_req, r: Reader, endTag: number): v
         v[5] = r.string();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -618,7 +618,7 @@ function pb_auction_req_merge(m: pb_auction_req, r: Reader, endTag: number): voi
         v[5] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -656,7 +656,7 @@ function pb_gbbq_req_merge(m: pb_gbbq_req, r: Reader, endTag: number): void {
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -685,13 +685,13 @@ function pb_getseatquery_req_merge(m: pb_getseatquery_req, r: Reader, endTag: nu
         break;
       }
       case 16:
-        ((v[1] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[1] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 18:
-        r.packedInt32(((v[1] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[1] ??= intList()) as unknown[]));
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -752,17 +752,17 @@ function pbmp_mysearch2_req_merge(m: pbmp_mysearch2_req, r: Reader, endTag: numb
       case 66: {
         const saved = r.enter();
         if (r.pos === r.limit && r.shareEmpty) {
-          ((v[7] ??= value_list()) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
+          ((v[7] ??= valueList()) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
         } else {
           const c = new pbmp_mysearch2_req_SearchItem2();
-          ((v[7] ??= value_list()) as unknown[]).push(c);
+          ((v[7] ??= valueList()) as unknown[]).push(c);
           pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
         }
         r.leave(saved);
         break;
       }
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -794,16 +794,16 @@ function pbmp_mysearch2_req_SearchItem2_merge(m: pbmp_mysearch2_req_SearchItem2,
         v[5] = r.int32();
         break;
       case 56:
-        ((v[6] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[6] ??= intList()) as unknown[]));
         break;
       case 66:
         v[7] = r.string();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -838,7 +838,7 @@ function pbmp_qqunderly2_req_merge(m: pbmp_qqunderly2_req, r: Reader, endTag: nu
         v[2] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -882,7 +882,7 @@ function pbmp_qqmonths_req_merge(m: pbmp_qqmonths_req, r: Reader, endTag: number
         break;
       }
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -932,7 +932,7 @@ function pb_qqtxcode2_req_merge(m: pb_qqtxcode2_req, r: Reader, endTag: number):
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -982,7 +982,7 @@ function pb_sample_req_merge(m: pb_sample_req, r: Reader, endTag: number): void 
         v[7] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -998,17 +998,17 @@ function pb_sample_more_req_merge(m: pb_sample_more_req, r: Reader, endTag: numb
       case 10: {
         const saved = r.enter();
         if (r.pos === r.limit && r.shareEmpty) {
-          ((v[0] ??= value_list()) as unknown[]).push(pb_sample_req.getDefault());
+          ((v[0] ??= valueList()) as unknown[]).push(pb_sample_req.getDefault());
         } else {
           const c = new pb_sample_req();
-          ((v[0] ??= value_list()) as unknown[]).push(c);
+          ((v[0] ??= valueList()) as unknown[]).push(c);
           pb_sample_req.$merge(c, r, 0);
         }
         r.leave(saved);
         break;
       }
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1040,7 +1040,7 @@ function pb_sdstat_req_merge(m: pb_sdstat_req, r: Reader, endTag: number): void 
         v[1] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1078,7 +1078,7 @@ function pb_tipinfo_req_merge(m: pb_tipinfo_req, r: Reader, endTag: number): voi
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1116,7 +1116,7 @@ function pb_sysinfo_req_merge(m: pb_sysinfo_req, r: Reader, endTag: number): voi
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1157,7 +1157,7 @@ function pb_miscstr_req_merge(m: pb_miscstr_req, r: Reader, endTag: number): voi
         v[4] = r.string();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1201,19 +1201,19 @@ function pb_finvalue_req_merge(m: pb_finvalue_req, r: Reader, endTag: number): v
         v[5] = r.int32();
         break;
       case 56:
-        ((v[6] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[6] ??= intList()) as unknown[]));
         break;
       case 64:
-        ((v[7] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[7] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 66:
-        r.packedInt32(((v[7] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[7] ??= intList()) as unknown[]));
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1254,7 +1254,7 @@ function pb_pzxh_req_merge(m: pb_pzxh_req, r: Reader, endTag: number): void {
         v[4] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1298,19 +1298,19 @@ function pb_deepwarn_req_merge(m: pb_deepwarn_req, r: Reader, endTag: number): v
         v[5] = r.string();
         break;
       case 56:
-        ((v[6] ??= int_list()) as unknown[]).push(r.int32());
+        ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= int_list()) as unknown[]));
+        r.packedInt32(((v[6] ??= intList()) as unknown[]));
         break;
       case 66:
-        ((v[7] ??= value_list()) as unknown[]).push(r.string());
+        ((v[7] ??= valueList()) as unknown[]).push(r.string());
         break;
       case 72:
         v[8] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1351,7 +1351,7 @@ function pb_fxtdde_req_merge(m: pb_fxtdde_req, r: Reader, endTag: number): void 
         v[4] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1389,7 +1389,7 @@ function pb_zstdde_req_merge(m: pb_zstdde_req, r: Reader, endTag: number): void 
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1427,7 +1427,7 @@ function pb_zstmmld_req_merge(m: pb_zstmmld_req, r: Reader, endTag: number): voi
         v[3] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1471,7 +1471,7 @@ function pb_tmgpx_req_merge(m: pb_tmgpx_req, r: Reader, endTag: number): void {
         v[5] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1515,7 +1515,7 @@ function pb_tick2_req_merge(m: pb_tick2_req, r: Reader, endTag: number): void {
         v[5] = r.int32();
         break;
       default:
-        if (merge_other(m, r, tag, start, endTag)) return;
+        if (mergeOther(m, r, tag, start, endTag)) return;
     }
   }
   if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
@@ -1543,43 +1543,43 @@ function PBPublicAnsHead_write(m: PBPublicAnsHead, w: Writer): void {
     w.uint32(34);
     w.string(v3 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_list_head_write(m: pb_list_head, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_list_write(m: pb_list, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function float_array_write(m: float_array, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function uint32_array_write(m: uint32_array, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_bspinfo_write(m: pb_bspinfo, w: Writer): void {
@@ -1614,7 +1614,7 @@ function pb_bspinfo_write(m: pb_bspinfo, w: Writer): void {
     w.uint32(48);
     w.uint32(v5 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_hqinfo_ans_write(m: pb_hqinfo_ans, w: Writer): void {
@@ -1657,7 +1657,7 @@ function pb_hqinfo_ans_write(m: pb_hqinfo_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_bspinfo)) bad_element(m, 5, e);
+      if (!(e instanceof pb_bspinfo)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_bspinfo.$write(e, w);
@@ -1720,7 +1720,7 @@ function pb_hqinfo_ans_write(m: pb_hqinfo_ans, w: Writer): void {
     pb_calcinfo.$write(v15 as pb_calcinfo, w);
     w.endDelimited(at);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_hqinfo_write(m: pb_hqinfo, w: Writer): void {
@@ -1915,7 +1915,7 @@ function pb_hqinfo_write(m: pb_hqinfo, w: Writer): void {
     w.uint32(309);
     w.float(v37 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_baseinfo_write(m: pb_baseinfo, w: Writer): void {
@@ -1990,7 +1990,7 @@ function pb_baseinfo_write(m: pb_baseinfo, w: Writer): void {
     w.uint32(112);
     w.int32(v13 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_extinfo_write(m: pb_extinfo, w: Writer): void {
@@ -2155,7 +2155,7 @@ function pb_extinfo_write(m: pb_extinfo, w: Writer): void {
     w.uint32(256);
     w.int32(v31 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_statinfo_write(m: pb_statinfo, w: Writer): void {
@@ -2173,7 +2173,7 @@ function pb_statinfo_write(m: pb_statinfo, w: Writer): void {
   const v2 = v[2];
   if (v2 !== undefined) {
     for (const e of v2 as unknown[]) {
-      if (!(e instanceof uint32_array)) bad_element(m, 2, e);
+      if (!(e instanceof uint32_array)) badElement(m, 2, e);
       w.uint32(26);
       const at = w.beginDelimited();
       uint32_array.$write(e, w);
@@ -2183,7 +2183,7 @@ function pb_statinfo_write(m: pb_statinfo, w: Writer): void {
   const v3 = v[3];
   if (v3 !== undefined) {
     for (const e of v3 as unknown[]) {
-      if (!(e instanceof uint32_array)) bad_element(m, 3, e);
+      if (!(e instanceof uint32_array)) badElement(m, 3, e);
       w.uint32(34);
       const at = w.beginDelimited();
       uint32_array.$write(e, w);
@@ -2325,7 +2325,7 @@ function pb_statinfo_write(m: pb_statinfo, w: Writer): void {
     w.uint32(248);
     w.int32(v30 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_cwinfo_write(m: pb_cwinfo, w: Writer): void {
@@ -2510,7 +2510,7 @@ function pb_cwinfo_write(m: pb_cwinfo, w: Writer): void {
     w.uint32(288);
     w.int32(v35 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_proinfo_write(m: pb_proinfo, w: Writer): void {
@@ -2805,7 +2805,7 @@ function pb_proinfo_write(m: pb_proinfo, w: Writer): void {
     w.uint32(464);
     w.int32(v57 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_calcinfo_write(m: pb_calcinfo, w: Writer): void {
@@ -2925,7 +2925,7 @@ function pb_calcinfo_write(m: pb_calcinfo, w: Writer): void {
     w.uint32(189);
     w.float(v22 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_combhq_ans_write(m: pb_combhq_ans, w: Writer): void {
@@ -2952,14 +2952,14 @@ function pb_combhq_ans_write(m: pb_combhq_ans, w: Writer): void {
   const v3 = v[3];
   if (v3 !== undefined) {
     for (const e of v3 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 3, e);
+      if (!(e instanceof pb_list)) badElement(m, 3, e);
       w.uint32(34);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_multihq_ans_write(m: pb_multihq_ans, w: Writer): void {
@@ -2986,14 +2986,14 @@ function pb_multihq_ans_write(m: pb_multihq_ans, w: Writer): void {
   const v3 = v[3];
   if (v3 !== undefined) {
     for (const e of v3 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 3, e);
+      if (!(e instanceof pb_list)) badElement(m, 3, e);
       w.uint32(34);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_attachinfo_write(m: pb_attachinfo, w: Writer): void {
@@ -3108,7 +3108,7 @@ function pb_attachinfo_write(m: pb_attachinfo, w: Writer): void {
     w.uint32(176);
     w.int32(v21 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_fxt_ans_write(m: pb_fxt_ans, w: Writer): void {
@@ -3150,7 +3150,7 @@ function pb_fxt_ans_write(m: pb_fxt_ans, w: Writer): void {
   const v6 = v[6];
   if (v6 !== undefined) {
     for (const e of v6 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 6, e);
+      if (!(e instanceof pb_list)) badElement(m, 6, e);
       w.uint32(58);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
@@ -3164,7 +3164,7 @@ function pb_fxt_ans_write(m: pb_fxt_ans, w: Writer): void {
     pb_attachinfo.$write(v7 as pb_attachinfo, w);
     w.endDelimited(at);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tick_ans_write(m: pb_tick_ans, w: Writer): void {
@@ -3211,7 +3211,7 @@ function pb_tick_ans_write(m: pb_tick_ans, w: Writer): void {
   const v7 = v[7];
   if (v7 !== undefined) {
     for (const e of v7 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 7, e);
+      if (!(e instanceof pb_list)) badElement(m, 7, e);
       w.uint32(66);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
@@ -3225,7 +3225,7 @@ function pb_tick_ans_write(m: pb_tick_ans, w: Writer): void {
     pb_attachinfo.$write(v8 as pb_attachinfo, w);
     w.endDelimited(at);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tick1_ans_write(m: pb_tick1_ans, w: Writer): void {
@@ -3272,7 +3272,7 @@ function pb_tick1_ans_write(m: pb_tick1_ans, w: Writer): void {
   const v7 = v[7];
   if (v7 !== undefined) {
     for (const e of v7 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 7, e);
+      if (!(e instanceof pb_list)) badElement(m, 7, e);
       w.uint32(66);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
@@ -3286,7 +3286,7 @@ function pb_tick1_ans_write(m: pb_tick1_ans, w: Writer): void {
     pb_attachinfo.$write(v8 as pb_attachinfo, w);
     w.endDelimited(at);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_hystat_ans_write(m: pb_hystat_ans, w: Writer): void {
@@ -3313,7 +3313,7 @@ function pb_hystat_ans_write(m: pb_hystat_ans, w: Writer): void {
   const v3 = v[3];
   if (v3 !== undefined) {
     for (const e of v3 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 3, e);
+      if (!(e instanceof pb_list)) badElement(m, 3, e);
       w.uint32(34);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
@@ -3330,7 +3330,7 @@ function pb_hystat_ans_write(m: pb_hystat_ans, w: Writer): void {
     w.uint32(48);
     w.int32(v5 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_xmlblock_ans_write(m: pb_xmlblock_ans, w: Writer): void {
@@ -3372,7 +3372,7 @@ function pb_xmlblock_ans_write(m: pb_xmlblock_ans, w: Writer): void {
     w.uint32(58);
     w.string(v6 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_auction_ans_write(m: pb_auction_ans, w: Writer): void {
@@ -3402,14 +3402,14 @@ function pb_auction_ans_write(m: pb_auction_ans, w: Writer): void {
   const v4 = v[4];
   if (v4 !== undefined) {
     for (const e of v4 as unknown[]) {
-      if (!(e instanceof pb_sim_auction)) bad_element(m, 4, e);
+      if (!(e instanceof pb_sim_auction)) badElement(m, 4, e);
       w.uint32(42);
       const at = w.beginDelimited();
       pb_sim_auction.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sim_auction_write(m: pb_sim_auction, w: Writer): void {
@@ -3434,7 +3434,7 @@ function pb_sim_auction_write(m: pb_sim_auction, w: Writer): void {
     w.uint32(32);
     w.int32(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_gbbq_ans_write(m: pb_gbbq_ans, w: Writer): void {
@@ -3469,7 +3469,7 @@ function pb_gbbq_ans_write(m: pb_gbbq_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_gbbq_ans_pbCWData)) bad_element(m, 5, e);
+      if (!(e instanceof pb_gbbq_ans_pbCWData)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_gbbq_ans_pbCWData.$write(e, w);
@@ -3481,7 +3481,7 @@ function pb_gbbq_ans_write(m: pb_gbbq_ans, w: Writer): void {
     w.uint32(58);
     w.string(v6 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_gbbq_ans_pbCWData_write(m: pb_gbbq_ans_pbCWData, w: Writer): void {
@@ -3526,7 +3526,7 @@ function pb_gbbq_ans_pbCWData_write(m: pb_gbbq_ans_pbCWData, w: Writer): void {
     w.uint32(77);
     w.float(v7 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_getseatquery_ans_write(m: pb_getseatquery_ans, w: Writer): void {
@@ -3546,14 +3546,14 @@ function pb_getseatquery_ans_write(m: pb_getseatquery_ans, w: Writer): void {
   const v2 = v[2];
   if (v2 !== undefined) {
     for (const e of v2 as unknown[]) {
-      if (!(e instanceof pb_getseatquery_ans_SeatQueryInfo)) bad_element(m, 2, e);
+      if (!(e instanceof pb_getseatquery_ans_SeatQueryInfo)) badElement(m, 2, e);
       w.uint32(26);
       const at = w.beginDelimited();
       pb_getseatquery_ans_SeatQueryInfo.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_getseatquery_ans_SeatQueryInfo_write(m: pb_getseatquery_ans_SeatQueryInfo, w: Writer): void {
@@ -3583,7 +3583,7 @@ function pb_getseatquery_ans_SeatQueryInfo_write(m: pb_getseatquery_ans_SeatQuer
     w.uint32(45);
     w.float(v4 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pbmp_mysearch2_ans_write(m: pbmp_mysearch2_ans, w: Writer): void {
@@ -3603,7 +3603,7 @@ function pbmp_mysearch2_ans_write(m: pbmp_mysearch2_ans, w: Writer): void {
   const v2 = v[2];
   if (v2 !== undefined) {
     for (const e of v2 as unknown[]) {
-      if (!(e instanceof PBCODE)) bad_element(m, 2, e);
+      if (!(e instanceof PBCODE)) badElement(m, 2, e);
       w.uint32(26);
       const at = w.beginDelimited();
       PBCODE.$write(e, w);
@@ -3615,7 +3615,7 @@ function pbmp_mysearch2_ans_write(m: pbmp_mysearch2_ans, w: Writer): void {
     w.uint32(32);
     w.int32(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pbmp_qqunderly2_ans_write(m: pbmp_qqunderly2_ans, w: Writer): void {
@@ -3630,14 +3630,14 @@ function pbmp_qqunderly2_ans_write(m: pbmp_qqunderly2_ans, w: Writer): void {
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof PBQQUNDERLY)) bad_element(m, 1, e);
+      if (!(e instanceof PBQQUNDERLY)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       PBQQUNDERLY.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function PBQQUNDERLY_write(m: PBQQUNDERLY, w: Writer): void {
@@ -3657,7 +3657,7 @@ function PBQQUNDERLY_write(m: PBQQUNDERLY, w: Writer): void {
     w.uint32(26);
     w.string(v2 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pbmp_qqmonths_ans_write(m: pbmp_qqmonths_ans, w: Writer): void {
@@ -3676,13 +3676,13 @@ function pbmp_qqmonths_ans_write(m: pbmp_qqmonths_ans, w: Writer): void {
   }
   const v2 = v[2];
   if (v2 !== undefined) {
-    write_list(w, m, 2, v2 as unknown[]);
+    writeListField(w, m, 2, v2 as unknown[]);
   }
   const v3 = v[3];
   if (v3 !== undefined) {
-    write_list(w, m, 3, v3 as unknown[]);
+    writeListField(w, m, 3, v3 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_qqtxcode2_ans_write(m: pb_qqtxcode2_ans, w: Writer): void {
@@ -3697,14 +3697,14 @@ function pb_qqtxcode2_ans_write(m: pb_qqtxcode2_ans, w: Writer): void {
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof pb_qqtxcode2_ans_QQTXCode2)) bad_element(m, 1, e);
+      if (!(e instanceof pb_qqtxcode2_ans_QQTXCode2)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       pb_qqtxcode2_ans_QQTXCode2.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_qqtxcode2_ans_QQTXCode2_write(m: pb_qqtxcode2_ans_QQTXCode2, w: Writer): void {
@@ -3744,7 +3744,7 @@ function pb_qqtxcode2_ans_QQTXCode2_write(m: pb_qqtxcode2_ans_QQTXCode2, w: Writ
     w.uint32(58);
     w.string(v6 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sample_ans_write(m: pb_sample_ans, w: Writer): void {
@@ -3788,7 +3788,7 @@ function pb_sample_ans_write(m: pb_sample_ans, w: Writer): void {
   }
   const v7 = v[7];
   if (v7 !== undefined) {
-    write_list(w, m, 7, v7 as unknown[]);
+    writeListField(w, m, 7, v7 as unknown[]);
   }
   const v8 = v[8];
   if (v8 !== undefined) {
@@ -3798,7 +3798,7 @@ function pb_sample_ans_write(m: pb_sample_ans, w: Writer): void {
   const v9 = v[9];
   if (v9 !== undefined) {
     for (const e of v9 as unknown[]) {
-      if (!(e instanceof pb_sample_ans_pbauc_time_price)) bad_element(m, 9, e);
+      if (!(e instanceof pb_sample_ans_pbauc_time_price)) badElement(m, 9, e);
       w.uint32(82);
       const at = w.beginDelimited();
       pb_sample_ans_pbauc_time_price.$write(e, w);
@@ -3815,7 +3815,7 @@ function pb_sample_ans_write(m: pb_sample_ans, w: Writer): void {
     w.uint32(96);
     w.int32(v11 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sample_ans_pbauc_time_price_write(m: pb_sample_ans_pbauc_time_price, w: Writer): void {
@@ -3830,7 +3830,7 @@ function pb_sample_ans_pbauc_time_price_write(m: pb_sample_ans_pbauc_time_price,
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sample_more_ans_write(m: pb_sample_more_ans, w: Writer): void {
@@ -3838,14 +3838,14 @@ function pb_sample_more_ans_write(m: pb_sample_more_ans, w: Writer): void {
   const v0 = v[0];
   if (v0 !== undefined) {
     for (const e of v0 as unknown[]) {
-      if (!(e instanceof pb_sample_ans)) bad_element(m, 0, e);
+      if (!(e instanceof pb_sample_ans)) badElement(m, 0, e);
       w.uint32(10);
       const at = w.beginDelimited();
       pb_sample_ans.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
@@ -3865,7 +3865,7 @@ function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
   const v2 = v[2];
   if (v2 !== undefined) {
     for (const e of v2 as unknown[]) {
-      if (!(e instanceof pb_sdstatdata)) bad_element(m, 2, e);
+      if (!(e instanceof pb_sdstatdata)) badElement(m, 2, e);
       w.uint32(26);
       const at = w.beginDelimited();
       pb_sdstatdata.$write(e, w);
@@ -3875,7 +3875,7 @@ function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
   const v3 = v[3];
   if (v3 !== undefined) {
     for (const e of v3 as unknown[]) {
-      if (!(e instanceof pb_rtdata)) bad_element(m, 3, e);
+      if (!(e instanceof pb_rtdata)) badElement(m, 3, e);
       w.uint32(34);
       const at = w.beginDelimited();
       pb_rtdata.$write(e, w);
@@ -3885,7 +3885,7 @@ function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
   const v4 = v[4];
   if (v4 !== undefined) {
     for (const e of v4 as unknown[]) {
-      if (!(e instanceof pb_qrdata)) bad_element(m, 4, e);
+      if (!(e instanceof pb_qrdata)) badElement(m, 4, e);
       w.uint32(42);
       const at = w.beginDelimited();
       pb_qrdata.$write(e, w);
@@ -3895,7 +3895,7 @@ function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_hqbsstat)) bad_element(m, 5, e);
+      if (!(e instanceof pb_hqbsstat)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_hqbsstat.$write(e, w);
@@ -3905,14 +3905,14 @@ function pb_sdstat_ans_write(m: pb_sdstat_ans, w: Writer): void {
   const v6 = v[6];
   if (v6 !== undefined) {
     for (const e of v6 as unknown[]) {
-      if (!(e instanceof pb_scglobaldata)) bad_element(m, 6, e);
+      if (!(e instanceof pb_scglobaldata)) badElement(m, 6, e);
       w.uint32(58);
       const at = w.beginDelimited();
       pb_scglobaldata.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sdstatdata_write(m: pb_sdstatdata, w: Writer): void {
@@ -3929,7 +3929,7 @@ function pb_sdstatdata_write(m: pb_sdstatdata, w: Writer): void {
   }
   const v2 = v[2];
   if (v2 !== undefined) {
-    write_list(w, m, 2, v2 as unknown[]);
+    writeListField(w, m, 2, v2 as unknown[]);
   }
   const v3 = v[3];
   if (v3 !== undefined) {
@@ -3938,11 +3938,11 @@ function pb_sdstatdata_write(m: pb_sdstatdata, w: Writer): void {
   }
   const v4 = v[4];
   if (v4 !== undefined) {
-    write_list(w, m, 4, v4 as unknown[]);
+    writeListField(w, m, 4, v4 as unknown[]);
   }
   const v5 = v[5];
   if (v5 !== undefined) {
-    write_list(w, m, 5, v5 as unknown[]);
+    writeListField(w, m, 5, v5 as unknown[]);
   }
   const v6 = v[6];
   if (v6 !== undefined) {
@@ -3961,7 +3961,7 @@ function pb_sdstatdata_write(m: pb_sdstatdata, w: Writer): void {
   }
   const v9 = v[9];
   if (v9 !== undefined) {
-    write_list(w, m, 9, v9 as unknown[]);
+    writeListField(w, m, 9, v9 as unknown[]);
   }
   const v10 = v[10];
   if (v10 !== undefined) {
@@ -3970,33 +3970,33 @@ function pb_sdstatdata_write(m: pb_sdstatdata, w: Writer): void {
   }
   const v11 = v[11];
   if (v11 !== undefined) {
-    write_list(w, m, 11, v11 as unknown[]);
+    writeListField(w, m, 11, v11 as unknown[]);
   }
   const v12 = v[12];
   if (v12 !== undefined) {
-    write_list(w, m, 12, v12 as unknown[]);
+    writeListField(w, m, 12, v12 as unknown[]);
   }
   const v13 = v[13];
   if (v13 !== undefined) {
-    write_list(w, m, 13, v13 as unknown[]);
+    writeListField(w, m, 13, v13 as unknown[]);
   }
   const v14 = v[14];
   if (v14 !== undefined) {
     w.uint32(120);
     w.int32(v14 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_rtdata_write(m: pb_rtdata, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
   const v1 = v[1];
   if (v1 !== undefined) {
-    write_list(w, m, 1, v1 as unknown[]);
+    writeListField(w, m, 1, v1 as unknown[]);
   }
   const v2 = v[2];
   if (v2 !== undefined) {
@@ -4005,7 +4005,7 @@ function pb_rtdata_write(m: pb_rtdata, w: Writer): void {
   }
   const v3 = v[3];
   if (v3 !== undefined) {
-    write_list(w, m, 3, v3 as unknown[]);
+    writeListField(w, m, 3, v3 as unknown[]);
   }
   const v4 = v[4];
   if (v4 !== undefined) {
@@ -4014,9 +4014,9 @@ function pb_rtdata_write(m: pb_rtdata, w: Writer): void {
   }
   const v5 = v[5];
   if (v5 !== undefined) {
-    write_list(w, m, 5, v5 as unknown[]);
+    writeListField(w, m, 5, v5 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_qrdata_write(m: pb_qrdata, w: Writer): void {
@@ -4396,21 +4396,21 @@ function pb_qrdata_write(m: pb_qrdata, w: Writer): void {
     w.uint32(605);
     w.float(v74 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_hqbsstat_write(m: pb_hqbsstat, w: Writer): void {
   const v = GeneratedMessage.slots(m);
   const v0 = v[0];
   if (v0 !== undefined) {
-    write_list(w, m, 0, v0 as unknown[]);
+    writeListField(w, m, 0, v0 as unknown[]);
   }
   const v1 = v[1];
   if (v1 !== undefined) {
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
@@ -4447,7 +4447,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v6 = v[6];
   if (v6 !== undefined) {
-    write_list(w, m, 6, v6 as unknown[]);
+    writeListField(w, m, 6, v6 as unknown[]);
   }
   const v7 = v[7];
   if (v7 !== undefined) {
@@ -4456,7 +4456,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v8 = v[8];
   if (v8 !== undefined) {
-    write_list(w, m, 8, v8 as unknown[]);
+    writeListField(w, m, 8, v8 as unknown[]);
   }
   const v9 = v[9];
   if (v9 !== undefined) {
@@ -4520,7 +4520,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v21 = v[21];
   if (v21 !== undefined) {
-    write_list(w, m, 21, v21 as unknown[]);
+    writeListField(w, m, 21, v21 as unknown[]);
   }
   const v22 = v[22];
   if (v22 !== undefined) {
@@ -4529,7 +4529,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v23 = v[23];
   if (v23 !== undefined) {
-    write_list(w, m, 23, v23 as unknown[]);
+    writeListField(w, m, 23, v23 as unknown[]);
   }
   const v24 = v[24];
   if (v24 !== undefined) {
@@ -4538,7 +4538,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v25 = v[25];
   if (v25 !== undefined) {
-    write_list(w, m, 25, v25 as unknown[]);
+    writeListField(w, m, 25, v25 as unknown[]);
   }
   const v26 = v[26];
   if (v26 !== undefined) {
@@ -4582,7 +4582,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v34 = v[34];
   if (v34 !== undefined) {
-    write_list(w, m, 34, v34 as unknown[]);
+    writeListField(w, m, 34, v34 as unknown[]);
   }
   const v35 = v[35];
   if (v35 !== undefined) {
@@ -4591,7 +4591,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v36 = v[36];
   if (v36 !== undefined) {
-    write_list(w, m, 36, v36 as unknown[]);
+    writeListField(w, m, 36, v36 as unknown[]);
   }
   const v37 = v[37];
   if (v37 !== undefined) {
@@ -4600,7 +4600,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v38 = v[38];
   if (v38 !== undefined) {
-    write_list(w, m, 38, v38 as unknown[]);
+    writeListField(w, m, 38, v38 as unknown[]);
   }
   const v39 = v[39];
   if (v39 !== undefined) {
@@ -4689,7 +4689,7 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v56 = v[56];
   if (v56 !== undefined) {
-    write_list(w, m, 56, v56 as unknown[]);
+    writeListField(w, m, 56, v56 as unknown[]);
   }
   const v57 = v[57];
   if (v57 !== undefined) {
@@ -4698,9 +4698,9 @@ function pb_scglobaldata_write(m: pb_scglobaldata, w: Writer): void {
   }
   const v58 = v[58];
   if (v58 !== undefined) {
-    write_list(w, m, 58, v58 as unknown[]);
+    writeListField(w, m, 58, v58 as unknown[]);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tipinfo_ans_write(m: pb_tipinfo_ans, w: Writer): void {
@@ -4732,7 +4732,7 @@ function pb_tipinfo_ans_write(m: pb_tipinfo_ans, w: Writer): void {
     w.uint32(42);
     w.string(v4 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sysinfo_ans_write(m: pb_sysinfo_ans, w: Writer): void {
@@ -4767,14 +4767,14 @@ function pb_sysinfo_ans_write(m: pb_sysinfo_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_sysinfo_ans_OneSysinfo)) bad_element(m, 5, e);
+      if (!(e instanceof pb_sysinfo_ans_OneSysinfo)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_sysinfo_ans_OneSysinfo.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sysinfo_ans_OneSysinfo_write(m: pb_sysinfo_ans_OneSysinfo, w: Writer): void {
@@ -4799,7 +4799,7 @@ function pb_sysinfo_ans_OneSysinfo_write(m: pb_sysinfo_ans_OneSysinfo, w: Writer
     w.uint32(34);
     w.string(v3 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_miscstr_ans_write(m: pb_miscstr_ans, w: Writer): void {
@@ -4826,7 +4826,7 @@ function pb_miscstr_ans_write(m: pb_miscstr_ans, w: Writer): void {
     w.uint32(34);
     w.string(v3 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_finvalue_ans_write(m: pb_finvalue_ans, w: Writer): void {
@@ -4855,11 +4855,11 @@ function pb_finvalue_ans_write(m: pb_finvalue_ans, w: Writer): void {
   }
   const v4 = v[4];
   if (v4 !== undefined) {
-    write_list(w, m, 4, v4 as unknown[]);
+    writeListField(w, m, 4, v4 as unknown[]);
   }
   const v5 = v[5];
   if (v5 !== undefined) {
-    write_list(w, m, 5, v5 as unknown[]);
+    writeListField(w, m, 5, v5 as unknown[]);
   }
   const v6 = v[6];
   if (v6 !== undefined) {
@@ -4869,14 +4869,14 @@ function pb_finvalue_ans_write(m: pb_finvalue_ans, w: Writer): void {
   const v7 = v[7];
   if (v7 !== undefined) {
     for (const e of v7 as unknown[]) {
-      if (!(e instanceof pb_finvalue_ans_FinvalueData)) bad_element(m, 7, e);
+      if (!(e instanceof pb_finvalue_ans_FinvalueData)) badElement(m, 7, e);
       w.uint32(66);
       const at = w.beginDelimited();
       pb_finvalue_ans_FinvalueData.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_finvalue_ans_FinvalueData_write(m: pb_finvalue_ans_FinvalueData, w: Writer): void {
@@ -4906,7 +4906,7 @@ function pb_finvalue_ans_FinvalueData_write(m: pb_finvalue_ans_FinvalueData, w: 
     w.uint32(45);
     w.float(v4 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_pzxh_ans_write(m: pb_pzxh_ans, w: Writer): void {
@@ -4941,14 +4941,14 @@ function pb_pzxh_ans_write(m: pb_pzxh_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_signaldata)) bad_element(m, 5, e);
+      if (!(e instanceof pb_signaldata)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_signaldata.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_signaldata_write(m: pb_signaldata, w: Writer): void {
@@ -5048,7 +5048,7 @@ function pb_signaldata_write(m: pb_signaldata, w: Writer): void {
     w.uint32(154);
     w.string(v18 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_deepwarn_ans_write(m: pb_deepwarn_ans, w: Writer): void {
@@ -5063,7 +5063,7 @@ function pb_deepwarn_ans_write(m: pb_deepwarn_ans, w: Writer): void {
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof pb_warnatom)) bad_element(m, 1, e);
+      if (!(e instanceof pb_warnatom)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       pb_warnatom.$write(e, w);
@@ -5075,7 +5075,7 @@ function pb_deepwarn_ans_write(m: pb_deepwarn_ans, w: Writer): void {
     w.uint32(26);
     w.string(v2 as string);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_warnatom_write(m: pb_warnatom, w: Writer): void {
@@ -5208,7 +5208,7 @@ function pb_warnatom_write(m: pb_warnatom, w: Writer): void {
     pb_compare.$write(v19 as pb_compare, w);
     w.endDelimited(at);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tractor_write(m: pb_tractor, w: Writer): void {
@@ -5238,7 +5238,7 @@ function pb_tractor_write(m: pb_tractor, w: Writer): void {
     w.uint32(40);
     w.int32(v4 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_ordershock_write(m: pb_ordershock, w: Writer): void {
@@ -5258,7 +5258,7 @@ function pb_ordershock_write(m: pb_ordershock, w: Writer): void {
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_largevol_write(m: pb_largevol, w: Writer): void {
@@ -5278,7 +5278,7 @@ function pb_largevol_write(m: pb_largevol, w: Writer): void {
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_quickchg_write(m: pb_quickchg, w: Writer): void {
@@ -5293,7 +5293,7 @@ function pb_quickchg_write(m: pb_quickchg, w: Writer): void {
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_reversal_write(m: pb_reversal, w: Writer): void {
@@ -5308,7 +5308,7 @@ function pb_reversal_write(m: pb_reversal, w: Writer): void {
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_pxshock_write(m: pb_pxshock, w: Writer): void {
@@ -5323,7 +5323,7 @@ function pb_pxshock_write(m: pb_pxshock, w: Writer): void {
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tickshock_write(m: pb_tickshock, w: Writer): void {
@@ -5338,7 +5338,7 @@ function pb_tickshock_write(m: pb_tickshock, w: Writer): void {
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_volshock_write(m: pb_volshock, w: Writer): void {
@@ -5358,7 +5358,7 @@ function pb_volshock_write(m: pb_volshock, w: Writer): void {
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_hold_write(m: pb_hold, w: Writer): void {
@@ -5383,7 +5383,7 @@ function pb_hold_write(m: pb_hold, w: Writer): void {
     w.uint32(37);
     w.float(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_va_write(m: pb_va, w: Writer): void {
@@ -5403,7 +5403,7 @@ function pb_va_write(m: pb_va, w: Writer): void {
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_limitpx_write(m: pb_limitpx, w: Writer): void {
@@ -5428,7 +5428,7 @@ function pb_limitpx_write(m: pb_limitpx, w: Writer): void {
     w.uint32(37);
     w.float(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_va2_write(m: pb_va2, w: Writer): void {
@@ -5453,7 +5453,7 @@ function pb_va2_write(m: pb_va2, w: Writer): void {
     w.uint32(37);
     w.float(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_compare_write(m: pb_compare, w: Writer): void {
@@ -5473,7 +5473,7 @@ function pb_compare_write(m: pb_compare, w: Writer): void {
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_midupdown_write(m: pb_midupdown, w: Writer): void {
@@ -5488,7 +5488,7 @@ function pb_midupdown_write(m: pb_midupdown, w: Writer): void {
     w.uint32(16);
     w.int32(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_batchpush_ans_write(m: pb_batchpush_ans, w: Writer): void {
@@ -5496,7 +5496,7 @@ function pb_batchpush_ans_write(m: pb_batchpush_ans, w: Writer): void {
   const v0 = v[0];
   if (v0 !== undefined) {
     for (const e of v0 as unknown[]) {
-      if (!(e instanceof pb_sshq_ans)) bad_element(m, 0, e);
+      if (!(e instanceof pb_sshq_ans)) badElement(m, 0, e);
       w.uint32(10);
       const at = w.beginDelimited();
       pb_sshq_ans.$write(e, w);
@@ -5506,14 +5506,14 @@ function pb_batchpush_ans_write(m: pb_batchpush_ans, w: Writer): void {
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof pb_queue_ans)) bad_element(m, 1, e);
+      if (!(e instanceof pb_queue_ans)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       pb_queue_ans.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sshq_ans_write(m: pb_sshq_ans, w: Writer): void {
@@ -5550,14 +5550,14 @@ function pb_sshq_ans_write(m: pb_sshq_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_bspinfo)) bad_element(m, 5, e);
+      if (!(e instanceof pb_bspinfo)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_bspinfo.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sshq_write(m: pb_sshq, w: Writer): void {
@@ -5652,7 +5652,7 @@ function pb_sshq_write(m: pb_sshq, w: Writer): void {
     w.uint32(144);
     w.int64(v17 as bigint);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_fxtdde_ans_write(m: pb_fxtdde_ans, w: Writer): void {
@@ -5687,7 +5687,7 @@ function pb_fxtdde_ans_write(m: pb_fxtdde_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_fxtdde_ans_FxtDDEData)) bad_element(m, 5, e);
+      if (!(e instanceof pb_fxtdde_ans_FxtDDEData)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_fxtdde_ans_FxtDDEData.$write(e, w);
@@ -5697,14 +5697,14 @@ function pb_fxtdde_ans_write(m: pb_fxtdde_ans, w: Writer): void {
   const v6 = v[6];
   if (v6 !== undefined) {
     for (const e of v6 as unknown[]) {
-      if (!(e instanceof pb_fxtdde_ans_FxtDDEData2)) bad_element(m, 6, e);
+      if (!(e instanceof pb_fxtdde_ans_FxtDDEData2)) badElement(m, 6, e);
       w.uint32(58);
       const at = w.beginDelimited();
       pb_fxtdde_ans_FxtDDEData2.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_fxtdde_ans_FxtDDEData_write(m: pb_fxtdde_ans_FxtDDEData, w: Writer): void {
@@ -5717,14 +5717,14 @@ function pb_fxtdde_ans_FxtDDEData_write(m: pb_fxtdde_ans_FxtDDEData, w: Writer):
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof float_array)) bad_element(m, 1, e);
+      if (!(e instanceof float_array)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       float_array.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_fxtdde_ans_FxtDDEData2_write(m: pb_fxtdde_ans_FxtDDEData2, w: Writer): void {
@@ -5737,7 +5737,7 @@ function pb_fxtdde_ans_FxtDDEData2_write(m: pb_fxtdde_ans_FxtDDEData2, w: Writer
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof float_array)) bad_element(m, 1, e);
+      if (!(e instanceof float_array)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       float_array.$write(e, w);
@@ -5749,7 +5749,7 @@ function pb_fxtdde_ans_FxtDDEData2_write(m: pb_fxtdde_ans_FxtDDEData2, w: Writer
     w.uint32(29);
     w.float(v2 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_zstdde_ans_write(m: pb_zstdde_ans, w: Writer): void {
@@ -5784,14 +5784,14 @@ function pb_zstdde_ans_write(m: pb_zstdde_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_zstdde_data)) bad_element(m, 5, e);
+      if (!(e instanceof pb_zstdde_data)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_zstdde_data.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_zstdde_data_write(m: pb_zstdde_data, w: Writer): void {
@@ -5804,14 +5804,14 @@ function pb_zstdde_data_write(m: pb_zstdde_data, w: Writer): void {
   const v1 = v[1];
   if (v1 !== undefined) {
     for (const e of v1 as unknown[]) {
-      if (!(e instanceof uint32_array)) bad_element(m, 1, e);
+      if (!(e instanceof uint32_array)) badElement(m, 1, e);
       w.uint32(18);
       const at = w.beginDelimited();
       uint32_array.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_zstmmld_ans_write(m: pb_zstmmld_ans, w: Writer): void {
@@ -5841,14 +5841,14 @@ function pb_zstmmld_ans_write(m: pb_zstmmld_ans, w: Writer): void {
   const v4 = v[4];
   if (v4 !== undefined) {
     for (const e of v4 as unknown[]) {
-      if (!(e instanceof pb_zstmmld_ans_zstmmld_data)) bad_element(m, 4, e);
+      if (!(e instanceof pb_zstmmld_ans_zstmmld_data)) badElement(m, 4, e);
       w.uint32(42);
       const at = w.beginDelimited();
       pb_zstmmld_ans_zstmmld_data.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_zstmmld_ans_zstmmld_data_write(m: pb_zstmmld_ans_zstmmld_data, w: Writer): void {
@@ -5863,7 +5863,7 @@ function pb_zstmmld_ans_zstmmld_data_write(m: pb_zstmmld_ans_zstmmld_data, w: Wr
     w.uint32(21);
     w.float(v1 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tmgpx_ans_write(m: pb_tmgpx_ans, w: Writer): void {
@@ -5908,14 +5908,14 @@ function pb_tmgpx_ans_write(m: pb_tmgpx_ans, w: Writer): void {
   const v7 = v[7];
   if (v7 !== undefined) {
     for (const e of v7 as unknown[]) {
-      if (!(e instanceof pb_sim_tmgpx)) bad_element(m, 7, e);
+      if (!(e instanceof pb_sim_tmgpx)) badElement(m, 7, e);
       w.uint32(66);
       const at = w.beginDelimited();
       pb_sim_tmgpx.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_sim_tmgpx_write(m: pb_sim_tmgpx, w: Writer): void {
@@ -5940,7 +5940,7 @@ function pb_sim_tmgpx_write(m: pb_sim_tmgpx, w: Writer): void {
     w.uint32(32);
     w.int32(v3 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_tick2_ans_write(m: pb_tick2_ans, w: Writer): void {
@@ -5977,14 +5977,14 @@ function pb_tick2_ans_write(m: pb_tick2_ans, w: Writer): void {
   const v5 = v[5];
   if (v5 !== undefined) {
     for (const e of v5 as unknown[]) {
-      if (!(e instanceof pb_list)) bad_element(m, 5, e);
+      if (!(e instanceof pb_list)) badElement(m, 5, e);
       w.uint32(50);
       const at = w.beginDelimited();
       pb_list.$write(e, w);
       w.endDelimited(at);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 function pb_queue_ans_write(m: pb_queue_ans, w: Writer): void {
@@ -6023,11 +6023,11 @@ function pb_queue_ans_write(m: pb_queue_ans, w: Writer): void {
   }
   const v6 = v[6];
   if (v6 !== undefined) {
-    write_list(w, m, 6, v6 as unknown[]);
+    writeListField(w, m, 6, v6 as unknown[]);
   }
   const v7 = v[7];
   if (v7 !== undefined) {
-    write_list(w, m, 7, v7 as unknown[]);
+    writeListField(w, m, 7, v7 as unknown[]);
   }
   const v8 = v[8];
   if (v8 !== undefined) {
@@ -6039,7 +6039,7 @@ function pb_queue_ans_write(m: pb_queue_ans, w: Writer): void {
     w.uint32(80);
     w.uint32(v9 as number);
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 let installed = false;

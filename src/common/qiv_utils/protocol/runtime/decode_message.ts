@@ -5,7 +5,7 @@ import type { Bytes, GeneratedMessage } from "./message";
 export type DecodeResult<T> = { ok: true; message: T } | { ok: false; error: string };
 
 /** Decodes bytes as type; malformed bytes give { ok: false } with the decoding error's text. */
-export function decode_message<T extends GeneratedMessage>(type: new () => T, bytes: Bytes): DecodeResult<T> {
+export function decodeMessage<T extends GeneratedMessage>(type: new () => T, bytes: Bytes): DecodeResult<T> {
   try {
     const message = new type();
     message.mergeFromBuffer(bytes);

@@ -7,8 +7,8 @@ import {
   InvalidProtocolBufferException,
   type MessageType,
 } from "../index";
-import { filled_message } from "../sample_messages";
-import { merge_by_table, write_by_table } from "./message";
+import { filledMessage } from "../sample_messages";
+import { mergeByTable, writeByTable } from "./message";
 
 function rng(seed: number): () => number {
   let a = seed >>> 0;
@@ -34,7 +34,7 @@ function outcome(
 }
 
 /** Decodes with the generated decoder and with the table-driven one; both must agree. */
-function try_decode(type: MessageType, bytes: Uint8Array): void {
+function tryDecode(type: MessageType, bytes: Uint8Array): void {
   const where = `${type.$info.fullName} on ${Buffer.from(bytes).toString("hex")}`;
   let fast: string;
   try {
@@ -44,9 +44,9 @@ function try_decode(type: MessageType, bytes: Uint8Array): void {
   }
   const byTable = outcome(() => {
     const m = type.create();
-    merge_by_table(m, bytes);
+    mergeByTable(m, bytes);
     return m;
-  }, write_by_table);
+  }, writeByTable);
   expect(fast, where).toBe(byTable);
   if (fast.startsWith("ok ")) {
     const again = type.fromBuffer(Buffer.from(fast.slice(3), "hex")).writeToBuffer();
@@ -60,25 +60,25 @@ describe("decoding untrusted bytes", () => {
     for (let i = 0; i < 20000; i++) {
       const type = all_message_types[Math.floor(next() * all_message_types.length)];
       const bytes = Uint8Array.from({ length: Math.floor(next() * 48) }, () => Math.floor(next() * 256));
-      try_decode(type, bytes);
+      tryDecode(type, bytes);
     }
   });
 
   it("survives every truncation of a valid encoding", () => {
     for (const type of all_message_types) {
-      const bytes = filled_message(type, 0, 1).writeToBuffer();
-      for (let n = 0; n < bytes.length; n++) try_decode(type, bytes.subarray(0, n));
+      const bytes = filledMessage(type, 0, 1).writeToBuffer();
+      for (let n = 0; n < bytes.length; n++) tryDecode(type, bytes.subarray(0, n));
     }
   });
 
   it("survives mutated valid encodings", () => {
     const next = rng(2);
     for (const type of all_message_types) {
-      const bytes = filled_message(type).writeToBuffer();
+      const bytes = filledMessage(type).writeToBuffer();
       for (let i = 0; i < 60; i++) {
         const copy = bytes.slice();
         for (let k = 0; k < 3; k++) copy[Math.floor(next() * copy.length)] = Math.floor(next() * 256);
-        try_decode(type, copy);
+        tryDecode(type, copy);
       }
     }
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   ArgumentError,
-  decode_message,
+  decodeMessage,
   float_array,
   InvalidProtocolBufferException,
   type MessageType,
@@ -106,7 +106,7 @@ describe("decoding hand-written bytes", () => {
     expect(pb_hqinfo_req.fromBuffer([0x10, 0x02]).setcode).toBe(2);
     expect(() => pb_hqinfo_req.fromBuffer("1001" as never)).toThrow(ArgumentError);
     expect(() => pb_hqinfo_req.fromBuffer([0x10, 256])).toThrow(ArgumentError);
-    expect(decode_message(pb_hqinfo_req, [0x10, -1])).toMatchObject({ ok: false });
+    expect(decodeMessage(pb_hqinfo_req, [0x10, -1])).toMatchObject({ ok: false });
   });
 
   it("accepts fields in any order", () => {
@@ -510,7 +510,7 @@ describe("unknown fields at bounded cost", () => {
     const big = new Uint8Array(MAX_MESSAGE_BYTES + 1);
     expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(InvalidProtocolBufferException);
     expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(/too large/);
-    expect(decode_message(pb_hqinfo_req, big).ok).toBe(false);
+    expect(decodeMessage(pb_hqinfo_req, big).ok).toBe(false);
   });
 });
 
@@ -554,9 +554,9 @@ describe("malformed bytes", () => {
   });
 
   it("gives a result record from decode_message", () => {
-    const good = decode_message(PBPublicAnsHead, hex("0801"));
+    const good = decodeMessage(PBPublicAnsHead, hex("0801"));
     expect(good.ok && good.message.code).toBe(1);
-    expect(decode_message(PBPublicAnsHead, hex("00"))).toEqual({ ok: false, error: ZERO });
+    expect(decodeMessage(PBPublicAnsHead, hex("00"))).toEqual({ ok: false, error: ZERO });
   });
 });
 
@@ -692,7 +692,7 @@ describe("empty nested messages", () => {
     expect(m.hasAns()).toBe(true);
     expect(m.ans).toBe(PBPublicAnsHead.getDefault());
     expect(toHex(m.writeToBuffer())).toBe(toHex(bytes));
-    expect(decode_message(pb_combhq_ans, bytes).ok).toBe(true);
+    expect(decodeMessage(pb_combhq_ans, bytes).ok).toBe(true);
   });
 
   it("never merge into the shared default: a later occurrence with fields replaces it", () => {

@@ -61,7 +61,7 @@ export interface MessageType<T extends GeneratedMessage = GeneratedMessage> {
 }
 
 /** The lookup name of a field: underscores removed, the letter after each raised. */
-export function json_name(protoName: string): string {
+export function jsonName(protoName: string): string {
   return protoName.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
 }
 
@@ -96,7 +96,7 @@ export class MessageInfo {
         index,
         tag,
         protoName,
-        jsonName: json_name(protoName),
+        jsonName: jsonName(protoName),
         accessor,
         kind,
         repeated,
@@ -187,7 +187,7 @@ function scalarDefault(kind: Kind): unknown {
 /** What fromBuffer takes: bytes, their buffer, or a list of byte values. */
 export type Bytes = Uint8Array | ArrayBuffer | readonly number[];
 
-function to_bytes(bytes: Bytes): Uint8Array {
+function toBytes(bytes: Bytes): Uint8Array {
   if (bytes instanceof Uint8Array) return bytes;
   if (bytes instanceof ArrayBuffer) return new Uint8Array(bytes);
   if (Array.isArray(bytes) && bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
@@ -231,7 +231,7 @@ export abstract class GeneratedMessage {
   /** Decodes bytes; throws InvalidProtocolBufferException on malformed input. */
   static fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
     // A new message is writable and empty: decoded into directly, without the checks a merge makes.
-    return decode_fresh(new this(), bytes, (this as unknown as MessageType).$merge);
+    return decodeFresh(new this(), bytes, (this as unknown as MessageType).$merge);
   }
 
   /**
@@ -270,7 +270,7 @@ export abstract class GeneratedMessage {
    */
   mergeFromBuffer(bytes: Bytes): void {
     this.checkWritable();
-    const buf = to_bytes(bytes);
+    const buf = toBytes(bytes);
     const fresh = !this.hasAnyValue();
     const target = fresh ? this : new (this.constructor as new () => this)();
     decodeInto(target, buf, (this.constructor as MessageType).$merge);
@@ -664,8 +664,8 @@ function mergeFrom(m: GeneratedMessage, r: Reader, endTag: number): void {
     }
     const i = f.index;
     if (f.kind === K.MESSAGE) {
-      if (f.repeated) read_element(r, vals, i, f.messageType!, mergeFrom);
-      else read_message(r, vals, i, f.messageType!, mergeFrom);
+      if (f.repeated) readElement(r, vals, i, f.messageType!, mergeFrom);
+      else readMessage(r, vals, i, f.messageType!, mergeFrom);
     } else if (!f.repeated) {
       vals[i] = f.kind === K.STRING ? r.string() : readScalar(r, f.kind);
     } else {
@@ -691,7 +691,7 @@ type Merge = (m: GeneratedMessage, r: Reader, endTag: number) => void;
  * Decodes a singular message field into slot i, merged into what the slot holds. An empty one where the
  * slot is unset is the type's shared read-only default: it reads as set, and costs nothing.
  */
-export function read_message(
+export function readMessage(
   r: Reader,
   v: unknown[],
   i: number,
@@ -714,7 +714,7 @@ export function read_message(
 }
 
 /** Decodes one element of a repeated message field into slot i; an empty one is the shared default. */
-export function read_element(
+export function readElement(
   r: Reader,
   v: unknown[],
   i: number,
@@ -748,31 +748,31 @@ const VALUES: unknown[] = [null];
 VALUES.pop();
 
 /** A new list for small whole numbers. */
-export function int_list(): unknown[] {
+export function intList(): unknown[] {
   return INTS.slice();
 }
 
 /** A new list for floats, held unboxed. */
-export function float_list(): unknown[] {
+export function floatList(): unknown[] {
   return FLOATS.slice();
 }
 
 /** A new list for any values (texts, bigints, messages). */
-export function value_list(): unknown[] {
+export function valueList(): unknown[] {
   return VALUES.slice();
 }
 
 /** Decodes bytes into m, a new message, with its class's decoder (an answer class's own fromBuffer). */
-export function decode_fresh<T extends GeneratedMessage>(
+export function decodeFresh<T extends GeneratedMessage>(
   m: T,
   bytes: Bytes,
   merge: (m: T, r: Reader, endTag: number) => void,
 ): T {
-  decodeInto(m, to_bytes(bytes), merge as (m: GeneratedMessage, r: Reader, endTag: number) => void);
+  decodeInto(m, toBytes(bytes), merge as (m: GeneratedMessage, r: Reader, endTag: number) => void);
   return m;
 }
 
-export function merge_other(
+export function mergeOther(
   m: GeneratedMessage,
   r: Reader,
   tag: number,
@@ -796,12 +796,8 @@ export function merge_other(
 }
 
 /** Decodes with the table-driven reader only: the reference that the generated decoders are tested on. */
-export function merge_by_table(m: GeneratedMessage, bytes: Uint8Array): void {
+export function mergeByTable(m: GeneratedMessage, bytes: Uint8Array): void {
   decodeInto(m, bytes, mergeFrom);
-}
-
-export function list_at(vals: unknown[], i: number): unknown[] {
-  return listAt(vals, i);
 }
 
 function listAt(vals: unknown[], i: number): unknown[] {
@@ -898,7 +894,7 @@ function writeFields(m: GeneratedMessage, w: Writer): void {
       writeList(w, f, v as unknown[]);
     }
   }
-  write_unknown(w, m);
+  writeUnknown(w, m);
 }
 
 /** A repeated field of numbers (packed) or texts; each element is checked, as nothing did when pushed. */
@@ -926,21 +922,21 @@ function writeList(w: Writer, f: FieldInfo, list: unknown[]): void {
 
 // Helpers of the generated encoders.
 
-export function write_list(w: Writer, m: GeneratedMessage, i: number, list: unknown[]): void {
+export function writeListField(w: Writer, m: GeneratedMessage, i: number, list: unknown[]): void {
   writeList(w, m.info_.fields[i], list);
 }
 
-export function write_unknown(w: Writer, m: GeneratedMessage): void {
+export function writeUnknown(w: Writer, m: GeneratedMessage): void {
   const unknown = GeneratedMessage.unknownBytes(m);
   if (unknown !== undefined) w.raw(unknown);
 }
 
 /** A list element of the wrong type in field slot i. */
-export function bad_element(m: GeneratedMessage, i: number, e: unknown): never {
+export function badElement(m: GeneratedMessage, i: number, e: unknown): never {
   throw kindError(m.info_.fields[i], e);
 }
 
-export function write_by_table(m: GeneratedMessage): Uint8Array {
+export function writeByTable(m: GeneratedMessage): Uint8Array {
   const w = new Writer();
   writeFields(m, w);
   return w.finish();

@@ -6,7 +6,7 @@ import { Reader } from "./reader";
 const platform = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
 /** The bytes as one length-prefixed text (lengths below 128). */
-function read_text(bytes: number[]): string {
+function readText(bytes: number[]): string {
   const r = new Reader(Uint8Array.from([bytes.length, ...bytes]));
   return r.string();
 }
@@ -28,7 +28,7 @@ describe("reading texts", () => {
     ["64 bytes", Array(64).fill(0x35)],
     ["65 bytes", Array(65).fill(0x35)],
   ])("%s", (_, bytes) => {
-    expect(read_text(bytes)).toBe(platform.decode(Uint8Array.from(bytes)));
+    expect(readText(bytes)).toBe(platform.decode(Uint8Array.from(bytes)));
   });
 
   it("agrees with the platform decoder on random short byte runs", () => {
@@ -48,7 +48,7 @@ describe("reading texts", () => {
       }
       if (bytes.length > 127) continue;
       const want = platform.decode(Uint8Array.from(bytes));
-      expect([bytes, read_text(bytes)]).toEqual([bytes, want]);
+      expect([bytes, readText(bytes)]).toEqual([bytes, want]);
     }
   });
 });

@@ -12,7 +12,7 @@ export const MAX_MESSAGE_BYTES = 32 * 1024 * 1024;
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
 /** An ASCII text of one to eight bytes, in one call. */
-function ascii_short(buf: Uint8Array, at: number, n: number): string {
+function asciiShort(buf: Uint8Array, at: number, n: number): string {
   const c = String.fromCharCode;
   switch (n) {
     case 1:
@@ -45,17 +45,17 @@ function ascii_short(buf: Uint8Array, at: number, n: number): string {
 
 /** An ASCII text: eight bytes a call, the rest in one more. */
 function ascii(buf: Uint8Array, start: number, end: number): string {
-  if (end - start <= 8) return ascii_short(buf, start, end - start);
+  if (end - start <= 8) return asciiShort(buf, start, end - start);
   let s = "";
   let i = start;
-  for (; i + 8 <= end; i += 8) s += ascii_short(buf, i, 8);
-  return i < end ? s + ascii_short(buf, i, end - i) : s;
+  for (; i + 8 <= end; i += 8) s += asciiShort(buf, i, 8);
+  return i < end ? s + asciiShort(buf, i, end - i) : s;
 }
 
 /** Texts up to this many bytes are decoded here; longer ones go to the platform decoder. */
 const SHORT_TEXT = 64;
 
-function decode_utf8(buf: Uint8Array, start: number, end: number): string {
+function decodeUtf8(buf: Uint8Array, start: number, end: number): string {
   if (end - start > SHORT_TEXT) return decoder.decode(buf.subarray(start, end));
   // Short texts (codes, column names, numbers as text, security names) are the common case: their
   // UTF-16 units are gathered and made a string in one call. Anything but a well-formed sequence
@@ -388,9 +388,9 @@ export class Reader {
     if (n <= 8 && n > 0) {
       let high = 0;
       for (let j = pos; j < end; j++) high |= buf[j];
-      if (high < 0x80) return ascii_short(buf, pos, n);
+      if (high < 0x80) return asciiShort(buf, pos, n);
     }
-    return n === 0 ? "" : decode_utf8(buf, pos, end);
+    return n === 0 ? "" : decodeUtf8(buf, pos, end);
   }
 
   /** Skips the value of a field whose tag was just read; groups are skipped to their end tag. */
@@ -433,9 +433,9 @@ export class Reader {
 }
 
 /** Element readers for packed runs. */
-export const read_int32 = (r: Reader): number => r.varint32() | 0;
-export const read_uint32 = (r: Reader): number => r.varint32() >>> 0;
-export const read_int64 = (r: Reader): bigint => r.int64();
-export const read_uint64 = (r: Reader): bigint => r.uint64();
-export const read_float = (r: Reader): number => r.float();
-export const read_bool = (r: Reader): boolean => r.bool();
+export const readInt32 = (r: Reader): number => r.varint32() | 0;
+export const readUint32 = (r: Reader): number => r.varint32() >>> 0;
+export const readInt64 = (r: Reader): bigint => r.int64();
+export const readUint64 = (r: Reader): bigint => r.uint64();
+export const readFloat = (r: Reader): number => r.float();
+export const readBool = (r: Reader): boolean => r.bool();

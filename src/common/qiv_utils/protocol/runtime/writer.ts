@@ -122,7 +122,7 @@ export class Writer {
   string(s: string): void {
     this.ensure(1 + 3 * s.length);
     const at = this.pos;
-    this.pos = encode_utf8(s, this.buf, at + 1);
+    this.pos = encodeUtf8(s, this.buf, at + 1);
     this.endDelimited(at);
   }
 
@@ -152,7 +152,7 @@ export class Writer {
     let pos = this.pos;
     for (let j = 0; j < count; j++) {
       buf[pos] = tagWord;
-      const end = encode_utf8(list[j], buf, pos + 2);
+      const end = encodeUtf8(list[j], buf, pos + 2);
       buf[pos + 1] = end - pos - 2;
       pos = end;
     }
@@ -196,7 +196,7 @@ export class Writer {
 // UTF-8 encoding: a lone surrogate is written as U+FFFD.
 
 /** Writes s at pos (the caller made room) and returns the position after it. */
-function encode_utf8(s: string, buf: Uint8Array, pos: number): number {
+function encodeUtf8(s: string, buf: Uint8Array, pos: number): number {
   const n = s.length;
   let i = 0;
   // Codes and column names are ASCII: the plain loop, until a text proves otherwise.

@@ -16,7 +16,7 @@ import { serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_ca
 import { RequestWebCall } from "../../../../common/qiv_utils/request/request_webcall";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { isRecord, readDecimal } from "../../../../platform/read_input";
-import { base64_to_utf8 } from "../../../../platform/wire/base64";
+import { base64ToUtf8 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
@@ -182,7 +182,7 @@ export class QivZjlxBasicDataManager extends ChangeNotifier implements QivDataMo
         .catch(() => null);
       const row = r && r.code === 0 ? r.defaultData[0] : undefined;
       try {
-        text = row && typeof row.RESULT === "string" ? base64_to_utf8(row.RESULT) : "";
+        text = row && typeof row.RESULT === "string" ? base64ToUtf8(row.RESULT) : "";
       } catch {
         text = "";
       }

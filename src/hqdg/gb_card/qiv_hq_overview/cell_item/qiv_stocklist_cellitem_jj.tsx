@@ -2,7 +2,7 @@
 
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
-import { number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { readDecimal, textForm } from "../../../../platform/read_input";
 
@@ -22,7 +22,7 @@ export function fundCell(data: Record<string, unknown>, colid: string, manager: 
   const x = given === null ? undefined : readDecimal(given);
   if (!manager) return { text: given === null ? "--" : `${given}%`, color: riseFall(x ?? 0) };
   if (x === undefined || Number.isNaN(x)) return { text: "--", color: uiCommonConfig().colorTextImportant };
-  const shown = colid === "N004" ? x.toFixed(2) : number_text(x);
+  const shown = colid === "N004" ? x.toFixed(2) : numberText(x);
   return { text: `${shown}%`, color: riseFall(x) };
 }
 

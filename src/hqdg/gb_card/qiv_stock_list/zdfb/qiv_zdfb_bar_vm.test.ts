@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { domain_members } from "../../../../../host_sim/servers/quote_servers";
+import { domainMembers } from "../../../../../host_sim/servers/quote_servers";
+import { zdfbBandOfDomain, zdfbMembers } from "../../../../../host_sim/servers/zdfb_bands";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
@@ -122,6 +124,36 @@ describe("the rise/fall bar model", () => {
   });
 });
 
+describe("the rise/fall bar model's overlapping fetches", () => {
+  it("applies only the newest fetch's answer", async () => {
+    const waiting: ((r: RequestCallbackData) => void)[] = [];
+    const counts = (n: number) => {
+      const r = new RequestCallbackData();
+      r.code = 0;
+      r.defaultData = [{ Buf: [[0, ...Array.from({ length: 11 }, () => n)]] }] as never;
+      return r;
+    };
+    const vm = new QivZdfbBarVm(
+      QivStocklistDetailModel.fromJson({ name: "x" }),
+      QivZdfbMarket.hk,
+      null,
+      QivZdfbUIType.type11,
+      [],
+      { send: () => new Promise((r) => waiting.push(r as (r: RequestCallbackData) => void)) },
+    );
+    const older = vm.getData();
+    const newer = vm.getData();
+    waiting[1](counts(7));
+    await newer;
+    const shown = [...vm.countArr];
+    waiting[0](counts(1));
+    await older;
+    expect(vm.countArr).toEqual(shown);
+    expect(shown.some((c) => c === 7)).toBe(true);
+    vm.dispose();
+  });
+});
+
 describe("the market overview's rise/fall rankings", () => {
   let sim: ReturnType<typeof createInProcessHost>;
   beforeEach(() => {
@@ -145,10 +177,11 @@ describe("the market overview's rise/fall rankings", () => {
       await vm.initData();
       const menu = vm.openParams.normalDetailMenu;
       expect([menu?.isZdfbMode, zdfbMarketForm(menu?.zdfbMarketType)]).toEqual([true, market]);
-      const size = domain_members(Number(vm.selectedModel.SetDomain), "").length;
+      // A list of bands opens on its first band's securities; the bars count its whole market.
+      const domain = Number(vm.selectedModel.SetDomain);
+      const band = zdfbBandOfDomain(domain);
+      const size = band ? zdfbMembers(band.market).length : domainMembers(domain, "").length;
       expect(size).toBeGreaterThan(3);
-      await expect.poll(() => vm.currentDataArr.length).toBe(size);
-      expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);
       const bars = new QivZdfbBarVm(
         vm.selectedModel,
         market,
@@ -159,6 +192,9 @@ describe("the market overview's rise/fall rankings", () => {
       await bars.getData();
       const total = () => bars.dataArr.reduce((a, b) => a + b.value, 0);
       expect(total()).toBe(size);
+      const shown = band ? (bars.dataArr[0]?.value ?? 0) : size;
+      await expect.poll(() => vm.currentDataArr.length).toBe(shown);
+      expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);
       bars.changeUIType(QivZdfbUIType.type23);
       expect(total()).toBe(size);
       bars.dispose();

@@ -7,6 +7,7 @@ import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_m
 import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivFontSize } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
@@ -255,9 +256,14 @@ export class QivZdfbBarVm extends ChangeNotifier {
     this.timer = null;
   }
 
+  /** Fetches overlap (the timer, a tapped bar): only the newest one's answer applies. */
+  private readonly answers = new LatestRequest();
+
   async getData(): Promise<void> {
     if (this.store.isDisposed) return;
     const market = this.market;
+    const ticket = this.answers.begin();
+    const stale = () => this.store.isDisposed || !this.answers.isCurrent(ticket);
     const hq = { SendSession: "HQSession" };
     try {
       if (market === QivZdfbMarket.us || market === QivZdfbMarket.hk) {
@@ -268,7 +274,7 @@ export class QivZdfbBarVm extends ChangeNotifier {
           target: 1,
           reqTargetType: market,
         });
-        if (this.store.isDisposed || answer.code !== 0 || answer.defaultData.length === 0) return;
+        if (stale() || answer.code !== 0 || answer.defaultData.length === 0) return;
         const first = answer.defaultData[0];
         const counts = countsFromBlockRow(isRecord(first) ? first.Buf : null);
         if (counts === null) return;
@@ -282,7 +288,7 @@ export class QivZdfbBarVm extends ChangeNotifier {
         strOptParam: hq,
         target: 0,
       });
-      if (this.store.isDisposed || answer.code !== 0 || answer.defaultData.length === 0) return;
+      if (stale() || answer.code !== 0 || answer.defaultData.length === 0) return;
       const counts = countsFromSdstat(market, answer.defaultData[0]);
       if (counts !== null) this.updateDataArr(counts);
       else if (market !== QivZdfbMarket.hsj) return;

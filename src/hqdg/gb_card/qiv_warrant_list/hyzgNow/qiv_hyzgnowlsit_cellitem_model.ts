@@ -2,7 +2,7 @@
 // rows, and column expressions ("+" sums, "/" ratios, "%" hundredths) as sums or ratio bars.
 
 import { getStockShowNumber } from "../../../../common/qiv_utils/tools/display_functions";
-import { fixed_text_half_away } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedTextHalfAway } from "../../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../../platform/read_input";
 import { QivStocklistTool } from "../../qiv_stock_list/list/vm/qiv_stocklist_tool";
 
@@ -25,7 +25,7 @@ function field(row: Row, key: string): string | null {
  */
 function rateText(text: string): string {
   const v = readDecimal(text);
-  return v === undefined || !Number.isFinite(v) ? text : fixed_text_half_away(v, 2);
+  return v === undefined || !Number.isFinite(v) ? text : fixedTextHalfAway(v, 2);
 }
 
 function withUnits(value: number | null): string {

@@ -2,7 +2,7 @@
 // custom range below them, read from the configuration file and from the stored filter history, and
 // written back to that history unchanged.
 
-import { number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { isRecord, takeBool, takeText, textForm } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -19,27 +19,13 @@ export function kzzSectionTypeFrom(text: string | undefined): QivKzzSearchfliter
   return QivKzzSearchfliterSectionType.mutiOption;
 }
 
-/** A bound as the user may type it: a plain decimal, optionally ended by "%". */
-const PLAIN_BOUND = /^-?(\d+(\.\d*)?|\.\d+)%?$/;
+import { isPlainBound } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 
-/** Whether a typed bound is a whole plain decimal (with an optional "%"). */
-export function isPlainBound(text: string): boolean {
-  return PLAIN_BOUND.test(text);
-}
-
-/**
- * What a range input takes while typing: nothing, a lone sign, or a plain decimal with an optional
- * "%"; exponents, spaces, "Infinity" and the like are refused so that a bound is always a number.
- */
-export function checkNum(text: string): boolean {
-  return text === "" || text === "-" || isPlainBound(text);
-}
-
-/** A plain decimal's value with its "%" removed; 0 for anything else, as the sheet counts it. */
-export function boundValue(text: string): number {
-  const t = text.replaceAll("%", "");
-  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : 0;
-}
+export {
+  boundValue,
+  checkNum,
+  isPlainBound,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 
 const scalar = (v: unknown, fallback: string): string =>
   v === undefined || v === null ? fallback : textForm(v);
@@ -151,7 +137,7 @@ export class QivKzzSearchfliterSectionModel {
     const bound = (t: string) => {
       if (t === "") return "";
       const v = /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : 0;
-      return number_text(v * factor);
+      return numberText(v * factor);
     };
     return `${bound(this.minNumStr)},${bound(this.maxNumStr)}`;
   }

@@ -3,7 +3,7 @@
 // "N022" and column expressions) with their ratio bars.
 
 import { getStockShowNumber } from "../../../../common/qiv_utils/tools/display_functions";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
 import { toFormatString, tryToDate } from "../../../../common/qiv_utils/tools/qiv_extentions";
 import { readDecimal, textForm } from "../../../../platform/read_input";
 import { QivStocklistTool } from "../../qiv_stock_list/list/vm/qiv_stocklist_tool";
@@ -44,7 +44,7 @@ export function wlnxCell(colKey: string, row: Row): HyzgnowCell {
     case "N020":
     case "N023": {
       const n = v === null ? undefined : readDecimal(v);
-      return { kind: "text", text: n === undefined ? "--" : `${fixed_text(n, 3)}%`, sign: null };
+      return { kind: "text", text: n === undefined ? "--" : `${fixedText(n, 3)}%`, sign: null };
     }
     default:
       return { kind: "text", text: WLNX_PERCENT.has(colKey) ? percent(v) : (v ?? "--"), sign: null };

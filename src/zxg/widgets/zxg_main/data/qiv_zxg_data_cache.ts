@@ -13,7 +13,7 @@ import {
   loadQuoteFunctions,
   sendQuoteRequestOncePainted,
 } from "../../../../common/qiv_utils/request/quote_functions";
-import { number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { loadOnce } from "../../../../platform/load_once";
@@ -112,8 +112,8 @@ export class QivZXGDataCache {
         MARK: r.mark ?? "",
         TIPWORD: r.tipword ?? "",
         AddDate: r.adddate ?? "",
-        AddPrice: number_text(r.addprice ?? 0),
-        ZXGSyl: number_text(r.zxgsyl ?? 0),
+        AddPrice: numberText(r.addprice ?? 0),
+        ZXGSyl: numberText(r.zxgsyl ?? 0),
         Color: String(r.zxgcolor ?? 0),
       };
       const entry = this.colorDataMap[key];

@@ -18,7 +18,7 @@ import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zx
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
 import { loadPushDecoder, subscribeStockMap } from "../../../../common/qiv_utils/request/push_subscription";
 import { loadQuoteFunctions } from "../../../../common/qiv_utils/request/quote_functions";
-import { base64_encode } from "../../../../platform/wire/base64";
+import { base64Encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { FIRST_QUOTES_WAIT_MS } from "./zxg_group_loads";
 import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
@@ -741,7 +741,7 @@ describe("the push, heard from the host without a view", () => {
           }),
       ),
     });
-    return { PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) };
+    return { PUSH_TYPE: 116, PUSH_DATA: base64Encode(batch.writeToBuffer()) };
   }
 
   const heard = async (message: Record<string, unknown>) => {

@@ -35,8 +35,8 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/q
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
-import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
+import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
+import { queryRights } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { firstPaintPassed } from "../../../../platform/after_first_paint";
 import { isIOS } from "../../../../platform/platform_info";
@@ -399,7 +399,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.prepareFailed = false;
     // The rights the first quote request needs come with the first host calls, not after the group's
     // rows; a failed answer is not kept, so the request asks again.
-    query_rights().catch(() => undefined);
+    queryRights().catch(() => undefined);
     // The broker flags and the stored settings are read together; only the columns below need both.
     await Promise.all([
       this.step("broker flags", () => this.initQscfg()),
@@ -1264,8 +1264,8 @@ function usQuote(row: WatchRow): void {
   const yld = rowNumber(row, "yield");
   if (!(jjjz > 0.0001 && yld > 0.0001)) return;
   const d = rowInt(row, "xsflag", 2);
-  row["6"] = fixed_text(jjjz, d);
-  row["2"] = fixed_text(yld, d);
-  row["14"] = fixed_text(((jjjz - yld) / yld) * 100, 2);
-  row["12"] = fixed_text(jjjz - yld, d);
+  row["6"] = fixedText(jjjz, d);
+  row["2"] = fixedText(yld, d);
+  row["14"] = fixedText(((jjjz - yld) / yld) * 100, 2);
+  row["12"] = fixedText(jjjz - yld, d);
 }

@@ -10,7 +10,7 @@ import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
-import { fixed_text, fixed_value } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText, fixedValue } from "../../../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 import {
   priceTrend,
@@ -86,27 +86,27 @@ export const PUSHED_FIELDS: readonly string[] = ["12", "14", "15", "6", "4", "5"
 function pushedField(key: string, q: PushedQuote, close: number, d: number): string | null {
   switch (key) {
     case "12":
-      return fixed_text(close > 0 ? q.now - close : 0, d);
+      return fixedText(close > 0 ? q.now - close : 0, d);
     case "14":
-      return fixed_text(close > 0 ? ((q.now - close) * 100) / close : 0, 2);
+      return fixedText(close > 0 ? ((q.now - close) * 100) / close : 0, 2);
     case "15":
-      return fixed_text(close > 0 ? ((pushed(q.maxP) - pushed(q.minP)) * 100) / close : 0, 2);
+      return fixedText(close > 0 ? ((pushed(q.maxP) - pushed(q.minP)) * 100) / close : 0, 2);
     case "6":
-      return fixed_text(q.now, d);
+      return fixedText(q.now, d);
     case "4":
-      return fixed_text(pushed(q.maxP), d);
+      return fixedText(pushed(q.maxP), d);
     case "5":
-      return fixed_text(pushed(q.minP), d);
+      return fixedText(pushed(q.minP), d);
     case "9":
-      return fixed_text(pushed(q.volume), d);
+      return fixedText(pushed(q.volume), d);
     case "10":
-      return fixed_text(pushed(q.amount), d);
+      return fixedText(pushed(q.amount), d);
     case "3":
-      return fixed_text(pushed(q.open), d);
+      return fixedText(pushed(q.open), d);
     case "2":
-      return fixed_text(close, d);
+      return fixedText(close, d);
     case "11":
-      return fixed_text(pushed(q.nowVol), d);
+      return fixedText(pushed(q.nowVol), d);
     default:
       return null;
   }
@@ -135,7 +135,7 @@ export function applyPushed(
     // The price is written last, below.
     if (key === "6" || (key === "11" && !withNowVol)) continue;
     let value: string | null;
-    if (key === "2") value = t.close ??= fixed_text(close, t.d);
+    if (key === "2") value = t.close ??= fixedText(close, t.d);
     else if (key === "12") value = t.change ??= pushedField(key, q, close, t.d);
     else if (key === "14") value = t.percent ??= pushedField(key, q, close, t.d);
     else value = pushedField(key, q, close, t.d);
@@ -184,8 +184,8 @@ function pushTexts(row: WatchRow, now: number, close: number, d: number): PushTe
   const slot = row as unknown as Record<symbol, PushTexts | undefined>;
   let t = slot[PUSH_TEXTS];
   if (t === undefined) {
-    const price = fixed_text(now, d);
-    const value = fixed_value(now, d);
+    const price = fixedText(now, d);
+    const value = fixedValue(now, d);
     t = {
       d,
       now,
@@ -206,8 +206,8 @@ function pushTexts(row: WatchRow, now: number, close: number, d: number): PushTe
   if (t.d !== d || t.now !== now) {
     t.lastPrice = t.price;
     t.lastValue = t.value;
-    t.price = fixed_text(now, d);
-    t.value = fixed_value(now, d);
+    t.price = fixedText(now, d);
+    t.value = fixedValue(now, d);
     t.change = null;
     t.percent = null;
   }

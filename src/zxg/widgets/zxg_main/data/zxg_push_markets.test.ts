@@ -5,12 +5,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
 import { findSecurity } from "../../../../../host_sim/market/universe";
-import { push_now, stop_all_pushes } from "../../../../../host_sim/servers/push";
-import { sim_market } from "../../../../../host_sim/servers/sim_market";
+import { pushNow, stopAllPushes } from "../../../../../host_sim/servers/push";
+import { simMarket } from "../../../../../host_sim/servers/sim_market";
 import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
 import { qivGetPushMessageList } from "../../../../common/qiv_utils/request/push_subscription";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { moduleHost, newModule } from "./zxg_module.test_support";
@@ -24,7 +24,7 @@ const SECURITIES: [string, string][] = [
 const made: QivZXGDataModule[] = [];
 afterEach(() => {
   for (const m of made.splice(0)) m.dispose();
-  stop_all_pushes();
+  stopAllPushes();
   vi.useRealTimers();
   cleanUpFakeHost();
 });
@@ -33,7 +33,7 @@ afterEach(() => {
 function marketChange(setcode: string, code: string, at: Date): string {
   const def = findSecurity(Number(setcode), code);
   if (!def) throw new Error(`${setcode}#${code} is not in the universe`);
-  return fixed_text(sim_market().quote(def, at).changePct, 2);
+  return fixedText(simMarket().quote(def, at).changePct, 2);
 }
 
 describe("the change of a watch-list row, polled and pushed", () => {
@@ -73,7 +73,7 @@ describe("the change of a watch-list row, polled and pushed", () => {
     expect(shown()).toEqual(want);
 
     await m.subscribeStock();
-    expect(push_now(screenId)).toBe(1);
+    expect(pushNow(screenId)).toBe(1);
     await vi.waitFor(() => expect(m.pushCount).toBe(SECURITIES.length));
     expect(shown()).toEqual(want);
   });

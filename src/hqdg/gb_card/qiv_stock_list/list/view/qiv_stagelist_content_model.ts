@@ -2,7 +2,7 @@
 // the pattern icon of column "20".
 
 import { getStockShowNumber } from "../../../../../common/qiv_utils/tools/display_functions";
-import { fixed_text } from "../../../../../common/qiv_utils/tools/number_format";
+import { fixedText } from "../../../../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../../../../platform/read_input";
 
 /** How a cell's text is coloured: plain, rising or falling by a comparison, or always one side. */
@@ -57,7 +57,7 @@ export function stageCell(colId: string, row: Readonly<Record<string, unknown>>)
   const raw = row[colId];
   const absent = raw === undefined || raw === null;
   const n = numberOf(raw);
-  const two = (v: number | null) => (v === null ? "--" : fixed_text(v, 2));
+  const two = (v: number | null) => (v === null ? "--" : fixedText(v, 2));
   const amount = () => (absent ? "--" : getStockShowNumber(n ?? 0));
   const text = (t: string, color: StageCellColor): StageCell => ({ kind: "text", text: t, color });
   switch (colId) {
@@ -65,11 +65,11 @@ export function stageCell(colId: string, row: Readonly<Record<string, unknown>>)
     case "5":
       return text(two(n), compare(n, numberOf(row["3"])));
     case "8":
-      return text(absent ? "--" : `${fixed_text(n ?? 0, 2)}%`, base);
+      return text(absent ? "--" : `${fixedText(n ?? 0, 2)}%`, base);
     case "14":
-      return text(absent ? "--" : `${fixed_text((n ?? 0) * 100, 2)}%`, base);
+      return text(absent ? "--" : `${fixedText((n ?? 0) * 100, 2)}%`, base);
     case "7": {
-      let t = n === null ? "0.00%" : `${fixed_text(n, 2)}%`;
+      let t = n === null ? "0.00%" : `${fixedText(n, 2)}%`;
       const flag = readInt(row.zqflag === undefined || row.zqflag === null ? "0" : String(row.zqflag)) ?? 0;
       if ((flag & SUSPENDED) !== 0) t = "停牌";
       else if ((flag & HALTED) !== 0) t = "临停";
@@ -77,7 +77,7 @@ export function stageCell(colId: string, row: Readonly<Record<string, unknown>>)
     }
     case "11":
     case "12":
-      return text(n === null ? "--" : `${fixed_text(n, 2)}%`, compare(n, 0));
+      return text(n === null ? "--" : `${fixedText(n, 2)}%`, compare(n, 0));
     case "18":
       return text(absent ? "--" : `${String(raw)}天`, base);
     case "20":

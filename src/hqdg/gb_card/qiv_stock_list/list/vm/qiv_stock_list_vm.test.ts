@@ -4,8 +4,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadHostFilesFromDisk } from "../../../../../../host_sim/files_listing";
 import { createInProcessHost } from "../../../../../../host_sim/in_process";
-import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
-import { sim_market } from "../../../../../../host_sim/servers/sim_market";
+import { domainMembers, sortValue } from "../../../../../../host_sim/servers/quote_servers";
+import { simMarket } from "../../../../../../host_sim/servers/sim_market";
 import { zxgUiService } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
@@ -125,9 +125,9 @@ describe("normal ranking against the simulated market", () => {
       await scrollThrough(vm);
       const keys = vm.dataArr.map((r) => rowKey(r));
       expect(keys.every((k) => k !== null)).toBe(true);
-      const market = sim_market();
-      const expected = domain_members(6, "")
-        .map((d) => ({ k: `${d.setcode}#${d.code}`, v: sort_value(market.quote(d, CLOCK), Number(col)) }))
+      const market = simMarket();
+      const expected = domainMembers(6, "")
+        .map((d) => ({ k: `${d.setcode}#${d.code}`, v: sortValue(market.quote(d, CLOCK), Number(col)) }))
         .sort(
           (a, b) => (dir === QivSortDirection.descending ? b.v - a.v : a.v - b.v) || a.k.localeCompare(b.k),
         )
@@ -146,7 +146,7 @@ describe("normal ranking against the simulated market", () => {
       },
     });
     await vm.getDataForMaintable();
-    const total = domain_members(6, "").length;
+    const total = domainMembers(6, "").length;
     expect(vm.dataArr).toHaveLength(total);
     expect(sent[0]).toMatchObject({ Startxh: "0", WantNum: "44", SortType: "1", ColType: "14", Hasbjs: "1" });
     expect(sent[0]?.Head).toEqual({ Target: "0" });
@@ -679,7 +679,7 @@ describe("interval ranking against the simulated server", () => {
     await vm.getDataForMaintable();
     expect(channelCalls[0]).toEqual({ count: 44, start: 0, time: { type: "1", DateNum: "3" } });
     const rows = vm.stageDataArr;
-    expect(rows.length).toBe(domain_members(6, "").length);
+    expect(rows.length).toBe(domainMembers(6, "").length);
     const pct = rows.slice(0, 44).map((r) => Number(r["7"]));
     expect(pct).toEqual([...pct].sort((a, b) => b - a));
     expect(rows[0]).toMatchObject({
@@ -883,7 +883,7 @@ describe("plate section", () => {
     const { vm, plate } = await openFirstPlate();
     expect(vm.bkDataArr).toEqual([{ ...plate, bk_isSection: true }]);
     await vm.getData();
-    const block = domain_members(Number(plate.ZQCODE) - 860000, "");
+    const block = domainMembers(Number(plate.ZQCODE) - 860000, "");
     expect(vm.bkDataArr).toHaveLength(block.length + 1);
     expect(vm.bkDataArr[0]).toMatchObject({ ZQCODE: plate.ZQCODE, bk_isSection: true });
     const members = vm.bkDataArr.slice(1).filter((r) => rowKey(r) !== null);
@@ -971,7 +971,7 @@ describe("warrant mode", () => {
     expect(searches[1]?.Code).toEqual({ Market: null, Code: null });
     expect(searches[1]?.SearchItems).toEqual(vm.filterVM?.defaultFilterReqArrPB);
     expect(searches[1]?.SearchItems).toHaveLength(1);
-    const warrants = domain_members(32, "");
+    const warrants = domainMembers(32, "");
     expect(vm.dataArr).toHaveLength(warrants.length);
     expect(vm.isHadWarrantFilter).toBe(false);
     vm.dispose();
@@ -989,7 +989,7 @@ describe("warrant mode", () => {
     expect(vm.isHadWarrantFilter).toBe(true);
     await vm.getDataForMaintable();
     const rows = vm.dataArr.filter((r) => rowKey(r) !== null);
-    expect(rows.length).toBe(domain_members(32, "").filter((d) => d.option?.callPut === "C").length);
+    expect(rows.length).toBe(domainMembers(32, "").filter((d) => d.option?.callPut === "C").length);
     vm.dispose();
   });
 
