@@ -50,13 +50,38 @@ const layouts = (file: string) =>
 
 describe("the A-shares' rise/fall bands", () => {
   it.each([
-    ["hs_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS]],
-    ["hq_stocklist_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS]],
-  ] as const)("%s holds the band tables, one domain a band", (file, tables) => {
+    ["hs_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS], "hs"],
+    ["hq_stocklist_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "hs"],
+    ["kzz_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "kzz"],
+    ["etf_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "etf"],
+  ] as const)("%s holds the band tables, one domain a band", (file, tables, market) => {
     const flags = ["type11", "type23"];
     expect(layouts(file).map((l) => l.options)).toEqual(
-      tables.map((t, k) => t.map((b, i) => zdfbBandOption(flags[k] as string, b, i))),
+      tables.map((t, k) => t.map((b, i) => zdfbBandOption(flags[k] as string, b, i, market))),
     );
+  });
+
+  it.each([
+    ["kzz_zdfb.json", "kzz"],
+    ["etf_zdfb.json", "etf"],
+  ] as const)("the %s bands list as many as the fund and bond statistics count", async (file, market) => {
+    const stat = await ask("PBSdstat", new P.pb_sdstat_req({ type: 4 }), P.pb_sdstat_ans);
+    const g = stat.scglobaldata[0] as P.pb_scglobaldata;
+    const counts = (
+      market === "kzz" ? [...g.kzztup, g.kzztlevel, ...g.kzztdown] : [...g.etftup, g.etftlevel, ...g.etftdown]
+    ).map(Number);
+    expect(counts).toHaveLength(ZDFB_SLOTS);
+    for (const layout of layouts(file)) {
+      for (const o of layout.options) {
+        const list = await ask(
+          "PBMultiHQ",
+          new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
+          P.pb_multihq_ans,
+        );
+        const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
+        expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
+      }
+    }
   });
 
   it("each band's ranking lists the securities its bar counts, and the slots cover the market once", async () => {
@@ -87,10 +112,11 @@ describe("the A-shares' rise/fall bands", () => {
       else if (q.changePct > 0) expect(slot).toBeLessThan(11);
       else expect(slot).toBeGreaterThan(11);
     }
-    expect([zdfbBandOfDomain(6), zdfbBandOfDomain(160322), zdfbBandOfDomain(162300)]).toEqual([
-      null,
-      { first: 3, last: 22 },
-      null,
-    ]);
+    expect([
+      zdfbBandOfDomain(6),
+      zdfbBandOfDomain(160322),
+      zdfbBandOfDomain(162300),
+      zdfbBandOfDomain(181111),
+    ]).toEqual([null, { market: "hs", first: 3, last: 22 }, null, { market: "kzz", first: 11, last: 11 }]);
   });
 });

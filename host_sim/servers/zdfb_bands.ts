@@ -5,10 +5,24 @@
 // of slots, and its ranking option asks the domain of that run.
 
 import type { Quote } from "../market/market";
+import { A_SHARES, type SecurityDef, UNIVERSE } from "../market/universe";
 
 export const ZDFB_SLOTS = 23;
 const FLAT = 11;
-const BAND_BASE = 160000;
+
+/** The securities a distribution counts, by its market, with the first domain of its bands. */
+export type ZdfbMarket = "hs" | "etf" | "kzz";
+const BAND_BASE: Record<ZdfbMarket, number> = { hs: 160000, etf: 170000, kzz: 180000 };
+/** The list columns of each market's securities. */
+const COLUMN_MARK: Record<ZdfbMarket, string> = { hs: "ag", etf: "jj", kzz: "zq" };
+
+/** The securities of a market's distribution, as the market statistics count them. */
+export function zdfbMembers(market: ZdfbMarket): readonly SecurityDef[] {
+  if (market === "etf") return UNIVERSE.filter((s) => s.kind === "fund" && s.setcode <= 1);
+  if (market === "kzz")
+    return UNIVERSE.filter((s) => s.kind === "bond" && s.setcode <= 1 && s.stockCode !== undefined);
+  return A_SHARES;
+}
 
 const atLimitUp = (q: Quote) => q.limitUp > 0 && q.now >= q.limitUp - 1e-6;
 const atLimitDown = (q: Quote) => q.limitDown > 0 && q.now > 0 && q.now <= q.limitDown + 1e-6;
@@ -22,18 +36,21 @@ export function zdfbSlot(q: Quote): number {
   return atLimitDown(q) ? ZDFB_SLOTS - 1 : FLAT + 1 + whole;
 }
 
-/** The ranking domain of the slots first to last. */
-export function zdfbBandDomain(first: number, last: number): number {
-  return BAND_BASE + first * 100 + last;
+/** The ranking domain of a market's slots first to last. */
+export function zdfbBandDomain(first: number, last: number, market: ZdfbMarket = "hs"): number {
+  return BAND_BASE[market] + first * 100 + last;
 }
 
-/** The slots a band domain lists, or none for another domain. */
-export function zdfbBandOfDomain(domain: number): { first: number; last: number } | null {
-  const d = domain - BAND_BASE;
-  if (!Number.isInteger(d) || d < 0) return null;
-  const first = Math.floor(d / 100);
-  const last = d % 100;
-  return first <= last && last < ZDFB_SLOTS ? { first, last } : null;
+/** The market and slots a band domain lists, or none for another domain. */
+export function zdfbBandOfDomain(domain: number): { market: ZdfbMarket; first: number; last: number } | null {
+  for (const market of Object.keys(BAND_BASE) as ZdfbMarket[]) {
+    const d = domain - BAND_BASE[market];
+    if (!Number.isInteger(d) || d < 0 || d >= 10000) continue;
+    const first = Math.floor(d / 100);
+    const last = d % 100;
+    return first <= last && last < ZDFB_SLOTS ? { market, first, last } : null;
+  }
+  return null;
 }
 
 export interface ZdfbBand {
@@ -80,11 +97,16 @@ export const SLOT_BANDS: readonly ZdfbBand[] = Array.from({ length: ZDFB_SLOTS }
 );
 
 /** The ranking option of a band of a layout (`flag` "type11" or "type23"), as the list files hold it. */
-export function zdfbBandOption(flag: string, b: ZdfbBand, index: number): Record<string, unknown> {
+export function zdfbBandOption(
+  flag: string,
+  b: ZdfbBand,
+  index: number,
+  market: ZdfbMarket = "hs",
+): Record<string, unknown> {
   return {
     name: b.label,
-    SetDomain: String(zdfbBandDomain(b.first, b.last)),
-    ColTypeMark: "ag",
+    SetDomain: String(zdfbBandDomain(b.first, b.last, market)),
+    ColTypeMark: COLUMN_MARK[market],
     ColType: "14",
     // The falling bands list the largest falls first.
     SortType: b.first > FLAT ? "2" : "1",

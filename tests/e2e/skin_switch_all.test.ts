@@ -105,8 +105,19 @@ describe.concurrent("a skin switch on every running screen", () => {
         .poll(() => page.evaluate((s) => window.qivPlayground.didCreated(s), id), { timeout: 120000 })
         .toBeGreaterThan(0);
       await settle(frame);
-      const first = await tone(frame);
-      // A screen that paints nothing of its own (the quote engine's root) has no ground to switch.
+      // A screen paints its ground once its page is built, which takes a while for the first screens of
+      // a run; one that paints nothing of its own (the quote engine's root) has no ground to switch.
+      let first: number | null = null;
+      await expect
+        .poll(
+          async () => {
+            first = await tone(frame);
+            return first !== null;
+          },
+          { timeout: 30000 },
+        )
+        .toBe(true)
+        .catch(() => undefined);
       if (first === null) return;
       expect(first, `${entry} starts light`).toBeGreaterThan(0.6);
       await frame.evaluate(() => {

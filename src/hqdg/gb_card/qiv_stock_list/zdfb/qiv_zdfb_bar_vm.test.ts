@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
 import { domainMembers } from "../../../../../host_sim/servers/quote_servers";
+import { zdfbBandOfDomain, zdfbMembers } from "../../../../../host_sim/servers/zdfb_bands";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
@@ -176,10 +177,11 @@ describe("the market overview's rise/fall rankings", () => {
       await vm.initData();
       const menu = vm.openParams.normalDetailMenu;
       expect([menu?.isZdfbMode, zdfbMarketForm(menu?.zdfbMarketType)]).toEqual([true, market]);
-      const size = domainMembers(Number(vm.selectedModel.SetDomain), "").length;
+      // A list of bands opens on its first band's securities; the bars count its whole market.
+      const domain = Number(vm.selectedModel.SetDomain);
+      const band = zdfbBandOfDomain(domain);
+      const size = band ? zdfbMembers(band.market).length : domainMembers(domain, "").length;
       expect(size).toBeGreaterThan(3);
-      await expect.poll(() => vm.currentDataArr.length).toBe(size);
-      expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);
       const bars = new QivZdfbBarVm(
         vm.selectedModel,
         market,
@@ -190,6 +192,9 @@ describe("the market overview's rise/fall rankings", () => {
       await bars.getData();
       const total = () => bars.dataArr.reduce((a, b) => a + b.value, 0);
       expect(total()).toBe(size);
+      const shown = band ? (bars.dataArr[0]?.value ?? 0) : size;
+      await expect.poll(() => vm.currentDataArr.length).toBe(shown);
+      expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);
       bars.changeUIType(QivZdfbUIType.type23);
       expect(total()).toBe(size);
       bars.dispose();
