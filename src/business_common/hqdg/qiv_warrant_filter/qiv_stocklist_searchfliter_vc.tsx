@@ -3,12 +3,15 @@
 // and confirm at the foot.
 
 import { useRef } from "react";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
+import { checkNum } from "./plain_bound";
 import { QivStocklistSearchfliterSectionType } from "./qiv_stocklist_searchfliter_model";
 import type { QivStocklistSearchfliterVM } from "./qiv_stocklist_searchfliter_vm";
 
@@ -24,7 +27,11 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
       defaultValue={value}
       placeholder={placeholder}
       inputMode="decimal"
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => {
+        // Plain decimals only: anything else is taken back to the last bound that was one.
+        if (checkNum(e.target.value)) onChange(e.target.value);
+        else e.target.value = value;
+      }}
       style={{
         flex: 1,
         minWidth: 0,
@@ -42,7 +49,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
     <div data-testid="warrant-filter" style={{ position: "absolute", inset: 0, zIndex: 5 }}>
       <div
         style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask) }}
-        onClick={() => vm.hideDetail()}
+        onClick={() => vm.tapSure()}
       />
       <div
         style={{
@@ -59,6 +66,19 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
           overflow: "hidden",
         }}
       >
+        <div
+          style={{
+            height: t.heightXxxl,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${t.hSpacingLg}px`,
+          }}
+        >
+          <QivText text="筛选条件" fontSize={t.fontSizeSubHead} isBold textColor={t.colorTextBase} />
+          <SheetClose t={t} testId="warrant-filter-close" onTap={() => vm.tapSure()} />
+        </div>
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
           <div style={{ width: qivLength(90), background: colorToCss(t.fillBody), overflowY: "auto" }}>
             {sections.map((s, i) => (
@@ -163,7 +183,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
             onClick={() => vm.tapReset()}
             style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            <QivText text="重置" fontSize={t.fontSizeBaseMd} textColor={t.colorTextBase} />
+            <QivText text="恢复默认" fontSize={t.fontSizeBaseMd} textColor={t.colorTextBase} />
           </div>
           <div
             data-testid="warrant-filter-sure"
@@ -176,10 +196,24 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
               background: colorToCss(t.brandPrimary),
             }}
           >
-            <QivText text="确定" fontSize={t.fontSizeBaseMd} textColor={0xffffffff} />
+            <QivText text="确定筛选" fontSize={t.fontSizeBaseMd} textColor={0xffffffff} />
           </div>
         </div>
       </div>
+    </div>
+  );
+}
+
+/** A filter sheet's close icon at the right of its header. */
+export function SheetClose({ t, testId, onTap }: { t: VudCommonConfig; testId: string; onTap: () => void }) {
+  return (
+    <div data-testid={testId} onClick={onTap} style={{ cursor: "pointer" }}>
+      <QivImage
+        file={qivImgPath("Common", "c_tip_close.svg")}
+        type="svg"
+        width={t.iconSizeMd}
+        height={t.iconSizeMd}
+      />
     </div>
   );
 }

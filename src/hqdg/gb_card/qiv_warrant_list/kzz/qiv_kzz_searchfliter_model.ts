@@ -19,27 +19,13 @@ export function kzzSectionTypeFrom(text: string | undefined): QivKzzSearchfliter
   return QivKzzSearchfliterSectionType.mutiOption;
 }
 
-/** A bound as the user may type it: a plain decimal, optionally ended by "%". */
-const PLAIN_BOUND = /^-?(\d+(\.\d*)?|\.\d+)%?$/;
+import { isPlainBound } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 
-/** Whether a typed bound is a whole plain decimal (with an optional "%"). */
-export function isPlainBound(text: string): boolean {
-  return PLAIN_BOUND.test(text);
-}
-
-/**
- * What a range input takes while typing: nothing, a lone sign, or a plain decimal with an optional
- * "%"; exponents, spaces, "Infinity" and the like are refused so that a bound is always a number.
- */
-export function checkNum(text: string): boolean {
-  return text === "" || text === "-" || isPlainBound(text);
-}
-
-/** A plain decimal's value with its "%" removed; 0 for anything else, as the sheet counts it. */
-export function boundValue(text: string): number {
-  const t = text.replaceAll("%", "");
-  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : 0;
-}
+export {
+  boundValue,
+  checkNum,
+  isPlainBound,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 
 const scalar = (v: unknown, fallback: string): string =>
   v === undefined || v === null ? fallback : textForm(v);

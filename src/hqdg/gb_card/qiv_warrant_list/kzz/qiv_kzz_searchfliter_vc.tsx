@@ -3,6 +3,7 @@
 // ranges, options with a custom range; "恢复默认" and "确定筛选"). Every edit goes through the model.
 
 import { useRef, useState } from "react";
+import { SheetClose } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -463,21 +464,14 @@ export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
             </div>
           ) : null}
           <div style={{ flex: 1 }} />
-          <div
-            data-testid="kzz-close"
-            onClick={() => {
+          <SheetClose
+            t={t}
+            testId="kzz-close"
+            onTap={() => {
               vm.clearChange();
               vm.hideDetail();
             }}
-            style={{ cursor: "pointer" }}
-          >
-            <QivImage
-              file={qivImgPath("Common", "c_tip_close.svg")}
-              type="svg"
-              width={t.iconSizeMd}
-              height={t.iconSizeMd}
-            />
-          </div>
+          />
         </div>
         {vm.menuTitle === "" ? null : more ? (
           <>
