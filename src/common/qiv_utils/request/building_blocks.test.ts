@@ -97,6 +97,18 @@ describe("PagedList", () => {
     expect(list.rows).toEqual([]);
     expect(list.refreshing).toBe(false);
   });
+
+  it("replaces and removes rows by key, never giving one row another listed row's key", async () => {
+    const { list, calls } = listWithManualAnswers();
+    const p = list.refresh();
+    calls[0].answer.resolve({ rows: rows("a", "b") });
+    await p;
+    expect(list.replaceRow("a", () => ({ id: "b" }))).toBe(false);
+    expect(list.replaceRow("a", () => ({ id: "c" }))).toBe(true);
+    expect(list.removeRow("b")).toBe(true);
+    expect(list.rows).toEqual(rows("c"));
+    expect(list.replaceRow("a", (r) => r)).toBe(false);
+  });
 });
 
 describe("buildAddress", () => {
@@ -154,6 +166,17 @@ describe("runOptimistic", () => {
     });
     expect(out).toMatchObject({ ok: false, reason });
     expect(liked).toBe(false);
+  });
+
+  it("rolls back when the answer cannot even be checked", async () => {
+    let liked = false;
+    const out = await runOptimistic<{ data: { ok: boolean } }>({
+      apply: () => (liked = true),
+      rollback: () => (liked = false),
+      send: async () => ({}) as { data: { ok: boolean } },
+      accepted: (a) => a.data.ok,
+    });
+    expect([out.ok, liked]).toEqual([false, false]);
   });
 
   it("keeps the change on success, and a second tap while pending sends nothing", async () => {

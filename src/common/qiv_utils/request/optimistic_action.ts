@@ -30,7 +30,13 @@ export async function runOptimistic<R>(step: OptimisticStep<R>): Promise<ActionO
     step.rollback?.();
     return { ok: false, reason: "failed", message: e instanceof Error ? e.message : String(e) };
   }
-  const ok = answer !== undefined && answer !== null && (step.accepted ? step.accepted(answer) : true);
+  let ok: boolean;
+  try {
+    ok = answer !== undefined && answer !== null && (step.accepted ? step.accepted(answer) : true);
+  } catch {
+    // An answer the check cannot read (outside input) is no success: the change must not stay shown.
+    ok = false;
+  }
   if (!ok) {
     step.rollback?.();
     return { ok: false, reason: "refused", message: "refused" };

@@ -119,6 +119,8 @@ export class PagedList<T> extends ChangeNotifier {
     const next = this._rows.slice();
     next[i] = update(next[i]);
     const newKey = this.options.keyOf(next[i]);
+    // A row may not take the key of another listed row: the list would hold one key twice.
+    if (newKey !== key && this.keys.has(newKey)) return false;
     if (newKey !== key) {
       this.keys.delete(key);
       this.keys.add(newKey);
