@@ -220,6 +220,9 @@ describe("entry points", () => {
   });
 
   it("give the page the entrance state model, whose visibility follows the host without rebuilding", async () => {
+    // The watch list's start finds no host script file here; whether it says so within the test
+    // depends on how soon the script engine has loaded.
+    captureConsole();
     let renders = 0;
     const seen: { model: ReturnType<typeof useQivEntranceStateVM> } = { model: null };
     installContributions();
