@@ -174,6 +174,15 @@ describe("the ranking list opened from other screens", () => {
             timeout: 30000,
           })
           .toMatch(/[1-9]/);
+        // The list shows one band of the distribution: the band with the most securities.
+        const bars = (await f.$eval('[data-testid="zdfb-chart"]', (el) => el.getAttribute("data-bars") ?? ""))
+          .split(",")
+          .map(Number);
+        const fullest = bars.indexOf(Math.max(...bars));
+        const chart = await (await f.$('[data-testid="zdfb-chart"]'))?.boundingBox();
+        if (!chart) throw new Error("no chart");
+        const slot = chart.width / bars.length;
+        await page.mouse.click(chart.x + slot * (fullest + 0.5), chart.y + chart.height - 20);
         await expect
           .poll(
             () =>
@@ -185,7 +194,7 @@ describe("the ranking list opened from other screens", () => {
               ),
             { timeout: 30000 },
           )
-          .toBeGreaterThan(2);
+          .toBeGreaterThan(Math.min(2, Math.max(...bars) - 1));
         await screenShot(page, list.id, `stock-list-zdfb-${market}-${skin}.png`);
         if (market === markets[0]) {
           const other = skin === "red" ? "black" : "red";
