@@ -13,19 +13,3 @@ describe("host reply tables", () => {
     expect(QivDataFormat.instance.resultAuto(text)).toMatchObject({ ...head, Cookies: "", POS: "" });
   });
 });
-
-describe("server function registration", () => {
-  it("refuses a second registration of a name and lets a later one extend it", async () => {
-    const { extendServerFunction, findServerFunction, registerServerFunction } = await import("./registry");
-    registerServerFunction("RegistryTest.twice", () => "first");
-    expect(() => registerServerFunction("RegistryTest.twice", () => "second")).toThrow(/registered already/);
-    extendServerFunction("RegistryTest.twice", (req, ctx, previous) =>
-      req.strFuncName === "mine" ? "extended" : previous(req, ctx),
-    );
-    const fn = findServerFunction("RegistryTest.twice");
-    const ctx = {} as Parameters<NonNullable<typeof fn>>[1];
-    expect(await fn?.({ strFuncName: "mine", strFuncData: null, strOptParam: {} }, ctx)).toBe("extended");
-    expect(await fn?.({ strFuncName: "other", strFuncData: null, strOptParam: {} }, ctx)).toBe("first");
-    expect(() => extendServerFunction("RegistryTest.none", (r, c, p) => p(r, c))).toThrow(/not registered/);
-  });
-});

@@ -111,22 +111,7 @@ export function registerHostFunction(name: string, fn: HostFunction): void {
  * "CWServ.phsj_sc_xgrl", "FastHQ.Subscribe", ...). Its return value is the reply text.
  */
 export function registerServerFunction(name: string, fn: ServerFunction): void {
-  // A second registration would silently take every request of the first.
-  if (serverFunctions.has(name)) throw new Error(`server function ${name} is registered already; extend it`);
   serverFunctions.set(name, fn);
-}
-
-/**
- * Answers some requests of a registered server function: `fn` gets the function as it was and hands
- * it what it does not answer itself.
- */
-export function extendServerFunction(
-  name: string,
-  fn: (req: ServerRequest, ctx: HostContext, previous: ServerFunction) => unknown | Promise<unknown>,
-): void {
-  const previous = serverFunctions.get(name);
-  if (!previous) throw new Error(`server function ${name} is not registered`);
-  serverFunctions.set(name, (req, ctx) => fn(req, ctx, previous));
 }
 
 /** What the host does with a chart control's message to it ("qivHqggCtrlOnNotify"), by its MSGTYPE. */

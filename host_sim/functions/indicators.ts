@@ -13,7 +13,7 @@ import {
 import { isRecord, readInt } from "../../src/platform/read_input";
 import { base64Encode, base64ToUtf8 } from "../../src/platform/wire/base64";
 import {
-  extendServerFunction,
+  findServerFunction,
   type HostContext,
   type HostStore,
   registerCtrlNotify,
@@ -541,10 +541,12 @@ async function dataOf(content: Record<string, unknown>, form: Published["form"])
   return base64Encode(await deflate(new TextEncoder().encode(json)));
 }
 
-extendServerFunction("SHARE.queryclouddetail", async (req, ctx, templateDetail) => {
+const templateDetail = findServerFunction("SHARE.queryclouddetail");
+
+registerServerFunction("SHARE.queryclouddetail", async (req, ctx) => {
   const p = firstParams(req);
   // The watch list's header templates are asked by kind and title; indicators by their data id.
-  if (p.DataID === undefined) return templateDetail(req, ctx);
+  if (p.DataID === undefined) return templateDetail ? templateDetail(req, ctx) : resultError(-2, "no DataID");
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
   const id = text(p.DataID);
   const own = cloudSpace(ctx).find((r) => r.resId === id);

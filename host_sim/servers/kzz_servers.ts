@@ -7,7 +7,7 @@
 import type { Market } from "../market/market";
 import { hashText, unit } from "../market/random";
 import { A_SHARES, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
-import { extendServerFunction, registerServerFunction, type ServerRequest } from "../registry";
+import { findServerFunction, registerServerFunction, type ServerRequest } from "../registry";
 import { simMarket } from "./sim_market";
 
 export const KZZ_RATINGS = ["AAA", "AA+", "AA", "AA-", "A+"] as const;
@@ -268,9 +268,14 @@ const CARD_SORT: Record<string, string> = {
 };
 
 // The function also carries the A/H premium list (request 2001), registered before this one.
-extendServerFunction("REDavo.hq_nlp_hqdz", (req, ctx, otherRequests) => {
+const otherRequests = findServerFunction("REDavo.hq_nlp_hqdz");
+
+registerServerFunction("REDavo.hq_nlp_hqdz", (req, ctx) => {
   const r = requestOf(req);
-  if (text(r.ReqId) !== "1001") return otherRequests(req, ctx);
+  if (text(r.ReqId) !== "1001") {
+    if (otherRequests) return otherRequests(req, ctx);
+    return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${text(r.ReqId)}` });
+  }
   const rows = allRows(ctx.now());
   sortRows(rows, CARD_SORT[text(r.SortField)] ?? "rate", text(r.Sort) !== "1");
   const start = int(r.DataIndex, 0);
