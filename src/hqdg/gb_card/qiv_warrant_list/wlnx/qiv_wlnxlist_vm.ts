@@ -6,6 +6,7 @@
 import { QivStocklistSearchfliterVM } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivSearchInputController } from "../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -237,7 +238,10 @@ export class QivWlnxlistVM extends ChangeNotifier {
       tabs: [
         {
           tabName: "搜索-推荐",
-          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${encodeURIComponent(this.notiKey)}`,
+          loadUrl: withQuery("qivgmt-wlnx/page-main.html", {
+            pageName: "page_search_tj",
+            searchResultNotiKey: this.notiKey,
+          }),
           tabID: "wlnx-tj",
         },
       ],
