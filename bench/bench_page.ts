@@ -73,15 +73,20 @@ export type BenchPage =
   | "hqgg_leak"
   | "table"
   | "tick_list"
+  | "zxg_reorder"
+  | "kx_list"
+  | "tj_feed"
   | "zxg"
   | "chart_engine"
+  | "fxt_drawing"
   | "chart_component"
   | "card_page"
   | "search"
   | "stock_list"
   | "options_table"
   | "push_apply"
-  | "homepage";
+  | "homepage"
+  | "barrage";
 
 /** Another checkout of the project, whose build a benchmark runs beside this one's in the same rounds. */
 export interface BaseCheckout {

@@ -323,6 +323,10 @@ export class SimHost {
         void this.callAllScreens(method, args);
       },
       record: (kind, detail) => this.record(screenId, kind, detail),
+      openerContext: () => {
+        const opener = this.screens.get(screenId)?.info.openerId ?? null;
+        return opener === null ? null : this.contextFor(opener);
+      },
       openScreen: (entryPoint, args, placement) => {
         const id = this.options.openScreen?.(entryPoint, args, screenId, placement) ?? null;
         this.record(screenId, "openScreen", { entryPoint, args, screenId: id });
@@ -343,6 +347,7 @@ export class SimHost {
       },
       screenIds: () => this.screenIds(),
       startParams: () => startParamsOf(this.screens.get(screenId)?.info.args ?? []),
+      entryPoint: () => this.screens.get(screenId)?.info.entryPoint ?? "",
     };
   }
 

@@ -47,6 +47,8 @@ export interface NativePageRequest {
   /** Its name as asked ("OpenID", the address, ...). */
   name: string;
   params: Record<string, unknown>;
+  /** A page of the host's files that it shows (path under the files, with its query). */
+  localPage?: string;
 }
 
 export interface HostContext {
@@ -87,6 +89,10 @@ export interface HostContext {
   screenIds(): string[];
   /** The calling screen's start parameters (its first start argument), {} when unreadable. */
   startParams?(): Record<string, unknown>;
+  /** The calling screen's entry point ("" when unknown). */
+  entryPoint?(): string;
+  /** The context of the screen that opened the calling one (null when the host started it). */
+  openerContext?(): HostContext | null;
 }
 
 export type HostFunction = (params: Record<string, unknown>, ctx: HostContext) => unknown | Promise<unknown>;

@@ -55,6 +55,12 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_mini_charts.ts",
     "src/zxg/widgets/zxg_main/data/zxg_side_data.ts",
     "src/zxg/widgets/zxg_main/data/qiv_zxg_data_module.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_columns.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_module_state.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_preparation.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_push_link.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_quotes.ts",
+    "src/zxg/widgets/zxg_main/data/zxg_sorting.ts",
     "src/zxg/pages/zxg_main_page_state.ts",
     "src/zxg/pages/zxg_models.tsx",
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
@@ -71,6 +77,21 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/protocol/generated/protocol_public/pb_list_head.ts",
     "src/common/qiv_utils/protocol/generated/protocol_public/pb_list.ts",
     "src/common/qiv_utils/request/qiv_pb_utilities.ts",
+  ],
+  // A quote request's code from the request layer down to the rows it makes: whoever sends one loads
+  // it all, and a ranking fetches it before its first rows.
+  quote_request: [
+    "src/common/qiv_utils/request/request_pb_common.ts",
+    "src/common/qiv_utils/request/quote_fetcher.ts",
+    "src/common/qiv_utils/request/stock_info_bridge.ts",
+    "src/common/qiv_utils/request/create_stock_info.ts",
+    "src/common/qiv_utils/request/fetch_quotes.ts",
+    "src/common/qiv_utils/request/request_pb.ts",
+  ],
+  // The column records with the card-set editor's message, which every reader of edited columns hears.
+  column_items: [
+    "src/common/qiv_utils/items/qiv_items.ts",
+    "src/common/qiv_utils/models/qiv_card_set_noti.ts",
   ],
   // The widgets' lifecycle base.
   widget_base: [

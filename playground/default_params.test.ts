@@ -71,7 +71,7 @@ describe("the parameter editor's map", () => {
     ],
     [
       "a page that is not built ignores every key but the shell's",
-      "QivFlutterUserPage",
+      "QivFlutterZjlxDetail",
       { keyword: "a", scale: 3 },
       [
         ["scale", "shell", true],

@@ -55,6 +55,24 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
   // A seeded post of the simulated community ("D2001" a dynamic with "type" 1, "A3001" an article with 2).
   QivFlutterPostDetailPage: { resId: "P1001", type: "14" },
+  // A member of the simulated community (a teacher: six tabs).
+  QivFlutterUserPage: { USERQIVID: "88030001" },
+  // The compose pages: a dynamic, a comment on the seeded post, a repost of it.
+  QivFlutterCreateDynamicsPage: {},
+  QivFlutterCreateCommentPage: {
+    title: "评论",
+    replyResId: "P1001",
+    reply2userName: "价值投资老张（作者）",
+    resourceType: "14",
+    resType: "14",
+  },
+  QivFlutterCreateReferencePage: {
+    referenceTitle: "半导体板块的三个观察",
+    referenceContent: "设备国产化进度超出预期[点赞]",
+    referenceResId: "P1001",
+    referenceUserName: "价值投资老张",
+    referecneType: "14",
+  },
   QivFlutterTableViewOptionsPage: {
     name: "上证50ETF",
     code: "510050",

@@ -30,13 +30,14 @@ describe("the entry list", () => {
       { value: "QivFlutterNewPage", label: "QivFlutterNewPage", built: false },
     ]);
     const item = (v: string) => groups.flatMap((g) => g.items).find((i) => i.value === v);
-    expect([item("QivFlutterHQGG")?.built, item("QivFlutterUserPage")?.built]).toEqual([true, false]);
-    // A generic entry is marked by the page its default start map names.
+    expect([item("QivFlutterHQGG")?.built, item("QivFlutterNewPage")?.built]).toEqual([true, false]);
+    // A generic entry is marked by the page its default start map names (the common entry's default,
+    // the watch-list settings, is built; the platform-view entry without a page name is not).
     expect(
       ["QivFlutterQivCommonEntry", "QivFlutterQivPlatformViewPage", "QivFlutterQivBasePage"].map(
         (v) => item(v)?.built,
       ),
-    ).toEqual([false, false, true]);
+    ).toEqual([true, false, true]);
     // Card pages and ranking lists by name, from the host's files.
     expect(item("card:hqdg/market_more")).toEqual({
       value: "card:hqdg/market_more",

@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { hostQuoteLine } from "../host_sim/functions/hqgg";
+import { setLoggedIn } from "../host_sim/functions/shell";
 import { MARKET_MOMENTS, type MarketMoment } from "../host_sim/market_clock";
 import type { ChannelLogEntry, OpenNativePage } from "../host_sim/peer";
 import { type RowSource, useVirtualRows } from "../src/toolkit/virtual_rows";
@@ -321,18 +322,12 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
   );
 }
 
-/** Height of the landscape quote view's tool bar. */
-const LANDSCAPE_BAR = 40;
-
 /**
- * The host's landscape quote view: its tool bar (back, the security, one button per chart window
- * naming the window's indicator) over the module's K-line, both turned a quarter inside the upright
- * phone; what the view opens (the picker's side panel) lies over it upright.
+ * The module's landscape quote page, turned a quarter inside the upright phone as the host shows it on
+ * a turned device; what the page opens lies over it upright.
  */
 function LandscapeQuoteLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
   useHostVersion();
-  const p = screen.placement?.kind === "landscape" ? screen.placement : null;
-  const windows = playground.landscapeWindows(screen.id);
   return (
     <div
       className={`host-page skin-${screen.skin}`}
@@ -353,25 +348,6 @@ function LandscapeQuoteLayer({ screen, screens }: { screen: PlaygroundScreen; sc
           flexDirection: "column",
         }}
       >
-        <div className="host-head" style={{ height: LANDSCAPE_BAR }}>
-          <HostBack screen={screen} />
-          <div className="host-title" style={{ textAlign: "left" }}>
-            <b>{p?.security.name}</b> <span className="muted">{p?.security.code}</span>
-          </div>
-          {windows.map((name, w) => (
-            <button
-              key={`window-${w.toString()}`}
-              type="button"
-              className="landscape-window"
-              data-testid="landscape-window"
-              data-window={w}
-              data-name={name}
-              onClick={() => playground.pickLandscapeIndicator(screen.id, w)}
-            >
-              {w === 0 ? "主图" : `副图${w}`} {name}
-            </button>
-          ))}
-        </div>
         <div className="host-body">
           <FrameSlot screen={screen} />
         </div>
@@ -438,6 +414,7 @@ function SearchHostLayer({ screen, screens }: { screen: PlaygroundScreen; screen
 
 /** A native page the simulated host has not got: what the screen asked for, and a way back. */
 function NativePageLayer({ page }: { page: OpenNativePage }) {
+  const src = playground.localPageSrc(page);
   return (
     <div className="host-page native-page" data-native-page={page.id} data-testid="native-page">
       <div className="host-head">
@@ -450,17 +427,35 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
           ‹
         </button>
         <div className="host-title">
-          <b>{page.name}</b> <span className="muted">native {page.kind} page (stand-in)</span>
+          <b>{page.name}</b>{" "}
+          {src === null ? (
+            <span className="muted">native {page.kind} page (stand-in)</span>
+          ) : (
+            <div className="muted" data-testid="local-page-address" style={{ fontSize: 10 }}>
+              {typeof page.params.OpenUrl === "string" ? page.params.OpenUrl : page.localPage}
+            </div>
+          )}
         </div>
       </div>
-      <div className="native-body">
-        <p>
-          The simulated host has no native {page.kind} page “{page.name}”. A real host would show it here;
-          back returns to {page.openerId}.
-        </p>
-        <p className="muted">What the screen asked for:</p>
-        <pre>{pretty(page.params)}</pre>
-      </div>
+      {src !== null ? (
+        <iframe
+          className="host-body"
+          title={`${page.id} ${page.name}`}
+          data-local-page={page.id}
+          src={src}
+          sandbox="allow-scripts"
+          style={{ border: 0, width: "100%" }}
+        />
+      ) : (
+        <div className="native-body">
+          <p>
+            The simulated host has no native {page.kind} page “{page.name}”. A real host would show it here;
+            back returns to {page.openerId}.
+          </p>
+          <p className="muted">What the screen asked for:</p>
+          <pre>{pretty(page.params)}</pre>
+        </div>
+      )}
     </div>
   );
 }
@@ -1320,6 +1315,8 @@ const scriptApi = {
   /** Switches a running screen's skin as the frame header's skin control does. */
   changeSkin: (id: string, skin: PlaygroundSkin) => playground.changeSkin(id, skin),
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
+  /** Logs the host's user in or out, as its account page would. */
+  setLoggedIn: (on: boolean) => setLoggedIn(playground.host.memory, on),
   /** The start map a screen of this entry gets by default. */
   defaultParams: (entry: string, skin: PlaygroundSkin = "red") => defaultStartParams(entry, skin),
 };

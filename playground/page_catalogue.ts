@@ -78,13 +78,17 @@ export function namedPagesFrom(texts: Readonly<Record<string, string>>): NamedPa
   return [...cards, ...rankings];
 }
 
-const FILES = import.meta.glob<string>(
-  [
-    "../host_sim/files/flutter/pages/**/*.json",
-    "../host_sim/files/flutter/pageOpenParams/stockListOpen/*.json",
-  ],
-  { query: "?raw", import: "default", eager: true },
-);
+// The bundler lists the host's files; under plain Node (the benchmarks' own process) there is none, and
+// no named pages either.
+const FILES: Record<string, string> = import.meta.env
+  ? import.meta.glob<string>(
+      [
+        "../host_sim/files/flutter/pages/**/*.json",
+        "../host_sim/files/flutter/pageOpenParams/stockListOpen/*.json",
+      ],
+      { query: "?raw", import: "default", eager: true },
+    )
+  : {};
 
 /** The card pages and ranking lists of the simulated host's files. */
 export const NAMED_PAGES: readonly NamedPage[] = namedPagesFrom(

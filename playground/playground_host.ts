@@ -5,11 +5,7 @@
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { openAssistantPanel, pageInfoOf, startReadAloud } from "../host_sim/functions/assistant";
 import { openQuotePage } from "../host_sim/functions/hqgg";
-import {
-  landscapeWindows,
-  openLandscapePicker,
-  openLandscapeQuote,
-} from "../host_sim/functions/landscape_quote";
+import { openLandscapeQuote } from "../host_sim/functions/landscape_quote";
 import { type SearchBoxState, searchBox, setSearchBox } from "../host_sim/functions/search";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { HostFileCache } from "../src/platform/host_files";
@@ -262,6 +258,21 @@ export class PlaygroundHost {
   }
 
   /** Stand-ins of native pages the simulated host has not got, each over the screen that asked. */
+  /**
+   * Where a packaged page the host shows is loaded from (its host file, in the opener's skin); null
+   * for a stand-in.
+   */
+  localPageSrc(page: OpenNativePage): string | null {
+    if (page.localPage === undefined) return null;
+    const skin = this.screens.get(page.openerId)?.skin ?? "red";
+    const cut = page.localPage.search(/[?#]/);
+    const head = cut < 0 ? page.localPage : page.localPage.slice(0, cut);
+    const rest = cut < 0 ? "" : page.localPage.slice(cut);
+    const query = rest.startsWith("?") ? rest : `?${rest}`;
+    const src = `host_files/${head}${query}${query === "?" ? "" : "&"}color=${skin}`;
+    return this.screenBase ? new URL(src, this.screenBase).href : src;
+  }
+
   nativePages(): OpenNativePage[] {
     return this.host.nativePages();
   }
@@ -318,11 +329,10 @@ export class PlaygroundHost {
     this.host.callScreen(id, "SearchOKClick", {}).catch(() => {});
   }
 
-  /** The phone turns on a quote page: the host's landscape view of its security; its screen's id. */
+  /** The phone turns on a quote page: the module's landscape page of its list; its screen's id. */
   turnQuotePage(id: string): string | null {
     const p = this.screens.get(id)?.placement;
-    const security = p?.kind === "page" ? p.securities[p.index] : undefined;
-    return security ? openLandscapeQuote(this.host.contextFor(id), security) : null;
+    return p?.kind === "page" ? openLandscapeQuote(this.host.contextFor(id), p.securities, p.index) : null;
   }
 
   /** The screen a phone shows on top: the last page (not a pop-up) opened over it, and over that one. */
@@ -373,16 +383,6 @@ export class PlaygroundHost {
   /** The host reads a text aloud (its read-aloud engine), which the assistant panel then steers. */
   readAloud(phoneId: string, sentence: string): void {
     startReadAloud(this.host.contextFor(phoneId), sentence);
-  }
-
-  /** The indicators the windows of a landscape view show, by window. */
-  landscapeWindows(id: string): string[] {
-    return landscapeWindows(this.host.memory, id) ?? [];
-  }
-
-  /** A window's indicator button of a landscape view: the picker's side panel over it. */
-  pickLandscapeIndicator(id: string, window: number): string | null {
-    return openLandscapePicker(this.host.contextFor(id), window);
   }
 
   /** The host page of the quote page moves to another security of its list, as a host's swipe does. */

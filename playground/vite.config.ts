@@ -5,7 +5,10 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { seedMediaMiddleware } from "../host_sim/functions/seed_media";
 import { ossMiddleware } from "../host_sim/functions/upload";
+import { productSearchMiddleware } from "../host_sim/servers/financial_servers";
+import { dataHostMiddleware } from "../host_sim/servers/research_servers";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { screenBuildPlugins } from "./screen_build_plugins";
 
@@ -16,7 +19,11 @@ function ossStorePlugin(): Plugin {
   return {
     name: "qiv-oss-store",
     configureServer(server) {
+      server.middlewares.use(seedMediaMiddleware());
       server.middlewares.use(ossMiddleware());
+      // The data host's files, on the same origin.
+      server.middlewares.use(dataHostMiddleware());
+      server.middlewares.use(productSearchMiddleware());
     },
   };
 }

@@ -15,8 +15,16 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   },
   // Views fed at a rate.
   table: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./table") },
+  barrage: { style: "html, body { margin: 0; }", load: () => import("./barrage") },
+  zxg_reorder: {
+    style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",
+    load: () => import("./zxg_reorder"),
+  },
   tick_list: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./tick_list") },
+  kx_list: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./kx_list") },
+  tj_feed: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./tj_feed") },
   chart_engine: { style: "html, body { margin: 0; }", load: () => import("./chart_engine") },
+  fxt_drawing: { style: "html, body { margin: 0; }", load: () => import("./fxt_drawing") },
   chart_component: { style: "html, body { margin: 0; }", load: () => import("./chart_component") },
   push_apply: { style: "html, body { margin: 0; }", load: () => import("./push_apply") },
   card_page: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./card_page") },

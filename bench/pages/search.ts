@@ -7,7 +7,8 @@ import { screenBaseOf } from "../cross_site_bridge";
 declare global {
   interface Window {
     searchBench: {
-      open(): Promise<string>;
+      /** The search screen with these tabs (the host's default ones when none are given). */
+      open(tabs?: string[]): Promise<string>;
       /** Types `text` in the host's box; the wall time the host sent it. */
       type(id: string, text: string): number;
       /** How long the host took to answer its last symbol lookup (ms). */
@@ -21,8 +22,8 @@ const host = new PlaygroundHost({ screenBase: screenBaseOf(location.search) });
 const phone = document.getElementById("root") as HTMLElement;
 
 window.searchBench = {
-  async open() {
-    const r = await host.start("QivFlutterSearchPage", "");
+  async open(tabs) {
+    const r = await host.start("QivFlutterSearchPage", tabs ? JSON.stringify({ tabs }) : "");
     if (!r.ok) throw new Error(r.error);
     const s = host.screens.get(r.screenId);
     if (s) phone.append(s.frame);

@@ -4,6 +4,7 @@
 
 import { isRecord } from "../../src/platform/read_input";
 import { utf8ToBase64 } from "../../src/platform/wire/base64";
+import { findSecurity } from "../market/universe";
 import {
   type HostContext,
   registerHostFunction,
@@ -144,13 +145,32 @@ export function marketDescription(code: string, setcode: string): string {
   return "深圳A股";
 }
 
-registerHostFunction("qivGetMarketDes", (p) =>
-  resultValue(marketDescription(text(p.ZQCODE), text(p.ZQSETCODE))),
-);
+/** The host's market name of a security the simulated market knows beyond the A-share boards. */
+function knownMarketDescription(code: string, setcode: string): string | null {
+  const sc = Number(setcode);
+  const s = setcode !== "" && Number.isInteger(sc) ? findSecurity(sc, code) : undefined;
+  if (!s) return null;
+  const sh = s.setcode === 1;
+  if (s.session === "hk") return "香港主板";
+  if (s.session === "us") return "美国股票";
+  if (s.session === "neeq") return "新三板";
+  if (s.kind === "future") return s.session === "commodity" ? "上海商品" : "中金所期货";
+  if (s.kind === "index") return sh ? "上海指数" : "深圳指数";
+  if (s.kind === "block") return "板块指数";
+  if (s.kind === "fund") return s.setcode > 2 ? "开放式基金" : sh ? "上海基金" : "深圳基金";
+  if (s.kind === "bond") return sh ? "上海债券" : "深圳债券";
+  return null;
+}
+
+registerHostFunction("qivGetMarketDes", (p) => {
+  const code = text(p.ZQCODE);
+  const setcode = text(p.ZQSETCODE);
+  return resultValue(knownMarketDescription(code, setcode) ?? marketDescription(code, setcode));
+});
 
 registerHostFunction("qivEnumTradeAcc", (_p, ctx) =>
   isLoggedIn(ctx)
-    ? resultTable(["InputZH", "ZHLB", "GDDM"], [["1860001234", "0", "A00001234"]])
+    ? resultTable(["InputZH", "ZHLB", "GDDM", "HostType"], [["1860001234", "0", "A00001234", "0"]])
     : // Without an account the host lists nothing, not even the column.
       resultTable(["RESULT"], []),
 );

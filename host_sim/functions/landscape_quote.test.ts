@@ -1,67 +1,64 @@
 import { describe, expect, it } from "vitest";
 import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
-import { landscapeWindows, openLandscapePicker, openLandscapeQuote } from "./landscape_quote";
+import { LANDSCAPE_PAGE, openLandscapeQuote } from "./landscape_quote";
 
-const opened = (sim: ReturnType<typeof createInProcessHost>, entry: string) =>
+const opened = (sim: ReturnType<typeof createInProcessHost>) =>
   sim.host.records
     .filter((r) => r.kind === "openScreen")
     .map((r) => r.detail as { entryPoint: string; args: string[]; screenId: string })
-    .filter((d) => d.entryPoint === entry)
+    .filter((d) => d.entryPoint === "QivFlutterQivBasePage")
     .pop();
 
-const post = (sim: ReturnType<typeof createInProcessHost>, screenId: string, map: Record<string, unknown>) =>
-  webCall(
-    sim,
-    "qivPostNotificationName",
-    { NotificationName: "unionNotificationName", ...map },
-    sim.screens.get(screenId)?.channel,
-  );
+const LIST = [
+  { setcode: 1, code: "609000", name: "X" },
+  { setcode: 0, code: "004001", name: "Y" },
+];
 
-describe("the host's landscape quote view", () => {
-  it("opens the picker's side panel for a window and follows the picker's messages", async () => {
+describe("the host's landscape quote page", () => {
+  it("opens the module's page with the list, the index and the host's start values", async () => {
     const sim = createInProcessHost();
-    const view = openLandscapeQuote(sim.host.contextFor(sim.screenId), {
-      setcode: 1,
-      code: "609000",
-      name: "X",
-    });
-    expect(view).not.toBeNull();
-    expect(JSON.parse(opened(sim, "QivFlutterFxtWidget")?.args[0] ?? "{}").zqInfo.ZQCODE).toBe("609000");
-    expect(landscapeWindows(sim.host.memory, view as string)).toEqual(["MA", "VOL", "MACD"]);
-
-    const picker = openLandscapePicker(sim.host.contextFor(view as string), 2);
-    const start = JSON.parse(opened(sim, "QivFlutterIndexSelectPage")?.args[0] ?? "{}");
+    const id = openLandscapeQuote(sim.host.contextFor(sim.screenId), LIST, 1, { action: "LAB_FXT_WEEK" });
+    expect(id).not.toBeNull();
+    const start = JSON.parse(opened(sim)?.args[0] ?? "{}");
     expect(start).toMatchObject({
-      assit: 2,
-      nMode: 2,
-      zbName: "MACD",
-      zbType: 1,
-      ctrlType: "FXT",
-      msgNotiKey: "Global.noti_key_zbsz",
-      closeZbNotiKey: "Global.noti_key_zbsz_close",
-      zstViewType: "Fxt",
-      horizontal: 1,
-      isViewControllerHoriz: 0,
+      pageName: LANDSCAPE_PAGE,
+      index: "1",
+      action: "LAB_FXT_WEEK",
+      StockList: [
+        { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "X" },
+        { ZQCODE: "004001", ZQSETCODE: 0, ZQNAME: "Y" },
+      ],
     });
-    // A window the view has not got opens nothing.
-    expect(openLandscapePicker(sim.host.contextFor(view as string), 3)).toBeNull();
-
-    // A choice names the window's indicator; a malformed one changes nothing.
-    await post(sim, picker as string, { MessageId: "Global.noti_key_zbsz", nAssit: 2, szAcCode: "WR" });
-    await post(sim, picker as string, { MessageId: "Global.noti_key_zbsz", nAssit: 7, szAcCode: "KDJ" });
-    await post(sim, picker as string, { MessageId: "Global.noti_key_zbsz", nAssit: "1", szAcCode: "KDJ" });
-    expect(landscapeWindows(sim.host.memory, view as string)).toEqual(["MA", "VOL", "WR"]);
-    // The close message hides the panel, not the view.
-    await post(sim, picker as string, { MessageId: "Global.noti_key_zbsz_close" });
-    expect(sim.screens.has(picker as string)).toBe(false);
-    expect(sim.screens.has(view as string)).toBe(true);
+    expect(start.OpenHX).toBeUndefined();
+    // No security at the index opens nothing.
+    expect(openLandscapeQuote(sim.host.contextFor(sim.screenId), LIST, 5)).toBeNull();
   });
 
-  it("leaves alone the messages of a picker it did not open", async () => {
+  it.each([
+    [{ StockList: [{ ZQCODE: "609000", ZQSETCODE: "1" }], index: "0" }, "1", "609000"],
+    // Rows that name no security are left out; an index outside the list shows the first.
+    [{ StockList: [{ ZQCODE: "" }, 7, { ZQCODE: "004001", ZQSETCODE: 0 }], index: "9" }, "1", "004001"],
+  ])("opens the page a module page asks for (%j)", async (params, answer, code) => {
     const sim = createInProcessHost();
-    const other = sim.addScreen("QivFlutterIndexSelectPage", ["{}"]);
-    await post(sim, other.id, { MessageId: "Global.noti_key_zbsz_close" });
-    expect(sim.screens.has(other.id)).toBe(true);
+    const reply = await webCall(sim, "QivOpenHorizontalGGView", params);
+    expect(JSON.stringify(reply)).toContain(answer);
+    expect(JSON.parse(opened(sim)?.args[0] ?? "{}").StockList[0].ZQCODE).toBe(code);
+  });
+
+  it("refuses a landscape page of no security", async () => {
+    const sim = createInProcessHost();
+    const reply = await webCall(sim, "QivOpenHorizontalGGView", { StockList: "x" });
+    expect(JSON.stringify(reply)).toContain("-3");
+    expect(opened(sim)).toBeUndefined();
+  });
+
+  it("answers the chart dictionary of a security with its period tabs", async () => {
+    const sim = createInProcessHost();
+    const reply = await webCall(sim, "qivGetHqggInitZqDic", { ZQCODE: "609000", ZQSETCODE: 1 });
+    const text = JSON.stringify(reply);
+    expect(text).toContain("LAB_FXT_WEEK");
+    expect(text).toContain("FLUTTER_ZST");
+    expect(JSON.stringify(await webCall(sim, "qivGetHqggInitZqDic", { ZQCODE: "609000" }))).toContain("-2");
   });
 });

@@ -1,100 +1,142 @@
-// The host's landscape quote view: the phone turned on a quote page shows the security's K-line (the
-// module's K-line widget) across the screen beside the host's tool bar, which names each chart window's
-// indicator. A window's button opens the indicator picker's side panel over the view with the start
-// map the landscape quote page gives it; the picker's union messages put the chosen indicator on the
-// chart (the widget hears them itself) and hide the panel again.
+// The landscape quote page: when the phone turns on a quote page, or a page asks for it
+// ("QivOpenHorizontalGGView"), the host shows the module's landscape page of the security list in a
+// turned phone: its card page with the list, the index and, where the host has them, the chart
+// action and the drawing flag. The host functions that page calls are answered here.
 
-import { findIndicator } from "../../src/platform/native_engine/charts/indicator_catalogue";
-import { isRecord } from "../../src/platform/read_input";
+import { isRecord, readInt, textForm } from "../../src/platform/read_input";
+import { findSecurity } from "../market/universe";
 import {
   type HostContext,
   type HostSecurity,
-  type HostStore,
-  registerNotificationListener,
+  registerHostFunction,
+  resultError,
+  resultValue,
 } from "../registry";
 import { hqggZqInfo } from "./hqgg";
-import { openModuleScreen } from "./shell";
+import { openModuleScreen, registerNativeModule } from "./shell";
 
-export const CHOICE_MESSAGE = "Global.noti_key_zbsz";
-export const CLOSE_MESSAGE = "Global.noti_key_zbsz_close";
+/** The card page that holds the landscape page. */
+export const LANDSCAPE_PAGE = "gg_horiz/GgHorizHome";
 
-/** The K-line's windows as it starts: the averages over the candles, then its two panes. */
-const FIRST_WINDOWS = ["MA", "VOL", "MACD"];
-
-const viewKey = (screenId: string) => `sim.landscape.${screenId}`;
-
-/** The indicators the view's windows show, by window; null for a screen that is no landscape view. */
-export function landscapeWindows(memory: HostStore, screenId: string): string[] | null {
-  const raw = memory.get(viewKey(screenId));
-  if (raw === undefined) return null;
-  try {
-    const v: unknown = JSON.parse(raw);
-    return Array.isArray(v) && v.every((x) => typeof x === "string") ? v : null;
-  } catch {
-    return null;
-  }
+export interface LandscapeStart {
+  action?: string;
+  openHX?: boolean;
 }
 
-/** The phone turns on a quote page: the host's landscape view of its security, over it. */
-export function openLandscapeQuote(ctx: HostContext, s: HostSecurity): string | null {
+/** The landscape page of a list of securities, turned; its screen's id. */
+export function openLandscapeQuote(
+  ctx: HostContext,
+  securities: HostSecurity[],
+  index: number,
+  start: LandscapeStart = {},
+): string | null {
+  const s = securities[index];
+  if (!s) return null;
   const id = openModuleScreen(
     ctx,
-    "QivFlutterFxtWidget",
-    { zqInfo: hqggZqInfo(s.code, s.setcode, s.name) },
+    "QivFlutterQivBasePage",
+    {
+      OpenID: "QivBasePage",
+      pageName: LANDSCAPE_PAGE,
+      StockList: securities.map((x) => ({ ZQCODE: x.code, ZQSETCODE: x.setcode, ZQNAME: x.name })),
+      index: String(index),
+      ...(start.action !== undefined ? { action: start.action } : {}),
+      ...(start.openHX ? { OpenHX: 1 } : {}),
+    },
     { kind: "landscape", security: s },
   );
-  if (id !== null) ctx.memory.set(viewKey(id), JSON.stringify(FIRST_WINDOWS));
   ctx.record("landscapeQuote", { security: s, screenId: id });
   return id;
 }
 
-/**
- * A window's indicator button of the view (ctx is the view's screen): the picker's side panel. The
- * view presents it in an upright web view of its own, so the panel turns itself ("isViewControllerHoriz"
- * 0); everything else is what the landscape quote page gives it.
- */
-export function openLandscapePicker(ctx: HostContext, window: number): string | null {
-  const windows = landscapeWindows(ctx.memory, ctx.screenId);
-  if (!windows || window < 0 || window >= windows.length) return null;
-  const name = windows[window];
-  const params = {
-    assit: window,
-    ctrlType: "FXT",
-    nMode: window < 1 ? 1 : 2,
-    zbName: name,
-    // The chart's own indicators are system ones; the user's formulas are local.
-    zbType: findIndicator(name) ? 1 : 2,
-    msgNotiKey: CHOICE_MESSAGE,
-    zstViewType: "Fxt",
-    route: "IndexSelectPage",
-    horizontal: 1,
-    isViewControllerHoriz: 0,
-    closeZbNotiKey: CLOSE_MESSAGE,
-  };
-  const id = openModuleScreen(ctx, "QivFlutterIndexSelectPage", params, {
-    kind: "popup",
-    offsetX: 0,
-    offsetY: 0,
-    gravity: "",
-    mask: false,
-  });
-  ctx.record("landscapeIndicatorPicker", { window, params, screenId: id });
-  return id;
+function securityOfRow(row: unknown): HostSecurity | null {
+  if (!isRecord(row)) return null;
+  const setcode = readInt(
+    row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
+  );
+  const code = typeof row.ZQCODE === "string" ? row.ZQCODE : "";
+  if (setcode === undefined || code === "") return null;
+  const name =
+    typeof row.ZQNAME === "string" && row.ZQNAME !== ""
+      ? row.ZQNAME
+      : (findSecurity(setcode, code)?.name ?? code);
+  return { setcode, code, name };
 }
 
-// The view hears the picker that it opened: a choice names the window's indicator, a close hides it.
-registerNotificationListener((name, params, ctx) => {
-  if (name !== "unionNotificationName" || ctx.openerId === null) return;
-  const windows = landscapeWindows(ctx.memory, ctx.openerId);
-  if (!windows) return;
-  if (params.MessageId === CHOICE_MESSAGE && isRecord(params)) {
-    const w = typeof params.nAssit === "number" ? params.nAssit : Number.NaN;
-    const code = typeof params.szAcCode === "string" ? params.szAcCode : "";
-    if (Number.isInteger(w) && w >= 0 && w < windows.length && code !== "") {
-      windows[w] = code;
-      ctx.memory.set(viewKey(ctx.openerId), JSON.stringify(windows));
-    }
-  } else if (params.MessageId === CLOSE_MESSAGE) {
-    ctx.closeScreen();
-  }
+// A page of the module asks for the landscape page of its list.
+registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
+  const rows = Array.isArray(p.StockList) ? p.StockList : [];
+  const list = rows.map(securityOfRow).filter((s): s is HostSecurity => s !== null);
+  const index = readInt(p.index === undefined || p.index === null ? "" : textForm(p.index)) ?? 0;
+  const at = index >= 0 && index < list.length ? index : 0;
+  const id = openLandscapeQuote(ctx, list, at, {
+    action: typeof p.action === "string" ? p.action : undefined,
+    openHX: readInt(p.OpenHX) === 1,
+  });
+  ctx.record("nativePage", {
+    page: "HorizontalGGView",
+    StockList: p.StockList,
+    index: p.index,
+    screenId: id,
+  });
+  return id === null ? resultError(-3, "no security to show") : resultValue("1");
+});
+
+// The security's chart dictionary: its period tabs, as the quote page gets them in "zqInfo".
+registerHostFunction("qivGetHqggInitZqDic", (p) => {
+  const setcode = readInt(p.ZQSETCODE === undefined || p.ZQSETCODE === null ? "" : textForm(p.ZQSETCODE));
+  const code = typeof p.ZQCODE === "string" ? p.ZQCODE : "";
+  if (setcode === undefined || code === "") return resultError(-2, "ZQCODE or ZQSETCODE missing");
+  const name = findSecurity(setcode, code)?.name ?? code;
+  return resultValue(JSON.stringify(hqggZqInfo(code, setcode, name).initZqDic));
+});
+
+// The security the landscape page showed last: the host's quote page moves to it.
+registerHostFunction("QIVAPI_SetCurHpStkInfo", (p, ctx) => {
+  ctx.record("landscapeLastSecurity", { ZQCODE: p.ZQCODE, ZQSETCODE: p.ZQSETCODE, ZQNAME: p.ZQNAME });
+  return resultValue("1");
+});
+
+// The host's quote details of the security (its own panel).
+registerHostFunction("QIVAPI_ggShowHorizHqDetail", (p, ctx) => {
+  ctx.showNativePage({
+    kind: "module",
+    name: "HorizHqDetail",
+    params: { ZQCODE: p.ZQCODE, ZQSETCODE: p.ZQSETCODE },
+  });
+  return resultValue("1");
+});
+
+// iOS turns the device upright before another page opens over the landscape page.
+registerHostFunction("qivRotateDevicePortrait", (_p, ctx) => {
+  ctx.record("rotatePortrait", { screenId: ctx.screenId });
+  return resultValue("1");
+});
+
+// The quote page's full settings: this host shows the module's settings page over the opener.
+registerNativeModule("GG_FLUTTER_GDSZ", (open, ctx) => {
+  const run = isRecord(open.qivFlutterRunParam) ? open.qivFlutterRunParam : {};
+  // Asked from a pop-up, which closes next, the page opens over the pop-up's page.
+  const fromPopup = ctx.startParams?.()._PopWindHandler !== undefined;
+  const over = (fromPopup ? ctx.openerContext?.() : null) ?? ctx;
+  const screenId = openModuleScreen(
+    over,
+    "QivFlutterQivCommonEntry",
+    { ...run, pageName: "QivHqggSetting" },
+    { kind: "page", securities: [], index: 0 },
+  );
+  ctx.record("openQuoteSettings", { params: run, screenId });
+});
+
+/** Users granted the trading analysis overlays, by the host's stored flag (granted unless set to "0"). */
+export const ANALYSIS_PERMISSION_KEY = "sim.analysisPermission";
+
+registerHostFunction("qivQueryAnalysisPermission", (_p, ctx) =>
+  resultValue(ctx.lasting.get(ANALYSIS_PERMISSION_KEY) === "0" ? "0" : "1"),
+);
+
+// Keeping the screen on while the quote page shows: the host remembers the mode.
+registerHostFunction("qivSetScreenMode", (p, ctx) => {
+  ctx.record("screenMode", { screenMode: p.screenMode });
+  return resultValue("1");
 });

@@ -34,6 +34,14 @@ describe("the simulated symbol lookup", () => {
     );
     expect(entries({ Text: "ZJLX" }).some((e) => e.HY === "999")).toBe(true);
   });
+
+  it("leaves out the functions and the off-exchange funds when asked", () => {
+    expect(entries({ Text: "ZJLX", NOGN: "1" }).some((e) => e.HY === "999")).toBe(false);
+    expect(entries({ Text: "岫禾" }).some((e) => e.ZQSETCODE === "33")).toBe(true);
+    const found = entries({ Text: "岫禾", NoCWJJ: "1" });
+    expect(found.some((e) => e.ZQSETCODE === "33")).toBe(false);
+    expect(found.some((e) => e.ZQCODE === "161725")).toBe(true);
+  });
 });
 
 describe("the host's own pages in a search", () => {

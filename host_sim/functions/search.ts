@@ -4,7 +4,14 @@
 
 import { isRecord, readInt, textForm } from "../../src/platform/read_input";
 import { A_SHARES, CONCEPTS, findSecurity, type SecurityDef, spellOf, UNIVERSE } from "../market/universe";
-import { type HostContext, registerHostFunction, registerServerFunction, resultValue } from "../registry";
+import {
+  type HostContext,
+  registerHostFunction,
+  registerImageFolder,
+  registerServerFunction,
+  resultError,
+  resultValue,
+} from "../registry";
 import { resultSets } from "../servers/text_servers";
 import { openModuleScreen } from "./shell";
 
@@ -185,19 +192,35 @@ function securityEntry(s: SecurityDef): Record<string, unknown> {
 
 const CONCEPT_SPELL = new Map(CONCEPTS.map((c) => [c.code, spellOf(c.name)]));
 
+/** Every lookup flag that finds a security: its market's, and the fund and NEEQ flags where they apply. */
+export function lookupFlagsOf(s: SecurityDef): string[] {
+  const out: string[] = [marketFlagOf(s)];
+  if (s.kind === "fund") out.push("FindJJ");
+  if (s.session === "neeq") out.push("FindTB");
+  return out;
+}
+
+const LOOKUP_FLAGS = ["FindSHSZ", "FindBZ", "FindHK", "FindQH", "FindUS", "FindALLOTHER", "FindJJ", "FindTB"];
+
 /** The entries of one lookup, best matches first, at most SYMBOL_LOOKUP_LIMIT. */
 export function lookupSymbols(p: Record<string, unknown>): Record<string, unknown>[] {
   const key = text(p.Text).trim().toUpperCase();
   if (key === "") return [];
-  const flags: MarketFlag[] = ["FindSHSZ", "FindBZ", "FindHK", "FindQH", "FindUS", "FindALLOTHER"];
-  const asked = new Set(flags.filter((f) => text(p[f]) === "1"));
+  const asked = new Set(LOOKUP_FLAGS.filter((f) => text(p[f]) === "1"));
   // No flag at all asks every market, as the host's own search does.
   const all = asked.size === 0;
   const onlyStock = text(p.OnlyStock) === "1";
+  const onlyOther = text(p.OnlyOther) === "1";
+  // "NoCWJJ": no off-exchange funds; "NOGN": no functions of the app (a search that lists both in
+  // sections of their own asks so).
+  const noOtcFunds = text(p.NoCWJJ) === "1";
+  const noFunctions = text(p.NOGN) === "1";
   const hits: Hit[] = [];
   let order = 0;
   for (const s of UNIVERSE) {
-    if (!all && !asked.has(marketFlagOf(s))) continue;
+    if (!all && !lookupFlagsOf(s).some((f) => asked.has(f))) continue;
+    if (onlyOther && marketFlagOf(s) !== "FindALLOTHER") continue;
+    if (noOtcFunds && s.session === "otc_fund") continue;
     const rank = matchRank(key, s.code, s.spell, s.name);
     if (rank !== null) hits.push({ rank, order: order++, entry: securityEntry(s) });
   }
@@ -211,7 +234,7 @@ export function lookupSymbols(p: Record<string, unknown>): Record<string, unknow
           entry: { ZQCODE: c.code, ZQSETCODE: "1", ZQNAME: c.name, ADDR: "1001", HY: "" },
         });
     }
-    for (const f of SEARCH_FUNCTIONS) {
+    for (const f of noFunctions ? [] : SEARCH_FUNCTIONS) {
       const rank = matchRank(key, "", f.spell, f.name);
       if (rank !== null)
         hits.push({
@@ -273,4 +296,110 @@ registerServerFunction("CWServ.ph_qivdatacenter_nametoztid", (req) => {
   return n % 2 === 0
     ? resultSets(["T001", "N003", "N004"], [[`ZT${c.code}`, "1", c.code]])
     : resultSets(["T001"], [[`ZT${c.code}`]]);
+});
+
+// ---- trading from a search ----
+
+// Indexes, blocks and unknown codes cannot be traded; listed shares, funds and bonds can.
+registerHostFunction("qivGetStockCanTrade", (p) => {
+  const sc = readInt(text(p.ZQSETCODE));
+  const s = sc === undefined ? undefined : findSecurity(sc, text(p.ZQCODE));
+  const can = s !== undefined && (s.kind === "stock" || s.kind === "fund" || s.kind === "bond");
+  return resultValue(can ? "1" : "0");
+});
+
+// ---- the search screens' pictures ----
+
+/** The pictures under host_sim/files/flutter/<skin>/Flutter_SearchPgae/, both skins alike. */
+const SEARCH_PICTURES: ReadonlySet<string> = new Set([
+  "add_zxg",
+  "arrow_down",
+  "arrow_up",
+  "checkBox_selected",
+  "checkBox_unSelected",
+  "clear_his",
+  "comprehensive_clear",
+  "comprehensive_empty",
+  "default_photo",
+  "empty",
+  "eye_hide",
+  "eye_show",
+  "flag_bj_a",
+  "flag_bj_jj",
+  "flag_bj_zq",
+  "flag_bk",
+  "flag_bz",
+  "flag_cyb",
+  "flag_gz",
+  "flag_hk",
+  "flag_jj",
+  "flag_kcb",
+  "flag_other",
+  "flag_qh",
+  "flag_qq",
+  "flag_sh_a",
+  "flag_sh_b",
+  "flag_sh_jj",
+  "flag_sh_zq",
+  "flag_sz_a",
+  "flag_sz_b",
+  "flag_sz_jj",
+  "flag_sz_zq",
+  "flag_tab_xsb",
+  "flag_us",
+  "flag_wh",
+  "flag_zq",
+  "flag_zs",
+  "flag_zt",
+  "func_go",
+  "icon_add_red",
+  "icon_arrow_left",
+  "img-title-rdb",
+  "img-title-rgb",
+  "img-title-rjb",
+  "link",
+  "popIndex_bg1",
+  "popIndex_bg2",
+  "popIndex_bg3",
+  "popIndex_bg4",
+  "popIndex_no1",
+  "popIndex_no2",
+  "popIndex_no3",
+  "popIndex_no4",
+  "popIndex_no5",
+  "popIndex_no6",
+  "remove_zxg",
+  "rfresh",
+  "search_find",
+  "search_jump",
+  "tag_zbdr",
+  "v_czyh",
+  "v_tgyh",
+  "v_zbdr",
+  "zxg_search_add",
+  "zxg_search_delete",
+]);
+
+// The pictures of the skin the screen runs in; none for a name the folder has not got.
+registerImageFolder("Flutter_SearchPgae", (name, ctx) => {
+  if (!SEARCH_PICTURES.has(name)) return "";
+  const params = ctx.startParams?.() ?? {};
+  const skin = text(params.color_folder) === "black" ? "black" : "red";
+  const home = typeof params.home_path === "string" && params.home_path !== "" ? params.home_path : "/qiv/";
+  return `${home.endsWith("/") ? home : `${home}/`}flutter/${skin}/Flutter_SearchPgae/${name}.png`;
+});
+
+// The host's own commands; the brokerage edition's product page opens from a picked product.
+registerHostFunction("qivRunCommand", (p, ctx) => {
+  ctx.record("runCommand", { OpenId: p.OpenId, OpenParam: p.OpenParam });
+  if (text(p.OpenId) !== "qivOpenFinacial") return resultError(-1, "unknown command");
+  let name = "";
+  try {
+    const v: unknown = JSON.parse(text(p.OpenParam));
+    if (isRecord(v)) name = text(v.productName);
+  } catch {
+    return resultError(-1, "OpenParam is no JSON");
+  }
+  ctx.showNativePage({ kind: "module", name: `理财产品 ${name}`, params: p });
+  return resultValue(1);
 });

@@ -138,14 +138,12 @@ registerHostFunction("qivGetBreedType", (p) => {
   );
 });
 
-registerHostFunction("qivGetPulQivID", (_p, ctx) =>
-  resultTable(["QIVID"], [[ctx.lasting.get(QIVID_KEY) ?? "Q10086"]]),
-);
+/** The QIVID of the host's session: the one the host hands out and the servers act for. */
+export function sessionQivId(ctx: Pick<HostContext, "lasting">): string {
+  return ctx.lasting.get(QIVID_KEY) ?? "Q10086";
+}
 
-registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
-  ctx.record("nativePage", { page: "HorizontalGGView", StockList: p.StockList, index: p.index });
-  return resultValue("1");
-});
+registerHostFunction("qivGetPulQivID", (_p, ctx) => resultTable(["QIVID"], [[sessionQivId(ctx)]]));
 
 // Local images are the host's; the simulated host keeps those of the folders registered for them.
 registerHostFunction("qivGetImagePath", (p, ctx) =>

@@ -3,6 +3,7 @@
 // time. What a real host would show or open is recorded (ctx.record) for the playground; opening a page
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
+import { resolveModuleAddress } from "../../src/platform/host_files";
 import { isRecord, readInt } from "../../src/platform/read_input";
 import { base64ToUtf8 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
@@ -16,6 +17,7 @@ import {
   type ScreenPlacement,
 } from "../registry";
 import { SCREEN_BASE_PARAMS } from "../screen_params";
+import { productSearchAddress } from "../servers/financial_servers";
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
@@ -57,7 +59,13 @@ registerHostFunction("qivWebSetCacheData", (p, ctx) => {
 
 /** The broker's configuration by section and key. */
 const QSCFG: Record<string, Record<string, string>> = {
-  HQ: { USEDGHQPUSH: "1", ZXGUSMARKET: "1" },
+  HQ: {
+    USEDGHQPUSH: "1",
+    ZXGUSMARKET: "1",
+    // The brokerage's product search, served by the simulated brokerage on the page's own origin.
+    RYFINACIALURL: productSearchAddress(),
+    RYFINACIALCOUNT: "20",
+  },
   Frame: {
     NEWSCOUNT: "20",
     KETUCOUNT: "10",
@@ -77,10 +85,14 @@ const QSCFG: Record<string, Record<string, string>> = {
   },
 };
 
-registerHostFunction("qivGetQscfg", (p) => {
+/** A configuration value the lasting store sets for a run ("sim.qscfg.<Section>.<Key>"). */
+export const qscfgKey = (section: string, key: string) => `sim.qscfg.${section}.${key}`;
+
+registerHostFunction("qivGetQscfg", (p, ctx) => {
   const section = QSCFG[text(p.Section)];
   const key = text(p.Key);
-  const v = section && Object.hasOwn(section, key) ? section[key] : text(p.Default);
+  const set = ctx.lasting.get(qscfgKey(text(p.Section), key));
+  const v = set ?? (section && Object.hasOwn(section, key) ? section[key] : text(p.Default));
   return resultValue(v);
 });
 
@@ -217,7 +229,11 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
   const open = isRecord(p.OpenParam) ? p.OpenParam : {};
   switch (openId) {
     case "ZEPLOGIN":
-      setLoggedIn(ctx.memory, true);
+      // The login page logs the user in at once; every screen hears of it.
+      if (!isLoggedIn(ctx)) {
+        setLoggedIn(ctx.memory, true);
+        ctx.callAllScreens("ZEPLogin", {});
+      }
       break;
     case "HQGG":
       addViewed(ctx.memory, text(open.ZQSETCODE), text(open.ZQCODE), text(open.ZQNAME));
@@ -271,9 +287,32 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
   return resultValue(1);
 });
 
+/** What the host puts in place of the status bar's height in a page address. */
+export const STATUS_BAR_HEIGHT = 20;
+
+/**
+ * The packaged page a local open names ("WebViewType" "LocalURL"): its path under the host's files
+ * with the status bar's height filled in; null when it leaves the module folder or the host has no
+ * such page (a stand-in shows then).
+ */
+export function localPageOf(
+  p: Record<string, unknown>,
+  readFile: (path: string) => string | null,
+): string | null {
+  const open = isRecord(p.OpenParam) ? p.OpenParam : {};
+  if (text(open.WebViewType) !== "LocalURL") return null;
+  const address = resolveModuleAddress(
+    text(p.OpenUrl).split("#STATUSHEIGHT#").join(String(STATUS_BAR_HEIGHT)),
+  );
+  if (address === null) return null;
+  const file = address.split(/[?#]/)[0];
+  return readFile(`flutter/${file}`) === null ? null : `flutter/${address}`;
+}
+
 registerHostFunction("qivOpenUrl", (p, ctx) => {
   ctx.record("openUrl", { OpenName: p.OpenName, OpenUrl: p.OpenUrl, params: p });
-  ctx.showNativePage({ kind: "web page", name: text(p.OpenName) || text(p.OpenUrl), params: p });
+  const localPage = localPageOf(p, (f) => ctx.readFile(f)) ?? undefined;
+  ctx.showNativePage({ kind: "web page", name: text(p.OpenName) || text(p.OpenUrl), params: p, localPage });
   return resultValue(1);
 });
 

@@ -37,11 +37,52 @@ describe("the simulated watch list", () => {
     await webCall(sim, "qivCreateZxgFz", { Name: "科技", PlatFrom: "0" });
     await new Promise((r) => setTimeout(r, 0));
     expect(got.map(([, m, a]) => [m, JSON.parse(String(a))])).toEqual([
-      ["ZXGChanged", { GroupName: "ZXG_GROUP_1" }],
+      ["ZXGChanged", { GroupName: "ZXG_GROUP_1", callbackFunc: "qivAddZXG" }],
       ["ZXGGroupChanged", {}],
     ]);
     const again = (await webCall(sim, "qivCreateZxgFz", { Name: "科技", PlatFrom: "0" })) as unknown[][];
     expect(again[0][0]).not.toBe(0);
+  });
+
+  it("keeps a dynamic group's edited order under its saved name", async () => {
+    const sim = createInProcessHost();
+    const { md5 } = await import("js-md5");
+    const saved = `ZXGDYNAMEIC_${md5("高股息").toUpperCase()}`;
+    const read = async () =>
+      JSON.parse(
+        (
+          (await webCall(sim, "qivGetZxgFzStockInfo", {
+            GroupName: "高股息",
+            Dynamic: "1",
+            DynamicSavedGroupName: saved,
+          })) as string[][]
+        )[3][0],
+      ) as string[][];
+    const before = await read();
+    expect(before.length).toBeGreaterThan(1);
+    await webCall(sim, "qivSetAllZxgInfo", { GroupName: saved, ZxgInfo: [...before].reverse() });
+    expect(await read()).toEqual([...before].reverse());
+    await webCall(sim, "qivDelStkFromZxgGroup", {
+      GroupName: saved,
+      Setcode: before[0][0],
+      Code: before[0][1],
+      NoNotify: "1",
+    });
+    expect(await read()).toEqual([...before].reverse().slice(0, -1));
+  });
+
+  it("renames a group by its shown name, never to a name taken or the default group", async () => {
+    const sim = createInProcessHost();
+    const code = async (p: Record<string, unknown>) =>
+      ((await webCall(sim, "qivRenameZxgFz", p)) as unknown[][])[0][0];
+    expect(await code({ Name: "白马股", NewName: "港美股" })).not.toBe(0);
+    expect(await code({ Name: "全部", NewName: "所有" })).not.toBe(0);
+    expect(await code({ Name: "白马股", NewName: "核心" })).toBe(0);
+    const shown = (await webCall(sim, "qivGetShowGroupName", {
+      groupName: "ZXG_GROUP_1",
+      PlatFrom: "0",
+    })) as string[][];
+    expect(shown[3][0]).toBe("核心");
   });
 
   it("keeps pinned rows on top and every security of a group in the default group", async () => {

@@ -8,8 +8,16 @@
 import type { Market } from "../market/market";
 import { hashText, unit } from "../market/random";
 import { A_SHARES, type SecurityDef, UNIVERSE } from "../market/universe";
-import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
+import {
+  type HostContext,
+  registerHostFunction,
+  registerServerFunction,
+  resultTable,
+  resultValue,
+  type ServerRequest,
+} from "../registry";
 import { simMarket } from "../servers/sim_market";
+import { isLoggedIn } from "./shell";
 
 type Json = Record<string, unknown>;
 
@@ -228,3 +236,17 @@ registerHostFunction("qivFlutterTradeNotify", (p, ctx) => {
   }
   return resultValue(1);
 });
+
+// ---- the trading connection's position query ----
+
+// The stock account ("1114") and the credit account ("3232") list their holdings by code, market and
+// name; only over the trading session, and only for a logged-in user.
+function positionQuery(req: ServerRequest, ctx: HostContext): string {
+  if (req.strOptParam?.SendSession !== "JYSession") return resultTable([], [], -2, "not the trading session");
+  if (!isLoggedIn(ctx)) return resultTable([], [], -101, "交易账户未登录");
+  const rows = A_SHARES.slice(10, 17).map((d) => [d.code, String(d.setcode), d.name]);
+  return resultTable(["F140", "F100", "F141"], rows);
+}
+
+registerServerFunction("1114", positionQuery);
+registerServerFunction("3232", positionQuery);

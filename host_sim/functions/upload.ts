@@ -23,6 +23,14 @@ function storeOrigin(): string {
   return here?.origin && here.origin !== "null" ? here.origin : "https://oss.sim.invalid";
 }
 
+/** Where the store keeps the community's seeded videos (files of host_sim/media/). */
+export const SEED_MEDIA_DIR = "sns/media/";
+
+/** The public address of a seeded video ("clip-1.webm"). */
+export function seedMediaUrl(name: string): string {
+  return `${storeOrigin()}${OSS_PATH}/${SEED_MEDIA_DIR}${name}`;
+}
+
 /** The public address of a picture the store draws itself (avatars and seeded post pictures). */
 export function seedPictureUrl(name: string): string {
   return `${storeOrigin()}${OSS_PATH}/${seedKey(name)}`;

@@ -4,18 +4,10 @@
 
 import { md5 } from "js-md5";
 import { readInt } from "../../src/platform/read_input";
-import { A_SHARES, findSecurity } from "../market/universe";
+import { findSecurity } from "../market/universe";
 import type { HostContext, HostStore } from "../registry";
-import {
-  registerHostFunction,
-  registerServerFunction,
-  resultError,
-  resultTable,
-  resultValue,
-} from "../registry";
-import { simMarket } from "../servers/sim_market";
-import { resultSets } from "../servers/text_servers";
-import { isLoggedIn, setLoggedIn } from "./shell";
+import { registerHostFunction, resultError, resultTable, resultValue } from "../registry";
+import { POSITIONS_GROUP, positionPairs } from "./zxg_accounts";
 
 export interface ZxgEntry {
   setcode: string;
@@ -57,6 +49,7 @@ export interface ZxgState {
 
 const FUND_DEFAULT = "WDJJ.KF";
 const FUND_MONEY = "WDJJ.HB";
+const FUND_NAME_PREFIX_SIM = "我的基金.";
 
 const SEED_STOCKS: [number, string, string, number][] = [
   // set code, code, date added, price added
@@ -144,7 +137,7 @@ export function zxgState(ctx: HostContext): ZxgState {
   return s;
 }
 
-function text(v: unknown): string {
+export function text(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
 }
 
@@ -160,7 +153,33 @@ function findGroup(s: ZxgState, name: string, fund = false): ZxgGroup | undefine
   if (name === "" || isDefaultName(name)) {
     return fund ? s.groups.find((g) => g.groupName === FUND_DEFAULT) : s.groups[0];
   }
-  return s.groups.find((g) => g.groupName === name || g.name === name);
+  return s.groups.find((g) => g.groupName === name || g.name === name) ?? savedDynamicGroup(s, name);
+}
+
+const SAVED_DYNAMIC_PREFIX = "ZXGDYNAMEIC_";
+const savedNameOf = (d: ZxgDynamicGroup) => `${SAVED_DYNAMIC_PREFIX}${md5(d.name).toUpperCase()}`;
+/** The securities of each dynamic group once it was edited, under its saved name: they keep their order. */
+const editedDynamic = new WeakMap<ZxgState, Map<string, ZxgGroup>>();
+
+/** A dynamic group as the edit pages write it, under its saved name; its screen result until then. */
+function savedDynamicGroup(s: ZxgState, savedName: string): ZxgGroup | undefined {
+  if (!savedName.startsWith(SAVED_DYNAMIC_PREFIX)) return undefined;
+  let edited = editedDynamic.get(s);
+  if (!edited) {
+    edited = new Map();
+    editedDynamic.set(s, edited);
+  }
+  const known = edited.get(savedName);
+  if (known) return known;
+  const d = s.dynamic.find((x) => savedNameOf(x) === savedName);
+  if (!d) return undefined;
+  const entries = dynamicMembers(s, d).map(([sc, code]) => {
+    const e = s.groups[0].entries.find((x) => x.setcode === sc && x.code === code);
+    return e ? { ...e } : { setcode: sc, code, addDate: "", addPrice: 0, mark: "", tipword: "" };
+  });
+  const g: ZxgGroup = { groupName: savedName, name: d.name, fund: false, color: 0, topNum: 0, entries };
+  edited.set(savedName, g);
+  return g;
 }
 
 /** A dynamic group by its name, or by the saved name the module derives from it. */
@@ -183,12 +202,24 @@ function priceOf(setcode: string, code: string): number {
   return findSecurity(readInt(setcode) ?? -1, code)?.basePrice ?? 0;
 }
 
+/** The host function a "ZXGChanged" names, by kind of change. */
+const CHANGE_CALLBACKS: Record<string, string> = {
+  add: "qivAddZXG",
+  setAll: "SetAllZXG",
+  delete: "DelZXG",
+  topNum: "SetFixLine",
+};
+
 /** Records a change and tells every screen, as the host does: "ZXGChanged" for a group's securities, "ZXGGroupChanged" for the groups. */
 function changed(ctx: HostContext, what: string, detail: Record<string, unknown>, notify = true): void {
   ctx.record("zxgChanged", { what, ...detail });
   if (!notify) return;
-  if (what === "create" || what === "color") ctx.callAllScreens("ZXGGroupChanged", {});
-  else ctx.callAllScreens("ZXGChanged", { GroupName: typeof detail.group === "string" ? detail.group : "" });
+  if (what === "create" || what === "color" || what === "rename") ctx.callAllScreens("ZXGGroupChanged", {});
+  else
+    ctx.callAllScreens("ZXGChanged", {
+      GroupName: typeof detail.group === "string" ? detail.group : "",
+      callbackFunc: CHANGE_CALLBACKS[what] ?? "",
+    });
 }
 
 /** Dynamic groups list a few securities of the screen result; the same ones each time. */
@@ -204,7 +235,8 @@ registerHostFunction("qivGetZxgFzStockInfo", (p, ctx) => {
   if (text(p.Dynamic) === "1") {
     const d = dynamicGroup(s, name, text(p.DynamicSavedGroupName));
     if (!d) return resultValue("[]");
-    return resultValue(JSON.stringify(dynamicMembers(s, d)));
+    const edited = editedDynamic.get(s)?.get(savedNameOf(d));
+    return resultValue(JSON.stringify(edited ? pairs(edited.entries) : dynamicMembers(s, d)));
   }
   const g = findGroup(s, name);
   const list = g ? pairs(g.entries) : [];
@@ -393,11 +425,8 @@ registerHostFunction("qivAddZXG", (p, ctx) => {
   return resultValue(added);
 });
 
-registerHostFunction("qivDelStkFromZxgGroup", (p, ctx) => {
+function deleteFromGroups(ctx: HostContext, name: string, code: string, sc: string, notify: boolean): string {
   const s = zxgState(ctx);
-  const name = text(p.GroupName);
-  const code = text(p.Code);
-  const sc = text(p.Setcode);
   const fromAll = name === "" || isDefaultName(name);
   const targets = fromAll ? s.groups : [findGroup(s, name)].filter((g) => g !== undefined);
   if (targets.length === 0) return resultError(-3, "no such group");
@@ -409,9 +438,18 @@ registerHostFunction("qivDelStkFromZxgGroup", (p, ctx) => {
     if (i < g.topNum) g.topNum--;
     removed++;
   }
-  changed(ctx, "delete", { group: name, code, setcode: sc }, text(p.NoNotify) !== "1");
+  changed(ctx, "delete", { group: name, code, setcode: sc }, notify);
   return resultValue(removed);
-});
+}
+
+registerHostFunction("qivDelStkFromZxgGroup", (p, ctx) =>
+  deleteFromGroups(ctx, text(p.GroupName), text(p.Code), text(p.Setcode), text(p.NoNotify) !== "1"),
+);
+
+// The search rows' delete names the security by its quote keys.
+registerHostFunction("qivDeleteZXG", (p, ctx) =>
+  deleteFromGroups(ctx, text(p.GroupName), text(p.ZQCODE), text(p.ZQSETCODE), true),
+);
 
 registerHostFunction("qivSetAllZxgInfo", (p, ctx) => {
   const g = findGroup(zxgState(ctx), text(p.GroupName));
@@ -473,252 +511,19 @@ registerHostFunction("qivSetZXGCache", (p, ctx) => {
   return resultValue(1);
 });
 
-// ---- the trading-account positions group ----
-
-const POSITIONS_GROUP = "JY_WDCC";
-const SESSION_KEY = "sim.jySession";
-
-interface TradeAccount {
-  qsid: string;
-  qsmc: string;
-  zjzh: string;
-  sessionID: string;
-  positions: [string, string][];
-}
-
-const ACCOUNTS: readonly TradeAccount[] = [
-  {
-    qsid: "8801",
-    qsmc: "模拟证券",
-    zjzh: "310000112233",
-    sessionID: "jy-sim-a1",
-    positions: [
-      ["1", "609519"],
-      ["0", "004001"],
-      ["1", "609318"],
-    ],
-  },
-  {
-    qsid: "8802",
-    qsmc: "示例证券",
-    zjzh: "320000445566",
-    sessionID: "jy-sim-b2",
-    positions: [["0", "301950"]],
-  },
-  {
-    // An account that holds nothing: the positions group shows its empty state.
-    qsid: "8803",
-    qsmc: "样例证券",
-    zjzh: "330000778899",
-    sessionID: "jy-sim-c3",
-    positions: [],
-  },
-];
-
-function currentAccount(ctx: HostContext): TradeAccount | undefined {
-  if (!isLoggedIn(ctx)) return undefined;
-  const id = ctx.memory.get(SESSION_KEY) ?? ACCOUNTS[0].sessionID;
-  return ACCOUNTS.find((a) => a.sessionID === id) ?? ACCOUNTS[0];
-}
-
-function positionPairs(ctx: HostContext): [string, string][] {
-  return currentAccount(ctx)?.positions ?? [];
-}
-
-registerHostFunction("qivGetJyccSessionInfo", (_p, ctx) => {
-  const current = currentAccount(ctx);
-  if (!current) return resultValue("");
-  const list = ACCOUNTS.map(({ positions: _p, ...a }) => a);
-  return resultValue(JSON.stringify({ curSessionID: current.sessionID, list }));
-});
-
-registerHostFunction("qivSetJyccSession", (p, ctx) => {
-  const id = text(p.curSessionID);
-  if (!ACCOUNTS.some((a) => a.sessionID === id)) return resultError(-3, "no such trading session");
-  ctx.memory.set(SESSION_KEY, id);
-  return resultValue(1);
-});
-
-/** The host's trading login: the first account is logged in and every screen hears "TradeLogin". */
-registerHostFunction("qivGotoTrade", (_p, ctx) => {
-  ctx.record("nativePage", { page: "tradeLogin" });
-  setLoggedIn(ctx.memory, true);
-  ctx.memory.set(SESSION_KEY, ACCOUNTS[0].sessionID);
-  ctx.callAllScreens("TradeLogin", {});
-  return resultValue(1);
-});
-
-/** The host's account picker, as a tap on the next account: the screens hear "TradeLogin" again. */
-registerHostFunction("ZXG_CHICHANG_ACCOUNT_CLICK", (_p, ctx) => {
-  const current = currentAccount(ctx);
-  if (!current) return resultError(-1, "no trading account is logged in");
-  const next = ACCOUNTS[(ACCOUNTS.indexOf(current) + 1) % ACCOUNTS.length];
-  ctx.record("nativePage", { page: "tradeAccounts", chosen: next.sessionID });
-  ctx.memory.set(SESSION_KEY, next.sessionID);
-  // The host delivers the chosen account's positions: the screens show the positions group anew.
-  ctx.callAllScreens("qivSetZxgFz", { GroupName: POSITIONS_GROUP });
-  return resultValue(1);
-});
-
-// ---- device and login state ----
-
-export const MAGIC_WINDOW_KEY = "sim.magicWindow";
-
-registerHostFunction("qivIsInMagicWindow", (_p, ctx) =>
-  resultValue(JSON.stringify({ IsInMagicWindow: ctx.memory.get(MAGIC_WINDOW_KEY) === "1" ? "1" : "0" })),
-);
-
-function loginState(ctx: HostContext): string {
-  // 2: logged in with a registered phone, 0: not logged in.
-  const on = isLoggedIn(ctx);
-  return resultTable(
-    ["ZEPLOGINFLAG", "TEL", "ZEPTEL"],
-    [[on ? "2" : "0", on ? "186****1234" : "", on ? "186****1234" : ""]],
-  );
-}
-registerHostFunction("qivGetRegTel", (_p, ctx) => loginState(ctx));
-registerHostFunction("qivGetZepRegTel", (_p, ctx) => loginState(ctx));
-
-registerHostFunction("qivZepLogin", (_p, ctx) => {
-  setLoggedIn(ctx.memory, true);
-  ctx.record("nativePage", { page: "login" });
-  return resultValue(1);
-});
-
-// ---- host pages the watch list opens ----
-
-function page(name: string) {
-  return (p: Record<string, unknown>, ctx: HostContext) => {
-    ctx.record("nativePage", { page: name, params: p });
-    return resultValue(1);
-  };
-}
-registerHostFunction("qivOpenZxgAllEdit", page("watch-list editing"));
-registerHostFunction("qivOpenDGTL", page("multi-security view"));
-registerHostFunction("qivOpenRemind", page("price alert"));
-registerHostFunction("ZXGLongPressItemClick", page("row action"));
-registerHostFunction("AddZXGGroup", page("add securities"));
-registerHostFunction("ZXG_GROUP_CLICK", page("group list"));
-
-// ---- screening of a dynamic group ----
-
-/** Step of the simulated screening's progress reports. */
-export const SCREENING_STEP_MS = 400;
-const SCREENING_PROGRESS = [20, 45, 70, 100];
-
-function hostDateTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/**
- * Runs the selected dynamic group's screening again: progress reports to the asking screen, then the
- * finish and the group with its new time, as the host's screening service reports them.
- */
-registerHostFunction("qivRefreshDynamic", (_p, ctx) => {
+/** Renames a group by its display names; the default groups keep theirs. */
+registerHostFunction("qivRenameZxgFz", (p, ctx) => {
   const s = zxgState(ctx);
-  const d = s.dynamic.find((g) => g.name === s.selectedDynamic);
-  if (!d) return resultError(-1, "no dynamic group selected");
-  ctx.record("refreshDynamic", { group: d.name });
-  SCREENING_PROGRESS.forEach((progress, i) => {
-    setTimeout(
-      () => {
-        ctx.callScreen("qivDynamicGroupProgressMSG", { Name: d.name, progress: String(progress) });
-      },
-      SCREENING_STEP_MS * (i + 1),
-    );
-  });
-  setTimeout(
-    () => {
-      d.time = hostDateTime(ctx.now());
-      ctx.callScreen("qivDynamicGroupFinishMSG", {});
-      ctx.callScreen("qivSetZxgFz", { GroupName: d.name, Dynamic: "1", DynamicTime: d.time });
-    },
-    SCREENING_STEP_MS * (SCREENING_PROGRESS.length + 1),
-  );
+  const from = text(p.Name);
+  const to = text(p.NewName).trim();
+  const g = s.groups.find((x) => x.name === from);
+  if (!g) return resultError(-3, "no such group");
+  if (g.groupName === s.defaultName || g.groupName === FUND_DEFAULT || g.groupName === FUND_MONEY)
+    return resultError(-5, "该分组不支持改名");
+  if (to === "" || to === FUND_NAME_PREFIX_SIM) return resultError(-2, "分组名称不能为空");
+  if (s.groups.some((x) => x !== g && x.fund === g.fund && x.name === to))
+    return resultError(-4, "分组名称已存在");
+  g.name = to;
+  changed(ctx, "rename", { group: g.groupName, name: to });
   return resultValue(1);
-});
-
-registerHostFunction("QIVAPI_GetFxtFqFlag", (_p, ctx) =>
-  ctx.platform === "ios" ? resultValue({ flag: "1" }) : resultValue(JSON.stringify({ flag: "1" })),
-);
-
-const FRAME_ITEMS: Record<string, Record<string, string>[]> = {
-  // The shortcut buttons at the right end of the index strip; the second has no picture of its own.
-  ZszxgExtend: [
-    { ID: "ZXG_NEWS", Title: "自选资讯", GNID: "ZXG_NEWS", Image: "zxg_news" },
-    { ID: "ZXG_ANALYSE", Title: "诊断", GNID: "ZXG_ANALYSE" },
-  ],
-  // The fund page's buttons.
-  ZszxgFundExtend: [
-    { ID: "FUND_RANK", Title: "基金排行", GNID: "FUND_RANK", Image: "zxg_news" },
-    { ID: "FUND_PICK", Title: "选基金", GNID: "FUND_PICK" },
-  ],
-  ZXG_TOOLS: [
-    { ID: "ZXG_IMPORT", Title: "导入自选", GNID: "ZXG_IMPORT", Image: "zxg_import.png" },
-    { ID: "ZXG_SYNC", Title: "同步自选", GNID: "ZXG_SYNC", Image: "zxg_sync.png" },
-    { ID: "ZXG_EDIT", Title: "编辑自选", GNID: "ZXG_EDIT", Image: "zxg_edit.png" },
-  ],
-};
-
-registerHostFunction("qivGetFrameItemInfo", (p, ctx) => {
-  const items = FRAME_ITEMS[text(p.ItemID)] ?? [];
-  // The Android host sends the child list as JSON text.
-  const childItems = ctx.platform === "android" ? JSON.stringify(items) : items;
-  return resultValue(JSON.stringify({ ItemID: text(p.ItemID), childItems }));
-});
-
-// ---- the user's cloud records (header templates) ----
-
-/** The record is bound to the logged-in account of the host's session, never to what a request says. */
-function cloudKey(ctx: HostContext, item: Record<string, unknown>): string | null {
-  if (!isLoggedIn(ctx)) return null;
-  const account = ctx.lasting.get("sim.qivid") ?? "Q10086";
-  return `sim.cloud.${account}.${text(item.DataType)}.${text(item.Title)}`;
-}
-
-function cloudItem(req: { strFuncData: unknown }): Record<string, unknown> | null {
-  const list = req.strFuncData;
-  const first = Array.isArray(list) ? list[0] : null;
-  return first !== null && typeof first === "object" && !Array.isArray(first)
-    ? (first as Record<string, unknown>)
-    : null;
-}
-
-registerServerFunction("SHARE.clouddata", (req, ctx) => {
-  const item = cloudItem(req);
-  if (item === null) return resultError(-2, "strFuncData must hold one record");
-  const key = cloudKey(ctx, item);
-  if (key === null) return resultError(-1, "未登录");
-  const content = text(item.Content);
-  if (content === "" || !/^[A-Za-z0-9+/]*={0,2}$/.test(content))
-    return resultError(-2, "Content is not Base64");
-  ctx.lasting.set(key, content);
-  ctx.record("cloudData", { DataType: item.DataType, Title: item.Title, bytes: content.length });
-  return resultTable(["DataID"], [[md5(key).slice(0, 12)]]);
-});
-
-registerServerFunction("SHARE.queryclouddetail", (req, ctx) => {
-  const item = cloudItem(req);
-  if (item === null) return resultError(-2, "strFuncData must hold one record");
-  const key = cloudKey(ctx, item);
-  if (key === null) return resultError(-1, "未登录");
-  const content = ctx.lasting.get(key);
-  if (content === undefined) return resultTable(["Content"], []);
-  return resultTable(["Content", "DataType", "Title"], [[content, text(item.DataType), text(item.Title)]]);
-});
-
-// The call-auction picks of the quote server (request 201010 of the misc module): A shares with the
-// strongest auction rise at the host's clock, as rows of N001 code, N002 name, N003 market, N004 rate.
-registerServerFunction("REDavo.hq_nlp_misc", (req, ctx) => {
-  const list = Array.isArray(req.strFuncData) ? req.strFuncData : [req.strFuncData];
-  const first = list[0] && typeof list[0] === "object" ? (list[0] as Record<string, unknown>) : {};
-  if (String(first.ReqId ?? "") !== "201010") return resultSets(["N001", "N002", "N003", "N004"], []);
-  const market = simMarket();
-  const at = ctx.now();
-  const rows = A_SHARES.map((def) => ({ def, pct: market.quote(def, at).changePct }))
-    .sort((a, b) => b.pct - a.pct)
-    .slice(0, 5)
-    .map(({ def, pct }) => [def.code, def.name, String(def.setcode), pct.toFixed(2)]);
-  return resultSets(["N001", "N002", "N003", "N004"], rows);
 });

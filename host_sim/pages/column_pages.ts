@@ -26,6 +26,15 @@ const COLUMNS: Readonly<Record<string, readonly [name: string, headlines: readon
   "flutter/qiv-sy-f/page-data.html": ["数据", ["融资余额连续三日增加", "龙虎榜：机构净买入前十"]],
   "flutter/qiv-sy-f/page-sp.html": ["视频", ["三分钟看懂K线", "盘后直播回放"]],
   "flutter/qiv-sy-f/page-ztzb.html": ["短线", ["涨停复盘：连板梯队", "短线情绪指标回暖"]],
+  "flutter/qiv-zx-lmzx/page-zx-kx.html": [
+    "快讯",
+    [
+      "证监会发布新规征求意见",
+      "A股异动 | 算力板块午后拉升",
+      "港股异动 | 医药股集体走强",
+      "央行开展公开市场操作",
+    ],
+  ],
 };
 
 const TEMPLATE_PATH = join(dirname(fileURLToPath(import.meta.url)), "column_page.html");

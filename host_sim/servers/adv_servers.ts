@@ -59,6 +59,9 @@ registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
 const BROKERAGES: Record<string, string[]> = {
   "7": ["0", "示例证券", "https://open.example/account?from=app", "0", "ext", ""],
   "18": ["1", "样板证券", "https://kit.example/open?from=app", "1", "", ""],
+  // The brokers of community members: one with referral numbers, one behind the host's login dialog.
+  "57": ["0", "样例证券", "https://open57.example/kh", "1", "", ""],
+  "31": ["2", "示范证券", "https://open31.example/kh?ch=sq", "0", "", '{"auth":"wx-sq-31"}'],
 };
 
 registerServerFunction("QivOatd.queryOpenAccInfo", (req, ctx) => {
@@ -74,11 +77,6 @@ registerServerFunction("QivOatd.queryOpenAccInfo", (req, ctx) => {
 
 registerServerFunction("QivOatd:saveUserInfo", (req, ctx) => {
   ctx.record("accountOpening", { step: "saveUserInfo", data: req.strFuncData });
-  return resultSets(["RESULT"], [["1"]]);
-});
-
-registerServerFunction("REC.handleUserBehavior", (req, ctx) => {
-  ctx.record("recommendation", req.strFuncData);
   return resultSets(["RESULT"], [["1"]]);
 });
 

@@ -394,7 +394,11 @@ export function signalList(market: Market, at: Date, type: number): pb_signaldat
   return out;
 }
 
-/** Seats of the day's ranking list: per seat item, the stocks it traded with their seat side. */
+/**
+ * The stocks a trading seat is listed for on the day's ranking list, per seat item: on the buy side
+ * (SeatType −1 to −5, the place among the five largest buyers) or the sell side (1 to 5). A stock may
+ * stand twice in one place (listed on two days of the period at one price).
+ */
 export function seatItems(
   market: Market,
   at: Date,
@@ -405,15 +409,19 @@ export function seatItems(
     .slice(0, 40);
   const out: { market: number; code: string; name: string; seatType: number; price: number }[] = [];
   for (const item of items) {
-    for (let j = 0; j < 3; j++) {
+    const n = 3 + Math.floor(unit(item, 0, 23) * 8);
+    for (let j = 0; j < n; j++) {
       const m = movers[Math.floor(unit(item, j, 17) * movers.length)];
-      out.push({
+      const place = 1 + Math.floor(unit(item, j, 29) * 5);
+      const row = {
         market: m.d.setcode,
         code: m.d.code,
         name: m.d.name,
-        seatType: item,
-        price: m.q.now || m.q.prevClose,
-      });
+        seatType: unit(item, j, 31) < 0.55 ? -place : place,
+        price: Math.round((m.q.now || m.q.prevClose) * 1000) / 1000,
+      };
+      out.push(row);
+      if (j === 1) out.push({ ...row });
     }
   }
   return out;

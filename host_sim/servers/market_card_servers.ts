@@ -5,10 +5,9 @@ import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../
 import { registerServerFunction } from "../registry";
 import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
-import { OVERVIEW_BANDS, zdfbBandOption } from "./zdfb_bands";
+import { type ZdfbMarket, zdfbBandOption, zdfbCardBands } from "./zdfb_bands";
 
-/** One selection model per bar of a rise/fall chart, limit-up on the left to limit-down on the right. */
-const BANDS = ["zt", "up7", "up5", "up3", "up0", "flat", "down0", "down3", "down5", "down7", "dt"];
+const ZDFB_MARKETS: ReadonlySet<string> = new Set<ZdfbMarket>(["hs", "etf", "kzz", "hk", "us"]);
 
 const TITLES: Record<string, string> = {
   kzz: "可转债涨跌分布",
@@ -21,11 +20,12 @@ function zdfbConfig(market: string) {
   return {
     openParamsId: `${market}_zdfb`,
     naviTitle: "涨跌分布",
-    // The A-shares' bars open their own band of the list; the other markets' lists show them all.
-    domainModels:
-      market === "hs"
-        ? OVERVIEW_BANDS.map((b, i) => zdfbBandOption("type11", b, i))
-        : BANDS.map((band) => ({ market, band })),
+    // Each bar opens its own band of the market's list, the first layout of which draws the same bars.
+    domainModels: ZDFB_MARKETS.has(market)
+      ? zdfbCardBands(market as ZdfbMarket).map((b, i) =>
+          zdfbBandOption("type11", b, i, market as ZdfbMarket),
+        )
+      : [],
   };
 }
 

@@ -21,7 +21,7 @@ import {
 import { optionListMembers, optionSortColumn } from "./option_chains";
 import { columnText } from "./quote_columns";
 import { columnTable, okHead, rowOf, serve } from "./quote_serve";
-import { zdfbBandOfDomain, zdfbMembers, zdfbSlot } from "./zdfb_bands";
+import { zdfbBandOfDomain, zdfbMembers, zdfbSlotOf } from "./zdfb_bands";
 
 /** Answer names of the Level-2 columns (DDX red days, 20-day DDX red count, and the third one). */
 export const LEVEL2_COLUMNS: ReadonlySet<string> = new Set(["VAR0424", "VAR0425", "VAR0426"]);
@@ -154,11 +154,11 @@ export function sortValue(q: Quote, colType: number): number {
 }
 
 serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
-  // A band of a rise/fall distribution lists the A-shares its bar counts.
+  // A band of a rise/fall distribution lists the securities its bar counts.
   const band = zdfbBandOfDomain(req.setDomain);
   let defs = band
     ? zdfbMembers(band.market).filter((d) => {
-        const slot = zdfbSlot(market.quote(d, at));
+        const slot = zdfbSlotOf(band.market, market.quote(d, at));
         return slot >= band.first && slot <= band.last;
       })
     : domainMembers(req.setDomain, req.subCode);

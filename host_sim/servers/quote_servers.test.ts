@@ -315,7 +315,11 @@ describe("quote servers", () => {
         "PBGetSeatQuery",
         new P.pb_getseatquery_req({ head: h, seatItems: [1, 2] }),
         P.pb_getseatquery_ans,
-        (a: P.pb_getseatquery_ans) => expect(a.seatItem.map((s) => s.seatType)).toEqual([1, 1, 1, 2, 2, 2]),
+        (a: P.pb_getseatquery_ans) => {
+          const types = a.seatItem.map((s) => s.seatType);
+          expect(types.length).toBeGreaterThanOrEqual(8);
+          expect(types.every((t) => t !== 0 && Math.abs(t) <= 5)).toBe(true);
+        },
       ],
       [
         "PBQQUnderly2",

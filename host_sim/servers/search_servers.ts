@@ -3,6 +3,8 @@
 // their follow relations. Keywords arrive inside request fields; the services read them as data.
 
 import { isRecord, textForm } from "../../src/platform/read_input";
+import { sessionQivId } from "../functions/securities";
+import { isLoggedIn } from "../functions/shell";
 import { A_SHARES, CONCEPTS, spellOf } from "../market/universe";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
 
@@ -292,9 +294,12 @@ registerServerFunction("SNS.checkFollowedStatus", (req, ctx) => {
   );
 });
 
+// The acting user is the host's session's: a body naming another user is refused.
 registerServerFunction("SNS.update_userRelation", (req, ctx) => {
   const m = firstMap(req.strFuncData);
   const id = text(m.relationUserId);
+  if (!isLoggedIn(ctx)) return refuse("请先登录");
+  if (text(m.updateBy) !== sessionQivId(ctx)) return refuse("updateBy is not the session's user");
   if (!SIM_USERS.some((u) => u.userId === id)) return refuse("no such user");
   setFollowed(ctx, id, text(m.oType) !== "1");
   return answer(resultTable(["result"], [["1"]]));

@@ -9,6 +9,7 @@ import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../
 import { registerServerFunction } from "../registry";
 import { limitUpRows } from "./limit_up_series";
 import { themeListReply } from "./market_card_servers";
+import { northboundReply } from "./news_servers";
 import { domainMembers } from "./quote_servers";
 import { simMarket } from "./sim_market";
 
@@ -135,6 +136,7 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   const r = list[0] !== null && typeof list[0] === "object" ? (list[0] as Record<string, unknown>) : {};
   const id = String(r.ReqId ?? "");
   if (id === "200800" || id === "200802") return themeListReply(r, ctx.now());
+  if (id === "1997") return northboundReply(ctx.now());
   if (id === "20006") {
     const date = Number(r.DataDate);
     if (!Number.isInteger(date)) return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "DataDate is no date" });

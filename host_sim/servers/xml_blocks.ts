@@ -6,6 +6,7 @@ import { A_SHARES, CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef, UNIVERS
 import { warrantTurnover } from "./hk_futures_card_servers";
 import { indexWarrantTurnover } from "./hk_index_warrant_servers";
 import { limitStreak } from "./quote_columns";
+import { hkUsMembers } from "./zdfb_bands";
 
 export interface BlockRequest {
   setcode: number;
@@ -176,13 +177,7 @@ export function blockBuffer(blockid: string, req: BlockRequest, at: Date, market
     case "StatZdfInfoHK":
     case "StatZdfInfoUS": {
       const setcode = blockid === "StatZdfInfoHK" ? 31 : 74;
-      return json([
-        distribution(
-          UNIVERSE.filter((s) => s.setcode === setcode && s.kind === "stock"),
-          market,
-          at,
-        ),
-      ]);
+      return json([distribution(hkUsMembers(setcode), market, at)]);
     }
     case "HKQZTRADESTAT": {
       // With an index code: the turnover on that index's warrants and contracts.

@@ -9,8 +9,12 @@ import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { A_SHARES } from "../market/universe";
 import { simMarket } from "./sim_market";
+import { blockBuffer } from "./xml_blocks";
 import {
   ELEVEN_BANDS,
+  HK_US_CARD_BANDS,
+  HK_US_SLOT_BANDS,
+  HK_US_SLOTS,
   OVERVIEW_BANDS,
   SLOT_BANDS,
   ZDFB_SLOTS,
@@ -52,8 +56,8 @@ describe("the A-shares' rise/fall bands", () => {
   it.each([
     ["hs_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS], "hs"],
     ["hq_stocklist_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "hs"],
-    ["kzz_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "kzz"],
-    ["etf_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS], "etf"],
+    ["kzz_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS], "kzz"],
+    ["etf_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS], "etf"],
   ] as const)("%s holds the band tables, one domain a band", (file, tables, market) => {
     const flags = ["type11", "type23"];
     expect(layouts(file).map((l) => l.options)).toEqual(
@@ -102,6 +106,57 @@ describe("the A-shares' rise/fall bands", () => {
       }
     }
   });
+
+  it.each([
+    ["hk_zdfb.json", "StatZdfInfoHK", "hk"],
+    ["us_zdfb.json", "StatZdfInfoUS", "us"],
+  ] as const)(
+    "%s holds one domain a band, listing as many as the statistics block counts",
+    async (file, block, market) => {
+      expect(layouts(file).map((l) => l.options)).toEqual(
+        [HK_US_CARD_BANDS, HK_US_SLOT_BANDS].map((t, k) =>
+          t.map((b, i) => zdfbBandOption(k === 0 ? "type11" : "type23", b, i, market)),
+        ),
+      );
+      const body = blockBuffer(
+        block,
+        { setcode: 0, code: "", blocktype: 0, blockstyle: 0 },
+        CLOCK,
+        simMarket(),
+      );
+      const row = (JSON.parse(body.buf) as string[][])[0] as string[];
+      // Read as the screens read it: without the time, largest rises first.
+      const counts = row.slice(1).map(Number).reverse();
+      expect(counts).toHaveLength(HK_US_SLOTS);
+      for (const layout of layouts(file)) {
+        for (const o of layout.options) {
+          const list = await ask(
+            "PBMultiHQ",
+            new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
+            P.pb_multihq_ans,
+          );
+          const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
+          expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
+        }
+      }
+    },
+  );
+
+  it.each(["hs", "kzz", "etf", "hk", "us"])(
+    "the %s card's bars open options of its list's first layout, one band a bar",
+    async (market) => {
+      const reply = await channel.invokeMethod<string>("qivSendData", {
+        strFuncName: "CWServ.hq_card_overview_settings",
+        strFuncData: { Market: market },
+        strOptParam: {},
+      });
+      const text = JSON.stringify(JSON.parse(reply));
+      const file = `${market}_zdfb.json`;
+      const first = layouts(file)[0]?.options ?? [];
+      expect(first).toHaveLength(11);
+      for (const o of first) expect(text).toContain(JSON.stringify(o));
+    },
+  );
 
   it("a slot is the limit, whole percents of change, or unchanged; a domain outside the bands is none", () => {
     const market = simMarket();

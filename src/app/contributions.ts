@@ -9,6 +9,8 @@ import { contribute as treemapCardContributions } from "../business_common/hqdg/
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as etfRankingContributions } from "../business_common/hqdg/qiv_etf_phb/contributions";
 import { contribute as limitUpSentimentContributions } from "../business_common/hqdg/qiv_hq_ztjd/contributions";
+import { contribute as cardSettingsContributions } from "../business_common/hqdg/qiv_hqdg_set/contributions";
+import { contribute as seatTrackingContributions } from "../business_common/hqdg/qiv_hqdg_xwzz/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as futuresMoneyFlowContributions } from "../business_common/hqdg/qiv_qh_moneyflow/contributions";
@@ -72,6 +74,8 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   anomalyCardContributions,
   webCardContributions,
   marketTemperatureContributions,
+  seatTrackingContributions,
+  cardSettingsContributions,
   limitUpSentimentContributions,
   futuresMoneyFlowContributions,
   indexCardContributions,

@@ -168,9 +168,9 @@ describe("entry points", () => {
 
   it("open a common page by its pageName", async () => {
     // A page of the common table that no feature contributes yet.
-    pageRegistry().add("ZxgSetIndexVC", () => <div>index settings</div>);
-    await start("QivFlutterQivCommonEntry", ['{"pageName":"ZxgSetIndexVC"}']);
-    expect(container.textContent).toContain("index settings");
+    pageRegistry().add("GgHxManageVC", () => <div>manage page</div>);
+    await start("QivFlutterQivCommonEntry", ['{"pageName":"GgHxManageVC"}']);
+    expect(container.textContent).toContain("manage page");
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {

@@ -11,6 +11,7 @@ import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
 import { fontList } from "../toolkit/font_list";
 import type { EntryTableRow } from "./entry_table";
+import { HostSilentState, useHostSilent } from "./host_silence";
 import { QivHomePage } from "./qiv_home_page";
 
 export const APP_TITLE = "Lumaqi内测";
@@ -104,7 +105,12 @@ export function MyApp({
     // Dialogs mount beside the app's root, under the body: they take the app's face from it.
     if (document.body) document.body.style.fontFamily = fontFamily;
   }, [fontFamily]);
-  const body: ReactNode = <QivHomePage pageName={pageName} params={params} startKeys={startKeys} />;
+  const silent = useHostSilent();
+  // A retry builds the page again, so that it asks the host afresh.
+  const [build, setBuild] = useState(0);
+  const body: ReactNode = (
+    <QivHomePage key={build} pageName={pageName} params={params} startKeys={startKeys} />
+  );
   return (
     <ThemeManagerContext.Provider value={QivGlobalThemeManager.instance}>
       <RouteManagerContext.Provider value={routeManager}>
@@ -122,6 +128,7 @@ export function MyApp({
           }}
         >
           {body}
+          {silent && <HostSilentState onRetry={() => setBuild((n) => n + 1)} />}
         </div>
       </RouteManagerContext.Provider>
     </ThemeManagerContext.Provider>

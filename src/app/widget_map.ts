@@ -58,6 +58,7 @@ export const CARD_TABLE: readonly CardRoute[] = [
   r("ZxZtxq", "ZxYaowen", "none"),
   r("ZxKuaixun", "ZxKxView", "bare"),
   r("ZxGongsi", "ZxGeneralView", "bare"),
+  r("ZxListviewYwtt", "ZxListviewYwtt", "bare"),
   r("QivCardSetOverview", "QivCardSetOverview", "base"),
   r("QivCardZdqk", "QivCardZdqk", "base"),
   r("QivCardCcdkb", "QivCardCcdkb", "base"),

@@ -165,6 +165,15 @@ export async function openTopicByName(name: string): Promise<void> {
   });
 }
 
+export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";
+
+/** Whether a stored opening is the chain map's: "qivOpenTap" of that page only. */
+export function isChainMapOpening(entry: unknown, param: unknown): boolean {
+  if (entry !== "qivOpenTap" || !isRecord(param) || typeof param.tapName !== "string") return false;
+  const tap = param.tapName;
+  return tap === CHAIN_MAP_PAGE || tap.startsWith(`${CHAIN_MAP_PAGE}?`);
+}
+
 export class SearchCommon {
   static get _sharedInstance(): SearchCommon {
     return screenScope.get(SearchCommon, () => new SearchCommon());
@@ -200,12 +209,15 @@ export class SearchCommon {
     return this.writes.run(() => writeLasting(SHARED_HISTORY_KEY, ""));
   }
 
-  clearSearchHistoryForKeyword(keyword: string): Promise<void> {
-    return this.change((list) => list.filter((e) => e.keyword !== keyword));
+  /** Removes the entries of a keyword: of one tab when a tab is named, else of every tab. */
+  clearSearchHistoryForKeyword(keyword: string, tabName?: string): Promise<void> {
+    return this.change((list) =>
+      list.filter((e) => e.keyword !== keyword || (tabName !== undefined && e.tabName !== tabName)),
+    );
   }
 
-  clearSearchHistoryForTab(): Promise<void> {
-    return this.change((list) => list.filter((e) => e.tabName !== "tabCYL"));
+  clearSearchHistoryForTab(tabName = "tabCYL"): Promise<void> {
+    return this.change((list) => list.filter((e) => e.tabName !== tabName));
   }
 
   /** Reopens a recorded entry through its opener (which records it again, at the front). */
@@ -236,7 +248,9 @@ export class SearchCommon {
         run(this.go2Func(info.map ?? {}, t(info.title)));
         return;
       case "tabCYL":
-        this.go2WebCallTarget({ webcallEntry: info.url, webcallParam: info.map });
+        // A stored entry is outside input: a chain entry opens the chain map and nothing else.
+        if (isChainMapOpening(info.url, info.map))
+          this.go2WebCallTarget({ webcallEntry: info.url, webcallParam: info.map });
         return;
     }
   }
@@ -317,7 +331,11 @@ const FALLBACK_FLAG: Readonly<Record<string, string>> = {
 /** The market flag image of a security; a flag the theme has not got falls back to its family's. */
 export async function getStockMarketImage(stock: StockInfo): Promise<string> {
   const setcode = readInt(stock.setcode ?? "0") ?? 0;
-  const desc = await getMarketDesc(setcode, stock.code ?? "");
+  return marketFlagPath(await getMarketDesc(setcode, stock.code ?? ""));
+}
+
+/** The flag image of a market description; a flag the theme has not got falls back to its family's. */
+export async function marketFlagPath(desc: string): Promise<string> {
   // The flag table loads with the first row that shows a flag.
   const { QivCommon } = await import("../common/qiv_utils/qiv_common");
   const flag = QivCommon.instance.flagImageOf(desc);

@@ -2,7 +2,7 @@
 // stored texts, and the compact stored form of a found entry. Replies are outside input: a reply that
 // cannot be read gives "nothing", never an exception.
 
-import { withQuery } from "../common/qiv_utils/host/address_builder";
+import { buildAddress, withQuery } from "../common/qiv_utils/host/address_builder";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
@@ -171,5 +171,31 @@ export function ketuOpen(openName: string, question: string): Record<string, unk
     OpenUrl: withQuery("qiv_ketu_mobile/page_main.html", { shouye: question }),
     OpenTool: "Back,,Title,,CustomKetuFunc",
     OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
+  };
+}
+
+/**
+ * The detail page of a news item (or, with its own address tail, a research report), its id an encoded
+ * value of the address; null when none can be built.
+ */
+export function newsDetailOpen(
+  openName: string,
+  recId: string,
+  tail = "&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#",
+): Record<string, unknown> | null {
+  const address = buildAddress(`app-xq/xq_page.html?zxId=$ID${tail}`, { $ID: recId });
+  if (!address.ok) return null;
+  return {
+    OpenName: openName,
+    OpenType: "native",
+    OpenUrl: address.url,
+    OpenParam: {
+      UrlType: "Absolute",
+      WebViewType: "LocalURL",
+      NoTopBarFlag: 1,
+      RedrawView: 0,
+      PullMode: 0,
+      InputFocusNoScroll: 1,
+    },
   };
 }

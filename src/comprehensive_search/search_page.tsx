@@ -82,6 +82,9 @@ function tabPage(model: SearchPageModel, tab: TabModel, index: number | null): R
       searchOption={isRecord(p.searchOption) ? p.searchOption : null}
       getResult={model.getResultFor(tab.key ?? "")}
       tabs={model.tabList}
+      changeTab={(key) => model.changeTabIndexByKey(key)}
+      params={p}
+      marketKeys={model.marketList}
     />
   );
 }

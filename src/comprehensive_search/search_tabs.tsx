@@ -5,6 +5,7 @@ import type { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 import { hideKeyboard } from "./search_host";
 import { StockSearchPage } from "./standard/stock_search_page";
+import { singleTabEntry } from "./tabs/tab_entries";
 
 export { hideKeyboard };
 
@@ -20,6 +21,11 @@ export interface SearchTabProps {
   searchOption: Record<string, unknown> | null;
   getResult: string;
   tabs: readonly TabModel[];
+  /** Switches the search page to the tab of a key (a section's "更多"). */
+  changeTab: (key: string) => void;
+  /** The page's start parameters and the market keys of its "market" parameter. */
+  params?: Record<string, unknown>;
+  marketKeys?: readonly string[];
 }
 
 type WebTabProps = { url: string; shown: boolean };
@@ -33,7 +39,13 @@ const webTab = lazyBuilder<WebTabProps>(() =>
 
 // The tabs other than the stock search load with the first one built: the search pages start on the
 // stock tab, and a tab beside it is out of view until it is picked.
-type TabArgs = { pull2Pop: boolean; instance: string; searchOption: Record<string, unknown> | null };
+type TabArgs = {
+  pull2Pop: boolean;
+  instance: string;
+  searchOption: Record<string, unknown> | null;
+  tabs: readonly TabModel[];
+  changeTab: (key: string) => void;
+};
 const newsTab = lazyBuilder<TabArgs>(() =>
   import("./standard/news_search_page").then((m) => (p: TabArgs) => (
     <m.NewsSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />
@@ -53,7 +65,14 @@ const plainTab = lazyBuilder<TabArgs>(() =>
   )),
 );
 
+const comprehensiveTab = lazyBuilder<TabArgs>(() =>
+  import("./aggregation/tab_comprehensive_page").then((m) => (p: TabArgs) => (
+    <m.TabComprehensivePage changeTab={p.changeTab} tabs={p.tabs} instance={p.instance} />
+  )),
+);
+
 const LAZY_TABS: Readonly<Record<string, (args: TabArgs) => ReactNode>> = {
+  tabComprehensive: comprehensiveTab,
   News: newsTab,
   Assistant: assistantTab,
   Users: usersTab,
@@ -63,6 +82,8 @@ const LAZY_TABS: Readonly<Record<string, (args: TabArgs) => ReactNode>> = {
 /** The entry that builds a tab's page when it loads apart (the stock and web tabs do not wait). */
 export function lazyTabEntry(tab: TabModel): unknown {
   if ((tab.url ?? "") !== "") return null;
+  const single = singleTabEntry(tab.key ?? "");
+  if (single !== null) return single;
   return Object.hasOwn(LAZY_TABS, tab.key ?? "") ? LAZY_TABS[tab.key ?? ""] : null;
 }
 
@@ -81,9 +102,27 @@ function page(p: SearchTabProps): ReactNode {
       />
     );
   }
+  const single = singleTabEntry(key);
+  if (single !== null) {
+    return single({
+      tabKey: key,
+      keyword: p.keyword,
+      params: p.params ?? {},
+      getResult: p.getResult,
+      fetchResult: p.fetchResult,
+      marketKeys: p.marketKeys ?? [],
+      instance: p.instance,
+    });
+  }
   // Any other key, the tabs of search pages this screen does not have among them: an empty box.
   if (!Object.hasOwn(LAZY_TABS, key)) return null;
-  return LAZY_TABS[key]({ pull2Pop: p.pull2Pop, instance: p.instance, searchOption: p.searchOption });
+  return LAZY_TABS[key]({
+    pull2Pop: p.pull2Pop,
+    instance: p.instance,
+    searchOption: p.searchOption,
+    tabs: p.tabs,
+    changeTab: p.changeTab,
+  });
 }
 
 export function SearchTabPage(p: SearchTabProps) {

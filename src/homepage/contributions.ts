@@ -8,6 +8,10 @@ import { cardRegistry, pageRegistry } from "../toolkit/registries";
 
 const entries = () => import("./homepage_entries");
 const settings = () => import("./homepage_settings_entries");
+const feed = () => import("./tj_entries");
+const feedList = () => import("./tj_list_entries");
+const news = () => import("./news_entries");
+const themeNews = () => import("./theme_news_entries");
 
 export function contribute(): void {
   pageRegistry().addLazy("HomepageMain", () => entries().then((m) => m.homepageMain));
@@ -15,6 +19,17 @@ export function contribute(): void {
   cardRegistry().addLazy("FuncGridCard", () => entries().then((m) => m.funcGridCard));
   cardRegistry().addLazy("AdvSliderCard", () => entries().then((m) => m.advSliderCard));
   cardRegistry().addLazy("HomepageAppBar", () => entries().then((m) => m.homeAppBarCard));
+  cardRegistry().addLazy("TjList", () => feedList().then((m) => m.tjListCard));
+  cardRegistry().addLazy("KxList", () => news().then((m) => m.kxListCard));
+  cardRegistry().addLazy("NewsList", () => news().then((m) => m.newsListCard));
+  cardRegistry().addLazy("ZxKxView", () => news().then((m) => m.kxViewCard));
+  cardRegistry().addLazy("ZxGeneralView", () => news().then((m) => m.generalViewCard));
+  cardRegistry().addLazy("ZxListviewYwtt", () => news().then((m) => m.headlineCard));
+  cardRegistry().addLazy("ZxYaowen", () => themeNews().then((m) => m.zxYaowenCard));
+  popupBodyRegistry().add(
+    "QivTjFeedBackWidget",
+    lazyBuilder(() => feed().then((m) => m.tjFeedbackSheet)),
+  );
   popupBodyRegistry().add(
     "QivHomePageGuide1",
     lazyBuilder(() => settings().then((m) => m.guide1)),

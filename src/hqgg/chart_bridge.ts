@@ -16,6 +16,8 @@ type Json = Record<string, unknown>;
 /** A chart view that sent a notify; the quote page reads only its kind ("Zst", "Fxt", ...). */
 export interface ChartViewLike {
   readonly viewKind?: string;
+  /** The control's related information ("ShowCmfb" ...), where the view can ask its control. */
+  relatedInfo?(): Record<string, unknown>;
 }
 
 export type HqChartNotify = (code: number, data: Json, view: ChartViewLike) => void;
@@ -26,6 +28,9 @@ export type EngineJobCallback = (record: number, bodyLen: number, mainID: number
 export interface HqggChartBridge {
   NativeApi: {
     AS_GetBreedTypeStr(code: string, setcode: number): string;
+    AS_IsQhStockDomain(code: string, setcode: number): boolean;
+    AS_IsQQStockDomain(code: string, setcode: number): boolean;
+    AS_IsLtgbInSettle(code: string, setcode: number): boolean;
     AS_GetHqTabSort(sortFile: string): string;
     /** A colour of the engine's colour table as 0xAARRGGBB; 0 when the engine has none. */
     AS_GetNodeColor(node: string, item: string): number;
@@ -33,6 +38,10 @@ export interface HqggChartBridge {
     AS_GetHqDataSvr(name: string, query: string): string;
     AS_GetPrivateProfileInt(section: string, key: string, def: number, file: string): number;
     AS_WritePrivateProfileInt(section: string, key: string, value: number, file: string): void;
+    AS_GetPrivateProfileString(section: string, key: string, def: string, file: string): string;
+    AS_WritePrivateProfileString(section: string, key: string, value: string, file: string): void;
+    /** The drawings of a store: a JSON list of drawing record texts; "" when there are none. */
+    AS_GetHxInfo(key: string, flagValue: number): string;
     AS_NativeHqFunction(msg: string): string;
     AS_RemoveHxByKey(setcode: number, code: string): number;
     AS_InitZbAcCode(): void;
@@ -46,11 +55,18 @@ export interface HqggChartBridge {
   };
   FileIni: {
     AS_IsSettingsFile(file: string): boolean;
+    /** The K-line's price adjustment: 0 none, 1 forward, 2 backward. */
+    AS_GetKLineFqState(): number;
+    /** The multi-day time-share's day count (1 to 5). */
+    AS_GetHqggDrFstDays(): number;
     AS_GetHqggCurAction(): string;
     AS_SetHqggCurAction(action: string): void;
     AS_GetHqggPkState(): number;
     AS_SetHqggPkState(v: number): void;
     AS_GetGGKjszStyle(): number;
+    /** An integer of a settings file named below the engine's "syscfg/" folder ("fxtsz.ini"). */
+    AS_CommonGet(file: string, section: string, key: string, def: number): number;
+    AS_CommonSet(file: string, section: string, key: string, value: number): void;
   };
   GgFlutterToNative: {
     AS_PkFlag(pkFlag: number): void;
@@ -62,7 +78,28 @@ export interface HqggChartBridge {
     AS_ClickZbSetting(entries: Json): void;
   };
   GgFlutterToFlutter: {
+    AS_SetCtrlZqInfo(code: string, setcode: number, name: string): void;
     AS_SetFxtPeriod(action: string): void;
+    AS_ResetFq(mode: number): void;
+    AS_SetShowCmfb(show: boolean): void;
+    AS_CheckDjZq(action: string): void;
+    AS_SetCtrlQuickSetting(value: unknown): void;
+    AS_SetZstQjtjState(): void;
+    AS_SetFxtQjtjState(): void;
+    AS_HqggSwitchHisZst(goTo: number): void;
+    AS_REFRESHHISZST(): void;
+    AS_HX_SetFxtOpenHX(): void;
+    AS_HX_SetFxtCloseHX(): void;
+    AS_HX_SaveHX(): void;
+    AS_HX_SetFxtLockHX(lock: boolean): void;
+    AS_HX_SetFxtClearHX(): void;
+    AS_HX_DelSelectHX(): void;
+    AS_HX_SetHideShowHX(hide: number): void;
+    AS_HX_SetSelectLineColor(argb: number): void;
+    AS_HX_SetSelectLineType(type: number): void;
+    AS_HX_SetSelectLineWidth(width: number): void;
+    AS_HX_SetHxFontSize(size: number): void;
+    AS_HX_SetHxID(toolId: number, options?: { inputText?: string }): void;
     AS_HxHxmode(mode: string): void;
     AS_HxTradeWtData(price: number): void;
     AS_HxTradeGdData(list: unknown[]): void;

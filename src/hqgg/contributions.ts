@@ -1,10 +1,20 @@
 // The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
 // screen, the period picker pop-up, the futures trade-detail page the host opens by page name, and
-// its two tabs on their own. Each page's module loads when the page is first built, together with the
-// chart engine and its bridge, so that the page draws from its first build.
+// its two tabs on their own, and the barrage layer's views and pop-up panels. Each page's module
+// loads when the page is first built, together with the chart engine and its bridge, so that the page
+// draws from its first build.
 
 import { createElement } from "react";
-import { commonPageRegistry, type PageComponent, pageRegistry } from "../toolkit/registries";
+import { type PopupBodyArgs, popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
+import { lazyBuilder } from "../toolkit/lazy_builder";
+import {
+  type CardComponent,
+  cardRegistry,
+  commonPageRegistry,
+  type PageComponent,
+  pageRegistry,
+} from "../toolkit/registries";
+import { BARRAGE_CONTAINER, BARRAGE_INPUT, barrageViewRegistry } from "./barrage/barrage_views";
 
 /** Loads the chart engine and plugs its bridge into the screen; later calls give the same load. */
 export type HqggChartBridgeLoader = () => Promise<void>;
@@ -35,6 +45,15 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     ["DrZST", chart("DrZST")],
     ["HqggSetzqView", from(() => import("./gg/view/section_zst/hqgg_setzq_view"))((m) => m.HqggSetzqView)],
     [
+      "QivHqggKjszDialog",
+      from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialog),
+    ],
+    [
+      "QivHqggKjszDialogNew",
+      from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialogNew),
+    ],
+    ["QivHqggSetting", from(() => import("./gg/view/setting/qiv_hqgg_setting"))((m) => m.QivHqggSetting)],
+    [
       "FGTradeDetailHomeVC",
       details(
         (m) =>
@@ -44,6 +63,36 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     ],
   ];
   for (const [name, load] of pages) pageRegistry().addLazy(name, load);
+  const barrage = () => import("./barrage/barrage_entries");
+  barrageViewRegistry().add(
+    BARRAGE_CONTAINER,
+    lazyBuilder(() => barrage().then((m) => m.container)),
+  );
+  barrageViewRegistry().add(
+    BARRAGE_INPUT,
+    lazyBuilder(() => barrage().then((m) => m.entrance)),
+  );
+  popupBodyRegistry().add(
+    "QivBarrageManage",
+    lazyBuilder(() => barrage().then((m) => m.manage)),
+  );
+  // The landscape quote page, a card of its card page.
+  cardRegistry().addLazy(
+    "GGHorizHome",
+    (): Promise<CardComponent> =>
+      Promise.all([import("./horiz/vc/gg_horiz_home"), loadBridge()]).then(([m]) => m.GGHorizHome),
+  );
+  // The help text of the chart settings in the host's wrapper pop-up.
+  popupBodyRegistry().add(
+    "Alert",
+    lazyBuilder(() =>
+      import("./gg/view/setting/qiv_hqgg_setting").then(
+        (m) =>
+          ({ funcParam }: PopupBodyArgs) =>
+            createElement(m.QivHqggAlertView, { info: funcParam }),
+      ),
+    ),
+  );
   commonPageRegistry().addLazy("FGBuySellFiveVC", tab("five"));
   commonPageRegistry().addLazy("FGTimeTradeDetailVC", tab("ticks"));
 }

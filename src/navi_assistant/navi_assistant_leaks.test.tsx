@@ -1,49 +1,29 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../host_sim/in_process";
 import { advanceWithLoads } from "../../tests/support/fake_clock";
-import { installContributions } from "../app/contributions";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../tests/support/test_screen";
 import { QivWrapperDialogCommon } from "../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { setScreenChannel } from "../platform/method_channel";
-import { resetScreenScope } from "../platform/screen_scope";
 import { NaviModel } from "./model/navi_model";
 
 // The pop-ups' state changes run inside act(); the environment has to say it supports it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let pending = 0;
-
 beforeAll(async () => {
   await Promise.all([import("./navi_entries"), import("./model/navi_actions")]);
 });
 
+let screen: TestScreen;
+
 beforeEach(() => {
-  resetScreenScope();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = channel.invokeMethod.bind(channel);
-  pending = 0;
-  channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof channel.invokeMethod;
-  setScreenChannel(channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
+  screen = startTestScreen({
+    widgetMap: false,
+  });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 const host = (name: string, param: Record<string, unknown> = {}) =>
   act(async () => {
@@ -76,7 +56,7 @@ describe("the assistant pop-ups opened and closed", () => {
       });
     }
     await advanceWithLoads(20000, 1000);
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);

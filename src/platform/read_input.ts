@@ -205,6 +205,42 @@ export function takeRecord(value: unknown, what: string): Record<string, unknown
   return value;
 }
 
+/** How a record's field is taken: one of the `take…` readers, given the field's name for its error. */
+export type FieldTaker = (value: unknown, what: string) => unknown;
+
+/** A record's fields and how each is taken, in the record's order. */
+export type FieldTable<T> = { readonly [K in keyof T]?: FieldTaker };
+
+/**
+ * Takes the fields of `table` from `json` into `target`, in the table's order; `label` goes before a
+ * field's name in an error ("header type").
+ */
+export function takeFields<T extends object>(
+  target: T,
+  json: Record<string, unknown>,
+  table: FieldTable<T>,
+  label = "",
+): T {
+  const out = target as Record<string, unknown>;
+  for (const [key, take] of Object.entries(table) as [string, FieldTaker][])
+    out[key] = take(json[key], label === "" ? key : `${label} ${key}`);
+  return target;
+}
+
+/**
+ * The fields of `table` in `source`, in the table's order: an absent one as null, one that writes its
+ * own JSON form (a style record) as that form.
+ */
+export function fieldsJson<T extends object>(source: T, table: FieldTable<T>): Record<string, unknown> {
+  const from = source as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(table)) {
+    const v = from[key];
+    out[key] = isRecord(v) && typeof v.toJson === "function" ? (v.toJson as () => unknown)() : (v ?? null);
+  }
+  return out;
+}
+
 /** A record, or an empty record for anything else. */
 export function recordOrEmpty(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};

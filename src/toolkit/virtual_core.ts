@@ -2,7 +2,8 @@
 // without it (see virtual_rows.ts).
 import { defaultRangeExtractor, type Range, type Virtualizer } from "@tanstack/react-virtual";
 import type { Disposable } from "./disposable";
-import { nextFrame, QivTimeout } from "./qiv_timer";
+import { nextFrame } from "./qiv_timer";
+import { QuietTimeout } from "./quiet_timeout";
 
 export { defaultRangeExtractor, elementScroll, Virtualizer } from "@tanstack/react-virtual";
 
@@ -58,7 +59,7 @@ function frameOffset(onFrame: { current: OnFrame | null | undefined }) {
     const el = instance.scrollElement;
     if (!el) return;
     let frame: Disposable | null = null;
-    const rest = new QivTimeout();
+    const rest = new QuietTimeout();
     const read = (isScrolling: boolean) => {
       frame?.dispose();
       frame = null;
@@ -68,7 +69,7 @@ function frameOffset(onFrame: { current: OnFrame | null | undefined }) {
     };
     const onScroll = () => {
       frame ??= nextFrame(() => read(true));
-      rest.start(SCROLL_REST_MS, () => read(false));
+      rest.touch(SCROLL_REST_MS, () => read(false));
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     // Scrolled before the virtualiser was there: the owner hears of it in the next frame.

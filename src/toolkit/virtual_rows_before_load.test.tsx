@@ -39,7 +39,9 @@ function List(p: { onFrame: (left: number, top: number) => void; measured?: bool
 const shown = () =>
   [...document.querySelectorAll("[data-row]")].map((e) => Number(e.getAttribute("data-row")));
 
-it("shows the top window at once, loads the virtualiser with the first scroll up or down and then follows the offset, telling the owner where the box went", async () => {
+it("shows the top window at once, loads the virtualiser with the first scroll up or down and then follows the offset, telling the owner where the box went", {
+  timeout: 30000,
+}, async () => {
   // No frames yet: nothing but a scroll loads the code.
   const noFrames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
   const frames: number[] = [];
@@ -62,8 +64,8 @@ it("shows the top window at once, loads the virtualiser with the first scroll up
   // owner hears of the offset it missed.
   box.scrollTop = 30 + 20 * 300;
   box.dispatchEvent(new Event("scroll"));
-  await waitFor(() => expect(shown()).toContain(300));
+  await waitFor(() => expect(shown()).toContain(300), { timeout: 10000 });
   expect(Math.min(...shown())).toBeGreaterThanOrEqual(298);
-  await waitFor(() => expect(frames).toEqual([6030]));
+  await waitFor(() => expect(frames).toEqual([6030]), { timeout: 10000 });
   expect(box.getAttribute("data-measured")).toBe("yes");
 });

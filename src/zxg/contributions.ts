@@ -5,6 +5,8 @@
 import { zxgBt } from "../business_common/common/qiv_col_set/zxg_bt_loader";
 import { groupChangeService } from "../business_common/zxg/data_module/group_change";
 import { type ZxgUi, zxgUi, zxgUiService } from "../business_common/zxg/zxg_ui";
+import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
+import { lazyBuilder } from "../toolkit/lazy_builder";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
 import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
@@ -49,6 +51,18 @@ export function contribute(): void {
   pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
   pageRegistry().addLazy("ZXGFuturesPage", () =>
     import("./pages/zxg_futures_page").then((m) => m.ZXGFuturesPage),
+  );
+  const editPages = () => import("./pages/zxg_edit_pages");
+  pageRegistry().addLazy("ZXGEditPage", () => editPages().then((m) => m.ZXGEditPage));
+  pageRegistry().addLazy("ZXGEditSingleGroupPage", () => editPages().then((m) => m.ZXGEditSingleGroupPage));
+  pageRegistry().addLazy("ZXGFuturesEditPage", () => editPages().then((m) => m.ZXGFuturesEditPage));
+  popupBodyRegistry().add(
+    "ZXG_BT_SETTING",
+    lazyBuilder(() => import("./widgets/zxg_set/zxg_bt_set_widget").then((m) => m.ZxgBtSetWidget)),
+  );
+  pageRegistry().addLazy("ZxgSetVC", () => import("./pages/zxg_set_vc").then((m) => m.ZxgSetVC));
+  pageRegistry().addLazy("ZxgSetIndexVC", () =>
+    import("./pages/zxg_set_index_vc").then((m) => m.ZxgSetIndexVC),
   );
   pageRegistry().addLazy("ZXGLandscapePage", () =>
     import("./pages/zxg_landscape_page").then((m) => m.ZXGLandscapePage),

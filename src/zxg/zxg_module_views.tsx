@@ -41,9 +41,19 @@ const stockAddView = lazyBuilder<Record<string, unknown>>(
     )),
 );
 
+const setIndexView = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    Promise.all([import("./pages/zxg_set_index_vc"), import("./widgets/zxg_set/zxg_set_index_vm")]).then(
+      ([{ QivZXGSetIndexView }, { ZxgSetIndexVM }]) =>
+        (p) =>
+          p.model instanceof ZxgSetIndexVM ? <QivZXGSetIndexView model={p.model} /> : null,
+    ),
+);
+
 export function registerFlutterZXG(): void {
   const m = QivModuleManager.instance;
   m.registerWidget("QivZXGIndexWidget", indexWidget);
   m.registerWidget("ZxgMonitorVC", monitor);
   m.registerWidget("QivStockAddView", stockAddView);
+  m.registerWidget("QivZXGSetIndexView", setIndexView);
 }

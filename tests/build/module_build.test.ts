@@ -51,8 +51,9 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
 // Held about a KiB above today's figure, well within the 150 KB that every screen's start may take: the
-// last subsystems' registrations, the web view's isolation and the host paths' resolver came in.
-const SHELL_GZIP_LIMIT = 116 * 1024;
+// last subsystems' registrations (every new page, card and pop-up body is one lazy entry in the shell),
+// the web view's isolation, the host paths' resolver and the host-silence watch came in.
+const SHELL_GZIP_LIMIT = 118 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -89,7 +90,7 @@ const PAINT_GZIP_GOAL = 200;
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read; the quote functions load for the
   // first request once the first content is on screen.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 192.5],
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 195],
   [
     "the fund watch list",
     [
@@ -97,15 +98,18 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
     ],
-    193,
+    195.5,
   ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 190.5],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 193],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 193.5],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 195.5],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
-  // order side of its security (the order book, or a future's ticks) joins after that paint.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 190.5],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 175.5],
-  // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
+  // order side of its security (the order book, or a future's ticks) joins after that paint. The
+  // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
+  // its skins' pictures and the address rules load with the layer.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179],
+  // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
+  // drawings, which paint with the first bars).
   [
     "the K-line page",
     [
@@ -115,7 +119,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    184,
+    193.5,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint.
@@ -125,16 +129,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
       "src/common/qiv_ui_components/component_entries.tsx",
     ],
-    173,
+    176,
   ],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 167],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 159.5],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 168.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163],
+  // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 177.5],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
-  // the styles' card page follows.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 164],
+  // the styles' card page and the recommendation feed follow.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 166.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
@@ -143,9 +148,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    // Over the goal by about 3 KiB since the shell grew: held here so that it grows no further
-    // until the page's first paint sheds what it can load after it.
-    204,
+    // Over the goal by about 2 KiB (201.7 when set, 202.3 as the shell grew): the quote table, its
+    // option tabs and the first request's code.
+    203,
   ],
 ];
 
@@ -167,6 +172,7 @@ function files(dir: string): string[] {
   });
 }
 
+// The whole module build: minutes on a loaded machine.
 beforeAll(async () => {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   // The test runner's own mode would build React's development code, which no host ships.
@@ -189,7 +195,7 @@ beforeAll(async () => {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-}, 120000);
+}, 600000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 

@@ -30,6 +30,7 @@ describe("cards gallery", () => {
         "layout_sector",
         "html_news",
         "layout_adv",
+        "set_item",
       ]);
       const cell = (card: string, name: string) =>
         frame.textContent(`[data-card="${card}"] [data-cell="${name}"] > :last-child`);

@@ -104,6 +104,11 @@ const PANEL = '[data-testid="qiv-fold-panel"]';
 
 /** A finger that goes down on the first column and pulls 400 px down in steps, and lifts at `lift`. */
 async function pullColumns(frame: Frame, lift: () => Promise<void> = async () => {}): Promise<void> {
+  // The first column's feed loads after the page's first paint: a finger that lands on its placeholder
+  // loses its touch when the feed takes the placeholder's place, so the pull starts once it is there.
+  await frame
+    .waitForSelector('[data-testid="tj-list"] [data-testid="tj-row"]', { state: "attached", timeout: 20000 })
+    .catch(() => undefined);
   const cdp = await session.page.context().newCDPSession(session.page);
   // Just under the panel's head, on the first column.
   const head = await (await frame.$('[data-testid="home-fold-head"]'))?.boundingBox();
@@ -155,6 +160,13 @@ describe.each([
       advPosition: "5",
       qsAppVersion: "9.18.0",
     });
+    // A tap on the carousel opens the shown advert by its own open order.
+    const opened = (await records("openUrl")).length;
+    await frame.click('[data-testid="home-adv-strip"] [data-testid="qiv-swiper"]');
+    await expect.poll(async () => (await records("openUrl")).length, { timeout: 20000 }).toBe(opened + 1);
+    expect(
+      String(((await records("openUrl")).at(-1)?.detail as { OpenUrl?: unknown } | undefined)?.OpenUrl),
+    ).toMatch(/^https:\/\/adv\.example\/home\//);
     await screenShot(page, id, `home-new-${skin}-${platform}.png`);
     await skinSwitch(id, frame, other, `home-new-${other}-after-switch-${platform}.png`);
   }, 90000);

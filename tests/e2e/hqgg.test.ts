@@ -28,7 +28,11 @@ async function open(
   platform: "android" | "ios",
   initOpenInfo?: Record<string, unknown>,
 ): Promise<{ screenId: string; frame: Frame }> {
-  await session.page.evaluate((key) => localStorage.removeItem(`qivHost:${key}`), HQGG_STATE_KEY);
+  await session.page.evaluate((key) => {
+    localStorage.removeItem(`qivHost:${key}`);
+    // Barrages switched off: a barrage flying over the chart would take the chart's presses.
+    localStorage.setItem("qivHost:QivBarrageClosedKey", "true");
+  }, HQGG_STATE_KEY);
   return openQuotePage(session.page, security, { skin, platform, zqInfo: initOpenInfo && { initOpenInfo } });
 }
 

@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import {
   canvasColours,
   chartDrawn,
+  frameTap,
   openQuotePage,
   type PlaygroundApi,
   playgroundSession,
@@ -130,21 +131,22 @@ async function switchSkin(
 const tile = (name: string) => `[data-testid="index-item"][data-name="${name}"]`;
 
 describe("the indicator picker", { timeout: 90000 }, () => {
+  // The engine keeps a window's indicator for the screens after: each run chooses one of its own.
   it.each([
-    ["red", "android"],
-    ["black", "ios"],
+    ["red", "android", "WR"],
+    ["black", "ios", "CCI"],
   ] as const)(
     "opens from the K-line and applies a chosen indicator to its window (%s, %s)",
-    async (skin, platform) => {
+    async (skin, platform, name) => {
       await closeAll();
       const { quote, id, frame } = await openPicker(skin, platform);
-      await frame.waitForSelector(`${tile("WR")} [data-testid="index-name"]`, { timeout: 20000 });
+      await frame.waitForSelector(`${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
       await screenShot(session.page, id, `indicator-picker-options-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
       await switchSkin(id, frame, '[data-testid="index-close"]', other);
       await screenShot(session.page, id, `indicator-picker-options-${other}.png`);
       const before = await canvasColours(quote.frame, '[data-chart-page="LAB_FXT"] canvas');
-      await frame.click(`${tile("WR")} [data-testid="index-name"]`);
+      await frame.click(`${tile(name)} [data-testid="index-name"]`);
       await pickerGone();
       // The choice reached the chart window through the union message and the chart's notice.
       const notes = await records("notification");
@@ -157,6 +159,42 @@ describe("the indicator picker", { timeout: 90000 }, () => {
         .poll(() => canvasColours(quote.frame, '[data-chart-page="LAB_FXT"] canvas'), { timeout: 10000 })
         .not.toBe(before);
       await screenShot(session.page, quote.screenId, `indicator-picker-applied-${skin}.png`);
+    },
+  );
+
+  it.each([
+    ["red", "android", "DMA"],
+    ["black", "ios", "TRIX"],
+  ] as const)(
+    "carries the indicator chosen in portrait into the landscape page (%s, %s)",
+    async (skin, platform, name) => {
+      await closeAll();
+      const { quote, frame } = await openPicker(skin, platform);
+      await frame.waitForSelector(`${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
+      await recordChartTexts(quote.frame);
+      await frame.click(`${tile(name)} [data-testid="index-name"]`);
+      await pickerGone();
+      const legend = expect.arrayContaining([expect.stringMatching(new RegExp(`^${name}\\(`))]);
+      await expect.poll(() => latestChartTexts(quote.frame), { timeout: 15000 }).toEqual(legend);
+      // The phone turns: the landscape page's K-line opens with the same window's indicator.
+      await session.page.click(`[data-host-page="${quote.screenId}"] [data-testid="host-page-turn"]`);
+      const view = await screenOf("QivFlutterQivBasePage");
+      const turned = await screenFrame(session.page, view);
+      await turned.waitForSelector('[data-testid="horiz-home"]', { timeout: 30000 });
+      await recordChartTexts(turned);
+      await turned.click('[data-period-tab="日K"]');
+      await expect.poll(() => latestChartTexts(turned), { timeout: 20000 }).toEqual(legend);
+      await screenShot(session.page, view, `landscape-carried-indicator-${skin}.png`);
+      const other = skin === "red" ? "black" : "red";
+      const before = await colourOf(turned, '[data-testid="horiz-home"]', "backgroundColor");
+      // The charts repaint in the new colours, the legends with them.
+      await recordChartTexts(turned);
+      await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [view, other] as const);
+      await expect
+        .poll(() => colourOf(turned, '[data-testid="horiz-home"]', "backgroundColor"), { timeout: 10000 })
+        .not.toBe(before);
+      await expect.poll(() => latestChartTexts(turned), { timeout: 20000 }).toEqual(legend);
+      await screenShot(session.page, view, `landscape-carried-indicator-${other}.png`);
     },
   );
 
@@ -321,39 +359,38 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       await closeAll();
       const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], { skin, platform });
       await session.page.click(`[data-host-page="${quote.screenId}"] [data-testid="host-page-turn"]`);
-      const view = await screenOf("QivFlutterFxtWidget");
-      const chart = await screenFrame(session.page, view);
+      const view = await screenOf("QivFlutterQivBasePage");
+      const frame = await screenFrame(session.page, view);
+      await frame.waitForSelector('[data-testid="horiz-home"]', { timeout: 30000 });
+      await frame.click('[data-period-tab="日K"]');
+      const kline = '[data-horiz-page="LAB_FXT"] canvas';
       await expect
-        .poll(() => canvasColours(chart, "canvas").catch(() => 0), { timeout: 20000, interval: 250 })
+        .poll(() => canvasColours(frame, kline).catch(() => 0), { timeout: 20000, interval: 250 })
         .toBeGreaterThan(12);
-      await recordChartTexts(chart);
-      const windowButton = (w: number) =>
-        `[data-landscape-quote="${view}"] [data-testid="landscape-window"][data-window="${w}"]`;
-      await session.page.click(windowButton(1));
-      const id = await pickerScreen();
-      const frame = await screenFrame(session.page, id);
+      await recordChartTexts(frame);
+      // The page is turned: the tap is given in the frame's own coordinates.
+      const gesture = '[data-horiz-page="LAB_FXT"] [data-chart-gesture]';
+      const h = await frame.$eval(gesture, (e) => e.getBoundingClientRect().height);
+      await frameTap(frame, gesture, 24, (h - 14) * (3 / (3 + 1.3 * 2)) + 14 + 8);
+      // The landscape page shows the picker's side panel over itself.
       const panel = '[data-testid="index-landscape-panel"]';
       await frame.waitForSelector(`${panel} [data-testid="index-system-section"] ${tile("WR")}`, {
         timeout: 20000,
       });
-      // The panel has slid in.
       await expect
         .poll(() => frame.$eval(panel, (e) => getComputedStyle(e).transform))
         .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-      await screenShot(session.page, id, `indicator-picker-landscape-quote-${skin}.png`);
+      await screenShot(session.page, view, `indicator-picker-landscape-quote-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
-      await switchSkin(id, frame, '[data-testid="index-landscape-page"]', other, "color");
-      await screenShot(session.page, id, `indicator-picker-landscape-quote-${other}.png`);
+      await switchSkin(view, frame, '[data-testid="index-landscape-page"]', other, "color");
+      await screenShot(session.page, view, `indicator-picker-landscape-quote-${other}.png`);
       await frame.click(
         `${panel} [data-testid="index-system-section"] ${tile("WR")} [data-testid="index-name"]`,
       );
-      // The choice reaches the view's window and its chart; the close message hides the panel.
-      await pickerGone();
+      // The choice reaches the K-line's window; the close message hides the panel.
+      await frame.waitForSelector(panel, { state: "detached", timeout: 15000 });
       await expect
-        .poll(() => session.page.$eval(windowButton(1), (b) => b.getAttribute("data-name")))
-        .toBe("WR");
-      await expect
-        .poll(() => latestChartTexts(chart), { timeout: 15000 })
+        .poll(() => latestChartTexts(frame), { timeout: 15000 })
         .toEqual(expect.arrayContaining([expect.stringMatching(/^WR\(/)]));
       await screenShot(session.page, view, `landscape-quote-applied-${skin}.png`);
     },

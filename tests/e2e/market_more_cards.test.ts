@@ -71,9 +71,13 @@ describe("market second-page cards", () => {
 
       // A theme cell opens the theme's detail page through the host.
       before = (await records()).length;
+      const screensBefore = await screenIds(session.page);
       await f.click('[data-testid="plate-subject"] [data-testid="qiv-plate-item"] >> nth=0');
       await expect.poll(() => opened(before, "ZX_ZTXQ")).toHaveLength(1);
-      await backFromNativePage();
+      // The theme's page is a screen of its own; closing it returns to the card page.
+      const themePage = await newScreen(session.page, screensBefore);
+      await themePage.frame.waitForSelector('[data-testid="zx-yaowen-single"]', { timeout: 30000 });
+      await session.page.evaluate((id) => window.qivPlayground.close(id), themePage.id);
       await f
         .locator('[data-testid="qiv-plate-hot-home"] [data-testid="plate-tabs"]')
         .getByText("近期热点")

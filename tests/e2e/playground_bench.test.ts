@@ -67,11 +67,11 @@ describe("the start-parameter editor", () => {
   it("marks entry points whose pages are not built yet", async () => {
     const page = session.page;
     const option = (v: string) => page.textContent(`[data-testid="entry"] option[value="${v}"]`);
-    expect(await option("QivFlutterUserPage")).toContain("not built yet");
+    expect(await option("QivFlutterZjlxDetail")).toContain("not built yet");
     expect(await option("QivFlutterZjlxCard")).toContain("not built yet");
     expect(await option("QivFlutterHQGG")).not.toContain("not built yet");
     expect(await option("QivFlutterZXGMainPage")).not.toContain("not built yet");
-    await page.selectOption('[data-testid="entry"]', "QivFlutterUserPage");
+    await page.selectOption('[data-testid="entry"]', "QivFlutterZjlxDetail");
     expect(await page.textContent('[data-testid="entry-unbuilt"]')).toContain("not built yet");
     await page.selectOption('[data-testid="entry"]', "QivFlutterHQGG");
     expect(await page.$('[data-testid="entry-unbuilt"]')).toBeNull();

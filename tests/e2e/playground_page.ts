@@ -58,6 +58,7 @@ export interface PlaygroundApi {
   openAssistant(phoneId: string): string | null;
   readAloud(phoneId: string, sentence: string): void;
   defaultParams(entry: string, skin?: string): Record<string, unknown>;
+  setLoggedIn(on: boolean): void;
 }
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -338,4 +339,77 @@ export async function openFromCardIndex(
   const frame = await screenFrame(page, screenId);
   await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
+}
+
+/**
+ * Pointer events at (x, y) of an element inside its frame, in the frame's own coordinates: for pages
+ * the host shows turned, whose page coordinates do not map onto the frame's.
+ */
+export async function framePointer(
+  frame: Frame,
+  selector: string,
+  steps: { type: "pointerdown" | "pointermove" | "pointerup"; x: number; y: number; waitMs?: number }[],
+): Promise<void> {
+  for (const s of steps) {
+    await frame.$eval(
+      selector,
+      (el, step) => {
+        const r = el.getBoundingClientRect();
+        const init = {
+          bubbles: true,
+          cancelable: true,
+          // The mouse's pointer is always active, so that the page can capture it.
+          pointerId: 1,
+          isPrimary: true,
+          pointerType: "mouse",
+          button: 0,
+          buttons: step.type === "pointerup" ? 0 : 1,
+          clientX: r.left + step.x,
+          clientY: r.top + step.y,
+        };
+        el.dispatchEvent(new PointerEvent(step.type, init));
+      },
+      s,
+    );
+    if (s.waitMs) await new Promise((r) => setTimeout(r, s.waitMs));
+  }
+}
+
+/**
+ * One press of a pointer on an element, its moves and its lift dispatched in one go, at points of the
+ * element's box: a busy machine cannot stretch a tap into a long press between them.
+ */
+export function frameGesture(frame: Frame, selector: string, points: [number, number][]): Promise<void> {
+  return frame.$eval(
+    selector,
+    (el, pts) => {
+      const r = el.getBoundingClientRect();
+      const send = (type: string, [x, y]: [number, number]) =>
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            pointerId: 1,
+            isPrimary: true,
+            pointerType: "mouse",
+            button: 0,
+            buttons: type === "pointerup" ? 0 : 1,
+            clientX: r.left + x,
+            clientY: r.top + y,
+          }),
+        );
+      send("pointerdown", pts[0]);
+      for (const p of pts.slice(1)) send("pointermove", p);
+      send("pointerup", pts[pts.length - 1]);
+    },
+    points,
+  );
+}
+
+/** A tap at (x, y) of an element, in its frame's coordinates. */
+export function frameTap(frame: Frame, selector: string, x: number, y: number): Promise<void> {
+  return framePointer(frame, selector, [
+    { type: "pointerdown", x, y, waitMs: 40 },
+    { type: "pointerup", x, y },
+  ]);
 }

@@ -212,22 +212,26 @@ describe.each([
       .poll(() => frame.locator(`[data-comment="${otherId}"] [data-testid="reply-line"]`).allTextContents())
       .toContainEqual(expect.stringContaining("同意楼上"));
 
-    // The reply box opens the comment's thread page, which this screen has not got: it says so and goes back.
+    // The reply box opens the comment's thread page, with the reply just sent; it closes back to the post.
     await frame.click(`[data-comment="${otherId}"] [data-testid="reply-link"]`);
-    await frame.waitForSelector('[data-testid="page-not-built"]');
-    await frame.click('[data-testid="page-not-built-back"]');
-    await frame.waitForSelector('[data-testid="page-not-built"]', { state: "detached" });
+    await frame.waitForSelector('[data-testid="comment-thread-page"]');
+    await expect
+      .poll(() => frame.locator('[data-testid="thread-row"] [data-testid="comment-text"]').allTextContents())
+      .toContainEqual(expect.stringContaining("同意楼上"));
+    await frame.click('[data-testid="thread-close"]');
+    await frame.waitForSelector('[data-testid="comment-thread-page"]', { state: "detached" });
 
-    // A picture from the library: the right is asked, the picture goes up, and the compose page takes over.
+    // A picture from the library: the right is asked, the picture goes up, and the compose page takes over
+    // with it; leaving it sends nothing.
     await frame.click('[data-testid="comment-hint"]');
     await frame.click('[data-testid="composer-picture"]');
     await frame.waitForSelector('[data-testid="picture-sheet"]');
     const chooser = page.waitForEvent("filechooser");
     await frame.click('[data-testid="picture-album"]');
     await (await chooser).setFiles(PHOTO);
-    await frame.waitForSelector('[data-testid="page-not-built"]', { timeout: 20000 });
-    expect(await frame.textContent('[data-testid="page-not-built"]')).toContain("CreateCommentPage");
-    await frame.click('[data-testid="page-not-built-back"]');
+    await frame.waitForSelector('[data-testid="compose-page"]', { timeout: 20000 });
+    await expect.poll(() => frame.locator('[data-testid="compose-picture"]').count()).toBe(1);
+    await frame.click('[data-testid="compose-back"]');
     await frame.waitForSelector('[data-testid="comment-bar"]');
 
     // Delete one's own comment.

@@ -183,7 +183,7 @@ describe.each([
     expect(session.pageErrors).toEqual([]);
   }, 180000);
 
-  it("shows a tab's web page, again in the new skin, and an empty box for a tab it has no page for", async () => {
+  it("shows a tab's web page, again in the new skin, and the page of a tab given by key and title", async () => {
     const page = session.page;
     const { id, frame } = await openSearch(platform, skin, {
       tabs: [
@@ -210,9 +210,9 @@ describe.each([
     await page.evaluate(([i, s]) => window.qivPlayground.changeSkin(i, s), [id, other] as const);
     await expect.poll(shownSkin, { timeout: 20000 }).toBe(other);
     await screenShot(page, id, `search-web-tab-${other}-${platform}.png`);
-    // The fund tab's page is not among this screen's: its tab is an empty box.
+    // A tab given by key and title alone is built for its key: the fund tab shows its history.
     await frame.click('[data-testid="search-tab"][data-key="tabFund"]');
-    await frame.waitForSelector('[data-testid="search-tab-empty"]', { state: "attached", timeout: 10000 });
+    await frame.waitForSelector('[data-testid="tab-fund-history"]', { state: "attached", timeout: 10000 });
     expect(session.pageErrors).toEqual([]);
   }, 180000);
 

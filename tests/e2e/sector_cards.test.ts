@@ -2,7 +2,7 @@
 // quotes and sector pairs of the simulated market; tabs, sort arrows, taps to the quote page and header
 // jumps, in both skins with a skin switch while a page runs.
 
-import type { Frame } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   openCardPage,
@@ -45,6 +45,19 @@ async function closeQuotePages(): Promise<void> {
     const api = window.qivPlayground;
     for (const s of api.screens()) if (s.entryPoint === "QivFlutterHQGG") api.close(s.id);
   });
+}
+
+/** A horizontal drag across most of an element's width. */
+async function swipe(page: Page, target: Locator, toward: "left" | "right"): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const y = box.y + box.height / 2;
+  const [from, to] = toward === "left" ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 const tile = (f: Frame, card: string) => f.locator(`[data-testid="${card}"] [data-testid="sf-treemap-tile"]`);
@@ -114,8 +127,16 @@ describe("sector, treemap and A/H cards", () => {
         .getByText("行业ETF")
         .click();
       await expect.poll(() => tile(m, "card-etf").count(), { timeout: 20000 }).toBe(4);
+      // Swiping the pages selects the neighbouring tab, as a tap on its title does.
+      await swipe(session.page, m.locator('[data-testid="etf-pages"]'), "right");
+      await expect.poll(() => m.locator('[data-testid="card-etf"]').getAttribute("data-tab")).toBe("0");
+      await expect.poll(() => tile(m, "card-etf").count(), { timeout: 20000 }).toBe(6);
+      await swipe(session.page, m.locator('[data-testid="rmhy-pages"]'), "left");
+      await expect.poll(() => m.locator('[data-testid="card-rmhy"]').getAttribute("data-tab")).toBe("1");
+      await expect.poll(() => tile(m, "card-rmhy").count(), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
+      await screenShot(session.page, maps.screenId, `treemap-cards-swiped-${skin}.png`);
       const fund = await opensModule(() => tile(m, "card-etf").first().click());
-      expect(fund.params.OpenParam?.StkInfo).toHaveLength(4);
+      expect(fund.params.OpenParam?.StkInfo).toHaveLength(6);
       await backToIndex(index.screenId);
 
       // A/H: three pairs, a side's quote page, the header's list page.

@@ -173,6 +173,8 @@ describe("a skin change on a running screen", () => {
   it.each(SCREENS)(
     "repaints %s as a fresh start in the new skin, both ways",
     async (entry, ready) => {
+      // Barrages switched off: their flights never stand still for the two looks to match.
+      await page.evaluate(() => localStorage.setItem("qivHost:QivBarrageClosedKey", "true"));
       for (const [from, to] of [
         ["red", "black"],
         ["black", "red"],

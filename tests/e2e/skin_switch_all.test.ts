@@ -26,7 +26,8 @@ const SCREENS: string[] = [...Object.keys(ENTRY_TABLE), ...NAMED_PAGES.map((p) =
  * of points: at each, the last element in document order (the one painted over the others) whose box
  * holds the point and that paints there, a canvas by its own pixel, any other element by an opaque
  * background. Touch handling plays no part (a guide's overlay may let no touch through to the page).
- * Points over nothing painted are left out; null when the screen paints nothing at all.
+ * Points over nothing painted are left out, and so are points over a treemap card's tiles, whose white
+ * base and translucent rank colours are the same in every skin; null when the screen paints nothing at all.
  */
 function tone(frame: Frame): Promise<number | null> {
   return frame.evaluate(() => {
@@ -55,12 +56,16 @@ function tone(frame: Frame): Promise<number | null> {
       return true;
     };
     const all = [...document.querySelectorAll("body *")];
+    const fixed = [...document.querySelectorAll('[data-testid="sf-treemap"]')].map((e) =>
+      e.getBoundingClientRect(),
+    );
     let sum = 0;
     let n = 0;
     for (let i = 1; i < 6; i++) {
       for (let j = 1; j < 10; j++) {
         const x = (innerWidth * i) / 6;
         const y = (innerHeight * j) / 10;
+        if (fixed.some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom)) continue;
         let v: number | null = null;
         for (let k = all.length - 1; k >= 0 && v === null; k--) {
           const el = all[k];

@@ -42,7 +42,8 @@ describe("position card", () => {
       await f.waitForSelector('[data-testid="jycc-empty"]', { state: "detached", timeout: 20000 });
       await screenShot(session.page, screenId, `jycc-master-${skin}.png`);
 
-      await f.locator('[data-testid="jycc-label"][data-label="隐藏"]').click();
+      // The label rows and the toolbar row are drawn across the row; the cells under them take the taps.
+      await f.locator('[data-testid="jycc-label-cell"]:has([data-label="隐藏"])').click();
       await expect.poll(() => state(f, M)).toMatchObject({ rows: 15 });
       await f.locator('[data-testid="jycc-head"][data-colkey="F204"]').click();
       await expect.poll(() => state(f, M)).toMatchObject({ sort: "F204:1" });
@@ -51,12 +52,37 @@ describe("position card", () => {
       await f.locator('[data-testid="jycc-first"]').first().click();
       await f.locator('[data-testid="jycc-toolbar"]').waitFor({ timeout: 10000 });
       await screenShot(session.page, screenId, `jycc-master-toolbar-${skin}.png`);
-      await f.locator('[data-testid="jycc-tool-button"]').nth(1).click();
+      // The buttons share the row's width: the first lies over the frozen column, the others over the
+      // value cells; each tap names the button it went down on.
+      const strip = await f.locator('[data-testid="jycc-toolbar"]').boundingBox();
+      const buttons = await f
+        .locator('[data-testid="jycc-tool-button"]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+      expect(buttons).toHaveLength(3);
+      expect(Math.abs(buttons[0] * 3 + 2 - (strip?.width ?? 0))).toBeLessThan(1.5);
+      for (const i of [2, 0])
+        await f.locator('[data-testid="jycc-tool-button"]').nth(i).click({ force: true });
       await expect
         .poll(() => recordedSince(session.page, from, "tradeTap"), { timeout: 10000 })
         .toEqual([
-          expect.objectContaining({ function: "qivMyStockView_TapCell", TapIndex: 1, clickIndex: 0 }),
+          expect.objectContaining({ function: "qivMyStockView_TapCell", TapIndex: 2, clickIndex: 0 }),
+          expect.objectContaining({ function: "qivMyStockView_TapCell", TapIndex: 0, clickIndex: 0 }),
         ]);
+
+      // A sideways drag in the table keeps the host's own pager out of it (the host is told on Android).
+      if (platform === "android") {
+        const touches = await recordsNow();
+        const box = await f.locator(M).boundingBox();
+        if (!box) throw new Error("no position table");
+        const y = box.y + box.height / 3;
+        await session.page.mouse.move(box.x + box.width * 0.8, y);
+        await session.page.mouse.down();
+        for (const k of [0.7, 0.6, 0.5]) await session.page.mouse.move(box.x + box.width * k, y);
+        await session.page.mouse.up();
+        await expect
+          .poll(async () => (await recordedSince(session.page, touches, "webTouch")).map((r) => r.event))
+          .toEqual(["DOWN", "UP"]);
+      }
 
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [

@@ -3,7 +3,7 @@
 // market, the more-filters sheet with a custom range and its refusals, in both skins with a skin
 // switch while it runs.
 import type { Frame } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   openCardPage,
   openFromCardIndex,
@@ -86,6 +86,8 @@ describe("convertible-bond screener", () => {
       const sheet = f.locator('[data-testid="kzz-filter-sheet"]');
       await expect.poll(() => sheet.getAttribute("data-menu")).toBe("市场");
       await f.locator('[data-testid="kzz-multi-badge"]').waitFor();
+      // The sheet slides up to its place.
+      await expect.poll(() => sheet.getAttribute("data-shown"), { timeout: 10000 }).toBe("1");
       await sheet.locator('[data-testid="kzz-option"]').first().click();
       await screenShot(session.page, screenId, `kzz-filter-market-${skin}.png`);
       await sheet.locator('[data-testid="kzz-quick-sure"]').click();
@@ -98,6 +100,32 @@ describe("convertible-bond screener", () => {
       // More filters: a letter in a custom bound is refused; a lower bound above the upper is refused.
       await f.locator('[data-testid="kzz-menu-button"][data-title="更多筛选"]').click();
       await expect.poll(() => sheet.getAttribute("data-menu")).toBe("更多筛选");
+      // A menu tap: its entry is current at once and stays so while the list scrolls to its block.
+      const current = () =>
+        sheet
+          .locator('[data-testid="kzz-menu"]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute("data-current")));
+      await sheet.locator('[data-testid="kzz-menu"]').nth(2).click();
+      const seen = await sheet.evaluate(async (el) => {
+        const list = el.querySelector('[data-testid="kzz-more-list"]') as HTMLElement;
+        const menus = [...el.querySelectorAll('[data-testid="kzz-menu"]')];
+        const out: string[] = [];
+        for (let i = 0; i < 8; i++) {
+          out.push(menus.findIndex((m) => m.getAttribute("data-current") === "1") + "@" + list.scrollTop);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        return out;
+      });
+      expect(seen.map((s) => s.split("@")[0])).toEqual(Array(8).fill("2"));
+      const blocks = await sheet
+        .locator('[data-testid="kzz-section"]')
+        .evaluateAll((els) => els.slice(0, 2).reduce((a, e) => a + e.getBoundingClientRect().height, 0));
+      await expect
+        .poll(() => sheet.locator('[data-testid="kzz-more-list"]').evaluate((e) => e.scrollTop), {
+          timeout: 5000,
+        })
+        .toBeCloseTo(blocks, -0.5);
+      expect((await current())[2]).toBe("1");
       const price = sheet.locator('[data-testid="kzz-section"][data-word="BondPrice"]');
       await price.locator('[data-testid="kzz-custom-min"]').fill("abc");
       await f.getByText("请输入数字或百分数!").waitFor({ timeout: 10000 });
@@ -108,11 +136,17 @@ describe("convertible-bond screener", () => {
       await f.getByText("下限值大于上限值,请检查输入范围!").waitFor({ timeout: 10000 });
       await price.locator('[data-testid="kzz-custom-min"]').fill("100");
       await price.locator('[data-testid="kzz-custom-max"]').fill("130");
+      await expect.poll(() => sheet.getAttribute("data-shown"), { timeout: 10000 }).toBe("1");
       await screenShot(session.page, screenId, `kzz-filter-more-${skin}.png`);
+      await price.locator('[data-testid="kzz-custom-max"]').focus();
       await sheet.locator('[data-testid="kzz-more-sure"]').click();
       await expect
         .poll(async () => (await screenings()).at(-1)?.BondPrice, { timeout: 20000 })
         .toBe("1-100~130");
+      // It slides out, then goes off stage with the keyboard.
+      await expect.poll(() => sheet.getAttribute("data-shown"), { timeout: 10000 }).toBe("0");
+      await expect.poll(() => sheet.evaluate((e) => getComputedStyle(e).visibility)).toBe("hidden");
+      expect(await sheet.evaluate((e) => e.contains(document.activeElement))).toBe(false);
 
       // The skin changes while the screener runs.
       const other = skin === "red" ? "black" : "red";
@@ -160,6 +194,15 @@ const wlnxGrid = (f: Frame) =>
   }));
 
 describe("Hong Kong warrant list", () => {
+  // The simulated amounts and the withdrawn warrants of a page follow the trade day: a pinned clock keeps
+  // the first page's rows the same on every day the test runs.
+  beforeAll(async () => {
+    await session.page.evaluate(() => window.qivPlayground.pinClock("2026-03-02T10:30:00+08:00"));
+  });
+  afterAll(async () => {
+    await session.page.evaluate(() => window.qivPlayground.pinClock(null));
+  });
+
   it.each([
     ["red", "ios"],
     ["black", "android"],
@@ -200,9 +243,14 @@ describe("Hong Kong warrant list", () => {
       // The filter sheet from the head's icon: puts only.
       await f.locator('[data-testid="stocklist-table-header"] [data-tool="filter"]').click();
       await f.locator('[data-testid="warrant-filter"]').waitFor({ timeout: 10000 });
+      await expect
+        .poll(() => f.getAttribute('[data-testid="warrant-filter"]', "data-shown"), { timeout: 10000 })
+        .toBe("1");
       await f.locator('[data-testid="warrant-filter-option"]').nth(1).click();
       await screenShot(session.page, screenId, `wlnx-filter-${skin}.png`);
       await f.locator('[data-testid="warrant-filter-sure"]').click();
+      // Off stage once it has slid out.
+      await f.locator('[data-testid="warrant-filter"]').waitFor({ state: "detached", timeout: 10000 });
       await expect.poll(async () => (await warrantLists()).at(-1)?.[6], { timeout: 20000 }).toBe("P");
       await expect.poll(() => wlnxGrid(f), { timeout: 20000 }).toMatchObject({ filter: "1" });
 

@@ -3,20 +3,15 @@
 // faked.
 
 import { act, fireEvent, render } from "@testing-library/react";
-import { vi } from "vitest";
-import { createInProcessHost } from "../../../host_sim/in_process";
-import { installContributions } from "../../app/contributions";
-import { installWidgetMap } from "../../app/widget_map";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { endTestScreen, startTestScreen } from "../../../tests/support/test_screen";
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
-import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
-import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 
 export interface CardPageHost {
   /** Host calls under way. */
-  pending: number;
+  readonly pending: number;
   /** Quote requests sent. */
   sent: number;
   /** The parameters of every "qivOpenNativeModule". */
@@ -40,27 +35,47 @@ export function preloadCardPageCode(cards: Promise<unknown>[]): Promise<unknown>
 
 /** A fresh screen with the simulated host in-process, at a trading-day morning. */
 export function startCardPageHost(): CardPageHost {
-  resetScreenScope();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = channel.invokeMethod.bind(channel);
-  const h: CardPageHost = { pending: 0, sent: 0, opened: [], quotes: [] };
-  channel.invokeMethod = (async (method: string, args: unknown) => {
-    h.pending++;
-    const a = args as { strFuncName?: string; dictFuncParam?: Record<string, unknown> };
-    if (method === "qivSendData") h.sent++;
-    if (method === "qivWebCall" && a.strFuncName === "qivOpenNativeModule" && a.dictFuncParam)
-      h.opened.push(a.dictFuncParam);
-    try {
-      return await invoke(method, args);
-    } finally {
-      h.pending--;
-    }
-  }) as typeof channel.invokeMethod;
-  setScreenChannel(channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
-  installWidgetMap();
-  return h;
+  const h = { sent: 0, opened: [] as Record<string, unknown>[], quotes: [] as CardPageHost["quotes"] };
+  const screen = startTestScreen({
+    watch: (method, args) => {
+      const a = args as { strFuncName?: string; dictFuncParam?: Record<string, unknown> };
+      if (method === "qivSendData") h.sent++;
+      if (method === "qivWebCall" && a.strFuncName === "qivOpenNativeModule" && a.dictFuncParam)
+        h.opened.push(a.dictFuncParam);
+    },
+  });
+  return Object.defineProperty(h, "pending", { get: () => screen.pending }) as CardPageHost;
+}
+
+/**
+ * The card-page tests of a file: the cards' code loads once before them, each test has a fresh host
+ * and ends with its screen. What is returned reads the current test's host.
+ */
+export function cardPageTests(cards: () => Promise<unknown>[]): CardPageHost {
+  let h: CardPageHost | null = null;
+  const current = () => {
+    if (h === null) throw new Error("no card-page host outside a test");
+    return h;
+  };
+  beforeAll(() => preloadCardPageCode(cards()));
+  beforeEach(() => {
+    h = startCardPageHost();
+  });
+  afterEach(endTestScreen);
+  return {
+    get pending() {
+      return current().pending;
+    },
+    get sent() {
+      return current().sent;
+    },
+    get opened() {
+      return current().opened;
+    },
+    get quotes() {
+      return current().quotes;
+    },
+  };
 }
 
 const touch = { isPrimary: true, pointerId: 1, pointerType: "touch", button: 0 };

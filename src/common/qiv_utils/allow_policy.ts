@@ -251,6 +251,7 @@ const SERVER_READS = [
   "CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_hkgn",
   "CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_hkhy",
   "CWServ.ph_qivdatacenter_lhb_lhbcjfxss",
+  "CWServ.ph_qivdatacenter_lhb_xwzz",
   "CWServ.ph_qivdatacenter_nametoztid",
   "CWServ.ph_qivdatacenter_ybzx_ss",
   "CWServ.ph_qivdatacenter_zttz_xqy",

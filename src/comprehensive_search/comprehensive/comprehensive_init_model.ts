@@ -2,16 +2,23 @@
 // reloaded on every history refresh of the screen, reopened on a tap and cleared as a whole.
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
-import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { FinishEditHisEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import type { TabModel } from "../../common/qiv_utils/items/qiv_items";
 import type { SearchHistoryInfo } from "../../common/qiv_utils/items/search_items";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { SearchCommon } from "../comprehensive_search";
 
-/** The text a history entry shows. */
+/** The chip text of an entry: an instrument's name, else the entry's title. */
 export function historyText(e: SearchHistoryInfo): string {
-  return e.stockInfo?.name ?? e.title ?? e.keyword ?? "";
+  if ((e.tabName ?? "").includes("tabStock")) return e.stockInfo?.name ?? "";
+  return e.title ?? "";
+}
+
+/** The start page's clearing: the shared history of every tab, then every history view reloads. */
+export async function clearSharedHistory(): Promise<void> {
+  await SearchCommon.instance.clearSearchHistory();
+  EventBusManager.bus.fire(new RefreshHisEvent("Comprehensive"));
 }
 
 export class ComprehensiveInitModel extends ChangeNotifier {
@@ -19,7 +26,10 @@ export class ComprehensiveInitModel extends ChangeNotifier {
   /** The entries the block last loaded. */
   historyList: SearchHistoryInfo[] = [];
 
-  constructor(private readonly tabs: readonly TabModel[]) {
+  constructor(
+    private readonly tabs: readonly TabModel[],
+    private readonly onLoaded?: (shown: readonly SearchHistoryInfo[]) => void,
+  ) {
     super();
   }
 
@@ -27,6 +37,8 @@ export class ComprehensiveInitModel extends ChangeNotifier {
     this.store.add(
       EventBusManager.bus.on(RefreshHisEvent).listen(() => void this.load().catch(() => undefined)),
     );
+    // An edit of the history elsewhere only redraws the entries.
+    this.store.add(EventBusManager.bus.on(FinishEditHisEvent).listen(() => this.notifyListeners()));
     void this.load().catch(() => undefined);
   }
 
@@ -35,6 +47,7 @@ export class ComprehensiveInitModel extends ChangeNotifier {
     const list = (await SearchCommon.instance.getSearchHistory()).filter((e) => keys.has(e.tabName));
     if (this.isDisposed) return;
     this.historyList = list;
+    this.onLoaded?.(list);
     this.notifyListeners();
   }
 
@@ -44,10 +57,9 @@ export class ComprehensiveInitModel extends ChangeNotifier {
 
   /** Clears the whole shared history (every tab's) and tells every history view. */
   async clearHistoryList(): Promise<void> {
-    await SearchCommon.instance.clearSearchHistory();
+    await clearSharedHistory();
     this.historyList = [];
     if (!this.isDisposed) this.notifyListeners();
-    EventBusManager.bus.fire(new RefreshHisEvent("Comprehensive"));
   }
 
   override dispose(): void {

@@ -72,8 +72,11 @@ export abstract class KeywordTabModel extends ChangeNotifier {
     this.refreshHis();
   }
 
-  onPull(distance: number): void {
-    if (distance >= PULL_TO_CLOSE && this.pull2Pop) sendHost("ReturnToSuperior");
+  /** Whether the pull closed the page. */
+  onPull(distance: number): boolean {
+    if (distance < PULL_TO_CLOSE || !this.pull2Pop) return false;
+    sendHost("ReturnToSuperior");
+    return true;
   }
 
   override dispose(): void {

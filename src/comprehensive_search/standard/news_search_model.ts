@@ -12,7 +12,7 @@ import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { openTopicByName, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
-import { answerOk, keyDataJson, objectOf, sendHost, serverAnswer } from "../search_host";
+import { answerOk, keyDataJson, newsDetailOpen, objectOf, sendHost, serverAnswer } from "../search_host";
 import { KeywordTabModel } from "./keyword_tab_model";
 import { NEWS_HISTORY_KEY } from "./news_his_model";
 import { SearchTool } from "./search_tool";
@@ -137,26 +137,8 @@ export class NewsSearchModel extends KeywordTabModel {
 
   async openNews(n: NewsInfo): Promise<void> {
     await this.record(this.keyword);
-    const address = buildAddress(
-      "app-xq/xq_page.html?zxId=$ID&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#",
-      {
-        $ID: n.rec_id ?? "",
-      },
-    );
-    if (!address.ok) return;
-    sendHost("qivOpenUrl", {
-      OpenName: "",
-      OpenType: "native",
-      OpenUrl: address.url,
-      OpenParam: {
-        UrlType: "Absolute",
-        WebViewType: "LocalURL",
-        NoTopBarFlag: 1,
-        RedrawView: 0,
-        PullMode: 0,
-        InputFocusNoScroll: 1,
-      },
-    });
+    const open = newsDetailOpen("", n.rec_id ?? "");
+    if (open) sendHost("qivOpenUrl", open);
   }
 
   async openTopic(t: NewsInfo): Promise<void> {

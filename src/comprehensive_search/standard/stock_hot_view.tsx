@@ -45,19 +45,20 @@ export function StockHotView({ type, title, instance }: { type: number; title: s
         <div style={{ width: 5 }} />
         {image === "" ? null : <QivImage file={image} height={font} />}
       </div>
-      <div style={{ height: m }} />
+      <div style={{ height: 8 }} />
+      <div style={{ height: 0.5, background: setColor("NewSearch", "DivideColor") }} />
+      <div style={{ height: 10 }} />
       <div
         style={{
           margin: `0 ${m}px`,
           display: "grid",
           gridTemplateColumns: "repeat(3, 1fr)",
           columnGap: 31,
-          rowGap: 10,
         }}
       >
         {model.hotList.map((s) => (
           <GestureDetector key={`${s.setcode}#${s.code}`} onTap={() => model.open(s)}>
-            <div data-testid="search-hot-cell" data-code={s.code ?? ""} style={{ aspectRatio: "1.8" }}>
+            <div data-testid="search-hot-cell" data-code={s.code ?? ""} style={{ aspectRatio: "1.68" }}>
               <div
                 style={{
                   color: setColor(G, "BtnTxtColor"),
@@ -69,7 +70,7 @@ export function StockHotView({ type, title, instance }: { type: number; title: s
               >
                 {s.name ?? ""}
               </div>
-              <div style={{ height: 4 }} />
+              <div style={{ height: 1.5 }} />
               <div
                 style={{ color: setColor(G, "FontStockCodeTxt"), fontSize: setFont(G, "FontStockCodeTxt") }}
               >

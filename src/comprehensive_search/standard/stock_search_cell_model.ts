@@ -48,7 +48,8 @@ export type CellKind = "function" | "topic" | "stock" | "none";
 /** How long a painted list stands before its rows ask the host about themselves. */
 export const ROW_SETTLE_MS = 120;
 
-const WEB = {
+/** The open parameters of the northbound detail pages. */
+export const WEB = {
   UrlType: "Absolute",
   NoTopBarFlag: "0",
   WebViewType: "LocalURL",

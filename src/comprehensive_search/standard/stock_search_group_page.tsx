@@ -7,10 +7,11 @@ import { useListenable } from "../../toolkit/provider";
 import { STOCK_TABS } from "../comprehensive_search";
 import { hideKeyboard } from "../search_host";
 import { setColor, setFont } from "../search_style";
+import { singleTabEntry } from "../tabs/tab_entries";
 import { StockSearchGroupPageState } from "./stock_search_group_page_state";
 import { GroupLine, StockSearchPage } from "./stock_search_page";
 
-/** The market and fund search tabs, pages of their own. */
+/** The market and fund search tabs: their own pages, the fund tab adding to the group. */
 const MARKET_TABS: ReadonlySet<string> = new Set([...STOCK_TABS, "tabFund"]);
 
 export function StockSearchGroupPage({ params }: { params?: Record<string, unknown> }) {
@@ -42,8 +43,22 @@ export function StockSearchGroupPage({ params }: { params?: Record<string, unkno
       </div>
     );
   } else if (MARKET_TABS.has(s.tabName)) {
-    // The market and fund search tabs are pages of their own, not part of this screen.
-    body = <div data-testid="search-tab-empty" />;
+    const tab = singleTabEntry(s.tabName);
+    body = tab ? (
+      <>
+        {tab({
+          tabKey: s.tabName,
+          keyword: s.keyword,
+          params: start,
+          getResult: "",
+          fetchResult: s.fetchResult,
+          marketKeys: [],
+          addToGroup: s.groupName,
+        })}
+      </>
+    ) : (
+      <div data-testid="search-tab-empty" />
+    );
   }
   return (
     <div

@@ -145,6 +145,34 @@ export function quoteRows(rows: readonly unknown[]): Quote[] {
   return out;
 }
 
+/** The combined quote of a list of found securities: price, close, change, change percent, range. */
+export function combQuoteRequest(list: readonly StockInfo[]) {
+  return {
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: {
+      colIds: ["2", "6", "12", "14", "15"],
+      setCodeList: list.map((s) => s.setcode ?? ""),
+      codeList: list.map((s) => s.code ?? ""),
+      nameList: list.map((s) => s.name ?? ""),
+    },
+    strOptParam: { SendSession: "HQSession" },
+  };
+}
+
+/** Each listed security takes the quote of its first row; rows of securities not listed are dropped. */
+export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): void {
+  for (const q of quoteRows(rows)) {
+    const s = list.find((e) => (e.code ?? "") === q.code && (e.setcode ?? "") === q.setcode);
+    if (!s) continue;
+    s.zd = q.zd;
+    s.now = q.now;
+    s.zdf = q.zdf;
+    s.close = q.close;
+    s.zf = q.zf;
+    s.xsflag = q.xsflag;
+  }
+}
+
 /** Why a lookup is wanted: the text sent and the flags it goes with. */
 interface Lookup {
   text: string;
@@ -297,27 +325,9 @@ export class StockSearchModel extends ChangeNotifier {
     );
     const quotes = await this.quotes;
     if (this.isDisposed) return;
-    const outcome = await quotes.send({
-      strFuncName: "REDavo.PBCombHQ",
-      strFuncData: {
-        colIds: ["2", "6", "12", "14", "15"],
-        setCodeList: list.map((s) => s.setcode ?? ""),
-        codeList: list.map((s) => s.code ?? ""),
-        nameList: list.map((s) => s.name ?? ""),
-      },
-      strOptParam: { SendSession: "HQSession" },
-    });
+    const outcome = await quotes.send(combQuoteRequest(list));
     if (outcome.kind !== "answer" || outcome.answer.code !== 0 || this.isDisposed) return;
-    for (const q of quoteRows(outcome.answer.defaultData)) {
-      const s = this.searchList.find((e) => (e.code ?? "") === q.code && (e.setcode ?? "") === q.setcode);
-      if (!s) continue;
-      s.zd = q.zd;
-      s.now = q.now;
-      s.zdf = q.zdf;
-      s.close = q.close;
-      s.zf = q.zf;
-      s.xsflag = q.xsflag;
-    }
+    applyQuotes(this.searchList, outcome.answer.defaultData);
     this.changed();
   }
 
@@ -496,9 +506,11 @@ export class StockSearchModel extends ChangeNotifier {
     }
   }
 
-  /** A scroll of the start view: pulled far enough past its top, the page closes. */
-  onPull(overscroll: number): void {
-    if (overscroll >= PULL_TO_CLOSE && this.pull2Pop) sendHost("ReturnToSuperior");
+  /** A pull of the start view past its top: far enough, the page closes. Whether it did. */
+  onPull(overscroll: number): boolean {
+    if (overscroll < PULL_TO_CLOSE || !this.pull2Pop) return false;
+    sendHost("ReturnToSuperior");
+    return true;
   }
 
   override dispose(): void {

@@ -153,7 +153,6 @@ export function HotSwiper({
   height: number;
 }) {
   const [page, setPage] = useState(0);
-  const dot = setLength("HotSearch", "Dot") || 6;
   return (
     <div style={{ position: "relative", height }} data-testid="search-hot-swiper">
       <QivPager
@@ -171,7 +170,6 @@ export function HotSwiper({
           right: 0,
           display: "flex",
           justifyContent: "center",
-          gap: 3,
         }}
       >
         {[0, 1].map((i) => (
@@ -180,9 +178,10 @@ export function HotSwiper({
               data-testid="search-hot-dot"
               data-active={i === page ? "1" : "0"}
               style={{
-                width: i === page ? dot * 2 : dot,
-                height: dot / 2,
-                borderRadius: dot / 4,
+                width: i === page ? 10 : 4,
+                height: 3,
+                margin: 3,
+                borderRadius: 1.5,
                 background: setColor("NewSearch", i === page ? "ActiveDot" : "Dot"),
               }}
             />
@@ -194,19 +193,25 @@ export function HotSwiper({
 }
 
 /** Pulling a list down past its top by `distance`: reported while the finger moves. */
-export function usePull(onPull: (distance: number) => void) {
-  const start = useRef<{ y: number; id: number } | null>(null);
+/**
+ * A pull down from the top of a list: `onPull` hears the distance as the finger moves, until it says
+ * it acted (true); then nothing more until the finger lets go, so one pull acts once.
+ */
+export function usePull(onPull: (distance: number) => boolean) {
+  const start = useRef<{ y: number; id: number; done: boolean } | null>(null);
+  const end = () => {
+    start.current = null;
+  };
   return {
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
-      start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId } : null;
+      start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId, done: false } : null;
     },
     onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
       const s = start.current;
-      if (s && s.id === e.pointerId) onPull(e.clientY - s.y);
+      if (s && !s.done && s.id === e.pointerId) s.done = onPull(e.clientY - s.y);
     },
-    onPointerUp: () => {
-      start.current = null;
-    },
+    onPointerUp: end,
+    onPointerCancel: end,
   };
 }
 

@@ -1,17 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../host_sim/in_process";
-import { installContributions } from "../../app/contributions";
-import { installWidgetMap } from "../../app/widget_map";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../tests/support/test_screen";
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
-import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { loadScriptEngine } from "../../platform/script_engine";
 
-let pending = 0;
 let sent: string[] = [];
 
 // The pagers build their pages once they have a width: the boxes get a phone's size.
@@ -40,32 +34,18 @@ afterAll(() => {
   });
 });
 
+let screen: TestScreen;
+
 beforeEach(() => {
-  resetScreenScope();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = channel.invokeMethod.bind(channel);
-  pending = 0;
   sent = [];
-  channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    sent.push(JSON.stringify(args));
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof channel.invokeMethod;
-  setScreenChannel(channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
-  installWidgetMap();
+  screen = startTestScreen({
+    watch: (_method, args) => {
+      sent.push(JSON.stringify(args));
+    },
+  });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 const count = (name: string) => sent.filter((s) => s.includes(name)).length;
 
@@ -99,7 +79,7 @@ describe("the Stock-Connect and warrant card pages opened and closed", () => {
     }
     // Requests still out when a page closed end at their deadline.
     await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     const after = sent.length;
     // Nothing refreshes once the pages are gone.
     await act(() => vi.advanceTimersByTimeAsync(30000));

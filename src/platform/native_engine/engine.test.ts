@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_TIMEOUT_MS } from "./charts/chart_control";
 import { kdj, ma, macd, rsi } from "./charts/indicators";
 import { loadControlClass } from "./engine_ctrl";
+import { readKeptSettings } from "./engine_data_source";
 import { EngineInstance, LibraryOpenError } from "./engine_instance";
-import { IniStore } from "./ini_store";
+import { IniStore, type IniValue } from "./ini_store";
 import { LinearMemory } from "./linear_memory";
 
 afterEach(() => vi.useRealTimers());
@@ -55,6 +56,48 @@ describe("INI store", () => {
     s.writeString("ZST", "WDMX", "1", "/qiv/syscfg/hqggsuba.ini");
     expect(s.getInt("ZST", "WDMX", 0, "/qiv//syscfg/hqggsuba.ini")).toBe(1);
     expect(s.getInt("ZST", "CKSL", 3, "/qiv//syscfg/hqggsuba.ini")).toBe(4);
+  });
+});
+
+describe("settings kept by the host", () => {
+  it("takes in earlier screens' values, but never over what this screen wrote", () => {
+    const s = new IniStore((p) => (p === "/qiv/syscfg/fxtcfg.ini" ? "[FXT]\nCKSL=3" : null));
+    const told: IniValue[] = [];
+    s.onWrite = (v) => told.push(v);
+    s.writeString("FXT", "CKSL", "5", "/qiv//syscfg/fxtcfg.ini");
+    expect(told).toEqual([{ file: "/qiv/syscfg/fxtcfg.ini", section: "FXT", key: "CKSL", value: "5" }]);
+    const changed = s.takeIn([
+      { file: "/qiv/syscfg/fxtcfg.ini", section: "fxt", key: "cksl", value: "2" },
+      { file: "/qiv/syscfg/fxtcfg.ini", section: "FXTZB", key: "Zb0", value: "BOLL" },
+    ]);
+    expect(changed).toBe(true);
+    expect(s.getInt("FXT", "CKSL", 0, "/qiv/syscfg/fxtcfg.ini")).toBe(5);
+    expect(s.getString("fxtzb", "ZB0", "", "/qiv/syscfg/fxtcfg.ini")).toBe("BOLL");
+    // Taking in is not a write of this screen's.
+    expect(told).toHaveLength(1);
+    expect(s.takeIn([{ file: "/qiv/syscfg/fxtcfg.ini", section: "FXTZB", key: "Zb0", value: "BOLL" }])).toBe(
+      false,
+    );
+  });
+
+  const row = { file: "/qiv/syscfg/a.ini", section: "S", key: "k", value: "1" };
+  it.each([
+    [
+      "a result table of rows",
+      JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [JSON.stringify([row])]]),
+      [row],
+    ],
+    [
+      "rows as a list",
+      [[0, "", 1, "", ""], ["RESULT"], [], [[row, { ...row, key: "" }, { ...row, value: 3 }]]],
+      [row],
+    ],
+    ["an error answer", JSON.stringify([[-1, "no", 0, "", ""]]), []],
+    ["no list", [[0, "", 1, "", ""], ["RESULT"], [], ["{}"]], []],
+    ["not JSON", "[[0", []],
+    ["an over-long value", [[0, "", 1, "", ""], ["RESULT"], [], [[{ ...row, value: "x".repeat(300) }]]], []],
+  ])("reads %s", (_what, reply, rows) => {
+    expect(readKeptSettings(reply)).toEqual(rows);
   });
 });
 
@@ -179,7 +222,7 @@ describe("control classes whose code loads apart", () => {
       const reply = e.mem.cstring(buf);
       return reply === "" ? {} : JSON.parse(JSON.parse(reply).PARAM0);
     };
-    return { lib, ctrl, asked, redraws: () => redraws, info };
+    return { lib, ctrl, asked, redraws: () => redraws, info, notify };
   }
 
   it("makes the control at once and hands it, once the code is there, all it was told in order", async () => {
@@ -203,6 +246,42 @@ describe("control classes whose code loads apart", () => {
     await loadControlClass("CMobileQqSytV4");
     expect(c.asked).toEqual([]);
     expect(c.redraws()).toBe(redraws);
+  });
+
+  it("opens a later screen's K-line with the indicators chosen on an earlier screen", async () => {
+    const kept: IniValue[] = [];
+    const source = (asked: string[]) => ({
+      fetch: () => new Promise<never>(() => {}),
+      indicatorParams: async (name: string) => {
+        asked.push(name);
+        return null;
+      },
+      keptSettings: async () => [...kept],
+      keepSetting: async (v: IniValue) => void kept.push(v),
+    });
+    const first = new EngineInstance(source([]));
+    first.library("libQivNativeCore.so").lookup("Bridge_SetDataPath")?.(first.mem.newCString("/qiv/"));
+    const a = control(first, "UMobileFxtV4");
+    await loadControlClass("UMobileFxtV4");
+    // The main chart takes a main-chart indicator, the second pane a secondary one.
+    a.notify(8, [0, "0"], [1, "BOLL"]);
+    a.notify(8, [0, "2"], [1, "wr"]);
+    a.notify(8, [0, "1"], [1, "KDJ"]);
+    await vi.waitFor(() => expect(kept.map((v) => v.value)).toEqual(["KDJ", "BOLL", "WR"]));
+    expect(kept[0]).toMatchObject({ file: "/qiv/syscfg/fxtcfg.ini", key: "Zb1" });
+
+    const asked: string[] = [];
+    const later = new EngineInstance(source(asked));
+    later.library("libQivNativeCore.so").lookup("Bridge_SetDataPath")?.(later.mem.newCString("/qiv/"));
+    // The control may come before the host's answer: it changes over once the answer is in.
+    const b = control(later, "UMobileFxtV4");
+    await later.core.takeKeptSettings();
+    await vi.waitFor(() => expect(new Set(asked)).toEqual(new Set(["KDJ", "BOLL", "WR"])));
+    const redraws = b.redraws();
+    // Its own choice holds against the kept one and is kept in turn.
+    b.notify(8, [0, "1"], [1, "RSI"]);
+    expect(b.redraws()).toBeGreaterThan(redraws);
+    expect(kept.at(-1)).toMatchObject({ key: "Zb1", value: "RSI" });
   });
 
   it.each(["UMobileXyz", "toString", ""])("makes no control of an unknown class %j", (name) => {

@@ -2,6 +2,7 @@
 // core's settings and held data, the controls' few calls back. The parts are made by the instance and
 // know it only through these, so that no part imports the file that makes it.
 
+import type { DrawStores } from "./draw_stores";
 import type { EngineDataSource } from "./engine_data_source";
 import type { IniStore } from "./ini_store";
 import type { LinearMemory } from "./linear_memory";
@@ -81,8 +82,10 @@ export interface EngineCoreView {
   readonly dcs: Map<number, DcRecord>;
   readonly quotes: Map<string, HeldQuote>;
   readonly ticks: Map<string, Record<string, unknown>[]>;
-  /** Drawn lines by security key ("setcode" + "code"): the stand-in keeps only their count. */
-  readonly drawnLines: Map<string, number>;
+  /** What the user drew, one store per security ("setcode" + "code"). */
+  readonly drawStores: DrawStores;
+  /** The day (yyyymmdd) the history time-share shows, as the K-line last asked for it; 0 for none. */
+  historyDay: number;
   /** The INI path of a file under the data folder's "syscfg/". */
   iniPath(file: string): string;
   /** The slots of a parameter object (empty for an unknown one). */

@@ -2,6 +2,7 @@
 // contexts, the picture cache and the data jobs.
 
 import { readHostFileSync } from "../host_files";
+import { DrawStores } from "./draw_stores";
 import type {
   DcRecord,
   EngineContext,
@@ -14,7 +15,7 @@ import type {
 import type { EngineDataSource } from "./engine_data_source";
 import { EngineJobs } from "./engine_jobs";
 import { EngineMessages } from "./engine_messages";
-import { IniStore } from "./ini_store";
+import { IniStore, type IniValue, isKeptSection } from "./ini_store";
 
 const PICTURE_INFO_SIZE = 12;
 
@@ -41,18 +42,36 @@ export class EngineCore implements EngineCoreView {
   private readonly pictures = new Map<string, { ptr: number; length: number }>();
   /** Where the module's port API lies (a block whose first 8 bytes hold the post entry). */
   portApi = 0;
+  historyDay = 0;
   readonly quotes = new Map<string, HeldQuote>();
   readonly ticks = new Map<string, Record<string, unknown>[]>();
-  /** Drawn lines by security key ("setcode" + "code"): the stand-in keeps only their count. */
-  readonly drawnLines = new Map<string, number>();
+  readonly drawStores: DrawStores;
 
   constructor(
     readonly engine: EngineContext,
     readonly dataSource: EngineDataSource,
   ) {
+    this.drawStores = new DrawStores(dataSource.userFiles ?? null);
     this.messages = new EngineMessages(this);
     this.jobs = new EngineJobs(engine, dataSource, () => this.portApi);
     this.jobs.onTicks = (key, ticks) => this.ticks.set(key, ticks);
+    this.ini.onWrite = (v) => {
+      if (!this.closed && isKeptSection(v.section)) dataSource.keepSetting?.(v).catch(() => {});
+    };
+  }
+
+  private closed = false;
+
+  /** Takes in the indicators the engines of earlier screens kept; the controls then read their settings again. */
+  async takeKeptSettings(): Promise<void> {
+    let kept: IniValue[];
+    try {
+      kept = (await this.dataSource.keptSettings?.()) ?? [];
+    } catch {
+      return;
+    }
+    if (this.closed || !this.ini.takeIn(kept.filter((v) => isKeptSection(v.section)))) return;
+    this.engine.asCall(() => this.engine.controls.settingsChanged());
   }
 
   /** The INI path of a file under the data folder's "syscfg/". */
@@ -61,6 +80,7 @@ export class EngineCore implements EngineCoreView {
   }
 
   shutdown(): void {
+    this.closed = true;
     this.jobs.shutdown();
   }
 
@@ -195,7 +215,8 @@ export class EngineCore implements EngineCoreView {
       [
         "Bridge_SpecFunc",
         (setcode, code) => {
-          const had = this.drawnLines.delete(`${Number(setcode)}${text(code)}`);
+          const had = this.drawStores.remove(Number(setcode), text(code));
+          this.engine.controls.repaintAll();
           return had ? 1 : 0;
         },
       ],

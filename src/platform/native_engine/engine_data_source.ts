@@ -2,6 +2,9 @@
 // answers the engine's JSON quote functions ("REDavo.PBZST" and the others) over the screen channel.
 
 import { invokeWithDeadline } from "../method_channel";
+import { isRecord, readRowsTolerant } from "../read_input";
+import type { UserFiles } from "./draw_stores";
+import type { IniValue } from "./ini_store";
 
 export interface EngineDataSource {
   /** The decoded answer of one quote function; rejects on a host error or an unreadable reply. */
@@ -11,6 +14,12 @@ export interface EngineDataSource {
    * parameter page); null when it has none or its answer cannot be read.
    */
   indicatorParams?(name: string): Promise<number[] | null>;
+  /** The engine's own files (its drawing stores); none keeps them for the engine's life only. */
+  userFiles?: UserFiles;
+  /** The engine settings the host kept from the screens before (their INI writes). */
+  keptSettings?(): Promise<IniValue[]>;
+  /** Has the host keep one INI write for the screens after. */
+  keepSetting?(value: IniValue): Promise<void>;
 }
 
 export class EngineDataError extends Error {
@@ -42,7 +51,77 @@ export function readIndicatorParams(reply: unknown): number[] | null {
   }
 }
 
+/** The first value of a host result table; null for an error status, no row or any other form. */
+function firstValue(reply: unknown): unknown {
+  let r: unknown = reply;
+  try {
+    if (typeof r === "string") r = JSON.parse(r);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(r) || !Array.isArray(r[0]) || r[0][0] !== 0 || !Array.isArray(r[3])) return null;
+  return r[3][0] ?? null;
+}
+
+/**
+ * A web view has no files of its own: the engine keeps its user files in the host's lasting store,
+ * under their paths below the app's document folder.
+ */
+const hostUserFiles: UserFiles = {
+  async read(path) {
+    const reply = await invokeWithDeadline("qivWebCall", {
+      strFuncName: "qivWebGetLastingCacheData",
+      dictFuncParam: { SharePreKey: path },
+    });
+    const v = firstValue(reply);
+    return typeof v === "string" && v !== "" ? v : null;
+  },
+  async write(path, text) {
+    await invokeWithDeadline("qivWebCall", {
+      strFuncName: "qivWebSetLastingCacheData",
+      dictFuncParam: { SharePreKey: path, SharePreValue: text },
+    });
+  },
+};
+
+/** Caps on what the engine takes in from the host's kept settings. */
+const KEPT_MAX_ROWS = 500;
+const KEPT_MAX_TEXT = 260;
+
+function keptRow(raw: unknown): IniValue | undefined {
+  if (!isRecord(raw)) return undefined;
+  const { file, section, key, value } = raw;
+  const texts = [file, section, key, value];
+  if (!texts.every((t) => typeof t === "string" && t.length <= KEPT_MAX_TEXT)) return undefined;
+  if (file === "" || section === "" || key === "") return undefined;
+  return { file, section, key, value } as IniValue;
+}
+
+/**
+ * The host's kept settings: a result table whose first value is the list of {file, section, key,
+ * value} (or its JSON text); unreadable rows are left out, any other form reads as none.
+ */
+export function readKeptSettings(reply: unknown): IniValue[] {
+  try {
+    let list: unknown = firstValue(reply);
+    if (typeof list === "string") list = JSON.parse(list);
+    if (!Array.isArray(list)) return [];
+    return readRowsTolerant(list.slice(0, KEPT_MAX_ROWS), keptRow).rows;
+  } catch {
+    return [];
+  }
+}
+
 export const hostDataSource: EngineDataSource = {
+  userFiles: hostUserFiles,
+  async keptSettings() {
+    return readKeptSettings(
+      await invokeWithDeadline("qivWebCall", { strFuncName: "qivGetEngineIni", dictFuncParam: {} }),
+    );
+  },
+  async keepSetting(value) {
+    await invokeWithDeadline("qivWebCall", { strFuncName: "qivSetEngineIni", dictFuncParam: { ...value } });
+  },
   async indicatorParams(name) {
     const reply = await invokeWithDeadline("qivWebCall", {
       strFuncName: "QIVAPI_HqGetZbParam",

@@ -123,7 +123,14 @@ export function engineInstance(): EngineInstance {
     const engine = new EngineInstance({
       fetch: (name, params) => engineDataService.get().fetch(name, params),
       indicatorParams: (name) => engineDataService.get().indicatorParams?.(name) ?? Promise.resolve(null),
+      userFiles: {
+        read: (path) => engineDataService.get().userFiles?.read(path) ?? Promise.resolve(null),
+        write: (path, text) => engineDataService.get().userFiles?.write(path, text) ?? Promise.resolve(),
+      },
+      keptSettings: () => engineDataService.get().keptSettings?.() ?? Promise.resolve([]),
+      keepSetting: (v) => engineDataService.get().keepSetting?.(v) ?? Promise.resolve(),
     });
+    void engine.core.takeKeptSettings();
     const off = screenScope.onReset(() => {
       off();
       engine.core.shutdown();

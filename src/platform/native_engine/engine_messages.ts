@@ -86,7 +86,7 @@ export class EngineMessages {
         this.core.engine.controls.settingsChanged();
         return "";
       case "AS_GetHxInfo":
-        return this.core.drawnLines.has(asText(p[0])) ? JSON.stringify([asText(p[0])]) : "";
+        return this.core.drawStores.hxInfo(asText(p[0]));
       case "AS_GetHqDataSvr":
         return this.dataSvr(asText(p[0]), asText(p[1]));
       default:

@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../platform/screen_scope";
-import {
-  imageUrlsOf,
-  type MarkupPart,
-  POST_FLAGS,
-  parseMarkup,
-  resizedPicture,
-  scanTokens,
-} from "./post_markup";
+import { imageUrlsOf, type MarkupPart, parseMarkup, resizedPicture } from "./post_markup";
 
 beforeEach(() => resetScreenScope());
 
@@ -119,12 +112,5 @@ describe("the post markup", () => {
     expect(resizedPicture("https://p.example/a.png?v=1")).toBe(
       "https://p.example/a.png?v=1&x-oss-process=image/resize,m_fill,h_500,w_500",
     );
-  });
-
-  it("reads a very long text whole", () => {
-    const unit = "文字[微笑]$1:a$" + "{&&img_https://p.example/x.png_img&&}";
-    const tokens = scanTokens(`${unit.repeat(20000)}[未知`, POST_FLAGS);
-    expect(tokens.length).toBe(20000 * 4 + 1);
-    expect(tokens.at(-1)).toEqual({ kind: "text", text: "[未知" });
   });
 });

@@ -1,12 +1,25 @@
-// The markup of stored post, comment and reply texts: emoji names in brackets, picture and video
-// tokens, user mentions, tag badges and the bullish/bearish mark, read into a list of parts that the
-// views draw. One pass over the text: a token opens where the text read since the last token ends
-// with a start flag and closes at the first end flag after it; nothing opens inside an open token.
-// A "$" pair is a mention only around "id:name"; other text between two "$" stays as typed.
+// The markup of stored post, comment and reply texts read into a list of parts that the views draw:
+// emoji names in brackets, picture and video tokens, user mentions, tag badges and the bullish/bearish
+// mark. The tokens are found by the shared scanner, which the home feed reads post markup with too.
 
+import {
+  EMOJI_FLAG,
+  IMAGE_FLAG,
+  POST_FLAGS,
+  pictureAddress,
+  REPLY_FLAGS,
+  scanTokens,
+  stripMarks,
+  TIPS_FLAG,
+  tokenText,
+  VIDEO_FLAG,
+  VIEW_TYPE_FLAG,
+  videoAddress,
+} from "../../common/qiv_utils/tools/post_tokens";
 import { readInt } from "../../platform/read_input";
 import { EmojiUitl } from "./emoji_table";
-import { percentDecode } from "./sns_common";
+
+export { pictureAddress, videoAddress };
 
 export type MarkupPart =
   | { kind: "text"; text: string }
@@ -20,104 +33,6 @@ export type MarkupPart =
   | { kind: "user"; userId: string; name: string }
   | { kind: "tips"; caption: string }
   | { kind: "viewType"; bullish: boolean };
-
-type Kind = "emoji" | "image" | "video" | "user" | "tips" | "viewType";
-
-interface Flag {
-  kind: Kind;
-  start: string;
-  end: string;
-}
-
-const EMOJI: Flag = { kind: "emoji", start: "[", end: "]" };
-const IMAGE: Flag = { kind: "image", start: "{&&img_", end: "_img&&}" };
-const VIDEO: Flag = { kind: "video", start: "{&&video_", end: "_video&&}" };
-const USER: Flag = { kind: "user", start: "$", end: "$" };
-const TIPS: Flag = { kind: "tips", start: "{Tips_", end: "_Tips}" };
-const VIEW_TYPE: Flag = { kind: "viewType", start: "{ViewType_", end: "_ViewType}" };
-
-/** Post bodies, comments, user-page items and the quoted card know every token. */
-export const POST_FLAGS: readonly Flag[] = [EMOJI, IMAGE, VIDEO, USER, TIPS, VIEW_TYPE];
-/** Replies and the report excerpt know emoji, pictures (as labels) and mentions only. */
-export const REPLY_FLAGS: readonly Flag[] = [EMOJI, IMAGE, USER];
-
-/** A closed token as read from the text: its kind and its content between the flags. */
-export interface RawToken {
-  kind: Kind | "text";
-  text: string;
-}
-
-function endsWithAt(text: string, end: number, from: number, flag: string): boolean {
-  const at = end - flag.length;
-  return at >= from && text.startsWith(flag, at);
-}
-
-function pushText(out: RawToken[], text: string): void {
-  const last = out.at(-1);
-  if (last?.kind === "text") last.text += text;
-  else out.push({ kind: "text", text });
-}
-
-/** Splits a text into plain runs and closed tokens (their content without the flags). */
-export function scanTokens(text: string, flags: readonly Flag[]): RawToken[] {
-  const out: RawToken[] = [];
-  if (text === "") return out;
-  let pendingFrom = 0;
-  let open: Flag | null = null;
-  let contentFrom = 0;
-  for (let i = 1; i <= text.length; i++) {
-    if (open === null) {
-      for (const f of flags) {
-        if (!endsWithAt(text, i, pendingFrom, f.start)) continue;
-        const before = i - f.start.length;
-        if (before > pendingFrom) pushText(out, text.slice(pendingFrom, before));
-        open = f;
-        contentFrom = i;
-        pendingFrom = i;
-        break;
-      }
-    } else if (endsWithAt(text, i, pendingFrom, open.end)) {
-      const content = text.slice(contentFrom, i - open.end.length);
-      if (open === USER && !content.includes(":")) {
-        // "$5 and $6": not a mention, so the first "$" and what follows stay text and the closing
-        // "$" may open the next mention.
-        pushText(out, open.start + content);
-        contentFrom = i;
-        pendingFrom = i;
-        continue;
-      }
-      out.push({ kind: open.kind, text: content });
-      open = null;
-      pendingFrom = i;
-    }
-  }
-  // An open token at the end is plain text, its start flag included.
-  if (open !== null) pushText(out, text.slice(contentFrom - open.start.length));
-  else if (pendingFrom < text.length) pushText(out, text.slice(pendingFrom));
-  return out;
-}
-
-function strip(text: string, marks: readonly string[]): string {
-  let t = text;
-  for (const m of marks) t = t.split(m).join("");
-  return t;
-}
-
-function tokenText(flag: Flag, content: string): string {
-  return `${flag.start}${content}${flag.end}`;
-}
-
-/** The decoded address of a picture token's text. */
-export function pictureAddress(token: string): string {
-  return percentDecode(strip(token, ["{&&img_", "_img&&}", "_img&&"]));
-}
-
-/** The video address of a video token's text: part 1 of "address|title|cover", else the whole text. */
-export function videoAddress(token: string): string {
-  const decoded = percentDecode(strip(token, ["{&&video_", "_video&&}", "_video&&"]));
-  const parts = decoded.split("|");
-  return parts.length >= 3 ? parts[0] : decoded;
-}
 
 export interface MarkupOptions {
   /** Replies and the report excerpt (`CommentInCommentTextSpanBuilder`); post texts otherwise. */
@@ -142,13 +57,13 @@ export function parseMarkup(text: string, options: MarkupOptions = {}): MarkupPa
         out.push({ kind: "text", text: t.text });
         break;
       case "emoji": {
-        const token = tokenText(EMOJI, t.text);
+        const token = tokenText(EMOJI_FLAG, t.text);
         const picture = emoji.pictureOf(token);
         out.push(picture ? { kind: "emoji", token, picture } : { kind: "text", text: token });
         break;
       }
       case "image": {
-        const token = tokenText(IMAGE, t.text);
+        const token = tokenText(IMAGE_FLAG, t.text);
         const url = pictureAddress(token);
         if (reply) {
           const mode = options.imageLabelMode ?? 0;
@@ -161,7 +76,7 @@ export function parseMarkup(text: string, options: MarkupOptions = {}): MarkupPa
         break;
       }
       case "video":
-        out.push({ kind: "video", url: videoAddress(tokenText(VIDEO, t.text)) });
+        out.push({ kind: "video", url: videoAddress(tokenText(VIDEO_FLAG, t.text)) });
         break;
       case "user": {
         const parts = t.text.split(":");
@@ -173,12 +88,18 @@ export function parseMarkup(text: string, options: MarkupOptions = {}): MarkupPa
         break;
       }
       case "tips":
-        out.push({ kind: "tips", caption: strip(tokenText(TIPS, t.text), ["{Tips_", "_Tips}", "_Tips"]) });
+        out.push({
+          kind: "tips",
+          caption: stripMarks(tokenText(TIPS_FLAG, t.text), ["{Tips_", "_Tips}", "_Tips"]),
+        });
         break;
       case "viewType": {
-        const v = readInt(strip(tokenText(VIEW_TYPE, t.text), ["{ViewType_", "_ViewType}", "_ViewType"]), {
-          hex: false,
-        });
+        const v = readInt(
+          stripMarks(tokenText(VIEW_TYPE_FLAG, t.text), ["{ViewType_", "_ViewType}", "_ViewType"]),
+          {
+            hex: false,
+          },
+        );
         out.push({ kind: "viewType", bullish: v === 1 });
         break;
       }

@@ -3,6 +3,7 @@
 // splitting of a stored post text into text, pictures and videos. Failed calls give each operation's
 // fallback result; only an answer that cannot be read at all rejects.
 
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
@@ -13,6 +14,8 @@ import {
   getResultErrorInfo,
   HostReplyError,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
+import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
+import { percentDecode } from "../../common/qiv_utils/tools/post_tokens";
 import { isRecord, readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { SNSUserBaseInfo } from "./sns_records";
@@ -78,15 +81,6 @@ export interface SeperateContent {
   text?: string;
   image?: string[];
   video?: { title: string; image: string; url: string }[];
-}
-
-/** Percent-decoding as the stored addresses are written ("+" stays); a broken escape leaves the text. */
-export function percentDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 const IMG_START = "{&&img_";
@@ -186,6 +180,17 @@ export function isHtml(text: string): boolean {
 
 export const ANONYMOUS_NAME = "匿名用户";
 
+/** The viewer's id as the host says it (kept for the screen); the kept one when the host does not say. */
+export async function hostViewerId(): Promise<string> {
+  try {
+    const id = await getQivId();
+    if (id !== "") QivScreenSettings.instance.qivId = id;
+  } catch {
+    // The kept id stays.
+  }
+  return QivScreenSettings.instance.qivId;
+}
+
 export class SNSCommon {
   static get _sharedInstance(): SNSCommon {
     return screenScope.get(SNSCommon, () => new SNSCommon());
@@ -283,4 +288,29 @@ export class SNSCommon {
   isHtml(text: string): boolean {
     return isHtml(text);
   }
+}
+
+const XQ_PAGE = "app-xq/xq_page.html?resId=$ID&resType=$TYPE&StatusBarHeight=#STATUSHEIGHT#";
+
+/**
+ * The host's web page of an article, post or viewpoint ("文章详情", "观点详情"); the id and type are
+ * encoded into its address, and the host fills in the status bar's height. False when the address is
+ * refused (nothing opens).
+ */
+export function openXqPage(name: string, resId: string, resType: number): boolean {
+  const address = buildAddress(XQ_PAGE, { $ID: resId, $TYPE: resType });
+  if (!address.ok) return false;
+  hostFunctionNoWait("qivOpenUrl", {
+    OpenName: name,
+    OpenUrl: address.url,
+    OpenParam: {
+      UrlType: "Absolute",
+      NoTopBarFlag: "1",
+      WebViewType: "LocalURL",
+      RedrawView: 0,
+      PullMode: 0,
+      InputFocusNoScroll: 1,
+    },
+  });
+  return true;
 }

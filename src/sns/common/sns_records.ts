@@ -269,7 +269,8 @@ export class UserAllOption {
   static fromRow(row: AnswerRow): UserAllOption {
     const o = new UserAllOption();
     o.userId = rowText(row, "userId");
-    o.winningRate = rowRealIfSet(row, "winningRate", 0);
+    // A rate that is there but no number stays no number: it earns no stars.
+    o.winningRate = rowRealIfSet(row, "winningRate", rowText(row, "winningRate") === "" ? 0 : Number.NaN);
     o.averageEarningRate = rowRealIfSet(row, "averageEarningRate", 0);
     o.totalCount = rowIntIfSet(row, "totalCount", 0, "");
     o.totalPKCount = rowIntIfSet(row, "totalPKCount", 0, "");

@@ -1,6 +1,6 @@
 // One comment of the post page (`PostCommentCell`) and one reply line under it (`PostCommentSubCell`).
 
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getShareWidget } from "../../common/qiv_ui_widgets/qiv_host/share_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
@@ -10,7 +10,7 @@ import type { NavigatorState } from "../../toolkit/navigator";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import { type MarkupTap, MarkupText } from "../common/markup_text";
-import { imageUrlsOf, parseMarkup } from "../common/post_markup";
+import { imageUrlsOf, type MarkupPart, parseMarkup } from "../common/post_markup";
 import { getMoreItem, showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPicture } from "../common/sns_picture";
@@ -190,6 +190,22 @@ export function PostCommentSubCell({
   );
 }
 
+/** A cell's model, started with the cell and released with it, updated when its comment changes. */
+export function useCellModel<M extends PostCommentCellModel>(
+  make: () => M,
+  comment: UserComment,
+  callbacks: CommentCallbacks,
+): M {
+  const [model] = useState(make);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useEffect(() => model.update(comment, callbacks), [model, comment, callbacks]);
+  useListenable(model);
+  return model;
+}
+
 export function PostCommentCell({
   comment,
   postAuthorId,
@@ -203,17 +219,44 @@ export function PostCommentCell({
   callbacks: CommentCallbacks;
   routes: CellRoutes;
 }) {
+  const model = useCellModel(
+    () => new PostCommentCellModel(comment, postAuthorId, postType, callbacks),
+    comment,
+    callbacks,
+  );
+  const c = model.comment;
+  return (
+    <CommentCellBody
+      model={model}
+      routes={routes}
+      parts={parseMarkup(c.content)}
+      canDelete={model.isOwn && callbacks.onDelete !== undefined}
+    >
+      <PostReplies model={model} routes={routes} />
+    </CommentCellBody>
+  );
+}
+
+/**
+ * One comment's row: the author with the badge and the like, the text, the time with "回复", "删除" and
+ * the more icon; what a page adds below the time goes in as children.
+ */
+export function CommentCellBody({
+  model,
+  routes,
+  parts,
+  canDelete,
+  children,
+}: {
+  model: PostCommentCellModel;
+  routes: CellRoutes;
+  parts: MarkupPart[];
+  canDelete: boolean;
+  children?: ReactNode;
+}) {
   const navigator = useMaybeNavigator();
-  const [model] = useState(() => new PostCommentCellModel(comment, postAuthorId, postType, callbacks));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useEffect(() => model.update(comment, callbacks), [model, comment, callbacks]);
-  useListenable(model);
   const pressed = useRef(false);
   const c = model.comment;
-  const parts = parseMarkup(c.content);
   const imageUrls = imageUrlsOf(parts);
   const time = { color: snsColor(TOPIC, "TimeColor"), fontSize: 12 };
   const openUser = () => {
@@ -324,13 +367,11 @@ export function PostCommentCell({
           >
             回复
           </button>
-          {model.isOwn && (
+          {canDelete && (
             <button
               type="button"
               data-testid="comment-delete"
-              onClick={() => {
-                if (callbacks.onDelete) confirmDelete(navigator, () => model.remove());
-              }}
+              onClick={() => confirmDelete(navigator, () => model.remove())}
               style={{ ...time, marginLeft: 10, border: "none", background: "none", padding: 0 }}
             >
               删除
@@ -356,46 +397,57 @@ export function PostCommentCell({
           </button>
         </div>
         <div style={{ height: 15 }} />
-        {model.replies.length > 0 && (
-          <>
-            <div
-              data-testid="reply-box"
-              onClick={() => {
-                void routes
-                  .pushPage("CommentDetailPage", {
-                    comment: c,
-                    nickname: model.nickname,
-                    postAuthorId,
-                    likeCount: model.likeCount,
-                    isLiked: model.isLiked,
-                    dislikeCount: model.dislikeCount,
-                    isDisliked: model.isDisliked,
-                    postType,
-                  })
-                  .then((r) => model.threadClosed(r));
-              }}
-              style={{
-                background: snsColor(TOPIC, "SubCommentBackColor"),
-                padding: "12px 8px 9px 8px",
-                marginRight: 15,
-              }}
-            >
-              {model.replies.map((r, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: replies have no id of their own
-                <PostCommentSubCell key={i} reply={r} postAuthorId={postAuthorId} routes={routes} />
-              ))}
-              <div
-                data-testid="reply-link"
-                style={{ paddingTop: 9, fontSize: 13, color: snsColor(TOPIC, "SubCommentTipsColor") }}
-              >
-                {`共${model.replyTotal}条回复 >`}
-              </div>
-            </div>
-            <div style={{ height: 5 }} />
-          </>
-        )}
+        {children}
       </div>
       <div style={{ height: 1, background: snsColor(TOPIC, "DivideColor") }} />
     </div>
+  );
+}
+
+/** The first replies of a post's comment, which open the comment's thread. */
+function PostReplies({ model, routes }: { model: PostCommentCellModel; routes: CellRoutes }) {
+  const c = model.comment;
+  const { postAuthorId, postType } = model;
+  return (
+    <>
+      {model.replies.length > 0 && (
+        <>
+          <div
+            data-testid="reply-box"
+            onClick={() => {
+              void routes
+                .pushPage("CommentDetailPage", {
+                  comment: c,
+                  nickname: model.nickname,
+                  postAuthorId,
+                  likeCount: model.likeCount,
+                  isLiked: model.isLiked,
+                  dislikeCount: model.dislikeCount,
+                  isDisliked: model.isDisliked,
+                  postType,
+                })
+                .then((r) => model.threadClosed(r));
+            }}
+            style={{
+              background: snsColor(TOPIC, "SubCommentBackColor"),
+              padding: "12px 8px 9px 8px",
+              marginRight: 15,
+            }}
+          >
+            {model.replies.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: replies have no id of their own
+              <PostCommentSubCell key={i} reply={r} postAuthorId={postAuthorId} routes={routes} />
+            ))}
+            <div
+              data-testid="reply-link"
+              style={{ paddingTop: 9, fontSize: 13, color: snsColor(TOPIC, "SubCommentTipsColor") }}
+            >
+              {`共${model.replyTotal}条回复 >`}
+            </div>
+          </div>
+          <div style={{ height: 5 }} />
+        </>
+      )}
+    </>
   );
 }

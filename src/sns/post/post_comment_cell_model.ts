@@ -69,8 +69,8 @@ function repliesOf(rows: readonly Record<string, string>[]): UserSubComment[] {
 }
 
 export class PostCommentCellModel extends ChangeNotifier {
-  private readonly store = new DisposableStore();
-  private closed = false;
+  protected readonly store = new DisposableStore();
+  protected closed = false;
 
   headImage = "";
   nickname = "";
@@ -92,7 +92,7 @@ export class PostCommentCellModel extends ChangeNotifier {
     super();
   }
 
-  private rebuild(): void {
+  protected rebuild(): void {
     if (!this.closed) this.notifyListeners();
   }
 
@@ -108,13 +108,18 @@ export class PostCommentCellModel extends ChangeNotifier {
     const bus = EventBusManager.bus;
     this.store.add(
       bus.on(RefreshHisEvent).listen((e) => {
-        if (e.key === this.comment.commentId) void this.getList().catch(() => undefined);
+        if (e.key === this.comment.commentId) this.onRefreshHis();
       }),
     );
     this.store.add(bus.on(KeyBoardShowEvent).listen(() => this.rebuild()));
     this.copyComment();
     void this.getImage().catch(() => undefined);
     this.getUserInfo();
+  }
+
+  /** The comment's like state changed elsewhere: a post's cell reads its replies again. */
+  protected onRefreshHis(): void {
+    void this.getList().catch(() => undefined);
   }
 
   private copyComment(): void {

@@ -2,7 +2,7 @@
 // the open composer (input, emoji panel switch, "同时转发", pictures, full screen, "发布"), with the emoji
 // panel in place of the keyboard and the picture source sheet.
 
-import { type RefObject, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { isAndroid } from "../../platform/platform_info";
 import type { NavigatorState } from "../../toolkit/navigator";
@@ -16,7 +16,7 @@ import { REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import { openShareSheet } from "./post_bars";
 import type { PostDetailModel } from "./post_detail_model";
 
-function Pic({
+export function Pic({
   path,
   size,
   testId,
@@ -44,8 +44,19 @@ function Pic({
   );
 }
 
-function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: NavigatorState | null }) {
-  useEffect(() => model.barClosed());
+/** What the closed bar shows and does. */
+export interface ClosedBarModel {
+  readonly count: string;
+  readonly liked: boolean;
+  readonly icons: { comment: string; share: string; like: string; liked: string };
+  openEditor(): void;
+  jump(): void;
+  share(): void;
+  like(): void;
+}
+
+/** The closed bar: "写评论...", the comment counter, share and like. */
+export function ClosedCommentBar({ model }: { model: ClosedBarModel }) {
   const tall = isAndroid();
   return (
     <div data-testid="comment-bar">
@@ -53,7 +64,6 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
       <div
         style={{
           height: tall ? 64 : 44,
-          paddingBottom: tall ? 20 : 0,
           boxSizing: "border-box",
           background: snsColor(TOPIC, "SubCommentBackColor"),
           display: "flex",
@@ -64,7 +74,7 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
         <button
           type="button"
           data-testid="comment-hint"
-          onClick={() => void model.openComposerForPost()}
+          onClick={() => model.openEditor()}
           style={{
             flex: 1,
             height: 30,
@@ -75,6 +85,9 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
             background: snsColor(TOPIC, "SubCommentInputBackColor"),
             color: snsColor(TOPIC, "TimeColor"),
             fontSize: 14,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
           }}
         >
           写评论...
@@ -92,7 +105,7 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
             padding: "0 21px 0 15px",
           }}
         >
-          <QivImage file={model.icons.postCommentIcon} width={19} height={19} />
+          <QivImage file={model.icons.comment} width={19} height={19} />
           <span
             style={{
               marginLeft: 1,
@@ -102,22 +115,17 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
               marginTop: 8,
             }}
           >
-            {model.commentCount < 1 ? "" : model.commentCount}
+            {model.count}
           </span>
         </button>
         <div style={{ width: 10 }} />
-        <Pic
-          path={model.icons.postShareIcon}
-          size={19}
-          testId="comment-bar-share"
-          onTap={() => void openShareSheet(navigator, model)}
-        />
+        <Pic path={model.icons.share} size={19} testId="comment-bar-share" onTap={() => model.share()} />
         <div style={{ width: 21 }} />
         <button
           type="button"
           data-testid="comment-bar-like"
-          data-liked={model.isLiked}
-          onClick={() => void model.likePost()}
+          data-liked={model.liked}
+          onClick={() => model.like()}
           style={{
             width: 29,
             height: 29,
@@ -129,20 +137,46 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
             justifyContent: "flex-end",
           }}
         >
-          <QivImage
-            file={model.isLiked ? model.icons.postLikedIcon : model.icons.postLikeIcon}
-            width={19}
-            height={19}
-          />
+          <QivImage file={model.liked ? model.icons.liked : model.icons.like} width={19} height={19} />
         </button>
       </div>
     </div>
   );
 }
 
+function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: NavigatorState | null }) {
+  useEffect(() => model.barClosed());
+  const i = model.icons;
+  return (
+    <ClosedCommentBar
+      model={{
+        count: model.commentCount < 1 ? "" : String(model.commentCount),
+        liked: model.isLiked,
+        icons: {
+          comment: i.postCommentIcon,
+          share: i.postShareIcon,
+          like: i.postLikeIcon,
+          liked: i.postLikedIcon,
+        },
+        openEditor: () => void model.openComposerForPost(),
+        jump: () => model.jump(),
+        share: () => void openShareSheet(navigator, model),
+        like: () => void model.likePost(),
+      }}
+    />
+  );
+}
+
 /** The keyboard controller over the composer's input: its text and selection. */
-function inputController(
-  model: PostDetailModel,
+/** What an input with the emoji panel edits: its text, and the switch back to the system keyboard. */
+export interface EditedText {
+  readonly text: string;
+  setText(text: string): void;
+  switchToEmoji(on: boolean): void;
+}
+
+export function inputController(
+  model: EditedText,
   input: RefObject<HTMLTextAreaElement | null>,
 ): CustomKeyboardController {
   const edit = (change: (text: string, start: number, end: number) => { text: string; cursor: number }) => {
@@ -172,7 +206,7 @@ function inputController(
   };
 }
 
-function pictureSheet(navigator: NavigatorState | null, onPick: (way: "相册" | "拍照") => void): void {
+export function pictureSheet(navigator: NavigatorState | null, onPick: (way: "相册" | "拍照") => void): void {
   void showBottomSheet<"相册" | "拍照">(
     (close) => (
       <div data-testid="picture-sheet">
@@ -213,19 +247,36 @@ function pictureSheet(navigator: NavigatorState | null, onPick: (way: "相册" |
   });
 }
 
-function OpenComposer({
+/** What the open editor shows and does; the post page and the comment thread each give their own. */
+export interface EditorModel extends EditedText {
+  readonly inputHint: string;
+  readonly emojiShown: boolean;
+  readonly editorIcons: { fullscreen: string; keyboard: string; emoji: string; upload: string };
+  closeEditor(): void;
+  fullscreen(): Promise<void>;
+  submitTapped(): void;
+}
+
+/**
+ * The open editor: the input with the full-screen switch and "发布", the tool row (what the page puts
+ * first, the emoji switch, the picture button) and the emoji panel.
+ */
+export function ComposeEditor({
   model,
   inputRef,
   navigator,
   pick,
+  tools,
 }: {
-  model: PostDetailModel;
+  model: EditorModel;
   inputRef: RefObject<HTMLTextAreaElement | null>;
   navigator: NavigatorState | null;
   pick: (way: "相册" | "拍照") => void;
+  tools?: ReactNode;
 }) {
   const tall = isAndroid();
-  const emoji = model.isEmojiShow;
+  const emoji = model.emojiShown;
+  const icons = model.editorIcons;
   useEffect(() => {
     // The input takes the focus when the composer opens and after a switch of panels.
     void emoji;
@@ -260,7 +311,7 @@ function OpenComposer({
             inputMode={emoji ? "none" : "text"}
             onChange={(e) => model.setText(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === "Escape") model.closeComposer();
+              if (e.key === "Escape") model.closeEditor();
             }}
             style={{
               flex: 1,
@@ -284,7 +335,7 @@ function OpenComposer({
           }}
         >
           <Pic
-            path={model.icons.fullscreenIcon}
+            path={icons.fullscreen}
             size={15}
             testId="composer-fullscreen"
             onTap={() => void model.fullscreen()}
@@ -308,7 +359,72 @@ function OpenComposer({
       </div>
       <div style={{ height: 10 }} />
       <div style={{ display: "flex", alignItems: "center", padding: "0 15px" }}>
-        {model.isPostComment && (
+        {tools}
+        <Pic
+          path={emoji ? icons.keyboard : icons.emoji}
+          size={22}
+          testId="composer-emoji"
+          onTap={() => {
+            inputRef.current?.blur();
+            model.switchToEmoji(!emoji);
+          }}
+        />
+        <div style={{ width: 24 }} />
+        <Pic
+          path={icons.upload}
+          size={22}
+          testId="composer-picture"
+          onTap={() => {
+            model.closeEditor();
+            pictureSheet(navigator, pick);
+          }}
+        />
+        <div style={{ width: 5 }} />
+      </div>
+      <div style={{ height: 10 }} />
+      {emoji && <QivEmojiKeyBoardPanelLater controller={controller} />}
+    </div>
+  );
+}
+
+function OpenComposer({
+  model,
+  inputRef,
+  navigator,
+  pick,
+}: {
+  model: PostDetailModel;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  navigator: NavigatorState | null;
+  pick: (way: "相册" | "拍照") => void;
+}) {
+  const i = model.icons;
+  const editor: EditorModel = {
+    get text() {
+      return model.text;
+    },
+    setText: (t) => model.setText(t),
+    switchToEmoji: (on) => model.switchToEmoji(on),
+    inputHint: model.inputHint,
+    emojiShown: model.isEmojiShow,
+    editorIcons: {
+      fullscreen: i.fullscreenIcon,
+      keyboard: i.keyboardIcon,
+      emoji: i.insertEmojiIcon,
+      upload: i.uploadImgIcon,
+    },
+    closeEditor: () => model.closeComposer(),
+    fullscreen: () => model.fullscreen(),
+    submitTapped: () => model.submitTapped(),
+  };
+  return (
+    <ComposeEditor
+      model={editor}
+      inputRef={inputRef}
+      navigator={navigator}
+      pick={pick}
+      tools={
+        model.isPostComment && (
           <>
             <button
               type="button"
@@ -335,31 +451,54 @@ function OpenComposer({
             </button>
             <span style={{ flex: 1 }} />
           </>
-        )}
-        <Pic
-          path={emoji ? model.icons.keyboardIcon : model.icons.insertEmojiIcon}
-          size={22}
-          testId="composer-emoji"
-          onTap={() => {
-            inputRef.current?.blur();
-            model.switchToEmoji(!emoji);
-          }}
-        />
-        <div style={{ width: 24 }} />
-        <Pic
-          path={model.icons.uploadImgIcon}
-          size={22}
-          testId="composer-picture"
-          onTap={() => {
-            model.closeComposer();
-            pictureSheet(navigator, pick);
-          }}
-        />
-        <div style={{ width: 5 }} />
-      </div>
-      <div style={{ height: 10 }} />
-      {emoji && <QivEmojiKeyBoardPanelLater controller={controller} />}
-    </div>
+        )
+      }
+    />
+  );
+}
+
+export type PickWay = "相册" | "拍照";
+
+/**
+ * A bar along a page's bottom, open (an editor) or closed, with the album and camera pickers behind its
+ * picture button: a picker opens only once the host allowed it.
+ */
+export function PickingBar({
+  open,
+  renderOpen,
+  renderClosed,
+  pictureWay,
+  uploading,
+  onPicked,
+  onTaken,
+}: {
+  open: boolean;
+  renderOpen: (navigator: NavigatorState | null, pick: (way: PickWay) => void) => ReactNode;
+  renderClosed: (navigator: NavigatorState | null) => ReactNode;
+  pictureWay: (way: "gallery" | "camera") => Promise<boolean>;
+  uploading: boolean;
+  onPicked: (files: File[]) => void;
+  onTaken: (file: File) => void;
+}) {
+  const navigator = useMaybeNavigator();
+  const album = useRef<HTMLInputElement | null>(null);
+  const camera = useRef<HTMLInputElement | null>(null);
+  const pick = (way: PickWay) => {
+    void pictureWay(way === "相册" ? "gallery" : "camera").then((go) => {
+      if (go) (way === "相册" ? album : camera).current?.click();
+    });
+  };
+  return (
+    <>
+      {open ? renderOpen(navigator, pick) : renderClosed(navigator)}
+      <PictureInputs
+        album={album}
+        camera={camera}
+        uploading={uploading}
+        onPicked={onPicked}
+        onTaken={onTaken}
+      />
+    </>
   );
 }
 
@@ -370,21 +509,37 @@ export function PostComposer({
   model: PostDetailModel;
   inputRef: RefObject<HTMLTextAreaElement | null>;
 }) {
-  const navigator = useMaybeNavigator();
-  const album = useRef<HTMLInputElement | null>(null);
-  const camera = useRef<HTMLInputElement | null>(null);
-  const pick = (way: "相册" | "拍照") => {
-    void model.pictureWay(way === "相册" ? "gallery" : "camera").then((go) => {
-      if (go) (way === "相册" ? album : camera).current?.click();
-    });
-  };
+  return (
+    <PickingBar
+      open={model.isEditing}
+      renderOpen={(navigator, pick) => (
+        <OpenComposer model={model} inputRef={inputRef} navigator={navigator} pick={pick} />
+      )}
+      renderClosed={(navigator) => <ClosedBar model={model} navigator={navigator} />}
+      pictureWay={(way) => model.pictureWay(way)}
+      uploading={model.uploading}
+      onPicked={(files) => void model.uploadPictures(files)}
+      onTaken={(file) => void model.uploadCameraPicture(file)}
+    />
+  );
+}
+
+/** The hidden pickers of the album and the camera, and the overlay while pictures go up. */
+export function PictureInputs({
+  album,
+  camera,
+  uploading,
+  onPicked,
+  onTaken,
+}: {
+  album: RefObject<HTMLInputElement | null>;
+  camera: RefObject<HTMLInputElement | null>;
+  uploading: boolean;
+  onPicked: (files: File[]) => void;
+  onTaken: (file: File) => void;
+}) {
   return (
     <>
-      {model.isEditing ? (
-        <OpenComposer model={model} inputRef={inputRef} navigator={navigator} pick={pick} />
-      ) : (
-        <ClosedBar model={model} navigator={navigator} />
-      )}
       <input
         ref={album}
         data-testid="picture-album-input"
@@ -395,7 +550,7 @@ export function PostComposer({
         onChange={(e) => {
           const files = [...(e.target.files ?? [])];
           e.target.value = "";
-          void model.uploadPictures(files);
+          onPicked(files);
         }}
       />
       <input
@@ -408,11 +563,11 @@ export function PostComposer({
         onChange={(e) => {
           const file = e.target.files?.[0];
           e.target.value = "";
-          if (file) void model.uploadCameraPicture(file);
+          if (file) onTaken(file);
         }}
       />
 
-      {model.uploading && (
+      {uploading && (
         <div
           data-testid="upload-overlay"
           style={{

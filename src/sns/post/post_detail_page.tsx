@@ -5,19 +5,20 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { afterFirstPaint } from "../../platform/after_first_paint";
 import { isAndroid } from "../../platform/platform_info";
 import { dialogNavigator } from "../../toolkit/dialog";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useElementSize } from "../../toolkit/layout_builder";
-import type { NavigatorState } from "../../toolkit/navigator";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
-import { type PageArgs, pageRegistry } from "../../toolkit/registries";
+import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
+import { PageLayer, pushNamed } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
+import { useScrollBox } from "../common/use_scroll_box";
+import { CommentPageBody } from "./comment_page_body";
 import { PostTopBar } from "./post_bars";
 import { type CellRoutes, PostCommentCell } from "./post_comment_cell";
 import { PostComposer } from "./post_composer";
@@ -26,65 +27,7 @@ import { type PostDetailModel, type PostPageArgs, type PostPageView, SORT_LABELS
 import { PostDetailState } from "./post_detail_state";
 
 const HEADER_HEIGHT = 50;
-const COMPOSER_SPACE = 60;
-
-/** A pushed page covers the screen and takes its touches (also on the body-level host). */
-function PageLayer({ children }: { children: ReactNode }) {
-  return <div style={{ position: "fixed", inset: 0, pointerEvents: "auto", zIndex: 1 }}>{children}</div>;
-}
-
-/** A page of another part of the social feed that this screen has not got: its name and a way back. */
-function NotBuilt({ name }: { name: string }) {
-  const navigator = useMaybeNavigator();
-  return (
-    <div data-testid="page-not-built" style={{ height: "100%", background: snsColor(TOPIC, "BackColor") }}>
-      <div
-        style={{
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          background: snsColor("TOPBAR", "BackColor"),
-        }}
-      >
-        <button
-          type="button"
-          data-testid="page-not-built-back"
-          onClick={() => navigator?.pop()}
-          style={{
-            height: 44,
-            padding: "0 15px",
-            border: "none",
-            background: "none",
-            color: snsColor("TOPBAR", "TxtColor"),
-            fontSize: 16,
-          }}
-        >
-          返回
-        </button>
-      </div>
-      <div style={{ padding: 40, textAlign: "center", color: snsColor(TOPIC, "TimeColor"), fontSize: 14 }}>
-        {`${name} 暂未开放`}
-      </div>
-    </div>
-  );
-}
-
-/** Pushes a page of the screen's registry by name; its result. A screen without a navigator of its own
- * shows it on the body-level host, as dialogs and the gallery are. */
-async function pushNamed(
-  navigator: NavigatorState | null,
-  name: string,
-  params: Record<string, unknown>,
-): Promise<unknown> {
-  const nav = await dialogNavigator(navigator);
-  if (!nav || nav.isDisposed) return undefined;
-  const page = pageRegistry().get(name);
-  return nav.push({
-    name,
-    opaque: true,
-    builder: () => <PageLayer>{page ? page({ params }) : <NotBuilt name={name} />}</PageLayer>,
-  });
-}
+const _COMPOSER_SPACE = 60;
 
 function SortControl({ model }: { model: PostDetailModel }) {
   return (
@@ -304,19 +247,7 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) model.onScrollEnd();
   }, [model]);
   // The refresh control owns the scrolling box; the page hears its scrolling.
-  const attachScroller = useCallback(
-    (el: HTMLElement | null) => {
-      // The control hands its box over again at every build: only a new box is taken, and the list
-      // never sees the box go away in between.
-      if (!el || el === scroller.current) return;
-      scroller.current?.removeEventListener("scroll", onScroll);
-      scroller.current = el as HTMLDivElement;
-      el.dataset.testid = "post-scroll";
-      el.style.overscrollBehavior = "contain";
-      el.addEventListener("scroll", onScroll, { passive: true });
-    },
-    [onScroll],
-  );
+  const attachScroller = useScrollBox(scroller, "post-scroll", onScroll);
 
   const barHeight = QivGlobalThemeManager.instance.topBarHeight || 44;
   const editing = model.isEditing || model.isEmojiShow;
@@ -335,43 +266,29 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
       <div style={{ flex: "none", paddingTop: isAndroid() ? 0 : "env(safe-area-inset-top)" }}>
         <PostTopBar model={model} height={barHeight} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <div
-          onPointerDown={() => {
-            if (model.isEditing || model.isEmojiShow) model.closeComposer();
-          }}
-          style={{ position: "absolute", inset: `0 0 ${COMPOSER_SPACE}px 0` }}
-        >
-          <QivSliverRefreshControl onRefresh={() => model.onRefresh()} scrollerRef={attachScroller}>
-            <div ref={postRef}>
-              <PostBlock model={model} />
-            </div>
-            <CommentHeader model={model} />
-            <CommentRows
-              model={model}
-              scroller={scroller}
-              before={postSize.height + HEADER_HEIGHT}
-              routes={routes}
-            />
-            <ListEnd model={model} />
-          </QivSliverRefreshControl>
+      <CommentPageBody
+        onTouch={() => {
+          if (model.isEditing || model.isEmojiShow) model.closeComposer();
+        }}
+        onRefresh={() => model.onRefresh()}
+        scrollerRef={attachScroller}
+        editing={editing}
+        onMask={() => model.closeComposer()}
+        maskTestId="post-mask"
+        bar={<PostComposer model={model} inputRef={inputRef} />}
+      >
+        <div ref={postRef}>
+          <PostBlock model={model} />
         </div>
-        {editing && (
-          <div
-            data-testid="post-mask"
-            onClick={() => model.closeComposer()}
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: snsColor(TOPIC, "MaskBackColor"),
-              zIndex: 3,
-            }}
-          />
-        )}
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 4 }}>
-          <PostComposer model={model} inputRef={inputRef} />
-        </div>
-      </div>
+        <CommentHeader model={model} />
+        <CommentRows
+          model={model}
+          scroller={scroller}
+          before={postSize.height + HEADER_HEIGHT}
+          routes={routes}
+        />
+        <ListEnd model={model} />
+      </CommentPageBody>
     </div>
   );
 }

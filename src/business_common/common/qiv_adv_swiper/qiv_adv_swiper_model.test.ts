@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { QivAdvSwiperModel, TAP_GAP_MS } from "./qiv_adv_swiper_model";
+import { utf8ToBase64 } from "../../../platform/wire/base64";
+import { defaultAdvert, QivAdvSwiperModel, TAP_GAP_MS } from "./qiv_adv_swiper_model";
+
+const netOrder = (url: string, extra: Record<string, unknown> = {}) =>
+  utf8ToBase64(
+    JSON.stringify({
+      OpenName: "活动",
+      OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
+      OpenType: "native",
+      OpenUrl: url,
+      ...extra,
+    }),
+  );
 
 let opened: unknown[] = [];
 
@@ -26,7 +38,10 @@ describe("advert carousel taps", () => {
     const m = new QivAdvSwiperModel("");
     let t = 1_000_000;
     m.now = () => t;
-    m.advList = [{ indexUrl: "https://a.example/one" }, { indexUrl: "https://a.example/two" }];
+    m.advList = [
+      { indexUrl: "https://a.example/one", openType: netOrder("https://a.example/one") },
+      { indexUrl: "https://a.example/two", openType: netOrder("https://a.example/two") },
+    ];
     await m.tap(1);
     expect(opened).toMatchObject([{ OpenUrl: "https://a.example/two" }]);
     t += TAP_GAP_MS - 1;
@@ -42,6 +57,27 @@ describe("advert carousel taps", () => {
     t += TAP_GAP_MS;
     await m.tap(5);
     expect(opened).toHaveLength(2);
+    m.dispose();
+  });
+
+  it("opens an advert only by its checked open order", async () => {
+    const m = new QivAdvSwiperModel("");
+    let t = 2_000_000;
+    m.now = () => t;
+    m.advList = [
+      defaultAdvert(),
+      { indexUrl: "x", openType: netOrder("javascript:alert(1)") },
+      { indexUrl: "x", openType: netOrder("https://a.example/p", { OpenAction: "run" }) },
+      { indexUrl: "x", openType: netOrder("http://a.example/p") },
+      { indexUrl: "x", openType: "not base64!" },
+    ];
+    for (let i = 0; i < m.advList.length; i++) {
+      await m.tap(i);
+      t += TAP_GAP_MS;
+    }
+    // The built-in advert's packaged page opens; the others are refused.
+    expect(opened).toHaveLength(1);
+    expect(String((opened[0] as { OpenUrl: string }).OpenUrl)).toContain("mobile-open-account/");
     m.dispose();
   });
 });

@@ -9,11 +9,14 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { throttled } from "../../../toolkit/keyed_throttle";
 
 export type AdvRecord = Record<string, unknown>;
 
 export const DEFAULT_PERIOD_MS = 3_600_000;
 export const TAP_GAP_MS = 3000;
+/** One throttle for every advert carousel of a screen. */
+const TAP_THROTTLE_TAG = "QivAdvSwiper";
 
 function defaultOpenType(): string {
   return utf8ToBase64(
@@ -74,7 +77,6 @@ function firstTableRows(answer: unknown): AdvRecord[] {
 export class QivAdvSwiperModel extends ChangeNotifier {
   advList: AdvRecord[] = [defaultAdvert()];
   readonly request: AdvRequest | null;
-  private lastTap = Number.NEGATIVE_INFINITY;
   /** The clock, for tests. */
   now: () => number = () => Date.now();
 
@@ -144,17 +146,22 @@ export class QivAdvSwiperModel extends ChangeNotifier {
     });
   }
 
-  /** Opens an advert; taps closer than 3 s to the last one are ignored. */
+  /**
+   * Opens an advert by the carousel's rules. Taps within 3 s of one handled on any advert carousel of
+   * the screen are dropped.
+   */
   async tap(index: number): Promise<void> {
-    const t = this.now();
-    if (t - this.lastTap < TAP_GAP_MS) return;
-    this.lastTap = t;
     const item = this.advList[index];
     if (!item) return;
+    if (!throttled(TAP_THROTTLE_TAG, TAP_GAP_MS, () => {}, this.now())) return;
     // The opener (login, account opening, middle pages) is only needed once an advert is tapped.
-    const { QivAdvViewModel } = await import("../../../common/qiv_ui_components/qiv_adv/qiv_adv_model");
-    await new QivAdvViewModel().dealWebCall(item);
-    this.notifyListeners();
+    const { CAROUSEL_ADV_RULES, QivAdvViewModel } = await import(
+      "../../../common/qiv_ui_components/qiv_adv/qiv_adv_model"
+    );
+    const opener = new QivAdvViewModel();
+    opener.rules = CAROUSEL_ADV_RULES;
+    await opener.dealWebCall(item);
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   closeBtnSetBehavior(): Promise<void> {

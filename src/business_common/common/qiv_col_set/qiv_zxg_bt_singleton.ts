@@ -300,6 +300,19 @@ export class ZxgBtSingleton {
     QivUserZxgSet.instance.changeSet({ showCols: [...shown, ...rest] }).catch(reportUncaughtError);
   }
 
+  /**
+   * Changes the stored choice of templates ("ZXGBtSelectTitle") as a read-then-write in the templates'
+   * one queue, so that quick taps never lose one another's change; `change` answers the new text, or
+   * null to leave it.
+   */
+  updateSelectTitle(change: (stored: string | null) => string | null): Promise<string | null> {
+    return this.queue.run(async () => {
+      const next = change(await readDataFromDisk(KEY_SELECT_TITLE));
+      if (next !== null) await saveDataToDisk(KEY_SELECT_TITLE, next);
+      return next;
+    });
+  }
+
   /** [global template title, the group's own title or ""]. */
   async getZxgBtByGroup(key: string): Promise<[string, string]> {
     const result: [string, string] = [this.titles()[0], ""];

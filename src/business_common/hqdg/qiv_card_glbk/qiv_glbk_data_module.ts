@@ -4,14 +4,11 @@
 // while it is the newest.
 
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshedDataModule } from "../refreshed_data_module";
 
 const HK_PREFIX = "港股-";
 
@@ -85,27 +82,14 @@ function byHkChange(a: QivGLBKItemModel, b: QivGLBKItemModel): number {
   return b.hkZf - a.hkZf;
 }
 
-export class QivGLBKDataModule extends ChangeNotifier implements QivDataModuleAbstract {
-  timer: QivTimer | null = null;
+export class QivGLBKDataModule extends RefreshedDataModule {
   ahList: QivGLBKItemModel[] | null;
   dataList: QivGLBKItemModel[] = [];
-  private readonly latest = new LatestRequest();
 
   constructor(ahList: QivGLBKItemModel[] | null) {
     super();
     this.ahList = ahList;
     this.initData();
-  }
-
-  initData(): void {
-    this.startGetDataTimer();
-  }
-
-  startGetDataTimer(): void {
-    if (this.timer?.isActive) return;
-    this.getData().catch(reportUncaughtError);
-    this.timer?.cancel();
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this.getData());
   }
 
   pbCombHQRequest(setCodes: (string | null)[], codes: (string | null)[]): Promise<RequestCallbackData> {
@@ -156,16 +140,5 @@ export class QivGLBKDataModule extends ChangeNotifier implements QivDataModuleAb
     if (same) return;
     this.ahList = list;
     this.getData().catch(reportUncaughtError);
-  }
-
-  cancelGetDataTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
-  override dispose(): void {
-    this.cancelGetDataTimer();
-    this.latest.invalidate();
-    super.dispose();
   }
 }

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
-import { installContributions } from "../../../app/contributions";
-import { installWidgetMap } from "../../../app/widget_map";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCardGGYD } from "./qiv_card_ggyd";
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
-let pending = 0;
 let deepWarn = 0;
 
 beforeAll(async () => {
@@ -24,32 +18,18 @@ beforeAll(async () => {
   ]);
 });
 
+let screen: TestScreen;
+
 beforeEach(() => {
-  resetScreenScope();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = channel.invokeMethod.bind(channel);
-  pending = 0;
   deepWarn = 0;
-  channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    if (JSON.stringify(args).includes("PBDeepWarn")) deepWarn++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof channel.invokeMethod;
-  setScreenChannel(channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
-  installWidgetMap();
+  screen = startTestScreen({
+    watch: (_method, args) => {
+      if (JSON.stringify(args).includes("PBDeepWarn")) deepWarn++;
+    },
+  });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 describe("the anomaly list card", () => {
   it("refreshes while it is shown, and stops when it goes", async () => {
@@ -113,7 +93,7 @@ describe("the anomaly pages opened and closed", () => {
       view.unmount();
     }
     await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     const sent = deepWarn;
     // Nothing refreshes once the pages are gone.
     await act(() => vi.advanceTimersByTimeAsync(30000));

@@ -3,12 +3,9 @@
 // statistics, refreshed on the quote refresh interval while the card's page is shown.
 
 import { pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshedDataModule } from "../refreshed_data_module";
 
 export const SCORE_MIN = 1;
 export const SCORE_MAX = 9.9;
@@ -30,13 +27,11 @@ export function capitalScore(zf: number): number {
 const asBig = (v: bigint | number): bigint =>
   typeof v === "bigint" ? BigInt.asIntN(64, v) : BigInt(Math.trunc(v));
 
-export class QivQRFXDataModule extends ChangeNotifier implements QivDataModuleAbstract {
+export class QivQRFXDataModule extends RefreshedDataModule {
   result: RequestCallbackData<unknown, unknown> = new RequestCallbackData<unknown, unknown>();
-  timer: QivTimer | null = null;
   /** Before the first accepted answer the gauge shows 0: no arc and "0". */
   jsm = 0;
   zjm = 0;
-  private readonly latest = new LatestRequest();
 
   constructor(
     readonly code: string,
@@ -44,18 +39,7 @@ export class QivQRFXDataModule extends ChangeNotifier implements QivDataModuleAb
     readonly target: number,
   ) {
     super();
-    void this.initData();
-  }
-
-  async initData(): Promise<void> {
-    this.startGetDataTimer();
-  }
-
-  startGetDataTimer(): void {
-    if (this.timer?.isActive) return;
-    this.timer?.cancel();
-    void this.getData();
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this.getData());
+    this.initData();
   }
 
   hqInfoRequest(): Promise<RequestCallbackData<unknown, unknown>> {
@@ -79,16 +63,5 @@ export class QivQRFXDataModule extends ChangeNotifier implements QivDataModuleAb
     this.jsm = technicalScore(asBig(hq.totalBuyv), asBig(hq.totalSellv));
     this.zjm = capitalScore(ans.statInfo.zF);
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  cancelGetDataTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
-  override dispose(): void {
-    this.cancelGetDataTimer();
-    this.latest.invalidate();
-    super.dispose();
   }
 }

@@ -2,11 +2,12 @@
 // card (one treemap of configured funds per tab); both load their current tab themselves, preload the
 // others, and refresh on a timer that runs while the card is shown.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useQivBaseViewState } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
+import { QivPageSwiper } from "../../../common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -75,8 +76,26 @@ function useTreemapModel<T extends RmhyCardModel | EtfCardModel>(create: () => T
   return model;
 }
 
-function TabbedHeader({ model, onTap }: { model: RmhyCardModel | EtfCardModel; onTap: () => void }) {
-  const controller = useTabController({ length: Math.max(1, model.titleList.length) });
+/**
+ * The header's tabs over pages that swipe in step with them: a tab tap scrolls the pages, a swipe
+ * selects the tab, and either way the model loads the tab it lands on. A page away from the current
+ * tab keeps its place at the body's height until it is selected.
+ */
+function TabbedPages({
+  model,
+  onTap,
+  body,
+  height,
+  testId,
+}: {
+  model: RmhyCardModel | EtfCardModel;
+  onTap: () => void;
+  body: ReactNode;
+  height: number | undefined;
+  testId: string;
+}) {
+  const count = Math.max(1, model.titleList.length);
+  const controller = useTabController({ length: count });
   useEffect(() => {
     const listener = () => {
       if (!controller.indexIsChanging) model.selectTab(controller.index);
@@ -84,8 +103,38 @@ function TabbedHeader({ model, onTap }: { model: RmhyCardModel | EtfCardModel; o
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller, model]);
+  const onPageChange = useCallback(
+    (i: number) => {
+      if (i !== controller.index) controller.animateTo(i);
+    },
+    [controller],
+  );
+  const pages = Array.from({ length: count }, (_, i) =>
+    i === model.currentIndex ? (
+      body
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's place
+      <div key={i} style={{ height }} data-testid="treemap-blank" />
+    ),
+  );
   return (
-    <QivPlateHeader headerType="4" titleList={model.titleList} tabController={controller} onTap={onTap} />
+    <>
+      <QivPlateHeader headerType="4" titleList={model.titleList} tabController={controller} onTap={onTap} />
+      {count > 1 ? (
+        <QivPageSwiper
+          pages={pages}
+          page={model.currentIndex}
+          loop={false}
+          indicator={false}
+          indicatorBottom={0}
+          height={height}
+          onPageChange={onPageChange}
+          testId={testId}
+        />
+      ) : (
+        body
+      )}
+    </>
   );
 }
 
@@ -104,7 +153,6 @@ export function QivCardRMHY(props: TreemapCardProps) {
       ),
   );
   const t = cardThemeOf(props.themeMergeDic);
-  const header = <TabbedHeader model={model} onTap={() => headerEventOf(plate, model.currentIndex)} />;
   let body: ReactNode;
   if (getDataEmpty(model.upperList, model.lowerList)) body = <TreemapEmpty />;
   else if (!model.isLoaded(model.currentIndex))
@@ -128,10 +176,16 @@ export function QivCardRMHY(props: TreemapCardProps) {
         />
       </div>
     );
+  const empty = getDataEmpty(model.upperList, model.lowerList);
   return (
     <div data-testid="card-rmhy" data-tab={model.currentIndex}>
-      {header}
-      {body}
+      <TabbedPages
+        model={model}
+        onTap={() => headerEventOf(plate, model.currentIndex)}
+        body={body}
+        height={empty ? undefined : (height + t.vSpacingLg) * 2}
+        testId="rmhy-pages"
+      />
     </div>
   );
 }
@@ -150,17 +204,19 @@ export function QivCardETF(props: TreemapCardProps) {
     );
   });
   const shown = model.currentList;
+  const body =
+    shown.length === 0 ? null : (
+      <QivSfTreemap treemapHeight={height} infoList={shown} module={model.module} layoutDirection="topLeft" />
+    );
   return (
     <div data-testid="card-etf" data-tab={model.currentIndex}>
-      <TabbedHeader model={model} onTap={() => headerEventOf(plate, model.currentIndex, true)} />
-      {shown.length === 0 ? null : (
-        <QivSfTreemap
-          treemapHeight={height}
-          infoList={shown}
-          module={model.module}
-          layoutDirection="topLeft"
-        />
-      )}
+      <TabbedPages
+        model={model}
+        onTap={() => headerEventOf(plate, model.currentIndex, true)}
+        body={body}
+        height={shown.length === 0 ? undefined : height}
+        testId="etf-pages"
+      />
     </div>
   );
 }

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setScreenChannel } from "../../../platform/method_channel";
-import {
-  type CardPageHost,
-  expectNoLeaksAfterRounds,
-  preloadCardPageCode,
-  renderCardPage,
-  startCardPageHost,
-} from "../card_page.test_support";
+import { act } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { cardPageTests, expectNoLeaksAfterRounds, renderCardPage } from "../card_page.test_support";
 
-let h: CardPageHost;
-beforeAll(() => preloadCardPageCode([import("./qiv_card_rmhy_entries")]));
-beforeEach(() => {
-  h = startCardPageHost();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+// jsdom has no layout for the carousel: the tab pages show the selected one, as the swiper does at rest.
+vi.mock("../../../common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper", () => ({
+  QivPageSwiper: ({ pages, page }: { pages: readonly ReactNode[]; page?: number }) => (
+    <div>{pages[page ?? 0]}</div>
+  ),
+}));
+
+const h = cardPageTests(() => [import("./qiv_card_rmhy_entries")]);
 
 describe("the treemap cards page", () => {
   it("shows the hot industries, the index contributions and the funds with live changes", async () => {

@@ -49,9 +49,12 @@ describe("the web card's address", () => {
     );
   });
 
-  it("shows remote pages and pages under the home folder as given, without asking the host", async () => {
+  it("shows https pages and pages under the home folder as given, without asking the host", async () => {
     const h = host({ qsid: "7", skin: "black" });
-    expect((await resolved("http://a.example/p")).url).toBe("http://a.example/p?color=black&qsid=7");
+    expect((await resolved("https://a.example/p")).url).toBe("https://a.example/p?color=black&qsid=7");
+    // Plain http and other schemes are never shown, nor handed to the host as a packed page.
+    for (const other of ["http://a.example/p", "javascript:alert(1)"])
+      expect((await resolved(other)).isUrlReady).toBe(false);
     const local = await resolved("/qiv/flutter/web/x.html?a=1");
     expect([local.isUrlReady, local.url]).toEqual([true, "/qiv/flutter/web/x.html?a=1&color=black&qsid=7"]);
     expect(h.calls("qivLoadTapUrl")).toEqual([]);
@@ -88,10 +91,10 @@ describe("the web card's address", () => {
     expect(m.url).toBe("web/missing.html?color=red&qsid=");
   });
 
-  it("with no home folder set, every address counts as local", async () => {
-    const h = host({ qsid: "999", home: "" });
-    expect((await resolved("web/x.html")).isUrlReady).toBe(true);
-    expect(h.calls("qivLoadTapUrl")).toEqual([]);
+  it("with no home folder set, no address counts as under it: a relative one is asked of the host", async () => {
+    const h = host({ qsid: "999", home: "", tap: value("/data/qiv/web/x.html") });
+    expect((await resolved("web/x.html")).url).toBe("file:///data/qiv/web/x.html?color=red&qsid=999");
+    expect(h.calls("qivLoadTapUrl")).toEqual([{ URL: "tap://web/x.html" }]);
   });
 });
 

@@ -1,5 +1,6 @@
-// The web card's address: a remote page or one under the app's home folder is shown as given; any other
-// address names a page the host unpacks ("qivLoadTapUrl"), shown from the local path the host answers.
+// The web card's address: an https page or one under the app's home folder is shown as given; a relative
+// address names a page the host unpacks ("qivLoadTapUrl"), shown from the local path the host answers;
+// any other scheme is not shown.
 // Either way the address is tagged with the skin's folder name and the broker id.
 
 import { withQuery } from "../../../common/qiv_utils/host/address_builder";
@@ -16,6 +17,16 @@ import { qivGetQscfg } from "../../../common/qiv_utils/qiv_webcall/host_settings
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+
+/** Plain http to the device itself: the host's own local page server. */
+function isLoopbackHttp(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === "http:" && (u.hostname === "localhost" || u.hostname === "127.0.0.1");
+  } catch {
+    return false;
+  }
+}
 
 /** The broker id when the host gives none. */
 export const DEFAULT_QSID = "999";
@@ -60,8 +71,10 @@ export class QivCardWebModel extends ChangeNotifier {
     this.isResolving = true;
     const url = this.url;
     const home = QivGlobalThemeManager.instance.homeDir;
-    if (url.startsWith("http") || url.startsWith(home)) {
+    if (url.startsWith("https://") || isLoopbackHttp(url) || (home !== "" && url.startsWith(home))) {
       this.isUrlReady = true;
+    } else if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) {
+      // Plain http and every other scheme stay unloaded: a web card shows https or packaged pages only.
     } else {
       const asked = qsid === DEFAULT_QSID && !isIOS() ? `tap://${url}` : url;
       const path = tapPathOf(await qivWebCall("qivLoadTapUrl", { URL: asked }).catch(() => null));

@@ -1,14 +1,7 @@
 // The consecutive-limit-up ladder: groups of stocks by the number of limit-up boards in a row, from
 // the server block "Stock_SCHIGH", flattened in the server's order.
 
-import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import { PBPublicReqHead, pb_xmlblock_ans, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { decodeKeyData, getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
-import { textForm } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshedDataModule, readXmlBlock } from "../refreshed_data_module";
 
 export interface LadderEntry {
   lb: string;
@@ -58,65 +51,23 @@ export function ladderQuoteList(
   };
 }
 
-export class QivHqStockSchichDataModule extends ChangeNotifier implements QivDataModuleAbstract {
-  timer: QivTimer | null = null;
+export class QivHqStockSchichDataModule extends RefreshedDataModule {
   dataList: LadderEntry[] = [];
-  private readonly latest = new LatestRequest();
 
   constructor() {
     super();
     this.initData();
   }
 
-  initData(): void {
-    this.startGetDataTimer();
-  }
-
-  startGetDataTimer(): void {
-    if (this.timer?.isActive) return;
-    this.timer?.cancel();
-    void this.getData();
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this.getData());
-  }
-
   async getData(): Promise<void> {
-    const req = new pb_xmlblock_req({
-      head: new PBPublicReqHead({ target: 0 }),
-      blockid: "Stock_SCHIGH",
-      blockstyle: 3,
-    });
-    let reply: unknown;
-    try {
-      const outcome = await this.latest.run(() => getAndParsePb("PBXmlBlock", req));
-      if (!outcome.current) return;
-      reply = outcome.value;
-    } catch (e) {
-      qivprint(`ladder request failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    const r = reply as { ERR_CODE?: unknown; KEY_DATA?: unknown } | null;
-    if (r === null || typeof r !== "object" || r.ERR_CODE !== 0) return;
-    let entries: LadderEntry[];
-    try {
-      const ans = decodeKeyData(pb_xmlblock_ans, r.KEY_DATA);
-      const buf = textForm(ans.buf);
-      entries = resultAuto(JSON.parse(buf === "" ? "[]" : buf));
-    } catch (e) {
-      qivprint(`ladder answer unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+    const entries = await readXmlBlock(
+      this.latest,
+      { head: { target: 0 }, blockid: "Stock_SCHIGH", blockstyle: 3 },
+      "ladder",
+      resultAuto,
+    );
+    if (entries === null) return;
     this.dataList = entries;
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  cancelGetDataTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
-  override dispose(): void {
-    this.cancelGetDataTimer();
-    this.latest.invalidate();
-    super.dispose();
   }
 }

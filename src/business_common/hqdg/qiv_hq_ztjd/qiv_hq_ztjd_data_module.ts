@@ -4,13 +4,10 @@
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { getBeiJingTime, type QivTimeValue } from "../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { hostCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isRecord } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshedDataModule } from "../refreshed_data_module";
 
 export interface ZtjdSeries {
   ztNumList: number[];
@@ -79,30 +76,17 @@ export function readZtjdReply(reply: unknown): ZtjdSeries | null {
   }
 }
 
-export class QivHqZtjdDataModule extends ChangeNotifier implements QivDataModuleAbstract, ZtjdSeries {
-  timer: QivTimer | null = null;
+export class QivHqZtjdDataModule extends RefreshedDataModule implements ZtjdSeries {
   ztNumList: number[] = [];
   dtNumList: number[] = [];
   fblList: number[] = [];
-  private readonly latest = new LatestRequest();
 
   constructor() {
     super();
     this.initData();
   }
 
-  initData(): void {
-    this.startGetDataTimer();
-  }
-
-  startGetDataTimer(): void {
-    if (this.timer?.isActive) return;
-    this.timer?.cancel();
-    void this.getData("");
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this.getData(""));
-  }
-
-  async getData(_unused: string): Promise<void> {
+  async getData(_unused = ""): Promise<void> {
     await this.getHQnlpData();
     if (!this.isDisposed) this.notifyListeners();
   }
@@ -125,16 +109,5 @@ export class QivHqZtjdDataModule extends ChangeNotifier implements QivDataModule
     this.ztNumList = series.ztNumList;
     this.dtNumList = series.dtNumList;
     this.fblList = series.fblList;
-  }
-
-  cancelGetDataTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
-  override dispose(): void {
-    this.cancelGetDataTimer();
-    this.latest.invalidate();
-    super.dispose();
   }
 }

@@ -1,26 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setScreenChannel } from "../../../platform/method_channel";
-import {
-  type CardPageHost,
-  expectNoLeaksAfterRounds,
-  preloadCardPageCode,
-  renderCardPage,
-  startCardPageHost,
-  tap,
-} from "../card_page.test_support";
+import { act } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { cardPageTests, expectNoLeaksAfterRounds, renderCardPage, tap } from "../card_page.test_support";
 
-let h: CardPageHost;
-beforeAll(() => preloadCardPageCode([import("./qiv_index_item_entries")]));
-beforeEach(() => {
-  h = startCardPageHost();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+const h = cardPageTests(() => [import("./qiv_index_item_entries")]);
 
 type Open = { OpenID: string; OpenParam: { StkInfo: string[][]; Index: number } };
 

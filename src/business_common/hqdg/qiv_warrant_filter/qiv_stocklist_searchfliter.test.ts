@@ -1,12 +1,14 @@
 // Warrant filter sections: their text and search conditions, block heights and menu synchronisation,
 // and the panel's confirm and reset against the simulated host's configuration.
 
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { AnimationController } from "../../../toolkit/animation_controller";
+import { SHEET_SLIDE_MS } from "./filter_sheet_motion";
 import {
   QivStocklistSearchfliterSectionModel as Section,
   QivStocklistSearchfliterSectionType as T,
@@ -125,5 +127,55 @@ describe("filter panel", () => {
   it("a missing configuration gives no sections and no conditions", () => {
     const vm = new QivStocklistSearchfliterVM("linker://toolConfig/none.json", uiCommonConfig());
     expect([vm.sections, vm.filterReqArrPB, vm.defaultFilterReqArrPB]).toEqual([[], [], []]);
+  });
+});
+
+describe("filter sheet slide", () => {
+  /** A slide whose frames the test steps by hand. */
+  function manualSlide() {
+    const frames: (() => void)[] = [];
+    const c = new AnimationController(SHEET_SLIDE_MS, (cb) => void frames.push(cb));
+    const step = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      for (const f of frames.splice(0)) f();
+      await Promise.resolve();
+    };
+    return { c, step };
+  }
+
+  it("stays on stage until the slide out has ended, then takes the focus off; reopening meanwhile keeps it", async () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new QivStocklistSearchfliterVM("linker://toolConfig/none.json", uiCommonConfig());
+      const { c, step } = manualSlide();
+      let unfocused = 0;
+      vm.motion.detailAController = c;
+      vm.motion.focusScope = { unfocus: () => void unfocused++ };
+      vm.showDetail();
+      expect(vm.isShowDetail).toBe(true);
+      await step(SHEET_SLIDE_MS);
+      expect(c.value).toBe(1);
+      vm.hideDetail();
+      await step(SHEET_SLIDE_MS / 2);
+      expect([vm.isShowDetail, unfocused]).toEqual([true, 0]);
+      // Opened again halfway out: it slides back in and is never hidden.
+      vm.showDetail();
+      await step(SHEET_SLIDE_MS);
+      await step(0);
+      expect([vm.isShowDetail, c.value, unfocused]).toEqual([true, 1, 0]);
+      vm.hideDetail();
+      await step(SHEET_SLIDE_MS);
+      await step(0);
+      expect([vm.isShowDetail, c.value, unfocused]).toEqual([false, 0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("hides at once while no view has made the slide", () => {
+    const vm = new QivStocklistSearchfliterVM("linker://toolConfig/none.json", uiCommonConfig());
+    vm.showDetail();
+    vm.hideDetail();
+    expect(vm.isShowDetail).toBe(false);
   });
 });

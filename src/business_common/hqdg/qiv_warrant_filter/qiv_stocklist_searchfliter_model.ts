@@ -36,6 +36,10 @@ export class QivStocklistSearchfliterItem {
     i.isSelected = takeBool(json.isSelected, "isSelected") ?? false;
     return i;
   }
+
+  toJson(): Json {
+    return { name: this.name, value: this.value, pbValue: this.pbValue, isSelected: this.isSelected };
+  }
 }
 
 const PB_KEYS = [
@@ -48,8 +52,8 @@ const PB_KEYS = [
   "pbMutiRelation",
 ] as const;
 
-export class QivStocklistSearchfliterSectionModel {
-  type = QivStocklistSearchfliterSectionType.mutiOption;
+/** A filter section's fields but its kind, which each filter reads with its own set of kinds. */
+export abstract class FilterSectionFields {
   valueMutiply = "1";
   reqWord = "";
   title = "";
@@ -65,21 +69,51 @@ export class QivStocklistSearchfliterSectionModel {
   pbRightRelation = "";
   pbMutiRelation = "";
 
-  static fromJson(json: Json): QivStocklistSearchfliterSectionModel {
-    const s = new QivStocklistSearchfliterSectionModel();
-    s.type = sectionTypeFrom(takeText(json.type, "type"));
-    s.valueMutiply = scalar(json.valueMutiply, "1");
-    s.reqWord = takeText(json.reqWord, "reqWord") ?? "";
-    s.title = takeText(json.title, "title") ?? "";
-    if (Array.isArray(json.items))
-      s.items = json.items.map((e, i) => {
+  /**
+   * Reads the fields; an item that is not an object makes the section unreadable, and so do items
+   * that are not a list when `listRequired` (else they are none).
+   */
+  protected readFields(json: Json, listRequired: boolean): void {
+    this.valueMutiply = scalar(json.valueMutiply, "1");
+    this.reqWord = takeText(json.reqWord, "reqWord") ?? "";
+    this.title = takeText(json.title, "title") ?? "";
+    const items = json.items;
+    if (listRequired && items !== undefined && items !== null && !Array.isArray(items))
+      throw new TypeError("items is not a list");
+    if (Array.isArray(items))
+      this.items = items.map((e, i) => {
         if (!isRecord(e)) throw new TypeError(`items[${i}] is not an object`);
         return QivStocklistSearchfliterItem.fromJson(e);
       });
-    s.minNumStr = scalar(json.minNumStr, "");
-    s.maxNumStr = scalar(json.maxNumStr, "");
-    s.unitStr = scalar(json.unitStr, "");
-    for (const k of PB_KEYS) s[k] = scalar(json[k], "");
+    this.minNumStr = scalar(json.minNumStr, "");
+    this.maxNumStr = scalar(json.maxNumStr, "");
+    this.unitStr = scalar(json.unitStr, "");
+    for (const k of PB_KEYS) this[k] = scalar(json[k], "");
+  }
+
+  /** The fields as read, in their order. */
+  protected fieldsJson(): Json {
+    const out: Json = {
+      valueMutiply: this.valueMutiply,
+      reqWord: this.reqWord,
+      title: this.title,
+      items: this.items.map((i) => i.toJson()),
+      minNumStr: this.minNumStr,
+      maxNumStr: this.maxNumStr,
+      unitStr: this.unitStr,
+    };
+    for (const k of PB_KEYS) out[k] = this[k];
+    return out;
+  }
+}
+
+export class QivStocklistSearchfliterSectionModel extends FilterSectionFields {
+  type = QivStocklistSearchfliterSectionType.mutiOption;
+
+  static fromJson(json: Json): QivStocklistSearchfliterSectionModel {
+    const s = new QivStocklistSearchfliterSectionModel();
+    s.type = sectionTypeFrom(takeText(json.type, "type"));
+    s.readFields(json, false);
     return s;
   }
 

@@ -11,6 +11,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
+import { useSheetListScroll, useSheetSlide } from "./filter_sheet_motion";
 import { checkNum } from "./plain_bound";
 import { QivStocklistSearchfliterSectionType } from "./qiv_stocklist_searchfliter_model";
 import type { QivStocklistSearchfliterVM } from "./qiv_stocklist_searchfliter_vm";
@@ -18,7 +19,9 @@ import type { QivStocklistSearchfliterVM } from "./qiv_stocklist_searchfliter_vm
 export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchfliterVM }) {
   useListenable(vm);
   const t = useUiCommonConfig();
-  const listRef = useRef<HTMLDivElement | null>(null);
+  const list = useSheetListScroll();
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const shownPart = useSheetSlide(vm.motion, vm.isShowDetail, rootRef);
   if (!vm.isShowDetail) return null;
   const sections = vm.sections;
   const input = (value: string, placeholder: string, onChange: (v: string) => void, testId: string) => (
@@ -46,9 +49,14 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
     />
   );
   return (
-    <div data-testid="warrant-filter" style={{ position: "absolute", inset: 0, zIndex: 5 }}>
+    <div
+      ref={rootRef}
+      data-testid="warrant-filter"
+      data-shown={shownPart}
+      style={{ position: "absolute", inset: 0, zIndex: 5 }}
+    >
       <div
-        style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask) }}
+        style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask), opacity: shownPart }}
         onClick={() => vm.tapSure()}
       />
       <div
@@ -64,6 +72,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
           display: "flex",
           flexDirection: "column",
           overflow: "hidden",
+          transform: `translateY(${(1 - shownPart) * 100}%)`,
         }}
       >
         <div
@@ -86,11 +95,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
                 // biome-ignore lint/suspicious/noArrayIndexKey: one entry per section
                 key={i}
                 data-testid="warrant-filter-menu"
-                onClick={() =>
-                  vm.tapLeftSectionTitle(i, async (offset) => {
-                    listRef.current?.scrollTo({ top: offset });
-                  })
-                }
+                onClick={() => vm.tapLeftSectionTitle(i, list.scrollTo)}
                 style={{
                   height: t.heightXxl,
                   display: "flex",
@@ -108,7 +113,7 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
             ))}
           </div>
           <div
-            ref={listRef}
+            ref={list.attach}
             onScroll={(e) => vm.didScroll(e.currentTarget.scrollTop)}
             style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: `0 ${t.hSpacingLg}px` }}
           >

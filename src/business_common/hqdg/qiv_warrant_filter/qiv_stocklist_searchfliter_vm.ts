@@ -5,8 +5,7 @@
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isRecord } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { sectionIndexAt, sectionOffset } from "./filter_menu_sync";
+import { FilterSheetVM } from "./filter_sheet_vm";
 import {
   type QivStocklistSearchfliterItem,
   type QivStocklistSearchfliterSectionModel,
@@ -22,18 +21,10 @@ export interface QivStocklistSearchfliterOptions {
   filterCallBackPB?: ((conditions: Json[]) => void) | null;
 }
 
-export class QivStocklistSearchfliterVM extends ChangeNotifier {
+export class QivStocklistSearchfliterVM extends FilterSheetVM<QivStocklistSearchfliterSectionModel> {
   readonly filterConfigLink: string;
   readonly themeConfig: VudCommonConfig;
   private _sections: QivStocklistSearchfliterSectionModel[] | null = null;
-  currentIndex = 0;
-  isTapScrolling = false;
-  isShowDetail = false;
-  cardHeightList: number[];
-  readonly bodyItemHeight: number;
-  readonly bodyItemRunSpacing: number;
-  readonly bodySectionTitleHeight: number;
-  readonly bodyColumnCount = 3;
   private readonly callbacks: QivStocklistSearchfliterOptions;
 
   constructor(
@@ -41,15 +32,11 @@ export class QivStocklistSearchfliterVM extends ChangeNotifier {
     themeConfig: VudCommonConfig,
     callbacks: QivStocklistSearchfliterOptions = {},
   ) {
-    super();
+    super(themeConfig);
     this.filterConfigLink = filterConfigLink ?? WARRANT_FILTER_LINK;
     this.themeConfig = themeConfig;
     this.callbacks = callbacks;
-    this.bodyItemHeight = themeConfig.heightLg;
-    this.bodyItemRunSpacing = themeConfig.vSpacingMd;
-    this.bodySectionTitleHeight = themeConfig.heightXxl;
-    this.cardHeightList = this.sections.map(() => -1);
-    this.fillItemHeight();
+    this.initHeights();
   }
 
   private config(): Json {
@@ -78,41 +65,6 @@ export class QivStocklistSearchfliterVM extends ChangeNotifier {
       .filter((c): c is Json => c !== null);
   }
 
-  fillItemHeight(): void {
-    this.cardHeightList = this.sections.map((s) =>
-      s.height(this.bodyItemHeight, this.bodyItemRunSpacing, this.bodySectionTitleHeight),
-    );
-  }
-
-  /** The section at a scroll offset of the sections list. */
-  getCurrentIndex(offset: number): number {
-    return sectionIndexAt(this.cardHeightList, offset);
-  }
-
-  /** The scroll offset of section i. */
-  offsetOf(i: number): number {
-    return sectionOffset(this.cardHeightList, i);
-  }
-
-  /** The sections list scrolled by the user. */
-  didScroll(offset: number): void {
-    const old = this.currentIndex;
-    this.currentIndex = this.getCurrentIndex(offset);
-    if (old !== this.currentIndex && !this.isTapScrolling) this.notifyListeners();
-  }
-
-  /** A menu entry tapped: it is current at once; the list scrolls there without moving the highlight. */
-  tapLeftSectionTitle(i: number, scrollTo?: (offset: number) => Promise<void>): void {
-    if (i >= this.cardHeightList.length) return;
-    this.currentIndex = i;
-    this.notifyListeners();
-    if (!scrollTo) return;
-    this.isTapScrolling = true;
-    void scrollTo(this.offsetOf(i)).finally(() => {
-      this.isTapScrolling = false;
-    });
-  }
-
   tapMutiOptionItem(item: QivStocklistSearchfliterItem): void {
     item.isSelected = !item.isSelected;
     this.notifyListeners();
@@ -124,16 +76,6 @@ export class QivStocklistSearchfliterVM extends ChangeNotifier {
 
   changeRangeMaxStr(section: QivStocklistSearchfliterSectionModel, text: string): void {
     section.maxNumStr = text;
-  }
-
-  showDetail(): void {
-    this.isShowDetail = true;
-    this.notifyListeners();
-  }
-
-  hideDetail(): void {
-    this.isShowDetail = false;
-    this.notifyListeners();
   }
 
   /** Closes the sheet and hands the owner the current conditions. */

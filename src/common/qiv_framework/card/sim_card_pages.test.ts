@@ -62,6 +62,7 @@ describe("the market cards page", () => {
       "layout_sector",
       "page_news",
       "layout_adv",
+      "set_item",
     ]);
     expect(p.usedPageModel?.pageParam.version).toBe(`${QivGlobalThemeManager.instance.qsAppVersion}-1.2.0`);
   });

@@ -8,12 +8,13 @@ import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { base64ToUtf8 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
-import { queryText } from "../../qiv_utils/host/address_builder";
+import { checkWebAddress, queryText } from "../../qiv_utils/host/address_builder";
 import {
   getQivZepLogin,
   qivGetQscfg,
   qivprint,
   qivSendData,
+  qivXtTs,
   setBehaviorAnalysisData,
 } from "../../qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
@@ -81,7 +82,95 @@ export function getUrl(url: string, key: string): string | undefined {
 
 export type AdvTapOutcome = "opened" | "login" | "accountOpening" | "middlePage" | "refused";
 
+/** Where the rules of the configured advert card and of the home page's carousel differ. */
+export interface AdvTapRules {
+  /** The "ZEPLOGINFLAG" of a logged-in user. */
+  loggedIn: number;
+  /** The "isLogin" of an advert that asks for the login first. */
+  loginGate: number;
+  /** The analytics record sent after each tap. */
+  tapReport: Json;
+  /** Opens by the advert's own open order (its checked "openType"), not by a web order built here. */
+  ownOrder: boolean;
+  /** Reports the tap of a recommended item to the recommendation service. */
+  recommendation: boolean;
+}
+
+export const CARD_ADV_RULES: AdvTapRules = {
+  loggedIn: 2,
+  loginGate: 2,
+  tapReport: {
+    PageID: "Hom_tj_adv",
+    PageName: "",
+    FuncID: "",
+    FuncName: "",
+    Oper: "Cmd",
+    OtherParam: "",
+    Param: "",
+  },
+  ownOrder: false,
+  recommendation: true,
+};
+
+export const CAROUSEL_ADV_RULES: AdvTapRules = {
+  loggedIn: 1,
+  loginGate: 1,
+  tapReport: {
+    PageID: "Home_Banner",
+    PageName: "",
+    FuncID: "",
+    FuncName: "",
+    Oper: "Cmd",
+    Param: "",
+    OtherParam: "",
+  },
+  ownOrder: true,
+  recommendation: false,
+};
+
+export const OPEN_TYPE_FAILED = "openType获取失败";
+
+const OPEN_KEYS = new Set(["OpenName", "OpenParam", "OpenTool", "OpenType", "OpenUrl"]);
+const OPEN_PARAM_KEYS = new Set(["NoTopBarFlag", "PullMode", "UrlType", "WebViewType", "NoEncodeURL"]);
+const URL_TYPES = new Set(["Absolute", "Remote"]);
+const WEB_VIEW_TYPES = new Set(["LocalURL", "NetURL"]);
+const OPEN_TYPES = new Set(["native", "X5Webview", "browser"]);
+
+/**
+ * An advert's own open order (its "openType": Base64 of a JSON "qivOpenUrl" map), checked: known keys
+ * only, the URL and web-view kinds from their fixed sets, and an address that is a page of the module
+ * (local pages) or an https address on the web-host list (net pages); without a web-view kind either.
+ * Null for anything else.
+ */
+export function checkedOpenOrder(openType: unknown): Json | null {
+  let order: unknown;
+  try {
+    order = JSON.parse(base64ToUtf8(textForm(openType)));
+  } catch {
+    return null;
+  }
+  if (!isRecord(order) || Object.keys(order).some((k) => !OPEN_KEYS.has(k))) return null;
+  const param = order.OpenParam ?? {};
+  if (!isRecord(param) || Object.keys(param).some((k) => !OPEN_PARAM_KEYS.has(k))) return null;
+  const urlType = textForm(param.UrlType ?? "Absolute");
+  // Without a web-view kind the address alone says which it is.
+  const viewType = param.WebViewType === undefined ? null : textForm(param.WebViewType);
+  if (!URL_TYPES.has(urlType) || (viewType !== null && !WEB_VIEW_TYPES.has(viewType))) return null;
+  if (order.OpenType !== undefined && !OPEN_TYPES.has(textForm(order.OpenType))) return null;
+  const url = order.OpenUrl;
+  if (typeof url !== "string") return null;
+  const checked = checkWebAddress(url);
+  if (!checked.ok) return null;
+  const isModulePage = !/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
+  if ((viewType === "LocalURL" && !isModulePage) || (viewType === "NetURL" && isModulePage)) return null;
+  const out: Json = {};
+  for (const k of OPEN_KEYS) if (order[k] !== undefined) out[k] = k === "OpenParam" ? { ...param } : order[k];
+  return out;
+}
+
 export class QivAdvViewModel {
+  /** How a tap behaves: the configured card's rules unless an embedder gives its own. */
+  rules: AdvTapRules = CARD_ADV_RULES;
   type?: string;
   title?: string;
   subTitle?: string;
@@ -195,6 +284,14 @@ export class QivAdvViewModel {
 
   /** Opens the advert through the host; false when the item names no address that may open. */
   openAdvUrl(item: unknown): boolean {
+    if (this.rules.ownOrder) {
+      const own = isRecord(item) ? checkedOpenOrder(item.openType) : null;
+      if (own === null) {
+        qivXtTs(OPEN_TYPE_FAILED);
+        return false;
+      }
+      return sendCardEvent("qivOpenUrl", own).ok;
+    }
     const order = this.openOrder(item);
     if (order === null) {
       qivprint("advert: no https address to open");
@@ -227,7 +324,7 @@ export class QivAdvViewModel {
       return "accountOpening";
     }
     const isLogin = indexUrl === undefined ? undefined : getUrl(indexUrl, "isLogin");
-    if (isLogin !== undefined && readInt(isLogin) === 2) {
+    if (isLogin !== undefined && readInt(isLogin) === this.rules.loginGate) {
       const { loggedIn } = await this.loginState();
       if (!loggedIn) return this.login();
       const middle = getUrl(indexUrl as string, "middlePageAdvert");
@@ -245,7 +342,12 @@ export class QivAdvViewModel {
   }
 
   private async report(): Promise<void> {
-    if (this.itemId && this.itemType && (await getQivZepLogin().catch(() => false))) {
+    if (
+      this.rules.recommendation &&
+      this.itemId &&
+      this.itemType &&
+      (await getQivZepLogin().catch(() => false))
+    ) {
       void qivSendData(
         [{ bhvType: "reviewMsg", itemId: this.itemId, itemType: this.itemType }],
         "REC.handleUserBehavior",
@@ -254,23 +356,17 @@ export class QivAdvViewModel {
         },
       ).catch(() => undefined);
     }
-    await setBehaviorAnalysisData({
-      PageID: "Hom_tj_adv",
-      PageName: "",
-      FuncID: "",
-      FuncName: "",
-      Oper: "Cmd",
-      OtherParam: "",
-      Param: "",
-    });
+    await setBehaviorAnalysisData({ ...this.rules.tapReport });
   }
 
-  /** The registration record: logged in when "ZEPLOGINFLAG" is 2, with the phone "ZEPTEL". */
+  /** The registration record: logged in when "ZEPLOGINFLAG" is the rules' value, with the phone "ZEPTEL". */
   private async loginState(): Promise<{ loggedIn: boolean; tel: string }> {
     const row = await this.getTel();
     const flag = readInt(textForm(row.ZEPLOGINFLAG));
     if (flag === undefined) throw new TypeError("login flag is no integer");
-    return flag === 2 ? { loggedIn: true, tel: textForm(row.ZEPTEL) } : { loggedIn: false, tel: "" };
+    return flag === this.rules.loggedIn
+      ? { loggedIn: true, tel: textForm(row.ZEPTEL) }
+      : { loggedIn: false, tel: "" };
   }
 
   async getTel(): Promise<Json> {

@@ -1,10 +1,19 @@
 // "qiv-blank": an empty-state notice, an optional large image above a short caption.
 
-import { isRecord } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson } from "../../../platform/read_input";
 import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
+
+const FIELDS: FieldTable<QivBlankModel> = {
+  img: componentText,
+  imgStyle: styleOf(QivSimpleImgStyle.fromJson),
+  text: componentText,
+  textStyle: styleOf(QivSimpleTextStyle.fromJson),
+  align: componentText,
+  eventName: componentText,
+};
 
 export class QivBlankModel {
   img?: string;
@@ -15,15 +24,7 @@ export class QivBlankModel {
   eventName?: string;
 
   static fromJson(json: unknown): QivBlankModel {
-    const m = new QivBlankModel();
-    if (!isRecord(json)) return m;
-    m.img = componentText(json.img);
-    m.imgStyle = isRecord(json.imgStyle) ? QivSimpleImgStyle.fromJson(json.imgStyle) : undefined;
-    m.text = componentText(json.text);
-    m.textStyle = isRecord(json.textStyle) ? QivSimpleTextStyle.fromJson(json.textStyle) : undefined;
-    m.align = componentText(json.align);
-    m.eventName = componentText(json.eventName);
-    return m;
+    return readComponent(new QivBlankModel(), json, FIELDS);
   }
 
   get hasImg(): boolean {
@@ -31,13 +32,6 @@ export class QivBlankModel {
   }
 
   toJson(): Json {
-    return {
-      img: this.img ?? null,
-      imgStyle: this.imgStyle?.toJson() ?? null,
-      text: this.text ?? null,
-      textStyle: this.textStyle?.toJson() ?? null,
-      align: this.align ?? null,
-      eventName: this.eventName ?? null,
-    };
+    return fieldsJson(this, FIELDS);
   }
 }

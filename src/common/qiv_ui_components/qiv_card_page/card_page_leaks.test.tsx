@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
 import { advanceWithLoads } from "../../../../tests/support/fake_clock";
-import { installContributions } from "../../../app/contributions";
-import { installWidgetMap } from "../../../app/widget_map";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
 import { loadScriptEngine } from "../../../platform/script_engine";
 import { preloadCardRequests } from "../../qiv_framework/card/card_base/card_host";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
-import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivBasePage } from "./qiv_base_page";
-
-let pending = 0;
 
 beforeAll(async () => {
   await loadScriptEngine();
@@ -28,30 +21,13 @@ beforeAll(async () => {
   ]);
 });
 
+let screen: TestScreen;
+
 beforeEach(() => {
-  resetScreenScope();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = channel.invokeMethod.bind(channel);
-  pending = 0;
-  channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof channel.invokeMethod;
-  setScreenChannel(channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
-  installWidgetMap();
+  screen = startTestScreen();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 describe("card pages opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
@@ -71,7 +47,7 @@ describe("card pages opened and closed", () => {
     }
     // Requests still out when a page closed end at their deadline.
     await advanceWithLoads(20000, 1000);
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);

@@ -1,13 +1,22 @@
 // "qiv-divider": a thin line in the theme's divider colour, or a transparent gap ("split"), horizontal
 // or vertical, with a theme-sized or explicit margin.
 
-import { isRecord } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson } from "../../../platform/read_input";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
+
+const FIELDS: FieldTable<QivDividerModel> = {
+  type: componentText,
+  direction: componentText,
+  height: componentText,
+  width: componentText,
+  margin: componentText,
+  size: componentText,
+};
 
 export class QivDividerModel {
   type?: string;
@@ -22,26 +31,11 @@ export class QivDividerModel {
   }
 
   static fromJson(json: unknown): QivDividerModel {
-    const m = new QivDividerModel();
-    if (!isRecord(json)) return m;
-    m.type = componentText(json.type);
-    m.direction = componentText(json.direction);
-    m.height = componentText(json.height);
-    m.width = componentText(json.width);
-    m.margin = componentText(json.margin);
-    m.size = componentText(json.size);
-    return m;
+    return readComponent(new QivDividerModel(), json, FIELDS);
   }
 
   toJson(): Json {
-    return {
-      type: this.type ?? null,
-      direction: this.direction ?? null,
-      height: this.height ?? null,
-      width: this.width ?? null,
-      margin: this.margin ?? null,
-      size: this.size ?? null,
-    };
+    return fieldsJson(this, FIELDS);
   }
 }
 

@@ -2,14 +2,22 @@
 // by the sign of a number, or by the words of the chip text); the text may be a list, and a JSON list of
 // securities makes chips that open their quote page.
 
-import { isRecord } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord } from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
+
+const FIELDS: FieldTable<QivLabelModel> = {
+  type: componentText,
+  text: componentText,
+  size: componentText,
+  eventName: componentText,
+  labelStyle: styleOf(QivSimpleTextStyle.fromJson),
+};
 
 export class QivLabelModel {
   type?: string;
@@ -23,24 +31,11 @@ export class QivLabelModel {
   }
 
   static fromJson(json: unknown): QivLabelModel {
-    const m = new QivLabelModel();
-    if (!isRecord(json)) return m;
-    m.type = componentText(json.type);
-    m.text = componentText(json.text);
-    m.size = componentText(json.size);
-    m.eventName = componentText(json.eventName);
-    m.labelStyle = isRecord(json.labelStyle) ? QivSimpleTextStyle.fromJson(json.labelStyle) : undefined;
-    return m;
+    return readComponent(new QivLabelModel(), json, FIELDS);
   }
 
   toJson(): Json {
-    return {
-      type: this.type ?? null,
-      text: this.text ?? null,
-      size: this.size ?? null,
-      eventName: this.eventName ?? null,
-      labelStyle: this.labelStyle?.toJson() ?? null,
-    };
+    return fieldsJson(this, FIELDS);
   }
 }
 

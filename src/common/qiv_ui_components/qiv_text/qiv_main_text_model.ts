@@ -1,10 +1,10 @@
 // The model of "qiv-text": pre-images, a label before the text, the main text in the base style of its
 // "type", a label after it and a secondary text; and of "qiv-label": coloured chips of a label type.
 
-import { isRecord, textForm } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord, textForm } from "../../../platform/read_input";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -22,6 +22,28 @@ export function lineClampOf(v: unknown): number | undefined {
   if (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
   return undefined;
 }
+
+export function imgStyleOf(v: unknown): QivSimpleImgStyle | undefined {
+  return isRecord(v) ? QivSimpleImgStyle.fromJson(v) : undefined;
+}
+
+const MAIN_TEXT_FIELDS: FieldTable<QivMainTextModel> = {
+  type: componentText,
+  lineClamp: lineClampOf,
+  preImg: componentText,
+  preImgStyle: imgStyleOf,
+  preLabelType: labelTypeOf,
+  preLabel: componentText,
+  preLabelStyle: styleOf,
+  text: componentText,
+  textStyle: styleOf,
+  subText: componentText,
+  subTextStyle: styleOf,
+  sufLabelType: labelTypeOf,
+  sufLabel: componentText,
+  autoSize: (v) => (typeof v === "boolean" ? v : undefined),
+  eventName: componentText,
+};
 
 export class QivMainTextModel {
   type?: string;
@@ -45,44 +67,11 @@ export class QivMainTextModel {
   }
 
   static fromJson(json: unknown): QivMainTextModel {
-    const m = new QivMainTextModel();
-    if (!isRecord(json)) return m;
-    m.type = componentText(json.type);
-    m.lineClamp = lineClampOf(json.lineClamp);
-    m.preImg = componentText(json.preImg);
-    m.preImgStyle = isRecord(json.preImgStyle) ? QivSimpleImgStyle.fromJson(json.preImgStyle) : undefined;
-    m.preLabelType = labelTypeOf(json.preLabelType);
-    m.preLabel = componentText(json.preLabel);
-    m.preLabelStyle = styleOf(json.preLabelStyle);
-    m.text = componentText(json.text);
-    m.textStyle = styleOf(json.textStyle);
-    m.subText = componentText(json.subText);
-    m.subTextStyle = styleOf(json.subTextStyle);
-    m.sufLabelType = labelTypeOf(json.sufLabelType);
-    m.sufLabel = componentText(json.sufLabel);
-    m.autoSize = typeof json.autoSize === "boolean" ? json.autoSize : undefined;
-    m.eventName = componentText(json.eventName);
-    return m;
+    return readComponent(new QivMainTextModel(), json, MAIN_TEXT_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      type: this.type ?? null,
-      lineClamp: this.lineClamp ?? null,
-      preImg: this.preImg ?? null,
-      preImgStyle: this.preImgStyle?.toJson() ?? null,
-      preLabelType: this.preLabelType ?? null,
-      preLabel: this.preLabel ?? null,
-      preLabelStyle: this.preLabelStyle?.toJson() ?? null,
-      text: this.text ?? null,
-      textStyle: this.textStyle?.toJson() ?? null,
-      subText: this.subText ?? null,
-      subTextStyle: this.subTextStyle?.toJson() ?? null,
-      sufLabelType: this.sufLabelType ?? null,
-      sufLabel: this.sufLabel ?? null,
-      autoSize: this.autoSize ?? null,
-      eventName: this.eventName ?? null,
-    };
+    return fieldsJson(this, MAIN_TEXT_FIELDS);
   }
 }
 

@@ -2,23 +2,19 @@
 // title, a sub-title group and a "more" jump on one line) and the title item ("qiv-title-item": an
 // image beside a title over a sub title), with the event names of their parts.
 
-import { isRecord } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord } from "../../../platform/read_input";
 import { QivBehaviorAnalysisData } from "../../qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { labelTypeOf, lineClampOf, styleOf } from "../qiv_text/qiv_main_text_model";
+import { imgStyleOf, labelTypeOf, lineClampOf, styleOf } from "../qiv_text/qiv_main_text_model";
 import {
-  QivSimpleImgStyle,
+  type QivSimpleImgStyle,
   QivSimpleTextStyle,
   QivSimpleThemeStyle,
 } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 import { eventClick } from "../qiv_utils/qiv_event_call";
 
 type Json = Record<string, unknown>;
-
-function imgStyleOf(v: unknown): QivSimpleImgStyle | undefined {
-  return isRecord(v) ? QivSimpleImgStyle.fromJson(v) : undefined;
-}
 
 function flag(v: unknown): boolean | undefined {
   return typeof v === "boolean" ? v : undefined;
@@ -175,6 +171,22 @@ export class QivTitleBarModel {
 
 export type TitleItemSpacing = "sm" | "xs" | "xxs" | "md";
 
+const TITLE_ITEM_FIELDS: FieldTable<QivTitleItemModel> = {
+  type: componentText,
+  lineClamp: lineClampOf,
+  preImg: componentText,
+  preImgStyle: imgStyleOf,
+  title: componentText,
+  titleSpacing: componentText,
+  titleStyle: styleOf,
+  subTitle: componentText,
+  subTitleStyle: styleOf,
+  sufLabel: componentText,
+  sufLabelType: labelTypeOf,
+  eventMap: (v) => (isRecord(v) ? QivTitleEventMap.fromJson(v) : undefined),
+  align: componentText,
+};
+
 export class QivTitleItemModel {
   type?: string;
   lineClamp?: number;
@@ -191,40 +203,11 @@ export class QivTitleItemModel {
   align?: string;
 
   static fromJson(json: unknown): QivTitleItemModel {
-    const m = new QivTitleItemModel();
-    if (!isRecord(json)) return m;
-    m.type = componentText(json.type);
-    m.lineClamp = lineClampOf(json.lineClamp);
-    m.preImg = componentText(json.preImg);
-    m.preImgStyle = imgStyleOf(json.preImgStyle);
-    m.title = componentText(json.title);
-    m.titleSpacing = componentText(json.titleSpacing);
-    m.titleStyle = styleOf(json.titleStyle);
-    m.subTitle = componentText(json.subTitle);
-    m.subTitleStyle = styleOf(json.subTitleStyle);
-    m.sufLabel = componentText(json.sufLabel);
-    m.sufLabelType = labelTypeOf(json.sufLabelType);
-    m.eventMap = isRecord(json.eventMap) ? QivTitleEventMap.fromJson(json.eventMap) : undefined;
-    m.align = componentText(json.align);
-    return m;
+    return readComponent(new QivTitleItemModel(), json, TITLE_ITEM_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      type: this.type ?? null,
-      lineClamp: this.lineClamp ?? null,
-      preImg: this.preImg ?? null,
-      preImgStyle: this.preImgStyle?.toJson() ?? null,
-      title: this.title ?? null,
-      titleSpacing: this.titleSpacing ?? null,
-      titleStyle: this.titleStyle?.toJson() ?? null,
-      subTitle: this.subTitle ?? null,
-      subTitleStyle: this.subTitleStyle?.toJson() ?? null,
-      sufLabel: this.sufLabel ?? null,
-      sufLabelType: this.sufLabelType ?? null,
-      eventMap: this.eventMap?.toJson() ?? null,
-      align: this.align ?? null,
-    };
+    return fieldsJson(this, TITLE_ITEM_FIELDS);
   }
 
   /** The space between title and sub title; "sm" for any other name, compared exactly. */

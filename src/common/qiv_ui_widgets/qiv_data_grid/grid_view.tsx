@@ -480,7 +480,6 @@ export function GridView(p: GridViewProps) {
     <div
       ref={box}
       data-testid={p.testId ?? "qiv-grid-view"}
-      data-row-window={`${shown.first}-${shown.end}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -4,7 +4,8 @@
 // the offsets (once a frame) and hands them in.
 
 import type { Disposable } from "../../../toolkit/disposable";
-import { nextFrame, QivTimeout } from "../../../toolkit/qiv_timer";
+import { nextFrame } from "../../../toolkit/qiv_timer";
+import { QuietTimeout } from "../../../toolkit/quiet_timeout";
 import type { ScrollAxisName, ScrollNote } from "../qiv_tableview/scroll_windows";
 
 /** A scroll that shows no change for this long has ended (the browser's "scrollend" ends it sooner). */
@@ -20,7 +21,7 @@ export interface ScrollBox {
 interface AxisState {
   last: number;
   active: boolean;
-  rest: QivTimeout;
+  rest: QuietTimeout;
   /** Recent (time, offset) samples for the velocity. */
   samples: [number, number][];
 }
@@ -37,7 +38,12 @@ export class ScrollNoteSource {
     private readonly onPointerUp: () => void,
     private readonly now: () => number = () => performance.now(),
   ) {
-    const fresh = (last: number): AxisState => ({ last, active: false, rest: new QivTimeout(), samples: [] });
+    const fresh = (last: number): AxisState => ({
+      last,
+      active: false,
+      rest: new QuietTimeout(),
+      samples: [],
+    });
     this.axes = { horizontal: fresh(box.scrollLeft), vertical: fresh(box.scrollTop) };
     const on = (type: string, fn: (e: Event) => void) => {
       box.addEventListener(type, fn, { passive: true });
@@ -116,7 +122,7 @@ export class ScrollNoteSource {
       dragDelta: this.pointerDown ? -delta : null,
       velocity: this.velocity(axis),
     });
-    a.rest.start(REST_MS, () => this.rest(axis));
+    a.rest.touch(REST_MS, () => this.rest(axis));
   }
 
   private rest(axis: ScrollAxisName): void {

@@ -150,12 +150,18 @@ export function QivNetworkImage({
   height,
   isMask,
   fit,
+  placeholder: placeholderFile = NETWORK_PLACEHOLDER,
+  radius,
 }: {
   url: string;
   width?: number;
   height?: number;
   isMask?: boolean;
   fit?: BoxFit;
+  /** The local picture (folder, name) shown while loading and on failure. */
+  placeholder?: readonly [string, string];
+  /** Corner radius; the theme's small radius by default. */
+  radius?: number;
 }) {
   const c = uiCommonConfig();
   const w = width ?? qivLength(105);
@@ -169,12 +175,7 @@ export function QivNetworkImage({
     setPhase(isWebAddress(url) ? "loading" : "failed");
   }
   const placeholder = (
-    <QivImage
-      file={qivImgPath(NETWORK_PLACEHOLDER[0], NETWORK_PLACEHOLDER[1])}
-      width={w}
-      height={h}
-      isKeepSize
-    />
+    <QivImage file={qivImgPath(placeholderFile[0], placeholderFile[1])} width={w} height={h} isKeepSize />
   );
   return (
     <div
@@ -194,7 +195,7 @@ export function QivNetworkImage({
             inset: 0,
             width: w,
             height: h,
-            borderRadius: c.radiusSm,
+            borderRadius: radius ?? c.radiusSm,
             objectFit: objectFitOf(fit),
             visibility: phase === "loaded" ? "visible" : "hidden",
           }}
@@ -212,7 +213,7 @@ export function QivNetworkImage({
             position: "absolute",
             inset: 0,
             background: colorToCss(c.fillMask),
-            borderRadius: c.radiusSm,
+            borderRadius: radius ?? c.radiusSm,
           }}
         />
       )}

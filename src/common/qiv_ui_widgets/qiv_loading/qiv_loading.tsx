@@ -2,12 +2,15 @@
 // the picture carousel, and a wrapper that calls back after every layout of its child.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import type { Curve } from "../../../toolkit/scroll_controller";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { QivPager } from "../qiv_containers/qiv_pager";
 import { QivCommonImg, QivImage, QivNetworkImage } from "../qiv_imgs/qiv_image";
 import { QivText } from "../qiv_texts/qiv_text";
@@ -148,7 +151,14 @@ export const REFRESH_TEXTS: Record<
   armed: { text: "加载中...", animating: false },
   refresh: { text: "加载中...", animating: true },
   done: { text: "加载完成", animating: false },
+  canceled: { text: "取消加载", animating: false },
 };
+
+/** How the header moves back: its duration and curve. */
+export interface RefreshSpringBack {
+  durationMs: number;
+  curve: Curve;
+}
 
 /**
  * A pull-to-refresh header over a scrolling child: pulling down at the top shows the phases, releasing
@@ -164,6 +174,8 @@ export function QivSliverRefreshControl({
   maxDragOffset,
   trigger: refreshTrigger,
   indicator,
+  springBack,
+  showCanceled = false,
 }: {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
@@ -178,7 +190,11 @@ export function QivSliverRefreshControl({
   /** Starts a refresh from the page. */
   trigger?: QivRefreshTrigger;
   /** What the header shows in each phase; the loading look by default. */
-  indicator?: (mode: RefreshIndicatorMode) => ReactNode;
+  indicator?: (mode: RefreshIndicatorMode, pulled: number) => ReactNode;
+  /** The header moves to where it rests (and back shut) over this time; it jumps there by default. */
+  springBack?: RefreshSpringBack;
+  /** A release before the trigger shows the canceled phase while the header closes (needs `springBack`). */
+  showCanceled?: boolean;
 }) {
   const c = uiCommonConfig();
   const extent = Math.min(
@@ -200,16 +216,48 @@ export function QivSliverRefreshControl({
     latest.current.pulled = d;
     setPulled(d);
   };
+  // One leg of the header's move at a time; a new leg or a finger takes over from where it is.
+  const spring = useRef<{ controller: AnimationController; from: number; to: number } | null>(null);
+  useEffect(
+    () => () => {
+      spring.current?.controller.dispose();
+      spring.current = null;
+    },
+    [],
+  );
+  const moveTo = (to: number, then?: () => void) => {
+    const from = latest.current.pulled;
+    if (!springBack || from === to) {
+      spring.current?.controller.stop();
+      setPull(to);
+      then?.();
+      return;
+    }
+    if (!spring.current) {
+      const controller = new AnimationController(springBack.durationMs);
+      const leg = { controller, from, to };
+      controller.addListener(() => {
+        setPull(leg.from + (leg.to - leg.from) * springBack.curve(controller.value));
+      });
+      spring.current = leg;
+    }
+    const leg = spring.current;
+    leg.from = from;
+    leg.to = to;
+    void leg.controller.forward(0).then((completed) => {
+      if (completed) then?.();
+    });
+  };
   const runRefresh = () => {
     latest.current.busy = true;
-    setPull(extent);
     setMode(RefreshIndicatorMode.refresh);
+    moveTo(extent);
     const finish = () => {
       setMode(RefreshIndicatorMode.done);
-      settle.start(300, () => {
-        setPull(0);
-        setMode(RefreshIndicatorMode.inactive);
-      });
+      const close = () => moveTo(0, () => setMode(RefreshIndicatorMode.inactive));
+      // A moving header shows its done phase on the way back; a jumping one holds it a moment.
+      if (springBack) close();
+      else settle.start(300, close);
     };
     // The indicator goes away on every outcome, also when the refresh fails.
     Promise.resolve()
@@ -261,7 +309,9 @@ export function QivSliverRefreshControl({
   }, []);
   const onDown = (e: React.PointerEvent) => {
     if (latest.current.busy || (scroller.current?.scrollTop ?? 0) > 0) return;
-    start.current = { y: e.clientY, id: e.pointerId };
+    // A finger caught the closing header: it pulls on from where the header is.
+    spring.current?.controller.stop();
+    start.current = { y: e.clientY - 2 * latest.current.pulled, id: e.pointerId };
   };
   const onMove = (e: React.PointerEvent) => {
     const s = start.current;
@@ -275,8 +325,8 @@ export function QivSliverRefreshControl({
     if (!start.current) return;
     start.current = null;
     if (pullMode(latest.current.pulled, arm, true) !== RefreshIndicatorMode.armed) {
-      setPull(0);
-      setMode(RefreshIndicatorMode.inactive);
+      if (springBack && showCanceled && latest.current.pulled > 0) setMode(RefreshIndicatorMode.canceled);
+      moveTo(0, () => setMode(RefreshIndicatorMode.inactive));
       return;
     }
     runRefresh();
@@ -305,7 +355,7 @@ export function QivSliverRefreshControl({
         }}
       >
         {indicator
-          ? mode !== RefreshIndicatorMode.inactive && indicator(mode)
+          ? mode !== RefreshIndicatorMode.inactive && indicator(mode, pulled)
           : look && <QivLoading isAnimating={look.animating} text={look.text} />}
       </div>
       <div
@@ -345,8 +395,12 @@ export class QivSliverHeaderDelegate {
 
 /** A pinned header inside a scrolling column. */
 export function QivPinnedHeader({ delegate }: { delegate: QivSliverHeaderDelegate }) {
-  const shown = useRef(delegate);
-  if (delegate.shouldRebuild(shown.current)) shown.current = delegate;
+  // A skin change rebuilds the header as well: its child was built with the old skin's colours.
+  const theme = useUiCommonConfig();
+  const shown = useRef({ delegate, theme });
+  if (delegate.shouldRebuild(shown.current.delegate) || shown.current.theme !== theme)
+    shown.current = { delegate, theme };
+  const current = shown.current.delegate;
   return (
     <div
       data-testid="qiv-pinned-header"
@@ -354,11 +408,11 @@ export function QivPinnedHeader({ delegate }: { delegate: QivSliverHeaderDelegat
         position: "sticky",
         top: 0,
         zIndex: 1,
-        height: shown.current.maxHeight,
-        minHeight: shown.current.minHeight,
+        height: current.maxHeight,
+        minHeight: current.minHeight,
       }}
     >
-      {shown.current.builder()}
+      {current.builder()}
     </div>
   );
 }

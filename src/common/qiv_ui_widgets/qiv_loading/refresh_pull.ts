@@ -6,6 +6,8 @@ export enum RefreshIndicatorMode {
   armed = "armed",
   refresh = "refresh",
   done = "done",
+  /** Released before it was armed, while the header closes (only where the control shows it). */
+  canceled = "canceled",
 }
 
 /** The phase of a pull of `pulled` pixels against the trigger distance. */

@@ -19,6 +19,10 @@ export interface QivPageSwiperProps {
   loop?: boolean;
   /** Round dots of this size and spacing in place of the bars; the current dot `activeDotSize` wide. */
   dots?: { size: number; spacing: number; activeDotSize: number };
+  /** The page to show, for a swiper that follows a tab bar: a change scrolls to it. */
+  page?: number;
+  /** Shows the page indicator (default true); tab pages have their tab bar instead. */
+  indicator?: boolean;
 }
 
 const BAR_HEIGHT = 3;
@@ -86,9 +90,14 @@ export function QivPageSwiper({
   testId,
   loop = true,
   dots,
+  page,
+  indicator = true,
 }: QivPageSwiperProps) {
-  const [viewport, api] = useEmblaCarousel({ loop, align: "start" });
-  const [current, setCurrent] = useState(0);
+  const [viewport, api] = useEmblaCarousel({ loop, align: "start", startIndex: page ?? 0 });
+  const [current, setCurrent] = useState(page ?? 0);
+  useEffect(() => {
+    if (api && page !== undefined && api.selectedScrollSnap() !== page) api.scrollTo(page);
+  }, [api, page]);
   useEffect(() => {
     if (!api) return;
     const select = () => {
@@ -124,7 +133,7 @@ export function QivPageSwiper({
           ))}
         </div>
       </div>
-      <Indicator count={pages.length} current={shown} bottom={indicatorBottom} dots={dots} />
+      {indicator && <Indicator count={pages.length} current={shown} bottom={indicatorBottom} dots={dots} />}
     </div>
   );
 }

@@ -1,14 +1,14 @@
 // The tab bar of most pages in seven styles and three levels, with guide target keys on the tabs.
 
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivContentConfig, type VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { globalKeyRef } from "../qiv_guide/qiv_global_string_key";
 import { QivText } from "../qiv_texts/qiv_text";
 import { QivTextStyle, type QivTextStyleValue, textStyleToCss } from "../qiv_texts/qiv_text_style";
@@ -92,7 +92,9 @@ function Title({
 }
 
 export function QivTabMenu(p: QivTabMenuProps) {
-  const [theme] = useState<VudCommonConfig>(() => new QivContentConfig().merge({ other: uiCommonConfig() }));
+  // Follows the skin: a switch while the bar runs gives it the new skin's colours.
+  const g = useUiCommonConfig();
+  const theme = useMemo<VudCommonConfig>(() => new QivContentConfig().merge({ other: g }), [g]);
   const [picture, setPicture] = useState<IndicatorPicture | null>(null);
   useEffect(() => {
     let live = true;
@@ -103,7 +105,6 @@ export function QivTabMenu(p: QivTabMenuProps) {
       live = false;
     };
   }, []);
-  const g = uiCommonConfig();
   const t = theme;
   const type = p.type;
   const level = p.level ?? QivTabMenuLevel.level2;

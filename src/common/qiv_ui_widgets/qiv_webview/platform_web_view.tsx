@@ -10,9 +10,9 @@
 // Foreign pages lose their own storage and cookies in the web view: the price of isolation.
 
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
-import { hostFileUrl } from "../../../platform/host_files";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
+import { hostPageAddress } from "./host_page_address";
 
 /** How long a script may take in the page before its run counts as failed. */
 export const SCRIPT_TIMEOUT_MS = 10_000;
@@ -58,27 +58,9 @@ function isAgentMessage(d: unknown): d is AgentMessage {
   );
 }
 
-/**
- * The address a page in a browser frame is loaded from: a file address or an absolute path of a file
- * the host keeps (a page it unpacked under its folder) becomes the address the host serves it at, with
- * its query and fragment; any other address is loaded as it stands.
- */
-export function hostPageAddress(url: string): string {
-  const local = url.startsWith("file://") ? url.slice("file://".length) : url;
-  if (!local.startsWith("/")) return url;
-  const cut = local.search(/[?#]/);
-  const path = cut < 0 ? local : local.slice(0, cut);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return url;
-  }
-  const served = hostFileUrl(decoded);
-  return served === null ? url : served + (cut < 0 ? "" : local.slice(cut));
-}
-
 /** The sandbox of every page: scripts and forms, never the page's own origin. */
+export { hostPageAddress };
+
 export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms";
 
 export function PlatformWebView(p: PlatformWebViewProps) {

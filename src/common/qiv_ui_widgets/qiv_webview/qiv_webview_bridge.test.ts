@@ -65,14 +65,16 @@ describe("page messages", () => {
     expect(f.scripts).toEqual(['cb("p\\"1","qivGetQscfg","0","ANSWER")']);
   });
 
-  it("a message without a callback still gets the bare arguments; a callback that is not a name gets nothing", async () => {
+  it("a message without a callback, or with one that is not a name, is sent but answered with no script", async () => {
     const f = fixture();
     await f.bridge.onMessage(msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {} }));
-    expect(f.scripts[0].startsWith('("","x","0",')).toBe(true);
+    expect(f.sent).toHaveLength(1);
+    expect(f.scripts).toEqual([]);
     await f.bridge.onMessage(
       msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "alert(1);cb" }),
     );
-    expect(f.scripts).toHaveLength(1);
+    expect(f.sent).toHaveLength(2);
+    expect(f.scripts).toEqual([]);
   });
 
   it.each([

@@ -78,8 +78,9 @@ export function encodeAnswer(data: string, pageId: string, onBase64Error: (e: un
 
 /**
  * The reply script: the page's callback with page id, function name, code and data. Every argument is
- * a quoted literal (the page id and function name as well, where a bare quote would end the text);
- * an empty callback gives the bare parenthesised arguments.
+ * a quoted literal (the page id and function name as well, where a bare quote would end the text).
+ * A page that named no callback waits for no answer: it gets no script (the bare parenthesised
+ * arguments would be an expression that calls nothing).
  */
 export function replyScript(
   callback: string,
@@ -88,7 +89,8 @@ export function replyScript(
   code: string,
   data: string,
 ): string | null {
-  if (callback !== "" && !isCallableName(callback)) return null;
+  if (callback === "") return "";
+  if (!isCallableName(callback)) return null;
   const q = JSON.stringify;
   return `${callback}(${q(pageId)},${q(funcName)},${q(code)},${q(data)})`;
 }
@@ -202,7 +204,7 @@ export class WebViewBridge {
       c.print(`${what}: the page's callback is not a function name`);
       return;
     }
-    if (!c.runScript) return;
+    if (script === "" || !c.runScript) return;
     try {
       await c.runScript(script);
     } catch (e) {

@@ -29,6 +29,7 @@ import {
   WebViewStatus,
   WebviewProvider,
 } from "./data/nested_webview_controller";
+import { hostPageAddress } from "./host_page_address";
 import { activityScripts, b64Json, callScript, WebViewBridge } from "./qiv_webview_bridge";
 
 export const IOS_USER_AGENT = "qivIOSqivFlutter/1.00 (iPhone; CPU iPhone OS like Mac OS X)/FlutterChannel";
@@ -165,7 +166,8 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
     const opened = this.options.url ?? this.nested.url;
     try {
-      if (new URL(url, base).origin === new URL(opened, base).origin) return true;
+      // A page of the host's files is served from where the host keeps them, not from its file address.
+      if (new URL(url, base).origin === new URL(hostPageAddress(opened), base).origin) return true;
     } catch {
       return false;
     }

@@ -11,9 +11,11 @@ import { qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
   firstTable,
+  getResultErrorCode,
   HostReplyError,
   isSuccess,
   normalisedReply,
+  replyText,
   statedRowCount,
   strictFirstResultValue,
 } from "../qiv_webcall/host_result";
@@ -102,7 +104,10 @@ export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
     Dynamic: "0",
     DynamicSavedGroupName: "",
   });
-  if (!isSuccess(normalisedReply(reply))) throw new HostReplyError(`group ${groupName} could not be read`);
+  // The head of the reply itself: on iOS the reading of a whole reply unwraps a RESULT text that looks
+  // like a table, and the group's list of pairs does.
+  if (getResultErrorCode(replyText(reply)) !== 0)
+    throw new HostReplyError(`group ${groupName} could not be read`);
   return groupRows(reply);
 }
 

@@ -6,9 +6,9 @@
 
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { AnimationController } from "../../../toolkit/animation_controller";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
@@ -18,83 +18,8 @@ import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget
 
 export const DIALOG_ANIMATION_MS = 250;
 export { type AssistantPanelModels, assistantPanelService } from "./assistant_panel_service";
+export { AnimationController };
 export const DIALOG_CLOSE_MESSAGE = "Global.flutter.dialog.close";
-
-type FrameScheduler = (cb: () => void) => void;
-
-// Without frames (tests, headless runs) the animation ticks at about the frame rate.
-const frameTick: FrameScheduler = (cb) => {
-  nextFrame(cb, 16);
-};
-
-/** A 0-to-1 animation value that runs forward or in reverse over a fixed duration. */
-export class AnimationController extends ChangeNotifier {
-  value = 0;
-  private run: { from: number; to: number; start: number; done: (completed: boolean) => void } | null = null;
-
-  constructor(
-    readonly durationMs: number,
-    private readonly schedule: FrameScheduler = frameTick,
-  ) {
-    super();
-  }
-
-  get isAnimating(): boolean {
-    return this.run !== null;
-  }
-
-  /** Runs to 1; resolves true when it gets there, false when another run, a reset or a dispose takes over. */
-  forward(from?: number): Promise<boolean> {
-    if (from !== undefined) this.value = from;
-    return this.animateTo(1);
-  }
-
-  reverse(): Promise<boolean> {
-    return this.animateTo(0);
-  }
-
-  reset(): void {
-    this.stop();
-    this.value = 0;
-    this.notifyListeners();
-  }
-
-  stop(): void {
-    const r = this.run;
-    this.run = null;
-    r?.done(false);
-  }
-
-  override dispose(): void {
-    this.stop();
-    super.dispose();
-  }
-
-  private animateTo(to: number): Promise<boolean> {
-    this.stop();
-    if (this.isDisposed) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const from = this.value;
-      const run = { from, to, start: Date.now(), done: resolve };
-      this.run = run;
-      // A run over part of the range takes that part of the duration.
-      const total = Math.abs(to - from) * this.durationMs;
-      const tick = () => {
-        if (this.run !== run) return;
-        const t = total === 0 ? 1 : Math.min(1, (Date.now() - run.start) / total);
-        this.value = from + (to - from) * t;
-        this.notifyListeners();
-        if (t >= 1) {
-          this.run = null;
-          resolve(true);
-        } else {
-          this.schedule(tick);
-        }
-      };
-      tick();
-    });
-  }
-}
 
 /** The ease-in curve (cubic Bézier 0.42, 0, 1, 1). */
 export function easeIn(t: number): number {

@@ -1,6 +1,7 @@
 // Small records that pages pass around, store as JSON and compare.
 
 import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import type { CardListItem } from "./card_list_item";
 
 type Json = Record<string, unknown>;
 
@@ -99,6 +100,28 @@ export class ColIDInfo {
 }
 
 /** One watch-list group. */
+/** The stock-name column (colid 1) first: moved there, or a new one inserted. */
+export function withNameColumn(cols: readonly ColIDInfo[]): ColIDInfo[] {
+  const out = [...cols];
+  const i = out.findIndex((c) => c.colid === 1);
+  if (i < 0) {
+    out.unshift(new ColIDInfo({ name: "股票名称", width: 120, colid: 1, isHidden: false, isOnlyZxg: false }));
+  } else if (i > 0) {
+    const [name] = out.splice(i, 1);
+    out.unshift(name);
+  }
+  return out;
+}
+
+/** The card-set editor's entries as columns: the column is the entry's extra map, hidden when not visible. */
+export function columnsFromCardList(list: readonly CardListItem[]): ColIDInfo[] {
+  return list.map((item) => {
+    const col = ColIDInfo.fromJson(item.extra ?? {});
+    col.isHidden = !(item.visible ?? false);
+    return col;
+  });
+}
+
 export class ZXGGroupInfo {
   name: string | null = null;
   /** The group's key at the host ("zxg_history" for recent securities). */

@@ -30,13 +30,14 @@ function host(stored?: unknown, files: Files = FILES) {
 }
 
 describe("loading the quote settings", () => {
-  it("answer the defaults with nothing stored", async () => {
-    host();
+  it("answer the defaults with nothing stored, without reading the watch list's settings", async () => {
+    const h = host();
     const s = QivUserHqSet.instance;
     await s.getDataFromDisk();
     expect([s.hqColType, s.version, s.filterSet]).toEqual([QivUserHqColType.useCustom, "1.0.0", 0]);
     expect(ids(s.usedHqColIds)).toEqual([1, 6, 14]);
     expect(ids(s.stageColsSet)).toEqual([209, 210]);
+    expect(JSON.stringify(h.host.log)).not.toContain(ZXG_SET_STORE_KEY);
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe("loading the quote settings", () => {
     expect(QivUserHqSet.instance.filterSet).toBe(2);
   });
 
-  it("ask the host for the watch list's settings, its own and the filter together, none waiting for another", async () => {
+  it("ask the host for its own settings and the filter together, and the watch list's once it shows their columns", async () => {
     const h = host({ hqColType: "1" });
     let release = () => {};
     const held = new Promise<void>((r) => {
@@ -111,9 +112,11 @@ describe("loading the quote settings", () => {
     });
     const loaded = QivUserHqSet.instance.getDataFromDisk();
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(asked).toEqual(expect.arrayContaining([ZXG_SET_STORE_KEY, KEY, "#GetHqDgScFilterState#"]));
+    expect(asked).toEqual(expect.arrayContaining([KEY, "#GetHqDgScFilterState#"]));
+    expect(asked).not.toContain(ZXG_SET_STORE_KEY);
     release();
     await loaded;
+    expect(asked).toContain(ZXG_SET_STORE_KEY);
     // Applied as before: the stored source, with the watch list's columns loaded under it.
     expect(QivUserHqSet.instance.usedHqColIds).toEqual(QivUserZxgSet.instance.showCols);
     expect(ids(QivUserHqSet.instance.usedHqColIds)).toEqual([1, 6, 14]);

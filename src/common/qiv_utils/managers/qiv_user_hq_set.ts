@@ -1,12 +1,13 @@
 // The user's ranking-list settings of this screen: the column source, the user's own quote columns,
 // the filter choice (also kept by the host) and the interval-ranking columns.
 
+import { loadOnce } from "../../../platform/load_once";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import { ColIDInfo } from "../items/qiv_items";
+import { ColIDInfo, columnsFromCardList, withNameColumn } from "../items/qiv_items";
 import { intMember, objectList, requireMap } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
@@ -17,7 +18,6 @@ import {
 } from "../tools/qiv_extentions";
 import { QivAllColids } from "./qiv_all_colids";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
-import { columnsFromCardList, QivUserZxgSet, withNameColumn } from "./qiv_user_zxg_set";
 import {
   HQ_SET_NOTI_PREFIX,
   postSettingChange,
@@ -55,6 +55,14 @@ export interface HqSetChanges {
 function columnList(v: unknown, what: string): ColIDInfo[] | null {
   const value = isLinker(v) ? QivParamsLinkerManager.getDataFromLinker(v) : v;
   return Array.isArray(value) ? objectList(value, what, (m) => ColIDInfo.fromJson(m)) : null;
+}
+
+/** The watch list's settings: read only while the ranking lists show the watch list's columns. */
+const zxgSetCode = loadOnce(() => import("./qiv_user_zxg_set"));
+
+async function readZxgSet(): Promise<void> {
+  const { QivUserZxgSet } = await zxgSetCode.load();
+  await QivUserZxgSet.instance.getDataFromDisk();
 }
 
 const sameColumn = (a: ColIDInfo, b: ColIDInfo) => a.colid === b.colid;
@@ -156,9 +164,8 @@ export class QivUserHqSet extends ChangeNotifier {
   }
   /** The columns the ranking list shows: the user's quote columns, or the watch list's. */
   get usedHqColIds(): ColIDInfo[] {
-    return this.hqColType === QivUserHqColType.useZxg
-      ? QivUserZxgSet.instance.showCols
-      : this._getCustomHqColIds;
+    const zxg = this.hqColType === QivUserHqColType.useZxg ? zxgSetCode.loaded : null;
+    return zxg ? zxg.QivUserZxgSet.instance.showCols : this._getCustomHqColIds;
   }
 
   toJson(): Json {
@@ -221,17 +228,14 @@ export class QivUserHqSet extends ChangeNotifier {
     const force = options.isForceGetData ?? false;
     return this.queue.run(async () => {
       if (!force && this.loaded) return;
-      // Three separate reads, asked together; their answers apply in the order they always did.
-      const [, stored, filter] = await Promise.all([
-        QivUserZxgSet.instance.getDataFromDisk(),
-        QivUserHqSet.readStored(),
-        this._getFilterSetFromNative(),
-      ]);
+      // Two separate reads, asked together; their answers apply in the order they always did.
+      const [stored, filter] = await Promise.all([QivUserHqSet.readStored(), this._getFilterSetFromNative()]);
       if (stored) this.merge(stored);
       this.add(this.defaultHqSet);
       this.updateListSetItemFromDefault();
       // The host's filter choice replaces the stored one.
       this._filterSet = filter ?? null;
+      if (this.hqColType === QivUserHqColType.useZxg) await readZxgSet();
       this.loaded = true;
     });
   }
@@ -261,6 +265,7 @@ export class QivUserHqSet extends ChangeNotifier {
     };
     if (c.hqColType !== undefined) {
       const type = c.hqColType;
+      if (type === QivUserHqColType.useZxg) await readZxgSet();
       await commit(
         (o) => {
           o._hqColType = type;

@@ -21,6 +21,7 @@ import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
 import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import {
+  columnsFromCardList,
   QivIndexStock,
   QivZxgSimpleChartMode,
   simpleChartModeFromCode,
@@ -31,6 +32,7 @@ import {
 import { readAssistantShow, readPositionsGroupShow, readStoredObject } from "./user_settings_host";
 
 export {
+  columnsFromCardList,
   MODE_CODES,
   QivIndexStock,
   QivZxgSimpleChartMode,
@@ -47,15 +49,6 @@ type Json = Record<string, unknown>;
 export const ZXG_SHOW_COLS_EDIT_KEY = "Global.noti_QivUserZxgSet_showCols_prefixSet";
 const DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";
 const BUILT_IN_TEMPLATE_NAMES = ["综合列", "基本面", "资金流向", "集合竞价"];
-
-/** The card-set editor's entries as columns: the column is the entry's extra map, hidden when not visible. */
-export function columnsFromCardList(list: readonly CardListItem[]): ColIDInfo[] {
-  return list.map((item) => {
-    const col = ColIDInfo.fromJson(item.extra ?? {});
-    col.isHidden = !(item.visible ?? false);
-    return col;
-  });
-}
 
 const columns = (m: Json) => ColIDInfo.fromJson(m);
 

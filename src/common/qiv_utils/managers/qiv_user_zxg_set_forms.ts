@@ -1,7 +1,10 @@
 // The stored and announced forms of the user's watch-list settings that their readers and their
-// changes share: the store key, the chart mode's codes and the name column's place.
+// changes share: the store key and the chart mode's codes.
 
-import { ColIDInfo } from "../items/qiv_items";
+import type { ColIDInfo } from "../items/qiv_items";
+
+export { columnsFromCardList, withNameColumn } from "../items/qiv_items";
+
 import { textMember } from "../models/model_json";
 
 type Json = Record<string, unknown>;
@@ -28,19 +31,6 @@ export function simpleChartModeFromCode(code: string): QivZxgSimpleChartMode | n
 /** "QivZxgSimpleChartMode." followed by the value's name, as the notifications carry it. */
 export function simpleChartModeText(mode: QivZxgSimpleChartMode): string {
   return `QivZxgSimpleChartMode.${mode}`;
-}
-
-/** The stock-name column (colid 1) first: moved there, or a new one inserted. */
-export function withNameColumn(cols: readonly ColIDInfo[]): ColIDInfo[] {
-  const out = [...cols];
-  const i = out.findIndex((c) => c.colid === 1);
-  if (i < 0) {
-    out.unshift(new ColIDInfo({ name: "股票名称", width: 120, colid: 1, isHidden: false, isOnlyZxg: false }));
-  } else if (i > 0) {
-    const [name] = out.splice(i, 1);
-    out.unshift(name);
-  }
-  return out;
 }
 
 /** One index row above the watch list; equal to another with the same code and setcode. */

@@ -127,6 +127,21 @@ describe("call logging", () => {
     expect(lines).toHaveLength(1);
   });
 
+  it.each([
+    ["qivWebCall", { strFuncName: "qivEnumTradeAcc", dictFuncParam: {} }],
+    [
+      "qivSendData",
+      { strFuncName: "1114", strFuncData: [{ F140: "600000" }], strOptParam: { SendSession: "JYSession" } },
+    ],
+  ])("keeps the trading accounts and positions of %s %j out of the log", async (method, args) => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => '[[0,"",1,"",""],["F140","F141","InputZH"],[],["600000","甲","1860001234"]]';
+    await QivChannel.callNative.invokeMethod(method, args);
+    const all = lines.join("\n");
+    for (const secret of ["600000", "甲", "1860001234"]) expect(all).not.toContain(secret);
+    expect(lines).toHaveLength(2);
+  });
+
   it("masks secrets in call and reply lines", async () => {
     QivCommon.instance.logLevel = 3;
     channel.answer = () => '{"token":"abc123","x":1}';
@@ -216,6 +231,31 @@ describe("deadlines and the screen's end", () => {
     // Only the call line: the late answer is not logged.
     expect(lines).toHaveLength(1);
     expect(QivChannel.callNative.pendingCount).toBe(0);
+  });
+
+  it("calls the host silent only when a call ran out with nothing heard since it was sent", async () => {
+    vi.useFakeTimers();
+    resetScreenScope();
+    const silence = QivChannel.callNative.silence;
+    const answers: ((v: unknown) => void)[] = [];
+    channel.answer = () => new Promise((resolve) => answers.push(resolve));
+    const first = hostFunction("a", {}, { timeoutMs: 100 });
+    await vi.advanceTimersByTimeAsync(50);
+    const second = hostFunction("b", {}, { timeoutMs: 100 });
+    // The second call is answered after the first was sent: the host is alive when the first runs out.
+    answers[1]("B");
+    await second;
+    await vi.advanceTimersByTimeAsync(50);
+    await expect(first).resolves.toMatchObject({ failure: "timeout" });
+    expect(silence.silent).toBe(false);
+    // Nothing heard since this one was sent: silent, until anything comes from the host.
+    const third = hostFunction("c", {}, { timeoutMs: 100 });
+    await vi.advanceTimersByTimeAsync(100);
+    await third;
+    expect(silence.silent).toBe(true);
+    channel.answer = () => Promise.reject(new PlatformException("ERR", "refused"));
+    await hostFunction("d", {});
+    expect(silence.silent).toBe(false);
   });
 
   it("rejects a time-out for the callers that expect a rejected promise", async () => {

@@ -10,6 +10,7 @@ import {
 } from "../../../platform/method_channel";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { type LogMasker, maskedLines } from "../logging/masked_lines";
@@ -19,6 +20,8 @@ import { callerTag, callLoggingOn, qivprint } from "../logging/qiv_print";
 const LOG_IN_FILE = "qivLogInFile";
 /** Host functions whose parameters are a trading account's holdings: logged by name only. */
 const TRADE_FUNCS: ReadonlySet<unknown> = new Set(["qivFlutterTradeNotify"]);
+/** The trading accounts and their position queries: neither what is asked nor the answer is logged. */
+const PRIVATE_FUNCS: ReadonlySet<unknown> = new Set(["qivEnumTradeAcc", "1114", "3232"]);
 const MAX_LINE = 1024;
 
 /** How long a call waits for the host's answer unless the caller says otherwise. */
@@ -132,9 +135,49 @@ interface Pending {
   settle(result: HostCallResult): void;
 }
 
+/**
+ * Whether the host has stopped answering: a call ran out its deadline and nothing came from the host
+ * (no answer, no error, no call of its own) since that call was sent. Anything from the host ends it.
+ */
+export class HostSilence extends ChangeNotifier {
+  private heard = 0;
+  private _silent = false;
+
+  get silent(): boolean {
+    return this._silent;
+  }
+
+  /** A mark of what has been heard so far, taken when a call is sent. */
+  mark(): number {
+    return this.heard;
+  }
+
+  heardFromHost(): void {
+    this.heard++;
+    this.set(false);
+  }
+
+  /** A call sent at `mark` got no answer by its deadline. */
+  timedOut(mark: number): void {
+    if (mark === this.heard) this.set(true);
+  }
+
+  /** A retry starts afresh. */
+  reset(): void {
+    this.set(false);
+  }
+
+  private set(v: boolean): void {
+    if (this._silent === v) return;
+    this._silent = v;
+    this.notifyListeners();
+  }
+}
+
 /** The screen channel with call logging, deadlines and the book of calls still waiting. */
 export class QivLogMethodChannel {
   readonly name: string;
+  readonly silence = new HostSilence();
   private readonly pending = new Set<Pending>();
 
   constructor(name = "qivFlutterCallNativeChannel") {
@@ -168,9 +211,10 @@ export class QivLogMethodChannel {
     const id = logged ? nextCallId++ : 0;
     // The call line is written whole (only reply lines are cut), so its arguments are masked whole.
     if (logged) {
-      const sent = TRADE_FUNCS.has(funcName)
-        ? { strFuncName: funcName, dictFuncParam: "***" }
-        : maskedLines.asItIsNow(args);
+      const sent =
+        TRADE_FUNCS.has(funcName) || PRIVATE_FUNCS.has(funcName)
+          ? { strFuncName: funcName, dictFuncParam: "***" }
+          : maskedLines.asItIsNow(args);
       writeLine((m) => `${method}(${id}):${logText(m.redactValue(sent))}`);
     }
     return new Promise<HostCallResult<T>>((resolve) => {
@@ -186,10 +230,12 @@ export class QivLogMethodChannel {
       };
       this.pending.add(entry);
       const timeoutMs = options.timeoutMs ?? DEFAULT_HOST_CALL_TIMEOUT_MS;
+      const mark = this.silence.mark();
       if (Number.isFinite(timeoutMs)) {
-        timer = disposableTimeout(Math.max(0, timeoutMs), () =>
-          entry.settle(hostFailure("timeout", `${method} got no answer within ${timeoutMs} ms`)),
-        );
+        timer = disposableTimeout(Math.max(0, timeoutMs), () => {
+          entry.settle(hostFailure("timeout", `${method} got no answer within ${timeoutMs} ms`));
+          this.silence.timedOut(mark);
+        });
       }
       signal?.addEventListener("abort", onAbort, { once: true });
       let sent: Promise<T>;
@@ -201,15 +247,21 @@ export class QivLogMethodChannel {
       }
       sent.then(
         (reply) => {
+          this.silence.heardFromHost();
           // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
           if (!this.pending.has(entry)) return;
           if (logged) {
-            const got = maskedLines.asItIsNow(reply);
+            const got = PRIVATE_FUNCS.has(funcName) ? "***" : maskedLines.asItIsNow(reply);
             writeLine((m) => replyLine(m, method, id, funcName, got));
           }
           entry.settle({ ok: true, value: reply });
         },
-        (e: unknown) => entry.settle(failureOf(e)),
+        (e: unknown) => {
+          // The bridge's own deadline and a call it could not carry say nothing of the host.
+          const local = e instanceof PlatformException && (e.code === "timeout" || e.code === "encode");
+          if (!local) this.silence.heardFromHost();
+          entry.settle(failureOf(e));
+        },
       );
     });
   }
@@ -220,7 +272,13 @@ export class QivLogMethodChannel {
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.channel.setMethodCallHandler(handler);
+    this.channel.setMethodCallHandler(
+      handler &&
+        ((call) => {
+          this.silence.heardFromHost();
+          return handler(call);
+        }),
+    );
   }
 
   /** Ends every waiting call with a "screen ended" record; their late answers are dropped unseen. */

@@ -116,6 +116,47 @@ describe("quote rows from answer rows", () => {
     for (const [k, v] of Object.entries(want)) expect(got[k]).toBeCloseTo(v as number, 10);
   });
 
+  it("reads each plain column into its own field, in one row so a swapped column shows", async () => {
+    // [column, field]: every value distinct.
+    const table: [string, string][] = [
+      ["VOL", "vol"],
+      ["AMOUNT", "amount"],
+      ["SYL", "syl"],
+      ["ZANGSU", "zhangsu"],
+      ["THISYEAR", "thisyearzf"],
+      ["INOUT", "inout"],
+      ["INOUTHB", "inouthb"],
+      ["ZGB", "zgb"],
+      ["HSL", "hsl"],
+      ["LB", "lb"],
+      ["MGSY", "mgsy"],
+      ["NOWVOL", "nowvol"],
+      ["ZSZ", "zsz"],
+      ["KZZYJL", "kzzyjl"],
+      ["ZGPRICE", "zgprice"],
+      ["PUTBCK", "putback"],
+      ["REDEEMPRICE", "endprice"],
+      ["SCOPE", "restscope"],
+      ["EXPIREYIELD", "expireyield"],
+      ["RHO", "d5zf"],
+      ["THETA", "d10zf"],
+      ["20ZAF", "d20zf"],
+      ["LLPRICE", "calcprice"],
+      ["PESTATIC", "pestatic"],
+      ["PETTM", "pettm"],
+      ["WTB", "wtb"],
+      ["JJJZ", "jjjz"],
+      ["STRIKEPX", "zgrate"],
+      ["VAR0410", "VAR0410"],
+      ["VAR0423", "VAR0423"],
+    ];
+    const cells = Object.fromEntries(table.map(([col], i) => [col, String(101 + i)]));
+    const row = (await convert({ ...cells, NOW: "10", CLOSE: "10" })) as unknown as Record<string, unknown>;
+    expect(table.map(([col, f]) => [col, row[f]])).toEqual(table.map(([col], i) => [col, 101 + i]));
+    const lead = await convert({ LEAD: "1.25" });
+    expect([lead.jjljjz, lead.jjwfsy]).toEqual([1.25, 1.25]);
+  });
+
   it("measures change against the open for close type 2", async () => {
     host.flag = 2;
     const s = await convert({ Setcode: "28", Code: "rb2501", OPEN: "10.5", CLOSE: "10", NOW: "11" });

@@ -130,6 +130,21 @@ export class PagedList<T> extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Puts a row the server just stored (a sent reply) at a place of the list: where the list's order
+   * puts it. False when a row of that key is listed already.
+   */
+  insertRow(row: T, index: number): boolean {
+    const key = this.options.keyOf(row);
+    if (this.keys.has(key)) return false;
+    this.keys.add(key);
+    const next = this._rows.slice();
+    next.splice(Math.max(0, Math.min(index, next.length)), 0, row);
+    this._rows = next;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Takes a row out by key (a delete the server accepted); the next page's offset follows. */
   removeRow(key: string): boolean {
     if (!this.keys.delete(key)) return false;

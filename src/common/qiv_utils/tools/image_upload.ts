@@ -197,6 +197,8 @@ export function uploadImageWithFile(file: File | QivPickedImage): Promise<string
 /** A photo-library asset: its title (file name in the library) and its full-resolution bytes. */
 export interface QivPhotoAsset {
   title: string;
+  /** The picture's own type ("image/png"), when the picker knows it. */
+  type?: string;
   bytes(): Promise<Uint8Array | null>;
 }
 
@@ -213,7 +215,8 @@ export async function uploadImages(assets: readonly QivPhotoAsset[]): Promise<st
     const name = `${objectName()}${/^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : dot >= 0 ? ".jpg" : ""}`;
     const form = new FormData();
     policyFields(form, oss, `${oss.dir}${name}`);
-    form.append("file", asBlob(bytes, "image/jpg"), `${oss.dir}${title}`);
+    const type = asset.type && /^image\/[a-z0-9.+-]+$/i.test(asset.type) ? asset.type : "image/jpg";
+    form.append("file", asBlob(bytes, type), `${oss.dir}${title}`);
     try {
       await sharedHttpClient().postForm(oss.host, form);
     } catch (e) {

@@ -39,7 +39,7 @@ import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./d
 import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
 
 /** The columns of other areas, by the card they register; a column not built yet shows its name. */
-const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
+const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "KxList" };
 
 function OtherAreaColumn({ name, options }: { name: string; options: Record<string, unknown> }) {
   const card = cardRegistry().get(COLUMN_CARDS[name]);

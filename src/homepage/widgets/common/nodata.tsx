@@ -14,10 +14,11 @@ export function failureSentence(errorText: string | null | undefined): string {
 
 export function Nodata({
   errorText,
+  mode = "1",
   onReload,
 }: {
   errorText?: string | null;
-  /** Every user passes "1", the failure sentence. */
+  /** "1" the failure sentence with its reload link; any other kind the text alone. */
   mode?: string;
   onReload: () => void;
 }) {
@@ -37,10 +38,14 @@ export function Nodata({
           <QivImage file={qivImgPath("Homepage", "showData.png")} width={96} height={96} />
         </div>
         <div style={{ fontSize: t.fontSizeCaption }}>
-          <span style={{ color: colorToCss(t.colorTextSecondary) }}>{failureSentence(errorText)}</span>
-          <span style={{ color: colorToCss(t.brandPrimary) }}>
-            {QivSystemSetManager.instance.getTextByLang("重新加载")}
+          <span style={{ color: colorToCss(t.colorTextSecondary) }}>
+            {mode === "1" ? failureSentence(errorText) : (errorText ?? "")}
           </span>
+          {mode === "1" && (
+            <span style={{ color: colorToCss(t.brandPrimary) }}>
+              {QivSystemSetManager.instance.getTextByLang("重新加载")}
+            </span>
+          )}
         </div>
       </div>
     </QivGestureDetector>

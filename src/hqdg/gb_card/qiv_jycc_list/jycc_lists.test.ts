@@ -109,14 +109,19 @@ describe("stock-account positions", () => {
     const rows = [0, 1, 2, 3, 4, 5].map((i) => row(String(i), String(i), { function: "row's own" }));
     vm.handleMsgParam(msg({ headKeys: STOCK_HEAD, rows, toolData: ["买入", "卖出"] }), 375);
     vm.processCellTap(2);
-    expect(vm.isToolbarRow(vm.dataRowList[3])).toBe(true);
+    expect(vm.isBlankRow(vm.dataRowList[3])).toBe(true);
     vm.processCellTap(5);
     expect([vm.clickIndex, vm.expandedIndex]).toEqual([4, 4]);
-    expect(vm.isToolbarRow(vm.dataRowList[5])).toBe(true);
+    expect(vm.isBlankRow(vm.dataRowList[5])).toBe(true);
     const m = vm.toolButtonMessage(1);
     expect(m).toMatchObject({ F140: "4", function: "qivMyStockView_TapCell", clickIndex: 4, TapIndex: 1 });
     expect(JSON.parse(String(m?.Alldata))).toHaveLength(6);
     expect(vm.toolButtonMessage(2)).toBeNull();
+    // Two buttons share 375 wide with a divider after each; a tap beside them is no button.
+    expect(vm.getToolButtonWidth(375)).toBe(187);
+    expect([-1, 0, 187, 188, 375, 376, Number.NaN].map((x) => vm.getToolButtonIndex(x))).toEqual([
+      -1, 0, 0, 1, 1, -1, -1,
+    ]);
     vm.processCellTap(5);
     expect(vm.expandedIndex).toBe(-1);
     expect(vm.dataRowList).toHaveLength(6);

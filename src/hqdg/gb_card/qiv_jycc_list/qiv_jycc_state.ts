@@ -12,7 +12,7 @@ import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readDecimal, tryJson } from "../../../platform/read_input";
 import { readParentNotify } from "./jycc_messages";
-import { QivMasterJyccStockListVM } from "./qiv_master_jycc_stock_list_vm";
+import { HIDDEN_LABEL, QivMasterJyccStockListVM } from "./qiv_master_jycc_stock_list_vm";
 import { QivQHJyccStockListVM } from "./qiv_qh_jycc_stock_list_vm";
 
 type Json = Record<string, unknown>;
@@ -91,9 +91,26 @@ export class QivMasterJyccState extends QivJyccState {
     this.vm.changeFlutterHeight(height);
   }
 
-  tapRow(row: number): void {
-    if (this.vm.labelGroupAt(row) !== null) return;
-    if (row < this.vm.dataRowList.length && this.vm.toolData.length > 0) this.vm.processCellTap(row);
+  /**
+   * A tap on a row's cell (column 0 the frozen one). The toolbar row and the label rows are drawn
+   * across the whole row: a toolbar tap finds its button by where it went down (`tapDownX`), and the
+   * hidden group's label folds it wherever it is tapped.
+   */
+  tapRow(row: number, column = 1): void {
+    const vm = this.vm;
+    if (vm.isBlankRow(vm.dataRowList[row])) {
+      const i = vm.getToolButtonIndex(vm.tapDownX);
+      if (i < 0) return;
+      // A button in the frozen column answers as the first button of its title.
+      this.toolButtonClick(column === 0 ? vm.toolData.indexOf(vm.toolData[i] as string) : i);
+      return;
+    }
+    const group = vm.labelGroupAt(row);
+    if (group !== null) {
+      if (group.label === HIDDEN_LABEL) vm.updateFoldList();
+      return;
+    }
+    if (row < vm.dataRowList.length && vm.toolData.length > 0) vm.processCellTap(row);
   }
 
   toolButtonClick(index: number): void {

@@ -2,7 +2,8 @@
 // account's positions, orders and trades ("qh", the default) as the host pushed them, in a grid with
 // a frozen first column, sortable heads, and a toolbar of the host's buttons under a tapped row.
 
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
+import { GridCell } from "../../../common/qiv_ui_widgets/qiv_data_grid/grid_view";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import type { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { useQivBaseViewState } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
@@ -24,6 +25,7 @@ import { isRecord, textForm } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
+import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { cardThemeOf } from "../card_theme";
 import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_table";
@@ -98,6 +100,65 @@ function Toolbar(p: {
       ))}
     </div>
   );
+}
+
+/**
+ * A frozen cell whose content is drawn across the whole row, over the cells scrolling beside it. Made
+ * by a call, not as a component: the grid takes a cell box only as the element it is given.
+ */
+function rowStrip(p: {
+  width: number;
+  background?: number;
+  testId: string;
+  attrs?: Record<`data-${string}`, string | number>;
+  children: ReactNode;
+}) {
+  return (
+    <GridCell style={{ overflow: "visible", contain: "none" }} attrs={{ "data-testid": `${p.testId}-cell` }}>
+      <div
+        data-testid={p.testId}
+        {...p.attrs}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: p.width,
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          background: p.background === undefined ? undefined : colorToCss(p.background),
+          // Taps go to the cells under the strip, which know the row and where it went down.
+          pointerEvents: "none",
+        }}
+      >
+        {p.children}
+      </div>
+    </GridCell>
+  );
+}
+
+/** The host's buttons under the tapped row: the screen's width shared, a short divider after each. */
+function ToolStrip(p: { t: VudCommonConfig; titles: readonly string[]; buttonWidth: number }) {
+  const { t } = p;
+  return p.titles.map((title, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: buttons are positional (titles may repeat)
+    <div key={i} style={{ display: "flex", alignItems: "center", flex: "none", height: "100%" }}>
+      <div
+        data-testid="jycc-tool-button"
+        style={{
+          width: p.buttonWidth,
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <QivText text={title} fontSize={t.fontSizeCaption} textColor={0xff2284e6} maxLines={1} />
+      </div>
+      <div style={{ width: 1, height: t.heightSm, background: colorToCss(t.dividerColorBase) }} />
+    </div>
+  ));
 }
 
 function Head(p: {
@@ -178,24 +239,26 @@ function gridLook(t: VudCommonConfig) {
 function PositionBox(p: {
   attrs: Record<`data-${string}`, string | number>;
   grid: (maxWidth: number) => ReactNode;
+  /** Where a touch went down, from the box's left edge. */
+  onPointerDown?: (x: number) => void;
   children?: ReactNode;
 }) {
+  const down = p.onPointerDown;
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }} {...p.attrs}>
+    <div
+      style={{ position: "relative", width: "100%", height: "100%" }}
+      {...p.attrs}
+      onPointerDown={down ? (e) => down(e.clientX - e.currentTarget.getBoundingClientRect().left) : undefined}
+    >
       <LayoutBuilder>{({ maxWidth }) => (maxWidth > 0 ? p.grid(maxWidth) : null)}</LayoutBuilder>
       {p.children}
     </div>
   );
 }
 
-function useGridOffset(): [number, (o: number) => void] {
-  return useState(0);
-}
-
 function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig }) {
   const vm = s.vm;
   useListenable(vm);
-  const [offset, setOffset] = useGridOffset();
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
   const rowH = senior ? qivLengthByFont(t.heightXxl) : t.heightXxl;
   const headH = qivLength(30);
@@ -203,90 +266,79 @@ function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig }) {
   const heightOf = (r: number) => (labels.includes(r) ? t.heightSm : rowH);
   const cols = vm.colIDs;
   const rows = vm.dataRowList;
-  const toolbarAt = vm.expandedIndex >= 0 ? vm.expandedIndex + 1 : -1;
-  let toolbarTop = headH - offset;
-  for (let r = 0; r < toolbarAt; r++) toolbarTop += heightOf(r);
   const pad = qivLength(t.hSpacingMd);
-  const cell = (r: number, c: number, first: boolean): ReactNode => {
+  const cell = (r: number, c: number, first: boolean, screenWidth: number): ReactNode => {
     const row = rows[r];
     if (!row) return null;
-    if (vm.isToolbarRow(row)) return null;
+    // The toolbar row and the label rows: the frozen cell draws them across the row; the other cells
+    // stay empty tap areas under them.
+    if (vm.isBlankRow(row)) {
+      if (!first) return null;
+      return rowStrip({
+        width: screenWidth,
+        background: TINT,
+        testId: "jycc-toolbar",
+        children: <ToolStrip t={t} titles={vm.toolData} buttonWidth={vm.getToolButtonWidth(screenWidth)} />,
+      });
+    }
     const g = vm.labelGroupAt(r);
     if (g) {
-      if (!first) {
-        // The group's market value and day profit stand in the columns beside its label.
-        const info =
-          g.showInfo === true && c <= 2
-            ? c === 1
-              ? `市值：${textForm(g.allSz ?? "")}`
-              : `当日盈亏：${textForm(g.allYk ?? "")}`
-            : "";
-        return (
+      if (!first) return null;
+      const hidden = g.label === HIDDEN_LABEL;
+      const count = Array.isArray(g.list) ? g.list.length : 0;
+      const label = hidden ? HIDDEN_LABEL : textForm(g.label ?? "股票");
+      return rowStrip({
+        width: screenWidth,
+        background: t.dividerColorBase,
+        testId: "jycc-label",
+        attrs: { "data-label": String(g.label ?? "股票") },
+        children: (
           <div
             style={{
               width: "100%",
-              height: "100%",
-              background: colorToCss(t.dividerColorBase),
               display: "flex",
               alignItems: "center",
-              justifyContent: "flex-end",
-              paddingRight: pad,
+              gap: t.hSpacingXxl,
+              padding: `0 ${pad}px`,
               boxSizing: "border-box",
             }}
           >
-            {info ? (
-              <QivText
-                text={info}
-                fontSize={t.fontSizeCaption}
-                textColor={t.colorTextSecondary}
-                maxLines={1}
-              />
+            <QivText text={label} fontSize={t.fontSizeBaseMd} textColor={t.colorTextBase} maxLines={1} />
+            {!hidden && g.showInfo === true ? (
+              <>
+                <QivText
+                  text={`市值：${textForm(g.allSz ?? "")}`}
+                  fontSize={t.fontSizeBaseMd}
+                  textColor={t.colorTextBase}
+                  maxLines={1}
+                />
+                <QivText
+                  text={`当日盈亏：${textForm(g.allYk ?? "")}`}
+                  fontSize={t.fontSizeBaseMd}
+                  textColor={t.colorTextBase}
+                  maxLines={1}
+                />
+              </>
+            ) : null}
+            {hidden ? (
+              <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: t.hSpacingSm }}>
+                <QivText text={`${count}只`} fontSize={t.fontSizeBaseMd} textColor={t.colorTextSecondary} />
+                <CustomPaint
+                  painter={
+                    new QivArrowPainter(
+                      1.3,
+                      t.colorTextSecondary,
+                      vm.hiddenFolded === 1 ? QivArrowDirection.down : QivArrowDirection.up,
+                    )
+                  }
+                  width={t.iconSizeXs}
+                  height={t.iconSizeXs / 2}
+                />
+              </div>
             ) : null}
           </div>
-        );
-      }
-      const hidden = g.label === HIDDEN_LABEL;
-      const count = Array.isArray(g.list) ? g.list.length : 0;
-      return (
-        <div
-          data-testid="jycc-label"
-          data-label={String(g.label ?? "股票")}
-          onClick={() => (hidden ? vm.updateFoldList() : undefined)}
-          style={{
-            width: "100%",
-            height: "100%",
-            background: colorToCss(t.dividerColorBase),
-            display: "flex",
-            alignItems: "center",
-            gap: t.hSpacingSm,
-            paddingLeft: pad,
-            boxSizing: "border-box",
-            cursor: hidden ? "pointer" : undefined,
-          }}
-        >
-          <QivText
-            text={hidden ? HIDDEN_LABEL : textForm(g.label ?? "股票")}
-            fontSize={t.fontSizeBaseMd}
-            textColor={t.colorTextBase}
-          />
-          {hidden ? (
-            <>
-              <QivText text={`${count}只`} fontSize={t.fontSizeBaseMd} textColor={t.colorTextSecondary} />
-              <CustomPaint
-                painter={
-                  new QivArrowPainter(
-                    1.3,
-                    t.colorTextSecondary,
-                    vm.hiddenFolded === 1 ? QivArrowDirection.down : QivArrowDirection.up,
-                  )
-                }
-                width={t.iconSizeXs}
-                height={t.iconSizeXs / 2}
-              />
-            </>
-          ) : null}
-        </div>
-      );
+        ),
+      });
     }
     const codes = (vm.colKeys[c] ?? "").split("/");
     const lines = [0, 1]
@@ -321,88 +373,88 @@ function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig }) {
         "data-rows": rows.length,
         "data-sort": `${vm.sortColKey ?? ""}:${vm.sortType}`,
       }}
+      onPointerDown={(x) => {
+        vm.tapDownX = x;
+      }}
       grid={(maxWidth) =>
         cols.length === 0 ? null : (
-          <QivDataGrid
-            key={vm.gridKey}
-            columns={cols}
-            rowCount={rows.length}
-            headerHeight={headH}
-            rowHeight={rowH}
-            width={maxWidth}
-            firstColumnWidth={vm.firstColWidth}
-            onQueryRowHeight={(i) => heightOf(i)}
-            initalColid={String(vm.sortColKey)}
-            {...gridLook(t)}
-            footer={<div style={{ height: 2 * t.heightXxl }} />}
-            footerHeight={2 * t.heightXxl}
-            gridStateCallBack={(g) => {
-              vm.gridState = { jumpToTop: () => g.vScrollController.jumpTo(0) };
-            }}
-            bodyOnVerticalScrollAct={(_w, o) => setOffset(o)}
-            onCellTap={(r) => s.tapRow(r)}
-            firstHeadBuilder={() => {
-              const codes = (vm.colKeys[0] ?? "").split("/");
-              const key = codes[1] ?? codes[0] ?? "";
-              return (
-                <div style={{ height: "100%", paddingLeft: pad }}>
+          // The table keeps its horizontal drags from the host page behind it.
+          <QivTouchNativeListener onHorizontalScroll={() => true} style={{ width: "100%", height: "100%" }}>
+            <QivDataGrid
+              key={vm.gridKey}
+              columns={cols}
+              rowCount={rows.length}
+              headerHeight={headH}
+              rowHeight={rowH}
+              width={maxWidth}
+              firstColumnWidth={vm.firstColWidth}
+              onQueryRowHeight={(i) => heightOf(i)}
+              initalColid={String(vm.sortColKey)}
+              {...gridLook(t)}
+              footer={<div style={{ height: 2 * t.heightXxl }} />}
+              footerHeight={2 * t.heightXxl}
+              gridStateCallBack={(g) => {
+                vm.gridState = { jumpToTop: () => g.vScrollController.jumpTo(0) };
+              }}
+              onCellTap={(r, c) => s.tapRow(r, c)}
+              firstHeadBuilder={() => {
+                const codes = (vm.colKeys[0] ?? "").split("/");
+                const key = codes[1] ?? codes[0] ?? "";
+                return (
+                  <div style={{ height: "100%", paddingLeft: pad }}>
+                    <Head
+                      t={t}
+                      title={vm.headTitles[0] ?? ""}
+                      colKey={key}
+                      sortColKey={vm.sortColKey}
+                      sortType={vm.sortType}
+                      sortable
+                      onTap={() => vm.updateSort(key)}
+                    />
+                  </div>
+                );
+              }}
+              headBuilder={(i, col: QivDataGridCol) =>
+                col.colKey === "settings" ? (
+                  <div
+                    data-testid="jycc-edit-head"
+                    onClick={() => s.openColumnEditor()}
+                    style={{
+                      height: "100%",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "flex-end",
+                      gap: 2,
+                      cursor: "pointer",
+                      paddingRight: pad,
+                    }}
+                  >
+                    <QivText
+                      text={col.colName}
+                      fontSize={t.fontSizeCaption}
+                      textColor={t.colorTextImportant}
+                    />
+                    <QivImage file={qivImgPath("Common", "jycc_edit.png")} width={12} height={12} />
+                  </div>
+                ) : (
                   <Head
                     t={t}
-                    title={vm.headTitles[0] ?? ""}
-                    colKey={key}
+                    title={col.colName}
+                    colKey={vm.getDefaultColKey(i)}
                     sortColKey={vm.sortColKey}
                     sortType={vm.sortType}
                     sortable
-                    onTap={() => vm.updateSort(key)}
+                    onTap={() => vm.updateSort(vm.getDefaultColKey(i))}
                   />
-                </div>
-              );
-            }}
-            headBuilder={(i, col: QivDataGridCol) =>
-              col.colKey === "settings" ? (
-                <div
-                  data-testid="jycc-edit-head"
-                  onClick={() => s.openColumnEditor()}
-                  style={{
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "flex-end",
-                    gap: 2,
-                    cursor: "pointer",
-                    paddingRight: pad,
-                  }}
-                >
-                  <QivText text={col.colName} fontSize={t.fontSizeCaption} textColor={t.colorTextImportant} />
-                  <QivImage file={qivImgPath("Common", "jycc_edit.png")} width={12} height={12} />
-                </div>
-              ) : (
-                <Head
-                  t={t}
-                  title={col.colName}
-                  colKey={vm.getDefaultColKey(i)}
-                  sortColKey={vm.sortColKey}
-                  sortType={vm.sortType}
-                  sortable
-                  onTap={() => vm.updateSort(vm.getDefaultColKey(i))}
-                />
-              )
-            }
-            firstCellBuilder={(r) => cell(r, 0, true)}
-            cellBuilder={(r, c) => cell(r, c, false)}
-          />
+                )
+              }
+              firstCellBuilder={(r) => cell(r, 0, true, maxWidth)}
+              cellBuilder={(r, c) => cell(r, c, false, maxWidth)}
+            />
+          </QivTouchNativeListener>
         )
       }
     >
-      {toolbarAt >= 0 && vm.toolData.length > 0 ? (
-        <Toolbar
-          t={t}
-          titles={vm.toolData}
-          top={toolbarTop}
-          height={rowH}
-          onTap={(i) => s.toolButtonClick(i)}
-        />
-      ) : null}
       {vm.readyToDisplay ? null : <Empty top={headH} />}
     </PositionBox>
   );

@@ -8,19 +8,18 @@ import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isRecord, textForm } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import {
   blankOf,
-  cellsOf,
   compareSortValues,
   decodeTable,
   headTitlesOf,
   type PosRow,
-  partOf,
   rowsOf,
   sortValueOf,
+  toolButtonIndexAt,
   toolDataOf,
 } from "./jycc_messages";
+import { isNumberText, JyccTableVM, signColor } from "./jycc_table_vm";
 
 type Json = Record<string, unknown>;
 
@@ -39,44 +38,18 @@ function decimalsOf(entry: string): number {
   return /^\d+$/.test(entry) ? Number(entry) : 2;
 }
 
-export class QivMasterJyccStockListVM extends ChangeNotifier {
-  hasData = false;
+export class QivMasterJyccStockListVM extends JyccTableVM {
   colorMode = "";
   gridState: { jumpToTop(): void } | null = null;
-  readonly gridKey = `${new Date().toISOString()}-${Math.random().toString(36).slice(2)}`;
-  headTitles: string[] = [];
-  colKeys: string[] = [];
-  colColorFlags: string[] = [];
-  colFormats: string[] = [];
-  toolData: string[] = [];
-  gridCols: QivDataGridCol[] = [];
-  dataRowList: PosRow[] = [];
   topRows: PosRow[] = [];
   labelGroups: Json[] = [];
   hiddenRows: PosRow[] = [];
-  originRowList: PosRow[] = [];
-  sortType = "0";
-  private _sortColKey = "";
-  isSorting = false;
-  isTapping = false;
   isFolding = false;
-  expandedIndex = -1;
-  clickIndex = 0;
   hiddenFolded = -1;
   lastHiddenShow = true;
   toolButtonWidth = 0;
   tapDownX = 0;
-  tableHeight = 0;
   private _colIDs: QivDataGridCol[] | null = null;
-  /** The toolbar row while it is open: a blank row, found again by identity. */
-  private toolbarRow: PosRow | null = null;
-
-  get sortColKey(): string | null {
-    return this._sortColKey === "null" ? null : this._sortColKey;
-  }
-  set sortColKey(v: string | null) {
-    this._sortColKey = v ?? "null";
-  }
 
   get readyToDisplay(): boolean {
     return this.hasData && this.colorMode !== "";
@@ -84,10 +57,6 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
 
   getCompareColId(key: string): string {
     return key.split("/")[0] ?? key;
-  }
-
-  getDefaultColKey(i: number): string {
-    return this.getCompareColId(this.colKeys[i] ?? "");
   }
 
   get colIDs(): QivDataGridCol[] {
@@ -108,10 +77,6 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     return blankOf(this.originRowList[0]);
   }
 
-  isToolbarRow(row: PosRow | undefined): boolean {
-    return row !== undefined && row === this.toolbarRow;
-  }
-
   /** Takes in one pushed table; a table arriving while a tap, sort or fold is applied is dropped. */
   handleMsgParam(text: string, screenWidth: number): void {
     if (this.isSorting || this.isTapping || this.isFolding) return;
@@ -119,13 +84,10 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     if (!table) return;
     this.resetParam();
     this.headTitles = headTitlesOf(table);
-    for (const cell of cellsOf(table)) {
-      if (cell.length !== 1 && cell.length !== 2) continue;
-      const parts = cell.map(partOf);
-      this.colKeys.push(parts.map((p) => p.code).join("/"));
-      this.colColorFlags.push(parts.map((p) => p.flag).join("/"));
-      this.colFormats.push(parts.map((p) => p.format).join("/"));
-    }
+    const cols = this.columnsOf(table, "/", (cell) => cell.length === 1 || cell.length === 2);
+    this.colKeys.push(...cols.keys);
+    this.colColorFlags.push(...cols.flags);
+    this.colFormats.push(...cols.formats);
     this.headTitles.push(EDIT_HEAD);
     this.colKeys.push("settings");
     this.colFormats.push("empty");
@@ -209,19 +171,6 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     this.resetColids();
   }
 
-  private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
-  updateList(): void {
-    this.notify();
-  }
-
-  changeFlutterHeight(height: number): void {
-    this.tableHeight = height;
-    this.notify();
-  }
-
   /** Display indexes of the label rows, shifted past an open toolbar row. */
   get labelIndexList(): number[] {
     if (this.labelGroups.length === 0) return [];
@@ -249,14 +198,8 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     });
   }
 
-  resetDataRowList(): void {
-    if (this.sortType !== "1" && this.sortType !== "2") {
-      this.dataRowList = [...this.originRowList];
-      this.toolbarRow = null;
-      this.processDataRowList();
-      return;
-    }
-    this.expandedIndex = -1;
+  /** The shown rows in the chosen order, a column sorted. */
+  protected sortShownRows(): void {
     this.processDataRowList();
     if (this.topRows.length === 0 && this.labelGroups.length === 0 && this.hiddenRows.length === 0) {
       this.sortValue(this.dataRowList);
@@ -277,29 +220,14 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     if (out.length === this.dataRowList.length) this.dataRowList = out;
   }
 
-  /** Takes the toolbar row out, and puts it back under the tapped row while one is open. */
-  processDataRowList(): void {
-    if (this.toolbarRow !== null) {
-      const at = this.dataRowList.indexOf(this.toolbarRow);
-      if (at >= 0) this.dataRowList.splice(at, 1);
-      this.toolbarRow = null;
-    }
-    const t = this.clickIndex + 1;
-    if (
-      this.expandedIndex >= 0 &&
-      this.dataRowList.length === this.originRowList.length &&
-      t <= this.dataRowList.length
-    ) {
-      this.toolbarRow = blankOf(this.dataRowList[0]);
-      this.dataRowList.splice(t, 0, this.toolbarRow);
-    }
+  /** The toolbar row goes in only while every received row is shown. */
+  protected override blankRowFits(): boolean {
+    return this.dataRowList.length === this.originRowList.length;
   }
 
   updateSort(key: string): void {
     this.isSorting = true;
-    if (this.getCompareColId(key) === this.getCompareColId(this.sortColKey ?? "")) {
-      this.sortType = this.sortType === "1" ? "2" : this.sortType === "2" ? "0" : "1";
-    } else this.sortType = "1";
+    this.nextSortType(this.getCompareColId(key) === this.getCompareColId(this.sortColKey ?? ""));
     this.sortColKey = key;
     this.gridState?.jumpToTop();
     this.resetDataRowList();
@@ -309,10 +237,7 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
 
   processCellTap(index: number): void {
     this.isTapping = true;
-    const a = this.expandedIndex;
-    const i = a >= 0 && a < index ? index - 1 : index;
-    this.expandedIndex = a === i ? -1 : i;
-    this.clickIndex = i;
+    this.tapRow(index);
     this.processDataRowList();
     this.notify();
     this.isTapping = false;
@@ -338,10 +263,26 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     this.isFolding = false;
   }
 
+  /** The toolbar's buttons share the screen's width, each followed by a divider 1 wide. */
+  getToolButtonWidth(screenWidth: number): number {
+    const n = this.toolData.length;
+    this.toolButtonWidth = n === 0 || !(screenWidth > 0) ? 0 : (screenWidth - n + 1) / n;
+    return this.toolButtonWidth;
+  }
+
+  /**
+   * The button under a tap at x, measured from the toolbar's left edge (where its first button
+   * starts); -1 beside the buttons.
+   */
+  getToolButtonIndex(x: number): number {
+    if (!Number.isFinite(x)) return -1;
+    return toolButtonIndexAt(x, 0, this.toolButtonWidth, this.toolData.length) ?? -1;
+  }
+
   /** The button message of the toolbar: the tapped row's keys, then the tap's own. */
   toolButtonMessage(buttonIndex: number): Json | null {
     if (buttonIndex < 0 || buttonIndex >= this.toolData.length) return null;
-    const rows = this.dataRowList.filter((r) => r !== this.toolbarRow);
+    const rows = this.dataRowList.filter((r) => !this.isBlank(r));
     const row = rows[this.clickIndex];
     if (!row) return null;
     return {
@@ -364,7 +305,7 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     if (entry === undefined) return "";
     if (v.includes("%") || entry === "empty") return v;
     const n = Number(v);
-    if (!/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(v) || !Number.isFinite(n)) return v;
+    if (!isNumberText(v) || !Number.isFinite(n)) return v;
     if (entry.includes("%")) return `${fixed(n, decimalsOf(entry.split("%")[0] ?? ""))}%`;
     return fixed(n, decimalsOf(entry));
   }
@@ -381,8 +322,6 @@ export class QivMasterJyccStockListVM extends ChangeNotifier {
     if (flag !== "P" && flag !== "Z") return t.colorTextImportant;
     const n = Number(ref.replaceAll("%", ""));
     const v = Number.isFinite(n) && ref.trim() !== "" ? n : 0;
-    if (v > 0.00001) return t.colorTextUp;
-    if (v < -0.00001) return this.colorMode === "1" ? t.colorTextDown : t.brandAuxiliary2;
-    return t.colorTextImportant;
+    return signColor(v, t, this.colorMode === "1" ? t.colorTextDown : t.brandAuxiliary2);
   }
 }

@@ -7,19 +7,17 @@ import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv
 import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isRecord, textForm } from "../../../platform/read_input";
-import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
+import { QivValueNotifier } from "../../../toolkit/change_notifier";
 import {
-  blankOf,
-  cellsOf,
   compareSortValues,
   decodeTable,
   headTitlesOf,
   type PosRow,
-  partOf,
   rowsOf,
   sortValueOf,
   toolDataOf,
 } from "./jycc_messages";
+import { isNumberText, JyccTableVM, signColor } from "./jycc_table_vm";
 
 type Json = Record<string, unknown>;
 
@@ -40,73 +38,27 @@ const text = (v: unknown): string =>
 const isSum = (row: PosRow | undefined) => typeof row?.hymc === "string" && row.hymc.includes("合计");
 const isOption = (row: PosRow) => typeof row.pzName === "string" && row.pzName !== "";
 
-export class QivQHJyccStockListVM extends ChangeNotifier {
-  readonly gridKey = `${new Date().toISOString()}-${Math.random().toString(36).slice(2)}`;
+export class QivQHJyccStockListVM extends JyccTableVM {
   gridState: { jumpTo(offset: number): void; maxScrollExtent(): number } | null = null;
-  hasData = false;
   listType = "";
-  headTitles: string[] = [];
-  colKeys: string[] = [];
-  colColorFlags: string[] = [];
-  colFormats: string[] = [];
-  toolData: string[] = [];
-  gridCols: QivDataGridCol[] = [];
-  originRowList: PosRow[] = [];
-  dataRowList: PosRow[] = [];
   sumRow: PosRow = {};
-  sortType = "0";
-  private _sortColKey = "";
-  expandedIndex = -1;
-  clickIndex = 0;
   lastScrollOffset = 0;
   readonly floatViewOffset = new QivValueNotifier(0);
-  tableHeight = 0;
-  isSorting = false;
-  isTapping = false;
-  private blank: PosRow | null = null;
 
   constructor(private readonly layout: () => QhLayout) {
     super();
-  }
-
-  get sortColKey(): string | null {
-    return this._sortColKey === "null" ? null : this._sortColKey;
-  }
-  set sortColKey(v: string | null) {
-    this._sortColKey = v ?? "null";
   }
 
   get colIDs(): QivDataGridCol[] {
     return this.gridCols.filter((c) => !c.isHidden);
   }
 
-  isBlankRow(row: PosRow | undefined): boolean {
-    return row !== undefined && row === this.blank;
-  }
-
   getCompareColId(key: string): string {
     return key === "Volume/Position" ? "Position" : key;
   }
 
-  getDefaultColKey(i: number): string {
-    return this.getCompareColId(this.colKeys[i] ?? "");
-  }
-
   get sortable(): boolean {
     return this.listType === "cccx" || this.listType === "ccmx";
-  }
-
-  private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
-  updateList(): void {
-    this.notify();
-  }
-
-  changeFlutterHeight(height: number): void {
-    this.tableHeight = height;
-    this.notify();
   }
 
   /** Takes in one pushed table; a malformed one changes nothing, a table without rows empties the list. */
@@ -115,15 +67,7 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
     const T = decodeTable(msgParam);
     if (!T) return;
     const titles = headTitlesOf(T);
-    const keys: string[] = [];
-    const flags: string[] = [];
-    const formats: string[] = [];
-    for (const cell of cellsOf(T)) {
-      const parts = cell.map(partOf);
-      keys.push(parts.map((p) => p.code).join(""));
-      flags.push(parts.map((p) => p.flag).join(""));
-      formats.push(parts.map((p) => p.format).join(""));
-    }
+    const { keys, flags, formats } = this.columnsOf(T, "");
     const a = titles.indexOf("总仓");
     if (a > 0) {
       const total = titles[a];
@@ -152,7 +96,6 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
     this.originRowList = [...rows];
     this.dataRowList = [...rows];
     if (rows.length === 0) this.sumRow = {};
-    this.blank = null;
     this.resetDataRowList();
     this.addSumRow();
     this.hasData = true;
@@ -191,26 +134,8 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
     if (Object.keys(this.sumRow).length > 0) this.dataRowList.push(this.sumRow);
   }
 
-  processDataRowList(): void {
-    if (this.blank !== null) {
-      const at = this.dataRowList.indexOf(this.blank);
-      if (at >= 0) this.dataRowList.splice(at, 1);
-      this.blank = null;
-    }
-    if (this.expandedIndex >= 0 && this.clickIndex + 1 <= this.dataRowList.length) {
-      this.blank = blankOf(this.dataRowList[0]);
-      this.dataRowList.splice(this.clickIndex + 1, 0, this.blank);
-    }
-  }
-
-  resetDataRowList(): void {
-    if (this.sortType !== "1" && this.sortType !== "2") {
-      this.dataRowList = [...this.originRowList];
-      this.blank = null;
-      this.processDataRowList();
-      return;
-    }
-    this.expandedIndex = -1;
+  /** The shown rows in the chosen order, a column sorted. */
+  protected sortShownRows(): void {
     this.removeSumRow();
     this.processDataRowList();
     const key = this.sortColKey ?? "";
@@ -245,9 +170,7 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
 
   updateSort(columnKey: string, columnIndex: number): void {
     this.isSorting = true;
-    if (this.getCompareColId(columnKey) === this.sortColKey)
-      this.sortType = this.sortType === "1" ? "2" : this.sortType === "2" ? "0" : "1";
-    else this.sortType = "1";
+    this.nextSortType(this.getCompareColId(columnKey) === this.sortColKey);
     this.sortColKey = this.getDefaultColKey(columnIndex);
     this.gridState?.jumpTo(0);
     this.resetDataRowList();
@@ -266,11 +189,7 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
 
   processCellTap(p: number): void {
     this.isTapping = true;
-    const a = this.expandedIndex;
-    const b = a >= 0 && a < p ? p - 1 : p;
-    this.expandedIndex = b === a ? -1 : b;
-    this.clickIndex = b;
-    this.initFloatViewOffset(b);
+    this.initFloatViewOffset(this.tapRow(p));
     this.removeSumRow();
     this.processDataRowList();
     this.addSumRow();
@@ -292,7 +211,7 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
   /** "Alldata": the received rows as shown, while a blank or sum row is in the display list. */
   allData(): string | undefined {
     if (this.dataRowList.length <= this.originRowList.length) return undefined;
-    return JSON.stringify(this.dataRowList.filter((r) => r !== this.blank && r !== this.sumRow));
+    return JSON.stringify(this.dataRowList.filter((r) => !this.isBlank(r) && r !== this.sumRow));
   }
 
   clickMessage(): Json {
@@ -323,7 +242,7 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
     if (parts.length >= 2) v = `${v}/${text(row[parts[1] ?? ""])}`;
     const format = this.colFormats[c] ?? "";
     if (format === "empty") return v;
-    const n = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(v) ? Number(v) : Number.NaN;
+    const n = isNumberText(v) ? Number(v) : Number.NaN;
     if (Number.isNaN(n)) return v;
     if (this.colKeys[c] === "OpenPrice") {
       const dot = v.indexOf(".");
@@ -344,12 +263,10 @@ export class QivQHJyccStockListVM extends ChangeNotifier {
         ? 1
         : shown === "空" || shown === "卖"
           ? -1
-          : /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(shown)
+          : isNumberText(shown)
             ? Number(shown)
             : 0;
-    if (n > 0.00001) return t.colorTextUp;
-    if (n < -0.00001) return t.colorTextDown;
-    return t.colorTextImportant;
+    return signColor(n, t);
   }
 
   override dispose(): void {

@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
 // The warrant list, the convertible-bond screener and card, and the position card opened and closed as card pages: their loads,
 // dialogs, refresh timers and event subscriptions all end with the page.
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
 import { advanceWithLoads } from "../../../../tests/support/fake_clock";
-import { installContributions } from "../../../app/contributions";
-import { installWidgetMap } from "../../../app/widget_map";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity } from "../../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
-
-let pending = 0;
-let sim: ReturnType<typeof createInProcessHost>;
 
 beforeAll(async () => {
   await Promise.all([
@@ -24,30 +16,13 @@ beforeAll(async () => {
   ]);
 });
 
+let screen: TestScreen;
+
 beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = sim.channel.invokeMethod.bind(sim.channel);
-  pending = 0;
-  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof sim.channel.invokeMethod;
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
-  installWidgetMap();
+  screen = startTestScreen();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 describe("warrant and convertible-bond lists opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
@@ -70,7 +45,7 @@ describe("warrant and convertible-bond lists opened and closed", () => {
     }
     await advanceWithLoads(40000, 1000);
     // The rounds did the lists' real work: screenings, warrant pages and the screener's refreshes.
-    const asked = sim.host.log
+    const asked = screen.sim.host.log
       .filter((l) => l.direction === "toHost")
       .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
     expect(asked.filter((n) => n === "REDavo.hq_nlp_app_copilot").length).toBeGreaterThan(15);
@@ -78,7 +53,7 @@ describe("warrant and convertible-bond lists opened and closed", () => {
       15,
     );
     expect(asked.filter((n) => n === "REDavo.hq_nlp_hqdz").length).toBeGreaterThan(15);
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);

@@ -3,6 +3,7 @@
 // and of the trading page that change them.
 
 import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
+import { chartKindOfAction, chartSpellings } from "../../../common/qiv_utils/items/chart_kind";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
@@ -325,9 +326,9 @@ export class HqDataModel extends ChangeNotifier {
   /** The barrage shows when the broker offers it for the security's breed and the user has it on. */
   checkDmOnOff(silent: boolean): void {
     const set = BarrageSetManager.instance;
-    if (set.isFeatureOn && set.checkBreedType(this.code, this.setCode)) {
+    if (set.showFuncFromConfig && set.checkBreedType(this.code, this.setCode)) {
       set.checkGGDMState();
-      this.isShowBarrage = set.isUserOn;
+      this.isShowBarrage = set.isOpenBarrage;
     } else {
       this.isShowBarrage = false;
     }
@@ -374,10 +375,8 @@ export class HqDataModel extends ChangeNotifier {
   }
 
   getKjszKey(action: string): string {
-    if (action === "LAB_ZST") return "GGFST";
-    if (action === "LAB_ZST_DR") return "GGDRFST";
     if (action === "GGQQ_SYT") return "GGQQ_SYT";
-    return "GGFXT";
+    return chartSpellings(chartKindOfAction(action)).kjszKey;
   }
 
   // ---- messages ----

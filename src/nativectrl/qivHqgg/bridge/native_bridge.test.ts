@@ -337,10 +337,12 @@ describe("host notify channel", () => {
   });
 
   it("forwards an engine notify as it came before the view's own handler, and module messages with a map", async () => {
-    const { sent } = useTestChannel(() => "");
+    const { sent: calls } = useTestChannel(() => "");
+    // The engine's own calls (its kept settings) are not notifies.
+    const notifies = () => calls.filter((s) => s.method === "qivHqggCtrlOnNotify");
     const order: string[] = [];
     const view = new Zst({ ZQCODE: "" }, new RepaintNotifier());
-    view.setFunOnNotify(() => order.push(`handler after ${sent.length} sent`));
+    view.setFunOnNotify(() => order.push(`handler after ${notifies().length} sent`));
     view.OnNotify(0x1000a002, { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" });
     // An id the Android host has no id for is not sent as -1.
     view.OnNotify(0x1000a01c, { Param0: "", Param1: '{"MSGTYPE":"Y"}', Param2: "" });
@@ -349,6 +351,7 @@ describe("host notify channel", () => {
     GgFlutterToNative.AS_FZST_offsetY();
     await flush();
     expect(order).toEqual(["handler after 1 sent", "handler after 1 sent"]);
+    const sent = notifies();
     expect(sent.map((s) => s.args)).toEqual([
       { msgID: 0x1000d03f, msgData: { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" } },
       {
@@ -364,7 +367,6 @@ describe("host notify channel", () => {
         msgData: { Param0: "", Param1: { MSGTYPE: "MT_FZST_offsetY", fzstOffsetY: 36 }, Param2: "" },
       },
     ]);
-    expect(sent.every((s) => s.method === "qivHqggCtrlOnNotify")).toBe(true);
     view.ExitView();
   });
 });

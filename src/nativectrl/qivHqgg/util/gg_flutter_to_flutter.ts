@@ -4,6 +4,7 @@
 
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
+import { overlayCtrlTypeOf } from "../../../common/qiv_utils/items/chart_kind";
 
 export const PARENT_NOTIFY = "QivParentNotify";
 
@@ -17,10 +18,7 @@ export const GgFlutterToFlutter = {
   AS_SetFxtPeriod: (action: string) => fire("MT_HQ_SetFxtPeriod", { fxtAction: action }),
   AS_ResetFq: (mode: number) => fire("MT_ResetFq", { value: mode }),
   AS_SetShowCmfb: (show: boolean) => fire("MT_SetShowCmfb", { value: show ? 1 : 0 }),
-  AS_CheckDjZq: (action: string) =>
-    fire("MT_CheckDjZq", {
-      ctrlType: action === "LAB_ZST" ? "ZST" : action === "LAB_ZST_DR" ? "LAB_ZST_DR" : "FXT",
-    }),
+  AS_CheckDjZq: (action: string) => fire("MT_CheckDjZq", { ctrlType: overlayCtrlTypeOf(action) }),
   AS_SetCtrlQuickSetting: (value: unknown) =>
     fire("MT_SetCtrlQuickSetting", { runTag: "USERSET.HQGG.DRFST.XZTS", value }),
   AS_SetZstQjtjState: () => fire("MT_HqggSetZstQjtjState", { show: 0 }),

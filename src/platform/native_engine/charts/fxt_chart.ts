@@ -7,6 +7,7 @@ import { headerBytes, mp_fxt_ans } from "../../wire/record_layouts";
 import type { EngineContext } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
+import { KEPT_SECTION } from "../ini_store";
 import { ChartControl } from "./chart_control";
 import {
   background,
@@ -26,6 +27,9 @@ import {
   titleRow,
   volumeText,
 } from "./chart_paint";
+import { type DrawGeometry, FxtDrawing } from "./fxt_drawing";
+import { FxtInterval } from "./fxt_interval";
+import { FxtOverlay, overlayOf } from "./fxt_overlay";
 import {
   BUILT_IN_PARAMS,
   type IndicatorLines,
@@ -50,9 +54,13 @@ const sameValues = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
+/** The overlaid security's bars. */
+const KIND_OVERLAY = 4;
 const FXT_HEADER = headerBytes(mp_fxt_ans);
 const FXT_ELEMENT = 32;
 const AXIS_H = 14;
+/** Where the engine keeps the indicator last chosen for each K-line window. */
+const CHOICE_SECTION = KEPT_SECTION;
 
 /** Period labels → the host's period numbers and the title shown. */
 const PERIODS: Record<string, [number, string]> = {
@@ -88,6 +96,8 @@ export class FxtChart extends ChartControl {
   /** The newest question for each name: an older answer that arrives late is dropped. */
   private readonly paramTickets = new Map<string, number>();
   private paramSeq = 0;
+  /** Whether the shown indicators' parameters were asked for (once the first bars are in). */
+  private paramsAsked = false;
   /** Bar width in logical pixels and the index of the rightmost bar shown. */
   barWidth = 7;
   rightIndex = -1;
@@ -98,6 +108,19 @@ export class FxtChart extends ChartControl {
   private wantBars = 420;
   /** The price adjustment in force: 0 none, 1 forward, 2 backward. */
   private fqMark = 0;
+  readonly overlay = new FxtOverlay();
+  readonly interval = new FxtInterval((d) => this.notifyGeneral("HQFXTQJTJDATA", d));
+  readonly drawing = new FxtDrawing({
+    core: this.engine.core,
+    owner: () =>
+      this.security.code === ""
+        ? null
+        : { setcode: this.security.setcode, code: this.security.code, decimals: this.decimals },
+    period: () => this.period,
+    geometry: () => this.drawGeometry(),
+    invalidate: () => this.invalidate(),
+    report: (type, param0) => this.notifyGeneral(type, param0),
+  });
 
   constructor(engine: EngineContext) {
     super(engine, "UMobileFxtV4");
@@ -110,6 +133,22 @@ export class FxtChart extends ChartControl {
     this.paneCount = n >= 2 && n <= 6 ? n : 3;
     const want = core.ini.getInt("FXT", "CSHGS", 420, core.iniPath("fxtsz.ini"));
     this.wantBars = Math.max(50, Math.min(60000, want));
+    this.takeChoices();
+    this.checkOverlay();
+  }
+
+  /** The overlay the settings name for the security shown. */
+  private wantedOverlay() {
+    const s = this.security;
+    return s.code === "" ? null : overlayOf(this.engine.core.ini, this.engine.core.iniPath("fxtcfg.ini"), s);
+  }
+
+  /** Takes the overlay the settings name; a new one is asked for at once. */
+  private checkOverlay(): void {
+    if (this.overlay.choose(this.wantedOverlay())) {
+      this.refresh(false);
+      this.invalidate();
+    }
   }
 
   override settingsChanged(): void {
@@ -118,6 +157,7 @@ export class FxtChart extends ChartControl {
   }
 
   protected command(code: number, text: (i: number) => string): number {
+    if (this.drawing.command(code, text)) return 1;
     switch (code) {
       case 2:
         this.refresh(true);
@@ -135,25 +175,13 @@ export class FxtChart extends ChartControl {
         return 1;
       }
       case 5:
-      case 8: {
-        const pane = Number.parseInt(text(0), 10);
-        const name = text(1).toUpperCase();
-        if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
-          this.subs[pane - 1] = name;
-          this.askParams(name);
-          this.invalidate();
-        } else if (pane >= 0 && pane <= 5) {
-          // The formulas arrive outside the module's call: the redraw it asks for needs one.
-          void loadFormulas().then(
-            () => this.engine.asCall(() => this.choose(pane, name)),
-            () => {},
-          );
-        }
+      case 8:
+        this.pick(Number.parseInt(text(0), 10), text(1).toUpperCase());
         return 1;
-      }
       case 7: {
         const mode = Number.parseInt(text(0), 10);
         if (mode >= 0 && mode <= 2) this.fqMark = mode;
+        this.invalidate();
         return 1;
       }
       case 17: {
@@ -161,6 +189,15 @@ export class FxtChart extends ChartControl {
         if (this.bars && Number.isFinite(goTo)) this.moveCrossBy(goTo);
         return 1;
       }
+      case 53:
+        if (text(0) === "1") this.interval.start();
+        else this.interval.stop();
+        this.invalidate();
+        return 1;
+      case 38:
+        // The overlay settings changed: read them again.
+        this.checkOverlay();
+        return 1;
       case 41:
         // The user's settings changed, the indicators' parameters among them.
         this.settingsChanged();
@@ -179,6 +216,9 @@ export class FxtChart extends ChartControl {
   }
 
   protected clearData(): void {
+    this.drawing.reset();
+    this.overlay.clear();
+    this.interval.clear();
     this.bars = null;
     this.maLines = [];
     this.indicatorCache.clear();
@@ -188,12 +228,27 @@ export class FxtChart extends ChartControl {
   refresh(force: boolean): void {
     const s = this.security;
     if (s.code === "") return;
+    this.overlay.choose(this.wantedOverlay());
+    // The security's drawings are read with its first data; they paint once they are there.
+    this.engine.core.drawStores.load({ setcode: s.setcode, code: s.code, decimals: this.decimals }, () =>
+      this.engine.asCall(() => this.invalidate()),
+    );
     const live = this.period.includes("MIN") || this.period === "LAB_FXT_DAY";
     if (force || this.due(KIND_BARS, live ? 15000 : 60000)) {
       const [period] = PERIODS[this.period] ?? [4];
       this.request("IO_SetFxtInfoReq", KIND_BARS, {
         Setcode: s.setcode,
         Code: s.code,
+        Period: period,
+        WantNum: this.wantBars,
+      });
+    }
+    const o = this.overlay.security;
+    if (o && (force || !this.overlay.hasData || this.due(KIND_OVERLAY, live ? 15000 : 60000))) {
+      const [period] = PERIODS[this.period] ?? [4];
+      this.request("IO_SetFxtInfoReq", KIND_OVERLAY, {
+        Setcode: o.setcode,
+        Code: o.code,
         Period: period,
         WantNum: this.wantBars,
       });
@@ -232,10 +287,16 @@ export class FxtChart extends ChartControl {
       amount: [28, "f32"],
     });
     const b = c as unknown as Bars;
+    if (mainID === KIND_OVERLAY) {
+      this.overlay.take(b.date, b.time, b.close);
+      this.invalidate();
+      return;
+    }
     const keepRight =
       this.bars !== null && this.rightIndex >= 0 && this.rightIndex < this.bars.close.length - 1;
     const fromEnd = keepRight && this.bars ? this.bars.close.length - 1 - this.rightIndex : 0;
-    const first = this.bars === null && this.paramTickets.size === 0;
+    const first = !this.paramsAsked;
+    this.paramsAsked = true;
     this.bars = b;
     this.computeMain(b);
     this.indicatorCache.clear();
@@ -254,6 +315,22 @@ export class FxtChart extends ChartControl {
     return lines;
   }
 
+  /** An indicator put into a window (0 the main chart, 1.. the panes). */
+  private pick(pane: number, name: string): void {
+    if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
+      this.subs[pane - 1] = name;
+      this.keepChoice(pane, name);
+      this.askParams(name);
+      this.invalidate();
+    } else if (pane >= 0 && pane <= 5) {
+      // The formulas arrive outside the module's call: the redraw it asks for needs one.
+      void loadFormulas().then(
+        () => this.engine.asCall(() => this.choose(pane, name)),
+        () => {},
+      );
+    }
+  }
+
   /** A chosen indicator: the main chart takes main-chart ones, a pane secondary ones. */
   private choose(pane: number, name: string): void {
     const known = formulasCode.loaded?.resolveIndicator(name);
@@ -264,9 +341,31 @@ export class FxtChart extends ChartControl {
       this.subs[pane - 1] = name;
       this.indicatorCache.delete(name);
     } else return;
+    this.keepChoice(pane, name);
     // The user may have saved its parameters since it was last asked.
     this.askParams(name);
     this.invalidate();
+  }
+
+  /**
+   * The K-line's windows show what was last chosen for them on any screen (the landscape page opens
+   * with the quote page's indicators): the engine keeps the choices with its settings.
+   */
+  private keepChoice(pane: number, name: string): void {
+    const core = this.engine.core;
+    const file = core.iniPath("fxtcfg.ini");
+    if (core.ini.getString(CHOICE_SECTION, `Zb${pane}`, "", file) !== name)
+      core.ini.writeString(CHOICE_SECTION, `Zb${pane}`, name, file);
+  }
+
+  private takeChoices(): void {
+    const core = this.engine.core;
+    const file = core.iniPath("fxtcfg.ini");
+    for (let pane = 0; pane <= 5; pane++) {
+      const name = core.ini.getString(CHOICE_SECTION, `Zb${pane}`, "", file).trim().toUpperCase();
+      const shown = pane === 0 ? this.mainName : this.subs[pane - 1];
+      if (name !== "" && name !== shown) this.pick(pane, name);
+    }
   }
 
   /** The main chart's indicator and the panes' shown. */
@@ -422,11 +521,14 @@ export class FxtChart extends ChartControl {
     const y = (v: number) =>
       area.rect.top + ((area.max - v) / (area.max - area.min)) * (area.rect.bottom - area.rect.top);
     dc.clip(chart);
+    this.interval.paint(dc, chart, (i) => this.xOf(i, first, chart.left), this.barWidth);
     this.drawCandles(dc, first, last, chart.left, y);
     this.drawLines(dc, this.maLines, first, last, chart.left, y, c.ma);
+    this.overlay.paint(dc, chart, b, first, last, (i) => this.xOf(i, first, chart.left), y);
     this.markExtreme(dc, hiAt, b.high[hiAt], first, chart, y);
     this.markExtreme(dc, loAt, b.low[loAt], first, chart, y);
     dc.unclip();
+    this.drawing.paint(dc, this.decimals);
     scaleLabels(
       dc,
       area.rect,
@@ -445,6 +547,7 @@ export class FxtChart extends ChartControl {
         colour: c.ma[k],
       })),
     ]);
+    this.drawOptionButtons(dc, main);
     this.drawAxis(dc, axis, first, last, chart.left);
     panes.forEach((pane, k) => {
       this.drawPane(dc, pane, this.subs[k] ?? "VOL", first, last, chart.left, at, k + 1);
@@ -690,7 +793,64 @@ export class FxtChart extends ChartControl {
     }
   }
 
+  /** Bars and prices to points for the drawings, as the last frame laid them out. */
+  private drawGeometry(): DrawGeometry | null {
+    const b = this.bars;
+    const area = this.areas[0];
+    const n = b?.close.length ?? 0;
+    if (!b || n === 0 || !area || area.max === area.min) return null;
+    const { main } = this.layout();
+    const chart = { ...main, top: main.top + TITLE_H };
+    const [first] = this.visible(chart.right - chart.left);
+    const keyAt = (i: number) => b.date[i] * 10000 + b.time[i];
+    const indexOf = (t: number) => {
+      let lo = 0;
+      let hi = n - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (keyAt(mid) < t) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    return {
+      main: chart,
+      xOf: (t) => this.xOf(indexOf(t), first, chart.left),
+      timeAt: (x) =>
+        keyAt(Math.max(0, Math.min(n - 1, first + Math.floor((x - chart.left) / this.barWidth)))),
+      yOf: (p) => this.yOf(0, p),
+      priceAt: (y) => this.axisValue(0, y),
+    };
+  }
+
   // ---- touches ----
+
+  override onSingleTap(x: number, y: number): number {
+    if (!this.cross && this.drawing.tap(x, y)) return 1;
+    return super.onSingleTap(x, y);
+  }
+
+  /** The bar under x (clamped to the bars shown). */
+  private barAt(x: number): number {
+    const { main } = this.layout();
+    const [first, last] = this.visible(main.right - main.left);
+    return Math.max(first, Math.min(last, first + Math.floor((x - main.left) / this.barWidth)));
+  }
+
+  override onScroll(x: number, y: number): number {
+    if (this.bars && this.interval.move(this.barAt(x), this.bars, this.decimals)) {
+      this.invalidate();
+      return 1;
+    }
+    if (!this.cross && this.drawing.scroll(x, y)) return 1;
+    return super.onScroll(x, y);
+  }
+
+  override onTouchUp(x: number, y: number, velocity: number): number {
+    // A touch that marked an interval, drew or moved a drawing does not fling the bars.
+    const used = this.interval.up(this.bars, this.decimals) || this.drawing.touchUp(x, y);
+    return super.onTouchUp(x, y, used ? 0 : velocity);
+  }
 
   private crossIndex(first: number, last: number, left: number): number | null {
     if (!this.cross) return null;
@@ -738,9 +898,109 @@ export class FxtChart extends ChartControl {
     const { main } = this.layout();
     const x = (this.cross?.x ?? main.right - this.barWidth / 2) + steps * this.barWidth;
     this.showCross(x, this.cross?.y ?? -1);
+    // A step asked for by the history time-share moves its day too.
+    if (this.landscape && this.engine.core.historyDay > 0) {
+      const day = this.dayAt(this.cross?.x ?? x);
+      if (day > 0) {
+        this.engine.core.historyDay = day;
+        this.notifyGeneral("REFRESHHISZST", {});
+      }
+    }
+  }
+
+  /** The day of the bar under x (0 where there is none, or for an intraday period). */
+  private dayAt(x: number): number {
+    const b = this.bars;
+    if (!b || this.period.includes("MIN")) return 0;
+    const { main } = this.layout();
+    const [first, last] = this.visible(main.right - main.left);
+    const i = Math.max(first, Math.min(last, first + Math.floor((x - main.left) / this.barWidth)));
+    return b.date[i] ?? 0;
+  }
+
+  /** On the landscape page the cross-hair comes with the magnifier around its point. */
+  protected override showCross(x: number, y: number): void {
+    super.showCross(x, y);
+    if (this.landscape && this.cross)
+      this.notifyGeneral("FXTSHOWMAGNIFIER", { X: this.cross.x, Y: Math.max(0, y) });
+  }
+
+  protected override hideCross(): void {
+    const shown = this.cross !== null;
+    super.hideCross();
+    if (this.landscape && shown) this.notifyGeneral("FXTCLOSEMAGNIFIER", {});
+  }
+
+  /** Whether a point lies on the date axis under the main chart. */
+  private onAxis(x: number, y: number): boolean {
+    const { axis } = this.layout();
+    return y >= axis.top && y <= axis.bottom && x >= axis.left && x <= axis.right;
+  }
+
+  /**
+   * On the landscape page a long press on the date axis asks for that day's time-share: the engine
+   * keeps the day for the history chart.
+   */
+  override onLongPress(x: number, y: number): number {
+    if (this.landscape && this.onAxis(x, y)) {
+      const day = this.dayAt(x);
+      if (day > 0) {
+        this.engine.core.historyDay = day;
+        this.notifyGeneral("HISZST", { YMD: String(day) });
+      }
+      return 1;
+    }
+    return super.onLongPress(x, y);
+  }
+
+  /** The landscape K-line's option buttons at the right of its title row, as last drawn. */
+  private optionButtons: { rect: RectF; run: () => void }[] = [];
+
+  private drawOptionButtons(dc: DcClient, main: RectF): void {
+    this.optionButtons = [];
+    if (!this.landscape) return;
+    const c = this.colours;
+    const report = (message: string) => () => this.notifyGeneral(message, {});
+    const buttons: [string, () => void, boolean][] = [
+      [["不复权", "前复权", "后复权"][this.fqMark] ?? "不复权", report("SETFXTFQ"), false],
+      [this.overlay.security ? `叠加:${this.overlay.security.name}` : "叠加", report("SETDJZQXX"), false],
+      [
+        "区间",
+        () => {
+          if (this.interval.active) this.interval.stop();
+          else this.interval.start();
+          this.invalidate();
+        },
+        this.interval.active,
+      ],
+    ];
+    let right = main.right - 4;
+    for (const [label, run, on] of buttons) {
+      const [w] = dc.measure(label, FONT_SMALL);
+      const rect = { left: right - w - 8, top: main.top + 1, right, bottom: main.top + TITLE_H - 1 };
+      dc.setPen(on ? c.priceLine : c.grid, 1, PEN_SOLID);
+      dc.rects([rect.left, rect.top, rect.right, rect.bottom], 1);
+      dc.text(rect, label, FONT_SMALL, on ? c.priceLine : c.level, DT_CENTER | DT_VCENTER);
+      this.optionButtons.push({ rect, run });
+      right = rect.left - 6;
+    }
   }
 
   protected override tapAt(x: number, y: number): void {
+    // The landscape K-line's option buttons ask the page for the adjustment or the overlay picker.
+    const button = this.optionButtons.find(
+      ({ rect: r }) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom,
+    );
+    if (button) {
+      button.run();
+      return;
+    }
+    // On the landscape page a tap on the date axis lists the ex-rights events around that day.
+    if (this.landscape && this.onAxis(x, y)) {
+      const day = this.dayAt(x);
+      if (day > 0) this.notifyGeneral("FXTQXBD", { YMD: String(day) });
+      return;
+    }
     const { main, panes } = this.layout();
     const inTitle = (r: RectF) => y >= r.top && y <= r.top + TITLE_H && x >= r.left && x <= r.right;
     const k = inTitle(main) ? 0 : panes.findIndex(inTitle) + 1;
@@ -819,7 +1079,12 @@ export class FxtChart extends ChartControl {
       this.stopTimer();
     }
     this.dragRest = 0;
-    return super.onTouchDown(x, y);
+    const r = super.onTouchDown(x, y);
+    const inChart =
+      this.bars !== null && y <= this.layout().main.bottom && y > this.layout().main.top + TITLE_H;
+    if (!this.cross && inChart && this.interval.down(this.barAt(x))) this.dragX = null;
+    else if (!this.cross && this.drawing.touchDown(x, y)) this.dragX = null;
+    return r;
   }
 
   override onScale(code: number): number {

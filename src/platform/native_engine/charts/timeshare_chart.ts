@@ -30,6 +30,13 @@ import {
 import { readColumns } from "./quote_record";
 
 const KIND_MINUTES = 1;
+/** The history chart's report of the day it shows. */
+const NOTIFY_HISTORY_DAY = 0x1000a004;
+/** yyyymmdd as yyyy-MM-dd. */
+const dayText = (d: number) => {
+  const t = String(d).padStart(8, "0");
+  return `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)}`;
+};
 const KIND_MMLD = 3;
 const ELEMENT = 24;
 const AXIS_H = 14;
@@ -52,6 +59,7 @@ interface Minutes {
   price: Float64Array;
   average: Float64Array;
   volume: Float64Array;
+  openInterest: Float64Array;
 }
 
 function readElements(
@@ -65,6 +73,7 @@ function readElements(
     price: [4, "f32"],
     average: [8, "f32"],
     volume: [12, "f32"],
+    openInterest: [20, "f32"],
   }) as unknown as Omit<Minutes, "days" | "perDay" | "sessions">;
 }
 
@@ -102,6 +111,9 @@ export class TimeShareChart extends ChartControl {
     this.readSettings();
   }
 
+  /** Shows a past day, as the K-line asks (history mode). */
+  private history = false;
+
   private readSettings(): void {
     const core = this.engine.core;
     const n = core.ini.getInt(this.multiDay ? "DRZST" : "ZST", "CKSL", 3, core.iniPath("hqggsuba.ini"));
@@ -116,7 +128,13 @@ export class TimeShareChart extends ChartControl {
   }
 
   protected command(code: number, _text: (i: number) => string): number {
-    if (!this.multiDay && code === 2) this.refresh(true);
+    if (!this.multiDay && code === 3) {
+      // History mode: the day the K-line asked for.
+      this.history = true;
+      this.clearData();
+      this.forgetData();
+      this.refresh(true);
+    } else if (!this.multiDay && code === 2) this.refresh(true);
     else if (this.multiDay && code === 9) {
       this.readSettings();
       this.clearData();
@@ -141,7 +159,12 @@ export class TimeShareChart extends ChartControl {
           Code: s.code,
           DayNum: this.dayCount,
         });
-      else this.request("IO_SetFSTMaskReq", KIND_MINUTES, { Setcode: s.setcode, Code: s.code, Date: 0 });
+      else
+        this.request("IO_SetFSTMaskReq", KIND_MINUTES, {
+          Setcode: s.setcode,
+          Code: s.code,
+          Date: this.history ? this.engine.core.historyDay : 0,
+        });
     }
     if (!this.multiDay && this.paneCount >= 3 && (force || this.due(KIND_MMLD, 15000)))
       this.request("IO_SetZstmmldReq", KIND_MMLD, { Setcode: s.setcode, Code: s.code, Type: 1 });
@@ -193,7 +216,23 @@ export class TimeShareChart extends ChartControl {
         );
     this.decimals = attach.decimals >= 0 && attach.decimals <= 6 ? attach.decimals : 2;
     this.data = { days, perDay, sessions: attach.sessions, ...readElements(mem, list, count) };
+    if (this.history)
+      this.notify(NOTIFY_HISTORY_DAY, {
+        Param0: "",
+        Param1: JSON.stringify({ ZQDATE: dayText(days[0]?.date ?? 0) }),
+        Param2: "",
+      });
     this.invalidate();
+  }
+
+  /** In history mode a tap on the left or right third asks the K-line for the day before or after. */
+  protected override tapAt(x: number, _y: number): void {
+    if (!this.history) return;
+    const w = this.rect.right - this.rect.left;
+    const third = w / 3;
+    const at = x - this.rect.left;
+    if (at < third) this.notifyGeneral("SWITCHHISZST", { GOTO: -1 });
+    else if (at > w - third) this.notifyGeneral("SWITCHHISZST", { GOTO: 1 });
   }
 
   private readMmld(mem: LinearMemory, address: number, length: number): void {
@@ -559,6 +598,7 @@ export class TimeShareChart extends ChartControl {
       Xsflag: this.decimals,
       NowVol: String(Math.round(d.volume[i])),
       Volume: String(Math.round(d.volume[i])),
+      Volinstock: String(Math.round(d.openInterest[i])),
       Color: this.colours.priceLine & 0xffffff,
       Code: this.security.code,
       Setcode: this.security.setcode,

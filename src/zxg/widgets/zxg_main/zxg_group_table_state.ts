@@ -130,10 +130,10 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     if (w[0] === vm.startRow && w[1] === vm.endRow) return;
     [vm.startRow, vm.endRow] = w;
     vm.refreshHQData();
-    vm.clearShadowx();
+    vm.sideData.clearShadowx();
     vm.getZstRequest(w[0], w[1]);
     await vm.reSubscribeStock();
-    await vm.getStockSylInfo();
+    await vm.sideData.getStockSylInfo();
   }
 
   /** A vertical scroll moved: a fast fling gets its window quoted once, as soon as it slows down. */
@@ -152,7 +152,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
 
   /** Columns start moving: no price-change tint while they do. */
   horizStart(): void {
-    this.vm.clearShadowx();
+    this.vm.sideData.clearShadowx();
     this.vm.isScrolling = true;
     this.isFastHorizontal = false;
   }
@@ -181,9 +181,9 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
       if (w !== null) {
         [vm.startCol, vm.endCol] = w;
         vm.updateScreenCell();
-        vm.updateHyData();
-        vm.getStockSylInfo().catch(reportUncaughtError);
-        vm.getDeepWarnRequest(vm.startRow, vm.endRow);
+        vm.sideData.updateHyData();
+        vm.sideData.getStockSylInfo().catch(reportUncaughtError);
+        vm.sideData.getDeepWarnRequest(vm.startRow, vm.endRow);
         vm.getZstRequest(vm.startRow, vm.endRow);
       }
       const preview = page === 0;
@@ -275,7 +275,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       case "simpleChartMode":
       case "isJJYLAutoMode":
-        await vm.updateFstWidget();
+        await vm.miniCharts.updateFstWidget();
         return;
       case "noti_QivUserZxgGroupStatusChanged":
         await vm.refreshStatus();

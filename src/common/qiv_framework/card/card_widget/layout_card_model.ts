@@ -2,7 +2,17 @@
 // addresses; the card's box style, header, slots and tap action), the manager that holds one parsed
 // layout and picks the shown children, and the model of the HTML-template card.
 
-import { isRecord, takeBool, takeInt, takeList, takeRecord, takeText } from "../../../../platform/read_input";
+import {
+  type FieldTable,
+  fieldsJson,
+  isRecord,
+  takeBool,
+  takeFields,
+  takeInt,
+  takeList,
+  takeRecord,
+  takeText,
+} from "../../../../platform/read_input";
 import { base64Decode } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { createProvidedType } from "../../../../toolkit/provider";
@@ -19,6 +29,8 @@ export enum FlexDirection {
   tab = "tab",
 }
 
+const SLOT_FIELDS: FieldTable<LayoutSlotParam> = { type: takeText, direction: takeText, time: takeInt };
+
 export class LayoutSlotParam {
   type?: string;
   direction?: string;
@@ -26,18 +38,24 @@ export class LayoutSlotParam {
   style?: CardStyle;
 
   static fromJson(json: Json): LayoutSlotParam {
-    const p = new LayoutSlotParam();
-    p.type = takeText(json.type, "slot type");
-    p.direction = takeText(json.direction, "slot direction");
-    p.time = takeInt(json.time, "slot time");
+    const p = takeFields(new LayoutSlotParam(), json, SLOT_FIELDS, "slot");
     if (isRecord(json.style)) p.style = CardStyle.parseParam(json.style);
     return p;
   }
 
   toJson(): Json {
-    return { type: this.type ?? null, direction: this.direction ?? null, time: this.time ?? null };
+    return fieldsJson(this, SLOT_FIELDS);
   }
 }
+
+const CHILD_FIELDS: FieldTable<ChildWidgetParam> = {
+  sizeType: takeText,
+  slotCell: takeText,
+  slotRepeatTimes: takeInt,
+  resultSetIndex: takeText,
+  needIndex: takeBool,
+  managerRequest: takeBool,
+};
 
 export class ChildWidgetParam {
   sizeType?: string;
@@ -48,25 +66,11 @@ export class ChildWidgetParam {
   managerRequest?: boolean;
 
   static fromJson(json: Json): ChildWidgetParam {
-    const p = new ChildWidgetParam();
-    p.sizeType = takeText(json.sizeType, "sizeType");
-    p.slotCell = takeText(json.slotCell, "slotCell");
-    p.slotRepeatTimes = takeInt(json.slotRepeatTimes, "slotRepeatTimes");
-    p.resultSetIndex = takeText(json.resultSetIndex, "resultSetIndex");
-    p.needIndex = takeBool(json.needIndex, "needIndex");
-    p.managerRequest = takeBool(json.managerRequest, "managerRequest");
-    return p;
+    return takeFields(new ChildWidgetParam(), json, CHILD_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      sizeType: this.sizeType ?? null,
-      slotCell: this.slotCell ?? null,
-      slotRepeatTimes: this.slotRepeatTimes ?? null,
-      resultSetIndex: this.resultSetIndex ?? null,
-      needIndex: this.needIndex ?? null,
-      managerRequest: this.managerRequest ?? null,
-    };
+    return fieldsJson(this, CHILD_FIELDS);
   }
 }
 

@@ -3,11 +3,14 @@
 // than a key allows is a TypeError for the caller); writers give the JSON form back.
 
 import {
+  type FieldTable,
+  fieldsJson,
   isRecord,
   optionalTextForm,
   readInt,
   setField,
   takeBool,
+  takeFields,
   takeList,
   takeNumber,
   takeRecord,
@@ -26,6 +29,16 @@ export const parseBool = CardStyle.parseBool;
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
+const HEADER_FIELDS: FieldTable<CardHeaderParam> = {
+  type: takeText,
+  title: takeText,
+  hPadding: takeNumber,
+  openId: takeText,
+  openUrl: takeText,
+  openName: takeText,
+  openTool: takeText,
+};
+
 export class CardHeaderParam {
   type?: string;
   title?: string;
@@ -37,14 +50,7 @@ export class CardHeaderParam {
   param?: Json;
 
   static fromJson(json: Json): CardHeaderParam {
-    const h = new CardHeaderParam();
-    h.type = takeText(json.type, "header type");
-    h.title = takeText(json.title, "header title");
-    h.hPadding = takeNumber(json.hPadding, "header hPadding");
-    h.openId = takeText(json.openId, "header openId");
-    h.openUrl = takeText(json.openUrl, "header openUrl");
-    h.openName = takeText(json.openName, "header openName");
-    h.openTool = takeText(json.openTool, "header openTool");
+    const h = takeFields(new CardHeaderParam(), json, HEADER_FIELDS, "header");
     const param = takeRecord(json.param, "header param");
     h.param = param === undefined ? undefined : deepCopy(param);
     return h;
@@ -60,13 +66,7 @@ export class CardHeaderParam {
 
   toJson(): Json {
     return {
-      type: orNull(this.type),
-      title: orNull(this.title),
-      hPadding: orNull(this.hPadding),
-      openId: orNull(this.openId),
-      openUrl: orNull(this.openUrl),
-      openName: orNull(this.openName),
-      openTool: orNull(this.openTool),
+      ...fieldsJson(this, HEADER_FIELDS),
       isHeaderCanTap: this.isHeaderCanTap,
       param: orNull(this.param),
     };

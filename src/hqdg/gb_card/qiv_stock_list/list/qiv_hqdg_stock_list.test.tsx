@@ -309,6 +309,8 @@ describe("the ranking list page", () => {
     // The first round runs on the real clock, so that the code the requests load on first use is there.
     const first = render(page({ openParamsId: "hq_stocklist_zdfb" }));
     await expect.poll(rankingRequests, { timeout: 10000 }).toBeGreaterThan(0);
+    // The watch list's settings (the assistant switch) are read once the page has painted.
+    await expect.poll(() => calls("qivGetAssistantConfig").length, { timeout: 10000 }).toBeGreaterThan(0);
     first.unmount();
     vi.useFakeTimers();
     // What the screen keeps for itself (its settings' listeners) is there from the first round on.

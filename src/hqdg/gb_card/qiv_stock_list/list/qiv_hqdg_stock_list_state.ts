@@ -7,10 +7,11 @@ import {
   type QivWidgetEnvironment,
 } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_types";
-import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
+import type { Disposable } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { QivStocklistConfigModel, QivStocklistParams } from "./model/qiv_stocklist_config_model";
 import { QivStockListVM, type QivStockListVMOptions } from "./vm/qiv_stock_list_vm";
@@ -49,6 +50,8 @@ export class QivStockListState extends QivBaseWidgetMixin {
   isShowAssistant = true;
   isVisible = false;
 
+  private assistantRead: Disposable | null = null;
+
   /** The page the host opened: on screen from its first build. */
   private readonly shownAtOnce: boolean;
 
@@ -76,12 +79,15 @@ export class QivStockListState extends QivBaseWidgetMixin {
       this.isVisible = true;
       this.resume();
     }
-    QivUserZxgSet.instance
-      .getDataFromDisk()
-      .then(() => {
-        this.isShowAssistant = QivUserZxgSet.instance.isShowZDZS;
-      })
-      .catch(() => undefined);
+    // Only the landscape close button reads the switch: the watch list's settings load after the paint.
+    this.assistantRead = afterFirstPaint(() =>
+      import("../../../../common/qiv_utils/managers/qiv_user_zxg_set")
+        .then(async ({ QivUserZxgSet }) => {
+          await QivUserZxgSet.instance.getDataFromDisk();
+          this.isShowAssistant = QivUserZxgSet.instance.isShowZDZS;
+        })
+        .catch(() => undefined),
+    );
     if (this.vm.params.isLandscape === true) hostFunctionNoWait("qivHideAssistant", {});
   }
 
@@ -148,6 +154,7 @@ export class QivStockListState extends QivBaseWidgetMixin {
   }
 
   override dispose(): void {
+    this.assistantRead?.dispose();
     super.dispose();
     this.vm.dispose();
   }

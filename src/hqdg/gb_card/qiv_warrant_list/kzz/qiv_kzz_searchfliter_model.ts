@@ -3,7 +3,7 @@
 // written back to that history unchanged.
 
 import { numberText } from "../../../../common/qiv_utils/tools/number_format";
-import { isRecord, takeBool, takeText, textForm } from "../../../../platform/read_input";
+import { isRecord, takeText } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -20,6 +20,10 @@ export function kzzSectionTypeFrom(text: string | undefined): QivKzzSearchfliter
 }
 
 import { isPlainBound } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
+import {
+  FilterSectionFields,
+  type QivStocklistSearchfliterItem,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_model";
 
 export {
   boundValue,
@@ -27,95 +31,22 @@ export {
   isPlainBound,
 } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 
-const scalar = (v: unknown, fallback: string): string =>
-  v === undefined || v === null ? fallback : textForm(v);
+/** One option of a section. */
+export type QivKzzSearchfliterItem = QivStocklistSearchfliterItem;
 
-export class QivKzzSearchfliterItem {
-  name = "";
-  value = "";
-  pbValue = "";
-  isSelected = false;
-
-  static fromJson(json: Json): QivKzzSearchfliterItem {
-    const i = new QivKzzSearchfliterItem();
-    i.name = takeText(json.name, "name") ?? "";
-    i.value = takeText(json.value, "value") ?? "";
-    i.pbValue = takeText(json.pbValue, "pbValue") ?? "";
-    i.isSelected = takeBool(json.isSelected, "isSelected") ?? false;
-    return i;
-  }
-
-  toJson(): Json {
-    return { name: this.name, value: this.value, pbValue: this.pbValue, isSelected: this.isSelected };
-  }
-}
-
-const PB_KEYS = [
-  "pbType",
-  "pbValueType",
-  "pbMutiValueType",
-  "pbRelation",
-  "pbLeftRelation",
-  "pbRightRelation",
-  "pbMutiRelation",
-] as const;
-
-export class QivKzzSearchfliterSectionModel {
+export class QivKzzSearchfliterSectionModel extends FilterSectionFields {
   type = QivKzzSearchfliterSectionType.mutiOption;
-  valueMutiply = "1";
-  reqWord = "";
-  title = "";
-  items: QivKzzSearchfliterItem[] = [];
-  minNumStr = "";
-  maxNumStr = "";
-  unitStr = "";
-  pbType = "";
-  pbValueType = "";
-  pbMutiValueType = "";
-  pbRelation = "";
-  pbLeftRelation = "";
-  pbRightRelation = "";
-  pbMutiRelation = "";
 
   /** Reads one section; an item that is not an object makes the whole section unreadable. */
   static fromJson(json: Json): QivKzzSearchfliterSectionModel {
     const s = new QivKzzSearchfliterSectionModel();
     s.type = kzzSectionTypeFrom(takeText(json.type, "type"));
-    s.valueMutiply = scalar(json.valueMutiply, "1");
-    s.reqWord = takeText(json.reqWord, "reqWord") ?? "";
-    s.title = takeText(json.title, "title") ?? "";
-    if (json.items !== undefined && json.items !== null) {
-      if (!Array.isArray(json.items)) throw new TypeError("items is not a list");
-      s.items = json.items.map((e, i) => {
-        if (!isRecord(e)) throw new TypeError(`items[${i}] is not an object`);
-        return QivKzzSearchfliterItem.fromJson(e);
-      });
-    }
-    s.minNumStr = scalar(json.minNumStr, "");
-    s.maxNumStr = scalar(json.maxNumStr, "");
-    s.unitStr = scalar(json.unitStr, "");
-    for (const k of PB_KEYS) s[k] = scalar(json[k], "");
+    s.readFields(json, true);
     return s;
   }
 
   toJson(): Json {
-    return {
-      type: this.type,
-      valueMutiply: this.valueMutiply,
-      reqWord: this.reqWord,
-      title: this.title,
-      items: this.items.map((i) => i.toJson()),
-      minNumStr: this.minNumStr,
-      maxNumStr: this.maxNumStr,
-      unitStr: this.unitStr,
-      pbType: this.pbType,
-      pbValueType: this.pbValueType,
-      pbMutiValueType: this.pbMutiValueType,
-      pbRelation: this.pbRelation,
-      pbLeftRelation: this.pbLeftRelation,
-      pbRightRelation: this.pbRightRelation,
-      pbMutiRelation: this.pbMutiRelation,
-    };
+    return { type: this.type, ...this.fieldsJson() };
   }
 
   /** A deep copy, so that editing the live section leaves the copy as it was. */

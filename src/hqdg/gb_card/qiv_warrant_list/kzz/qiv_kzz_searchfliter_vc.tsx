@@ -2,7 +2,11 @@
 // "确定") or the more-filters sheet (a menu of sections beside their blocks: single-choice options,
 // ranges, options with a custom range; "恢复默认" and "确定筛选"). Every edit goes through the model.
 
-import { useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  useSheetListScroll,
+  useSheetSlide,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/filter_sheet_motion";
 import { SheetClose } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -297,9 +301,19 @@ function MoreFilters({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }
   const listRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState(0);
   const sections = vm.sections;
-  const scrollTo = async (offset: number) => {
-    listRef.current?.scrollTo({ top: offset, behavior: "smooth" });
-  };
+  const { attach, scrollTo } = useSheetListScroll();
+  const listBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      listRef.current = el;
+      attach(el);
+    },
+    [attach],
+  );
+  // The last block's extra space follows the list's viewport.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (el && el.clientHeight !== viewport) setViewport(el.clientHeight);
+  });
   const last = vm.cardHeightList[vm.cardHeightList.length - 1] ?? 0;
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
@@ -340,10 +354,8 @@ function MoreFilters({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }
         })}
       </div>
       <div
-        ref={(el) => {
-          listRef.current = el;
-          if (el && el.clientHeight !== viewport) setViewport(el.clientHeight);
-        }}
+        ref={listBox}
+        data-testid="kzz-more-list"
         onScroll={(e) => vm.didScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: `0 ${t.hSpacingLg}px` }}
       >
@@ -399,12 +411,16 @@ function MoreBar({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }) {
 
 export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
   useListenable(vm);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const shownPart = useSheetSlide(vm.motion, vm.isShowDetail, rootRef);
   const t = vm.themeConfig;
   const more = vm.showFilterFlag;
   return (
     <div
+      ref={rootRef}
       data-testid="kzz-filter-sheet"
       data-menu={vm.menuTitle}
+      data-shown={vm.isShowDetail ? shownPart : 0}
       style={{
         position: "absolute",
         inset: 0,
@@ -418,10 +434,9 @@ export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
           position: "absolute",
           inset: 0,
           background: colorToCss(t.fillMask),
-          opacity: vm.isShowDetail ? 1 : 0,
-          transition: "opacity 250ms ease-out",
+          opacity: shownPart,
         }}
-        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        onClick={() => vm.motion.focusScope?.unfocus()}
       />
       <div
         style={{
@@ -437,8 +452,7 @@ export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
           display: "flex",
           flexDirection: "column",
           overflow: "hidden",
-          transform: vm.isShowDetail ? "translateY(0)" : "translateY(100%)",
-          transition: "transform 250ms ease-out",
+          transform: `translateY(${(1 - shownPart) * 100}%)`,
         }}
       >
         <div

@@ -3,17 +3,13 @@
 // without confirming puts it back, the confirmed lists stored in the host's lasting cache and read
 // back at start, and the colours of the screener's menu titles.
 
-import {
-  sectionIndexAt,
-  sectionOffset,
-} from "../../../../business_common/hqdg/qiv_warrant_filter/filter_menu_sync";
+import { FilterSheetVM } from "../../../../business_common/hqdg/qiv_warrant_filter/filter_sheet_vm";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivParamsLinkerManager } from "../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { qivprint } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord } from "../../../../platform/read_input";
-import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import {
   kzzSectionsFrom,
   overlayStored,
@@ -26,20 +22,12 @@ export const KZZ_SECTIONS = "KZZ_SECTIONS";
 export const KZZ_DEFAULTFILTER = "KZZ_DEFAULTFILTER";
 export const MORE_FILTER_TITLE = "更多筛选";
 
-export class QivKzzSearchfliterVM extends ChangeNotifier {
+export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectionModel> {
   menuTitle = "";
   private _sections: QivKzzSearchfliterSectionModel[] | null = null;
   defaultFilterSections: QivKzzSearchfliterSectionModel[] = [];
   sectionsBackup: QivKzzSearchfliterSectionModel[] = [];
   editingSectionBackup: QivKzzSearchfliterSectionModel | null = null;
-  currentIndex = 0;
-  isTapScrolling = false;
-  isShowDetail = false;
-  cardHeightList: number[];
-  readonly bodyItemHeight: number;
-  readonly bodyItemRunSpacing: number;
-  readonly bodySectionTitleHeight: number;
-  readonly bodyColumnCount = 3;
   private historyRead: Promise<void> | null = null;
 
   /** The theme is read at each use, so that a skin change reaches the colours. */
@@ -47,13 +35,8 @@ export class QivKzzSearchfliterVM extends ChangeNotifier {
     private readonly callback: (conditions: string[]) => void,
     private readonly theme: () => VudCommonConfig,
   ) {
-    super();
-    const themeConfig = theme();
-    this.bodyItemHeight = themeConfig.heightLg;
-    this.bodyItemRunSpacing = themeConfig.vSpacingMd;
-    this.bodySectionTitleHeight = themeConfig.heightXxl;
-    this.cardHeightList = this.sections.map(() => -1);
-    this.fillItemHeight();
+    super(theme());
+    this.initHeights();
   }
 
   get themeConfig(): VudCommonConfig {
@@ -82,10 +65,6 @@ export class QivKzzSearchfliterVM extends ChangeNotifier {
 
   get showFilterFlag(): boolean {
     return this.menuTitle === MORE_FILTER_TITLE;
-  }
-
-  private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** Reads both stored lists; the screener waits for it before its first request. */
@@ -146,16 +125,6 @@ export class QivKzzSearchfliterVM extends ChangeNotifier {
     } else {
       this.editingSectionBackup = this.quickSection(title)?.copy() ?? null;
     }
-  }
-
-  showDetail(): void {
-    this.isShowDetail = true;
-    this.notify();
-  }
-
-  hideDetail(): void {
-    this.isShowDetail = false;
-    this.notify();
   }
 
   /** Confirms: stores the list the sheet edited, closes, and calls the screener back. */
@@ -249,36 +218,5 @@ export class QivKzzSearchfliterVM extends ChangeNotifier {
       (s) => (s.minNumStr !== "" && s.maxNumStr !== "") || s.items.some((i) => i.isSelected),
     );
     return chosen ? t.colorLink : t.colorTextBase;
-  }
-
-  fillItemHeight(): void {
-    this.cardHeightList = this.sections.map((s) =>
-      s.height(this.bodyItemHeight, this.bodyItemRunSpacing, this.bodySectionTitleHeight),
-    );
-  }
-
-  getCurrentIndex(offset: number): number {
-    return sectionIndexAt(this.cardHeightList, offset);
-  }
-
-  offsetOf(i: number): number {
-    return sectionOffset(this.cardHeightList, i);
-  }
-
-  didScroll(offset: number): void {
-    const old = this.currentIndex;
-    this.currentIndex = this.getCurrentIndex(offset);
-    if (old !== this.currentIndex && !this.isTapScrolling) this.notify();
-  }
-
-  tapLeftSectionTitle(i: number, scrollTo?: (offset: number) => Promise<void>): void {
-    if (i < 0 || i >= this.cardHeightList.length) return;
-    this.currentIndex = i;
-    this.notify();
-    if (!scrollTo) return;
-    this.isTapScrolling = true;
-    void scrollTo(this.offsetOf(i)).finally(() => {
-      this.isTapScrolling = false;
-    });
   }
 }

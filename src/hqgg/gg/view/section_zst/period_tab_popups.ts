@@ -7,6 +7,7 @@ import { isAndroid } from "../../../../platform/platform_info";
 import { hq } from "../../../chart_bridge";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { FxtPeriod, QivGgTool } from "../../vm/period_menu";
+import { QivHqggKjszModel } from "../section_kjsz/qiv_hqgg_kjsz_item";
 
 const density = () => (isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1);
 
@@ -32,11 +33,6 @@ export function openPeriodPicker(vm: HqDataModel, anchor: { x: number; y: number
       ZQNAME: vm.name,
     }),
   });
-}
-
-/** Height of the quick-settings dialog for its items: a title row and one row per item. */
-export function kjszHeight(items: unknown[]): number {
-  return 44 + items.length * 44;
 }
 
 /** The chart's quick settings under the 设置 tab (one flow at a time); the host's prompt when the chart has none. */
@@ -70,7 +66,7 @@ export async function openQuickSettings(
     PopMode: "Modal",
     ItemID: "Flutter_DialogKJSZ",
     Width: String(width),
-    Height: String(kjszHeight(items) * k),
+    Height: String(new QivHqggKjszModel(items, screenWidth, bottom).height * k),
     OffsetX: bottom ? 0 : (screenWidth - anchor.x - 5) * k,
     OffsetY: bottom ? 0 : anchor.y * k,
     Gravity: bottom ? "Center_Horizontal_Bottom" : "RightTop",

@@ -82,7 +82,8 @@ function BarrageSlot({
   if (!build) return null;
   const node = build(barrageViewArgs(vm.code, vm.setCode));
   return view === BARRAGE_CONTAINER ? (
-    <div data-testid="hq-barrage" style={{ position: "absolute", inset: 0 }}>
+    // Touches that miss a barrage reach the chart below.
+    <div data-testid="hq-barrage" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {node}
     </div>
   ) : (

@@ -16,13 +16,17 @@ import {
   loadQuoteFunctionsOncePainted,
   quoteFunctionsLoaded,
 } from "../../../../common/qiv_utils/request/quote_functions";
+import { errorMessage } from "../../../../platform/error_message";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import type { ZxgGroupSwitches, ZxgGroupSwitchesOwner } from "./zxg_group_switches";
 import type { ZxgMiniCharts } from "./zxg_mini_charts";
+import type { ZxgPreparation } from "./zxg_preparation";
+import type { ZxgQuotes } from "./zxg_quotes";
 import { rowText, type WatchRow } from "./zxg_rows";
+import type { ZxgSorting } from "./zxg_sorting";
 
 const FIRST_WINDOW = 15;
 /** The longest the first rows wait for their quotes before they show without them, in ms. */
@@ -42,18 +46,11 @@ function deferred(): Deferred {
   return { promise, resolve };
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** The rows of a group load under way: settled when the load has built them or ended; current while it is the newest. */
-export interface RowsUnderWay {
-  readonly ready: Promise<void>;
-  current(): boolean;
-}
-
 /** What the group loads read and change of the watch-list data module. */
 export interface ZxgGroupLoadsOwner extends ZxgGroupSwitchesOwner {
+  readonly quotes: ZxgQuotes;
+  readonly sorting: ZxgSorting;
+  readonly preparation: ZxgPreparation;
   readonly isDisposed: boolean;
   /** The shown group's name; only the group loads write it. */
   _groupName: string;
@@ -93,28 +90,15 @@ export interface ZxgGroupLoadsOwner extends ZxgGroupSwitchesOwner {
    * parts built then load their code: that waits until the rows are on screen.
    */
   settleFirstRows(): void;
-  /** Settles after the next painted frame, or at most `PAINTED_WAIT_MS` from now (a page out of view). */
-  afterPainted(): Promise<void>;
   initData(isNewGroup: boolean): Promise<void>;
-  getZXGListKey(list: readonly StockInfo[]): string;
   /** Moves a scroll by a hair so that the grid reports its visible window again. */
   nudge(c: ScrollController, ms: number): void;
   changeNormalGroup(name: string): Promise<void>;
-  /**
-   * The first window's quotes of a group being loaded, asked from its securities before its rows are
-   * built; the answer applies once `rows.ready` has settled, while `rows.current()` holds. It goes out
-   * even within the throttle period of the group shown before; the load's own request that follows
-   * falls in its period and is not sent again. Null when nothing was asked; else settled once the
-   * answer has applied or was dropped.
-   */
-  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): Promise<void> | null;
   /** Settles in a task of its own, after what the current one has queued. */
   nextTask(): Promise<void>;
   /** Settles when `p` does, or `ms` from now, whichever comes first. */
   waitAtMost(ms: number, p: Promise<unknown>): Promise<void>;
   reloadDomainCol(): Promise<void>;
-  /** The sort code, which loads with the first sort other than the group's own order. */
-  loadSorter(): Promise<typeof import("./zxg_row_sort")>;
   setSort(sortColId: number, sortType: QivSortType): void;
   getStockColorInfo(): Promise<void>;
   handleJjylTime(): Promise<void>;
@@ -159,7 +143,7 @@ export class ZxgGroupLoads {
     const group = m.groupName;
     let rowsBuilt: Deferred | null = null;
     // A group shown sorted has its sort code loading beside the group's host calls.
-    const sorting = m.groups.sortType === QivSortType.normal ? null : m.loadSorter();
+    const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
     try {
       const newScheme = m.qsConfig.newdynamic;
       // None of the four asks needs another's answer, so they go out together; the answers are then
@@ -172,7 +156,7 @@ export class ZxgGroupLoads {
         qivGetZXGStockList(group, m.isDynamicGroup, newScheme),
         // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
         qivGetZXGTopNum(group).catch((e: unknown) => {
-          qivprint(`zxg pinned rows of ${m.groupName}: ${describe(e)}`);
+          qivprint(`zxg pinned rows of ${m.groupName}: ${errorMessage(e)}`);
           return isNewGroup ? 0 : m.topNum;
         }),
       ]);
@@ -193,12 +177,19 @@ export class ZxgGroupLoads {
       let firstQuotes: Promise<void> | null = null;
       if (!m.isDynamicGroup && !cleared && list.length > 0 && (isNewGroup || m.originDataList.length === 0)) {
         rowsBuilt = deferred();
-        firstQuotes = m.requestFirstWindow(list, { ready: rowsBuilt.promise, current: () => !stale() });
+        firstQuotes = m.quotes.requestFirstWindow(list, {
+          ready: rowsBuilt.promise,
+          current: () => !stale(),
+        });
       }
       const shown = m.originDataList.map(
         (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
       );
-      if (m.originDataList.length > 0 && !isNewGroup && m.getZXGListKey(list) === m.getZXGListKey(shown)) {
+      if (
+        m.originDataList.length > 0 &&
+        !isNewGroup &&
+        this.getZXGListKey(list) === this.getZXGListKey(shown)
+      ) {
         await m.handleJjylTime();
         if (stale()) return;
         m.dataState = DataState.success;
@@ -237,7 +228,7 @@ export class ZxgGroupLoads {
         // Rows in their own order show as they are: what follows (the side data's asks and a render
         // that changes nothing) waits until they are on screen.
         if (sorting === null) {
-          await m.afterPainted();
+          await m.preparation.afterPainted();
           if (stale()) return;
         }
       }
@@ -259,7 +250,7 @@ export class ZxgGroupLoads {
       if (m.dataList.length === 0) m.settleFirstRows();
     } catch (e) {
       if (stale()) return;
-      qivprint(`zxg load of ${m.groupName} failed: ${describe(e)}`);
+      qivprint(`zxg load of ${m.groupName} failed: ${errorMessage(e)}`);
       m.dataState = DataState.fail;
       m.loadFailed = true;
       m.updateZXGListeners();

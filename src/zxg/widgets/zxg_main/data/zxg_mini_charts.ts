@@ -15,6 +15,7 @@ import {
   QivContentConfig,
   type VudCommonConfig,
 } from "../../../../common/vud_components/theme/vud_common_config";
+import { errorMessage } from "../../../../platform/error_message";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import type { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
@@ -37,10 +38,6 @@ export async function getHQDate(code: string): Promise<string> {
   });
   const row = answer.defaultData[0];
   return isRecord(row) && row.hqdate !== undefined && row.hqdate !== null ? textForm(row.hqdate) : "";
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Seconds of a day as the integer HHmmss and the date as yyyyMMdd, of a Beijing time value. */
@@ -182,7 +179,7 @@ export class ZxgMiniCharts {
       }
       return set.isJJYLAutoMode ? await periodTest() : false;
     } catch (e) {
-      qivprint(`zxg call-auction period: ${describe(e)}`);
+      qivprint(`zxg call-auction period: ${errorMessage(e)}`);
       return undefined;
     }
   }

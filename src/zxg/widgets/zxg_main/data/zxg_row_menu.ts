@@ -27,14 +27,20 @@ import { multiViewList, sameOrder } from "./qiv_zxg_data_manager";
 
 const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
 /** The list with the row at `from` put at `to` (a position in the list without the row). */
-function moved(list: readonly StockInfo[], from: number, to: number): StockInfo[] {
+export function moved(list: readonly StockInfo[], from: number, to: number): StockInfo[] {
   const next = [...list];
   const [row] = next.splice(from, 1);
   next.splice(Math.min(Math.max(0, to), next.length), 0, row);
   return next;
 }
 
-type Placement = (index: number, top: number, length: number) => { to: number; top: number } | null;
+/** Where a row found at `index` of the host's group (pinned count `top`) goes, or null to leave it. */
+export type Placement = (
+  index: number,
+  top: number,
+  length: number,
+  list: readonly StockInfo[],
+) => { to: number; top: number } | null;
 
 /**
  * Writes a move as steps that each leave the group whole: the row goes to the edge of the pinned block
@@ -69,21 +75,28 @@ async function writeMove(
   return current;
 }
 
-async function move(rows: StockInfo[], groupName: string, index: number, place: Placement): Promise<void> {
-  if (groupName === "" || rows.length === 0 || index < 0 || index >= rows.length) return;
-  const key = keyOf(rows[index]);
-  await inZXGChangeQueue(async () => {
+/**
+ * Moves the security `key` of a group as `place` says, on the group as the host holds it when the
+ * change runs; answers the group as written, or null when the security is gone or stays.
+ */
+export function moveZXGRow(groupName: string, key: string, place: Placement): Promise<StockInfo[] | null> {
+  return inZXGChangeQueue(async () => {
     const top = await qivGetZXGTopNum(groupName);
     const list = await qivReadZXGGroup(groupName);
     const at = list.findIndex((s) => keyOf(s) === key);
     // Deleted meanwhile: there is nothing to move.
-    if (at < 0) return;
-    const p = place(at, top, list.length);
-    if (p === null) return;
-    const next = await writeMove(groupName, list, at, top, p);
-    // The caller's list follows the host's.
-    rows.splice(0, rows.length, ...next);
+    if (at < 0) return null;
+    const p = place(at, top, list.length, list);
+    if (p === null) return null;
+    return writeMove(groupName, list, at, top, p);
   });
+}
+
+async function move(rows: StockInfo[], groupName: string, index: number, place: Placement): Promise<void> {
+  if (groupName === "" || rows.length === 0 || index < 0 || index >= rows.length) return;
+  const next = await moveZXGRow(groupName, keyOf(rows[index]), place);
+  // The caller's list follows the host's.
+  if (next !== null) rows.splice(0, rows.length, ...next);
 }
 
 // The menu offers pinning for unpinned rows and unpinning for pinned ones, but its rows may be older
@@ -98,8 +111,11 @@ export function cancelZXGTop(rows: StockInfo[], groupName: string, index: number
   return move(rows, groupName, index, (i, top) => (i >= top ? null : { to: top - 1, top: top - 1 }));
 }
 
+/** To the top of the row's own zone: the first row, or the first below the pinned rows. */
+export const toZXGFrontPlace: Placement = (i, top) => ({ to: i < top ? 0 : top, top });
+
 export function toZXGFront(rows: StockInfo[], groupName: string, index: number): Promise<void> {
-  return move(rows, groupName, index, (i, top) => ({ to: i < top ? 0 : top, top }));
+  return move(rows, groupName, index, toZXGFrontPlace);
 }
 
 export function toZXGBottom(rows: StockInfo[], groupName: string, index: number): Promise<void> {

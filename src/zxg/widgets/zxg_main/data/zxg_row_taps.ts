@@ -20,16 +20,13 @@ import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_r
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
+import { errorMessage } from "../../../../platform/error_message";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import { popZXGMenuItemHandle } from "./zxg_row_menu";
 import { rowInt, rowKey, rowText, type WatchRow } from "./zxg_rows";
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** RESULT of the first row of the first table of a read reply; a non-empty JSON text decoded. */
 function firstResultOfReplyValue(result: Record<string, unknown>): unknown {
@@ -170,7 +167,7 @@ export class ZxgRowTaps {
         qivprint(`isTradeLogin:${m.isTradeLogin}`);
       }
     } catch (e) {
-      qivprint(`zxg trading accounts: ${describe(e)}`);
+      qivprint(`zxg trading accounts: ${errorMessage(e)}`);
     }
     m.updateZXGListeners();
   }

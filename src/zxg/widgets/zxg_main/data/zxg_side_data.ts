@@ -4,15 +4,12 @@
 import type { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
+import { errorMessage } from "../../../../platform/error_message";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import type { WatchRow } from "./zxg_rows";
 import { rowInt, rowKey, rowStock, validWindow, widened } from "./zxg_rows";
 
 const COLOUR_FIELDS = ["MARK", "TIPWORD", "AddDate", "AddPrice", "Color"] as const;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** What the side data read and write of the watch-list data module. */
 export interface ZxgSideDataOwner {
@@ -56,7 +53,7 @@ export class ZxgSideData {
         false,
       );
     } catch (e) {
-      qivprint(`zxg colours: ${describe(e)}`);
+      qivprint(`zxg colours: ${errorMessage(e)}`);
       return;
     }
     const pick = (k: string) => {

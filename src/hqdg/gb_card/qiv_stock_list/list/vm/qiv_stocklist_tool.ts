@@ -11,6 +11,7 @@ import { zstChartOf } from "../../../../../common/qiv_utils/models/zst_chart_ans
 import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
 import { qivGetHyName, qivGetSubHyName } from "../../../../../common/qiv_utils/tools/host_lookups";
+import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../../../../../platform/read_input";
@@ -244,3 +245,43 @@ export const QivStocklistTool = {
     }
   },
 };
+
+/** What the side data of a list's rows read of the list: its caches and the columns in sight. */
+export interface SideDataList {
+  readonly zstCache: ZstCache;
+  readonly ydCache: YdCache;
+  readonly isShowZstForCurrentHorizWindow: boolean;
+  getShowZstForCurrentHorizWindow(colId: string): boolean;
+  updateList(): void;
+}
+
+/** Fresh mini charts of the visible chart columns. */
+export async function getZstData(vm: SideDataList, rows: Row[]): Promise<void> {
+  if (rows.length === 0) return;
+  const theme = uiCommonConfig();
+  await Promise.all(
+    QivStocklistColId.zst
+      .filter((id) => vm.getShowZstForCurrentHorizWindow(String(id)))
+      .map((id) => QivStocklistTool.qivGetZstListRequest(rows, id, theme, vm.zstCache)),
+  );
+}
+
+/** Industries, anomalies and mini charts of one answer's rows, for the columns on screen. */
+export async function fillSideData(vm: SideDataList, rows: Row[]): Promise<void> {
+  const visible = (id: number) => vm.getShowZstForCurrentHorizWindow(String(id));
+  if (visible(QivStocklistColId.industry)) await QivStocklistTool.qivGetHyName(rows);
+  if (visible(QivStocklistColId.subIndustry)) {
+    await QivStocklistTool.qivGetSubHyName(rows);
+    await QivStocklistTool.qivGetHyName(rows);
+    for (const r of rows) if (r.SubHyName === undefined && r.HyName !== undefined) r.SubHyName = r.HyName;
+  }
+  if (visible(QivStocklistColId.anomaly))
+    void QivStocklistTool.qivGetDeepWarnData(() => vm.updateList(), rows, vm.ydCache).catch(() => undefined);
+  if (vm.isShowZstForCurrentHorizWindow) {
+    QivStocklistTool.fillZSTData(QivStocklistColId.zst, rows, vm.zstCache);
+    void getZstData(vm, rows).then(
+      () => vm.updateList(),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { createInProcessHost } from "../in_process";
+import { flashPage, northboundSeries } from "./news_servers";
+
+async function send(name: string, strFuncData: unknown, clock: Date) {
+  const { channel } = createInProcessHost({ clock, loadFiles: false });
+  const reply = await channel.invokeMethod<string>("qivSendData", {
+    strFuncName: name,
+    strFuncData,
+    strOptParam: { SendSession: "HQSession" },
+  });
+  return JSON.parse(reply) as unknown[];
+}
+
+const rowsOf = (answer: unknown[]) => answer.slice(3) as string[][];
+const col = (answer: unknown[], name: string) => (answer[1] as string[]).indexOf(name);
+
+describe("the simulated news service", () => {
+  const morning = new Date("2026-03-03T10:30:00+08:00");
+
+  it("pages a flash column newest first and answers an empty page past its end", () => {
+    const one = flashPage("10012", 1, morning);
+    const five = flashPage("10012", 5, morning);
+    expect([one.length, five.length, flashPage("10012", 6, morning).length]).toEqual([20, 16, 0]);
+    expect(one[0].issue_date > one[19].issue_date).toBe(true);
+    expect(new Set([...one, ...five].map((i) => i.rec_id)).size).toBe(36);
+    expect(flashPage("99999", 1, morning)).toEqual([]);
+  });
+
+  it.each([
+    ["2026-03-03T17:00:00+08:00", "2026-03-02"],
+    ["2026-03-03T17:31:00+08:00", "2026-03-03"],
+    ["2026-03-07T10:00:00+08:00", "2026-03-06"],
+  ])("at %s the limit-up statistics are those of %s", async (at, day) => {
+    const r = await send("CWSearch.tzx_rcache", { action: "get", key: "kz:10002" }, new Date(at));
+    expect(rowsOf(r)[0][col(r, "issue_date")].slice(0, 10)).toBe(day);
+  });
+
+  it.each([
+    [{ action: "put", key: "kz:10012:1" }],
+    [{ action: "get", key: "kz:10012:0" }],
+    [{ action: "get", key: "x" }],
+  ])("refuses %j", async (data) => {
+    const r = await send("CWSearch.tzx_rcache", data, morning);
+    expect((r[0] as unknown[])[0]).toBe(-1);
+  });
+
+  it("answers northbound money minute by minute from 9:15, nothing before, and research reports in pages", async () => {
+    expect(northboundSeries(0, new Date("2026-03-03T09:00:00+08:00"))).toEqual([]);
+    const s = northboundSeries(1, morning);
+    expect(s.length).toBe(10 * 60 + 30 - (9 * 60 + 15) + 1);
+    expect(s.slice(0, 15).every((v) => v === 0)).toBe(true);
+    const page3 = await send("CWServ.mzx_zxzx_yb", { Params: [3], qivPageID: "_UrlEncode" }, morning);
+    expect(rowsOf(page3)).toHaveLength(13);
+  });
+});

@@ -1,0 +1,23 @@
+// Where a page of the host's files is really loaded from in a browser frame.
+
+import { hostFileUrl } from "../../../platform/host_files";
+
+/**
+ * The address a page in a browser frame is loaded from: a file address or an absolute path of a file
+ * the host keeps (a page it unpacked under its folder) becomes the address the host serves it at, with
+ * its query and fragment; any other address is loaded as it stands.
+ */
+export function hostPageAddress(url: string): string {
+  const local = url.startsWith("file://") ? url.slice("file://".length) : url;
+  if (!local.startsWith("/")) return url;
+  const cut = local.search(/[?#]/);
+  const path = cut < 0 ? local : local.slice(0, cut);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return url;
+  }
+  const served = hostFileUrl(decoded);
+  return served === null ? url : served + (cut < 0 ? "" : local.slice(cut));
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
+import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { setScreenChannel } from "../../platform/method_channel";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { hotChange, NbSearchModel } from "./nb_search_model";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => {
+  cleanUpFakeHost();
+  setScreenChannel(null);
+});
+
+const sets = (...contents: unknown[][][]) =>
+  JSON.stringify({
+    ERR_CODE: 0,
+    KEY_DATA: JSON.stringify({ ResultSets: contents.map((Content) => ({ Content })) }),
+  });
+
+describe("the northbound tabs", () => {
+  it.each([
+    [10, 10.5, "5.00"],
+    [10, 9.5, "-5.00"],
+    [10, 0, null],
+    [0, 10, null],
+    [null, 10, null],
+  ])("shows close %s and now %s as %s", (close, now, shown) => {
+    const p = hotChange(new StockInfo({ close, now }));
+    expect(p === null ? null : p.toFixed(2)).toBe(shown);
+  });
+
+  it("lists the simulated hot stocks with their quotes, and plates found by name with their codes", async () => {
+    const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+    setScreenChannel(sim.channel);
+    const stocks = new NbSearchModel("NBStock", false);
+    stocks.start();
+    const plates = new NbSearchModel("NBPlate", false);
+    plates.start();
+    // The quote answers load their code on first use: waited for, not counted in rounds.
+    await vi.waitFor(
+      () => {
+        expect(stocks.hot).toHaveLength(10);
+        expect(stocks.hot.every((s) => hotChange(s) !== null)).toBe(true);
+        expect(plates.hot.length).toBeGreaterThan(0);
+      },
+      { timeout: 20000, interval: 20 },
+    );
+    const plate = plates.hot[0];
+    plates.onKeyword(plate.name ?? "");
+    expect(plates.loading).toBe(true);
+    await vi.waitFor(() => expect(plates.loading).toBe(false), { timeout: 20000, interval: 20 });
+    expect(plates.results.map((s) => [s.setcode, s.code])).toContainEqual([plate.setcode, plate.code]);
+    stocks.dispose();
+    plates.dispose();
+  });
+
+  it("applies the newest keyword's rows only, skips short rows, and closes the overlay on a failed call", async () => {
+    const h = fakeHost();
+    const gates: Record<string, () => void> = {};
+    h.on("JJSServ.ph_zt_bxzj_ss", async (d) => {
+      const [code, kw] = (d.strFuncData as { Params: string[] }).Params;
+      if (code === "00104") return sets([], [], [["B1", "Org"], ["B2"]]);
+      if (kw === "old") await new Promise<void>((r) => (gates.old = r));
+      if (kw === "bad") return "not json";
+      return sets([
+        ["托管机构", `id-${kw}`, `N-${kw}`],
+        ["x", "y"],
+      ]);
+    });
+    const m = new NbSearchModel("NBOrganization", true);
+    m.start();
+    await settle();
+    expect(m.hotOrganizations).toEqual([{ type: "", id: "B1", name: "Org" }]);
+    m.onKeyword("old");
+    await settle();
+    m.onKeyword("new");
+    await settle();
+    gates.old();
+    await settle();
+    expect([m.organizations, m.loading]).toEqual([
+      [{ type: "托管机构", id: "id-new", name: "N-new" }],
+      false,
+    ]);
+    m.onKeyword("bad");
+    await settle();
+    expect([m.organizations, m.loading]).toEqual([[], false]);
+    // Far enough past the top the page closes; the view asks once per pull.
+    expect([m.onPull(149), m.onPull(150)]).toEqual([false, true]);
+    expect(h.calls("ReturnToSuperior")).toHaveLength(1);
+    m.dispose();
+  });
+});

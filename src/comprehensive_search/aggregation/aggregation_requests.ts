@@ -1,0 +1,47 @@
+// The server answers of the aggregated tab: one call through the host, its "KEY_DATA" read into rows
+// (a result table or a JSON list of maps). A failed call or an unreadable answer counts as a bad answer.
+
+import { getKeyData } from "../../common/qiv_utils/qiv_webcall/host_result";
+import { isRecord, textForm } from "../../platform/read_input";
+import { keyDataJson, serverAnswer } from "../search_host";
+
+export interface ServerRows {
+  /** The answer's error code is 0. */
+  ok: boolean;
+  /** The answer's error text. */
+  info: string;
+  /** The rows: maps of a result table, or the maps of a JSON list; other elements are dropped. */
+  rows: Record<string, unknown>[];
+  /** The data was a list (a table or a JSON list). */
+  isList: boolean;
+}
+
+const BAD: ServerRows = { ok: false, info: "", rows: [], isList: false };
+
+/** Longest keyword sent to a search service: a longer one is cut. */
+export const MAX_KEYWORD_LENGTH = 40;
+
+export function cappedKeyword(keyword: string): string {
+  return [...keyword].slice(0, MAX_KEYWORD_LENGTH).join("");
+}
+
+export async function serverRows(name: string, data: unknown, session: string): Promise<ServerRows> {
+  const a = await serverAnswer(name, data, session);
+  if (a === null) return BAD;
+  const info = a.ERR_INFO === undefined || a.ERR_INFO === null ? "" : textForm(a.ERR_INFO);
+  if (a.ERR_CODE !== 0) return { ...BAD, info };
+  const json = keyDataJson(a);
+  if (Array.isArray(json)) {
+    // A result table ([head, columns, types, ...rows]) or a JSON list of maps.
+    if (Array.isArray(json[0])) {
+      try {
+        return { ok: true, info, rows: getKeyData(a.KEY_DATA as string), isList: true };
+      } catch {
+        return { ...BAD, info };
+      }
+    }
+    return { ok: true, info, rows: json.filter(isRecord), isList: true };
+  }
+  if (isRecord(json)) return { ok: true, info, rows: [json], isList: false };
+  return { ok: true, info, rows: [], isList: false };
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { httpGetService } from "../../common/qiv_utils/tools/http_get";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
+import { readSearchProduct } from "./ry_struct";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => cleanUpFakeHost());
+
+const ADDRESS = "https://m.broker.example/local-api/otc/product/searchProduct";
+const products = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    productCode: `R${from + i}`,
+    productName: `P${from + i}`,
+    productClassify: "2",
+  }));
+
+function setUp(url: string, count = "20") {
+  const h = fakeHost();
+  h.on("qivGetQscfg", (p) => value(p.Key === "RYFINACIALURL" ? url : count));
+  const asked: string[] = [];
+  httpGetService.install({
+    getText: async (u) => {
+      asked.push(u);
+      const q = new URL(u).searchParams;
+      const page = Number(q.get("pageNum"));
+      const size = Number(q.get("pageSize"));
+      if (q.get("searchString") === "bad") return JSON.stringify({ data: { list: [{ id: "x" }] } });
+      const all = products(q.get("searchString") === "few" ? 5 : 25);
+      return JSON.stringify({ status: "0", data: { list: all.slice((page - 1) * size, page * size) } });
+    },
+  });
+  return { h, asked };
+}
+
+describe("the brokerage edition's product tab", () => {
+  it.each([
+    [ADDRESS, true],
+    ["http://m.broker.example/x", false],
+    ["https://broker.elsewhere.com/x", false],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("asks %s: %s", (url, ok) => expect(productAddressAllowed(url)).toBe(ok));
+
+  it.each([
+    ["1", "flag_jj.png"],
+    ["2", "flag_lc.png"],
+    ["3", "flag_other.png"],
+    ["", "flag_other.png"],
+    [null, "flag_other.png"],
+  ])("flags classification %s with %s", (c, f) => expect(productFlag(c)).toBe(f));
+
+  it("reads answers of the right types only", () => {
+    expect(readSearchProduct({ data: {} }).list).toBeNull();
+    expect(readSearchProduct({ data: { list: [{ productName: "A" }] } }).list?.[0].productName).toBe("A");
+    expect(() => readSearchProduct({ data: { total: "3" } })).toThrow();
+    expect(() => readSearchProduct([])).toThrow();
+  });
+
+  it("searches the first keyword once the configuration is read, encodes it, and pages to the end", async () => {
+    const { h, asked } = setUp(ADDRESS, "10");
+    const m = new RyFinancialModel("a b&c");
+    m.start();
+    await settle(10);
+    expect(asked[0]).toBe(`${ADDRESS}?pageNum=1&pageSize=10&searchString=a%20b%26c`);
+    expect([m.list.rows.length, m.footer]).toEqual([10, "下拉加载更多"]);
+    expect(h.calls("qivSetBehaviorAnalysisData")[0].Param).toBe(
+      "{keyword: a b&c, keyword_type: init, result_count: 10}",
+    );
+    m.loadMore();
+    await settle(10);
+    m.loadMore();
+    await settle(10);
+    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]);
+    m.loadMore();
+    await settle(10);
+    expect(asked).toHaveLength(3);
+    m.dispose();
+  });
+
+  it("shows no results and asks nothing without an https address", async () => {
+    const { asked } = setUp("http://m.broker.example/search");
+    const m = new RyFinancialModel("");
+    m.start();
+    m.search("few", "typed");
+    await settle(10);
+    expect([asked, m.list.rows, m.loading]).toEqual([[], [], false]);
+    m.dispose();
+  });
+
+  it("keeps a failed answer from adding rows, and a pick puts its keyword first and hands the host its product", async () => {
+    const { h } = setUp(ADDRESS);
+    h.store.set("RyFinancialSearch", JSON.stringify(Array.from({ length: 10 }, (_, i) => `k${i}`)));
+    const m = new RyFinancialModel("");
+    m.start();
+    await settle();
+    m.search("bad", "");
+    await settle(10);
+    expect([m.list.rows, m.loading, h.calls("qivSetBehaviorAnalysisData")]).toEqual([[], false, []]);
+    m.search("few", "");
+    await settle(10);
+    await m.open(m.list.rows[0]);
+    const stored = JSON.parse(h.store.get("RyFinancialSearch") ?? "[]");
+    expect([stored.length, stored[0], stored.at(-1)]).toEqual([10, "few", "k8"]);
+    const run = h.calls("qivRunCommand")[0];
+    expect(run.OpenId).toBe("qivOpenFinacial");
+    expect(JSON.parse(run.OpenParam)).toEqual({
+      id: 0,
+      productCode: "R0",
+      productName: "P0",
+      productType: null,
+      productClassify: "2",
+      riskLevel: null,
+    });
+    m.dispose();
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { cleanUpFakeHost, fakeHost, settle, table } from "../../business_common/zxg/fake_host.test_support";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { ClientConnected, QivConnectType, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
+import { serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { setScreenChannel } from "../../platform/method_channel";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { collectTime, FundManager, managerKeywordClass } from "./fund_manager";
+import { readServerTable } from "./tab_common";
+import { FundManagerFollow, TabFundManagerModel } from "./tab_fund_manager_model";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => cleanUpFakeHost());
+
+const mgr = (id: string, name = `N${id}`) => FundManager.fromJson({ id, name, company: "C", profit: "1.5" });
+
+describe("the fund-manager tab", () => {
+  it.each([
+    ["abc", "3"],
+    ["000001", "2"],
+    ["张三", "2"],
+    ["a1", "2"],
+  ])("sends %s with class %s", (k, c) => expect(managerKeywordClass(k)).toBe(c));
+
+  it("writes the time of a collection zero-padded", () => {
+    expect(collectTime(new Date(2024, 2, 5, 9, 7))).toBe("2024-03-05 09:07");
+  });
+
+  it("searches with kind 2, skips an unreadable row and keeps the newest keyword's answer", async () => {
+    const h = fakeHost();
+    h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
+    h.on("CWServ.ph_jjqivdatacenter_keyborad_jj", (args) =>
+      table(["N001", "N002", "N003", "N004"], [["M1", args.strFuncData.Params[2], "C", "2.5"]]),
+    );
+    const m = new TabFundManagerModel("", {});
+    m.start();
+    EventBusManager.bus.fire(new SearchStringEvent("zh", "tabFundManager", ""));
+    await settle();
+    expect(h.sent("CWServ.ph_jjqivdatacenter_keyborad_jj")[0]).toEqual([
+      { CallName: "ph_jjqivdatacenter_keyborad_jj", Params: [2, "3", "zh"], qivPageID: "_UrlEncode" },
+      { SendSession: "HQSession" },
+    ]);
+    expect(m.searchList.map((x) => [x.id, x.name, x.bs])).toEqual([["M1", "zh", "zh"]]);
+    expect(m.isLogin).toBe(true);
+    m.dispose();
+  });
+
+  it("records a manager first, once, keeps 28, and clears under its own key", async () => {
+    const h = fakeHost();
+    const m = new TabFundManagerModel("", {});
+    for (let i = 0; i < 30; i++) await m.record(mgr(String(i)));
+    await m.record(mgr("5"));
+    const stored = JSON.parse(h.store.get("tabfundManager") ?? "[]");
+    expect(stored).toHaveLength(28);
+    expect(stored[0]).toEqual({ name: "N5", id: "5", company: "C", bs: null, profit: "1.5" });
+    expect(stored.filter((e: { id: string }) => e.id === "5")).toHaveLength(1);
+    expect(m.shownHistory).toHaveLength(12);
+    await m.clearHistoryList();
+    expect([h.store.get("tabfundManager"), m.historyList.length]).toEqual(["", 0]);
+  });
+
+  it("asks only for a login when logged out, and forgets the user on a logout", async () => {
+    const h = fakeHost();
+    h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
+    const tab = new TabFundManagerModel("", {});
+    const f = new FundManagerFollow(mgr("M1"), tab);
+    expect(await f.toggle()).toBe("login");
+    expect(h.calls("qivZepLogin")).toHaveLength(1);
+    expect(h.sent("JZXG.CLOUD_COLLECT_ADD")).toEqual([]);
+    tab.start();
+    await settle();
+    expect(tab.isLogin).toBe(true);
+    EventBusManager.bus.fire(new ClientConnected("QivEventClientConnected", {}, QivConnectType.ZEPQuit));
+    await settle();
+    expect([tab.isLogin, tab.qivId]).toEqual([false, ""]);
+    tab.dispose();
+  });
+
+  it("follows and unfollows through the simulated collection, which takes the user from the session", async () => {
+    const sim = createInProcessHost();
+    setScreenChannel(sim.channel);
+    const tab = new TabFundManagerModel("", {});
+    await tab.checkZepLogin();
+    const f = new FundManagerFollow(mgr("M30001"), tab);
+    const at = new Date(2026, 0, 2, 3, 4);
+    expect(await f.toggle(at)).toBe("added");
+    expect(f.isInZxg).toBe(true);
+    // Another user's id in the body is refused.
+    const r = await serverFunction("JZXG.CLOUD_COLLECT_QUERY", [{ CollectType: "3", QIVID: "SOMEONE" }], {
+      SendSession: "FWSession",
+    });
+    expect(r.ok && readServerTable(r.value).ok).toBe(false);
+    expect(await f.toggle()).toBe("removed");
+    expect(f.isInZxg).toBe(false);
+  });
+});

@@ -1,0 +1,160 @@
+// The fund-manager tab: the data centre's managers for a keyword, its own history while nothing is
+// typed, and the login it needs for following. The user is read from the host, again after a login;
+// a logout forgets it. Each row's follow button keeps the manager in the user's cloud collection.
+
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { ClientConnected, QivActivity, QivConnectType } from "../../common/qiv_utils/events/qiv_events";
+import { hostFunction, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
+import { readInt } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import {
+  collectTime,
+  FUND_MANAGER_HISTORY_KEY,
+  FUND_MANAGER_HISTORY_MAX,
+  FundManager,
+  managerKeywordClass,
+  sameManager,
+} from "./fund_manager";
+import { type HistoryTabKind, HistoryTabModel } from "./history_tab_model";
+import { askServer, emptyLabelOf, fundCentreSearch, readServerTable, textOf } from "./tab_common";
+
+const MANAGER_KIND: HistoryTabKind<FundManager> = {
+  tabKey: "tabFundManager",
+  historyKey: FUND_MANAGER_HISTORY_KEY,
+  historyMax: FUND_MANAGER_HISTORY_MAX,
+  search: (keyword) => fundCentreSearch(2, managerKeywordClass(keyword), keyword),
+  fromServerRow: (row) => FundManager.fromServerRow(row as never),
+  fromJson: (e) => FundManager.fromJson(e as never),
+  toJson: (m) => m.toJson(),
+  same: sameManager,
+};
+
+export class TabFundManagerModel extends HistoryTabModel<FundManager> {
+  isLogin = false;
+  /** The logged-in user as the host names it; sent with the collection requests. */
+  qivId = "";
+
+  constructor(
+    keyword: string,
+    readonly params: Record<string, unknown>,
+  ) {
+    super(MANAGER_KIND, keyword);
+  }
+
+  override start(): void {
+    super.start();
+    this.quiet(this.checkZepLogin());
+    this.store.add(EventBusManager.bus.on(ClientConnected).listen((e) => this.onConnect(e.connectType)));
+    // Shown again by the host: the user may have logged in or out meanwhile.
+    this.store.add(EventBusManager.bus.on(QivActivity).listen(() => this.quiet(this.checkZepLogin())));
+  }
+
+  /** A login reads the user again; a logout forgets it. */
+  onConnect(type: QivConnectType | null): void {
+    if (type === QivConnectType.ZEPLogin) this.quiet(this.checkZepLogin());
+    if (type === QivConnectType.ZEPQuit) {
+      this.isLogin = false;
+      this.qivId = "";
+      this.changed();
+    }
+  }
+
+  async checkZepLogin(): Promise<void> {
+    const id = await getQivId();
+    if (this.isDisposed) return;
+    this.qivId = id;
+    this.isLogin = id !== "";
+    this.changed();
+  }
+
+  get emptyLabel(): string {
+    return emptyLabelOf(this.params, "tabFundManager");
+  }
+}
+
+/** What a follow action ended in: followed, unfollowed, or a failure to tell the user. */
+export type FollowOutcome = "login" | "added" | "removed" | "addFailed" | "deleteFailed";
+
+/** One manager row's follow state in the user's collection (collection type "3"). */
+export class FundManagerFollow extends ChangeNotifier {
+  isInZxg = false;
+  collectID = "";
+
+  constructor(
+    readonly manager: FundManager,
+    private readonly tab: TabFundManagerModel,
+  ) {
+    super();
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  async getInZXG(): Promise<void> {
+    if (!this.tab.isLogin) return;
+    this.isInZxg = false;
+    this.collectID = "";
+    const t = await askServer(
+      "JZXG.CLOUD_COLLECT_QUERY",
+      [{ Pos: 1, Count: 1000, CollectType: "3", QIVID: this.tab.qivId }],
+      "FWSession",
+    );
+    if (this.isDisposed) return;
+    if (t.ok && t.num > 0) {
+      const hit = t.rows.find((r) => textOf(r.collect) === (this.manager.id ?? ""));
+      if (hit && typeof hit.CollectID === "string") {
+        this.isInZxg = true;
+        this.collectID = hit.CollectID;
+      }
+    }
+    this.changed();
+  }
+
+  /** The follow button: a login first, else a follow or unfollow; then the server's word again. */
+  async toggle(now: Date = new Date()): Promise<FollowOutcome> {
+    if (!this.tab.isLogin) {
+      const r = await hostFunction("qivZepLogin");
+      if (r.ok && readInt(textOf(firstOf(r.value))) !== undefined)
+        await this.tab.checkZepLogin().catch(() => undefined);
+      await this.getInZXG();
+      return "login";
+    }
+    let outcome: FollowOutcome;
+    if (this.isInZxg) {
+      const ok = await collect("JZXG.CLOUD_COLLECT_DELETE", [{ CollectID: this.collectID }]);
+      outcome = ok ? "removed" : "deleteFailed";
+    } else {
+      const id = this.manager.id ?? "";
+      const time = collectTime(now);
+      const ok = await collect("JZXG.CLOUD_COLLECT_ADD", [
+        {
+          CollectType: "3",
+          Collect: id,
+          Title: id,
+          Abstract: id,
+          CollectTime: time,
+          ReleaseTime: time,
+          QIVID: this.tab.qivId,
+        },
+      ]);
+      outcome = ok ? "added" : "addFailed";
+    }
+    await this.getInZXG();
+    return outcome;
+  }
+}
+
+function firstOf(reply: unknown): unknown {
+  const t = readServerTable(reply);
+  const row = t.rows[0];
+  return row ? Object.values(row)[0] : undefined;
+}
+
+async function collect(name: string, data: unknown): Promise<boolean> {
+  const r = await serverFunction(name, data, { SendSession: "FWSession" });
+  if (!r.ok) return false;
+  const t = readServerTable(r.value);
+  return t.ok && t.num > 0;
+}

@@ -1,0 +1,100 @@
+// The flash-news page: a round tab bar of eight columns over the flash-news web page, opened on the
+// column chosen last time; a later choice reaches the page as a call of its "onTabChange" with the
+// column's key as a text argument.
+
+import { useEffect, useState } from "react";
+import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
+import {
+  QivTabMenu,
+  QivTabMenuLevel,
+  QivTabMenuType,
+} from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { callScript } from "../../../../common/qiv_ui_widgets/qiv_webview/qiv_webview_bridge";
+import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivWebJsMessage } from "../../../../common/qiv_utils/events/qiv_events";
+import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
+import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
+import { Provider, useListenable } from "../../../../toolkit/provider";
+import { TabController } from "../../../../toolkit/tab_controller";
+import { QivTouchNativeListener } from "../../../../toolkit/visibility/qiv_touch_native_listener";
+import {
+  KX_LAST_TAB_INDEX_KEY,
+  ZxProviderTapCache,
+  ZxProviderTapCacheType,
+} from "../../../widgets/common/zx_provider_tap_cache";
+import { tabIndexIn } from "../general/zx_general_view";
+
+export const KX_PAGE_URL = "qiv-zx-lmzx/page-zx-kx.html?qsid=999";
+
+export const KX_COLUMNS: readonly { key: string; text: string }[] = [
+  { key: "10011", text: "全部" },
+  { key: "10012", text: "重要" },
+  { key: "10013", text: "A股" },
+  { key: "10016", text: "机会" },
+  { key: "10017", text: "异动" },
+  { key: "10014", text: "港股" },
+  { key: "10015", text: "美股" },
+  { key: "10018", text: "基金" },
+];
+
+/** The page's call for a column: the key goes in as a JSON text, never as script. */
+export const tabChangeScript = (key: string) => callScript("onTabChange", JSON.stringify(key)) ?? "";
+
+function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
+  const t = useUiCommonConfig();
+  const [controller] = useState(
+    () => new TabController({ length: KX_COLUMNS.length, initialIndex: index, animationDuration: 0 }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  // The page is opened once, on the column shown first.
+  const [url] = useState(() => withQuery(KX_PAGE_URL, { gtab: KX_COLUMNS[index].key }));
+  return (
+    <div data-testid="zx-kx" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {/* Horizontal drags on the tab bar are the bar's, not the host's pager's. */}
+      <QivTouchNativeListener onHorizontalScroll={() => true} style={{ flex: "none" }}>
+        <div style={{ height: t.heightXl + 2 * t.vSpacingMd }}>
+          <QivTabMenu
+            controller={controller}
+            titles={KX_COLUMNS.map((c) => c.text)}
+            type={QivTabMenuType.round}
+            shouldAnimate
+            isScrollable
+            level={QivTabMenuLevel.level1}
+            spaceing={t.hSpacingMd}
+            padding={`${t.vSpacingMd}px ${t.hSpacingLg}px`}
+            indexDidChanged={(j) => {
+              cache.setTabCache(j).catch(reportUncaughtError);
+              EventBusManager.bus.fire(new QivWebJsMessage(tabChangeScript(KX_COLUMNS[j].key)));
+            }}
+          />
+        </div>
+      </QivTouchNativeListener>
+      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+        <QivCardWeb url={url} webViewIsShow heightExpand />
+      </div>
+    </div>
+  );
+}
+
+export function ZxKxView() {
+  const [cache] = useState(
+    () => new ZxProviderTapCache({ loadZxCache: false, tabCacheKey: KX_LAST_TAB_INDEX_KEY }),
+  );
+  useEffect(() => () => cache.dispose(), [cache]);
+  useListenable(cache);
+  const t = useUiCommonConfig();
+  const index = cache.lastTabIndex;
+  return (
+    <Provider type={ZxProviderTapCacheType} value={cache}>
+      <div style={{ height: "100%", background: colorToCss(t.fillBase) }}>
+        {index === undefined ? (
+          <div data-testid="zx-kx-waiting" />
+        ) : (
+          <Tabs cache={cache} index={tabIndexIn(index, KX_COLUMNS.length)} />
+        )}
+      </div>
+    </Provider>
+  );
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../../platform/method_channel";
+import { resetScreenScope } from "../../../../platform/screen_scope";
+import { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
+import { type ZtdtTab, ZxProviderZtdt } from "./zx_provider_ztdt";
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+async function until(check: () => boolean, tries = 400) {
+  for (let i = 0; i < tries && !check(); i++) await settle();
+  expect(check()).toBe(true);
+}
+
+beforeEach(() => {
+  resetScreenScope();
+  setScreenChannel(createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") }).channel);
+});
+afterEach(() => setScreenChannel(null));
+
+/** A concept theme of the simulated market with the given number of chains (1 has no search key). */
+const THEME = "880501";
+
+function provider(tab: ZtdtTab, code = THEME) {
+  const m = ZxZtxxModel.fromZyFormatedResult({ N001: "1", N002: code, N003: "主题" });
+  return new ZxProviderZtdt(m, tab);
+}
+
+const kinds = (p: ZxProviderZtdt) => p.zxList.map((c) => c.zxType || c.zxbid);
+
+describe("a theme's news tab", () => {
+  it("pages 45 latest news as 20, 20 and 5 rows, the 'more' entry last until the end", async () => {
+    const p = provider("00701");
+    expect(kinds(p)).toEqual(["more"]);
+    await p.getZx();
+    expect(p.zxList).toHaveLength(21);
+    expect(p.zxList.at(-1)?.zxType).toBe("more");
+    await p.getZx();
+    await p.getZx();
+    expect(p.zxList).toHaveLength(45);
+    expect(new Set(p.zxList.map((c) => c.zxid)).size).toBe(45);
+    await p.refresh();
+    expect(p.zxList).toHaveLength(21);
+  });
+
+  it("puts the research-centre entry after the fourth research news of the first page only", async () => {
+    const p = provider("00703");
+    await p.getZx();
+    expect(p.zxList[4]?.zxbid).toBe("ybzx");
+    expect(p.zxList[4]?.zxzy).not.toContain("。");
+    await p.getZx();
+    expect(p.zxList.filter((c) => c.zxbid === "ybzx")).toHaveLength(1);
+    expect(p.zxList).toHaveLength(26);
+  });
+
+  it("fills the change of the named stocks", async () => {
+    const p = provider("00701");
+    await p.getZx();
+    await until(() => p.zxList.some((c) => c.glgp.some((s) => typeof s.zdf === "number")));
+  });
+
+  it("shows the chain entry, then pages the chain news search to its total", async () => {
+    const p = provider("00705");
+    await p.getZx();
+    const first = p.zxList;
+    if (first[0]?.cylList.length === 1) {
+      // One chain: no search key, the news come from the chain news list.
+      expect(p.searchKey).toBeUndefined();
+      return;
+    }
+    expect(first[0]?.zxbid).toBe("cyl");
+    expect(first).toHaveLength(22);
+    await p.getZx();
+    expect(p.zxList).toHaveLength(26);
+    expect(p.zxList.at(-1)?.zxType).not.toBe("more");
+  });
+
+  it("an unknown theme is empty; a failure shows an error entry whose retry starts again", async () => {
+    const none = provider("00702", "999999");
+    await none.getZx();
+    expect(kinds(none)).toEqual(["empty"]);
+    const bad = provider("00702", "bad code!");
+    await bad.getZx();
+    expect(kinds(bad)).toEqual(["error"]);
+    expect(bad.isError).toBe(true);
+  });
+
+  it("a refresh drops the answer of the load it replaced", async () => {
+    const p = provider("00701");
+    await p.getZx();
+    const more = p.getZx();
+    const fresh = p.refresh();
+    await Promise.all([more, fresh]);
+    expect(p.zxList).toHaveLength(21);
+    expect(p.isLoading).toBe(false);
+  });
+});

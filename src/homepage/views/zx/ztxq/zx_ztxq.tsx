@@ -1,0 +1,104 @@
+// One theme's page, by the kind of its record: a web page, the headline list, the "更多" tab's loading
+// indicator, or the theme column (header, hot interpretation, index card and news tabs), whose pull
+// reloads the theme's news list.
+
+import { useEffect, useState } from "react";
+import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
+import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import {
+  QivLoading,
+  QivSliverRefreshControl,
+  RefreshIndicatorMode,
+} from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
+import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../../../toolkit/provider";
+import { ZxListviewYwtt } from "../../../widgets/zx_ywtt/zx_listview_ywtt";
+import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
+import {
+  PULL_SPRING_BACK,
+  type PullMode,
+  PullToRefreshHeader,
+} from "../../../widgets/zx_ztxq/pull_to_refresh_header";
+import { ZxCardsZtzs } from "../../../widgets/zx_ztxq/zx_cards_ztzs";
+import { ZxColumnZtxx } from "../../../widgets/zx_ztxq/zx_column_ztxx";
+import { ZxRowRdjd } from "../../../widgets/zx_ztxq/zx_row_rdjd";
+import { ZxProviderZtxq } from "./data/zx_provider_ztxq";
+import { ZttzGlzx } from "./zttz_glzx";
+
+const PULL_MODES: Record<RefreshIndicatorMode, PullMode | null> = {
+  [RefreshIndicatorMode.inactive]: null,
+  [RefreshIndicatorMode.drag]: "drag",
+  [RefreshIndicatorMode.armed]: "armed",
+  [RefreshIndicatorMode.refresh]: "refresh",
+  [RefreshIndicatorMode.done]: "done",
+  [RefreshIndicatorMode.canceled]: "canceled",
+};
+
+export function ZxColumnZtxq({ model }: { model: ZxZtxxModel }) {
+  const t = useUiCommonConfig();
+  const [p] = useState(() => new ZxProviderZtxq(model));
+  useEffect(() => () => p.dispose(), [p]);
+  useListenable(p);
+  const m = p.model;
+  return (
+    <div
+      data-testid="zx-column-ztxq"
+      data-code={m.ztdm}
+      data-loaded={m.loaded ? "1" : "0"}
+      style={{ height: "100%" }}
+    >
+      <QivSliverRefreshControl
+        onRefresh={() => p.sendRefreshEvent()}
+        maxDragOffset={2 * t.heightXl}
+        triggerDistance={1.45 * t.heightXl}
+        indicatorExtent={t.heightXl}
+        springBack={PULL_SPRING_BACK}
+        showCanceled
+        indicator={(mode, pulled) => (
+          <PullToRefreshHeader info={{ mode: PULL_MODES[mode], dragOffset: pulled }} time={p.refreshTime} />
+        )}
+      >
+        <div style={{ background: colorToCss(t.fillBase), minHeight: "100%" }}>
+          <div style={{ paddingTop: t.vSpacingLg }}>
+            <ZxColumnZtxx model={m} />
+          </div>
+          <QivDivider type={DividerType.borderWidthSm} />
+          <ZxRowRdjd key={m.ztid} ztid={m.ztid} />
+          <ZxCardsZtzs key={m.loaded ? "full" : "tab"} model={m} />
+          <ZttzGlzx model={m} page={p} />
+        </div>
+      </QivSliverRefreshControl>
+    </div>
+  );
+}
+
+export function ZxZtxq({ model }: { model: ZxZtxxModel }) {
+  switch (model.ztlb) {
+    case "web": {
+      // A web tab shows only a module page or an https page of the allowed hosts.
+      const checked = checkWebAddress(model.ztdm);
+      return (
+        <div data-testid="zx-ztxq-web" style={{ height: "100%" }}>
+          {checked.ok && (
+            <QivCardWeb url={checked.url} webViewIsShow heightExpand supportGesture="vertical" />
+          )}
+        </div>
+      );
+    }
+    case "newYw":
+      return <ZxListviewYwtt />;
+    case "routing":
+      return (
+        <div
+          data-testid="zx-ztxq-routing"
+          style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <QivLoading isAnimating text="加载中..." />
+        </div>
+      );
+    default:
+      return <ZxColumnZtxq model={model} />;
+  }
+}

@@ -1,0 +1,128 @@
+// The headline column of the news page: the topic carousel, the hot items, the market-card strip on a
+// trading day and the headlines page by page, with pull-to-refresh; a tapped entry is marked read in
+// the news tab cache above the column and opened.
+
+import { useCallback, useState } from "react";
+import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import {
+  NETWORK_ERROR_TEXT,
+  QivLoading,
+  QivQsyWwl,
+  QivRefreshTrigger,
+  QivSliverRefreshControl,
+  QivSwiper,
+} from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import {
+  QivGlobalThemeManager,
+  qivLength,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import { LoadMoreRow } from "../common/load_more_row";
+import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
+import { ZxItem } from "../zx_ztxq/zx_item";
+import type { ZxModelCell } from "../zx_ztxq/zx_model_cell";
+import { ZxListviewHoriCards } from "./zx_listview_hori_cards";
+import { ZxListviewYwttState } from "./zx_listview_ywtt_state";
+
+function MoreRow({ state }: { state: ZxListviewYwttState }) {
+  const p = state.ywttProvider;
+  const load = useCallback(() => {
+    p.getTtzx().catch(reportUncaughtError);
+  }, [p]);
+  return (
+    <LoadMoreRow version={`${p.zdrdOk}:${p.zxList.length}`} onVisible={load} testId="ywtt-more">
+      <div style={{ padding: 16 }}>
+        <QivLoading isAnimating text="加载中..." />
+      </div>
+    </LoadMoreRow>
+  );
+}
+
+function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModelCell; index: number }) {
+  const t = useUiCommonConfig();
+  const cache = useMaybeProvided(ZxProviderTapCacheType, { listen: false });
+  const p = state.ywttProvider;
+  const open = () => {
+    cache?.setTjCache(cell.zxid).catch(reportUncaughtError);
+    cell.tapZxItem();
+  };
+  if (index === 0) {
+    return (
+      <div data-testid="ywtt-carousel" style={{ marginTop: t.vSpacingLg, height: t.heightXxxl + t.heightMd }}>
+        {p.lbtList.length > 0 && (
+          <QivSwiper
+            imageUrls={p.lbtList.map((c) => c.zxfmt)}
+            onTap={(i) => p.onTapLbt(i)}
+            height={t.heightXxxl + t.heightMd}
+          />
+        )}
+      </div>
+    );
+  }
+  let body: React.ReactNode = null;
+  switch (cell.zxType) {
+    case "more":
+      body = <MoreRow state={state} />;
+      break;
+    case "news":
+      body = <ZxItem cell={cell} onTap={open} />;
+      break;
+    case "news_hot":
+      body = <ZxItem cell={cell} hotTag="热点" onTap={open} />;
+      break;
+    case "cards": {
+      const width = Math.min(QivGlobalThemeManager.instance.screenWidth || 390, qivLength(308));
+      return <ZxListviewHoriCards height={qivLength(176)} cardWidth={width} />;
+    }
+    case "error":
+      body = (
+        <div style={{ padding: `${t.heightXxxl}px 0` }}>
+          <QivQsyWwl
+            tipText={NETWORK_ERROR_TEXT}
+            onTap={() => p.refresh({ showLoadingRefresh: true }).catch(reportUncaughtError)}
+          />
+        </div>
+      );
+      break;
+  }
+  return (
+    <>
+      {body}
+      {body !== null && state.showDivider(index) && <QivDivider type={DividerType.borderWidthSm} />}
+    </>
+  );
+}
+
+export function ZxListviewYwtt() {
+  const state = useQivBaseWidget(() => new ZxListviewYwttState());
+  const p = state.ywttProvider;
+  useListenable(p);
+  const t = useUiCommonConfig();
+  const [extent] = useState(() => t.heightXl);
+  return (
+    <div
+      data-testid="zx-ywtt"
+      data-rows={p.zxList.map((c) => c.zxType || "slot").join(",")}
+      style={{ height: "100%" }}
+    >
+      <QivSliverRefreshControl
+        onRefresh={() => p.refresh()}
+        indicatorExtent={extent}
+        maxDragOffset={extent * 2}
+        trigger={state.trigger}
+      >
+        {p.zxList.map((cell, i) => (
+          <Row
+            key={cell.zxid !== "" ? `${cell.zxType}:${cell.zxid}` : `${cell.zxType}#${i}`}
+            state={state}
+            cell={cell}
+            index={i}
+          />
+        ))}
+      </QivSliverRefreshControl>
+    </div>
+  );
+}

@@ -1,0 +1,337 @@
+// The one record of a news entry on the home page's news pages, whatever server form delivered it,
+// with its cache text and the two taps of a news entry (the detail page, an industry-chain page).
+// It also stands for a list's placeholder rows (more, empty, error) and a theme's chain entry.
+
+import { checkWebAddress, queryText } from "../../../common/qiv_utils/host/address_builder";
+import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
+import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { isRecord, readInt, tryJson } from "../../../platform/read_input";
+
+/** The news file host's root: the headline cache's picture names follow it. */
+export const ZX_TZX_RCACHE_IMG_PREFIX = "https://news.example/";
+/** The data host's news-file folder: the topic pictures' month folders follow it. */
+export const ZX_FMT_PREFIX = "https://data.example/zxfile/";
+/** What the servers send for an entry without a picture: a bare folder, which shows nothing. */
+export const ZX_BARE_IMAGE_ADDRESSES: readonly string[] = [ZX_TZX_RCACHE_IMG_PREFIX, ZX_FMT_PREFIX];
+
+/** The table of the news whose detail opens by resource id. */
+const RES_TABLE = "200703000";
+
+type Json = Record<string, unknown>;
+
+/** A present value as text (a number in its shortest form); missing, null or a structure: empty. */
+function text(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return "";
+}
+
+const has = (m: Json, key: string) => m[key] !== undefined && m[key] !== null;
+const firstText = (m: Json, a: string, b: string) => (has(m, a) ? text(m[a]) : text(m[b]));
+
+/** Related stocks from a JSON text of a list of objects; anything else is none, a non-object item is skipped. */
+function stocksOf(v: unknown): StockInfo[] {
+  const parsed = tryJson(typeof v === "string" ? v : "[]");
+  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
+  return parsed.value.filter(isRecord).map((o) => StockInfo.fromJson(o));
+}
+
+/** One industry chain, each text under the server column it comes from. */
+export class ZxCylModel {
+  N001 = "";
+  N002 = "";
+  N003 = "";
+  N004 = "";
+  N005 = "";
+
+  static fromCylListJson(m: unknown): ZxCylModel {
+    const c = new ZxCylModel();
+    if (!isRecord(m)) return c;
+    c.N001 = text(m.N001);
+    c.N002 = text(m.N002);
+    c.N003 = text(m.N003);
+    c.N004 = text(m.N004);
+    c.N005 = text(m.N005);
+    return c;
+  }
+
+  static fromJson(t: unknown): ZxCylModel {
+    const parsed = tryJson(t);
+    return ZxCylModel.fromCylListJson(parsed.ok ? parsed.value : null);
+  }
+
+  toJson(): string {
+    return JSON.stringify({
+      N001: this.N001,
+      N002: this.N002,
+      N003: this.N003,
+      N004: this.N004,
+      N005: this.N005,
+    });
+  }
+}
+
+/** Year and month ("202403") of an ISO date or date-time text; the current month when it does not read. */
+export function yyyymmOf(fbsj: string, now: Date = new Date()): string {
+  const m =
+    /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      fbsj.trim(),
+    );
+  let year = now.getFullYear();
+  let month = now.getMonth() + 1;
+  if (m) {
+    const y = Number(m[1]);
+    const mo = Number(m[2]);
+    const d = Number(m[3]);
+    const date = new Date(y, mo - 1, d);
+    if (mo >= 1 && mo <= 12 && date.getMonth() === mo - 1 && date.getDate() === d) {
+      year = y;
+      month = mo;
+    }
+  }
+  return `${year}${month < 10 ? "0" : ""}${month}`;
+}
+
+/** The host's page options of a news page; the chain page differs in its focus flag. */
+function openPage(url: string, inputFocusNoScroll: number): void {
+  const checked = checkWebAddress(url);
+  if (!checked.ok) {
+    qivprintMasked(checked.message);
+    return;
+  }
+  hostFunctionNoWait("qivOpenUrl", {
+    OpenName: "",
+    OpenType: "native",
+    OpenUrl: checked.url,
+    OpenParam: {
+      UrlType: "Absolute",
+      WebViewType: "LocalURL",
+      NoTopBarFlag: 1,
+      RedrawView: 0,
+      PullMode: 0,
+      InputFocusNoScroll: inputFocusNoScroll,
+    },
+  });
+}
+
+export class ZxModelCell {
+  /** "news", "empty", "error", "more" (and "news_hot", "cards" set by the headline column); else empty. */
+  zxType = "";
+  /** Table id, a search hit's type, a placeholder's kind, "cyl" or "ybzx". */
+  zxbid = "";
+  zxid = "";
+  zxbt = "";
+  /** Publication time exactly as delivered. */
+  fbsj = "";
+  zxly = "";
+  zxzy = "";
+  zxfmt = "";
+  topicId = "";
+  glgp: StockInfo[] = [];
+  cylList: ZxCylModel[] = [];
+  errorCode = 0;
+
+  static empty(): ZxModelCell {
+    return ZxModelCell.kind("empty");
+  }
+
+  static more(): ZxModelCell {
+    return ZxModelCell.kind("more");
+  }
+
+  static error(message: string): ZxModelCell {
+    const c = ZxModelCell.kind("error");
+    c.zxbt = message;
+    return c;
+  }
+
+  private static kind(k: string): ZxModelCell {
+    const c = new ZxModelCell();
+    c.zxType = k;
+    c.zxbid = k;
+    return c;
+  }
+
+  /** A row of a data-centre table (N001 to N008). */
+  static fromJson(m: unknown): ZxModelCell {
+    const c = new ZxModelCell();
+    if (!isRecord(m)) return c;
+    c.zxbid = text(m.N001);
+    c.zxid = text(m.N002);
+    c.zxbt = text(m.N003);
+    c.fbsj = text(m.N004);
+    c.zxzy = text(m.N006);
+    c.zxfmt = text(m.N007);
+    if (has(m, "N005")) c.zxly = sourceName(text(m.N005));
+    c.glgp = stocksOf(m.N008);
+    return c;
+  }
+
+  /** A record of the headline cache ("CWSearch.tzx_rcache") or of card info. */
+  static fromTzxRcacheJson(m: unknown): ZxModelCell {
+    const c = new ZxModelCell();
+    if (!isRecord(m)) return c;
+    c.fbsj = text(m.issue_date);
+    c.zxbt = firstText(m, "title", "Title");
+    c.zxbid = text(m.tableid);
+    c.zxid = text(m.rec_id);
+    if (has(m, "Photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.Photo);
+    if (has(m, "photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.photo);
+    c.zxly = firstText(m, "SourceName", "source");
+    c.zxzy = firstText(m, "Summary", "summary");
+    c.glgp = stocksOf(m.N008);
+    c.zxType = "news";
+    return c;
+  }
+
+  /** A topic news record. */
+  static fromMzxZxZxZtJson(m: unknown, now: Date = new Date()): ZxModelCell {
+    const c = new ZxModelCell();
+    if (!isRecord(m)) return c;
+    c.zxid = text(m.rec_id);
+    c.zxbt = text(m.topic_name);
+    c.fbsj = text(m.issue_date);
+    c.topicId = text(m.topic_id);
+    c.zxfmt = text(m.attachpoto);
+    if (has(m, "attachpoto")) c.zxfmt = `${ZX_FMT_PREFIX}${yyyymmOf(c.fbsj, now)}/${c.zxid}/${c.zxfmt}`;
+    return c;
+  }
+
+  /** One hit of a full-text search answer. */
+  static fromEsSearchJson(m: unknown): ZxModelCell {
+    const c = new ZxModelCell();
+    if (!isRecord(m)) return c;
+    c.zxbid = text(m._type);
+    c.zxid = text(m._id);
+    const src = m._source;
+    if (isRecord(src)) {
+      c.zxbt = text(src.title);
+      c.fbsj = text(src.issue_date);
+      c.zxly = text(src.info_src);
+    }
+    return c;
+  }
+
+  /** The entry that stands for all industry chains of a theme. */
+  static fromCylList(rows: unknown): ZxModelCell {
+    const c = new ZxModelCell();
+    c.zxbid = "cyl";
+    c.zxid = "cyl";
+    c.zxbt = "产业链";
+    c.cylList = Array.isArray(rows) ? rows.filter(isRecord).map((r) => ZxCylModel.fromCylListJson(r)) : [];
+    return c;
+  }
+
+  /** An entry read back from its cache text; a text that does not read gives the defaults. */
+  static fromEncodable(t: unknown): ZxModelCell {
+    const c = new ZxModelCell();
+    const parsed = tryJson(t);
+    if (!parsed.ok || !isRecord(parsed.value)) return c;
+    const m = parsed.value;
+    c.zxType = text(m.zxType);
+    c.zxbid = text(m.zxbid);
+    c.zxid = text(m.zxid);
+    c.zxbt = text(m.zxbt);
+    c.fbsj = text(m.fbsj);
+    c.zxly = text(m.zxly);
+    c.zxzy = text(m.zxzy);
+    c.zxfmt = text(m.zxfmt);
+    c.topicId = text(m.topicId);
+    c.errorCode = readInt(m.errorCode) ?? 0;
+    c.glgp = Array.isArray(m.glgp) ? m.glgp.filter(isRecord).map((o) => StockInfo.fromJson(o)) : [];
+    c.cylList = Array.isArray(m.cylList)
+      ? m.cylList.filter((x) => typeof x === "string").map((x) => ZxCylModel.fromJson(x))
+      : [];
+    return c;
+  }
+
+  toEncodable(): string {
+    return JSON.stringify({
+      zxType: this.zxType,
+      zxbid: this.zxbid,
+      zxid: this.zxid,
+      zxbt: this.zxbt,
+      fbsj: this.fbsj,
+      zxly: this.zxly,
+      zxzy: this.zxzy,
+      zxfmt: this.zxfmt,
+      topicId: this.topicId,
+      glgp: this.glgp.map((s) => s.toJson()),
+      cylList: this.cylList.map((c) => c.toJson()),
+      errorCode: this.errorCode,
+    });
+  }
+
+  /** The input of the feed's info row. */
+  toMap(): Record<string, string> {
+    return { nickname: this.zxly, pubTime: this.fbsj };
+  }
+
+  get fbsjInYYYYMM(): string {
+    return yyyymmOf(this.fbsj);
+  }
+
+  /** "ZX|flag|table|id", the id the news services know the entry by. */
+  get resourceId(): string {
+    return `ZX|${this.zxbid === RES_TABLE ? "801" : "101"}|${this.zxbid}|${this.zxid}`;
+  }
+
+  /** The news detail page's address; every value is encoded (an id could otherwise add parameters). */
+  get detailAddress(): string {
+    const query =
+      this.zxbid === RES_TABLE
+        ? queryText({ resType: "15", resId: this.resourceId })
+        : queryText({ zxFlag: "101", zxId: this.zxid, tableid: this.zxbid, resType: "15" });
+    return `app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&${query}`;
+  }
+
+  /** Reports the tap and opens the news detail page; returns at once. */
+  tapZxItem(): void {
+    void setBehaviorAnalysisData(newsAnalytics(this, "资讯闻", "CMD"));
+    openPage(this.detailAddress, 1);
+  }
+
+  /** Opens the page of the chain at `index`; an index outside the list opens nothing. */
+  tapCylItem(index: number): void {
+    const chain = this.cylList[index];
+    if (!chain) return;
+    openPage(`qiv-data-cyl/page-home-all.html?&${queryText({ title: chain.N002, order: chain.N001 })}`, 100);
+  }
+}
+
+/** The source of a data-centre row: the first element's "name" of a JSON list, else the text as it stands. */
+function sourceName(raw: string): string {
+  const parsed = tryJson(raw);
+  if (!parsed.ok || !Array.isArray(parsed.value) || parsed.value.length === 0) return raw;
+  const first = parsed.value[0];
+  if (!isRecord(first)) return raw;
+  if (first.name === undefined) return "";
+  return typeof first.name === "string" ? first.name : raw;
+}
+
+/** The analytics record of a news entry: "Init" when it comes into view, "CMD" when it is opened. */
+export function newsAnalytics(cell: ZxModelCell, pageName: string, oper: "Init" | "CMD"): Json {
+  return {
+    PageID: "NEWS",
+    PageName: pageName,
+    FuncID: "NEWS.YW",
+    FuncName: "NEWS.YW",
+    Oper: oper,
+    Param: "",
+    OtherParam: JSON.stringify({ itemType: "15", itemId: cell.resourceId }),
+  };
+}
+
+/** A list of entries as its cache text: a JSON array of the entries' cache texts. */
+export function encodeZxList(cells: readonly ZxModelCell[]): string {
+  return JSON.stringify(cells.map((c) => c.toEncodable()));
+}
+
+/** A cached list read back; an element that is not a text is skipped, a text that does not read is none. */
+export function decodeZxList(t: unknown): ZxModelCell[] {
+  const parsed = tryJson(t);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
+  return parsed.value.filter((x) => typeof x === "string").map((x) => ZxModelCell.fromEncodable(x));
+}

@@ -1,0 +1,238 @@
+// The landscape quote page: its view model from the page's start parameters, the page column (top
+// bar, the bordered row of drawer and centre, period tabs) and the layers over it, each in the tree
+// only while its view-model flag is set. The centre is keyed by the security, so that a change of
+// security builds its chart controls anew. The drawing toolbox, its floating bar and the other
+// overlays that build on this page fill the places reserved for them in `gg_horiz_slots`.
+
+import { useCallback, useRef, useState } from "react";
+import { QivDraggableFloatingWidget } from "../../../common/qiv_ui_components/qiv_draggable/qiv_draggable_floating";
+import { QivDraggableRangeLimit } from "../../../common/qiv_ui_components/qiv_draggable/qiv_draggable_floating_model";
+import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { VudToast } from "../../../common/vud_components/components/toast/vud_toast";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useElementSize } from "../../../toolkit/layout_builder";
+import { useOverlay } from "../../../toolkit/overlay";
+import {
+  ChangeNotifierProvider,
+  createProvidedType,
+  useMaybeProvided,
+  useProvided,
+} from "../../../toolkit/provider";
+import type { CardArgs } from "../../../toolkit/registries";
+import { pageRegistry } from "../../../toolkit/registries";
+import { setEngineParams } from "../../engine_params";
+import { FxtPeriod } from "../../gg/vm/period_menu";
+import { GgHorizOpenModel } from "../model/gg_horiz_models";
+import { GgHorizTopView } from "../view/gg_horiz_top_view";
+import { GgHorizChartArea, GgZstTabMenu } from "../view/gg_horiz_zst_view";
+import { GgHorizVM, type ScreenRect } from "../vm/gg_horiz_vm";
+import { GgHorizHomeState } from "./gg_horiz_home_state";
+import {
+  GgHorizCqcxView,
+  GgHorizDrawToolView,
+  GgHorizDrawView,
+  GgHorizHisRangeView,
+  GgHorizHistoryzstView,
+  GgHorizStocklist,
+  GgHorizZstInputView,
+  GgZstSuperpositionView,
+  TOOLBOX_CLOSED_WIDTH,
+} from "./gg_horiz_slots";
+
+export const GgHorizVMType = createProvidedType<GgHorizVM>("GgHorizVM");
+
+const rectOf = (el: HTMLElement | null): ScreenRect | null => {
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+};
+
+function Layer({ children, testId }: { children: React.ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ position: "absolute", inset: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+function HorizPage() {
+  const vm = useProvided(GgHorizVMType);
+  const c = useUiCommonConfig();
+  const overlay = useOverlay();
+  vm.pageContext = {
+    toast: (text, durationMs) => VudToast.show(text, overlay, { duration: durationMs }),
+    confirm: (message, confirmText, cancelText, onConfirm) => {
+      void showQivDialog(confirmText, message, { cancelBtnText: cancelText, action: onConfirm });
+    },
+  };
+  vm.rowHeight = c.heightXl;
+  const centre = useRef<HTMLDivElement | null>(null);
+  const home = useRef<HTMLDivElement | null>(null);
+  const page = useElementSize(home);
+  const zqItem = useRef<HTMLElement | null>(null);
+  vm.centerContentRect = () => rectOf(centre.current);
+  vm.zqItemRect = () => rectOf(zqItem.current);
+  const onZqItem = useCallback((el: HTMLElement | null) => {
+    zqItem.current = el;
+  }, []);
+  const s = vm.selectedStock;
+  const key = vm.stockKey;
+  const picker = vm.isShowZbSelectPage ? pageRegistry().get("IndexSelectPage") : undefined;
+  return (
+    // The page is the whole web view; the card page around it sizes cards by their content.
+    <div
+      ref={home}
+      data-testid="horiz-home"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100vh",
+        overflow: "hidden",
+        background: colorToCss(c.fillBase),
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          paddingLeft: `max(${c.hSpacingSm}px, env(safe-area-inset-left))`,
+          paddingRight: c.hSpacingSm,
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        <div style={{ height: c.heightXxl, flex: "none" }}>
+          <GgHorizTopView
+            key={key}
+            vm={vm}
+            code={vm.sCode}
+            setCode={vm.sSetCode}
+            name={vm.sName}
+            isShowCrossData={vm.isShowCrossData}
+            crossData={vm.crossData}
+            onFuncBtn={(b) => vm.tapTopFuncBtn(b)}
+            onNameTap={() => vm.closeOpenStockListDrawer(!vm.isOpenDrawer)}
+          />
+        </div>
+        <div
+          data-testid="horiz-content"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            border: `${c.borderWidthSm}px solid ${colorToCss(c.borderColorBase)}`,
+          }}
+        >
+          {vm.isOpenDrawer ? (
+            <GgHorizStocklist
+              vm={vm}
+              width={qivLength(120)}
+              height={Math.max(0, page.height - c.heightXxl - c.heightXl)}
+              onSelect={(i) => vm.updateSelectedStock(i)}
+            />
+          ) : null}
+          <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
+            <div
+              key={key}
+              ref={centre}
+              data-testid="horiz-centre"
+              style={{ position: "absolute", inset: 0, display: "flex" }}
+            >
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <GgHorizChartArea vm={vm} />
+              </div>
+              {vm.isShowTradeView ? (
+                <div data-testid="horiz-trade-space" style={{ width: vm.tradeViewWidth, flex: "none" }} />
+              ) : null}
+              {vm.isShowDrawView ? <div style={{ width: TOOLBOX_CLOSED_WIDTH(), flex: "none" }} /> : null}
+            </div>
+            {vm.isShowDrawView ? (
+              <div style={{ position: "absolute", top: 0, right: 0, bottom: 0 }}>
+                <GgHorizDrawView vm={vm} />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ height: c.heightXl, flex: "none" }}>
+          <GgZstTabMenu
+            periods={vm.tabPeriods}
+            curPeriod={new FxtPeriod("", vm.curAction, false)}
+            onTap={(p) => vm.tapPeriod(p)}
+            onZqItem={onZqItem}
+          />
+        </div>
+      </div>
+      {vm.isShowHistoryZst ? (
+        <Layer testId="horiz-history-layer">
+          <GgHorizHistoryzstView vm={vm} onClose={() => vm.showOrHideZstHistoryView(false)} />
+        </Layer>
+      ) : null}
+      {picker ? <Layer testId="horiz-zb-select-layer">{picker({ params: vm.zbSelectParams })}</Layer> : null}
+      {vm.isShowHisRange ? (
+        <div style={{ position: "absolute", left: 0, top: 0, right: 0, height: c.heightXxl }}>
+          <GgHorizHisRangeView data={vm.hisRangeDataDic} />
+        </div>
+      ) : null}
+      {vm.isShowCqcx ? (
+        <Layer testId="horiz-cqcx-layer">
+          <GgHorizCqcxView vm={vm} />
+        </Layer>
+      ) : null}
+      {vm.isShowDrawView && vm.drawToolOption.showFlag && vm.isSelectDrawLine && page.width > 0 ? (
+        <QivDraggableFloatingWidget
+          left={vm.hxToolX ?? Math.max(0, (page.width - qivLength(300)) / 2)}
+          top={vm.hxToolY ?? c.heightXxl + qivLength(8)}
+          limit={new QivDraggableRangeLimit(0, page.width, 0, page.height)}
+          onPositionChange={(x, y) => vm.saveHxToolPositon(x, y)}
+          child={<GgHorizDrawToolView vm={vm} />}
+        />
+      ) : null}
+      {vm.isShowHxInput ? <GgHorizZstInputView vm={vm} /> : null}
+      {vm.isShowToolView ? <GgZstSuperpositionView vm={vm} /> : null}
+      <span
+        hidden
+        data-testid="horiz-state"
+        data-action={vm.curAction}
+        data-code={s.ZQCODE === undefined ? "" : String(s.ZQCODE)}
+      />
+    </div>
+  );
+}
+
+/** The page as the widget-name map builds it: start parameters from the page configuration manager. */
+export function GGHorizHome(_args: CardArgs) {
+  const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
+    nativeParams?: Record<string, unknown>;
+  } | null;
+  const vmRef = useRef<GgHorizVM | null>(null);
+  const [create] = useState(() => () => {
+    setEngineParams();
+    const vm = new GgHorizVM(GgHorizOpenModel.fromJson(page?.nativeParams ?? {}));
+    vmRef.current = vm;
+    return vm;
+  });
+  const [state] = useState(
+    () =>
+      new GgHorizHomeState(() => {
+        const vm = vmRef.current;
+        if (!vm) throw new Error("the landscape page's view model is read before it is made");
+        return vm;
+      }),
+  );
+  useQivBaseWidget(() => state);
+  return (
+    <ChangeNotifierProvider type={GgHorizVMType} create={create}>
+      <HorizPage />
+    </ChangeNotifierProvider>
+  );
+}
+
+/** The page's view model for views below the page. */
+export function useHorizVM(): GgHorizVM {
+  return useProvided(GgHorizVMType);
+}

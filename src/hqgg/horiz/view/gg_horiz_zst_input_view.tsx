@@ -1,0 +1,136 @@
+// The bar in which the user types the text of a text drawing, on top of the keyboard: the field with
+// its counter, "取消" and "确定". What is typed is cut to 20 characters and filtered as it changes.
+
+import { useEffect, useRef, useState } from "react";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../../toolkit/provider";
+import type { GgHorizVM } from "../vm/gg_horiz_vm";
+import { filterHxText, HX_TEXT_MAX } from "./gg_horiz_draw_values";
+
+export function GgHorizZstInputView({ vm }: { vm: GgHorizVM }) {
+  const c = useUiCommonConfig();
+  const [text, setText] = useState("");
+  const field = useRef<HTMLInputElement | null>(null);
+  useListenable(vm.keyboardHeightNoti);
+  const keyboard = vm.keyboardHeightNoti.value;
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+  return (
+    <div
+      data-testid="horiz-hx-input"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: colorToCss(c.fillMask),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="取消"
+        data-testid="horiz-hx-input-mask"
+        onClick={() => vm.showOrHideHxInput(false)}
+        style={{ flex: 1, border: 0, padding: 0, background: "none" }}
+      />
+      <div
+        style={{
+          height: c.heightXxxl,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          background: colorToCss(c.fillBase),
+          paddingLeft: `calc(env(safe-area-inset-left) + ${qivLength(20)}px)`,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            alignItems: "center",
+            borderRadius: c.radiusSm,
+            background: colorToCss(c.fillBody),
+            height: "70%",
+            paddingLeft: c.hSpacingMd,
+          }}
+        >
+          <form
+            style={{ flex: 1, minWidth: 0, display: "flex" }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              vm.doHxInput(text);
+            }}
+          >
+            <input
+              ref={field}
+              data-testid="horiz-hx-input-field"
+              value={text}
+              placeholder="请输入文字"
+              enterKeyHint="send"
+              autoCorrect="off"
+              autoComplete="off"
+              spellCheck={false}
+              onChange={(e) => setText(filterHxText(e.target.value))}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                padding: 0,
+                outline: "none",
+                background: "none",
+                fontSize: c.fontSizeBase,
+                color: colorToCss(c.colorTextBase),
+                caretColor: colorToCss(c.brandPrimary),
+              }}
+            />
+          </form>
+          <span
+            data-testid="horiz-hx-input-count"
+            style={{
+              width: qivLength(60),
+              textAlign: "right",
+              paddingRight: c.hSpacingMd,
+              fontSize: c.fontSizeCaption,
+              color: colorToCss(c.colorTextSecondary),
+            }}
+          >
+            {`${text.length}/${HX_TEXT_MAX}`}
+          </span>
+        </div>
+        <div style={{ width: qivLength(130), display: "flex", justifyContent: "space-evenly" }}>
+          <button
+            type="button"
+            data-testid="horiz-hx-input-cancel"
+            onClick={() => vm.showOrHideHxInput(false)}
+            style={{
+              border: 0,
+              background: "none",
+              fontSize: c.fontSizeBase,
+              color: colorToCss(c.colorTextImportant),
+            }}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            data-testid="horiz-hx-input-ok"
+            onClick={() => vm.doHxInput(text)}
+            style={{
+              border: 0,
+              background: "none",
+              fontSize: c.fontSizeBase,
+              color: colorToCss(c.brandPrimary),
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+      <div style={{ height: keyboard ?? 0, flex: "none" }} />
+    </div>
+  );
+}

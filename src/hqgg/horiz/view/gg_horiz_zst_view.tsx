@@ -1,0 +1,214 @@
+// The landscape page's chart area: one page per chart action (time-share with the order book beside
+// it, multi-day, K-line, the option's K-line, the option profit chart), built when first shown and
+// kept; the magnifier over it; and the period tabs below the centre.
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { isFxtAction } from "../../../common/qiv_utils/items/chart_kind";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../../toolkit/provider";
+import type { HqChartNotify } from "../../chart_bridge";
+import { ChartZst } from "../../gg/view/section_zst/chart_zst";
+import type { FxtPeriod } from "../../gg/vm/period_menu";
+import { FxtPeriod as Period } from "../../gg/vm/period_menu";
+import { QivHqggPkEntry } from "../../order_book/qiv_hqgg_pk_entry";
+import type { GgHorizVM } from "../vm/gg_horiz_vm";
+
+type Json = Record<string, unknown>;
+
+/** The create parameters of page i's chart control. */
+export function horizChartParams(vm: GgHorizVM, i: number): Json {
+  const s = vm.selectedStock;
+  return {
+    action: vm.pageActionArr[i],
+    ZQNAME: s.ZQNAME ?? "",
+    ZQSETCODE: s.ZQSETCODE ?? 0,
+    ZQCODE: s.ZQCODE ?? "",
+    msgNotiExtra: "",
+    pkFlag: vm.pkFlag,
+    FxtInitAction: isFxtAction(vm.curAction) ? vm.curAction : null,
+    Hp: 1,
+  };
+}
+
+/** The magnifier's left edge: away from the touched half of the chart. */
+export function fdjLeft(x: number, chartWidth: number, boxWidth: number): number {
+  return x > chartWidth / 2 ? qivLength(50) : chartWidth - boxWidth - qivLength(20);
+}
+
+function HorizChartPage({ vm, index, notify }: { vm: GgHorizVM; index: number; notify: HqChartNotify }) {
+  const action = vm.pageActionArr[index];
+  const chart = <ChartZst params={horizChartParams(vm, index)} pOnNotify={notify} />;
+  if (action !== "LAB_ZST" || !vm.isShowPk()) return <div style={{ height: "100%" }}>{chart}</div>;
+  return (
+    <div style={{ display: "flex", height: "100%" }}>
+      <div style={{ flex: 1, minWidth: 0, position: "relative" }}>{chart}</div>
+      <div data-testid="horiz-pk" style={{ width: qivLength(130), flex: "none", overflow: "hidden" }}>
+        <QivHqggPkEntry
+          code={vm.sCode}
+          breedType={vm.breedType}
+          setcode={vm.sSetCode}
+          name={vm.sName}
+          isHoriz
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The chart pages; the one of the current action shows. */
+export function GgHorizZstView({ vm }: { vm: GgHorizVM }) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([vm.pageIndex]));
+  if (!built.has(vm.pageIndex)) setBuilt(new Set([...built, vm.pageIndex]));
+  const callback = vm.zstCallBack;
+  const notify = useCallback<HqChartNotify>((code, data, view) => callback(view, code, data), [callback]);
+  return (
+    <div data-testid="horiz-chart-pages" style={{ height: "100%", position: "relative" }}>
+      {vm.pageActionArr.map((action, i) =>
+        built.has(i) ? (
+          <div
+            key={action}
+            data-horiz-page={action}
+            data-shown={i === vm.pageIndex ? "1" : "0"}
+            style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
+          >
+            <HorizChartPage vm={vm} index={i} notify={notify} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** The chart area with the magnifier window over it; the magnifier renders this area. */
+export function GgHorizChartArea({ vm }: { vm: GgHorizVM }) {
+  const c = useUiCommonConfig();
+  const area = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useListenable(vm.fdjImgNotifier);
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
+    ro?.observe(el);
+    vm.fdjCapturer = async (ratio) => {
+      const root = area.current;
+      if (!root) return null;
+      const { captureCanvases } = await import("../../gg/view/section_zst/canvas_capture");
+      return captureCanvases(root, ratio);
+    };
+    return () => {
+      ro?.disconnect();
+      vm.fdjCapturer = null;
+    };
+  }, [vm]);
+  const shot = vm.fdjImgNotifier.value;
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <div ref={area} style={{ height: "100%" }}>
+        <GgHorizZstView vm={vm} />
+      </div>
+      {shot ? (
+        <div
+          data-testid="horiz-fdj"
+          style={{
+            position: "absolute",
+            top: qivLength(20),
+            left: fdjLeft(shot.x, width, vm.fxjImgWidth),
+            width: vm.fxjImgWidth,
+            height: vm.fxjImgHeight,
+            overflow: "hidden",
+            background: colorToCss(c.fillBase),
+            border: `${c.borderWidthMd}px solid ${colorToCss(c.borderColorBase)}`,
+            boxSizing: "border-box",
+            pointerEvents: "none",
+          }}
+        >
+          <img
+            alt=""
+            src={shot.image}
+            style={{
+              position: "absolute",
+              left: vm.fxjImgWidth / 2 - 3 * shot.x,
+              top: vm.fxjImgHeight / 2 - 3 * shot.y,
+              maxWidth: "none",
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface GgZstTabMenuProps {
+  periods: FxtPeriod[];
+  curPeriod: FxtPeriod;
+  onTap: (p: FxtPeriod) => void;
+  onZqItem?: (el: HTMLElement | null) => void;
+}
+
+/** The bottom menu of chart periods; the tab of the current action is marked. */
+export function GgZstTabMenu({ periods, curPeriod, onTap, onZqItem }: GgZstTabMenuProps) {
+  const c = useUiCommonConfig();
+  const zq = Period.zq();
+  return (
+    <div
+      data-testid="horiz-tabs"
+      style={{
+        display: "flex",
+        overflowX: "auto",
+        height: "100%",
+        scrollbarWidth: "none",
+        alignItems: "stretch",
+      }}
+    >
+      {periods.map((p, i) => {
+        const on = p.equals(curPeriod);
+        return (
+          <button
+            key={`${p.action}-${i.toString()}`}
+            type="button"
+            ref={p.equals(zq) ? onZqItem : undefined}
+            data-period-tab={p.name}
+            data-action={p.action}
+            aria-selected={on}
+            onClick={() => onTap(p)}
+            style={{
+              flex: "none",
+              border: 0,
+              background: "none",
+              padding: `0 ${c.hSpacingMd}px`,
+              marginRight: i < periods.length - 1 ? c.hSpacingXxs : 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
+          >
+            <div style={{ height: c.vSpacingXxs + qivLength(3) }} />
+            <div
+              style={{
+                fontSize: c.fontSizeBase,
+                color: colorToCss(on ? c.colorTextBase : c.colorTextImportant),
+                whiteSpace: "nowrap",
+              }}
+            >
+              {p.name}
+            </div>
+            <div style={{ height: c.vSpacingXxs }} />
+            <div
+              style={{
+                width: qivLength(15),
+                height: qivLength(3),
+                borderRadius: qivLength(1.5),
+                background: on ? colorToCss(c.brandPrimary) : "transparent",
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

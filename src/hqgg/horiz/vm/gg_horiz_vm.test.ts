@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { InProcessHost } from "../../../../host_sim/in_process";
+import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { engineDataService } from "../../../platform/native_engine/engine_instance";
+import { screenScope } from "../../../platform/screen_scope";
+import { FxtPeriod } from "../../gg/vm/period_menu";
+import { useQuotePageEngine } from "../../hqgg.test_support";
+import { refusingChannel } from "../../refusing_channel.test_support";
+import { GgHorizFuncBtnModel, GgHorizOpenModel } from "../model/gg_horiz_models";
+import { ADD_ZX_TOAST, GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
+
+type Json = Record<string, unknown>;
+
+let sim: InProcessHost;
+let commands: Json[];
+let vms: GgHorizVM[];
+
+const LIST = [
+  { ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: "璟曜农商行" },
+  { ZQCODE: "004001", ZQSETCODE: 0, ZQNAME: "B" },
+  { ZQCODE: "609519", ZQSETCODE: 1, ZQNAME: "C" },
+];
+
+function make(open: Json = {}): GgHorizVM {
+  const vm = new GgHorizVM(GgHorizOpenModel.fromJson({ StockList: LIST, index: "0", ...open }));
+  vms.push(vm);
+  return vm;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const types = () => commands.map((c) => c.msgType);
+/** The bus delivers in a microtask. */
+const delivered = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+/** Host functions the host answers with an error table. */
+let refusing: Set<string>;
+
+/** A chart message as the controls notify it. */
+const msg = (type: string, param0: unknown = {}) => ({
+  Param1: JSON.stringify({
+    MSGTYPE: type,
+    PARAM0: typeof param0 === "string" ? param0 : JSON.stringify(param0),
+  }),
+});
+
+beforeEach(() => {
+  screenScope.reset();
+  sim = freshScreen();
+  refusing = new Set();
+  setScreenChannel(refusingChannel(sim.channel, refusing));
+  useQuotePageEngine();
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
+  commands = [];
+  vms = [];
+  const sub = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
+    if (e.methodName === "QivParentNotify") commands.push(e.funcParam as Json);
+  });
+  screenScope.get({ name: "test bus subscription" }, () => sub);
+});
+afterEach(() => {
+  for (const vm of vms) vm.dispose();
+  vi.useRealTimers();
+});
+
+describe("the landscape page's configuration models", () => {
+  it.each([
+    [{ index: "3" }, 3],
+    [{ index: 3 }, 3],
+    [{ index: "x" }, 0],
+    [{}, 0],
+  ])("reads the index of %j as %d", (json, index) => {
+    expect(GgHorizOpenModel.fromJson(json).index).toBe(index);
+  });
+
+  it.each([
+    ["1", true],
+    [1, true],
+    [1.0, true],
+    [true, false],
+    ["no", false],
+  ])("opens the toolbox for OpenHX %j: %s", (v, open) => {
+    expect(GgHorizOpenModel.fromJson({ OpenHX: v }).openHX).toBe(open);
+  });
+});
+
+describe("the landscape view model", () => {
+  it("starts on the page of its action and reads the periods of the security", async () => {
+    expect(make().pageIndex).toBe(0);
+    expect(make({ action: "LAB_FXT_WEEK" }).pageIndex).toBe(2);
+    expect(make({ action: "LAB_ZST_DR" }).pageIndex).toBe(1);
+    const vm = make({ action: "LAB_FXT_1MIN" });
+    await flush();
+    // 周期 and 设置 are not tabs; the current action, found in the more list, stays.
+    expect(vm.tabPeriods.map((p) => p.action)).toContain("LAB_FXT_1MIN");
+    expect(vm.tabPeriods.map((p) => p.action)).not.toContain("LAB_zq");
+    expect(vm.tabPeriods.map((p) => p.action)).not.toContain("LAB_POPMENU");
+    expect(vm.curAction).toBe("LAB_FXT_1MIN");
+    expect(vm.popPeriods.map((p) => p.action)).toEqual(vm.allPeriods.slice(9).map((p) => p.action));
+    // The configuration of the breed: DEFAULT's buttons.
+    expect(vm.breedConfig.topActs.map((b) => b.key)).toEqual(["trade", "drawLine", "chou", "addZx"]);
+  });
+
+  it("switches to the first tab when its action is not in the menu", async () => {
+    const vm = make({ action: "LAB_NOTHING" });
+    await flush();
+    expect(vm.curAction).toBe("LAB_ZST");
+    expect(vm.pageIndex).toBe(0);
+  });
+
+  it("steps through the list, wrapping at both ends, and tells the charts the security", async () => {
+    const vm = make();
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("stockBackward"));
+    expect(vm.index).toBe(2);
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("stockForward"));
+    expect(vm.index).toBe(0);
+    await delivered();
+    expect(commands.filter((c) => c.msgType === "MT_SetCtrlZqInfo").at(-1)).toEqual({
+      msgType: "MT_SetCtrlZqInfo",
+      zqInfo: { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "璟曜农商行" },
+    });
+    // Every change of security closes interval statistics.
+    await delivered();
+    expect(types().filter((t) => t === "MT_HqggSetFxtQjtjState").length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("shows an empty security for an empty list and fails nowhere", async () => {
+    const vm = new GgHorizVM(GgHorizOpenModel.fromJson({}));
+    vms.push(vm);
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("stockForward"));
+    await flush();
+    expect([vm.sCode, vm.sSetCode, vm.sName]).toEqual(["", 0, ""]);
+  });
+
+  it("applies period lists only to the security they were asked for", async () => {
+    const vm = make({ action: "LAB_FXT_WEEK" });
+    // The answer for the first security comes after the change to the second.
+    vm.updateSelectedStock(1);
+    await flush();
+    expect(vm.sCode).toBe("004001");
+    expect(vm.tabPeriods.length).toBeGreaterThan(0);
+    expect(vm.curAction).toBe("LAB_FXT_WEEK");
+  });
+
+  it("sends the K-line period and re-arms drawing on a period change while drawing", async () => {
+    vi.useFakeTimers();
+    const vm = make();
+    await vi.advanceTimersByTimeAsync(10);
+    commands.length = 0;
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("drawLine"));
+    expect(vm.isShowDrawView).toBe(true);
+    expect(vm.curAction).toBe("LAB_FXT");
+    await delivered();
+    expect(types()).toContain("MT_HQ_SetFxtPeriod");
+    await delivered();
+    expect(types()).not.toContain("MT_HX_SetFxtOpenHX");
+    await vi.advanceTimersByTimeAsync(500);
+    await delivered();
+    expect(types().filter((t) => t === "MT_HX_SetFxtOpenHX")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    await delivered();
+    expect(types().slice(-2)).toEqual(["MT_HX_SetFxtCloseHX", "MT_HX_SetFxtOpenHX"]);
+    // Back to the time-share chart: the toolbox closes.
+    vm.tapPeriod(new FxtPeriod("分时", "LAB_ZST", false));
+    expect(vm.isShowDrawView).toBe(false);
+    await delivered();
+    expect(types().at(-1)).toBe("MT_HX_SetFxtCloseHX");
+  });
+
+  it("turns the chip distribution on over the toolbox and switches to the K-line", async () => {
+    vi.useFakeTimers();
+    const vm = make({ action: "LAB_FXT" });
+    await vi.advanceTimersByTimeAsync(10);
+    vm.openCloseDrawView(true, true);
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("chou"));
+    expect(vm.isShowDrawView).toBe(false);
+    expect(vm.isOpenChouma).toBe(true);
+    await delivered();
+    expect(commands.at(-1)).toEqual({ msgType: "MT_SetShowCmfb", value: 1 });
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("chou"));
+    await delivered();
+    expect(commands.at(-1)).toEqual({ msgType: "MT_SetShowCmfb", value: 0 });
+  });
+
+  it("toasts a watch-list change only when the host took it, and keeps the state otherwise", async () => {
+    const vm = make();
+    const toasts: string[] = [];
+    vm.pageContext = { toast: (t) => toasts.push(t), confirm: () => {} };
+    await flush();
+    expect(vm.isInZxg).toBe(false);
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("addZx"));
+    await flush();
+    expect(vm.isInZxg).toBe(true);
+    expect(toasts).toEqual([ADD_ZX_TOAST]);
+    // The host refuses the next change: the button keeps its state.
+    refusing.add("qivDelStkFromZxgGroup");
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("addZx"));
+    await flush();
+    expect(vm.isInZxg).toBe(true);
+    expect(toasts.at(-1)).toBe(ZX_FAILED_TOAST);
+  });
+
+  it("asks for the trade pop-up at the strip the centre keeps for it, scaled on Android", async () => {
+    const vm = make();
+    vm.centerContentRect = () => ({ x: 10, y: 40, width: 600, height: 300 });
+    vm.tapTrade();
+    await flush();
+    const popup = sim.host.records.filter((r) => r.kind === "popup").map((r) => r.detail as Json);
+    expect(popup.at(-1)).toMatchObject({ itemId: "Gg_horiz_trade", mode: "Suspend" });
+    const p = popup.at(-1) as Json;
+    const k = 1;
+    expect(p.offsetX).toBe((10 + 600 - vm.tradeViewWidth) * k);
+    expect(p.offsetY).toBe(40);
+    expect(p.height).toBe("300.0");
+    vm.tapTrade();
+    expect(vm.isShowTradeView).toBe(false);
+  });
+
+  it("writes numbers for the host as reals with at least one decimal", () => {
+    expect([realText(100), realText(375), realText(2.5), realText(750)]).toEqual([
+      "100.0",
+      "375.0",
+      "2.5",
+      "750.0",
+    ]);
+  });
+});
+
+describe("the landscape page's chart reports", () => {
+  it("shows the cross-hair after the frame and ends hidden when it goes in the same frame", async () => {
+    const vm = make();
+    const cb = vm.zstCallBack;
+    cb({ viewKind: "Fxt" }, 0x1000a005, { Param1: JSON.stringify({ Now: "9.8" }) });
+    cb({ viewKind: "Fxt" }, 0x1000a002, {});
+    expect(vm.isShowCrossData).toBe(false);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(vm.isShowCrossData).toBe(false);
+    cb({ viewKind: "Fxt" }, 0x1000a005, { Param1: JSON.stringify({ Now: "9.8" }) });
+    await new Promise((r) => setTimeout(r, 40));
+    expect(vm.crossData).toEqual({ Now: "9.8" });
+  });
+
+  it("opens the indicator picker for a window and closes it on the picker's message", () => {
+    const vm = make();
+    vm.zstCallBack(
+      { viewKind: "Fxt" },
+      0x1000a000,
+      msg("FXTSETZB", { ASSIT: "2", TYPE: 1, AC2: "KDJ", ZBTYPE2: 1 }),
+    );
+    expect(vm.isShowZbSelectPage).toBe(true);
+    expect(vm.zbSelectParams).toMatchObject({
+      assit: 2,
+      nMode: 2,
+      zbName: "KDJ",
+      zbType: 1,
+      zstViewType: "Fxt",
+      horizontal: 1,
+      isViewControllerHoriz: 1,
+      closeZbNotiKey: "Global.noti_key_zbsz_close",
+    });
+    vm.didReciveGlobalMessage("Global.noti_key_other");
+    expect(vm.isShowZbSelectPage).toBe(true);
+    vm.didReciveGlobalMessage("Global.noti_key_zbsz_close");
+    expect(vm.isShowZbSelectPage).toBe(false);
+    // Without a window number the picker does not open.
+    vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, msg("FXTSETZB", { TYPE: 1 }));
+    expect(vm.isShowZbSelectPage).toBe(false);
+  });
+
+  it.each([
+    ["SETDJZQXX", GgZstTooType.diejia],
+    ["SETFXTFQ", GgZstTooType.fuquan],
+    ["XZDRFSTDAY", GgZstTooType.drdayNum],
+  ])("opens the tool picker for %s", (type, tool) => {
+    const vm = make();
+    vm.zstCallBack({}, 0x1000a000, msg(type));
+    expect([vm.isShowToolView, vm.toolType]).toEqual([true, tool]);
+  });
+
+  it("opens the history and ex-rights views and ignores what it cannot read", () => {
+    const vm = make();
+    vm.zstCallBack({}, 0x1000a000, { Param1: "not json" });
+    vm.zstCallBack({}, 0x1000a000, msg("FXTQXBD", "[1]"));
+    expect(vm.isShowCqcx).toBe(false);
+    vm.zstCallBack({}, 0x1000a000, msg("HISZST"));
+    expect(vm.isShowHistoryZst).toBe(true);
+    vm.zstCallBack({}, 0x1000a000, msg("FXTQXBD", { YMD: 20240611 }));
+    expect([vm.isShowCqcx, vm.cqcxYmd]).toEqual([true, "20240611"]);
+    vm.showOrHideQccxView(false, null);
+    expect([vm.isShowCqcx, vm.cqcxYmd]).toEqual([false, ""]);
+  });
+
+  it("shows interval statistics by 'hide' and replaces their data without it", async () => {
+    const vm = make();
+    vm.showOrHideHisRange(msg("HQFXTQJTJDATA", { hide: "0" }));
+    expect([vm.isShowHisRange, vm.hisRangeDataDic]).toEqual([true, {}]);
+    vm.showOrHideHisRange(msg("HQFXTQJTJDATA", { from: 1 }));
+    expect([vm.isShowHisRange, vm.hisRangeDataDic]).toEqual([true, { from: 1 }]);
+    vm.updateAction("LAB_FXT_WEEK");
+    expect(vm.isShowHisRange).toBe(false);
+  });
+
+  it("takes one magnifier snapshot at a time and clears its flag when a capture fails", async () => {
+    const vm = make();
+    let calls = 0;
+    let finish: (v: string | null) => void = () => {};
+    vm.fdjCapturer = () => {
+      calls++;
+      return new Promise((r) => {
+        finish = r;
+      });
+    };
+    void vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 10, Y: 20 }));
+    void vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 50, Y: 60 }));
+    expect(calls).toBe(1);
+    finish("img");
+    await flush();
+    expect(vm.fdjImgNotifier.value).toEqual({ image: "img", x: 10, y: 20 });
+    // A failed capture leaves no busy flag behind.
+    vm.fdjCapturer = () => Promise.reject(new Error("no canvas"));
+    await vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 1, Y: 1 }));
+    expect(vm.isFdjCapturing).toBe(false);
+    vm.zstCallBack({}, 0x1000a000, msg("FXTCLOSEMAGNIFIER"));
+    expect(vm.fdjImgNotifier.value).toBeNull();
+  });
+
+  it("reads the chip distribution only from the K-line chart", async () => {
+    const vm = make();
+    vm.zstCallBack(
+      { viewKind: "Zst", relatedInfo: () => ({ ShowCmfb: 1 }) },
+      0x1000a000,
+      msg("MT_CtrlInitOnNotify"),
+    );
+    await flush();
+    expect(vm.isOpenChouma).toBe(false);
+    vm.zstCallBack(
+      { viewKind: "Fxt", relatedInfo: () => ({ ShowCmfb: "1" }) },
+      0x1000a000,
+      msg("MT_CtrlInitOnNotify"),
+    );
+    await flush();
+    expect(vm.isOpenChouma).toBe(true);
+  });
+});
+
+describe("the landscape page's lifetime", () => {
+  it("leaves no timer, command or answer behind after 100 period switches and its disposal", async () => {
+    vi.useFakeTimers();
+    const vm = make({ OpenHX: 1 });
+    const periods = ["LAB_FXT", "LAB_ZST", "LAB_FXT_WEEK", "LAB_ZST_DR"];
+    vm.openCloseDrawView(true, true);
+    for (let i = 0; i < 100; i++) vm.tapPeriod(new FxtPeriod("", periods[i % periods.length], false));
+    vm.dispose();
+    await delivered();
+    commands.length = 0;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(commands).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+// Sharing a resource of the social feed: its share texts, the host's share to an app, the link on the
+// clipboard (from the configured share site, an allowed https address), and collecting it.
+
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
+import { qivGetQscfg, qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { getSeperateContent, SNSCommon } from "./sns_common";
+
+/** The community's share slogan, for a post without words. */
+export const SHARE_SLOGAN = "潮汐社-看懂市场，从交流开始";
+
+/** The subtitle of a share: the words of a summary or text, at most 20 characters. */
+export function shareSubTitleOf(text: string): string {
+  const words = getSeperateContent(text).text ?? "";
+  const t = words === "" ? SHARE_SLOGAN : words;
+  return [...t].length > 20 ? [...t].slice(0, 20).join("") : t;
+}
+
+/** The resource's address part of a share or a link: a dynamic's says so. */
+export function shareResourceOf(resId: string, kind: number): string {
+  return `${resId}${kind === 1 ? "&resType=1" : ""}`;
+}
+
+/** WeChat 3, Moments 4, Weibo 5, QQ 1: the host shares. */
+export function shareToApp(shareType: number, title: string, subTitle: string, resource: string): void {
+  hostFunctionNoWait("qivFlutterShare", {
+    Title: title,
+    SubTitle: subTitle,
+    ShareURL: resource,
+    ShareType: shareType,
+  });
+}
+
+export async function copyShareLink(resource: string): Promise<void> {
+  let site = "";
+  try {
+    site = await qivGetQscfg("FLUTTERSHARESITE", "Frame", { defaultValue: "" });
+  } catch {
+    site = "";
+  }
+  // The configured site must be an allowed https address; the resource id is one component.
+  const link = site === "" ? null : buildAddress(site, {}, { query: { resId: resource } });
+  if (link === null || !link.ok) {
+    qivXtTs("复制链接失败，请检查配置");
+    return;
+  }
+  setDataToClipBoard(link.url);
+  qivXtTs("复制链接成功");
+}
+
+/** Collects a resource; true when the server took it (and said so). */
+export async function collectResource(resId: string): Promise<boolean> {
+  const r = await SNSCommon.instance.createCollection(resId).catch(() => -1);
+  if (r !== 0) {
+    qivXtTs("收藏失败");
+    return false;
+  }
+  qivXtTs("收藏成功");
+  return true;
+}
+
+export async function uncollectResource(resId: string): Promise<boolean> {
+  const r = await SNSCommon.instance.deleteCollection(resId).catch(() => 0);
+  if (r !== 1) {
+    qivXtTs("删除收藏失败");
+    return false;
+  }
+  qivXtTs("取消收藏成功");
+  return true;
+}

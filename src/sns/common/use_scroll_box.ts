@@ -1,0 +1,25 @@
+// The scrolling box that a refresh control owns, handed to the page that listens to its scrolling.
+
+import { type RefObject, useCallback } from "react";
+
+/**
+ * Takes the box the refresh control hands over at every build: only a new box is taken, its scroll
+ * listener moves with it, and the page never sees the box go away in between.
+ */
+export function useScrollBox(
+  scroller: RefObject<HTMLDivElement | null>,
+  testId: string,
+  onScroll: () => void,
+): (el: HTMLElement | null) => void {
+  return useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || el === scroller.current) return;
+      scroller.current?.removeEventListener("scroll", onScroll);
+      scroller.current = el as HTMLDivElement;
+      el.dataset.testid = testId;
+      el.style.overscrollBehavior = "contain";
+      el.addEventListener("scroll", onScroll, { passive: true });
+    },
+    [scroller, testId, onScroll],
+  );
+}

@@ -1,0 +1,332 @@
+// The comment thread page (`CommentDetailPage`): the top bar with the reply count and the close button,
+// the main comment, the pinned bar with the count and the order, the replies with the closing line,
+// the mask while the reply bar is open, and the reply bar along the bottom.
+
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { reportUncaughtError } from "../../toolkit/error_zone";
+import { useElementSize } from "../../toolkit/layout_builder";
+import { useMaybeNavigator } from "../../toolkit/navigator_context";
+import { useListenable } from "../../toolkit/provider";
+import type { PageArgs } from "../../toolkit/registries";
+import { useVirtualRows } from "../../toolkit/virtual_rows";
+import { parseMarkup } from "../common/post_markup";
+import { SnsPageState } from "../common/sns_page_state";
+import type { UserComment } from "../common/sns_records";
+import { pushNamed } from "../common/sns_routes";
+import { snsColor, TOPIC } from "../common/sns_style";
+import { useScrollBox } from "../common/use_scroll_box";
+import { ReplyBar } from "./comment_detail_bar";
+import { CommentDetailCellModel, shownText } from "./comment_detail_cell_model";
+import {
+  CommentDetailModel,
+  type CommentThreadArgs,
+  THREAD_SORTS,
+  threadArgsOf,
+} from "./comment_detail_model";
+import { CommentPageBody } from "./comment_page_body";
+import { type CellRoutes, CommentCellBody, useCellModel } from "./post_comment_cell";
+import type { CommentCallbacks } from "./post_comment_cell_model";
+
+const TOP_BAR = 49;
+const PINNED = 50;
+
+/** One comment of the thread: the main one (no delete) or a reply. */
+export function CommentDetailCell({
+  comment,
+  authorId,
+  isMainComment,
+  callbacks,
+  routes,
+}: {
+  comment: UserComment;
+  authorId: string;
+  isMainComment: boolean;
+  callbacks: CommentCallbacks;
+  routes: CellRoutes;
+}) {
+  const model = useCellModel(
+    () => new CommentDetailCellModel(comment, authorId, isMainComment, callbacks),
+    comment,
+    callbacks,
+  );
+  return (
+    <CommentCellBody
+      model={model}
+      routes={routes}
+      parts={parseMarkup(shownText(model.comment, isMainComment))}
+      canDelete={model.canDelete}
+    />
+  );
+}
+
+function SortBar({ model }: { model: CommentDetailModel }) {
+  return (
+    <div
+      data-testid="thread-pinned"
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 2,
+        height: PINNED,
+        background: snsColor(TOPIC, "BackColor"),
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ flex: 1, display: "flex", alignItems: "center", padding: "0 15px" }}>
+        <span
+          data-testid="thread-reply-count"
+          style={{ fontSize: 15, fontWeight: 500, color: snsColor(TOPIC, "TitleColor") }}
+        >{`回复(${model.commentCount})`}</span>
+        <span style={{ flex: 1 }} />
+        <label style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <select
+            data-testid="thread-sort"
+            value={model.sortName}
+            onChange={(e) => model.chooseSort(e.target.value)}
+            style={{
+              appearance: "none",
+              border: "none",
+              background: snsColor("SNSTpoicDropDown", "BackColor"),
+              color: snsColor("SNSTpoicDropDown", "TxtColor"),
+              fontSize: 14,
+              padding: "2px 4px",
+              outline: "none",
+            }}
+          >
+            {THREAD_SORTS.map(([l]) => (
+              <option key={l} value={l}>
+                {l}
+              </option>
+            ))}
+          </select>
+          {model.icons.dropDownIcon !== "" && (
+            <QivImage file={model.icons.dropDownIcon} width={7} height={4} isKeepSize />
+          )}
+        </label>
+      </div>
+      <div style={{ height: 1, background: snsColor("UserReport", "DivideColor") }} />
+    </div>
+  );
+}
+
+function Replies({
+  model,
+  scroller,
+  before,
+  routes,
+}: {
+  model: CommentDetailModel;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  before: number;
+  routes: CellRoutes;
+}) {
+  const list = model.replies;
+  const rows = useVirtualRows({
+    rows: { rowCount: list.length, rowKey: (i) => list[i].commentId || `row-${i}` },
+    scrollElement: scroller,
+    rowHeight: 130,
+    before,
+    measured: true,
+    overscan: 3,
+  });
+  const callbacks = useMemo<CommentCallbacks>(
+    () => ({
+      onReply: (id, nickname, from) => void model.onReply(id, nickname, from),
+      onDelete: (id) => void model.removeComment(id),
+    }),
+    [model],
+  );
+  return (
+    <div data-testid="thread-list" style={{ position: "relative", height: rows.totalSize }}>
+      {rows.rows.map((r) => (
+        <div
+          key={r.key}
+          data-index={r.index}
+          ref={rows.measureRow}
+          data-testid="thread-row"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: r.start,
+            background: model.highlighted === r.index + 2 ? "rgba(0, 0, 0, 0.1)" : undefined,
+          }}
+        >
+          <CommentDetailCell
+            comment={list[r.index]}
+            authorId={model.authorId}
+            isMainComment={false}
+            callbacks={callbacks}
+            routes={routes}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function CommentDetailPage({ model }: { model: CommentDetailModel }): ReactNode {
+  useListenable(model);
+  const navigator = useMaybeNavigator();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const mainRef = useRef<HTMLDivElement | null>(null);
+  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+  const mainSize = useElementSize(mainRef);
+
+  const routes: CellRoutes = useMemo(
+    () => ({
+      openGallery: (urls, index) =>
+        void import("../../common/qiv_utils/qiv_common")
+          .then((m) => m.QivCommon.instance.open(navigator, index, urls))
+          .catch(reportUncaughtError),
+      pushUserPage: (userId) => void pushNamed(navigator, "UserPage", { USERQIVID: userId }),
+      pushPage: (name, params) => pushNamed(navigator, name, params),
+    }),
+    [navigator],
+  );
+
+  useEffect(() => {
+    model.view = {
+      scrollToItem: (index) => {
+        const el = scroller.current;
+        const main = mainRef.current;
+        if (!el || !main) return;
+        // The main comment and its gap, then the pinned bar, then the replies.
+        const head = main.offsetHeight + 21.5;
+        if (index <= 0) el.scrollTo({ top: 0, behavior: "smooth" });
+        else {
+          const row = el.querySelector<HTMLElement>(`[data-testid="thread-row"][data-index="${index - 2}"]`);
+          const start = row ? row.offsetTop : Math.max(0, index - 2) * 130;
+          el.scrollTo({ top: head + start, behavior: "smooth" });
+        }
+      },
+      mainCellLayout: () => {
+        const el = scroller.current;
+        const main = mainRef.current;
+        return el && main ? { offset: el.scrollTop, height: main.offsetHeight } : null;
+      },
+      pushPage: (name, params) => pushNamed(navigator, name, params),
+      close: (result) => {
+        if (navigator?.canPop()) navigator.pop(result);
+      },
+      dropFocus: () => inputRef.current?.blur(),
+    };
+    return () => {
+      model.view = null;
+    };
+  }, [model, navigator]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) model.onScrollEnd();
+  }, [model]);
+  const attachScroller = useScrollBox(scroller, "thread-scroll", onScroll);
+
+  const mainCallbacks = useMemo<CommentCallbacks>(
+    () => ({ onReply: (id, nickname, from) => void model.onReply(id, nickname, from) }),
+    [model],
+  );
+  const editing = model.showInput || model.showEmoji;
+  return (
+    <div
+      data-testid="comment-thread-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: snsColor(TOPIC, "BackColor"),
+        overflow: "hidden",
+        paddingTop: "env(safe-area-inset-top)",
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{
+          flex: "none",
+          height: TOP_BAR,
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: snsColor(TOPIC, "BackColor"),
+        }}
+      >
+        <span
+          data-testid="thread-title"
+          style={{ fontSize: 18, fontWeight: 700, color: snsColor(TOPIC, "TitleColor") }}
+        >{`${model.commentCount}条回复`}</span>
+        <button
+          type="button"
+          data-testid="thread-close"
+          onClick={() => model.close()}
+          style={{
+            position: "absolute",
+            left: 17,
+            top: 0,
+            bottom: 0,
+            width: 50,
+            border: "none",
+            background: "none",
+            padding: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          {model.icons.closeIcon !== "" && (
+            <QivImage file={model.icons.closeIcon} width={15} height={15} isKeepSize />
+          )}
+        </button>
+      </div>
+      <div style={{ flex: "none", height: 1, background: snsColor("UserReport", "DivideColor") }} />
+      <CommentPageBody
+        onTouch={() => model.closeInput()}
+        onRefresh={() => model.onRefresh()}
+        scrollerRef={attachScroller}
+        editing={editing}
+        onMask={() => model.closeInput()}
+        maskTestId="thread-mask"
+        bar={<ReplyBar model={model} inputRef={inputRef} />}
+      >
+        <div
+          ref={mainRef}
+          data-testid="thread-main"
+          style={{ background: model.highlighted === 0 ? "rgba(0, 0, 0, 0.1)" : undefined }}
+        >
+          <CommentDetailCell
+            comment={model.comment}
+            authorId={model.authorId}
+            isMainComment
+            callbacks={mainCallbacks}
+            routes={routes}
+          />
+        </div>
+        <div style={{ height: 10, background: snsColor(TOPIC, "DivideSectionColor") }} />
+        <div style={{ height: 11.5 }} />
+        <SortBar model={model} />
+        <Replies model={model} scroller={scroller} before={mainSize.height + 21.5 + PINNED} routes={routes} />
+        <div
+          data-testid="thread-load-text"
+          style={{ textAlign: "center", padding: 12, fontSize: 13, color: snsColor(TOPIC, "TimeColor") }}
+        >
+          {model.loadText}
+        </div>
+      </CommentPageBody>
+    </div>
+  );
+}
+
+/** The page as the registry builds it from a push's parameters. */
+function ThreadRoute({ args }: { args: CommentThreadArgs }) {
+  const state = useQivBaseWidget(() => new SnsPageState(new CommentDetailModel(args)));
+  return <CommentDetailPage model={state.model} />;
+}
+
+export function commentDetailPageOf(args: PageArgs): ReactNode {
+  const thread = threadArgsOf(args.params ?? null);
+  return thread ? <ThreadRoute args={thread} /> : <div data-testid="comment-thread-missing" />;
+}

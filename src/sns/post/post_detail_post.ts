@@ -1,0 +1,338 @@
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
+import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
+import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { getResultData } from "../../common/qiv_utils/qiv_webcall/host_result";
+import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
+import { readInt, textForm } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
+import { disposableTimeout } from "../../toolkit/qiv_timer";
+import { imageUrlsOf, parseMarkup } from "../common/post_markup";
+import {
+  ANONYMOUS_NAME,
+  answerRows,
+  getSeperateContent,
+  hostViewerId,
+  SNSCommon,
+  snsCall,
+} from "../common/sns_common";
+import { applySkin } from "../common/sns_page_state";
+import {
+  displayTime,
+  imageLineBreak,
+  retransmissionSummaryOf,
+  rowInt,
+  rowText,
+  type UserComment,
+  UserTopic,
+} from "../common/sns_records";
+import { TOPIC } from "../common/sns_style";
+
+import {
+  detailFunction,
+  ICONS,
+  type IconField,
+  intParam,
+  type PostPageArgs,
+  type PostPageView,
+  quietly,
+} from "./post_detail_texts";
+
+export abstract class PostDetailPost extends ChangeNotifier {
+  readonly store = new DisposableStore();
+  view: PostPageView | null = null;
+
+  commentList: UserComment[] = [];
+  currentPage = 1;
+  totalPage = 1;
+  commentCount = 0;
+  isLoading = false;
+  isFollowed = false;
+  isOwnPost = false;
+  imageUrls: string[] = [];
+  isDisliked = false;
+  dislikeCount = 0;
+  isLiked = false;
+  likeCount = 0;
+  readonly icons: Record<IconField, string> = Object.fromEntries(ICONS.map(([, , f]) => [f, ""])) as Record<
+    IconField,
+    string
+  >;
+  resId = "";
+  headImage = "";
+  userName = "";
+  replyName = "";
+  targetId = "";
+  replyUserId = "";
+  resourceType = 14;
+  resType = 14;
+  postType = 14;
+  isPostComment = false;
+  userType = 0;
+  sortValue: string = "最新";
+  fieldOrderBy = "createTime";
+  fieldSort = "desc";
+  fromHost = false;
+  isCollected = false;
+  fontSizeLevel = 0;
+  titleFontSize = 15;
+  contentFontSize = 15;
+  topic = new UserTopic();
+  showUserAppBar = false;
+  /** The composer's text. */
+  text = "";
+  isEditing = false;
+  isEmojiShow = false;
+  isRepost = false;
+  refFileName = "";
+  refNickname = "";
+  /** The comment index the page marks after a jump (2 + i), or null. */
+  highlighted: number | null = null;
+  /** An upload of comment pictures is running. */
+  uploading = false;
+
+  protected closed = false;
+  /** Comment pages of a list that has since been emptied are dropped. */
+  protected readonly pages = new LatestRequest();
+  /** One like, dislike and send at a time: a second tap while one is unanswered sends nothing. */
+  protected readonly actions = new OptimisticActions();
+  protected highlightEnd: { dispose(): void } = { dispose() {} };
+
+  constructor(readonly args: PostPageArgs) {
+    super();
+  }
+
+  get mounted(): boolean {
+    return !this.closed;
+  }
+
+  rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  get viewerId(): string {
+    return QivScreenSettings.instance.qivId;
+  }
+
+  /** The viewer's id from the host (the kept one when the host does not say): like states are theirs. */
+  protected viewerFromHost(): Promise<string> {
+    return hostViewerId();
+  }
+
+  // ---- start ----
+
+  start(): void {
+    const a = this.args;
+    this.postType = a.type;
+    this.resId = a.resId ?? "";
+    this.headImage = a.headImage ?? "";
+    this.userName = a.userName ?? "";
+    const p = a.param ?? {};
+    let showComment = 0;
+    if (p.color_set !== undefined && p.color_set !== null) {
+      // The shell has loaded the host's colour table already; the key marks a page the host opened.
+      this.fromHost = true;
+    }
+    const folder = p.color_folder;
+    if (typeof folder === "string" && folder !== "") QivColorSet.instance.skinFolder = folder;
+    for (const key of ["resId", "headImage", "userName"] as const) {
+      const v = p[key];
+      if (v !== undefined && v !== null && textForm(v) !== "") this[key] = textForm(v);
+    }
+    if (p.type !== undefined && p.type !== null) this.postType = intParam(p.type) ?? this.postType;
+    if (p.showComment !== undefined && p.showComment !== null) showComment = intParam(p.showComment) ?? 0;
+    this.resourceType = this.postType;
+    this.resType = this.postType;
+    this.targetId = this.resId;
+    this.replyName = this.userName;
+    void quietly(this.initFontStatus());
+    void quietly(this.getImage());
+    void quietly(this.getPostDetail());
+    if (showComment > 0) {
+      this.store.add(
+        disposableTimeout(1000, () => {
+          if (this.commentList.length > 0) this.scrollTo(2);
+        }),
+      );
+    }
+  }
+
+  skinChanged(param: Record<string, unknown>): void {
+    // The page's colours are the host's colour table: the new skin's comes with the change.
+    applySkin(param);
+    this.rebuild();
+  }
+
+  /** Follows the scroll offset: the author bar shows from 100 down. */
+  onScrollOffset(offset: number): void {
+    const show = offset >= 100;
+    if (show === this.showUserAppBar) return;
+    this.showUserAppBar = show;
+    this.rebuild();
+  }
+
+  scrollTo(index: number): void {
+    this.highlighted = index;
+    this.view?.scrollToItem(index, true);
+    this.rebuild();
+    this.highlightEnd.dispose();
+    this.highlightEnd = disposableTimeout(1500, () => {
+      this.highlighted = null;
+      this.rebuild();
+    });
+  }
+
+  // ---- icons ----
+
+  async getImage(): Promise<void> {
+    for (const [dir, name, field] of ICONS) {
+      const r = await hostFunction("qivGetImagePath", { DirPath: dir, Name: name });
+      if (!r.ok || typeof r.value !== "string") return;
+      const map = getResultData(r.value);
+      if (Object.keys(map).length === 0) continue;
+      if (!Object.hasOwn(map, "RESULT")) return;
+      const row = map.RESULT;
+      const v = Array.isArray(row) ? row[0] : undefined;
+      this.icons[field] = typeof v === "string" ? v : "";
+    }
+    this.rebuild();
+  }
+
+  // ---- the resource ----
+
+  async getPostDetail(): Promise<void> {
+    const a = await snsCall(detailFunction(this.postType), { resId: this.resId });
+    if (!a.ok || this.closed) return;
+    void quietly(this.getList());
+    const row = answerRows(a)[0];
+    if (!row) return;
+    const t = this.topic;
+    t.resId = rowText(row, "resId");
+    t.content = rowText(row, "content");
+    t.summary = rowText(row, "summary");
+    t.resType = rowText(row, "resType", "0");
+    t.content = imageLineBreak(t.content);
+    if (readInt(t.resType, { hex: false }) === 3 && t.content !== "")
+      t.content = `{&&video_${t.content}_video&&}`;
+    t.title = rowText(row, "title");
+    t.cover = rowText(row, "cover");
+    t.userId = rowText(row, "userId");
+    if (t.userId !== "" && (this.userName === "" || this.headImage === ""))
+      void quietly(this.getUserInfo(t.userId));
+    if (t.userId !== "") void quietly(this.getUserType());
+    t.likeCount = rowInt(row, "likeCount");
+    t.dislikeCount = rowInt(row, "dislikeCount");
+    this.likeCount = t.likeCount;
+    this.dislikeCount = t.dislikeCount;
+    t.createTime = displayTime(rowText(row, "createTime"));
+    t.retransmissionTitle = rowText(row, "retransmissionTitle");
+    t.retransmissionId = rowText(row, "retransmissionId");
+    t.retransmissionSummary = retransmissionSummaryOf(row);
+    t.retransmissionType = rowInt(row, "retransmissionType");
+    t.retransmissionUserId = rowText(row, "retransmissionUserId");
+    if (t.retransmissionUserId !== "") void quietly(this.getReferenceUserInfo(t.retransmissionUserId));
+    this.imageUrls = imageUrlsOf(parseMarkup(this.markupPart()));
+    try {
+      const like = await snsCall("SNS:checkLikeOrDisLike", {
+        user: await this.viewerFromHost(),
+        ids: t.resId,
+      });
+      const mine = answerRows(like).find((r) => r.resId === t.resId);
+      if (like.ok && mine) {
+        this.isLiked = rowInt(mine, "like") === 1;
+        this.isDisliked = rowInt(mine, "disLike") === 1;
+      }
+    } catch {
+      // The like state stays as it was.
+    }
+    await this.checkFollow();
+  }
+
+  /** The part of the content drawn as markup: all of it, or an article's pictures and videos. */
+  markupPart(): string {
+    if (this.postType !== 2) return this.topic.content;
+    const h = this.htmlPart();
+    return h === "" ? this.topic.content : this.topic.content.split(h).join("");
+  }
+
+  /** An article's HTML body: the text part of its content. */
+  htmlPart(): string {
+    if (this.postType !== 2) return "";
+    return getSeperateContent(this.topic.content).text ?? "";
+  }
+
+  private async lookupUser(userId: string): Promise<{ fileName: string; nickname: string } | null> {
+    const a = await snsCall("UMS:queryIndiInfo", { QIVID: userId });
+    if (!a.ok || this.closed) return null;
+    const row = answerRows(a)[0] ?? {};
+    const fileName = rowText(row, "fileName");
+    const nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
+    if (fileName !== "") SNSCommon.instance.setUserInfo(userId, nickname, fileName);
+    return { fileName, nickname };
+  }
+
+  async getUserInfo(userId: string): Promise<void> {
+    const u = await this.lookupUser(userId);
+    if (!u) return;
+    this.headImage = u.fileName;
+    this.userName = u.nickname;
+    this.replyName = this.userName;
+    this.rebuild();
+  }
+
+  async getReferenceUserInfo(userId: string): Promise<void> {
+    const u = await this.lookupUser(userId);
+    if (!u) return;
+    this.refFileName = u.fileName;
+    this.refNickname = u.nickname;
+  }
+
+  async getUserType(): Promise<void> {
+    const a = await snsCall("SNS:query_detail_user", { user: this.topic.userId });
+    if (!a.ok || this.closed) return;
+    this.userType = rowInt(answerRows(a)[0] ?? {}, "userType");
+    this.rebuild();
+  }
+
+  /** Fonts of the title and the text by the stored level. */
+  get titleFont(): number {
+    return this.titleFontSize;
+  }
+
+  applyFontLevel(level: number): void {
+    this.fontSizeLevel = level;
+    const keys =
+      level === 1
+        ? ["TitleSmallFont", "ContentSmallFont"]
+        : level === 2
+          ? ["TitleBigFont", "ContentBigFont"]
+          : ["TitleFont", "ContentFont"];
+    this.titleFontSize = QivSizeSet.instance.getFontSize(TOPIC, keys[0]).fontSize;
+    this.contentFontSize = QivSizeSet.instance.getFontSize(TOPIC, keys[1]).fontSize;
+  }
+
+  async initFontStatus(): Promise<void> {
+    const r = await hostFunction("qivWebGetLastingCacheData", { SharePreKey: "SNSFontSize" });
+    if (!r.ok || typeof r.value !== "string") return;
+    let level = this.fontSizeLevel;
+    const map = getResultData(r.value);
+    if (Object.keys(map).length === 0) level = 0;
+    else {
+      const row = map.RESULT;
+      const first = Array.isArray(row) && row[0] !== undefined && row[0] !== null ? textForm(row[0]) : "0";
+      if (first !== "") {
+        const n = readInt(first, { hex: false });
+        if (n === undefined) return;
+        level = n;
+      }
+    }
+    this.applyFontLevel(level);
+    this.rebuild();
+  }
+
+  /** Asks one comment page (the current one unless told). */
+  abstract getList(page?: number): Promise<void>;
+
+  abstract checkFollow(): Promise<void>;
+}

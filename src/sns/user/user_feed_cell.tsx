@@ -1,0 +1,340 @@
+// A dynamics, post or article cell of a member's home page: the author row with the "more" sheet, the
+// title, the content (post markup, or server HTML through the sanitiser), the reposted item, the label
+// chip and the share, comment and like bar; and the row's sheet (repost, share, collect, delete one's
+// own after a confirmation, report another's, dislike).
+
+// The user home page: the top bar, the member's header with the follow button, the pinned tabs, the
+// selected tab's rows (dynamics, posts and articles as feed cells; service packages, courses and live
+// shows as product cells) with the end line or the empty picture, and the post button on one's own page.
+
+import { useMemo } from "react";
+import {
+  type CustomRender,
+  HtmlRenderer,
+  spanNode,
+} from "../../common/qiv_ui_components/qiv_html_widget/html_renderer";
+import { getShareWidget } from "../../common/qiv_ui_widgets/qiv_host/share_widget";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { type HtmlPolicy, sanitizeHtml } from "../../platform/html_sanitizer";
+import { showDialog } from "../../toolkit/dialog";
+import type { NavigatorState } from "../../toolkit/navigator";
+import { useMaybeNavigator } from "../../toolkit/navigator_context";
+import { MarkupText } from "../common/markup_text";
+import { ReferenceCard } from "../common/reference_card";
+import { showReportView } from "../common/report_view";
+import { snsAsset } from "../common/sns_assets";
+import { isHtml } from "../common/sns_common";
+import { SnsPicture } from "../common/sns_picture";
+import { pushNamed } from "../common/sns_routes";
+import {
+  collectResource,
+  copyShareLink,
+  shareResourceOf,
+  shareSubTitleOf,
+  shareToApp,
+  uncollectResource,
+} from "../common/sns_share";
+import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
+import { isWebUrl, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { go2GG, labelChipText } from "./user_cell_actions";
+import type { FeedRow, UserPageModel } from "./user_page_model";
+
+function confirm(navigator: NavigatorState | null, text: string): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <div
+        data-testid="user-confirm"
+        style={{
+          width: 270,
+          borderRadius: 12,
+          overflow: "hidden",
+          background: snsColor(REPORT, "BackColor"),
+        }}
+      >
+        <div style={{ padding: "18px 16px", textAlign: "center", color: snsColor(REPORT, "TxtColor") }}>
+          {text}
+        </div>
+        <div style={{ display: "flex", borderTop: `1px solid ${snsColor(REPORT, "DivideColor")}` }}>
+          {(
+            [
+              ["取消", false],
+              ["确定", true],
+            ] as const
+          ).map(([t, ok]) => (
+            <button
+              key={t}
+              type="button"
+              data-testid={ok ? "user-confirm-ok" : "user-confirm-cancel"}
+              onClick={() => close(ok)}
+              style={{
+                flex: 1,
+                height: 44,
+                border: "none",
+                background: "none",
+                color: snsColor(REPORT, "TxtColor"),
+              }}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { navigator, name: "confirm" },
+  ).then((ok) => ok === true);
+}
+
+/** The row's sheet: repost and share to apps or as a link; collect; delete (one's own, after a
+ * confirmation) or report (another's); dislike. */
+async function rowSheet(navigator: NavigatorState | null, model: UserPageModel, row: FeedRow): Promise<void> {
+  const item = row.item;
+  const kind = Number.parseInt(item.resType, 10) || model.resourceType;
+  const subTitle = shareSubTitleOf(item.summary || item.content);
+  const title = item.title || subTitle;
+  const resource = shareResourceOf(item.resId, kind);
+  const collected = await model.collected(item.resId);
+  const app = (type: number) => () => shareToApp(type, title, subTitle, resource);
+  void showBottomSheet(
+    (close) => (
+      <div data-testid="user-row-sheet">
+        <div style={{ display: "flex", gap: 18, padding: "16px 15px", overflowX: "auto" }}>
+          {getShareWidget("转发社区", snsAsset("share_reference.png"), () => {
+            close();
+            void pushNamed(navigator, "CreateReferencePage", {
+              referenceTitle: item.title,
+              referenceContent: item.content,
+              referenceResId: item.resId,
+              referenceUserName: model.nickname,
+              referenceHeadImage: model.fileName,
+              referenceCover: item.cover,
+              referecneType: kind,
+            });
+          })}
+          {getShareWidget("微信", snsAsset("share_wechat.png"), app(3))}
+          {getShareWidget("朋友圈", snsAsset("share_friends.png"), app(4))}
+          {getShareWidget("微博", snsAsset("share_weibo.png"), app(5))}
+          {getShareWidget("QQ", snsAsset("share_qq.png"), app(1))}
+          {getShareWidget("复制链接", snsAsset("copy_link.png"), () => {
+            close();
+            void copyShareLink(resource);
+          })}
+        </div>
+        <SheetDivider color={snsColor(REPORT, "DivideColor")} />
+        <div style={{ display: "flex", gap: 18, padding: "16px 15px" }}>
+          {getShareWidget(
+            collected ? "已收藏" : "收藏",
+            snsAsset(collected ? "share_nofav.png" : "share_fav.png"),
+            () => {
+              close();
+              void (collected ? uncollectResource(item.resId) : collectResource(item.resId));
+            },
+          )}
+          {model.isSelf
+            ? getShareWidget("删除", snsAsset("share_delete.png"), () => {
+                close();
+                void confirm(navigator, "确定删除这条内容吗？").then((ok) => {
+                  if (ok) void model.deleteItem(item.resId);
+                });
+              })
+            : getShareWidget("举报", snsAsset("share_report.png"), () => {
+                close();
+                // The report names what it reports: a post's wording, not a comment's.
+                showReportView(
+                  navigator,
+                  model.nickname,
+                  item.content,
+                  item.resId,
+                  model.viewedUserId,
+                  false,
+                );
+              })}
+          {getShareWidget("不喜欢", snsAsset(row.disliked ? "disliked.png" : "dislike.png"), () => {
+            close();
+            void model.dislike(row);
+          })}
+        </div>
+        <SheetDivider color={snsColor(REPORT, "DivideSectionColor")} height={10} />
+        <SheetRow text="取消" color={snsColor(REPORT, "TxtColor")} height={44} onTap={() => close()} />
+      </div>
+    ),
+    { navigator, name: "user row", background: snsColor(REPORT, "BackColor") },
+  );
+}
+
+const INFO = "UserInfo";
+
+/** Server HTML keeps the standard text tags; pictures only from web addresses, links as text. */
+const FEED_POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
+
+const FEED_RENDERERS: Record<string, CustomRender> = {
+  a: (_attrs, content) => ({ kind: "node", node: <span>{content.spans.map(spanNode)}</span> }),
+  img: (attrs) => {
+    const src = attrs.src ?? "";
+    if (!isWebUrl(src)) return { kind: "node", node: null };
+    return {
+      kind: "node",
+      node: <img alt="" src={src} referrerPolicy="no-referrer" style={{ maxWidth: "100%", maxHeight: 80 }} />,
+    };
+  },
+};
+
+/** An HTML body in its 80 high box; what is taller is cut off. */
+function FeedHtml({ html }: { html: string }) {
+  const fragment = useMemo(() => sanitizeHtml(html, FEED_POLICY), [html]);
+  return (
+    <div data-testid="user-feed-html" style={{ height: 80, overflow: "hidden" }}>
+      <HtmlRenderer
+        fragment={fragment}
+        renderers={FEED_RENDERERS}
+        baseStyle={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
+      />
+    </div>
+  );
+}
+
+export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow }) {
+  const navigator = useMaybeNavigator();
+  const item = row.item;
+  // A viewpoint is always of its tab's type; any other item names its own when it has one.
+  const type =
+    model.tab.key === "option" ? model.resourceType : Number.parseInt(item.resType, 10) || model.resourceType;
+  const html = isHtml(item.content);
+  const refAuthor = model.referenceAuthor(item);
+  const chip = labelChipText(item);
+  const mark = model.userType === 1 ? model.icons.vUser : model.userType === 2 ? model.icons.vTgUser : "";
+  const bar = {
+    display: "flex",
+    alignItems: "center",
+    gap: 4,
+    border: "none",
+    background: "none",
+    padding: 0,
+  } as const;
+  return (
+    <div
+      data-testid="user-feed-cell"
+      data-res={item.resId}
+      data-type={type}
+      style={{ padding: "15px 15px 0" }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ position: "relative", width: 34, height: 34 }}>
+          <SnsPicture
+            url={model.fileName}
+            width={34}
+            height={34}
+            round
+            placeholder={snsAsset("default_head.png")}
+          />
+          {mark !== "" && (
+            <div style={{ position: "absolute", right: 0, bottom: 0 }}>
+              <QivImage file={mark} width={10} height={10} isKeepSize />
+            </div>
+          )}
+        </div>
+        <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 14, color: snsColor(TOPIC, "NameColor") }}>{model.nickname}</div>
+          <div style={{ fontSize: 11, color: snsColor(TOPIC, "TimeColor") }}>{item.createTime}</div>
+        </div>
+        <button
+          type="button"
+          data-testid="user-row-more"
+          onClick={() => void rowSheet(navigator, model, row)}
+          style={{ border: "none", background: "none", fontSize: 18, color: snsColor(TOPIC, "TimeColor") }}
+        >
+          ···
+        </button>
+      </div>
+      <div
+        data-testid="user-feed-body"
+        onClick={() => model.openDetail(item, type, "body")}
+        style={{ paddingTop: 8 }}
+      >
+        {item.title !== "" && (
+          <div
+            style={{ fontWeight: 700, fontSize: 16, color: snsColor(TOPIC, "TitleColor"), marginBottom: 6 }}
+          >
+            {item.title}
+          </div>
+        )}
+        {html ? (
+          <FeedHtml html={item.content} />
+        ) : (
+          <MarkupText
+            text={item.content}
+            maxLines={6}
+            testId="user-feed-text"
+            onTap={(tap) => {
+              if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
+            }}
+            style={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
+          />
+        )}
+      </div>
+      {item.retransmissionId !== "" && (
+        <div style={{ paddingTop: 8 }}>
+          <ReferenceCard
+            title={item.retransmissionTitle}
+            content={item.retransmissionSummary}
+            type={item.retransmissionType}
+            avatar={refAuthor.fileName}
+            userName={refAuthor.nickname}
+            cover={item.cover}
+            onTap={() => model.openReferencePage(item)}
+          />
+        </div>
+      )}
+      {chip !== null && (
+        <div style={{ paddingTop: 8 }}>
+          <button
+            type="button"
+            data-testid="user-label-chip"
+            data-type={item.labelType}
+            onClick={() => go2GG(item)}
+            style={{
+              height: 19,
+              padding: "0 8px",
+              borderRadius: 9.5,
+              border: "none",
+              background: snsColor(INFO, "LabelBackColor"),
+              color: snsColor(INFO, "LabelTxtColor"),
+              fontSize: snsFont(INFO, "LabelTxtFont"),
+            }}
+          >
+            {chip}
+          </button>
+        </div>
+      )}
+      <div style={{ display: "flex", justifyContent: "space-around", height: 40, alignItems: "center" }}>
+        <button
+          type="button"
+          data-testid="user-row-share"
+          style={bar}
+          onClick={() => void rowSheet(navigator, model, row)}
+        >
+          <QivImage file={model.icons.share} width={15} height={15} />
+        </button>
+        <button
+          type="button"
+          data-testid="user-row-comment"
+          style={bar}
+          onClick={() => model.openDetail(item, type, "body")}
+        >
+          <QivImage file={model.icons.comment} width={15} height={15} />
+          <span style={{ fontSize: 12, color: snsColor(TOPIC, "NumColor") }}>{item.commentCount}</span>
+        </button>
+        <button
+          type="button"
+          data-testid="user-row-like"
+          data-liked={row.liked}
+          style={bar}
+          onClick={() => void model.like(row)}
+        >
+          <QivImage file={row.liked ? model.icons.liked : model.icons.like} width={15} height={15} />
+          <span style={{ fontSize: 12, color: snsColor(TOPIC, "NumColor") }}>{row.likeCount}</span>
+        </button>
+      </div>
+      <div style={{ height: 1, background: snsColor(TOPIC, "DivideColor") }} />
+    </div>
+  );
+}

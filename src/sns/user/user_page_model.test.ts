@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
+import { setScreenChannel } from "../../platform/method_channel";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { UserDynamics } from "../common/sns_records";
+import { tabRequest, tabsOf, UserPageModel } from "./user_page_model";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => cleanUpFakeHost());
+
+const settle = async (n = 40) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function simPage(userId: string, extra: Record<string, unknown> = {}) {
+  const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
+  setScreenChannel(sim.channel);
+  const m = new UserPageModel({ USERQIVID: userId, ...extra });
+  return { sim, m };
+}
+
+const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
+  sim.host.log
+    .filter((e) => e.direction === "toHost" && e.funcName === name)
+    .map((e) => (e.args as { strFuncData: Record<string, unknown>[] }).strFuncData[0]);
+
+describe("the user home page", () => {
+  it.each([
+    [-1, ["动态", "帖子", "文章", "观点"]],
+    [0, ["动态", "帖子", "文章", "观点"]],
+    [2, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
+    [11, ["动态", "帖子", "指标", "文章", "课程", "直播", "观点"]],
+    [7, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
+  ])("a member of type %i has the tabs %j", (type, titles) => {
+    expect(tabsOf(type).map((t) => t.title)).toEqual(titles);
+  });
+
+  it("asks the viewer's like state, pages by twenty, and takes the identity from the host, not the start map", async () => {
+    const { sim, m } = simPage("88030001", { QIVID: "88030005" });
+    m.start();
+    await settle();
+    expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 7]);
+    expect(m.list.rows.length).toBe(20);
+    expect(sent(sim, "SNS:checkLikeOrDisLike")[0].user).toBe("Q10086");
+    m.onScrollEnd();
+    await settle();
+    expect([m.list.rows.length, m.loadText]).toEqual([23, "没有更多内容了"]);
+    expect(tabRequest("index").fn).toBe("SNS.queryTargetListForUser");
+    m.dispose();
+  });
+
+  it("rolls a like back when the viewer is logged out, and deletes only on one's own page", async () => {
+    const { sim, m } = simPage("88030001");
+    m.start();
+    await settle();
+    setLoggedIn(sim.host.memory, false);
+    const row = m.list.rows[0];
+    await m.like(row);
+    expect([m.list.rows[0].liked, m.list.rows[0].likeCount]).toEqual([false, row.likeCount]);
+    setLoggedIn(sim.host.memory, true);
+    await m.deleteItem(row.item.resId);
+    expect(sent(sim, "SNS:updateResourceState")).toEqual([]);
+    m.dispose();
+  });
+
+  it("shows the member in the top bar from an offset of 100, reading the follow state again each time", async () => {
+    const { sim, m } = simPage("88030002");
+    m.start();
+    await settle();
+    const asks = () => sent(sim, "SNS:query_constantly_user").length;
+    const before = asks();
+    m.onScrollOffset(99.5);
+    expect([m.showUserBar, asks()]).toEqual([false, before]);
+    m.onScrollOffset(100);
+    m.onScrollOffset(180);
+    await settle();
+    expect([m.showUserBar, asks()]).toEqual([true, before + 1]);
+    m.onScrollOffset(20);
+    m.onScrollOffset(120);
+    await settle();
+    expect([m.showUserBar, asks()]).toEqual([true, before + 2]);
+    m.dispose();
+  });
+
+  it("reads the broker fields and names the page it loads next", async () => {
+    const { m } = simPage("88030002");
+    m.start();
+    await settle();
+    expect([m.qsid, m.yybId, m.qstgid, m.qsyybid, m.mechanism]).toEqual([
+      "7",
+      "3301",
+      "T077",
+      "B12",
+      "潮汐证券",
+    ]);
+    expect(m.loadText).toBe("正在加载第1页...");
+    m.onScrollEnd();
+    await settle();
+    expect(m.loadText).toBe("没有更多内容了");
+    m.dispose();
+  });
+
+  it("opens the web compose page when the broker configures it, else the compose page", async () => {
+    const { sim, m } = simPage("Q10086");
+    const pushed: string[] = [];
+    m.view = { pushPage: async (name) => void pushed.push(name), pop: () => false };
+    await m.go2Post();
+    sim.host.lasting.set(qscfgKey("Frame", "POSTUSERWEB"), "1");
+    await m.go2Post();
+    await settle();
+    expect(pushed).toEqual(["CreateDynamicsPage"]);
+    const opened = sim.host.log.filter((e) => e.direction === "toHost" && e.funcName === "qivOpenUrl");
+    expect(opened.map((e) => (e.args as { dictFuncParam: unknown }).dictFuncParam)).toEqual([
+      {
+        OpenName: "发贴",
+        OpenType: "native",
+        OpenUrl: "app-content-create/create.html?type=1",
+        OpenTool: "Back,,Title,,ToolPublish",
+        OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
+      },
+    ]);
+    m.dispose();
+  });
+
+  it("opens a reposted article's web page, and the post page of other reposts", async () => {
+    const { sim, m } = simPage("88030001");
+    const pushed: unknown[] = [];
+    m.view = { pushPage: async (name, p) => void pushed.push([name, p]), pop: () => false };
+    m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "A3001", retransmissionType: "2" }));
+    m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "P1001", retransmissionType: "14" }));
+    await settle();
+    const opened = sim.host.log.filter((e) => e.direction === "toHost" && e.funcName === "qivOpenUrl");
+    expect((opened[0].args as { dictFuncParam: { OpenUrl: string } }).dictFuncParam.OpenUrl).toBe(
+      "app-xq/xq_page.html?resId=A3001&resType=2&StatusBarHeight=#STATUSHEIGHT#",
+    );
+    expect(pushed).toEqual([["PostDetailPage", { resId: "P1001", type: "14" }]]);
+    m.dispose();
+  });
+
+  it.each([
+    ["dynamic", 1, "body", "文章详情", "resId=A%201%26x&resType=1"],
+    ["article", 2, "body", "文章详情", "resId=A%201%26x&resType=2"],
+    ["post", 14, "emoji", "文章详情", "resId=A%201%26x&resType=14"],
+    ["dynamic", 15, "body", "文章详情", "resId=A%201%26x&resType=15"],
+    ["dynamic", 0, "body", null, null],
+    ["option", 14, "body", "观点详情", "resId=A%201%26x&resType=14"],
+    ["option", 14, "emoji", null, null],
+  ] as const)(
+    "on the %s tab, an item of type %i opens from its %s: %s",
+    async (key, type, from, name, query) => {
+      const { sim, m } = simPage("88030001");
+      const pushed: unknown[] = [];
+      m.view = { pushPage: async (n, p) => void pushed.push([n, p]), pop: () => false };
+      m.tabIndex = m.tabs.findIndex((t) => t.key === key);
+      m.openDetail(UserDynamics.fromRow({ resId: "A 1&x" }), type, from);
+      await settle();
+      const opened = sim.host.log
+        .filter((e) => e.direction === "toHost" && e.funcName === "qivOpenUrl")
+        .map((e) => (e.args as { dictFuncParam: unknown }).dictFuncParam);
+      if (name === null) {
+        expect(opened).toEqual([]);
+        expect(pushed).toEqual([["PostDetailPage", { resId: "A 1&x", type: String(type) }]]);
+      } else {
+        expect(pushed).toEqual([]);
+        expect(opened).toEqual([
+          {
+            OpenName: name,
+            OpenUrl: `app-xq/xq_page.html?${query}&StatusBarHeight=#STATUSHEIGHT#`,
+            OpenParam: {
+              UrlType: "Absolute",
+              NoTopBarFlag: "1",
+              WebViewType: "LocalURL",
+              RedrawView: 0,
+              PullMode: 0,
+              InputFocusNoScroll: 1,
+            },
+          },
+        ]);
+      }
+      m.dispose();
+    },
+  );
+
+  it.each([
+    ["2", 2],
+    ["15", 15],
+    ["1", 1],
+    ["3", 14],
+    ["14", 14],
+  ])("likes an item of resource type %j as type %i", async (resType, sentType) => {
+    const { sim, m } = simPage("88030001");
+    m.start();
+    await settle();
+    const row = m.list.rows[0];
+    m.list.replaceRow(row.item.resId, (r) => {
+      r.item.resType = resType;
+      return { ...r, liked: false };
+    });
+    await m.like(m.list.rows[0]);
+    expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 98, resourceType: sentType });
+    m.dispose();
+  });
+});

@@ -1,0 +1,529 @@
+// The user home page (`UserPage`): one member's profile and follow state on top, the tabs of the
+// member's kind, and the selected tab's list twenty at a time. Who looks is the host's signed-in user,
+// never a start parameter; the server decides what is followed, liked and deleted.
+
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
+import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
+import { isAndroid } from "../../platform/platform_info";
+import { readInt, textForm } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
+import {
+  ANONYMOUS_NAME,
+  answerCount,
+  answerErrorCode,
+  answerRows,
+  hostViewerId,
+  openXqPage,
+  SNSCommon,
+  snsCall,
+} from "../common/sns_common";
+import { iconPaths } from "../common/sns_compose";
+import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
+import { AccountOpening } from "./user_account_opening";
+import { UserInfoState } from "./user_info_model";
+
+export const USER_PAGE_SIZE = 20;
+
+/** Item types whose detail is the host's article page: dynamics, articles and posts. */
+const XQ_TYPES = new Set([1, 2, 14, 15]);
+
+export interface UserTab {
+  title: string;
+  key: string;
+}
+
+// Every set ends with the viewpoints and their trading records, which no set of tabs reached before.
+const VIEWPOINTS: UserTab = { title: "观点", key: "option" };
+const BASE_TABS: UserTab[] = [
+  { title: "动态", key: "dynamic" },
+  { title: "帖子", key: "post" },
+  { title: "文章", key: "article" },
+  VIEWPOINTS,
+];
+const TEACHER_TABS: UserTab[] = [
+  ...BASE_TABS.slice(0, 3),
+  { title: "服务包", key: "product" },
+  { title: "课程", key: "course" },
+  { title: "直播", key: "live" },
+  VIEWPOINTS,
+];
+const INDEX_TABS: UserTab[] = [
+  { title: "动态", key: "dynamic" },
+  { title: "帖子", key: "post" },
+  { title: "指标", key: "index" },
+  { title: "文章", key: "article" },
+  { title: "课程", key: "course" },
+  { title: "直播", key: "live" },
+  VIEWPOINTS,
+];
+
+/** The tabs of a member's kind. */
+export function tabsOf(userType: number): UserTab[] {
+  if (userType < 1) return BASE_TABS;
+  if (userType === 11) return INDEX_TABS;
+  return TEACHER_TABS;
+}
+
+/** A tab's resource type, server function and further parameters. */
+export function tabRequest(key: string): { resourceType: number; fn: string; extra: Record<string, string> } {
+  switch (key) {
+    case "post":
+      return { resourceType: 14, fn: "SNS:queryPostsForUser", extra: { systemType: "2" } };
+    case "article":
+      return { resourceType: 2, fn: "SNS:queryArticleListForCustomer", extra: { systemType: "2" } };
+    case "product":
+      return { resourceType: 5, fn: "SNS:queryProductListForCustomer", extra: { contentType: "5" } };
+    case "course":
+      return { resourceType: 13, fn: "SNS:queryProductListForCustomer", extra: { contentType: "13" } };
+    case "live":
+      return { resourceType: 4, fn: "SNS:queryLiveListForCustomerByUserId", extra: { resStatus: "9" } };
+    case "option":
+      return { resourceType: 14, fn: "SNS:queryPostsForUser", extra: { systemType: "14" } };
+    case "index":
+      return { resourceType: 11, fn: "SNS.queryTargetListForUser", extra: { platform: "2", queryType: "4" } };
+    default:
+      return { resourceType: 1, fn: "SNS:queryDynamicListWithRetransmission", extra: { systemType: "2" } };
+  }
+}
+
+/** The page's offset from which the top bar shows the member. */
+export const USER_BAR_OFFSET = 100;
+
+export const EMPTY_INTRODUCTION = "该用户很懒，什么也没留下";
+
+const ICONS = [
+  ["NavBar", "back_arrow", "backArrow"],
+  ["SNS", "post_empty", "emptyList"],
+  ["NavBar", "post_follow", "follow"],
+  ["NavBar", "post_disfollow", "unfollow"],
+  ["SNS", "add_post", "addPost"],
+  ["SNS", "v_user", "vUser"],
+  ["SNS", "v_tgUser", "vTgUser"],
+  ["SNS", "post_like", "like"],
+  ["SNS", "post_liked", "liked"],
+  ["SNS", "post_comment", "comment"],
+  ["SNS", "post_share", "share"],
+] as const;
+
+export type UserPageIcons = Record<(typeof ICONS)[number][2], string>;
+
+// The course and live cells' icons: asked once for the page, not by every cell.
+const CELL_ICONS = [
+  ["SNS", "course_likeImg", "courseLike"],
+  ["SNS", "live_groupImg.gif", "liveGroupAnimated"],
+  ["SNS", "live_groupImg", "liveGroup"],
+  ["SNS", "live_favImg", "liveFav"],
+  ["SNS", "live_repeatImg", "liveRepeat"],
+] as const;
+
+export type UserCellIcons = Record<(typeof CELL_ICONS)[number][2], string>;
+
+/** One row of the list: the item, and the viewer's like on it. */
+export interface FeedRow {
+  item: UserDynamics;
+  liked: boolean;
+  likeCount: number;
+  isLiving: boolean;
+  disliked?: boolean;
+}
+
+export interface UserPageView {
+  pushPage(name: string, params: Record<string, unknown> | null): Promise<unknown>;
+  pop(): boolean;
+}
+
+export class UserPageModel extends ChangeNotifier {
+  private readonly store = new DisposableStore();
+  private readonly actions = new OptimisticActions();
+  private closed = false;
+  view: UserPageView | null = null;
+
+  readonly viewedUserId: string;
+  readonly openedByHost: boolean;
+  userType = 0;
+  nickname = "";
+  fileName = "";
+  userIntroduction = "";
+  mechanism = "";
+  qsid = "";
+  yybId = "";
+  qstgid = "";
+  qsyybid = "";
+  /** Counts the refreshes whose list arrived: the view repositions on each. */
+  repositions = 0;
+  /** The top bar shows the member (the page is scrolled down). */
+  showUserBar = false;
+  /** The profile block's state, with the one follow state of the member. */
+  readonly info: UserInfoState;
+  readonly opening: AccountOpening;
+  icons: UserPageIcons = Object.fromEntries(ICONS.map(([, , f]) => [f, ""])) as UserPageIcons;
+  cellIcons: UserCellIcons = Object.fromEntries(CELL_ICONS.map(([, , f]) => [f, ""])) as UserCellIcons;
+  tabIndex = 0;
+  readonly list: PagedList<FeedRow>;
+  /** The member's viewpoint records (the viewpoints tab). */
+  allOption = new UserAllOption();
+  battleInfo: UserBattleInfo | null = null;
+
+  constructor(params: Readonly<Record<string, unknown>> | null) {
+    super();
+    const p = params ?? {};
+    this.viewedUserId = textForm(p.USERQIVID ?? "");
+    this.openedByHost = p.color_set !== undefined && p.color_set !== null;
+    this.list = new PagedList<FeedRow>({
+      fetchPage: (r) => this.fetchPage(r),
+      keyOf: (row) => `${row.isLiving ? "live:" : ""}${row.item.resId}`,
+      pageSize: USER_PAGE_SIZE,
+    });
+    this.store.add(this.list);
+    const page = this;
+    this.info = new UserInfoState({
+      viewedUserId: this.viewedUserId,
+      get shown() {
+        return !page.closed;
+      },
+      changed: () => this.rebuild(),
+    });
+    this.opening = new AccountOpening(
+      () => ({
+        qsid: this.qsid,
+        yybId: this.yybId,
+        qstgid: this.qstgid,
+        qsyybid: this.qsyybid,
+        viewedUserId: this.viewedUserId,
+        mechanism: this.mechanism,
+      }),
+      () => this.rebuild(),
+    );
+  }
+
+  /** Who looks: the host's signed-in user. */
+  get viewerId(): string {
+    return this.info.viewerId;
+  }
+
+  get isSelf(): boolean {
+    return this.info.isSelf;
+  }
+
+  get isFollow(): boolean {
+    return this.info.isFollow;
+  }
+
+  get tabs(): UserTab[] {
+    return tabsOf(this.userType);
+  }
+
+  get tab(): UserTab {
+    return this.tabs[this.tabIndex] ?? this.tabs[0];
+  }
+
+  get resourceType(): number {
+    return tabRequest(this.tab.key).resourceType;
+  }
+
+  private rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  start(): void {
+    this.list.addListener(() => this.rebuild());
+    void iconPaths(ICONS)
+      .then((icons) => {
+        this.icons = icons;
+        this.rebuild();
+        return iconPaths(CELL_ICONS);
+      })
+      .then((icons) => {
+        this.cellIcons = icons;
+        this.rebuild();
+      })
+      .catch(() => undefined);
+    this.info.start();
+    void this.getUserInfo().catch(() => undefined);
+    void this.list.refresh();
+  }
+
+  skinChanged(): void {
+    this.rebuild();
+  }
+
+  // ---- the member ----
+
+  /** Who looks and whether they follow the member, read again. */
+  checkFollow(): Promise<void> {
+    return this.info.checkFollow();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const a = await snsCall("UMS:queryIndiInfo", { QIVID: this.viewedUserId });
+    const row = answerRows(a)[0] ?? {};
+    if (a.ok && !this.closed) {
+      this.fileName = rowText(row, "fileName");
+      this.nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
+      SNSCommon.instance.setUserInfo(this.viewedUserId, this.nickname, this.fileName);
+      this.rebuild();
+    }
+    const d = await snsCall("SNS:query_detail_user", { user: this.viewedUserId });
+    const detail = answerRows(d)[0];
+    if (!detail || this.closed) return;
+    const before = this.tabs;
+    this.userType = rowInt(detail, "userType");
+    this.userIntroduction = rowText(detail, "userIntroduction") || EMPTY_INTRODUCTION;
+    this.mechanism = rowText(detail, "mechanism");
+    this.qsid = rowText(detail, "qsid");
+    this.yybId = rowText(detail, "yybId");
+    this.qstgid = rowText(detail, "qstgid");
+    this.qsyybid = rowText(detail, "qsyybid");
+    // Another tab set: the selected tab keeps its key where it can.
+    if (before !== this.tabs) {
+      const at = this.tabs.findIndex((t) => t.key === before[this.tabIndex]?.key);
+      this.tabIndex = Math.max(at, 0);
+    }
+    this.rebuild();
+  }
+
+  /** Follows or stops following; the shown state is the server's, read back after the change. */
+  followClick(): Promise<void> {
+    return this.info.followClick();
+  }
+
+  /** The page's scroll offset: past 100 the top bar shows the member, after the follow state is read again. */
+  onScrollOffset(offset: number): void {
+    if (offset < USER_BAR_OFFSET) {
+      if (this.showUserBar) {
+        this.showUserBar = false;
+        this.rebuild();
+      }
+      return;
+    }
+    if (this.showUserBar) return;
+    void this.checkFollow().catch(() => undefined);
+    this.showUserBar = true;
+    this.rebuild();
+  }
+
+  // ---- the list ----
+
+  private async fetchPage(r: PageRequest): Promise<PageAnswer<FeedRow>> {
+    const tab = this.tab;
+    const req = tabRequest(tab.key);
+    const rows: FeedRow[] = [];
+    if (tab.key === "option" && r.offset === 0) await this.loadRecords(r);
+    if (req.resourceType === 4 && r.offset === 0) {
+      // The live shows on now come first.
+      const live = await snsCall("SNS:queryLiveListForCustomerByUserId", {
+        currentPage: "1",
+        pageSize: "100",
+        userId: this.viewedUserId,
+        resStatus: "8",
+      });
+      for (const row of answerRows(live))
+        rows.push({ item: UserDynamics.fromRow(row), liked: false, likeCount: 0, isLiving: true });
+    }
+    const page = Math.floor(Math.max(0, r.offset - rows.length) / USER_PAGE_SIZE) + 1;
+    const a = await snsCall(req.fn, {
+      currentPage: String(r.offset === 0 ? 1 : page),
+      pageSize: String(USER_PAGE_SIZE),
+      userId: this.viewedUserId,
+      ...req.extra,
+    });
+    if (!a.ok) throw new Error("the list did not come");
+    const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
+    const liked = await this.likedIds(items.map((i) => i.resId));
+    for (const item of items)
+      rows.push({ item, liked: liked.has(item.resId), likeCount: item.likeCount, isLiving: false });
+    return { rows, total: answerCount(a) + rows.filter((x) => x.isLiving).length };
+  }
+
+  /** The two records at the head of the viewpoints. */
+  private async loadRecords(r: PageRequest): Promise<void> {
+    const all = answerRows(
+      await snsCall("SNS:queryAllViewpointStatistics", { userId: this.viewedUserId }),
+    )[0];
+    const pk = answerRows(
+      await snsCall("SNS:queryUserViewpointPKStatistics", {
+        userId: this.viewedUserId,
+        currentPage: "1",
+        pageSize: "2",
+      }),
+    )[0];
+    if (!r.isCurrent() || this.closed) return;
+    if (all) this.allOption = UserAllOption.fromRow(all);
+    if (pk) this.battleInfo = UserBattleInfo.fromRow(pk);
+  }
+
+  /** The items the viewer likes (the viewer's, not the member's). */
+  private async likedIds(ids: string[]): Promise<Set<string>> {
+    const out = new Set<string>();
+    const asked = ids.filter((id) => id !== "");
+    if (asked.length === 0) return out;
+    try {
+      const a = await snsCall("SNS:checkLikeOrDisLike", { user: await hostViewerId(), ids: asked.join(",") });
+      for (const row of answerRows(a)) if (rowInt(row, "like") === 1) out.add(rowText(row, "resId"));
+    } catch {
+      // Unmarked.
+    }
+    return out;
+  }
+
+  /**
+   * Reloads the list from its first page; once the page is in, the view is put back to the header
+   * (still partly shown) or to the list's start under the pinned tabs.
+   */
+  async refreshList(): Promise<void> {
+    await this.list.refresh();
+    if (this.closed) return;
+    this.repositions++;
+    this.rebuild();
+  }
+
+  selectTab(index: number): void {
+    if (index !== this.tabIndex) {
+      this.tabIndex = index;
+      this.list.reset();
+    }
+    void this.refreshList();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.refreshList();
+  }
+
+  onScrollEnd(): void {
+    if (this.list.rows.length > 0) void this.list.loadMore();
+  }
+
+  get loadText(): string {
+    if (!this.list.hasMore) return "没有更多内容了";
+    // The page last asked for: the live shows on now come before the pages.
+    const paged = this.list.rows.filter((r) => !r.isLiving).length;
+    return `正在加载第${Math.max(1, Math.ceil(paged / USER_PAGE_SIZE))}页...`;
+  }
+
+  /** An item's resource type: its own when it has one (0 is none), else the tab's. */
+  cellResourceType(item: UserDynamics): number {
+    return readInt(item.resType, { hex: false }) || this.resourceType;
+  }
+
+  /** Likes an item once; shown at once and taken back when the server refuses. */
+  async like(row: FeedRow): Promise<void> {
+    if (row.liked) return;
+    const key = row.item.resId;
+    const kind = this.cellResourceType(row.item);
+    // Dynamics, articles and news are liked as themselves; everything else as a post.
+    const type = kind === 1 || kind === 2 || kind === 15 ? kind : 14;
+    const set = (liked: boolean, delta: number) =>
+      this.list.replaceRow(key, (r) => ({ ...r, liked, likeCount: Math.max(0, r.likeCount + delta) }));
+    await this.actions.run(`like:${key}`, {
+      apply: () => set(true, 1),
+      rollback: () => set(false, -1),
+      send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
+      accepted: (code) => code === 0,
+    });
+  }
+
+  /** Whether the viewer has collected an item (false when logged out or on any failure). */
+  async collected(resId: string): Promise<boolean> {
+    if (!(await getQivZepLogin().catch(() => false))) return false;
+    return (await SNSCommon.instance.getCollectStatus(this.viewerId, resId).catch(() => 0)) === 1;
+  }
+
+  /** Dislikes an item once; shown only when the server took it. */
+  async dislike(row: FeedRow): Promise<void> {
+    if (row.disliked) return;
+    const key = row.item.resId;
+    const type = Number.parseInt(row.item.resType, 10) || this.resourceType;
+    await this.actions.run(`dislike:${key}`, {
+      send: () => SNSCommon.instance.giveAlike(99, this.viewerId, type, key, key),
+      accepted: (code) => code === 0,
+      confirm: () => void this.list.replaceRow(key, (r) => ({ ...r, disliked: true })),
+    });
+  }
+
+  /** Takes away one of the viewer's own items (after the user confirmed). */
+  async deleteItem(resId: string): Promise<void> {
+    if (!this.isSelf) return;
+    const a = await snsCall("SNS:updateResourceState", {
+      resId,
+      type: 1,
+      resourceType: this.resourceType,
+      resStatus: 7,
+    }).catch(() => null);
+    if (this.closed) return;
+    if (!a?.ok || (a.keyData !== "" && answerErrorCode(a) !== 0)) {
+      qivXtTs("删除失败");
+      return;
+    }
+    this.list.removeRow(resId);
+    EventBusManager.bus.fire(new RefreshHisEvent(""));
+  }
+
+  /**
+   * The floating button of one's own page: the broker's web compose page when it is configured, else
+   * the post compose page, whose post refreshes the list.
+   */
+  async go2Post(): Promise<void> {
+    const setting = await qivGetQscfg("POSTUSERWEB", "Frame", { defaultValue: "0" }).catch(() => "0");
+    if (setting !== "" && (readInt(setting, { hex: false }) ?? 0) >= 1) {
+      qivprint("open app-content-create/create.html");
+      hostFunctionNoWait("qivOpenUrl", {
+        OpenName: "发贴",
+        OpenType: "native",
+        OpenUrl: "app-content-create/create.html?type=1",
+        OpenTool: isAndroid() ? "Back,,Title,,ToolPublish" : "Back,,FrameSec3,,ToolPublish",
+        OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
+      });
+      return;
+    }
+    const r = await this.view?.pushPage("CreateDynamicsPage", null);
+    if (r === true && !this.closed) void this.refreshList();
+  }
+
+  /** The reposted item's author as the social pages have met them (no request; empty when not met). */
+  referenceAuthor(item: UserDynamics): { fileName: string; nickname: string } {
+    const u = SNSCommon.instance.getUserBaseInfo(item.retransmissionUserId);
+    return { fileName: u.fileName, nickname: u.nickname };
+  }
+
+  /**
+   * An item's detail from its body, comment button or an emoji of its text: dynamics, articles and
+   * posts open on the host's article page, a viewpoint's body on its own page; anything else (and a
+   * viewpoint's emoji, unless an article) the post page.
+   */
+  openDetail(item: UserDynamics, type: number, from: "body" | "emoji"): void {
+    if (this.tab.key === "option") {
+      if (from === "body") openXqPage("观点详情", item.resId, 14);
+      else if (type === 2 || type === 15) openXqPage("文章详情", item.resId, type);
+      else void this.view?.pushPage("PostDetailPage", { resId: item.resId, type: String(type) });
+      return;
+    }
+    if (XQ_TYPES.has(type)) openXqPage("文章详情", item.resId, type);
+    else void this.view?.pushPage("PostDetailPage", { resId: item.resId, type: String(type) });
+  }
+
+  /** The reposted item: an article's web page, or the post page of anything else. */
+  openReferencePage(item: UserDynamics): void {
+    const type = item.retransmissionType;
+    if (type === 2) {
+      openXqPage("文章详情", item.retransmissionId, type);
+      return;
+    }
+    void this.view?.pushPage("PostDetailPage", { resId: item.retransmissionId, type: String(type) });
+  }
+
+  back(): void {
+    if (this.openedByHost || !this.view?.pop()) hostFunctionNoWait("ReturnToSuperior");
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.view = null;
+    this.store.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,435 @@
+// The home page's recommendation feed in Chromium against the simulated recommendation service: the
+// headline block rolls and expands, the feed pages as it scrolls, a pull refreshes it, an opened entry
+// turns read and opens its page, the close button of a guest opens the login (and the feed reloads after
+// it), a dismissal from the feedback sheet removes the entry, in both skins and across a skin switch.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  backToScreen,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+  touches,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 1400, height: 1300 });
+
+const SEEN: Record<string, string> = {
+  HompePageFirstShowKey: "1",
+  qivNewStockSetting: JSON.stringify({ checkall: 0 }),
+  HOMEPAGETYPE: "0",
+};
+
+async function startHome(
+  skin: "red" | "black",
+  stored: Record<string, string>,
+): Promise<{ id: string; frame: Frame }> {
+  await session.page.evaluate(
+    (values) => {
+      window.qivPlayground.closeAll();
+      for (const k of Object.keys(localStorage)) if (k.startsWith("qivHost:")) localStorage.removeItem(k);
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivHost:${k}`, v);
+    },
+    { ...SEEN, ...stored },
+  );
+  const r = await session.page.evaluate(
+    ([s]) =>
+      window.qivPlayground.start(
+        "QivFlutterHomepageMainPage",
+        window.qivPlayground.defaultParams("QivFlutterHomepageMainPage", s),
+        "android",
+        s,
+      ),
+    [skin] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`home did not start: ${r.error}`);
+  return { id: r.screenId, frame: await screenFrame(session.page, r.screenId) };
+}
+
+async function openHome(
+  skin: "red" | "black",
+  stored: Record<string, string> = {},
+): Promise<{ id: string; frame: Frame }> {
+  const { id, frame } = await startHome(skin, stored);
+  const r = { screenId: id };
+  await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 30000 });
+  // The old layout's one-time guide goes with a tap anywhere.
+  await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
+  const box = await (await session.page.$(`iframe[data-screen-id="${r.screenId}"]`))?.boundingBox();
+  if (!box) throw new Error("no screen frame");
+  await session.page.mouse.click(box.x + 4, box.y + box.height - 4);
+  await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+  return { id: r.screenId, frame };
+}
+
+const records = (kind: string) =>
+  session.page.evaluate((k) => window.qivPlayground.records().filter((r) => r.kind === k), kind);
+
+async function skinSwitch(id: string, frame: Frame, to: "red" | "black"): Promise<void> {
+  await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, to] as const);
+  await frame.waitForFunction(
+    (k) =>
+      [...document.querySelectorAll('[data-testid="home-app-bar"] [data-testid="qiv-image"]')].some((e) =>
+        (e.getAttribute("data-src") ?? "").includes(`/${k}/Homepage/`),
+      ),
+    to,
+    { timeout: 20000 },
+  );
+}
+
+/** A finger's tap on what the selector finds, at its middle. */
+async function tap(id: string, frame: Frame, selector: string): Promise<void> {
+  const el = await frame.waitForSelector(selector, { timeout: 20000 });
+  const box = await el.boundingBox();
+  const frameBox = await (await session.page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+  if (!box || !frameBox) throw new Error(`nothing to tap at ${selector}`);
+  await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Scrolls the list box around what the selector finds so that it stands in its middle; the page
+ * around the list stays where it is (scrollIntoView would move it too). */
+async function centreInList(frame: Frame, list: string, selector: string): Promise<void> {
+  await frame.$eval(
+    list,
+    (box, sel) => {
+      const el = box.querySelector(sel);
+      if (!el) throw new Error(`nothing at ${sel}`);
+      const b = box.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+    },
+    selector,
+  );
+}
+
+const rowCount = (frame: Frame) =>
+  frame.$eval('[data-testid="tj-list"]', (e) => Number(e.getAttribute("data-rows")));
+
+describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
+  it("shows the headline and cells, pages as it scrolls, keeps few rows in the page, opens an entry", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(skin);
+    await frame.waitForSelector('[data-testid="tj-headline"] [data-testid="tj-headline-ticker"]', {
+      timeout: 30000,
+    });
+    await frame.waitForSelector('[data-testid="tj-news-cell"]', { timeout: 30000 });
+    await frame.waitForSelector('[data-testid="tj-post-cell"]');
+    await screenShot(page, id, `home-feed-${skin}.png`);
+
+    // The arrow expands the ranked top list; the choice is kept.
+    await tap(id, frame, '[data-testid="tj-headline-expand"] > *');
+    await frame.waitForSelector('[data-testid="tj-headline"][data-expanded="1"]');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("qivHost:tjHeadLineExpandCacheKey")))
+      .toBe("1");
+    await frame.waitForTimeout(600);
+    await screenShot(page, id, `home-feed-headline-${skin}.png`);
+    await tap(id, frame, '[data-testid="tj-headline-collapse"] > *');
+    await frame.waitForSelector('[data-testid="tj-headline"][data-expanded="0"]');
+
+    // A post's pictures: three squares of its five, the badge for the other two, the author's badge.
+    const strip = '[data-testid="tj-post-cell"] [data-testid="tj-picture-strip"]';
+    await centreInList(frame, '[data-testid="tj-list"]', strip);
+    await expect
+      .poll(
+        () =>
+          frame.$$eval(`${strip} [data-testid="qiv-network-image"][data-phase="loaded"]`, (e) => e.length),
+        {
+          timeout: 20000,
+        },
+      )
+      .toBe(3);
+    expect(await frame.$eval(`${strip} [data-testid="tj-picture-more"]`, (e) => e.textContent)).toBe("+2");
+    const side = await frame.$eval(`${strip} [data-testid="tj-picture"]`, (e) => e.getBoundingClientRect());
+    expect(Math.round(side.width)).toBe(Math.round(side.height));
+    expect(
+      // All three in one row.
+      await frame.$$eval(
+        `${strip} [data-testid="tj-picture"]`,
+        (e) => new Set(e.map((c) => c.getBoundingClientRect().top)).size,
+      ),
+    ).toBe(1);
+    await frame.waitForSelector(
+      '[data-testid="tj-post-cell"] [data-testid="tj-author-avatar"][data-badge$=".png"]',
+    );
+    await screenShot(page, id, `home-feed-pictures-${skin}.png`);
+
+    // Further down, the video post: its first frame under the veil, its author live now.
+    await expect
+      .poll(
+        () =>
+          frame.$eval('[data-testid="tj-list"]', (e) => {
+            if (e.querySelector('[data-testid="tj-video"]')) return true;
+            e.scrollBy({ top: 300 });
+            return false;
+          }),
+        { timeout: 30000, interval: 200 },
+      )
+      .toBe(true);
+    await centreInList(frame, '[data-testid="tj-list"]', '[data-testid="tj-video"]');
+    await frame.waitForSelector('[data-testid="tj-video"][data-thumb="ready"] img', { timeout: 30000 });
+    expect(
+      await frame.$eval('[data-testid="tj-video"] img', (e) => (e as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    await frame.waitForSelector(
+      '[data-testid="tj-post-cell"]:has([data-testid="tj-video"]) [data-testid="tj-author-avatar"][data-badge="v_living.png"]',
+    );
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-video-${skin}.png`);
+    await frame.$eval('[data-testid="tj-list"]', (e) => e.scrollTo({ top: 0 }));
+
+    // Scrolling the feed asks for the next pages; only the rows near the window are in the page.
+    const first = await rowCount(frame);
+    const list = await (await frame.$('[data-testid="tj-list"]'))?.boundingBox();
+    if (!list) throw new Error("no feed list");
+    const frameBox = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    if (!frameBox) throw new Error("no screen frame");
+    // A finger flicks the feed up, again and again.
+    const finger = await page.context().newCDPSession(page);
+    const x = list.x + list.width / 2;
+    const y0 = Math.min(list.y + list.height - 60, frameBox.y + frameBox.height - 60);
+    // As many flicks as it takes to reach the pages not loaded yet.
+    await expect
+      .poll(
+        async () => {
+          await touches(finger, "touchStart", [{ x, y: y0 }]);
+          for (let k = 1; k <= 6; k++) await touches(finger, "touchMove", [{ x, y: y0 - 60 * k }]);
+          await touches(finger, "touchEnd", []);
+          return rowCount(frame);
+        },
+        { timeout: 60000, interval: 150 },
+      )
+      .toBeGreaterThan(first);
+    await finger.detach();
+    const inPage = await frame.$$eval('[data-testid="tj-row"]', (e) => e.length);
+    expect(inPage).toBeLessThan(20);
+    await screenShot(page, id, `home-feed-scrolled-${skin}.png`);
+
+    // A tap opens the entry's page and marks it read.
+    await frame.$eval('[data-testid="tj-list"]', (e) => e.scrollTo({ top: 0 }));
+    await frame.waitForSelector('[data-testid="tj-headline"]');
+    await frame.waitForTimeout(300);
+    const itemId = await frame.$eval('[data-testid="tj-news-cell"][data-read="0"]', (e) =>
+      e.getAttribute("data-item-id"),
+    );
+    await centreInList(
+      frame,
+      '[data-testid="tj-list"]',
+      `[data-testid="tj-news-cell"][data-item-id="${itemId}"]`,
+    );
+    await frame.waitForTimeout(300);
+    await tap(
+      id,
+      frame,
+      `[data-testid="tj-news-cell"][data-item-id="${itemId}"] [data-testid="tj-cell-title"]`,
+    );
+    await frame.waitForSelector(`[data-testid="tj-news-cell"][data-item-id="${itemId}"][data-read="1"]`);
+    await expect.poll(async () => (await records("openUrl")).length, { timeout: 10000 }).toBeGreaterThan(0);
+    const zxId = (itemId ?? "").split("|").at(-1);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("qivHost:tjCache")))
+      .toContain(`,${zxId}`);
+
+    await backToScreen(page, id);
+
+    // A pull on the page's top reloads the feed (a refresh asks with triggerFlag "1").
+    const grid = await (await frame.$('[data-testid="home-func-grid"]'))?.boundingBox();
+    if (!grid) throw new Error("no function grid");
+    const pull = await page.context().newCDPSession(page);
+    const at = { x: grid.x + grid.width / 2, y: grid.y + 20 };
+    try {
+      await touches(pull, "touchStart", [at]);
+      for (let i = 1; i <= 8; i++) await touches(pull, "touchMove", [{ x: at.x, y: at.y + 25 * i }]);
+      await frame.waitForSelector('[data-testid="home-refresh-indicator"][data-mode="armed"]', {
+        timeout: 20000,
+      });
+    } finally {
+      await touches(pull, "touchEnd", []);
+      await pull.detach();
+    }
+    await expect
+      .poll(
+        async () =>
+          (await records("recommendPage")).some(
+            (r) => (r.detail as { triggerFlag: string }).triggerFlag === "1",
+          ),
+        {
+          timeout: 20000,
+        },
+      )
+      .toBe(true);
+    await frame.waitForSelector('[data-testid="home-refresh-indicator"]', {
+      state: "detached",
+      timeout: 20000,
+    });
+
+    // The skin changes while the feed runs.
+    const other = skin === "red" ? "black" : "red";
+    await skinSwitch(id, frame, other);
+    await frame.waitForSelector('[data-testid="tj-news-cell"]');
+    await screenShot(page, id, `home-feed-switched-${other}.png`);
+
+    // The author row opens the author's page, a screen of its own.
+    await centreInList(frame, '[data-testid="tj-list"]', '[data-testid="tj-author-row"]');
+    await frame.waitForTimeout(300);
+    await tap(id, frame, '[data-testid="tj-author-row"] > *');
+    const userPage = () =>
+      records("openFlutter").then(
+        (all) =>
+          all
+            .filter((r) => r.screenId === id)
+            .map((r) => r.detail as { OpenID: string; screenId: string | null })
+            .find((d) => d.OpenID === "UserPage")?.screenId ?? null,
+      );
+    await expect.poll(userPage, { timeout: 20000 }).not.toBeNull();
+    const userScreen = await userPage();
+    await page.evaluate((s) => window.qivPlayground.close(s), userScreen ?? "");
+  }, 240000);
+
+  it("in the folding layout: a guest's close button logs in and reloads; a dismissal removes the entry", async () => {
+    const page = session.page;
+    await page.evaluate(() => window.qivPlayground.setLoggedIn(false));
+    const { id, frame } = await startHome(skin, { HOMEPAGETYPE: "3" });
+    await frame.waitForSelector('[data-page-type="3"] [data-testid="home-fold-head"]', { timeout: 30000 });
+    await frame.click('[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector('[data-testid="home-fold-body"] [data-testid="tj-news-cell"]', {
+      timeout: 30000,
+    });
+    await frame.waitForSelector('[data-testid="tj-theme-cell"]', { timeout: 20000 }).catch(() => undefined);
+    await screenShot(page, id, `home-feed-fold-${skin}.png`);
+    const pagesBefore = (await records("recommendPage")).length;
+
+    // A guest's close button opens the login; logged in, the feed loads again.
+    await tap(id, frame, '[data-testid="tj-news-cell"] [data-testid="tj-close"] > *');
+    await expect
+      .poll(async () => (await records("recommendPage")).length, { timeout: 20000 })
+      .toBeGreaterThan(pagesBefore);
+
+    // Logged in, the close button opens the feedback sheet in the host's pop-up window.
+    const target = await frame.$eval('[data-testid="tj-news-cell"]', (e) => e.getAttribute("data-item-id"));
+    await tap(
+      id,
+      frame,
+      `[data-testid="tj-news-cell"][data-item-id="${target}"] [data-testid="tj-close"] > *`,
+    );
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              window.qivPlayground.screens().filter((x) => x.entryPoint === "QivFlutterNaviAssistantDialog")
+                .length,
+          ),
+        {
+          timeout: 20000,
+        },
+      )
+      .toBeGreaterThan(0);
+    const sheetId = await page.evaluate(
+      () =>
+        window.qivPlayground.screens().find((x) => x.entryPoint === "QivFlutterNaviAssistantDialog")?.id ??
+        "",
+    );
+    const sheet = await screenFrame(page, sheetId);
+    await sheet.waitForSelector('[data-testid="tj-feedback-sheet"] [data-testid="tj-feedback-stocks"]', {
+      timeout: 20000,
+    });
+    await screenShot(page, sheetId, `home-feed-feedback-${skin}.png`);
+    await tap(sheetId, sheet, '[data-testid="tj-feedback-dislike"] > *');
+    await frame.waitForSelector(`[data-testid="tj-news-cell"][data-item-id="${target}"]`, {
+      state: "detached",
+      timeout: 20000,
+    });
+    const sent = (await records("recommendation")).map((r) => r.detail as { bhvType: string }[]);
+    expect(sent.flat().some((r) => r.bhvType === "uninterested")).toBe(true);
+    await screenShot(page, id, `home-feed-dismissed-${skin}.png`);
+
+    // A theme's stocks as chips, each with its own quote: name and change.
+    const chip = '[data-testid="tj-theme-cell"] [data-testid="tj-stock-chip"] > span';
+    await expect
+      .poll(
+        () =>
+          frame.$eval(
+            '[data-testid="tj-list"]',
+            (e, sel) => {
+              if (e.querySelector(sel)) return true;
+              e.scrollBy({ top: 300 });
+              return false;
+            },
+            chip,
+          ),
+        { timeout: 30000, interval: 200 },
+      )
+      .toBe(true);
+    await centreInList(frame, '[data-testid="tj-list"]', '[data-testid="tj-theme-cell"]');
+    await expect
+      .poll(() => frame.$eval(chip, (e) => e.textContent ?? ""), { timeout: 20000 })
+      .toMatch(/^\D.*-?\d+\.\d{2}%$/);
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-theme-${skin}.png`);
+  }, 240000);
+});
+
+describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
+  it("stands in for an empty feed: pinned rows, pages to its end, an opened row turns read", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(skin, { "sim.rec.empty": "1" });
+    await frame.waitForSelector('[data-testid="tj-old-list"] [data-testid="tj-old-row"]', { timeout: 30000 });
+    expect(await frame.$$('[data-testid="tj-list"]')).toHaveLength(0);
+    expect(await frame.$eval('[data-testid="tj-old-row"]', (e) => e.textContent)).toContain("置顶");
+    await screenShot(page, id, `home-old-list-${skin}.png`);
+
+    // Each scroll to the end asks for the next page, until the service has no more.
+    const oldRows = () =>
+      frame.$eval('[data-testid="tj-old-list"]', (e) => Number(e.getAttribute("data-rows")));
+    const firstPage = await oldRows();
+    await expect
+      .poll(
+        () =>
+          frame.$eval('[data-testid="tj-old-list"]', (e) => {
+            if (e.querySelector('[data-testid="tj-old-end"]')) return true;
+            e.scrollTo({ top: e.scrollHeight });
+            return false;
+          }),
+        { timeout: 60000, interval: 250 },
+      )
+      .toBe(true);
+    expect(await oldRows()).toBeGreaterThan(firstPage);
+    expect(await frame.$eval('[data-testid="tj-old-end"]', (e) => e.textContent)).toBe("没有更多了");
+    await screenShot(page, id, `home-old-list-end-${skin}.png`);
+
+    // An opened row turns read and its page opens.
+    await frame.$eval('[data-testid="tj-old-list"]', (e) => e.scrollTo({ top: 0 }));
+    await frame.waitForSelector('[data-testid="tj-old-list"] [data-index="0"]');
+    await frame.waitForTimeout(300);
+    const row = '[data-testid="tj-old-row"][data-read="0"]';
+    const key = await frame.$eval(row, (e) => e.getAttribute("data-key"));
+    await centreInList(frame, '[data-testid="tj-old-list"]', `[data-testid="tj-old-row"][data-key="${key}"]`);
+    await frame.waitForTimeout(300);
+    const opened = (await records("openUrl")).length;
+    await tap(id, frame, `[data-testid="tj-old-row"][data-key="${key}"]`);
+    await frame.waitForSelector(`[data-testid="tj-old-row"][data-key="${key}"][data-read="1"]`, {
+      timeout: 20000,
+    });
+    await expect
+      .poll(async () => (await records("openUrl")).length, { timeout: 10000 })
+      .toBeGreaterThan(opened);
+    await backToScreen(page, id);
+
+    // The skin changes while the older list runs.
+    const other = skin === "red" ? "black" : "red";
+    await skinSwitch(id, frame, other);
+    await frame.waitForSelector('[data-testid="tj-old-row"]');
+    await screenShot(page, id, `home-old-list-switched-${other}.png`);
+    // The pinned column bar takes the new skin too.
+    const ground = await frame.$eval('[data-testid="qiv-pinned-header"] > div > div', (e) => {
+      const [r, g, b] = (getComputedStyle(e).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+    });
+    if (other === "black") expect(ground).toBeLessThan(0.3);
+    else expect(ground).toBeGreaterThan(0.7);
+  }, 240000);
+});

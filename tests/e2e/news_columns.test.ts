@@ -1,0 +1,324 @@
+// The news columns in Chromium: the home page's flash-news list (columns, time line, important items,
+// quoted securities, paging, detail and quote pages, the host's read-out) and research reports, the
+// company-news and flash-news pages, and the headline column with its market cards, in both skins with
+// a skin switch while they run.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openHome } from "./home_page";
+import {
+  backToScreen,
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  recordedSince,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 1400, height: 1300 });
+
+const records = async (kind: string) => recordedSince(session.page, 0, kind);
+
+describe("the home page's flash-news list", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "lists, pages, opens and reads aloud in the %s skin on %s",
+    async (skin, platform) => {
+      const page = session.page;
+      const { id, frame } = await openHome(session.page, skin, platform, { HomepageKxMode: 1 });
+      await frame.click('[data-testid="home-fold-head"] >> text=快讯');
+      await frame.waitForSelector('[data-testid="kx-list"] [data-testid="kx-item"]', { timeout: 20000 });
+      // The securities follow the items.
+      await frame.waitForSelector('[data-testid="kx-stock"]', { timeout: 20000 });
+      const important = await frame.$$eval(
+        '[data-testid="kx-item"][data-important="1"]',
+        (els) => els.length,
+      );
+      expect(important).toBeGreaterThan(0);
+      await screenShot(page, id, `kx-list-${skin}.png`);
+
+      // A title opens the detail page and turns grey.
+      const first = frame.locator('[data-testid="kx-item"]').first();
+      const itemId = await first.getAttribute("data-id");
+      await first.locator('[data-testid="kx-title"]').click();
+      await expect
+        .poll(async () => (await records("openUrl")).map((r) => String(r.OpenUrl)))
+        .toContainEqual(expect.stringContaining(`zxId=${itemId}`));
+      await backToScreen(page, id);
+      await expect.poll(() => first.getAttribute("data-read")).toBe("1");
+
+      // A security chip opens its quote page.
+      await frame.locator('[data-testid="kx-stock"]').first().click();
+      await expect
+        .poll(async () => (await records("openNativeModule")).map((r) => r.OpenID))
+        .toContain("HQGG");
+      await backToScreen(page, id);
+
+      // Read-out: play, then pause.
+      await frame.click('[data-testid="kx-play"]');
+      await frame.waitForSelector('[data-testid="kx-play"][data-playing="1"]', { timeout: 20000 });
+      expect((await records("readAloud")).at(-1)).toMatchObject({ column: "10012", reset: "1" });
+      await screenShot(page, id, `kx-playing-${skin}.png`);
+      await frame.click('[data-testid="kx-play"]');
+      await frame.waitForSelector('[data-testid="kx-play"][data-playing="0"]', { timeout: 20000 });
+
+      // Scrolling to the end brings the next page.
+      const count = () =>
+        frame.$$eval('[data-testid="kx-item"]', (els) => els.map((e) => e.getAttribute("data-id")));
+      const before = (await records("readAloud")).length;
+      for (let i = 0; i < 6; i++) {
+        await frame.$eval('[data-testid="kx-scroll"]', (el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(250);
+      }
+      await expect
+        .poll(
+          async () => {
+            const ids = await count();
+            return ids.some((x) => Number(String(x).slice(5)) <= 900000 - 20);
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      expect((await records("readAloud")).length).toBe(before);
+
+      // Another column: its own items only.
+      await frame.click('[data-testid="kx-list"] >> text=港股');
+      await frame.waitForSelector('[data-testid="kx-list"][data-tab="4"]');
+      await expect
+        .poll(
+          async () =>
+            (await count()).length > 0 && (await count()).every((x) => String(x).startsWith("10014")),
+          {
+            timeout: 20000,
+          },
+        )
+        .toBe(true);
+      await screenShot(page, id, `kx-hk-${skin}.png`);
+
+      const other = skin === "red" ? "black" : "red";
+      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+      await frame.waitForSelector('[data-testid="kx-item"]', { timeout: 20000 });
+      await screenShot(page, id, `kx-hk-${skin}-to-${other}.png`);
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("the home page's research-report list", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows reports with their quotes and opens their pages in the %s skin on %s",
+    async (skin, platform) => {
+      const page = session.page;
+      const { id, frame } = await openHome(session.page, skin, platform, { HomepageKxMode: 1 });
+      await frame.click('[data-testid="home-fold-head"] >> text=研报');
+      await frame.waitForSelector('[data-testid="yb-row"]', { timeout: 20000 });
+      await frame.waitForSelector('[data-testid="yb-price"]', { timeout: 20000 });
+      expect(await frame.$$eval('[data-testid="yb-rating"]', (els) => els.length)).toBeGreaterThan(0);
+      await screenShot(page, id, `yb-list-${skin}.png`);
+
+      const row = frame.locator('[data-testid="yb-row"]').first();
+      await row.locator('[data-testid="yb-heading"]').click();
+      await expect
+        .poll(async () => (await records("openNativeModule")).map((r) => r.OpenID))
+        .toContain("HQGG");
+      await backToScreen(page, id);
+      const reportId = await row.getAttribute("data-id");
+      await row.locator('[data-testid="yb-content"]').click();
+      await expect
+        .poll(async () => (await records("openUrl")).map((r) => String(r.OpenUrl)))
+        .toContainEqual(expect.stringContaining(`zxId=${reportId}`));
+      await backToScreen(page, id);
+
+      // The end row brings the following pages, then says there are no more.
+      for (let i = 0; i < 4; i++) {
+        await frame.locator('[data-testid="yb-end"]').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+      }
+      await frame.waitForSelector('[data-testid="yb-end"][data-more="0"]', { timeout: 20000 });
+      expect(Number(await frame.getAttribute('[data-testid="yb-list"]', "data-count"))).toBe(53);
+
+      const other = skin === "red" ? "black" : "red";
+      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+      await frame.locator('[data-testid="yb-row"]').first().scrollIntoViewIfNeeded();
+      await screenShot(page, id, `yb-list-${skin}-to-${other}.png`);
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+async function switchSkin(id: string, skin: "red" | "black", frame: Frame, name: string, wait: string) {
+  const other = skin === "red" ? "black" : "red";
+  await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+  await frame.waitForSelector(wait, { timeout: 20000 });
+  await screenShot(session.page, id, `${name}-${skin}-to-${other}.png`);
+}
+
+describe("the company-news and flash-news pages", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "open on the last chosen board or column in the %s skin on %s",
+    async (skin, platform) => {
+      const page = session.page;
+      await page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        for (const k of ["gsLastTabIndexKey", "kxLastTabIndexKey", "tjCache"])
+          localStorage.removeItem(`qivHost:${k}`);
+      });
+      let { screenId, frame } = await openCardPage(page, "zx/gongsi", skin, platform);
+      await frame.waitForSelector('[data-testid="zx-general"][data-tab="0"] [data-testid="zx-item"]', {
+        timeout: 20000,
+      });
+      await screenShot(page, screenId, `general-${skin}.png`);
+      // Rows in view report their exposure to the host's analytics.
+      await expect
+        .poll(
+          async () =>
+            (await records("analytics")).filter((r) => r.PageName === "资讯要闻" && r.Oper === "Init").length,
+          {
+            timeout: 20000,
+          },
+        )
+        .toBeGreaterThan(3);
+      // A tapped entry turns grey and opens its detail page.
+      const first = frame.locator('[data-testid="zx-item"]').first();
+      const id = await first.getAttribute("data-id");
+      await first.click();
+      await expect
+        .poll(async () => (await records("openUrl")).map((r) => String(r.OpenUrl)))
+        .toContainEqual(expect.stringContaining(`zxId=${id}`));
+      await backToScreen(page, screenId);
+      await expect.poll(() => first.getAttribute("data-read")).toBe("1");
+      // 创业板, then reopening the page: it opens there.
+      await frame.click('[data-testid="zx-general"] >> text=创业板');
+      await frame.waitForSelector(
+        '[data-testid="general-list"][data-column="10007"] [data-testid="zx-item"]',
+        { timeout: 20000 },
+      );
+      // The board's 40 entries come in two pages as the list is scrolled.
+      for (let i = 0; i < 4; i++) {
+        await frame
+          .locator('[data-testid="general-list"] [data-testid="zx-item"]')
+          .last()
+          .scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+      }
+      await expect
+        .poll(
+          () => frame.$$eval('[data-testid="general-list"] [data-testid="zx-item"]', (els) => els.length),
+          { timeout: 20000 },
+        )
+        .toBe(40);
+      await page.evaluate((s) => window.qivPlayground.close(s), screenId);
+      ({ screenId, frame } = await openCardPage(page, "zx/gongsi", skin, platform));
+      await frame.waitForSelector('[data-testid="zx-general"][data-tab="2"]', { timeout: 20000 });
+      await switchSkin(screenId, skin, frame, "general", '[data-testid="zx-item"]');
+      await page.evaluate((s) => window.qivPlayground.close(s), screenId);
+
+      // The flash-news page: the web page of the first column, then told of 港股 by its call.
+      ({ screenId, frame } = await openCardPage(page, "zx/kuaixun", skin, platform));
+      await frame.waitForSelector('[data-testid="zx-kx"] iframe', { timeout: 20000 });
+      const web = async () => {
+        const el = await frame.waitForSelector('[data-testid="zx-kx"] iframe');
+        const f = await el.contentFrame();
+        if (!f) throw new Error("no web page");
+        return f;
+      };
+      await expect
+        .poll(async () => (await web()).getAttribute("body", "data-gtab"), { timeout: 20000 })
+        .toBe("10011");
+      await frame.click('[data-testid="zx-kx"] >> text=港股');
+      await expect
+        .poll(async () => (await web()).getAttribute("body", "data-gtab"), { timeout: 20000 })
+        .toBe("10014");
+      await screenShot(page, screenId, `kx-page-${skin}.png`);
+      await page.evaluate((s) => window.qivPlayground.close(s), screenId);
+      ({ screenId, frame } = await openCardPage(page, "zx/kuaixun", skin, platform));
+      await expect
+        .poll(async () => (await web()).getAttribute("body", "data-gtab"), { timeout: 20000 })
+        .toBe("10014");
+      await switchSkin(screenId, skin, frame, "kx-page", '[data-testid="zx-kx"] iframe');
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("the headline column", () => {
+  it.each([
+    ["red", "android", "morning"],
+    ["black", "ios", "closed"],
+  ] as const)(
+    "shows its hot items, market cards and headlines in the %s skin on %s (%s)",
+    async (skin, platform, moment) => {
+      const page = session.page;
+      await page.evaluate((m) => {
+        window.qivPlayground.closeAll();
+        localStorage.removeItem("qivHost:ywttLbtjFetchedTodayCacheKey");
+        window.qivPlayground.runMarketMoment(m);
+      }, moment);
+      const { screenId, frame } = await openCardPage(page, "zx/headline", skin, platform);
+      await frame.waitForSelector('[data-testid="zx-item-hot"]', { timeout: 20000 });
+      const cards = () => frame.getAttribute('[data-testid="zx-hori-cards"]', "data-cards");
+      if (moment === "morning") {
+        await expect
+          .poll(cards, { timeout: 20000 })
+          .toBe("northboundCapital,upcomingConferences,continuouslyRisingStocks");
+        await expect
+          .poll(() => frame.textContent('[data-testid="bxzj-total"]'), { timeout: 20000 })
+          .toMatch(/[万亿]|\d/);
+        await frame.waitForSelector('[data-testid="label-stock-row"] [data-testid="label-change"]', {
+          timeout: 20000,
+        });
+        await screenShot(page, screenId, `headline-${skin}.png`);
+        await frame.click('[data-testid="zx-card-bxzj"]');
+        await expect
+          .poll(async () => (await records("openUrl")).map((r) => String(r.OpenUrl)))
+          .toContain("qiv-data-bxzj/page-home.html");
+        await backToScreen(page, screenId);
+        await frame.locator('[data-testid="label-stock"]').last().click();
+        await expect
+          .poll(async () => (await records("openNativeModule")).filter((r) => r.OpenID === "HQGG2").length)
+          .toBeGreaterThan(0);
+        const open = (await records("openNativeModule")).filter((r) => r.OpenID === "HQGG2").at(-1);
+        expect((open?.params as { OpenParam?: { Index: number } } | undefined)?.OpenParam?.Index).toBe(1);
+        await backToScreen(page, screenId);
+      } else {
+        // After the close (15:30) the afternoon's cards; the limit-up statistics come out at 17:30.
+        await expect.poll(cards, { timeout: 20000 }).toBe("northboundCapital,upcomingConferences");
+        await screenShot(page, screenId, `headline-${skin}.png`);
+      }
+      // Headlines page on as the column is scrolled, and a tapped one is marked read.
+      await frame.locator('[data-testid="ywtt-more"]').scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => frame.$$eval('[data-testid="zx-ywtt"] [data-testid="zx-item"]', (els) => els.length), {
+          timeout: 20000,
+        })
+        .toBeGreaterThan(20);
+      const news = frame.locator('[data-testid="zx-ywtt"] [data-testid="zx-item"]').nth(4);
+      await news.click();
+      await backToScreen(page, screenId);
+      await expect.poll(() => news.getAttribute("data-read")).toBe("1");
+      await switchSkin(screenId, skin, frame, "headline", '[data-testid="zx-hori-cards"]');
+      await page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        window.qivPlayground.runMarketMoment("now");
+      });
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
