@@ -1,8 +1,8 @@
 // The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
-// screen, the period picker pop-up, the futures trade-detail page the host opens by page name, and
-// its two tabs on their own, and the barrage layer's views and pop-up panels. Each page's module
-// loads when the page is first built, together with the chart engine and its bridge, so that the page
-// draws from its first build.
+// screen, the period picker pop-up, the futures trade-detail page and the drawn-line manager's pages
+// the host opens by page name, the trade-detail page's two tabs on their own, and the barrage layer's
+// views and pop-up panels. Each page's module loads when the page is first built, together with the
+// chart engine and its bridge, so that the page draws from its first build.
 
 import { createElement } from "react";
 import { type PopupBodyArgs, popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
@@ -53,6 +53,16 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
       from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialogNew),
     ],
     ["QivHqggSetting", from(() => import("./gg/view/setting/qiv_hqgg_setting"))((m) => m.QivHqggSetting)],
+    // The drawn-line manager's pages ask the engine for its drawings.
+    ["GgHxManageVC", from(() => import("./horiz/vc/gg_hx_manage_vc"))((m) => m.GgHxManageVC)],
+    [
+      "GgHxManageDetailVC",
+      from(() => import("./horiz/vc/gg_hx_manage_vc"))(
+        (m) =>
+          ({ params }) =>
+            createElement(m.GgHxManageDetailVC, { params }),
+      ),
+    ],
     [
       "FGTradeDetailHomeVC",
       details(

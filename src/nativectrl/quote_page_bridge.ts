@@ -1,9 +1,11 @@
 // What the bridge offers the quote page: engine messages and INI settings, the tick job and the
 // engine's data events for the order side, the host and screen chart messages, the charts' touch
-// switch and the chart control widgets, with the loading of a chart's code ahead of its first build.
+// switch and the chart control widgets, with the loading of a chart's code ahead of its first build
+// and of the engine's drawing stores ahead of the drawing query.
 
 import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
+import { engineDrawStoreLoader } from "./qivHqgg/bridge/engine_user_files";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 import { StkIo } from "./qivHqgg/data/stk_io";
 import { StaticVar } from "./qivHqgg/hqBase/chart_touch_switch";
@@ -36,4 +38,7 @@ export const quotePageBridge = {
   CreateNativeCtlr: ManageWidget.CreateNativeCtlr,
   ChartLoaded: ManageWidget.ChartLoaded,
   LoadChart: ManageWidget.LoadChart,
+  LoadHxStores(keys: readonly string[]): Promise<void> {
+    return engineDrawStoreLoader.get()(keys);
+  },
 };

@@ -96,8 +96,6 @@ export function timeLabel(t: number): string {
 /** Where the engine keeps its user files, relative to the app's document folder. */
 export const DRAW_FOLDER = "user_data/drawline";
 export const storePath = (key: string): string => `${DRAW_FOLDER}/${key}.line`;
-/** The folder's listing: store key → last change (ms since the epoch). */
-export const FOLDER_INDEX = `${DRAW_FOLDER}/.index`;
 
 export interface UserFiles {
   read(path: string): Promise<string | null>;
@@ -242,21 +240,41 @@ export class DrawStores {
     return store.items;
   }
 
-  /** Writes a store after a change, and the folder's listing with it. */
+  /**
+   * Reads the stores of the keys not read yet, each as its file names its security (the manager's
+   * pages ask the query of stores no chart of their screen has shown); resolves when all are read.
+   */
+  loadKeys(keys: readonly string[]): Promise<void> {
+    const files = this.files;
+    if (!files) return Promise.resolve();
+    const reads = [...new Set(keys)]
+      .filter((key) => !this.stores.has(key))
+      .map((key) => {
+        let p = this.loading.get(key);
+        if (!p) {
+          p = files
+            .read(storePath(key))
+            .catch(() => null)
+            .then((text) => {
+              this.loading.delete(key);
+              const owner = text === null ? null : storedOwner(text);
+              if (owner && !this.stores.has(key) && storeKey(owner.setcode, owner.code) === key)
+                this.stores.set(key, readStoreText(text as string, owner));
+            });
+          this.loading.set(key, p);
+        }
+        return p;
+      });
+    return Promise.all(reads).then(() => {});
+  }
+
+  /** Writes a store after a change (an emptied store's file goes). */
   save(key: string): void {
     const files = this.files;
     const store = this.stores.get(key);
     if (!files || !store) return;
     const text = store.items.length === 0 ? null : writeStoreText(store);
-    this.writing = this.writing
-      .then(async () => {
-        await files.write(storePath(key), text);
-        const index = readIndex(await files.read(FOLDER_INDEX));
-        if (text === null) delete index[key];
-        else index[key] = Date.now();
-        await files.write(FOLDER_INDEX, JSON.stringify(index));
-      })
-      .catch(() => {});
+    this.writing = this.writing.then(() => files.write(storePath(key), text)).catch(() => {});
   }
 
   /** Forgets a security's drawings; whether it had any. */
@@ -278,16 +296,16 @@ export class DrawStores {
   }
 }
 
-/** The folder's listing as stored; an unreadable one is empty. */
-export function readIndex(text: string | null): Record<string, number> {
-  if (!text) return {};
+/** The security a stored text names; null when it names none. */
+export function storedOwner(text: string): StoreOwner | null {
   try {
     const v: unknown = JSON.parse(text);
-    if (typeof v !== "object" || v === null || Array.isArray(v)) return {};
-    const out: Record<string, number> = {};
-    for (const [k, t] of Object.entries(v)) if (finite(t) && /^\d[0-9A-Za-z.]*$/.test(k)) out[k] = t;
-    return out;
+    if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
+    const { setcode, code } = v as Record<string, unknown>;
+    if (!Number.isInteger(setcode) || (setcode as number) < 0 || typeof code !== "string" || code === "")
+      return null;
+    return { setcode: setcode as number, code, decimals: 2 };
   } catch {
-    return {};
+    return null;
   }
 }
