@@ -3,7 +3,7 @@
 import { isIOS } from "../../../platform/platform_info";
 import { qivprint } from "../logging/qiv_print";
 import { qivWebCall } from "./host_call";
-import { firstResultValue, getKeyData, getResultErrorCode, HostReplyError, replyText } from "./host_result";
+import { firstResultValue, HostReplyError } from "./host_result";
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -17,31 +17,6 @@ export async function readDataFromDisk(key: string): Promise<string | null> {
 
 export async function saveDataToDisk(key: string, value: string | null): Promise<void> {
   await qivWebCall("qivWebSetLastingCacheData", { SharePreKey: key, SharePreValue: value });
-}
-
-/** A file of a folder in the lasting store: its name and last change (ms since the epoch, 0 unknown). */
-export interface DiskFolderEntry {
-  name: string;
-  modified: number;
-}
-
-/**
- * The direct entries of a folder of the lasting store, in the host's order; null when the folder
- * does not exist (the host keeps no empty folders) or the answer cannot be read.
- */
-export async function listDiskFolder(folder: string): Promise<DiskFolderEntry[] | null> {
-  const reply = replyText(await qivWebCall("qivWebGetLastingCacheFolder", { Folder: folder }));
-  try {
-    if (getResultErrorCode(reply) !== 0) return null;
-    return getKeyData(reply)
-      .filter((r) => r.NAME !== "" && !r.NAME.includes("/"))
-      .map((r) => {
-        const t = Number(r.MODIFYTIME);
-        return { name: r.NAME, modified: Number.isFinite(t) && t > 0 ? t : 0 };
-      });
-  } catch {
-    return null;
-  }
 }
 
 /** The one memory-cache entry the landscape quote page overlays after a search. */

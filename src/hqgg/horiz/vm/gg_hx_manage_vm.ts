@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { type DiskFolderEntry, listDiskFolder } from "../../../common/qiv_utils/qiv_webcall/host_stores";
+import { type DiskFolderEntry, listDiskFolder } from "../../../common/qiv_utils/qiv_webcall/host_folders";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { DRAW_FOLDER } from "../../../platform/native_engine/draw_stores";
