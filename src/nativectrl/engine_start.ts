@@ -5,9 +5,8 @@
 import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import type { NativeEngineSink } from "../common/qiv_utils/native/native_api";
 import { loadControlClass } from "../platform/native_engine/engine_ctrl";
-import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
+import { openNativeEngine } from "../platform/native_engine/engine_instance";
 import { engineClassLoader } from "./qivHqgg/bridge/engine_classes";
-import { engineDrawStoreLoader } from "./qivHqgg/bridge/engine_user_files";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 
 /** The home page's start-up calls, in its order, made on the engine. */
@@ -29,5 +28,4 @@ export const bridgeEngineSink: NativeEngineSink = {
 export function openLibraries(): void {
   nativeLibraryService.install(openNativeEngine);
   engineClassLoader.install(loadControlClass);
-  engineDrawStoreLoader.install((keys) => engineInstance().core.drawStores.loadKeys(keys));
 }

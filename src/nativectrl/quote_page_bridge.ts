@@ -5,7 +5,6 @@
 
 import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
-import { engineDrawStoreLoader } from "./qivHqgg/bridge/engine_user_files";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 import { StkIo } from "./qivHqgg/data/stk_io";
 import { StaticVar } from "./qivHqgg/hqBase/chart_touch_switch";
@@ -38,7 +37,7 @@ export const quotePageBridge = {
   CreateNativeCtlr: ManageWidget.CreateNativeCtlr,
   ChartLoaded: ManageWidget.ChartLoaded,
   LoadChart: ManageWidget.LoadChart,
-  LoadHxStores(keys: readonly string[]): Promise<void> {
-    return engineDrawStoreLoader.get()(keys);
-  },
+  // Only the drawn-line manager's pages read stores in, so the code loads with their first call.
+  LoadHxStores: (keys: readonly string[]): Promise<void> =>
+    import("../platform/native_engine/draw_store_loading").then((m) => m.loadDrawStores(keys)),
 };

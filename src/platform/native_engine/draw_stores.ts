@@ -206,8 +206,11 @@ export class DrawStores {
     return this.stores.get(key)?.items ?? null;
   }
 
-  /** Reads a security's store once; `then` runs after it has been read (also when there was none). */
-  load(owner: StoreOwner, then: () => void): void {
+  /**
+   * Reads a security's store once (from its file, or from the file's text when read already); `then`
+   * runs after it has been read (also when there was none).
+   */
+  load(owner: StoreOwner, then: () => void, known?: string | null): void {
     const key = storeKey(owner.setcode, owner.code);
     const held = this.stores.get(key);
     if (held) {
@@ -217,7 +220,12 @@ export class DrawStores {
     let p = this.loading.get(key);
     if (!p) {
       const files = this.files;
-      const read = files ? files.read(storePath(key)).catch(() => null) : Promise.resolve(null);
+      const read =
+        known !== undefined
+          ? Promise.resolve(known)
+          : files
+            ? files.read(storePath(key)).catch(() => null)
+            : Promise.resolve(null);
       p = read.then((text) => {
         this.loading.delete(key);
         if (!this.stores.has(key))
@@ -238,34 +246,6 @@ export class DrawStores {
     }
     store.owner.decimals = owner.decimals;
     return store.items;
-  }
-
-  /**
-   * Reads the stores of the keys not read yet, each as its file names its security (the manager's
-   * pages ask the query of stores no chart of their screen has shown); resolves when all are read.
-   */
-  loadKeys(keys: readonly string[]): Promise<void> {
-    const files = this.files;
-    if (!files) return Promise.resolve();
-    const reads = [...new Set(keys)]
-      .filter((key) => !this.stores.has(key))
-      .map((key) => {
-        let p = this.loading.get(key);
-        if (!p) {
-          p = files
-            .read(storePath(key))
-            .catch(() => null)
-            .then((text) => {
-              this.loading.delete(key);
-              const owner = text === null ? null : storedOwner(text);
-              if (owner && !this.stores.has(key) && storeKey(owner.setcode, owner.code) === key)
-                this.stores.set(key, readStoreText(text as string, owner));
-            });
-          this.loading.set(key, p);
-        }
-        return p;
-      });
-    return Promise.all(reads).then(() => {});
   }
 
   /** Writes a store after a change (an emptied store's file goes). */
@@ -293,19 +273,5 @@ export class DrawStores {
     const store = this.stores.get(key);
     if (!store || store.items.length === 0) return "";
     return JSON.stringify(store.items.map((d) => JSON.stringify(hxRecord(store.owner, d))));
-  }
-}
-
-/** The security a stored text names; null when it names none. */
-export function storedOwner(text: string): StoreOwner | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-    const { setcode, code } = v as Record<string, unknown>;
-    if (!Number.isInteger(setcode) || (setcode as number) < 0 || typeof code !== "string" || code === "")
-      return null;
-    return { setcode: setcode as number, code, decimals: 2 };
-  } catch {
-    return null;
   }
 }
