@@ -15,7 +15,7 @@ import {
   HostReplyError,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
-import { percentDecode } from "../../common/qiv_utils/tools/post_tokens";
+import { IMAGE_FLAG, percentDecode, scanTokens, VIDEO_FLAG } from "../../common/qiv_utils/tools/post_tokens";
 import { isRecord, readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { SNSUserBaseInfo } from "./sns_records";
@@ -83,31 +83,6 @@ export interface SeperateContent {
   video?: { title: string; image: string; url: string }[];
 }
 
-const IMG_START = "{&&img_";
-const IMG_END = "_img&&}";
-const VIDEO_START = "{&&video_";
-const VIDEO_END = "_video&&}";
-
-/**
- * Takes every closed token out of a text: the text between and around tokens is kept in order, and
- * each token's content (without its markers) is handed back. A start with no end after it stays text.
- */
-function takeTokens(text: string, start: string, end: string): { rest: string; contents: string[] } {
-  const contents: string[] = [];
-  let rest = "";
-  let from = 0;
-  for (;;) {
-    const a = text.indexOf(start, from);
-    if (a < 0) break;
-    const b = text.indexOf(end, a + start.length);
-    if (b < 0) break;
-    rest += text.slice(from, a);
-    contents.push(text.slice(a + start.length, b));
-    from = b + end.length;
-  }
-  return { rest: rest + text.slice(from), contents };
-}
-
 const HTML_MARKERS = [
   "<html>",
   "<head>",
@@ -141,28 +116,35 @@ const HTML_MARKERS = [
   "<meta>",
 ];
 
+/** Pictures and videos are taken out of a text; every other token stays in it as written. */
+const MEDIA_FLAGS = [IMAGE_FLAG, VIDEO_FLAG];
+
 /**
- * Splits a stored post text into its text, its picture addresses and its videos. Each token is taken
- * out on its own, so text standing between two pictures stays in the text and never joins an address.
+ * Splits a stored post text into its text, its picture addresses and its videos, read with the post
+ * token scanner: text standing between two pictures stays in the text and never joins an address, and
+ * a token inside another is part of that one.
  */
 export function getSeperateContent(text: string): SeperateContent {
   if (text === "") return {};
   const out: SeperateContent = {};
-  let rest = text;
-  if (text.includes(IMG_START)) {
-    const taken = takeTokens(rest, IMG_START, IMG_END);
-    rest = taken.rest;
+  let rest = "";
+  const images: string[] = [];
+  const videos: string[] = [];
+  for (const t of scanTokens(text, MEDIA_FLAGS)) {
+    if (t.kind === "image") images.push(t.text);
+    else if (t.kind === "video") videos.push(t.text);
+    else rest += t.text;
+  }
+  if (text.includes(IMAGE_FLAG.start)) {
     out.image = [];
-    for (const c of taken.contents) {
+    for (const c of images) {
       const url = percentDecode(c);
       if (url !== "") out.image.push(url);
     }
   }
-  if (rest.includes(VIDEO_START)) {
-    const taken = takeTokens(rest, VIDEO_START, VIDEO_END);
-    rest = taken.rest;
+  if (videos.length > 0 || rest.includes(VIDEO_FLAG.start)) {
     out.video = [];
-    for (const c of taken.contents) {
+    for (const c of videos) {
       const parts = percentDecode(c).split("|");
       if (parts.length < 3) continue;
       out.video.push({ url: parts[0], title: parts[1], image: parts[2] });
