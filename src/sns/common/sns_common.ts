@@ -126,30 +126,24 @@ const MEDIA_FLAGS = [IMAGE_FLAG, VIDEO_FLAG];
  */
 export function getSeperateContent(text: string): SeperateContent {
   if (text === "") return {};
-  const out: SeperateContent = {};
   let rest = "";
-  const images: string[] = [];
-  const videos: string[] = [];
+  let videos = false;
+  const image: string[] = [];
+  const video: NonNullable<SeperateContent["video"]> = [];
   for (const t of scanTokens(text, MEDIA_FLAGS)) {
-    if (t.kind === "image") images.push(t.text);
-    else if (t.kind === "video") videos.push(t.text);
-    else rest += t.text;
+    if (t.kind === "image") {
+      const url = percentDecode(t.text);
+      if (url !== "") image.push(url);
+    } else if (t.kind === "video") {
+      videos = true;
+      // "address|title|cover"; one with fewer parts is left out.
+      const [url, title, cover] = percentDecode(t.text).split("|");
+      if (cover !== undefined) video.push({ url, title, image: cover });
+    } else rest += t.text;
   }
-  if (text.includes(IMAGE_FLAG.start)) {
-    out.image = [];
-    for (const c of images) {
-      const url = percentDecode(c);
-      if (url !== "") out.image.push(url);
-    }
-  }
-  if (videos.length > 0 || rest.includes(VIDEO_FLAG.start)) {
-    out.video = [];
-    for (const c of videos) {
-      const parts = percentDecode(c).split("|");
-      if (parts.length < 3) continue;
-      out.video.push({ url: parts[0], title: parts[1], image: parts[2] });
-    }
-  }
+  const out: SeperateContent = {};
+  if (text.includes(IMAGE_FLAG.start)) out.image = image;
+  if (videos || rest.includes(VIDEO_FLAG.start)) out.video = video;
   out.text = rest;
   return out;
 }
