@@ -256,14 +256,6 @@ export class SNSCommon {
     if (this.userInfoList.some((u) => u.qivid === userId)) return;
     this.userInfoList.push(new SNSUserBaseInfo(nickname, fileName, userId));
   }
-
-  getSeperateContent(text: string): SeperateContent {
-    return getSeperateContent(text);
-  }
-
-  isHtml(text: string): boolean {
-    return isHtml(text);
-  }
 }
 
 const XQ_PAGE = "app-xq/xq_page.html?resId=$ID&resType=$TYPE&StatusBarHeight=#STATUSHEIGHT#";
