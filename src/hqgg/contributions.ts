@@ -31,6 +31,7 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
   const chart = (name: "ZST" | "FXT" | "DrZST") => (): Promise<PageComponent> =>
     Promise.all([import("./gg/view/ctrl/chart_pages"), loadBridge()]).then(([m]) => m.chartPage(name));
   const details = from(() => import("./futures_ticks/fg_detail_pages"));
+  const manage = from(() => import("./horiz/vc/gg_hx_manage_vc"));
   const tab = (which: "five" | "ticks") =>
     details(
       (m) =>
@@ -54,15 +55,8 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     ],
     ["QivHqggSetting", from(() => import("./gg/view/setting/qiv_hqgg_setting"))((m) => m.QivHqggSetting)],
     // The drawn-line manager's pages ask the engine for its drawings.
-    ["GgHxManageVC", from(() => import("./horiz/vc/gg_hx_manage_vc"))((m) => m.GgHxManageVC)],
-    [
-      "GgHxManageDetailVC",
-      from(() => import("./horiz/vc/gg_hx_manage_vc"))(
-        (m) =>
-          ({ params }) =>
-            createElement(m.GgHxManageDetailVC, { params }),
-      ),
-    ],
+    ["GgHxManageVC", manage((m) => m.GgHxManageVC)],
+    ["GgHxManageDetailVC", manage((m) => m.GgHxManageDetailVC)],
     [
       "FGTradeDetailHomeVC",
       details(

@@ -13,6 +13,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { readInt, textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
+import type { PageArgs } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
 import { hq } from "../../chart_bridge";
 import { anchorRows, type GgHxManageDetailSourceData } from "../model/gg_hx_manage_models";
@@ -116,7 +117,7 @@ export function GgHxManageVC() {
 }
 
 /** The detail page: the drawings are read once the engine has its store of the security. */
-export function GgHxManageDetailVC({ params }: { params?: Json }) {
+export function GgHxManageDetailVC({ params }: PageArgs) {
   const c = useUiCommonConfig();
   useQivBaseWidget(() => new GgHxManageVCState());
   const code = text(params?.ZQCODE);
