@@ -122,7 +122,7 @@ export interface HqggChartBridge {
   /** Loads the code of a chart of the action ahead of its first build. */
   LoadChart(action: string): Promise<void>;
   /** Reads the engine's drawing stores of the keys in, so that "AS_GetHxInfo" answers from them. */
-  LoadHxStores(keys: readonly string[]): Promise<void>;
+  LoadHxStores?(keys: readonly string[]): Promise<void>;
 }
 
 /** The colour node of the order book and the futures views. */
@@ -222,11 +222,6 @@ export class StandInChartBridge implements HqggChartBridge {
   }
 
   LoadChart(_action: string): Promise<void> {
-    return Promise.resolve();
-  }
-
-  // Without an engine there are no drawings.
-  LoadHxStores(_keys: readonly string[]): Promise<void> {
     return Promise.resolve();
   }
 

@@ -1,9 +1,9 @@
 // What the bridge offers the quote page: engine messages and INI settings, the tick job and the
 // engine's data events for the order side, the host and screen chart messages, the charts' touch
-// switch and the chart control widgets, with the loading of a chart's code ahead of its first build
-// and of the engine's drawing stores ahead of the drawing query.
+// switch and the chart control widgets, with the loading of a chart's code ahead of its first build.
 
 import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
+import { engineInstance } from "../platform/native_engine/engine_instance";
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 import { StkIo } from "./qivHqgg/data/stk_io";
@@ -37,7 +37,6 @@ export const quotePageBridge = {
   CreateNativeCtlr: ManageWidget.CreateNativeCtlr,
   ChartLoaded: ManageWidget.ChartLoaded,
   LoadChart: ManageWidget.LoadChart,
-  // Only the drawn-line manager's pages read stores in, so the code loads with their first call.
-  LoadHxStores: (keys: readonly string[]): Promise<void> =>
-    import("../platform/native_engine/draw_store_loading").then((m) => m.loadDrawStores(keys)),
+  // The engine keeps its user files in the host's store: the drawn-line manager reads them in first.
+  LoadHxStores: (keys: readonly string[]) => engineInstance().core.drawStores.loadKeys(keys),
 };

@@ -248,6 +248,22 @@ export class DrawStores {
     return store.items;
   }
 
+  /**
+   * Reads the stores of keys that no chart has shown, each file naming its security (a file naming
+   * another is left out); resolves when all are read.
+   */
+  loadKeys(keys: readonly string[]): Promise<void> {
+    const files = this.files;
+    const reads = [...new Set(keys)].map(async (key) => {
+      const text =
+        this.get(key) === null && files ? await files.read(storePath(key)).catch(() => null) : null;
+      const owner = text === null ? null : storedOwner(text);
+      if (owner && storeKey(owner.setcode, owner.code) === key && this.get(key) === null)
+        await new Promise<void>((done) => this.load(owner, done, text));
+    });
+    return Promise.all(reads).then(() => {});
+  }
+
   /** Writes a store after a change (an emptied store's file goes). */
   save(key: string): void {
     const files = this.files;
@@ -273,5 +289,17 @@ export class DrawStores {
     const store = this.stores.get(key);
     if (!store || store.items.length === 0) return "";
     return JSON.stringify(store.items.map((d) => JSON.stringify(hxRecord(store.owner, d))));
+  }
+}
+
+/** The security a stored text names; null when it names none. */
+function storedOwner(text: string): StoreOwner | null {
+  try {
+    const { setcode, code } = JSON.parse(text) as Record<string, unknown>;
+    return Number.isInteger(setcode) && typeof code === "string" && code !== ""
+      ? { setcode: setcode as number, code, decimals: 2 }
+      : null;
+  } catch {
+    return null;
   }
 }

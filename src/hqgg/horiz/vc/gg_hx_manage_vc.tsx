@@ -15,9 +15,13 @@ import { readInt, textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import type { PageArgs } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
-import { hq } from "../../chart_bridge";
 import { anchorRows, type GgHxManageDetailSourceData } from "../model/gg_hx_manage_models";
-import { GgHxManageDetailVM, type GgHxManageSortType, GgHxManageVCModel } from "../vm/gg_hx_manage_vm";
+import {
+  GgHxManageDetailVM,
+  type GgHxManageSortType,
+  GgHxManageVCModel,
+  loadHxStores,
+} from "../vm/gg_hx_manage_vm";
 import { GgHxManageDetailVCState, GgHxManageVCState } from "./gg_hx_manage_state";
 
 type Json = Record<string, unknown>;
@@ -125,12 +129,9 @@ export function GgHxManageDetailVC({ params }: PageArgs) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    hq()
-      .LoadHxStores([`${setcode}${code}`])
-      .catch(() => {})
-      .then(() => {
-        if (live) setReady(true);
-      });
+    void loadHxStores([`${setcode}${code}`]).then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };

@@ -99,6 +99,11 @@ export function openHxManageDetail(setcode: number, code: string, name: string):
   });
 }
 
+/** Reads the drawing stores of the keys into the screen's engine before the drawing query asks them. */
+export function loadHxStores(keys: readonly string[]): Promise<void> {
+  return (hq().LoadHxStores?.(keys) ?? Promise.resolve()).catch(() => {});
+}
+
 /** The list page's state: the cells, filled once at the start. */
 export class GgHxManageVCModel extends ChangeNotifier {
   stockCells: GgHxManageStockCellModel[] = [];
@@ -119,9 +124,7 @@ export class GgHxManageVCModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    await hq()
-      .LoadHxStores(entries.map((e) => storeKeyOfFile(e.name)))
-      .catch(() => {});
+    await loadHxStores(entries.map((e) => storeKeyOfFile(e.name)));
     if (this.isDisposed) return;
     this.stockCells = readStockCells(entries);
     this.loaded = true;
