@@ -136,7 +136,7 @@ const VIEWPOINTS = [
   { type: 1, text: "看好券商板块[微笑]", start: 0.92, close: 0 },
   { type: -1, text: "短线注意回调", start: 1, close: 1.06 },
   { type: 1, text: "医药有望反弹", start: 1, close: 1.2 },
-  { type: -1, text: "地产仍需观望", start: 1.05, close: 0 },
+  { type: -1, text: "地产仍需观望[捂脸]", start: 1.05, close: 0 },
 ];
 
 /** The member's viewpoints: a security's outlook, bullish or bearish. */
@@ -147,9 +147,10 @@ function memberViewpoints(ctx: HostContext, userId: string): SimPost[] {
     s.marks.add(key);
     VIEWPOINTS.forEach((v, i) => {
       const sec = A_SHARES[(i * 7 + (Number(userId.slice(-2)) || 0)) % A_SHARES.length];
-      // The call was made at a price near the one when the host started.
+      // The call was made near the price when the host started, on a half yuan, so that its close
+      // (6 % and 20 % off) is a whole cent.
       const then = simMarket().quote(sec, ctx.now()).now;
-      const startPrice = Math.round(then * v.start * 100) / 100;
+      const startPrice = Math.max(0.5, Math.round(then * v.start * 2) / 2);
       s.posts.push({
         resId: `V${userId.slice(-3)}${i + 1}`,
         kind: 14,

@@ -124,16 +124,77 @@ describe.each([
     // Another's records have no link to more.
     await frame.click('[data-testid="user-tab"][data-key="option"]');
     await frame.waitForSelector('[data-testid="record-all"]');
-    await expect.poll(() => frame.locator('[data-testid="user-feed-cell"]').count()).toBe(4);
+    const points = frame.locator('[data-testid="user-option-cell"]');
+    await expect.poll(() => points.count()).toBe(4);
+    expect(await frame.locator('[data-testid="user-feed-cell"]').count()).toBe(0);
     expect(await frame.locator('[data-testid="record-more"]').count()).toBe(0);
+    // Each viewpoint: its tag, its security and the return since the call; the closed ones stamped.
+    expect(await points.locator('[data-testid="markup-view-type"]').allTextContents()).toEqual([
+      "看多",
+      "看空",
+      "看多",
+      "看空",
+    ]);
+    for (const text of await points.locator('[data-testid="user-option-return"]').allTextContents())
+      expect(text).toMatch(/^[+-]?\d+\.\d{2}%$/);
+    expect(await points.nth(2).locator('[data-testid="user-option-return"]').textContent()).toBe("+20.00%");
+    expect(await points.nth(1).locator('[data-testid="user-option-return"]').textContent()).toBe("-6.00%");
+    expect(await points.nth(1).locator('[data-testid="user-option-return"]').getAttribute("data-sign")).toBe(
+      "-1",
+    );
+    expect(await points.evaluateAll((els) => els.map((e) => e.getAttribute("data-closed")))).toEqual([
+      "false",
+      "true",
+      "true",
+      "false",
+    ]);
+    await expect.poll(() => frame.locator('[data-testid="user-option-closed"] img').count()).toBe(2);
+    await points.first().scrollIntoViewIfNeeded();
+    await screenShot(page, id, `user-viewpoints-${skin}-${platform}.png`);
+    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+    await page.waitForTimeout(600);
+    await screenShot(page, id, `user-viewpoints-${other}-${platform}-switched.png`);
+    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
+    // The bar opens the security's returns.
+    const label = (await points.first().getAttribute("data-res")) ?? "";
+    await points.first().locator('[data-testid="user-option-bar"]').click();
+    await expect
+      .poll(lastOpenUrl)
+      .toMatch(/^app-pk\/home\.html\?setcode=1&code=\d{6}&StatusBarHeight=#STATUSHEIGHT#$/);
+    expect((await records("openUrl")).at(-1)?.detail).toMatchObject({ OpenName: "股票收益" });
+    await backToScreen(page, id);
     // A viewpoint's body opens its own page on the host.
-    const point = frame.locator('[data-testid="user-feed-cell"]').first();
+    const point = points.first();
     const pointId = (await point.getAttribute("data-res")) ?? "";
+    expect(pointId).toBe(label);
     await point.locator('[data-testid="user-feed-body"]').click({ position: { x: 4, y: 4 } });
     await expect.poll(lastOpenUrl).toBe(xqAddress(pointId, "14"));
     expect((await records("openUrl")).at(-1)?.detail).toMatchObject({ OpenName: "观点详情" });
     await expect.poll(() => xqPageText(id, "xq-res-id")).toBe(pointId);
     await backToScreen(page, id);
+    // Liked on its post page (an emoji of its text opens it), the viewpoint shows the like on return.
+    const unliked = points.filter({
+      has: frame.locator('[data-testid="markup-emoji"]'),
+      hasNot: frame.locator('[data-testid="user-row-like"][data-liked="true"]'),
+    });
+    if ((await unliked.count()) > 0) {
+      const cell = unliked.first();
+      const cellId = (await cell.getAttribute("data-res")) ?? "";
+      const count = await cell.locator('[data-testid="user-row-like-count"]').textContent();
+      await cell.locator('[data-testid="markup-emoji"]').first().click();
+      const like = frame.locator('[data-testid="post-like"]').last();
+      await like.waitFor();
+      await like.click();
+      await frame.waitForSelector('[data-testid="post-like"][data-liked="true"]');
+      await frame.locator('[data-testid="post-back"]').last().click();
+      const back = frame.locator(`[data-testid="user-option-cell"][data-res="${cellId}"]`);
+      await expect
+        .poll(() => back.locator('[data-testid="user-row-like"]').getAttribute("data-liked"))
+        .toBe("true");
+      expect(await back.locator('[data-testid="user-row-like-count"]').textContent()).toBe(
+        String((Number(count) || 0) + 1),
+      );
+    }
 
     // The service packages, one to a row.
     await frame.click('[data-testid="user-tab"][data-key="product"]');

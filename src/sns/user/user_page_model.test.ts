@@ -226,7 +226,11 @@ describe("the user home page", () => {
     // The post page closes: the items opened so far are asked, in one request.
     pushes[0]();
     await settle();
-    expect(checks().slice(before).map((c) => c.ids)).toEqual([`${a.item.resId},${b.item.resId}`]);
+    expect(
+      checks()
+        .slice(before)
+        .map((c) => c.ids),
+    ).toEqual([`${a.item.resId},${b.item.resId}`]);
     expect([row(a.item.resId)?.liked, row(a.item.resId)?.likeCount]).toEqual([true, a.likeCount + 1]);
     expect([row(b.item.resId)?.liked, row(b.item.resId)?.likeCount]).toEqual([true, b.likeCount + 1]);
     // Builds and a second showing ask nothing more.
