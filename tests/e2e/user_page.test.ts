@@ -118,7 +118,27 @@ describe.each([
     });
     await expect.poll(() => xqPageText(id, "xq-res-id")).toBe(resId);
     expect(await xqPageText(id, "xq-res-type")).toBe(resType);
+    // The host's page shows the item as the community server has it: its author, time and content.
+    await expect.poll(() => xqPageText(id, "xq-author")).toBe("价值投资老张");
+    expect(await xqPageText(id, "xq-time")).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await xqPageText(id, "xq-kind")).toBe("动态");
+    const shown = (
+      (await row
+        .locator('[data-testid="user-feed-text"], [data-testid="user-feed-html"]')
+        .first()
+        .textContent()) ?? ""
+    ).trim();
+    expect(((await xqPageText(id, "xq-content")) ?? "").replace(/\s+/g, "")).toContain(
+      shown.replace(/\s+/g, "").slice(0, 6),
+    );
     await screenShot(page, id, `user-article-${skin}-${platform}.png`);
+    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+    await expect
+      .poll(() => page.getAttribute(`.phone-wrap[data-screen="${id}"] [data-local-page]`, "src"))
+      .toContain(`color=${other}`);
+    await expect.poll(() => xqPageText(id, "xq-author")).toBe("价值投资老张");
+    await screenShot(page, id, `user-article-${other}-${platform}-switched.png`);
+    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
     await backToScreen(page, id);
 
     // Another's records have no link to more.
@@ -171,6 +191,10 @@ describe.each([
     await expect.poll(lastOpenUrl).toBe(xqAddress(pointId, "14"));
     expect((await records("openUrl")).at(-1)?.detail).toMatchObject({ OpenName: "观点详情" });
     await expect.poll(() => xqPageText(id, "xq-res-id")).toBe(pointId);
+    await expect.poll(() => xqPageText(id, "xq-kind")).toBe("观点");
+    expect(await xqPageText(id, "xq-title")).toBe("券商的机会");
+    expect(await xqPageText(id, "xq-content")).toContain("看好券商板块");
+    await screenShot(page, id, `user-viewpoint-page-${skin}-${platform}.png`);
     await backToScreen(page, id);
     // Liked on its post page (an emoji of its text opens it), the viewpoint shows the like on return.
     const unliked = points.filter({
