@@ -23,7 +23,8 @@ export interface HostArticle {
 
 const POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`).replace(/\n/g, "<br>");
+const quoted = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const textHtml = (s: string) => quoted(s).replace(/\n/g, "<br>");
 
 /** Post markup as HTML: its text, its pictures (web addresses only) and mentions by name. */
 function markupHtml(content: string): string {
@@ -32,7 +33,7 @@ function markupHtml(content: string): string {
     /\{&&img_(.*?)_img&&\}|\{&&video_.*?_video&&\}|\{ViewType_.*?_ViewType\}|\{Tips_(.*?)_Tips\}|\$[^$:]*:([^$]*)\$/g;
   let at = 0;
   for (const m of content.matchAll(token)) {
-    out.push(escape(content.slice(at, m.index)));
+    out.push(textHtml(content.slice(at, m.index)));
     at = m.index + m[0].length;
     if (m[1] !== undefined) {
       let url = "";
@@ -41,11 +42,11 @@ function markupHtml(content: string): string {
       } catch {
         url = "";
       }
-      if (/^https?:\/\/[^\s]/i.test(url)) out.push(`<p><img src="${escape(url)}" alt=""></p>`);
-    } else if (m[2] !== undefined) out.push(escape(m[2]));
-    else if (m[3] !== undefined) out.push(`@${escape(m[3])}`);
+      if (/^https?:\/\/[^\s]/i.test(url)) out.push(`<p><img src="${quoted(url)}" alt=""></p>`);
+    } else if (m[2] !== undefined) out.push(textHtml(m[2]));
+    else if (m[3] !== undefined) out.push(`@${textHtml(m[3])}`);
   }
-  out.push(escape(content.slice(at)));
+  out.push(textHtml(content.slice(at)));
   return `<p>${out.join("")}</p>`;
 }
 
