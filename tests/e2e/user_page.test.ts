@@ -201,24 +201,24 @@ describe.each([
       has: frame.locator('[data-testid="markup-emoji"]'),
       hasNot: frame.locator('[data-testid="user-row-like"][data-liked="true"]'),
     });
-    if ((await unliked.count()) > 0) {
-      const cell = unliked.first();
-      const cellId = (await cell.getAttribute("data-res")) ?? "";
-      const count = await cell.locator('[data-testid="user-row-like-count"]').textContent();
-      await cell.locator('[data-testid="markup-emoji"]').first().click();
-      const like = frame.locator('[data-testid="post-like"]').last();
-      await like.waitFor();
-      await like.click();
-      await frame.waitForSelector('[data-testid="post-like"][data-liked="true"]');
-      await frame.locator('[data-testid="post-back"]').last().click();
-      const back = frame.locator(`[data-testid="user-option-cell"][data-res="${cellId}"]`);
-      await expect
-        .poll(() => back.locator('[data-testid="user-row-like"]').getAttribute("data-liked"))
-        .toBe("true");
-      expect(await back.locator('[data-testid="user-row-like-count"]').textContent()).toBe(
-        String((Number(count) || 0) + 1),
-      );
-    }
+    // Each run likes one of the two viewpoints with an emoji.
+    expect(await unliked.count()).toBeGreaterThan(0);
+    const cell = unliked.first();
+    const cellId = (await cell.getAttribute("data-res")) ?? "";
+    const count = await cell.locator('[data-testid="user-row-like-count"]').textContent();
+    await cell.locator('[data-testid="markup-emoji"]').first().click();
+    const like = frame.locator('[data-testid="post-like"]').last();
+    await like.waitFor();
+    await like.click();
+    await expect.poll(() => like.getAttribute("data-liked")).toBe("true");
+    await frame.locator('[data-testid="post-back"]').last().click();
+    const back = frame.locator(`[data-testid="user-option-cell"][data-res="${cellId}"]`);
+    await expect
+      .poll(() => back.locator('[data-testid="user-row-like"]').getAttribute("data-liked"))
+      .toBe("true");
+    expect(await back.locator('[data-testid="user-row-like-count"]').textContent()).toBe(
+      String((Number(count) || 0) + 1),
+    );
 
     // The service packages, one to a row.
     await frame.click('[data-testid="user-tab"][data-key="product"]');
