@@ -435,9 +435,9 @@ describe.each([
     await expect.poll(() => frame.textContent('[data-testid="user-tips"]')).toBe("认证：潮汐证券官方账号");
     await frame.click('[data-testid="user-open-account"]');
     await expect.poll(lastOpenUrl).toContain("mobile-open-account/open-account-qslist.html");
-    expect((await records("analytics")).at(-1)?.detail).toMatchObject({
-      OtherParam: "{KHQSID: 999, QIVID: Q10086}",
-    });
+    await expect
+      .poll(async () => (await records("analytics")).at(-1)?.detail)
+      .toMatchObject({ OtherParam: "{KHQSID: 999, QIVID: Q10086}" });
     await backToScreen(page, id);
   }, 120000);
 
