@@ -5,7 +5,7 @@
 
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_SOLID } from "../engine_dc";
-import type { IniStore } from "../ini_store";
+import { type IniStore, isIniSafe } from "../ini_store";
 import { DT_LEFT, FONT_SMALL } from "./chart_paint";
 
 export interface OverlaySecurity {
@@ -35,7 +35,7 @@ export interface RelatedSecurities {
 
 // A code or name the settings hold is one line of text: a line break or a bracket would be another
 // key or section of the file, not a security.
-const iniText = (t: string): boolean => t.length <= 40 && !/[\r\n[\]\u0000-\u001f]/.test(t);
+const iniText = (t: string): boolean => t.length <= 64 && isIniSafe(t);
 
 /**
  * What the settings ask to overlay on a security's chart; null for nothing (or what it cannot draw).
