@@ -23,7 +23,6 @@ import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builde
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
-import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import type { QivVisibilityDetactorProps } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
@@ -81,9 +80,17 @@ const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
   import("../zdfb/qiv_zdfb_bar_view").then((m) => (p: QivZdfbBarViewProps) => <m.QivZdfbBarView {...p} />),
 );
 
+/** Landscape turns the content a quarter turn: its code comes with the first turned list. */
+const quarterTurn = lazyBuilder<{ children: ReactNode }>(() =>
+  import("../../../../toolkit/quarter_turn").then((m) => (p: { children: ReactNode }) => (
+    <m.QuarterTurn style={{ width: "100%", height: "100%" }}>{p.children}</m.QuarterTurn>
+  )),
+);
+
 /** The parts loaded apart that the list shows at once in its mode: its first build waits for them. */
 function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   const parts: unknown[] = [];
+  if (vm.orientation === QivDeviceOrientation.landscape) parts.push(quarterTurn);
   if (vm.isZdfbMode) parts.push(zdfbBar);
   if (vm.isBKMode) parts.push(plateHeadItem);
   if (vm.isStageMode) parts.push(stageCellItem);
@@ -245,6 +252,11 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   useEffect(() => {
     if (modeParts) for (const v of [timeMenu, warrantBar, warrantFilter, drawerView]) preloadEntry(v);
   }, [modeParts]);
+  // An upright list may be turned by a tap: the turn is there by then.
+  useEffect(() => {
+    const later = afterFirstPaint(() => preloadEntry(quarterTurn));
+    return () => later.dispose();
+  }, []);
   // The stored menu order chooses the option, and with it the mode.
   useEffect(() => {
     void vm.constructed.then(() => {
@@ -464,11 +476,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
     </div>
   );
   // Landscape turns the content a quarter turn inside the upright web view.
-  const turned = landscape ? (
-    <QuarterTurn style={{ width: "100%", height: "100%" }}>{content}</QuarterTurn>
-  ) : (
-    content
-  );
+  const turned = landscape ? quarterTurn({ children: content }) : content;
   // The content is built afresh for every option, and the guide started again: each may show other steps.
   const optionKey = JSON.stringify(selected.toJson());
   return (

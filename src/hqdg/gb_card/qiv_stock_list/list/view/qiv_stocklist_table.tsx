@@ -40,6 +40,7 @@ import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
 import { NOT_SORTABLE_COLS, SPECIAL_CELL_COLS } from "../vm/qiv_stocklist_stock_info";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import type { QivStocklistStockheaderProps } from "./qiv_stocklist_plate_head";
+import { QivStocklistRowHeadItem } from "./qiv_stocklist_row_head";
 import { type QivStocklistHeaderMenuType, QivStocklistTableHeader } from "./qiv_stocklist_table_header";
 
 const modeCells = () => import("./qiv_stocklist_mode_cells");
@@ -59,78 +60,6 @@ export const plateHeadItem = lazyBuilder<QivStocklistStockheaderProps>(() =>
 export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
 export const GUIDE_SET = "QivHqdgStockList_guide_set";
 export const GUIDE_BKLD = "QivHqdgStockList_guide_bkld";
-
-export interface QivStocklistRowHeadItemProps {
-  title: string;
-  colKey: string;
-  sortType: QivSortDirection;
-  sortColKey: string | null;
-  columnHeadType?: string | null;
-  showSortImage?: boolean;
-  align?: "left" | "center" | "right";
-  paddingLeft?: number;
-  paddingRight?: number;
-  fontWeight?: number;
-}
-
-/** The arrow picture of a column head, or null when it shows none. */
-export function rowHeadArrow(
-  colKey: string,
-  sortColKey: string | null,
-  sortType: QivSortDirection,
-  columnHeadType: string | null | undefined,
-  showSortImage: boolean,
-): string | null {
-  if (!showSortImage) return null;
-  const sorted = colKey === sortColKey;
-  const everyColumn = columnHeadType === null || columnHeadType === undefined || columnHeadType === "0";
-  if (!everyColumn && !sorted) return null;
-  if (!sorted) return "icon_normal.png";
-  return sortType === QivSortDirection.ascending
-    ? "icon_up.png"
-    : sortType === QivSortDirection.descending
-      ? "icon_down.png"
-      : "icon_normal.png";
-}
-
-/** A ranking column head: its title and, where it shows, the sort arrow. */
-export function QivStocklistRowHeadItem(p: QivStocklistRowHeadItemProps) {
-  const t = useUiCommonConfig();
-  const arrow = rowHeadArrow(p.colKey, p.sortColKey, p.sortType, p.columnHeadType, p.showSortImage ?? true);
-  const align = p.align ?? "right";
-  return (
-    <div
-      data-testid="stocklist-row-head"
-      data-colid={p.colKey}
-      data-arrow={arrow ?? ""}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        paddingLeft: p.paddingLeft ?? 0,
-        paddingRight: p.paddingRight ?? 0,
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
-        <QivText
-          text={p.title}
-          style={QivTextStyle.normal({ fontSize: t.fontSizeCaption, textColor: t.colorTextImportant })}
-          textAlign={align === "right" ? "end" : align === "left" ? "start" : "center"}
-          isBold={p.fontWeight !== undefined && p.fontWeight >= 600}
-          minFontSize={0}
-        />
-      </div>
-      {arrow ? (
-        <span style={{ display: "flex", marginLeft: t.hSpacingXs, flex: "none" }}>
-          <QivImage file={qivImgPath("ZXG", arrow)} width={6} height={12} />
-        </span>
-      ) : null}
-    </div>
-  );
-}
 
 /** The bubble text of a grid: the window's end over the rows, the plate's own row not counted. */
 export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: number): string {
