@@ -10,11 +10,7 @@ import type { QivDataWindow } from "../../../../common/qiv_ui_widgets/qiv_tablev
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import {
-  qivImgPath,
-  qivLength,
-  qivSvgPath,
-} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivLength, qivSvgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
@@ -35,6 +31,7 @@ import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picke
 import {
   hyzgnowCellItem,
   indexBubbleText,
+  landscapeParts,
   plateHeadItem,
   QivStocklistTable,
   stageCellItem,
@@ -80,17 +77,10 @@ const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
   import("../zdfb/qiv_zdfb_bar_view").then((m) => (p: QivZdfbBarViewProps) => <m.QivZdfbBarView {...p} />),
 );
 
-/** Landscape turns the content a quarter turn: its code comes with the first turned list. */
-const quarterTurn = lazyBuilder<{ children: ReactNode }>(() =>
-  import("../../../../toolkit/quarter_turn").then((m) => (p: { children: ReactNode }) => (
-    <m.QuarterTurn style={{ width: "100%", height: "100%" }}>{p.children}</m.QuarterTurn>
-  )),
-);
-
 /** The parts loaded apart that the list shows at once in its mode: its first build waits for them. */
 function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   const parts: unknown[] = [];
-  if (vm.orientation === QivDeviceOrientation.landscape) parts.push(quarterTurn);
+  if (vm.orientation === QivDeviceOrientation.landscape) parts.push(...Object.values(landscapeParts));
   if (vm.isZdfbMode) parts.push(zdfbBar);
   if (vm.isBKMode) parts.push(plateHeadItem);
   if (vm.isStageMode) parts.push(stageCellItem);
@@ -254,7 +244,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   }, [modeParts]);
   // An upright list may be turned by a tap: the turn is there by then.
   useEffect(() => {
-    const later = afterFirstPaint(() => preloadEntry(quarterTurn));
+    const later = afterFirstPaint(() => preloadEntry(landscapeParts.turned));
     return () => later.dispose();
   }, []);
   // The stored menu order chooses the option, and with it the mode.
@@ -423,15 +413,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
         {drawer}
         {column}
       </div>
-      {landscape ? (
-        <span
-          data-testid="stocklist-landscape-close"
-          onClick={() => state.tapLandscapeClose()}
-          style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80, display: "flex" }}
-        >
-          <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
-        </span>
-      ) : null}
+      {landscape ? landscapeParts.closeButton({ onTap: () => state.tapLandscapeClose() }) : null}
       {vm.shouldShowStageTimeSlider ? (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
           {rangePicker({
@@ -476,7 +458,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
     </div>
   );
   // Landscape turns the content a quarter turn inside the upright web view.
-  const turned = landscape ? quarterTurn({ children: content }) : content;
+  const turned = landscape ? landscapeParts.turned({ children: content }) : content;
   // The content is built afresh for every option, and the guide started again: each may show other steps.
   const optionKey = JSON.stringify(selected.toJson());
   return (

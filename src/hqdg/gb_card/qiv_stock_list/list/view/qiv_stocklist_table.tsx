@@ -11,21 +11,16 @@ import {
 import { QivDataGrid } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import type { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivGlobalStringKey } from "../../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
-import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivStockHead } from "../../../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import type { CellOptions } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { quoteGridCell } from "../../../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item";
 import type { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
-import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { QivTextStyle } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
 import {
   QivGlobalThemeManager,
-  qivImgPath,
   qivLength,
   qivLengthByFont,
-  qivSvgPath,
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
@@ -36,14 +31,24 @@ import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzg
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
-import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
+import { rowKey } from "../vm/qiv_stock_list_vm_parts";
 import { NOT_SORTABLE_COLS, SPECIAL_CELL_COLS } from "../vm/qiv_stocklist_stock_info";
+import type * as LandscapeParts from "./qiv_stocklist_landscape";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import type { QivStocklistStockheaderProps } from "./qiv_stocklist_plate_head";
 import { QivStocklistRowHeadItem } from "./qiv_stocklist_row_head";
 import { type QivStocklistHeaderMenuType, QivStocklistTableHeader } from "./qiv_stocklist_table_header";
 
 const modeCells = () => import("./qiv_stocklist_mode_cells");
+
+const landscape = () => import("./qiv_stocklist_landscape");
+type LandscapeProps<K extends keyof typeof LandscapeParts> = Parameters<(typeof LandscapeParts)[K]>[0];
+/** What only a landscape list builds; its first build waits for it (see the page's mode parts). */
+export const landscapeParts = {
+  turned: lazyBuilder<LandscapeProps<"turned">>(() => landscape().then((m) => m.turned)),
+  closeButton: lazyBuilder<LandscapeProps<"closeButton">>(() => landscape().then((m) => m.closeButton)),
+  drawerHead: lazyBuilder<LandscapeProps<"drawerHead">>(() => landscape().then((m) => m.drawerHead)),
+};
 /**
  * The cells of the interval ranking and of the warrant statistics: their code comes with the first list
  * in either mode, which the page holds back until it is there.
@@ -155,34 +160,7 @@ function RankingGrid(p: GridProps) {
           />
         </div>
       );
-    const items = vm.selectedModel.detailMenu?.tableHeadItems ?? [];
-    return (
-      <div
-        data-testid="stocklist-expand-drawer"
-        onClick={() => void vm.openOrCloseDrawer(true)}
-        style={{ height: "100%", display: "flex", alignItems: "center", paddingLeft: p.paddingLeft, gap: 4 }}
-      >
-        <QivImage file={qivImgPath("ZXG", "zxg_grouplist_expand.png")} width={16} height={16} />
-        <QivText text="展开列表" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
-        {items.includes("resetOrder") && vm.sortColKey !== null ? (
-          <span
-            style={{ display: "flex" }}
-            onClick={(e) => {
-              e.stopPropagation();
-              vm.tapTableHeaderButton("resetOrder");
-            }}
-          >
-            <QivImage
-              file={qivSvgPath("common", "c_reset_order")}
-              type="svg"
-              color={t.brandPrimary}
-              width={qivLength(18)}
-              height={qivLength(18)}
-            />
-          </span>
-        ) : null}
-      </div>
-    );
+    return landscapeParts.drawerHead({ vm, paddingLeft: p.paddingLeft });
   };
   const head = (i: number, c: QivDataGridCol): ReactNode => {
     if (i >= cols.length) return null;
