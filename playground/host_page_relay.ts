@@ -2,12 +2,14 @@
 // to the host, not to the module: they post it to the playground, which as the host relays it as the
 // "Global." union notification the opener asked for, and closes the search. An answer counts only
 // with the token the host put in that page's address when it opened the search: any other page in the
-// search's web view (a foreign one) is not heard. The host's authorised login page talks to the host
-// the same way, by the token in its own address.
+// search's web view (a foreign one) is not heard. The host's article page, shown by the host itself,
+// asks it for the community item of its address; its authorised login page asks for the opening it
+// was shown for by the token in its own address.
 
 import { HOST_PAGE_TOKEN_KEY, isHostPageToken } from "../host_sim/functions/search";
 import type { SimHost } from "../host_sim/peer";
 import { cancelLogin, completeLogin, loginPageParams } from "../host_sim/servers/adv_servers";
+import { ARTICLE_PAGE, hostArticleOf } from "../host_sim/servers/community_article_page";
 import { isRecord } from "../src/platform/read_input";
 
 interface RelayHost {
@@ -31,28 +33,42 @@ function searchScreenOf(p: RelayHost, source: MessageEventSource | null, entries
   return null;
 }
 
-/**
- * The host's page shown in the posting frame, when it is the one the host opened with `token` in its
- * address; null for any other sender.
- */
-function nativePageOf(p: RelayHost, source: MessageEventSource | null, token: unknown): string | null {
-  if (source === null || typeof token !== "string" || token === "") return null;
-  for (const page of p.host.nativePages()) {
-    const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-local-page="${page.id}"]`);
-    if (frame?.contentWindow !== source) continue;
-    const query = new URLSearchParams((page.localPage ?? "").split("?")[1] ?? "");
-    return query.get(HOST_PAGE_TOKEN_KEY) === token ? page.id : null;
+/** The host's own page (a native page's frame) that posted, with the address the host opened it at. */
+function nativePageOf(p: RelayHost, source: MessageEventSource | null) {
+  if (source === null) return null;
+  for (const f of document.querySelectorAll<HTMLIFrameElement>("iframe[data-local-page]")) {
+    if (f.contentWindow !== source) continue;
+    return p.host.nativePages().find((n) => n.id === f.dataset.localPage) ?? null;
   }
   return null;
 }
 
 /**
+ * The host's article page asks for the item it was opened for: the answer is that item of the
+ * community server, whatever the message names, and only to that page.
+ */
+function answerArticlePage(p: RelayHost, e: MessageEvent): void {
+  const page = nativePageOf(p, e.source);
+  const address = page?.localPage ?? "";
+  if (!page || (address !== ARTICLE_PAGE && !address.startsWith(`${ARTICLE_PAGE}?`))) return;
+  let article = null;
+  try {
+    article = hostArticleOf(p.host.contextFor(page.openerId), address);
+  } catch {
+    article = null;
+  }
+  (e.source as Window).postMessage({ qivHostPage: 1, kind: "articleAnswer", article }, "*");
+}
+
+/**
  * The host's authorised login page asks for what it works with and hands back the user's answer: the
- * host answers only the frame it opened with that token, then opens the broker's page or forgets it.
+ * host answers only the page it opened with that token, then opens the broker's page or forgets it.
  */
 function relayLoginPage(p: RelayHost, e: MessageEvent, m: Record<string, unknown>): void {
-  const pageId = nativePageOf(p, e.source, m.token);
-  if (pageId === null) return;
+  const page = nativePageOf(p, e.source);
+  const query = new URLSearchParams((page?.localPage ?? "").split("?")[1] ?? "");
+  if (!page || typeof m.token !== "string" || m.token === "" || query.get(HOST_PAGE_TOKEN_KEY) !== m.token)
+    return;
   if (m.kind === "loginParams") {
     const params = loginPageParams(p.host.memory, m.token);
     if (params !== null)
@@ -61,7 +77,7 @@ function relayLoginPage(p: RelayHost, e: MessageEvent, m: Record<string, unknown
   }
   if (m.kind === "loginDone" && !completeLogin(p.host, m.token, m.auth)) return;
   if (m.kind === "loginCancel") cancelLogin(p.host.memory, m.token);
-  p.closeNativePage(pageId);
+  p.closeNativePage(page.id);
 }
 
 const LOGIN_KINDS = new Set(["loginParams", "loginDone", "loginCancel"]);
@@ -69,12 +85,15 @@ const LOGIN_KINDS = new Set(["loginParams", "loginDone", "loginCancel"]);
 export function installHostPageRelay(p: RelayHost, searchEntries: ReadonlySet<string>): void {
   window.addEventListener("message", (e) => {
     const m: unknown = e.data;
-    if (!isRecord(m) || m.qivHostPage !== 1) return;
-    if (typeof m.kind === "string" && LOGIN_KINDS.has(m.kind)) {
+    if (isRecord(m) && m.qivHostPage === 1 && m.kind === "article") {
+      answerArticlePage(p, e);
+      return;
+    }
+    if (isRecord(m) && m.qivHostPage === 1 && typeof m.kind === "string" && LOGIN_KINDS.has(m.kind)) {
       relayLoginPage(p, e, m);
       return;
     }
-    if (m.kind !== "searchResult") return;
+    if (!isRecord(m) || m.qivHostPage !== 1 || m.kind !== "searchResult") return;
     const screenId = searchScreenOf(p, e.source, searchEntries);
     const key = typeof m.key === "string" ? m.key.replace(/^Global\./, "") : "";
     if (screenId === null || key === "" || !isRecord(m.paramObj)) return;

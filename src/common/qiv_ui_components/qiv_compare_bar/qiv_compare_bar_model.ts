@@ -3,13 +3,8 @@
 
 import type { FieldTable } from "../../../platform/read_input";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import {
-  componentJson,
-  componentReal,
-  componentText,
-  readComponent,
-  styleOf,
-} from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { componentJson, componentReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 

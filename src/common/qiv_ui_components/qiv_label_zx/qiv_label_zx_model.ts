@@ -11,7 +11,8 @@ import {
   linearChip,
 } from "../qiv_label/qiv_label_model";
 import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentJson, componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { componentJson } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 
 import { isRecord } from "../../../platform/read_input";
 import { QivStockTextModel } from "../qiv_stock_text/qiv_stock_text_model";
-import { componentReal } from "../qiv_utils/component_json";
+import { componentReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 

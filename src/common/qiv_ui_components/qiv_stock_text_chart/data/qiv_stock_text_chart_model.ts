@@ -4,7 +4,8 @@
 
 import { type FieldTable, fieldsJson, isRecord, readDecimal } from "../../../../platform/read_input";
 import { QivStockTextModel } from "../../qiv_stock_text/qiv_stock_text_model";
-import { componentReal, componentText, readComponent } from "../../qiv_utils/component_json";
+import { componentText, readComponent } from "../../qiv_utils/component_json";
+import { componentReal } from "../../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 

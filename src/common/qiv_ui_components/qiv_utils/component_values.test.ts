@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { FieldTable } from "../../../platform/read_input";
-import { componentJson, componentReal, componentText, readComponent, styleOf } from "./component_json";
+import { componentText, readComponent, styleOf } from "./component_json";
+import { componentJson, componentReal } from "./component_values";
 
 class Style {
   constructor(readonly size: unknown) {}
