@@ -9,7 +9,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { saveDataToDisk } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
-import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
+import { type LoadOutcome, PagedList } from "../../../../common/qiv_utils/request/paged_list";
 import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -211,7 +211,7 @@ export class ZxProviderYwtt extends ChangeNotifier {
   }
 
   /** The first page of a column start writes the column to the host's store. */
-  private async afterFirstPage(outcome: string): Promise<void> {
+  private async afterFirstPage(outcome: LoadOutcome): Promise<void> {
     if (outcome !== "loaded" || !this.needCacheTtzx || this.isDisposed) return;
     this.needCacheTtzx = false;
     const rows = [...this.head, ...this.list.rows, ZxModelCell.more()];
