@@ -5,7 +5,7 @@ import { FakeChannel, ixText } from "../../../common/qiv_utils/request/fake_chan
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { ZxProviderGeneral as CompanyColumn } from "../../views/zx/general/data/zx_provider_general";
-import { tabChangeScript } from "../../views/zx/kx/zx_kx_view";
+import { tabChangeMessage } from "../../views/zx/kx/zx_kx_view";
 import { getMarketStatus, MarketStatus } from "../common/data/qiv_market_status";
 import { addStock, type LabelStock, QivProviderLabelStock } from "../common/data/qiv_provider_stock_set";
 import { labelChangeText } from "../common/qiv_label_stock";
@@ -355,8 +355,8 @@ describe("a company-news column", () => {
     c.dispose();
   });
 
-  it("tells the flash page its column as a text argument, never as script", () => {
-    expect(tabChangeScript("10014")).toBe('onTabChange("10014")');
-    expect(tabChangeScript('1");alert(1);("')).toBe('onTabChange("1\\");alert(1);(\\"")');
+  it("tells the flash page its column as data of a call, never as script", () => {
+    for (const key of ["10014", '1");alert(1);("'])
+      expect({ ...tabChangeMessage(key) }).toEqual({ functionName: "onTabChange", args: [key] });
   });
 });
