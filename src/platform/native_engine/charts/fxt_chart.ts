@@ -23,7 +23,7 @@ import { type DrawGeometry, FxtDrawing } from "./fxt_drawing";
 import { barGeometry, barIndexAt, barX, Fling, visibleBars } from "./fxt_geometry";
 import { FxtIndicators } from "./fxt_indicators";
 import { FxtInterval } from "./fxt_interval";
-import { FxtOverlay, overlayOf } from "./fxt_overlay";
+import { FxtOverlay } from "./fxt_overlay";
 import {
   type BarFrame,
   markExtreme,
@@ -60,7 +60,7 @@ export class FxtChart extends ChartControl {
     paneCount: () => this.paneCount,
     invalidate: () => this.invalidate(),
   });
-  readonly overlay = new FxtOverlay();
+  readonly overlay = new FxtOverlay((name, params) => this.engine.core.jobs.fetchOwn(name, params));
   readonly interval = new FxtInterval((d) => this.notifyGeneral("HQFXTQJTJDATA", d));
   readonly drawing = new FxtDrawing({
     core: this.engine.core,
@@ -92,7 +92,9 @@ export class FxtChart extends ChartControl {
   /** The overlay the settings name for the security shown. */
   private wantedOverlay() {
     const s = this.security;
-    return s.code === "" ? null : overlayOf(this.engine.core.ini, this.engine.core.iniPath("fxtcfg.ini"), s);
+    const file = this.engine.core.iniPath("fxtcfg.ini");
+    // An overlay of a related security is taken by the data tick after the engine learnt that security.
+    return s.code === "" ? null : this.overlay.wanted(this.engine.core.ini, file, s);
   }
 
   /** Takes the overlay the settings name; a new one is asked for at once. */
