@@ -1,8 +1,13 @@
 // The feed's cells by item type: news, community posts and topics, strategies, themes and theme news,
 // with their tag chips, author and action rows and the close button that opens the feedback sheet.
-// Every server text is shown as text; nothing of it becomes markup.
+// Server texts are shown as text, but for a post's HTML summary, which is drawn through the sanitiser.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CustomRender,
+  HtmlRenderer,
+  spanNode,
+} from "../../../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import {
   isWebAddress,
@@ -13,11 +18,12 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitizer";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
 import { HomepageClickKeys } from "../../common/data/click_keys";
-import { type TjItemMap, text } from "../data/tj_entry_prep";
+import { isHtmlSummary, type TjItemMap, text } from "../data/tj_entry_prep";
 import { type LikeState, openFeedback, openTag, postDz, sendCellExposure } from "./tj_item_actions";
 import { TjSnsInfoRowModel } from "./tj_sns_info_row_model";
 import { type VideoThumbCache, videoUrlOf } from "./tj_sns_media";
@@ -140,9 +146,18 @@ function CellBox({ item, children, testId }: { item: TjItemMap; children: ReactN
   );
 }
 
+/** Server HTML keeps the standard text tags (pictures only from web addresses); links are plain text. */
+const SUMMARY_POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
+
+/** The summary as text: an HTML one's text, as the sanitiser leaves it. */
+function plainSummary(item: TjItemMap): string {
+  const s = text(item.summary);
+  return isHtmlSummary(s) ? (sanitizeHtml(s, SUMMARY_POLICY).textContent ?? "") : s;
+}
+
 function Title({ item, icon }: { item: TjItemMap; icon?: string }) {
   const t = useUiCommonConfig();
-  const title = noZw(text(item.title) || text(item.summary));
+  const title = noZw(text(item.title) || plainSummary(item));
   return (
     <div
       data-testid="tj-cell-title"
@@ -372,6 +387,25 @@ function StockTags({ list }: { list: unknown }) {
   );
 }
 
+const SUMMARY_RENDERERS: Record<string, CustomRender> = {
+  a: (_attrs, content) => ({ kind: "node", node: <span>{content.spans.map(spanNode)}</span> }),
+};
+
+/** A post's HTML summary, whole, in the base text colour (also once read). */
+function SummaryHtml({ html }: { html: string }) {
+  const t = useUiCommonConfig();
+  const fragment = useMemo(() => sanitizeHtml(html, SUMMARY_POLICY), [html]);
+  return (
+    <div data-testid="tj-summary-html" style={{ marginTop: 4, overflowWrap: "anywhere" }}>
+      <HtmlRenderer
+        fragment={fragment}
+        renderers={SUMMARY_RENDERERS}
+        baseStyle={{ color: colorToCss(t.colorTextBase), fontSize: t.fontSizeBase, lineHeight: 1.5 }}
+      />
+    </div>
+  );
+}
+
 /** A community post (with author and action rows) or a topic (with its mark and stock chips). */
 export function TjSnsItem({
   item,
@@ -399,21 +433,27 @@ export function TjSnsItem({
     <CellBox item={item} testId={showAuthorRow ? "tj-post-cell" : "tj-topic-post-cell"}>
       {showAuthorRow && <AuthorRow item={item} collapseFoldView={collapseFoldView} />}
       <Title item={item} icon={showTitleIcon ? "topic" : undefined} />
-      {text(item.title) !== "" && summary !== "" && text(item.itemType) !== "3" && (
-        <div
-          style={{
-            marginTop: 4,
-            fontSize: t.fontSizeBase,
-            color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextImportant),
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {summary}
-        </div>
-      )}
+      {text(item.title) !== "" &&
+        summary !== "" &&
+        text(item.itemType) !== "3" &&
+        (isHtmlSummary(summary) ? (
+          <SummaryHtml html={summary} />
+        ) : (
+          <div
+            data-testid="tj-summary"
+            style={{
+              marginTop: 4,
+              fontSize: t.fontSizeBase,
+              color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextImportant),
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {summary}
+          </div>
+        ))}
       {video !== "" && <TjVideoBlock url={video} thumbs={thumbs} />}
       <TjPictureStrip content={item.content} />
       {text(item.itemType) === "2" && "otherTag" in item && (
