@@ -28,30 +28,30 @@ import { type LikeState, openFeedback, openTag, postDz, sendCellExposure } from 
 import { TjSnsInfoRowModel } from "./tj_sns_info_row_model";
 import { type VideoThumbCache, videoUrlOf } from "./tj_sns_media";
 import { TjAuthorAvatar, TjPictureStrip, TjVideoBlock } from "./tj_sns_media_cells";
-import { TjStockChips } from "./tj_stock_item";
+import { TjStockChips, withAlpha } from "./tj_stock_item";
 import { associateStocks, otherTagStocks } from "./tj_stock_item_model";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
 const noZw = (s: string) => s.replaceAll("\u200b", "");
 
-/** The change percent text of a tag, and whether it rose. */
-function change(tagData: unknown): { text: string; up: boolean | null } {
+/** A security tag's change as shown, its text followed by "%", and its sign (0 when not a number). */
+export function tagChange(tagData: unknown): { text: string; sign: number } {
   const s = text(tagData);
-  if (s === "" || s === "-") return { text: "-", up: null };
-  const n = Number(s);
-  if (!Number.isFinite(n)) return { text: "-", up: null };
-  return { text: `${n > 0 ? "+" : ""}${n.toFixed(2)}%`, up: n > 0 ? true : n < 0 ? false : null };
+  const n = s.trim() === "" ? Number.NaN : Number(s);
+  return { text: `${s}%`, sign: Number.isFinite(n) ? Math.sign(n) : 0 };
 }
 
-function changeColor(up: boolean | null, t: Ui): string {
+function changeColor(sign: number, t: Ui): string {
   const cs = QivColorSet.instance;
-  return up === true
+  return sign > 0
     ? colorToCss(cs.getUpColor())
-    : up === false
+    : sign < 0
       ? colorToCss(cs.getDownColor())
-      : colorToCss(t.colorTextSecondary);
+      : colorToCss(t.colorTextImportant);
 }
+
+const SECURITY_TAGS = ["2", "6", "21", "22"];
 
 /** The small tinted chip of a tag: a topic, a security, or one security of a list. */
 export function TjHashTag({
@@ -72,8 +72,10 @@ export function TjHashTag({
   index?: number;
 }) {
   const t = useUiCommonConfig();
-  const stock = ["2", "6", "21", "22"].includes(tagType);
-  const c = change(tagData);
+  const stock = SECURITY_TAGS.includes(tagType);
+  const light = tagType === "0";
+  const tagColor = light ? t.brandAuxiliary : t.colorTextImportant;
+  const c = tagChange(tagData);
   const route = ["2", "6", "21"].includes(tagType) ? `HQGG.${tagName}` : "undefinedTagClick";
   return (
     <QivGestureDetector
@@ -82,21 +84,35 @@ export function TjHashTag({
     >
       <span
         data-key={HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tjbqPrefix, route)}
+        data-sign={stock ? c.sign : undefined}
         style={{
           display: "inline-flex",
-          gap: 4,
+          gap: t.hSpacingXs,
           alignItems: "center",
-          padding: "1px 6px",
-          borderRadius: 3,
-          fontSize: t.fontSizeCaption,
-          fontWeight: stock ? 600 : 400,
-          background: colorToCss(t.colorTagBackground),
-          color: colorToCss(t.colorTextImportant),
+          padding: `${t.hSpacingXs + 0.5}px ${3 * t.hSpacingXxs}px ${t.hSpacingXs - 0.5}px`,
+          borderRadius: t.radiusSm,
+          fontSize: light ? t.fontSizeCaptionSm : t.fontSizeCaptionMd,
+          fontWeight: light ? 400 : 600,
+          lineHeight: 1,
+          background: colorToCss(withAlpha(tagColor, t.opacity1)),
+          color: colorToCss(tagColor),
           marginRight: 6,
         }}
       >
         <span>{tagName}</span>
-        {stock && <span style={{ color: changeColor(c.up, t) }}>{c.text}</span>}
+        {stock && (
+          <span
+            data-testid="tj-hash-tag-change"
+            style={{
+              fontSize: t.fontSizeCaption,
+              fontWeight: 400,
+              fontFamily: t.fontFamilyNumber,
+              color: changeColor(c.sign, t),
+            }}
+          >
+            {c.text}
+          </span>
+        )}
       </span>
     </QivGestureDetector>
   );
@@ -365,18 +381,19 @@ function ActionRow({
   );
 }
 
+/** The securities a post names: one chip each, in list order, opening the quote page on the list. */
 function StockTags({ list }: { list: unknown }) {
   if (!Array.isArray(list) || list.length === 0) return null;
   const stocks = list.filter(isRecord);
   return (
-    <div style={{ marginTop: 6, display: "flex", flexWrap: "wrap", rowGap: 4 }}>
+    <div data-testid="tj-stock-tags" style={{ marginTop: 6, display: "flex", flexWrap: "wrap", rowGap: 4 }}>
       {stocks.map((s, i) => (
         <TjHashTag
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place in its list
           key={i}
-          tagName={text(s.tagName || s.name)}
+          tagName={text(s.tagName)}
           tagData={s.tagData ?? "-"}
-          tagType="22"
+          tagType={text(s.tagType)}
           tagCode={text(s.code)}
           tagSetCode={s.setCode}
           list={stocks}
