@@ -2,10 +2,12 @@
 // to the host, not to the module: they post it to the playground, which as the host relays it as the
 // "Global." union notification the opener asked for, and closes the search. An answer counts only
 // with the token the host put in that page's address when it opened the search: any other page in the
-// search's web view (a foreign one) is not heard.
+// search's web view (a foreign one) is not heard. The host's article page, shown by the host itself,
+// asks it for the community item of its address.
 
 import { isHostPageToken } from "../host_sim/functions/search";
 import type { SimHost } from "../host_sim/peer";
+import { ARTICLE_PAGE, hostArticleOf } from "../host_sim/servers/community_article_page";
 import { isRecord } from "../src/platform/read_input";
 
 interface RelayHost {
@@ -28,9 +30,40 @@ function searchScreenOf(p: RelayHost, source: MessageEventSource | null, entries
   return null;
 }
 
+/** The host's own page (a native page's frame) that posted, with the address the host opened it at. */
+function nativePageOf(p: RelayHost, source: MessageEventSource | null) {
+  if (source === null) return null;
+  for (const f of document.querySelectorAll<HTMLIFrameElement>("iframe[data-local-page]")) {
+    if (f.contentWindow !== source) continue;
+    return p.host.nativePages().find((n) => n.id === f.dataset.localPage) ?? null;
+  }
+  return null;
+}
+
+/**
+ * The host's article page asks for the item it was opened for: the answer is that item of the
+ * community server, whatever the message names, and only to that page.
+ */
+function answerArticlePage(p: RelayHost, e: MessageEvent): void {
+  const page = nativePageOf(p, e.source);
+  const address = page?.localPage ?? "";
+  if (!page || (address !== ARTICLE_PAGE && !address.startsWith(`${ARTICLE_PAGE}?`))) return;
+  let article = null;
+  try {
+    article = hostArticleOf(p.host.contextFor(page.openerId), address);
+  } catch {
+    article = null;
+  }
+  (e.source as Window).postMessage({ qivHostPage: 1, kind: "articleAnswer", article }, "*");
+}
+
 export function installHostPageRelay(p: RelayHost, searchEntries: ReadonlySet<string>): void {
   window.addEventListener("message", (e) => {
     const m: unknown = e.data;
+    if (isRecord(m) && m.qivHostPage === 1 && m.kind === "article") {
+      answerArticlePage(p, e);
+      return;
+    }
     if (!isRecord(m) || m.qivHostPage !== 1 || m.kind !== "searchResult") return;
     const screenId = searchScreenOf(p, e.source, searchEntries);
     const key = typeof m.key === "string" ? m.key.replace(/^Global\./, "") : "";

@@ -31,12 +31,37 @@ registerHostFunction("qivWebGetLastingCacheData", (p, ctx) => {
   return v === undefined ? resultTable(["RESULT"], []) : resultValue(v);
 });
 
+/** When each lasting entry was last written, as a file's modification time, under keys of their own. */
+const MODIFIED_PREFIX = "\u0001modified:";
+
 registerHostFunction("qivWebSetLastingCacheData", (p, ctx) => {
   const key = text(p.SharePreKey);
   if (key === "") return resultError(-2, "SharePreKey missing");
-  if (p.SharePreValue === null || p.SharePreValue === undefined) ctx.lasting.remove(key);
-  else ctx.lasting.set(key, text(p.SharePreValue));
+  if (key.startsWith(MODIFIED_PREFIX)) return resultError(-2, "SharePreKey reserved");
+  if (p.SharePreValue === null || p.SharePreValue === undefined) {
+    ctx.lasting.remove(key);
+    ctx.lasting.remove(MODIFIED_PREFIX + key);
+  } else {
+    ctx.lasting.set(key, text(p.SharePreValue));
+    ctx.lasting.set(MODIFIED_PREFIX + key, String(ctx.now().getTime()));
+  }
   return resultValue(1);
+});
+
+// The lasting entries under a path as a folder's files: each direct entry's name and last change
+// (ms since the epoch, 0 when unknown). A folder without entries does not exist: an error.
+registerHostFunction("qivWebGetLastingCacheFolder", (p, ctx) => {
+  const folder = text(p.Folder).replace(/\/+$/, "");
+  if (folder === "") return resultError(-2, "Folder missing");
+  const rows: unknown[][] = [];
+  for (const key of ctx.lasting.keys()) {
+    if (!key.startsWith(`${folder}/`)) continue;
+    const name = key.slice(folder.length + 1);
+    if (name === "" || name.includes("/")) continue;
+    const modified = Number(ctx.lasting.get(MODIFIED_PREFIX + key) ?? "0");
+    rows.push([name, Number.isFinite(modified) ? modified : 0]);
+  }
+  return rows.length === 0 ? resultError(-3, "no such folder") : resultTable(["NAME", "MODIFYTIME"], rows);
 });
 
 const MEMORY_PREFIX = "webCache:";

@@ -2,10 +2,12 @@
 // service packages, courses and live shows of teachers and institutions, and the viewpoint records.
 
 import { seedPictureUrl } from "../functions/upload";
+import { A_SHARES, findSecurity } from "../market/universe";
 import { type HostContext, registerServerFunction } from "../registry";
 import { LINES, POSTS, pagedTable, pic, type SimPost, text, userOf } from "./community_seed";
 import { marked, pageOf, state, timeText } from "./community_state";
 import { answer, firstMap, SIM_USERS } from "./search_servers";
+import { simMarket } from "./sim_market";
 
 const FEED_COLS = [
   "resId",
@@ -30,6 +32,10 @@ const FEED_COLS = [
   "labelType",
   "label",
   "labelUrl",
+  "viewpointType",
+  "startPrice",
+  "endPrice",
+  "nowPrice",
 ];
 
 /** The labels the fillers take in turn: a topic, a security, a live show and a kind the pages cannot open. */
@@ -111,8 +117,27 @@ function feedRow(ctx: HostContext, p: SimPost): unknown[] {
     p.label ? String(p.label.type) : "",
     p.label?.id ?? "",
     p.label?.url ?? "",
+    ...viewpointPrices(ctx, p),
   ];
 }
+
+/** A viewpoint's type and prices: at the call, at its close (0 while open) and now. */
+function viewpointPrices(ctx: HostContext, p: SimPost): string[] {
+  const v = p.viewpoint;
+  if (!v) return ["", "", "", ""];
+  const [setcode, code] = (p.label?.url ?? "").split("#");
+  const s = findSecurity(Number(setcode), code ?? "");
+  const now = s ? simMarket().quote(s, ctx.now()).now : 0;
+  return [String(v.type), v.startPrice.toFixed(2), v.endPrice.toFixed(2), now.toFixed(2)];
+}
+
+/** The seeded viewpoints: the outlook, the call's price against the price then, and its close. */
+const VIEWPOINTS = [
+  { type: 1, text: "看好券商板块[微笑]", start: 0.92, close: 0 },
+  { type: -1, text: "短线注意回调", start: 1, close: 1.06 },
+  { type: 1, text: "医药有望反弹", start: 1, close: 1.2 },
+  { type: -1, text: "地产仍需观望[捂脸]", start: 1.05, close: 0 },
+];
 
 /** The member's viewpoints: a security's outlook, bullish or bearish. */
 function memberViewpoints(ctx: HostContext, userId: string): SimPost[] {
@@ -120,25 +145,35 @@ function memberViewpoints(ctx: HostContext, userId: string): SimPost[] {
   const key = `views:${userId}`;
   if (!s.marks.has(key) && userOf(ctx, userId)) {
     s.marks.add(key);
-    for (let i = 0; i < 4; i++) {
+    VIEWPOINTS.forEach((v, i) => {
+      const sec = A_SHARES[(i * 7 + (Number(userId.slice(-2)) || 0)) % A_SHARES.length];
+      // The call was made near the price when the host started, on a half yuan, so that its close
+      // (6 % and 20 % off) is a whole cent.
+      const then = simMarket().quote(sec, ctx.now()).now;
+      const startPrice = Math.max(0.5, Math.round(then * v.start * 2) / 2);
       s.posts.push({
         resId: `V${userId.slice(-3)}${i + 1}`,
         kind: 14,
         resType: "14",
-        title: "",
-        content: `{ViewType_${i % 2 === 0 ? 1 : 2}_ViewType}${["看好券商板块", "短线注意回调", "医药有望反弹", "地产仍需观望"][i]}`,
+        title: i === 0 ? "券商的机会" : "",
+        content: v.text,
         summary: "",
         cover: "",
         userId,
         likeCount: i * 5,
         dislikeCount: 0,
         minutesAgo: 90 + i * 300,
-        viewpoint: true,
+        label: { name: sec.name, type: 2, id: "", url: `${sec.setcode}#${sec.code}` },
+        viewpoint: {
+          type: v.type,
+          startPrice,
+          endPrice: v.close > 0 ? Math.round(startPrice * v.close * 100) / 100 : 0,
+        },
       });
-    }
+    });
   }
   return s.posts
-    .filter((p) => p.userId === userId && p.viewpoint === true)
+    .filter((p) => p.userId === userId && p.viewpoint !== undefined)
     .sort((a, b) => a.minutesAgo - b.minutesAgo);
 }
 

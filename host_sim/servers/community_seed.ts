@@ -83,8 +83,8 @@ export interface SimPost {
   dislikeCount: number;
   minutesAgo: number;
   quote?: { id: string; type: number; title: string; summary: string; userId: string };
-  /** A viewpoint (a post of system type 14). */
-  viewpoint?: boolean;
+  /** A viewpoint (a post of system type 14): 1 bullish, -1 bearish, with its call's prices. */
+  viewpoint?: { type: number; startPrice: number; endPrice: number };
   /** What the item is about: a topic (its id), a security ("setcode#code") or a live show. */
   label?: { name: string; type: number; id: string; url: string };
 }

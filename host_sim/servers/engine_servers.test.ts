@@ -58,4 +58,17 @@ describe("the chart engine's data functions", () => {
       code: 1003,
     });
   });
+
+  it("name a stock's industry index, a bond's stock and an option's underlying", async () => {
+    host();
+    const related = (setcode: number, code: string) =>
+      hostDataSource.fetch("PBZqRelated", { Setcode: setcode, Code: code }) as Promise<
+        Record<string, unknown>
+      >;
+    const share = await related(1, "609000");
+    expect(share).toMatchObject({ Industry: { Setcode: 1, Name: "银行" }, Stock: null, Underlying: null });
+    expect(await related(1, "110959")).toMatchObject({ Stock: { Setcode: 1, Code: "609000" } });
+    const o = optionChain(1, "510050")[0];
+    expect(await related(o.setcode, o.code)).toMatchObject({ Underlying: { Setcode: 1, Code: "510050" } });
+  });
 });

@@ -5,7 +5,7 @@
 import { previousTradingDay } from "../market/calendar";
 import type { Market, MinutePoint } from "../market/market";
 import { scheduleOf } from "../market/sessions";
-import { findSecurity, type SecurityDef } from "../market/universe";
+import { findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { errorReply, QUOTE_ERRORS } from "./envelope";
 import { simMarket } from "./sim_market";
@@ -161,5 +161,24 @@ serveJson("PBQQInfo", (def) => {
     Expiry: o.expiry,
     Multiplier: o.unit,
     Underlying: { Setcode: o.underlyingSetcode, Code: o.underlyingCode, Name: under?.name ?? "" },
+  };
+});
+
+/** A security as the engine's related-security answer names it; null for none. */
+function named(def: SecurityDef | undefined): { Setcode: number; Code: string; Name: string } | null {
+  return def ? { Setcode: def.setcode, Code: def.code, Name: def.name } : null;
+}
+
+// The securities related to one, as the engine's security data keeps them: a stock's industry index,
+// a convertible bond's stock and an option's underlying (each null when the security has none).
+serveJson("PBZqRelated", (def) => {
+  const industry = def.industry ? INDUSTRIES[def.industry - 1] : undefined;
+  const o = def.option;
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Industry: named(industry ? findSecurity(1, industry.code) : undefined),
+    Stock: named(def.kind === "bond" && def.stockCode ? findSecurity(def.setcode, def.stockCode) : undefined),
+    Underlying: named(o ? findSecurity(o.underlyingSetcode, o.underlyingCode) : undefined),
   };
 });

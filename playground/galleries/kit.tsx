@@ -13,7 +13,7 @@ import { VudMarqueeText } from "../../src/common/vud_components/components/marqu
 import { VudPopupWindow } from "../../src/common/vud_components/components/popup/vud_popup_window";
 import { VudLoadingDialog, VudToast } from "../../src/common/vud_components/components/toast/vud_toast";
 import { VUD_COMMON_FIELDS } from "../../src/common/vud_components/theme/vud_common_fields";
-import type { VudComponentConfig } from "../../src/common/vud_components/theme/vud_component_configs";
+import type { VudComponentConfig } from "../../src/common/vud_components/theme/vud_component_config_base";
 import { edgeInsets, VudTextStyle } from "../../src/common/vud_components/theme/vud_text_style";
 import { textStyleCss, useUiCommonConfig } from "../../src/common/vud_components/theme/vud_theme_hooks";
 import {

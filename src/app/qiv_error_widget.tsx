@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { CENTRED_COVER } from "../toolkit/layout_styles";
 
 export interface ErrorRecord {
   error: unknown;
@@ -119,11 +120,7 @@ export function QivErrorStrip({ record }: { record: ErrorRecord }) {
       </div>
       <div
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_COVER,
           pointerEvents: "none",
         }}
       >

@@ -121,6 +121,8 @@ export interface HqggChartBridge {
   ChartLoaded(action: string): boolean;
   /** Loads the code of a chart of the action ahead of its first build. */
   LoadChart(action: string): Promise<void>;
+  /** Reads the engine's drawing stores of the keys in, so that "AS_GetHxInfo" answers from them. */
+  LoadHxStores?(keys: readonly string[]): Promise<void>;
 }
 
 /** The colour node of the order book and the futures views. */

@@ -1,8 +1,8 @@
 // The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
-// screen, the period picker pop-up, the futures trade-detail page the host opens by page name, and
-// its two tabs on their own, and the barrage layer's views and pop-up panels. Each page's module
-// loads when the page is first built, together with the chart engine and its bridge, so that the page
-// draws from its first build.
+// screen, the period picker pop-up, the futures trade-detail page and the drawn-line manager's pages
+// the host opens by page name, the trade-detail page's two tabs on their own, and the barrage layer's
+// views and pop-up panels. Each page's module loads when the page is first built, together with the
+// chart engine and its bridge, so that the page draws from its first build.
 
 import { createElement } from "react";
 import { type PopupBodyArgs, popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
@@ -31,6 +31,7 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
   const chart = (name: "ZST" | "FXT" | "DrZST") => (): Promise<PageComponent> =>
     Promise.all([import("./gg/view/ctrl/chart_pages"), loadBridge()]).then(([m]) => m.chartPage(name));
   const details = from(() => import("./futures_ticks/fg_detail_pages"));
+  const manage = from(() => import("./horiz/vc/gg_hx_manage_vc"));
   const tab = (which: "five" | "ticks") =>
     details(
       (m) =>
@@ -53,6 +54,9 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
       from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialogNew),
     ],
     ["QivHqggSetting", from(() => import("./gg/view/setting/qiv_hqgg_setting"))((m) => m.QivHqggSetting)],
+    // The drawn-line manager's pages ask the engine for its drawings.
+    ["GgHxManageVC", manage((m) => m.GgHxManageVC)],
+    ["GgHxManageDetailVC", manage((m) => m.GgHxManageDetailVC)],
     [
       "FGTradeDetailHomeVC",
       details(

@@ -3,6 +3,7 @@
 // switch and the chart control widgets, with the loading of a chart's code ahead of its first build.
 
 import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
+import { engineInstance } from "../platform/native_engine/engine_instance";
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 import { StkIo } from "./qivHqgg/data/stk_io";
@@ -36,4 +37,6 @@ export const quotePageBridge = {
   CreateNativeCtlr: ManageWidget.CreateNativeCtlr,
   ChartLoaded: ManageWidget.ChartLoaded,
   LoadChart: ManageWidget.LoadChart,
+  // The engine keeps its user files in the host's store: the drawn-line manager reads them in first.
+  LoadHxStores: (keys: readonly string[]) => engineInstance().core.drawStores.loadKeys(keys),
 };

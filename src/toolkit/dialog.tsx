@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { ErrorBoundary } from "./error_boundary";
+import { CENTRED_COVER } from "./layout_styles";
 import { Navigator, type NavigatorState, type Route, rootNavigator } from "./navigator";
 import type { OverlayEntry, OverlayState } from "./overlay";
 
@@ -90,11 +91,7 @@ function DialogLayer({
   return (
     <div
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COVER,
         pointerEvents: "auto",
       }}
     >

@@ -1,7 +1,8 @@
 // The landscape page's drawing tools in Chromium: the toolbox opens from the top bar, a tool draws on
 // the K-line by a drag, the floating bar restyles, locks and deletes the selected line, a text tool
-// takes its text from the input bar, and the drawings come back when the page is opened again;
-// screenshots in both skins, with a skin switch while drawing.
+// takes its text from the input bar, the drawn-line manager lists the drawings (opened from the
+// toolbox and from the host's list) and follows a deletion, and the drawings come back when the page
+// is opened again; screenshots in both skins, with skin switches while drawing and in the manager.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -98,6 +99,41 @@ async function openToolbox(frame: Frame): Promise<void> {
 const colourOf = (frame: Frame, selector: string) =>
   frame.$eval(selector, (e) => getComputedStyle(e).backgroundColor);
 
+/** The screen of the page a tap opened through the host (a record "openFlutter" since `from`). */
+async function openedPage(from: number, pageName: string): Promise<{ id: string; frame: Frame }> {
+  const find = () =>
+    session.page.evaluate(
+      ([since, name]) =>
+        window.qivPlayground
+          .records()
+          .slice(since)
+          .filter((r) => r.kind === "openFlutter" && (r.detail as { pageName?: string }).pageName === name)
+          .map((r) => (r.detail as { screenId: string | null }).screenId)
+          .pop() ?? null,
+      [from, pageName] as const,
+    );
+  await expect.poll(find, { timeout: 10000 }).not.toBeNull();
+  const id = (await find()) as string;
+  return { id, frame: await screenFrame(session.page, id) };
+}
+
+const recordCount = () => session.page.evaluate(() => window.qivPlayground.records().length);
+
+/** The drawn-line manager of the security, from the toolbox's manage action: its cards' tools. */
+async function openManager(
+  frame: Frame,
+): Promise<{ id: string; frame: Frame; ways: () => Promise<string[]> }> {
+  const from = await recordCount();
+  await frame.click('[data-draw-action="action_gl"]');
+  const opened = await openedPage(from, "GgHxManageDetailVC");
+  await opened.frame.waitForSelector('[data-testid="hx-manage-detail"][data-loaded="1"]', { timeout: 30000 });
+  const ways = () =>
+    opened.frame.$$eval('[data-testid="hx-manage-card"]', (e) =>
+      e.map((x) => x.getAttribute("data-way") ?? ""),
+    );
+  return { ...opened, ways };
+}
+
 describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
   it.each([
     ["red", "android"],
@@ -168,6 +204,34 @@ describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
       .toEqual(["none", "color", "text", "lock", "delete"]);
     await screenShot(session.page, id, `drawing-text-${skin}.png`);
 
+    // The manager lists both drawings with their anchor points; its skin follows a switch.
+    const manager = await openManager(frame);
+    await expect.poll(manager.ways, { timeout: 10000 }).toEqual(["4101", "4118"]);
+    await expect
+      .poll(() => manager.frame.textContent('[data-testid="hx-manage-head"]'), { timeout: 20000 })
+      .toContain("璟曜农商行");
+    await screenShot(session.page, manager.id, `drawing-manager-${skin}.png`);
+    const switched = skin === "red" ? "black" : "red";
+    const card = await colourOf(manager.frame, '[data-testid="hx-manage-card"]');
+    await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [
+      manager.id,
+      switched,
+    ] as const);
+    await expect
+      .poll(() => colourOf(manager.frame, '[data-testid="hx-manage-card"]'), { timeout: 10000 })
+      .not.toBe(card);
+    await screenShot(session.page, manager.id, `drawing-manager-${switched}.png`);
+    // By tool, the text drawing is a group of its own.
+    await manager.frame.click("text=按画线类型");
+    await expect
+      .poll(() =>
+        manager.frame.$$eval('[data-testid="hx-manage-section"]', (e) =>
+          e.map((x) => x.getAttribute("data-title")),
+        ),
+      )
+      .toEqual(["线段", "文字"]);
+    await session.page.evaluate((s) => window.qivPlayground.close(s), manager.id);
+
     // The open panel, then a skin switch while drawing.
     await frame.click('[data-testid="horiz-draw-arrow"]');
     await frame.waitForSelector('[data-testid="horiz-draw-open"]');
@@ -185,6 +249,32 @@ describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
     await frame.click('[data-draw-item="delete"]');
     await frame.waitForSelector('[data-testid="horiz-draw-tool"]', { state: "detached" });
     await expect.poll(async () => (await stored()).map((d) => d.way)).toEqual([4101]);
+
+    // The manager opened again lists the one drawing left; the host's list of securities with
+    // drawings leads to it too.
+    const again1 = await openManager(frame);
+    await expect.poll(again1.ways, { timeout: 10000 }).toEqual(["4101"]);
+    await screenShot(session.page, again1.id, `drawing-manager-after-delete-${skin}.png`);
+    await session.page.evaluate((s) => window.qivPlayground.close(s), again1.id);
+    const list = await session.page.evaluate(
+      ([k, p]) => window.qivPlayground.start("QivFlutterQivCommonEntry", { pageName: "GgHxManageVC" }, p, k),
+      [skin, platform] as const,
+    );
+    expect(list.ok).toBe(true);
+    const listFrame = await screenFrame(session.page, list.screenId as string);
+    await listFrame.waitForSelector('[data-testid="hx-manage-cell"][data-code="609000"]', { timeout: 30000 });
+    await expect
+      .poll(() => listFrame.textContent('[data-testid="hx-manage-cell"][data-code="609000"]'), {
+        timeout: 20000,
+      })
+      .toContain("璟曜农商行");
+    await screenShot(session.page, list.screenId as string, `drawing-manager-list-${skin}.png`);
+    const fromList = await recordCount();
+    await listFrame.click('[data-testid="hx-manage-cell"][data-code="609000"]');
+    const detail = await openedPage(fromList, "GgHxManageDetailVC");
+    await detail.frame.waitForSelector('[data-testid="hx-manage-card"][data-way="4101"]', { timeout: 30000 });
+    await session.page.evaluate((s) => window.qivPlayground.close(s), detail.id);
+    await session.page.evaluate((s) => window.qivPlayground.close(s), list.screenId as string);
 
     // Leaving and reopening the page: the segment is drawn again from the engine's store, and a tap
     // on it selects it.

@@ -1,7 +1,8 @@
 // The landscape K-line's option picker in Chromium: the chart's overlay button opens the picker, an
-// index chosen there is drawn over the candles and marked the next time, the adjustment button opens
-// the adjustment choices, and the interval button with a drag shows an interval's statistics;
-// screenshots in both skins, with a skin switch while the picker is open.
+// index chosen there is drawn over the candles and marked the next time, and so is the security's
+// industry index; the adjustment button opens the adjustment choices, and the interval button with a
+// drag shows an interval's statistics; screenshots in both skins, with a skin switch while the picker
+// is open.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -95,6 +96,15 @@ describe("the landscape chart option picker", { timeout: 180000 }, () => {
         .poll(() => frame.$eval(panel, (e) => getComputedStyle(e).backgroundColor), { timeout: 10000 })
         .not.toBe(before);
       await screenShot(session.page, id, `landscape-overlay-picker-${other}.png`);
+      // The security's industry index is drawn in its place, and marked the next time.
+      await frame.click('[data-testid="horiz-tool-item"]:has-text("对应行业")');
+      await frame.waitForSelector('[data-testid="horiz-tool-view"]', { state: "detached" });
+      await expect.poll(() => overlayPixels(frame), { timeout: 20000 }).toBeGreaterThan(20);
+      await screenShot(session.page, id, `landscape-overlay-industry-${other}.png`);
+      await frame.waitForTimeout(800);
+      await frameGesture(frame, gesture, [[w - 62, 8]]);
+      await frame.waitForSelector('[data-testid="horiz-tool-view"]', { timeout: 10000 });
+      expect(await marked(frame)).toEqual(["对应行业"]);
       // "不叠加" takes it off the chart.
       await frame.click('[data-testid="horiz-tool-item"]:has-text("不叠加")');
       await expect.poll(() => overlayPixels(frame), { timeout: 20000 }).toBe(0);

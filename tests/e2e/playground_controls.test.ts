@@ -149,8 +149,13 @@ describe("the playground's controls", () => {
       call(910001, "qivNoSuchMethod", {}),
       call(910002, "qivWebCall", { strFuncName: "qivNoSuchHostFunction", dictFuncParam: {} }),
     ]);
+    // The screens go on calling, so a marked line can scroll out of the list's window: each outcome's
+    // badge shows only its lines.
     for (const status of ["malformed", "notImplemented", "unknown"]) {
-      await page.waitForSelector(`.log[data-status="${status}"]`, { timeout: 5000 });
+      const badge = page.locator(`button.badge.${status}`);
+      await badge.click({ timeout: 30000 });
+      await page.waitForSelector(`.log[data-status="${status}"]`, { timeout: 30000 });
+      await badge.click();
     }
     await page.selectOption('[aria-label="screen filter"]', b);
     await page.selectOption('[aria-label="method filter"]', "flutterDidCreated");

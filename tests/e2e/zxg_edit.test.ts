@@ -200,6 +200,40 @@ describe("the watch-list edit pages", () => {
       });
     });
 
+    it(`selects a whole group and moves it to another group (${platform}, ${skin})`, {
+      timeout: 60000,
+    }, async () => {
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const group = (name: string) =>
+        startEntry("QivFlutterZXGEditSingleGroupPage", { GroupName: name, PlatFrom: "0" }, platform, skin);
+      const r = await group("ZXG_GROUP_1");
+      await loaded(r.frame);
+      const rows = await rowKeys(r.frame);
+      expect(rows.length).toBeGreaterThan(1);
+      await r.frame.click('[data-testid="zxg-edit-select-all"]');
+      expect(await r.frame.textContent('[data-testid="zxg-edit-delete"]')).toBe(`删除(${rows.length})`);
+      await r.frame.click('[data-testid="zxg-edit-copy"]');
+      await r.frame.waitForSelector('[data-testid="zxg-copy-sheet"]');
+      // Unticking the current group makes the copy a move.
+      await r.frame.click('[data-testid="zxg-copy-group-ZXG_GROUP_1"][data-checked="1"]');
+      await r.frame.click('[data-testid="zxg-copy-group-ZXG_GROUP_2"]');
+      await screenShot(page, r.id, `zxg_edit_move_${platform}_${skin}.png`);
+      await skinSwitch(r.id, other);
+      await page.waitForTimeout(300);
+      await screenShot(page, r.id, `zxg_edit_move_${platform}_${other}.png`);
+      await r.frame.click('[data-testid="zxg-copy-confirm"]');
+      await r.frame.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="zxg-edit-row-"]').length === 0,
+        {
+          timeout: 15000,
+        },
+      );
+      await page.evaluate((i) => window.qivPlayground.close(i), r.id);
+      const moved = await group("ZXG_GROUP_2");
+      await loaded(moved.frame);
+      expect(await rowKeys(moved.frame)).toEqual(expect.arrayContaining(rows));
+    });
+
     it(`edits one group and the futures group (${platform}, ${skin})`, { timeout: 60000 }, async () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       const r = await startEntry(

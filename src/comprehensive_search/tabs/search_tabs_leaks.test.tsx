@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 // The single-kind search tabs opened, searched and closed 100 times: their lookups, pages, event
 // subscriptions and timers all end with the tab.
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../host_sim/in_process";
 import { hotReportFile } from "../../../host_sim/servers/research_servers";
 import { advanceWithLoads } from "../../../tests/support/fake_clock";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../tests/support/test_screen";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
-import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { TabCYLPage } from "../comprehensive/tab_cyl_page";
 import { TabKetuPage, TabStragefyPage, TabYYBPage } from "../comprehensive/tab_keyword_pages";
 import {
@@ -34,32 +31,14 @@ import { TabIndexPage, TabNewIndexPage } from "./tab_index_page";
 import { TabSearchFuncsPage } from "./tab_search_funcs_page";
 import { TabStockPage } from "./tab_stock_page";
 
-let pending = 0;
-let sim: ReturnType<typeof createInProcessHost>;
+let screen: TestScreen;
 
 beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = sim.channel.invokeMethod.bind(sim.channel);
-  pending = 0;
-  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof sim.channel.invokeMethod;
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  screen = startTestScreen({ widgetMap: false });
   httpGetService.install({ getText: async () => hotReportFile() });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 const TABS: [string, string, () => ReactNode][] = [
   ["tabStock", "6095", () => <TabStockPage tabName="tabStock" params={{}} />],
@@ -107,7 +86,7 @@ describe("the single-kind search tabs opened and closed", () => {
       view.unmount();
     }
     await advanceWithLoads(2000, 200);
-    const asked = sim.host.log
+    const asked = screen.sim.host.log
       .filter((l) => l.direction === "toHost")
       .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
     // The rounds did the tabs' real work.
@@ -125,7 +104,7 @@ describe("the single-kind search tabs opened and closed", () => {
       "JJSServ.ph_zt_bxzj_ss",
     ])
       expect(asked.filter((n) => n === name).length).toBeGreaterThan(2);
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);

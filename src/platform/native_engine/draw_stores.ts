@@ -96,8 +96,6 @@ export function timeLabel(t: number): string {
 /** Where the engine keeps its user files, relative to the app's document folder. */
 export const DRAW_FOLDER = "user_data/drawline";
 export const storePath = (key: string): string => `${DRAW_FOLDER}/${key}.line`;
-/** The folder's listing: store key → last change (ms since the epoch). */
-export const FOLDER_INDEX = `${DRAW_FOLDER}/.index`;
 
 export interface UserFiles {
   read(path: string): Promise<string | null>;
@@ -208,8 +206,11 @@ export class DrawStores {
     return this.stores.get(key)?.items ?? null;
   }
 
-  /** Reads a security's store once; `then` runs after it has been read (also when there was none). */
-  load(owner: StoreOwner, then: () => void): void {
+  /**
+   * Reads a security's store once (from its file, or from the file's text when read already); `then`
+   * runs after it has been read (also when there was none).
+   */
+  load(owner: StoreOwner, then: () => void, known?: string | null): void {
     const key = storeKey(owner.setcode, owner.code);
     const held = this.stores.get(key);
     if (held) {
@@ -219,7 +220,12 @@ export class DrawStores {
     let p = this.loading.get(key);
     if (!p) {
       const files = this.files;
-      const read = files ? files.read(storePath(key)).catch(() => null) : Promise.resolve(null);
+      const read =
+        known !== undefined
+          ? Promise.resolve(known)
+          : files
+            ? files.read(storePath(key)).catch(() => null)
+            : Promise.resolve(null);
       p = read.then((text) => {
         this.loading.delete(key);
         if (!this.stores.has(key))
@@ -242,21 +248,29 @@ export class DrawStores {
     return store.items;
   }
 
-  /** Writes a store after a change, and the folder's listing with it. */
+  /**
+   * Reads the stores of keys that no chart has shown, each file naming its security (a file naming
+   * another is left out); resolves when all are read.
+   */
+  loadKeys(keys: readonly string[]): Promise<void> {
+    const files = this.files;
+    const reads = [...new Set(keys)].map(async (key) => {
+      const text =
+        this.get(key) === null && files ? await files.read(storePath(key)).catch(() => null) : null;
+      const owner = text === null ? null : storedOwner(text);
+      if (owner && storeKey(owner.setcode, owner.code) === key && this.get(key) === null)
+        await new Promise<void>((done) => this.load(owner, done, text));
+    });
+    return Promise.all(reads).then(() => {});
+  }
+
+  /** Writes a store after a change (an emptied store's file goes). */
   save(key: string): void {
     const files = this.files;
     const store = this.stores.get(key);
     if (!files || !store) return;
     const text = store.items.length === 0 ? null : writeStoreText(store);
-    this.writing = this.writing
-      .then(async () => {
-        await files.write(storePath(key), text);
-        const index = readIndex(await files.read(FOLDER_INDEX));
-        if (text === null) delete index[key];
-        else index[key] = Date.now();
-        await files.write(FOLDER_INDEX, JSON.stringify(index));
-      })
-      .catch(() => {});
+    this.writing = this.writing.then(() => files.write(storePath(key), text)).catch(() => {});
   }
 
   /** Forgets a security's drawings; whether it had any. */
@@ -278,16 +292,14 @@ export class DrawStores {
   }
 }
 
-/** The folder's listing as stored; an unreadable one is empty. */
-export function readIndex(text: string | null): Record<string, number> {
-  if (!text) return {};
+/** The security a stored text names; null when it names none. */
+function storedOwner(text: string): StoreOwner | null {
   try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== "object" || v === null || Array.isArray(v)) return {};
-    const out: Record<string, number> = {};
-    for (const [k, t] of Object.entries(v)) if (finite(t) && /^\d[0-9A-Za-z.]*$/.test(k)) out[k] = t;
-    return out;
+    const { setcode, code } = JSON.parse(text) as Record<string, unknown>;
+    return Number.isInteger(setcode) && typeof code === "string" && code !== ""
+      ? { setcode: setcode as number, code, decimals: 2 }
+      : null;
   } catch {
-    return {};
+    return null;
   }
 }

@@ -52,6 +52,12 @@ export interface IniValue {
 /** One file under every spelling of its path: "a//b.ini" and "a/b.ini" are the same file. */
 const fileKey = (path: string) => path.replace(/\/{2,}/g, "/");
 
+/** A text that cannot break an INI line apart or open a section. */
+export function isIniSafe(text: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return !/[\r\n[\]\u0000-\u001f]/.test(text);
+}
+
 export class IniStore {
   private readonly files = new Map<string, Sections>();
   /** What this screen wrote itself: a value kept from an earlier screen arriving late never undoes it. */

@@ -33,14 +33,17 @@ function Badge({
   color,
   background,
   fontSize,
+  testId,
 }: {
   text: string;
   color: string;
   background: string;
   fontSize: number;
+  testId: string;
 }) {
   return (
     <span
+      data-testid={testId}
       style={{
         display: "inline-block",
         verticalAlign: "middle",
@@ -158,6 +161,7 @@ function partNode(p: MarkupPart, i: number, props: MarkupTextProps): ReactNode {
           key={i}
           text={p.caption}
           fontSize={8}
+          testId="markup-tips"
           color={snsColor("Post_Tips", "TxtColor")}
           background={snsColor("Post_Tips", "BackColor")}
         />
@@ -167,7 +171,14 @@ function partNode(p: MarkupPart, i: number, props: MarkupTextProps): ReactNode {
         p.bullish ? QivColorSet.instance.getUpColor() : QivColorSet.instance.getDownColor(),
       );
       return (
-        <Badge key={i} text={p.bullish ? "看多" : "看空"} fontSize={11} color="#ffffff" background={c} />
+        <Badge
+          key={i}
+          text={p.bullish ? "看多" : "看空"}
+          fontSize={11}
+          testId="markup-view-type"
+          color="#ffffff"
+          background={c}
+        />
       );
     }
   }

@@ -31,6 +31,18 @@ describe("splitting a post text", () => {
     ["v{&&video_u|t|i|z_video&&}", { text: "v", video: [{ url: "u", title: "t", image: "i" }] }],
     // A start without an end keeps the text.
     ["a{&&img_u", { text: "a{&&img_u", image: [] }],
+    [`${img("u")}a{&&video_x`, { text: "a{&&video_x", image: ["u"], video: [] }],
+    // Mentions, emoji and "$" amounts stay in the text as written, around and between pictures.
+    [
+      `$7:ann$ said [smile]${img("u1")} ok${img("u2")}`,
+      { text: "$7:ann$ said [smile] ok", image: ["u1", "u2"] },
+    ],
+    [`$5 and $6${img("u")}`, { text: "$5 and $6", image: ["u"] }],
+    // A picture token inside a video's token is part of the video's text, as the post page reads it.
+    [
+      `{&&video_u|t${img("p")}|i_video&&}`,
+      { text: "", image: [], video: [{ url: "u", title: `t${img("p")}`, image: "i" }] },
+    ],
   ])("%j", (text, parts) => {
     expect(getSeperateContent(text)).toEqual(parts);
   });

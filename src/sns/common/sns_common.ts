@@ -15,7 +15,7 @@ import {
   HostReplyError,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
-import { percentDecode } from "../../common/qiv_utils/tools/post_tokens";
+import { IMAGE_FLAG, percentDecode, scanTokens, VIDEO_FLAG } from "../../common/qiv_utils/tools/post_tokens";
 import { isRecord, readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { SNSUserBaseInfo } from "./sns_records";
@@ -83,31 +83,6 @@ export interface SeperateContent {
   video?: { title: string; image: string; url: string }[];
 }
 
-const IMG_START = "{&&img_";
-const IMG_END = "_img&&}";
-const VIDEO_START = "{&&video_";
-const VIDEO_END = "_video&&}";
-
-/**
- * Takes every closed token out of a text: the text between and around tokens is kept in order, and
- * each token's content (without its markers) is handed back. A start with no end after it stays text.
- */
-function takeTokens(text: string, start: string, end: string): { rest: string; contents: string[] } {
-  const contents: string[] = [];
-  let rest = "";
-  let from = 0;
-  for (;;) {
-    const a = text.indexOf(start, from);
-    if (a < 0) break;
-    const b = text.indexOf(end, a + start.length);
-    if (b < 0) break;
-    rest += text.slice(from, a);
-    contents.push(text.slice(a + start.length, b));
-    from = b + end.length;
-  }
-  return { rest: rest + text.slice(from), contents };
-}
-
 const HTML_MARKERS = [
   "<html>",
   "<head>",
@@ -141,33 +116,34 @@ const HTML_MARKERS = [
   "<meta>",
 ];
 
+/** Pictures and videos are taken out of a text; every other token stays in it as written. */
+const MEDIA_FLAGS = [IMAGE_FLAG, VIDEO_FLAG];
+
 /**
- * Splits a stored post text into its text, its picture addresses and its videos. Each token is taken
- * out on its own, so text standing between two pictures stays in the text and never joins an address.
+ * Splits a stored post text into its text, its picture addresses and its videos, read with the post
+ * token scanner: text standing between two pictures stays in the text and never joins an address, and
+ * a token inside another is part of that one.
  */
 export function getSeperateContent(text: string): SeperateContent {
   if (text === "") return {};
+  let rest = "";
+  let videos = false;
+  const image: string[] = [];
+  const video: NonNullable<SeperateContent["video"]> = [];
+  for (const t of scanTokens(text, MEDIA_FLAGS)) {
+    if (t.kind === "image") {
+      const url = percentDecode(t.text);
+      if (url !== "") image.push(url);
+    } else if (t.kind === "video") {
+      videos = true;
+      // "address|title|cover"; one with fewer parts is left out.
+      const [url, title, cover] = percentDecode(t.text).split("|");
+      if (cover !== undefined) video.push({ url, title, image: cover });
+    } else rest += t.text;
+  }
   const out: SeperateContent = {};
-  let rest = text;
-  if (text.includes(IMG_START)) {
-    const taken = takeTokens(rest, IMG_START, IMG_END);
-    rest = taken.rest;
-    out.image = [];
-    for (const c of taken.contents) {
-      const url = percentDecode(c);
-      if (url !== "") out.image.push(url);
-    }
-  }
-  if (rest.includes(VIDEO_START)) {
-    const taken = takeTokens(rest, VIDEO_START, VIDEO_END);
-    rest = taken.rest;
-    out.video = [];
-    for (const c of taken.contents) {
-      const parts = percentDecode(c).split("|");
-      if (parts.length < 3) continue;
-      out.video.push({ url: parts[0], title: parts[1], image: parts[2] });
-    }
-  }
+  if (text.includes(IMAGE_FLAG.start)) out.image = image;
+  if (videos || rest.includes(VIDEO_FLAG.start)) out.video = video;
   out.text = rest;
   return out;
 }
@@ -279,14 +255,6 @@ export class SNSCommon {
   setUserInfo(userId: string, nickname: string, fileName: string): void {
     if (this.userInfoList.some((u) => u.qivid === userId)) return;
     this.userInfoList.push(new SNSUserBaseInfo(nickname, fileName, userId));
-  }
-
-  getSeperateContent(text: string): SeperateContent {
-    return getSeperateContent(text);
-  }
-
-  isHtml(text: string): boolean {
-    return isHtml(text);
   }
 }
 

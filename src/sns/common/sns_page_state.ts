@@ -1,5 +1,5 @@
 // The life of a social page: its model starts with the page, hears a new skin (the host's colour table
-// and folder come with the change) and is released with the page.
+// and folder come with the change) and that it shows again, and is released with the page.
 
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import {
@@ -13,6 +13,8 @@ export interface SnsPageModel {
   dispose(): void;
   /** Draws the page again in the new skin's colours. */
   skinChanged(): void;
+  /** The page shows again after a page of the host covered it. */
+  shownAgain?(): void;
 }
 
 /** Takes a new skin's colour folder and colour table. */
@@ -30,6 +32,11 @@ export class SnsPageState<M extends SnsPageModel> extends QivBaseWidgetMixin {
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
     this.model.start();
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    this.model.shownAgain?.();
   }
 
   override changeTheme(param: FuncParam): void {

@@ -12,8 +12,11 @@ import {
   labelChipText,
   markText,
   openIndex,
+  openStockProfit,
   productPriceText,
   securityOfLabel,
+  viewpointContent,
+  viewpointReturn,
 } from "./user_cell_actions";
 
 beforeEach(() => resetScreenScope());
@@ -65,6 +68,28 @@ describe("the cells' texts", () => {
     expect(getIndexType(item(row))).toBe(kind);
   });
 
+  it.each([
+    [{ startPrice: "10", endPrice: "12", viewpointType: "1" }, "+20.00%", 1],
+    [{ startPrice: "10", endPrice: "0", nowPrice: "9", viewpointType: "-1" }, "+10.00%", 1],
+    [{ startPrice: "10", nowPrice: "11", viewpointType: "-1" }, "-10.00%", -1],
+    [{ startPrice: "10", endPrice: "9", nowPrice: "11", viewpointType: "1" }, "-10.00%", -1],
+    [{ startPrice: "0", nowPrice: "11", viewpointType: "1" }, "0.00%", 0],
+    [{ startPrice: "10", viewpointType: "1" }, "0.00%", 0],
+    // -0.001 % rounds to minus nought: no sign.
+    [{ startPrice: "100000", nowPrice: "99999.999", viewpointType: "1" }, "0.00%", 0],
+    [{ startPrice: "10", nowPrice: "11", viewpointType: "0" }, "0.00%", 0],
+  ])("a viewpoint of %j returns %j", (row, text, sign) => {
+    expect(viewpointReturn(item(row))).toEqual({ text, sign });
+  });
+
+  it.each([
+    [{ content: "看好", viewpointType: "1" }, "{ViewType_1_ViewType}看好"],
+    [{ content: "看淡", viewpointType: "-1" }, "{ViewType_-1_ViewType}看淡"],
+    [{ content: "观望", viewpointType: "0" }, "观望"],
+  ])("a viewpoint of %j reads %j", (row, text) => {
+    expect(viewpointContent(item(row))).toBe(text);
+  });
+
   it("writes scores with their point and sizes the grids by the screen", () => {
     expect([markText(5), markText(4.5), markText(0)]).toEqual(["5.0", "4.5", "0.0"]);
     expect([gridRatio(13, 375), gridRatio(13, 376), gridRatio(4, 375), gridRatio(4, 376)]).toEqual([
@@ -105,6 +130,27 @@ describe("the cells' pages", () => {
       { OpenID: "HQGG", OpenParam: { ZQSETCODE: "1", ZQCODE: "600000" }, Source: "StockSearch" },
     ]);
     expect(toasts()).toEqual(["不支持此类跳转"]);
+  });
+
+  it("opens a viewpoint's security returns by its label, each value encoded", async () => {
+    const { params } = sim();
+    expect(["1#600000", "0000001", "#600000", "1#60&0", ""].map(openStockProfit)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    await settle();
+    expect(params("qivOpenUrl")).toEqual(
+      ["setcode=1&code=600000", "setcode=0&code=000001", "setcode=&code=600000", "setcode=1&code=60%260"].map(
+        (q) => ({
+          OpenName: "股票收益",
+          OpenUrl: `app-pk/home.html?${q}&StatusBarHeight=#STATUSHEIGHT#`,
+          OpenParam: { UrlType: "Absolute", NoTopBarFlag: "1" },
+        }),
+      ),
+    );
   });
 
   it.each([

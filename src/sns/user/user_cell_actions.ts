@@ -2,9 +2,10 @@
 // of service packages and courses, an indicator's kind, and the host pages of products, courses, live
 // shows and indicators. Values put into a page's address are encoded.
 
-import { queryText, withQuery } from "../../common/qiv_utils/host/address_builder";
+import { buildAddress, queryText, withQuery } from "../../common/qiv_utils/host/address_builder";
 import { qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import type { UserDynamics } from "../common/sns_records";
 
 const TOPIC_LABELS = new Set([1, 9, 10, 11, 13]);
@@ -64,6 +65,50 @@ export function go2GG(item: UserDynamics): void {
     return;
   }
   qivXtTs("不支持此类跳转");
+}
+
+/** The return of a viewpoint since its call, in percent: to its close once closed, else to now. */
+export function viewpointReturn(item: UserDynamics): { text: string; sign: number } {
+  const start = item.startPrice;
+  const end = item.endPrice > 0 ? item.endPrice : item.nowPrice;
+  const value = start > 0 && end > 0 ? ((end - start) / start) * 100 * item.viewpointType : 0;
+  const text = fixedText(Number.isFinite(value) ? value : 0, 2);
+  const shown = Number(text);
+  const sign = shown > 0 ? 1 : shown < 0 ? -1 : 0;
+  if (sign > 0) return { text: `+${text}%`, sign };
+  if (sign < 0) return { text: `${text}%`, sign };
+  // A return that rounds to nought, minus nought too, shows no sign.
+  return { text: `${text.replace(/[-+]/g, "")}%`, sign: 0 };
+}
+
+/** A viewpoint's content with its bullish or bearish tag in front (none for type 0). */
+export function viewpointContent(item: UserDynamics): string {
+  return item.viewpointType === 0 ? item.content : `{ViewType_${item.viewpointType}_ViewType}${item.content}`;
+}
+
+/** A viewpoint is closed once it has its closing price. */
+export function isClosedViewpoint(item: UserDynamics): boolean {
+  return item.endPrice > 0;
+}
+
+/** The host's page of the security's returns, from the viewpoint bar; nothing without a label. */
+export function openStockProfit(labelUrl: string): boolean {
+  if (labelUrl === "") return false;
+  let setcode: string;
+  let code: string;
+  if (labelUrl.includes("#")) [setcode = "", code = ""] = labelUrl.split("#");
+  else [setcode, code] = [labelUrl.slice(0, 1), labelUrl.slice(1)];
+  const a = buildAddress("app-pk/home.html?setcode=$SET&code=$CODE&StatusBarHeight=#STATUSHEIGHT#", {
+    $SET: setcode,
+    $CODE: code,
+  });
+  if (!a.ok) return false;
+  hostFunctionNoWait("qivOpenUrl", {
+    OpenName: "股票收益",
+    OpenUrl: a.url,
+    OpenParam: { UrlType: "Absolute", NoTopBarFlag: "1" },
+  });
+  return true;
 }
 
 /** The first of a "," separated price list. */

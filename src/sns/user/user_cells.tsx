@@ -8,6 +8,7 @@ import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivFileExistsSync } from "../../common/qiv_utils/tools/qiv_extentions";
 import { uiCommonConfig } from "../../common/vud_components/theme/qiv_ui_common_config";
+import { CENTRED_COVER } from "../../toolkit/layout_styles";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPicture } from "../common/sns_picture";
 import type { UserDynamics } from "../common/sns_records";
@@ -146,11 +147,7 @@ export function UserLiveCell({
           <div
             data-testid="user-live-replay"
             style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...CENTRED_COVER,
               gap: 6,
             }}
           >

@@ -7,7 +7,7 @@
 // selected tab's rows (dynamics, posts and articles as feed cells; service packages, courses and live
 // shows as product cells) with the end line or the empty picture, and the post button on one's own page.
 
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import {
   type CustomRender,
   HtmlRenderer,
@@ -86,7 +86,11 @@ function confirm(navigator: NavigatorState | null, text: string): Promise<boolea
 
 /** The row's sheet: repost and share to apps or as a link; collect; delete (one's own, after a
  * confirmation) or report (another's); dislike. */
-async function rowSheet(navigator: NavigatorState | null, model: UserPageModel, row: FeedRow): Promise<void> {
+export async function rowSheet(
+  navigator: NavigatorState | null,
+  model: UserPageModel,
+  row: FeedRow,
+): Promise<void> {
   const item = row.item;
   const kind = Number.parseInt(item.resType, 10) || model.resourceType;
   const subTitle = shareSubTitleOf(item.summary || item.content);
@@ -178,6 +182,26 @@ const FEED_RENDERERS: Record<string, CustomRender> = {
   },
 };
 
+/** The item's title: bold, at most two lines. */
+export function CellTitle({ title }: { title: string }) {
+  return (
+    <div
+      style={{
+        fontWeight: 700,
+        fontSize: snsFont(TOPIC, "ContentFont"),
+        color: snsColor(TOPIC, "TitleColor"),
+        marginBottom: 6,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
 /** An HTML body in its 80 high box; what is taller is cut off. */
 function FeedHtml({ html }: { html: string }) {
   const fragment = useMemo(() => sanitizeHtml(html, FEED_POLICY), [html]);
@@ -192,24 +216,143 @@ function FeedHtml({ html }: { html: string }) {
   );
 }
 
-export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow }) {
+/** The member's avatar with its badge, the nickname and the item's time; what goes on the right. */
+export function AuthorRow({
+  model,
+  time,
+  children,
+}: {
+  model: UserPageModel;
+  time: string;
+  children: ReactNode;
+}) {
+  const mark = model.userType === 1 ? model.icons.vUser : model.userType === 2 ? model.icons.vTgUser : "";
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={{ position: "relative", width: 34, height: 34, flex: "none" }}>
+        <SnsPicture
+          url={model.fileName}
+          width={34}
+          height={34}
+          round
+          placeholder={snsAsset("default_head.png")}
+        />
+        {mark !== "" && (
+          <div style={{ position: "absolute", right: 0, bottom: 0 }}>
+            <QivImage file={mark} width={10} height={10} isKeepSize />
+          </div>
+        )}
+      </div>
+      <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: snsFont(TOPIC, "NameFont"), color: snsColor(TOPIC, "NameColor") }}>
+          {model.nickname}
+        </div>
+        <div style={{ fontSize: snsFont(TOPIC, "TimeFont"), color: snsColor(TOPIC, "TimeColor") }}>
+          {time}
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The "more" button that opens the row's sheet. */
+export function MoreButton({ model, row, width }: { model: UserPageModel; row: FeedRow; width: number }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <button
+      type="button"
+      data-testid="user-row-more"
+      onClick={() => void rowSheet(navigator, model, row)}
+      style={{
+        width,
+        height: 30,
+        flex: "none",
+        padding: 0,
+        border: "none",
+        background: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+      }}
+    >
+      {model.icons.more === "" ? null : <QivImage file={model.icons.more} width={15} height={15} />}
+    </button>
+  );
+}
+
+/** A count, or its word while there is none. */
+const countText = (n: number, word: string) => (n < 1 ? word : String(n));
+
+/** Share, comment and like, spread over the row. */
+export function ActionBar({
+  model,
+  row,
+  onComment,
+}: {
+  model: UserPageModel;
+  row: FeedRow;
+  onComment: () => void;
+}) {
   const navigator = useMaybeNavigator();
   const item = row.item;
-  // A viewpoint is always of its tab's type; any other item names its own when it has one.
-  const type =
-    model.tab.key === "option" ? model.resourceType : Number.parseInt(item.resType, 10) || model.resourceType;
-  const html = isHtml(item.content);
-  const refAuthor = model.referenceAuthor(item);
-  const chip = labelChipText(item);
-  const mark = model.userType === 1 ? model.icons.vUser : model.userType === 2 ? model.icons.vTgUser : "";
-  const bar = {
+  const num = { fontSize: snsFont(TOPIC, "NumFont"), color: snsColor(TOPIC, "NumColor") };
+  const button = {
+    width: 50,
     display: "flex",
     alignItems: "center",
-    gap: 4,
+    justifyContent: "center",
+    gap: 5,
     border: "none",
     background: "none",
     padding: 0,
   } as const;
+  const icon = (file: string) =>
+    file === "" ? <span style={{ width: 15 }} /> : <QivImage file={file} width={15} height={15} />;
+  const likeIcon = row.liked ? model.icons.liked : model.icons.like;
+  return (
+    <div style={{ display: "flex", justifyContent: "space-around", height: 40, alignItems: "center" }}>
+      <button
+        type="button"
+        data-testid="user-row-share"
+        style={button}
+        onClick={() => void rowSheet(navigator, model, row)}
+      >
+        {icon(model.icons.share)}
+        <span style={num}>{countText(item.shareCount, "分享")}</span>
+      </button>
+      <button type="button" data-testid="user-row-comment" style={button} onClick={onComment}>
+        {icon(model.icons.comment)}
+        <span style={num}>{countText(item.commentCount, "评论")}</span>
+      </button>
+      <button
+        type="button"
+        data-testid="user-row-like"
+        data-liked={row.liked}
+        style={button}
+        onClick={() => void model.like(row)}
+      >
+        {icon(likeIcon)}
+        <span
+          data-testid="user-row-like-count"
+          style={{
+            ...num,
+            color: snsColor(TOPIC, row.liked && row.likeCount >= 1 ? "LikeColor" : "NumColor"),
+          }}
+        >
+          {countText(row.likeCount, "赞")}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow }) {
+  const item = row.item;
+  const type = model.cellResourceType(item);
+  const html = isHtml(item.content);
+  const refAuthor = model.referenceAuthor(item);
+  const chip = labelChipText(item);
   return (
     <div
       data-testid="user-feed-cell"
@@ -217,52 +360,21 @@ export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow })
       data-type={type}
       style={{ padding: "15px 15px 0" }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ position: "relative", width: 34, height: 34 }}>
-          <SnsPicture
-            url={model.fileName}
-            width={34}
-            height={34}
-            round
-            placeholder={snsAsset("default_head.png")}
-          />
-          {mark !== "" && (
-            <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-              <QivImage file={mark} width={10} height={10} isKeepSize />
-            </div>
-          )}
-        </div>
-        <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, color: snsColor(TOPIC, "NameColor") }}>{model.nickname}</div>
-          <div style={{ fontSize: 11, color: snsColor(TOPIC, "TimeColor") }}>{item.createTime}</div>
-        </div>
-        <button
-          type="button"
-          data-testid="user-row-more"
-          onClick={() => void rowSheet(navigator, model, row)}
-          style={{ border: "none", background: "none", fontSize: 18, color: snsColor(TOPIC, "TimeColor") }}
-        >
-          ···
-        </button>
-      </div>
+      <AuthorRow model={model} time={item.createTime}>
+        <MoreButton model={model} row={row} width={50} />
+      </AuthorRow>
       <div
         data-testid="user-feed-body"
         onClick={() => model.openDetail(item, type, "body")}
         style={{ paddingTop: 8 }}
       >
-        {item.title !== "" && (
-          <div
-            style={{ fontWeight: 700, fontSize: 16, color: snsColor(TOPIC, "TitleColor"), marginBottom: 6 }}
-          >
-            {item.title}
-          </div>
-        )}
+        {item.title !== "" && <CellTitle title={item.title} />}
         {html ? (
           <FeedHtml html={item.content} />
         ) : (
           <MarkupText
             text={item.content}
-            maxLines={6}
+            maxLines={4}
             testId="user-feed-text"
             onTap={(tap) => {
               if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
@@ -305,35 +417,7 @@ export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow })
           </button>
         </div>
       )}
-      <div style={{ display: "flex", justifyContent: "space-around", height: 40, alignItems: "center" }}>
-        <button
-          type="button"
-          data-testid="user-row-share"
-          style={bar}
-          onClick={() => void rowSheet(navigator, model, row)}
-        >
-          <QivImage file={model.icons.share} width={15} height={15} />
-        </button>
-        <button
-          type="button"
-          data-testid="user-row-comment"
-          style={bar}
-          onClick={() => model.openDetail(item, type, "body")}
-        >
-          <QivImage file={model.icons.comment} width={15} height={15} />
-          <span style={{ fontSize: 12, color: snsColor(TOPIC, "NumColor") }}>{item.commentCount}</span>
-        </button>
-        <button
-          type="button"
-          data-testid="user-row-like"
-          data-liked={row.liked}
-          style={bar}
-          onClick={() => void model.like(row)}
-        >
-          <QivImage file={row.liked ? model.icons.liked : model.icons.like} width={15} height={15} />
-          <span style={{ fontSize: 12, color: snsColor(TOPIC, "NumColor") }}>{row.likeCount}</span>
-        </button>
-      </div>
+      <ActionBar model={model} row={row} onComment={() => model.openDetail(item, type, "body")} />
       <div style={{ height: 1, background: snsColor(TOPIC, "DivideColor") }} />
     </div>
   );

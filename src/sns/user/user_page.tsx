@@ -26,6 +26,7 @@ import { gridRatio } from "./user_cell_actions";
 import { UserCourseCell, UserIndexCell, UserLiveCell, UserProductCell } from "./user_cells";
 import { FeedCell } from "./user_feed_cell";
 import { UserInfoPage } from "./user_info_page";
+import { UserOptionCell } from "./user_option_cell";
 import { type FeedRow, UserPageModel } from "./user_page_model";
 import { UserAllOptionPage, UserBattlePage } from "./user_records_view";
 
@@ -188,6 +189,7 @@ function Tabs({ model }: { model: UserPageModel }) {
 function ListCell({ model, row }: { model: UserPageModel; row: FeedRow }) {
   if (model.resourceType === 5) return <UserProductCell item={row.item} />;
   if (model.resourceType === 11 && model.userType === 11) return <UserIndexCell item={row.item} />;
+  if (model.tab.key === "option") return <UserOptionCell model={model} row={row} />;
   return <FeedCell model={model} row={row} />;
 }
 

@@ -4,6 +4,7 @@ import { createInProcessHost } from "../../../host_sim/in_process";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { SNSCommon } from "../common/sns_common";
 import { UserDynamics } from "../common/sns_records";
 import { tabRequest, tabsOf, UserPageModel } from "./user_page_model";
 
@@ -200,6 +201,63 @@ describe("the user home page", () => {
     });
     await m.like(m.list.rows[0]);
     expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 98, resourceType: sentType });
+    m.dispose();
+  });
+
+  it("asks the like of an item again once it was opened elsewhere and the page shows again, and of no other", async () => {
+    const { sim, m } = simPage("88030001");
+    const pushes: (() => void)[] = [];
+    m.view = { pushPage: () => new Promise((done) => pushes.push(() => done(null))), pop: () => false };
+    m.start();
+    await settle();
+    const checks = () => sent(sim, "SNS:checkLikeOrDisLike");
+    const before = checks().length;
+    // Shown again with nothing opened: nothing is asked.
+    m.shownAgain();
+    await settle();
+    expect(checks().length).toBe(before);
+    const [a, b] = m.list.rows.filter((r) => !r.liked);
+    // One item opens on the host's article page, another on the post page; both are liked there.
+    m.openDetail(a.item, 1, "body");
+    m.openDetail(b.item, 0, "body");
+    await SNSCommon.instance.giveAlike(98, "Q10086", 1, a.item.resId, a.item.resId);
+    await SNSCommon.instance.giveAlike(98, "Q10086", 14, b.item.resId, b.item.resId);
+    const row = (id: string) => m.list.rows.find((r) => r.item.resId === id);
+    // The post page closes: the items opened so far are asked, in one request.
+    pushes[0]();
+    await settle();
+    expect(
+      checks()
+        .slice(before)
+        .map((c) => c.ids),
+    ).toEqual([`${a.item.resId},${b.item.resId}`]);
+    expect([row(a.item.resId)?.liked, row(a.item.resId)?.likeCount]).toEqual([true, a.likeCount + 1]);
+    expect([row(b.item.resId)?.liked, row(b.item.resId)?.likeCount]).toEqual([true, b.likeCount + 1]);
+    // Builds and a second showing ask nothing more.
+    m.shownAgain();
+    await settle();
+    expect(checks().length).toBe(before + 1);
+    m.dispose();
+  });
+
+  it("drops a re-check that a refresh overtook", async () => {
+    const { sim, m } = simPage("88030001");
+    m.view = { pushPage: async () => null, pop: () => false };
+    m.start();
+    await settle();
+    const first = m.list.rows.find((r) => !r.liked) as (typeof m.list.rows)[number];
+    m.openDetail(first.item, 1, "body");
+    await SNSCommon.instance.giveAlike(98, "Q10086", 1, first.item.resId, first.item.resId);
+    const check = m.recheckOpened();
+    m.list.replaceRow(first.item.resId, (r) => ({ ...r, likeCount: 500 }));
+    const refreshed = m.refreshList();
+    await check;
+    expect(m.list.rows.find((r) => r.item.resId === first.item.resId)?.likeCount).toBe(500);
+    await refreshed;
+    const now = m.list.rows.find((r) => r.item.resId === first.item.resId);
+    // The refreshed list's own marks and count, not the re-check's sum.
+    expect([now?.liked, now?.likeCount]).toEqual([true, first.likeCount + 1]);
+    expect(sent(sim, "SNS:checkLikeOrDisLike").length).toBeGreaterThan(1);
     m.dispose();
   });
 });

@@ -108,12 +108,15 @@ const ICONS = [
   ["SNS", "post_liked", "liked"],
   ["SNS", "post_comment", "comment"],
   ["SNS", "post_share", "share"],
+  ["SNS", "comment_more", "more"],
 ] as const;
 
 export type UserPageIcons = Record<(typeof ICONS)[number][2], string>;
 
-// The course and live cells' icons: asked once for the page, not by every cell.
+// The course, live and viewpoint cells' icons: asked once for the page, not by every cell.
 const CELL_ICONS = [
+  ["SNS", "PK", "pk"],
+  ["SNS", "close_position", "closePosition"],
   ["SNS", "course_likeImg", "courseLike"],
   ["SNS", "live_groupImg.gif", "liveGroupAnimated"],
   ["SNS", "live_groupImg", "liveGroup"],
@@ -334,9 +337,17 @@ export class UserPageModel extends ChangeNotifier {
     });
     if (!a.ok) throw new Error("the list did not come");
     const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
-    const liked = await this.likedIds(items.map((i) => i.resId));
-    for (const item of items)
-      rows.push({ item, liked: liked.has(item.resId), likeCount: item.likeCount, isLiving: false });
+    const marks = await this.likeMarks(items.map((i) => i.resId));
+    for (const item of items) {
+      const m = marks.get(item.resId);
+      rows.push({
+        item,
+        liked: m?.liked ?? false,
+        disliked: m?.disliked ?? false,
+        likeCount: item.likeCount,
+        isLiving: false,
+      });
+    }
     return { rows, total: answerCount(a) + rows.filter((x) => x.isLiving).length };
   }
 
@@ -357,18 +368,78 @@ export class UserPageModel extends ChangeNotifier {
     if (pk) this.battleInfo = UserBattleInfo.fromRow(pk);
   }
 
-  /** The items the viewer likes (the viewer's, not the member's). */
-  private async likedIds(ids: string[]): Promise<Set<string>> {
-    const out = new Set<string>();
+  /**
+   * The viewer's like and dislike marks on some items, in one request (the viewer's, not the member's);
+   * items the answer leaves out, or all on a failure, have none.
+   */
+  private async likeMarks(ids: string[]): Promise<Map<string, { liked: boolean; disliked: boolean }>> {
+    const out = new Map<string, { liked: boolean; disliked: boolean }>();
     const asked = ids.filter((id) => id !== "");
     if (asked.length === 0) return out;
     try {
       const a = await snsCall("SNS:checkLikeOrDisLike", { user: await hostViewerId(), ids: asked.join(",") });
-      for (const row of answerRows(a)) if (rowInt(row, "like") === 1) out.add(rowText(row, "resId"));
+      for (const row of answerRows(a)) {
+        const id = rowText(row, "resId");
+        if (asked.includes(id) && !out.has(id))
+          out.set(id, { liked: rowInt(row, "like") === 1, disliked: rowInt(row, "disLike") === 1 });
+      }
     } catch {
       // Unmarked.
     }
     return out;
+  }
+
+  /** Items opened on another page (the post page, the host's article page), where they may be liked. */
+  private readonly opened = new Set<string>();
+  /** Counts the lists loaded afresh: a re-check of the list before is dropped. */
+  private listEpoch = 0;
+
+  /**
+   * The items opened elsewhere since the last look are asked again, in one request, once the page
+   * shows again: only those, never every row on every build. A like given there shows here, and the
+   * count moves with it (the listed count did not hold the viewer's like).
+   */
+  async recheckOpened(): Promise<void> {
+    const ids = [...this.opened].filter((id) =>
+      this.list.rows.some((r) => !r.isLiving && r.item.resId === id),
+    );
+    this.opened.clear();
+    if (ids.length === 0 || this.closed) return;
+    const epoch = this.listEpoch;
+    const marks = await this.likeMarks(ids);
+    if (this.closed || epoch !== this.listEpoch) return;
+    for (const [id, m] of marks) {
+      const row = this.list.rows.find((r) => !r.isLiving && r.item.resId === id);
+      if (!row || (row.liked === m.liked && (row.disliked ?? false) === m.disliked)) continue;
+      // A like being sent from this page decides for itself.
+      if (this.actions.isPending(`like:${id}`)) continue;
+      const delta = (m.liked ? 1 : 0) - (row.liked ? 1 : 0);
+      this.list.replaceRow(id, (r) => ({
+        ...r,
+        liked: m.liked,
+        disliked: m.disliked,
+        likeCount: Math.max(0, r.likeCount + delta),
+      }));
+    }
+  }
+
+  /** The page shows again (a page of the host over it closed). */
+  shownAgain(): void {
+    void this.recheckOpened();
+  }
+
+  /** Pushes a page for an item; once it is closed the item is asked again. */
+  private pushForItem(name: string, params: Record<string, unknown>, resId: string): void {
+    this.opened.add(resId);
+    void this.view?.pushPage(name, params).then(
+      () => this.recheckOpened(),
+      () => this.recheckOpened(),
+    );
+  }
+
+  /** Opens the host's article page of an item, asked again once the page shows again. */
+  private openXq(name: string, resId: string, type: number): void {
+    if (openXqPage(name, resId, type)) this.opened.add(resId);
   }
 
   /**
@@ -376,6 +447,7 @@ export class UserPageModel extends ChangeNotifier {
    * (still partly shown) or to the list's start under the pinned tabs.
    */
   async refreshList(): Promise<void> {
+    this.listEpoch++;
     await this.list.refresh();
     if (this.closed) return;
     this.repositions++;
@@ -385,6 +457,7 @@ export class UserPageModel extends ChangeNotifier {
   selectTab(index: number): void {
     if (index !== this.tabIndex) {
       this.tabIndex = index;
+      this.listEpoch++;
       this.list.reset();
     }
     void this.refreshList();
@@ -405,8 +478,9 @@ export class UserPageModel extends ChangeNotifier {
     return `正在加载第${Math.max(1, Math.ceil(paged / USER_PAGE_SIZE))}页...`;
   }
 
-  /** An item's resource type: its own when it has one (0 is none), else the tab's. */
+  /** An item's resource type: its own when it has one (0 is none), else the tab's; a viewpoint's is the tab's. */
   cellResourceType(item: UserDynamics): number {
+    if (this.tab.key === "option") return this.resourceType;
     return readInt(item.resType, { hex: false }) || this.resourceType;
   }
 
@@ -496,24 +570,24 @@ export class UserPageModel extends ChangeNotifier {
    * viewpoint's emoji, unless an article) the post page.
    */
   openDetail(item: UserDynamics, type: number, from: "body" | "emoji"): void {
+    const post = () =>
+      this.pushForItem("PostDetailPage", { resId: item.resId, type: String(type) }, item.resId);
     if (this.tab.key === "option") {
-      if (from === "body") openXqPage("观点详情", item.resId, 14);
-      else if (type === 2 || type === 15) openXqPage("文章详情", item.resId, type);
-      else void this.view?.pushPage("PostDetailPage", { resId: item.resId, type: String(type) });
+      if (from === "body") this.openXq("观点详情", item.resId, 14);
+      else if (type === 2 || type === 15) this.openXq("文章详情", item.resId, type);
+      else post();
       return;
     }
-    if (XQ_TYPES.has(type)) openXqPage("文章详情", item.resId, type);
-    else void this.view?.pushPage("PostDetailPage", { resId: item.resId, type: String(type) });
+    if (XQ_TYPES.has(type)) this.openXq("文章详情", item.resId, type);
+    else post();
   }
 
   /** The reposted item: an article's web page, or the post page of anything else. */
   openReferencePage(item: UserDynamics): void {
     const type = item.retransmissionType;
-    if (type === 2) {
-      openXqPage("文章详情", item.retransmissionId, type);
-      return;
-    }
-    void this.view?.pushPage("PostDetailPage", { resId: item.retransmissionId, type: String(type) });
+    const id = item.retransmissionId;
+    if (type === 2) this.openXq("文章详情", id, type);
+    else this.pushForItem("PostDetailPage", { resId: id, type: String(type) }, id);
   }
 
   back(): void {

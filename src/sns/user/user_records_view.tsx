@@ -52,7 +52,8 @@ function useIcons(): Icons | null {
   return icons;
 }
 
-const tone = (v: number) =>
+/** Rising, falling or the cell's own colour by a value's sign. */
+export const signColor = (v: number) =>
   v > 0
     ? colorToCss(QivColorSet.instance.getUpColor())
     : v < 0
@@ -132,7 +133,7 @@ export function UserAllOptionPage({ record, viewerId }: { record: UserAllOption;
       </div>
       <div style={{ height: 14 }} />
       <div style={{ display: "flex", justifyContent: "space-around" }}>
-        <Figure value={`${earn > 0 ? "+" : ""}${percent(earn)}`} label="综合收益率" color={tone(earn)} />
+        <Figure value={`${earn > 0 ? "+" : ""}${percent(earn)}`} label="综合收益率" color={signColor(earn)} />
         <Figure value={percent(record.winningRate)} label="综合胜率" />
         <Figure value={String(record.totalPKCount)} label="总PK数" />
         <Figure value={String(record.stockPKCount)} label="PK股票数" />
@@ -178,7 +179,7 @@ export function UserBattlePage({ record, viewerId }: { record: UserBattleInfo; v
       </div>
       <div style={{ height: 14 }} />
       <div style={{ display: "flex", justifyContent: "space-around" }}>
-        <Figure value={String(record.earning)} label="对决收益" color={tone(record.earning)} />
+        <Figure value={String(record.earning)} label="对决收益" color={signColor(record.earning)} />
         <Figure value={percent(record.winningRate)} label="对决胜率" />
         <Figure value={String(record.totalCount)} label="对决次数" />
         <Figure value={percent(record.attackPower)} label="攻击力" />

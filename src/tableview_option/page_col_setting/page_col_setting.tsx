@@ -1,18 +1,10 @@
 // The options column settings page: each column with a switch that shows or hides it and a handle that
 // drags it to another place; leaving through the back icon or the system back saves the column file.
 
-import {
-  DndContext,
-  type DragEndEvent,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { DndContext, type DragEndEvent, useDraggable, useDroppable } from "@dnd-kit/core";
 import { useState } from "react";
 import { QivSwitch } from "../../common/qiv_ui_widgets/qiv_containers/qiv_set_containers";
+import { useDragSensors } from "../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
@@ -134,10 +126,7 @@ export function PageColSetting({ model }: { model: ColSettingModel }) {
   const sc = SizeColor.instance;
   const c = sc.colors;
   const [dragged, setDragged] = useState<number | null>(null);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: DRAG_START }),
-    useSensor(TouchSensor, { activationConstraint: DRAG_START }),
-  );
+  const sensors = useDragSensors(DRAG_START);
   const keyOf = (d: { data: { current?: unknown } } | null) =>
     (d?.data.current as { key?: number } | undefined)?.key ?? null;
   const onDragEnd = (e: DragEndEvent) => {

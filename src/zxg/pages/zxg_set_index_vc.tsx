@@ -1,18 +1,9 @@
 // "指数设置": the index strip's slots above, the catalogue below; a long press drags an index (or a
 // slot) onto a slot to put it there, "完成" saves the slots.
 
-import {
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { DndContext, type DragEndEvent, DragOverlay, useDraggable, useDroppable } from "@dnd-kit/core";
 import { useState } from "react";
+import { LONG_PRESS_DRAG, useDragSensors } from "../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -28,9 +19,6 @@ import { ZxgStyleSingleton } from "../zxg_style_singleton";
 import { ZxgSetIndexVCState } from "./zxg_edit_page_state";
 
 const css = colorToCss;
-/** A finger resting this long on a tile drags it; moving further first is a scroll. */
-const LONG_PRESS = { delay: 500, tolerance: 8 };
-
 type DragData = { stock: QivIndexStock };
 
 export function ZxgSetIndexVC() {
@@ -39,10 +27,7 @@ export function ZxgSetIndexVC() {
   const c = useUiCommonConfig();
   useListenable(vm);
   const [dragged, setDragged] = useState<QivIndexStock | null>(null);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-  );
+  const sensors = useDragSensors(LONG_PRESS_DRAG);
   const onDragEnd = (e: DragEndEvent) => {
     setDragged(null);
     const stock = (e.active.data.current as DragData | undefined)?.stock;

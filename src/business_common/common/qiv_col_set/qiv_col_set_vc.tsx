@@ -1,17 +1,9 @@
 // The column-settings page: search bar, the catalogue in two panes (section titles, column tiles),
 // the bottom bar with the count, the detail panel of the chosen columns and the search results.
 
-import {
-  DndContext,
-  type DragEndEvent,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { DndContext, type DragEndEvent, useDraggable, useDroppable } from "@dnd-kit/core";
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { LONG_PRESS_DRAG, useDragSensors } from "../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSearchInput } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
@@ -358,18 +350,12 @@ function DetailPanel({ vm }: { vm: QivSetColVM }) {
   );
 }
 
-/** A finger resting this long on a tile drags it; moving further than the tolerance first is a scroll. */
-const LONG_PRESS = { delay: 500, tolerance: 8 };
-
 type TileData = { index: number };
 
 /** The chosen columns, four a row: a tap deletes one, a long press drags it onto another's place. */
 function DetailTiles({ vm, cols }: { vm: QivSetColVM; cols: readonly ColIDInfo[] }) {
   const [dragged, setDragged] = useState<number | null>(null);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-  );
+  const sensors = useDragSensors(LONG_PRESS_DRAG);
   const indexOf = (d: { data: { current?: unknown } } | null) =>
     (d?.data.current as TileData | undefined)?.index ?? null;
   const onDragEnd = (e: DragEndEvent) => {

@@ -7,7 +7,6 @@ import { withOpacity } from "../../../common/vud_components/theme/vud_text_style
 import type { PaintSize } from "../../../toolkit/recording_canvas";
 import type {
   Annotation,
-  AxisGuide,
   ChartSpec,
   Insets,
   MarkSpec,
@@ -19,14 +18,13 @@ import {
   addPrimarySeries,
   getAnnotations as bandAnnotations,
   type ChartTextStyle,
+  chartAxes,
+  noDataVariables,
   seriesCount,
   simpleTooltip,
   type TextMeasure,
-  valueAxisGuide,
 } from "../qiv_charts_view/qiv_chart_component/qiv_chart_line_spec";
 import type { QivChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_manager";
-
-const lastName = (m: QivChartManager) => m.seriesName[m.seriesName.length - 1] ?? "";
 
 export function klineInsets(m: QivChartManager, t: VudCommonConfig): Insets {
   return { left: 0, top: 1, right: 0, bottom: m.showPrimaryXAxisLabel ? t.fontSizeBase : 0 };
@@ -40,13 +38,9 @@ function fourTicks(categories: string[]): string[] {
 }
 
 export function klineVariables(m: QivChartManager): Map<string, Variable<QivChartData>> {
-  const vars = new Map<string, Variable<QivChartData>>();
   const n = seriesCount(m);
-  if (m.chartData.length === 0 || n === 0) {
-    vars.set("date", { accessor: (p) => p.time, scale: { kind: "time" } });
-    vars.set("field", { accessor: (p) => p.values[0] ?? Number.NaN, scale: { kind: "linear" } });
-    return vars;
-  }
+  if (m.chartData.length === 0 || n === 0) return noDataVariables();
+  const vars = new Map<string, Variable<QivChartData>>();
   const f = m.xAxisLabelDateFormat;
   const categories = [...new Set(m.chartData.map((p) => format(p.time, f)))];
   vars.set("date", {
@@ -86,35 +80,6 @@ export function klineElements(m: QivChartManager, t: VudCommonConfig, width: num
   return out;
 }
 
-export function klineAxes(
-  m: QivChartManager,
-  t: VudCommonConfig,
-  labelStyle: ChartTextStyle,
-  size: PaintSize,
-  insets: Insets,
-  vars: ReadonlyMap<string, unknown>,
-): AxisGuide[] {
-  const axes: AxisGuide[] = [
-    {
-      variable: "date",
-      dim: "x",
-      line: { color: t.dividerColorBase, width: t.borderWidthSm },
-      label: m.showPrimaryXAxisLabel ? () => ({ ...labelStyle, align: "center", offset: [0, 10] }) : null,
-    },
-  ];
-  const firstValue = [...vars.keys()][1];
-  if (firstValue !== undefined) axes.push(valueAxisGuide(m, t, size, insets, firstValue));
-  if (m.hasOtherInfo || m.showOpposedPercent) {
-    axes.push({
-      variable: lastName(m),
-      dim: "y",
-      position: m.showPrimaryLabel ? 1 : 0,
-      label: () => ({ ...labelStyle, align: m.showPrimaryLabel ? "topRight" : "topLeft" }),
-    });
-  }
-  return axes;
-}
-
 /** The bands, then the chosen range: dashed lines at its first and last candle and a tint between. */
 export function klineAnnotations(m: QivChartManager, t: VudCommonConfig): Annotation[] {
   const out = bandAnnotations(m, t);
@@ -149,7 +114,11 @@ export function buildKLineSpec(
     variables,
     marks: klineElements(m, t, size.width),
     padding: insets,
-    axes: klineAxes(m, t, labelStyle, size, insets, variables),
+    axes: chartAxes(m, t, labelStyle, size, insets, variables, () => ({
+      ...labelStyle,
+      align: "center",
+      offset: [0, 10],
+    })),
     annotations: klineAnnotations(m, t),
     tooltip: {
       layer: 0,

@@ -2,19 +2,11 @@
 // settings page, and the settings page's card ("QivHgdgSetVC"): cards fixed at the top first, then the
 // cards that can be switched and dragged into a new order; "恢复默认" and "保存" below.
 
-import {
-  DndContext,
-  type DragEndEvent,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { DndContext, type DragEndEvent, useDraggable, useDroppable } from "@dnd-kit/core";
 import { type ReactNode, useState } from "react";
 import { QivPageConfigManager } from "../../../common/qiv_framework/card/card_widget/qiv_page_config_manager";
 import { QivSwitch } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_set_containers";
+import { useDragSensors } from "../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { QivRootContainer } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -164,10 +156,7 @@ export function QivHgdgSetVC(_props: { config?: Record<string, unknown> | null }
   const manager = useConfigManager();
   const [model] = useState(() => QivHgdgSetModel.fromNativeParams(manager?.nativeParams ?? {}));
   useListenable(model);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: DRAG_START }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-  );
+  const sensors = useDragSensors(DRAG_START, { delay: 250, tolerance: 8 });
   const keyOf = (d: { data: { current?: unknown } } | null) =>
     (d?.data.current as { key?: number } | undefined)?.key ?? null;
   const onDragEnd = (e: DragEndEvent) => {
@@ -186,7 +175,7 @@ function SetPage({
   onDragEnd,
 }: {
   model: QivHgdgSetModel;
-  sensors: ReturnType<typeof useSensors>;
+  sensors: ReturnType<typeof useDragSensors>;
   onDragEnd: (e: DragEndEvent) => void;
 }): ReactNode {
   const t = useUiCommonConfig();

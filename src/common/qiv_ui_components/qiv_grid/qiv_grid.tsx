@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { isRecord } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
+import { CENTRED_COVER } from "../../../toolkit/layout_styles";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -64,17 +65,7 @@ function Cell({
           isKeepSize={false}
           style={{ width: "100%", height: "100%" }}
         />
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {caption}
-        </div>
+        <div style={CENTRED_COVER}>{caption}</div>
       </div>
     );
   } else {

@@ -5,6 +5,7 @@
 import { type FieldTable, fieldsJson, isRecord } from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
@@ -70,32 +71,36 @@ export function chipLabelType(type: string | undefined, chipText: string): strin
   return t;
 }
 
-export function chipColours(labelType: string): ChipColours {
+/** How a label style type colours a chip in a theme. */
+export type ChipColourRule = (c: VudCommonConfig) => ChipColours;
+
+/** Outlined in a colour. */
+export function linearChip(pick: (c: VudCommonConfig) => QivColor): ChipColourRule {
+  return (c) => ({ text: pick(c), fill: null, border: withOpacity(pick(c), c.opacity4) });
+}
+
+/** Filled with a faint shade of a colour. */
+export function areaChip(pick: (c: VudCommonConfig) => QivColor): ChipColourRule {
+  return (c) => ({ text: pick(c), fill: withOpacity(pick(c), c.opacity1), border: null });
+}
+
+/** The label style types and their colours; a type outside the table is plain secondary text. */
+export const CHIP_TYPE_COLOURS: Readonly<Record<string, ChipColourRule>> = {
+  "linear-red": linearChip((c) => c.brandImportant),
+  "linear-blue": linearChip((c) => c.brandAuxiliary2),
+  "linear-yellow": linearChip((c) => c.brandAuxiliary1),
+  "linear-gray": linearChip((c) => c.colorTextImportant),
+  "area-red": areaChip((c) => c.brandImportant),
+  "area-green": areaChip((c) => c.colorTextDown),
+  "area-blue": areaChip((c) => c.brandAuxiliary2),
+  "area-yellow": areaChip((c) => c.brandAuxiliary1),
+  "area-gray": areaChip((c) => c.colorTextImportant),
+};
+
+export function chipColours(labelType: string, rules = CHIP_TYPE_COLOURS): ChipColours {
   const c = uiCommonConfig();
-  const linear = (x: QivColor): ChipColours => ({ text: x, fill: null, border: withOpacity(x, c.opacity4) });
-  const area = (x: QivColor): ChipColours => ({ text: x, fill: withOpacity(x, c.opacity1), border: null });
-  switch (labelType) {
-    case "linear-red":
-      return linear(c.brandImportant);
-    case "linear-blue":
-      return linear(c.brandAuxiliary2);
-    case "linear-yellow":
-      return linear(c.brandAuxiliary1);
-    case "linear-gray":
-      return linear(c.colorTextImportant);
-    case "area-red":
-      return area(c.brandImportant);
-    case "area-green":
-      return area(c.colorTextDown);
-    case "area-blue":
-      return area(c.brandAuxiliary2);
-    case "area-yellow":
-      return area(c.brandAuxiliary1);
-    case "area-gray":
-      return area(c.colorTextImportant);
-    default:
-      return { text: c.colorTextSecondary, fill: null, border: null };
-  }
+  const rule = Object.hasOwn(rules, labelType) ? rules[labelType] : undefined;
+  return rule ? rule(c) : { text: c.colorTextSecondary, fill: null, border: null };
 }
 
 /** Font size of a chip size; "max" also stretches the chip over the whole width. */

@@ -8,6 +8,7 @@ import { freshScreen, settle, tap } from "../../qiv_ui_widgets/widgets.test_supp
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
+import { chipColours } from "../qiv_label/qiv_label_model";
 import { QivLabelZx } from "./qiv_label_zx";
 import { labelTypeColors, QivLabelZxModel } from "./qiv_label_zx_model";
 
@@ -172,13 +173,69 @@ describe("add-to-watch-list label", () => {
     expect(new QivLabelZxModel().labelWidth()).toBe(3.5 * c.fontSizeCaption);
     expect(labelTypeColors("area-purple")).toEqual({
       text: c.colorTextSecondary,
-      background: null,
+      fill: null,
       border: null,
     });
     expect(labelTypeColors("area-red")).toEqual({
       text: 0xffffffff,
-      background: c.brandImportant,
+      fill: c.brandImportant,
       border: null,
     });
+  });
+});
+
+describe("the add-to-watch-list label's record and colours", () => {
+  it("reads its record from one field table and writes absent styles out, absent texts as null", () => {
+    const m = QivLabelZxModel.fromJson({
+      code: 600000,
+      setcode: "1",
+      selectText: "在自选",
+      selectTextStyle: { fontSize: 11 },
+      unselectPreImg: "add.png",
+      unselectPreImgStyle: "not a record",
+    });
+    expect(m.code).toBe("600000");
+    expect(m.unselectPreImgStyle).toBeUndefined();
+    expect(m.selectTextStyle?.fontSize).toBe(11);
+    const json = m.toJson();
+    expect(Object.keys(json)).toEqual([
+      "code",
+      "setcode",
+      "selectType",
+      "selectPreImg",
+      "selectText",
+      "selectTextStyle",
+      "unselectType",
+      "unselectPreImg",
+      "unselectText",
+    ]);
+    expect(json.selectType).toBeNull();
+    expect(QivLabelZxModel.fromJson(json).toJson()).toEqual(json);
+    expect(QivLabelZxModel.fromJson([1, 2]).toJson().code).toBeNull();
+  });
+
+  it.each([
+    ["linear-red", "same"],
+    ["linear-blue", "same"],
+    ["linear-yellow", "same"],
+    ["linear-gray", "own"],
+    ["area-red", "own"],
+    ["area-green", "same"],
+    ["area-blue", "same"],
+    ["area-yellow", "same"],
+    ["area-gray", "same"],
+    ["constructor", "same"],
+    ["__proto__", "same"],
+  ])("colours %s as a chip does (%s)", (type, how) => {
+    const c = uiCommonConfig();
+    const own: Record<string, unknown> = {
+      "linear-gray": {
+        text: c.colorTextSecondary,
+        fill: null,
+        border: withOpacity(c.colorTextSecondary, c.opacity4),
+      },
+      "area-red": { text: 0xffffffff, fill: c.brandImportant, border: null },
+    };
+    expect(labelTypeColors(type)).toEqual(how === "own" ? own[type] : chipColours(type));
   });
 });

@@ -51,7 +51,7 @@ function LabelZxView({ model }: { model: QivLabelZxModel }) {
         data-busy={state.changing ? "1" : "0"}
         style={{
           padding: `${c.vSpacingXxs + 1}px ${c.hSpacingMd}px`,
-          background: colors.background === null ? "transparent" : colorToCss(colors.background),
+          background: colors.fill === null ? "transparent" : colorToCss(colors.fill),
           border: `${c.borderWidthSm}px solid ${colorToCss(border)}`,
           borderRadius: c.fontSizeCaption,
           boxSizing: "content-box",

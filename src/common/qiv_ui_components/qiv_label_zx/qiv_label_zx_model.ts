@@ -1,12 +1,18 @@
 // The add-to-watch-list label's record: the security and, for each of its two states (in the watch
 // list or not), a label style type, an optional image and a text with its style.
 
-import { isRecord } from "../../../platform/read_input";
-import type { QivColor } from "../../qiv_utils/managers/qiv_color";
+import type { FieldTable } from "../../../platform/read_input";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { withOpacity } from "../../vud_components/theme/vud_text_style";
+import {
+  CHIP_TYPE_COLOURS,
+  type ChipColourRule,
+  type ChipColours,
+  chipColours,
+  linearChip,
+} from "../qiv_label/qiv_label_model";
 import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { componentJson } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +23,29 @@ export const UNSELECT_TYPE = "area-red";
 /** The width a missing text is counted as, in characters. */
 const UNSET_TEXT_CHARS = 3.5;
 const IMAGE_GAP = 5;
+
+const img = styleOf(QivSimpleImgStyle.fromJson);
+const txt = styleOf(QivSimpleTextStyle.fromJson);
+const FIELDS: FieldTable<QivLabelZxModel> = {
+  code: componentText,
+  setcode: componentText,
+  selectType: componentText,
+  selectPreImg: componentText,
+  selectPreImgStyle: img,
+  selectText: componentText,
+  selectTextStyle: txt,
+  unselectType: componentText,
+  unselectPreImg: componentText,
+  unselectPreImgStyle: img,
+  unselectText: componentText,
+  unselectTextStyle: txt,
+};
+const STYLE_KEYS = [
+  "selectPreImgStyle",
+  "selectTextStyle",
+  "unselectPreImgStyle",
+  "unselectTextStyle",
+] as const;
 
 export class QivLabelZxModel {
   code?: string;
@@ -37,41 +66,11 @@ export class QivLabelZxModel {
   }
 
   static fromJson(json: unknown): QivLabelZxModel {
-    const m = new QivLabelZxModel();
-    if (!isRecord(json)) return m;
-    const img = (v: unknown) => (isRecord(v) ? QivSimpleImgStyle.fromJson(v) : undefined);
-    const txt = (v: unknown) => (isRecord(v) ? QivSimpleTextStyle.fromJson(v) : undefined);
-    m.code = componentText(json.code);
-    m.setcode = componentText(json.setcode);
-    m.selectType = componentText(json.selectType);
-    m.selectPreImg = componentText(json.selectPreImg);
-    m.selectPreImgStyle = img(json.selectPreImgStyle);
-    m.selectText = componentText(json.selectText);
-    m.selectTextStyle = txt(json.selectTextStyle);
-    m.unselectType = componentText(json.unselectType);
-    m.unselectPreImg = componentText(json.unselectPreImg);
-    m.unselectPreImgStyle = img(json.unselectPreImgStyle);
-    m.unselectText = componentText(json.unselectText);
-    m.unselectTextStyle = txt(json.unselectTextStyle);
-    return m;
+    return readComponent(new QivLabelZxModel(), json, FIELDS);
   }
 
   toJson(): Json {
-    const out: Json = {
-      code: this.code ?? null,
-      setcode: this.setcode ?? null,
-      selectType: this.selectType ?? null,
-      selectPreImg: this.selectPreImg ?? null,
-    };
-    if (this.selectPreImgStyle) out.selectPreImgStyle = this.selectPreImgStyle.toJson();
-    out.selectText = this.selectText ?? null;
-    if (this.selectTextStyle) out.selectTextStyle = this.selectTextStyle.toJson();
-    out.unselectType = this.unselectType ?? null;
-    out.unselectPreImg = this.unselectPreImg ?? null;
-    if (this.unselectPreImgStyle) out.unselectPreImgStyle = this.unselectPreImgStyle.toJson();
-    out.unselectText = this.unselectText ?? null;
-    if (this.unselectTextStyle) out.unselectTextStyle = this.unselectTextStyle.toJson();
-    return out;
+    return componentJson(this, FIELDS, STYLE_KEYS);
   }
 
   /** What the label shows in one of its two states. */
@@ -121,45 +120,14 @@ export interface LabelFace {
   textStyle?: QivSimpleTextStyle;
 }
 
-export interface LabelColors {
-  text: QivColor;
-  background: QivColor | null;
-  border: QivColor | null;
-}
+/** The add-to-watch-list label's colours: a greyer outline, and a solid red fill with white text. */
+const ZX_TYPE_COLOURS: Readonly<Record<string, ChipColourRule>> = {
+  ...CHIP_TYPE_COLOURS,
+  "linear-gray": linearChip((c) => c.colorTextSecondary),
+  "area-red": (c) => ({ text: 0xffffffff, fill: c.brandImportant, border: null }),
+};
 
 /** The colours of a label style type in the current theme. */
-export function labelTypeColors(type: string): LabelColors {
-  const c = uiCommonConfig();
-  const linear = (x: QivColor): LabelColors => ({
-    text: x,
-    background: null,
-    border: withOpacity(x, c.opacity4),
-  });
-  const area = (x: QivColor): LabelColors => ({
-    text: x,
-    background: withOpacity(x, c.opacity1),
-    border: null,
-  });
-  switch (type) {
-    case "linear-red":
-      return linear(c.brandImportant);
-    case "linear-blue":
-      return linear(c.brandAuxiliary2);
-    case "linear-yellow":
-      return linear(c.brandAuxiliary1);
-    case "linear-gray":
-      return linear(c.colorTextSecondary);
-    case "area-red":
-      return { text: 0xffffffff, background: c.brandImportant, border: null };
-    case "area-green":
-      return area(c.colorTextDown);
-    case "area-blue":
-      return area(c.brandAuxiliary2);
-    case "area-yellow":
-      return area(c.brandAuxiliary1);
-    case "area-gray":
-      return area(c.colorTextImportant);
-    default:
-      return { text: c.colorTextSecondary, background: null, border: null };
-  }
+export function labelTypeColors(type: string): ChipColours {
+  return chipColours(type, ZX_TYPE_COLOURS);
 }

@@ -2,13 +2,13 @@
 // change and tinted by its direction and rank; the swiper cuts them into pages of three. Weights,
 // ranks, colours and the grouping of tiles are pure functions of the record.
 
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { securityKey } from "../../qiv_utils/items/row_identity";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withAlpha } from "../../vud_components/theme/vud_text_style";
-import { componentText } from "../qiv_utils/component_json";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +16,14 @@ export const PAGE_SIZE = 3;
 /** Background alpha (of 255) by rank; later ranks keep the faintest. */
 const LEVEL_ALPHAS = [40, 20, 10];
 const LEVEL_ALPHA_FLAT = 20;
+
+const TILE_FIELDS: FieldTable<StockTreeMap> = {
+  // A change that reads as no number counts as unchanged.
+  percent: (v) => numberOf(v) ?? 0,
+  name: componentText,
+  code: componentText,
+  setCode: componentText,
+};
 
 export class StockTreeMap {
   percent = 0;
@@ -27,30 +35,18 @@ export class StockTreeMap {
   source: Json = {};
 
   static fromJson(json: unknown): StockTreeMap {
-    const t = new StockTreeMap();
-    if (!isRecord(json)) return t;
-    t.source = json;
-    // A change that reads as no number counts as unchanged.
-    const p =
-      json.percent === undefined || json.percent === null ? undefined : readDecimal(textForm(json.percent));
-    t.percent = p !== undefined && Number.isFinite(p) ? p : 0;
-    t.name = componentText(json.name);
-    t.code = componentText(json.code);
-    t.setCode = componentText(json.setCode);
+    const t = readComponent(new StockTreeMap(), json, TILE_FIELDS);
+    if (isRecord(json)) t.source = json;
     return t;
   }
 
   toJson(): Json {
-    return {
-      percent: this.percent,
-      name: this.name ?? null,
-      code: this.code ?? null,
-      setCode: this.setCode ?? null,
-    };
+    return fieldsJson(this, TILE_FIELDS);
   }
 }
 
-function heightOf(v: unknown): number | undefined {
+/** A number, or a text holding one; anything else is none. */
+function numberOf(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
   const n = readDecimal(textForm(v));
   return n !== undefined && Number.isFinite(n) ? n : undefined;
@@ -74,7 +70,7 @@ export class QivNephogramModel {
     const m = new QivNephogramModel();
     if (!isRecord(json)) return m;
     m.event = componentText(json.event);
-    m.height = heightOf(json.height);
+    m.height = numberOf(json.height);
     m.layoutDirection = componentText(json.layoutDirection) ?? "topLeft";
     m.list = Array.isArray(json.list) ? json.list.filter(isRecord).map((e) => StockTreeMap.fromJson(e)) : [];
     m.initInfo();

@@ -4,6 +4,7 @@
 
 import { isRecord } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
+import { CENTRED_COVER } from "../../../toolkit/layout_styles";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivPageSwiper } from "../../qiv_ui_widgets/qiv_swiper/qiv_page_swiper";
 import { canvasFont, type QivTextStyleValue } from "../../qiv_ui_widgets/qiv_texts/qiv_text_style";
@@ -87,11 +88,7 @@ function Tile({
         />
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COVER,
             padding: `0 ${c.vSpacingXxs}px`,
             textAlign: "center",
             color,

@@ -3,7 +3,7 @@
 
 import { isRecord } from "../../../platform/read_input";
 import { QivStockTextModel } from "../qiv_stock_text/qiv_stock_text_model";
-import { realOrText } from "../qiv_stock_text_chart/data/qiv_stock_text_chart_model";
+import { componentReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 
@@ -21,10 +21,10 @@ export class QivStockTextFschartModel extends QivStockTextModel {
     const m = new QivStockTextFschartModel();
     const map = isRecord(json) ? json : {};
     m.readJson(map);
-    m.fsWidth = realOrText(map.fsWidth);
-    m.fsAmount = realOrText(map.fsAmount);
-    m.fsClose = realOrText(map.fsClose);
-    m.fsTime = realOrText(map.fsTime);
+    m.fsWidth = componentReal(map.fsWidth);
+    m.fsAmount = componentReal(map.fsAmount);
+    m.fsClose = componentReal(map.fsClose);
+    m.fsTime = componentReal(map.fsTime);
     m.fsList = Array.isArray(map.fsList) ? map.fsList : undefined;
     return m;
   }

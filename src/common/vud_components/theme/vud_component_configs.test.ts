@@ -3,11 +3,11 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { freshTheme, scaledParams } from "./theme.test_support";
 import { updateDefaultCommonConfig, VudCommonConfig } from "./vud_common_config";
+import type { VudComponentConfig } from "./vud_component_config_base";
 import {
   type VudActionSheetConfig,
   VudButtonConfig,
   VudCardTitleConfig,
-  type VudComponentConfig,
   VudDialogConfig,
   type VudEnhanceNumberCardConfig,
   VudTagConfig,

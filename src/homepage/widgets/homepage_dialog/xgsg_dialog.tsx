@@ -10,6 +10,7 @@ import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_gl
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { readDecimal } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { CENTRED_COVER } from "../../../toolkit/layout_styles";
 import { HomepageClickKeys } from "../common/data/click_keys";
 import { checkXgsg, formartNum, marketTag, type Offering, openXgsg } from "./xgsg_dialog_model";
 
@@ -87,11 +88,7 @@ function XgsgDialogBody({ list, close }: { list: Offering[]; close: () => void }
                 <QivImage file={qivImgPath("Homepage", "xgsg_btn.png")} width={193} />
                 <span
                   style={{
-                    position: "absolute",
-                    inset: 0,
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
+                    ...CENTRED_COVER,
                     color: "#ffffff",
                     fontSize: 20,
                   }}

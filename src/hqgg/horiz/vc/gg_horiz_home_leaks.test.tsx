@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 // The landscape quote page turned to and away from 50 times, switching periods while it shows: its
 // timers, host calls, chart controls and event subscriptions all end with the page.
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
 import { advanceWithLoads } from "../../../../tests/support/fake_clock";
-import { installContributions, loadChartBridge } from "../../../app/contributions";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
+import { loadChartBridge } from "../../../app/contributions";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity } from "../../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { setScreenChannel } from "../../../platform/method_channel";
 import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
-import { resetScreenScope } from "../../../platform/screen_scope";
 
-let pending = 0;
-let sim: ReturnType<typeof createInProcessHost>;
+let screen: TestScreen;
 
 beforeAll(async () => {
   await Promise.all([
@@ -25,30 +21,12 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = sim.channel.invokeMethod.bind(sim.channel);
-  pending = 0;
-  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof sim.channel.invokeMethod;
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
+  screen = startTestScreen({ widgetMap: false });
   await loadChartBridge();
   engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 const START = {
   pageName: "gg_horiz/GgHorizHome",
@@ -79,9 +57,9 @@ describe("the landscape quote page turned to and away from", () => {
       if (i === 0) subscribers = EventBusManager.bus.subscriberCount;
     }
     await advanceWithLoads(20000, 1000);
-    const asked = sim.host.log.map((l) => (l.args as { strFuncName?: string })?.strFuncName);
+    const asked = screen.sim.host.log.map((l) => (l.args as { strFuncName?: string })?.strFuncName);
     expect(asked.filter((n) => n === "qivGetHqggInitZqDic").length).toBeGreaterThanOrEqual(50);
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(engineInstance().controls.controls.size).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);

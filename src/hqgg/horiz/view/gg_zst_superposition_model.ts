@@ -3,6 +3,7 @@
 // the multi-day time-share's day count (handed to the view model, which tells the chart).
 
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { isIniSafe } from "../../../platform/native_engine/ini_store";
 import { hq } from "../../chart_bridge";
 import { GgZstTooType } from "../vm/gg_horiz_vm_values";
 
@@ -77,12 +78,6 @@ export function pickerTexts(
     default:
       return { title: "选择天数", tip: "", columnCount: 3 };
   }
-}
-
-/** A text that cannot break an INI line apart or open a section. */
-export function isIniSafe(text: string): boolean {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  return !/[\r\n[\]\u0000-\u001f]/.test(text);
 }
 
 export class GgZstSuperpositionModel {

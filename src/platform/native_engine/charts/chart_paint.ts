@@ -16,6 +16,30 @@ import {
 export const FONT = 11;
 export const FONT_SMALL = 10;
 export const TITLE_H = 16;
+export const AXIS_H = 14;
+
+export interface ChartLayout {
+  main: RectF;
+  axis: RectF;
+  panes: RectF[];
+}
+
+/** The main chart, the time axis under it and `paneCount - 1` panes, each pane `paneShare` of the main's 3. */
+export function chartLayout(r: RectF, paneCount: number, paneShare: number): ChartLayout {
+  const subs = paneCount - 1;
+  const h = r.bottom - r.top - AXIS_H;
+  const mainH = subs === 0 ? h : h * (3 / (3 + paneShare * subs));
+  const main = { left: r.left, top: r.top, right: r.right, bottom: r.top + mainH };
+  const axis = { left: r.left, top: main.bottom, right: r.right, bottom: main.bottom + AXIS_H };
+  const paneH = subs === 0 ? 0 : (r.bottom - axis.bottom) / subs;
+  const panes = Array.from({ length: subs }, (_, i) => ({
+    left: r.left,
+    top: axis.bottom + i * paneH,
+    right: r.right,
+    bottom: axis.bottom + (i + 1) * paneH,
+  }));
+  return { main, axis, panes };
+}
 
 export function priceText(v: number, decimals: number): string {
   return Number.isFinite(v) ? v.toFixed(Math.max(0, Math.min(6, decimals))) : "--";

@@ -10,6 +10,8 @@ import type { LinearMemory } from "../linear_memory";
 import { ChartControl } from "./chart_control";
 import {
   background,
+  type ChartLayout,
+  chartLayout,
   crossHair,
   DT_CENTER,
   DT_LEFT,
@@ -39,7 +41,6 @@ const dayText = (d: number) => {
 };
 const KIND_MMLD = 3;
 const ELEMENT = 24;
-const AXIS_H = 14;
 const MMLD_HEAD = 35;
 /** The most points of a sub-chart series record. */
 const SERIES_MAX = 240;
@@ -250,21 +251,8 @@ export class TimeShareChart extends ChartControl {
     this.invalidate();
   }
 
-  private layout(): { main: RectF; axis: RectF; panes: RectF[] } {
-    const r = this.rect;
-    const subs = this.paneCount - 1;
-    const h = r.bottom - r.top - AXIS_H;
-    const mainH = h * (3 / (3 + 1.2 * subs));
-    const main = { left: r.left, top: r.top, right: r.right, bottom: r.top + mainH };
-    const axis = { left: r.left, top: main.bottom, right: r.right, bottom: main.bottom + AXIS_H };
-    const paneH = (r.bottom - axis.bottom) / Math.max(1, subs);
-    const panes = Array.from({ length: subs }, (_, i) => ({
-      left: r.left,
-      top: axis.bottom + i * paneH,
-      right: r.right,
-      bottom: axis.bottom + (i + 1) * paneH,
-    }));
-    return { main, axis, panes };
+  private layout(): ChartLayout {
+    return chartLayout(this.rect, this.paneCount, 1.2);
   }
 
   private slots(): number {

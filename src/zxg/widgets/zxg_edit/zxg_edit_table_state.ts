@@ -192,13 +192,10 @@ export class ZxgSingleGroupTableState extends EditTableState {
       this.showName = this.zxgType === QivZXGType.fund ? shown.replaceAll(FUND_NAME_PREFIX, "") : shown;
     }
     this.otherGroups = this.groups.groupList.filter((g) => !NOT_EDITED.has(g.groupName ?? ""));
-    // Groups are found by key first; by display name only to follow a rename to a new key.
+    // Groups are found by key; by display name only when the key is gone, to follow a rename to a new key.
     const found =
-      this.groups.groupList.find(
-        (g) => isZXGGroupNameEqual(g.groupName, this.groupKey) && g.name === this.showName,
-      ) ??
-      this.groups.groupList.find((g) => g.name === this.showName) ??
-      this.groups.groupList.find((g) => isZXGGroupNameEqual(g.groupName, this.groupKey));
+      this.groups.groupList.find((g) => isZXGGroupNameEqual(g.groupName, this.groupKey)) ??
+      this.groups.groupList.find((g) => g.name === this.showName);
     if (found === undefined) {
       this.changes.notifyListeners();
       return this.groupKey;

@@ -8,14 +8,11 @@ import {
   DndContext,
   type DragEndEvent,
   DragOverlay,
-  MouseSensor,
-  TouchSensor,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
 } from "@dnd-kit/core";
 import { type ReactNode, useRef } from "react";
+import { useDragSensors } from "../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivStockHead } from "../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
@@ -99,10 +96,7 @@ export function ZXGReorderListView(p: ReorderViewProps) {
           : rowHeight,
     overscan: 8,
   });
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 3 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 3 } }),
-  );
+  const sensors = useDragSensors({ distance: 3 });
   const onDragEnd = (e: DragEndEvent) => {
     void s.drop(String(e.active.id), e.over === null ? null : String(e.over.id));
   };

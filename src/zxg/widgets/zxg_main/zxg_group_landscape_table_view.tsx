@@ -14,6 +14,7 @@ import {
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { CENTRED_COVER } from "../../../toolkit/layout_styles";
 import { useListenable } from "../../../toolkit/provider";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
@@ -173,11 +174,7 @@ export function ZXGGroupLandscapeTableView({
         <div
           data-testid="zxg-no-data"
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COVER,
             color: colorToCss(t.colorTextBase),
             opacity: empty ? 1 : 0,
           }}

@@ -139,15 +139,19 @@ export function addExtraSeries(
   }
 }
 
+/** The variables of a chart without data: a time axis and one value. */
+export function noDataVariables(): Map<string, Variable<QivChartData>> {
+  return new Map<string, Variable<QivChartData>>([
+    ["date", { accessor: (p) => p.time, scale: { kind: "time" } }],
+    ["field", { accessor: (p) => p.values[0] ?? Number.NaN, scale: { kind: "linear" } }],
+  ]);
+}
+
 /** The data variables, "date" first, then the primary series, then the secondary or percentage series. */
 export function getVariables(m: QivChartManager): Map<string, Variable<QivChartData>> {
-  const vars = new Map<string, Variable<QivChartData>>();
   const n = seriesCount(m);
-  if (m.chartData.length === 0 || n === 0) {
-    vars.set("date", { accessor: (p) => p.time, scale: { kind: "time" } });
-    vars.set("field", { accessor: (p) => p.values[0] ?? Number.NaN, scale: { kind: "linear" } });
-    return vars;
-  }
+  if (m.chartData.length === 0 || n === 0) return noDataVariables();
+  const vars = new Map<string, Variable<QivChartData>>();
   const lastTick = new Date(m.endTime.getTime() - m.closeDuration);
   if (m.xAxisType === XAxisType.string) {
     vars.set("date", {
@@ -337,24 +341,41 @@ export function getAxis(
   vars: ReadonlyMap<string, unknown>,
 ): AxisGuide[] {
   const f = labelStyle.fontSize;
+  // The first and last dates move inwards so that they stay inside the chart.
+  const dateLabel: AxisGuide["label"] = (text, i, count) => {
+    let dx = 0;
+    if (i === 0) dx = (f * text.length) / 5;
+    else if (i + 1 === count) dx = -(f * text.length) / 5;
+    return { ...labelStyle, align: "center", offset: [dx, 10] };
+  };
+  return chartAxes(m, t, labelStyle, size, insets, vars, dateLabel, m.otherYAxisData !== null);
+}
+
+/**
+ * The date axis (its labels by `dateLabel` where the chart shows them), the first value's axis, and
+ * the opposed axis of the last series where the chart has one and `opposedHasData`.
+ */
+export function chartAxes(
+  m: QivChartManager,
+  t: VudCommonConfig,
+  labelStyle: ChartTextStyle,
+  size: PaintSize,
+  insets: Insets,
+  vars: ReadonlyMap<string, unknown>,
+  dateLabel: AxisGuide["label"],
+  opposedHasData = true,
+): AxisGuide[] {
   const axes: AxisGuide[] = [
     {
       variable: "date",
       dim: "x",
       line: { color: t.dividerColorBase, width: t.borderWidthSm },
-      label: m.showPrimaryXAxisLabel
-        ? (text, i, count) => {
-            let dx = 0;
-            if (i === 0) dx = (f * text.length) / 5;
-            else if (i + 1 === count) dx = -(f * text.length) / 5;
-            return { ...labelStyle, align: "center", offset: [dx, 10] };
-          }
-        : null,
+      label: m.showPrimaryXAxisLabel ? dateLabel : null,
     },
   ];
   const firstValue = [...vars.keys()][1];
   if (firstValue !== undefined) axes.push(valueAxisGuide(m, t, size, insets, firstValue));
-  if ((m.hasOtherInfo || m.showOpposedPercent) && m.otherYAxisData) {
+  if ((m.hasOtherInfo || m.showOpposedPercent) && opposedHasData) {
     axes.push({
       variable: lastName(m),
       dim: "y",

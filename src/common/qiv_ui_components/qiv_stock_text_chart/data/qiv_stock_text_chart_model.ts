@@ -2,23 +2,14 @@
 // (picked from the same map through the chart field map) it names; and the data of its two charts,
 // the speed gauge and the small time-share line.
 
-import { isRecord, readDecimal } from "../../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord, readDecimal } from "../../../../platform/read_input";
 import { QivStockTextModel } from "../../qiv_stock_text/qiv_stock_text_model";
-import { componentText } from "../../qiv_utils/component_json";
+import { componentText, readComponent } from "../../qiv_utils/component_json";
+import { componentReal } from "../../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 
 export const DEFAULT_SPEED_TITLE = "总风险项";
-
-/** A real number, or a text holding one. */
-export function realOrText(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "string") {
-    const n = readDecimal(v);
-    return n !== undefined && Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 export class QivStockTextChartModel extends QivStockTextModel {
   chartData?: string;
@@ -35,7 +26,7 @@ export class QivStockTextChartModel extends QivStockTextModel {
     m.source = map;
     m.chartData = componentText(map.chartData);
     m.chartType = componentText(map.chartType);
-    m.chartWidth = realOrText(map.chartWidth);
+    m.chartWidth = componentReal(map.chartWidth);
     m.chartFiledMap = isRecord(map.chartFiledMap) ? map.chartFiledMap : undefined;
     return m;
   }
@@ -70,7 +61,7 @@ export class QivStockSpeedModel {
   static fromJson(json: unknown): QivStockSpeedModel {
     const m = new QivStockSpeedModel();
     if (!isRecord(json)) return m;
-    m.progress = realOrText(json.progress) ?? 0;
+    m.progress = componentReal(json.progress) ?? 0;
     m.title = componentText(json.title);
     m.progressMsg = componentText(json.progressMsg);
     return m;
@@ -81,6 +72,14 @@ export class QivStockSpeedModel {
   }
 }
 
+const FS_FIELDS: FieldTable<QivStockFsModel> = {
+  list: (v) => (Array.isArray(v) ? v : undefined),
+  amount: componentReal,
+  zdz: componentReal,
+  close: componentReal,
+  time: componentReal,
+};
+
 export class QivStockFsModel {
   list?: unknown[];
   amount?: number;
@@ -89,23 +88,10 @@ export class QivStockFsModel {
   time?: number;
 
   static fromJson(json: unknown): QivStockFsModel {
-    const m = new QivStockFsModel();
-    if (!isRecord(json)) return m;
-    m.list = Array.isArray(json.list) ? json.list : undefined;
-    m.amount = realOrText(json.amount);
-    m.zdz = realOrText(json.zdz);
-    m.close = realOrText(json.close);
-    m.time = realOrText(json.time);
-    return m;
+    return readComponent(new QivStockFsModel(), json, FS_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      list: this.list ?? null,
-      amount: this.amount ?? null,
-      zdz: this.zdz ?? null,
-      close: this.close ?? null,
-      time: this.time ?? null,
-    };
+    return fieldsJson(this, FS_FIELDS);
   }
 }

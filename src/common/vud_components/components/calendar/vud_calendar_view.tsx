@@ -3,6 +3,7 @@
 
 import { useEffect, useState } from "react";
 import { GestureDetector } from "../../../../toolkit/gesture_detector";
+import { CENTRED_COVER } from "../../../../toolkit/layout_styles";
 import { useListenable } from "../../../../toolkit/provider";
 import { colorToCss } from "../../../qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../theme/vud_theme_hooks";
@@ -115,11 +116,7 @@ function DayCell({ model, day }: { model: VudCalendarModel; day: Date }) {
         />
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_COVER,
             fontSize: 14,
             fontWeight: 400,
             color: css(look.textColor),

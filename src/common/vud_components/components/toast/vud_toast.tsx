@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { screenScope } from "../../../../platform/screen_scope";
 import { rootOverlay, showDialog } from "../../../../toolkit/dialog";
+import { CENTRED_COVER } from "../../../../toolkit/layout_styles";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { OverlayEntry, type OverlayState } from "../../../../toolkit/overlay";
 import { QivTimeout } from "../../../../toolkit/qiv_timer";
@@ -46,11 +47,7 @@ export function ToastChild({ message, verticalOffset }: { message: string; verti
     <div
       data-toast=""
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_COVER,
         paddingTop: verticalOffset,
         pointerEvents: "none",
       }}

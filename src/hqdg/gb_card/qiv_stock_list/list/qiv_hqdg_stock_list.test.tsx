@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 
-import { act, cleanup, render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { installContributions } from "../../../../app/contributions";
+import { endTestScreen, startTestScreen, type TestScreen } from "../../../../../tests/support/test_screen";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { resetScreenScope } from "../../../../platform/screen_scope";
 import { OffstageContext } from "../../../../toolkit/navigator_context";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
@@ -19,8 +15,7 @@ import { installStockListLater } from "./vm/qiv_stock_list_vm_loader";
 
 type Json = Record<string, unknown>;
 
-let sim: ReturnType<typeof createInProcessHost>;
-let pending = 0;
+let screen: TestScreen;
 
 beforeAll(async () => {
   await import("./qiv_stock_list_entries");
@@ -30,37 +25,20 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetScreenScope();
+  screen = startTestScreen({ widgetMap: false });
   installStockListLater();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = sim.channel.invokeMethod.bind(sim.channel);
-  pending = 0;
-  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof sim.channel.invokeMethod;
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setScreenChannel(null);
-});
+afterEach(endTestScreen);
 
 /** The quote requests of the ranking list the screen sent. */
 const rankingRequests = () =>
-  sim.host.log.filter((e) => e.direction === "toHost" && JSON.stringify(e.args ?? "").includes("MultiHQ"))
-    .length;
+  screen.sim.host.log.filter(
+    (e) => e.direction === "toHost" && JSON.stringify(e.args ?? "").includes("MultiHQ"),
+  ).length;
 
 const calls = (name: string) =>
-  sim.host.log
+  screen.sim.host.log
     .filter((e) => e.direction === "toHost" && e.funcName === name)
     .map((e) => (e.args as Json).dictFuncParam);
 
@@ -176,14 +154,14 @@ describe("the ranking list page", () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const inner = sim.channel.invokeMethod.bind(sim.channel);
-    sim.channel.invokeMethod = (async (method: string, args: unknown) => {
+    const inner = screen.sim.channel.invokeMethod.bind(screen.sim.channel);
+    screen.sim.channel.invokeMethod = (async (method: string, args: unknown) => {
       if (JSON.stringify(args ?? "").includes("MultiHQ")) {
         asked = true;
         await held;
       }
       return inner(method, args);
-    }) as typeof sim.channel.invokeMethod;
+    }) as typeof screen.sim.channel.invokeMethod;
     const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(2) } }));
     const built = () => view.container.querySelector('[data-testid^="stocklist-tabbar"]') !== null;
     // The page's code and files arrive outside the fake clock: small steps until the request is out.
@@ -326,7 +304,7 @@ describe("the ranking list page", () => {
       view.unmount();
     }
     await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(pending).toBe(0);
+    expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);

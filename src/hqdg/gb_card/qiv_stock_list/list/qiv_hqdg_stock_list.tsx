@@ -20,6 +20,7 @@ import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
+import { CENTRED_COVER } from "../../../../toolkit/layout_styles";
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
@@ -448,16 +449,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
         </div>
       ) : null}
       {vm.isShowingLoading ? (
-        <div
-          data-testid="stocklist-loading"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div data-testid="stocklist-loading" style={CENTRED_COVER}>
           {loading({})}
         </div>
       ) : null}

@@ -1,0 +1,76 @@
+// What the host's article page (app-xq/xq_page.html) shows: the community item its address names,
+// as the host's page asks the community server for it. The title, author and time are texts; the
+// content comes as HTML through the one sanitiser, post markup first turned into its text and
+// pictures. A news item, or one the server has not got (or no longer), gives nothing.
+
+import { type HtmlPolicy, sanitizeHtml } from "../../src/platform/html_sanitizer";
+import type { HostContext } from "../registry";
+import { userOf } from "./community_seed";
+import { postOf, state, timeText } from "./community_state";
+
+export const ARTICLE_PAGE = "flutter/app-xq/xq_page.html";
+
+export interface HostArticle {
+  resId: string;
+  /** What the page calls the item: 动态, 文章, 帖子, 观点. */
+  kind: string;
+  title: string;
+  author: string;
+  time: string;
+  /** Sanitised HTML. */
+  html: string;
+}
+
+const POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
+
+const quoted = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const textHtml = (s: string) => quoted(s).replace(/\n/g, "<br>");
+
+/** Post markup as HTML: its text, its pictures (web addresses only) and mentions by name. */
+function markupHtml(content: string): string {
+  const out: string[] = [];
+  const token =
+    /\{&&img_(.*?)_img&&\}|\{&&video_.*?_video&&\}|\{ViewType_.*?_ViewType\}|\{Tips_(.*?)_Tips\}|\$[^$:]*:([^$]*)\$/g;
+  let at = 0;
+  for (const m of content.matchAll(token)) {
+    out.push(textHtml(content.slice(at, m.index)));
+    at = m.index + m[0].length;
+    if (m[1] !== undefined) {
+      let url = "";
+      try {
+        url = decodeURIComponent(m[1]);
+      } catch {
+        url = "";
+      }
+      if (/^https?:\/\/[^\s]/i.test(url)) out.push(`<p><img src="${quoted(url)}" alt=""></p>`);
+    } else if (m[2] !== undefined) out.push(textHtml(m[2]));
+    else if (m[3] !== undefined) out.push(`@${textHtml(m[3])}`);
+  }
+  out.push(textHtml(content.slice(at)));
+  return `<p>${out.join("")}</p>`;
+}
+
+function sanitised(markup: string): string {
+  const box = document.createElement("div");
+  box.append(sanitizeHtml(markup, POLICY));
+  return box.innerHTML;
+}
+
+/** The item the page's address names ("resId"), as the community server has it; null for none. */
+export function hostArticleOf(ctx: HostContext, address: string): HostArticle | null {
+  const cut = address.indexOf("?");
+  const query = new URLSearchParams(cut < 0 ? "" : address.slice(cut + 1).split("#")[0]);
+  const resId = query.get("resId") ?? "";
+  const p = resId === "" ? undefined : postOf(ctx, resId);
+  if (!p || state(ctx).marks.has(`gone:${p.resId}`)) return null;
+  const kind = p.viewpoint ? "观点" : p.kind === 1 ? "动态" : p.kind === 2 ? "文章" : "帖子";
+  const html = /<\/?[a-z][^>]*>/i.test(p.content) ? p.content : markupHtml(p.content);
+  return {
+    resId: p.resId,
+    kind,
+    title: p.title,
+    author: userOf(ctx, p.userId)?.nickname ?? "",
+    time: timeText(ctx, p.minutesAgo),
+    html: sanitised(html),
+  };
+}
