@@ -14,7 +14,7 @@ import {
   screenFrame,
   screenShot,
 } from "./playground_page";
-import { pull, pullModes, watchPullModes } from "./pull_page";
+import { pull, pullModes, pullTimes, watchPullModes } from "./pull_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -306,15 +306,13 @@ describe("the headline column", () => {
       const column = '[data-testid="zx-ywtt"]';
       await watchPullModes(frame, column);
       await pull(page, frame, column, 260);
-      await frame.waitForSelector(`${column} [data-testid="pull-to-refresh-header"]`, { timeout: 10000 });
-      expect(await frame.textContent(`${column} [data-testid="pull-time"]`)).toMatch(
-        /^上次更新: \d{2}:\d{2}$/,
-      );
+      await expect.poll(() => pullModes(frame), { timeout: 20000 }).toContain("done");
       await frame.waitForSelector(`${column} [data-testid="pull-to-refresh-header"]`, {
         state: "detached",
         timeout: 20000,
       });
       expect(await pullModes(frame)).toEqual(expect.arrayContaining(["armed", "refresh", "done"]));
+      expect(await pullTimes(frame)).toEqual([expect.stringMatching(/^上次更新: \d{2}:\d{2}$/)]);
       // A short pull, released before the trigger, is canceled and refreshes nothing.
       await watchPullModes(frame, column);
       await pull(page, frame, column, 50);

@@ -13,22 +13,31 @@ export async function pull(page: Page, frame: Frame, selector: string, by: numbe
   await page.mouse.up();
 }
 
-type ModeLog = { pullModes?: string[] };
+type ModeLog = { pullModes?: string[]; pullTimes?: string[] };
 
-/** Starts keeping every phase the pull header of `selector` shows, in order, in the frame. */
+/**
+ * Starts keeping every phase the pull header of `selector` shows, in order, in the frame, and every
+ * last-update line it shows.
+ */
 export const watchPullModes = (frame: Frame, selector: string) =>
   frame.evaluate((sel) => {
     const w = globalThis as unknown as ModeLog;
     w.pullModes = [];
+    w.pullTimes = [];
     const note = () => {
-      const mode = document
-        .querySelector(`${sel} [data-testid="pull-to-refresh-header"]`)
-        ?.getAttribute("data-mode");
+      const header = document.querySelector(`${sel} [data-testid="pull-to-refresh-header"]`);
+      const mode = header?.getAttribute("data-mode");
       const modes = w.pullModes ?? [];
       if (mode && modes[modes.length - 1] !== mode) modes.push(mode);
+      const time = header?.querySelector('[data-testid="pull-time"]')?.textContent;
+      const times = w.pullTimes ?? [];
+      if (time && !times.includes(time)) times.push(time);
     };
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
   }, selector);
 
 export const pullModes = (frame: Frame) =>
   frame.evaluate(() => (globalThis as unknown as ModeLog).pullModes ?? []);
+
+export const pullTimes = (frame: Frame) =>
+  frame.evaluate(() => (globalThis as unknown as ModeLog).pullTimes ?? []);
