@@ -3,10 +3,12 @@
 // "Global." union notification the opener asked for, and closes the search. An answer counts only
 // with the token the host put in that page's address when it opened the search: any other page in the
 // search's web view (a foreign one) is not heard. The host's article page, shown by the host itself,
-// asks it for the community item of its address.
+// asks it for the community item of its address; its authorised login page asks for the opening it
+// was shown for by the token in its own address.
 
-import { isHostPageToken } from "../host_sim/functions/search";
+import { HOST_PAGE_TOKEN_KEY, isHostPageToken } from "../host_sim/functions/search";
 import type { SimHost } from "../host_sim/peer";
+import { cancelLogin, completeLogin, loginPageParams } from "../host_sim/servers/adv_servers";
 import { ARTICLE_PAGE, hostArticleOf } from "../host_sim/servers/community_article_page";
 import { isRecord } from "../src/platform/read_input";
 
@@ -14,6 +16,7 @@ interface RelayHost {
   readonly host: SimHost;
   readonly screens: ReadonlyMap<string, { entryPoint: string; frame: HTMLIFrameElement }>;
   close(id: string): void;
+  closeNativePage(id: string): void;
 }
 
 /** Only these answer fields pass, as texts. */
@@ -57,11 +60,37 @@ function answerArticlePage(p: RelayHost, e: MessageEvent): void {
   (e.source as Window).postMessage({ qivHostPage: 1, kind: "articleAnswer", article }, "*");
 }
 
+/**
+ * The host's authorised login page asks for what it works with and hands back the user's answer: the
+ * host answers only the page it opened with that token, then opens the broker's page or forgets it.
+ */
+function relayLoginPage(p: RelayHost, e: MessageEvent, m: Record<string, unknown>): void {
+  const page = nativePageOf(p, e.source);
+  const query = new URLSearchParams((page?.localPage ?? "").split("?")[1] ?? "");
+  if (!page || typeof m.token !== "string" || m.token === "" || query.get(HOST_PAGE_TOKEN_KEY) !== m.token)
+    return;
+  if (m.kind === "loginParams") {
+    const params = loginPageParams(p.host.memory, m.token);
+    if (params !== null)
+      (e.source as Window).postMessage({ qivHostPage: 1, kind: "loginParams", ...params }, "*");
+    return;
+  }
+  if (m.kind === "loginDone" && !completeLogin(p.host, m.token, m.auth)) return;
+  if (m.kind === "loginCancel") cancelLogin(p.host.memory, m.token);
+  p.closeNativePage(page.id);
+}
+
+const LOGIN_KINDS = new Set(["loginParams", "loginDone", "loginCancel"]);
+
 export function installHostPageRelay(p: RelayHost, searchEntries: ReadonlySet<string>): void {
   window.addEventListener("message", (e) => {
     const m: unknown = e.data;
     if (isRecord(m) && m.qivHostPage === 1 && m.kind === "article") {
       answerArticlePage(p, e);
+      return;
+    }
+    if (isRecord(m) && m.qivHostPage === 1 && typeof m.kind === "string" && LOGIN_KINDS.has(m.kind)) {
+      relayLoginPage(p, e, m);
       return;
     }
     if (!isRecord(m) || m.qivHostPage !== 1 || m.kind !== "searchResult") return;

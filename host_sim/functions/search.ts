@@ -58,7 +58,8 @@ let nextInstance = 1;
 const TOKEN_PREFIX = "sim.hostPageToken:";
 export const HOST_PAGE_TOKEN_KEY = "qivHostToken";
 
-function newToken(): string {
+/** A fresh token for one opening of a host page. */
+export function newToken(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");

@@ -2,8 +2,18 @@
 // position, a brokerage's account-opening record, and the records the app sends back (user data for
 // the brokerage, the recommendation feedback). Addresses are of reserved example domains.
 
+import { md5 } from "js-md5";
+import { isRecord, textForm } from "../../src/platform/read_input";
 import { utf8ToBase64 } from "../../src/platform/wire/base64";
-import { registerServerFunction } from "../registry";
+import { newToken } from "../functions/search";
+import {
+  findHostFunction,
+  type HostContext,
+  type HostStore,
+  registerHostFunction,
+  registerServerFunction,
+  resultValue,
+} from "../registry";
 import { resultSets } from "./text_servers";
 
 const ADV_COLUMNS = ["id", "advId", "advName", "slogan", "imageUrl", "indexUrl", "openType", "QSID"];
@@ -42,7 +52,7 @@ const ADVERTS: Record<string, unknown[]> = {
     "Homepage/adv_open.svg",
     "",
     openType("开户", "https://adv.example/open"),
-    "7",
+    "9",
   ],
 };
 
@@ -62,6 +72,8 @@ const BROKERAGES: Record<string, string[]> = {
   // The brokers of community members: one with referral numbers, one behind the host's login dialog.
   "57": ["0", "样例证券", "https://open57.example/kh", "1", "", ""],
   "31": ["2", "示范证券", "https://open31.example/kh?ch=sq", "0", "", '{"auth":"wx-sq-31"}'],
+  // A broker whose page in the app follows the host's authorised login page.
+  "9": ["0", "晨曦证券", "https://open9.example/kh?from=adv", "1", "", '{"auth":"oauth-open9"}'],
 };
 
 registerServerFunction("QivOatd.queryOpenAccInfo", (req, ctx) => {
@@ -95,3 +107,100 @@ registerServerFunction("CWServ.hq_card_adv_slot", (req) => {
     row ? [row] : [],
   );
 });
+
+// ---- the host's web dialogs and its authorised login page ----
+
+export const LOGIN_PAGE = "qiv-oauth/page-login.html";
+const LOGIN_PREFIX = "sim.loginPage:";
+
+interface LoginOpening {
+  openerId: string;
+  auth: string;
+  QSID: string;
+  openParam: Record<string, unknown>;
+}
+
+function loginOpening(memory: HostStore, token: unknown): LoginOpening | null {
+  if (typeof token !== "string" || token === "") return null;
+  const raw = memory.get(LOGIN_PREFIX + token);
+  if (raw === undefined) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return isRecord(v) ? (v as unknown as LoginOpening) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A web page of the host as a dialog over the screen. Its login page gets the opening the module hands
+ * with the call ("qivOpenParam": the broker's auth and the page to open after the login): the host
+ * keeps it and gives the page only a token of this opening in its address.
+ */
+registerHostFunction("qivOpenWebviewDialog", (p, ctx) => {
+  const shown = { url: p.url, UrlType: p.UrlType };
+  ctx.record("openWebDialog", shown);
+  const url = textForm(p.url ?? "");
+  const opening = isRecord(p.qivOpenParam) ? p.qivOpenParam : null;
+  if (url === LOGIN_PAGE && opening !== null && ctx.readFile(`flutter/${LOGIN_PAGE}`) !== null) {
+    const token = newToken();
+    const kept: LoginOpening = {
+      openerId: ctx.screenId,
+      auth: textForm(opening.auth ?? ""),
+      QSID: textForm(opening.QSID ?? ""),
+      openParam: isRecord(opening.openParam) ? opening.openParam : {},
+    };
+    ctx.memory.set(LOGIN_PREFIX + token, JSON.stringify(kept));
+    ctx.showNativePage({
+      kind: "web page",
+      name: "授权登录",
+      params: shown,
+      localPage: `flutter/${LOGIN_PAGE}?qivHostToken=${token}`,
+    });
+    return resultValue(1);
+  }
+  ctx.showNativePage({ kind: "web page", name: url, params: shown });
+  return resultValue(1);
+});
+
+/** What the login page of an opening is given: the broker's auth and name; null for a token the host did not give. */
+export function loginPageParams(
+  memory: HostStore,
+  token: unknown,
+): { auth: string; QSID: string; name: string } | null {
+  const o = loginOpening(memory, token);
+  return o === null ? null : { auth: o.auth, QSID: o.QSID, name: textForm(o.openParam.OpenName ?? "") };
+}
+
+/** The user's phone number as the host encrypts it for a broker. */
+const ENCRYPTED_PHONE = md5("sim-phone:186****1234").slice(0, 24);
+
+/**
+ * The user agreed on the login page of an opening: once, and only with the auth the host gave it, the
+ * broker's page opens through the opener the module named, its phone placeholder filled in.
+ */
+export function completeLogin(
+  host: { memory: HostStore; contextFor(screenId: string): HostContext },
+  token: unknown,
+  auth: unknown,
+): boolean {
+  const o = loginOpening(host.memory, token);
+  if (o === null || typeof auth !== "string" || auth !== o.auth) return false;
+  host.memory.remove(LOGIN_PREFIX + (token as string));
+  const { funcid, ...param } = o.openParam;
+  const entry = textForm(funcid ?? "");
+  const open = entry === "qivOpenUrl" || entry === "qivOpenSDKH" ? findHostFunction(entry) : undefined;
+  if (!open) return false;
+  const ctx = host.contextFor(o.openerId);
+  for (const key of ["url", "OpenUrl"])
+    if (typeof param[key] === "string")
+      param[key] = (param[key] as string).split("#phoneNumber#").join(ENCRYPTED_PHONE);
+  ctx.record("authorisedLogin", { QSID: o.QSID, entry });
+  void open(param, ctx);
+  return true;
+}
+
+/** The user left the login page: its opening is forgotten. */
+export function cancelLogin(memory: HostStore, token: unknown): void {
+  if (loginOpening(memory, token) !== null) memory.remove(LOGIN_PREFIX + (token as string));
+}

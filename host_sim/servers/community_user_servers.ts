@@ -196,10 +196,3 @@ registerServerFunction("QivOatd.saveUserInfo", (req, ctx) => {
   ctx.record("referral", { teacherId, QSID: text(m.QSID), advId: text(m.advId) });
   return answer(pagedTable(["result"], [["1"]]));
 });
-
-// The host shows a web page of its own as a dialog over the screen.
-registerHostFunction("qivOpenWebviewDialog", (p, ctx) => {
-  ctx.record("openWebDialog", { url: p.url, UrlType: p.UrlType });
-  ctx.showNativePage({ kind: "web page", name: text(p.url), params: p });
-  return resultValue(1);
-});

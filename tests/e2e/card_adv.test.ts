@@ -1,13 +1,19 @@
 // Advert slots in Chromium: the advert cards and the "qiv-adv" component of a card page in their
-// layouts, their taps (the advert's own https address, the account opening) and close buttons, and
-// the advert card under the quote page's time-share chart, in both skins with a skin switch.
+// layouts, their taps (the advert's own https address, the account opening through the host's
+// authorised login page) and close buttons, and the advert card under the quote page's time-share
+// chart, in both skins with a skin switch.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  ARTIFACTS,
   backToScreen,
   openCardPage,
   openQuotePage,
   type PlaygroundApi,
   playgroundSession,
+  recordedSince,
   screenShot,
 } from "./playground_page";
 
@@ -74,21 +80,44 @@ describe("advert slots", () => {
         .poll(() => calls("qivOpenUrl"), { timeout: 10000 })
         .toEqual([expect.stringContaining("https://adv.example/season")]);
       await backToScreen(session.page, screenId);
-      // Once the period is over the account advert opens the brokerage's page.
+      // Once the period is over the account advert's brokerage asks for the host's authorised login
+      // page first: its address is the page alone, the auth goes with the call.
       await expect
         .poll(
           async () => {
             await f
               .click(`${shown("adv_open")} [data-testid="adv-tap"]`, { timeout: 2000 })
               .catch(() => undefined);
-            return (await calls("qivOpenUrl")).length;
+            return (await calls("qivOpenWebviewDialog")).length;
           },
           { timeout: 20000, interval: 700 },
         )
-        .toBeGreaterThanOrEqual(2);
-      const opened = (await calls("qivOpenUrl"))[1];
-      expect(opened).toContain("https://open.example/account");
-      expect(opened).not.toMatch(/186|Q10086|qivEncryptPhoneNumber/);
+        .toBe(1);
+      const dialog = JSON.parse((await calls("qivOpenWebviewDialog"))[0]).dictFuncParam;
+      expect(dialog.url).toBe("qiv-oauth/page-login.html");
+      expect(dialog.qivOpenParam.auth).toBe("oauth-open9");
+      expect(JSON.stringify(dialog)).not.toMatch(/186|Q10086/);
+      // The login page asks the host for the auth by its token, and the user agrees.
+      const login = (await (
+        await session.page.waitForSelector("iframe[data-local-page]", { timeout: 20000 })
+      ).contentFrame()) as Frame;
+      expect(login.url()).not.toContain("oauth-open9");
+      await login.waitForSelector('[data-testid="login-page-agree"]:not([disabled])', { timeout: 20000 });
+      expect(await login.textContent('[data-testid="login-page-text"]')).toContain("晨曦开户");
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await (await session.page.$("[data-native-page]"))?.screenshot({
+        path: resolve(ARTIFACTS, `card-adv-login-${skin}.png`),
+      });
+      const before = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+      await login.click('[data-testid="login-page-agree"]');
+      await expect
+        .poll(() => recordedSince(session.page, before, "openUrl"), { timeout: 20000 })
+        .toHaveLength(1);
+      const [opened] = await recordedSince(session.page, before, "openUrl");
+      expect(String(opened.OpenUrl)).toMatch(
+        /^https:\/\/open9\.example\/kh\?from=adv&qivEncryptPhoneNumber=[0-9a-f]{24}$/,
+      );
+      await session.page.waitForSelector("iframe[data-local-page]", { state: "detached", timeout: 10000 });
 
       await backToScreen(session.page, screenId);
       // A closed card shows its thin box at once; a closed component leaves the page's card list.

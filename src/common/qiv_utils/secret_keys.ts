@@ -36,6 +36,8 @@ export const SECRET_KEYS: readonly string[] = [
   "credential",
   "credentials",
   "ticket",
+  // an authorised login's parcel: the broker's auth and the page it opens
+  "qivopenparam",
   // passwords, trading passwords and PINs
   "password",
   "passwd",

@@ -5,7 +5,6 @@ import { registerServerFunction } from "../../../host_sim/registry";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { base64ToUtf8 } from "../../platform/wire/base64";
 import { AccountOpening, type AccountOpeningInput } from "./user_account_opening";
 
 beforeEach(() => resetScreenScope());
@@ -94,17 +93,16 @@ describe("account opening from a broker member's page", () => {
     expect(order.OpenParam).toMatchObject({ NoEncodeURL: "1", originUrl: url, useOriginUrl: "1" });
   });
 
-  it("opens the host's login dialog for a broker behind one, checking the rights again, without a record", async () => {
+  it("opens the host's login page for a broker behind one, the auth with the call and not in the address, without a record", async () => {
     const { params } = sim();
     await open(BROKERS.dialog).tap();
     expect(params("qivOpenUrl")).toEqual([]);
     expect(params("qivSetBehaviorAnalysisData")).toEqual([]);
-    expect(params("qivCheckPermission")).toHaveLength(6);
+    // The broker's page opens in the browser, which asks for its own rights.
+    expect(params("qivCheckPermission")).toEqual([]);
     const [dialog] = params("qivOpenWebviewDialog");
-    const url = String(dialog.url);
-    expect(url.startsWith("qiv-oauth/page-login.html?qivOpenParam=")).toBe(true);
-    const payload = JSON.parse(base64ToUtf8(decodeURIComponent(url.split("=")[1])));
-    expect(payload).toMatchObject({
+    expect(dialog.url).toBe("qiv-oauth/page-login.html");
+    expect(dialog.qivOpenParam).toMatchObject({
       auth: "wx-sq-31",
       QSID: "31",
       openParam: {

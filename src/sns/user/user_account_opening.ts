@@ -2,25 +2,27 @@
 // and the broker-account service is told that the member referred them. The broker's link must be an
 // https address on the allowed hosts; values are appended to it encoded. The viewer's phone number is
 // never put into the link (nor into a record): brokers that want it get it from the host's own
-// placeholder or their service. One flow runs at a time.
+// placeholder or their service. The screen's one account-opening flow: one at a time, the device rights
+// only before a page in the app, the login page's "auth" handed to the host, not put in an address.
 
-import { checkWebAddress, withQuery } from "../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../common/qiv_utils/host/address_builder";
+import {
+  accountOpeningGate,
+  authOf,
+  brokerAddress,
+  openAccountPage,
+  openAuthorisedLogin,
+  queryBrokerRow,
+} from "../../common/qiv_utils/host/broker_account_opening";
 import {
   getQivZepLogin,
   qivGetQscfg,
   qivXtTs,
   setBehaviorAnalysisData,
 } from "../../common/qiv_utils/qiv_api_methods";
-import {
-  hostFunction,
-  hostFunctionNoWait,
-  hostReply,
-  serverFunction,
-} from "../../common/qiv_utils/qiv_webcall/host_call";
-import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { isAndroid, isIOS } from "../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../platform/read_input";
-import { utf8ToBase64 } from "../../platform/wire/base64";
+import { readInt, textForm } from "../../platform/read_input";
 import { answerErrorCode, answerErrorInfo, answerRows, hostViewerId, snsCall } from "../common/sns_common";
 
 export interface AccountOpeningInput {
@@ -36,12 +38,6 @@ const FAILED = "获取开户链接失败";
 const BROKER_LIST =
   "mobile-open-account/open-account-qslist.html?advId=5&advName=开户广告&loginType=0&StatusBarHeight=#STATUSHEIGHT#";
 
-const PERMISSIONS = [
-  ["android.permission.WRITE_EXTERNAL_STORAGE", "存储权限"],
-  ["android.permission.CAMERA", "照相"],
-  ["android.permission.RECORD_AUDIO", "麦克风"],
-] as const;
-
 /** "{a: 1, b: x}": the record form the analytics service reads. */
 function recordText(map: Record<string, string>): string {
   return `{${Object.entries(map)
@@ -55,13 +51,6 @@ function wholeOf(v: unknown, fallback: number): number | null {
   return readInt(textForm(v), { hex: false }) ?? null;
 }
 
-/** The broker's link: an https address on the allowed hosts, else null. */
-function brokerLink(v: unknown): string | null {
-  const url = textForm(v ?? "");
-  if (!/^https:\/\//i.test(url)) return null;
-  return checkWebAddress(url).ok ? url : null;
-}
-
 export class AccountOpening {
   running = false;
 
@@ -70,28 +59,22 @@ export class AccountOpening {
     private readonly changed: () => void = () => undefined,
   ) {}
 
-  /** The tap on "极速开户": ignored while a flow runs. */
+  /** The tap on "极速开户": ignored while an account opening of the screen runs. */
   async tap(): Promise<void> {
-    if (this.running) return;
+    const release = accountOpeningGate().acquire();
+    if (release === null) return;
     this.running = true;
     this.changed();
     try {
-      await this.checkDev();
       if (this.input().qsid === "999") await this.openBrokerList();
       else await this.openKH();
     } catch {
       // A host call that failed ends the flow; nothing was opened by it.
     } finally {
+      release();
       this.running = false;
       this.changed();
     }
-  }
-
-  /** The device rights the opening pages use (Android asks for them; the answers do not stop the flow). */
-  async checkDev(): Promise<void> {
-    if (!isAndroid()) return;
-    for (const [permission, permissionName] of PERMISSIONS)
-      await hostFunction("qivCheckPermission", { permission, permissionName });
   }
 
   private async openBrokerList(): Promise<void> {
@@ -124,24 +107,13 @@ export class AccountOpening {
       await hostFunction("qivZepLogin", {});
       return;
     }
-    const reply = await hostReply(
-      serverFunction("QivOatd.queryOpenAccInfo", [{ QSID: qsid, salesOfficeId: input.yybId }], {
-        SendSession: "FWSession",
-      }),
-    ).catch(() => null);
-    let answer: ReturnType<QivDataFormat["getFinalDataModel"]> | null = null;
-    try {
-      answer = typeof reply === "string" ? QivDataFormat.instance.getFinalDataModel(reply) : null;
-    } catch {
-      answer = null;
-    }
-    if (!answer?.isSuccess) {
+    const answer = await queryBrokerRow({ QSID: qsid, salesOfficeId: input.yybId });
+    if (!answer.ok) {
       qivXtTs(`${FAILED}!`);
       return;
     }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    const row = isRecord(rows[0]) ? rows[0] : {};
-    let link = brokerLink(row.qsUrl);
+    const row = answer.row ?? {};
+    let link = brokerAddress(row.qsUrl);
     if (link === null) {
       qivXtTs(FAILED);
       return;
@@ -161,71 +133,33 @@ export class AccountOpening {
       originUrl: link,
       useOriginUrl: referral ? "1" : "0",
     };
-    const auth = this.authOf(row.wechatParams);
+    const openOf = (url: string) => ({
+      OpenType: openType,
+      OpenName: "开户",
+      OpenUrl: url,
+      OpenAction: "injectUrlChangeJS",
+      QSID: qsid,
+      OpenParam: openParam,
+    });
+    const auth = authOf(row.wechatParams);
     if (auth === null) return;
     if (auth !== "") {
-      await this.openLoginDialog(link, openType, auth, openParam);
+      if (await openAuthorisedLogin(auth, qsid, "qivOpenUrl", openOf(link)))
+        void this.saveUserInfo().catch(() => undefined);
       return;
     }
     void this.saveUserInfo().catch(() => undefined);
     if (!referral) link = withQuery(link, { qivid: input.viewedUserId, channel_no: input.qstgid });
-    const open = {
-      OpenType: openType,
-      OpenName: "开户",
-      OpenUrl: link,
-      OpenAction: "injectUrlChangeJS",
-      QSID: qsid,
-      OpenParam: openParam,
-    };
+    const open = openOf(link);
     if (isIOS()) {
       const setting = await qivGetQscfg("GRZXKHINAPP", "Frame", { defaultValue: "0" }).catch(() => "0");
       const n = setting === "" ? 0 : readInt(setting, { hex: false });
       if (n === undefined) return;
       // Not in the app: the system browser, which the host reaches for us.
-      hostFunctionNoWait("qivOpenUrl", n >= 1 ? open : { ...open, OpenType: "browser" });
-    } else hostFunctionNoWait("qivOpenUrl", open);
+      await openAccountPage("qivOpenUrl", n >= 1 ? open : { ...open, OpenType: "browser" });
+    } else await openAccountPage("qivOpenUrl", open);
     const viewer = await hostViewerId();
     void this.record(link, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" });
-  }
-
-  /** The "auth" of the row's login parameters: "" for none, null when they cannot be read. */
-  private authOf(v: unknown): string | null {
-    const text = textForm(v ?? "");
-    if (text === "") return "";
-    let map: unknown;
-    try {
-      map = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!isRecord(map)) return null;
-    const auth = map.auth;
-    return auth === undefined || auth === null ? "" : typeof auth === "string" ? auth : JSON.stringify(auth);
-  }
-
-  private async openLoginDialog(
-    link: string,
-    openType: string,
-    auth: string,
-    openParam: Record<string, string>,
-  ): Promise<void> {
-    const { qsid } = this.input();
-    // The host fills the phone placeholder itself.
-    const sep = link.includes("?") ? "&" : "?";
-    const open = {
-      OpenType: openType,
-      funcid: "qivOpenUrl",
-      OpenName: "开户",
-      OpenUrl: `${link}${sep}qivEncryptPhoneNumber=#phoneNumber#`,
-      OpenAction: "injectUrlChangeJS",
-      QSID: qsid,
-      OpenParam: openParam,
-    };
-    const payload = utf8ToBase64(JSON.stringify({ auth, QSID: qsid, openParam: open }));
-    const url = withQuery("qiv-oauth/page-login.html", { qivOpenParam: payload });
-    await this.checkDev();
-    hostFunctionNoWait("qivOpenWebviewDialog", { url, UrlType: "Absolute" });
-    void this.saveUserInfo().catch(() => undefined);
   }
 
   /** The referral record: unless the viewer's record names another teacher. The server decides too. */

@@ -1,22 +1,15 @@
 // The index strip of the futures watch list: every chosen index as a tinted tile, three to the strip's
 // width and scrolling sideways, then the "指数管理" tile that opens the index settings.
 
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivOpenFlutter } from "../../../common/qiv_utils/qiv_api_methods";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
-import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
-import { useListenable } from "../../../toolkit/provider";
-import { directionColour, IndexTileFigures, indexTileTexts } from "./qiv_stock_index_2_row";
-import { QivStockIndex2RowState } from "./qiv_stock_index_2_row_state";
+import { directionColour, IndexTileFigures, indexTileTexts, useIndexStrip } from "./qiv_stock_index_2_row";
 
 export const FUTURES_INDEX_OWNER = "QivFuturesStockIndexWidget";
 
@@ -50,21 +43,11 @@ export function QivFuturesStockIndexItem({ stock, theme: t }: { stock: StockInfo
         minWidth: 0,
       }}
     >
-      <div
-        style={{
-          fontSize: t.fontSizeBase,
-          color: colorToCss(t.colorTextBase),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          maxWidth: "100%",
-        }}
-      >
-        {x.name}
-      </div>
       <IndexTileFigures
         texts={x}
         colour={colour}
         theme={t}
+        nameStyle={{ overflow: "hidden", maxWidth: "100%" }}
         nowFontSize={t.fontSizeToptab}
         gaps={[3.5, 4]}
         testIds={{ now: "zxg-futures-index-now" }}
@@ -123,12 +106,7 @@ export function QivFuturesStockIndexWidget({
   usePush: boolean;
   theme?: VudCommonConfig;
 }) {
-  const state = useQivBaseWidget(() => new QivStockIndex2RowState(usePush, undefined, FUTURES_INDEX_OWNER));
-  const vm = state.vm;
-  useListenable(vm);
-  useListenable(QivGlobalThemeManager.instance);
-  const fallback = useUiCommonConfig();
-  const t = theme ?? fallback;
+  const { vm, t } = useIndexStrip(usePush, theme, FUTURES_INDEX_OWNER);
   return (
     <div
       data-testid="zxg-futures-index"

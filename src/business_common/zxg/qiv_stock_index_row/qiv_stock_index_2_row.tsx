@@ -1,6 +1,7 @@
 // Up to three chosen indexes side by side above the watch list: name, latest value, change and change
 // percent, coloured by the direction of the change; a tap opens the quote page on that index.
 
+import type { CSSProperties } from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
@@ -63,13 +64,14 @@ export function directionColour(
 }
 
 /**
- * A tile's latest value and, below it, its change and change percent, in the colour of the change:
- * the index strips' tiles differ only in sizes and gaps.
+ * A tile's name, its latest value and, below it, its change and change percent in the colour of the
+ * change: the index strips' tiles differ only in sizes and gaps.
  */
 export function IndexTileFigures({
   texts: x,
   colour,
   theme: t,
+  nameStyle,
   nowFontSize,
   nowHeight,
   gaps: [beforeNow, beforeRate],
@@ -78,14 +80,27 @@ export function IndexTileFigures({
   texts: IndexTileTexts;
   colour: QivColor;
   theme: VudCommonConfig;
+  /** The name line's own sizes. */
+  nameStyle: CSSProperties;
   nowFontSize: number;
   /** The latest value's line height, when the tile fixes it. */
   nowHeight?: number;
   gaps: readonly [number, number];
-  testIds: { now: string; rate?: string };
+  testIds: { name?: string; now: string; rate?: string };
 }) {
   return (
     <>
+      <div
+        data-testid={testIds.name}
+        style={{
+          fontSize: t.fontSizeBase,
+          color: colorToCss(t.colorTextBase),
+          whiteSpace: "nowrap",
+          ...nameStyle,
+        }}
+      >
+        {x.name}
+      </div>
       <div style={{ height: qivLength(beforeNow) }} />
       <div style={{ height: nowHeight, width: "100%", display: "flex", justifyContent: "center" }}>
         <QivText
@@ -138,29 +153,27 @@ export function QivStockIndex2RowItem({
       data-testid="zxg-index-tile"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
     >
-      <div
-        data-testid="zxg-index-name"
-        style={{
-          height: qivLengthByFont(16),
-          lineHeight: `${qivLengthByFont(16)}px`,
-          fontSize: t.fontSizeBase,
-          color: colorToCss(t.colorTextBase),
-          whiteSpace: "nowrap",
-        }}
-      >
-        {x.name}
-      </div>
       <IndexTileFigures
         texts={x}
         colour={colour}
         theme={t}
+        nameStyle={{ height: qivLengthByFont(16), lineHeight: `${qivLengthByFont(16)}px` }}
         nowFontSize={t.fontSizeHead}
         nowHeight={qivLengthByFont(17)}
         gaps={[3, 2]}
-        testIds={{ now: "zxg-index-now", rate: "zxg-index-rate" }}
+        testIds={{ name: "zxg-index-name", now: "zxg-index-now", rate: "zxg-index-rate" }}
       />
     </div>
   );
+}
+
+/** An index strip's view model, heard with the theme, and the theme it paints in (its own, else the app's). */
+export function useIndexStrip(usePush: boolean, theme: VudCommonConfig | undefined, owner?: string) {
+  const state = useQivBaseWidget(() => new QivStockIndex2RowState(usePush, undefined, owner));
+  useListenable(state.vm);
+  useListenable(QivGlobalThemeManager.instance);
+  const fallback = useUiCommonConfig();
+  return { vm: state.vm, t: theme ?? fallback };
 }
 
 export interface QivStockIndex2RowProps {
@@ -170,12 +183,7 @@ export interface QivStockIndex2RowProps {
 }
 
 export function QivStockIndex2Row({ usePush, showPlusInZD, theme }: QivStockIndex2RowProps) {
-  const state = useQivBaseWidget(() => new QivStockIndex2RowState(usePush));
-  const vm = state.vm;
-  useListenable(vm);
-  useListenable(QivGlobalThemeManager.instance);
-  const fallback = useUiCommonConfig();
-  const t = theme ?? fallback;
+  const { vm, t } = useIndexStrip(usePush, theme);
   const tiles = vm.stockList.slice(0, TILES);
   return (
     <div

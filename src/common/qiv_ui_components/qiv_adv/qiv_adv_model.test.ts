@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
+import { findServerFunction, registerServerFunction } from "../../../../host_sim/registry";
+import { resultSets } from "../../../../host_sim/servers/text_servers";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
@@ -151,5 +153,91 @@ describe("advert model", () => {
     expect(await m.dealWebCall(item("99"))).toBe("accountOpening");
     await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
     expect(named("qivOpenUrl")[0].params.OpenUrl).toBe("https://adv.example/open");
+  });
+
+  it("sends a broker behind the authorised login page there, the auth with the call, and records the start", async () => {
+    const m = new QivAdvViewModel();
+    const item = {
+      indexUrl: "",
+      QSID: "9",
+      id: "D3001",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    expect(await m.dealWebCall(item)).toBe("accountOpening");
+    await vi.waitFor(() => expect(named("qivOpenWebviewDialog")).toHaveLength(1));
+    const [dialog] = named("qivOpenWebviewDialog");
+    expect(dialog.params.url).toBe("qiv-oauth/page-login.html");
+    expect(dialog.params.qivOpenParam).toMatchObject({
+      auth: "oauth-open9",
+      QSID: "9",
+      openParam: {
+        funcid: "qivOpenUrl",
+        OpenType: "X5Webview",
+        OpenUrl: "https://open9.example/kh?from=adv&qivEncryptPhoneNumber=#phoneNumber#",
+      },
+    });
+    // The broker's page is one of the app's: its rights are asked before the login page.
+    expect(named("qivCheckPermission")).toHaveLength(3);
+    expect(named("qivOpenUrl")).toHaveLength(0);
+    await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+    expect(named("QivOatd:saveUserInfo")[0].params).toMatchObject({ QSID: "9", userId: "Q10086" });
+  });
+
+  it.each([
+    ["an empty auth", '{"auth":""}', ["https://open.example/t"]],
+    ["no object", "[1]", []],
+  ])("with %s in the broker's login parameters opens %j", async (_what, wechatParams, opened) => {
+    const own = findServerFunction("QivOatd.queryOpenAccInfo");
+    registerServerFunction("QivOatd.queryOpenAccInfo", () =>
+      resultSets(
+        ["qsOpenUrlType", "QSName", "qsUrl", "qsOpenHasTel", "qsExpandField", "wechatParams"],
+        [["0", "测验证券", "https://open.example/t", "1", "", wechatParams]],
+      ),
+    );
+    try {
+      const m = new QivAdvViewModel();
+      const item = {
+        indexUrl: "",
+        QSID: "77",
+        id: "D1",
+        openType: openType({ OpenUrl: "https://adv.example/o" }),
+      };
+      expect(await m.dealWebCall(item)).toBe("accountOpening");
+      // The page-change report comes with the opening plan, before the page opens or the flow ends.
+      await vi.waitFor(() =>
+        expect(named("qivSetBehaviorAnalysisData").some((r) => r.params.Oper === "pageChange")).toBe(true),
+      );
+      await new Promise((r) => setTimeout(r, 20));
+      expect(named("qivOpenUrl").map((r) => r.params.OpenUrl)).toEqual(opened);
+      expect(named("qivOpenWebviewDialog")).toHaveLength(0);
+    } finally {
+      if (own) registerServerFunction("QivOatd.queryOpenAccInfo", own);
+    }
+  });
+
+  it("runs one account opening at a time, and opens a middle page without asking for rights", async () => {
+    const m = new QivAdvViewModel();
+    const item = {
+      indexUrl: "",
+      QSID: "7",
+      id: "D3001",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    const [a, b] = await Promise.all([m.dealWebCall(item), m.dealWebCall({ ...item })]);
+    expect([a, b].sort()).toEqual(["accountOpening", "refused"]);
+    await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+    expect(named("qivOpenUrl")).toHaveLength(1);
+    sent = [];
+    const gate = Object.assign(new QivAdvViewModel(), {
+      rules: { ...new QivAdvViewModel().rules, loginGate: 1 },
+    });
+    const middle = {
+      indexUrl: "https://adv.example/m?isLogin=1&middlePageAdvert=7",
+      openType: openType({ OpenUrl: "https://adv.example/m", OpenType: "X5Webview" }),
+    };
+    expect(await gate.dealWebCall(middle)).toBe("middlePage");
+    await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+    expect(named("qivOpenUrl")).toHaveLength(1);
+    expect(named("qivCheckPermission")).toHaveLength(0);
   });
 });

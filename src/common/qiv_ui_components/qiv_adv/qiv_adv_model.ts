@@ -1,7 +1,8 @@
 // The model of one advert: what the advert views show, the slot's close and refresh settings, and the
 // advert item a tap acts on. A tap opens the advert, asks for the login first, or runs the
-// account-opening flow with the advert's brokerage. Addresses that open are https addresses the model
-// builds itself from the item; no phone number or user id goes into an address or an analytics record.
+// account-opening flow with the advert's brokerage (the screen's one account-opening flow). Addresses
+// that open are https addresses the model builds itself from the item; no phone number or user id goes
+// into an address or an analytics record.
 
 import { hasControlOrBackslash } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
@@ -9,6 +10,14 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { base64ToUtf8 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
 import { checkWebAddress, queryText } from "../../qiv_utils/host/address_builder";
+import {
+  accountOpeningGate,
+  authOf,
+  brokerAddress,
+  openAccountPage,
+  openBrokerPage,
+  queryBrokerRow,
+} from "../../qiv_utils/host/broker_account_opening";
 import {
   getQivZepLogin,
   qivGetQscfg,
@@ -20,7 +29,6 @@ import {
 import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../qiv_utils/qiv_webcall/notifications";
-import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
 import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 
 type Json = Record<string, unknown>;
@@ -317,10 +325,23 @@ export class QivAdvViewModel {
   private async tap(item: Json): Promise<AdvTapOutcome> {
     const indexUrl = typeof item.indexUrl === "string" ? item.indexUrl : undefined;
     if (indexUrl === "") {
-      const { loggedIn, tel } = await this.loginState();
-      if (!loggedIn) return this.login();
-      const qivId = await this.getQivId();
-      void this.startAccountOpening(item, tel, qivId);
+      // One account opening at a time: a tap while one runs does nothing.
+      const release = accountOpeningGate().acquire();
+      if (release === null) throw new Error("an account opening is under way");
+      try {
+        const { loggedIn, tel } = await this.loginState();
+        if (!loggedIn) {
+          release();
+          return this.login();
+        }
+        const qivId = await this.getQivId();
+        void this.startAccountOpening(item, tel, qivId)
+          .catch((e) => qivprint(`account opening: ${e instanceof Error ? e.message : String(e)}`))
+          .finally(release);
+      } catch (e) {
+        release();
+        throw e;
+      }
       return "accountOpening";
     }
     const isLogin = indexUrl === undefined ? undefined : getUrl(indexUrl, "isLogin");
@@ -378,19 +399,8 @@ export class QivAdvViewModel {
     return textForm(firstRow(await qivWebCall("qivGetPulQivID", {})).QIVID);
   }
 
-  async checkDev(): Promise<void> {
-    if (!isAndroid()) return;
-    for (const [permission, permissionName] of [
-      ["android.permission.WRITE_EXTERNAL_STORAGE", "存储权限"],
-      ["android.permission.CAMERA", "照相"],
-      ["android.permission.RECORD_AUDIO", "麦克风"],
-    ]) {
-      await qivWebCall("qivCheckPermission", { permission, permissionName });
-    }
-  }
-
+  /** A middle page is the advert's own page, not an account page: it needs no device rights. */
   async openMiddlePage(item: Json, qsId: string): Promise<void> {
-    await this.checkDev();
     this.openAdvUrl(item);
     await this.saveUserInfo(qsId);
   }
@@ -452,23 +462,25 @@ export class QivAdvViewModel {
       this.openAdvUrl(item);
       return;
     }
-    const answer = await this.getQSInfo(funcs.getQSInfo, item);
-    const data = QivDataFormat.instance.parseAutoResultData(answer);
-    const list = Array.isArray(data.data) ? data.data : [];
-    if (!data.isSuccess || list.length === 0 || !isRecord(list[0])) {
+    const answer = await queryBrokerRow({ QSID: item.QSID }, funcs.getQSInfo);
+    if (!answer.ok || answer.row === null) {
       this.openAdvUrl(item);
       return;
     }
-    const order = this.dealData(list[0], item, inApp);
+    const order = this.dealData(answer.row, item, inApp);
     if (order === null) {
       this.openAdvUrl(item);
       return;
     }
-    await this.openAccountPage(order, funcs.saveUserInfo);
-  }
-
-  async getQSInfo(funcName: string, item: Json) {
-    return qivSendData([{ QSID: item.QSID }], funcName, { SendSession: "FWSession" });
+    const auth = authOf(answer.row.wechatParams);
+    if (auth === null) throw new TypeError("the broker's login parameters are no object");
+    const { entry, param } = order.webCallParams;
+    if (auth === "") {
+      await this.openAccountPage(order, funcs.saveUserInfo);
+      return;
+    }
+    if ((await openBrokerPage(auth, textForm(item.QSID ?? ""), entry, param)) === "login")
+      this.saveUserInfoQS(funcs.saveUserInfo, order.param);
   }
 
   /**
@@ -491,7 +503,7 @@ export class QivAdvViewModel {
       openFlag: "",
       userId: item.QIVID,
     };
-    let address = safeWebAddress(record.qsUrl);
+    let address = brokerAddress(record.qsUrl);
     if (address === null) return null;
     const qsId = textForm(item.QSID);
     const kind = textForm(record.qsOpenUrlType);
@@ -534,9 +546,13 @@ export class QivAdvViewModel {
     order: { param: Json; webCallParams: { entry: string; param: Json } },
     funcName: string,
   ): Promise<void> {
-    await this.checkDev();
-    sendCardEvent(order.webCallParams.entry, order.webCallParams.param);
-    void qivSendData(order.param, funcName, { SendSession: "FWSession" }).catch(() => undefined);
+    if (await openAccountPage(order.webCallParams.entry, order.webCallParams.param))
+      this.saveUserInfoQS(funcName, order.param);
+  }
+
+  /** The start of the account opening, recorded with the broker service; its answer is not read. */
+  saveUserInfoQS(funcName: string, data: Json): void {
+    void qivSendData(data, funcName, { SendSession: "FWSession" }).catch(() => undefined);
   }
 }
 

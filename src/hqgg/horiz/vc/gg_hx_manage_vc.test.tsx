@@ -4,6 +4,7 @@
 // opened and closed 100 times leave no timer, request or subscription behind.
 import { act, fireEvent, render, screen as view, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { subscribedKeys } from "../../../../host_sim/servers/push";
 import { advanceWithLoads } from "../../../../tests/support/fake_clock";
 import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
 import { loadChartBridge } from "../../../app/contributions";
@@ -184,5 +185,6 @@ describe("the drawn-line manager's pages opened and closed", () => {
     expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+    expect(subscribedKeys(screen.sim.screenId)).toEqual([]);
   }, 120000);
 });

@@ -24,8 +24,6 @@ import {
 } from "../vm/gg_hx_manage_vm";
 import { GgHxManageDetailVCState, GgHxManageVCState } from "./gg_hx_manage_state";
 
-type Json = Record<string, unknown>;
-
 const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
 
 function useModel<T extends { dispose(): void }>(make: () => T): T {

@@ -1,0 +1,186 @@
+// Opening a broker account, as every entry to it does it (an advert, a broker member's page): one flow
+// at a time on a screen, the broker's account-opening record, the device rights asked only before a page
+// in the app that uses them, and the broker's page opened directly or behind the authorised login page.
+// The login page's "auth" and the opening it leads to go to the host as call parameters, never in an
+// address: the host hands them to its login page over its own bridge.
+
+import { isAndroid } from "../../../platform/platform_info";
+import { isRecord, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
+import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
+import { getResultErrorCode } from "../qiv_webcall/host_result";
+import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
+import { checkWebAddress } from "./address_builder";
+
+type Json = Record<string, unknown>;
+
+export const OPEN_ACC_INFO = "QivOatd.queryOpenAccInfo";
+export const LOGIN_PAGE = "qiv-oauth/page-login.html";
+/** What the host replaces with the user's encrypted phone number once the login page has run. */
+export const PHONE_PLACEHOLDER = "qivEncryptPhoneNumber=#phoneNumber#";
+
+/** The rights an account-opening page uses (papers, the photo of an identity card, the video call). */
+export const ACCOUNT_PERMISSIONS = [
+  ["android.permission.WRITE_EXTERNAL_STORAGE", "存储权限"],
+  ["android.permission.CAMERA", "照相"],
+  ["android.permission.RECORD_AUDIO", "麦克风"],
+] as const;
+
+/** The host functions that open a broker's page. */
+const OPENERS = new Set(["qivOpenUrl", "qivOpenSDKH"]);
+
+export type PermissionAnswer = "granted" | "refused";
+
+/** One account-opening flow at a time on a screen: a tap while one runs is dropped. */
+export class AccountOpeningGate {
+  private held = false;
+
+  get running(): boolean {
+    return this.held;
+  }
+
+  /** The hold of a new flow, released once (by calling it); null while another flow runs. */
+  acquire(): (() => void) | null {
+    if (this.held) return null;
+    this.held = true;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.held = false;
+    };
+  }
+}
+
+export function accountOpeningGate(): AccountOpeningGate {
+  return screenScope.get(AccountOpeningGate, () => new AccountOpeningGate());
+}
+
+/**
+ * Asks for the account-opening rights on Android, each after the answer to the one before. A failed
+ * or missing answer counts as refused; a refusal stops nothing (the page says what it lacks).
+ */
+export async function checkDev(): Promise<PermissionAnswer[]> {
+  if (!isAndroid()) return [];
+  const answers: PermissionAnswer[] = [];
+  for (const [permission, permissionName] of ACCOUNT_PERMISSIONS) {
+    const r = await hostFunction("qivCheckPermission", { permission, permissionName });
+    answers.push(
+      r.ok && typeof r.value === "string" && getResultErrorCode(r.value) === 0 ? "granted" : "refused",
+    );
+  }
+  return answers;
+}
+
+/** The address member of an opening order: "url" of the broker's kit, else "OpenUrl". */
+function addressKey(entry: string): "url" | "OpenUrl" {
+  return entry === "qivOpenSDKH" ? "url" : "OpenUrl";
+}
+
+/**
+ * Whether the page an order opens uses the app's rights: the broker's kit and the app's own web view
+ * do; the system browser asks with its own.
+ */
+export function needsDeviceRights(entry: string, param: Json): boolean {
+  if (entry === "qivOpenSDKH") return true;
+  return entry === "qivOpenUrl" && textForm(param.OpenType ?? "") !== "browser";
+}
+
+/** A broker's address: https, on the allowed hosts, without user or password; else null. */
+export function brokerAddress(v: unknown): string | null {
+  const url = typeof v === "string" ? v : "";
+  if (!/^https:\/\//i.test(url)) return null;
+  return checkWebAddress(url).ok ? url : null;
+}
+
+/** The order, when it opens a broker's address through a host function that opens one. */
+function checkedOrder(entry: string, param: Json): boolean {
+  return OPENERS.has(entry) && brokerAddress(param[addressKey(entry)]) !== null;
+}
+
+export type BrokerRow = { ok: true; row: Json | null } | { ok: false };
+
+/** The broker's account-opening record: its first row (null when none), or a failed query. */
+export async function queryBrokerRow(data: Json, funcName = OPEN_ACC_INFO): Promise<BrokerRow> {
+  const reply = await hostReply(serverFunction(funcName, [data], { SendSession: "FWSession" })).catch(
+    () => null,
+  );
+  try {
+    const answer = typeof reply === "string" ? QivDataFormat.instance.getFinalDataModel(reply) : null;
+    if (!answer?.isSuccess) return { ok: false };
+    const rows = Array.isArray(answer.data) ? answer.data : [];
+    return { ok: true, row: isRecord(rows[0]) ? rows[0] : null };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The "auth" of a broker row's login parameters ("wechatParams"): "" for none, null when unreadable. */
+export function authOf(wechatParams: unknown): string | null {
+  const text = textForm(wechatParams ?? "");
+  if (text === "") return "";
+  let map: unknown;
+  try {
+    map = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(map)) return null;
+  const auth = map.auth;
+  if (auth === undefined || auth === null) return "";
+  return typeof auth === "string" ? auth : JSON.stringify(auth);
+}
+
+/** The rights, when the page needs them. */
+async function rightsFor(entry: string, param: Json): Promise<void> {
+  if (needsDeviceRights(entry, param)) await checkDev();
+}
+
+/**
+ * Opens a broker's account page: the rights first when the page needs them, then the host's opener.
+ * False, with nothing opened, for an order that opens no broker address.
+ */
+export async function openAccountPage(entry: string, param: Json): Promise<boolean> {
+  if (!checkedOrder(entry, param)) return false;
+  await rightsFor(entry, param);
+  hostFunctionNoWait(entry, param);
+  return true;
+}
+
+function withPhone(url: string): string {
+  return `${url}${url.includes("?") ? "&" : "?"}${PHONE_PLACEHOLDER}`;
+}
+
+/**
+ * Opens the host's authorised login page, which opens the broker's page once the user has agreed. The
+ * order gets its opener's name ("funcid") and the phone placeholder; the rights are asked first when
+ * that page needs them. The "auth" and the order reach the host as parameters of the call.
+ */
+export async function openAuthorisedLogin(
+  auth: string,
+  qsId: string,
+  entry: string,
+  param: Json,
+): Promise<boolean> {
+  if (auth === "" || !checkedOrder(entry, param)) return false;
+  const key = addressKey(entry);
+  const openParam: Json = { ...param, funcid: entry, [key]: withPhone(textForm(param[key])) };
+  await rightsFor(entry, param);
+  hostFunctionNoWait("qivOpenWebviewDialog", {
+    url: LOGIN_PAGE,
+    UrlType: "Absolute",
+    qivOpenParam: { auth, QSID: qsId, openParam },
+  });
+  return true;
+}
+
+/** The broker's page, behind the login page when the row's login parameters carry an "auth". */
+export async function openBrokerPage(
+  auth: string,
+  qsId: string,
+  entry: string,
+  param: Json,
+): Promise<"login" | "page" | "refused"> {
+  if (auth !== "") return (await openAuthorisedLogin(auth, qsId, entry, param)) ? "login" : "refused";
+  return (await openAccountPage(entry, param)) ? "page" : "refused";
+}
