@@ -1,11 +1,9 @@
 // The indicator tabs: found indicators with their kind tags, paged as the list's end comes into view;
 // the popular-indicator page while nothing is found; the new-indicator tab's hits.
 
-import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { QivVisibilityDetactor } from "../../toolkit/visibility/qiv_visibility_detector";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
@@ -19,6 +17,7 @@ import {
   TabIndexModel,
   TabNewIndexModel,
 } from "./tab_index_model";
+import { useTabModel } from "./use_tab_model";
 
 const C = "comprehensive_search";
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);
@@ -52,12 +51,7 @@ function Tag({ row }: { row: IndexRow }) {
 }
 
 export function TabIndexEmptyPage() {
-  const [model] = useState(() => new TabIndexEmptyModel());
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabIndexEmptyModel());
   const line = (
     <div style={{ height: setLength(C, "DivideLine"), background: setColor(C, "ListDivideColor") }} />
   );
@@ -152,12 +146,7 @@ export function TabIndexEmptyPage() {
 }
 
 export function TabIndexPage({ keyword }: { keyword: string | null }) {
-  const [model] = useState(() => new TabIndexModel(keyword));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabIndexModel(keyword));
   if (model.showsPopular) return <TabIndexEmptyPage />;
   const edge = setFont(C, "Edge");
   return (
@@ -203,12 +192,7 @@ export function TabIndexPage({ keyword }: { keyword: string | null }) {
 }
 
 export function TabNewIndexPage() {
-  const [model] = useState(() => new TabNewIndexModel());
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabNewIndexModel());
   const edge = setFont(C, "Edge");
   const hits = model.keyword === "" ? [] : model.module.hits;
   return (
