@@ -24,6 +24,10 @@ export const LATE_LOADS: readonly string[] = [
   "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
   "src/common/qiv_ui_widgets/qiv_loading/qiv_loading.tsx",
   "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+  // The ranking's settings page opens from a tap on the list (or as a page pushed over it); its mode
+  // views (the interval menu, the warrant bar and filter, the landscape drawer) come in once built.
+  "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",
+  "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_views.tsx",
 ];
 
 type OutputBundle = Rollup.OutputBundle;
@@ -47,6 +51,21 @@ function loadedWith(bundle: OutputBundle, file: string): Set<string> {
 export function preloadsLeft(bundle: OutputBundle, host: string, deps: readonly string[]): string[] {
   const loaded = loadedWith(bundle, host);
   return deps.filter((d) => !loaded.has(d));
+}
+
+const DEP_LIST = /__vite__mapDeps\(\[([\d,]+)\]\)/g;
+
+/**
+ * A chunk's lists of files to fetch with its lazy loads, each after its loaded chunk in ascending order
+ * of the chunk's file table: lists of loads that share files then share runs of the same numbers,
+ * which compress to less (the shell carries a list for every registered page). Which files are
+ * fetched does not change, only the order in which their fetches start.
+ */
+export function sortedDepLists(code: string): string {
+  return code.replace(DEP_LIST, (_all, list: string) => {
+    const [first, ...rest] = list.split(",").map(Number);
+    return `__vite__mapDeps([${[first, ...rest.sort((a, b) => a - b)].join(",")}])`;
+  });
 }
 
 export function chunkFilesPlugin(): Plugin {
@@ -74,6 +93,23 @@ export function chunkFilesPlugin(): Plugin {
       order: "pre",
       handler(_options, output) {
         bundle = output;
+      },
+    },
+  };
+}
+
+/** Sorts the lazy loads' lists (sortedDepLists) once the build has written them into the chunks. */
+export function depListOrderPlugin(): Plugin {
+  return {
+    name: "qiv-dep-list-order",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, output) {
+        for (const chunk of Object.values(output))
+          if (chunk.type === "chunk" && chunk.code.includes("__vite__mapDeps("))
+            chunk.code = sortedDepLists(chunk.code);
       },
     },
   };

@@ -71,6 +71,9 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/protocol/runtime/errors.ts",
     "src/common/qiv_utils/protocol/runtime/reader.ts",
     "src/common/qiv_utils/protocol/runtime/writer.ts",
+    "src/common/qiv_utils/protocol/runtime/field_kinds.ts",
+    "src/common/qiv_utils/protocol/runtime/field_table.ts",
+    "src/common/qiv_utils/protocol/runtime/slot_codec.ts",
     "src/common/qiv_utils/protocol/runtime/message.ts",
     "src/common/qiv_utils/protocol/generated/protocol_public/PBPublicReqHead.ts",
     "src/common/qiv_utils/protocol/generated/protocol_public/PBPublicAnsHead.ts",
@@ -109,8 +112,13 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/hqdg/gb_card/qiv_stock_list/list/model/qiv_stocklist_reqmodel.ts",
     "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts.ts",
     "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_table_header.tsx",
-    "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_table.tsx",
+    "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_row_head.tsx",
     "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_stock_info.ts",
+  ],
+  // The tab menu with its styles.
+  tab_menu: [
+    "src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu.tsx",
+    "src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_style.ts",
   ],
   // The tab bar with its controller.
   tab_bar: [

@@ -3,7 +3,7 @@
 
 import react from "@vitejs/plugin-react";
 import type { PluginOption } from "vite";
-import { chunkFilesPlugin } from "./chunk_files_plugin";
+import { chunkFilesPlugin, depListOrderPlugin } from "./chunk_files_plugin";
 import { chunkGroupsPlugin } from "./chunk_groups_plugin";
 import { protocolChunksPlugin } from "./protocol_chunks_plugin";
 import { shellChunkPlugin } from "./shell_chunk_plugin";
@@ -17,5 +17,6 @@ export function screenBuildPlugins(): PluginOption[] {
     shellChunkPlugin(),
     chunkGroupsPlugin(),
     chunkFilesPlugin(),
+    depListOrderPlugin(),
   ];
 }

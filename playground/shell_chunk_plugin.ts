@@ -18,6 +18,7 @@ export const SHELL_CHUNK_MODULES: readonly string[] = [
   "src/common/qiv_utils/request/latest_request.ts",
   "src/common/qiv_utils/qiv_webcall/host_settings.ts",
   "src/common/vud_components/theme/vud_text_style.ts",
+  "src/toolkit/layout_styles.ts",
 ];
 
 const normalised = (id: string) => id.replaceAll("\\", "/").split("?")[0];

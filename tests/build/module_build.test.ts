@@ -148,9 +148,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    // Over the goal by about 2 KiB (201.7 when set, 202.3 as the shell grew): the quote table, its
-    // option tabs and the first request's code.
-    203,
+    // Over the goal by under 1 KiB (201.7 when set, 202.3 as the shell grew, 201.0 once its settings'
+    // changes and landscape parts loaded apart): the quote table, its option tabs and the first
+    // request's code.
+    201.25,
   ],
 ];
 

@@ -7,7 +7,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import { ColIDInfo, columnsFromCardList, withNameColumn } from "../items/qiv_items";
+import { ColIDInfo, columnsFromCardList } from "../items/qiv_items";
 import { intMember, objectList, requireMap } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
@@ -18,38 +18,19 @@ import {
 } from "../tools/qiv_extentions";
 import { QivAllColids } from "./qiv_all_colids";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
-import {
-  HQ_SET_NOTI_PREFIX,
-  postSettingChange,
-  readFilterSet,
-  readStoredObject,
-  saveSettings,
-  writeFilterSet,
-} from "./user_settings_host";
+import { HQ_SET_STORE_KEY, type HqSetChanges, QivUserHqColType } from "./qiv_user_hq_set_forms";
+import { readFilterSet, readStoredObject } from "./user_settings_host";
+
+export { HQ_SET_STORE_KEY, type HqSetChanges, QivUserHqColType } from "./qiv_user_hq_set_forms";
 
 type Json = Record<string, unknown>;
 
-export const HQ_SET_STORE_KEY = "key_QivUserHqSet";
 /** The key under which the card-set editor hands back the interval-ranking columns. */
 export const HQ_STAGE_COLS_EDIT_KEY = "Global.noti_QivUserHqSet_stageColsSet_prefixSet";
 const ZXG_DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";
 const STAGE_DEFAULT_ADDRESS = "linker://paramsLinker/colids_stage.json?key=normal";
 /** The watch list's own columns (added date, added price, return since added): hidden in the ranking lists. */
 const ZXG_ONLY_COLIDS = new Set([10000, 10001, 10002]);
-
-export enum QivUserHqColType {
-  useCustom = "useCustom",
-  useZxg = "useZxg",
-}
-
-const COL_TYPE_CODES: Readonly<Record<QivUserHqColType, string>> = { useCustom: "0", useZxg: "1" };
-
-export interface HqSetChanges {
-  hqColType?: QivUserHqColType;
-  customHqColIds?: ColIDInfo[];
-  filterSet?: number;
-  stageColsSet?: ColIDInfo[];
-}
 
 /** An array of columns, or a linker address of one; anything else is no value. */
 function columnList(v: unknown, what: string): ColIDInfo[] | null {
@@ -83,11 +64,13 @@ export class QivUserHqSet extends ChangeNotifier {
     return screenScope.get(QivUserHqSet, () => new QivUserHqSet(true));
   }
 
-  private _version: string | null = null;
-  private _hqColType: QivUserHqColType | null = null;
-  private _customHqColIds: ColIDInfo[] | null = null;
-  private _filterSet: number | null = null;
-  private _stageColsSet: ColIDInfo[] | null = null;
+  // The own values (null: not set): read here, written here and by the changes (qiv_user_hq_set_changes,
+  // which sees them as an HqSetStored).
+  _version: string | null = null;
+  _hqColType: QivUserHqColType | null = null;
+  _customHqColIds: ColIDInfo[] | null = null;
+  _filterSet: number | null = null;
+  _stageColsSet: ColIDInfo[] | null = null;
 
   private loaded = false;
   private _defaultHqSet: QivUserHqSet | null = null;
@@ -168,15 +151,6 @@ export class QivUserHqSet extends ChangeNotifier {
     return zxg ? zxg.QivUserZxgSet.instance.showCols : this._getCustomHqColIds;
   }
 
-  toJson(): Json {
-    const out: Json = { version: this._version };
-    if (this._hqColType !== null) out.hqColType = COL_TYPE_CODES[this._hqColType];
-    out.customHqColIds = this._customHqColIds?.map((c) => c.toJson()) ?? null;
-    out.filterSet = this._filterSet;
-    out.stageColsSet = this._stageColsSet?.map((c) => c.toJson()) ?? null;
-    return out;
-  }
-
   private takeOver(other: QivUserHqSet, otherWins: boolean): void {
     const pick = <T>(mine: T | null, theirs: T | null): T | null =>
       otherWins ? (theirs ?? mine) : (mine ?? theirs);
@@ -240,82 +214,21 @@ export class QivUserHqSet extends ChangeNotifier {
     });
   }
 
-  storageDataToDisk(): Promise<void> {
-    return saveSettings(HQ_SET_STORE_KEY, this.toJson());
-  }
-
+  /**
+   * Stores each given setting in turn, writes the store after each and announces it to every screen;
+   * the listeners are told once at the end. Calls run one after another; their code loads with the first.
+   */
   changeSet(changes: HqSetChanges = {}): Promise<void> {
-    return this.queue.run(() => this.applyChanges(changes));
-  }
-
-  private async applyChanges(c: HqSetChanges): Promise<void> {
-    const stored = (await QivUserHqSet.readStored()) ?? QivUserHqSet._empty();
-    stored._version = this.version;
-    const commit = async (
-      apply: (o: QivUserHqSet) => void,
-      name: string | null,
-      value?: unknown,
-      whenSet?: () => void,
-    ) => {
-      apply(this);
-      apply(stored);
-      whenSet?.();
-      await stored.storageDataToDisk();
-      if (name !== null) postSettingChange(`${HQ_SET_NOTI_PREFIX}${name}`, { [name]: value });
-    };
-    if (c.hqColType !== undefined) {
-      const type = c.hqColType;
-      if (type === QivUserHqColType.useZxg) await readZxgSet();
-      await commit(
-        (o) => {
-          o._hqColType = type;
-        },
-        "hqColType",
-        COL_TYPE_CODES[type],
-      );
-    }
-    if (c.customHqColIds !== undefined) {
-      const cols = withNameColumn(c.customHqColIds);
-      await commit(
-        (o) => {
-          o._customHqColIds = cols;
-        },
-        // The ranking lists only show these columns while they use their own.
-        this.hqColType === QivUserHqColType.useCustom ? "customHqColIds" : null,
-        cols.map((col) => col.toJson()),
-      );
-    }
-    if (c.filterSet !== undefined) {
-      const n = c.filterSet;
-      await commit(
-        (o) => {
-          o._filterSet = n;
-        },
-        "filterSet",
-        n,
-        // Runs beside the store write; its failure is only logged.
-        () => this._saveFilterSetToNative(),
-      );
-    }
-    if (c.stageColsSet !== undefined) {
-      const cols = c.stageColsSet;
-      await commit(
-        (o) => {
-          o._stageColsSet = cols;
-        },
-        "stageColsSet",
-        cols.map((col) => col.toJson()),
-      );
-    }
-    this.notifyListeners();
+    return this.queue.run(async () => {
+      const { applyHqSetChanges } = await import("./qiv_user_hq_set_changes");
+      const stored = (await QivUserHqSet.readStored()) ?? QivUserHqSet._empty();
+      await applyHqSetChanges(this, stored, changes, readZxgSet);
+      this.notifyListeners();
+    });
   }
 
   private async _getFilterSetFromNative(): Promise<number | undefined> {
     return readFilterSet();
-  }
-
-  private _saveFilterSetToNative(): void {
-    writeFilterSet(this.filterSet);
   }
 
   handleNoti(): void {

@@ -27,7 +27,7 @@ import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { QivPositionBubble } from "../../gmg_card/qiv_gg_hybk_list/qiv_gg_hybk_list";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_table";
+import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { QivConvertibleBondState } from "./qiv_convertible_bond_state";

@@ -28,7 +28,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_table";
+import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { QivMasterJyccState, QivQHJyccState } from "./qiv_jycc_state";
 import { HIDDEN_LABEL } from "./qiv_master_jycc_stock_list_vm";

@@ -18,7 +18,7 @@ import { readInt } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_table";
+import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import type { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import type { LoadingPort } from "./warrant_list_common";
 

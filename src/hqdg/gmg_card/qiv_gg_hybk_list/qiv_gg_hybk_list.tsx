@@ -21,7 +21,7 @@ import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import type { QivValueNotifier } from "../../../toolkit/change_notifier";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_table";
+import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../../gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { QivGgHybkListState } from "./qiv_gg_hybk_list_state";
 import { type HybkRow, type QivGgHybkListVM, TIME_OPTIONS, TYPE_OPTIONS } from "./qiv_gg_hybk_list_vm";

@@ -10,11 +10,7 @@ import type { QivDataWindow } from "../../../../common/qiv_ui_widgets/qiv_tablev
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import {
-  qivImgPath,
-  qivLength,
-  qivSvgPath,
-} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivLength, qivSvgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
@@ -24,7 +20,6 @@ import { CENTRED_COVER } from "../../../../toolkit/layout_styles";
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
-import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import type { QivVisibilityDetactorProps } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
@@ -37,6 +32,7 @@ import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picke
 import {
   hyzgnowCellItem,
   indexBubbleText,
+  landscapeParts,
   plateHeadItem,
   QivStocklistTable,
   stageCellItem,
@@ -85,6 +81,7 @@ const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
 /** The parts loaded apart that the list shows at once in its mode: its first build waits for them. */
 function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   const parts: unknown[] = [];
+  if (vm.orientation === QivDeviceOrientation.landscape) parts.push(...Object.values(landscapeParts));
   if (vm.isZdfbMode) parts.push(zdfbBar);
   if (vm.isBKMode) parts.push(plateHeadItem);
   if (vm.isStageMode) parts.push(stageCellItem);
@@ -246,6 +243,11 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   useEffect(() => {
     if (modeParts) for (const v of [timeMenu, warrantBar, warrantFilter, drawerView]) preloadEntry(v);
   }, [modeParts]);
+  // An upright list may be turned by a tap: the turn is there by then.
+  useEffect(() => {
+    const later = afterFirstPaint(() => preloadEntry(landscapeParts.turned));
+    return () => later.dispose();
+  }, []);
   // The stored menu order chooses the option, and with it the mode.
   useEffect(() => {
     void vm.constructed.then(() => {
@@ -412,15 +414,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
         {drawer}
         {column}
       </div>
-      {landscape ? (
-        <span
-          data-testid="stocklist-landscape-close"
-          onClick={() => state.tapLandscapeClose()}
-          style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80, display: "flex" }}
-        >
-          <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
-        </span>
-      ) : null}
+      {landscape ? landscapeParts.closeButton({ onTap: () => state.tapLandscapeClose() }) : null}
       {vm.shouldShowStageTimeSlider ? (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
           {rangePicker({
@@ -456,11 +450,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
     </div>
   );
   // Landscape turns the content a quarter turn inside the upright web view.
-  const turned = landscape ? (
-    <QuarterTurn style={{ width: "100%", height: "100%" }}>{content}</QuarterTurn>
-  ) : (
-    content
-  );
+  const turned = landscape ? landscapeParts.turned({ children: content }) : content;
   // The content is built afresh for every option, and the guide started again: each may show other steps.
   const optionKey = JSON.stringify(selected.toJson());
   return (

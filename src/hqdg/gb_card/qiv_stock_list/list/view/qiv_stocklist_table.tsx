@@ -11,21 +11,16 @@ import {
 import { QivDataGrid } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import type { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivGlobalStringKey } from "../../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
-import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivStockHead } from "../../../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import type { CellOptions } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { quoteGridCell } from "../../../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item";
 import type { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
-import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { QivTextStyle } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
 import {
   QivGlobalThemeManager,
-  qivImgPath,
   qivLength,
   qivLengthByFont,
-  qivSvgPath,
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
@@ -36,13 +31,24 @@ import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzg
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
-import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
+import { rowKey } from "../vm/qiv_stock_list_vm_parts";
 import { NOT_SORTABLE_COLS, SPECIAL_CELL_COLS } from "../vm/qiv_stocklist_stock_info";
+import type * as LandscapeParts from "./qiv_stocklist_landscape";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import type { QivStocklistStockheaderProps } from "./qiv_stocklist_plate_head";
+import { QivStocklistRowHeadItem } from "./qiv_stocklist_row_head";
 import { type QivStocklistHeaderMenuType, QivStocklistTableHeader } from "./qiv_stocklist_table_header";
 
 const modeCells = () => import("./qiv_stocklist_mode_cells");
+
+const landscape = () => import("./qiv_stocklist_landscape");
+type LandscapeProps<K extends keyof typeof LandscapeParts> = Parameters<(typeof LandscapeParts)[K]>[0];
+/** What only a landscape list builds; its first build waits for it (see the page's mode parts). */
+export const landscapeParts = {
+  turned: lazyBuilder<LandscapeProps<"turned">>(() => landscape().then((m) => m.turned)),
+  closeButton: lazyBuilder<LandscapeProps<"closeButton">>(() => landscape().then((m) => m.closeButton)),
+  drawerHead: lazyBuilder<LandscapeProps<"drawerHead">>(() => landscape().then((m) => m.drawerHead)),
+};
 /**
  * The cells of the interval ranking and of the warrant statistics: their code comes with the first list
  * in either mode, which the page holds back until it is there.
@@ -59,78 +65,6 @@ export const plateHeadItem = lazyBuilder<QivStocklistStockheaderProps>(() =>
 export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
 export const GUIDE_SET = "QivHqdgStockList_guide_set";
 export const GUIDE_BKLD = "QivHqdgStockList_guide_bkld";
-
-export interface QivStocklistRowHeadItemProps {
-  title: string;
-  colKey: string;
-  sortType: QivSortDirection;
-  sortColKey: string | null;
-  columnHeadType?: string | null;
-  showSortImage?: boolean;
-  align?: "left" | "center" | "right";
-  paddingLeft?: number;
-  paddingRight?: number;
-  fontWeight?: number;
-}
-
-/** The arrow picture of a column head, or null when it shows none. */
-export function rowHeadArrow(
-  colKey: string,
-  sortColKey: string | null,
-  sortType: QivSortDirection,
-  columnHeadType: string | null | undefined,
-  showSortImage: boolean,
-): string | null {
-  if (!showSortImage) return null;
-  const sorted = colKey === sortColKey;
-  const everyColumn = columnHeadType === null || columnHeadType === undefined || columnHeadType === "0";
-  if (!everyColumn && !sorted) return null;
-  if (!sorted) return "icon_normal.png";
-  return sortType === QivSortDirection.ascending
-    ? "icon_up.png"
-    : sortType === QivSortDirection.descending
-      ? "icon_down.png"
-      : "icon_normal.png";
-}
-
-/** A ranking column head: its title and, where it shows, the sort arrow. */
-export function QivStocklistRowHeadItem(p: QivStocklistRowHeadItemProps) {
-  const t = useUiCommonConfig();
-  const arrow = rowHeadArrow(p.colKey, p.sortColKey, p.sortType, p.columnHeadType, p.showSortImage ?? true);
-  const align = p.align ?? "right";
-  return (
-    <div
-      data-testid="stocklist-row-head"
-      data-colid={p.colKey}
-      data-arrow={arrow ?? ""}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        paddingLeft: p.paddingLeft ?? 0,
-        paddingRight: p.paddingRight ?? 0,
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
-        <QivText
-          text={p.title}
-          style={QivTextStyle.normal({ fontSize: t.fontSizeCaption, textColor: t.colorTextImportant })}
-          textAlign={align === "right" ? "end" : align === "left" ? "start" : "center"}
-          isBold={p.fontWeight !== undefined && p.fontWeight >= 600}
-          minFontSize={0}
-        />
-      </div>
-      {arrow ? (
-        <span style={{ display: "flex", marginLeft: t.hSpacingXs, flex: "none" }}>
-          <QivImage file={qivImgPath("ZXG", arrow)} width={6} height={12} />
-        </span>
-      ) : null}
-    </div>
-  );
-}
 
 /** The bubble text of a grid: the window's end over the rows, the plate's own row not counted. */
 export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: number): string {
@@ -226,34 +160,7 @@ function RankingGrid(p: GridProps) {
           />
         </div>
       );
-    const items = vm.selectedModel.detailMenu?.tableHeadItems ?? [];
-    return (
-      <div
-        data-testid="stocklist-expand-drawer"
-        onClick={() => void vm.openOrCloseDrawer(true)}
-        style={{ height: "100%", display: "flex", alignItems: "center", paddingLeft: p.paddingLeft, gap: 4 }}
-      >
-        <QivImage file={qivImgPath("ZXG", "zxg_grouplist_expand.png")} width={16} height={16} />
-        <QivText text="展开列表" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
-        {items.includes("resetOrder") && vm.sortColKey !== null ? (
-          <span
-            style={{ display: "flex" }}
-            onClick={(e) => {
-              e.stopPropagation();
-              vm.tapTableHeaderButton("resetOrder");
-            }}
-          >
-            <QivImage
-              file={qivSvgPath("common", "c_reset_order")}
-              type="svg"
-              color={t.brandPrimary}
-              width={qivLength(18)}
-              height={qivLength(18)}
-            />
-          </span>
-        ) : null}
-      </div>
-    );
+    return landscapeParts.drawerHead({ vm, paddingLeft: p.paddingLeft });
   };
   const head = (i: number, c: QivDataGridCol): ReactNode => {
     if (i >= cols.length) return null;
