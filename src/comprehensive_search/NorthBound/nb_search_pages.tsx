@@ -9,8 +9,8 @@ import { searchImagePath } from "../comprehensive_search";
 import { setColor, setFont, setLength } from "../search_style";
 import { StockSearchCellView } from "../standard/stock_search_cell_view";
 import { usePull } from "../standard/stock_search_page";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { TabLoadingLayer } from "../tabs/tab_view_parts";
-import { useTabModel } from "../tabs/use_tab_model";
 import {
   hotChange,
   type NbKind,

@@ -11,7 +11,7 @@ import { SearchCommon } from "../comprehensive_search";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HighlightText } from "../tabs/highlight_text";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { TabCYLModel } from "./tab_cyl_model";
 
 const C = "comprehensive_search";

@@ -5,7 +5,7 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont, setLength } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { type HotQuestion, hotCount, hotTitle, rankColorKey, TabKetuHotModel } from "./tab_ketu_hot_model";
 
 const G = "AskHot";

@@ -14,7 +14,7 @@ import { SearchTabCellTag } from "../standard/search_tab_cell_tag";
 import { SearchTool } from "../standard/search_tool";
 import { HighlightText } from "../tabs/highlight_text";
 import { textOf } from "../tabs/tab_common";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { RESEARCH_LISTS, type ResearchListKind, ResearchListModel } from "./research_list_model";
 import { openReport, type ResearchRecord, TabResearchReportModel } from "./research_search";
 

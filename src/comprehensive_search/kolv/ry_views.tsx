@@ -10,8 +10,8 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont, setLength } from "../search_style";
 import { HighlightText } from "../tabs/highlight_text";
 import { confirmClear } from "../tabs/tab_history_view";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { TabLoadingLayer } from "../tabs/tab_view_parts";
-import { useTabModel } from "../tabs/use_tab_model";
 import { productFlagPath, RY_FINANCIAL_HISTORY_KEY, RyFinancialModel } from "./ry_financial_model";
 import {
   historyChip,

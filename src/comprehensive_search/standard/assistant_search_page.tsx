@@ -4,7 +4,7 @@
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { AssistantSearchModel } from "./assistant_search_model";
 import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";

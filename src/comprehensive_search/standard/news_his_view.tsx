@@ -4,7 +4,7 @@
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { chipSpan, chipText, HISTORY_COLUMNS, NewsHistoryModel, placeChips } from "./news_his_model";
 import { ClearIcon } from "./stock_search_page";
 

@@ -10,7 +10,7 @@ import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_h
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";
 import { NewsHotModel, NewsSearchModel } from "./news_search_model";

@@ -1,5 +1,5 @@
 import { setFont } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { EmptyResult } from "./empty_view";
 import { StockSearchCellView } from "./stock_search_cell_view";
 import { StockSearchNoHisNoHotModel } from "./stock_search_noHis_noHot_model";

@@ -9,7 +9,7 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { edge, setColor, setFont, setLength } from "../search_style";
-import { useTabModel } from "../tabs/use_tab_model";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { StockHotView } from "./stock_hot_view";
 import { FOLDED_CHIPS, StockSearchModel, type StockSearchOptions } from "./stock_search_model";
 import type { ResultsArgs } from "./stock_search_results";

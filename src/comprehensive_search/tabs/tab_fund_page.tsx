@@ -15,7 +15,7 @@ import { HighlightText } from "./highlight_text";
 import { HistoryTabPage } from "./history_tab_page";
 import { DEFAULT_EMPTY_LABEL } from "./tab_common";
 import { TabFundCellModel, TabFundModel, type TabFundOptions } from "./tab_fund_model";
-import { useTabModel } from "./use_tab_model";
+import { useTabModel } from "./tab_model_hook";
 
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);
 

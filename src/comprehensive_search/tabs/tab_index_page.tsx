@@ -18,7 +18,7 @@ import {
   TabIndexModel,
   TabNewIndexModel,
 } from "./tab_index_model";
-import { useTabModel } from "./use_tab_model";
+import { useTabModel } from "./tab_model_hook";
 
 const C = "comprehensive_search";
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);

@@ -7,8 +7,8 @@ import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HighlightText } from "./highlight_text";
 import { DEFAULT_EMPTY_LABEL, textOf } from "./tab_common";
+import { useTabModel } from "./tab_model_hook";
 import { loadingImageOf, TabSearchFuncsModel } from "./tab_search_funcs_model";
-import { useTabModel } from "./use_tab_model";
 
 const C = "comprehensive_search";
 

@@ -6,8 +6,8 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
 import { HighlightText } from "./highlight_text";
+import { useTabModel } from "./tab_model_hook";
 import { TabStockCellModel, type TabStockCellOptions } from "./tab_stock_cell_model";
-import { useTabModel } from "./use_tab_model";
 
 const H = "Search_History";
 const C = "comprehensive_search";

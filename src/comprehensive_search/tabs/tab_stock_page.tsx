@@ -8,9 +8,9 @@ import { edge, setColor, setFont } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HotSwiper } from "../standard/stock_search_page";
 import { TabMarketView } from "./tab_market_view";
+import { useTabModel } from "./tab_model_hook";
 import { TabStockCellPage } from "./tab_stock_cell_page";
 import { TabStockModel, type TabStockOptions } from "./tab_stock_model";
-import { useTabModel } from "./use_tab_model";
 
 /** The hot swiper's height for a screen width w and side margin e. */
 export function hotSwiperHeight(w: number, e: number): number {
