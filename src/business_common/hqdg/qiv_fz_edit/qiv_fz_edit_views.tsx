@@ -2,7 +2,10 @@
 
 import { type CSSProperties, useEffect, useState } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { customShowDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import {
+  customShowDialog,
+  showBottomSheet,
+} from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -301,21 +304,9 @@ export function goToTJFZ(
   zxgType: QivZXGType = QivZXGType.normal,
 ): Promise<void> {
   const vm = new QivToolZxfzVM(code, setcode, zxgType);
-  return customShowDialog<void>(
+  return showBottomSheet<void>(
     false,
-    (close) => (
-      <div
-        style={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-        }}
-      >
-        <QivToolZxfz vm={vm} height={height} onClose={() => close()} />
-      </div>
-    ),
+    (close) => <QivToolZxfz vm={vm} height={height} onClose={() => close()} />,
     { name: "the group sheet" },
   ).then(() => vm.dispose());
 }

@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { showNameInput } from "../../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { customShowDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import { showBottomSheet } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import {
   isZXGGroupNameEqual,
   qivCreateZxgFz,
@@ -239,24 +239,9 @@ function CopyGroupNumWidget({
 /** Opens the sheet at the bottom, half the screen high; a tap on the mask closes it. */
 export function showCopySheet(p: Omit<CopySheetProps, "onClose" | "height">): Promise<void> {
   const height = Math.round(window.innerHeight / 2);
-  return customShowDialog<void>(
+  return showBottomSheet<void>(
     true,
-    (close) => (
-      <div
-        style={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto" }}>
-          <ZXGCopy2GroupView {...p} height={height} onClose={() => close()} />
-        </div>
-      </div>
-    ),
+    (close) => <ZXGCopy2GroupView {...p} height={height} onClose={() => close()} />,
     { name: "the copy sheet" },
   ).then(() => undefined);
 }
