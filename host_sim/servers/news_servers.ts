@@ -189,7 +189,8 @@ function newsPage(column: string, page: number, at: Date): string[][] {
   const spec = COMPANY_BOARDS[column];
   const newest = newestNews(at);
   const out: string[][] = [];
-  for (let n = (page - 1) * 20; n < Math.min(spec.size, page * 20); n++) out.push(newsRow(column, newest - n));
+  for (let n = (page - 1) * 20; n < Math.min(spec.size, page * 20); n++)
+    out.push(newsRow(column, newest - n));
   return out;
 }
 
