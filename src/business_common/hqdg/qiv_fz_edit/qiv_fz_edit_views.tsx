@@ -27,7 +27,8 @@ function bar(c: VudCommonConfig): CSSProperties {
   };
 }
 
-function barButton(text: string, color: number, onTap: () => void, testId: string) {
+/** One of the equal buttons of a sheet's bottom bar: its text centred in `color` (and `fontSize`, if given). */
+export function barButton(text: string, color: number, onTap: () => void, testId: string, fontSize?: number) {
   return (
     <div
       role="button"
@@ -39,6 +40,7 @@ function barButton(text: string, color: number, onTap: () => void, testId: strin
         alignItems: "center",
         justifyContent: "center",
         color: css(color),
+        fontSize,
         cursor: "pointer",
       }}
     >
