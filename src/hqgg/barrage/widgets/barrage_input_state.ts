@@ -13,8 +13,8 @@ import { BarrageSetManager } from "../barrage_set_manager";
 import { BARRAGE_UNION } from "./common/barrage_notifications";
 import { barrageInputText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
-import { KeyboardPanelState } from "./common/barrage_widget_state";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export enum FSBarrageInputType {
   text = "text",

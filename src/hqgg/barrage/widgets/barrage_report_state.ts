@@ -8,9 +8,9 @@ import { RequestStandard } from "../../../common/qiv_utils/request/request_stand
 import { isAndroid } from "../../../platform/platform_info";
 import { filterPanelText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
-import { KeyboardPanelState } from "./common/barrage_widget_state";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export const OTHER_REASON = "其他";
 export const CHOOSE_REASON = "请选择举报类型";

@@ -13,8 +13,8 @@ import { BET_ACTIVITY } from "./barrage_input_entrance_state";
 import { SEND_KEY, SEND_WINDOW_MS } from "./barrage_input_state";
 import { KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION } from "./common/barrage_requests";
-import { KeyboardPanelState } from "./common/barrage_widget_state";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export const BET_AMOUNTS = [50, 200, 300];
 export const BET_MESSAGES = {

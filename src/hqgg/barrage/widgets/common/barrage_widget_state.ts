@@ -1,10 +1,8 @@
 // What the barrage widgets' host-facing states share: the notifier their views redraw from while
-// mounted, released with the state; and, for the panels with a text field, the room the host's
-// keyboard takes.
+// mounted, released with the state.
 
 import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { keyboardChange } from "./barrage_panel_input";
 
 export class BarrageWidgetState extends QivBaseWidgetMixin {
   readonly changes = new ChangeNotifier();
@@ -23,17 +21,5 @@ export class BarrageWidgetState extends QivBaseWidgetMixin {
     this.releaseMount();
     this.changes.dispose();
     super.dispose();
-  }
-}
-
-/** A panel with a text field: the keyboard height the host's keyboard notifications give. */
-export class KeyboardPanelState extends BarrageWidgetState {
-  keyboardHeight: number | null = null;
-
-  override qivRegNotificationMessage(funcName: string, param: string): void {
-    const c = keyboardChange(funcName, param, this.keyboardHeight);
-    if (c === "keep") return;
-    this.keyboardHeight = c.height;
-    if (c.redraw) this.updateView();
   }
 }
