@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { mp_zst_ans } from "../../wire/record_layouts";
+import { mp_5zst_ans, mp_zst_ans } from "../../wire/record_layouts";
 import type { DcClient } from "../engine_dc";
 import { EngineInstance } from "../engine_instance";
-import { encodeJobBody, ZST_HEAD } from "../job_bodies";
+import { DRZST_HEAD, encodeJobBody, ZST_HEAD } from "../job_bodies";
 import { OVERLAY_COLOUR } from "./overlay_choice";
 import type { TimeShareChart } from "./timeshare_chart";
 import { type MinuteLine, placeOverlay, slotOfTime } from "./zst_overlay";
@@ -127,12 +127,12 @@ function recordingDc() {
 type Json = Record<string, unknown>;
 
 /** A time-share control of the engine, with the requests it makes and the messages it sends. */
-function timeShare(settings: Record<string, string>) {
+function timeShare(settings: Record<string, string>, multiDay = false) {
   const e = new EngineInstance({ fetch: () => new Promise(() => {}) });
   e.library("libQivNativeCore.so").lookup("Bridge_SetDataPath")?.(e.mem.newCString("/qiv/"));
   for (const [k, v] of Object.entries(settings)) {
     const [section, key] = k.split(".");
-    e.core.ini.writeString(section, key, v, e.core.iniPath("zstcfg.ini"));
+    e.core.ini.writeString(section, key, v, e.core.iniPath(multiDay ? "drfstcfg.ini" : "zstcfg.ini"));
   }
   const lib = e.library("libQivHqCtrl.so");
   const asked: Json[] = [];
@@ -153,12 +153,13 @@ function timeShare(settings: Record<string, string>) {
     table + 8 * 5,
     BigInt(
       lib.addFunction((_id, json, name) => {
-        if (e.mem.cstring(Number(name)) === "IO_SetFSTMaskReq")
+        if (e.mem.cstring(Number(name)) === (multiDay ? "IO_SetDrFSTMaskReq" : "IO_SetFSTMaskReq"))
           asked.push(JSON.parse(e.mem.cstring(Number(json))) as Json);
       }),
     ),
   );
-  const ctrl = lib.lookup("Bridge_CreateCtrl")?.(e.mem.newCString("UMobileZstV4")) ?? 0;
+  const className = multiDay ? "UMobileDrZstV4" : "UMobileZstV4";
+  const ctrl = lib.lookup("Bridge_CreateCtrl")?.(e.mem.newCString(className)) ?? 0;
   lib.lookup("Bridge_SetFlutterMap")?.(ctrl, 7n, table, 8);
   lib.lookup("Bridge_SetCtrlRect")?.(ctrl, 0, 0, 600, 300);
   const notify = (code: number, ...texts: string[]) => {
@@ -171,30 +172,44 @@ function timeShare(settings: Record<string, string>) {
     });
     lib.lookup("Bridge_OnNotify")?.(ctrl, code, obj);
   };
-  /** Answers a request with minutes that move from the previous close by `step` each minute. */
-  const answer = (req: Json, prevClose: number, step: number) => {
-    const body = encodeJobBody(e.mem, 4653, {
-      Setcode: req.Setcode,
-      Code: req.Code,
-      Date: 20240105,
-      Close: prevClose,
-      XSFlag: 2,
-      Sessions: DAY,
-      List: Array.from({ length: 30 }, (_, i) => [
-        i,
-        931 + i,
-        prevClose + step * (i + 1),
-        prevClose,
-        100,
-        0,
-        0,
-      ]),
-    });
+  /** 30 minutes that move from the previous close by `step` each minute. */
+  const minutes = (prevClose: number, step: number, from = 0) =>
+    Array.from({ length: 30 }, (_, i) => [
+      i,
+      931 + i,
+      prevClose + step * (i + 1 + from),
+      prevClose,
+      100,
+      0,
+      0,
+    ]);
+  /** Answers a request: one day's minutes, or the several-day chart's days (by date and previous close). */
+  const answer = (req: Json, prevClose: number, step: number, days: [number, number][] = []) => {
+    const body = multiDay
+      ? encodeJobBody(e.mem, 4670, {
+          Setcode: req.Setcode,
+          Code: req.Code,
+          XSFlag: 2,
+          Sessions: DAY,
+          Minutes: 240,
+          Days: days.map(([date, close], i) => ({ Date: date, Close: close, List: minutes(close, step, i) })),
+        })
+      : encodeJobBody(e.mem, 4653, {
+          Setcode: req.Setcode,
+          Code: req.Code,
+          Date: 20240105,
+          Close: prevClose,
+          XSFlag: 2,
+          Sessions: DAY,
+          List: minutes(prevClose, step),
+        });
     if (!body) return;
     // The module hands over a copy of the header whose list points into the body.
-    const copy = e.mem.calloc(1, mp_zst_ans.size);
-    e.mem.bytes.copyWithin(copy, body.ptr, body.ptr + mp_zst_ans.size);
-    e.mem.setPtr(copy + ZST_HEAD, body.ptr + ZST_HEAD);
+    const layout = multiDay ? mp_5zst_ans : mp_zst_ans;
+    const head = multiDay ? DRZST_HEAD : ZST_HEAD;
+    const copy = e.mem.calloc(1, layout.size);
+    e.mem.bytes.copyWithin(copy, body.ptr, body.ptr + layout.size);
+    e.mem.setPtr(copy + head, body.ptr + head);
     lib.lookup("Bridge_OnGetDataAck")?.(
       ctrl,
       BigInt(copy),
@@ -212,7 +227,20 @@ function timeShare(settings: Record<string, string>) {
   const overlayAsked = () => asked.filter((r) => r.MainID === 4);
   notify(0x1000a008, "609000", "璟曜农商行", "1");
   notify(2);
-  return { lib, ctrl, asked, overlayAsked, messages, notify, answer, draw, e };
+  const tick = () => lib.lookup("Bridge_OnUnitNotify")?.(ctrl, 0x1000a00b, 0n, 0);
+  if (multiDay) tick();
+  return {
+    tick,
+    lib,
+    ctrl,
+    asked,
+    overlayAsked,
+    messages,
+    notify,
+    answer,
+    draw,
+    e,
+  };
 }
 
 describe("the time-share chart's overlay", () => {
@@ -265,6 +293,33 @@ describe("the time-share chart's overlay", () => {
       t.answer(t.asked[0], 10, 0.01);
       expect(t.draw().overlayLines()).toEqual([]);
     }
+  });
+
+  it("draws the several-day chart's market index day by day, read from its own settings on the data tick", async () => {
+    const t = timeShare({ "ZDDJ.DPZS": "1" }, true);
+    await vi.waitFor(() => {
+      t.tick();
+      expect(t.overlayAsked()).toHaveLength(1);
+    });
+    expect(t.overlayAsked()[0]).toMatchObject({ Setcode: 1, Code: "999999", DayNum: 5 });
+    const days: [number, number][] = [
+      [20240104, 10],
+      [20240105, 10.3],
+    ];
+    t.answer(t.asked[0], 0, 0.01, days);
+    t.answer(t.overlayAsked()[0], 0, 1, [
+      [20240103, 3000],
+      [20240104, 3000],
+      [20240105, 3030],
+    ]);
+    // Two of the overlay's days are on the chart: two lines, the second in the second day's half.
+    const lines = t.draw().overlayLines();
+    expect(lines.map((l) => l.length)).toEqual([60, 60]);
+    expect(lines[1][0]).toBeGreaterThan(300);
+    // "不叠加" on this chart's settings takes the line off at the next tick.
+    t.e.core.ini.writeString("ZDDJ", "DPZS", "0", t.e.core.iniPath("drfstcfg.ini"));
+    t.tick();
+    expect(t.draw().overlayLines()).toEqual([]);
   });
 
   it("shows the overlay button on the landscape page, which asks for the picker", async () => {
