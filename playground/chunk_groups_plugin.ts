@@ -66,14 +66,11 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
     "src/zxg/zxg_style_singleton.ts",
   ],
-  // What the watch lists read before their first rows: the user's watch-list settings, the groups and
-  // the host's watch-list functions.
-  watch_list_start: [
-    "src/common/qiv_utils/managers/qiv_user_zxg_set_forms.ts",
-    "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
+  // The watch-list groups with the host's watch-list functions, which the watch lists read before their
+  // first rows.
+  watch_list_groups: [
     "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
     "src/common/qiv_utils/host/qiv_zxg_api.ts",
-    "src/business_common/common/qiv_col_set/zxg_bt_flag.ts",
   ],
   // The protocol's runtime with the public heads and lists: every quote request's first code.
   protocol_runtime: [
