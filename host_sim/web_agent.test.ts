@@ -43,7 +43,11 @@ function agentIn(agentSrc: string | null) {
     for (const f of listeners)
       f({ source, origin, data: { qivWebAgent: 1, kind: "run", id, script: `qivRan("${id}")` } });
   };
-  return { parent, posted, ran, deliver };
+  const post = (data: Record<string, unknown>) => {
+    for (const f of listeners)
+      f({ source: parent, origin: "http://screen.test", data: { qivWebAgent: 1, ...data } });
+  };
+  return { win, parent, posted, ran, deliver, post };
 }
 
 describe("the web view agent", () => {
@@ -64,4 +68,40 @@ describe("the web view agent", () => {
     a.deliver(a.parent, "http://screen.test", 2);
     expect(a.ran).toEqual([]);
   });
+});
+
+describe("a call of a page function", () => {
+  it("hands the page's function its arguments as data and answers each call", () => {
+    const a = agentIn("http://screen.test/host_files/web/qiv_web_agent.js");
+    const heard: unknown[][] = [];
+    const owners: unknown[] = [];
+    a.win.onTabChange = (...args: unknown[]) => heard.push(args);
+    a.win.column = {
+      show(this: unknown, ...args: unknown[]) {
+        owners.push(this);
+        heard.push(args);
+      },
+    };
+    const key = '1");qivRan("x");("';
+    a.post({ kind: "call", id: 1, name: "onTabChange", args: [key] });
+    a.post({ kind: "call", id: 2, name: "column.show", args: [{ key: "10014" }, 2] });
+    expect(heard).toEqual([[key], [{ key: "10014" }, 2]]);
+    expect(owners).toEqual([a.win.column]);
+    expect(a.ran).toEqual([]);
+    expect(a.posted).toContainEqual({ qivWebAgent: 1, kind: "ran", id: 1, ok: true });
+    expect(a.posted).toContainEqual({ qivWebAgent: 1, kind: "ran", id: 2, ok: true });
+  });
+
+  it.each([["noSuchFunction"], ["onTabChange()"], ["eval"], ["onTabChange.constructor"], ["setTimeout"]])(
+    "refuses %s and runs nothing",
+    (name) => {
+      const a = agentIn("http://screen.test/host_files/web/qiv_web_agent.js");
+      a.win.onTabChange = () => {};
+      a.win.eval = (s: string) => a.ran.push(s);
+      a.win.setTimeout = (s: string) => a.ran.push(s);
+      a.post({ kind: "call", id: 7, name, args: ['qivRan("x")'] });
+      expect(a.ran).toEqual([]);
+      expect(a.posted).toContainEqual(expect.objectContaining({ kind: "ran", id: 7, ok: false }));
+    },
+  );
 });

@@ -21,9 +21,14 @@ declare global {
   interface Window {
     tjBench: {
       start(perSecond: number, offset: number): void;
-      stop(): { frames: number[]; maxRows: number };
+      stop(): { frames: number[]; maxRows: number; fills: number[] };
       /** Which list the next start scrolls. */
       use(variant: "feed" | "plain"): void;
+      /**
+       * While it scrolls, every `everyFrames` frames the list jumps `by` px ahead (0: no jumps); `fills`
+       * gives, for each jump, the frames until no placeholder is left in view.
+       */
+      jumps(everyFrames: number, by: number): void;
     };
   }
 }
@@ -93,13 +98,32 @@ let variant: "feed" | "plain" = "feed";
 let raf = 0;
 let frames: number[] = [];
 let maxRows = 0;
+let jumpEvery = 0;
+let jumpBy = 0;
+let fills: number[] = [];
+
+/** Whether a row placeholder stands inside the list's box. */
+function placeholderInView(box: HTMLElement): boolean {
+  const b = box.getBoundingClientRect();
+  for (const p of box.querySelectorAll('[data-testid="tj-row-placeholder"]')) {
+    const r = p.getBoundingClientRect();
+    if (r.bottom > b.top && r.top < b.bottom) return true;
+  }
+  return false;
+}
+
 window.tjBench = {
   use(v) {
     variant = v;
   },
+  jumps(everyFrames, by) {
+    jumpEvery = everyFrames;
+    jumpBy = by;
+  },
   start(perSecond, offset) {
     frames = [];
     maxRows = 0;
+    fills = [];
     const sel = variant === "feed" ? '[data-testid="tj-list"]' : '[data-testid="plain-list"]';
     const rowSel =
       variant === "feed" ? '[data-testid="tj-list"] [data-testid="tj-row"]' : '[data-testid="plain-row"]';
@@ -107,12 +131,28 @@ window.tjBench = {
     if (!el) throw new Error("the list is not shown");
     el.scrollTop = offset;
     let last = 0;
+    let count = 0;
+    let sinceJump = -1;
     const frame = (t: number) => {
       if (last > 0) {
         frames.push(t - last);
         el.scrollTop += (perSecond * (t - last)) / 1000;
       }
       last = t;
+      count++;
+      if (sinceJump >= 0) {
+        if (placeholderInView(el)) sinceJump++;
+        else {
+          fills.push(sinceJump);
+          sinceJump = -1;
+        }
+      }
+      if (jumpEvery > 0 && count % jumpEvery === 0 && sinceJump < 0) {
+        // Far ahead, and back to the start before the end.
+        const to = el.scrollTop + jumpBy;
+        el.scrollTop = to + el.clientHeight < el.scrollHeight ? to : jumpBy / 4;
+        sinceJump = 0;
+      }
       maxRows = Math.max(maxRows, document.querySelectorAll(rowSel).length);
       raf = requestAnimationFrame(frame);
     };
@@ -120,6 +160,6 @@ window.tjBench = {
   },
   stop() {
     cancelAnimationFrame(raf);
-    return { frames, maxRows };
+    return { frames, maxRows, fills };
   },
 };

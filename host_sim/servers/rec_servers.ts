@@ -54,8 +54,26 @@ const NEWS_TITLES = [
   "港口吞吐量同比增长，外贸韧性显现",
 ];
 const TOPICS = ["人工智能", "低空经济", "高股息", "机器人", "数据要素", "储能"];
-// The post with most pictures comes first and the video second, so both are near the feed's top.
-const POST_IDS = [POSTS.post, POSTS.video, POSTS.dynamic, POSTS.article];
+// The post with most pictures comes first, the video second and the article with its HTML summary
+// third, so all are near the feed's top.
+const POST_IDS = [POSTS.post, POSTS.video, POSTS.article, POSTS.dynamic];
+const POST_TITLES: Record<string, string> = {
+  [POSTS.post]: "半导体板块的三个观察",
+  [POSTS.video]: "复盘：量能与情绪",
+  [POSTS.article]: "红利策略的再思考",
+  [POSTS.dynamic]: "",
+};
+/**
+ * The article's summary is HTML, with what the sanitiser must take out: a script, an event handler, a
+ * script address and a frame. Any of them that ran would set `window.__tjSummaryHostile`.
+ */
+export const HOSTILE_SUMMARY_MARK = "__tjSummaryHostile";
+const ARTICLE_SUMMARY =
+  "<div><p>红利资产的<b>防御属性</b>仍在，关注<span style='color:#e93030'>现金流稳定</span>的公司。</p>" +
+  `<script>window.${HOSTILE_SUMMARY_MARK}=1</script>` +
+  `<img src="x" onerror="window.${HOSTILE_SUMMARY_MARK}=1">` +
+  `<a href="javascript:window.${HOSTILE_SUMMARY_MARK}=1" onclick="window.${HOSTILE_SUMMARY_MARK}=1">查看全文</a>` +
+  `<iframe src="javascript:parent.${HOSTILE_SUMMARY_MARK}=1"></iframe></div>`;
 const POST_TYPES: Record<string, string> = {
   [POSTS.post]: "14",
   [POSTS.dynamic]: "1",
@@ -145,8 +163,8 @@ export function feedItem(ctx: HostContext, n: number): Record<string, unknown> {
         ...base,
         itemType: POST_TYPES[id],
         itemId: id,
-        title: ["半导体板块的三个观察", "复盘：量能与情绪", "", "红利策略的再思考"][POST_IDS.indexOf(id)],
-        summary: "周线级别的突破，量能配合良好，后市关注回踩确认。",
+        title: POST_TITLES[id],
+        summary: id === POSTS.article ? ARTICLE_SUMMARY : "周线级别的突破，量能配合良好，后市关注回踩确认。",
         content: postContent(id, n),
         userId: u.userId,
         nickname: u.nickname,

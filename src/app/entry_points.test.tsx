@@ -17,7 +17,7 @@ import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { Provider } from "../toolkit/provider";
 import { QivTimer } from "../toolkit/qiv_timer";
-import { pageRegistry } from "../toolkit/registries";
+import { commonPageRegistry, pageRegistry } from "../toolkit/registries";
 import { installContributions } from "./contributions";
 import {
   ENTRY_POINT_NAMES,
@@ -167,9 +167,9 @@ describe("entry points", () => {
   });
 
   it("open a common page by its pageName", async () => {
-    // A page of the common table that no feature contributes yet.
-    pageRegistry().add("GgHxManageVC", () => <div>manage page</div>);
-    await start("QivFlutterQivCommonEntry", ['{"pageName":"GgHxManageVC"}']);
+    // Every page of the common table has its feature's page now; one added by name opens the same way.
+    commonPageRegistry().add("TestManagePage", () => <div>manage page</div>);
+    await start("QivFlutterQivCommonEntry", ['{"pageName":"TestManagePage"}']);
     expect(container.textContent).toContain("manage page");
   });
 

@@ -1,6 +1,8 @@
 // The drawing surface painters get, and a canvas that records what was drawn for tests. Painters use
 // only this subset of the 2D context, so they run on a real canvas and on the recorder alike.
 
+import { type Matrix, multiplyMatrix, setTransformMatrix } from "./paint_matrix";
+
 export type PaintCanvas = Pick<
   CanvasRenderingContext2D,
   | "save"
@@ -78,21 +80,7 @@ export interface CanvasCall {
   style?: PaintStyle;
 }
 
-/** Row-major 2D affine matrix [a, b, c, d, e, f] as in setTransform. */
-export type Matrix = [number, number, number, number, number, number];
-
 const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
-
-function multiply(m: Matrix, n: Matrix): Matrix {
-  return [
-    m[0] * n[0] + m[2] * n[1],
-    m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4],
-    m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
-}
 
 function defaultStyle(): PaintStyle {
   return {
@@ -274,26 +262,21 @@ export class RecordingCanvas implements PaintCanvas {
     this.record("restore", []);
   }
   translate(x: number, y: number): void {
-    this.matrix = multiply(this.matrix, [1, 0, 0, 1, x, y]);
+    this.matrix = multiplyMatrix(this.matrix, [1, 0, 0, 1, x, y]);
     this.record("translate", [x, y]);
   }
   scale(x: number, y: number): void {
-    this.matrix = multiply(this.matrix, [x, 0, 0, y, 0, 0]);
+    this.matrix = multiplyMatrix(this.matrix, [x, 0, 0, y, 0, 0]);
     this.record("scale", [x, y]);
   }
   rotate(angle: number): void {
     const c = Math.cos(angle);
     const s = Math.sin(angle);
-    this.matrix = multiply(this.matrix, [c, s, -s, c, 0, 0]);
+    this.matrix = multiplyMatrix(this.matrix, [c, s, -s, c, 0, 0]);
     this.record("rotate", [angle]);
   }
   setTransform(...args: unknown[]): void {
-    if (args.length >= 6) this.matrix = args.slice(0, 6).map(Number) as Matrix;
-    else if (args.length === 0) this.matrix = [...IDENTITY];
-    else {
-      const m = (args[0] ?? {}) as Partial<Record<"a" | "b" | "c" | "d" | "e" | "f", number>>;
-      this.matrix = [m.a ?? 1, m.b ?? 0, m.c ?? 0, m.d ?? 1, m.e ?? 0, m.f ?? 0];
-    }
+    this.matrix = setTransformMatrix(args);
     this.record("setTransform", args);
   }
   beginPath(): void {

@@ -4,6 +4,7 @@
 // Paths, rectangles, fills (plain or a linear gradient), strokes with dashes and a clip around a fill
 // are drawn; a painting that uses anything else (text, images, arcs) has no vector form.
 
+import { type Matrix, multiplyMatrix, setTransformMatrix } from "./paint_matrix";
 import type { PaintCanvas } from "./recording_canvas";
 
 /** One shape: a path with its fill or its stroke, in CSS pixels of the painted box. */
@@ -30,7 +31,6 @@ export interface VectorGradient {
   stops: readonly [offset: number, color: string][];
 }
 
-type Matrix = [number, number, number, number, number, number];
 type Bounds = [number, number, number, number];
 
 const round = (v: number) => Math.round(v * 100) / 100;
@@ -52,17 +52,6 @@ export function hundredths(v: number): string {
   return `${n < 0 ? "-" : ""}${whole}.${digits}`;
 }
 const noBounds = (): Bounds => [Infinity, Infinity, -Infinity, -Infinity];
-
-function multiply(m: Matrix, n: Matrix): Matrix {
-  return [
-    m[0] * n[0] + m[2] * n[1],
-    m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4],
-    m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
-}
 
 /** Whether a colour text is fully opaque (shapes of one opaque colour may share a path). */
 function opaque(color: string): boolean {
@@ -203,7 +192,7 @@ export class VectorCanvas implements PaintCanvas {
     if (top) this.s = top;
   }
   private transform(n: Matrix): void {
-    this.s.matrix = multiply(this.s.matrix, n);
+    this.s.matrix = multiplyMatrix(this.s.matrix, n);
   }
   translate(x: number, y: number): void {
     this.transform([1, 0, 0, 1, x, y]);
@@ -215,11 +204,7 @@ export class VectorCanvas implements PaintCanvas {
     this.transform([Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), 0, 0]);
   }
   setTransform(...a: unknown[]): void {
-    const m = (a[0] ?? {}) as Partial<Record<"a" | "b" | "c" | "d" | "e" | "f", number>>;
-    this.s.matrix =
-      a.length >= 6
-        ? (a.slice(0, 6).map(Number) as Matrix)
-        : [m.a ?? 1, m.b ?? 0, m.c ?? 0, m.d ?? 1, m.e ?? 0, m.f ?? 0];
+    this.s.matrix = setTransformMatrix(a);
   }
   setLineDash(segments: number[]): void {
     // A list with a negative or non-finite value is ignored; an odd list is doubled, as on a canvas.

@@ -154,7 +154,18 @@ function useListVirtualizer(
       if (!scrolling || measuring.current) return renderNow();
       const shown = instance.range;
       const had = rendered.current;
-      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) return renderNow();
+      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) {
+        // Rows enough ahead of the scroll are there: the render waits until they run short, so that a
+        // scroll renders every few rows rather than on every row.
+        const left =
+          instance.scrollDirection === "forward"
+            ? had.end - 1 - shown.endIndex
+            : instance.scrollDirection === "backward"
+              ? shown.startIndex - had.first
+              : 0;
+        if (left >= Math.ceil((options.overscan ?? 0) / 2) && left > 0) return;
+        return renderNow();
+      }
       flushSync(renderNow);
     },
   };

@@ -373,6 +373,110 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
   }, 240000);
 });
 
+/** Scrolls the list down until what the selector finds is in the page (the feed pages on as it goes). */
+async function scrollTo(frame: Frame, selector: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        frame.$eval(
+          '[data-testid="tj-list"]',
+          (e, sel) => {
+            if (e.querySelector(sel)) return true;
+            e.scrollBy({ top: 300 });
+            return false;
+          },
+          selector,
+        ),
+      { timeout: 60000, interval: 200 },
+    )
+    .toBe(true);
+  // In the middle of the window: the page above the feed scrolls too.
+  await frame.$eval(selector, (e) => e.scrollIntoView({ block: "center" }));
+}
+
+/** Waits until what the selector finds stays put (rows above it are built and measured as it shows). */
+async function steady(frame: Frame, selector: string): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const b = await (await frame.$(selector))?.boundingBox();
+        const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : "";
+        const same = now !== "" && now === last;
+        last = now;
+        return same;
+      },
+      { timeout: 20000, interval: 250 },
+    )
+    .toBe(true);
+}
+
+describe.each(["red", "black"] as const)("the feed's post cells, %s skin", (skin) => {
+  it("a topic's stock tags open the quote page on its list; an article's HTML summary is drawn cleaned", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(skin);
+    await frame.waitForSelector('[data-testid="tj-news-cell"]', { timeout: 30000 });
+
+    // A topic names its securities: each chip with its name and change, once the page's quotes came.
+    const tags = '[data-testid="tj-topic-post-cell"] [data-testid="tj-stock-tags"]';
+    await scrollTo(frame, tags);
+    const chips = `${tags} [data-testid="tj-hash-tag"] > span`;
+    await expect
+      .poll(() => frame.$$eval(chips, (e) => e.map((c) => c.textContent ?? "")), { timeout: 20000 })
+      .toEqual([expect.stringMatching(/^\D+-?\d+\.\d{2}%$/), expect.stringMatching(/^\D+-?\d+\.\d{2}%$/)]);
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-stock-tags-${skin}.png`);
+    type Opened = { OpenID?: string; params?: { OpenParam?: { Index: number; StkInfo: unknown[] } } };
+    const native = async () => (await records("openNativeModule")).map((r) => r.detail as Opened);
+    const opened = (await native()).length;
+    await frame.$eval(tags, (e) => e.scrollIntoView({ block: "center" }));
+    await steady(frame, `${chips} >> nth=1`);
+    await tap(id, frame, `${chips} >> nth=1`);
+    await expect
+      .poll(async () => (await native()).slice(opened).map((r) => r.OpenID), {
+        timeout: 10000,
+      })
+      .toContain("HQGG2");
+    const param = (await native()).slice(opened).find((r) => r.OpenID === "HQGG2")?.params?.OpenParam;
+    expect(param?.Index).toBe(1);
+    expect(param?.StkInfo).toHaveLength(2);
+    await backToScreen(page, id);
+
+    // The article's summary is HTML: its text tags are drawn, its script, handlers and frame are gone.
+    const html = '[data-testid="tj-post-cell"] [data-testid="tj-summary-html"]';
+    await scrollTo(frame, html);
+    await steady(frame, html);
+    expect(await frame.$eval(html, (e) => e.textContent)).toContain("红利资产的防御属性仍在");
+    expect(await frame.$eval(`${html} b`, (e) => e.textContent)).toBe("防御属性");
+    expect(
+      await frame.$$eval(
+        '[data-testid="tj-post-cell"]:has([data-testid="tj-summary-html"]) :is(script, iframe, [onerror], [onclick], [href])',
+        (e) => e.length,
+      ),
+    ).toBe(0);
+    expect(
+      await frame.evaluate(
+        (mark) => (window as unknown as Record<string, unknown>)[mark],
+        "__tjSummaryHostile",
+      ),
+    ).toBeUndefined();
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-html-summary-${skin}.png`);
+
+    // The skin changes while the cells are shown: the summary takes the new base text colour.
+    const colour = () =>
+      frame.$eval(`${html} [data-testid="html-renderer"]`, (e) => getComputedStyle(e).color);
+    const was = await colour();
+    const other = skin === "red" ? "black" : "red";
+    await skinSwitch(id, frame, other);
+    await expect.poll(colour, { timeout: 15000 }).not.toBe(was);
+    await frame.$eval(html, (e) => e.scrollIntoView({ block: "center" }));
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-html-summary-switched-${other}.png`);
+    expect(session.pageErrors).toEqual([]);
+  }, 240000);
+});
+
 describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
   it("stands in for an empty feed: pinned rows, pages to its end, an opened row turns read", async () => {
     const page = session.page;

@@ -14,6 +14,7 @@ import {
   screenFrame,
   screenShot,
 } from "./playground_page";
+import { pull, pullModes, pullTimes, watchPullModes } from "./pull_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -301,6 +302,27 @@ describe("the headline column", () => {
         await expect.poll(cards, { timeout: 20000 }).toBe("northboundCapital,upcomingConferences");
         await screenShot(page, screenId, `headline-${skin}.png`);
       }
+      // A pull past its trigger refreshes the column; its header tells the state and the last update.
+      const column = '[data-testid="zx-ywtt"]';
+      await watchPullModes(frame, column);
+      await pull(page, frame, column, 260);
+      await expect.poll(() => pullModes(frame), { timeout: 20000 }).toContain("done");
+      await frame.waitForSelector(`${column} [data-testid="pull-to-refresh-header"]`, {
+        state: "detached",
+        timeout: 20000,
+      });
+      expect(await pullModes(frame)).toEqual(expect.arrayContaining(["armed", "refresh", "done"]));
+      expect(await pullTimes(frame)).toEqual([expect.stringMatching(/^上次更新: \d{2}:\d{2}$/)]);
+      // A short pull, released before the trigger, is canceled and refreshes nothing.
+      await watchPullModes(frame, column);
+      await pull(page, frame, column, 50);
+      await frame.waitForSelector(`${column} [data-testid="pull-to-refresh-header"]`, {
+        state: "detached",
+        timeout: 20000,
+      });
+      const short = await pullModes(frame);
+      expect(short.at(-1)).toBe("canceled");
+      expect(short.filter((m) => m !== "drag" && m !== "canceled")).toEqual([]);
       // Headlines page on as the column is scrolled, and a tapped one is marked read.
       await frame.locator('[data-testid="ywtt-more"]').scrollIntoViewIfNeeded();
       await expect

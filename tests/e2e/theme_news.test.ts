@@ -13,6 +13,7 @@ import {
   screenFrame,
   screenShot,
 } from "./playground_page";
+import { pull, pullModes, watchPullModes } from "./pull_page";
 import { newScreen, screenIds } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -40,18 +41,6 @@ async function switchSkin(page: Page, id: string, frame: Frame, to: "red" | "bla
   await expect.poll(() => ground(frame, selector), { timeout: 15000 }).not.toBe(was);
 }
 
-/** Pulls a box down from its top by `by` pixels with the mouse, slowly enough for the page to follow. */
-async function pull(page: Page, frame: Frame, selector: string, by: number) {
-  const box = await (await frame.$(selector))?.boundingBox();
-  if (!box) throw new Error(`nothing to pull at ${selector}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
-  await page.mouse.up();
-}
-
 /** Drags a box sideways with the mouse, as a finger swipes: over half its width, to the right or left. */
 async function swipe(page: Page, frame: Frame, selector: string, toRight: boolean) {
   const box = await frame.locator(selector).boundingBox();
@@ -65,25 +54,6 @@ async function swipe(page: Page, frame: Frame, selector: string, toRight: boolea
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (from + step * i), y);
   await page.mouse.up();
 }
-
-type ModeLog = { pullModes?: string[] };
-
-/** Starts keeping every phase the pull header of `selector` shows, in order, in the frame. */
-const watchPullModes = (frame: Frame, selector: string) =>
-  frame.evaluate((sel) => {
-    const w = globalThis as unknown as ModeLog;
-    w.pullModes = [];
-    const note = () => {
-      const mode = document
-        .querySelector(`${sel} [data-testid="pull-to-refresh-header"]`)
-        ?.getAttribute("data-mode");
-      const modes = w.pullModes ?? [];
-      if (mode && modes[modes.length - 1] !== mode) modes.push(mode);
-    };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
-  }, selector);
-
-const pullModes = (frame: Frame) => frame.evaluate(() => (globalThis as unknown as ModeLog).pullModes ?? []);
 
 describe("the theme news page", () => {
   it.each([

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../host_sim/in_process";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { installContributions } from "../../app/contributions";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { componentRegistry } from "../../toolkit/registries";
-import { freshScreen, sentParams, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
+import { freshScreenPerTest, sentParams, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
 import { QUOTE_COMPONENT_TAGS } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
@@ -19,16 +17,9 @@ import { mainTextBaseStyle, QivMainTextModel, shrinksToFit } from "./qiv_text/qi
 import { QivUIComponentsMap } from "./qiv_ui_components_reflect_string";
 import { QivSimpleImgStyle } from "./qiv_ui_simple_style/qiv_simple_style";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
-const sent = (funcName: string) => sentParams(sim, funcName);
+const sent = (funcName: string) => sentParams(fresh.sim, funcName);
 
 /** The component tags of the design, in its table's order. */
 const TAGS = [

@@ -1,9 +1,10 @@
 // Shared set-up of the base widgets' tests: a new screen on the simulated host, and pointer taps.
 
-import { act, fireEvent } from "@testing-library/react";
-import { vi } from "vitest";
+import { act, cleanup, fireEvent } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
+import { resetScreenScope } from "../../platform/screen_scope";
 import { freshTheme } from "../vud_components/theme/theme.test_support";
 
 /** A new screen: the simulated host on the channel, the playground's home folder, a fresh theme. */
@@ -15,6 +16,22 @@ export function freshScreen(
   setScreenChannel(sim.channel);
   freshTheme({ home_path: "/qiv", color_folder: "red", ...params }, platform);
   return sim;
+}
+
+/**
+ * A fresh screen for each test of the file (`freshScreen`), ended after it: its views unmounted and
+ * the screen scope reset. `sim` is the running test's simulated host.
+ */
+export function freshScreenPerTest(params: Record<string, unknown> = {}): { readonly sim: InProcessHost } {
+  const current = { sim: undefined as unknown as InProcessHost };
+  beforeEach(() => {
+    current.sim = freshScreen(params);
+  });
+  afterEach(() => {
+    cleanup();
+    resetScreenScope();
+  });
+  return current;
 }
 
 /** A finger down and up on the element (a tap, as the toolkit's detector sees it). */

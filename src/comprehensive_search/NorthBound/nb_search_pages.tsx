@@ -5,11 +5,11 @@
 import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { searchImagePath } from "../comprehensive_search";
 import { setColor, setFont, setLength } from "../search_style";
 import { StockSearchCellView } from "../standard/stock_search_cell_view";
 import { usePull } from "../standard/stock_search_page";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { TabLoadingLayer } from "../tabs/tab_view_parts";
 import {
   hotChange,
@@ -150,12 +150,7 @@ function NbSearchPage({
   instance: string;
   params: Record<string, unknown>;
 }) {
-  const [model] = useState(() => new NbSearchModel(kind, String(params.pull2Pop ?? "") === "2"));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new NbSearchModel(kind, String(params.pull2Pop ?? "") === "2"));
   const pull = usePull((d) => model.onPull(d));
   const empty = useImage("nb_search_empty");
   const edge = setFont("NewSearch", "Edge");

@@ -7,11 +7,11 @@ import type { SearchHistoryInfo } from "../../common/qiv_utils/items/search_item
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { SearchCommon } from "../comprehensive_search";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HighlightText } from "../tabs/highlight_text";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { TabCYLModel } from "./tab_cyl_model";
 
 const C = "comprehensive_search";
@@ -129,12 +129,7 @@ export function TabGeneralHistoryPage({ tabKey }: { tabKey: string }) {
 }
 
 export function TabCYLPage({ keyword, instance }: { keyword: string; instance: string }) {
-  const [model] = useState(() => new TabCYLModel(keyword, instance));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabCYLModel(keyword, instance));
   if (model.keyword === "") return <TabGeneralHistoryPage tabKey="tabCYL" />;
   if (model.noResult)
     return (

@@ -1,12 +1,11 @@
 // The hot questions of the Q&A assistant: a header with its icon, a divider, and one row per question
 // with its rank, its title and how many asked it; a tap asks the assistant that question.
 
-import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont, setLength } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { type HotQuestion, hotCount, hotTitle, rankColorKey, TabKetuHotModel } from "./tab_ketu_hot_model";
 
 const G = "AskHot";
@@ -54,12 +53,7 @@ function HotListCell({
 }
 
 export function TabKetuHotView() {
-  const [model] = useState(() => new TabKetuHotModel());
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabKetuHotModel());
   const m = setFont(C, "Edge");
   return (
     <div data-testid="search-hot-questions">

@@ -7,7 +7,7 @@ import { SearchCommon } from "../comprehensive_search";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HighlightText } from "../tabs/highlight_text";
-import { useTabModel } from "../tabs/tab_view_parts";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { type HotStrategy, StrategyHotModel, type StrategyStock, TabYYBHotModel } from "./empty_page_models";
 import { KEYWORD_TABS, type KeywordTabKind, KeywordTabModel, strategyAddress } from "./keyword_search_tabs";
 import { rankColorKey } from "./tab_ketu_hot_model";

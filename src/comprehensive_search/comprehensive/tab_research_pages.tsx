@@ -9,13 +9,12 @@ import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { SearchTabCellTag } from "../standard/search_tab_cell_tag";
 import { SearchTool } from "../standard/search_tool";
 import { HighlightText } from "../tabs/highlight_text";
 import { textOf } from "../tabs/tab_common";
-import { useTabModel } from "../tabs/tab_view_parts";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { RESEARCH_LISTS, type ResearchListKind, ResearchListModel } from "./research_list_model";
 import { openReport, type ResearchRecord, TabResearchReportModel } from "./research_search";
 
@@ -147,7 +146,6 @@ function Header({ text, height }: { text: string; height?: number }) {
 
 export function TabResearchReportPage() {
   const model = useTabModel(() => new TabResearchReportModel());
-  useListenable(model);
   const t = useUiCommonConfig();
   if (model.keyword === "") {
     return (
@@ -274,7 +272,6 @@ function ResultCell({ model, row }: { model: ResearchListModel; row: ResearchRec
 
 function ResearchListPage({ kind }: { kind: ResearchListKind }) {
   const model = useTabModel(() => new ResearchListModel(kind));
-  useListenable(model);
   const t = useUiCommonConfig();
   if (model.keyword === "") {
     return (

@@ -2,7 +2,7 @@
 // after asking), the found securities 40 at a time with a footer, the empty picture, and the tab's
 // loading overlay while its newest search runs.
 
-import { type ReactNode, type UIEvent, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { reportUncaughtError } from "../../toolkit/error_zone";
@@ -10,7 +10,8 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont, setLength } from "../search_style";
 import { HighlightText } from "../tabs/highlight_text";
 import { confirmClear } from "../tabs/tab_history_view";
-import { TabLoadingLayer, useTabModel } from "../tabs/tab_view_parts";
+import { useTabModel } from "../tabs/tab_model_hook";
+import { TabLoadingLayer } from "../tabs/tab_view_parts";
 import { productFlagPath, RY_FINANCIAL_HISTORY_KEY, RyFinancialModel } from "./ry_financial_model";
 import {
   historyChip,
@@ -23,6 +24,37 @@ import type { RyList } from "./ry_struct";
 
 const H = "Search_History";
 const RED = "#F44336";
+
+// A found row's code and name: their colour and font, every match of the keyword marked.
+const RY_TEXT = {
+  code: { color: "SubTxtColor", font: "FontCode1" },
+  name: { color: "TxtColor", font: "Font2" },
+} as const;
+
+function RyText({
+  kind,
+  text,
+  keyword,
+  style,
+}: {
+  kind: keyof typeof RY_TEXT;
+  text: string;
+  keyword: string;
+  style: CSSProperties;
+}) {
+  const t = RY_TEXT[kind];
+  return (
+    <HighlightText
+      text={text}
+      keyword={keyword}
+      every
+      color={setColor(H, t.color)}
+      highlight={RED}
+      fontSize={setFont(H, t.font)}
+      style={style}
+    />
+  );
+}
 
 export function RySearchCellView({ stock, keyword }: { stock: StockInfo; keyword: string }) {
   const model = useTabModel(() => new RyCellModel(stock));
@@ -39,25 +71,14 @@ export function RySearchCellView({ stock, keyword }: { stock: StockInfo; keyword
           {model.tag === "" ? null : <QivImage file={model.tag} width={23} height={14} />}
         </span>
         <span style={{ width: 10 }} />
-        <HighlightText
+        <RyText
+          kind="code"
           text={stock.code ?? ""}
           keyword={keyword}
-          every
-          color={setColor(H, "SubTxtColor")}
-          highlight={RED}
-          fontSize={setFont(H, "FontCode1")}
           style={{ minWidth: 120, textAlign: "center" }}
         />
         <span style={{ width: 10 }} />
-        <HighlightText
-          text={stock.name ?? ""}
-          keyword={keyword}
-          every
-          color={setColor(H, "TxtColor")}
-          highlight={RED}
-          fontSize={setFont(H, "Font2")}
-          style={{ flex: 1, minWidth: 0 }}
-        />
+        <RyText kind="name" text={stock.name ?? ""} keyword={keyword} style={{ flex: 1, minWidth: 0 }} />
         <span style={{ width: 10 }} />
         <span data-testid="ry-cell-action" style={{ width: 80, display: "flex", justifyContent: "flex-end" }}>
           {model.inZxg ? (
@@ -170,26 +191,48 @@ export function EmptyPicture({ path }: { path: string }) {
   );
 }
 
-export function RyStockSearchPage({ instance, keyword }: { instance: string; keyword: string }) {
-  const model = useTabModel(() => new RyStockSearchModel(instance, keyword));
-  const edge = setFont("NewSearch", "Edge");
+/** The frame both tabs share: the keyword history while nothing is typed, else the found rows with
+ * their footer (while any are shown or a search runs) or the empty picture; more rows at the end. */
+function RySearchFrame({
+  testId,
+  resultsTestId,
+  historyKey,
+  historyPadding,
+  resultsPadding,
+  model,
+  hasRows,
+  children,
+}: {
+  testId: string;
+  resultsTestId: string;
+  historyKey: string;
+  historyPadding: string;
+  resultsPadding: string;
+  model: {
+    keyword: string;
+    loading: boolean;
+    footer: string;
+    emptyImage: string;
+    clearHistoryList(): Promise<void>;
+    loadMore(): void;
+  };
+  hasRows: boolean;
+  children: ReactNode;
+}) {
   let body: ReactNode;
   if (model.keyword === "") {
     body = (
-      <div style={{ padding: `0 ${edge}px` }}>
+      <div style={{ padding: historyPadding }}>
         <RyStockHisView
-          historyKey={RY_STOCK_HISTORY_KEY}
+          historyKey={historyKey}
           onClear={() => void model.clearHistoryList().catch(reportUncaughtError)}
         />
       </div>
     );
-  } else if (model.shown.length > 0 || model.loading) {
+  } else if (hasRows || model.loading) {
     body = (
-      <div data-testid="ry-results" style={{ padding: `0 ${edge}px` }}>
-        {model.shown.map((s, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an answer may name a security twice
-          <RySearchCellView key={`${i}:${s.setcode}#${s.code}`} stock={s} keyword={model.keyword} />
-        ))}
+      <div data-testid={resultsTestId} style={{ padding: resultsPadding }}>
+        {children}
         <Footer text={model.footer} />
       </div>
     );
@@ -197,13 +240,34 @@ export function RyStockSearchPage({ instance, keyword }: { instance: string; key
   return (
     <TabLoadingLayer on={model.loading}>
       <div
-        data-testid="ry-stock-page"
+        data-testid={testId}
         style={{ height: "100%", overflowY: "auto" }}
         onScroll={(e) => (atEnd(e) ? model.loadMore() : undefined)}
       >
         {body}
       </div>
     </TabLoadingLayer>
+  );
+}
+
+export function RyStockSearchPage({ instance, keyword }: { instance: string; keyword: string }) {
+  const model = useTabModel(() => new RyStockSearchModel(instance, keyword));
+  const edge = setFont("NewSearch", "Edge");
+  return (
+    <RySearchFrame
+      testId="ry-stock-page"
+      resultsTestId="ry-results"
+      historyKey={RY_STOCK_HISTORY_KEY}
+      historyPadding={`0 ${edge}px`}
+      resultsPadding={`0 ${edge}px`}
+      model={model}
+      hasRows={model.shown.length > 0}
+    >
+      {model.shown.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an answer may name a security twice
+        <RySearchCellView key={`${i}:${s.setcode}#${s.code}`} stock={s} keyword={model.keyword} />
+      ))}
+    </RySearchFrame>
   );
 }
 
@@ -235,13 +299,10 @@ function RyFinancialCell({
         data-code={product.productCode ?? ""}
         style={{ padding: "8px 0 0" }}
       >
-        <HighlightText
+        <RyText
+          kind="name"
           text={product.productName ?? ""}
           keyword={keyword}
-          every
-          color={setColor(H, "TxtColor")}
-          highlight={RED}
-          fontSize={setFont(H, "Font2")}
           style={{ textAlign: "center" }}
         />
         <div style={{ display: "flex", alignItems: "center", marginTop: 4 }}>
@@ -249,15 +310,7 @@ function RyFinancialCell({
             {flag === "" ? null : <QivImage file={flag} width={23} height={14} isKeepSize />}
           </span>
           <span style={{ width: 10 }} />
-          <HighlightText
-            text={product.productCode ?? ""}
-            keyword={keyword}
-            every
-            color={setColor(H, "SubTxtColor")}
-            highlight={RED}
-            fontSize={setFont(H, "FontCode1")}
-            style={{ minWidth: 120 }}
-          />
+          <RyText kind="code" text={product.productCode ?? ""} keyword={keyword} style={{ minWidth: 120 }} />
         </div>
         <div style={{ height: 5 }} />
         <div style={{ height: 1, background: setColor("NewSearch", "DivideColor") }} />
@@ -270,41 +323,25 @@ export function RyFinancialSearchPage({ keyword }: { keyword: string }) {
   const model = useTabModel(() => new RyFinancialModel(keyword));
   const edge = setFont("NewSearch", "Edge");
   const rows = model.list.rows;
-  let body: ReactNode;
-  if (model.keyword === "") {
-    body = (
-      <div style={{ padding: "10px 15px 0" }}>
-        <RyStockHisView
-          historyKey={RY_FINANCIAL_HISTORY_KEY}
-          onClear={() => void model.clearHistoryList().catch(reportUncaughtError)}
-        />
-      </div>
-    );
-  } else if (rows.length > 0 || model.loading) {
-    body = (
-      <div data-testid="ry-financial-results" style={{ padding: `5px ${edge}px 5px` }}>
-        {rows.map((p, i) => (
-          <RyFinancialCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: a product may be listed twice
-            key={`${i}:${p.id}:${p.productCode}`}
-            product={p}
-            keyword={model.keyword}
-            onTap={() => void model.open(p).catch(reportUncaughtError)}
-          />
-        ))}
-        <Footer text={model.footer} />
-      </div>
-    );
-  } else body = <EmptyPicture path={model.emptyImage} />;
   return (
-    <TabLoadingLayer on={model.loading}>
-      <div
-        data-testid="ry-financial-page"
-        style={{ height: "100%", overflowY: "auto" }}
-        onScroll={(e) => (atEnd(e) ? model.loadMore() : undefined)}
-      >
-        {body}
-      </div>
-    </TabLoadingLayer>
+    <RySearchFrame
+      testId="ry-financial-page"
+      resultsTestId="ry-financial-results"
+      historyKey={RY_FINANCIAL_HISTORY_KEY}
+      historyPadding="10px 15px 0"
+      resultsPadding={`5px ${edge}px 5px`}
+      model={model}
+      hasRows={rows.length > 0}
+    >
+      {rows.map((p, i) => (
+        <RyFinancialCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: a product may be listed twice
+          key={`${i}:${p.id}:${p.productCode}`}
+          product={p}
+          keyword={model.keyword}
+          onTap={() => void model.open(p).catch(reportUncaughtError)}
+        />
+      ))}
+    </RySearchFrame>
   );
 }

@@ -1,23 +1,17 @@
 // The Q&A tab: the question history while nothing is typed, the assistant's suggested questions for a
 // keyword, or the nothing-found picture.
 
-import { useEffect, useState } from "react";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { AssistantSearchModel } from "./assistant_search_model";
 import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";
 import { usePull } from "./stock_search_page";
 
 export function AssistanSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; instance: string }) {
-  const [model] = useState(() => new AssistantSearchModel(pull2Pop, instance));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new AssistantSearchModel(pull2Pop, instance));
   const pull = usePull((d) => model.onPull(d));
   if (model.keyword === "") {
     const m = setFont("NewSearch", "Edge");

@@ -1,11 +1,10 @@
 // The keyword history block of the news and Q&A tabs: "搜索历史" with "清空", and the chips placed
 // in five columns; a long press lets the chips be deleted.
 
-import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { chipSpan, chipText, HISTORY_COLUMNS, NewsHistoryModel, placeChips } from "./news_his_model";
 import { ClearIcon } from "./stock_search_page";
 
@@ -22,12 +21,7 @@ export function NewsHistoryView({
   listLoadedAction?: (list: string[]) => void;
   searchInstance: string;
 }) {
-  const [model] = useState(() => new NewsHistoryModel(kind, searchInstance, listLoadedAction));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new NewsHistoryModel(kind, searchInstance, listLoadedAction));
   const head = setFont(N, "HeadFont");
   const places = placeChips(model.hisList.map(chipSpan));
   return (

@@ -1,7 +1,7 @@
 // The news tab: while nothing is typed the hot news board and the keyword history; for a keyword the
 // hot topics and the matching news with the keyword marked, or the nothing-found picture.
 
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
@@ -9,8 +9,8 @@ import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";
 import { NewsHotModel, NewsSearchModel } from "./news_search_model";
@@ -37,12 +37,7 @@ export function Marked({ text, word, color }: { text: string; word: string; colo
 }
 
 function NewsHotView({ searchInstance }: { searchInstance: string }) {
-  const [model] = useState(() => new NewsHotModel(searchInstance));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new NewsHotModel(searchInstance));
   const number = (i: number) => setColor(N, `HotTxtColor${Math.min(i + 1, 4)}`);
   return (
     <div data-testid="search-hot-news">
@@ -131,12 +126,7 @@ function NewsCellView({ info, highlightWord }: { info: NewsInfo; highlightWord: 
 }
 
 export function NewsSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; instance: string }) {
-  const [model] = useState(() => new NewsSearchModel(pull2Pop, instance));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new NewsSearchModel(pull2Pop, instance));
   const pull = usePull((d) => model.onPull(d));
   const m = setFont("NewSearch", "Edge");
   const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);

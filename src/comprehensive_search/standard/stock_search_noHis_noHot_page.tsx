@@ -1,8 +1,5 @@
-// The plain securities picker: rows in select mode, or the nothing-found picture.
-
-import { useEffect, useState } from "react";
-import { useListenable } from "../../toolkit/provider";
 import { setFont } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { EmptyResult } from "./empty_view";
 import { StockSearchCellView } from "./stock_search_cell_view";
 import { StockSearchNoHisNoHotModel } from "./stock_search_noHis_noHot_model";
@@ -14,12 +11,7 @@ export function StockSearchNoHisNoHotPage({
   instance: string;
   searchOption: Record<string, unknown> | null;
 }) {
-  const [model] = useState(() => new StockSearchNoHisNoHotModel(instance, searchOption));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new StockSearchNoHisNoHotModel(instance, searchOption));
   const m = setFont("NewSearch", "Edge");
   return (
     <div data-testid="stock-search-plain" style={{ height: "100%", overflowY: "auto" }}>

@@ -1,15 +1,15 @@
 // The stock search tab: the start view (history chips and the hot-stock swiper), the group start view,
 // and the market row over the results of the typed keyword.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
-import { useListenable } from "../../toolkit/provider";
 import { edge, setColor, setFont, setLength } from "../search_style";
+import { useTabModel } from "../tabs/tab_model_hook";
 import { StockHotView } from "./stock_hot_view";
 import { FOLDED_CHIPS, StockSearchModel, type StockSearchOptions } from "./stock_search_model";
 import type { ResultsArgs } from "./stock_search_results";
@@ -26,13 +26,7 @@ function run(p: Promise<unknown>): void {
 
 /** The tab's model for the life of the view. */
 export function useStockSearchModel(options: StockSearchOptions): StockSearchModel {
-  const [model] = useState(() => new StockSearchModel(options));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
-  return model;
+  return useTabModel(() => new StockSearchModel(options));
 }
 
 export function ClearIcon({ path }: { path: string }) {

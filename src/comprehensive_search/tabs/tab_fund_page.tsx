@@ -1,7 +1,7 @@
 // The fund tab: its history (12 shown) with a clear row while nothing is typed, the found funds
 // otherwise, each with its past year's return, market flag and the default group's button.
 
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
@@ -9,13 +9,13 @@ import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_man
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import type { FundInfo } from "../comprehensive/fund_info";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { HighlightText } from "./highlight_text";
 import { HistoryTabPage } from "./history_tab_page";
 import { DEFAULT_EMPTY_LABEL } from "./tab_common";
 import { TabFundCellModel, TabFundModel, type TabFundOptions } from "./tab_fund_model";
+import { useTabModel } from "./tab_model_hook";
 
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);
 
@@ -27,13 +27,8 @@ function judge(v: string | null): number | null {
 }
 
 function TabFundCell({ fund, tab, getResult }: { fund: FundInfo; tab: TabFundModel; getResult: string }) {
-  const [model] = useState(() => new TabFundCellModel(fund, tab, getResult));
+  const model = useTabModel(() => new TabFundCellModel(fund, tab, getResult));
   const t = useUiCommonConfig();
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
   const brand = colorToCss(t.brandPrimary);
   const profit = judge(fund.profit);
   const caption = { fontSize: t.fontSizeCaption, color: colorToCss(t.colorTextSecondary) };

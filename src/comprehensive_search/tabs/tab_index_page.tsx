@@ -1,11 +1,10 @@
 // The indicator tabs: found indicators with their kind tags, paged as the list's end comes into view;
 // the popular-indicator page while nothing is found; the new-indicator tab's hits.
 
-import { useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { QivVisibilityDetactor } from "../../toolkit/visibility/qiv_visibility_detector";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
@@ -19,6 +18,7 @@ import {
   TabIndexModel,
   TabNewIndexModel,
 } from "./tab_index_model";
+import { useTabModel } from "./tab_model_hook";
 
 const C = "comprehensive_search";
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);
@@ -51,13 +51,54 @@ function Tag({ row }: { row: IndexRow }) {
   );
 }
 
+/** A found indicator's row: its name with the keyword marked, then what the tab shows after it. */
+function FoundRow({
+  attrs,
+  onTap,
+  name,
+  keyword,
+  nameStyle,
+  spread = false,
+  children,
+}: {
+  attrs: Record<`data-${string}`, string>;
+  onTap: () => void;
+  name: string;
+  keyword: string;
+  nameStyle?: CSSProperties;
+  spread?: boolean;
+  children: ReactNode;
+}) {
+  const edge = setFont(C, "Edge");
+  return (
+    <GestureDetector onTap={onTap}>
+      <div
+        {...attrs}
+        style={{
+          height: setLength(C, "HotCellHeight"),
+          margin: `0 ${edge}px`,
+          borderBottom: `${setLength(C, "DivideLine")}px solid ${setColor(C, "ListDivideColor")}`,
+          display: "flex",
+          alignItems: "center",
+          ...(spread ? { justifyContent: "space-between" } : {}),
+        }}
+      >
+        <HighlightText
+          text={indexNameParser(name)}
+          keyword={keyword}
+          color={setColor(C, "TitleColor")}
+          highlight={setColor(C, "AddTxtColor")}
+          fontSize={setFont(C, "TitleFont")}
+          style={nameStyle}
+        />
+        {children}
+      </div>
+    </GestureDetector>
+  );
+}
+
 export function TabIndexEmptyPage() {
-  const [model] = useState(() => new TabIndexEmptyModel());
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabIndexEmptyModel());
   const line = (
     <div style={{ height: setLength(C, "DivideLine"), background: setColor(C, "ListDivideColor") }} />
   );
@@ -152,14 +193,8 @@ export function TabIndexEmptyPage() {
 }
 
 export function TabIndexPage({ keyword }: { keyword: string | null }) {
-  const [model] = useState(() => new TabIndexModel(keyword));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabIndexModel(keyword));
   if (model.showsPopular) return <TabIndexEmptyPage />;
-  const edge = setFont(C, "Edge");
   return (
     <div
       data-testid="tab-index-page"
@@ -167,29 +202,16 @@ export function TabIndexPage({ keyword }: { keyword: string | null }) {
       style={{ height: "100%", overflowY: "auto" }}
     >
       {model.list.rows.map((row) => (
-        <GestureDetector key={row.docId} onTap={() => run(model.open(row))}>
-          <div
-            data-testid="tab-index-row"
-            data-doc={row.docId}
-            style={{
-              height: setLength(C, "HotCellHeight"),
-              margin: `0 ${edge}px`,
-              borderBottom: `${setLength(C, "DivideLine")}px solid ${setColor(C, "ListDivideColor")}`,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <HighlightText
-              text={indexNameParser(row.content)}
-              keyword={model.searchText}
-              color={setColor(C, "TitleColor")}
-              highlight={setColor(C, "AddTxtColor")}
-              fontSize={setFont(C, "TitleFont")}
-              style={{ maxWidth: "calc(100% - 50px)" }}
-            />
-            <Tag row={row} />
-          </div>
-        </GestureDetector>
+        <FoundRow
+          key={row.docId}
+          attrs={{ "data-testid": "tab-index-row", "data-doc": row.docId }}
+          onTap={() => run(model.open(row))}
+          name={row.content}
+          keyword={model.searchText}
+          nameStyle={{ maxWidth: "calc(100% - 50px)" }}
+        >
+          <Tag row={row} />
+        </FoundRow>
       ))}
       {model.list.hasMore ? (
         <QivVisibilityDetactor onShow={() => model.more()}>
@@ -203,49 +225,30 @@ export function TabIndexPage({ keyword }: { keyword: string | null }) {
 }
 
 export function TabNewIndexPage() {
-  const [model] = useState(() => new TabNewIndexModel());
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
-  const edge = setFont(C, "Edge");
+  const model = useTabModel(() => new TabNewIndexModel());
   const hits = model.keyword === "" ? [] : model.module.hits;
   return (
     <div data-testid="tab-new-index-page" style={{ height: "100%", overflowY: "auto" }}>
       {model.keyword !== "" && hits.length === 0 ? <EmptyView labelId={DEFAULT_EMPTY_LABEL} /> : null}
       {hits.map((h) => (
-        <GestureDetector key={`${h.from}:${h.resId}`} onTap={() => run(model.module.open(h))}>
-          <div
-            data-testid="tab-new-index-row"
-            data-from={h.from}
+        <FoundRow
+          key={`${h.from}:${h.resId}`}
+          attrs={{ "data-testid": "tab-new-index-row", "data-from": h.from }}
+          onTap={() => run(model.module.open(h))}
+          name={h.title}
+          keyword={model.keyword}
+          spread
+        >
+          <span
             style={{
-              height: setLength(C, "HotCellHeight"),
-              margin: `0 ${edge}px`,
-              borderBottom: `${setLength(C, "DivideLine")}px solid ${setColor(C, "ListDivideColor")}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
+              color: setColor(C, "SubTitleColor"),
+              fontSize: setFont(C, "IndexSubTitle"),
+              flex: "none",
             }}
           >
-            <HighlightText
-              text={indexNameParser(h.title)}
-              keyword={model.keyword}
-              color={setColor(C, "TitleColor")}
-              highlight={setColor(C, "AddTxtColor")}
-              fontSize={setFont(C, "TitleFont")}
-            />
-            <span
-              style={{
-                color: setColor(C, "SubTitleColor"),
-                fontSize: setFont(C, "IndexSubTitle"),
-                flex: "none",
-              }}
-            >
-              {h.from === "community" ? "社区指标" : "本机指标"}
-            </span>
-          </div>
-        </GestureDetector>
+            {h.from === "community" ? "社区指标" : "本机指标"}
+          </span>
+        </FoundRow>
       ))}
     </div>
   );

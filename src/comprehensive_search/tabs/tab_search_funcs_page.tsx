@@ -1,25 +1,19 @@
 // The function tab: each found function with its name, number and note, and a go button that runs it.
 
-import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont, setLength } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HighlightText } from "./highlight_text";
 import { DEFAULT_EMPTY_LABEL, textOf } from "./tab_common";
+import { useTabModel } from "./tab_model_hook";
 import { loadingImageOf, TabSearchFuncsModel } from "./tab_search_funcs_model";
 
 const C = "comprehensive_search";
 
 export function TabSearchFuncsPage({ keyword }: { keyword: string | null }) {
-  const [model] = useState(() => new TabSearchFuncsModel(keyword));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabSearchFuncsModel(keyword));
   const edge = setFont(C, "Edge");
   let body = null;
   if (model.goImagePath === "") body = null;

@@ -1,13 +1,12 @@
 // One found security as a row: name and code with the keyword marked, the market flag and name, and
 // the watch-list button; a theme is drawn as a topic row. The row's model asks the host about it.
 
-import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { HighlightText } from "./highlight_text";
+import { useTabModel } from "./tab_model_hook";
 import { TabStockCellModel, type TabStockCellOptions } from "./tab_stock_cell_model";
 
 const H = "Search_History";
@@ -16,12 +15,7 @@ const C = "comprehensive_search";
 const run = (p: Promise<unknown>) => void p.catch(reportUncaughtError);
 
 export function TabStockCellPage(props: TabStockCellOptions) {
-  const [model] = useState(() => new TabStockCellModel(props));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabStockCellModel(props));
   const s = model.item;
   const keyword = props.keyword ?? "";
   const mark = setColor(C, "HighlightTxtColor");

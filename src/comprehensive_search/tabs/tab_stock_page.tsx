@@ -1,14 +1,14 @@
 // The instrument search tab: the market filter bar on "tabStock", the found securities as rows, and
 // when nothing is found the empty view with, on "tabStock", the hot-security swiper.
 
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { securityKey } from "../../common/qiv_utils/items/row_identity";
 import { useElementSize } from "../../toolkit/layout_builder";
-import { useListenable } from "../../toolkit/provider";
 import { edge, setColor, setFont } from "../search_style";
 import { EmptyView } from "../standard/empty_view";
 import { HotSwiper } from "../standard/stock_search_page";
 import { TabMarketView } from "./tab_market_view";
+import { useTabModel } from "./tab_model_hook";
 import { TabStockCellPage } from "./tab_stock_cell_page";
 import { TabStockModel, type TabStockOptions } from "./tab_stock_model";
 
@@ -18,12 +18,7 @@ export function hotSwiperHeight(w: number, e: number): number {
 }
 
 export function TabStockPage(props: TabStockOptions) {
-  const [model] = useState(() => new TabStockModel(props));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useListenable(model);
+  const model = useTabModel(() => new TabStockModel(props));
   const box = useRef<HTMLDivElement | null>(null);
   const { width } = useElementSize(box);
   const divide = setColor("NewSearch", "DivideColor");

@@ -1,7 +1,8 @@
 // The web view agent: what the host's in-app web view gives a page, for the browser's framed web
 // view. Load it first in the page. It gives the page its script channels (window.<name>.postMessage),
-// the host's user agent, runs the scripts the module sends, and hands "qiv-frame" addresses to the
-// module. It talks only to the window that frames the page, and obeys only messages that window posts
+// the host's user agent, runs the scripts the module sends, calls the page functions the module names
+// with the arguments it sends as data (nothing of them is evaluated), and hands "qiv-frame" addresses
+// to the module. It talks only to the window that frames the page, and obeys only messages that window posts
 // from the origin the agent itself was served from (the screen's): a foreign page that frames a page
 // carrying the agent cannot make it run anything.
 (function () {
@@ -71,6 +72,24 @@
       });
     });
   }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
+  // A page function by its name or dotted path of names; null when there is none. A call never makes
+  // code of its data: the built-ins that evaluate text, and steps to prototypes and constructors
+  // (which lead to Function), are not followed.
+  var NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+  var BARRED = ["__proto__", "prototype", "constructor", "eval", "Function", "setTimeout", "setInterval"];
+  function pageFunction(name) {
+    if (!NAME.test(name)) return null;
+    var owner = null;
+    var value = window;
+    var steps = name.split(".");
+    for (var i = 0; i < steps.length; i++) {
+      if (BARRED.indexOf(steps[i]) >= 0) return null;
+      if (value === null || (typeof value !== "object" && typeof value !== "function")) return null;
+      owner = value;
+      value = value[steps[i]];
+    }
+    return typeof value === "function" ? { fn: value, owner: owner } : null;
+  }
   window.addEventListener("message", function (e) {
     if (e.source !== host || ownOrigin === null || e.origin !== ownOrigin) return;
     var m = e.data;
@@ -78,6 +97,15 @@
     if (m.kind === "run") {
       try {
         (0, eval)(String(m.script));
+        send({ kind: "ran", id: m.id, ok: true });
+      } catch (err) {
+        send({ kind: "ran", id: m.id, ok: false, error: String(err && err.message || err) });
+      }
+    } else if (m.kind === "call") {
+      try {
+        var found = pageFunction(String(m.name));
+        if (!found) throw new Error("the page has no function " + String(m.name));
+        found.fn.apply(found.owner, Array.isArray(m.args) ? m.args : []);
         send({ kind: "ran", id: m.id, ok: true });
       } catch (err) {
         send({ kind: "ran", id: m.id, ok: false, error: String(err && err.message || err) });

@@ -117,6 +117,7 @@ describe("the web card's state", () => {
       const c = s.controllerFor("https://a.example/p");
       c.onWebViewCreated({
         runJavaScript: async (t) => void scripts.push(t),
+        callFunction: async () => {},
         loadUrl: () => {},
         reload: () => {},
       });
@@ -145,6 +146,7 @@ describe("the web card's state", () => {
     let reloads = 0;
     s.controllerFor("https://a.example/p").onWebViewCreated({
       runJavaScript: async () => {},
+      callFunction: async () => {},
       loadUrl: () => {},
       reload: () => reloads++,
     });

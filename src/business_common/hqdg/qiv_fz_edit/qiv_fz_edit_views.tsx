@@ -2,7 +2,10 @@
 
 import { type CSSProperties, useEffect, useState } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { customShowDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import {
+  customShowDialog,
+  showBottomSheet,
+} from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -24,7 +27,8 @@ function bar(c: VudCommonConfig): CSSProperties {
   };
 }
 
-function barButton(text: string, color: number, onTap: () => void, testId: string) {
+/** One of the equal buttons of a sheet's bottom bar: its text centred in `color` (and `fontSize`, if given). */
+export function barButton(text: string, color: number, onTap: () => void, testId: string, fontSize?: number) {
   return (
     <div
       role="button"
@@ -36,6 +40,7 @@ function barButton(text: string, color: number, onTap: () => void, testId: strin
         alignItems: "center",
         justifyContent: "center",
         color: css(color),
+        fontSize,
         cursor: "pointer",
       }}
     >
@@ -301,21 +306,9 @@ export function goToTJFZ(
   zxgType: QivZXGType = QivZXGType.normal,
 ): Promise<void> {
   const vm = new QivToolZxfzVM(code, setcode, zxgType);
-  return customShowDialog<void>(
+  return showBottomSheet<void>(
     false,
-    (close) => (
-      <div
-        style={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-        }}
-      >
-        <QivToolZxfz vm={vm} height={height} onClose={() => close()} />
-      </div>
-    ),
+    (close) => <QivToolZxfz vm={vm} height={height} onClose={() => close()} />,
     { name: "the group sheet" },
   ).then(() => vm.dispose());
 }

@@ -2,7 +2,7 @@
 // of the sections (option chips, or a minimum and maximum) beside a menu of their titles, with reset
 // and confirm at the foot.
 
-import { useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
@@ -55,25 +55,11 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
       data-shown={shownPart}
       style={{ position: "absolute", inset: 0, zIndex: 5 }}
     >
-      <div
-        style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask), opacity: shownPart }}
-        onClick={() => vm.tapSure()}
-      />
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: "70%",
-          background: colorToCss(t.fillBase),
-          borderTopLeftRadius: t.radiusXl,
-          borderTopRightRadius: t.radiusXl,
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          transform: `translateY(${(1 - shownPart) * 100}%)`,
-        }}
+      <FilterSheetFrame
+        t={t}
+        shownPart={shownPart}
+        onMask={() => vm.tapSure()}
+        panelStyle={{ height: "70%", background: colorToCss(t.fillBase) }}
       >
         <div
           style={{
@@ -204,8 +190,52 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
             <QivText text="确定筛选" fontSize={t.fontSizeBaseMd} textColor={0xffffffff} />
           </div>
         </div>
-      </div>
+      </FilterSheetFrame>
     </div>
+  );
+}
+
+/**
+ * A filter sheet's frame: the mask (a tap on it does `onMask`) and the panel that slides up from the
+ * bottom as the sheet shows; `panelStyle` gives the panel's height and background.
+ */
+export function FilterSheetFrame({
+  t,
+  shownPart,
+  onMask,
+  panelStyle,
+  children,
+}: {
+  t: VudCommonConfig;
+  shownPart: number;
+  onMask: () => void;
+  panelStyle: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div
+        style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask), opacity: shownPart }}
+        onClick={onMask}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          ...panelStyle,
+          borderTopLeftRadius: t.radiusXl,
+          borderTopRightRadius: t.radiusXl,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          transform: `translateY(${(1 - shownPart) * 100}%)`,
+        }}
+      >
+        {children}
+      </div>
+    </>
   );
 }
 

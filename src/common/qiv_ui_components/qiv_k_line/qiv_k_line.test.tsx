@@ -1,22 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
-import { freshScreen, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { freshScreenPerTest, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivKLine } from "./qiv_k_line";
 import { filterData, getMarkData, kLinePainter, QivKLineModel, tryParseDate } from "./qiv_k_line_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 const rows = (n: number) =>
@@ -145,13 +136,13 @@ describe("qiv-k-line", () => {
     expect(strip.style.height).toBe("360px");
     tap(strip);
     await settle();
-    expect(sim.host.log.filter((e) => e.funcName === "qivXtTs")).toHaveLength(1);
+    expect(fresh.sim.host.log.filter((e) => e.funcName === "qivXtTs")).toHaveLength(1);
     cleanup();
     render(<QivKLine config={{ uiDataKey: { height: 50, eventName: "empty" }, event }} />);
     const empty = screen.getByTestId("qiv-k-line").querySelector('[data-part="strip"]') as HTMLElement;
     expect(empty.style.height).toBe("50px");
     tap(empty);
     await settle();
-    expect(sim.host.log.filter((e) => e.funcName === "qivXtTs")).toHaveLength(1);
+    expect(fresh.sim.host.log.filter((e) => e.funcName === "qivXtTs")).toHaveLength(1);
   });
 });

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { describe, expect, it } from "vitest";
+import { freshScreenPerTest, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivKXDZItem } from "./qiv_kxdz_item";
 import {
@@ -14,14 +12,7 @@ import {
   rectWidth,
 } from "./qiv_kxdz_item_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
 describe("win-count row", () => {
   it.each<[string, Record<string, unknown>, string, number, boolean]>([
@@ -73,14 +64,14 @@ describe("win-count row", () => {
     render(<QivKXDZItem config={{ uiDataKey: { stockName: "甲", eventKey: "go" }, event }} />);
     tap(screen.getByTestId("qiv-kxdz-item"));
     await settle();
-    expect(sentParams(sim, "qivXtTs")).toEqual([{ Content: "甲" }]);
-    expect(sentParams(sim, "qivSetBehaviorAnalysisData")).toEqual([
+    expect(sentParams(fresh.sim, "qivXtTs")).toEqual([{ Content: "甲" }]);
+    expect(sentParams(fresh.sim, "qivSetBehaviorAnalysisData")).toEqual([
       expect.objectContaining({ PageID: "甲", FuncName: "kline-others.html", FuncID: "qivOpenUrl" }),
     ]);
     cleanup();
     render(<QivKXDZItem config={{ uiDataKey: { stockName: "甲", eventKey: "none" }, event }} />);
     tap(screen.getByTestId("qiv-kxdz-item"));
     await settle();
-    expect(sentParams(sim, "qivXtTs")).toHaveLength(1);
+    expect(sentParams(fresh.sim, "qivXtTs")).toHaveLength(1);
   });
 });

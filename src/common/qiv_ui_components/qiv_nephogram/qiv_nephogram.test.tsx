@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { freshScreenPerTest, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withAlpha } from "../../vud_components/theme/vud_text_style";
 import { percentText, QivNephogramModel, tileFontSize } from "./qiv_nephogram_model";
 import { QivNephogramSwiperView, QivNephogramView } from "./qiv_nephogram_view";
 import { type Rect, squarify } from "./squarified_treemap";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
 const BOX: Rect = { x: 0, y: 0, width: 300, height: 200 };
 const area = (r: Rect) => r.width * r.height;
@@ -172,7 +163,7 @@ describe("taps", () => {
   it("opens the quote page over the treemap largest change first, at the tapped tile", async () => {
     const m = QivNephogramModel.fromJson({ list: LIST });
     m.jumpToHqgg(1);
-    expect(sentParams(sim, "qivOpenNativeModule")).toEqual([
+    expect(sentParams(fresh.sim, "qivOpenNativeModule")).toEqual([
       {
         instance: "",
         OpenID: "HQGG2",
@@ -225,7 +216,7 @@ describe("swipers", () => {
     tap(tiles[0]);
     await settle();
     // The first sorted tile is "大", given second in the list: its own entry goes with the tap.
-    expect(sentParams(sim, "qivXtTs")).toEqual([{ Content: "大" }]);
-    expect(sentParams(sim, "qivOpenNativeModule")).toEqual([]);
+    expect(sentParams(fresh.sim, "qivXtTs")).toEqual([{ Content: "大" }]);
+    expect(sentParams(fresh.sim, "qivOpenNativeModule")).toEqual([]);
   });
 });

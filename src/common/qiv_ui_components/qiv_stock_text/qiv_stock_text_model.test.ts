@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, sentParams } from "../../qiv_ui_widgets/widgets.test_support";
+import { describe, expect, it } from "vitest";
+import { freshScreenPerTest, sentParams } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { fieldSize, interGap, nameLineClamp, valueColor } from "./qiv_stock_text_layout";
 import { QivStockTextModel } from "./qiv_stock_text_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => resetScreenScope());
+const fresh = freshScreenPerTest();
 
-const opened = () => sentParams(sim, "qivOpenNativeModule");
+const opened = () => sentParams(fresh.sim, "qivOpenNativeModule");
 
 describe("rise/fall colour", () => {
   const c = () => uiCommonConfig();

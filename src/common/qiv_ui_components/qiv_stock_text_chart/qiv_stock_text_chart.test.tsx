@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
-import { freshScreen, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { freshScreenPerTest, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -20,16 +18,9 @@ import {
 } from "./qiv_stock_speed_painter";
 import { QivStockTextChart } from "./qiv_stock_text_chart";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
-const sent = (f: string) => sim.host.log.filter((e) => e.funcName === f);
+const sent = (f: string) => fresh.sim.host.log.filter((e) => e.funcName === f);
 const SECURITY = { stockName: "甲", code: "600000", setcode: "1", now: "10.10", zdf: "-1.00%" };
 
 describe("speed gauge", () => {

@@ -1,24 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
+import { describe, expect, it } from "vitest";
 import { installContributions } from "../../../app/contributions";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { freshScreenPerTest, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivTitleBar, QivTitleItemWidget } from "./qiv_title_bar";
 import { breakAnywhere, QivTitleBarModel, QivTitleItemModel } from "./qiv_title_bar_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
 
-const sent = (funcName: string) => sentParams(sim, funcName);
+const sent = (funcName: string) => sentParams(fresh.sim, funcName);
 
 const toast = { webcallFunc: "qivXtTs", webcallParam: { Content: "{{title}}" } };
 const record = { PageID: "card_title", Oper: "Cmd" };

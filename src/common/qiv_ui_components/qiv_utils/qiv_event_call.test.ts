@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, settle } from "../../qiv_ui_widgets/widgets.test_support";
+import { describe, expect, it } from "vitest";
+import { freshScreenPerTest, settle } from "../../qiv_ui_widgets/widgets.test_support";
 import { containEvent, eventClick, fillEventTemplate, getTemplateKey } from "./qiv_event_call";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => resetScreenScope());
+const fresh = freshScreenPerTest();
 
 function sentParams(funcName: string): unknown[] {
-  return sim.host.log
+  return fresh.sim.host.log
     .filter((e) => e.funcName === funcName)
     .map((e) => {
       const a = (typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown };
@@ -93,7 +87,7 @@ describe("firing an event", () => {
     expect(eventClick({}, { webcallFunc: "qivXtTs", webcallParam: [1] }).ok).toBe(false);
     await settle();
     expect(
-      sim.host.log.filter((e) => e.funcName === "qivXtTs" || e.funcName === "qivSetSessionInfo"),
+      fresh.sim.host.log.filter((e) => e.funcName === "qivXtTs" || e.funcName === "qivSetSessionInfo"),
     ).toEqual([]);
   });
 

@@ -248,6 +248,41 @@ const GridRowView = memo(
     a.built === b.built,
 );
 
+/** The head row: drawn again only when its columns (their heads) or its size change, not with each scroll or push. */
+const GridHeadRow = memo(function GridHeadRow({
+  columns,
+  built,
+  width,
+  height,
+  background,
+}: {
+  columns: readonly GridViewColumn[];
+  built: number;
+  width: number;
+  height: number;
+  background: QivColor | undefined;
+}) {
+  return (
+    <div
+      data-grid-head="-1"
+      className="qiv-grid-head"
+      style={{ width, height, background: background === undefined ? undefined : colorToCss(background) }}
+    >
+      {columns.slice(0, built).map((c, i) => (
+        <div
+          key={c.name}
+          data-grid-cell={i}
+          data-column={c.name}
+          className={i === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell"}
+          style={{ width: c.width }}
+        >
+          <GridCellWidth.Provider value={c.width}>{c.head}</GridCellWidth.Provider>
+        </div>
+      ))}
+    </div>
+  );
+});
+
 interface Press {
   row: number;
   column: number;
@@ -522,27 +557,13 @@ export function GridView(p: GridViewProps) {
           } as CSSProperties
         }
       >
-        <div
-          data-grid-head="-1"
-          className="qiv-grid-head"
-          style={{
-            width: totalWidth,
-            height: p.headerRowHeight,
-            background: p.background === undefined ? undefined : colorToCss(p.background),
-          }}
-        >
-          {p.columns.slice(0, built).map((c, i) => (
-            <div
-              key={c.name}
-              data-grid-cell={i}
-              data-column={c.name}
-              className={i === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell"}
-              style={{ width: c.width }}
-            >
-              <GridCellWidth.Provider value={c.width}>{c.head}</GridCellWidth.Provider>
-            </div>
-          ))}
-        </div>
+        <GridHeadRow
+          columns={p.columns}
+          built={built}
+          width={totalWidth}
+          height={p.headerRowHeight}
+          background={p.background}
+        />
         <div style={{ position: "relative", height: bodyHeight, width: totalWidth }}>{rows}</div>
         {p.loadMore &&
           (loadingMore ? (

@@ -36,18 +36,24 @@ function countingBox() {
   return box;
 }
 
+/** A source over a counting box, its notes gathered in order. */
+function noteSource() {
+  const box = countingBox();
+  const notes: ScrollNote[] = [];
+  const source = new ScrollNoteSource(
+    box,
+    (n) => notes.push(n),
+    () => {},
+  );
+  return { box, notes, source };
+}
+
 describe("scroll notes", () => {
   afterEach(() => vi.useRealTimers());
 
   it("carry the offsets the owner read, and end after the frame without reading the box again", () => {
     vi.useFakeTimers();
-    const box = countingBox();
-    const notes: ScrollNote[] = [];
-    const source = new ScrollNoteSource(
-      box,
-      (n) => notes.push(n),
-      () => {},
-    );
+    const { box, notes, source } = noteSource();
     const readsAtStart = box.reads;
     source.scrolledTo(0, 120);
     box.fire("scrollend");
@@ -67,13 +73,7 @@ describe("scroll notes", () => {
 
   it("does not end a disposed source's scroll", () => {
     vi.useFakeTimers();
-    const box = countingBox();
-    const notes: ScrollNote[] = [];
-    const source = new ScrollNoteSource(
-      box,
-      (n) => notes.push(n),
-      () => {},
-    );
+    const { box, notes, source } = noteSource();
     source.scrolledTo(0, 40);
     box.fire("scrollend");
     source.dispose();

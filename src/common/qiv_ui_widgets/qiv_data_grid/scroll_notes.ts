@@ -127,7 +127,8 @@ export class ScrollNoteSource {
 
   private rest(axis: ScrollAxisName): void {
     const a = this.axes[axis];
-    a.rest.cancel();
+    // Dropped, not cleared: a scroll that rests and moves again every frame reuses the one timer.
+    a.rest.drop();
     if (!a.active) return;
     a.active = false;
     a.samples = [];

@@ -70,6 +70,35 @@ export function customShowDialog<T>(
   });
 }
 
+/**
+ * A sheet at the bottom of the screen over the dialog barrier: only the sheet takes touches, so a tap
+ * beside it reaches the barrier (which closes it when `barrierDismissible`).
+ */
+export function showBottomSheet<T>(
+  barrierDismissible: boolean,
+  builder: (close: (result?: T) => void) => ReactNode,
+  options: { barrierColor?: number; name?: string } = {},
+): Promise<T | undefined> {
+  return customShowDialog<T>(
+    barrierDismissible,
+    (close) => (
+      <div
+        style={{
+          position: "fixed",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ pointerEvents: "auto" }}>{builder(close)}</div>
+      </div>
+    ),
+    options,
+  );
+}
+
 export interface QivDialogOptions {
   title?: string;
   cancelBtnText?: string;

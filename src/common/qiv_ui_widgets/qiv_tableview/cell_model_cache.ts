@@ -25,8 +25,8 @@ function sameOptions(a: CellOptions, b: CellOptions): boolean {
   return true;
 }
 
-/** Rows kept in each of the cache's two generations: several screens of rows with their overscan. */
-const GENERATION_ROWS = 160;
+/** Rows kept in each of the cache's two generations: about three screens of rows with their overscan. */
+const GENERATION_ROWS = 48;
 
 export class CellModelCache {
   private rows: RecentMap<object, RowEntry>;

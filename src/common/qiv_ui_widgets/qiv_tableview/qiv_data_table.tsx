@@ -2,7 +2,7 @@
 // columns whose widths come from how many columns one screen shows; it can start on its second page,
 // snaps to column edges when a scroll ends, and reports the visible rows and columns to its owner.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
 import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
@@ -143,27 +143,36 @@ export function QivDataTable(p: QivDataTableProps) {
   };
   const built = p.firstScreenOnly && !moved ? startPageColumns(widths, initial.current, page) : null;
 
-  const padding = p.padding ?? { left: 0, right: 0 };
+  const padLeft = p.padding?.left ?? 0;
+  const padRight = p.padding?.right ?? 0;
   const border = `${theme.borderWidthSm}px solid ${colorToCss(theme.dividerColorBase)}`;
-  const columns: GridViewColumn[] = p.columns.map((c, i) => ({
-    name: String(c.colid),
-    width: widths[i],
-    head: (
-      <div
-        style={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          boxSizing: "border-box",
-          borderBottom: border,
-          paddingLeft: i === 0 ? padding.left : 0,
-          paddingRight: i === 0 ? 0 : padding.right,
-        }}
-      >
-        {i === 0 ? p.cornerWidget : built && i < built.from ? null : p.headWidgets[i]}
-      </div>
-    ),
-  }));
+  const widthsKey = widths.join(",");
+  const emptyBefore = built?.from ?? 0;
+  // The same columns while their heads and widths stay: a push of quotes leaves the head row as it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the widths are read by their key.
+  const columns: GridViewColumn[] = useMemo(
+    () =>
+      p.columns.map((c, i) => ({
+        name: String(c.colid),
+        width: widths[i],
+        head: (
+          <div
+            style={{
+              width: "100%",
+              height: "100%",
+              display: "flex",
+              boxSizing: "border-box",
+              borderBottom: border,
+              paddingLeft: i === 0 ? padLeft : 0,
+              paddingRight: i === 0 ? 0 : padRight,
+            }}
+          >
+            {i === 0 ? p.cornerWidget : i < emptyBefore ? null : p.headWidgets[i]}
+          </div>
+        ),
+      })),
+    [p.columns, widthsKey, border, padLeft, padRight, p.cornerWidget, p.headWidgets, emptyBefore],
+  );
   const source = p.source;
   useListenable(source);
   // The columns before the built ones stay as empty boxes, those after are left out; the version says which.

@@ -292,7 +292,7 @@ function Block({
  * record, so its chart is not drawn again. Only the charts drawn lately are kept: the chart data of
  * every security a long list ever showed stays in its cache, and its records would stay with it.
  */
-const chartInfos = new RecentMap<object, QivZXGZSTInfo>(128);
+const chartInfos = new RecentMap<object, QivZXGZSTInfo>(48);
 
 function chartInfoOf(data: Record<string, unknown>): QivZXGZSTInfo {
   let info = chartInfos.get(data);

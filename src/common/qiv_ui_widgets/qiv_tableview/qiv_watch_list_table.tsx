@@ -2,7 +2,7 @@
 // builds the name and quote cells of the rows the grid shows (each formatted once per row version)
 // and reports taps on heads and rows and the visible windows.
 
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { readInt } from "../../../platform/read_input";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
@@ -131,8 +131,9 @@ export interface QivWatchListTableProps {
 export function QivWatchListTable(p: QivWatchListTableProps) {
   const ownH = useScrollController();
   const ownV = useScrollController();
-  const cache = useRef(new CellModelCache()).current;
-  const maps = useRef(new WeakMap<object, { version: number; map: QivRowMap }>()).current;
+  // Made once, not with every render of a push.
+  const [cache] = useState(() => new CellModelCache());
+  const [maps] = useState(() => new WeakMap<object, { version: number; map: QivRowMap }>());
   const theme = uiCommonConfig();
   const versionOf = (r: number) => p.rowVersions?.[r] ?? identityOf(p.rows[r]);
   const mapOf = (r: number): QivRowMap => {

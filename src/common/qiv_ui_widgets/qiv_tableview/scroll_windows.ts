@@ -1,4 +1,4 @@
-import { QivTimeout } from "../../../toolkit/qiv_timer";
+import { QuietTimeout } from "../../../toolkit/quiet_timeout";
 // Which rows and columns of a quote table are on screen, where the horizontal position snaps to when a
 // scroll ends, and the two small state machines that turn scroll notifications into start, progress and
 // end reports (an end waits 150 ms, so a fling that goes on at once gives no end/start pair). Plain
@@ -153,7 +153,8 @@ export interface HorizConfig {
 
 /** The horizontal listener: column window, snap target and page at start, progress, end and release. */
 export class HorizScrollTracker {
-  private readonly endTimer = new QivTimeout();
+  // The end waits out a stop; a scroll that starts again before it drops the wait (keeping its timer).
+  private readonly endTimer = new QuietTimeout();
   direction: HorizDirection = "none";
   lastDragDelta: number | null = null;
   window = new QivDataWindow();
@@ -191,7 +192,7 @@ export class HorizScrollTracker {
     const cb = this.config.callbacks;
     if (n.kind === "start") {
       if (this.endTimer.isPending) {
-        this.endTimer.cancel();
+        this.endTimer.drop();
         return;
       }
       if (cb.start) {
@@ -206,7 +207,7 @@ export class HorizScrollTracker {
         cb.progress(this.window, this.metrics().x, n.velocity ?? null);
       }
     } else if (n.kind === "end") {
-      this.endTimer.start(END_DELAY_MS, () => {
+      this.endTimer.touch(END_DELAY_MS, () => {
         const end = this.config.callbacks.end;
         if (!end) return;
         this.position(false);
@@ -253,7 +254,8 @@ let trackerTags = 0;
 export class VerticalScrollTracker {
   /** Rows that fit the table's height, set on every layout. */
   visible = 0;
-  private readonly endTimer = new QivTimeout();
+  // The end waits out a stop; a scroll that starts again before it drops the wait (keeping its timer).
+  private readonly endTimer = new QuietTimeout();
   private readonly tag = `vertical-scroll-${++trackerTags}`;
 
   constructor(
@@ -279,7 +281,7 @@ export class VerticalScrollTracker {
     const velocity = n.kind === "update" && n.velocity !== undefined ? n.velocity : measured;
     if (n.kind === "start") {
       if (this.endTimer.isPending) {
-        this.endTimer.cancel();
+        this.endTimer.drop();
         return;
       }
       cb.start?.(window, y);
@@ -290,7 +292,7 @@ export class VerticalScrollTracker {
         this.throttle.run(this.tag, SLOW_SCROLL_THROTTLE_MS, () => slow(window, y));
       }
     } else if (n.kind === "end") {
-      this.endTimer.start(END_DELAY_MS, () => {
+      this.endTimer.touch(END_DELAY_MS, () => {
         this.config.callbacks.end?.(this.currentWindow(), this.metrics().y);
       });
     }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ComponentProps } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { findHostFunction, registerHostFunction, resultError } from "../../../../host_sim/registry";
@@ -259,33 +260,53 @@ describe("name cell", () => {
   });
 });
 
+/** Rows of the securities 609000 + i of market 1, named "n<i>", with the fields `fields` gives. */
+function watchRows(count: number, fields: (i: number) => Record<string, unknown>): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_v, i) => ({
+    ZQCODE: String(609000 + i),
+    ZQSETCODE: "1",
+    ZQNAME: `n${i}`,
+    ...fields(i),
+  }));
+}
+
+/** The watch-list table in a box 400 high: the name column, then `more`, three columns to 375 wide. */
+function watchTable(
+  rows: Record<string, unknown>[],
+  more: [colid: number, name: string][],
+  props: Partial<ComponentProps<typeof QivWatchListTable>> = {},
+) {
+  return (
+    <div style={{ height: 400 }}>
+      <QivWatchListTable
+        rows={rows}
+        columns={[
+          new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+          ...more.map(([colid, name]) => new ColIDInfo({ colid, name })),
+        ]}
+        sortColId={0}
+        sortType={QivSortType.normal}
+        columnsPerScreen={3}
+        viewWidth={375}
+        {...props}
+      />
+    </div>
+  );
+}
+
 describe("watch-list table", () => {
   it("keeps only the visible rows in the DOM and reports taps by row and column", async () => {
-    const rows = Array.from({ length: 500 }, (_v, i) => ({
-      ZQCODE: String(609000 + i),
-      ZQSETCODE: "1",
-      ZQNAME: `n${i}`,
-      6: "1.00",
-      14: "0.5",
-    }));
+    const rows = watchRows(500, () => ({ 6: "1.00", 14: "0.5" }));
     const taps: string[] = [];
     render(
-      <div style={{ height: 400 }}>
-        <QivWatchListTable
-          rows={rows}
-          columns={[
-            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
-            new ColIDInfo({ colid: 6, name: "现价" }),
-            new ColIDInfo({ colid: 14, name: "涨幅" }),
-          ]}
-          sortColId={0}
-          sortType={QivSortType.normal}
-          columnsPerScreen={3}
-          viewWidth={375}
-          onRowTap={(i, c) => taps.push(`${i}:${c}`)}
-          onHeadTap={(c) => taps.push(`head:${c}`)}
-        />
-      </div>,
+      watchTable(
+        rows,
+        [
+          [6, "现价"],
+          [14, "涨幅"],
+        ],
+        { onRowTap: (i, c) => taps.push(`${i}:${c}`), onHeadTap: (c) => taps.push(`head:${c}`) },
+      ),
     );
     await settle();
     expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(30);
@@ -305,28 +326,8 @@ describe("watch-list table", () => {
   });
 
   it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
-    const rows = Array.from({ length: 500 }, (_v, i) => ({
-      ZQCODE: String(609000 + i),
-      ZQSETCODE: "1",
-      ZQNAME: `n${i}`,
-      6: `${i}.00`,
-    }));
-    render(
-      <div style={{ height: 400 }}>
-        <QivWatchListTable
-          rows={rows}
-          columns={[
-            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
-            new ColIDInfo({ colid: 6, name: "现价" }),
-          ]}
-          sortColId={0}
-          sortType={QivSortType.normal}
-          columnsPerScreen={3}
-          viewWidth={375}
-          testId="t"
-        />
-      </div>,
-    );
+    const rows = watchRows(500, (i) => ({ 6: `${i}.00` }));
+    render(watchTable(rows, [[6, "现价"]], { testId: "t" }));
     await settle();
     const box = screen.getByTestId("t");
     Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 300 });
@@ -356,30 +357,13 @@ describe("watch-list table", () => {
 
   it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {
     const t = uiCommonConfig();
-    const rows = [0, 1, 2].map((i) => ({
-      ZQCODE: String(609000 + i),
-      ZQSETCODE: "1",
-      ZQNAME: `n${i}`,
-      6: "1",
-    }));
+    const rows = watchRows(3, () => ({ 6: "1" }));
     const trends = [1, -1, 0];
-    const view = (corner: string) => (
-      <div style={{ height: 400 }}>
-        <QivWatchListTable
-          rows={rows}
-          columns={[
-            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
-            new ColIDInfo({ colid: 6, name: "现价" }),
-          ]}
-          sortColId={0}
-          sortType={QivSortType.normal}
-          columnsPerScreen={3}
-          viewWidth={375}
-          rowTrend={(i) => trends[i]}
-          cornerWidget={<span data-testid="corner">{corner}</span>}
-        />
-      </div>
-    );
+    const view = (corner: string) =>
+      watchTable(rows, [[6, "现价"]], {
+        rowTrend: (i) => trends[i],
+        cornerWidget: <span data-testid="corner">{corner}</span>,
+      });
     const { rerender } = render(view("a"));
     await settle();
     const tint = (r: number) =>
@@ -402,30 +386,14 @@ describe("watch-list table", () => {
   it("draws a row's chart again only when its chart data changes, not with each push of its quotes", async () => {
     const chart = (last: number) => ({ dataList: [1, 2, last], zstPreclose: 2, zstTotalnum: 240 });
     const charts = [chart(3), chart(1)];
-    const rowsOf = (price: string) =>
-      charts.map((c, i) => ({
-        ZQCODE: String(609000 + i),
-        ZQSETCODE: "1",
-        ZQNAME: `n${i}`,
-        6: price,
-        10003: c,
-      }));
-    const view = (price: string) => (
-      <div style={{ height: 400 }}>
-        <QivWatchListTable
-          rows={rowsOf(price)}
-          columns={[
-            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
-            new ColIDInfo({ colid: 6, name: "现价" }),
-            new ColIDInfo({ colid: 10003, name: "分时" }),
-          ]}
-          sortColId={0}
-          sortType={QivSortType.normal}
-          columnsPerScreen={3}
-          viewWidth={375}
-        />
-      </div>
-    );
+    const view = (price: string) =>
+      watchTable(
+        watchRows(charts.length, (i) => ({ 6: price, 10003: charts[i] })),
+        [
+          [6, "现价"],
+          [10003, "分时"],
+        ],
+      );
     const { rerender } = render(view("1.00"));
     await screen.findAllByTestId("zst-chart", undefined, { timeout: 15000 });
     await settle();

@@ -86,31 +86,36 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       el.src = address;
     };
     const post = (msg: object) => el.contentWindow?.postMessage({ qivWebAgent: 1, ...msg }, "*");
-    const controller: PlatformWebViewController = {
-      runJavaScript(script) {
-        const id = nextId.current++;
-        return new Promise<void>((resolve, reject) => {
-          if (!el.contentWindow) {
-            reject(new Error("the web view has no page"));
-            return;
-          }
-          const timer = disposableTimeout(SCRIPT_TIMEOUT_MS, () => {
-            pending.current.delete(id);
-            reject(new Error("the page did not run the script"));
-          });
-          pending.current.set(id, {
-            resolve: () => {
-              timer.dispose();
-              resolve();
-            },
-            reject: (e) => {
-              timer.dispose();
-              reject(e);
-            },
-          });
-          post({ kind: "run", id, script });
+    // A message the agent answers with "ran": a script to run, or a call of a page function with data.
+    const ask = (what: { kind: "run"; script: string } | { kind: "call"; name: string; args: unknown[] }) => {
+      const id = nextId.current++;
+      return new Promise<void>((resolve, reject) => {
+        if (!el.contentWindow) {
+          reject(new Error("the web view has no page"));
+          return;
+        }
+        const timer = disposableTimeout(SCRIPT_TIMEOUT_MS, () => {
+          pending.current.delete(id);
+          reject(new Error("the page did not run the script"));
         });
-      },
+        const settle = (e?: Error) => {
+          pending.current.delete(id);
+          timer.dispose();
+          if (e) reject(e);
+          else resolve();
+        };
+        pending.current.set(id, { resolve: () => settle(), reject: settle });
+        try {
+          post({ ...what, id });
+        } catch (e) {
+          // Arguments the page cannot be given a copy of.
+          settle(e instanceof Error ? e : new Error(String(e)));
+        }
+      });
+    };
+    const controller: PlatformWebViewController = {
+      runJavaScript: (script) => ask({ kind: "run", script }),
+      callFunction: (name, args) => ask({ kind: "call", name, args: [...args] }),
       loadUrl: load,
       reload: () => load(lastStarted.current),
     };

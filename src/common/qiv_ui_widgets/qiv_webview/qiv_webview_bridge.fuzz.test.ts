@@ -126,6 +126,7 @@ class PageController implements PlatformWebViewController {
   async runJavaScript(script: string): Promise<void> {
     this.scripts.push(script);
   }
+  async callFunction(): Promise<void> {}
   loadUrl(): void {}
   reload(): void {}
 }

@@ -25,6 +25,11 @@ class FakeController implements PlatformWebViewController {
     if (this.fail) throw new Error("page not ready");
     this.scripts.push(script);
   }
+  /** A call is kept in its order among the scripts, as the function's name and its data. */
+  async callFunction(name: string, args: readonly unknown[]): Promise<void> {
+    if (this.fail) throw new Error("page not ready");
+    this.scripts.push(`call ${name} ${JSON.stringify(args)}`);
+  }
   loadUrl(): void {}
   reload(): void {}
 }
@@ -74,7 +79,7 @@ beforeEach(() => {
 describe("web view state", () => {
   it("queues events before the first page finish and runs them after it, in order", async () => {
     const { state, c } = setUp();
-    await fire(new QivWebJsMessage("one()"));
+    await fire(new QivWebJsMessage("one", [1]));
     await fire(new QivNativeMessage("Tick", { a: 1 }));
     expect(c.scripts).toEqual([]);
     expect(state.isLoading).toBe(true);
@@ -82,7 +87,7 @@ describe("web view state", () => {
     await settle();
     expect(state.isLoading).toBe(false);
     expect(c.scripts[0]).toBe(HEIGHT_SCRIPT);
-    expect(pageScripts(c)).toEqual(["one()", 'onTick("eyJhIjoxfQ==")']);
+    expect(pageScripts(c)).toEqual(["call one [1]", 'onTick("eyJhIjoxfQ==")']);
     // Once completed, events run at once.
     await fire(new QivActivity("k", {}));
     expect(pageScripts(c).slice(2)).toEqual(['onActivity("e30=")', 'qivActivity("e30=")']);
@@ -94,12 +99,26 @@ describe("web view state", () => {
     state.onPageFinished("http://h/p.html");
     expect(nested.status).toBe(WebViewStatus.completed);
     c.fail = true;
-    await fire(new QivWebJsMessage("later()"));
+    await fire(new QivWebJsMessage("later", [1]));
     c.fail = false;
     expect(state.pendingScripts).toHaveLength(1);
     state.onPageFinished("http://h/p.html");
     await settle();
-    expect(pageScripts(c)).toEqual(["later()"]);
+    expect(pageScripts(c)).toEqual(["call later [1]"]);
+    state.dispose();
+  });
+
+  it("a page-function call reaches the page as a call with its data, never as a script", async () => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    const key = '1");alert(1);("';
+    await fire(new QivWebJsMessage("onTabChange", [key]));
+    await fire(new QivWebJsMessage("steal();onTabChange", ["x"]));
+    await fire(new QivWebJsMessage("column.show", [{ key: "10014" }]));
+    expect(pageScripts(c)).toEqual([
+      `call onTabChange ${JSON.stringify([key])}`,
+      'call column.show [{"key":"10014"}]',
+    ]);
     state.dispose();
   });
 
@@ -147,7 +166,7 @@ describe("web view state", () => {
     state.onPageFinished("http://h/p.html");
     state.onPageStarted(url);
     await fire(new QivNativeMessage("Tick", { token: "t" }));
-    await fire(new QivWebJsMessage("one()"));
+    await fire(new QivWebJsMessage("one", [1]));
     await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
     state.onPageFinished(url);
     await settle();
@@ -155,8 +174,8 @@ describe("web view state", () => {
     // Back on the opened page, messages flow again.
     state.onPageStarted("http://h/p.html");
     state.onPageFinished("http://h/p.html");
-    await fire(new QivWebJsMessage("two()"));
-    expect(pageScripts(c).at(-1)).toBe("two()");
+    await fire(new QivWebJsMessage("two", [1]));
+    expect(pageScripts(c).at(-1)).toBe("call two [1]");
     state.dispose();
   });
 
@@ -186,7 +205,7 @@ describe("web view state", () => {
     const child = new FakeChildPage();
     const { state, c } = setUp({ webViewIsShow: false, child });
     state.onPageFinished("http://h/p.html");
-    await fire(new QivWebJsMessage("no()"));
+    await fire(new QivWebJsMessage("no", [1]));
     for (const cb of child.show) cb();
     await settle();
     for (const cb of child.dismiss) cb();
@@ -206,12 +225,12 @@ describe("web view state", () => {
     nested.onNestedWebResourceError(new Error("404"));
     state.onPageFinished("http://h/p.html");
     expect(nested.status).toBe(WebViewStatus.failed);
-    await fire(new QivWebJsMessage("x()"));
+    await fire(new QivWebJsMessage("x", [1]));
     expect(pageScripts(c)).toEqual([]);
     nested.onNestedPageStarted("http://h/other.html");
     state.onPageFinished("http://h/other.html");
     await settle();
-    expect(pageScripts(c)).toEqual(["x()"]);
+    expect(pageScripts(c)).toEqual(["call x [1]"]);
     state.dispose();
   });
 

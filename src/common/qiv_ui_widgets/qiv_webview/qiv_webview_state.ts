@@ -1,5 +1,6 @@
 // What a web view hears from the host and the module, turned into scripts for its page: the screen's
-// shown and hidden signals, host messages and notifications, and script texts other views post. Until
+// shown and hidden signals, host messages and notifications; the page-function calls other views post
+// reach the page as calls with data, not as scripts. Until
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
@@ -30,10 +31,16 @@ import {
   WebviewProvider,
 } from "./data/nested_webview_controller";
 import { hostPageAddress } from "./host_page_address";
-import { activityScripts, b64Json, callScript, WebViewBridge } from "./qiv_webview_bridge";
+import { activityScripts, b64Json, callScript, isCallableName, WebViewBridge } from "./qiv_webview_bridge";
 
 export const IOS_USER_AGENT = "qivIOSqivFlutter/1.00 (iPhone; CPU iPhone OS like Mac OS X)/FlutterChannel";
 export const ANDROID_USER_AGENT = "qivAndroidqivFlutter/1.00/FlutterChannel";
+
+/** What an event gives the page: a script the module made, or a call of a page function with data. */
+export type PageDelivery = { script: string } | { call: string; args: readonly unknown[] };
+
+const scripts = (list: readonly (string | null)[]): PageDelivery[] =>
+  list.filter((s): s is string => s !== null).map((script) => ({ script }));
 
 export interface QivWebViewOptions {
   url: string | null;
@@ -134,22 +141,22 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     super.initState(env);
   }
 
-  /** The scripts an event gives for the page; none when it gives none. */
-  scriptsFor(e: unknown): string[] {
+  /** What an event gives the page; nothing when it gives nothing. */
+  deliveriesFor(e: unknown): PageDelivery[] {
     const hasController = this.nested.webviewController !== null;
-    if (e instanceof QivWebJsMessage) return [e.message];
+    if (e instanceof QivWebJsMessage)
+      return isCallableName(e.functionName) ? [{ call: e.functionName, args: e.args }] : [];
     if (e instanceof QivNativeMessage) {
       if (!hasController) return [];
-      const s = callScript(`on${e.methodName}`, JSON.stringify(b64Json(e.funcParam)));
-      return s ? [s] : [];
+      return scripts([callScript(`on${e.methodName}`, JSON.stringify(b64Json(e.funcParam)))]);
     }
     if (e instanceof QivRegNotificationEvent) {
       if (!e.strFuncName.includes("MSG_WEB_POST_NOTIFY_") || !hasController) return [];
-      const s = callScript(e.strCallback, JSON.stringify(e.strParam));
-      return s ? [s] : [];
+      return scripts([callScript(e.strCallback, JSON.stringify(e.strParam))]);
     }
-    if (e instanceof QivActivity || e instanceof DidBecomeActive) return activityScripts(true, e.funcParam);
-    if (e instanceof QivUnActivity) return activityScripts(false, e.funcParam);
+    if (e instanceof QivActivity || e instanceof DidBecomeActive)
+      return scripts(activityScripts(true, e.funcParam));
+    if (e instanceof QivUnActivity) return scripts(activityScripts(false, e.funcParam));
     return [];
   }
 
@@ -180,12 +187,14 @@ export class QivWebViewState extends QivBaseWidgetMixin {
       qivprint(`web view: no host message for the page at ${String(this.currentUrl).slice(0, 80)}`);
       return;
     }
-    const scripts = this.scriptsFor(e);
-    if (scripts.length === 0) return;
+    const deliveries = this.deliveriesFor(e);
+    if (deliveries.length === 0) return;
     const run = async () => {
       const c = this.nested.webviewController;
       if (!c) return;
-      await Promise.all(scripts.map((s) => c.runJavaScript(s)));
+      await Promise.all(
+        deliveries.map((d) => ("script" in d ? c.runJavaScript(d.script) : c.callFunction(d.call, d.args))),
+      );
     };
     const queued = () =>
       run().catch((err) => qivprint(`web view script: ${err instanceof Error ? err.message : String(err)}`));

@@ -133,8 +133,15 @@ export class QivFoldViewStatusChanged {
     readonly isFold: boolean,
   ) {}
 }
+/**
+ * A call of a function of the shown web pages (a news column's tab change), its arguments carried as
+ * data: the page's function gets them as values, and no script text is made of them.
+ */
 export class QivWebJsMessage {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly functionName: string,
+    readonly args: readonly unknown[] = [],
+  ) {}
 }
 
 const DEFAULT_GROUP_NAME = { name: "ZXG_DEFAULT_GROUPNAME" };

@@ -54,6 +54,16 @@ const FIELDS: readonly [keyof NaviFields, FieldKind][] = [
   ["jsonParam", "map"],
 ];
 
+/** The fields a stock-list page takes as its run parameters (the ones the event has). */
+const STOCK_LIST_RUN_KEYS = [
+  "openParamsId",
+  "initialMenuIndex",
+  "initialSelectedModel",
+  "isHideMenu",
+  "isLandscape",
+  "stageModeParam",
+] as const;
+
 const TO_JSON_KEYS: readonly (keyof NaviFields)[] = [
   "type",
   "code",
@@ -66,12 +76,7 @@ const TO_JSON_KEYS: readonly (keyof NaviFields)[] = [
   "urlName",
   "openId",
   "naviTitle",
-  "openParamsId",
-  "initialMenuIndex",
-  "initialSelectedModel",
-  "isHideMenu",
-  "isLandscape",
-  "stageModeParam",
+  ...STOCK_LIST_RUN_KEYS,
   "OpenTool",
   "strFuncName",
   "dictFuncParam",
@@ -332,15 +337,7 @@ export class QivNaviEventManager implements NaviFields {
       const v = (this as unknown as Record<string, unknown>)[k];
       if (v !== null && v !== undefined) run[k] = v;
     };
-    for (const k of [
-      "openParamsId",
-      "initialMenuIndex",
-      "initialSelectedModel",
-      "isHideMenu",
-      "isLandscape",
-      "stageModeParam",
-    ] as const)
-      put(k);
+    for (const k of STOCK_LIST_RUN_KEYS) put(k);
     const open: Record<string, unknown> = { qivFlutterRunParam: run, Title: this.naviTitle ?? "" };
     if (this.OpenTool !== null) open.OpenTool = this.OpenTool;
     return this.send("qivOpenNativeModule", {

@@ -1,7 +1,14 @@
 // Stored card arrangements and the view configuration of the card-set editor and of the more-functions
 // card (the event that announces a saved arrangement is in qiv_card_set_noti.ts).
 
-import { readDecimal, readInt } from "../../../platform/read_input";
+import {
+  type FieldTable,
+  fieldsJson,
+  readDecimal,
+  readInt,
+  takeFields,
+  takeText,
+} from "../../../platform/read_input";
 import { CardListItem } from "../items/card_list_item";
 import { boolMember, boolOrNull, mapMember, objectList, objectListMember, textMember } from "./model_json";
 
@@ -55,6 +62,23 @@ export class QivCardSetModel {
   }
 }
 
+const text = (v: unknown, what: string) => takeText(v, what) ?? null;
+const VIEW_ITEMS_FIELDS: FieldTable<ViewItems> = {
+  title: text,
+  tip: text,
+  needEditTip: boolOrNull,
+  padding: text,
+  showType: text,
+  isShowItem: boolOrNull,
+  supportSort: boolOrNull,
+  supportTap: boolOrNull,
+  editIcon: text,
+  itemBorderColor: text,
+  itemBackgroundColor: text,
+  itemColor: text,
+  borderRadius: text,
+};
+
 export class ViewItems {
   title: string | null = null;
   tip: string | null = null;
@@ -71,39 +95,11 @@ export class ViewItems {
   borderRadius: string | null = null;
 
   static fromJson(json: Json): ViewItems {
-    const v = new ViewItems();
-    v.title = textMember(json, "title");
-    v.tip = textMember(json, "tip");
-    v.needEditTip = boolOrNull(json.needEditTip);
-    v.padding = textMember(json, "padding");
-    v.showType = textMember(json, "showType");
-    v.isShowItem = boolOrNull(json.isShowItem);
-    v.supportSort = boolOrNull(json.supportSort);
-    v.supportTap = boolOrNull(json.supportTap);
-    v.editIcon = textMember(json, "editIcon");
-    v.itemBorderColor = textMember(json, "itemBorderColor");
-    v.itemBackgroundColor = textMember(json, "itemBackgroundColor");
-    v.itemColor = textMember(json, "itemColor");
-    v.borderRadius = textMember(json, "borderRadius");
-    return v;
+    return takeFields(new ViewItems(), json, VIEW_ITEMS_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      title: this.title,
-      tip: this.tip,
-      needEditTip: this.needEditTip,
-      padding: this.padding,
-      showType: this.showType,
-      isShowItem: this.isShowItem,
-      supportSort: this.supportSort,
-      supportTap: this.supportTap,
-      editIcon: this.editIcon,
-      itemBorderColor: this.itemBorderColor,
-      itemBackgroundColor: this.itemBackgroundColor,
-      itemColor: this.itemColor,
-      borderRadius: this.borderRadius,
-    };
+    return fieldsJson(this, VIEW_ITEMS_FIELDS);
   }
 }
 

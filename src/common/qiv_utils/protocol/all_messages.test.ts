@@ -4,7 +4,7 @@ import { join } from "node:path";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
 import { all_message_types, type GeneratedMessage, K, message_type } from "./index";
-import { writeByTable } from "./runtime/message";
+import { writeByTable } from "./runtime/slot_codec";
 import { filledMessage as filled, sampleValue } from "./sample_messages";
 
 const FILES = ["protocol_public", "protocol_basehq", "protocol_exhq", "protocol_feature", "protocol_l2"];

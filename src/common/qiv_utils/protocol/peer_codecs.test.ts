@@ -15,7 +15,8 @@ import {
   pb_list,
   pb_sshq,
 } from "./index";
-import { GeneratedMessage, type MessageType, mergeByTable, writeByTable } from "./runtime/message";
+import { GeneratedMessage, type MessageType } from "./runtime/message";
+import { mergeByTable, writeByTable } from "./runtime/slot_codec";
 import { filledMessage } from "./sample_messages";
 
 const owns = (type: MessageType, codec: "$merge" | "$write") => Object.hasOwn(type, codec);

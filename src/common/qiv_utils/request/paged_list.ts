@@ -38,7 +38,7 @@ export class PagedList<T> extends ChangeNotifier {
   private _rows: T[] = [];
   private keys = new Set<string>();
   private generation = 0;
-  private nextPage: number;
+  private _nextPage: number;
   private _hasMore = true;
   private _refreshing = false;
   private _loadingMore = false;
@@ -49,7 +49,7 @@ export class PagedList<T> extends ChangeNotifier {
   constructor(private readonly options: PagedListOptions<T>) {
     super();
     this.firstPage = options.firstPage ?? 1;
-    this.nextPage = this.firstPage;
+    this._nextPage = this.firstPage;
   }
 
   get rows(): readonly T[] {
@@ -71,6 +71,10 @@ export class PagedList<T> extends ChangeNotifier {
   /** The last load's failure, cleared by the next load that arrives. */
   get error(): string | null {
     return this._error;
+  }
+  /** The page the next load-more asks for. */
+  get nextPage(): number {
+    return this._nextPage;
   }
   /** Whether any first page has arrived since the last reset. */
   get loadedOnce(): boolean {
@@ -95,7 +99,7 @@ export class PagedList<T> extends ChangeNotifier {
     const generation = this.generation;
     this._loadingMore = true;
     this.notifyListeners();
-    return this.load(generation, this.nextPage, this._rows.length, false);
+    return this.load(generation, this._nextPage, this._rows.length, false);
   }
 
   /** Forgets the rows and drops every answer under way (a new keyword, tab or filter). */
@@ -103,7 +107,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.generation++;
     this._rows = [];
     this.keys = new Set();
-    this.nextPage = this.firstPage;
+    this._nextPage = this.firstPage;
     this._hasMore = true;
     this._refreshing = false;
     this._loadingMore = false;
@@ -186,7 +190,7 @@ export class PagedList<T> extends ChangeNotifier {
       added++;
     }
     if (first || added > 0) this._rows = this._rows.slice();
-    this.nextPage = page + 1;
+    this._nextPage = page + 1;
     this._hasMore = this.moreAfter(answer);
     this.settle(first);
     return "loaded";

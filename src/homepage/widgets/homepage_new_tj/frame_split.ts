@@ -1,8 +1,9 @@
-// Rows of a long page built across frames, one row per frame, so a page of rows arriving at once never
-// holds up a frame: the first row that asks in a frame is built at once, the others show a placeholder
-// of fixed height until their frame comes. A scroll brings about one row a frame, which thus never
-// flashes a placeholder. The last rows built are remembered (the size cache): one of them scrolled
-// away and back is built at once.
+// Rows of a long page built across frames within a time budget per frame, so a page of rows arriving
+// at once (a first page, a jump across the feed) never holds up a frame: rows that ask are built at once
+// until the frame's budget is spent, the others show a placeholder of fixed height and are built in the
+// coming frames, as many per frame as the budget allows. A jump thus fills in within a few frames, and
+// a scroll, which brings about one row a frame, never flashes a placeholder. The last rows built are
+// remembered (the size cache): one of them scrolled away and back is built at once.
 
 import type { Disposable } from "../../../toolkit/disposable";
 import { nextFrame } from "../../../toolkit/qiv_timer";
@@ -12,36 +13,72 @@ export type FrameScheduler = (callback: () => unknown) => Disposable;
 
 /** Where there are no frames (a test's DOM), a frame is this long. */
 const FRAME_MS = 16;
+/** About half a 60 Hz frame: the rest is left for layout, paint and the scroll itself. */
+export const FRAME_BUDGET_MS = 8;
+
+export interface FrameSplitOptions {
+  cacheSize?: number;
+  schedule?: FrameScheduler;
+  /** Building time a frame may spend on rows. */
+  budgetMs?: number;
+  /** The clock the budget is measured by, in milliseconds. */
+  now?: () => number;
+  /** Which frame runs: the same value through one frame's events and callbacks, another in the next. */
+  frame?: () => number;
+}
+
+/** Draws what the given updates change before it returns (the view's synchronous render). */
+export type DrawNow = (updates: () => void) => void;
+
+/** The document's frame time: it holds through a frame's scroll events and frame callbacks alike. */
+function documentFrame(): number | null {
+  const t = globalThis.document?.timeline?.currentTime;
+  return typeof t === "number" ? t : null;
+}
 
 export class FrameSplitBuilder implements Disposable {
+  readonly cacheSize: number;
+  private readonly schedule: FrameScheduler;
+  private readonly budgetMs: number;
+  private readonly now: () => number;
   /** Keys of the rows built last, the newest at the end. */
   private readonly built: string[] = [];
   private readonly waiting = new Map<string, Set<() => void>>();
-  private frame: Disposable | null = null;
-  /** This frame's row has been built; the slot frees at the next frame. */
-  private slotTaken: Disposable | null = null;
+  private scheduled: Disposable | null = null;
+  private readonly frame: () => number;
+  /** The frame whose budget is being spent, and when its building began. */
+  private budgetFrame: number | null = null;
+  private frameStart = 0;
   private disposed = false;
+  private drawNow: DrawNow = (updates) => updates();
+  /** What a row took to draw, on average over the last ones; null until one was drawn. */
+  private rowMs: number | null = null;
 
-  constructor(
-    readonly cacheSize = 10,
-    private readonly schedule: FrameScheduler = (cb) => nextFrame(cb, FRAME_MS),
-  ) {}
+  constructor(options: FrameSplitOptions = {}) {
+    this.cacheSize = options.cacheSize ?? 10;
+    this.schedule = options.schedule ?? ((cb) => nextFrame(cb, FRAME_MS));
+    this.budgetMs = options.budgetMs ?? FRAME_BUDGET_MS;
+    this.now = options.now ?? (() => performance.now());
+    this.frame = options.frame ?? (() => documentFrame() ?? Math.floor(this.now() / FRAME_MS));
+  }
+
+  /** How the rows of one frame are drawn together, in one go. */
+  drawWith(draw: DrawNow): void {
+    this.drawNow = draw;
+  }
 
   isBuilt(key: string): boolean {
     return this.built.includes(key);
   }
 
   /**
-   * Whether the row may be drawn now: it was built before, or it takes this frame's free slot (and
-   * counts as built from then on). Otherwise it asks with `request`.
+   * Whether the row may be drawn now: it was built before, or this frame's budget is not spent yet (it
+   * counts as built from then on). Otherwise it asks with `request`, behind the rows already waiting.
    */
   claim(key: string): boolean {
     if (this.isBuilt(key)) return true;
-    if (this.disposed || this.slotTaken !== null || this.waiting.size > 0) return false;
+    if (this.disposed || this.waiting.size > 0 || this.spent()) return false;
     this.remember(key);
-    this.slotTaken = this.schedule(() => {
-      this.slotTaken = null;
-    });
     return true;
   }
 
@@ -50,7 +87,10 @@ export class FrameSplitBuilder implements Disposable {
     return this.waiting.size;
   }
 
-  /** Asks for the row to be built in a coming frame; `onBuilt` runs then. Dispose to stop waiting. */
+  /**
+   * Asks for the row to be built in a coming frame; `onBuilt` runs then, inside `drawWith`'s drawing of
+   * that frame's rows. Dispose to stop waiting.
+   */
   request(key: string, onBuilt: () => void): Disposable {
     if (this.disposed) return { dispose() {} };
     let listeners = this.waiting.get(key);
@@ -71,25 +111,49 @@ export class FrameSplitBuilder implements Disposable {
     };
   }
 
+  /** Whether this frame's budget is spent; the first row built in a frame starts its budget. */
+  private spent(): boolean {
+    const frame = this.frame();
+    const now = this.now();
+    if (this.budgetFrame !== frame) {
+      this.budgetFrame = frame;
+      this.frameStart = now;
+      return false;
+    }
+    return now - this.frameStart >= this.budgetMs;
+  }
+
   private ask(): void {
-    if (this.frame !== null || this.waiting.size === 0 || this.disposed) return;
-    this.frame = this.schedule(() => {
-      this.frame = null;
-      // The row claimed at once in the frame before counts as that frame's.
-      this.slotTaken?.dispose();
-      this.slotTaken = null;
-      this.buildOne();
+    if (this.scheduled !== null || this.waiting.size === 0 || this.disposed) return;
+    this.scheduled = this.schedule(() => {
+      this.scheduled = null;
+      // Rows drawn at once earlier in this frame (a jump's rows) count against its budget too.
+      if (this.spent()) return this.ask();
+      do this.buildSome();
+      while (this.waiting.size > 0 && !this.disposed && !this.spent());
       this.ask();
     });
   }
 
-  private buildOne(): void {
-    const next = this.waiting.entries().next();
-    if (next.done) return;
-    const [key, listeners] = next.value;
-    this.waiting.delete(key);
-    this.remember(key);
-    for (const l of listeners) l();
+  /** As many waiting rows as the rest of the budget holds by what rows took so far, drawn in one go. */
+  private buildSome(): void {
+    const left = this.budgetMs - (this.now() - this.frameStart);
+    // One row first: nothing tells yet what a row takes.
+    const count = this.rowMs === null ? 1 : Math.max(1, Math.floor(left / this.rowMs));
+    const rows: Set<() => void>[] = [];
+    for (const [key, listeners] of this.waiting) {
+      if (rows.length >= count) break;
+      this.waiting.delete(key);
+      this.remember(key);
+      rows.push(listeners);
+    }
+    if (rows.length === 0) return;
+    const began = this.now();
+    this.drawNow(() => {
+      for (const listeners of rows) for (const l of listeners) l();
+    });
+    const took = (this.now() - began) / rows.length;
+    this.rowMs = this.rowMs === null ? took : (this.rowMs + took) / 2;
   }
 
   private remember(key: string): void {
@@ -100,15 +164,13 @@ export class FrameSplitBuilder implements Disposable {
   }
 
   private cancelFrame(): void {
-    this.frame?.dispose();
-    this.frame = null;
+    this.scheduled?.dispose();
+    this.scheduled = null;
   }
 
   dispose(): void {
     this.disposed = true;
     this.cancelFrame();
-    this.slotTaken?.dispose();
-    this.slotTaken = null;
     this.waiting.clear();
   }
 }

@@ -3,6 +3,7 @@
 // long feed keeps only the rows near the window in the page.
 
 import { memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivLoading } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
@@ -176,6 +177,8 @@ const FeedRow = memo(function FeedRow({
 /** Whether the row of `key` has been built: a new row waits for its frame. */
 function useFrameSplit(state: TjListState, key: string): boolean {
   const builder = state.frameSplit;
+  // A frame's rows are drawn together before the builder goes on, so their time counts against its budget.
+  builder.drawWith(flushSync);
   const [built, setBuilt] = useState(() => builder.claim(key));
   const [builtKey, setBuiltKey] = useState(key);
   if (builtKey !== key) {

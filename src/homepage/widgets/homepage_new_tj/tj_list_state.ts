@@ -45,8 +45,8 @@ export class TjListState extends QivBaseWidgetMixin {
   readonly provider: TjProvider;
   private readonly store = new DisposableStore();
   private readonly scrollEnd = new QivTimeout();
-  /** Builds the rows one per frame; the last 10 built come back at once. */
-  readonly frameSplit = new FrameSplitBuilder(10);
+  /** Builds new rows within a budget per frame; the last 10 built come back at once. */
+  readonly frameSplit = new FrameSplitBuilder({ cacheSize: 10 });
   /** The view's scroll to the top, run before a pull refreshes. */
   scrollToTop: (() => void) | null = null;
 

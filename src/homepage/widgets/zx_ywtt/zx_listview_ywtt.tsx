@@ -2,14 +2,13 @@
 // trading day and the headlines page by page, with pull-to-refresh; a tapped entry is marked read in
 // the news tab cache above the column and opened.
 
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import {
   NETWORK_ERROR_TEXT,
   QivLoading,
   QivQsyWwl,
-  QivRefreshTrigger,
   QivSliverRefreshControl,
   QivSwiper,
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
@@ -22,6 +21,7 @@ import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { LoadMoreRow } from "../common/load_more_row";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
+import { columnPull } from "../zx_ztxq/pull_to_refresh_header";
 import { ZxItem } from "../zx_ztxq/zx_item";
 import type { ZxModelCell } from "../zx_ztxq/zx_model_cell";
 import { ZxListviewHoriCards } from "./zx_listview_hori_cards";
@@ -101,7 +101,6 @@ export function ZxListviewYwtt() {
   const p = state.ywttProvider;
   useListenable(p);
   const t = useUiCommonConfig();
-  const [extent] = useState(() => t.heightXl);
   return (
     <div
       data-testid="zx-ywtt"
@@ -110,9 +109,8 @@ export function ZxListviewYwtt() {
     >
       <QivSliverRefreshControl
         onRefresh={() => p.refresh()}
-        indicatorExtent={extent}
-        maxDragOffset={extent * 2}
         trigger={state.trigger}
+        {...columnPull(t.heightXl, p.initTime)}
       >
         {p.zxList.map((cell, i) => (
           <Row

@@ -5,7 +5,7 @@ import { FakeChannel, ixText } from "../../../common/qiv_utils/request/fake_chan
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { ZxProviderGeneral as CompanyColumn } from "../../views/zx/general/data/zx_provider_general";
-import { tabChangeScript } from "../../views/zx/kx/zx_kx_view";
+import { tabChangeMessage } from "../../views/zx/kx/zx_kx_view";
 import { getMarketStatus, MarketStatus } from "../common/data/qiv_market_status";
 import { addStock, type LabelStock, QivProviderLabelStock } from "../common/data/qiv_provider_stock_set";
 import { labelChangeText } from "../common/qiv_label_stock";
@@ -248,6 +248,80 @@ describe("the headline column", () => {
     p.dispose();
   });
 
+  it("ends after an empty page, ends with a failed page's code, and its error row starts over", async () => {
+    let failing = false;
+    const ch = fake({
+      "CWSearch.tzx_rcache": (d: any) => {
+        if (d.key === "kz:10009") return ixText(newsRows(2, 100), NEWS_COLS);
+        if (failing) return JSON.stringify([[-7, "bad", 0, "", ""]]);
+        return ixText(d.key === "kz:10010:1" ? newsRows(20) : [], NEWS_COLS);
+      },
+      "CWServ.sys_fn_jyr_v2": () => ixText([["2026-03-02"]], ["N001"]),
+    });
+    const pages = () =>
+      ch.callsOf("CWSearch.tzx_rcache").filter((c) => c.args.strFuncData.key !== "kz:10009");
+    const p = new ZxProviderYwtt();
+    await until(() => p.zdrdOk);
+    await p.getTtzx();
+    await p.getTtzx();
+    // No strip on another day; the empty page 2 ends the column and no page 3 is asked for.
+    expect(p.zxList.map((c) => c.zxType).slice(0, 4)).toEqual(["empty", "news_hot", "news_hot", "news"]);
+    expect(p.zxList.at(-1)?.zxType).toBe("news");
+    await p.getTtzx();
+    expect(pages().map((c) => c.args.strFuncData.key)).toEqual(["kz:10010:1", "kz:10010:2"]);
+    p.dispose();
+
+    failing = true;
+    const q = new ZxProviderYwtt();
+    await until(() => q.zdrdOk);
+    await q.getTtzx();
+    expect(q.zxList.map((c) => c.zxType)).toEqual(["empty", "news_hot", "news_hot", "error"]);
+    expect(q.zxList.at(-1)?.zxbt).toBe("-7");
+    expect(q.isLoadingTtzx).toBe(false);
+    failing = false;
+    await q.refresh({ showLoadingRefresh: true });
+    expect(q.zxList.map((c) => c.zxType)).toEqual(["empty", "more"]);
+    await until(() => q.zdrdOk);
+    await q.getTtzx();
+    expect(q.zxList.length).toBe(3 + 20 + 1);
+    q.dispose();
+  });
+
+  it("a pull shows its fresh head with its fresh first page; an older pull's answers change nothing", async () => {
+    let version = 0;
+    let hold = false;
+    const held: (() => void)[] = [];
+    fake({
+      "CWSearch.tzx_rcache": (d: any) => {
+        if (d.key === "kz:10009") return ixText(newsRows(1, 100 + version), NEWS_COLS);
+        const text = ixText(newsRows(20, version * 1000), NEWS_COLS);
+        return hold ? new Promise((r) => held.push(() => r(text))) : text;
+      },
+      "CWServ.sys_fn_jyr_v2": () => ixText([["2026-03-03"]], ["N001"]),
+    });
+    const ids = (p: ZxProviderYwtt) => p.zxList.slice(1, 4).map((c) => c.zxid);
+    const p = new ZxProviderYwtt();
+    await until(() => p.zdrdOk);
+    await p.getTtzx();
+    expect(ids(p)).toEqual(["id100", "", "id0"]);
+    version = 1;
+    hold = true;
+    await p.refresh();
+    await until(() => held.length === 1);
+    // The shown column stays until the pull's first page is in.
+    expect(ids(p)).toEqual(["id100", "", "id0"]);
+    version = 2;
+    hold = false;
+    await p.refresh();
+    await until(() => p.zxList[1]?.zxid === "id102");
+    expect(ids(p)).toEqual(["id102", "", "id2000"]);
+    held[0]();
+    for (let i = 0; i < 20; i++) await settle();
+    expect(ids(p)).toEqual(["id102", "", "id2000"]);
+    expect(p.zxList.length).toBe(1 + 1 + 1 + 20 + 1);
+    p.dispose();
+  });
+
   it("a failed hot list with nothing stored shows the error row", async () => {
     fake({ "CWSearch.tzx_rcache": () => JSON.stringify([[-3, "down", 0, "", ""]]) });
     const p = new ZxProviderYwtt();
@@ -281,8 +355,8 @@ describe("a company-news column", () => {
     c.dispose();
   });
 
-  it("tells the flash page its column as a text argument, never as script", () => {
-    expect(tabChangeScript("10014")).toBe('onTabChange("10014")');
-    expect(tabChangeScript('1");alert(1);("')).toBe('onTabChange("1\\");alert(1);(\\"")');
+  it("tells the flash page its column as data of a call, never as script", () => {
+    for (const key of ["10014", '1");alert(1);("'])
+      expect({ ...tabChangeMessage(key) }).toEqual({ functionName: "onTabChange", args: [key] });
   });
 });

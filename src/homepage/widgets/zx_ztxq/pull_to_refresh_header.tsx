@@ -1,7 +1,11 @@
-// What a theme column's pull reveals: the pull's state and the time of the last update, in an area as
-// high as the pull whose two lines follow its bottom edge.
+// What a news or theme column's pull reveals: the pull's state and the time of the last update, in an
+// area as high as the pull whose two lines follow its bottom edge; and the pull those columns share.
 
-import type { RefreshSpringBack } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import type { ReactNode } from "react";
+import {
+  RefreshIndicatorMode,
+  type RefreshSpringBack,
+} from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { pubTimeText } from "../homepage_new_tj/tj_item/tj_cells";
@@ -13,6 +17,15 @@ export const HIDE_HEIGHT = 100 / 2.3;
 export const PULL_SPRING_BACK: RefreshSpringBack = { durationMs: 400, curve: (t) => t * t };
 
 export type PullMode = "drag" | "armed" | "snap" | "refresh" | "done" | "canceled";
+
+const PULL_MODES: Record<RefreshIndicatorMode, PullMode | null> = {
+  [RefreshIndicatorMode.inactive]: null,
+  [RefreshIndicatorMode.drag]: "drag",
+  [RefreshIndicatorMode.armed]: "armed",
+  [RefreshIndicatorMode.refresh]: "refresh",
+  [RefreshIndicatorMode.done]: "done",
+  [RefreshIndicatorMode.canceled]: "canceled",
+};
 
 export interface PullInfo {
   mode: PullMode | null;
@@ -87,4 +100,22 @@ export function PullToRefreshHeader({ info, time }: { info: PullInfo | null; tim
       </div>
     </div>
   );
+}
+
+/**
+ * The pull of the news and theme columns, with heightXl the theme's height: it opens up to twice
+ * heightXl, refreshes when released past 1.45 times, rests at heightXl while refreshing and springs
+ * back; the header shows the state and `time`.
+ */
+export function columnPull(heightXl: number, time: Date) {
+  return {
+    maxDragOffset: 2 * heightXl,
+    triggerDistance: 1.45 * heightXl,
+    indicatorExtent: heightXl,
+    springBack: PULL_SPRING_BACK,
+    showCanceled: true,
+    indicator: (mode: RefreshIndicatorMode, pulled: number): ReactNode => (
+      <PullToRefreshHeader info={{ mode: PULL_MODES[mode], dragOffset: pulled }} time={time} />
+    ),
+  };
 }

@@ -2,6 +2,7 @@
 // the left, the flat band in the middle), their names, and the time of the statistics (US, Hong Kong)
 // or the convertible bonds' turnover against the same time of the previous day.
 
+import { DEFAULT_BAR_NAMES } from "../../../common/qiv_ui_widgets/qiv_histogram/histogram_logic";
 import { type pb_scglobaldata, pb_sdstat_ans } from "../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
@@ -25,19 +26,6 @@ export const US_HK_NAMES = [
   "5-7%",
   "7-9%",
   ">9%",
-];
-export const ETF_KZZ_NAMES = [
-  "涨停",
-  ">7%",
-  "5-7%",
-  "3-5%",
-  "0-3%",
-  "平",
-  "0-3%",
-  "3-5%",
-  "5-7%",
-  ">7%",
-  "跌停",
 ];
 
 const OPT = { SendSession: "HQSession" };
@@ -152,7 +140,7 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
       }
     } else if (this.type === "etf" || this.type === "kzz") {
       this.includeZTDT = true;
-      this.barNameList = ETF_KZZ_NAMES;
+      this.barNameList = DEFAULT_BAR_NAMES;
       const g = this.scglobaldata[0];
       if (g) {
         const kzz = this.type === "kzz";

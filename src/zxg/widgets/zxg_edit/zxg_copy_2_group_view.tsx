@@ -2,9 +2,9 @@
 // current group is unticked, with "新建分组" on the way. Groups are told apart by key.
 
 import { useEffect, useState } from "react";
-import { showNameInput } from "../../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views";
+import { barButton, showNameInput } from "../../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { customShowDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import { showBottomSheet } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import {
   isZXGGroupNameEqual,
   qivCreateZxgFz,
@@ -98,24 +98,6 @@ export function ZXGCopy2GroupView(p: CopySheetProps) {
     p.onClose();
     qivXtTs(COPY_TOASTS[outcome]);
   };
-  const button = (label: string, colour: number, onTap: () => void, testId: string) => (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: css(colour),
-        fontSize: c.fontSizeSubHead,
-        cursor: "pointer",
-      }}
-    >
-      {label}
-    </div>
-  );
   return (
     <div
       data-testid="zxg-copy-sheet"
@@ -175,9 +157,9 @@ export function ZXGCopy2GroupView(p: CopySheetProps) {
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >
-        {button("取消", c.colorTextSecondary, p.onClose, "zxg-copy-cancel")}
+        {barButton("取消", c.colorTextSecondary, p.onClose, "zxg-copy-cancel", c.fontSizeSubHead)}
         <div style={{ width: 0.5, background: lines }} />
-        {button("确定", c.brandImportant, () => void confirm(), "zxg-copy-confirm")}
+        {barButton("确定", c.brandImportant, () => void confirm(), "zxg-copy-confirm", c.fontSizeSubHead)}
       </div>
     </div>
   );
@@ -239,24 +221,9 @@ function CopyGroupNumWidget({
 /** Opens the sheet at the bottom, half the screen high; a tap on the mask closes it. */
 export function showCopySheet(p: Omit<CopySheetProps, "onClose" | "height">): Promise<void> {
   const height = Math.round(window.innerHeight / 2);
-  return customShowDialog<void>(
+  return showBottomSheet<void>(
     true,
-    (close) => (
-      <div
-        style={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto" }}>
-          <ZXGCopy2GroupView {...p} height={height} onClose={() => close()} />
-        </div>
-      </div>
-    ),
+    (close) => <ZXGCopy2GroupView {...p} height={height} onClose={() => close()} />,
     { name: "the copy sheet" },
   ).then(() => undefined);
 }

@@ -7,6 +7,12 @@ import { ChangeNotifier, QivValueNotifier } from "../../../../toolkit/change_not
 export interface PlatformWebViewController {
   /** Resolves when the script has run in the page; fails when it could not run. */
   runJavaScript(script: string): Promise<void>;
+  /**
+   * Calls the page's function of that name (a name or a dotted path of names) with the arguments as
+   * data, copied into the page: nothing is evaluated there. Fails when the page has no such function
+   * or the function throws.
+   */
+  callFunction(name: string, args: readonly unknown[]): Promise<void>;
   loadUrl(url: string): void;
   reload(): void;
 }

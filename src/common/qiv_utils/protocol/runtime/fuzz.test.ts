@@ -8,7 +8,7 @@ import {
   type MessageType,
 } from "../index";
 import { filledMessage } from "../sample_messages";
-import { mergeByTable, writeByTable } from "./message";
+import { mergeByTable, writeByTable } from "./slot_codec";
 
 function rng(seed: number): () => number {
   let a = seed >>> 0;

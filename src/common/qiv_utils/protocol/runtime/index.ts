@@ -2,5 +2,6 @@
 
 export { type DecodeResult, decodeMessage } from "./decode_message";
 export { ArgumentError, InvalidProtocolBufferException } from "./errors";
-export type { Bytes, FieldDecl, FieldInfo, Kind, MessageType, UnknownField } from "./message";
-export { F_PACKED, F_REPEATED, GeneratedMessage, jsonName, K, MessageInfo } from "./message";
+export { type Bytes, F_PACKED, F_REPEATED, jsonName, K, type Kind } from "./field_kinds";
+export { type FieldDecl, type FieldInfo, MessageInfo } from "./field_table";
+export { GeneratedMessage, type MessageType, type UnknownField } from "./message";

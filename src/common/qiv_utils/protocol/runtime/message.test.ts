@@ -29,6 +29,7 @@ import {
   pbmp_qqmonths_ans,
 } from "../index";
 import { MAX_MESSAGE_BYTES } from "./reader";
+import { unknownBytesOf } from "./slot_codec";
 
 function hex(s: string): Uint8Array {
   const t = s.replace(/\s+/g, "");
@@ -486,7 +487,7 @@ describe("unknown fields at bounded cost", () => {
     // and not the input it was read from.
     expect(req.unknownFieldBytes).toBe(n * 3);
     expect(req.unknownFieldBytes).toBeLessThanOrEqual(input.length);
-    const kept = (req.constructor as unknown as { unknownBytes(m: unknown): Uint8Array }).unknownBytes(req);
+    const kept = unknownBytesOf(req) as Uint8Array;
     expect(kept.buffer).not.toBe(input.buffer);
     expect(kept.buffer.byteLength).toBe(n * 3);
     // It still writes back every record.

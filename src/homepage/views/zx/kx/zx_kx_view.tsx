@@ -1,6 +1,6 @@
 // The flash-news page: a round tab bar of eight columns over the flash-news web page, opened on the
 // column chosen last time; a later choice reaches the page as a call of its "onTabChange" with the
-// column's key as a text argument.
+// column's key as data (the web view's agent calls the function; no script text is made of the key).
 
 import { useEffect, useState } from "react";
 import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
@@ -9,7 +9,6 @@ import {
   QivTabMenuLevel,
   QivTabMenuType,
 } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
-import { callScript } from "../../../../common/qiv_ui_widgets/qiv_webview/qiv_webview_bridge";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivWebJsMessage } from "../../../../common/qiv_utils/events/qiv_events";
 import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
@@ -39,8 +38,8 @@ export const KX_COLUMNS: readonly { key: string; text: string }[] = [
   { key: "10018", text: "基金" },
 ];
 
-/** The page's call for a column: the key goes in as a JSON text, never as script. */
-export const tabChangeScript = (key: string) => callScript("onTabChange", JSON.stringify(key)) ?? "";
+/** The page's call for a column: its function "onTabChange" with the column's key as data. */
+export const tabChangeMessage = (key: string) => new QivWebJsMessage("onTabChange", [key]);
 
 function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
   const t = useUiCommonConfig();
@@ -66,7 +65,7 @@ function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
             padding={`${t.vSpacingMd}px ${t.hSpacingLg}px`}
             indexDidChanged={(j) => {
               cache.setTabCache(j).catch(reportUncaughtError);
-              EventBusManager.bus.fire(new QivWebJsMessage(tabChangeScript(KX_COLUMNS[j].key)));
+              EventBusManager.bus.fire(tabChangeMessage(KX_COLUMNS[j].key));
             }}
           />
         </div>

@@ -8,7 +8,6 @@ import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_d
 import {
   QivLoading,
   QivSliverRefreshControl,
-  RefreshIndicatorMode,
 } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -16,25 +15,12 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { useListenable } from "../../../../toolkit/provider";
 import { ZxListviewYwtt } from "../../../widgets/zx_ywtt/zx_listview_ywtt";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
-import {
-  PULL_SPRING_BACK,
-  type PullMode,
-  PullToRefreshHeader,
-} from "../../../widgets/zx_ztxq/pull_to_refresh_header";
+import { columnPull } from "../../../widgets/zx_ztxq/pull_to_refresh_header";
 import { ZxCardsZtzs } from "../../../widgets/zx_ztxq/zx_cards_ztzs";
 import { ZxColumnZtxx } from "../../../widgets/zx_ztxq/zx_column_ztxx";
 import { ZxRowRdjd } from "../../../widgets/zx_ztxq/zx_row_rdjd";
 import { ZxProviderZtxq } from "./data/zx_provider_ztxq";
 import { ZttzGlzx } from "./zttz_glzx";
-
-const PULL_MODES: Record<RefreshIndicatorMode, PullMode | null> = {
-  [RefreshIndicatorMode.inactive]: null,
-  [RefreshIndicatorMode.drag]: "drag",
-  [RefreshIndicatorMode.armed]: "armed",
-  [RefreshIndicatorMode.refresh]: "refresh",
-  [RefreshIndicatorMode.done]: "done",
-  [RefreshIndicatorMode.canceled]: "canceled",
-};
 
 export function ZxColumnZtxq({ model }: { model: ZxZtxxModel }) {
   const t = useUiCommonConfig();
@@ -51,14 +37,7 @@ export function ZxColumnZtxq({ model }: { model: ZxZtxxModel }) {
     >
       <QivSliverRefreshControl
         onRefresh={() => p.sendRefreshEvent()}
-        maxDragOffset={2 * t.heightXl}
-        triggerDistance={1.45 * t.heightXl}
-        indicatorExtent={t.heightXl}
-        springBack={PULL_SPRING_BACK}
-        showCanceled
-        indicator={(mode, pulled) => (
-          <PullToRefreshHeader info={{ mode: PULL_MODES[mode], dragOffset: pulled }} time={p.refreshTime} />
-        )}
+        {...columnPull(t.heightXl, p.refreshTime)}
       >
         <div style={{ background: colorToCss(t.fillBase), minHeight: "100%" }}>
           <div style={{ paddingTop: t.vSpacingLg }}>

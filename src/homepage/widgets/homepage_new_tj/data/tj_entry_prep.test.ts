@@ -82,6 +82,14 @@ describe("a page", () => {
     expect(quotes.codes).toEqual(["609519"]);
   });
 
+  it("keeps a post's or topic's HTML summary for its cell's sanitiser; any other kind's becomes text", () => {
+    const html = "<div><b>甲</b></div>";
+    const { rows } = preparePage(
+      ["2", "17", "15", "29"].map((itemType) => ({ itemId: itemType, itemType, summary: html })),
+    );
+    expect(rows.map((r) => r.summary)).toEqual([html, html, "  甲  ", "  甲  "]);
+  });
+
   it("keeps an entry whose tag or list is not JSON, without the derived keys", () => {
     const { rows } = preparePage([
       { itemId: "x", itemType: "15", tag: "{oops" },

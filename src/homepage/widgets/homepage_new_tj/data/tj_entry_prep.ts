@@ -64,8 +64,8 @@ export function linkedStocks(summary: string): LinkedStock[] {
 }
 
 /**
- * Markup out of a summary as plain text: tags become one blank each. The cells show text only, so no
- * markup of the server's ever reaches the page; what looks like a tag inside a tag goes too.
+ * Markup out of a summary as plain text: tags become one blank each, and what looks like a tag inside a
+ * tag goes too, so no markup of the server's reaches the page as markup.
  */
 export function summaryText(s: string): string {
   let out = s;
@@ -80,9 +80,17 @@ interface SummaryRecord {
   zxStockList?: LinkedStock[];
 }
 
+/** A summary the post cells draw as HTML. */
+export function isHtmlSummary(summary: string): boolean {
+  return summary.includes("<div>");
+}
+
+/** The item types whose cell draws an HTML summary (through the sanitiser): posts and topics. */
+const HTML_SUMMARY_TYPES: ReadonlySet<string> = new Set(["1", "2", "3", "14", "17"]);
+
 export function dealSummary(item: TjItemMap): SummaryRecord {
   const summary = text(item.summary);
-  if (summary.includes("<div>")) return { summary };
+  if (isHtmlSummary(summary)) return { summary };
   const type = text(item.itemType);
   if (type === "24" || type === "29" || type === "17") {
     return { summary: parseSummary(summaryFormat(summary, 0)), stockList: summaryFormat(summary, 1) };
@@ -138,7 +146,9 @@ export function preparePage(rows: readonly TjItemMap[]): { rows: TjItemMap[]; qu
     item.zxId = getZxIdFromItemId(itemId);
     item.zxFlag = getZxFlagFromItemId(itemId);
     const rec = dealSummary(item);
-    item.summary = rec.summary === "" ? "" : summaryText(rec.summary);
+    // The post cells draw an HTML summary through the sanitiser; every other summary is made text here.
+    const keepHtml = isHtmlSummary(rec.summary) && HTML_SUMMARY_TYPES.has(text(item.itemType));
+    item.summary = rec.summary === "" || keepHtml ? rec.summary : summaryText(rec.summary);
     const linked = rec.zxStockList ?? [];
     if (linked.length > 0) {
       const first = linked[0];

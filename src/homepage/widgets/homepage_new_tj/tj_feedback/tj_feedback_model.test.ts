@@ -50,6 +50,22 @@ describe("the feedback sheet's tags", () => {
     expect(m.tagList.map((e) => e.tagName)).toEqual(tags);
   });
 
+  it("offers to block only the tags and securities that have an id; the record still names each", () => {
+    const m = new TjFeedbackModel({
+      itemId: "x",
+      itemType: "14",
+      otherTag: JSON.stringify([
+        { tagId: "", systemType: 2, tagName: "A" },
+        { tagId: "12", systemType: 2, tagName: "B" },
+        { systemType: 1, tagName: "C" },
+      ]),
+    });
+    m.initTagData();
+    expect(m.blockableStocks.map((e) => e.tagName)).toEqual(["B"]);
+    expect(m.blockableTags).toEqual([]);
+    expect(m.generateHandleUserBehaviorData()[0].tagId).toBe(",,12,");
+  });
+
   it("a news entry's security takes the smallest label id the service knows", async () => {
     const h = fakeHost();
     h.on("SNS.queryTagList", () => table(["labelId"], [["35"], ["7"], ["120"]]));

@@ -100,6 +100,18 @@ export class TjFeedbackModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The tags and securities the sheet offers to block: those with an id. Blocking one without would send
+   * the author's block instead, which its row does not say.
+   */
+  get blockableTags(): TjTagInfo[] {
+    return this.tagList.filter((e) => e.tagId !== "");
+  }
+
+  get blockableStocks(): TjTagInfo[] {
+    return this.stockTagList.filter((e) => e.tagId !== "");
+  }
+
   /** The "uninterested" record: the entry, then each of its securities and tags. */
   generateHandleUserBehaviorData(): Record<string, string>[] {
     const p = this.funcParam;

@@ -117,22 +117,22 @@ function Home({ model }: { model: TjFeedbackModel }) {
         subTitle="标题夸张、图文不符、内容质量低等"
         onTap={() => act(model, () => model.feedBackPoorContent())}
       />
-      {model.tagList.length > 0 && (
+      {model.blockableTags.length > 0 && (
         <TjFeedbackItem
           testId="tj-feedback-tags"
           icon="block_tag.png"
           title="屏蔽标签"
-          subTitle={model.tagList.map((e) => e.tagName ?? "").join(",")}
+          subTitle={model.blockableTags.map((e) => e.tagName ?? "").join(",")}
           showForward
           onTap={() => model.show(1)}
         />
       )}
-      {model.stockTagList.length > 0 && (
+      {model.blockableStocks.length > 0 && (
         <TjFeedbackItem
           testId="tj-feedback-stocks"
           icon="block_stock.png"
           title="屏蔽股票"
-          subTitle={model.stockTagList.map((e) => e.tagName ?? "").join(",")}
+          subTitle={model.blockableStocks.map((e) => e.tagName ?? "").join(",")}
           showForward
           onTap={() => model.show(2)}
         />
@@ -218,8 +218,8 @@ export function QivTjFeedBackWidget({ animation, funcParam }: PopupBodyArgs) {
         }}
       >
         {i === 0 && <Home model={model} />}
-        {i === 1 && <TagList model={model} title="屏蔽标签" list={model.tagList} />}
-        {i === 2 && <TagList model={model} title="屏蔽股票" list={model.stockTagList} />}
+        {i === 1 && <TagList model={model} title="屏蔽标签" list={model.blockableTags} />}
+        {i === 2 && <TagList model={model} title="屏蔽股票" list={model.blockableStocks} />}
         <Cancel model={model} />
       </div>
     </div>

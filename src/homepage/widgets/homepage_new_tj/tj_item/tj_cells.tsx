@@ -1,8 +1,13 @@
 // The feed's cells by item type: news, community posts and topics, strategies, themes and theme news,
 // with their tag chips, author and action rows and the close button that opens the feedback sheet.
-// Every server text is shown as text; nothing of it becomes markup.
+// Server texts are shown as text, but for a post's HTML summary, which is drawn through the sanitiser.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CustomRender,
+  HtmlRenderer,
+  spanNode,
+} from "../../../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import {
   isWebAddress,
@@ -13,39 +18,40 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitizer";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
 import { HomepageClickKeys } from "../../common/data/click_keys";
-import { type TjItemMap, text } from "../data/tj_entry_prep";
+import { isHtmlSummary, type TjItemMap, text } from "../data/tj_entry_prep";
 import { type LikeState, openFeedback, openTag, postDz, sendCellExposure } from "./tj_item_actions";
 import { TjSnsInfoRowModel } from "./tj_sns_info_row_model";
 import { type VideoThumbCache, videoUrlOf } from "./tj_sns_media";
 import { TjAuthorAvatar, TjPictureStrip, TjVideoBlock } from "./tj_sns_media_cells";
-import { TjStockChips } from "./tj_stock_item";
+import { TjStockChips, withAlpha } from "./tj_stock_item";
 import { associateStocks, otherTagStocks } from "./tj_stock_item_model";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
 const noZw = (s: string) => s.replaceAll("\u200b", "");
 
-/** The change percent text of a tag, and whether it rose. */
-function change(tagData: unknown): { text: string; up: boolean | null } {
+/** A security tag's change as shown, its text followed by "%", and its sign (0 when not a number). */
+export function tagChange(tagData: unknown): { text: string; sign: number } {
   const s = text(tagData);
-  if (s === "" || s === "-") return { text: "-", up: null };
-  const n = Number(s);
-  if (!Number.isFinite(n)) return { text: "-", up: null };
-  return { text: `${n > 0 ? "+" : ""}${n.toFixed(2)}%`, up: n > 0 ? true : n < 0 ? false : null };
+  const n = s.trim() === "" ? Number.NaN : Number(s);
+  return { text: `${s}%`, sign: Number.isFinite(n) ? Math.sign(n) : 0 };
 }
 
-function changeColor(up: boolean | null, t: Ui): string {
+function changeColor(sign: number, t: Ui): string {
   const cs = QivColorSet.instance;
-  return up === true
+  return sign > 0
     ? colorToCss(cs.getUpColor())
-    : up === false
+    : sign < 0
       ? colorToCss(cs.getDownColor())
-      : colorToCss(t.colorTextSecondary);
+      : colorToCss(t.colorTextImportant);
 }
+
+const SECURITY_TAGS = ["2", "6", "21", "22"];
 
 /** The small tinted chip of a tag: a topic, a security, or one security of a list. */
 export function TjHashTag({
@@ -66,8 +72,10 @@ export function TjHashTag({
   index?: number;
 }) {
   const t = useUiCommonConfig();
-  const stock = ["2", "6", "21", "22"].includes(tagType);
-  const c = change(tagData);
+  const stock = SECURITY_TAGS.includes(tagType);
+  const light = tagType === "0";
+  const tagColor = light ? t.brandAuxiliary : t.colorTextImportant;
+  const c = tagChange(tagData);
   const route = ["2", "6", "21"].includes(tagType) ? `HQGG.${tagName}` : "undefinedTagClick";
   return (
     <QivGestureDetector
@@ -76,21 +84,35 @@ export function TjHashTag({
     >
       <span
         data-key={HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tjbqPrefix, route)}
+        data-sign={stock ? c.sign : undefined}
         style={{
           display: "inline-flex",
-          gap: 4,
+          gap: t.hSpacingXs,
           alignItems: "center",
-          padding: "1px 6px",
-          borderRadius: 3,
-          fontSize: t.fontSizeCaption,
-          fontWeight: stock ? 600 : 400,
-          background: colorToCss(t.colorTagBackground),
-          color: colorToCss(t.colorTextImportant),
+          padding: `${t.hSpacingXs + 0.5}px ${3 * t.hSpacingXxs}px ${t.hSpacingXs - 0.5}px`,
+          borderRadius: t.radiusSm,
+          fontSize: light ? t.fontSizeCaptionSm : t.fontSizeCaptionMd,
+          fontWeight: light ? 400 : 600,
+          lineHeight: 1,
+          background: colorToCss(withAlpha(tagColor, t.opacity1)),
+          color: colorToCss(tagColor),
           marginRight: 6,
         }}
       >
         <span>{tagName}</span>
-        {stock && <span style={{ color: changeColor(c.up, t) }}>{c.text}</span>}
+        {stock && (
+          <span
+            data-testid="tj-hash-tag-change"
+            style={{
+              fontSize: t.fontSizeCaption,
+              fontWeight: 400,
+              fontFamily: t.fontFamilyNumber,
+              color: changeColor(c.sign, t),
+            }}
+          >
+            {c.text}
+          </span>
+        )}
       </span>
     </QivGestureDetector>
   );
@@ -140,9 +162,18 @@ function CellBox({ item, children, testId }: { item: TjItemMap; children: ReactN
   );
 }
 
+/** Server HTML keeps the standard text tags (pictures only from web addresses); links are plain text. */
+const SUMMARY_POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
+
+/** The summary as text: an HTML one's text, as the sanitiser leaves it. */
+function plainSummary(item: TjItemMap): string {
+  const s = text(item.summary);
+  return isHtmlSummary(s) ? (sanitizeHtml(s, SUMMARY_POLICY).textContent ?? "") : s;
+}
+
 function Title({ item, icon }: { item: TjItemMap; icon?: string }) {
   const t = useUiCommonConfig();
-  const title = noZw(text(item.title) || text(item.summary));
+  const title = noZw(text(item.title) || plainSummary(item));
   return (
     <div
       data-testid="tj-cell-title"
@@ -350,24 +381,44 @@ function ActionRow({
   );
 }
 
+/** The securities a post names: one chip each, in list order, opening the quote page on the list. */
 function StockTags({ list }: { list: unknown }) {
   if (!Array.isArray(list) || list.length === 0) return null;
   const stocks = list.filter(isRecord);
   return (
-    <div style={{ marginTop: 6, display: "flex", flexWrap: "wrap", rowGap: 4 }}>
+    <div data-testid="tj-stock-tags" style={{ marginTop: 6, display: "flex", flexWrap: "wrap", rowGap: 4 }}>
       {stocks.map((s, i) => (
         <TjHashTag
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place in its list
           key={i}
-          tagName={text(s.tagName || s.name)}
+          tagName={text(s.tagName)}
           tagData={s.tagData ?? "-"}
-          tagType="22"
+          tagType={text(s.tagType)}
           tagCode={text(s.code)}
           tagSetCode={s.setCode}
           list={stocks}
           index={i}
         />
       ))}
+    </div>
+  );
+}
+
+const SUMMARY_RENDERERS: Record<string, CustomRender> = {
+  a: (_attrs, content) => ({ kind: "node", node: <span>{content.spans.map(spanNode)}</span> }),
+};
+
+/** A post's HTML summary, whole, in the base text colour (also once read). */
+function SummaryHtml({ html }: { html: string }) {
+  const t = useUiCommonConfig();
+  const fragment = useMemo(() => sanitizeHtml(html, SUMMARY_POLICY), [html]);
+  return (
+    <div data-testid="tj-summary-html" style={{ marginTop: 4, overflowWrap: "anywhere" }}>
+      <HtmlRenderer
+        fragment={fragment}
+        renderers={SUMMARY_RENDERERS}
+        baseStyle={{ color: colorToCss(t.colorTextBase), fontSize: t.fontSizeBase, lineHeight: 1.5 }}
+      />
     </div>
   );
 }
@@ -399,21 +450,27 @@ export function TjSnsItem({
     <CellBox item={item} testId={showAuthorRow ? "tj-post-cell" : "tj-topic-post-cell"}>
       {showAuthorRow && <AuthorRow item={item} collapseFoldView={collapseFoldView} />}
       <Title item={item} icon={showTitleIcon ? "topic" : undefined} />
-      {text(item.title) !== "" && summary !== "" && text(item.itemType) !== "3" && (
-        <div
-          style={{
-            marginTop: 4,
-            fontSize: t.fontSizeBase,
-            color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextImportant),
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {summary}
-        </div>
-      )}
+      {text(item.title) !== "" &&
+        summary !== "" &&
+        text(item.itemType) !== "3" &&
+        (isHtmlSummary(summary) ? (
+          <SummaryHtml html={summary} />
+        ) : (
+          <div
+            data-testid="tj-summary"
+            style={{
+              marginTop: 4,
+              fontSize: t.fontSizeBase,
+              color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextImportant),
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {summary}
+          </div>
+        ))}
       {video !== "" && <TjVideoBlock url={video} thumbs={thumbs} />}
       <TjPictureStrip content={item.content} />
       {text(item.itemType) === "2" && "otherTag" in item && (

@@ -9,7 +9,7 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
 import { changeSign, type TjStock, TjStockItemModel } from "./tj_stock_item_model";
 
-const withAlpha = (c: QivColor, opacity: number): QivColor =>
+export const withAlpha = (c: QivColor, opacity: number): QivColor =>
   (((alphaOf(opacity) & 0xff) << 24) | (c & 0xffffff)) >>> 0;
 
 export function TJStockItem({ list, index }: { list: readonly TjStock[]; index: number }) {

@@ -1,7 +1,7 @@
 // The headline column's rows: the carousel slot, up to three hot items, the market-card strip on a
-// trading day, the headline pages of 20 and the load-more or error row last. The last good list is kept
-// in the host's store and shown when the hot list cannot be had. A refresh builds a fresh list from page
-// 1 and swaps it in whole when it is ready, so rows are never rewritten in place.
+// trading day, the headline pages of 20 (the shared paged list) and the load-more or error row last.
+// The last good list is kept in the host's store and shown when the hot list cannot be had. A refresh
+// builds the fresh head and first page and swaps them in together, so rows are never rewritten in place.
 
 import { buildAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { saveDataToDisk } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
+import { type LoadOutcome, PagedList } from "../../../../common/qiv_utils/request/paged_list";
 import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -49,39 +50,102 @@ interface Head {
 export class ZxProviderYwtt extends ChangeNotifier {
   readonly timer = null;
   lbtList: ZxModelCell[] = [];
+  /** The rows shown, rebuilt from the head and the headline pages on every change. */
   zxList: ZxModelCell[] = [];
   /** The hot list answered: pages may be asked for. */
   zdrdOk = false;
-  ttzxPage = 1;
   zdrdCount = 0;
   showCards = false;
-  isLoadingTtzx = false;
+  readonly initTime = new Date();
+  /** The headline pages. */
+  readonly list: PagedList<ZxModelCell>;
+  private head: ZxModelCell[] = [];
+  /** A pull's fresh head, shown with the fresh first page. */
+  private pendingHead: Head | null = null;
+  /** The stored rows, shown while the hot list cannot be had. */
+  private stored: ZxModelCell[] | null = null;
+  /** The failed hot list's code, when nothing was stored. */
+  private headError: number | null = null;
+  /** The failed headline page's code, shown once the list has settled. */
+  private pageError: number | null = null;
+  private failedCode: number | null = null;
   private loadingLbt = false;
   private needCacheTtzx = true;
-  readonly initTime = new Date();
-  /** Each start or refresh of the column; answers of an older one change nothing. */
+  /** Each start or pull of the column's head; answers of an older one change nothing. */
   private generation = 0;
 
   constructor() {
     super();
+    this.list = new PagedList<ZxModelCell>({
+      keyOf: (c) => `${c.zxbid}|${c.zxid}`,
+      pageSize: TTZX_PAGE_SIZE,
+      fetchPage: async ({ page, isCurrent }) => {
+        this.failedCode = -1;
+        const r = await send("CWSearch.tzx_rcache", { action: "get", key: `kz:10010:${page}` });
+        if (!isCurrent()) return { rows: [] };
+        if (r.code !== 0) {
+          this.failedCode = r.code ?? -1;
+          throw new Error(`headline page ${page}: code ${this.failedCode}`);
+        }
+        this.failedCode = null;
+        const rows = rowsOf(r.defaultData).map((x) => ZxModelCell.fromTzxRcacheJson(x));
+        // A pull's head shows with its first page, in the same change.
+        const fresh = this.pendingHead;
+        if (page === 1 && fresh !== null) {
+          this.pendingHead = null;
+          this.applyHead(fresh);
+        }
+        return { rows };
+      },
+    });
+    this.list.addListener(this.onList);
     this.initData();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
+  /** Number of the next headline page. */
+  get ttzxPage(): number {
+    return this.list.loadedOnce ? this.list.nextPage : 1;
   }
 
+  /** A headline page is on its way. */
+  get isLoadingTtzx(): boolean {
+    return this.list.busy;
+  }
+
+  private readonly onList = () => {
+    if (!this.list.busy) this.pageError = this.list.error === null ? null : (this.failedCode ?? -1);
+    this.rebuild();
+  };
+
+  private rebuild(): void {
+    if (this.isDisposed) return;
+    const slot = ZxModelCell.empty();
+    if (this.stored !== null) this.zxList = this.stored;
+    else if (this.headError !== null) this.zxList = [slot, ZxModelCell.error(String(this.headError))];
+    else if (!this.zdrdOk) this.zxList = [slot, ZxModelCell.more()];
+    else {
+      const rows = [...this.head, ...this.list.rows];
+      if (this.pageError !== null) rows.push(ZxModelCell.error(String(this.pageError)));
+      else if (!this.list.loadedOnce || this.list.hasMore) rows.push(ZxModelCell.more());
+      this.zxList = rows;
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts the column over from its loading state. */
   initData(): void {
     const g = ++this.generation;
-    this.ttzxPage = 1;
     this.zdrdCount = 0;
     this.zdrdOk = false;
-    this.isLoadingTtzx = false;
+    this.stored = null;
+    this.headError = null;
+    this.pageError = null;
+    this.pendingHead = null;
+    this.head = [];
     this.needCacheTtzx = true;
-    this.zxList = [ZxModelCell.empty(), ZxModelCell.more()];
-    this.changed();
+    this.list.reset();
     this.getLbt().catch(reportUncaughtError);
-    this.start(g).catch(reportUncaughtError);
+    this.reload(g).catch(reportUncaughtError);
   }
 
   private async loadHead(): Promise<Head> {
@@ -101,23 +165,35 @@ export class ZxProviderYwtt extends ChangeNotifier {
     return { ok: true, code: 0, hot: rows, showCards };
   }
 
-  /** The head rows of a list: the slot, the hot rows and the strip on a trading day. */
-  private headRows(head: Head): ZxModelCell[] {
+  /** The head rows: the slot, the hot rows and the strip on a trading day. */
+  private applyHead(head: Head): void {
     if (head.showCards !== null) this.showCards = head.showCards;
     this.zdrdCount = head.hot.length;
-    return [ZxModelCell.empty(), ...head.hot, ...(this.showCards ? [cardsRow()] : [])];
+    this.zdrdOk = true;
+    this.stored = null;
+    this.headError = null;
+    this.head = [ZxModelCell.empty(), ...head.hot, ...(this.showCards ? [cardsRow()] : [])];
   }
 
-  private async start(g: number): Promise<void> {
+  /**
+   * Loads the head. A column without one shows it at once (the load-more row then asks for page 1)
+   * or, failing, the stored rows; a column that has one keeps it until the fresh first page is in.
+   */
+  private async reload(g: number): Promise<void> {
     const head = await this.loadHead();
     if (g !== this.generation || this.isDisposed) return;
     if (!head.ok) {
-      await this.showStored(head.code, g);
+      if (!this.zdrdOk) await this.showStored(head.code, g);
       return;
     }
-    this.zdrdOk = true;
-    this.zxList = [...this.headRows(head), ZxModelCell.more()];
-    this.changed();
+    if (!this.zdrdOk) {
+      this.applyHead(head);
+      this.list.reset();
+      return;
+    }
+    this.pendingHead = head;
+    await this.afterFirstPage(await this.list.refresh());
+    if (g === this.generation) this.pendingHead = null;
   }
 
   private async showStored(code: number, g: number): Promise<void> {
@@ -129,42 +205,24 @@ export class ZxProviderYwtt extends ChangeNotifier {
     }
     if (g !== this.generation || this.isDisposed) return;
     // The stored rows without their load-more row: no further pages are offered.
-    this.zxList =
-      stored.length > 0
-        ? stored.filter((c) => c.zxType !== "more")
-        : [ZxModelCell.empty(), ZxModelCell.error(String(code))];
-    this.changed();
+    if (stored.length > 0) this.stored = stored.filter((c) => c.zxType !== "more");
+    else this.headError = code;
+    this.rebuild();
+  }
+
+  /** The first page of a column start writes the column to the host's store. */
+  private async afterFirstPage(outcome: LoadOutcome): Promise<void> {
+    if (outcome !== "loaded" || !this.needCacheTtzx || this.isDisposed) return;
+    this.needCacheTtzx = false;
+    const rows = [...this.head, ...this.list.rows, ZxModelCell.more()];
+    await saveDataToDisk(YW_CACHE_KEY, encodeZxList(rows));
   }
 
   /** The next headline page, asked by the load-more row once the hot list has answered. */
   async getTtzx(): Promise<void> {
-    if (this.isLoadingTtzx || !this.zdrdOk) return;
-    const last = this.zxList[this.zxList.length - 1];
-    if (last?.zxType !== "more") return;
-    const g = this.generation;
-    this.isLoadingTtzx = true;
-    try {
-      const r = await send("CWSearch.tzx_rcache", { action: "get", key: `kz:10010:${this.ttzxPage}` });
-      if (g !== this.generation || this.isDisposed) return;
-      const body = this.zxList.slice(0, -1);
-      if (r.code !== 0) {
-        this.zxList = [...body, ZxModelCell.error(String(r.code ?? -1))];
-        return;
-      }
-      const rows = rowsOf(r.defaultData).map((x) => ZxModelCell.fromTzxRcacheJson(x));
-      // A page short of 20 (an empty one too) is the last.
-      const more = rows.length >= TTZX_PAGE_SIZE;
-      this.zxList = [...body, ...rows, ...(more ? [ZxModelCell.more()] : [])];
-      if (more) this.ttzxPage++;
-      if (this.needCacheTtzx) {
-        this.needCacheTtzx = false;
-        const stored = [...body, ...rows, ZxModelCell.more()];
-        saveDataToDisk(YW_CACHE_KEY, encodeZxList(stored)).catch(reportUncaughtError);
-      }
-    } finally {
-      if (g === this.generation) this.isLoadingTtzx = false;
-      this.changed();
-    }
+    if (!this.zdrdOk || this.pageError !== null || this.list.busy) return;
+    if (!this.list.loadedOnce) await this.afterFirstPage(await this.list.refresh());
+    else await this.list.loadMore();
   }
 
   async getLbt(): Promise<void> {
@@ -174,37 +232,25 @@ export class ZxProviderYwtt extends ChangeNotifier {
       const r = await send("CWServ.mzx_zxzx_zt", { Params: ["301", "1"] });
       if (this.isDisposed) return;
       this.lbtList = r.code === 0 ? rowsOf(r.defaultData).map((x) => ZxModelCell.fromMzxZxZxZtJson(x)) : [];
-      this.changed();
+      this.notifyListeners();
     } finally {
       this.loadingLbt = false;
     }
   }
 
   /**
-   * The column's pull: the cards reload, and the column is built afresh from its first page and shown
-   * once ready; with `showLoadingRefresh` (the error row) it starts over at once from its loading state.
+   * The column's pull: the cards reload, and the column's head and first page are fetched afresh and
+   * shown together once both are in; with `showLoadingRefresh` (the error row) it starts over at once
+   * from its loading state.
    */
   async refresh(options: { showLoadingRefresh?: boolean } = {}): Promise<boolean> {
     qivPostUnionMessage(TT_PULL_TO_REFRESH, {});
-    if (options.showLoadingRefresh) {
+    if (options.showLoadingRefresh || this.pageError !== null) {
       this.initData();
       return true;
     }
-    const g = ++this.generation;
-    this.isLoadingTtzx = false;
     this.getLbt().catch(reportUncaughtError);
-    void (async () => {
-      const head = await this.loadHead();
-      if (g !== this.generation || this.isDisposed || !head.ok) return;
-      const r = await send("CWSearch.tzx_rcache", { action: "get", key: "kz:10010:1" });
-      if (g !== this.generation || this.isDisposed || r.code !== 0) return;
-      const rows = rowsOf(r.defaultData).map((x) => ZxModelCell.fromTzxRcacheJson(x));
-      const more = rows.length >= TTZX_PAGE_SIZE;
-      this.zdrdOk = true;
-      this.zxList = [...this.headRows(head), ...rows, ...(more ? [ZxModelCell.more()] : [])];
-      this.ttzxPage = more ? 2 : 1;
-      this.changed();
-    })().catch(reportUncaughtError);
+    this.reload(++this.generation).catch(reportUncaughtError);
     return true;
   }
 
@@ -232,6 +278,7 @@ export class ZxProviderYwtt extends ChangeNotifier {
 
   override dispose(): void {
     this.generation++;
+    this.list.dispose();
     super.dispose();
   }
 }

@@ -7,7 +7,10 @@ import {
   useSheetListScroll,
   useSheetSlide,
 } from "../../../../business_common/hqdg/qiv_warrant_filter/filter_sheet_motion";
-import { SheetClose } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
+import {
+  FilterSheetFrame,
+  SheetClose,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -429,30 +432,14 @@ export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
         pointerEvents: vm.isShowDetail ? "auto" : "none",
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: colorToCss(t.fillMask),
-          opacity: shownPart,
-        }}
-        onClick={() => vm.motion.focusScope?.unfocus()}
-      />
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+      <FilterSheetFrame
+        t={t}
+        shownPart={shownPart}
+        onMask={() => vm.motion.focusScope?.unfocus()}
+        panelStyle={{
           height: `calc(${qivLength(580)}px + env(safe-area-inset-bottom))`,
           maxHeight: "92%",
           background: colorToCss(t.colorDialogBackground),
-          borderTopLeftRadius: t.radiusXl,
-          borderTopRightRadius: t.radiusXl,
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          transform: `translateY(${(1 - shownPart) * 100}%)`,
         }}
       >
         <div
@@ -498,7 +485,7 @@ export function QivKzzSearchfliterVC({ vm }: { vm: QivKzzSearchfliterVM }) {
             <QuickBar vm={vm} t={t} />
           </>
         )}
-      </div>
+      </FilterSheetFrame>
     </div>
   );
 }
