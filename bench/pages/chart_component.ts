@@ -5,10 +5,12 @@
 
 import {
   layoutChart,
-  paintChart,
-  paintSelection,
   selectNearest,
 } from "../../src/business_common/hqdg/qiv_charts_view/qiv_chart_component/chart_grammar";
+import {
+  paintChart,
+  paintSelection,
+} from "../../src/business_common/hqdg/qiv_charts_view/qiv_chart_component/chart_grammar_paint";
 import {
   QivChartData,
   todayAt,

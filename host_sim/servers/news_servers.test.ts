@@ -27,6 +27,22 @@ describe("the simulated news service", () => {
     expect(flashPage("99999", 1, morning)).toEqual([]);
   });
 
+  it("publishes company and headline news on the half hour: a later page 1 starts with the new ones", async () => {
+    const page = async (key: string, at: string) => {
+      const r = await send("CWSearch.tzx_rcache", { action: "get", key }, new Date(at));
+      return rowsOf(r).map((row) => [row[col(r, "rec_id")], row[col(r, "issue_date")]]);
+    };
+    for (const column of ["10007", "10010"]) {
+      const before = await page(`kz:${column}:1`, "2026-03-03T10:40:00+08:00");
+      const after = await page(`kz:${column}:1`, "2026-03-03T11:40:00+08:00");
+      expect(before[0][1]).toBe("2026-03-03 10:30:00");
+      expect(after.slice(0, 2).map((r) => r[1])).toEqual(["2026-03-03 11:30:00", "2026-03-03 11:00:00"]);
+      // The items already out stay as they were, two places further down.
+      expect(after.slice(2)).toEqual(before.slice(0, 18));
+      expect(await page(`kz:${column}:1`, "2026-03-03T10:59:59+08:00")).toEqual(before);
+    }
+  });
+
   it.each([
     ["2026-03-03T17:00:00+08:00", "2026-03-02"],
     ["2026-03-03T17:31:00+08:00", "2026-03-03"],

@@ -158,28 +158,39 @@ const COMPANY_BOARDS: Record<string, { size: number; pool: readonly SecurityDef[
 
 const NEWS_COLS = ["rec_id", "tableid", "title", "summary", "source", "issue_date", "photo"];
 
-function newsRow(column: string, n: number, at: Date): string[] {
+/** The company and headline columns publish an item on every half hour (Beijing's, as the epoch's). */
+export const NEWS_EVERY_MS = 30 * 60000;
+
+/** The number of the newest item published by `at`; item n of a page (0 the newest) is that less n. */
+function newestNews(at: Date): number {
+  return Math.floor(at.getTime() / NEWS_EVERY_MS);
+}
+
+/** The item of a column with publication number `seq`: the same row whenever it is asked for. */
+function newsRow(column: string, seq: number): string[] {
   const spec = COMPANY_BOARDS[column];
   const pool = spec.pool.length > 0 ? spec.pool : SH_SZ;
-  const s = pool[(n * 5 + 1) % pool.length];
-  const event = EVENTS[1 + ((n + Number(column)) % (EVENTS.length - 1))];
-  const when = new Date(at.getTime() - (20 + n * 47) * 60000);
+  const s = pool[(seq * 5 + 1) % pool.length];
+  const event = EVENTS[1 + ((seq + Number(column)) % (EVENTS.length - 1))];
   return [
-    `${column}${String(700000 - n).padStart(6, "0")}`,
-    n % 9 === 4 ? "200703000" : "200703001",
+    `${column}${String(seq % 1000000).padStart(6, "0")}`,
+    seq % 9 === 4 ? "200703000" : "200703001",
     `${s.name}${event}`,
     `${s.name}（${s.code}）${event}。公司表示，将严格履行信息披露义务，敬请广大投资者注意投资风险。`,
-    SOURCES[(n + 1) % SOURCES.length],
-    newsTime(when),
+    SOURCES[(seq + 1) % SOURCES.length],
+    newsTime(new Date(seq * NEWS_EVERY_MS)),
     // No cover: the news pictures' host is not simulated.
     "",
   ];
 }
 
+/** A page of 20 of a column's latest `size` items, the newest first: later pages shift as news come. */
 function newsPage(column: string, page: number, at: Date): string[][] {
   const spec = COMPANY_BOARDS[column];
+  const newest = newestNews(at);
   const out: string[][] = [];
-  for (let n = (page - 1) * 20; n < Math.min(spec.size, page * 20); n++) out.push(newsRow(column, n, at));
+  for (let n = (page - 1) * 20; n < Math.min(spec.size, page * 20); n++)
+    out.push(newsRow(column, newest - n));
   return out;
 }
 

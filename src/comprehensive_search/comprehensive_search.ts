@@ -5,6 +5,7 @@
 
 import { buildAddress } from "../common/qiv_utils/host/address_builder";
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
+import { CHAIN_MAP_PAGE } from "../common/qiv_utils/host/qiv_common_routes";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -164,8 +165,6 @@ export async function openTopicByName(name: string): Promise<void> {
     OpenParam: { UrlType: "Absolute" },
   });
 }
-
-export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";
 
 /** Whether a stored opening is the chain map's: "qivOpenTap" of that page only. */
 export function isChainMapOpening(entry: unknown, param: unknown): boolean {

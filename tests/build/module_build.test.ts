@@ -107,9 +107,12 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
   // its skins' pictures and the address rules load with the layer.
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179],
+  // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
+  // the settings ask for an overlay or the landscape chart shows its button.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
-  // drawings, which paint with the first bars).
+  // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
+  // time-share chart, loaded apart from the K-line's class.
   [
     "the K-line page",
     [
@@ -119,7 +122,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    193.5,
+    194.25,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint.

@@ -1,7 +1,8 @@
 // The news columns in Chromium: the home page's flash-news list (columns, time line, important items,
 // quoted securities, paging, detail and quote pages, the host's read-out) and research reports, the
 // company-news and flash-news pages, and the headline column with its market cards, in both skins with
-// a skin switch while they run.
+// a skin switch while they run. A pull on the company-news and headline columns brings the news the
+// simulated server published since.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
@@ -11,8 +12,8 @@ import {
   type PlaygroundApi,
   playgroundSession,
   recordedSince,
-  screenFrame,
   screenShot,
+  touches,
 } from "./playground_page";
 import { pull, pullModes, pullTimes, watchPullModes } from "./pull_page";
 
@@ -158,6 +159,62 @@ describe("the home page's research-report list", () => {
   );
 });
 
+/** The simulated clock an hour on: the news columns have published two more items by then. */
+async function anHourLater(): Promise<void> {
+  const at = await session.page.evaluate(() => window.qivPlayground.marketClock().at);
+  const later = new Date(Date.parse(at) + 3600000).toISOString();
+  await session.page.evaluate((t) => window.qivPlayground.runClockFrom(t), later);
+}
+
+/** A finger pulling a column's list down from its top by 300 px, then letting go. */
+async function pullDown(frame: Frame, list: string): Promise<void> {
+  const header = `${list} [data-testid="qiv-refresh-header"]`;
+  // The list's top in view, wherever the column was scrolled to.
+  await frame.$eval(header, (h) => {
+    if (h.nextElementSibling) h.nextElementSibling.scrollTop = 0;
+    h.scrollIntoView({ block: "start" });
+  });
+  const box = await frame.locator(header).boundingBox();
+  if (!box) throw new Error(`no ${list}`);
+  const at = { x: box.x + box.width / 2, y: box.y + 60 };
+  const finger = await session.page.context().newCDPSession(session.page);
+  try {
+    await touches(finger, "touchStart", [at]);
+    for (let i = 1; i <= 12; i++) await touches(finger, "touchMove", [{ x: at.x, y: at.y + 25 * i }]);
+  } finally {
+    await touches(finger, "touchEnd", []);
+    await finger.detach();
+  }
+}
+
+/** The ids of the news entries a list shows. */
+const entryIds = (frame: Frame, list: string) =>
+  frame.$$eval(`${list} [data-testid="zx-item"]`, (els) => els.map((e) => e.getAttribute("data-id") ?? ""));
+
+/** Pulls the list an hour on and waits for the two entries published since, above those it showed. */
+async function pullBringsNews(frame: Frame, list: string): Promise<void> {
+  const before = await entryIds(frame, list);
+  await anHourLater();
+  await pullDown(frame, list);
+  await expect
+    .poll(
+      async () => {
+        const after = await entryIds(frame, list);
+        const fresh = after.filter((id) => !before.includes(id));
+        // The new ones stand above the first of the news shown before.
+        const firstOld = after.indexOf(before.find((id) => !id.startsWith("10009")) ?? "");
+        return fresh.length === 2 && fresh.every((id) => after.indexOf(id) < firstOld);
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true);
+  // The header closes once the refresh is done.
+  await frame.waitForSelector(`${list} [data-testid="qiv-refresh-header"][data-mode="inactive"]`, {
+    state: "attached",
+    timeout: 20000,
+  });
+}
+
 async function switchSkin(id: string, skin: "red" | "black", frame: Frame, name: string, wait: string) {
   const other = skin === "red" ? "black" : "red";
   await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
@@ -222,6 +279,10 @@ describe("the company-news and flash-news pages", () => {
           { timeout: 20000 },
         )
         .toBe(40);
+      // A pull an hour later brings the two entries published since, at the top.
+      const board = '[data-testid="general-list"][data-column="10007"]';
+      await pullBringsNews(frame, board);
+      await screenShot(page, screenId, `general-pulled-${skin}.png`);
       await page.evaluate((s) => window.qivPlayground.close(s), screenId);
       ({ screenId, frame } = await openCardPage(page, "zx/gongsi", skin, platform));
       await frame.waitForSelector('[data-testid="zx-general"][data-tab="2"]', { timeout: 20000 });
@@ -334,6 +395,11 @@ describe("the headline column", () => {
       await news.click();
       await backToScreen(page, screenId);
       await expect.poll(() => news.getAttribute("data-read")).toBe("1");
+      // A pull an hour later shows the headlines published since, with the hot items and cards.
+      await pullBringsNews(frame, '[data-testid="zx-ywtt"]');
+      await frame.waitForSelector('[data-testid="zx-ywtt"] [data-testid="zx-item-hot"]');
+      await frame.waitForSelector('[data-testid="zx-hori-cards"]');
+      await screenShot(page, screenId, `headline-pulled-${skin}.png`);
       await switchSkin(screenId, skin, frame, "headline", '[data-testid="zx-hori-cards"]');
       await page.evaluate(() => {
         window.qivPlayground.closeAll();

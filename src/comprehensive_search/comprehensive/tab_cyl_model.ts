@@ -3,12 +3,12 @@
 // (chains, columns, companies). A pick looks up the chain's order, opens the chain map through the host
 // and keeps the pick in the shared history. Only the newest keyword's search applies.
 
-import { buildAddress } from "../../common/qiv_utils/host/address_builder";
+import { chainMapAddress } from "../../common/qiv_utils/host/qiv_common_routes";
 import { SearchHistoryInfo } from "../../common/qiv_utils/items/search_items";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
-import { CHAIN_MAP_PAGE, SearchCommon } from "../comprehensive_search";
+import { SearchCommon } from "../comprehensive_search";
 import { sendHost } from "../search_host";
 import { askServer, onTabKeyword, type ServerTable, textOf } from "../tabs/tab_common";
 
@@ -149,10 +149,10 @@ export class TabCYLModel extends ChangeNotifier {
     let order = "";
     for (const row of orders) if (textOf(row.N001) === e.cylName) order = textOf(row.N003);
     // Each value is encoded once, by the address builder.
-    const address = buildAddress(CHAIN_MAP_PAGE, {}, { query: { title: e.cylName, order } });
-    if (!address.ok) return;
+    const address = chainMapAddress(e.cylName, order);
+    if (address === null) return;
     const param = {
-      tapName: address.url,
+      tapName: address,
       jsonParam: { pullMode: "0", title: e.cylName, toolBarID: "toolBar.default" },
     };
     const info = Object.assign(new SearchHistoryInfo(), {

@@ -1,6 +1,6 @@
-// The model behind one security's order-book panel: the settings it reads, the decisions taken from
-// them (request target, level count, panel style, tabs, layout, shrink mode), the refresh timer, and
-// the loading of price levels, trade details, tick-by-tick rows and the user's own orders.
+// The model behind one security's order-book panel: the settings it reads and the decisions it applies
+// (request target, level count, panel style and tabs from `pk_panel_rules`, layout, shrink mode), the
+// refresh timer, and the loading of price levels, trade details, tick-by-tick rows and the user's orders.
 //
 // Each list is replaced only by a complete answer, and only by the newest request's: a reading that
 // fails half-way, or an answer overtaken by a later request, leaves the list as it was.
@@ -13,7 +13,6 @@ import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import type { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
-import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import type { RequestMap } from "../../common/qiv_utils/request/quote_fetcher";
 import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
@@ -23,44 +22,15 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { QivTimer } from "../../toolkit/qiv_timer";
 import { hq } from "../chart_bridge";
-import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
-import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
+import { isAB, isDerivative, isHongKong, isUs } from "../markets";
+import { answerBook, type Book, dateKey, readEngineBook, readOrders } from "./pk_answers";
+import { isCjjeBreed, normalLevels, panelTabs } from "./pk_panel_rules";
+import { QivHqggFBModel, type QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
 
 export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
 
-const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
-
-/** The tabs each panel style has, and the tab it forces. */
-const STYLE_TABS: Readonly<Record<number, readonly [boolean, boolean, boolean, number | null]>> = {
-  0: [true, true, false, null],
-  1: [true, true, false, null],
-  2: [true, true, true, null],
-  3: [true, false, true, null],
-  4: [false, true, false, 1],
-  5: [false, false, true, 2],
-  6: [true, false, false, 0],
-  7: [true, true, true, null],
-};
-
 function intOf(v: unknown, def: number): number {
   return readInt(v) ?? def;
-}
-
-/** yyyymmdd of a date, read through its UTC or its local fields. */
-function dateKey(d: Date, utc: boolean): string {
-  const y = utc ? d.getUTCFullYear() : d.getFullYear();
-  const m = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
-  const day = utc ? d.getUTCDate() : d.getDate();
-  return `${y}${m < 10 ? "0" : ""}${m}${day < 10 ? "0" : ""}${day}`;
-}
-
-interface Book {
-  buy: QivHqggPKModel[];
-  sell: QivHqggPKModel[];
-  close: number;
-  name: string;
-  xsFlag: number;
-  date: number;
 }
 
 export class QivHqggPKDataModule extends ChangeNotifier {
@@ -202,19 +172,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   changeRightStyle(): void {
     const useL2 = this.canL2 === 1 && this.hasOwnLevel2;
     const style = intOf(this.pkConfig[useL2 ? "StyleL2" : "StyleL1"], 0);
-    this.rightStyle = style;
-    const [pk, fb, zb, forced] = STYLE_TABS[style] ?? STYLE_TABS[0];
-    this.showPkTab = pk;
-    this.showFbTab = fb;
-    this.showZbTab = zb;
-    if (forced !== null) this.selectTab = forced;
-    if (this.isHoriz) {
-      if (this.rightStyle === 0) this.rightStyle = 1;
-      else if (this.rightStyle === 7) this.rightStyle = 2;
-    }
-    if (!this.showZbTab && this.selectTab === 2) this.selectTab = 1;
-    if (!this.showFbTab && this.selectTab === 1) this.selectTab = 0;
-    if (!this.showPkTab && this.selectTab === 0) this.selectTab = -1;
+    Object.assign(this, panelTabs(style, this.isHoriz, this.selectTab));
   }
 
   changePkMmd(): void {
@@ -228,21 +186,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   setNormalMmd(): void {
-    const s = this.setcode;
-    let levels: number;
-    let button = 0;
-    if (s === 0 || s === 1) {
-      levels = this.hqLevel2 && this.canL2 === 1 ? 10 : 5;
-      button = levels === 5 ? 1 : 0;
-    } else if (s === 2) {
-      levels = this.hqLevel2 && this.canL2 === 1 ? 10 : 5;
-    } else if (isHongKong(s)) {
-      levels = this.hkLevel2 ? 10 : 5;
-    } else if (isUs(s) || isFutures(s)) {
-      levels = 1;
-    } else {
-      levels = this.canL2 === 0 ? 5 : 1;
-    }
+    const { levels, button } = normalLevels(this.setcode, this);
     this.pkLevelNum = levels;
     this.showOpenL2Btn = button;
   }
@@ -359,7 +303,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   isHqXxpkCjjeWorking(): boolean {
-    return CJJE_BREEDS.has(this.breedType);
+    return isCjjeBreed(this.breedType);
   }
 
   gotoShowMoreFbOrZb(type: number): void {
@@ -420,12 +364,6 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     if (b.date > 0) this.hqDate = b.date;
   }
 
-  private level(price: number, volume: number, close: number, xsFlag: number): QivHqggPKModel {
-    const m = new QivHqggPKModel(price, Math.trunc(volume));
-    m.setPriceColor(close, xsFlag, this.colorModel);
-    return m;
-  }
-
   /** The engine's colours of the new skin, and the levels and trades coloured again from its memory. */
   changeSkin(): void {
     if (this.isDisposed) return;
@@ -444,33 +382,14 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /** Price levels from the engine's memory; false when it holds no quote or the answer is unreadable. */
   getPkDataSync(): boolean {
     const ticket = this.pkRequests.begin();
-    const parsed = tryJson(
+    const book = readEngineBook(
       hq().NativeApi.AS_GetHqDataSvr(
         "GetHQInfoJson",
         JSON.stringify({ code: this.code, setcode: this.setcode, has_hqinfo: 1 }),
       ),
+      this.colorModel,
     );
-    if (!parsed.ok || !isRecord(parsed.value) || Object.keys(parsed.value).length === 0) return false;
-    const j = parsed.value;
-    const hqinfo = j.hqinfo;
-    const base = j.baseinfo ?? {};
-    const levels = j.bspinfos ?? [];
-    if (!isRecord(hqinfo) || !isRecord(base) || !Array.isArray(levels)) return false;
-    const close = typeof hqinfo.Close === "number" ? hqinfo.Close : Number.NaN;
-    if (!Number.isFinite(close)) return false;
-    const name = base.Name ?? "";
-    const xsFlag = base.XSFlag ?? 2;
-    if (typeof name !== "string" || typeof xsFlag !== "number") return false;
-    const book: Book = { buy: [], sell: [], close, name, xsFlag, date: intOf(hqinfo.HQDate, 0) };
-    for (const l of levels) {
-      if (!isRecord(l)) return false;
-      const nums = [l.Buyp, l.Buyv, l.Sellp, l.Sellv];
-      if (!nums.every((n) => typeof n === "number" && Number.isFinite(n))) return false;
-      const [bp, bv, sp, sv] = nums as number[];
-      book.buy.push(this.level(bp, bv, close, xsFlag));
-      book.sell.push(this.level(sp, sv, close, xsFlag));
-    }
-    if (!this.pkRequests.isCurrent(ticket)) return false;
+    if (!book || !this.pkRequests.isCurrent(ticket)) return false;
     this.applyBook(book);
     return true;
   }
@@ -490,21 +409,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     // The single quote's one row is its decoded answer (no row when the host sent none).
     const ans = result.defaultData[0] as pb_hqinfo_ans | undefined;
     if (ans === undefined) return;
-    const close = ans.hQInfo.close;
-    const xsFlag = ans.baseInfo.xSFlag;
-    const book: Book = {
-      buy: [],
-      sell: [],
-      close,
-      name: ans.baseInfo.name,
-      xsFlag,
-      date: Number(ans.hQInfo.hQDate),
-    };
-    for (const l of ans.bspInfo) {
-      book.buy.push(this.level(l.buyP, Number(l.buyV), close, xsFlag));
-      book.sell.push(this.level(l.sellP, Number(l.sellV), close, xsFlag));
-    }
-    this.applyBook(book);
+    this.applyBook(answerBook(ans, this.colorModel));
   }
 
   async getPkDataFromGround(): Promise<void> {
@@ -631,33 +536,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     });
     if (!outcome.current || this.isDisposed || outcome.value === null) return;
     const { reply, date } = outcome.value;
-    const list = this.readOrders(reply.ok ? reply.value : null, date);
+    const list = readOrders(reply.ok ? reply.value : null, this.setcode, this.code, date);
     if (list !== null) this.jyXdList = list;
-  }
-
-  /** The orders of the day for this security; null when the host's result has an unexpected shape. */
-  private readOrders(reply: unknown, date: string): Record<string, unknown>[] | null {
-    if (typeof reply !== "string") return [];
-    let result: Record<string, unknown>;
-    try {
-      result = QivDataFormat.instance.resultAuto(reply);
-    } catch {
-      return [];
-    }
-    const tables = result.tables;
-    if (String(result.ErrorCode) !== "0" || !Array.isArray(tables) || tables.length === 0) return [];
-    const first = Array.isArray(tables[0]) ? tables[0][0] : undefined;
-    let value = isRecord(first) ? first.RESULT : undefined;
-    if (typeof value === "string") {
-      const j = tryJson(value);
-      value = j.ok ? j.value : undefined;
-    }
-    if (!isRecord(value)) return null;
-    const info = recordOrEmpty(value.JyXdInfo);
-    const account = typeof value.Zjzh === "string" ? value.Zjzh : "";
-    const own = (m: unknown, k: string) => (isRecord(m) && Object.hasOwn(m, k) ? m[k] : undefined);
-    const day = own(own(own(info, account), `${this.setcode}-${this.code}`), date);
-    return Array.isArray(day) ? day.filter(isRecord) : [];
   }
 
   /** The server flow. */

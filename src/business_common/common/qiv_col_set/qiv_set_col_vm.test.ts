@@ -4,20 +4,13 @@ import { QivUserHqSet } from "../../../common/qiv_utils/managers/qiv_user_hq_set
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { cleanUpFakeHost, fakeHost, value } from "../../zxg/fake_host.test_support";
 import { zxgUiService } from "../../zxg/zxg_ui";
+import { col } from "./col_set.test_support";
 import { builtinSections } from "./qiv_col_catalogue";
 import { QivSetColVM } from "./qiv_set_col_vm";
 
 afterEach(cleanUpFakeHost);
 
 const METRICS = { bodyItemHeight: 40, bodyItemRunSpacing: 10, bodySectionTitleHeight: 50 };
-const col = (colid: number, extra: Record<string, unknown> = {}) => ({
-  name: `c${colid}`,
-  width: 80,
-  colid,
-  isHidden: false,
-  isOnlyZxg: false,
-  ...extra,
-});
 
 async function vm(
   options: {

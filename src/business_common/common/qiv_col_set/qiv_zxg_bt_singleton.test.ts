@@ -11,18 +11,10 @@ import {
   value,
 } from "../../zxg/fake_host.test_support";
 import { zxgUiService } from "../../zxg/zxg_ui";
+import { col } from "./col_set.test_support";
 import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
 
 afterEach(cleanUpFakeHost);
-
-const col = (colid: number, extra: Record<string, unknown> = {}) => ({
-  name: `c${colid}`,
-  width: 80,
-  colid,
-  isHidden: false,
-  isOnlyZxg: false,
-  ...extra,
-});
 
 const AUCTION = [6, 14, 29, 281, 30, 265, 267];
 const CATALOGUE = [1, ...AUCTION, 12, 117, 118, 52];

@@ -4,21 +4,15 @@
 // user's cloud record.
 
 import { getSavedZXGDynamicName, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
-import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
+import type { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
 import { QivUserZxgSet, ZXG_SET_STORE_KEY } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivCloseFlutterDialog, qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import {
-  hostFunction,
-  hostFunctionNoWait,
-  hostReply,
-  serverFunction,
-} from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { hostFunction, hostFunctionNoWait, hostReply } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
   firstTable,
   HostReplyError,
-  isSuccess,
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
@@ -27,166 +21,34 @@ import { getQivId } from "../../../common/qiv_utils/tools/account_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { base64Decode, utf8ToBase64 } from "../../../platform/wire/base64";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
+import { backUpTemplates, queryCloudTemplates } from "./zxg_bt_cloud";
 import { jjylShowFlag } from "./zxg_bt_flag";
-
-type Json = Record<string, unknown>;
-
-export const KEY_TITLE_LIST = "ZXGBtTitleList";
-export const KEY_SELECT_TITLE = "ZXGBtSelectTitle";
-export const KEY_DEFAULT_COLS = "ZXGDefaultCols";
-export const KEY_COL_IDS = "ZXGBtColIds";
-export const KEY_PRE_DEFAULT = "PreDefaultBt";
-export const KEY_SETUP_MARKER = "isShowZXBT";
-export const KEY_QIVID = "qivId";
-
-/** A new template starts with price, change percent and change. */
-export const NEW_TEMPLATE_IDS: readonly number[] = [6, 14, 12];
-export const LEVEL2_TEMPLATE_IDS: ReadonlySet<number> = new Set([117, 118]);
-
-const CLOUD_DATA_TYPE = 20;
-const CLOUD_TITLE = "表头数据";
-const CLOUD_SESSION = { SendSession: "FWSession" };
-
-type BuiltIn = readonly (readonly [name: string, colid: number])[];
-
-const BUILT_IN: readonly BuiltIn[] = [
-  [],
-  [
-    ["现价", 6],
-    ["涨幅", 14],
-    ["总股本", 52],
-    ["市盈(动)", 17],
-    ["市盈(静)", 1006],
-    ["市盈(TTM)", 1007],
-    ["市净率", 110],
-    ["净资产", 85],
-    ["收益", 83],
-    ["股息率", 314],
-  ],
-  [
-    ["现价", 6],
-    ["涨幅", 14],
-    ["主力净额", 212],
-    ["主买净额", 211],
-    ["量涨速", 208],
-    ["短换手", 204],
-    ["2分钟金额", 268],
-    ["主力净比", 215],
-    ["5分主力净额", 218],
-    ["3日主力净额", 220],
-    ["5日主力净额", 222],
-    ["10日主力净额", 224],
-    ["散户单增比", 270],
-    ["当日DDX", 271],
-    ["当日DDY", 272],
-    ["当日DDZ", 273],
-    ["当日DDF", 274],
-    ["DDX连红天数", 117],
-    ["20内DDX红", 118],
-  ],
-  [
-    ["现价", 6],
-    ["涨幅", 14],
-    ["开盘金额", 29],
-    ["开盘%", 281],
-    ["开盘换手Z", 30],
-    ["竞价量比", 265],
-    ["开盘昨比", 267],
-  ],
-];
-
-function builtInList(position: number): ColIDInfo[] {
-  return BUILT_IN[position].map(
-    ([name, colid]) =>
-      new ColIDInfo({
-        name,
-        colid,
-        width: colid === 6 || colid === 14 ? 80 : 110,
-        isHidden: false,
-        isOnlyZxg: false,
-      }),
-  );
-}
-
-// ---- stored formats ----
-
-/** The stored template list: a JSON list of objects, each kept whole so that unknown members survive. */
-export function decodeTemplates(text: string): Json[] {
-  const v: unknown = JSON.parse(text);
-  if (!Array.isArray(v)) throw new TypeError("template list is not a list");
-  return v.map((e, i) => {
-    if (!isRecord(e)) throw new TypeError(`template ${i} is not an object`);
-    return e;
-  });
-}
-
-/** A template's "list": the JSON text of its column ids. */
-export function decodeIdList(v: unknown): number[] {
-  const list: unknown = typeof v === "string" ? JSON.parse(v) : v;
-  if (!Array.isArray(list)) throw new TypeError("template column list is not a list");
-  return list.map((id) => {
-    const n = readInt(id, { hex: false });
-    if (n === undefined) throw new TypeError("template column id is not an integer");
-    return n;
-  });
-}
-
-function decodeObject(text: string, what: string): Json {
-  const v: unknown = JSON.parse(text);
-  if (!isRecord(v)) throw new TypeError(`${what} is not an object`);
-  return v;
-}
-
-/** "groupToBtTitle" is stored as a nested object or as its JSON text; both read the same. */
-function groupChoices(v: unknown): Json | null {
-  if (v === undefined || v === null) return null;
-  const decoded: unknown = typeof v === "string" ? JSON.parse(v) : v;
-  if (!isRecord(decoded)) throw new TypeError("groupToBtTitle is not an object");
-  return { ...decoded };
-}
-
-function decodeCols(text: unknown): ColIDInfo[] {
-  const v: unknown = typeof text === "string" ? JSON.parse(text) : text;
-  if (!Array.isArray(v)) throw new TypeError("column list is not a list");
-  return v.map((m) => ColIDInfo.fromJson(m));
-}
-
-function colsJson(cols: readonly ColIDInfo[]): string {
-  return JSON.stringify(cols.map((c) => c.toJson()));
-}
-
-function sameColumns(a: readonly ColIDInfo[], b: readonly ColIDInfo[]): boolean {
-  return a.length === b.length && a.every((c, i) => c.colid === b[i].colid);
-}
-
-function base64Utf8(text: string): string {
-  return new TextDecoder().decode(base64Decode(text));
-}
-
-/** The record's Base64 content; null for an unusable answer, which counts as no record. */
-function cloudContent(reply: unknown): string | null {
-  try {
-    const result = normalisedReply(reply);
-    if (!isSuccess(result)) return null;
-    const row = firstTable(result)?.[0];
-    if (!isRecord(row) || Object.keys(row).length === 0) return null;
-    return typeof row.Content === "string" ? row.Content : null;
-  } catch {
-    return null;
-  }
-}
+import {
+  builtInList,
+  colsJson,
+  decodeCols,
+  decodeIdList,
+  decodeObject,
+  decodeTemplates,
+  groupChoices,
+  type Json,
+  KEY_COL_IDS,
+  KEY_DEFAULT_COLS,
+  KEY_PRE_DEFAULT,
+  KEY_QIVID,
+  KEY_SELECT_TITLE,
+  KEY_SETUP_MARKER,
+  KEY_TITLE_LIST,
+  LEVEL2_TEMPLATE_IDS,
+  NEW_TEMPLATE_IDS,
+  sameColumns,
+} from "./zxg_bt_formats";
 
 function closePage(): void {
   hostFunctionNoWait("ReturnToSuperior", {});
-}
-
-/** Never logs the account id itself. */
-function idNote(id: string): string {
-  return id === "" ? "(none)" : "(set)";
 }
 
 export class ZxgBtSingleton {
@@ -509,49 +371,14 @@ export class ZxgBtSingleton {
     const id = await this.getQivId();
     if (id === "") return "";
     await saveDataToDisk(KEY_QIVID, id);
-    qivprint(`ZxgBtSetWidget qivId ${idNote(id)}`);
-    // The server's format names the account; it is the user's own id, and the server still binds the
-    // record to the host's session.
-    const reply = await hostReply(
-      serverFunction(
-        "SHARE.queryclouddetail",
-        [{ DataType: CLOUD_DATA_TYPE, Title: CLOUD_TITLE, QIVID: id }],
-        CLOUD_SESSION,
-      ),
-    );
-    const content = cloudContent(reply);
-    if (content === null) return "";
-    const text = base64Utf8(content);
-    qivprint(`ZxgBtSetWidget queryCloudData ${text}`);
-    return text;
+    return queryCloudTemplates(id);
   }
 
   async updateLocalCloudData(content: string): Promise<void> {
     await saveDataToDisk(KEY_TITLE_LIST, content);
     const id = await this.getQivId();
     if (id === "") return;
-    qivprint(`ZxgBtSetWidget qivId ${idNote(id)}`);
-    await hostReply(
-      serverFunction(
-        "SHARE.clouddata",
-        [
-          {
-            DataType: CLOUD_DATA_TYPE,
-            Title: CLOUD_TITLE,
-            Explain: "个股表头模板数据",
-            Content: utf8ToBase64(content),
-            DetailType: "0",
-            Application: "0",
-            QIVID: id,
-            PrivateFlag: "1",
-            DataID: "",
-            OpFlag: 1,
-            fileType: 1,
-          },
-        ],
-        CLOUD_SESSION,
-      ),
-    );
+    await backUpTemplates(id, content);
   }
 
   async compareServiceAndSaveData(usePre: boolean): Promise<void> {

@@ -11,20 +11,14 @@ import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { QivDataModuleCustom, type QivDataModuleCustomOptions } from "./qiv_data_module_custom";
 import type { JKJLParamModel } from "./qiv_jkjl_param_model";
 
-export class QivCardGGYDState extends QivBaseWidgetMixin {
-  readonly dataModule: QivDataModuleCustom;
-
-  constructor(itemNum: number, options: QivDataModuleCustomOptions) {
+/** A widget that owns one anomaly module: on its timer while its page is shown, released with it. */
+abstract class AnomalyModuleState extends QivBaseWidgetMixin {
+  constructor(readonly dataModule: QivDataModuleCustom) {
     super();
-    this.dataModule = new QivDataModuleCustom(itemNum, options);
   }
 
   override get modules(): QivDataModuleAbstract[] {
     return [this.dataModule];
-  }
-
-  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
-    if (type === QivConnectType.HQConnected) this.dataModule.getData().catch(reportUncaughtError);
   }
 
   override onActivity(param: FuncParam): void {
@@ -43,40 +37,36 @@ export class QivCardGGYDState extends QivBaseWidgetMixin {
   }
 }
 
-export class QivSingleRowGGYDState extends QivBaseWidgetMixin {
-  readonly dataModule: QivDataModuleCustom;
+export class QivCardGGYDState extends AnomalyModuleState {
+  constructor(itemNum: number, options: QivDataModuleCustomOptions) {
+    super(new QivDataModuleCustom(itemNum, options));
+  }
+
+  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
+    if (type === QivConnectType.HQConnected) this.dataModule.getData().catch(reportUncaughtError);
+  }
+}
+
+export class QivSingleRowGGYDState extends AnomalyModuleState {
   readonly model: JKJLParamModel;
   /** The record the rolling row showed last. */
   lastShownItem: YDInfo | null = null;
   isOpenL2Shown = false;
 
   constructor(model: JKJLParamModel) {
-    super();
-    this.model = model;
     // No hideNum: the ticker masks nothing.
-    this.dataModule = new QivDataModuleCustom(model.itemNum, {
-      target: model.target,
-      setCodes: model.setCodes,
-      filterCode: model.filterCode,
-      getName: model.getName,
-      isNeedL2: model.isNeedL2,
-    });
+    super(
+      new QivDataModuleCustom(model.itemNum, {
+        target: model.target,
+        setCodes: model.setCodes,
+        filterCode: model.filterCode,
+        getName: model.getName,
+        isNeedL2: model.isNeedL2,
+      }),
+    );
+    this.model = model;
     // Added before any view listens, so a view reads the new row on the same notification.
     this.dataModule.addListener(() => this.takeNewest());
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.dataModule];
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.dataModule.startGetDataTimer();
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.dataModule.cancelGetDataTimer();
   }
 
   /** Whether the rolling row is shown (else the open-Level-2 view, or nothing for an unknown need). */
@@ -105,10 +95,5 @@ export class QivSingleRowGGYDState extends QivBaseWidgetMixin {
       this.lastShownItem = item;
     }
     this.shown = { item, animate, key: this.shown.key + 1 };
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.dataModule.dispose();
   }
 }

@@ -11,7 +11,7 @@ import type {
   Insets,
   MarkSpec,
   Variable,
-} from "../qiv_charts_view/qiv_chart_component/chart_grammar";
+} from "../qiv_charts_view/qiv_chart_component/chart_grammar_spec";
 import type { QivChartData } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import {
   addExtraSeries,

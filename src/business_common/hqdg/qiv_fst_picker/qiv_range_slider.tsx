@@ -10,7 +10,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import type { CustomPainter, PaintCanvas } from "../../../toolkit/recording_canvas";
-import { roundRect } from "../qiv_charts_view/qiv_chart_component/chart_grammar";
+import { roundRect } from "../qiv_charts_view/qiv_chart_component/chart_grammar_paint";
 import type { RangeSliderTick, RangeValues } from "./qiv_kline_data";
 import {
   dragTo,

@@ -3,7 +3,7 @@
 // starts from the last rates written into them.
 
 import { isRecord, readRowsTolerant, textForm, tryJson } from "../../../platform/read_input";
-import { buildAddress } from "../../qiv_utils/host/address_builder";
+import { chainMapAddress } from "../../qiv_utils/host/qiv_common_routes";
 import { hostFunctionNoWait } from "../../qiv_utils/qiv_webcall/host_call";
 import { RequestPb } from "../../qiv_utils/request/request_pb";
 import { QivStockTextModel } from "../qiv_stock_text/qiv_stock_text_model";
@@ -125,10 +125,10 @@ export class QivCylListModel {
   openChainPage(): void {
     const title = this.title ?? "";
     const id = this.cylId ?? "";
-    const address = buildAddress("qiv-data-cyl/page-home-all.html", {}, { query: { title, order: id } });
-    if (!address.ok) return;
+    const address = chainMapAddress(title, id);
+    if (address === null) return;
     hostFunctionNoWait("qivOpenTap", {
-      tapName: address.url,
+      tapName: address,
       jsonParam: { pullMode: "0", title, toolBarID: "toolBar.default" },
     });
   }

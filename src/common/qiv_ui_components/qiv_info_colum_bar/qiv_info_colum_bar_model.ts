@@ -5,6 +5,7 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { componentText } from "../qiv_utils/component_json";
+import { componentPlainReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 
@@ -12,12 +13,6 @@ export const COLUMN_COUNT = 11;
 
 function textList(v: unknown): string[] | undefined {
   return Array.isArray(v) ? v.map((x) => (x === null || x === undefined ? "" : textForm(x))) : undefined;
-}
-
-function realOf(v: unknown): number | undefined {
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
-  return undefined;
 }
 
 const count = (t: string): number => readInt(t.trim()) ?? 0;
@@ -42,7 +37,7 @@ export class QivInfoColumBarModel {
     m.upList = textList(json.upList);
     m.downList = textList(json.downList);
     m.levelValue = componentText(json.levelValue);
-    m.allAmount = realOf(json.allAmount);
+    m.allAmount = componentPlainReal(json.allAmount);
     m.reverseUp = typeof json.reverseUp === "boolean" ? json.reverseUp : undefined;
     m.includeZDT = typeof json.includeZDT === "boolean" ? json.includeZDT : undefined;
     m.upColor = CardStyle.parseColor(json.upColor) ?? undefined;

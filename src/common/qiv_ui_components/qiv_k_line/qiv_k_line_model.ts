@@ -14,6 +14,7 @@ import {
 import { QivSimpleLinePath } from "../../qiv_ui_widgets/qiv_mini_charts/simple_line_path";
 import { QivSimpleImgStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText } from "../qiv_utils/component_json";
+import { componentPlainReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
 type P = QivSimpleLineDataStrut;
@@ -49,12 +50,6 @@ export class KLinePointMap {
   }
 }
 
-function realOf(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "string" && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
-  return undefined;
-}
-
 export class QivKLineModel {
   kData?: unknown[];
   eventName?: string;
@@ -72,7 +67,7 @@ export class QivKLineModel {
     m.eventName = componentText(json.eventName);
     m.sufImg = componentText(json.sufImg);
     m.sufImgStyle = isRecord(json.sufImgStyle) ? QivSimpleImgStyle.fromJson(json.sufImgStyle) : undefined;
-    m.height = realOf(json.height);
+    m.height = componentPlainReal(json.height);
     m.filedMap = isRecord(json.filedMap) ? KLinePointMap.fromJson(json.filedMap) : undefined;
     m.markData = Array.isArray(json.markData) ? json.markData : undefined;
     m.markMap = isRecord(json.markMap) ? KLinePointMap.fromJson(json.markMap) : undefined;
@@ -122,7 +117,7 @@ export function tryParseDate(v: unknown): number | undefined {
 }
 
 /** A price of a row: a number, or a text holding one (quote answers come as texts); else absent. */
-const numberOrNull = (v: unknown): number | null => realOf(v) ?? null;
+const numberOrNull = (v: unknown): number | null => componentPlainReal(v) ?? null;
 
 /** The candles: rows of maps (each with a date, or numbered among the undated), else four numbers each. */
 export function filterData(model: QivKLineModel): QivSimpleLineData {

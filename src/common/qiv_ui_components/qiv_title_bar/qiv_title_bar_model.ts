@@ -20,6 +20,12 @@ function flag(v: unknown): boolean | undefined {
   return typeof v === "boolean" ? v : undefined;
 }
 
+const EVENT_MAP_FIELDS: FieldTable<QivTitleEventMap> = {
+  preImg: componentText,
+  title: componentText,
+  subTitle: componentText,
+};
+
 /** The event names of a head's parts, each an entry of its data map's "event". */
 export class QivTitleEventMap {
   preImg?: string;
@@ -27,16 +33,11 @@ export class QivTitleEventMap {
   subTitle?: string;
 
   static fromJson(json: unknown): QivTitleEventMap {
-    const m = new QivTitleEventMap();
-    if (!isRecord(json)) return m;
-    m.preImg = componentText(json.preImg);
-    m.title = componentText(json.title);
-    m.subTitle = componentText(json.subTitle);
-    return m;
+    return readComponent(new QivTitleEventMap(), json, EVENT_MAP_FIELDS);
   }
 
   toJson(): Json {
-    return { preImg: this.preImg ?? null, title: this.title ?? null, subTitle: this.subTitle ?? null };
+    return fieldsJson(this, EVENT_MAP_FIELDS);
   }
 }
 

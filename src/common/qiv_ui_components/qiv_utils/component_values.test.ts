@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { FieldTable } from "../../../platform/read_input";
 import { componentText, readComponent, styleOf } from "./component_json";
-import { componentJson, componentReal } from "./component_values";
+import { componentJson, componentPlainReal, componentReal } from "./component_values";
 
 class Style {
   constructor(readonly size: unknown) {}
@@ -41,6 +41,20 @@ describe("component records", () => {
     [{}, undefined],
   ])("reads the real %o as %o", (value, real) => {
     expect(componentReal(value)).toBe(real);
+  });
+
+  it.each([
+    [12, 12],
+    [Number.NaN, undefined],
+    ["+.5", 0.5],
+    [" 3. ", 3],
+    ["-4.25", -4.25],
+    ["1e3", undefined],
+    ["0x10", undefined],
+    ["", undefined],
+    [null, undefined],
+  ])("reads the plain real %o as %o", (value, real) => {
+    expect(componentPlainReal(value)).toBe(real);
   });
 
   it.each([

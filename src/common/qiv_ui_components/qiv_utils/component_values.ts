@@ -13,6 +13,13 @@ export function componentReal(v: unknown): number | undefined {
   return undefined;
 }
 
+/** A finite number, or a text of a plain decimal (a sign, digits and a point; no exponent); else none. */
+export function componentPlainReal(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
+  if (typeof v === "string" && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
 /**
  * A component model's JSON by its field table: an absent field as null, except the ones named in
  * `leftOutWhenAbsent` (optional styles), which an absent value leaves out.

@@ -3,7 +3,16 @@
 
 import { QivColorSet } from "../managers/qiv_color_set";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
-import { withQuery } from "./address_builder";
+import { buildAddress, withQuery } from "./address_builder";
+
+/** The industry-chain map, opened from the search tabs, the chain cards and the theme news. */
+export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";
+
+/** The chain map's address for a chain, its title and number as query components; null when refused. */
+export function chainMapAddress(title: string, order: string): string | null {
+  const address = buildAddress(CHAIN_MAP_PAGE, {}, { query: { title, order } });
+  return address.ok ? address.url : null;
+}
 
 export enum KetuType {
   /** The answer page for one message. */

@@ -352,6 +352,14 @@ describe("a company-news column", () => {
     c.getTtzx();
     await until(() => c.items.at(-1)?.zxType === "error");
     expect(c.items.at(-1)?.zxbt).toBe("-7");
+    // A pull (or the error row's tap) keeps what is shown until the fresh first page replaces it.
+    fail = false;
+    c.getTtzx();
+    await until(() => c.list.rows.length === 20 && !c.list.busy);
+    void c.refresh();
+    expect(c.items.map((i) => i.zxType)).toEqual([...Array(20).fill("news"), "more"]);
+    await until(() => !c.list.busy);
+    expect(c.list.rows).toHaveLength(20);
     c.dispose();
   });
 

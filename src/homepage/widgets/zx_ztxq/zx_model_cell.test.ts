@@ -169,7 +169,7 @@ describe("the taps", () => {
         "app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&zxFlag=101&zxId=7%26tableid%3D1&tableid=100&resType=15",
         1,
       ],
-      [`qiv-data-cyl/page-home-all.html?&title=${encodeURIComponent("锂电&x=1")}&order=2`, 100],
+      [`qiv-data-cyl/page-home-all.html?title=${encodeURIComponent("锂电&x=1")}&order=2`, 100],
     ]);
   });
 });

@@ -3,6 +3,7 @@
 // It also stands for a list's placeholder rows (more, empty, error) and a theme's chain entry.
 
 import { checkWebAddress, queryText } from "../../../common/qiv_utils/host/address_builder";
+import { chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
@@ -297,7 +298,8 @@ export class ZxModelCell {
   tapCylItem(index: number): void {
     const chain = this.cylList[index];
     if (!chain) return;
-    openPage(`qiv-data-cyl/page-home-all.html?&${queryText({ title: chain.N002, order: chain.N001 })}`, 100);
+    const address = chainMapAddress(chain.N002, chain.N001);
+    if (address !== null) openPage(address, 100);
   }
 }
 

@@ -4,12 +4,11 @@
 // speed, position, on/off). Both timers stand still while the page or the layer is hidden.
 
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { isRecord, readDecimal, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 import { BarrageSetManager, BarrageSetPositionType, positionOfIndex } from "../barrage_set_manager";
@@ -25,6 +24,7 @@ import {
   isClosedData,
 } from "../widgets/common/barrage_notifications";
 import { FW_SESSION } from "../widgets/common/barrage_requests";
+import { BarrageWidgetState } from "../widgets/common/barrage_widget_state";
 import { FSBarrageDataModelEntity } from "../widgets/common/fs_barrage_data_model_entity";
 import { FSBarrageSkinModelEntity, FSSkinBaseEntity } from "../widgets/common/fs_skin";
 
@@ -89,8 +89,7 @@ export function hexOfColor(argb: number): string {
 
 let flights = 0;
 
-export class BarrageContainerState extends QivBaseWidgetMixin {
-  readonly changes = new ChangeNotifier();
+export class BarrageContainerState extends BarrageWidgetState {
   items: BarrageTransitionItem[] = [];
   queue: BarrageSpec[] = [];
   layerHeight = 0;
@@ -102,7 +101,6 @@ export class BarrageContainerState extends QivBaseWidgetMixin {
   fetchTimer: QivTimer | null = null;
   readonly setManager = BarrageSetManager.instance;
   private readonly store = new DisposableStore();
-  private mounted = false;
 
   constructor(
     readonly url: string,
@@ -112,7 +110,7 @@ export class BarrageContainerState extends QivBaseWidgetMixin {
     super();
   }
 
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
+  override initState(env: QivWidgetEnvironment): void {
     this.mounted = true;
     void this.doInit();
     super.initState(env);
@@ -480,17 +478,10 @@ export class BarrageContainerState extends QivBaseWidgetMixin {
     this.handleDisapear();
   }
 
-  updateView(): void {
-    if (this.mounted) this.changes.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
+  protected override releaseMount(): void {
     this.clearFlights();
     this.handleDisapear();
     this.store.dispose();
-    this.changes.dispose();
-    super.dispose();
   }
 }
 

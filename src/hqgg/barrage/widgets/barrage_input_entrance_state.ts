@@ -2,10 +2,7 @@
 // are on), the follower count (while they are off) and the day's up/down vote on the security. On the
 // composite index the vote is a bet of community points, made in the pop-up window.
 
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
@@ -15,11 +12,11 @@ import { RequestStandard } from "../../../common/qiv_utils/request/request_stand
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { fixedTextHalfAway, roundHalfAway } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textForm, tryJson } from "../../../platform/read_input";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BARRAGE_UNION, bareUnionId, isClosedData } from "./common/barrage_notifications";
 import { FW_SESSION } from "./common/barrage_requests";
+import { BarrageWidgetState } from "./common/barrage_widget_state";
 import {
   barrageTopic,
   betWindowRequest,
@@ -83,8 +80,7 @@ class FollowerCountDataModule implements QivDataModuleAbstract {
   }
 }
 
-export class BarrageInputEntranceState extends QivBaseWidgetMixin {
-  readonly changes = new ChangeNotifier();
+export class BarrageInputEntranceState extends BarrageWidgetState {
   readonly setManager = BarrageSetManager.instance;
   followerCount: number | undefined = undefined;
   followerLoaded = false;
@@ -93,7 +89,6 @@ export class BarrageInputEntranceState extends QivBaseWidgetMixin {
   zdType = "-1";
   readonly followerModule = new FollowerCountDataModule();
   private readonly actions = new OptimisticActions();
-  private mounted = false;
 
   constructor(
     readonly code: string,
@@ -363,15 +358,8 @@ export class BarrageInputEntranceState extends QivBaseWidgetMixin {
     this.handleDisapear();
   }
 
-  updateView(): void {
-    if (this.mounted) this.changes.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
+  protected override releaseMount(): void {
     this.handleDisapear();
     this.followerModule.callback = null;
-    this.changes.dispose();
-    super.dispose();
   }
 }

@@ -2,22 +2,19 @@
 // to the community server with the selected skin; once accepted, the quote page is told to show it
 // and the window closes. The typed text stays until the server accepted it.
 
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage, qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { throttled } from "../../../toolkit/keyed_throttle";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BARRAGE_UNION } from "./common/barrage_notifications";
-import { barrageInputText, KEYBOARD_NOTIFICATION, keyboardChange } from "./common/barrage_panel_input";
+import { barrageInputText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export enum FSBarrageInputType {
   text = "text",
@@ -30,17 +27,14 @@ export const MAX_LENGTH = 20;
 export const SEND_FAILED = "弹幕发送失败";
 export const READY_MADE_KEY = "barrageDefaultBarrageCacheKey";
 
-export class BarrageInputState extends QivBaseWidgetMixin {
-  readonly changes = new ChangeNotifier();
+export class BarrageInputState extends KeyboardPanelState {
   readonly barrageSetManager = BarrageSetManager.instance;
   inputType = FSBarrageInputType.text;
   defaultBarrageList: string[] = [];
   text = "";
-  keyboardHeight: number | null = null;
   /** Whether the field should hold the focus (the view follows it). */
   focused = true;
   sending = false;
-  private mounted = false;
 
   constructor(readonly topicId: string) {
     super();
@@ -163,22 +157,5 @@ export class BarrageInputState extends QivBaseWidgetMixin {
       id: this.topicId,
       data: skin ? skin.toJson() : null,
     });
-  }
-
-  override qivRegNotificationMessage(funcName: string, param: string): void {
-    const c = keyboardChange(funcName, param, this.keyboardHeight);
-    if (c === "keep") return;
-    this.keyboardHeight = c.height;
-    if (c.redraw) this.updateView();
-  }
-
-  updateView(): void {
-    if (this.mounted) this.changes.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    this.changes.dispose();
-    super.dispose();
   }
 }

@@ -237,6 +237,41 @@ describe("the input panel", () => {
   });
 });
 
+describe("the panels with a text field", () => {
+  const panels = [
+    ["input", () => new BarrageInputState("1609519")],
+    ["report", () => new BarrageReportState(FSBarrageDataModelEntity.of({ resId: "r", content: "x" }))],
+    ["bet", () => new QivDpkzdAlertState("up")],
+  ] as const;
+
+  it.each(panels)(
+    "the %s panel takes the keyboard's room and redraws only while mounted",
+    async (_, make) => {
+      const b = barrageSim();
+      const s = make();
+      s.initState(SHOWN);
+      await b.run(10);
+      let redraws = 0;
+      s.changes.addListener(() => redraws++);
+      const before = s.keyboardHeight;
+      s.qivRegNotificationMessage("other", JSON.stringify({ showFlag: 1, height: 600 }));
+      expect([s.keyboardHeight, redraws]).toEqual([before, 0]);
+      s.qivRegNotificationMessage(
+        KEYBOARD_CALLBACK,
+        JSON.stringify({ showFlag: 1, height: 840, density: 2.8 }),
+      );
+      expect([Math.round(s.keyboardHeight ?? -1), redraws]).toEqual([300, 1]);
+      s.qivRegNotificationMessage(KEYBOARD_CALLBACK, "no json");
+      expect([s.keyboardHeight, redraws]).toEqual([null, 1]);
+      s.qivRegNotificationMessage(KEYBOARD_CALLBACK, JSON.stringify({ showFlag: 0 }));
+      expect([s.keyboardHeight, redraws]).toEqual([null, 2]);
+      s.dispose();
+      s.updateView();
+      expect(redraws).toBe(2);
+    },
+  );
+});
+
 describe("the report panel", () => {
   it("asks for a reason, then reports once for two quick taps", async () => {
     const b = barrageSim();

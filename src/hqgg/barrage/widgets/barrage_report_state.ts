@@ -1,32 +1,26 @@
 // The report panel: the reasons of the dictionary "sns_report_type", or a reason of one's own under
 // "其他", sent with "SNS:reprot". A second tap while a report is on its way sends nothing.
 
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { filterPanelText, KEYBOARD_NOTIFICATION, keyboardChange } from "./common/barrage_panel_input";
+import { filterPanelText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export const OTHER_REASON = "其他";
 export const CHOOSE_REASON = "请选择举报类型";
 
-export class BarrageReportState extends QivBaseWidgetMixin {
-  readonly changes = new ChangeNotifier();
+export class BarrageReportState extends KeyboardPanelState {
   /** Reason labels and their values, in the dictionary's order. */
   readonly reasons = new Map<string, string>();
   selected: string | null = null;
   explain = "";
-  keyboardHeight: number | null = null;
   sending = false;
-  private mounted = false;
 
   constructor(readonly data: FSBarrageDataModelEntity) {
     super();
@@ -93,22 +87,5 @@ export class BarrageReportState extends QivBaseWidgetMixin {
     } finally {
       this.sending = false;
     }
-  }
-
-  override qivRegNotificationMessage(funcName: string, param: string): void {
-    const c = keyboardChange(funcName, param, this.keyboardHeight);
-    if (c === "keep") return;
-    this.keyboardHeight = c.height;
-    if (c.redraw) this.updateView();
-  }
-
-  updateView(): void {
-    if (this.mounted) this.changes.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    this.changes.dispose();
-    super.dispose();
   }
 }

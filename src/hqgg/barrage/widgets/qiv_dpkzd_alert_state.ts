@@ -3,21 +3,18 @@
 // the points service's user check and the deduction. A second tap while a bet is on its way sends
 // nothing.
 
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { throttled } from "../../../toolkit/keyed_throttle";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BET_ACTIVITY } from "./barrage_input_entrance_state";
 import { SEND_KEY, SEND_WINDOW_MS } from "./barrage_input_state";
-import { KEYBOARD_NOTIFICATION, keyboardChange } from "./common/barrage_panel_input";
+import { KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
+import { KeyboardPanelState } from "./common/keyboard_panel_state";
 
 export const BET_AMOUNTS = [50, 200, 300];
 export const BET_MESSAGES = {
@@ -38,16 +35,13 @@ export function betAmountOf(text: string, balance: number | null): number | stri
   return n;
 }
 
-export class QivDpkzdAlertState extends QivBaseWidgetMixin {
-  readonly changes = new ChangeNotifier();
+export class QivDpkzdAlertState extends KeyboardPanelState {
   readonly barrageSetManager = BarrageSetManager.instance;
   historyIntegration: number | null = null;
   selectedIndex = 0;
   text = String(BET_AMOUNTS[0]);
   readonly isUp: boolean | null;
-  keyboardHeight: number | null = null;
   betting = false;
-  private mounted = false;
 
   constructor(readonly betSide: string | undefined) {
     super();
@@ -138,22 +132,5 @@ export class QivDpkzdAlertState extends QivBaseWidgetMixin {
     } finally {
       this.betting = false;
     }
-  }
-
-  override qivRegNotificationMessage(funcName: string, param: string): void {
-    const c = keyboardChange(funcName, param, this.keyboardHeight);
-    if (c === "keep") return;
-    this.keyboardHeight = c.height;
-    if (c.redraw) this.updateView();
-  }
-
-  updateView(): void {
-    if (this.mounted) this.changes.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    this.changes.dispose();
-    super.dispose();
   }
 }

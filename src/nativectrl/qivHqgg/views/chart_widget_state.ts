@@ -13,8 +13,8 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { PARENT_NOTIFY, zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { intOfText } from "./chart_views";
-import type { AnyChartView } from "./later_chart_views";
+import { intOfText, type Zst } from "./chart_views";
+import type { AnyChartView, DrZst, Fxt } from "./later_chart_views";
 
 export const DATA_TICK_MS = 1000;
 
@@ -236,5 +236,47 @@ export abstract class ChartWidgetState<V extends AnyChartView = AnyChartView> ex
   override qivUnionNotificationMessage(id: string, map: Record<string, unknown>): void {
     const view = this.view;
     if (view) this.unionMessage(id, map, view);
+  }
+}
+
+/** The time-share, multi-day and K-line widgets: their own tables of chart messages and quick
+ * settings, and the indicator choices and quick settings the dialogs send as union notifications. */
+export abstract class SettingChartWidgetState<
+  V extends Zst | Fxt | DrZst = Zst | Fxt | DrZst,
+> extends ChartWidgetState<V> {
+  protected abstract readonly messages: MessageTable<this>;
+  protected abstract readonly quickSettings: QuickSettingTable<this>;
+
+  /** An indicator chosen for one pane of this chart. */
+  protected abstract setIndicator(view: V, assit: number, code: string): void;
+
+  /** Whether a setting this widget's table does not know still makes its control re-read its settings. */
+  protected rereadsOtherSetting(_map: Message): boolean {
+    return false;
+  }
+
+  protected chartMessage(m: Message): void {
+    runMessageRow(this.messages, this, m);
+  }
+
+  /** A quick setting of this chart; false (and nothing done) for another run tag. */
+  _QuickSetting(runTag: string, value: number): boolean {
+    return applyQuickSetting(this.quickSettings, this, runTag, value);
+  }
+
+  checkUserSetAndRepaint(): void {
+    this.view?.GetNativeApi().CheckUserSet();
+    this.view?.Invalidate();
+  }
+
+  protected override unionMessage(id: string, map: Message, view: V): void {
+    if (id === `Global.noti_key_zbsz${this.msgNotiExtra}`) {
+      const choice = text(map.zstViewType) === view.viewKind ? indicatorChoice(map) : null;
+      if (choice) this.setIndicator(view, choice.assit, choice.code);
+    } else if (id === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
+      // A setting of another chart kind: the dialog has stored it, the control may re-read its settings.
+      if (!this._QuickSetting(text(map.runTag), int(map.value)) && this.rereadsOtherSetting(map))
+        this.checkUserSetAndRepaint();
+    }
   }
 }

@@ -318,6 +318,52 @@ describe("multi-day widget", () => {
   });
 });
 
+describe("the three setting widgets' union notifications", () => {
+  // An indicator of the chart's own kind reaches its control; a setting of another chart kind meant for
+  // this control has it re-read its settings, except on the multi-day chart.
+  it.each([
+    ["LAB_ZST", "Zst", "FST", [[4, "1"]], [[20, ""]]],
+    ["LAB_FXT_DAY", "Fxt", "FXT", [[8, "1"]], [[41, ""]]],
+    ["LAB_ZST_DR", "DrZst", "DRZST", [[3, "1"]], []],
+  ])(
+    "%s takes indicators of %s and re-reads on another setting for %s",
+    (action, kind, ctrlType, zb, other) => {
+      FileIni.AS_CommonSet("hqggsuba.ini", "ZST", "CKSL", 3);
+      const s = widget(action);
+      s.qivUnionNotificationMessage("Global.noti_key_zbsz-7", {
+        zstViewType: "Qq",
+        nAssit: "1",
+        szAcCode: "KDJ",
+      });
+      s.qivUnionNotificationMessage("Global.noti_key_zbsz-8", {
+        zstViewType: kind,
+        nAssit: "1",
+        szAcCode: "KDJ",
+      });
+      expect(commandsSince(engine)).toEqual([]);
+      s.qivUnionNotificationMessage("Global.noti_key_zbsz-7", {
+        zstViewType: kind,
+        nAssit: "1",
+        szAcCode: "KDJ",
+      });
+      expect(commandsSince(engine)).toEqual(zb);
+      s.qivUnionNotificationMessage("Global.noti_key_kjsz-7", {
+        runTag: "USERSET.OTHER",
+        value: 1,
+        ctrlType: "QQ",
+      });
+      expect(commandsSince(engine)).toEqual([]);
+      s.qivUnionNotificationMessage("Global.noti_key_kjsz-7", {
+        runTag: "USERSET.OTHER",
+        value: 1,
+        ctrlType,
+      });
+      expect(commandsSince(engine)).toEqual(other);
+      s.dispose();
+    },
+  );
+});
+
 describe("option-profit widget", () => {
   it("takes no quick settings, and a security as JSON text like a map", async () => {
     const s = widget("GGQQ_SYT");

@@ -5,15 +5,12 @@ import type { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 import {
-  applyQuickSetting,
-  ChartWidgetState,
   COMMON_ROWS,
-  indicatorChoice,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
-  runMessageRow,
+  SettingChartWidgetState,
   text,
 } from "./chart_widget_state";
 import { DrZst } from "./later_chart_views";
@@ -40,14 +37,12 @@ const MESSAGES: MessageTable<S> = {
 const QUICK_SETTINGS: QuickSettingTable<S> = {
   "USERSET.HQGG.DRFST.FTSZ": (s, v) => {
     FileIni.AS_SetDrZstCkNum(v + 1);
-    api(s).CheckUserSet();
-    s.view?.Invalidate();
+    s.checkUserSetAndRepaint();
     GgFlutterToNative.AS_ResetHqggHeightEx("LAB_ZST_DR", "USERSET.HQGG.DRFST.FTSZ", 0.0);
   },
   "USERSET.HQGG.FTDJQHZB": (s, v) => {
     FileIni.AS_SetFxtFtDjQhzbSupState(v);
-    api(s).CheckUserSet();
-    s.view?.Invalidate();
+    s.checkUserSetAndRepaint();
   },
   "USERSET.HQGG.DRFST.XZTS": (s, v) => {
     FileIni.AS_SetDrFstShowDayNum(v);
@@ -56,7 +51,9 @@ const QUICK_SETTINGS: QuickSettingTable<S> = {
   },
 };
 
-export class DrZstWidgetState extends ChartWidgetState<DrZst> {
+export class DrZstWidgetState extends SettingChartWidgetState<DrZst> {
+  protected readonly messages = MESSAGES;
+  protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "DrZstView";
 
   protected makeView(repaint: RepaintNotifier): DrZst {
@@ -70,20 +67,7 @@ export class DrZstWidgetState extends ChartWidgetState<DrZst> {
     c.FixDayNum();
   }
 
-  protected chartMessage(m: Message): void {
-    runMessageRow(MESSAGES, this, m);
-  }
-
-  _QuickSetting(runTag: string, value: number): boolean {
-    return applyQuickSetting(QUICK_SETTINGS, this, runTag, value);
-  }
-
-  protected override unionMessage(id: string, map: Message, view: DrZst): void {
-    if (id === `Global.noti_key_zbsz${this.msgNotiExtra}`) {
-      const choice = text(map.zstViewType) === view.viewKind ? indicatorChoice(map) : null;
-      if (choice) view.GetNativeApi().SetZbAcCode(choice.assit, choice.code);
-    } else if (id === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
-      this._QuickSetting(text(map.runTag), int(map.value));
-    }
+  protected setIndicator(view: DrZst, assit: number, code: string): void {
+    view.GetNativeApi().SetZbAcCode(assit, code);
   }
 }

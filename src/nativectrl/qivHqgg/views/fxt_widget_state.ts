@@ -7,16 +7,13 @@ import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative, MSG_GENERAL } from "../util/gg_flutter_to_native";
 import { intOfText } from "./chart_views";
 import {
-  applyQuickSetting,
-  ChartWidgetState,
   COMMON_ROWS,
   HX_TRADE_TYPES,
-  indicatorChoice,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
-  runMessageRow,
+  SettingChartWidgetState,
   text,
 } from "./chart_widget_state";
 import { Fxt, fxtInitAction } from "./later_chart_views";
@@ -127,7 +124,9 @@ const QUICK_SETTINGS: QuickSettingTable<S> = {
   },
 };
 
-export class FxtWidgetState extends ChartWidgetState<Fxt> {
+export class FxtWidgetState extends SettingChartWidgetState<Fxt> {
+  protected readonly messages = MESSAGES;
+  protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "FxtView";
   /** The K-line action shown. */
   _fxtAction = "LAB_FXT";
@@ -177,15 +176,6 @@ export class FxtWidgetState extends ChartWidgetState<Fxt> {
       QivLog.AS_LogL1(`====FxtView_qivNativeMessage=funcName:${name}=funcParam:${JSON.stringify(m)}====`);
   }
 
-  protected chartMessage(m: Message): void {
-    runMessageRow(MESSAGES, this, m);
-  }
-
-  /** A quick setting of the K-line; false (and nothing done) for another run tag. */
-  _QuickSetting(runTag: string, value: number): boolean {
-    return applyQuickSetting(QUICK_SETTINGS, this, runTag, value);
-  }
-
   /** The dialog's value is the window count less one; the host lays the page out for the new height. */
   _setCkNum(value: number): void {
     FileIni.AS_WriteFxtCkNum(value + 1);
@@ -194,18 +184,11 @@ export class FxtWidgetState extends ChartWidgetState<Fxt> {
     GgFlutterToNative.AS_ResetHqggHeightEx(this._fxtAction, "USERSET.HQGG.FXT.FTSZ", 0.0);
   }
 
-  checkUserSetAndRepaint(): void {
-    this.view?.GetNativeApi().CheckUserSet();
-    this.view?.Invalidate();
+  protected setIndicator(view: Fxt, assit: number, code: string): void {
+    view.GetNativeApi().ResetZb(assit, code);
   }
 
-  protected override unionMessage(id: string, map: Message, view: Fxt): void {
-    if (id === `Global.noti_key_zbsz${this.msgNotiExtra}`) {
-      const choice = text(map.zstViewType) === view.viewKind ? indicatorChoice(map) : null;
-      if (choice) view.GetNativeApi().ResetZb(choice.assit, choice.code);
-    } else if (id === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
-      if (!this._QuickSetting(text(map.runTag), int(map.value)) && isCtrlTypeFxt(map))
-        this.checkUserSetAndRepaint();
-    }
+  protected override rereadsOtherSetting(map: Message): boolean {
+    return isCtrlTypeFxt(map);
   }
 }

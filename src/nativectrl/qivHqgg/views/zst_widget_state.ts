@@ -6,16 +6,13 @@ import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 import { Zst } from "./chart_views";
 import {
-  applyQuickSetting,
-  ChartWidgetState,
   COMMON_ROWS,
   HX_TRADE_TYPES,
-  indicatorChoice,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
-  runMessageRow,
+  SettingChartWidgetState,
   text,
 } from "./chart_widget_state";
 
@@ -94,7 +91,9 @@ const QUICK_SETTINGS: QuickSettingTable<S> = {
   "USERSET.HQGG.ZST.JYBS": (s) => s.checkUserSetAndRepaint(),
 };
 
-export class ZstWidgetState extends ChartWidgetState<Zst> {
+export class ZstWidgetState extends SettingChartWidgetState<Zst> {
+  protected readonly messages = MESSAGES;
+  protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "ZstView";
 
   protected makeView(repaint: RepaintNotifier): Zst {
@@ -108,15 +107,6 @@ export class ZstWidgetState extends ChartWidgetState<Zst> {
     c.CheckUserSet();
   }
 
-  protected chartMessage(m: Message): void {
-    runMessageRow(MESSAGES, this, m);
-  }
-
-  /** A quick setting of the time-share chart; false (and nothing done) for another run tag. */
-  _QuickSetting(runTag: string, value: number): boolean {
-    return applyQuickSetting(QUICK_SETTINGS, this, runTag, value);
-  }
-
   /** The last pane's external indicator is cleared before another indicator takes the pane. */
   _SetZbAcCode(assit: number, code: string): void {
     const c = this.view?.GetNativeApi();
@@ -125,19 +115,11 @@ export class ZstWidgetState extends ChartWidgetState<Zst> {
     c.SetZbAcCode(assit, code);
   }
 
-  checkUserSetAndRepaint(): void {
-    this.view?.GetNativeApi().CheckUserSet();
-    this.view?.Invalidate();
+  protected setIndicator(_view: Zst, assit: number, code: string): void {
+    this._SetZbAcCode(assit, code);
   }
 
-  protected override unionMessage(id: string, map: Message, view: Zst): void {
-    if (id === `Global.noti_key_zbsz${this.msgNotiExtra}`) {
-      const choice = text(map.zstViewType) === view.viewKind ? indicatorChoice(map) : null;
-      if (choice) this._SetZbAcCode(choice.assit, choice.code);
-    } else if (id === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
-      // A setting of another chart kind: the dialog has stored it, the control re-reads its settings.
-      if (!this._QuickSetting(text(map.runTag), int(map.value)) && isCtrlTypeFst(map))
-        this.checkUserSetAndRepaint();
-    }
+  protected override rereadsOtherSetting(map: Message): boolean {
+    return isCtrlTypeFst(map);
   }
 }

@@ -159,6 +159,12 @@ export abstract class ChartControl {
     this.answeredAt.clear();
   }
 
+  /** Forgets one kind's request and answer: an answer still on its way is dropped when it comes. */
+  protected forgetKind(kind: number): void {
+    this.pending.delete(kind);
+    this.answeredAt.delete(kind);
+  }
+
   protected startTimer(ms: number): void {
     this.timerId += 1n;
     this.callback(CTRL_SLOTS.CreateTimer, this.timerId, BigInt(ms));

@@ -148,6 +148,9 @@ export function titleRow(dc: DcClient, r: RectF, parts: { text: string; colour: 
   }
 }
 
+/** Minutes of a trading session given as [start, end] minutes of the day; it may run past midnight. */
+export const sessionLength = ([s, e]: readonly [number, number]): number => (e > s ? e - s : e + 1440 - s);
+
 /** Labels at the left edge of an area: top, middle and bottom values. */
 export function scaleLabels(
   dc: DcClient,

@@ -27,14 +27,13 @@ import { FxtOverlay } from "./fxt_overlay";
 import {
   type BarFrame,
   markExtreme,
-  type OptionButton,
   paintAxis,
   paintCandles,
   paintLines,
-  paintOptionButtons,
   paintPane,
   priceRange,
 } from "./fxt_paint";
+import { type OptionButton, paintOptionButtons, tapOptionButton } from "./option_buttons";
 import { quoteRequest, readQuoteAnswer } from "./quote_record";
 
 const KIND_BARS = 1;
@@ -97,9 +96,10 @@ export class FxtChart extends ChartControl {
     return s.code === "" ? null : this.overlay.wanted(this.engine.core.ini, file, s);
   }
 
-  /** Takes the overlay the settings name; a new one is asked for at once. */
+  /** Takes the overlay the settings name; a new one is asked for at once (an answer for the one before is dropped). */
   private checkOverlay(): void {
     if (this.overlay.choose(this.wantedOverlay())) {
+      this.forgetKind(KIND_OVERLAY);
       this.refresh(false);
       this.invalidate();
     }
@@ -181,7 +181,7 @@ export class FxtChart extends ChartControl {
   refresh(force: boolean): void {
     const s = this.security;
     if (s.code === "") return;
-    this.overlay.choose(this.wantedOverlay());
+    if (this.overlay.choose(this.wantedOverlay())) this.forgetKind(KIND_OVERLAY);
     // The security's drawings are read with its first data; they paint once they are there.
     this.engine.core.drawStores.load({ setcode: s.setcode, code: s.code, decimals: this.decimals }, () =>
       this.engine.asCall(() => this.invalidate()),
@@ -510,13 +510,7 @@ export class FxtChart extends ChartControl {
 
   protected override tapAt(x: number, y: number): void {
     // The landscape K-line's option buttons ask the page for the adjustment or the overlay picker.
-    const button = this.optionButtons.find(
-      ({ rect: r }) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom,
-    );
-    if (button) {
-      button.run();
-      return;
-    }
+    if (tapOptionButton(this.optionButtons, x, y)) return;
     // On the landscape page a tap on the date axis lists the ex-rights events around that day.
     if (this.landscape && this.onAxis(x, y)) {
       const day = this.dayAt(x);

@@ -1,128 +1,16 @@
-// The security overlaid on the K-line: read from the K-line's settings file ("fxtcfg.ini": [DJZQ] a
-// fixed security, [ZDDJ] DPZS the security's market index, HYZS its industry index, RelevantZG a
-// convertible bond's stock, RelevantBD an option's underlying), its bars asked for like the chart's
-// own and drawn as a line over the candles, scaled so that it starts at the first shown bar's close.
+// The security overlaid on the K-line: its bars asked for like the chart's own and drawn as a line
+// over the candles, scaled so that it starts at the first shown bar's close.
 
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_SOLID } from "../engine_dc";
-import { type IniStore, isIniSafe } from "../ini_store";
 import { DT_LEFT, FONT_SMALL } from "./chart_paint";
+import { OVERLAY_COLOUR, OverlayChoice } from "./overlay_choice";
 
-export interface OverlaySecurity {
-  setcode: number;
-  code: string;
-  name: string;
-}
-
-/** The market index a security's own market overlays: Shanghai, Shenzhen or Beijing. */
-const MARKET_INDEX: Record<number, OverlaySecurity> = {
-  1: { setcode: 1, code: "999999", name: "上证指数" },
-  0: { setcode: 0, code: "399001", name: "深证指数" },
-  2: { setcode: 2, code: "899050", name: "北证50" },
-};
-
-/** A colour of its own, apart from the averages and indicator lines. */
-export const OVERLAY_COLOUR = 0xff00b2ff;
-
-/** The securities related to one, from the engine's security data; each null when it has none. */
-export interface RelatedSecurities {
-  industry: OverlaySecurity | null;
-  /** A convertible bond's stock. */
-  stock: OverlaySecurity | null;
-  /** An option's underlying. */
-  underlying: OverlaySecurity | null;
-}
-
-// A code or name the settings hold is one line of text: a line break or a bracket would be another
-// key or section of the file, not a security.
-const iniText = (t: string): boolean => t.length <= 64 && isIniSafe(t);
-
-/**
- * What the settings ask to overlay on a security's chart; null for nothing (or what it cannot draw).
- * The choices the picker marks win in its order: the bond's stock or the option's underlying, then
- * the industry, then the market index, then a fixed security. `related` is null while unknown.
- */
-export function overlayOf(
-  ini: IniStore,
-  file: string,
-  own: { setcode: number; code: string },
-  related: RelatedSecurities | null,
-): OverlaySecurity | null {
-  const flag = (key: string) => ini.getString("ZDDJ", key, "0", file) !== "0";
-  const other = (s: OverlaySecurity | null | undefined) =>
-    s && !(s.code === own.code && s.setcode === own.setcode) ? s : null;
-  if (related?.stock && flag("RelevantZG")) return other(related.stock);
-  if (related?.underlying && flag("RelevantBD")) return other(related.underlying);
-  if (flag("HYZS")) return other(related?.industry);
-  if (flag("DPZS")) return other(MARKET_INDEX[own.setcode]);
-  const code = ini.getString("DJZQ", "CODE", "", file);
-  const setcode = Number.parseInt(ini.getString("DJZQ", "SETCODE", "0", file), 10);
-  const name = ini.getString("DJZQ", "NAME", code, file);
-  if (code !== "" && iniText(code) && iniText(name) && (setcode === 0 || setcode === 1 || setcode === 2))
-    return { setcode, code, name };
-  return null;
-}
-
-function readRelated(a: unknown): RelatedSecurities {
-  const r = (typeof a === "object" && a !== null ? a : {}) as Record<string, unknown>;
-  const one = (v: unknown): OverlaySecurity | null => {
-    if (typeof v !== "object" || v === null) return null;
-    const { Setcode, Code, Name } = v as Record<string, unknown>;
-    return Number.isInteger(Setcode) && typeof Code === "string" && Code !== "" && iniText(Code)
-      ? { setcode: Setcode as number, code: Code, name: typeof Name === "string" ? Name : Code }
-      : null;
-  };
-  return { industry: one(r.Industry), stock: one(r.Stock), underlying: one(r.Underlying) };
-}
-
-/** The engine's own data function of related securities. */
-export type FetchOwn = (name: string, params: Record<string, unknown>) => Promise<unknown>;
-
-export class FxtOverlay {
-  security: OverlaySecurity | null = null;
+export class FxtOverlay extends OverlayChoice {
   /** The overlay's closes by engine time (yyyymmdd × 10000 + hhmm). */
   private closes = new Map<number, number>();
-  /** Related securities by "setcode#code"; null while asked for. */
-  private readonly related = new Map<string, RelatedSecurities | null>();
 
-  constructor(private readonly fetchOwn: FetchOwn) {}
-
-  /**
-   * What the settings ask to overlay on the security; the related securities are asked for when
-   * first needed (none until they are known; a failed answer reads as none).
-   */
-  wanted(ini: IniStore, file: string, own: { setcode: number; code: string }): OverlaySecurity | null {
-    const key = `${own.setcode}#${own.code}`;
-    const flags = ["HYZS", "RelevantZG", "RelevantBD"].some(
-      (k) => ini.getString("ZDDJ", k, "0", file) !== "0",
-    );
-    if (flags && !this.related.has(key)) {
-      this.related.set(key, null);
-      const none = { industry: null, stock: null, underlying: null };
-      this.fetchOwn("PBZqRelated", { Setcode: own.setcode, Code: own.code })
-        .then(readRelated, () => none)
-        .then((r) => {
-          this.related.set(key, r);
-        });
-    }
-    return overlayOf(ini, file, own, this.related.get(key) ?? null);
-  }
-
-  /** A new choice forgets the old bars; the same one keeps them. */
-  choose(next: OverlaySecurity | null): boolean {
-    const same =
-      (next === null && this.security === null) ||
-      (next !== null &&
-        this.security !== null &&
-        next.code === this.security.code &&
-        next.setcode === this.security.setcode);
-    if (same) return false;
-    this.security = next;
-    this.closes.clear();
-    return true;
-  }
-
-  clear(): void {
+  override clear(): void {
     this.closes.clear();
   }
 

@@ -1,6 +1,5 @@
 // The K-line's layers as one frame lays them out: candles, average and indicator lines, the highest
-// and lowest marks, the date axis, the indicator panes with their titles and the landscape page's
-// option buttons.
+// and lowest marks, the date axis and the indicator panes with their titles.
 
 import type { ChartColours } from "../colour_table";
 import {
@@ -253,30 +252,4 @@ function paintBars(f: BarFrame, name: string, bars: Float64Array, y: YOf): void 
     dc.setPen(c.grid, 1, PEN_DASH);
     dc.line(f.left, zero, f.left + (last - first + 1) * f.barWidth, zero);
   }
-}
-
-export interface OptionButton {
-  rect: RectF;
-  run: () => void;
-}
-
-/** Buttons (label, action, whether on) from the right of the main chart's title row leftwards. */
-export function paintOptionButtons(
-  dc: DcClient,
-  c: ChartColours,
-  main: RectF,
-  buttons: readonly [string, () => void, boolean][],
-): OptionButton[] {
-  const painted: OptionButton[] = [];
-  let right = main.right - 4;
-  for (const [label, run, on] of buttons) {
-    const [w] = dc.measure(label, FONT_SMALL);
-    const rect = { left: right - w - 8, top: main.top + 1, right, bottom: main.top + TITLE_H - 1 };
-    dc.setPen(on ? c.priceLine : c.grid, 1, PEN_SOLID);
-    dc.rects([rect.left, rect.top, rect.right, rect.bottom], 1);
-    dc.text(rect, label, FONT_SMALL, on ? c.priceLine : c.level, DT_CENTER | DT_VCENTER);
-    painted.push({ rect, run });
-    right = rect.left - 6;
-  }
-  return painted;
 }

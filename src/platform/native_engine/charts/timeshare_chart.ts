@@ -2,12 +2,13 @@
 // pre-close line, volume, and the active buying and selling pane) and several days side by side
 // ("UMobileDrZstV4"). Time and price labels, a long-press cross-hair with value boxes.
 
+import { loadOnce } from "../../load_once";
 import { getField, headerBytes, mp_5zst_ans, mp_zst_ans } from "../../wire/record_layouts";
 import type { EngineContext } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
 import type { LinearMemory } from "../linear_memory";
-import { ChartControl } from "./chart_control";
+import { ChartControl, type Security } from "./chart_control";
 import {
   background,
   type ChartLayout,
@@ -24,12 +25,15 @@ import {
   percentText,
   priceText,
   scaleLabels,
+  sessionLength,
   TITLE_H,
   timeText,
   titleRow,
   volumeText,
 } from "./chart_paint";
+import { asksOverlay } from "./overlay_settings";
 import { readColumns } from "./quote_record";
+import type { ZstOverlay } from "./zst_overlay";
 
 const KIND_MINUTES = 1;
 /** The history chart's report of the day it shows. */
@@ -40,6 +44,10 @@ const dayText = (d: number) => {
   return `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)}`;
 };
 const KIND_MMLD = 3;
+/** The overlaid security's minutes. */
+const KIND_OVERLAY = 4;
+/** The overlay's code: only a chart whose settings ask for an overlay, or that shows its button, loads it. */
+const overlayCode = loadOnce(() => import("./zst_overlay"));
 const ELEMENT = 24;
 const MMLD_HEAD = 35;
 /** The most points of a sub-chart series record. */
@@ -92,11 +100,60 @@ function readSessions(
   return { decimals, sessions };
 }
 
-const sessionLength = ([s, e]: [number, number]) => (e > s ? e - s : e + 1440 - s);
 const hhmmOf = (minute: number) => {
   const m = ((minute % 1440) + 1440) % 1440;
   return Math.floor(m / 60) * 100 + (m % 60);
 };
+
+/** A time-share answer, one day's or several days'; null when its lengths do not fit. */
+function readMinutes(
+  mem: LinearMemory,
+  address: number,
+  length: number,
+  multiDay: boolean,
+): { minutes: Minutes; decimals: number } | null {
+  const layout = multiDay ? mp_5zst_ans : mp_zst_ans;
+  const head = headerBytes(layout);
+  if (length < head || !mem.inBounds(address, head + 8)) return null;
+  const count = getField(mem, address, layout, "num");
+  const list = mem.ptr(address + head);
+  const elementsEnd = list + count * ELEMENT;
+  const bodyEnd = list - head + length;
+  // The count must fit the length handed over, and the length the memory.
+  if (
+    count < 0 ||
+    (count > 0 && !mem.inBounds(list, count * ELEMENT)) ||
+    elementsEnd > bodyEnd ||
+    !mem.inBounds(list, bodyEnd - list)
+  )
+    return null;
+  const attach = readSessions(mem, elementsEnd, bodyEnd);
+  if (!attach) return null;
+  const days: Day[] = [];
+  if (multiDay) {
+    const n = Math.max(0, Math.min(5, getField(mem, address, layout, "recentnum")));
+    for (let i = 0; i < n; i++)
+      days.push({
+        date: getField(mem, address, layout, `ldate${i}`),
+        prevClose: getField(mem, address, layout, `fClose${i}`),
+      });
+  } else {
+    days.push({
+      date: getField(mem, address, layout, "ldate"),
+      prevClose: getField(mem, address, layout, "Close"),
+    });
+  }
+  const perDay = multiDay
+    ? Math.max(1, getField(mem, address, layout, "jyminlen"))
+    : Math.max(
+        1,
+        attach.sessions.reduce((n, s) => n + sessionLength(s), 0),
+      );
+  return {
+    minutes: { days, perDay, sessions: attach.sessions, ...readElements(mem, list, count) },
+    decimals: attach.decimals,
+  };
+}
 
 export class TimeShareChart extends ChartControl {
   data: Minutes | null = null;
@@ -114,6 +171,8 @@ export class TimeShareChart extends ChartControl {
 
   /** Shows a past day, as the K-line asks (history mode). */
   private history = false;
+  private overlay: ZstOverlay | null = null;
+  private released = false;
 
   private readSettings(): void {
     const core = this.engine.core;
@@ -142,31 +201,77 @@ export class TimeShareChart extends ChartControl {
       this.forgetData();
       this.refresh(true);
     } else if ((!this.multiDay && code === 20) || (this.multiDay && code === 16)) this.settingsChanged();
+    // The overlay settings changed: the refresh reads them again.
+    else if (!this.multiDay && code === 19) this.refresh(false);
     return 1;
   }
 
   protected clearData(): void {
     this.data = null;
     this.mmld = null;
+    this.overlay?.clear();
+  }
+
+  override release(): void {
+    this.released = true;
+    super.release();
+  }
+
+  /**
+   * Takes the overlay the settings of this chart's kind name (a new one is asked for by the next
+   * refresh; an answer for the one before is dropped). The several-day chart is told of no change of
+   * its settings and reads them on each data tick.
+   */
+  private checkOverlay(): void {
+    const core = this.engine.core;
+    const file = core.iniPath(this.multiDay ? "drfstcfg.ini" : "zstcfg.ini");
+    if (!this.overlay) {
+      if (this.landscape || asksOverlay(core.ini, file)) this.loadOverlay();
+    } else if (this.overlay.check(core.ini, file, this.security)) {
+      this.forgetKind(KIND_OVERLAY);
+      this.invalidate();
+    }
+  }
+
+  private loadOverlay(): void {
+    overlayCode.load().then(
+      (m) => {
+        if (this.released || this.overlay) return;
+        this.engine.asCall(() => {
+          this.overlay = new m.ZstOverlay(
+            (name, params) => this.engine.core.jobs.fetchOwn(name, params),
+            () => this.notifyGeneral("SETDJZQXX", {}),
+          );
+          this.refresh(false);
+          this.invalidate();
+        });
+      },
+      () => {
+        // Without its code the chart draws no overlay.
+      },
+    );
+  }
+
+  /** Asks for a security's minutes: the day shown, or the days of the several-day chart. */
+  private askMinutes(kind: number, s: Pick<Security, "setcode" | "code">): void {
+    if (this.multiDay)
+      this.request("IO_SetDrFSTMaskReq", kind, { Setcode: s.setcode, Code: s.code, DayNum: this.dayCount });
+    else
+      this.request("IO_SetFSTMaskReq", kind, {
+        Setcode: s.setcode,
+        Code: s.code,
+        Date: this.history ? this.engine.core.historyDay : 0,
+      });
   }
 
   refresh(force: boolean): void {
     const s = this.security;
     if (s.code === "") return;
-    if (force || this.due(KIND_MINUTES, 5000)) {
-      if (this.multiDay)
-        this.request("IO_SetDrFSTMaskReq", KIND_MINUTES, {
-          Setcode: s.setcode,
-          Code: s.code,
-          DayNum: this.dayCount,
-        });
-      else
-        this.request("IO_SetFSTMaskReq", KIND_MINUTES, {
-          Setcode: s.setcode,
-          Code: s.code,
-          Date: this.history ? this.engine.core.historyDay : 0,
-        });
-    }
+    this.checkOverlay();
+    if (force || this.due(KIND_MINUTES, 5000)) this.askMinutes(KIND_MINUTES, s);
+    const o = this.overlay;
+    if (o?.security && (force || !o.hasData || this.due(KIND_OVERLAY, 5000)))
+      this.askMinutes(KIND_OVERLAY, o.security);
     if (!this.multiDay && this.paneCount >= 3 && (force || this.due(KIND_MMLD, 15000)))
       this.request("IO_SetZstmmldReq", KIND_MMLD, { Setcode: s.setcode, Code: s.code, Type: 1 });
   }
@@ -178,45 +283,16 @@ export class TimeShareChart extends ChartControl {
       this.readMmld(mem, address, length);
       return;
     }
-    const layout = this.multiDay ? mp_5zst_ans : mp_zst_ans;
-    const head = headerBytes(layout);
-    if (length < head || !mem.inBounds(address, head + 8)) return;
-    const count = getField(mem, address, layout, "num");
-    const list = mem.ptr(address + head);
-    const elementsEnd = list + count * ELEMENT;
-    const bodyEnd = list - head + length;
-    // The count must fit the length handed over, and the length the memory.
-    if (
-      count < 0 ||
-      (count > 0 && !mem.inBounds(list, count * ELEMENT)) ||
-      elementsEnd > bodyEnd ||
-      !mem.inBounds(list, bodyEnd - list)
-    )
+    const m = readMinutes(mem, address, length, this.multiDay);
+    if (!m) return;
+    if (mainID === KIND_OVERLAY) {
+      this.overlay?.take(m.minutes);
+      this.invalidate();
       return;
-    const attach = readSessions(mem, elementsEnd, bodyEnd);
-    if (!attach) return;
-    const days: Day[] = [];
-    if (this.multiDay) {
-      const n = Math.max(0, Math.min(5, getField(mem, address, layout, "recentnum")));
-      for (let i = 0; i < n; i++)
-        days.push({
-          date: getField(mem, address, layout, `ldate${i}`),
-          prevClose: getField(mem, address, layout, `fClose${i}`),
-        });
-    } else {
-      days.push({
-        date: getField(mem, address, layout, "ldate"),
-        prevClose: getField(mem, address, layout, "Close"),
-      });
     }
-    const perDay = this.multiDay
-      ? Math.max(1, getField(mem, address, layout, "jyminlen"))
-      : Math.max(
-          1,
-          attach.sessions.reduce((n, s) => n + sessionLength(s), 0),
-        );
-    this.decimals = attach.decimals >= 0 && attach.decimals <= 6 ? attach.decimals : 2;
-    this.data = { days, perDay, sessions: attach.sessions, ...readElements(mem, list, count) };
+    this.decimals = m.decimals >= 0 && m.decimals <= 6 ? m.decimals : 2;
+    this.data = m.minutes;
+    const days = m.minutes.days;
     if (this.history)
       this.notify(NOTIFY_HISTORY_DAY, {
         Param0: "",
@@ -226,8 +302,17 @@ export class TimeShareChart extends ChartControl {
     this.invalidate();
   }
 
-  /** In history mode a tap on the left or right third asks the K-line for the day before or after. */
-  protected override tapAt(x: number, _y: number): void {
+  /** The landscape chart's button that opens the overlay picker (not on a past day's chart). */
+  private paintOverlayButton(dc: DcClient, main: RectF): void {
+    if (this.landscape && !this.history) this.overlay?.paintButton(dc, this.colours, main);
+  }
+
+  /**
+   * A tap on the landscape chart's overlay button opens the picker. In history mode a tap on the left
+   * or right third asks the K-line for the day before or after.
+   */
+  protected override tapAt(x: number, y: number): void {
+    if (this.landscape && !this.history && this.overlay?.tap(x, y)) return;
     if (!this.history) return;
     const w = this.rect.right - this.rect.left;
     const third = w / 3;
@@ -280,6 +365,7 @@ export class TimeShareChart extends ChartControl {
       ]);
       for (const p of panes) frame(dc, c, { ...p, top: p.top + TITLE_H - 2 });
       this.areas = [{ rect: chart, max: 0, min: 0 }];
+      this.paintOverlayButton(dc, main);
       return;
     }
     const base = d.days[0].prevClose || d.price[0] || 1;
@@ -296,6 +382,10 @@ export class TimeShareChart extends ChartControl {
       max = base * 1.01;
       min = base * 0.99;
     }
+    // The overlay's line shares the range.
+    const [oMin, oMax] = this.overlay?.range(d) ?? [min, max];
+    min = Math.min(min, oMin);
+    max = Math.max(max, oMax);
     if (!this.multiDay) {
       // Symmetric about the pre-close, so the pre-close line sits in the middle.
       const span = Math.max(Math.abs(max - base), Math.abs(base - min), base * 0.005);
@@ -316,6 +406,7 @@ export class TimeShareChart extends ChartControl {
     }
     dc.clip(chart);
     this.drawPriceLines(dc, chart, y);
+    this.overlay?.paint(dc, d, (slot) => this.xOf(slot, chart), y);
     dc.unclip();
     const pct = (v: number) => percentText(((v - base) / base) * 100);
     scaleLabels(
@@ -347,7 +438,9 @@ export class TimeShareChart extends ChartControl {
       { text: `价:${priceText(now, this.decimals)}`, colour: c.priceLine },
       { text: `均:${priceText(d.average[at], this.decimals)}`, colour: c.averageLine },
       { text: pct(now), colour: now >= base ? c.up : c.down },
+      this.overlay?.title(d, at) ?? { text: "", colour: 0 },
     ]);
+    this.paintOverlayButton(dc, main);
     if (panes[0]) this.drawVolume(dc, panes[0], at);
     if (panes[1]) this.drawMmld(dc, panes[1]);
     if (this.cross && d.price.length > 0) {

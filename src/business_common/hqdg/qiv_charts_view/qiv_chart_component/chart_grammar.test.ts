@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { layoutChart, selectNearest } from "./chart_grammar";
+import type { ChartSpec } from "./chart_grammar_spec";
 import {
-  type ChartSpec,
   FULL_RANGE,
   type HorizontalRange,
-  layoutChart,
   MAX_RANGE_SPAN,
   MIN_RANGE_SPAN,
   nextHorizontalRange,
   type RangeChange,
-  selectNearest,
-} from "./chart_grammar";
+} from "./chart_range";
 
 describe("horizontal range", () => {
   it.each<[string, HorizontalRange, RangeChange, HorizontalRange]>([

@@ -14,17 +14,10 @@ import {
   TOUCH_SLOP,
 } from "../../../../toolkit/gesture_detector";
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../../toolkit/recording_canvas";
-import {
-  type ChartSpec,
-  FULL_RANGE,
-  type HorizontalRange,
-  layoutChart,
-  nextHorizontalRange,
-  paintChart,
-  paintSelection,
-  type RangeChange,
-  selectNearest,
-} from "./chart_grammar";
+import { layoutChart, selectNearest } from "./chart_grammar";
+import { paintChart, paintSelection } from "./chart_grammar_paint";
+import type { ChartSpec } from "./chart_grammar_spec";
+import { FULL_RANGE, type HorizontalRange, nextHorizontalRange, type RangeChange } from "./chart_range";
 
 /** The selected tuple indexes; notifies so that the selection canvas repaints without a render. */
 export class ChartSelection extends ChangeNotifier {

@@ -3,7 +3,6 @@
 
 import { format } from "date-fns";
 import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
-import { screenScope } from "../../../../platform/screen_scope";
 import type { PaintCanvas } from "../../../../toolkit/recording_canvas";
 
 /** One point: its time, one value per series, and the extra series' value. */

@@ -14,7 +14,7 @@ import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_c
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { LayoutBuilder } from "../../../../toolkit/layout_builder";
 import type { PaintCanvas } from "../../../../toolkit/recording_canvas";
-import type { Insets } from "./chart_grammar";
+import type { Insets } from "./chart_grammar_spec";
 import { GrammarChart } from "./chart_grammar_view";
 import { QivChartAxisLabel } from "./qiv_chart_axis_label";
 import { QivChartBlank } from "./qiv_chart_blank";

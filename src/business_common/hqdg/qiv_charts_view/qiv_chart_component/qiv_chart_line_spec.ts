@@ -21,7 +21,7 @@ import type {
   TextSpanFig,
   Tuple,
   Variable,
-} from "./chart_grammar";
+} from "./chart_grammar_spec";
 import {
   ChartDataLabelPosition,
   ChartDataType,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
-import type { Tuple } from "./chart_grammar";
+import type { Tuple } from "./chart_grammar_spec";
 import {
   ChartDataLabelPosition,
   ChartDataScaleType,

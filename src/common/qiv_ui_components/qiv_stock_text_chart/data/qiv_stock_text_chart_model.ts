@@ -2,7 +2,7 @@
 // (picked from the same map through the chart field map) it names; and the data of its two charts,
 // the speed gauge and the small time-share line.
 
-import { type FieldTable, fieldsJson, isRecord, readDecimal } from "../../../../platform/read_input";
+import { type FieldTable, fieldsJson, isRecord } from "../../../../platform/read_input";
 import { QivStockTextModel } from "../../qiv_stock_text/qiv_stock_text_model";
 import { componentText, readComponent } from "../../qiv_utils/component_json";
 import { componentReal } from "../../qiv_utils/component_values";

@@ -58,9 +58,9 @@ export class ZxProviderGeneral extends ChangeNotifier {
     run.catch(reportUncaughtError);
   }
 
+  /** From page 1 again: the rows shown stay until the fresh page is in, then give way to it. */
   async refresh(): Promise<void> {
     this.errorCode = null;
-    this.list.reset();
     await this.list.refresh();
     await delay(REFRESH_SETTLE_MS, this.store);
   }

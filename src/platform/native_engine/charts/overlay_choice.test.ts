@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IniStore } from "../ini_store";
-import { FxtOverlay, overlayOf, type RelatedSecurities } from "./fxt_overlay";
+import { OverlayChoice, overlayOf, type RelatedSecurities } from "./overlay_choice";
 
 const FILE = "/data/syscfg/fxtcfg.ini";
 const own = { setcode: 1, code: "110959" };
@@ -17,7 +17,7 @@ function settings(values: Record<string, string>): IniStore {
   return ini;
 }
 
-describe("the K-line's overlay settings", () => {
+describe("a chart's overlay settings", () => {
   const bond: RelatedSecurities = { industry: null, stock, underlying: null };
   const share: RelatedSecurities = { industry, stock: null, underlying: null };
   it.each([
@@ -47,7 +47,7 @@ describe("the K-line's overlay settings", () => {
 
   it("asks for the related securities once and overlays the industry when they come", async () => {
     const asked: unknown[] = [];
-    const overlay = new FxtOverlay(async (name, params) => {
+    const overlay = new OverlayChoice(async (name, params) => {
       asked.push([name, params]);
       return { Industry: { Setcode: 1, Code: "880471", Name: "银行" }, Stock: null, Underlying: null };
     });
@@ -61,7 +61,7 @@ describe("the K-line's overlay settings", () => {
   });
 
   it("reads a failed answer as no related security", async () => {
-    const overlay = new FxtOverlay(() => Promise.reject(new Error("timeout")));
+    const overlay = new OverlayChoice(() => Promise.reject(new Error("timeout")));
     const ini = settings({ "ZDDJ.HYZS": "1" });
     overlay.wanted(ini, FILE, own);
     await new Promise((r) => setTimeout(r, 0));
