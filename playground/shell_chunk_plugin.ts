@@ -19,7 +19,6 @@ export const SHELL_CHUNK_MODULES: readonly string[] = [
   "src/common/qiv_utils/qiv_webcall/host_settings.ts",
   "src/common/vud_components/theme/vud_text_style.ts",
   "src/toolkit/layout_styles.ts",
-  "src/platform/error_message.ts",
 ];
 
 const normalised = (id: string) => id.replaceAll("\\", "/").split("?")[0];

@@ -42,10 +42,6 @@ describe("afterFirstPaint", () => {
         entries.push({ name: "first-contentful-paint" });
         for (const cb of [...observers]) cb();
       },
-      /** The entry is there, its observers not told yet. */
-      paintedUnreported() {
-        entries.push({ name: "first-contentful-paint" });
-      },
       observing: () => observers.size,
     };
   }
@@ -108,25 +104,6 @@ describe("afterFirstPaint", () => {
     afterFirstPaint(later, ON_FIRST_CONTENT);
     await Promise.resolve();
     expect(later).toHaveBeenCalledTimes(1);
-  });
-
-  it("finds the first content at the next frame when the observer is told late", async () => {
-    const p = paints(true, false);
-    const run = vi.fn();
-    afterFirstPaint(run, ON_FIRST_CONTENT);
-    await vi.advanceTimersByTimeAsync(100);
-    p.paintedUnreported();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(run).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(run).toHaveBeenCalledTimes(1);
-    // It looks no more once found, nor after a dispose.
-    const dropped = vi.fn();
-    const frames = vi.spyOn(globalThis, "requestAnimationFrame");
-    afterFirstPaint(dropped).dispose();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(frames.mock.calls.length).toBeLessThanOrEqual(1);
-    expect(dropped).not.toHaveBeenCalled();
   });
 
   it("goes on without the first content after its wait, and never runs once disposed", () => {

@@ -87,32 +87,22 @@ export function afterFirstPaint(
   else if (firstContentfulPaintSeen()) painted();
   else {
     let waited = false;
-    let frame = 0;
     const wait = setTimeout(() => next(), FIRST_PAINT_WAIT_MS);
     const observer = new PerformanceObserver(() => {
       if (firstContentfulPaintSeen()) next();
     });
-    // The observer's report comes in a task of low priority, which a busy page runs tens of ms after
-    // the paint: the entry is looked for at every frame too.
-    const look = () => {
-      if (firstContentfulPaintSeen()) next();
-      else frame = requestAnimationFrame(look);
-    };
     const next = () => {
       if (waited) return;
       waited = true;
       observer.disconnect();
       clearTimeout(wait);
-      if (frame !== 0) cancelAnimationFrame(frame);
       painted();
     };
     release = () => {
       observer.disconnect();
       clearTimeout(wait);
-      if (frame !== 0) cancelAnimationFrame(frame);
     };
     observer.observe({ type: "paint", buffered: true });
-    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(look);
   }
   return {
     dispose() {
