@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { freshScreenPerTest, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../qiv_utils/events/qiv_events";
 import { QivCylListView } from "./qiv_cyl_list";
 import { CylStockItem, QivCylListModel } from "./qiv_cyl_list_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
+afterEach(() => vi.useRealTimers());
 
 const ITEMS = [
   { code: "600000", name: "甲", setcode: "1", CylId: "上游" },
@@ -91,7 +82,7 @@ describe("chains", () => {
     const [chain] = QivCylListModel.toModelList({ ...chainJson, titleList: ["A&B"] });
     chain.openChainPage();
     await settle();
-    expect(sentParams(sim, "qivOpenTap")).toEqual([
+    expect(sentParams(fresh.sim, "qivOpenTap")).toEqual([
       {
         tapName: "qiv-data-cyl/page-home-all.html?title=A%26B&order=7",
         jsonParam: { pullMode: "0", title: "A&B", toolBarID: "toolBar.default" },
@@ -163,8 +154,8 @@ describe("a chain page's refresh", () => {
     render(<QivCylListView model={chain} send={async () => ({ code: -1, defaultData: [] })} />);
     tap(screen.getByTestId("qiv-cyl-title"));
     await settle();
-    expect(sentParams(sim, "qivOpenTap")).toHaveLength(1);
-    expect(sentParams(sim, "qivSetBehaviorAnalysisData")).toEqual([
+    expect(sentParams(fresh.sim, "qivOpenTap")).toHaveLength(1);
+    expect(sentParams(fresh.sim, "qivSetBehaviorAnalysisData")).toEqual([
       expect.objectContaining({ PageID: "新能源", FuncName: "qiv-data-cyl", FuncID: "qivOpenTap" }),
     ]);
   });

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { advance, freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  advance,
+  freshScreenPerTest,
+  sentParams,
+  settle,
+  tap,
+} from "../../qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../qiv_utils/events/qiv_events";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -13,17 +17,10 @@ import { QivStockSwitcher } from "./qiv_stock_switcher";
 import { QivStockText } from "./qiv_stock_text";
 import { QivStockTextModel } from "./qiv_stock_text_model";
 
-let sim: InProcessHost;
-beforeEach(() => {
-  sim = freshScreen();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetScreenScope();
-});
+const fresh = freshScreenPerTest();
+afterEach(() => vi.useRealTimers());
 
-const sent = (funcName: string) => sentParams(sim, funcName);
+const sent = (funcName: string) => sentParams(fresh.sim, funcName);
 
 const SECURITY = { stockName: "甲", code: "600000", setcode: "1", now: "10.10", zdf: "+1.00%" };
 const part = (name: string) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
+import { strokedRuns } from "../../../toolkit/testing/stroked_runs";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -36,18 +37,6 @@ function lineChart(values: unknown[], opts: { colors?: (number | null)[]; timeMa
       ["vol", new QivVariable<P>({ accessor: (p) => p.value })],
     ]),
   );
-}
-
-/** The y values of every lineTo/moveTo between a beginPath and its stroke, per stroke. */
-function strokes(rec: RecordingCanvas): number[][][] {
-  const out: number[][][] = [];
-  let cur: number[][] = [];
-  for (const c of rec.calls) {
-    if (c.op === "beginPath") cur = [];
-    if (c.op === "moveTo" || c.op === "lineTo") cur.push(c.args as number[]);
-    if (c.op === "stroke") out.push(cur);
-  }
-  return out;
 }
 
 describe("series formatting", () => {
@@ -212,13 +201,13 @@ describe("line painter", () => {
     expect([chart.resolvedVariables.get("vol")?.min, chart.resolvedVariables.get("vol")?.max]).toEqual([
       5, 10,
     ]);
-    expect(strokes(rec)[0].map((p) => p[1])).toEqual([-50, -50, -50]);
+    expect(strokedRuns(rec)[0].map((p) => p[1])).toEqual([-50, -50, -50]);
   });
 
   it("an all-zero series still draws a flat line", () => {
     const rec = new RecordingCanvas();
     lineChart([0, 0, 0, 0]).paint(rec, SIZE);
-    const ys = strokes(rec)[0].map((p) => p[1]);
+    const ys = strokedRuns(rec)[0].map((p) => p[1]);
     expect(ys).toHaveLength(4);
     expect(new Set(ys)).toEqual(new Set([-25]));
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { QivSimpleLineData } from "../../../common/qiv_ui_widgets/qiv_mini_charts/simple_line_data";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
+import { strokedRuns } from "../../../toolkit/testing/stroked_runs";
 import { recordingHost } from "../../gb_card/market_host.test_support";
 import { hyzsLinePath } from "./qiv_card_hyzs";
 import { goToHQGG, QivHyzsLineModel, QivHyzsModel, QivHyzsProvider, ZsInfo } from "./qiv_card_hyzs_model";
@@ -9,18 +10,6 @@ import { goToHQGG, QivHyzsLineModel, QivHyzsModel, QivHyzsProvider, ZsInfo } fro
 type Json = Record<string, unknown>;
 
 afterEach(() => vi.useRealTimers());
-
-/** The points of each stroked run, from the painter's calls. */
-function runs(rec: RecordingCanvas): number[][][] {
-  const out: number[][][] = [];
-  let cur: number[][] = [];
-  for (const c of rec.calls) {
-    if (c.op === "beginPath") cur = [];
-    if (c.op === "moveTo" || c.op === "lineTo") cur.push(c.args as number[]);
-    if (c.op === "stroke") out.push(cur);
-  }
-  return out;
-}
 
 describe("warrant turnover trend data", () => {
   it("reads numbers and numeric texts alike, keeps only texts as codes, and writes every key", () => {
@@ -155,12 +144,12 @@ describe("warrant turnover trend data", () => {
     const size = { width: 400, height: 100 };
     const flat = new RecordingCanvas();
     hyzsLinePath(new QivSimpleLineData([5, 5, 5]).points, 0xff3478f6).paint(flat, size);
-    const [line] = runs(flat);
+    const [line] = strokedRuns(flat);
     // The origin is the bottom-left corner: the top edge is y = -height.
     expect(line.map(([, y]) => y)).toEqual([-100, -100, -100]);
     const gap = new RecordingCanvas();
     hyzsLinePath(new QivSimpleLineData([1, 2, Number.NaN, 3, 4]).points, 0xff3478f6).paint(gap, size);
-    const parts = runs(gap);
+    const parts = strokedRuns(gap);
     expect(parts).toHaveLength(2);
     expect(parts[0][0]).toEqual([0, -0]);
     expect(parts[0][1][0]).toBe(100);
