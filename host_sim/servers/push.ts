@@ -9,6 +9,7 @@ import { base64Encode } from "../../src/platform/wire/base64";
 import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef, securityKey } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
+import { priceFields } from "./quote_serve";
 import { simMarket } from "./sim_market";
 
 // The pushes are answers: written with the host side's straight-line encoders.
@@ -109,12 +110,7 @@ function snapshot(def: SecurityDef, market: Market, at: Date): pb_sshq_ans {
     sshq: new pb_sshq({
       hqTime: q.time,
       itemNum: Math.max(0, Math.round(q.tradeCount)),
-      close: q.prevClose,
-      open: q.open,
-      maxP: q.high,
-      minP: q.low,
-      now: q.now,
-      lead: q.lead,
+      ...priceFields(q),
       volume: Math.max(0, Math.round(q.volume)),
       restVol: 0,
       amount: q.amount,

@@ -18,6 +18,7 @@ import {
 } from "../../src/common/qiv_utils/protocol";
 import { readInt } from "../../src/platform/read_input";
 import type { Market } from "../market/market";
+import type { Tick } from "../market/market_types";
 import { scheduleOf } from "../market/sessions";
 import { findKLineSecurity, findSecurity, type SecurityDef } from "../market/universe";
 import { errorReply, QUOTE_ERRORS } from "./envelope";
@@ -79,6 +80,19 @@ serve("PBFXT", pb_fxt_req, (req, at, market) => {
 // Ticks by position: second of the day, price, volume, change of open interest, side × 10000 + trades.
 export const TICK_HEAD = ["Second", "Now", "NowVol", "VolInStockDiff", "InOutFlag"];
 
+/** One tick as its row; the last column's side and count are the answer's own. */
+function tickRow(def: SecurityDef, t: Tick, inOut: number): pb_list {
+  return new pb_list({
+    item: [
+      String(t.daySecond),
+      t.price.toFixed(def.decimals),
+      String(t.volume),
+      String(t.openInterestChange),
+      String(inOut),
+    ],
+  });
+}
+
 export function tickRows(
   def: SecurityDef,
   market: Market,
@@ -88,18 +102,7 @@ export function tickRows(
 ): pb_list[] {
   const ticks = market.ticks(def, want > 0 ? want : 50, at);
   if (newestFirst) ticks.reverse();
-  return ticks.map(
-    (t) =>
-      new pb_list({
-        item: [
-          String(t.daySecond),
-          t.price.toFixed(def.decimals),
-          String(t.volume),
-          String(t.openInterestChange),
-          String(t.side * 10000 + t.trades),
-        ],
-      }),
-  );
+  return ticks.map((t) => tickRow(def, t, t.side * 10000 + t.trades));
 }
 
 /** What both tick answers carry besides their head, and the rows. */
@@ -142,19 +145,7 @@ serve("PBEXTick", pb_tick_req, (req, at, market) => {
     listHead: new pb_list_head({ itemHead: TICK_HEAD }),
     attachInfo: attachOf(def, q),
   });
-  for (const t of page.ticks) {
-    ans.listItem.push(
-      new pb_list({
-        item: [
-          String(t.daySecond),
-          t.price.toFixed(def.decimals),
-          String(t.volume),
-          String(t.openInterestChange),
-          String(sideAndSecond(t)),
-        ],
-      }),
-    );
-  }
+  for (const t of page.ticks) ans.listItem.push(tickRow(def, t, sideAndSecond(t)));
   return ans;
 });
 

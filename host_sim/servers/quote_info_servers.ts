@@ -18,7 +18,7 @@ import { findSecurity, type SecurityDef } from "../market/universe";
 import { errorReply, QUOTE_ERRORS } from "./envelope";
 import { BREADTH_CODE, breadthAnswer, indexBreadth } from "./market_overview";
 import { greeks } from "./quote_columns";
-import { f32, okHead, rowOf, serve, u64 } from "./quote_serve";
+import { f32, okHead, priceFields, rowOf, serve, u64 } from "./quote_serve";
 
 function unitOf(def: SecurityDef): number {
   if (def.setcode <= 2 && (def.kind === "stock" || def.kind === "fund")) return 100;
@@ -36,12 +36,7 @@ function hqInfoOf(def: SecurityDef, q: Quote): pb_hqinfo {
     hQDate: q.day,
     hQTime: q.time,
     itemNum: u64(q.tradeCount),
-    close: q.prevClose,
-    open: q.open,
-    maxP: q.high,
-    minP: q.low,
-    now: q.now,
-    lead: q.lead,
+    ...priceFields(q),
     volume: u64(q.volume),
     amount: f32(q.amount),
     inside: u64(q.inside),
@@ -191,12 +186,7 @@ export function attachOf(def: SecurityDef, q: Quote): pb_attachinfo {
     dSVolUnit: unitOf(def),
     hqDate: q.day,
     hqTime: q.time,
-    close: q.prevClose,
-    open: q.open,
-    maxP: q.high,
-    minP: q.low,
-    now: q.now,
-    lead: q.lead,
+    ...priceFields(q),
     volume: u64(q.volume),
     amount: f32(q.amount),
     preVolInStock: u64(q.prevOpenInterest),

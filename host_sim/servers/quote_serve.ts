@@ -10,7 +10,7 @@ import {
   pb_list_head,
 } from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
-import type { Market } from "../market/market";
+import type { Market, Quote } from "../market/market";
 import type { SecurityDef } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
 import { answerReply, errorReply, QUOTE_ERRORS, readRequest } from "./envelope";
@@ -69,6 +69,11 @@ export const okHead = () => new PBPublicAnsHead({ code: 0, msg: "" });
 
 export function rowOf(def: SecurityDef, at: Date, market: Market): Row {
   return { def, q: market.quote(def, at), f: market.fundamentals(def), market, at };
+}
+
+/** The day's prices of a quote as the quote answers name them. */
+export function priceFields(q: Quote) {
+  return { close: q.prevClose, open: q.open, maxP: q.high, minP: q.low, now: q.now, lead: q.lead };
 }
 
 export function f32(v: number): number {

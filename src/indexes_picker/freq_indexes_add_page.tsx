@@ -20,7 +20,7 @@ import {
   changedFrequent,
 } from "./index_sections";
 import { closePickerPage, PickerAppBar, TabStrip } from "./picker_pages";
-import { css, KeyImage, OutlineButton, usePicker } from "./picker_views";
+import { css, KeyImage, OutlineButton, PickerPage, usePicker } from "./picker_views";
 
 export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown> }) {
   const model = IndexModel.instance;
@@ -43,17 +43,7 @@ export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown
   const close = () => closePickerPage(nav);
   const divider = <div style={{ height: 1, background: css(look.colours.dividerColor), flex: "none" }} />;
   const page = (
-    <div
-      data-testid="freq-add-page"
-      style={{
-        // Its pinned headers stay under the dialogs of the screen.
-        isolation: "isolate",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: css(look.colours.tabBgColor),
-      }}
-    >
+    <PickerPage testId="freq-add-page" background={look.colours.tabBgColor}>
       <PickerAppBar model={model} title="添加常用指标" onBack={close} action="保存" onAction={close} />
       <TabStrip
         model={model}
@@ -97,7 +87,7 @@ export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown
           <FreqIndexAddTabView key={tab} model={model} tab={tabs[tab]} onAddRemove={addIndexToFreqList} />
         )}
       </div>
-    </div>
+    </PickerPage>
   );
   return model.horizontalMode ? <QuarterTurn style={{ height: "100%" }}>{page}</QuarterTurn> : page;
 }

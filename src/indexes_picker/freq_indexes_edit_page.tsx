@@ -25,7 +25,7 @@ import { FreqIndexesAddPage } from "./freq_indexes_add_page";
 import { IndexModel } from "./index_model";
 import { WithPickerLists } from "./own_start";
 import { closePickerPage, PickerAppBar, TabStrip } from "./picker_pages";
-import { css, KeyImage, OutlineButton, usePicker } from "./picker_views";
+import { css, KeyImage, OutlineButton, PickerPage, usePicker } from "./picker_views";
 
 /** The edit page as the registry builds it: the screen's lists first when the host started it alone. */
 export function FreqIndexesEditPageEntry({ params }: { params?: Record<string, unknown> }) {
@@ -87,17 +87,7 @@ export function FreqIndexesEditPage() {
   const titles = [`主图(${edit.mainCount})`, `副图(${edit.seconCount})`];
   const divider = <div style={{ height: 1, background: css(look.colours.dividerColor) }} />;
   return (
-    <div
-      data-testid="freq-edit-page"
-      style={{
-        // Its pinned headers stay under the dialogs of the screen.
-        isolation: "isolate",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: css(look.colours.addFreqTitleBgColor),
-      }}
-    >
+    <PickerPage testId="freq-edit-page" background={look.colours.addFreqTitleBgColor}>
       <PickerAppBar model={model} title="常用指标编辑" onBack={back} action="保存" onAction={save} />
       <TabStrip
         model={model}
@@ -132,7 +122,7 @@ export function FreqIndexesEditPage() {
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <FreqIndexEditTabView key={tab} edit={edit} chart={tab + 1} />
       </div>
-    </div>
+    </PickerPage>
   );
 }
 

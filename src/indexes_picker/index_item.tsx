@@ -20,6 +20,7 @@ import {
   settingsStartMap,
   type TileHost,
 } from "./index_item_actions";
+import type { ImageKey } from "./index_look";
 import type { IndexModel } from "./index_model";
 import { css, KeyImage, pickerDialog, usePicker } from "./picker_views";
 
@@ -37,6 +38,24 @@ export interface IndexItemProps {
   addIndexToFreqGrid?: (op: number, i: Index) => void;
 }
 
+// The frequent list tags a cloud and a platform indicator, once the tag's picture is there.
+const SOURCE_TAGS: Readonly<
+  Record<number, { text: string; tip: string; image: ImageKey; color: "brandAuxiliary2" | "brandAuxiliary3" }>
+> = {
+  [SOURCE_CLOUD]: {
+    text: "云",
+    tip: "该指标为云指标",
+    image: "cloudLabelImagePath",
+    color: "brandAuxiliary2",
+  },
+  [SOURCE_PLATFORM]: {
+    text: "平",
+    tip: "该指标为技术指标",
+    image: "platLabelImagePath",
+    color: "brandAuxiliary3",
+  },
+};
+
 export function IndexItem(p: IndexItemProps) {
   const { ui, look } = usePicker(p.model);
   const nav = useMaybeNavigator();
@@ -47,6 +66,7 @@ export function IndexItem(p: IndexItemProps) {
   const r = p.index;
   const m = p.model;
   const encrypted = r.hasPassword && r.indexSource === SOURCE_PLATFORM;
+  const sourceTag = Object.hasOwn(SOURCE_TAGS, r.indexSource) ? SOURCE_TAGS[r.indexSource] : undefined;
   const icon = ui.iconSizeSm;
 
   /** The tile's install and action host, from the latest props. */
@@ -205,28 +225,14 @@ export function IndexItem(p: IndexItemProps) {
           />
         )}
       </div>
-      {r.indexSource === SOURCE_CLOUD && p.freqMode && (
+      {sourceTag && p.freqMode && (
         <span style={{ marginLeft: gap }}>
-          {m.imagePathList.cloudLabelImagePath === "" ? null : (
-            <QivTooltip message="该指标为云指标">
+          {m.imagePathList[sourceTag.image] === "" ? null : (
+            <QivTooltip message={sourceTag.tip}>
               <QivTextTag
-                text="云"
+                text={sourceTag.text}
                 size={ui.fontSizeSubHead}
-                color={ui.brandAuxiliary2}
-                type={QivTextTagType.indexes}
-              />
-            </QivTooltip>
-          )}
-        </span>
-      )}
-      {r.indexSource === SOURCE_PLATFORM && p.freqMode && (
-        <span style={{ marginLeft: gap }}>
-          {m.imagePathList.platLabelImagePath === "" ? null : (
-            <QivTooltip message="该指标为技术指标">
-              <QivTextTag
-                text="平"
-                size={ui.fontSizeSubHead}
-                color={ui.brandAuxiliary3}
+                color={ui[sourceTag.color]}
                 type={QivTextTagType.indexes}
               />
             </QivTooltip>

@@ -21,7 +21,7 @@ import * as api from "./api_methods";
 import { HorizontalIndexSelectorPage } from "./horizontal_index_selector_page";
 import { getLastTappedTabIndex, IndexSelectPageState, platformButton, tabTapped } from "./index_select_state";
 import { AddFreqTabPage, IndexBottomButton, IndexOptionTabPage, MyIndexTabPage } from "./index_tabs";
-import { css, usePicker } from "./picker_views";
+import { css, PickerPage, usePicker } from "./picker_views";
 
 const TAB_TITLES = ["指标选项", "我的指标", "选指入常"] as const;
 
@@ -84,18 +84,7 @@ function PortraitSheet({ state }: { state: IndexSelectPageState }) {
   }, [tab]);
   const close = () => api.closeIndexPage(model);
   return (
-    <div
-      data-testid="index-select-page"
-      style={{
-        // Its pinned headers stay under the dialogs of the screen.
-        isolation: "isolate",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: css(look.alphaBgColor),
-        color: css(look.colours.tabTxtColor),
-      }}
-    >
+    <PickerPage testId="index-select-page" background={look.alphaBgColor} color={look.colours.tabTxtColor}>
       <div data-testid="index-select-backdrop" onClick={close} style={{ height: "33.33%", flex: "none" }} />
       {tab !== null && (
         <div
@@ -179,6 +168,6 @@ function PortraitSheet({ state }: { state: IndexSelectPageState }) {
           <IndexBottomButton model={model} onTap={close} />
         </div>
       )}
-    </div>
+    </PickerPage>
   );
 }

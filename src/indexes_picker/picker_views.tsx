@@ -20,6 +20,35 @@ export interface PickerTheme {
   look: IndexLook;
 }
 
+/** A picker page: a column over its background, its pinned headers kept under the screen's dialogs. */
+export function PickerPage({
+  testId,
+  background,
+  color,
+  children,
+}: {
+  testId: string;
+  background: QivColor;
+  color?: QivColor;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        isolation: "isolate",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: css(background),
+        ...(color ? { color: css(color) } : {}),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The model's state and the theme, both followed. */
 export function usePicker(model: IndexModel): PickerTheme {
   useListenable(model);

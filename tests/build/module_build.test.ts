@@ -106,7 +106,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
   // its skins' pictures and the address rules load with the layer.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198],
+  // 198.0 once the drawn-line manager's store loader and the overlay choice came in.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198.75],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179.5],

@@ -13,7 +13,6 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
-  touches,
 } from "./playground_page";
 import { pull, pullModes, pullTimes, watchPullModes } from "./pull_page";
 
@@ -166,25 +165,15 @@ async function anHourLater(): Promise<void> {
   await session.page.evaluate((t) => window.qivPlayground.runClockFrom(t), later);
 }
 
-/** A finger pulling a column's list down from its top by 300 px, then letting go. */
-async function pullDown(frame: Frame, list: string): Promise<void> {
-  const header = `${list} [data-testid="qiv-refresh-header"]`;
-  // The list's top in view, wherever the column was scrolled to.
-  await frame.$eval(header, (h) => {
+/** A column's list brought to its top, wherever it was scrolled to, and pulled down by 300 px. */
+async function pullFromTop(frame: Frame, list: string): Promise<void> {
+  await frame.$eval(`${list} [data-testid="qiv-refresh-header"]`, (h) => {
     if (h.nextElementSibling) h.nextElementSibling.scrollTop = 0;
     h.scrollIntoView({ block: "start" });
   });
-  const box = await frame.locator(header).boundingBox();
-  if (!box) throw new Error(`no ${list}`);
-  const at = { x: box.x + box.width / 2, y: box.y + 60 };
-  const finger = await session.page.context().newCDPSession(session.page);
-  try {
-    await touches(finger, "touchStart", [at]);
-    for (let i = 1; i <= 12; i++) await touches(finger, "touchMove", [{ x: at.x, y: at.y + 25 * i }]);
-  } finally {
-    await touches(finger, "touchEnd", []);
-    await finger.detach();
-  }
+  await pull(session.page, frame, list, 300);
+  // The mouse's drag leaves no text selected behind it.
+  await frame.evaluate(() => getSelection()?.removeAllRanges());
 }
 
 /** The ids of the news entries a list shows. */
@@ -195,7 +184,7 @@ const entryIds = (frame: Frame, list: string) =>
 async function pullBringsNews(frame: Frame, list: string): Promise<void> {
   const before = await entryIds(frame, list);
   await anHourLater();
-  await pullDown(frame, list);
+  await pullFromTop(frame, list);
   await expect
     .poll(
       async () => {

@@ -18,7 +18,7 @@ import { useListenable } from "../../toolkit/provider";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { indexLook } from "../index_look";
 import { closePickerPage } from "../picker_pages";
-import { css } from "../picker_views";
+import { css, PickerPage } from "../picker_views";
 import {
   decimalOf,
   ParamModel,
@@ -153,20 +153,22 @@ export function IndexParamSettingPage({ params }: { params?: Record<string, unkn
   const bodyStyle = { fontSize: look.titleFontSize, textColor: look.colours.tabTxtColor };
   const kind = kindTagImage(model.zbRootType, model.zbSource);
   const bar = css(look.colours.appBarColor);
+  const titleRow = (text: string) => (
+    <div
+      style={{
+        height: pl.titleRowHeight || 40,
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${look.headerPaddingH}px`,
+      }}
+    >
+      <QivText text={text} {...bodyStyle} />
+    </div>
+  );
   const band = <div style={{ height: pl.dividerHeight || 8, background: css(pl.sectionDividerColor) }} />;
   const bottomExtra = isIOS() && QivSizeSet.instance.screenSize.height >= 812 ? 16 : 0;
   return (
-    <div
-      data-testid="param-page"
-      style={{
-        // Its pinned headers stay under the dialogs of the screen.
-        isolation: "isolate",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: css(look.colours.tabBgColor),
-      }}
-    >
+    <PickerPage testId="param-page" background={look.colours.tabBgColor}>
       <div style={{ height: model.statusbar_height, background: bar, flex: "none" }} />
       <div
         style={{
@@ -220,16 +222,7 @@ export function IndexParamSettingPage({ params }: { params?: Record<string, unkn
             {band}
             {has && (
               <>
-                <div
-                  style={{
-                    height: pl.titleRowHeight || 40,
-                    display: "flex",
-                    alignItems: "center",
-                    padding: `0 ${look.headerPaddingH}px`,
-                  }}
-                >
-                  <QivText text="指标参数" {...bodyStyle} />
-                </div>
+                {titleRow("指标参数")}
                 <QivDivider type={DividerType.borderWidthSm} />
                 <ParamColumns />
                 <QivDivider type={DividerType.borderWidthSm} />
@@ -237,16 +230,7 @@ export function IndexParamSettingPage({ params }: { params?: Record<string, unkn
                 {band}
               </>
             )}
-            <div
-              style={{
-                height: pl.titleRowHeight || 40,
-                display: "flex",
-                alignItems: "center",
-                padding: `0 ${look.headerPaddingH}px`,
-              }}
-            >
-              <QivText text="使用说明" {...bodyStyle} />
-            </div>
+            {titleRow("使用说明")}
             <div style={{ height: 1, background: css(look.colours.dividerColor) }} />
             <div
               style={{ padding: `${pl.instSectionPaddingV || 10}px ${look.headerPaddingH}px` }}
@@ -287,7 +271,7 @@ export function IndexParamSettingPage({ params }: { params?: Record<string, unkn
       )}
       <Snack model={model} />
       <span style={{ display: "none" }}>{ui.fontSizeBase}</span>
-    </div>
+    </PickerPage>
   );
 }
 

@@ -11,13 +11,9 @@ import {
   value,
 } from "../../zxg/fake_host.test_support";
 import { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
-import {
-  _mergeRawWarnLists,
-  QivZNDPDataModule,
-  ZNDP_MARKET_KEY,
-  ZNDP_YD_KEY,
-  type ZndpDialog,
-} from "./qiv_zndp_data_module";
+import { QivZNDPDataModule, ZNDP_MARKET_KEY } from "./qiv_zndp_data_module";
+import { ZNDP_YD_KEY, type ZndpDialog } from "./zndp_choices";
+import { _mergeRawWarnLists } from "./zndp_history";
 
 /** A 加速拉升 (type 8) warning, or of another server kind. */
 function warn(

@@ -7,7 +7,7 @@ import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../../common/qiv_util
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { NO_KIND, YDInfo } from "../../../common/qiv_utils/models/yd_info";
 import { qivOpenNativeModule, setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
-import { fetchAccountInfo, QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, textForm, tryJson } from "../../../platform/read_input";
@@ -16,10 +16,17 @@ import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { isEntry, queryAnomalyRights, rightHeld, type WarnEntry } from "./qiv_data_module_custom";
 import type { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
+import {
+  allYdChoice,
+  idList,
+  promptForRights,
+  readYdChoice,
+  ZNDP_YD_KEY,
+  type ZndpDialog,
+} from "./zndp_choices";
+import { _hasRawWarnOverlap, _maxRawWarnID, _mergeRawWarnLists, _minRawWarnID } from "./zndp_history";
 
 export const ZNDP_MARKET_KEY = "qiv_zndp_market_data";
-export const ZNDP_YD_KEY = "qiv_zndp_yd_data";
-export const ZNDP_YD_NOTIFICATION = "Global.noti_QivZndpYdStyle";
 export const MASKED_NAME = "*****";
 /** The default tab whose whole day is gathered. */
 export const ALL_MARKETS_TAB = "全部";
@@ -29,100 +36,7 @@ const GROUP_ITEM_NUM = 600;
 /** Older pages one background run asks for at most is this less one. */
 const MAX_PAGES = 30;
 
-/** How the page shows the module's prompts: a dialog with a title, a message and one button. */
-export type ZndpDialog = (o: {
-  title: string;
-  message: string;
-  confirmText: string;
-  action: () => void;
-}) => void;
-
-// ---- the raw history of the default tab ----
-
-export function rawKey(e: WarnEntry): string {
-  const a = e.warnatom;
-  return `${a.setCode}_${a.code}_${a.warnID}`;
-}
-
-export function _maxRawWarnID(list: readonly WarnEntry[]): number {
-  let max = -1;
-  for (const e of list) if (e.warnatom.warnID > max) max = e.warnatom.warnID;
-  return max;
-}
-
-export function _minRawWarnID(list: readonly WarnEntry[]): number {
-  if (list.length === 0) return 0;
-  let min = Number.POSITIVE_INFINITY;
-  for (const e of list) if (e.warnatom.warnID < min) min = e.warnatom.warnID;
-  return min;
-}
-
-export function _hasRawWarnOverlap(held: readonly WarnEntry[], page: readonly WarnEntry[]): boolean {
-  const keys = new Set(held.map(rawKey));
-  return page.some((e) => keys.has(rawKey(e)));
-}
-
-/** The first list's items, then the second's, one per key (the first wins), by warn id then time. */
-export function _mergeRawWarnLists(first: readonly WarnEntry[], second: readonly WarnEntry[]): WarnEntry[] {
-  const seen = new Set<string>();
-  const out: WarnEntry[] = [];
-  for (const e of [...first, ...second]) {
-    const k = rawKey(e);
-    if (seen.has(k)) continue;
-    seen.add(k);
-    out.push(e);
-  }
-  return out.sort(
-    (a, b) =>
-      a.warnatom.warnID - b.warnatom.warnID ||
-      a.warnatom.hour - b.warnatom.hour ||
-      a.warnatom.minSec - b.warnatom.minSec,
-  );
-}
-
 const newestFirst = (a: YDInfo, b: YDInfo) => b.item.hour - a.item.hour || b.item.minSec - a.item.minSec;
-
-/** A stored list of type ids: its integers; an absent or unreadable member gives an empty list. */
-function idList(v: unknown): number[] {
-  if (!Array.isArray(v)) return [];
-  return v.map((x) => readInt(x)).filter((x): x is number => x !== undefined);
-}
-
-/** The stored type choice {"l2", "normal"}; null when nothing usable is stored. */
-export function readYdChoice(text: string | null): { l2: number[]; normal: number[] } | null {
-  if (text === null || text === "") return null;
-  const decoded = tryJson(text);
-  // A value that is no JSON object counts as nothing stored; the store is left as it is.
-  if (!decoded.ok || !isRecord(decoded.value)) return null;
-  return { l2: idList(decoded.value.l2), normal: idList(decoded.value.normal) };
-}
-
-/** Every offered type: those of locked groups as Level-2 types, the others as normal ones. */
-export function allYdChoice(groups: readonly YDGroupModel[]): { l2: number[]; normal: number[] } {
-  const l2: number[] = [];
-  const normal: number[] = [];
-  for (const g of groups) for (const t of g.indexs) (g.isNeedLock ? l2 : normal).push(t.index);
-  return { l2, normal };
-}
-
-/**
- * The login-or-rights prompt: a logged-in user is offered the page that opens the Level-2 right, anyone
- * else the login.
- */
-export async function promptForRights(
-  dialog: ZndpDialog,
-  openL2: () => void,
-  login: () => void,
-  gone: () => boolean,
-): Promise<void> {
-  const account = await fetchAccountInfo().catch(() => null);
-  if (gone()) return;
-  if (account?.isValid) {
-    dialog({ title: "提示", message: "开通权限，解锁全部功能", confirmText: "去开通", action: openL2 });
-  } else {
-    dialog({ title: "提示", message: "登陆账户，获取更多权限", confirmText: "去登录", action: login });
-  }
-}
 
 /** Lists that one refresh fills; only the newest refresh puts them on show. */
 interface DayLists {

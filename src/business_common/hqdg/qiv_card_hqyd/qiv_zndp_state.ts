@@ -5,7 +5,8 @@ import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widg
 import { DisposableStore } from "../../../toolkit/disposable";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import type { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
-import { QivZNDPDataModule, ZNDP_YD_NOTIFICATION, type ZndpDialog } from "./qiv_zndp_data_module";
+import { QivZNDPDataModule } from "./qiv_zndp_data_module";
+import { ZNDP_YD_NOTIFICATION, type ZndpDialog } from "./zndp_choices";
 
 export interface QivZNDPInputs {
   tabs: readonly JKJLParamModel[];

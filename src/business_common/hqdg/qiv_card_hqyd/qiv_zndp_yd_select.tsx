@@ -23,9 +23,9 @@ import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import type { CardArgs } from "../../../toolkit/registries";
 import type { YDGroupModel } from "./qiv_jkjl_param_model";
-import type { ZndpDialog } from "./qiv_zndp_data_module";
 import type { YdSelection } from "./qiv_zndp_yd_select_model";
 import { QivZNDPYdSelectState } from "./qiv_zndp_yd_select_state";
+import type { ZndpDialog } from "./zndp_choices";
 
 /** Shows a module's prompt as the kit's half-page dialog. */
 export const showZndpDialog: ZndpDialog = ({ title, message, confirmText, action }) => {

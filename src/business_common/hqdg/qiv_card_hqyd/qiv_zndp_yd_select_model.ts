@@ -17,7 +17,7 @@ import {
   ZNDP_YD_KEY,
   ZNDP_YD_NOTIFICATION,
   type ZndpDialog,
-} from "./qiv_zndp_data_module";
+} from "./zndp_choices";
 
 export class YdSelection extends ChangeNotifier {
   normal: number[] = [];

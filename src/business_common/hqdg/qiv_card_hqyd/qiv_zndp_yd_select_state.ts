@@ -5,8 +5,8 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import type { ZndpDialog } from "./qiv_zndp_data_module";
 import { YdSelectCardModel } from "./qiv_zndp_yd_select_model";
+import type { ZndpDialog } from "./zndp_choices";
 
 export class QivZNDPYdSelectState extends QivBaseWidgetMixin {
   readonly model: YdSelectCardModel;
