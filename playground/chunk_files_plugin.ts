@@ -24,6 +24,10 @@ export const LATE_LOADS: readonly string[] = [
   "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
   "src/common/qiv_ui_widgets/qiv_loading/qiv_loading.tsx",
   "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+  // The watch lists' toasts and dialogs come with a tap or a message; their monitor strip once the
+  // first content is on screen.
+  "src/zxg/zxg_ui_views.tsx",
+  "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
   // The ranking's settings page opens from a tap on the list (or as a page pushed over it); its mode
   // views (the interval menu, the warrant bar and filter, the landscape drawer) come in once built.
   "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",

@@ -66,6 +66,12 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
     "src/zxg/zxg_style_singleton.ts",
   ],
+  // The watch-list groups with the host's watch-list functions, which the watch lists read before their
+  // first rows.
+  watch_list_groups: [
+    "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
+    "src/common/qiv_utils/host/qiv_zxg_api.ts",
+  ],
   // The protocol's runtime with the public heads and lists: every quote request's first code.
   protocol_runtime: [
     "src/common/qiv_utils/protocol/runtime/errors.ts",

@@ -6,7 +6,8 @@ import { captureConsole } from "../../tests/support/console_capture";
 import { fuzz } from "../../tests/support/fuzz";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { CLOUD_COLUMNS, FAV_COLUMNS } from "./data/index_columns.test_support";
-import { IndexModel, MAX_LIST_PAGES, PAGE_SIZE } from "./index_model";
+import { MAX_LIST_PAGES, PAGE_SIZE } from "./index_list_pages";
+import { IndexModel } from "./index_model";
 
 describe("indicator lists under seeded server answers", () => {
   it.each([81, 82])("seed %i: bounded, and shown or reported", async (seed) => {

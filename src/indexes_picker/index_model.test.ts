@@ -10,14 +10,8 @@ import { closeIndexPage } from "./api_methods";
 import { CLOUD_COLUMNS, FAV_COLUMNS } from "./data/index_columns.test_support";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
 import { deleteOnlineIndexAction, type InstallHost, installIndex, MSG_DELETE_FAILED } from "./index_install";
-import {
-  CLOUD_CACHE_KEY,
-  FAV_CACHE_KEY,
-  IndexModel,
-  LAST_LOGIN_KEY,
-  MAX_LIST_PAGES,
-  MAX_SYS_GROUPS,
-} from "./index_model";
+import { MAX_LIST_PAGES } from "./index_list_pages";
+import { CLOUD_CACHE_KEY, FAV_CACHE_KEY, IndexModel, LAST_LOGIN_KEY, MAX_SYS_GROUPS } from "./index_model";
 
 type Calls = ReturnType<typeof recordingHost>;
 

@@ -7,7 +7,6 @@ import { qivprint } from "../common/qiv_utils/logging/qiv_print";
 import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
 import { RequestWebCall } from "../common/qiv_utils/request/request_webcall";
 import { fetchAccountInfo, getImagePath } from "../common/qiv_utils/tools/account_lookups";
 import { readHostFileSync } from "../platform/host_files";
@@ -17,8 +16,6 @@ import { screenScope } from "../platform/screen_scope";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import * as api from "./api_methods";
 import {
-  cloudRecord,
-  favouriteRecords,
   frequentRecord,
   getIndexSource,
   hostListEntries,
@@ -29,62 +26,18 @@ import {
   installedRecord,
   SOURCE_SYSTEM,
   systemRecord,
-  tableTotal,
   takesInstalledEntry,
 } from "./data/index_record";
+import { cloudPage, decode, favouritePage, lastingResult, readListPages } from "./index_list_pages";
 import { IMAGE_KEYS, type ImageKey, indexLook } from "./index_look";
 
 export const CLOUD_CACHE_KEY = "flutterCloudIndexes";
 export const FAV_CACHE_KEY = "flutterFavIndexes";
 export const LAST_LOGIN_KEY = "flutterLastLogin";
-export const PAGE_SIZE = 100;
 /** System groups shown, counted and asked for at most. */
 export const MAX_SYS_GROUPS = 15;
-/**
- * Pages of an online list asked for at most, whatever total the server states: more indicators than
- * these never fit the picker, and a stated total is outside input.
- */
-export const MAX_LIST_PAGES = 10;
-
-/** The pages to ask for a stated total, at most MAX_LIST_PAGES; the log says when the cap cuts. */
-function pagesFor(total: number, what: string): number {
-  const pages = Math.ceil(Math.max(0, total) / PAGE_SIZE);
-  if (pages <= MAX_LIST_PAGES) return pages;
-  log(
-    `${what}: the server states ${total} indicators, only the first ${MAX_LIST_PAGES * PAGE_SIZE} are asked for`,
-  );
-  return MAX_LIST_PAGES;
-}
-
-/** A page's answer; null when the call failed or its answer could not be read (a failed page). */
-async function answerOf(call: () => Promise<unknown>, what: string): Promise<unknown> {
-  try {
-    return await call();
-  } catch (e) {
-    log(`${what}: a page failed (${e instanceof Error ? e.message : String(e)})`);
-    return null;
-  }
-}
-
-/** The rows of a host result table (after its status, columns and head). */
-const rowCount = (table: unknown): number => (Array.isArray(table) ? Math.max(0, table.length - 3) : 0);
 
 const log = (line: string): void => qivprint(line);
-
-function decode(reply: unknown): unknown {
-  if (typeof reply !== "string") return reply;
-  return JSON.parse(reply);
-}
-
-/** "RESULT" of the first row of the first table of a lasting-cache reply; "" when there is none. */
-export function lastingResult(reply: unknown): { ok: boolean; text: string } {
-  const M = normalisedReply(reply);
-  if (!isSuccess(M)) return { ok: false, text: "" };
-  const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
-  const row = Array.isArray(table) ? table[0] : undefined;
-  const v = isRecord(row) ? row.RESULT : undefined;
-  return { ok: true, text: typeof v === "string" ? v : v === undefined || v === null ? "" : textForm(v) };
-}
 
 export class IndexModel extends ChangeNotifier implements api.PickerCallContext {
   static get _sharedInstance(): IndexModel {
@@ -388,49 +341,18 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       if (!refresh) return this;
     }
     log("fetchFavIndexes is getting online data.. ");
-    const N = new IndexList();
-    /** A page's stated total and its row count; null for a failed or unreadable page. */
-    const readPage = async (page: number): Promise<{ total: number; rows: number } | null> => {
-      const answer = await answerOf(() => api.getMyFavIndexes(page), "favourite indicators");
-      const code = isRecord(answer) ? answer.ERR_CODE : undefined;
-      const data = isRecord(answer) ? answer.KEY_DATA : undefined;
-      if (code !== 0 || data === undefined || data === null) {
-        if (code === 20000) log("获取平台指标指标API返回：系统重连中,请稍后!");
-        if (code === 1001) log("获取平台指标指标API返回：作业已超时");
-        return null;
-      }
-      try {
-        const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
-        for (const r of favouriteRecords(table)) {
-          this.setIndexInstalledStatus(r);
-          this.setIndexUpdatedStatus(this.favIndexes, r);
-          N.add(r);
-        }
-        return { total: tableTotal(table), rows: rowCount(table) };
-      } catch (e) {
-        log(
-          `favourite indicators: page ${page} is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
-        );
-        return null;
-      }
-    };
-    const first = await readPage(1);
-    if (first === null) {
+    const list = await readListPages((p) => api.getMyFavIndexes(p), favouritePage, "favourite indicators");
+    if (!list.ok) {
       this.favApiErrorFlag = true;
-      this.favIndexesFetchedOnce = false;
+      if (list.page === 1) this.favIndexesFetchedOnce = false;
       this.changed();
       return this;
     }
-    const pages = pagesFor(first.total, "favourite indicators");
-    for (let p = 2, rows = first.rows; p <= pages && rows > 0; p++) {
-      const page = await readPage(p);
-      if (page === null) {
-        this.favApiErrorFlag = true;
-        this.changed();
-        return this;
-      }
-      // An empty page ends the list, whatever total was stated.
-      rows = page.rows;
+    const N = new IndexList();
+    for (const r of list.records) {
+      this.setIndexInstalledStatus(r);
+      this.setIndexUpdatedStatus(this.favIndexes, r);
+      N.add(r);
     }
     this.favApiErrorFlag = false;
     if (this.cloudIndexesFetchedOnce) {
@@ -464,50 +386,19 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       if (!refresh) return this;
     }
     log("fetchCloudIndexes is getting online data.. ");
-    const N = new IndexList();
-    const good = (answer: unknown) =>
-      isRecord(answer) && answer.ERR_CODE === 0 && answer.KEY_DATA !== undefined && answer.KEY_DATA !== null;
-    /** Adds a page's rows; its stated total and row count, or null for a page that is not a table. */
-    const addRows = (keyData: unknown): { total: number; rows: number } | null => {
-      try {
-        const text = typeof keyData === "string" ? keyData : JSON.stringify(keyData);
-        const raw: unknown = JSON.parse(text);
-        if (!Array.isArray(raw) || !Array.isArray(raw[0]))
-          throw new TypeError("the page is not a result table");
-        const M = normalisedReply(text);
-        const table = Array.isArray(M.tables) ? M.tables[0] : [];
-        for (const row of Array.isArray(table) ? table : []) {
-          if (!isRecord(row)) continue;
-          const r = cloudRecord(row);
-          this.setIndexInstalledStatus(r);
-          this.setIndexUpdatedStatus(this.cloudIndexes, r);
-          N.add(r);
-        }
-        return { total: tableTotal(raw), rows: rowCount(raw) };
-      } catch (e) {
-        log(
-          `cloud indicators: a page is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
-        );
-        return null;
-      }
-    };
-    // A list with a page missing or unreadable is neither shown, cached nor reported as loaded.
-    const failed = (answer: unknown) => {
-      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
+    const list = await readListPages((p) => api.getCloudIndexes(p), cloudPage, "cloud indicators");
+    if (!list.ok) {
+      // A list with a page missing or unreadable is neither shown, cached nor reported as loaded.
+      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(list.answer)}`);
       this.cloudApiErrorFlag = true;
       this.changed();
       return this;
-    };
-    const first = await answerOf(() => api.getCloudIndexes(1), "cloud indicators");
-    const firstPage = good(first) ? addRows((first as Record<string, unknown>).KEY_DATA) : null;
-    if (firstPage === null) return failed(first);
-    const pages = pagesFor(firstPage.total, "cloud indicators");
-    for (let p = 2, rows = firstPage.rows; p <= pages && rows > 0; p++) {
-      const answer = await answerOf(() => api.getCloudIndexes(p), "cloud indicators");
-      const page = good(answer) ? addRows((answer as Record<string, unknown>).KEY_DATA) : null;
-      if (page === null) return failed(answer);
-      // An empty page ends the list, whatever total was stated.
-      rows = page.rows;
+    }
+    const N = new IndexList();
+    for (const r of list.records) {
+      this.setIndexInstalledStatus(r);
+      this.setIndexUpdatedStatus(this.cloudIndexes, r);
+      N.add(r);
     }
     if (this.favIndexesFetchedOnce) {
       this.networkRefreshTime = new Date();

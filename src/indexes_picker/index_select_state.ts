@@ -6,8 +6,9 @@ import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mix
 import { isAndroid } from "../platform/platform_info";
 import { isRecord, readDecimal, textForm } from "../platform/read_input";
 import * as api from "./api_methods";
+import { lastingResult } from "./index_list_pages";
 import { applySkinChange } from "./index_look";
-import { IndexModel, lastingResult, startInt } from "./index_model";
+import { IndexModel, startInt } from "./index_model";
 
 export const LAST_TAB_KEY = "flutterLastTappedTabIndexKey";
 

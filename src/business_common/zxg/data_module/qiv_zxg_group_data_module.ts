@@ -14,7 +14,7 @@ import {
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { md5String } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { md5String, preloadMd5 } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
@@ -133,6 +133,8 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     this.listDigest = EMPTY_TEXT_MD5;
     const type = this.zxgType;
     const ticket = this.loads.begin();
+    // The list's digest follows the host's answers: its code loads while they are asked.
+    preloadMd5();
     // Two separate host questions, asked together; the group record is the one of the model's kind.
     const [historyOn, info] = await Promise.all([this.getHistoryGroup(), qivGetZXGGroupInfo(type)]);
     if (!this.loads.isCurrent(ticket)) return;

@@ -1,5 +1,6 @@
 // Small operations on lists, iterables, texts, maps, dates and files that pages share.
 import { hostFileExists } from "../../../platform/host_files";
+import { loadOnce } from "../../../platform/load_once";
 import { textForm } from "../../../platform/read_input";
 import { screenService } from "../../../platform/screen_scope";
 import { fontList } from "../../../toolkit/font_list";
@@ -125,10 +126,17 @@ export function tryToDate(text: string | null | undefined): Date | null {
   return new Date(y, mo - 1, d, h, mi, s);
 }
 
+const md5Code = loadOnce(() => import("js-md5"));
+
 /** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits; the digest's code loads with its first use. */
 export async function md5String(text: string): Promise<string> {
-  const { md5 } = await import("js-md5");
+  const { md5 } = await md5Code.load();
   return md5(text);
+}
+
+/** Starts the digest's code loading, for a step that needs it once a host's answer is in. */
+export function preloadMd5(): void {
+  md5Code.load().catch(() => undefined);
 }
 
 /** What a text is measured with. */
