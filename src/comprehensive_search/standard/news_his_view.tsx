@@ -5,8 +5,8 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
 import { useTabModel } from "../tabs/tab_model_hook";
+import { ClearIcon } from "./clear_history_button";
 import { chipSpan, chipText, HISTORY_COLUMNS, NewsHistoryModel, placeChips } from "./news_his_model";
-import { ClearIcon } from "./stock_search_page";
 
 const N = "Search_News";
 

@@ -10,6 +10,7 @@ import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { edge, setColor, setFont, setLength } from "../search_style";
 import { useTabModel } from "../tabs/tab_model_hook";
+import { ClearHistoryButton, ClearIcon } from "./clear_history_button";
 import { StockHotView } from "./stock_hot_view";
 import { FOLDED_CHIPS, StockSearchModel, type StockSearchOptions } from "./stock_search_model";
 import type { ResultsArgs } from "./stock_search_results";
@@ -27,24 +28,6 @@ function run(p: Promise<unknown>): void {
 /** The tab's model for the life of the view. */
 export function useStockSearchModel(options: StockSearchOptions): StockSearchModel {
   return useTabModel(() => new StockSearchModel(options));
-}
-
-export function ClearIcon({ path }: { path: string }) {
-  return path === "" ? (
-    <span
-      style={{
-        display: "inline-flex",
-        width: 15,
-        height: 15,
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      ⌫
-    </span>
-  ) : (
-    <QivImage file={path} width={15} height={15} />
-  );
 }
 
 function HistoryBlock({ model }: { model: StockSearchModel }) {
@@ -115,23 +98,11 @@ function HistoryBlock({ model }: { model: StockSearchModel }) {
         ))}
       </div>
       <div style={{ height: 23 }} />
-      <GestureDetector onTap={() => run(model.clearHistoryList())}>
-        <div
-          data-testid="search-history-clear"
-          style={{ display: "flex", justifyContent: "center", alignItems: "center" }}
-        >
-          <ClearIcon path={model.clearImagePath} />
-          <div style={{ width: 5 }} />
-          <span
-            style={{
-              color: setColor("Search_News", "DelTxtColor"),
-              fontSize: setFont("Search_News", "DelTxtFont"),
-            }}
-          >
-            清空搜索历史
-          </span>
-        </div>
-      </GestureDetector>
+      <ClearHistoryButton
+        testId="search-history-clear"
+        icon={model.clearImagePath}
+        onTap={() => run(model.clearHistoryList())}
+      />
     </div>
   );
 }

@@ -3,13 +3,12 @@
 // rows.
 
 import { type ReactNode, useEffect } from "react";
-import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { reportUncaughtError } from "../../toolkit/error_zone";
-import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { setColor, setFont } from "../search_style";
+import { ClearHistoryButton } from "../standard/clear_history_button";
 import { EmptyView } from "../standard/empty_view";
 import type { HistoryTabModel } from "./history_tab_model";
 
@@ -47,28 +46,12 @@ export function HistoryTabPage<T>({
           </div>
           {shown.map((e, i) => row(e, i, true))}
           {shown.length === 0 ? null : (
-            <GestureDetector onTap={() => void model.clearHistoryList().catch(reportUncaughtError)}>
-              <div
-                data-testid={`${testId}-clear`}
-                style={{
-                  display: "flex",
-                  justifyContent: "center",
-                  alignItems: "center",
-                  gap: 5,
-                  padding: "12px 0",
-                }}
-              >
-                <QivImage file={qivImgPath(SEARCH_IMAGE_FOLDER, "clear_his.png")} width={15} height={15} />
-                <span
-                  style={{
-                    color: setColor("Search_News", "DelTxtColor"),
-                    fontSize: setFont("Search_News", "DelTxtFont"),
-                  }}
-                >
-                  清空搜索历史
-                </span>
-              </div>
-            </GestureDetector>
+            <ClearHistoryButton
+              testId={`${testId}-clear`}
+              icon={qivImgPath(SEARCH_IMAGE_FOLDER, "clear_his.png")}
+              onTap={() => void model.clearHistoryList().catch(reportUncaughtError)}
+              style={{ padding: "12px 0" }}
+            />
           )}
         </div>
       </div>
