@@ -294,6 +294,21 @@ function SettingItem({
       ]}
     />
   );
+  // Sample rows one a line; a choice is marked while the settings hold every value it sets.
+  const samples = (choices: { columns: string[]; big?: boolean; patch: ZxgSetChanges }[]) => (
+    <Card item={item} theme={c}>
+      <Options
+        theme={c}
+        testId={`zxg-set-option-${f}`}
+        perRow={1}
+        options={choices.map(({ columns, big, patch }) => ({
+          label: <SampleRow item={item} theme={c} big={big} columns={columns} />,
+          marked: Object.entries(patch).every(([k, v]) => set[k as keyof ZxgSetChanges] === v),
+          onTap: () => change(set, patch),
+        }))}
+      />
+    </Card>
+  );
   const open =
     (id: string, extra: Record<string, unknown> = {}) =>
     () =>
@@ -352,49 +367,15 @@ function SettingItem({
         />
       );
     case QivZxgFuncs.zxg_set_zqiv:
-      return (
-        <Card item={item} theme={c}>
-          <Options
-            theme={c}
-            testId={`zxg-set-option-${f}`}
-            perRow={1}
-            options={[
-              {
-                label: <SampleRow item={item} theme={c} columns={["name", "now", "zdf", "zd"]} />,
-                marked: !set.isShowBigFont,
-                onTap: () => change(set, { isShowBigFont: false }),
-              },
-              {
-                label: <SampleRow item={item} theme={c} big columns={["name", "now", "zdf", "zd"]} />,
-                marked: set.isShowBigFont,
-                onTap: () => change(set, { isShowBigFont: true }),
-              },
-            ]}
-          />
-        </Card>
-      );
+      return samples([
+        { columns: ["name", "now", "zdf", "zd"], patch: { isShowBigFont: false } },
+        { columns: ["name", "now", "zdf", "zd"], big: true, patch: { isShowBigFont: true } },
+      ]);
     case QivZxgFuncs.zxg_set_columnnumber:
-      return (
-        <Card item={item} theme={c}>
-          <Options
-            theme={c}
-            testId={`zxg-set-option-${f}`}
-            perRow={1}
-            options={[
-              {
-                label: <SampleRow item={item} theme={c} columns={["name", "now", "zd", "zdf"]} />,
-                marked: set.columnNumber === 4,
-                onTap: () => change(set, { columnNumber: 4 }),
-              },
-              {
-                label: <SampleRow item={item} theme={c} columns={["name", "now", "zd"]} />,
-                marked: set.columnNumber === 3,
-                onTap: () => change(set, { columnNumber: 3 }),
-              },
-            ]}
-          />
-        </Card>
-      );
+      return samples([
+        { columns: ["name", "now", "zd", "zdf"], patch: { columnNumber: 4 } },
+        { columns: ["name", "now", "zd"], patch: { columnNumber: 3 } },
+      ]);
     case QivZxgFuncs.zxg_set_zdbh:
       return (
         <Card item={item} theme={c}>
