@@ -2,7 +2,6 @@
 // and opening a theme's detail page. Only the newest cycle of a list may set its rows.
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
@@ -10,8 +9,7 @@ import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import type { QivTimer } from "../../../toolkit/qiv_timer";
-import { RefreshTimerSlot } from "../refresh_timer_slot";
+import { RefreshingCardState } from "../refreshing_card_state";
 
 type Row = Record<string, unknown>;
 
@@ -37,9 +35,8 @@ async function nlp(data: Row): Promise<unknown[] | null> {
 }
 
 /** What both lists share: rows, the refresh timer and the detail page. */
-abstract class PlateListState extends QivBaseWidgetMixin {
+abstract class PlateListState extends RefreshingCardState {
   readonly rows = new ChangeNotifier();
-  private readonly slot = new RefreshTimerSlot(() => this._getData());
   plateList: Row[] = [];
   private cycle = 0;
   private disposed = false;
@@ -52,19 +49,6 @@ abstract class PlateListState extends QivBaseWidgetMixin {
     if (list === null || this.disposed || mine !== this.cycle) return;
     this.plateList = list;
     this.rows.notifyListeners();
-  }
-
-  /** The refresh timer while the list or page runs one. */
-  get refreshTimer(): QivTimer | null {
-    return this.slot.timer;
-  }
-
-  startRefresh(): void {
-    this.slot.start();
-  }
-
-  stopRefresh(): void {
-    this.slot.stop();
   }
 
   _tapItem(index: number): void {

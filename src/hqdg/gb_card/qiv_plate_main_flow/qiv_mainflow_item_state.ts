@@ -2,7 +2,6 @@
 // refreshed at the user's quote interval while the page is on screen or the host shows the page.
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { pb_xmlblock_ans } from "../../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
@@ -10,8 +9,7 @@ import { getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilitie
 import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 import { base64ToBytes } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import type { QivTimer } from "../../../toolkit/qiv_timer";
-import { RefreshTimerSlot } from "../refresh_timer_slot";
+import { RefreshingCardState } from "../refreshing_card_state";
 import type { QivMainflowConfigItem, QivMainflowConfigReq } from "./qiv_mainflow_config_model";
 
 /** One bar of the page: a plate's name, its net amount in 亿 and its codes; placeholders have neither. */
@@ -96,10 +94,9 @@ export function mainflowRows(
   return bars;
 }
 
-export class QivMainflowItemState extends QivBaseWidgetMixin {
+export class QivMainflowItemState extends RefreshingCardState {
   readonly changes = new ChangeNotifier();
   rows: MainflowBar[];
-  private readonly slot = new RefreshTimerSlot(() => this._getData());
   private disposed = false;
 
   constructor(
@@ -130,19 +127,6 @@ export class QivMainflowItemState extends QivBaseWidgetMixin {
     this.rows = rows;
     if (!this.disposed) this.changes.notifyListeners();
     this.onRowsChanged(rows, this.pageIndex);
-  }
-
-  /** The refresh timer while the list or page runs one. */
-  get refreshTimer(): QivTimer | null {
-    return this.slot.timer;
-  }
-
-  startRefresh(): void {
-    this.slot.start();
-  }
-
-  stopRefresh(): void {
-    this.slot.stop();
   }
 
   override onActivity(param: FuncParam): void {
