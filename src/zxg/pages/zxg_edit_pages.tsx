@@ -2,7 +2,6 @@
 // the futures watch list. Each page owns one edit data module for its life.
 
 import { useEffect, useState } from "react";
-import { showNameInput } from "../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -10,7 +9,7 @@ import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar"
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useListenable } from "../../toolkit/provider";
@@ -264,6 +263,8 @@ function SingleGroupTable(p: {
   const hint = !state.renamable && !p.dynamic;
   const rename = async () => {
     if (state.showName === "" || !state.renamable) return;
+    // The rename dialog loads when first opened.
+    const { showNameInput } = await import("../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views");
     const next = await showNameInput("重命名", 12, state.showName);
     if (next !== null) await state.rename(next);
   };
@@ -285,7 +286,7 @@ function SingleGroupTable(p: {
               key={k}
               role="button"
               data-testid={`zxg-futures-kind-${i}`}
-              onClick={() => void QivCommon.instance.qivPostUnionMessage("qivChangeFuturesType", { Type: i })}
+              onClick={() => void qivPostUnionMessage("qivChangeFuturesType", { Type: i })}
               style={{ color: css(c.brandPrimary), fontSize: c.fontSizeBase, cursor: "pointer" }}
             >
               {k}

@@ -6,7 +6,6 @@
 // answer for the group of an earlier tab never shows (or is written back) under another tab. Until the
 // group set has loaded, `loadedGroup` is null and every edit is refused.
 
-import { DataState } from "../../../common/qiv_framework/card/card_base/qiv_data_module_base";
 import {
   inZXGChangeQueue,
   isZXGGroupNameEqual,
@@ -14,12 +13,12 @@ import {
   qivGetZXGTopNum,
   qivSetZXGNameCache,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { DataState } from "../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivGetQscfg } from "../../../common/qiv_utils/qiv_webcall/host_settings";
-import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -176,17 +175,20 @@ export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModul
     this.dataState = DataState.pending;
     const ticket = ++this.nameRequests;
     const generation = this.generation;
-    new RequestPb().sendRequest(request).then(
-      (answer) => {
-        if (ticket !== this.nameRequests || generation !== this.generation || this.isDisposed) return;
-        this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
-        this.setDataResult(answer.defaultData);
-      },
-      () => {
-        if (ticket === this.nameRequests && generation === this.generation) this.dataState = DataState.fail;
-        this.notifyListeners();
-      },
-    );
+    // The request code loads with the first name request, after the rows have painted.
+    import("../../../common/qiv_utils/request/request_pb")
+      .then(({ RequestPb }) => new RequestPb().sendRequest(request))
+      .then(
+        (answer) => {
+          if (ticket !== this.nameRequests || generation !== this.generation || this.isDisposed) return;
+          this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
+          this.setDataResult(answer.defaultData);
+        },
+        () => {
+          if (ticket === this.nameRequests && generation === this.generation) this.dataState = DataState.fail;
+          this.notifyListeners();
+        },
+      );
   }
 
   setDataResult(rows: readonly unknown[]): void {

@@ -20,14 +20,13 @@ import { TabModel, type ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { qivXtTs } from "../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { TabController } from "../../../toolkit/tab_controller";
-import { QivFuturesType, qivConvertFuturesType } from "../zxg_main/data/qiv_zxg_data_manager";
 import type { QivZXGEditDataModule } from "./qiv_zxg_edit_data_module";
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
@@ -54,7 +53,7 @@ export function isRenamable(groupName: string, dynamic: boolean): boolean {
 }
 
 function postGroupStatus(): void {
-  void QivCommon.instance.qivPostUnionMessage(GROUP_STATUS_MESSAGE, {});
+  qivPostUnionMessage(GROUP_STATUS_MESSAGE, {});
 }
 
 abstract class EditTableState extends QivBaseWidgetMixin {
@@ -276,9 +275,11 @@ export class ZxgSingleGroupTableState extends EditTableState {
   async convert(type: unknown): Promise<void> {
     const n = readInt(text(type === undefined || type === null ? "0" : type));
     if (n === undefined) return;
-    const kind = FUTURES_KINDS[n] ?? QivFuturesType.zlhy;
     let changed: boolean;
     try {
+      // The conversion's code (with its request) loads with the first conversion.
+      const { FUTURES_TYPES, qivConvertFuturesType } = await import("../zxg_main/data/qiv_zxg_data_manager");
+      const kind = FUTURES_TYPES[n] ?? FUTURES_TYPES[0];
       changed = await qivConvertFuturesType([...this.module.zxgList], this.groupKey, kind);
     } catch (e) {
       qivprint(`zxg futures conversion: ${String(e)}`);
@@ -295,11 +296,3 @@ export class ZxgSingleGroupTableState extends EditTableState {
     this.module.groupName = this.groupKey;
   }
 }
-
-const FUTURES_KINDS: readonly QivFuturesType[] = [
-  QivFuturesType.zlhy,
-  QivFuturesType.czlhy,
-  QivFuturesType.zl,
-  QivFuturesType.czl,
-  QivFuturesType.zs,
-];

@@ -16,7 +16,7 @@ import {
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
-import { moveZXGRow, type Placement, toZXGFrontPlace } from "../zxg_main/data/zxg_row_menu";
+import type { Placement } from "../zxg_main/data/zxg_row_menu";
 import { type QivZXGEditDataModule, rowKey } from "./qiv_zxg_edit_data_module";
 
 export type EditOutcome = "written" | "refused" | "failed";
@@ -48,9 +48,11 @@ async function edit(
   return ok ? "written" : "failed";
 }
 
-function moveRow(m: QivZXGEditDataModule, groupName: string, key: string, place: Placement) {
+/** `"front"`: to the top of the row's zone. The row menu's code loads with the first move. */
+function moveRow(m: QivZXGEditDataModule, groupName: string, key: string, place: Placement | "front") {
   return edit(m, groupName, async (name) => {
-    await moveZXGRow(name, key, place);
+    const menu = await import("../zxg_main/data/zxg_row_menu");
+    await menu.moveZXGRow(name, key, place === "front" ? menu.toZXGFrontPlace : place);
     return true;
   });
 }
@@ -109,7 +111,7 @@ export function togglePin(m: QivZXGEditDataModule, groupName: string, key: strin
 
 /** To the top of the row's own zone. */
 export function moveToZoneTop(m: QivZXGEditDataModule, groupName: string, key: string): Promise<EditOutcome> {
-  return moveRow(m, groupName, key, toZXGFrontPlace);
+  return moveRow(m, groupName, key, "front");
 }
 
 /**

@@ -14,7 +14,6 @@ import {
 import { type ReactNode, useRef } from "react";
 import { useDragSensors } from "../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivStockHead } from "../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import type { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { formatZXGType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
@@ -28,7 +27,6 @@ import { readInt } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { rowKey } from "./qiv_zxg_edit_data_module";
-import { showCopySheet } from "./zxg_copy_2_group_view";
 import { isInTop } from "./zxg_edit_writes";
 import type { ZxgReorderState } from "./zxg_reorder_state";
 
@@ -199,22 +197,28 @@ export function ZXGReorderListView(p: ReorderViewProps) {
         onCopy={() => {
           const checked = s.checkedRows;
           const groups = single ? p.groups.filter((g) => g.groupName !== "zxg_history") : p.groups;
-          void showCopySheet({
-            groupName: s.o.groupName,
-            groups,
-            rows: checked,
-            isDynamicGroup: s.o.dynamic,
-            onGroupListChanged: p.onGroupListChanged,
-            onCopy: (plan) => s.copyChecked(checked, plan),
-          });
+          // The copy sheet and the confirm dialog load when first opened.
+          void import("./zxg_copy_2_group_view").then(({ showCopySheet }) =>
+            showCopySheet({
+              groupName: s.o.groupName,
+              groups,
+              rows: checked,
+              isDynamicGroup: s.o.dynamic,
+              onGroupListChanged: p.onGroupListChanged,
+              onCopy: (plan) => s.copyChecked(checked, plan),
+            }),
+          );
         }}
         onDelete={() => {
-          void showQivDialog("确认", "是否删除选中股票？", {
-            title: "提示",
-            cancelBtnText: "取消",
-            horizontalMode: false,
-            action: () => void s.deleteChecked(),
-          });
+          void import("../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog").then(
+            ({ showQivDialog }) =>
+              showQivDialog("确认", "是否删除选中股票？", {
+                title: "提示",
+                cancelBtnText: "取消",
+                horizontalMode: false,
+                action: () => void s.deleteChecked(),
+              }),
+          );
         }}
       />
     </div>
