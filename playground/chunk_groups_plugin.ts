@@ -35,7 +35,8 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_stock/qiv_stock_head.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache.ts",
   ],
-  // The watch lists' table, data module and page state.
+  // The watch lists' table, data module and page state. The names' and colours' cache, the tab labels
+  // and the broker's style stay apart: the edit pages read them without the watch lists' table.
   watch_lists: [
     "src/zxg/widgets/zxg_main/zxg_dynamic_group_state.ts",
     "src/zxg/widgets/zxg_main/zxg_group_table_state.ts",
@@ -45,12 +46,10 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_tableview/qiv_data_table.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table.tsx",
     "src/zxg/widgets/zxg_main/data/qiv_zxg_table_data_source.ts",
-    "src/zxg/widgets/zxg_main/zxg_tab_label.ts",
     "src/zxg/widgets/zxg_main/zxg_tab_bar.tsx",
     "src/zxg/widgets/zxg_main/zxg_table_head_view.tsx",
     "src/zxg/widgets/zxg_main/zxg_table_layout.ts",
     "src/zxg/widgets/zxg_main/zxg_group_table_view.tsx",
-    "src/zxg/widgets/zxg_main/data/qiv_zxg_data_cache.ts",
     "src/zxg/widgets/zxg_main/data/zxg_group_loads.ts",
     "src/zxg/widgets/zxg_main/data/zxg_mini_charts.ts",
     "src/zxg/widgets/zxg_main/data/zxg_side_data.ts",
@@ -64,7 +63,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/pages/zxg_main_page_state.ts",
     "src/zxg/pages/zxg_models.tsx",
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
-    "src/zxg/zxg_style_singleton.ts",
   ],
   // The watch-list groups with the host's watch-list functions, which the watch lists read before their
   // first rows.

@@ -102,6 +102,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 193.5],
   ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 195.5],
+  // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
+  // copy sheet and the name request's code (each with its first use): 277.3 before.
+  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 175.5],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
@@ -537,6 +540,26 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
         "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
         "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
+      ],
+    ],
+    [
+      "the watch-list edit pages",
+      ["src/zxg/pages/zxg_edit_pages.tsx"],
+      [
+        // The drag library once the rows are painted; the dialogs and the copy sheet when opened; the
+        // name request, the futures conversion and the row moves with their first use.
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
+        "src/zxg/widgets/zxg_edit/zxg_reorder_drag.tsx",
+        "src/zxg/widgets/zxg_edit/zxg_copy_2_group_view.tsx",
+        "src/business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views.tsx",
+        "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_data_manager.ts",
+        "src/zxg/widgets/zxg_main/data/zxg_row_menu.ts",
+        "src/common/qiv_utils/qiv_common.ts",
+        // The watch lists' table and data module are no part of them.
+        "src/zxg/widgets/zxg_main/zxg_group_table_state.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_data_module.ts",
       ],
     ],
     [

@@ -56,6 +56,8 @@ const toasts = () =>
 
 /** Drags a row by its handle onto another row's place, as a finger does, whatever the frame's zoom. */
 async function dragOnto(f: Frame, key: string, onto: string): Promise<void> {
+  // The rows take their drag handlers once the drag code has loaded, after their first paint.
+  await f.waitForSelector('[data-testid="zxg-reorder-list"][data-drag="1"]');
   const from = await (await f.$(`[data-testid="zxg-edit-drag-${key}"]`))?.boundingBox();
   const to = await (await f.$(`[data-testid="zxg-edit-drag-${onto}"]`))?.boundingBox();
   if (!from || !to) throw new Error(`no handle for ${key} or ${onto}`);

@@ -3,16 +3,7 @@
 // the drag library), the add row and the bottom bar. "all" is the all-groups tab page (one pin image),
 // "single" the single-group list (pin toggle, move to the top of the zone, the band between zones).
 
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  useDraggable,
-  useDroppable,
-} from "@dnd-kit/core";
-import { type ReactNode, useRef } from "react";
-import { useDragSensors } from "../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivStockHead } from "../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import type { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
@@ -23,17 +14,43 @@ import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { readInt } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { rowKey } from "./qiv_zxg_edit_data_module";
 import { isInTop } from "./zxg_edit_writes";
+import { ReorderRowBox } from "./zxg_reorder_row";
 import type { ZxgReorderState } from "./zxg_reorder_state";
 
 const css = colorToCss;
 const img = (name: string) => qivImgPath("ZXG", name);
 
 export type ReorderKind = "all" | "single";
+
+type DragKit = typeof import("./zxg_reorder_drag");
+
+let dragKit: DragKit | null = null;
+
+/** The drag library and its rows, loaded once the rows are painted; null until then. */
+function useDragKit(): DragKit | null {
+  const [kit, setKit] = useState(dragKit);
+  useEffect(() => {
+    if (kit !== null) return;
+    let live = true;
+    const later = afterFirstPaint(() =>
+      import("./zxg_reorder_drag").then((m) => {
+        dragKit = m;
+        if (live) setKit(m);
+      }),
+    );
+    return () => {
+      live = false;
+      later.dispose();
+    };
+  }, [kit]);
+  return kit;
+}
 
 export interface ReorderViewProps {
   state: ZxgReorderState;
@@ -94,10 +111,8 @@ export function ZXGReorderListView(p: ReorderViewProps) {
           : rowHeight,
     overscan: 8,
   });
-  const sensors = useDragSensors({ distance: 3 });
-  const onDragEnd = (e: DragEndEvent) => {
-    void s.drop(String(e.active.id), e.over === null ? null : String(e.over.id));
-  };
+  const kit = useDragKit();
+  const Row = kit?.DraggableRow ?? ReorderRowBox;
   const cell = (row: StockInfo, i: number, mode: CellMode, handle: (h: ReactNode) => ReactNode) =>
     single ? (
       <SingleGroupReorderCell
@@ -116,6 +131,41 @@ export function ZXGReorderListView(p: ReorderViewProps) {
       <EditReorderCell theme={c} state={s} row={row} index={i} top={top} mode={mode} handle={handle} />
     );
   const dragged = dragIndex >= 0 ? rows[dragIndex] : null;
+  const list = (
+    <div
+      ref={scroller}
+      data-testid="zxg-reorder-list"
+      data-drag={kit === null ? "0" : "1"}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+    >
+      <div style={{ position: "relative", height: virtual.totalSize }}>
+        {virtual.rows.map((v) => {
+          const at = positions[v.index];
+          const box = {
+            position: "absolute" as const,
+            top: v.start,
+            left: 0,
+            right: 0,
+            height: v.size,
+          };
+          if (at.kind === "band") return <div key={v.key} style={{ ...box, background: css(c.fillBody) }} />;
+          if (at.kind === "footer")
+            return (
+              <div key={v.key} style={box}>
+                <ListFooter theme={c} state={s} single={single} />
+              </div>
+            );
+          const row = rows[at.row];
+          const key = rowKey(row);
+          return (
+            <Row key={v.key} id={key} style={box} over={s.overKey === key && s.dragKey !== key}>
+              {(handle) => cell(row, at.row, s.dragKey === key ? "placeholder" : "normal", handle)}
+            </Row>
+          );
+        })}
+      </div>
+    </div>
+  );
   return (
     <div
       data-testid="zxg-reorder-view"
@@ -135,58 +185,23 @@ export function ZXGReorderListView(p: ReorderViewProps) {
         }}
       >
         <ReorderHeader theme={c} kind={p.kind} pinColumn={pinColumn} />
-        <DndContext
-          sensors={sensors}
-          collisionDetection={closestCenter}
-          onDragStart={(e) => s.startDrag(String(e.active.id))}
-          onDragOver={(e) => s.dragOver(e.over === null ? null : String(e.over.id))}
-          onDragEnd={onDragEnd}
-          onDragCancel={() => s.cancelDrag()}
-        >
-          <div
-            ref={scroller}
-            data-testid="zxg-reorder-list"
-            style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+        {kit === null ? (
+          list
+        ) : (
+          <kit.ReorderDragArea
+            onDragStart={(id) => s.startDrag(id)}
+            onDragOver={(id) => s.dragOver(id)}
+            onDragEnd={(id, over) => void s.drop(id, over)}
+            onDragCancel={() => s.cancelDrag()}
+            overlay={
+              dragged ? (
+                <div style={{ height: rowHeight }}>{cell(dragged, dragIndex, "floating", (h) => h)}</div>
+              ) : null
+            }
           >
-            <div style={{ position: "relative", height: virtual.totalSize }}>
-              {virtual.rows.map((v) => {
-                const at = positions[v.index];
-                const box = {
-                  position: "absolute" as const,
-                  top: v.start,
-                  left: 0,
-                  right: 0,
-                  height: v.size,
-                };
-                if (at.kind === "band")
-                  return <div key={v.key} style={{ ...box, background: css(c.fillBody) }} />;
-                if (at.kind === "footer")
-                  return (
-                    <div key={v.key} style={box}>
-                      <ListFooter theme={c} state={s} single={single} />
-                    </div>
-                  );
-                const row = rows[at.row];
-                const key = rowKey(row);
-                return (
-                  <DraggableRow
-                    key={v.key}
-                    id={key}
-                    style={box}
-                    over={s.overKey === key && s.dragKey !== key}
-                  >
-                    {(handle) => cell(row, at.row, s.dragKey === key ? "placeholder" : "normal", handle)}
-                  </DraggableRow>
-                );
-              })}
-            </div>
-          </div>
-          <DragOverlay dropAnimation={{ duration: 150 }}>
-            {dragged ? (
-              <div style={{ height: rowHeight }}>{cell(dragged, dragIndex, "floating", (h) => h)}</div>
-            ) : null}
-          </DragOverlay>
-        </DndContext>
+            {list}
+          </kit.ReorderDragArea>
+        )}
       </div>
       <div style={{ height: c.borderWidthSm, background: css(c.dividerColorBase), flex: "none" }} />
       <ZXGEditBottomWidget
@@ -221,42 +236,6 @@ export function ZXGReorderListView(p: ReorderViewProps) {
           );
         }}
       />
-    </div>
-  );
-}
-
-function DraggableRow({
-  id,
-  style,
-  over,
-  children,
-}: {
-  id: string;
-  style: React.CSSProperties;
-  over: boolean;
-  children: (handle: (h: ReactNode) => ReactNode) => ReactNode;
-}) {
-  const drag = useDraggable({ id });
-  const drop = useDroppable({ id });
-  return (
-    <div
-      ref={(el) => {
-        drag.setNodeRef(el);
-        drop.setNodeRef(el);
-      }}
-      data-testid={`zxg-edit-row-${id}`}
-      style={{ ...style, boxShadow: over ? "inset 0 2px 0 rgba(127,127,127,0.8)" : undefined }}
-    >
-      {children((h) => (
-        <span
-          data-testid={`zxg-edit-drag-${id}`}
-          {...drag.attributes}
-          {...drag.listeners}
-          style={{ display: "flex", touchAction: "none", cursor: "grab" }}
-        >
-          {h}
-        </span>
-      ))}
     </div>
   );
 }
