@@ -218,7 +218,11 @@ describe.each([
     await frame.click('[data-link="col-back"]');
     await frame.waitForSelector('[data-page="PageColSetting"]', { state: "detached", timeout: 20000 });
     const saved = await page.evaluate(
-      () => Object.entries(localStorage).find(([k]) => k.includes("domaincols.txt"))?.[1] ?? "",
+      // The host keeps each entry's change time beside it under a key with a control character.
+      () =>
+        Object.entries(localStorage).find(
+          ([k]) => k.includes("domaincols.txt") && !k.includes("\u0001"),
+        )?.[1] ?? "",
     );
     expect(saved).toContain("[涨幅, false]");
     expect(saved.split("\n").length).toBe(order.length);
