@@ -2,7 +2,6 @@
 // managers otherwise, each with its return and a follow button; the empty view for nothing found.
 
 import { useEffect, useState } from "react";
-import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { VudToast } from "../../common/vud_components/components/toast/vud_toast";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
@@ -12,6 +11,7 @@ import { useOverlay } from "../../toolkit/overlay";
 import { useListenable } from "../../toolkit/provider";
 import { searchImagePath } from "../comprehensive_search";
 import { setColor } from "../search_style";
+import { CellButton } from "./cell_button";
 import type { FundManager } from "./fund_manager";
 import { HighlightText } from "./highlight_text";
 import { HistoryTabPage } from "./history_tab_page";
@@ -100,9 +100,7 @@ function ManagerCell({
               .catch(reportUncaughtError)
           }
         >
-          <div data-testid="tab-manager-follow" style={{ width: 55, height: 25, flex: "none" }}>
-            {button === "" ? null : <QivImage file={button} width={55} height={25} />}
-          </div>
+          <CellButton file={button} testId="tab-manager-follow" />
         </GestureDetector>
       </div>
       <div style={{ height: 0.5, background: setColor("NewSearch", "DivideColor") }} />

@@ -5,6 +5,7 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
+import { CellButton } from "./cell_button";
 import { HighlightText } from "./highlight_text";
 import { useTabModel } from "./tab_model_hook";
 import { TabStockCellModel, type TabStockCellOptions } from "./tab_stock_cell_model";
@@ -67,9 +68,7 @@ export function TabStockCellPage(props: TabStockCellOptions) {
             >
               主题
             </div>
-            <div style={{ width: 55, height: 25, flex: "none", alignSelf: "center" }}>
-              {model.goImage === "" ? null : <QivImage file={model.goImage} width={55} height={25} />}
-            </div>
+            <CellButton file={model.goImage} style={{ alignSelf: "center" }} />
           </div>
           <div style={{ height: 1, background: setColor("NewSearch", "DivideColor") }} />
         </div>
@@ -122,9 +121,7 @@ export function TabStockCellPage(props: TabStockCellOptions) {
           </div>
         </GestureDetector>
         <GestureDetector onTap={() => run(model.toggleWatchList())}>
-          <div data-testid="tab-stock-cell-zxg" style={{ width: 55, height: 25, flex: "none" }}>
-            {button === "" ? null : <QivImage file={button} width={55} height={25} />}
-          </div>
+          <CellButton file={button} testId="tab-stock-cell-zxg" />
         </GestureDetector>
       </div>
       <div style={{ height: 0.5, background: setColor("NewSearch", "DivideColor") }} />

@@ -3,7 +3,6 @@
 // engine's quick-settings style picks one when the page is built.
 
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { QivSwitch } from "../../../../common/qiv_ui_widgets/qiv_containers/qiv_set_containers";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -16,6 +15,7 @@ import type { PageArgs } from "../../../../toolkit/registries";
 import { hq } from "../../../chart_bridge";
 import { QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
 import { kxStyleName, type QivHqggKjszItem, QivHqggKjszTool } from "./qiv_hqgg_kjsz_item";
+import { SettingSwitch } from "./setting_switch";
 
 type Json = Record<string, unknown>;
 
@@ -123,13 +123,7 @@ function KjszSwitch({
 }) {
   return (
     <span style={{ display: "inline-flex", transform: "scale(0.875)" }}>
-      <QivSwitch
-        value={item.value >= 1}
-        onChanged={(on) => void model.turnSwitch(item, on)}
-        activeColor={c.brandPrimary}
-        trackColor={c.dividerColorBase}
-        thumbColor={0xffffffff}
-      />
+      <SettingSwitch item={item} c={c} turn={(i, on) => model.turnSwitch(i, on)} />
     </span>
   );
 }

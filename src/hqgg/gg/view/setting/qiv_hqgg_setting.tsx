@@ -3,7 +3,6 @@
 // alert of the settings is here too.
 
 import { useEffect, useState } from "react";
-import { QivSwitch } from "../../../../common/qiv_ui_widgets/qiv_containers/qiv_set_containers";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -19,6 +18,7 @@ import {
   KjszSegments,
 } from "../section_kjsz/qiv_hqgg_kjsz_dialog";
 import type { QivHqggKjszItem } from "../section_kjsz/qiv_hqgg_kjsz_item";
+import { SettingSwitch } from "../section_kjsz/setting_switch";
 import { QivHqggSettingModel } from "./qiv_hqgg_setting_model";
 
 export function QivHqggSetting({ params }: PageArgs) {
@@ -68,13 +68,7 @@ export function QivHqggSetting({ params }: PageArgs) {
             {title(item)}
             {help(item)}
             <div style={{ flex: 1 }} />
-            <QivSwitch
-              value={item.value >= 1}
-              onChanged={(on) => void model.turnSwitch(item, on)}
-              activeColor={c.brandPrimary}
-              trackColor={c.dividerColorBase}
-              thumbColor={0xffffffff}
-            />
+            <SettingSwitch item={item} c={c} turn={(i, on) => model.turnSwitch(i, on)} />
           </div>
         );
       case "Segment":
