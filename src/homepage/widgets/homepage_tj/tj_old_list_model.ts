@@ -2,7 +2,7 @@
 // page after page, with the read marks the feed and the news columns share.
 
 import { TjReadMarks } from "../../../business_common/common/tj_cache/tj_read_marks";
-import { encodeAddressValue } from "../../../common/qiv_utils/host/address_builder";
+import { queryText } from "../../../common/qiv_utils/host/address_builder";
 import { hostFunctionNoWait, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { PagedList } from "../../../common/qiv_utils/request/paged_list";
@@ -101,7 +101,7 @@ export class TjOldListModel extends ChangeNotifier {
     hostFunctionNoWait("qivOpenUrl", {
       OpenName: "",
       OpenType: "native",
-      OpenUrl: `app-xq/xq_page.html?zxId=${encodeAddressValue(zxId)}&resType=15&zxFlag=${encodeAddressValue(text(row.zxFlag))}&StatusBarHeight=#STATUSHEIGHT#`,
+      OpenUrl: `app-xq/xq_page.html?${queryText({ zxId, resType: 15, zxFlag: text(row.zxFlag) })}&StatusBarHeight=#STATUSHEIGHT#`,
       OpenParam: {
         UrlType: "Absolute",
         WebViewType: "LocalURL",
