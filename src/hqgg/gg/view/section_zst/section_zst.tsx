@@ -28,8 +28,9 @@ import {
   QivHqggPkEntry,
   whenOrderSideLoaded,
 } from "../../../order_book/qiv_hqgg_pk_entry";
-import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
+import type { HqDataModel } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
+import { ZST_TYPES } from "../../vm/period_menu";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide_inputs";
 import { ChartZst } from "./chart_zst";
 import { SectionZstState } from "./section_zst_state";
