@@ -45,6 +45,9 @@ export interface HqPageContext {
   showGuide(group: QivGuideDataGroup): void;
 }
 
+/** The pixel ratio of the magnifier's picture, which is its zoom as well. */
+export const FDJ_RATIO = 2;
+
 /** The magnifier's picture and the chart point it is centred on. */
 export interface FdjCapture {
   image: string;
@@ -532,7 +535,7 @@ export class HqDataModel extends ChangeNotifier {
       const generation = ++this.fdjGeneration;
       this.isFdjCapturing = true;
       try {
-        const image = await this.fdjCapturer(2);
+        const image = await this.fdjCapturer(FDJ_RATIO);
         if (generation === this.fdjGeneration && image) this.fdjNotifier.value = { image, x, y };
       } finally {
         if (generation === this.fdjGeneration) this.isFdjCapturing = false;
