@@ -1,7 +1,7 @@
 // The shown rows of a virtualised list of the community pages: each row placed at its start in a box as
 // high as all rows, and measured as it lays out (a comment that opens its replies grows).
 
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { VirtualRows } from "../../toolkit/virtual_rows";
 import { snsColor, TOPIC } from "./sns_style";
 
@@ -13,7 +13,7 @@ export function MeasuredRows({
   testId,
   rowTestId,
   extraHeight = 0,
-  rowStyle,
+  highlighted = null,
   children,
 }: {
   rows: VirtualRows;
@@ -21,7 +21,8 @@ export function MeasuredRows({
   rowTestId?: string;
   /** Room below the last row inside the box. */
   extraHeight?: number;
-  rowStyle?: (index: number) => CSSProperties | undefined;
+  /** The row the page points at (a reply it scrolled to), if any. */
+  highlighted?: number | null;
   children: (index: number) => ReactNode;
 }) {
   return (
@@ -32,7 +33,13 @@ export function MeasuredRows({
           data-index={r.index}
           ref={rows.measureRow}
           data-testid={rowTestId}
-          style={{ position: "absolute", left: 0, right: 0, top: r.start, ...rowStyle?.(r.index) }}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: r.start,
+            background: r.index === highlighted ? HIGHLIGHT : undefined,
+          }}
         >
           {children(r.index)}
         </div>
@@ -51,9 +58,4 @@ export function LoadText({ testId, text }: { testId: string; text: string }) {
       {text}
     </div>
   );
-}
-
-/** Whether a scrolling box shows its end. */
-export function atScrollEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }

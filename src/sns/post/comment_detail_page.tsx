@@ -2,7 +2,7 @@
 // the main comment, the pinned bar with the count and the order, the replies with the closing line,
 // the mask while the reply bar is open, and the reply bar along the bottom.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { useElementSize } from "../../toolkit/layout_builder";
@@ -10,13 +10,13 @@ import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { atScrollEnd, HIGHLIGHT, LoadText, MeasuredRows } from "../common/measured_rows";
+import { HIGHLIGHT, LoadText, MeasuredRows } from "../common/measured_rows";
 import { parseMarkup } from "../common/post_markup";
 import { SnsPageState } from "../common/sns_page_state";
 import type { UserComment } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
-import { useScrollBox } from "../common/use_scroll_box";
+import { useListScrollBox } from "../common/use_scroll_box";
 import { ReplyBar } from "./comment_detail_bar";
 import { CommentDetailCellModel, shownText } from "./comment_detail_cell_model";
 import {
@@ -116,7 +116,7 @@ function Replies({
       rows={rows}
       testId="thread-list"
       rowTestId="thread-row"
-      rowStyle={(i) => ({ background: model.highlighted === i + 2 ? HIGHLIGHT : undefined })}
+      highlighted={model.highlighted === null ? null : model.highlighted - 2}
     >
       {(i) => (
         <CommentDetailCell
@@ -168,12 +168,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
     };
   }, [model, navigator]);
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (atScrollEnd(el)) model.onScrollEnd();
-  }, [model]);
-  const attachScroller = useScrollBox(scroller, "thread-scroll", onScroll);
+  const attachScroller = useListScrollBox(scroller, "thread-scroll", model);
 
   const mainCallbacks = useMemo<CommentCallbacks>(
     () => ({ onReply: (id, nickname, from) => void model.onReply(id, nickname, from) }),

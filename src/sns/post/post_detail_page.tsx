@@ -2,7 +2,7 @@
 // under the bar with the order choice, the virtualised comment list with its footer or its empty
 // picture, the mask while the composer is open, and the comment bar along the bottom.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -14,10 +14,10 @@ import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { atScrollEnd, HIGHLIGHT, LoadText, MeasuredRows } from "../common/measured_rows";
+import { LoadText, MeasuredRows } from "../common/measured_rows";
 import { PageLayer } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
-import { useScrollBox } from "../common/use_scroll_box";
+import { useListScrollBox } from "../common/use_scroll_box";
 import { CommentPageBody, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
 import { PostTopBar } from "./post_bars";
 import { type CellRoutes, PostCommentCell, useCellRoutes } from "./post_comment_cell";
@@ -88,7 +88,7 @@ function CommentRows({
       rows={rows}
       testId="comment-list"
       rowTestId="comment-row"
-      rowStyle={(i) => ({ background: model.highlighted === i + 2 ? HIGHLIGHT : undefined })}
+      highlighted={model.highlighted === null ? null : model.highlighted - 2}
     >
       {(i) => (
         <PostCommentCell
@@ -179,14 +179,8 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
     };
   }, [model, navigator, routes]);
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    model.onScrollOffset(el.scrollTop);
-    if (atScrollEnd(el)) model.onScrollEnd();
-  }, [model]);
   // The refresh control owns the scrolling box; the page hears its scrolling.
-  const attachScroller = useScrollBox(scroller, "post-scroll", onScroll);
+  const attachScroller = useListScrollBox(scroller, "post-scroll", model);
 
   const barHeight = QivGlobalThemeManager.instance.topBarHeight || 44;
   const editing = model.isEditing || model.isEmojiShow;
