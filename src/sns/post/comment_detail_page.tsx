@@ -9,8 +9,7 @@ import { useElementSize } from "../../toolkit/layout_builder";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
-import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { HIGHLIGHT, LoadText, MeasuredRows } from "../common/measured_rows";
+import { HIGHLIGHT, LoadText } from "../common/measured_rows";
 import { parseMarkup } from "../common/post_markup";
 import { SnsPageState } from "../common/sns_page_state";
 import type { UserComment } from "../common/sns_records";
@@ -25,7 +24,7 @@ import {
   THREAD_SORTS,
   threadArgsOf,
 } from "./comment_detail_model";
-import { CommentPageBody, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
+import { CommentPageBody, CommentRowList, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
 import { type CellRoutes, CommentCellBody, useCellModel, useCellRoutes } from "./post_comment_cell";
 import type { CommentCallbacks } from "./post_comment_cell_model";
 
@@ -96,14 +95,6 @@ function Replies({
   routes: CellRoutes;
 }) {
   const list = model.replies;
-  const rows = useVirtualRows({
-    rows: { rowCount: list.length, rowKey: (i) => list[i].commentId || `row-${i}` },
-    scrollElement: scroller,
-    rowHeight: ROW_HEIGHT,
-    before,
-    measured: true,
-    overscan: 3,
-  });
   const callbacks = useMemo<CommentCallbacks>(
     () => ({
       onReply: (id, nickname, from) => void model.onReply(id, nickname, from),
@@ -112,11 +103,15 @@ function Replies({
     [model],
   );
   return (
-    <MeasuredRows
-      rows={rows}
+    <CommentRowList
+      count={list.length}
+      rowKey={(i) => list[i].commentId || `row-${i}`}
+      rowHeight={ROW_HEIGHT}
+      scroller={scroller}
+      before={before}
       testId="thread-list"
       rowTestId="thread-row"
-      highlighted={model.highlighted === null ? null : model.highlighted - 2}
+      highlightedItem={model.highlighted}
     >
       {(i) => (
         <CommentDetailCell
@@ -127,7 +122,7 @@ function Replies({
           routes={routes}
         />
       )}
-    </MeasuredRows>
+    </CommentRowList>
   );
 }
 

@@ -1,9 +1,11 @@
 // The body of a page of comments with a bar along its bottom: the refreshable list above the bar's
 // room, the mask over it while the bar's editor is open, and the bar.
 
-import type { ReactNode } from "react";
+import type { Key, ReactNode, RefObject } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { useVirtualRows } from "../../toolkit/virtual_rows";
+import { MeasuredRows } from "../common/measured_rows";
 import { snsColor, TOPIC } from "../common/sns_style";
 
 /** The room the closed bar keeps below the list. */
@@ -130,4 +132,49 @@ export function scrollToRow(
   const shown = el.querySelector<HTMLElement>(`[data-testid="${rowTestId}"][data-index="${row}"]`);
   const start = shown ? shown.offsetTop : Math.max(0, row) * rowHeight;
   el.scrollTo({ top: head + start, behavior: "smooth" });
+}
+
+/**
+ * The comments of the page, virtualised in its scrolling box under the head block and the pinned bar
+ * (`before` high together). The page's items count those two first, so its highlighted item 2 is row 0.
+ */
+export function CommentRowList({
+  count,
+  rowKey,
+  rowHeight,
+  scroller,
+  before,
+  testId,
+  rowTestId,
+  highlightedItem,
+  children,
+}: {
+  count: number;
+  rowKey: (row: number) => Key;
+  rowHeight: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  before: number;
+  testId: string;
+  rowTestId: string;
+  highlightedItem: number | null;
+  children: (row: number) => ReactNode;
+}) {
+  const rows = useVirtualRows({
+    rows: { rowCount: count, rowKey },
+    scrollElement: scroller,
+    rowHeight,
+    before,
+    measured: true,
+    overscan: 3,
+  });
+  return (
+    <MeasuredRows
+      rows={rows}
+      testId={testId}
+      rowTestId={rowTestId}
+      highlighted={highlightedItem === null ? null : highlightedItem - 2}
+    >
+      {children}
+    </MeasuredRows>
+  );
 }

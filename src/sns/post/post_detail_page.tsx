@@ -13,12 +13,11 @@ import { useElementSize } from "../../toolkit/layout_builder";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
-import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { LoadText, MeasuredRows } from "../common/measured_rows";
+import { LoadText } from "../common/measured_rows";
 import { PageLayer } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
 import { useListScrollBox } from "../common/use_scroll_box";
-import { CommentPageBody, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
+import { CommentPageBody, CommentRowList, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
 import { PostTopBar } from "./post_bars";
 import { type CellRoutes, PostCommentCell, useCellRoutes } from "./post_comment_cell";
 import { PostComposer } from "./post_composer";
@@ -65,14 +64,6 @@ function CommentRows({
   routes: CellRoutes;
 }) {
   const list = model.commentList;
-  const rows = useVirtualRows({
-    rows: { rowCount: list.length, rowKey: (i) => `${list[i].commentId}|${i}` },
-    scrollElement: scroller,
-    rowHeight: ROW_HEIGHT,
-    before,
-    measured: true,
-    overscan: 3,
-  });
   const callbacks = useMemo(
     () =>
       list.map((c, i) => ({
@@ -84,11 +75,15 @@ function CommentRows({
     [model, list],
   );
   return (
-    <MeasuredRows
-      rows={rows}
+    <CommentRowList
+      count={list.length}
+      rowKey={(i) => `${list[i].commentId}|${i}`}
+      rowHeight={ROW_HEIGHT}
+      scroller={scroller}
+      before={before}
       testId="comment-list"
       rowTestId="comment-row"
-      highlighted={model.highlighted === null ? null : model.highlighted - 2}
+      highlightedItem={model.highlighted}
     >
       {(i) => (
         <PostCommentCell
@@ -99,7 +94,7 @@ function CommentRows({
           routes={routes}
         />
       )}
-    </MeasuredRows>
+    </CommentRowList>
   );
 }
 
