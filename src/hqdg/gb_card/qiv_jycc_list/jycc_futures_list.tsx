@@ -159,11 +159,9 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
               return (
                 <div style={{ height: "100%", paddingRight: i === cols.length - 1 ? t.hSpacingSm + 6 : 0 }}>
                   <Head
-                    t={t}
+                    vm={vm}
                     title={col.colName}
                     colKey={vm.getDefaultColKey(i)}
-                    sortColKey={vm.sortColKey}
-                    sortType={vm.sortType}
                     sortable={sortable}
                     onTap={() => vm.updateSort(col.colKey, i)}
                   />

@@ -23,12 +23,11 @@ const direction = (sortType: string) =>
       ? QivSortDirection.ascending
       : QivSortDirection.normal;
 
+/** A column head with the model's sort mark; a column that is not sortable shows none. */
 export function Head(p: {
-  t: VudCommonConfig;
+  vm: JyccTableVM;
   title: string;
   colKey: string;
-  sortColKey: string | null;
-  sortType: string;
   sortable: boolean;
   onTap: () => void;
 }) {
@@ -37,8 +36,8 @@ export function Head(p: {
       testId="jycc-head"
       title={p.title}
       colKey={p.colKey}
-      sortColKey={p.sortColKey}
-      direction={direction(p.sortType)}
+      sortColKey={p.vm.sortColKey}
+      direction={direction(p.vm.sortType)}
       columnHeadType="0"
       onTap={p.sortable ? p.onTap : null}
     />

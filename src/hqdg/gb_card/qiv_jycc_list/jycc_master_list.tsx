@@ -257,11 +257,9 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
                 return (
                   <div style={{ height: "100%", paddingLeft: pad }}>
                     <Head
-                      t={t}
+                      vm={vm}
                       title={vm.headTitles[0] ?? ""}
                       colKey={key}
-                      sortColKey={vm.sortColKey}
-                      sortType={vm.sortType}
                       sortable
                       onTap={() => vm.updateSort(key)}
                     />
@@ -292,11 +290,9 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
                   </div>
                 ) : (
                   <Head
-                    t={t}
+                    vm={vm}
                     title={col.colName}
                     colKey={vm.getDefaultColKey(i)}
-                    sortColKey={vm.sortColKey}
-                    sortType={vm.sortType}
                     sortable
                     onTap={() => vm.updateSort(vm.getDefaultColKey(i))}
                   />
