@@ -30,6 +30,7 @@ import {
 import { ENTRY_TABLE } from "./entry_table";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
 import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, HOME_PAGE_TABLE, NORMAL_PAGE_TABLE } from "./routing_tables";
+import { endScreen, phoneContainer } from "./started_screen.test_support";
 import { TestingChannel } from "./testing_channel";
 
 function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
@@ -65,19 +66,13 @@ beforeEach(() => {
   setHostPlatform("android");
   channel = new TestingChannel();
   setScreenChannel(channel);
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  // happy-dom lays nothing out: give every element a width unless a test takes it away.
-  HTMLElement.prototype.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect;
+  // Every element has a width unless a test takes it away.
+  container = phoneContainer();
 });
 
 afterEach(async () => {
-  await act(async () => {
-    if (started?.ok) started.unmount();
-  });
+  await endScreen(started, container);
   started = null;
-  container.remove();
-  setScreenChannel(null);
   QivLog.sink = consoleSink;
 });
 
