@@ -3,11 +3,10 @@
 // frame's postMessage, a direct call in a benchmark) is the caller's `send`.
 
 import {
-  type BridgeMessage,
-  decodeMessage,
   encodeMessage,
   encodeReply,
-  failureReply,
+  receivedMessage,
+  replyTo,
   settleCall,
 } from "../src/platform/bridge_protocol";
 import { MissingPluginException } from "../src/platform/method_channel";
@@ -56,12 +55,8 @@ export class BridgeHostEndpoint implements ScreenLink {
 
   /** One message text from the screen. */
   receive(text: unknown): void {
-    const decoded = decodeMessage(text);
-    if (!decoded.ok) {
-      this.options.onBadMessage?.(decoded.error);
-      return;
-    }
-    const m = decoded.message;
+    const m = receivedMessage(text, this.options.onBadMessage);
+    if (!m) return;
     switch (m.type) {
       case "ready":
         this.readyCount++;
@@ -90,16 +85,7 @@ export class BridgeHostEndpoint implements ScreenLink {
   }
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
-    let reply: BridgeMessage;
-    try {
-      reply = {
-        type: "reply",
-        id,
-        result: (await this.host.handleCall(this.screenId, method, args)) ?? null,
-      };
-    } catch (e) {
-      reply = failureReply(id, e);
-    }
+    const reply = await replyTo(id, () => this.host.handleCall(this.screenId, method, args));
     // A host function may answer something JSON cannot carry; the screen must still get an answer.
     const text = encodeReply(id, reply);
     try {

@@ -39,6 +39,15 @@ export function failureReply(id: number, e: unknown): BridgeMessage {
   return { type: "error", id, code: "error", message: e instanceof Error ? e.message : String(e) };
 }
 
+/** The answer to call `id`: what `run` gives, or the failure it throws. */
+export async function replyTo(id: number, run: () => unknown): Promise<BridgeMessage> {
+  try {
+    return { type: "reply", id, result: (await run()) ?? null };
+  } catch (e) {
+    return failureReply(id, e);
+  }
+}
+
 /** Encodes the answer to call `id`; an answer JSON cannot carry becomes an "encode" error, so the caller still hears back. */
 export function encodeReply(id: number, reply: BridgeMessage): string {
   try {
@@ -62,6 +71,14 @@ export function settleCall(
   else if (reply.type === "error")
     pending.reject(new PlatformException(reply.code, reply.message, reply.details));
   else pending.reject(new MissingPluginException());
+}
+
+/** The message a text from the other side holds, or null once `onBad` has heard why it holds none. */
+export function receivedMessage(text: unknown, onBad?: (error: string) => void): BridgeMessage | null {
+  const decoded = decodeMessage(text);
+  if (decoded.ok) return decoded.message;
+  onBad?.(decoded.error);
+  return null;
 }
 
 /** Call ids count up from 1. */

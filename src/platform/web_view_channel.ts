@@ -4,11 +4,11 @@
 import {
   type BridgeMessage,
   type CallAnswer,
-  decodeMessage,
   encodeMessage,
   encodeReply,
-  failureReply,
   RECEIVE_FUNCTION_NAME,
+  receivedMessage,
+  replyTo,
   settleCall,
 } from "./bridge_protocol";
 import {
@@ -121,12 +121,8 @@ export class WebViewChannel implements MethodChannel {
 
   /** One message text from the host. */
   receive(text: unknown): void {
-    const decoded = decodeMessage(text);
-    if (!decoded.ok) {
-      this.options.onBadMessage?.(decoded.error);
-      return;
-    }
-    const m = decoded.message;
+    const m = receivedMessage(text, this.options.onBadMessage);
+    if (!m) return;
     switch (m.type) {
       case "reply":
       case "error":
@@ -158,17 +154,9 @@ export class WebViewChannel implements MethodChannel {
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
     const handler = this.handler;
-    let reply: BridgeMessage;
-    if (!handler) {
-      reply = { type: "notImplemented", id };
-    } else {
-      try {
-        const result = await handler({ method, arguments: args });
-        reply = { type: "reply", id, result: result ?? null };
-      } catch (e) {
-        reply = failureReply(id, e);
-      }
-    }
+    const reply: BridgeMessage = handler
+      ? await replyTo(id, () => handler({ method, arguments: args }))
+      : { type: "notImplemented", id };
     try {
       this.bridge.postMessage(encodeReply(id, reply));
     } catch (e) {
