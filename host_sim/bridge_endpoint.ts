@@ -3,10 +3,11 @@
 // frame's postMessage, a direct call in a benchmark) is the caller's `send`.
 
 import {
+  type BridgeMessage,
   encodeMessage,
   encodeReply,
+  failureReply,
   receivedMessage,
-  replyTo,
   settleCall,
 } from "../src/platform/bridge_protocol";
 import { MissingPluginException } from "../src/platform/method_channel";
@@ -85,7 +86,16 @@ export class BridgeHostEndpoint implements ScreenLink {
   }
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
-    const reply = await replyTo(id, () => this.host.handleCall(this.screenId, method, args));
+    let reply: BridgeMessage;
+    try {
+      reply = {
+        type: "reply",
+        id,
+        result: (await this.host.handleCall(this.screenId, method, args)) ?? null,
+      };
+    } catch (e) {
+      reply = failureReply(id, e);
+    }
     // A host function may answer something JSON cannot carry; the screen must still get an answer.
     const text = encodeReply(id, reply);
     try {

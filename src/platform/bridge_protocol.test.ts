@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decodeMessage, encodeMessage, receivedMessage, replyTo } from "./bridge_protocol";
-import { CHANNEL_NAME, MissingPluginException, PlatformException } from "./method_channel";
+import { decodeMessage, encodeMessage, receivedMessage } from "./bridge_protocol";
+import { CHANNEL_NAME } from "./method_channel";
 
 describe("bridge messages", () => {
   it("carries the channel name and reads back what it wrote", () => {
@@ -56,7 +56,7 @@ describe("bridge messages", () => {
   });
 });
 
-describe("received messages and replies", () => {
+describe("received messages", () => {
   it("hands over a readable message and tells why of one that is not", () => {
     const bad: string[] = [];
     expect(receivedMessage('{"type":"reply","id":3,"result":1}', (e) => bad.push(e))).toEqual({
@@ -67,34 +67,5 @@ describe("received messages and replies", () => {
     expect(receivedMessage("{oops", (e) => bad.push(e))).toBeNull();
     expect(receivedMessage(42)).toBeNull();
     expect(bad).toEqual(["bridge message is not JSON"]);
-  });
-
-  it.each([
-    ["a result", () => ({ a: 1 }), { type: "reply", id: 5, result: { a: 1 } }],
-    ["no result", () => undefined, { type: "reply", id: 5, result: null }],
-    ["a late result", async () => "x", { type: "reply", id: 5, result: "x" }],
-    [
-      "a platform failure",
-      () => {
-        throw new PlatformException("busy", "try later", { n: 1 });
-      },
-      { type: "error", id: 5, code: "busy", message: "try later", details: { n: 1 } },
-    ],
-    [
-      "a missing function",
-      async () => {
-        throw new MissingPluginException();
-      },
-      { type: "notImplemented", id: 5 },
-    ],
-    [
-      "any other failure",
-      () => {
-        throw new Error("boom");
-      },
-      { type: "error", id: 5, code: "error", message: "boom" },
-    ],
-  ])("answers a call with %s", async (_label, run, reply) => {
-    expect(await replyTo(5, run)).toEqual(reply);
   });
 });

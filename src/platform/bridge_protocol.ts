@@ -39,15 +39,6 @@ export function failureReply(id: number, e: unknown): BridgeMessage {
   return { type: "error", id, code: "error", message: e instanceof Error ? e.message : String(e) };
 }
 
-/** The answer to call `id`: what `run` gives, or the failure it throws. */
-export async function replyTo(id: number, run: () => unknown): Promise<BridgeMessage> {
-  try {
-    return { type: "reply", id, result: (await run()) ?? null };
-  } catch (e) {
-    return failureReply(id, e);
-  }
-}
-
 /** Encodes the answer to call `id`; an answer JSON cannot carry becomes an "encode" error, so the caller still hears back. */
 export function encodeReply(id: number, reply: BridgeMessage): string {
   try {

@@ -6,9 +6,9 @@ import {
   type CallAnswer,
   encodeMessage,
   encodeReply,
+  failureReply,
   RECEIVE_FUNCTION_NAME,
   receivedMessage,
-  replyTo,
   settleCall,
 } from "./bridge_protocol";
 import {
@@ -154,9 +154,17 @@ export class WebViewChannel implements MethodChannel {
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
     const handler = this.handler;
-    const reply: BridgeMessage = handler
-      ? await replyTo(id, () => handler({ method, arguments: args }))
-      : { type: "notImplemented", id };
+    let reply: BridgeMessage;
+    if (!handler) {
+      reply = { type: "notImplemented", id };
+    } else {
+      try {
+        const result = await handler({ method, arguments: args });
+        reply = { type: "reply", id, result: result ?? null };
+      } catch (e) {
+        reply = failureReply(id, e);
+      }
+    }
     try {
       this.bridge.postMessage(encodeReply(id, reply));
     } catch (e) {
