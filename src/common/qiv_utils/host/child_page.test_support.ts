@@ -3,7 +3,7 @@
 import type { PageCardChildPageStateModelLike } from "./lifecycle_contracts";
 
 export class FakeChildPage implements PageCardChildPageStateModelLike {
-  isShow = false;
+  constructor(public isShow = false) {}
   private shows: (() => void)[] = [];
   private dismisses: (() => void)[] = [];
   addShowCallback(cb: () => void) {
