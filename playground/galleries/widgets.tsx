@@ -61,6 +61,7 @@ import {
   QivTabMenuLevel,
   QivTabMenuType,
 } from "../../src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { MORE_TAB_LOOKS } from "../../src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
 import { QivRollingWidgets } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_rolling_widgets";
 import { QivStockText, QivText } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivRichText, QivTextSpan } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text_span";
@@ -135,6 +136,7 @@ function TabMenuRow({ type }: { type: QivTabMenuType }) {
         controller={controller}
         titles={TITLES}
         type={type}
+        looks={MORE_TAB_LOOKS}
         spaceing={type === QivTabMenuType.grid ? undefined : 16}
         level={type === QivTabMenuType.scaleTitle ? QivTabMenuLevel.level0 : QivTabMenuLevel.level2}
         shouldAnimate={type === QivTabMenuType.round}
