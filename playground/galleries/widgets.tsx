@@ -31,7 +31,8 @@ import {
 } from "../../src/common/qiv_ui_widgets/qiv_func_entry_btn/qiv_func_entry_btn";
 import { globalKeyRef } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivGuideTool } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
-import { QivImage, QivNetworkImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivSearchInput } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
 import { QivSearchInputController } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivLoading, QivQsyWwl, QivSwiper } from "../../src/common/qiv_ui_widgets/qiv_loading/qiv_loading";

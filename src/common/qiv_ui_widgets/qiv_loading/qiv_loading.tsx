@@ -12,7 +12,8 @@ import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { QivPager } from "../qiv_containers/qiv_pager";
-import { QivCommonImg, QivImage, QivNetworkImage } from "../qiv_imgs/qiv_image";
+import { QivCommonImg, QivImage } from "../qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../qiv_imgs/qiv_network_image";
 import { QivText } from "../qiv_texts/qiv_text";
 import {
   armDistance,
