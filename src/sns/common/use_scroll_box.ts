@@ -23,3 +23,24 @@ export function useScrollBox(
     [scroller, testId, onScroll],
   );
 }
+
+/** A list's model as its box's scrolling reaches it. */
+export interface ScrollHearer {
+  onScrollEnd(): void;
+  onScrollOffset?(offset: number): void;
+}
+
+/** `useScrollBox` for a list that hears its offset (when it wants it) and its end coming into view. */
+export function useListScrollBox(
+  scroller: RefObject<HTMLDivElement | null>,
+  testId: string,
+  hearer: ScrollHearer,
+): (el: HTMLElement | null) => void {
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    hearer.onScrollOffset?.(el.scrollTop);
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) hearer.onScrollEnd();
+  }, [scroller, hearer]);
+  return useScrollBox(scroller, testId, onScroll);
+}
