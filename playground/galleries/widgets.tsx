@@ -33,9 +33,10 @@ import { globalKeyRef } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_glob
 import { QivGuideTool } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivNetworkImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
+import { QivSwiper } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import { QivSearchInput } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
 import { QivSearchInputController } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
-import { QivLoading, QivQsyWwl, QivSwiper } from "../../src/common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivLoading, QivQsyWwl } from "../../src/common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import {
   QivArrowView,
   QivUpdownArrowView,
