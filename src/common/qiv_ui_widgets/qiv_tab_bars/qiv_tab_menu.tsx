@@ -8,45 +8,17 @@ import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
-import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivContentConfig, type VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { globalKeyRef } from "../qiv_guide/qiv_global_string_key";
 import { QivText } from "../qiv_texts/qiv_text";
 import { QivTextStyle, type QivTextStyleValue, textStyleToCss } from "../qiv_texts/qiv_text_style";
 import { QivTabBar } from "./qiv_tab_bar";
-import { type IndicatorPicture, QivTabIndicator } from "./qiv_tab_indicator";
+import { type IndicatorPicture, indicatorPicturePath, QivTabIndicator } from "./qiv_tab_indicator";
 import { guideKeysFor, QivTabMenuLevel, QivTabMenuType, shouldReloadImmediately } from "./qiv_tab_menu_style";
 
 export { QivTabMenuLevel, QivTabMenuType } from "./qiv_tab_menu_style";
-
-/** Loads and decodes the picture; a web view without `decode` waits for its load event instead. */
-function decoded(img: HTMLImageElement, url: string): Promise<void> {
-  if (typeof img.decode === "function") {
-    img.src = url;
-    return img.decode();
-  }
-  const loaded = new Promise<void>((resolve, reject) => {
-    img.addEventListener("load", () => resolve(), { once: true });
-    img.addEventListener("error", () => reject(new Error(`${url} could not be loaded`)), { once: true });
-  });
-  img.src = url;
-  return loaded;
-}
-
-/** The indicator picture of the skin, or null when the skin has none or it cannot be decoded. */
-export async function loadIndicatorImage(): Promise<IndicatorPicture | null> {
-  const url = hostFileUrl(qivImgPath("Common", "tab_bottom_bar.png"));
-  if (!url || typeof Image === "undefined") return null;
-  try {
-    const img = new Image();
-    await decoded(img, url);
-    return { image: img, width: img.naturalWidth, height: img.naturalHeight };
-  } catch (e) {
-    console.log(`An error occurred while loading the image: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
 
 /** The styles every menu draws without being given their looks. */
 export type QivPlainTabMenuType = QivTabMenuType.bottomLine | QivTabMenuType.round | QivTabMenuType.square;
@@ -118,10 +90,17 @@ export function QivTabMenu(p: QivTabMenuProps) {
   const theme = useMemo<VudCommonConfig>(() => new QivContentConfig().merge({ other: g }), [g]);
   const [picture, setPicture] = useState<IndicatorPicture | null>(null);
   useEffect(() => {
+    // The bar draws a plain line until the picture is decoded; its decoding comes with the first menu of
+    // a skin that has one.
+    if (hostFileUrl(indicatorPicturePath()) === null) return;
     let live = true;
-    void loadIndicatorImage().then((pic) => {
-      if (live && pic) setPicture(pic);
-    });
+    void import("./tab_indicator_picture").then(
+      (m) =>
+        m.loadIndicatorImage().then((pic) => {
+          if (live && pic) setPicture(pic);
+        }),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
