@@ -94,18 +94,18 @@ describe("articlePageOpen", () => {
   it("opens the article full screen with the page's own bar, keys in the host's order", () => {
     const open = articlePageOpen("资讯详情", "app-xq/xq_page.html?zxId=a%26b");
     expect(Object.keys(open)).toEqual(["OpenName", "OpenType", "OpenUrl", "OpenParam"]);
-    expect(open).toEqual({
-      OpenName: "资讯详情",
-      OpenType: "native",
-      OpenUrl: "app-xq/xq_page.html?zxId=a%26b",
-      OpenParam: {
-        UrlType: "Absolute",
-        WebViewType: "LocalURL",
-        NoTopBarFlag: 1,
-        RedrawView: 0,
-        PullMode: 0,
-        InputFocusNoScroll: 1,
-      },
-    });
+    expect([open.OpenName, open.OpenType, open.OpenUrl]).toEqual([
+      "资讯详情",
+      "native",
+      "app-xq/xq_page.html?zxId=a%26b",
+    ]);
+    expect(Object.entries(open.OpenParam as object)).toEqual([
+      ["UrlType", "Absolute"],
+      ["WebViewType", "LocalURL"],
+      ["NoTopBarFlag", 1],
+      ["RedrawView", 0],
+      ["PullMode", 0],
+      ["InputFocusNoScroll", 1],
+    ]);
   });
 });
