@@ -27,8 +27,8 @@ import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { QivPositionBubble } from "../../gmg_card/qiv_gg_hybk_list/qiv_gg_hybk_list";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { SortHead } from "../sort_head";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { QivConvertibleBondState } from "./qiv_convertible_bond_state";
 import { type BondRow, QivConvertibleDataGridCol } from "./qiv_convertible_bond_vm";
@@ -166,20 +166,15 @@ function Card({ s, t }: { s: QivConvertibleBondState; t: VudCommonConfig }) {
                   </div>
                 )}
                 headBuilder={(_i, col) => (
-                  <div
-                    data-testid="bond-head"
-                    data-colkey={col.colKey}
-                    onClick={() => vm.updateSort(col.colKey)}
-                    style={{ height: "100%", cursor: "pointer" }}
-                  >
-                    <QivStocklistRowHeadItem
-                      title={col.colName}
-                      colKey={col.colKey}
-                      sortColKey={vm.sortField}
-                      sortType={direction}
-                      columnHeadType="1"
-                    />
-                  </div>
+                  <SortHead
+                    testId="bond-head"
+                    title={col.colName}
+                    colKey={col.colKey}
+                    sortColKey={vm.sortField}
+                    direction={direction}
+                    columnHeadType="1"
+                    onTap={() => vm.updateSort(col.colKey)}
+                  />
                 )}
                 firstCellBuilder={(r) => {
                   const row = rows[r] ?? {};
