@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivLoading } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
