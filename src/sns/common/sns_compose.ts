@@ -116,7 +116,6 @@ export async function iconPath(dir: string, name: string): Promise<string> {
   return typeof v === "string" ? v : "";
 }
 
-/** A page's icons, asked one after another; a failed ask leaves its path empty. */
 /** The icons of a table before their paths are known: each field empty. */
 export function noIcons<K extends string>(
   list: readonly (readonly [string, string, K])[],
@@ -126,6 +125,7 @@ export function noIcons<K extends string>(
   return out;
 }
 
+/** A page's icons, asked one after another; a failed ask leaves its path empty. */
 export async function iconPaths<K extends string>(
   list: readonly (readonly [string, string, K])[],
 ): Promise<Record<K, string>> {

@@ -15,7 +15,7 @@ import { SnsPageState } from "../common/sns_page_state";
 import type { UserComment } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
-import { useListScrollBox } from "../common/use_scroll_box";
+import { useScrollBox } from "../common/use_scroll_box";
 import { ReplyBar } from "./comment_detail_bar";
 import { CommentDetailCellModel, shownText } from "./comment_detail_cell_model";
 import {
@@ -163,7 +163,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
     };
   }, [model, navigator]);
 
-  const attachScroller = useListScrollBox(scroller, "thread-scroll", model);
+  const attachScroller = useScrollBox(scroller, "thread-scroll", model);
 
   const mainCallbacks = useMemo<CommentCallbacks>(
     () => ({ onReply: (id, nickname, from) => void model.onReply(id, nickname, from) }),

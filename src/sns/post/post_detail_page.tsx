@@ -16,7 +16,7 @@ import type { PageArgs } from "../../toolkit/registries";
 import { LoadText } from "../common/measured_rows";
 import { PageLayer } from "../common/sns_routes";
 import { snsColor, TOPIC } from "../common/sns_style";
-import { useListScrollBox } from "../common/use_scroll_box";
+import { useScrollBox } from "../common/use_scroll_box";
 import { CommentPageBody, CommentRowList, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
 import { PostTopBar } from "./post_bars";
 import { type CellRoutes, PostCommentCell, useCellRoutes } from "./post_comment_cell";
@@ -175,7 +175,7 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
   }, [model, navigator, routes]);
 
   // The refresh control owns the scrolling box; the page hears its scrolling.
-  const attachScroller = useListScrollBox(scroller, "post-scroll", model);
+  const attachScroller = useScrollBox(scroller, "post-scroll", model);
 
   const barHeight = QivGlobalThemeManager.instance.topBarHeight || 44;
   const editing = model.isEditing || model.isEmojiShow;

@@ -22,7 +22,7 @@ import { SnsPicture } from "../common/sns_picture";
 import { UserBattleInfo } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { REPORT, screenWidth, snsColor, snsFont } from "../common/sns_style";
-import { useListScrollBox } from "../common/use_scroll_box";
+import { useScrollBox } from "../common/use_scroll_box";
 import { gridRatio } from "./user_cell_actions";
 import { UserCourseCell, UserIndexCell, UserLiveCell, UserProductCell } from "./user_cells";
 import { FeedCell } from "./user_feed_cell";
@@ -271,7 +271,7 @@ export function UserPage({ model }: { model: UserPageModel }): ReactNode {
     };
   }, [model, navigator]);
   const headerSize = useElementSize(header);
-  const attach = useListScrollBox(scroller, "user-scroll", model);
+  const attach = useScrollBox(scroller, "user-scroll", model);
   const repositions = model.repositions;
   useEffect(() => {
     const el = scroller.current;

@@ -54,34 +54,26 @@ function Cell({ row, colAnsKey, t }: { row: BondRow; colAnsKey: string; t: VudCo
     alignItems: "flex-end",
     gap: 2,
   } as const;
-  if (c.kind === "updown")
-    return (
-      <div style={box} data-testid={`bond-cell-${colAnsKey}`}>
-        <QivText
-          text={c.price}
-          style={style(c.sign, t.fontSizeContentLg)}
-          fontFamily={t.fontFamilyNumber}
-          isBold
-          maxLines={1}
-        />
-        <QivText
-          text={c.change}
-          style={style(c.sign, t.fontSizeCaption)}
-          fontFamily={t.fontFamilyNumber}
-          isBold
-          maxLines={1}
-        />
-      </div>
-    );
+  // A price cell shows the price over its change; any other cell one value.
+  const lines: [line: string, text: string, size: number][] =
+    c.kind === "updown"
+      ? [
+          ["price", c.price, t.fontSizeContentLg],
+          ["change", c.change, t.fontSizeCaption],
+        ]
+      : [["value", c.text, t.fontSizeContentLg]];
   return (
     <div style={box} data-testid={`bond-cell-${colAnsKey}`}>
-      <QivText
-        text={c.text}
-        style={style(c.sign, t.fontSizeContentLg)}
-        fontFamily={t.fontFamilyNumber}
-        isBold
-        maxLines={1}
-      />
+      {lines.map(([line, text, size]) => (
+        <QivText
+          key={line}
+          text={text}
+          style={style(c.sign, size)}
+          fontFamily={t.fontFamilyNumber}
+          isBold
+          maxLines={1}
+        />
+      ))}
     </div>
   );
 }

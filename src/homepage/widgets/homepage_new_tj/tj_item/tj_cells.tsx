@@ -9,11 +9,8 @@ import {
   spanNode,
 } from "../../../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import {
-  isWebAddress,
-  QivImage,
-  QivNetworkImage,
-} from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { isWebAddress, QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
