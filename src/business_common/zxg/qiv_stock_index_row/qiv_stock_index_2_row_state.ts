@@ -5,7 +5,7 @@
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { SwitchedStripState } from "../switched_strip_state";
+import { SwitchedStripState } from "../../common/owned_module_state";
 import { QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
 
 export const INDEX_ROW_OWNER = "QivStockIndex2Row";

@@ -1,7 +1,14 @@
-// The watch-list strips' lifecycle, the same for the index rows and the monitor strip: the refresh
-// runs while the page is shown and the strip is switched on, and the module ends with the strip.
+// The lifecycle of the widgets that own one data module, the same for the watch list's index rows and
+// monitor strip and the anomaly card and ticker: the refresh runs while the page is shown and the
+// widget is switched on, and the module ends with the widget. The strips, often built after their page
+// was shown, start at once then.
 
 import { describe, expect, it, vi } from "vitest";
+import {
+  QivCardGGYDState,
+  QivSingleRowGGYDState,
+} from "../../../business_common/hqdg/qiv_card_hqyd/qiv_card_ggyd_state";
+import { JKJLParamModel } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_jkjl_param_model";
 import { QivStockIndex2RowState } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row_state";
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -19,10 +26,14 @@ function fakeModule() {
 }
 type FakeModule = ReturnType<typeof fakeModule>;
 
+type Owner = QivStockIndex2RowState | ZxgMonitorState | QivCardGGYDState | QivSingleRowGGYDState;
+
 const STRIPS: {
   strip: string;
-  make(m: FakeModule): QivStockIndex2RowState | ZxgMonitorState;
-  switchTo(on: boolean): void;
+  make(m: FakeModule): Owner;
+  /** Turns the widget's switch in the user's settings; null for a widget without one. */
+  switchTo: ((on: boolean) => void) | null;
+  startsWhenBuiltShown: boolean;
 }[] = [
   {
     strip: "index rows",
@@ -30,6 +41,7 @@ const STRIPS: {
     switchTo: (on) => {
       QivUserZxgSet.instance._isShowZST = on;
     },
+    startsWhenBuiltShown: true,
   },
   {
     strip: "monitor strip",
@@ -37,8 +49,33 @@ const STRIPS: {
     switchTo: (on) => {
       QivUserZxgSet.instance._isShowJKJL = on;
     },
+    startsWhenBuiltShown: true,
+  },
+  {
+    strip: "anomaly card",
+    make: (m) => watched(new QivCardGGYDState(1, {}), m),
+    switchTo: null,
+    startsWhenBuiltShown: false,
+  },
+  {
+    strip: "anomaly ticker",
+    make: (m) => watched(new QivSingleRowGGYDState(new JKJLParamModel({})), m),
+    switchTo: null,
+    startsWhenBuiltShown: false,
   },
 ];
+
+/** The anomaly states make their own module: the fake hears its timer calls and its release. */
+function watched<S extends QivCardGGYDState | QivSingleRowGGYDState>(s: S, m: FakeModule): S {
+  const release = s.vm.dispose.bind(s.vm);
+  vi.spyOn(s.vm, "startGetDataTimer").mockImplementation(() => void m.startGetDataTimer());
+  vi.spyOn(s.vm, "cancelGetDataTimer").mockImplementation(() => void m.cancelGetDataTimer());
+  vi.spyOn(s.vm, "dispose").mockImplementation(() => {
+    m.dispose();
+    release();
+  });
+  return s;
+}
 
 const env = (hostShown: boolean): QivWidgetEnvironment => ({
   childPageModel: null,
@@ -46,40 +83,46 @@ const env = (hostShown: boolean): QivWidgetEnvironment => ({
   isAttached: () => true,
 });
 
-describe.each(STRIPS)("the $strip", ({ make, switchTo }) => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])("switched on %s, a shown page starts the refresh %i times; a hidden page stops it", (on, starts) => {
-    const m = fakeModule();
-    const s = make(m);
-    switchTo(on);
-    s.initState(env(false));
-    expect(m.startGetDataTimer).not.toHaveBeenCalled();
-    s.onActivity({});
-    expect(m.startGetDataTimer).toHaveBeenCalledTimes(starts);
-    s.onUnActivity({});
-    expect(m.cancelGetDataTimer).toHaveBeenCalledTimes(1);
-    s.dispose();
-  });
+describe.each(STRIPS)("the $strip", ({ make, switchTo, startsWhenBuiltShown }) => {
+  const switches: [boolean, number][] = switchTo
+    ? [
+        [true, 1],
+        [false, 0],
+      ]
+    : [[true, 1]];
+  it.each(switches)(
+    "switched on %s, a shown page starts the refresh %i times; a hidden page stops it",
+    (on, starts) => {
+      const m = fakeModule();
+      const s = make(m);
+      switchTo?.(on);
+      s.initState(env(false));
+      expect(m.startGetDataTimer).not.toHaveBeenCalled();
+      s.onActivity({});
+      expect(m.startGetDataTimer).toHaveBeenCalledTimes(starts);
+      s.onUnActivity({});
+      expect(m.cancelGetDataTimer).toHaveBeenCalledTimes(1);
+      s.dispose();
+    },
+  );
 
-  it("built after its page was reported shown, it starts at once", () => {
+  it(`built after its page was reported shown, it ${startsWhenBuiltShown ? "starts at once" : "waits for a show"}`, () => {
     const m = fakeModule();
     const s = make(m);
-    switchTo(true);
+    switchTo?.(true);
     s.initState(env(true));
-    expect(m.startGetDataTimer).toHaveBeenCalledTimes(1);
+    expect(m.startGetDataTimer).toHaveBeenCalledTimes(startsWhenBuiltShown ? 1 : 0);
     s.dispose();
   });
 
   it("ends its module with it", () => {
     const m = fakeModule();
     const s = make(m);
-    switchTo(true);
+    switchTo?.(true);
     s.initState(env(false));
+    expect(s.modules).toEqual([s.vm]);
     s.dispose();
     expect(m.dispose).toHaveBeenCalledTimes(1);
-    expect(s.modules).toEqual([m]);
   });
 });
 

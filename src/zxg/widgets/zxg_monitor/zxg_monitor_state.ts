@@ -1,8 +1,8 @@
 // The monitor strip's configuration and lifecycle: the broker's look, data kind and tap action, and the
 // anomaly module whose refresh timer runs only while the page is shown and the strip is switched on.
 
+import { SwitchedStripState } from "../../../business_common/common/owned_module_state";
 import { QivDataModuleCustom } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_data_module_custom";
-import { SwitchedStripState } from "../../../business_common/zxg/switched_strip_state";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";

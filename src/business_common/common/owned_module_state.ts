@@ -1,6 +1,6 @@
-// The lifecycle of a watch-list strip around its one data module: the module's refresh runs while the
-// page is shown and the strip is switched on in the user's watch-list settings, and stops when the page
-// goes; the module ends with the strip.
+// A widget's lifecycle around the one data module it owns: the module's refresh runs while the page is
+// shown (and, for a widget with a switch in the user's settings, while that is on), stops when the page
+// goes, and the module ends with the widget.
 
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import {
@@ -10,28 +10,23 @@ import {
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import type { QivDataModuleAbstract } from "../../toolkit/qiv_timer";
 
-export interface StripModule extends QivDataModuleAbstract {
+export interface OwnedModule extends QivDataModuleAbstract {
   startGetDataTimer(): void | Promise<void>;
   cancelGetDataTimer(): void | Promise<void>;
   dispose(): void;
 }
 
-export class SwitchedStripState<M extends StripModule> extends QivBaseWidgetMixin {
+export class OwnedModuleState<M extends OwnedModule> extends QivBaseWidgetMixin {
   constructor(
     readonly vm: M,
-    /** Whether the strip is switched on (read at each show). */
-    private readonly switchedOn: () => boolean,
+    /** Whether the widget is switched on (read at each show). */
+    private readonly switchedOn: () => boolean = () => true,
   ) {
     super();
   }
 
   override get modules(): QivDataModuleAbstract[] {
     return [this.vm];
-  }
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    this.activateIfPageShown();
   }
 
   override onActivity(param: FuncParam): void {
@@ -51,5 +46,13 @@ export class SwitchedStripState<M extends StripModule> extends QivBaseWidgetMixi
   override dispose(): void {
     super.dispose();
     this.vm.dispose();
+  }
+}
+
+/** A watch-list strip, which is often built after its page was reported shown: it starts as if it had seen the show. */
+export class SwitchedStripState<M extends OwnedModule> extends OwnedModuleState<M> {
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    this.activateIfPageShown();
   }
 }
