@@ -142,8 +142,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 177.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.75],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.25],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 166.5],
