@@ -4,10 +4,10 @@
 
 import {
   type BridgeMessage,
-  decodeMessage,
   encodeMessage,
   encodeReply,
   failureReply,
+  receivedMessage,
   settleCall,
 } from "../src/platform/bridge_protocol";
 import { MissingPluginException } from "../src/platform/method_channel";
@@ -56,12 +56,8 @@ export class BridgeHostEndpoint implements ScreenLink {
 
   /** One message text from the screen. */
   receive(text: unknown): void {
-    const decoded = decodeMessage(text);
-    if (!decoded.ok) {
-      this.options.onBadMessage?.(decoded.error);
-      return;
-    }
-    const m = decoded.message;
+    const m = receivedMessage(text, this.options.onBadMessage);
+    if (!m) return;
     switch (m.type) {
       case "ready":
         this.readyCount++;

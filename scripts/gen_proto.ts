@@ -126,14 +126,12 @@ function decodeCases(f: protobuf.Field, i: number): string[] {
   if (wire !== 2) {
     // Prices and counts come as long packed runs: read in one loop rather than an element reader a call.
     const loop: Record<string, string> = {
-      float: "packedFloats",
-      int32: "packedInt32",
-      uint32: "packedUint32",
+      float: `packedFloats(${list(i, f)})`,
+      int32: `packedVarint32(${list(i, f)}, false)`,
+      uint32: `packedVarint32(${list(i, f)}, true)`,
     };
     const run =
-      f.type in loop
-        ? `r.${loop[f.type]}(${list(i, f)})`
-        : `r.packed(${list(i, f)}, read${upperFirst(f.type)})`;
+      loop[f.type] !== undefined ? `r.${loop[f.type]}` : `r.packed(${list(i, f)}, read${upperFirst(f.type)})`;
     out.push(`        case ${t(2)}:`, `          ${run};`, "          break;");
   }
   return out;

@@ -73,7 +73,8 @@ export function ahRows(market: Market, at: Date): AhRowValues[] {
   });
 }
 
-const COLUMNS = [
+/** The list's columns, in the order the server sends them. */
+export const AH_COMPARE_COLUMNS = [
   "hg_name",
   "hg_code",
   "hg_setcode",
@@ -106,7 +107,7 @@ registerServerFunction("REDavo.hq_nlp_hqdz", (req, ctx) => {
     ErrorInfo: "",
     ResultSets: [
       { ColName: ["total_num"], Content: [[String(rows.length)]] },
-      { ColName: COLUMNS, Content: page.map((r) => COLUMNS.map((c) => r.row[c])) },
+      { ColName: AH_COMPARE_COLUMNS, Content: page.map((r) => AH_COMPARE_COLUMNS.map((c) => r.row[c])) },
     ],
   });
 });

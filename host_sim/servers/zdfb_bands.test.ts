@@ -52,6 +52,21 @@ const layouts = (file: string) =>
   (JSON.parse(readFileSync(resolve(LISTS, file), "utf8")) as { usedMarketOption: { options: Option[] }[] })
     .usedMarketOption;
 
+/** Each band of these layouts lists as many securities as its bars count, by the statistics' counts. */
+async function expectBandsListTheirCounts(files: string[], counts: number[]): Promise<void> {
+  for (const layout of files.flatMap(layouts)) {
+    for (const o of layout.options) {
+      const list = await ask(
+        "PBMultiHQ",
+        new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
+        P.pb_multihq_ans,
+      );
+      const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
+      expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
+    }
+  }
+}
+
 describe("the A-shares' rise/fall bands", () => {
   it.each([
     ["hs_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS], "hs"],
@@ -75,17 +90,7 @@ describe("the A-shares' rise/fall bands", () => {
       market === "kzz" ? [...g.kzztup, g.kzztlevel, ...g.kzztdown] : [...g.etftup, g.etftlevel, ...g.etftdown]
     ).map(Number);
     expect(counts).toHaveLength(ZDFB_SLOTS);
-    for (const layout of layouts(file)) {
-      for (const o of layout.options) {
-        const list = await ask(
-          "PBMultiHQ",
-          new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
-          P.pb_multihq_ans,
-        );
-        const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
-        expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
-      }
-    }
+    await expectBandsListTheirCounts([file], counts);
   });
 
   it("each band's ranking lists the securities its bar counts, and the slots cover the market once", async () => {
@@ -94,17 +99,7 @@ describe("the A-shares' rise/fall bands", () => {
     const counts = [...sd.tup, sd.tlevel, ...sd.tdown].map(Number);
     expect(counts).toHaveLength(ZDFB_SLOTS);
     expect(counts.reduce((a, b) => a + b, 0)).toBe(A_SHARES.length);
-    for (const layout of [...layouts("hs_zdfb.json"), ...layouts("hq_stocklist_zdfb.json")]) {
-      for (const o of layout.options) {
-        const list = await ask(
-          "PBMultiHQ",
-          new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
-          P.pb_multihq_ans,
-        );
-        const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
-        expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
-      }
-    }
+    await expectBandsListTheirCounts(["hs_zdfb.json", "hq_stocklist_zdfb.json"], counts);
   });
 
   it.each([
@@ -128,17 +123,7 @@ describe("the A-shares' rise/fall bands", () => {
       // Read as the screens read it: without the time, largest rises first.
       const counts = row.slice(1).map(Number).reverse();
       expect(counts).toHaveLength(HK_US_SLOTS);
-      for (const layout of layouts(file)) {
-        for (const o of layout.options) {
-          const list = await ask(
-            "PBMultiHQ",
-            new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
-            P.pb_multihq_ans,
-          );
-          const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
-          expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
-        }
-      }
+      await expectBandsListTheirCounts([file], counts);
     },
   );
 

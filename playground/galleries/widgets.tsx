@@ -31,10 +31,12 @@ import {
 } from "../../src/common/qiv_ui_widgets/qiv_func_entry_btn/qiv_func_entry_btn";
 import { globalKeyRef } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivGuideTool } from "../../src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
-import { QivImage, QivNetworkImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
+import { QivSwiper } from "../../src/common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import { QivSearchInput } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
 import { QivSearchInputController } from "../../src/common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
-import { QivLoading, QivQsyWwl, QivSwiper } from "../../src/common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivLoading, QivQsyWwl } from "../../src/common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import {
   QivArrowView,
   QivUpdownArrowView,
@@ -61,6 +63,7 @@ import {
   QivTabMenuLevel,
   QivTabMenuType,
 } from "../../src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { MORE_TAB_LOOKS } from "../../src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
 import { QivRollingWidgets } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_rolling_widgets";
 import { QivStockText, QivText } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivRichText, QivTextSpan } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text_span";
@@ -135,6 +138,7 @@ function TabMenuRow({ type }: { type: QivTabMenuType }) {
         controller={controller}
         titles={TITLES}
         type={type}
+        looks={MORE_TAB_LOOKS}
         spaceing={type === QivTabMenuType.grid ? undefined : 16}
         level={type === QivTabMenuType.scaleTitle ? QivTabMenuLevel.level0 : QivTabMenuLevel.level2}
         shouldAnimate={type === QivTabMenuType.round}

@@ -6,6 +6,7 @@ import { captureConsole } from "../../tests/support/console_capture";
 import { PageCardChildPageStateModelType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import { FakeChildPage } from "../common/qiv_utils/host/child_page.test_support";
 import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
@@ -29,6 +30,7 @@ import {
 import { ENTRY_TABLE } from "./entry_table";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
 import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, HOME_PAGE_TABLE, NORMAL_PAGE_TABLE } from "./routing_tables";
+import { endScreen, phoneContainer } from "./started_screen.test_support";
 import { TestingChannel } from "./testing_channel";
 
 function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
@@ -64,19 +66,13 @@ beforeEach(() => {
   setHostPlatform("android");
   channel = new TestingChannel();
   setScreenChannel(channel);
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  // happy-dom lays nothing out: give every element a width unless a test takes it away.
-  HTMLElement.prototype.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect;
+  // Every element has a width unless a test takes it away.
+  container = phoneContainer();
 });
 
 afterEach(async () => {
-  await act(async () => {
-    if (started?.ok) started.unmount();
-  });
+  await endScreen(started, container);
   started = null;
-  container.remove();
-  setScreenChannel(null);
   QivLog.sink = consoleSink;
 });
 
@@ -351,30 +347,4 @@ class TimedPage extends QivBaseWidgetMixin {
 function TimedPageView({ timer }: { timer: QivTimer }) {
   useQivBaseWidget(() => new TimedPage(timer));
   return <div>page</div>;
-}
-
-/** A card child page's visibility model, as the card framework provides it. */
-class FakeChildPage {
-  isShow = false;
-  private shows: (() => void)[] = [];
-  private dismisses: (() => void)[] = [];
-  addShowCallback(cb: () => void) {
-    this.shows.push(cb);
-  }
-  addDismissCallback(cb: () => void) {
-    this.dismisses.push(cb);
-  }
-  removeShowCallback(cb: () => void) {
-    this.shows = this.shows.filter((c) => c !== cb);
-  }
-  removeDismissCallback(cb: () => void) {
-    this.dismisses = this.dismisses.filter((c) => c !== cb);
-  }
-  get callbackCount() {
-    return this.shows.length + this.dismisses.length;
-  }
-  onShow() {
-    this.isShow = true;
-    for (const cb of this.shows) cb();
-  }
 }

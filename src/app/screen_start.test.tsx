@@ -16,6 +16,7 @@ import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";
 import { installContributions } from "./contributions";
 import { type EntryPointResult, runEntryPoint } from "./entry_points";
+import { endScreen, phoneContainer } from "./started_screen.test_support";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,18 +39,12 @@ beforeEach(() => {
   QivLog.sink = () => {};
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  HTMLElement.prototype.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect;
+  container = phoneContainer();
 });
 
 afterEach(async () => {
-  await act(async () => {
-    if (started?.ok) started.unmount();
-  });
+  await endScreen(started, container);
   started = null;
-  container.remove();
-  setScreenChannel(null);
   QivLog.sink = consoleSink;
 });
 

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle } from "../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
-import { resetScreenScope } from "../platform/screen_scope";
 import { SearchCommon, SHARED_HISTORY_KEY } from "./comprehensive_search";
 import { SearchTool } from "./standard/search_tool";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const e = (fields: Partial<SearchHistoryInfo>) => Object.assign(new SearchHistoryInfo(), fields);
 const stock = (code: string, name = code) => new StockInfo({ code, setcode: "1", name });
 
 describe("the shared search history", () => {
   it("keeps the newest ten, one entry per replaced item, by each tab's rule", async () => {
-    const h = fakeHost();
     const c = SearchCommon.instance;
     for (let i = 0; i < 11; i++)
       await c.addSearchHistory(e({ tabName: "tabStock", stockInfo: stock(`60000${i}`) }));
@@ -63,7 +60,6 @@ describe("the shared search history", () => {
   });
 
   it("two quick picks are both kept", async () => {
-    fakeHost();
     const c = SearchCommon.instance;
     await Promise.all([
       c.addSearchHistory(e({ tabName: "tabStock", stockInfo: stock("600001") })),
@@ -73,13 +69,11 @@ describe("the shared search history", () => {
   });
 
   it("a stored value that is not a JSON array reads as an empty history", async () => {
-    const h = fakeHost();
     h.store.set(SHARED_HISTORY_KEY, "{oops");
     expect(await SearchCommon.instance.getSearchHistory()).toEqual([]);
   });
 
   it("reopens an indicator entry with its tool bar and records it again at the front", async () => {
-    const h = fakeHost();
     const c = SearchCommon.instance;
     await c.addSearchHistory(e({ tabName: "tabIndex", title: "MACD", dataId: "7", rootType: "1" }));
     await c.addSearchHistory(e({ tabName: "tabKetu", title: "q", keyword: "q" }));
@@ -93,7 +87,6 @@ describe("the shared search history", () => {
   });
 
   it("a function entry's host function goes through the allow-list", async () => {
-    const h = fakeHost();
     const c = SearchCommon.instance;
     await c.go2Func(
       { show_url_m: JSON.stringify({ webcallFunc: "qivOpenTap", webcallParam: { tapName: "t" } }) },

@@ -3,6 +3,7 @@
 // cannot be read gives "nothing", never an exception.
 
 import { buildAddress, withQuery } from "../common/qiv_utils/host/address_builder";
+import { articlePageOpen } from "../common/qiv_utils/host/qiv_common_routes";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
@@ -184,18 +185,5 @@ export function newsDetailOpen(
   tail = "&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#",
 ): Record<string, unknown> | null {
   const address = buildAddress(`app-xq/xq_page.html?zxId=$ID${tail}`, { $ID: recId });
-  if (!address.ok) return null;
-  return {
-    OpenName: openName,
-    OpenType: "native",
-    OpenUrl: address.url,
-    OpenParam: {
-      UrlType: "Absolute",
-      WebViewType: "LocalURL",
-      NoTopBarFlag: 1,
-      RedrawView: 0,
-      PullMode: 0,
-      InputFocusNoScroll: 1,
-    },
-  };
+  return address.ok ? articlePageOpen(openName, address.url) : null;
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle } from "../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
   QivInternalNotificationEvent,
@@ -7,13 +7,11 @@ import {
   SearchOKEvent,
   SearchStringEvent,
 } from "../common/qiv_utils/events/qiv_events";
-import { resetScreenScope } from "../platform/screen_scope";
 import { TabController } from "../toolkit/tab_controller";
 import { SearchCommon } from "./comprehensive_search";
 import { SearchPageModel, tabsOf } from "./search_page_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 function heard() {
   const out: unknown[] = [];
@@ -36,7 +34,6 @@ describe("the search host page", () => {
     ],
     [{ tabs: [{ tabID: "Stock", tabName: "证券" }, { tabID: "Stock" }] }, ["Stock", "Stock"], ["证券", null]],
   ])("start parameters %j give the tabs %j", (params, keys, titles) => {
-    fakeHost();
     const m = new SearchPageModel(params);
     expect(m.tabList.map((t) => t.key)).toEqual(keys);
     expect(m.tabList.map((t) => t.title)).toEqual(titles);
@@ -47,13 +44,11 @@ describe("the search host page", () => {
     [{ pull2Pop: "2", fetchResult: "x" }, false, false],
     [{ pull2Pop: "0", fetchResult: "0" }, false, false],
   ])("%j: pull to close %s, fetch result %s", (params, pull, fetch) => {
-    fakeHost();
     const m = new SearchPageModel(params);
     expect([m.pull2Pop, m.fetchResult]).toEqual([pull, fetch]);
   });
 
   it("stamps the host's text with the current tab, confirms only on its tabs, and reports the start", async () => {
-    const h = fakeHost();
     const m = new SearchPageModel({ tabs: ["News", "Stock"], select_tab: "Stock", instance: "i1" });
     m.start();
     const out = heard();
@@ -91,7 +86,6 @@ describe("the search host page", () => {
   });
 
   it("in segment mode the text and the confirm key go to the shown segment", async () => {
-    fakeHost();
     const m = new SearchPageModel({ tabs: ["Stock", "News"], searchMode: "1" });
     const out = heard();
     m.selectSegment("News");
@@ -107,7 +101,6 @@ describe("the search host page", () => {
   });
 
   it("a watch-list change asks for the search again; while hidden it is passed on to the other screens", async () => {
-    const h = fakeHost();
     const m = new SearchPageModel({});
     const local: string[] = [];
     EventBusManager.bus.on(QivInternalNotificationEvent).listen((e) => local.push(e.jsonText));
@@ -131,7 +124,6 @@ describe("the search host page", () => {
   });
 
   it("takes each tab's own getResult value; a tab without an entry takes none of another's", () => {
-    fakeHost();
     const m = new SearchPageModel({ getResult: { tabZixuan: "1", tabFund: null } });
     expect([m.getResultFor("tabZixuan"), m.getResultFor("tabChicang"), m.getResultFor("tabFund")]).toEqual([
       "1",

@@ -38,72 +38,71 @@ beforeEach(() => {
 
 afterEach(endTestScreen);
 
+/**
+ * Opens a page and closes it again 100 times, the host reporting it shown each time; every 25th round
+ * waits past the cards' 60-second timers. Then checks that nothing of the rounds is left: no host call
+ * under way, no timer, no subscription beyond the screen-wide ones the first rounds made. Gives the
+ * server functions the rounds asked for.
+ */
+async function hundredRounds(
+  open: (round: number) => ReturnType<typeof render>,
+  whileShown?: (round: number) => void,
+): Promise<(string | undefined)[]> {
+  vi.useFakeTimers();
+  let subscribers = EventBusManager.bus.subscriberCount;
+  for (let i = 0; i < 100; i++) {
+    if (i === 5) subscribers = EventBusManager.bus.subscriberCount;
+    const view = open(i);
+    await advanceWithLoads(40);
+    // The host reports the page shown, which starts the cards' refresh timers.
+    EventBusManager.bus.fire(new QivActivity("", {}));
+    whileShown?.(i);
+    await advanceWithLoads(i % 25 === 0 ? 61000 : 40, i % 25 === 0 ? 1000 : 40);
+    view.unmount();
+  }
+  await advanceWithLoads(70000, 1000);
+  expect(screen.pending).toBe(0);
+  expect(vi.getTimerCount()).toBe(0);
+  expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+  return screen.sim.host.log
+    .filter((l) => l.direction === "toHost")
+    .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
+}
+
 describe("news pages and columns opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
-    vi.useFakeTimers();
     const pages = ["zx/headline", "zx/gongsi", "zx/kuaixun"];
-    // Screen-wide helpers (the picture loader's skin listener) are made by the first pages, once.
-    let subscribers = EventBusManager.bus.subscriberCount;
-    for (let i = 0; i < 100; i++) {
-      if (i === 5) subscribers = EventBusManager.bus.subscriberCount;
+    const asked = await hundredRounds((i) => {
       const kind = i % 5;
-      let view: ReturnType<typeof render>;
-      if (kind < 3) {
-        view = render(<QivBasePage params={{ pageName: pages[kind] }} />);
-      } else {
-        const card = cardRegistry().get(kind === 3 ? "KxList" : "NewsList");
-        view = render(<>{card?.({ config: null, themeMergeDic: null })}</>);
-      }
-      await advanceWithLoads(40);
-      // The host reports the page shown, which starts the cards' refresh timers.
-      EventBusManager.bus.fire(new QivActivity("", {}));
-      await advanceWithLoads(i % 25 === 0 ? 61000 : 40, i % 25 === 0 ? 1000 : 40);
-      view.unmount();
-    }
-    await advanceWithLoads(70000, 1000);
-    const asked = screen.sim.host.log
-      .filter((l) => l.direction === "toHost")
-      .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
+      if (kind < 3) return render(<QivBasePage params={{ pageName: pages[kind] }} />);
+      const card = cardRegistry().get(kind === 3 ? "KxList" : "NewsList");
+      return render(<>{card?.({ config: null, themeMergeDic: null })}</>);
+    });
     // The rounds did the real work: headline pages, northbound money, conferences, reports.
     expect(asked.filter((n) => n === "CWSearch.tzx_rcache").length).toBeGreaterThan(40);
     expect(asked.filter((n) => n === "REDavo.hq_nlp").length).toBeGreaterThan(15);
     expect(asked.filter((n) => n === "CWServ.ph_zx_cjrl").length).toBeGreaterThan(15);
     expect(asked.filter((n) => n === "CWServ.mzx_zxzx_yb").length).toBeGreaterThanOrEqual(20);
-    expect(screen.pending).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 240000);
 });
 
 describe("theme pages opened and closed", () => {
   it("leave no timer, request or subscription after 100 rounds", async () => {
-    vi.useFakeTimers();
     const pages = [
       { pageName: "zx/yaowen" },
       { pageName: "zx/ztxq", ztdm: "881109", ztlb: "3" },
       { pageName: "zx/ztxq", ztdm: "880507", ztlb: "1" },
     ];
-    let subscribers = EventBusManager.bus.subscriberCount;
-    for (let i = 0; i < 100; i++) {
-      if (i === 5) subscribers = EventBusManager.bus.subscriberCount;
-      const view = render(<QivBasePage params={pages[i % 3]} />);
-      await advanceWithLoads(40);
-      EventBusManager.bus.fire(new QivActivity("", {}));
-      // A pull-to-refresh of the theme under way when the page closes.
-      if (i % 3 !== 0)
-        qivPostUnionMessage(ZTTZ_DT_REFRESH, { ztpzdm: pages[i % 3].ztdm, ztpzlb: pages[i % 3].ztlb });
-      await advanceWithLoads(i % 25 === 0 ? 61000 : 40, i % 25 === 0 ? 1000 : 40);
-      view.unmount();
-    }
-    await advanceWithLoads(70000, 1000);
-    const asked = screen.sim.host.log
-      .filter((l) => l.direction === "toHost")
-      .map((l) => (l.args as { strFuncName?: string })?.strFuncName);
+    const asked = await hundredRounds(
+      (i) => render(<QivBasePage params={pages[i % 3]} />),
+      (i) => {
+        // A pull-to-refresh of the theme under way when the page closes.
+        if (i % 3 !== 0)
+          qivPostUnionMessage(ZTTZ_DT_REFRESH, { ztpzdm: pages[i % 3].ztdm, ztpzlb: pages[i % 3].ztlb });
+      },
+    );
     expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_zy").length).toBeGreaterThanOrEqual(30);
     expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_xqy").length).toBeGreaterThan(60);
     expect(asked.filter((n) => n === "SNS.checkedFollowedTagsByUrls").length).toBeGreaterThan(30);
-    expect(screen.pending).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 240000);
 });

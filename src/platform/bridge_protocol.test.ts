@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeMessage, encodeMessage } from "./bridge_protocol";
+import { decodeMessage, encodeMessage, receivedMessage } from "./bridge_protocol";
 import { CHANNEL_NAME } from "./method_channel";
 
 describe("bridge messages", () => {
@@ -53,5 +53,19 @@ describe("bridge messages", () => {
   ])("rejects %s", (_label, text) => {
     const r = decodeMessage(text);
     expect(r.ok).toBe(false);
+  });
+});
+
+describe("received messages", () => {
+  it("hands over a readable message and tells why of one that is not", () => {
+    const bad: string[] = [];
+    expect(receivedMessage('{"type":"reply","id":3,"result":1}', (e) => bad.push(e))).toEqual({
+      type: "reply",
+      id: 3,
+      result: 1,
+    });
+    expect(receivedMessage("{oops", (e) => bad.push(e))).toBeNull();
+    expect(receivedMessage(42)).toBeNull();
+    expect(bad).toEqual(["bridge message is not JSON"]);
   });
 });

@@ -64,6 +64,14 @@ export function settleCall(
   else pending.reject(new MissingPluginException());
 }
 
+/** The message a text from the other side holds, or null once `onBad` has heard why it holds none. */
+export function receivedMessage(text: unknown, onBad?: (error: string) => void): BridgeMessage | null {
+  const decoded = decodeMessage(text);
+  if (decoded.ok) return decoded.message;
+  onBad?.(decoded.error);
+  return null;
+}
+
 /** Call ids count up from 1. */
 function isId(v: unknown): v is number {
   return typeof v === "number" && Number.isSafeInteger(v) && v > 0;

@@ -4,11 +4,11 @@
 import {
   type BridgeMessage,
   type CallAnswer,
-  decodeMessage,
   encodeMessage,
   encodeReply,
   failureReply,
   RECEIVE_FUNCTION_NAME,
+  receivedMessage,
   settleCall,
 } from "./bridge_protocol";
 import {
@@ -121,12 +121,8 @@ export class WebViewChannel implements MethodChannel {
 
   /** One message text from the host. */
   receive(text: unknown): void {
-    const decoded = decodeMessage(text);
-    if (!decoded.ok) {
-      this.options.onBadMessage?.(decoded.error);
-      return;
-    }
-    const m = decoded.message;
+    const m = receivedMessage(text, this.options.onBadMessage);
+    if (!m) return;
     switch (m.type) {
       case "reply":
       case "error":

@@ -142,8 +142,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 177.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.75],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.25],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 166.5],
@@ -155,10 +156,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    // Over the goal by under 1 KiB (201.7 when set, 202.3 as the shell grew, 201.0 once its settings'
-    // changes and landscape parts loaded apart): the quote table, its option tabs and the first
-    // request's code.
-    201.25,
+    // The quote table, its option tabs and the first request's code: 201.1 until the tab menu left out
+    // the looks it does not draw, the chart cells' data reader, the network picture and the indicator
+    // picture's decoding (199.8).
+    PAINT_GZIP_GOAL,
   ],
 ];
 
@@ -490,6 +491,8 @@ describe("the module build", () => {
       [
         "src/sns/post/post_article_body.tsx",
         "src/sns/common/qiv_emoji_keyboard_panel.tsx",
+        // The loading rows come without the picture carousel.
+        "src/common/qiv_ui_widgets/qiv_imgs/qiv_swiper.tsx",
         // The user's image paths and account come without security rows and rights.
         "src/common/qiv_utils/items/stock_info.ts",
         "src/common/qiv_utils/tools/security_classification.ts",
@@ -595,6 +598,12 @@ describe("the module build", () => {
         "src/common/qiv_utils/request/fetch_comb_hq.ts",
         // The page the host opens runs from its first build; it hears its view's reports once painted.
         "src/toolkit/visibility/qiv_visibility_detector.tsx",
+        // Nor the tab menu's looks it does not draw, nor its picture's decoding; the chart cells read
+        // their data with the first chart, and no network picture shows.
+        "src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks.tsx",
+        "src/common/qiv_ui_widgets/qiv_tab_bars/tab_indicator_picture.ts",
+        "src/common/qiv_utils/models/qiv_zxg_zst_info.ts",
+        "src/common/qiv_ui_widgets/qiv_imgs/qiv_network_image.tsx",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {

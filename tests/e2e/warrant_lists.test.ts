@@ -320,6 +320,14 @@ describe("convertible-bond card", () => {
       await expect.poll(card, { timeout: 20000 }).toMatchObject({ sort: "8:0" });
       await expect.poll(async () => (await card()).loaded, { timeout: 20000 }).toBeGreaterThan(5);
       await screenShot(session.page, screenId, `bond-card-${skin}.png`);
+      // A price cell shows the price over its change; the premium cell one rate.
+      const lines = (key: string) =>
+        f.$eval(`[data-testid="bond-cell-${key}"]`, (el) => [...el.children].map((c) => c.textContent ?? ""));
+      expect(await lines("zz_now")).toEqual([
+        expect.stringMatching(/^\d+\.\d+$/),
+        expect.stringMatching(/%$/),
+      ]);
+      expect(await lines("rate")).toEqual([expect.stringMatching(/%$/)]);
 
       await f.locator('[data-testid="bond-head"][data-colkey="8"]').click();
       await expect.poll(card, { timeout: 20000 }).toMatchObject({ sort: "8:1" });

@@ -1,7 +1,7 @@
 // A scripted host for watch-list logic tests: host functions answered by name, a lasting store, and
 // every call recorded; quote functions answered from maps of rows without the wire encoding.
 
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { FakeChannel } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
@@ -9,6 +9,7 @@ import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { hostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
+import { resetScreenScope } from "../../platform/screen_scope";
 
 /** A host result table text. */
 export function table(cols: string[], rows: unknown[][], code = 0): string {
@@ -110,6 +111,55 @@ export function cleanUpFakeHost(): void {
   vi.restoreAllMocks();
   setScreenChannel(null);
   hostFiles().clear();
+}
+
+type Owned = { dispose(): void };
+
+/**
+ * A new screen with a fake host for each test of the file, cleaned up after it. The returned host
+ * stands for the running test's one; what a test hands to `own` is disposed before the clean-up.
+ */
+export function fakeHostPerTest(
+  options: Parameters<typeof fakeHost>[0] = {},
+): FakeHost & { own<T extends Owned>(m: T): T } {
+  let current: FakeHost | null = null;
+  const owned: Owned[] = [];
+  const now = (): FakeHost => {
+    if (!current) throw new Error("the fake host exists only while a test runs");
+    return current;
+  };
+  beforeEach(() => {
+    resetScreenScope();
+    current = fakeHost(options);
+  });
+  afterEach(() => {
+    for (const m of owned.splice(0)) m.dispose();
+    current = null;
+    cleanUpFakeHost();
+  });
+  return {
+    get channel() {
+      return now().channel;
+    },
+    get store() {
+      return now().store;
+    },
+    get answers() {
+      return now().answers;
+    },
+    get quotes() {
+      return now().quotes;
+    },
+    calls: (name) => now().calls(name),
+    quoteCalls: (name) => now().quoteCalls(name),
+    sent: (name) => now().sent(name),
+    on: (name, answer) => now().on(name, answer),
+    quote: (name, answer) => now().quote(name, answer),
+    own: (m) => {
+      owned.push(m);
+      return m;
+    },
+  };
 }
 
 /** Lets every pending promise and zero-delay timer run. */

@@ -8,15 +8,9 @@ import { QivSearchInputController } from "./qiv_inputs/qiv_search_input_controll
 import { QivUpdownArrowType } from "./qiv_painters/qiv_painters";
 import { MenuPosition, menuLayout } from "./qiv_pop_up/popup_menu_layout";
 import { indicatorBox } from "./qiv_tab_bars/qiv_tab_indicator";
-import {
-  cellCorners,
-  guideKeysFor,
-  initialArrows,
-  QivTabMenuLevel,
-  QivTabMenuStyle,
-  QivTabMenuType,
-  switchTab,
-} from "./qiv_tab_bars/qiv_tab_menu_style";
+import { QivTabMenuStyle } from "./qiv_tab_bars/qiv_tab_menu_looks";
+import { guideKeysFor, QivTabMenuLevel, QivTabMenuType } from "./qiv_tab_bars/qiv_tab_menu_style";
+import { cellCorners, initialArrows, switchTab } from "./qiv_tab_bars/segment_cells";
 import { nextRollingIndex } from "./qiv_texts/qiv_rolling_widgets";
 import { freshScreen } from "./widgets.test_support";
 

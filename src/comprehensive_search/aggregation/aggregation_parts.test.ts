@@ -1,12 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  cleanUpFakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../business_common/zxg/fake_host.test_support";
-import { resetScreenScope } from "../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import {
   avatarUrl,
   changeText,
@@ -21,8 +14,7 @@ import { ComprehensiveCellState, ZXG_CHANGED } from "./comprehensive_cell_state"
 import { HOT_ROWS, QivComprehensiveHotModule } from "./qiv_comprehensive_hot_module";
 import { QivSearchRecommendedModule, RECOMMENDED_HIDDEN_KEY } from "./qiv_search_recommended_module";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const answer = (keyData: unknown, code = 0) =>
   JSON.stringify({
@@ -112,7 +104,6 @@ describe("the recommended keywords", () => {
     );
 
   it("drops kind 6, shows four and draws four different ones on a refresh", async () => {
-    const h = fakeHost();
     h.on("DataAggregation.queryRecommendedKeywords", () => rows(["2", "6", "3", "5", "2", "4", "2"]));
     const draws = [0.9, 0.9, 0.1, 0.5, 0.1, 0.3];
     const m = new QivSearchRecommendedModule(() => draws.shift() ?? 0.7);
@@ -129,7 +120,6 @@ describe("the recommended keywords", () => {
   });
 
   it("shows three as they are, and keeps its lists on a bad answer", async () => {
-    const h = fakeHost();
     h.on("DataAggregation.queryRecommendedKeywords", () => rows([2, "3", null]));
     const m = new QivSearchRecommendedModule();
     await m.getData();
@@ -145,7 +135,6 @@ describe("the recommended keywords", () => {
   });
 
   it("sends nothing while hidden, and asks once shown again", async () => {
-    const h = fakeHost();
     h.store.set(RECOMMENDED_HIDDEN_KEY, "1");
     h.on("DataAggregation.queryRecommendedKeywords", () => rows(["2"]));
     const m = new QivSearchRecommendedModule();
@@ -164,14 +153,12 @@ describe("the hot lists", () => {
     ["1", "SNS.queryHotTopicTagList", { currentPage: "1", pageSize: "10", relatedStockNum: "2" }],
     ["3", "JNLPSE.expandList", { categoryType: "2" }],
   ])("type %s asks %s", async (type, name, data) => {
-    const h = fakeHost();
     const m = new QivComprehensiveHotModule();
     await m.initData({ type });
     expect(h.sent(name)[0]).toEqual([[data], { SendSession: "FWSession" }]);
   });
 
   it("always holds ten rows: the first ten of a long list, a short one filled up, the old rows on a bad answer", async () => {
-    const h = fakeHost();
     const m = new QivComprehensiveHotModule();
     h.on("SNS.queryHotTopicTagList", () => answer("", -1));
     await m.initData({ type: "1" });
@@ -202,7 +189,6 @@ describe("a result row's watch-list state", () => {
   const env = { isAttached: () => true } as never;
 
   it("asks its flag and membership after the paint, and follows changes made elsewhere", async () => {
-    const h = fakeHost();
     let inGroup = "0";
     h.on("qivGetMarketDes", () => value("上海A股"));
     h.on("qivCheckStkInZxgGroup", () => value(inGroup));
@@ -238,7 +224,6 @@ describe("a result row's watch-list state", () => {
   });
 
   it("keeps its state on answers it cannot read, drops answers after it is gone, and a topic row asks nothing", async () => {
-    const h = fakeHost();
     h.on("qivGetMarketDes", () => JSON.stringify([[-1, "bad", 0, "", ""]]));
     h.on("qivCheckStkInZxgGroup", () => value("x"));
     const cell = new ComprehensiveCellState("600000", "1", true);

@@ -439,49 +439,37 @@ function HotCard({ type }: { type: number }) {
               }}
             >
               <RankBadge rank={i + 1} shown={type === 1 ? label !== null : row.secCode !== null} />
+              <span
+                style={{
+                  ...oneLine(),
+                  flex: 1,
+                  fontSize: t.fontSizeBase,
+                  color: colorToCss(t.colorTextBase),
+                }}
+              >
+                {(type === 1 ? label : row.stockName) ?? ""}
+              </span>
               {type === 1 ? (
-                <>
+                i < 5 && label !== null ? (
                   <span
                     style={{
-                      ...oneLine(),
-                      flex: 1,
-                      fontSize: t.fontSizeBase,
-                      color: colorToCss(t.colorTextBase),
+                      width: qivLength(28),
+                      height: qivLength(16),
+                      flex: "none",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                      borderRadius: t.radiusSm,
+                      fontSize: t.fontSizeCaptionSm,
+                      color: colorToCss(t.brandAuxiliary),
+                      background: colorToCss(withOpacity(t.brandAuxiliary, 0.04)),
                     }}
                   >
-                    {label ?? ""}
+                    热议
                   </span>
-                  {i < 5 && label !== null ? (
-                    <span
-                      style={{
-                        width: qivLength(28),
-                        height: qivLength(16),
-                        flex: "none",
-                        display: "flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                        borderRadius: t.radiusSm,
-                        fontSize: t.fontSizeCaptionSm,
-                        color: colorToCss(t.brandAuxiliary),
-                        background: colorToCss(withOpacity(t.brandAuxiliary, 0.04)),
-                      }}
-                    >
-                      热议
-                    </span>
-                  ) : null}
-                </>
+                ) : null
               ) : (
                 <>
-                  <span
-                    style={{
-                      ...oneLine(),
-                      flex: 1,
-                      fontSize: t.fontSizeBase,
-                      color: colorToCss(t.colorTextBase),
-                    }}
-                  >
-                    {row.stockName ?? ""}
-                  </span>
                   {type === 2 || row.chg !== null ? (
                     <span
                       data-testid="comprehensive-hot-change"

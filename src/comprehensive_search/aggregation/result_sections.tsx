@@ -4,7 +4,8 @@
 
 import type { ReactNode } from "react";
 import { identityHash } from "../../common/qiv_framework/card/card_widget/page_card/page_card_tab_state";
-import { QivImage, QivNetworkImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import type { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { cleanUpFakeHost, fakeHost, settle, table } from "../../business_common/zxg/fake_host.test_support";
+import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { SearchHistoryInfo } from "../../common/qiv_utils/items/search_items";
 import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { SearchCommon, SHARED_HISTORY_KEY } from "../comprehensive_search";
 import { StrategyHotModel, strategyStocks } from "./empty_page_models";
 import { branchTarget, KEYWORD_TABS, KeywordTabModel } from "./keyword_search_tabs";
 import { cylRequests, parseCompanyRow, parseCYLRow, TabCYLModel } from "./tab_cyl_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const wrapped = (cols: string[], rows: unknown[][], code = 0) =>
   JSON.stringify({ ERR_CODE: code, KEY_DATA: table(cols, rows) });
@@ -25,7 +23,6 @@ const okTable = (rows: Record<string, unknown>[]) => ({
 
 describe("the Q&A, branch and strategy tabs", () => {
   it("searches at once when built with a keyword, ignores repeats and an emptied box, and marks anew", async () => {
-    const h = fakeHost();
     h.on("NLPSE.QuestionImagine", (d) => {
       const q = (d.strFuncData as { question: string }[])[0].question;
       return wrapped(["question"], q === "x" ? [["x1"], [null], ["x2"]] : []);
@@ -50,7 +47,6 @@ describe("the Q&A, branch and strategy tabs", () => {
   });
 
   it("opens a strategy with its id and name encoded and keeps it in the shared history", async () => {
-    const h = fakeHost();
     h.on("CWServ.ph_xgb_clss", () => wrapped(["N001", "N002"], [["93&1", "均线 多头"]]));
     const m = new KeywordTabModel(KEYWORD_TABS.tabStragefy, "均线");
     m.start();
@@ -86,7 +82,6 @@ describe("the Q&A, branch and strategy tabs", () => {
   });
 
   it("lists the most subscribed strategies with their stocks; a first answer without names asks no more", async () => {
-    const h = fakeHost();
     h.on("ScheduleJob:queryScheduleResult", () => wrapped(["name"], [["A"], ["B"]]));
     h.on("JNLPSE.getStrategyDetail", () =>
       wrapped(
@@ -187,7 +182,6 @@ describe("the industry-chain tab", () => {
   });
 
   it("deletes one keyword's entry of its own tab only", async () => {
-    fakeHost();
     const c = SearchCommon.instance;
     const e = (tabName: string, keyword: string) =>
       Object.assign(new SearchHistoryInfo(), { tabName, keyword, title: keyword });

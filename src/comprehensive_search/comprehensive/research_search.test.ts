@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, table } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { RESEARCH_LISTS, ResearchListModel } from "./research_list_model";
 import { hotRowsOf, monthRange, TabResearchReportModel } from "./research_search";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const hits = (sources: unknown[]) =>
   JSON.stringify({
@@ -40,7 +38,6 @@ describe("the research-report tab", () => {
   });
 
   it("completes each report with its names, pages on a full page, and stops after a short one", async () => {
-    const h = fakeHost();
     hotFile(`window['yb_rtop_1h']=${JSON.stringify({ data: [[["h"], ["9", "Hot"]]] })}`);
     const page = (n: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({
@@ -87,7 +84,6 @@ describe("the research-report tab", () => {
   });
 
   it("sends the four lookups with no ids when nothing is found, and applies the newest keyword only", async () => {
-    const h = fakeHost();
     hotFile("not a file");
     let releaseOld: () => void = () => undefined;
     h.on("CWSearch.search", async (d) => {
@@ -113,7 +109,6 @@ describe("the research-report tab", () => {
   });
 
   it("opens a report with its id encoded into the report page's address", async () => {
-    const h = fakeHost();
     const { openReport } = await import("./research_search");
     openReport("41&x=1");
     expect(h.calls("qivOpenUrl")[0]).toMatchObject({
@@ -125,7 +120,6 @@ describe("the research-report tab", () => {
 
 describe("the analyst, organisation and industry tabs", () => {
   it("lists ten default rows, looks up the analysts' organisations, and opens a detail page", async () => {
-    const h = fakeHost();
     h.on("CWServ.ph_qivdatacenter_ybzx_ss", () =>
       JSON.stringify({
         ERR_CODE: 0,
@@ -168,7 +162,6 @@ describe("the analyst, organisation and industry tabs", () => {
   });
 
   it("opens an industry by its t002, and an emptied box shows the default list without a request", async () => {
-    const h = fakeHost();
     h.on("CWServ.ph_qivdatacenter_ybzx_ss", () => JSON.stringify({ ERR_CODE: -1, KEY_DATA: "" }));
     h.on("CWSearch.search", () => hits([{ t001: "x", t002: "880101", t003: "半导体" }]));
     const m = new ResearchListModel(RESEARCH_LISTS.industry);

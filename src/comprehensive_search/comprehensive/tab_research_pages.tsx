@@ -1,7 +1,7 @@
 // The research tabs: reports (hot reports before a keyword, found reports page by page after one), and
 // the analyst, organisation and industry tabs (a ranked default list, then every entry found).
 
-import type { UIEvent } from "react";
+import type { ReactNode, UIEvent } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivArrowDirection } from "../../common/qiv_ui_widgets/qiv_painters/qiv_arrow_types";
 import { QivArrowView } from "../../common/qiv_ui_widgets/qiv_painters/qiv_arrow_view";
@@ -195,6 +195,43 @@ function Arrow() {
   );
 }
 
+/** A row of a research list: its main text, and after it an optional side text with an arrow. */
+function ResearchRow({
+  testId,
+  id,
+  height,
+  onTap,
+  side,
+  children,
+}: {
+  testId: string;
+  id?: string;
+  height: number;
+  onTap: () => void;
+  side?: ReactNode;
+  children: ReactNode;
+}) {
+  const t = useUiCommonConfig();
+  return (
+    <GestureDetector onTap={onTap}>
+      <div
+        data-testid={testId}
+        data-id={id}
+        style={{ height, display: "flex", alignItems: "center", padding: `0 ${t.hSpacingLg}px` }}
+      >
+        {children}
+        {side === undefined ? null : (
+          <>
+            {side}
+            <Arrow />
+          </>
+        )}
+      </div>
+      <Divider />
+    </GestureDetector>
+  );
+}
+
 function DefaultCell({
   model,
   index,
@@ -209,64 +246,58 @@ function DefaultCell({
   const main = { flex: 1, minWidth: 0, color: colorToCss(t.colorTextBase), fontSize: t.fontSizeSubHead };
   const one = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
-    <GestureDetector onTap={() => model.openDetail(model.idOfDefault(row))}>
-      <div
-        data-testid="research-default-cell"
-        style={{ height: t.heightXxl, display: "flex", alignItems: "center", padding: `0 ${t.hSpacingLg}px` }}
-      >
-        <SearchTabCellTag index={index} top={0} />
-        <span style={{ ...main, ...one }}>
-          {textOf(row[k === "analyst" ? "N002" : k === "organization" ? "N003" : "N004"])}
-        </span>
-        {k === "analyst" ? (
-          <>
-            <span style={{ ...one, color: colorToCss(t.colorTextSecondary), fontSize: t.fontSizeCaption }}>
-              {textOf(row.N004)}
-            </span>
-            <Arrow />
-          </>
-        ) : null}
-      </div>
-      <Divider />
-    </GestureDetector>
+    <ResearchRow
+      testId="research-default-cell"
+      height={t.heightXxl}
+      onTap={() => model.openDetail(model.idOfDefault(row))}
+      side={
+        k === "analyst" ? (
+          <span style={{ ...one, color: colorToCss(t.colorTextSecondary), fontSize: t.fontSizeCaption }}>
+            {textOf(row.N004)}
+          </span>
+        ) : undefined
+      }
+    >
+      <SearchTabCellTag index={index} top={0} />
+      <span style={{ ...main, ...one }}>
+        {textOf(row[k === "analyst" ? "N002" : k === "organization" ? "N003" : "N004"])}
+      </span>
+    </ResearchRow>
   );
 }
 
 function ResultCell({ model, row }: { model: ResearchListModel; row: ResearchRecord }) {
   const t = useUiCommonConfig();
   return (
-    <GestureDetector onTap={() => model.openDetail(model.idOfResult(row))}>
-      <div
-        data-testid="research-result-cell"
-        data-id={model.idOfResult(row)}
-        style={{ height: t.heightXl, display: "flex", alignItems: "center", padding: `0 ${t.hSpacingLg}px` }}
-      >
-        <HighlightText
-          text={textOf(row[model.kind.mainField])}
-          keyword={model.keyword}
-          every
-          color={colorToCss(t.colorTextBase)}
-          highlight={MARK}
-          fontSize={t.fontSizeSubHead}
-          style={{ flex: 1, minWidth: 0 }}
-        />
-        {model.kind.showsOrganisation ? (
-          <>
-            <span
-              style={{
-                color: colorToCss(t.colorTextSecondary),
-                fontSize: t.fontSizeCaption,
-                whiteSpace: "nowrap",
-              }}
-            >
-              {textOf(row.jigouName)}
-            </span>
-            <Arrow />
-          </>
-        ) : null}
-      </div>
-      <Divider />
-    </GestureDetector>
+    <ResearchRow
+      testId="research-result-cell"
+      id={model.idOfResult(row)}
+      height={t.heightXl}
+      onTap={() => model.openDetail(model.idOfResult(row))}
+      side={
+        model.kind.showsOrganisation ? (
+          <span
+            style={{
+              color: colorToCss(t.colorTextSecondary),
+              fontSize: t.fontSizeCaption,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {textOf(row.jigouName)}
+          </span>
+        ) : undefined
+      }
+    >
+      <HighlightText
+        text={textOf(row[model.kind.mainField])}
+        keyword={model.keyword}
+        every
+        color={colorToCss(t.colorTextBase)}
+        highlight={MARK}
+        fontSize={t.fontSizeSubHead}
+        style={{ flex: 1, minWidth: 0 }}
+      />
+    </ResearchRow>
   );
 }
 

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
 import { readSearchProduct } from "./ry_struct";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const ADDRESS = "https://m.broker.example/local-api/otc/product/searchProduct";
 const products = (n: number, from = 0) =>
@@ -18,7 +16,6 @@ const products = (n: number, from = 0) =>
   }));
 
 function setUp(url: string, count = "20") {
-  const h = fakeHost();
   h.on("qivGetQscfg", (p) => value(p.Key === "RYFINACIALURL" ? url : count));
   const asked: string[] = [];
   httpGetService.install({

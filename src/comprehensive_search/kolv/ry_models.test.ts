@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { historyChip, historyTexts, RyHistoryModel, RyStockSearchModel } from "./ry_models";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const found = (n: number, setcode = "1") =>
   value(
@@ -38,7 +36,6 @@ describe("the brokerage edition's security tab", () => {
   });
 
   it("searches the tab's first keyword after the markets, ranks by market, and pages by 40", async () => {
-    const h = fakeHost();
     h.on("qivGetSearchMarket", () => value(JSON.stringify({ market_config: -1, market_list: [] })));
     h.on("qivGetSymbol", (p) =>
       p.Text === "9"
@@ -81,7 +78,6 @@ describe("the brokerage edition's security tab", () => {
   });
 
   it("applies the newest keyword only and closes its overlay whatever the lookup ends in", async () => {
-    const h = fakeHost();
     let release: () => void = () => undefined;
     h.on("qivGetSymbol", async (p) => {
       if (p.Text === "old") await new Promise<void>((r) => (release = r));
@@ -103,7 +99,6 @@ describe("the brokerage edition's security tab", () => {
   });
 
   it("clears the stored history and every history view reads it again", async () => {
-    const h = fakeHost();
     h.store.set("RyStockSearch", '["a","b"]');
     const view = new RyHistoryModel("RyStockSearch");
     view.start();

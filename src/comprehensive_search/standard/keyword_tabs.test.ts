@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { ketuOpen } from "../search_host";
 import { AssistantSearchModel, questionsOf } from "./assistant_search_model";
 import { chipSpan, chipText, NEWS_HISTORY_KEY, NewsHistoryModel, placeChips } from "./news_his_model";
@@ -15,8 +14,7 @@ import {
   UserInfo,
 } from "./users_search_page_notifier";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const answer = (keyData: unknown, code = 0) =>
   JSON.stringify({
@@ -50,7 +48,6 @@ describe("the news tab", () => {
   });
 
   it("shows only the newest keyword's news, and records the keyword when one opens", async () => {
-    const h = fakeHost();
     const waiting: (() => void)[] = [];
     h.on("CWSearch.search", (a) => {
       const pattern = JSON.parse(a.strFuncData.should)[0].wildcard["title.keyword"] as string;
@@ -102,7 +99,6 @@ describe("the keyword history", () => {
   });
 
   it("reads, hands a tapped keyword to the host, deletes in edit mode and keeps a bad value's chips", async () => {
-    const h = fakeHost();
     h.store.set(NEWS_HISTORY_KEY, JSON.stringify(["长的关键词一二三四五六七", "b"]));
     const loaded: string[][] = [];
     const m = new NewsHistoryModel(0, "i1", (l) => loaded.push(l));
@@ -139,7 +135,6 @@ describe("the Q&A tab", () => {
   });
 
   it("opens the assistant with the confirmed keyword percent-encoded, without touching the history", async () => {
-    const h = fakeHost();
     h.on("NLPSE.QuestionImagine", () => answer(table(["id", "q"], [])));
     const m = new AssistantSearchModel(false, "");
     m.start();
@@ -208,7 +203,6 @@ describe("the users tab", () => {
   });
 
   it("finds users, fills names and avatars only where empty, and follows one", async () => {
-    const h = fakeHost();
     const on = (name: string, cols: string[], rows: unknown[][], code = 0) =>
       h.on(name, () => answer(table(cols, rows), code));
     on(
@@ -257,7 +251,6 @@ describe("the users tab", () => {
   });
 
   it("gives each user only the avatar and follow state of their own id, never of an id that contains it", async () => {
-    const h = fakeHost();
     const on = (name: string, cols: string[], rows: unknown[][]) =>
       h.on(name, () => answer(table(cols, rows)));
     on(
@@ -294,7 +287,6 @@ describe("the users tab", () => {
   });
 
   it("an older keyword's sequence stops once a newer one starts", async () => {
-    const h = fakeHost();
     const waiting: (() => void)[] = [];
     h.on("SNS:query_Recommend", () => answer(table(["userId"], [])));
     h.on("SNS:search", (a) => {

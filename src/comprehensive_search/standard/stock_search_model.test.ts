@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it, vi } from "vitest";
+import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { SearchCommon } from "../comprehensive_search";
 import { buttonsOf, tapMarket } from "./market_view_model";
 import {
@@ -15,8 +14,7 @@ import {
   StockSearchModel,
 } from "./stock_search_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const market = (mask: number, checked = false) => new SearchMarketInfo("", mask, checked);
 const symbols = (codes: string[]) =>
@@ -26,7 +24,6 @@ const symbols = (codes: string[]) =>
 
 /** A host whose lookups answer only when the test lets them, in any order. */
 function slowLookups() {
-  const h = fakeHost();
   const waiting: { text: string; answer: () => void }[] = [];
   h.on(
     "qivGetSymbol",
@@ -110,7 +107,6 @@ describe("the stock search tab's lookups", () => {
   });
 
   it("ignores an unchanged keyword unless a watch-list change asks for the search again", async () => {
-    const h = fakeHost();
     h.on("qivGetSymbol", () => symbols(["600000"]));
     const m = new StockSearchModel();
     m.start();
@@ -133,7 +129,6 @@ describe("the stock search tab's lookups", () => {
   });
 
   it("merges quotes into the first row of each security; a price under 0.0001 counts as none", async () => {
-    const h = fakeHost();
     h.on("qivGetSymbol", () => symbols(["600000", "600000", "600001"]));
     h.quote("REDavo.PBCombHQ", () => ({
       defaultData: [
@@ -164,7 +159,6 @@ describe("the stock search tab's lookups", () => {
   });
 
   it("records the confirmed first result first, once per security, and opens it", async () => {
-    const h = fakeHost();
     h.on("qivGetSymbol", () => symbols(["600001", "600002"]));
     const old = Array.from({ length: 28 }, (_, i) => ({ ZQCODE: `7000${i}`, ZQSETCODE: "0", ZQNAME: "x" }));
     h.store.set(
@@ -188,7 +182,6 @@ describe("the stock search tab's lookups", () => {
   });
 
   it("folds a history of more than twelve, and the choice is kept", async () => {
-    const h = fakeHost();
     const list = Array.from({ length: 13 }, (_, i) => ({ ZQCODE: `60000${i}`, ZQSETCODE: "1" }));
     h.store.set(STOCK_HISTORY_KEY, JSON.stringify(list));
     h.store.set("StockHotViewShow", "0");
@@ -204,7 +197,6 @@ describe("the stock search tab's lookups", () => {
   });
 
   it("reads the markets with their ticks, and a market change searches again and tells the host", async () => {
-    const h = fakeHost();
     h.on("qivGetSymbol", () => symbols(["1"]));
     h.on("qivGetSearchMarket", () =>
       value(
@@ -259,7 +251,6 @@ describe("the market row", () => {
 
 describe("the stock search's openers", () => {
   it("opens a function entry with its run parameters and a theme through its name lookup", async () => {
-    const h = fakeHost();
     h.on("CWServ.ph_qivdatacenter_nametoztid", () =>
       JSON.stringify({
         ErrorCode: 0,

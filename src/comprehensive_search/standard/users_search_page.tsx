@@ -2,7 +2,8 @@
 // with avatar and badge, the marked nickname, fans and likes, and a follow button.
 
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { QivImage, QivNetworkImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivQsyWwl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";

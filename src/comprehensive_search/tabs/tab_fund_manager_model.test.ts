@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { cleanUpFakeHost, fakeHost, settle, table } from "../../business_common/zxg/fake_host.test_support";
+import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { ClientConnected, QivConnectType, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { collectTime, FundManager, managerKeywordClass } from "./fund_manager";
 import { readServerTable } from "./tab_common";
 import { FundManagerFollow, TabFundManagerModel } from "./tab_fund_manager_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const mgr = (id: string, name = `N${id}`) => FundManager.fromJson({ id, name, company: "C", profit: "1.5" });
 
@@ -28,7 +26,6 @@ describe("the fund-manager tab", () => {
   });
 
   it("searches with kind 2, skips an unreadable row and keeps the newest keyword's answer", async () => {
-    const h = fakeHost();
     h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
     h.on("CWServ.ph_jjqivdatacenter_keyborad_jj", (args) =>
       table(["N001", "N002", "N003", "N004"], [["M1", args.strFuncData.Params[2], "C", "2.5"]]),
@@ -47,7 +44,6 @@ describe("the fund-manager tab", () => {
   });
 
   it("records a manager first, once, keeps 28, and clears under its own key", async () => {
-    const h = fakeHost();
     const m = new TabFundManagerModel("", {});
     for (let i = 0; i < 30; i++) await m.record(mgr(String(i)));
     await m.record(mgr("5"));
@@ -61,7 +57,6 @@ describe("the fund-manager tab", () => {
   });
 
   it("asks only for a login when logged out, and forgets the user on a logout", async () => {
-    const h = fakeHost();
     h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
     const tab = new TabFundManagerModel("", {});
     const f = new FundManagerFollow(mgr("M1"), tab);

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  cleanUpFakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { FundInfo } from "../comprehensive/fund_info";
 import { fundKeywordClass, TabFundCellModel, TabFundModel } from "./tab_fund_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const fund = (code: string, setcode = "1") =>
   FundInfo.fromJson({ code, setcode, name: `F${code}`, profit: "1.00" });
@@ -28,7 +20,6 @@ describe("the fund tab", () => {
   ])("sends %s with class %s", (k, c) => expect(fundKeywordClass(k)).toBe(c));
 
   it("searches with kind 1, skips an unreadable row, and shows the history again for an emptied box", async () => {
-    const h = fakeHost();
     h.store.set("tabFund", JSON.stringify([fund("1").toJson()]));
     h.on("CWServ.ph_jjqivdatacenter_keyborad_jj", () =>
       table(COLS, [
@@ -51,7 +42,6 @@ describe("the fund tab", () => {
   });
 
   it("opens a fund after putting it first in its history, once, keeping 28", async () => {
-    const h = fakeHost();
     const m = new TabFundModel({});
     for (let i = 0; i < 30; i++) await new TabFundCellModel(fund(String(i)), m, "").go2Fund();
     await new TabFundCellModel(fund("3"), m, "").go2Fund();
@@ -70,7 +60,6 @@ describe("the fund tab", () => {
   });
 
   it("hands a fund back when asked, and in add-to-group mode adds it to the chosen group only", async () => {
-    const h = fakeHost();
     await new TabFundCellModel(fund("9"), new TabFundModel({}), "pick").go2Fund();
     expect(h.calls("qivPostNotificationName")[0]).toEqual({
       NotificationName: "GetSearchResult",
@@ -90,7 +79,6 @@ describe("the fund tab", () => {
   });
 
   it("asks and edits the same default group with its button, and tells every screen", async () => {
-    const h = fakeHost();
     let member = "0";
     h.on("qivCheckStkInZxgGroup", () => value(member));
     const setMember = (v: string) => {

@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../../common/qiv_utils/items/qiv_items";
 import { SearchHistoryInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
-import { resetScreenScope } from "../../platform/screen_scope";
 import {
   ComprehensiveInitModel,
   clearSharedHistory,
   historyText,
 } from "../comprehensive/comprehensive_init_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const entry = (f: Partial<SearchHistoryInfo>) => Object.assign(new SearchHistoryInfo(), f);
 
@@ -26,7 +24,6 @@ describe("the start page's recent searches", () => {
   ])("a chip of %o reads %s", (e, text) => expect(historyText(e)).toBe(text));
 
   it("shows only the entries of the page's tabs, keeps the others stored, and reloads after a clearing", async () => {
-    const h = fakeHost();
     const stored = [
       entry({ tabName: "tabStock", stockInfo: new StockInfo({ code: "1" }) }),
       entry({ tabName: "tabKetu", title: "q" }),

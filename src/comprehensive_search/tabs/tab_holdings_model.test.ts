@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import {
-  cleanUpFakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../business_common/zxg/fake_host.test_support";
+import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import {
   firstHostType,
   positionFunction,
@@ -19,8 +12,7 @@ import {
   watchListParts,
 } from "./tab_holdings_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const fire = (k: string, tab: string) => EventBusManager.bus.fire(new SearchStringEvent(k, tab, ""));
 
@@ -111,7 +103,6 @@ describe("the position tab", () => {
   });
 
   it("queries the first account over the trading session and skips rows without a code", async () => {
-    const h = fakeHost();
     h.on("qivEnumTradeAcc", () => JSON.stringify([JSON.stringify({ HostType: 1 })]));
     h.on("3232", () =>
       table(
@@ -139,7 +130,6 @@ describe("the position tab", () => {
   });
 
   it("sends no query without an account and shows an error answer as no rows", async () => {
-    const h = fakeHost();
     h.on("qivEnumTradeAcc", () => value(""));
     const m = new TabChicangModel({}, "");
     m.start();

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { cleanUpFakeHost, fakeHost, settle, table } from "../../business_common/zxg/fake_host.test_support";
+import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { setScreenChannel } from "../../platform/method_channel";
-import { resetScreenScope } from "../../platform/screen_scope";
 import {
   indexNameParser,
   indexTag,
@@ -14,8 +13,7 @@ import {
 } from "./tab_index_model";
 import { loadingImageOf, TabSearchFuncsModel } from "./tab_search_funcs_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const fire = (k: string, tab: string) => EventBusManager.bus.fire(new SearchStringEvent(k, tab, ""));
 const paged = (cols: string[], rows: unknown[][], pos: number) =>
@@ -45,7 +43,6 @@ describe("indicator names and tags", () => {
 
 describe("the indicator tab", () => {
   it("pages through 46 documents in two pages of 23 and then ends", async () => {
-    const h = fakeHost();
     h.on("ESHelper:getDocument", (args) => {
       const { pageNo } = args.strFuncData[0];
       const rows = Array.from({ length: 23 }, (_, i) => [
@@ -77,7 +74,6 @@ describe("the indicator tab", () => {
   });
 
   it("keeps the rows on an error answer, empties them for nothing found, and drops an older keyword's answer", async () => {
-    const h = fakeHost();
     let answer = (k: string) => paged(["content", "docId", "extra"], [[`${k}_1`, `ZB${k}`, "2"]], 1);
     h.on("ESHelper:getDocument", (args) => answer(args.strFuncData[0].content));
     const m = new TabIndexModel("KDJ");
@@ -95,7 +91,6 @@ describe("the indicator tab", () => {
   });
 
   it("opens a result's detail page without the id's first two characters and records it", async () => {
-    const h = fakeHost();
     h.on("ESHelper:getDocument", () => paged(["content", "docId", "extra"], [["MACD_1", "ZB1000", "1"]], 1));
     const m = new TabIndexModel("MACD");
     m.start();
@@ -113,7 +108,6 @@ describe("the indicator tab", () => {
     [6, 6],
     [0, 0],
   ])("a ranking of %i rows shows %i popular cells", async (n, shown) => {
-    const h = fakeHost();
     h.on("SNS.queryTargetRankingList", () =>
       table(
         ["title", "downloadCount", "resId", "rootType"],
@@ -144,7 +138,6 @@ describe("the indicator tab", () => {
 
 describe("the function tab", () => {
   it("waits for the go picture, searches the newest keyword only, and shows nothing found as empty", async () => {
-    const h = fakeHost();
     h.on("qivGetImagePath", () => table(["RESULT"], [["/p/func_go.png"]]));
     h.on("JNLPSE.getCommandKeys", (args) => {
       const k = args.strFuncData[0].functionName;
@@ -175,7 +168,6 @@ describe("the function tab", () => {
   });
 
   it("runs a function the allow-list permits, after recording it, and refuses any other", async () => {
-    const h = fakeHost();
     const m = new TabSearchFuncsModel("x");
     const ok = {
       key_name: "自选股",

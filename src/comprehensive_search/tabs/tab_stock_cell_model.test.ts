@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  cleanUpFakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { TabStockCellModel, targetOf } from "./tab_stock_cell_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const stock = (fields: Record<string, string> = {}) =>
   new StockInfo({ code: "600001", setcode: "1", name: 'A"B', ...fields });
@@ -41,7 +33,6 @@ describe("an instrument row", () => {
     ["no row", table(["RESULT"], []), "600001"],
     ["not JSON", value("oops"), "600001"],
   ])("shows the code of %s", async (_n, reply, shown) => {
-    const h = fakeHost();
     h.on("qivGetCodeInfo", () => reply);
     const m = cell();
     await m.getShowCode();
@@ -49,7 +40,6 @@ describe("an instrument row", () => {
   });
 
   it("asks no market for a function entry and falls back to the other flag", async () => {
-    const h = fakeHost();
     h.on("qivGetMarketDes", () => value("新三板"));
     h.on("qivGetImagePath", (p) => value(p.Name === "flag_other" ? "/img/flag_other.png" : ""));
     const m = cell();
@@ -63,7 +53,6 @@ describe("an instrument row", () => {
   });
 
   it("adds to and removes from the default group, then tells every screen", async () => {
-    const h = fakeHost();
     let member = "0";
     h.on("qivCheckStkInZxgGroup", () => value(member));
     h.on("qivAddZXG", () => {
@@ -104,7 +93,6 @@ describe("an instrument row", () => {
     [{ openTarget: { tabStock: target }, canJy: 1 }, "bad", "nothing"],
     [{ openTarget: { tabFund: target } }, null, "quote"],
   ])("with %j and a trade answer %s a tap gives %s", async (params, trade, outcome) => {
-    const h = fakeHost();
     h.on("qivGetStockCanTrade", () =>
       trade === "bad" ? JSON.stringify([[-1, "x", 0, "", ""]]) : value(trade),
     );
@@ -125,7 +113,6 @@ describe("an instrument row", () => {
   });
 
   it("returns the row to the host when asked, without history or a quote page", async () => {
-    const h = fakeHost();
     await cell({ getResult: "pick" }).tap();
     expect(h.calls("qivWebSetCacheData")[0]).toMatchObject({
       WebCacheKey: "pick",
@@ -137,7 +124,6 @@ describe("an instrument row", () => {
   });
 
   it("in fetch mode a topic row posts every row of its list and closes the page", async () => {
-    const h = fakeHost();
     const topic = stock({ addr: "1001", code: "880001", name: "主题" });
     const other = StockInfo.fromJson({ ZQCODE: "600002" });
     await cell({ stockInfo: topic, dataList: [other, topic], index: 1, fetchResult: true }).tap();

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  cleanUpFakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { resetScreenScope } from "../../platform/screen_scope";
 import { buttonClickEvent, marketButtonsOf } from "./tab_market_model";
 import { lookupFlags, lookupRows, marketsOf, TabStockModel } from "./tab_stock_model";
 
-beforeEach(() => resetScreenScope());
-afterEach(() => cleanUpFakeHost());
+const h = fakeHostPerTest();
 
 const on = (flags: Record<string, string>) =>
   Object.entries(flags)
@@ -113,7 +105,6 @@ describe("reading a lookup answer", () => {
 
 describe("the instrument tab", () => {
   function slowHost() {
-    const h = fakeHost();
     const waiting: { text: string; params: any; answer: () => void }[] = [];
     h.on(
       "qivGetSymbol",
@@ -169,7 +160,6 @@ describe("the instrument tab", () => {
   });
 
   it("a market change keeps the rows until its answer and then shows the empty form for nothing found", async () => {
-    const h = fakeHost();
     h.on("qivGetSymbol", (p) =>
       p.FindHK === "1" && p.FindSHSZ === "0" ? answer([]) : answer([{ ZQCODE: "600000" }]),
     );

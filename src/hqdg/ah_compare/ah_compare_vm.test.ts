@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { AH_COMPARE_COLUMNS } from "../../../host_sim/servers/ah_compare_servers";
 import { saveDataToDisk } from "../../common/qiv_utils/qiv_webcall/host_stores";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -56,19 +57,7 @@ function server(
           ResultSets: [
             { ColName: ["total_num"], Content: [[String(total)]] },
             {
-              ColName: [
-                "hg_name",
-                "hg_code",
-                "hg_setcode",
-                "hg_now",
-                "hg_zf",
-                "ag_name",
-                "ag_code",
-                "ag_setcode",
-                "ag_now",
-                "ag_zf",
-                "rate_ah",
-              ],
+              ColName: AH_COMPARE_COLUMNS,
               Content: rows,
             },
           ],

@@ -2,6 +2,7 @@
 
 import { expect, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
+import { MapStore } from "../../../host_sim/stores";
 import { installContributions } from "../../app/contributions";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../platform/method_channel";
@@ -12,25 +13,46 @@ export interface HostCall {
   args: Record<string, unknown>;
 }
 
+const MORNING = new Date("2026-03-03T10:30:00+08:00");
+
+/** A new screen on the simulated host at a trading-day morning, its lasting store holding `stored`. */
+export function marketScreen(stored: Record<string, string> = {}): InProcessHost {
+  resetScreenScope();
+  const lasting = new MapStore();
+  for (const [k, v] of Object.entries(stored)) lasting.set(k, v);
+  const sim = createInProcessHost({ clock: new Date(MORNING), lasting });
+  setScreenChannel(sim.channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  return sim;
+}
+
+/** The function data of each call the screen sent to the host function `funcName`, oldest first. */
+export function sentData<T = Record<string, string | null>>(sim: InProcessHost, funcName: string): T[] {
+  return sim.host.log
+    .filter((l) => l.direction === "toHost" && (l.args as { strFuncName?: string })?.strFuncName === funcName)
+    .map((l) => (l.args as { strFuncData: T }).strFuncData);
+}
+
 /**
  * A new screen on the simulated host at a fixed instant; its calls are pushed onto the returned list.
- * Host functions named in `failing` are refused by the channel; `answer` may answer a call itself.
+ * Host functions named in `failing` are refused by the channel; `answer` may answer a call itself,
+ * at once or later (a promise).
  */
 export function recordingHost(
   failing: ReadonlySet<string> = new Set(),
   answer?: (args: Record<string, unknown>) => unknown,
 ): HostCall[] {
   resetScreenScope();
-  const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const host = createInProcessHost({ clock: new Date(MORNING) });
   const calls: HostCall[] = [];
   setScreenChannel({
-    invokeMethod: (method: string, args: Record<string, unknown>) => {
+    invokeMethod: async (method: string, args: Record<string, unknown>) => {
       calls.push({ method, args });
-      if (failing.has(String(args.strFuncName))) return Promise.reject(new Error("refused by the host"));
+      if (failing.has(String(args.strFuncName))) throw new Error("refused by the host");
       // A test's own answer (an Error is a refusal); undefined leaves the call to the simulated host.
-      const own = answer?.(args);
-      if (own instanceof Error) return Promise.reject(own);
-      if (own !== undefined) return Promise.resolve(own);
+      const own = await answer?.(args);
+      if (own instanceof Error) throw own;
+      if (own !== undefined) return own;
       return host.channel.invokeMethod(method, args);
     },
     setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),
@@ -44,7 +66,7 @@ export function recordingHost(
  */
 export function countingHost(): { sim: InProcessHost; pending: () => number } {
   resetScreenScope();
-  const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const sim = createInProcessHost({ clock: new Date(MORNING) });
   const invoke = sim.channel.invokeMethod.bind(sim.channel);
   let waiting = 0;
   sim.channel.invokeMethod = (async (method: string, args: unknown) => {

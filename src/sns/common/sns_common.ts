@@ -53,6 +53,19 @@ export async function snsCall(funcName: string, params: Record<string, unknown>)
   return readSnsAnswer(reply);
 }
 
+/** Sends a comment on a resource (a post, a comment it replies to, a review's words). */
+export function addComment(
+  to: { resId: string; resourceType: number | string; resType: number | string },
+  content: string,
+): Promise<SnsAnswer> {
+  return snsCall("SNS:addComments", {
+    resId: to.resId,
+    resourceType: to.resourceType,
+    resType: to.resType,
+    content,
+  });
+}
+
 /** The rows of a successful answer ([] for a failed one or a table whose head is not 0). */
 export function answerRows(a: SnsAnswer): Record<string, string>[] {
   return a.ok ? getKeyData(a.keyData) : [];

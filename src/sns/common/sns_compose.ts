@@ -116,12 +116,20 @@ export async function iconPath(dir: string, name: string): Promise<string> {
   return typeof v === "string" ? v : "";
 }
 
+/** The icons of a table before their paths are known: each field empty. */
+export function noIcons<K extends string>(
+  list: readonly (readonly [string, string, K])[],
+): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const [, , field] of list) out[field] = "";
+  return out;
+}
+
 /** A page's icons, asked one after another; a failed ask leaves its path empty. */
 export async function iconPaths<K extends string>(
   list: readonly (readonly [string, string, K])[],
 ): Promise<Record<K, string>> {
-  const out = {} as Record<K, string>;
-  for (const [, , field] of list) out[field] = "";
+  const out = noIcons(list);
   for (const [dir, name, field] of list) out[field] = await iconPath(dir, name).catch(() => "");
   return out;
 }

@@ -10,7 +10,7 @@ import { snsAsset } from "../common/sns_assets";
 import { SheetDivider, showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor } from "../common/sns_style";
 import type { CommentDetailModel } from "./comment_detail_model";
-import { ClosedCommentBar, ComposeEditor, type EditorModel, PickingBar } from "./post_composer";
+import { ClosedCommentBar, ComposeEditor, editorOf, PickingBar } from "./post_composer";
 
 /** The page's own sheet over the main comment: report it, or dislike it. */
 function shareSheet(navigator: NavigatorState | null, model: CommentDetailModel): void {
@@ -73,25 +73,12 @@ function OpenBar({
   navigator: NavigatorState | null;
   pick: (way: "相册" | "拍照") => void;
 }) {
-  const i = model.icons;
-  const editor: EditorModel = {
-    get text() {
-      return model.text;
-    },
-    setText: (t) => model.setText(t),
-    switchToEmoji: (on) => model.switchToEmoji(on),
-    inputHint: model.inputHint,
+  const editor = editorOf(model, {
     emojiShown: model.showEmoji,
-    editorIcons: {
-      fullscreen: i.fullscreenIcon,
-      keyboard: i.keyboardIcon,
-      emoji: i.emojiIcon,
-      upload: i.uploadIcon,
-    },
+    emojiIcon: model.icons.emojiIcon,
+    uploadIcon: model.icons.uploadIcon,
     closeEditor: () => model.closeInput(),
-    fullscreen: () => model.fullscreen(),
-    submitTapped: () => model.submitTapped(),
-  };
+  });
   return <ComposeEditor model={editor} inputRef={inputRef} navigator={navigator} pick={pick} />;
 }
 

@@ -16,6 +16,7 @@ import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
 import {
   ANONYMOUS_NAME,
+  addComment,
   answerCount,
   answerErrorCode,
   answerRows,
@@ -27,6 +28,7 @@ import {
   composeInput,
   iconPaths,
   MAX_PICTURES,
+  noIcons,
   type PictureWay,
   pictureAccess,
   sendableText,
@@ -131,7 +133,7 @@ export class CommentDetailModel extends ChangeNotifier {
   readonly resType = 97;
   readonly resourceType = 99;
 
-  icons: ThreadIcons = Object.fromEntries(ICON_LIST.map(([, , f]) => [f, ""])) as ThreadIcons;
+  icons: ThreadIcons = noIcons(ICON_LIST);
   highlighted: number | null = null;
   uploading = false;
 
@@ -427,12 +429,10 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** Sends the reply; it goes where the list's order puts it. True when it was stored. */
   async submit(content: string): Promise<boolean> {
-    const a = await snsCall("SNS:addComments", {
-      resId: this.replyResId,
-      resourceType: this.resourceType,
-      resType: this.resType,
+    const a = await addComment(
+      { resId: this.replyResId, resourceType: this.resourceType, resType: this.resType },
       content,
-    });
+    );
     if (this.closed || sendFailed(a)) return false;
     this.commentCount += 1;
     let at: number | null = null;

@@ -2,15 +2,14 @@
 // the main comment, the pinned bar with the count and the order, the replies with the closing line,
 // the mask while the reply bar is open, and the reply bar along the bottom.
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
-import { useVirtualRows } from "../../toolkit/virtual_rows";
+import { HIGHLIGHT, LoadText } from "../common/measured_rows";
 import { parseMarkup } from "../common/post_markup";
 import { SnsPageState } from "../common/sns_page_state";
 import type { UserComment } from "../common/sns_records";
@@ -25,12 +24,14 @@ import {
   THREAD_SORTS,
   threadArgsOf,
 } from "./comment_detail_model";
-import { CommentPageBody } from "./comment_page_body";
-import { type CellRoutes, CommentCellBody, useCellModel } from "./post_comment_cell";
+import { CommentPageBody, CommentRowList, PinnedBar, SortChoice, scrollToRow } from "./comment_page_body";
+import { type CellRoutes, CommentCellBody, useCellModel, useCellRoutes } from "./post_comment_cell";
 import type { CommentCallbacks } from "./post_comment_cell_model";
 
 const TOP_BAR = 49;
 const PINNED = 50;
+/** The first guess of a reply's height. */
+const ROW_HEIGHT = 130;
 
 /** One comment of the thread: the main one (no delete) or a reply. */
 export function CommentDetailCell({
@@ -63,55 +64,24 @@ export function CommentDetailCell({
 
 function SortBar({ model }: { model: CommentDetailModel }) {
   return (
-    <div
-      data-testid="thread-pinned"
-      style={{
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-        height: PINNED,
-        background: snsColor(TOPIC, "BackColor"),
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ flex: 1, display: "flex", alignItems: "center", padding: "0 15px" }}>
-        <span
-          data-testid="thread-reply-count"
-          style={{ fontSize: 15, fontWeight: 500, color: snsColor(TOPIC, "TitleColor") }}
-        >{`回复(${model.commentCount})`}</span>
-        <span style={{ flex: 1 }} />
-        <label style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <select
-            data-testid="thread-sort"
-            value={model.sortName}
-            onChange={(e) => model.chooseSort(e.target.value)}
-            style={{
-              appearance: "none",
-              border: "none",
-              background: snsColor("SNSTpoicDropDown", "BackColor"),
-              color: snsColor("SNSTpoicDropDown", "TxtColor"),
-              fontSize: 14,
-              padding: "2px 4px",
-              outline: "none",
-            }}
-          >
-            {THREAD_SORTS.map(([l]) => (
-              <option key={l} value={l}>
-                {l}
-              </option>
-            ))}
-          </select>
-          {model.icons.dropDownIcon !== "" && (
-            <QivImage file={model.icons.dropDownIcon} width={7} height={4} isKeepSize />
-          )}
-        </label>
-      </div>
-      <div style={{ height: 1, background: snsColor("UserReport", "DivideColor") }} />
-    </div>
+    <PinnedBar testId="thread-pinned" height={PINNED}>
+      <span
+        data-testid="thread-reply-count"
+        style={{ fontSize: 15, fontWeight: 500, color: snsColor(TOPIC, "TitleColor") }}
+      >{`回复(${model.commentCount})`}</span>
+      <span style={{ flex: 1 }} />
+      <SortChoice
+        testId="thread-sort"
+        value={model.sortName}
+        labels={SORT_NAMES}
+        onChoose={(l) => model.chooseSort(l)}
+        icon={model.icons.dropDownIcon}
+      />
+    </PinnedBar>
   );
 }
+
+const SORT_NAMES = THREAD_SORTS.map(([l]) => l);
 
 function Replies({
   model,
@@ -125,14 +95,6 @@ function Replies({
   routes: CellRoutes;
 }) {
   const list = model.replies;
-  const rows = useVirtualRows({
-    rows: { rowCount: list.length, rowKey: (i) => list[i].commentId || `row-${i}` },
-    scrollElement: scroller,
-    rowHeight: 130,
-    before,
-    measured: true,
-    overscan: 3,
-  });
   const callbacks = useMemo<CommentCallbacks>(
     () => ({
       onReply: (id, nickname, from) => void model.onReply(id, nickname, from),
@@ -141,31 +103,26 @@ function Replies({
     [model],
   );
   return (
-    <div data-testid="thread-list" style={{ position: "relative", height: rows.totalSize }}>
-      {rows.rows.map((r) => (
-        <div
-          key={r.key}
-          data-index={r.index}
-          ref={rows.measureRow}
-          data-testid="thread-row"
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: r.start,
-            background: model.highlighted === r.index + 2 ? "rgba(0, 0, 0, 0.1)" : undefined,
-          }}
-        >
-          <CommentDetailCell
-            comment={list[r.index]}
-            authorId={model.authorId}
-            isMainComment={false}
-            callbacks={callbacks}
-            routes={routes}
-          />
-        </div>
-      ))}
-    </div>
+    <CommentRowList
+      count={list.length}
+      rowKey={(i) => list[i].commentId || `row-${i}`}
+      rowHeight={ROW_HEIGHT}
+      scroller={scroller}
+      before={before}
+      testId="thread-list"
+      rowTestId="thread-row"
+      highlightedItem={model.highlighted}
+    >
+      {(i) => (
+        <CommentDetailCell
+          comment={list[i]}
+          authorId={model.authorId}
+          isMainComment={false}
+          callbacks={callbacks}
+          routes={routes}
+        />
+      )}
+    </CommentRowList>
   );
 }
 
@@ -177,17 +134,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const mainSize = useElementSize(mainRef);
 
-  const routes: CellRoutes = useMemo(
-    () => ({
-      openGallery: (urls, index) =>
-        void import("../../common/qiv_utils/qiv_common")
-          .then((m) => m.QivCommon.instance.open(navigator, index, urls))
-          .catch(reportUncaughtError),
-      pushUserPage: (userId) => void pushNamed(navigator, "UserPage", { USERQIVID: userId }),
-      pushPage: (name, params) => pushNamed(navigator, name, params),
-    }),
-    [navigator],
-  );
+  const routes = useCellRoutes(navigator);
 
   useEffect(() => {
     model.view = {
@@ -198,11 +145,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
         // The main comment and its gap, then the pinned bar, then the replies.
         const head = main.offsetHeight + 21.5;
         if (index <= 0) el.scrollTo({ top: 0, behavior: "smooth" });
-        else {
-          const row = el.querySelector<HTMLElement>(`[data-testid="thread-row"][data-index="${index - 2}"]`);
-          const start = row ? row.offsetTop : Math.max(0, index - 2) * 130;
-          el.scrollTo({ top: head + start, behavior: "smooth" });
-        }
+        else scrollToRow(el, { head, rowTestId: "thread-row", row: index - 2, rowHeight: ROW_HEIGHT });
       },
       mainCellLayout: () => {
         const el = scroller.current;
@@ -220,12 +163,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
     };
   }, [model, navigator]);
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) model.onScrollEnd();
-  }, [model]);
-  const attachScroller = useScrollBox(scroller, "thread-scroll", onScroll);
+  const attachScroller = useScrollBox(scroller, "thread-scroll", model);
 
   const mainCallbacks = useMemo<CommentCallbacks>(
     () => ({ onReply: (id, nickname, from) => void model.onReply(id, nickname, from) }),
@@ -295,7 +233,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
         <div
           ref={mainRef}
           data-testid="thread-main"
-          style={{ background: model.highlighted === 0 ? "rgba(0, 0, 0, 0.1)" : undefined }}
+          style={{ background: model.highlighted === 0 ? HIGHLIGHT : undefined }}
         >
           <CommentDetailCell
             comment={model.comment}
@@ -309,12 +247,7 @@ export function CommentDetailPage({ model }: { model: CommentDetailModel }): Rea
         <div style={{ height: 11.5 }} />
         <SortBar model={model} />
         <Replies model={model} scroller={scroller} before={mainSize.height + 21.5 + PINNED} routes={routes} />
-        <div
-          data-testid="thread-load-text"
-          style={{ textAlign: "center", padding: 12, fontSize: 13, color: snsColor(TOPIC, "TimeColor") }}
-        >
-          {model.loadText}
-        </div>
+        <LoadText testId="thread-load-text" text={model.loadText} />
       </CommentPageBody>
     </div>
   );

@@ -10,11 +10,12 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
-import { snsCall } from "../common/sns_common";
+import { addComment, snsCall } from "../common/sns_common";
 import {
   composeInput,
   iconPaths,
   MAX_PICTURES,
+  noIcons,
   type PictureWay,
   pictureAccess,
   sendableText,
@@ -82,7 +83,7 @@ export abstract class ComposeModel extends ChangeNotifier {
   isSubmitting = false;
   imageList: string[] = [];
   uploading = false;
-  icons: ComposeIcons = Object.fromEntries(DYNAMICS_ICONS.map(([, , f]) => [f, ""])) as ComposeIcons;
+  icons: ComposeIcons = noIcons(DYNAMICS_ICONS);
   abstract readonly title: string;
   abstract readonly hint: string;
   /** The longest text the body takes. */
@@ -294,12 +295,10 @@ export class CreateCommentModel extends ComposeModel {
   }
 
   protected async send(content: string): Promise<boolean> {
-    const a = await snsCall("SNS:addComments", {
-      resId: this.replyResId,
-      resourceType: this.resourceType,
-      resType: this.resType,
+    const a = await addComment(
+      { resId: this.replyResId, resourceType: this.resourceType, resType: this.resType },
       content,
-    });
+    );
     return !sendFailed(a);
   }
 }
@@ -455,12 +454,7 @@ export class CreateDynamicsModel extends ComposeModel {
         mark: String(Math.trunc(this.rating)),
       });
       if (sendFailed(mark)) return false;
-      const a = await snsCall("SNS:addComments", {
-        resId: this.resId,
-        resourceType: "8",
-        resType: "8",
-        content,
-      });
+      const a = await addComment({ resId: this.resId, resourceType: "8", resType: "8" }, content);
       return !sendFailed(a);
     }
     const a = await snsCall("SNS:createOrUpdateDynamic", { content });

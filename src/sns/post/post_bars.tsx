@@ -11,7 +11,7 @@ import { showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
 import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor, TOPIC } from "../common/sns_style";
-import { AuthorAvatar } from "./post_content";
+import { AuthorAvatar, FollowButton } from "./post_content";
 import type { PostDetailModel } from "./post_detail_model";
 
 const BAR = "TOPBAR";
@@ -91,19 +91,11 @@ function AuthorBar({ model }: { model: PostDetailModel }) {
   const trailing = (
     <div style={{ display: "flex", alignItems: "center" }}>
       {!model.isOwnPost && (
-        <button
-          type="button"
-          data-testid="author-bar-follow"
-          onClick={() => void model.followClick()}
-          style={{ width: 55, height: 25, border: "none", background: "none", padding: 0 }}
-        >
-          <QivImage
-            file={model.isFollowed ? model.icons.navPostDisfollowIcon : model.icons.navPostFollowIcon}
-            width={55}
-            height={25}
-            isKeepSize
-          />
-        </button>
+        <FollowButton
+          model={model}
+          testId="author-bar-follow"
+          icon={model.isFollowed ? model.icons.navPostDisfollowIcon : model.icons.navPostFollowIcon}
+        />
       )}
       <div style={{ width: 15 }} />
       {model.icons.navMoreIcon === "" ? (

@@ -1,10 +1,11 @@
 // One comment of the post page (`PostCommentCell`) and one reply line under it (`PostCommentSubCell`).
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { getShareWidget } from "../../common/qiv_ui_widgets/qiv_host/share_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { showDialog } from "../../toolkit/dialog";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
@@ -15,6 +16,7 @@ import { getMoreItem, showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPicture } from "../common/sns_picture";
 import type { UserComment, UserSubComment } from "../common/sns_records";
+import { pushNamed } from "../common/sns_routes";
 import { SheetDivider, showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import {
@@ -28,6 +30,22 @@ export interface CellRoutes {
   openGallery(urls: readonly string[], index: number): void;
   pushUserPage(userId: string): void;
   pushPage(name: string, params: Record<string, unknown>): Promise<unknown>;
+}
+
+/** The routes of a page's comment cells, on the page's navigator. */
+export function useCellRoutes(navigator: NavigatorState | null): CellRoutes {
+  return useMemo(
+    () => ({
+      // The gallery's opener loads with the first picture tapped.
+      openGallery: (urls, index) =>
+        void import("../../common/qiv_utils/qiv_common")
+          .then((m) => m.QivCommon.instance.open(navigator, index, urls))
+          .catch(reportUncaughtError),
+      pushUserPage: (userId) => void pushNamed(navigator, "UserPage", { USERQIVID: userId }),
+      pushPage: (name, params) => pushNamed(navigator, name, params),
+    }),
+    [navigator],
+  );
 }
 
 function Avatar({ url, size, onTap }: { url: string; size: number; onTap: () => void }) {

@@ -167,7 +167,6 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
   );
 }
 
-/** The keyboard controller over the composer's input: its text and selection. */
 /** What an input with the emoji panel edits: its text, and the switch back to the system keyboard. */
 export interface EditedText {
   readonly text: string;
@@ -175,6 +174,7 @@ export interface EditedText {
   switchToEmoji(on: boolean): void;
 }
 
+/** The keyboard controller over the composer's input: its text and selection. */
 export function inputController(
   model: EditedText,
   input: RefObject<HTMLTextAreaElement | null>,
@@ -255,6 +255,39 @@ export interface EditorModel extends EditedText {
   closeEditor(): void;
   fullscreen(): Promise<void>;
   submitTapped(): void;
+}
+
+/** A page model that edits a text the open editor shows. */
+interface EditingPage extends EditedText {
+  readonly inputHint: string;
+  readonly icons: { readonly fullscreenIcon: string; readonly keyboardIcon: string };
+  fullscreen(): Promise<void>;
+  submitTapped(): void;
+}
+
+/** The editor over a page model, with what the page names its own way: the emoji state, two icons, closing. */
+export function editorOf(
+  model: EditingPage,
+  own: { emojiShown: boolean; emojiIcon: string; uploadIcon: string; closeEditor: () => void },
+): EditorModel {
+  return {
+    get text() {
+      return model.text;
+    },
+    setText: (t) => model.setText(t),
+    switchToEmoji: (on) => model.switchToEmoji(on),
+    inputHint: model.inputHint,
+    emojiShown: own.emojiShown,
+    editorIcons: {
+      fullscreen: model.icons.fullscreenIcon,
+      keyboard: model.icons.keyboardIcon,
+      emoji: own.emojiIcon,
+      upload: own.uploadIcon,
+    },
+    closeEditor: own.closeEditor,
+    fullscreen: () => model.fullscreen(),
+    submitTapped: () => model.submitTapped(),
+  };
 }
 
 /**
@@ -398,25 +431,12 @@ function OpenComposer({
   navigator: NavigatorState | null;
   pick: (way: "相册" | "拍照") => void;
 }) {
-  const i = model.icons;
-  const editor: EditorModel = {
-    get text() {
-      return model.text;
-    },
-    setText: (t) => model.setText(t),
-    switchToEmoji: (on) => model.switchToEmoji(on),
-    inputHint: model.inputHint,
+  const editor = editorOf(model, {
     emojiShown: model.isEmojiShow,
-    editorIcons: {
-      fullscreen: i.fullscreenIcon,
-      keyboard: i.keyboardIcon,
-      emoji: i.insertEmojiIcon,
-      upload: i.uploadImgIcon,
-    },
+    emojiIcon: model.icons.insertEmojiIcon,
+    uploadIcon: model.icons.uploadImgIcon,
     closeEditor: () => model.closeComposer(),
-    fullscreen: () => model.fullscreen(),
-    submitTapped: () => model.submitTapped(),
-  };
+  });
   return (
     <ComposeEditor
       model={editor}

@@ -106,22 +106,36 @@ function AuthorRow({ model }: { model: PostDetailModel }) {
       </div>
       <span style={{ flex: 1 }} />
       {!model.isOwnPost && (
-        <button
-          type="button"
-          data-testid="post-follow"
-          data-followed={model.isFollowed}
-          onClick={() => void model.followClick()}
-          style={{ width: 55, height: 25, border: "none", background: "none", padding: 0 }}
-        >
-          <QivImage
-            file={model.isFollowed ? model.icons.postDisfollowIcon : model.icons.postFollowIcon}
-            width={55}
-            height={25}
-            isKeepSize
-          />
-        </button>
+        <FollowButton
+          model={model}
+          testId="post-follow"
+          icon={model.isFollowed ? model.icons.postDisfollowIcon : model.icons.postFollowIcon}
+        />
       )}
     </div>
+  );
+}
+
+/** The follow button of the post's author (the icon says followed or not). */
+export function FollowButton({
+  model,
+  testId,
+  icon,
+}: {
+  model: PostDetailModel;
+  testId: string;
+  icon: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-followed={model.isFollowed}
+      onClick={() => void model.followClick()}
+      style={{ width: 55, height: 25, border: "none", background: "none", padding: 0 }}
+    >
+      <QivImage file={icon} width={55} height={25} isKeepSize />
+    </button>
   );
 }
 

@@ -10,7 +10,7 @@ import { getQivZepLogin, qivXtTs } from "../../common/qiv_utils/qiv_api_methods"
 import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
-import { answerRows, SNSCommon, type SnsAnswer, snsCall } from "../common/sns_common";
+import { addComment, answerRows, SNSCommon, type SnsAnswer, snsCall } from "../common/sns_common";
 import { type PictureWay, pictureAccess, sendFailed } from "../common/sns_compose";
 import { UserComment } from "../common/sns_records";
 import {
@@ -250,12 +250,10 @@ export class PostDetailModel extends PostDetailComments {
   }
 
   async submit(content: string): Promise<void> {
-    const a = await snsCall("SNS:addComments", {
-      resId: this.targetId,
-      resourceType: this.resourceType,
-      resType: this.resType,
+    const a = await addComment(
+      { resId: this.targetId, resourceType: this.resourceType, resType: this.resType },
       content,
-    });
+    );
     if (this.closed || this.sendFailed(a)) return;
     if (this.isReply) {
       EventBusManager.bus.fire(new RefreshHisEvent(this.targetId));

@@ -17,6 +17,7 @@ import {
   SNSCommon,
   snsCall,
 } from "../common/sns_common";
+import { noIcons } from "../common/sns_compose";
 import { applySkin } from "../common/sns_page_state";
 import {
   displayTime,
@@ -55,10 +56,7 @@ export abstract class PostDetailPost extends ChangeNotifier {
   dislikeCount = 0;
   isLiked = false;
   likeCount = 0;
-  readonly icons: Record<IconField, string> = Object.fromEntries(ICONS.map(([, , f]) => [f, ""])) as Record<
-    IconField,
-    string
-  >;
+  readonly icons: Record<IconField, string> = noIcons(ICONS);
   resId = "";
   headImage = "";
   userName = "";

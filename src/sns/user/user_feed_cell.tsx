@@ -25,6 +25,7 @@ import { showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
 import { isHtml } from "../common/sns_common";
 import { SnsPicture } from "../common/sns_picture";
+import type { UserDynamics } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import {
   collectResource,
@@ -183,7 +184,7 @@ const FEED_RENDERERS: Record<string, CustomRender> = {
 };
 
 /** The item's title: bold, at most two lines. */
-export function CellTitle({ title }: { title: string }) {
+function CellTitle({ title }: { title: string }) {
   return (
     <div
       style={{
@@ -198,6 +199,47 @@ export function CellTitle({ title }: { title: string }) {
       }}
     >
       {title}
+    </div>
+  );
+}
+
+/**
+ * The cell's body: the title, then the content as markup of at most four lines (or what the cell puts
+ * there). A tap on it, or on an emoji of the text, opens the item's own page.
+ */
+export function CellBody({
+  model,
+  item,
+  type,
+  text,
+  testId,
+  children,
+}: {
+  model: UserPageModel;
+  item: UserDynamics;
+  type: number;
+  text: string;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="user-feed-body"
+      onClick={() => model.openDetail(item, type, "body")}
+      style={{ paddingTop: 8 }}
+    >
+      {item.title !== "" && <CellTitle title={item.title} />}
+      {children ?? (
+        <MarkupText
+          text={text}
+          maxLines={4}
+          testId={testId}
+          onTap={(tap) => {
+            if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
+          }}
+          style={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
+        />
+      )}
     </div>
   );
 }
@@ -363,26 +405,9 @@ export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow })
       <AuthorRow model={model} time={item.createTime}>
         <MoreButton model={model} row={row} width={50} />
       </AuthorRow>
-      <div
-        data-testid="user-feed-body"
-        onClick={() => model.openDetail(item, type, "body")}
-        style={{ paddingTop: 8 }}
-      >
-        {item.title !== "" && <CellTitle title={item.title} />}
-        {html ? (
-          <FeedHtml html={item.content} />
-        ) : (
-          <MarkupText
-            text={item.content}
-            maxLines={4}
-            testId="user-feed-text"
-            onTap={(tap) => {
-              if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
-            }}
-            style={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
-          />
-        )}
-      </div>
+      <CellBody model={model} item={item} type={type} text={item.content} testId="user-feed-text">
+        {html ? <FeedHtml html={item.content} /> : undefined}
+      </CellBody>
       {item.retransmissionId !== "" && (
         <div style={{ paddingTop: 8 }}>
           <ReferenceCard

@@ -7,7 +7,7 @@ import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { readInt, textForm } from "../../platform/read_input";
 import { answerRows, hostViewerId, snsCall } from "../common/sns_common";
-import { iconPaths } from "../common/sns_compose";
+import { iconPaths, noIcons } from "../common/sns_compose";
 
 const BLOCK_ICONS = [
   ["SNS", "v_user", "vUserImage"],
@@ -103,7 +103,7 @@ export class UserInfoState {
   liveResId = "";
   introExpanded = false;
   registerText = "";
-  icons: UserInfoIcons = Object.fromEntries(BLOCK_ICONS.map(([, , f]) => [f, ""])) as UserInfoIcons;
+  icons: UserInfoIcons = noIcons(BLOCK_ICONS);
   /** The follow change in flight: a second tap waits for the server's answer. */
   private following = false;
 

@@ -4,10 +4,9 @@
 // returns.
 
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { MarkupText } from "../common/markup_text";
-import { snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { snsColor } from "../common/sns_style";
 import { isClosedViewpoint, openStockProfit, viewpointContent, viewpointReturn } from "./user_cell_actions";
-import { ActionBar, AuthorRow, CellTitle, MoreButton } from "./user_feed_cell";
+import { ActionBar, AuthorRow, CellBody, MoreButton } from "./user_feed_cell";
 import type { FeedRow, UserPageModel } from "./user_page_model";
 import { signColor } from "./user_records_view";
 
@@ -74,22 +73,13 @@ export function UserOptionCell({ model, row }: { model: UserPageModel; row: Feed
         )}
         <MoreButton model={model} row={row} width={30} />
       </AuthorRow>
-      <div
-        data-testid="user-feed-body"
-        onClick={() => model.openDetail(item, type, "body")}
-        style={{ paddingTop: 8 }}
-      >
-        {item.title !== "" && <CellTitle title={item.title} />}
-        <MarkupText
-          text={viewpointContent(item)}
-          maxLines={4}
-          testId="user-option-text"
-          onTap={(tap) => {
-            if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
-          }}
-          style={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
-        />
-      </div>
+      <CellBody
+        model={model}
+        item={item}
+        type={type}
+        text={viewpointContent(item)}
+        testId="user-option-text"
+      />
       <div style={{ paddingTop: 10 }}>
         <OptionBar model={model} row={row} />
       </div>

@@ -3,7 +3,7 @@
 // packages and indicators one per row; courses and live shows two per row) with the end line or the
 // empty picture, and the post button on one's own page.
 
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
@@ -15,12 +15,13 @@ import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { CustomAppbar } from "../common/custom_appbar";
+import { LoadText, MeasuredRows } from "../common/measured_rows";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPageState } from "../common/sns_page_state";
 import { SnsPicture } from "../common/sns_picture";
 import { UserBattleInfo } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
-import { REPORT, screenWidth, snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { REPORT, screenWidth, snsColor, snsFont } from "../common/sns_style";
 import { useScrollBox } from "../common/use_scroll_box";
 import { gridRatio } from "./user_cell_actions";
 import { UserCourseCell, UserIndexCell, UserLiveCell, UserProductCell } from "./user_cells";
@@ -237,25 +238,15 @@ function Rows({
     overscan: 3,
   });
   return (
-    <div
-      data-testid={grid ? "user-grid" : "user-list"}
-      style={{ position: "relative", height: rows.totalSize + (grid ? 15 : 0) }}
-    >
-      {rows.rows.map((r) => (
-        <div
-          key={r.key}
-          data-index={r.index}
-          ref={rows.measureRow}
-          style={{ position: "absolute", left: 0, right: 0, top: r.start }}
-        >
-          {grid ? (
-            <GridRow model={model} rows={list.slice(r.index * 2, r.index * 2 + 2)} />
-          ) : (
-            <ListCell model={model} row={list[r.index]} />
-          )}
-        </div>
-      ))}
-    </div>
+    <MeasuredRows rows={rows} testId={grid ? "user-grid" : "user-list"} extraHeight={grid ? 15 : 0}>
+      {(i) =>
+        grid ? (
+          <GridRow model={model} rows={list.slice(i * 2, i * 2 + 2)} />
+        ) : (
+          <ListCell model={model} row={list[i]} />
+        )
+      }
+    </MeasuredRows>
   );
 }
 
@@ -280,13 +271,7 @@ export function UserPage({ model }: { model: UserPageModel }): ReactNode {
     };
   }, [model, navigator]);
   const headerSize = useElementSize(header);
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    model.onScrollOffset(el.scrollTop);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) model.onScrollEnd();
-  }, [model]);
-  const attach = useScrollBox(scroller, "user-scroll", onScroll);
+  const attach = useScrollBox(scroller, "user-scroll", model);
   const repositions = model.repositions;
   useEffect(() => {
     const el = scroller.current;
@@ -334,17 +319,7 @@ export function UserPage({ model }: { model: UserPageModel }): ReactNode {
           ) : (
             <>
               <Rows model={model} scroller={scroller} before={before + recordsSize.height} />
-              <div
-                data-testid="user-load-text"
-                style={{
-                  textAlign: "center",
-                  padding: 12,
-                  fontSize: 13,
-                  color: snsColor(TOPIC, "TimeColor"),
-                }}
-              >
-                {model.loadText}
-              </div>
+              <LoadText testId="user-load-text" text={model.loadText} />
             </>
           )}
         </QivSliverRefreshControl>

@@ -22,7 +22,7 @@ import {
   SNSCommon,
   snsCall,
 } from "../common/sns_common";
-import { iconPaths } from "../common/sns_compose";
+import { iconPaths, noIcons } from "../common/sns_compose";
 import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
 import { AccountOpening } from "./user_account_opening";
 import { UserInfoState } from "./user_info_model";
@@ -164,8 +164,8 @@ export class UserPageModel extends ChangeNotifier {
   /** The profile block's state, with the one follow state of the member. */
   readonly info: UserInfoState;
   readonly opening: AccountOpening;
-  icons: UserPageIcons = Object.fromEntries(ICONS.map(([, , f]) => [f, ""])) as UserPageIcons;
-  cellIcons: UserCellIcons = Object.fromEntries(CELL_ICONS.map(([, , f]) => [f, ""])) as UserCellIcons;
+  icons: UserPageIcons = noIcons(ICONS);
+  cellIcons: UserCellIcons = noIcons(CELL_ICONS);
   tabIndex = 0;
   readonly list: PagedList<FeedRow>;
   /** The member's viewpoint records (the viewpoints tab). */

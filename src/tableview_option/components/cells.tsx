@@ -19,6 +19,17 @@ export function textCss(s: OptionTextStyle, over: Partial<OptionTextStyle> = {})
   };
 }
 
+/** A note in the middle of a body that has no rows (loading, nothing answered). */
+export function CentredNote({ text, style }: { text: string; style: OptionTextStyle }) {
+  return (
+    <div
+      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", ...textCss(style) }}
+    >
+      {text}
+    </div>
+  );
+}
+
 /** A text's width estimated at a font size: CJK characters about square, others about half as wide. */
 function estimatedWidth(text: string, size: number): number {
   let w = 0;

@@ -12,7 +12,7 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable, useProvided } from "../../toolkit/provider";
 import { useTabController } from "../../toolkit/scroll_view";
-import { CellTable, choiceBoxCss, FitText, textCss } from "../components/cells";
+import { CellTable, CentredNote, choiceBoxCss, FitText, textCss } from "../components/cells";
 import { OptionsModelType, useScreenWidth } from "../components/options_context";
 import { monthText } from "../data/options_values";
 import { SizeColor } from "../data/size_color";
@@ -170,17 +170,7 @@ export function PageSubjectSelector({
         style={{ height, background: colorToCss(c.background), display: "flex" }}
       >
         {subjects.subsToShow.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              ...textCss(sc.pageTheme.secondaryTextStyle),
-            }}
-          >
-            正在加载
-          </div>
+          <CentredNote text="正在加载" style={sc.pageTheme.secondaryTextStyle} />
         ) : (
           <>
             <div style={{ width: width / 5, height, overflowY: "auto", overscrollBehavior: "none" }}>

@@ -9,7 +9,15 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable, useProvided } from "../../toolkit/provider";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { CellHeader, CellTable, cellTap, choiceBoxCss, FitText, textCss } from "../components/cells";
+import {
+  CellHeader,
+  CellTable,
+  CentredNote,
+  cellTap,
+  choiceBoxCss,
+  FitText,
+  textCss,
+} from "../components/cells";
 import { OptionsModelType, useScreenWidth } from "../components/options_context";
 import { useSidewaysDrag } from "../components/sideways_drag";
 import type { OptionsModel } from "../data/options_model";
@@ -224,17 +232,7 @@ export function TabBarViewList() {
       />
       <ListHeader cw={cw} />
       {rows === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            ...textCss(sc.pageTheme.secondaryTextStyle),
-          }}
-        >
-          后台没有返回值
-        </div>
+        <CentredNote text="后台没有返回值" style={sc.pageTheme.secondaryTextStyle} />
       ) : (
         <div
           ref={scroller}

@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { isWebAddress, QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { hostFileUrl } from "../../../platform/host_files";

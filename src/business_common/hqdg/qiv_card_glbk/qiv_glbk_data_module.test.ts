@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { cleanUpFakeHost, type FakeHost, fakeHost, settle } from "../../zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { type FakeHost, fakeHostPerTest, settle } from "../../zxg/fake_host.test_support";
 import { QivGLBKDataModule, QivGLBKItemModel } from "./qiv_glbk_data_module";
 
 const pair = (hkCode: string, code: string, hkName = `港股-${hkCode}`) =>
@@ -25,16 +24,8 @@ function quotes(h: FakeHost, prices: Record<string, [string, string]>, fail: "ag
   });
 }
 
-let h: FakeHost;
-let m: QivGLBKDataModule | null = null;
-beforeEach(() => {
-  resetScreenScope();
-  h = fakeHost();
-});
-afterEach(() => {
-  m?.dispose();
-  cleanUpFakeHost();
-});
+const h = fakeHostPerTest();
+let m: QivGLBKDataModule;
 
 describe("the A/H related-sector module", () => {
   it("drops the Hong Kong prefix only at the start and starts both changes at 0", () => {
@@ -53,7 +44,7 @@ describe("the A/H related-sector module", () => {
       b: ["10", "10"],
       c: ["1", "1"],
     });
-    m = new QivGLBKDataModule([pair("HSA", "a"), pair("HSC", "c"), pair("HSB", "b")]);
+    m = h.own(new QivGLBKDataModule([pair("HSA", "a"), pair("HSC", "c"), pair("HSB", "b")]));
     await settle();
     expect(h.quoteCalls("REDavo.PBCombHQ")).toHaveLength(2);
     expect(m.dataList.map((p) => [p.hkCode, p.hkZf])).toEqual([
@@ -66,14 +57,14 @@ describe("the A/H related-sector module", () => {
 
   it.each(["ag", "hk"] as const)("applies nothing when the %s side fails", async (side) => {
     quotes(h, { HSA: ["19", "20"], a: ["10.5", "10"] }, side);
-    m = new QivGLBKDataModule([pair("HSA", "a")]);
+    m = h.own(new QivGLBKDataModule([pair("HSA", "a")]));
     await settle();
     expect(m.dataList).toEqual([]);
   });
 
   it("requotes only when the pairs changed, and keeps an answer with the pairs it asked for", async () => {
     quotes(h, { HSA: ["19", "20"], HSB: ["21", "20"], a: ["10", "10"], b: ["10", "10"] });
-    m = new QivGLBKDataModule([pair("HSA", "a")]);
+    m = h.own(new QivGLBKDataModule([pair("HSA", "a")]));
     await settle();
     const sent = h.quoteCalls("REDavo.PBCombHQ").length;
     m.resetParam([pair("HSA", "a")]);
@@ -87,7 +78,7 @@ describe("the A/H related-sector module", () => {
 
   it("sends nothing without pairs", async () => {
     quotes(h, {});
-    m = new QivGLBKDataModule(null);
+    m = h.own(new QivGLBKDataModule(null));
     await settle();
     expect(h.quoteCalls("REDavo.PBCombHQ")).toHaveLength(0);
   });

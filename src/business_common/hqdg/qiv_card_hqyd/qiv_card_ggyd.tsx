@@ -32,7 +32,7 @@ export function QivCardGGYD(p: QivCardGGYDProps) {
         hideNum: p.hideNum ?? 0,
       }),
   );
-  const m = state.dataModule;
+  const m = state.vm;
   useListenable(m);
   const list = m.showList;
   // The list refreshes on the user's quote interval while it is on screen.

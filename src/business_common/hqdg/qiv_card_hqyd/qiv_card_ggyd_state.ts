@@ -4,50 +4,23 @@
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import type { YDInfo } from "../../../common/qiv_utils/models/yd_info";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { OwnedModuleState } from "../../common/owned_module_state";
 import { QivDataModuleCustom, type QivDataModuleCustomOptions } from "./qiv_data_module_custom";
 import type { JKJLParamModel } from "./qiv_jkjl_param_model";
 
-/** A widget that owns one anomaly module: on its timer while its page is shown, released with it. */
-abstract class AnomalyModuleState extends QivBaseWidgetMixin {
-  constructor(readonly dataModule: QivDataModuleCustom) {
-    super();
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.dataModule];
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.dataModule.startGetDataTimer();
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.dataModule.cancelGetDataTimer();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.dataModule.dispose();
-  }
-}
-
-export class QivCardGGYDState extends AnomalyModuleState {
+export class QivCardGGYDState extends OwnedModuleState<QivDataModuleCustom> {
   constructor(itemNum: number, options: QivDataModuleCustomOptions) {
     super(new QivDataModuleCustom(itemNum, options));
   }
 
   override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
-    if (type === QivConnectType.HQConnected) this.dataModule.getData().catch(reportUncaughtError);
+    if (type === QivConnectType.HQConnected) this.vm.getData().catch(reportUncaughtError);
   }
 }
 
-export class QivSingleRowGGYDState extends AnomalyModuleState {
+export class QivSingleRowGGYDState extends OwnedModuleState<QivDataModuleCustom> {
   readonly model: JKJLParamModel;
   /** The record the rolling row showed last. */
   lastShownItem: YDInfo | null = null;
@@ -66,15 +39,15 @@ export class QivSingleRowGGYDState extends AnomalyModuleState {
     );
     this.model = model;
     // Added before any view listens, so a view reads the new row on the same notification.
-    this.dataModule.addListener(() => this.takeNewest());
+    this.vm.addListener(() => this.takeNewest());
   }
 
   /** Whether the rolling row is shown (else the open-Level-2 view, or nothing for an unknown need). */
   get view(): "roll" | "openL2" | "none" {
     const need = this.model.isNeedL2;
     if (need === 0) return "roll";
-    if (need === 1) return this.dataModule.useSSGG ? "roll" : "openL2";
-    if (need === 2) return this.dataModule.useSSMG ? "roll" : "openL2";
+    if (need === 1) return this.vm.useSSGG ? "roll" : "openL2";
+    if (need === 2) return this.vm.useSSMG ? "roll" : "openL2";
     return "none";
   }
 
@@ -83,7 +56,7 @@ export class QivSingleRowGGYDState extends AnomalyModuleState {
 
   /** The newest record; its row slides in unless it is of the security shown last. */
   private takeNewest(): void {
-    const item = this.dataModule.showList[0] ?? null;
+    const item = this.vm.showList[0] ?? null;
     let animate = true;
     if (item !== null) {
       const last = this.lastShownItem;

@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import {
-  cleanUpFakeHost,
-  type FakeHost,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../zxg/fake_host.test_support";
+import { fakeHostPerTest, settle, table, value } from "../../zxg/fake_host.test_support";
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
 /** A catalogued anomaly (a large buy order) at hh:mm:ss. */
@@ -20,23 +12,18 @@ function warn(id: number, hour: number, minSec: number, name = `s${id}`, setCode
   };
 }
 
-let h: FakeHost;
+// Registered before the host's clean-up, so that it runs after it.
+afterEach(() => vi.useRealTimers());
+const h = fakeHostPerTest();
 let modules: QivDataModuleCustom[] = [];
 function make(itemNum: number, o: ConstructorParameters<typeof QivDataModuleCustom>[1] = {}, hour = 10) {
-  const m = new QivDataModuleCustom(itemNum, { now: () => new Date(2026, 0, 5, hour, 0, 0), ...o });
+  const m = h.own(new QivDataModuleCustom(itemNum, { now: () => new Date(2026, 0, 5, hour, 0, 0), ...o }));
   modules.push(m);
   return m;
 }
 
 beforeEach(() => {
-  resetScreenScope();
   modules = [];
-  h = fakeHost();
-});
-afterEach(() => {
-  for (const m of modules) m.dispose();
-  cleanUpFakeHost();
-  vi.useRealTimers();
 });
 
 describe("the anomaly module", () => {

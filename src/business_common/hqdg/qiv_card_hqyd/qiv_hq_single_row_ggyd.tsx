@@ -116,7 +116,7 @@ function OpenL2View({ state, t }: { state: QivSingleRowGGYDState; t: VudCommonCo
 export function QivSingleRowGGYD({ model }: { model: JKJLParamModel }) {
   const t = useUiCommonConfig();
   const state = useQivBaseWidget(() => new QivSingleRowGGYDState(model));
-  const m = state.dataModule;
+  const m = state.vm;
   useListenable(m);
   const view = state.view;
   state.isOpenL2Shown = view === "openL2";

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pb_quickchg, pb_warnatom } from "../../../common/qiv_utils/protocol";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import {
-  cleanUpFakeHost,
-  type FakeHost,
-  failed,
-  fakeHost,
-  settle,
-  table,
-  value,
-} from "../../zxg/fake_host.test_support";
+import { failed, fakeHostPerTest, settle, table, value } from "../../zxg/fake_host.test_support";
 import { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
 import { QivZNDPDataModule, ZNDP_MARKET_KEY } from "./qiv_zndp_data_module";
 import { ZNDP_YD_KEY, type ZndpDialog } from "./zndp_choices";
@@ -49,39 +40,32 @@ const YD_GROUPS = [
   new YDGroupModel().transform({ name: "价格", indexs: [8, 9] }),
 ];
 
-let h: FakeHost;
-let made: QivZNDPDataModule[] = [];
+// Registered before the host's clean-up, so that it runs after it.
+afterEach(() => vi.useRealTimers());
+const h = fakeHostPerTest();
 let dialogs: Parameters<ZndpDialog>[0][] = [];
 
 function make(
   o: { isZxg?: boolean; index?: number; tabs?: JKJLParamModel[]; hour?: number; hideNum?: number } = {},
 ) {
-  const m = new QivZNDPDataModule(
-    (d) => dialogs.push(d),
-    o.isZxg ?? false,
-    o.hideNum ?? 2,
-    o.tabs ?? TABS,
-    null,
-    o.index ?? -1,
-    YD_GROUPS,
-    { now: () => new Date(2026, 0, 5, o.hour ?? 10, 0, 0) },
+  return h.own(
+    new QivZNDPDataModule(
+      (d) => dialogs.push(d),
+      o.isZxg ?? false,
+      o.hideNum ?? 2,
+      o.tabs ?? TABS,
+      null,
+      o.index ?? -1,
+      YD_GROUPS,
+      { now: () => new Date(2026, 0, 5, o.hour ?? 10, 0, 0) },
+    ),
   );
-  made.push(m);
-  return m;
 }
 
 beforeEach(() => {
-  resetScreenScope();
-  made = [];
   dialogs = [];
-  h = fakeHost();
   h.on("qivGetXtStat", () => rights({ UseSSGG: "1", H001: "0" }));
   h.on("qivGetZxgFzInfo", () => groups([{ GroupName: "G1", Name: "我的自选" }]));
-});
-afterEach(() => {
-  for (const m of made) m.dispose();
-  cleanUpFakeHost();
-  vi.useRealTimers();
 });
 
 describe("the smart-monitoring module's scope", () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { cleanUpFakeHost, type FakeHost, fakeHost, settle } from "../../zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { fakeHostPerTest, settle } from "../../zxg/fake_host.test_support";
 import { EtfCardModel, RmhyCardModel } from "./qiv_card_rmhy_model";
 
 type Req = { strFuncData: { SetDomain?: string; SortType?: string; codeList?: string[] } };
@@ -13,17 +12,7 @@ const rows = (domain: string, n: number, sign: number) =>
     ZQNAME: `${domain}${i}`,
   }));
 
-let h: FakeHost;
-let models: { dispose(): void }[] = [];
-beforeEach(() => {
-  resetScreenScope();
-  h = fakeHost();
-  models = [];
-});
-afterEach(() => {
-  for (const m of models) m.dispose();
-  cleanUpFakeHost();
-});
+const h = fakeHostPerTest();
 
 describe("the hot-industry card's tabs", () => {
   it("loads the current tab, preloads the others, and shows an answer only on its own tab", async () => {
@@ -35,8 +24,7 @@ describe("the hot-industry card's tabs", () => {
       if (d.SetDomain === "D0" && held.length < 1) return new Promise((r) => held.push(() => r(answer)));
       return answer;
     });
-    const m = new RmhyCardModel(["甲", "乙"], 5, ["D0", "D1"]);
-    models.push(m);
+    const m = h.own(new RmhyCardModel(["甲", "乙"], 5, ["D0", "D1"]));
     m.start(5);
     await settle();
     expect(m.isLoaded(1)).toBe(true);
@@ -55,8 +43,7 @@ describe("the hot-industry card's tabs", () => {
     h.quote("REDavo.PBMultiHQ", (req) => ({
       defaultData: rows((req as Req).strFuncData.SetDomain ?? "", 5, 1),
     }));
-    const m = new RmhyCardModel(["甲"], 5, ["D0"]);
-    models.push(m);
+    const m = h.own(new RmhyCardModel(["甲"], 5, ["D0"]));
     m.start(5);
     await settle();
     const sent = h.quoteCalls("REDavo.PBMultiHQ").length;
@@ -79,8 +66,9 @@ describe("the ETF card", () => {
         ZQNAME: c,
       })),
     }));
-    const m = new EtfCardModel(["宽基"], [["510300", "510050"]], [["1", "1"]], [["沪深300", "上证50"]]);
-    models.push(m);
+    const m = h.own(
+      new EtfCardModel(["宽基"], [["510300", "510050"]], [["1", "1"]], [["沪深300", "上证50"]]),
+    );
     m.start(5);
     await settle();
     expect(m.currentList.map((t) => [t.stockName, t.upDownText, t.weight])).toEqual([

@@ -14,8 +14,7 @@ import type {
 } from "../qiv_charts_view/qiv_chart_component/chart_grammar_spec";
 import type { QivChartData } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import {
-  addExtraSeries,
-  addPrimarySeries,
+  addValueSeries,
   getAnnotations as bandAnnotations,
   type ChartTextStyle,
   chartAxes,
@@ -47,8 +46,7 @@ export function klineVariables(m: QivChartManager): Map<string, Variable<QivChar
     accessor: (p) => format(p.time, f),
     scale: { kind: "ordinal", ticks: fourTicks(categories) },
   });
-  addPrimarySeries(m, vars, n);
-  addExtraSeries(m, vars, "kline");
+  addValueSeries(m, vars, n, "kline");
   return vars;
 }
 

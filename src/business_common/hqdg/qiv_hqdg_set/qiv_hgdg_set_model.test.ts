@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetScreenScope } from "../../../platform/screen_scope";
-import { cleanUpFakeHost, type FakeHost, failed, fakeHost } from "../../zxg/fake_host.test_support";
+import { describe, expect, it } from "vitest";
+import { failed, fakeHostPerTest } from "../../zxg/fake_host.test_support";
 import { QivHgdgSetModel } from "./qiv_hgdg_set_model";
 
 const card = (cardName: string, extra: Record<string, unknown> = {}) => ({
@@ -22,12 +21,7 @@ const USED = [
   card("bottom", { isFixedBottom: true }),
 ];
 
-let h: FakeHost;
-beforeEach(() => {
-  resetScreenScope();
-  h = fakeHost();
-});
-afterEach(cleanUpFakeHost);
+const h = fakeHostPerTest();
 
 const names = (m: QivHgdgSetModel) => m.editModels.map((r) => r.cardItem.cardName);
 const make = (used = USED, original = USED, key: string | null = "k") =>

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pb_signaldata } from "../../../common/qiv_utils/protocol";
-import { resetScreenScope } from "../../../platform/screen_scope";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
-import { cleanUpFakeHost, type FakeHost, fakeHost, settle } from "../../zxg/fake_host.test_support";
+import { fakeHostPerTest, settle } from "../../zxg/fake_host.test_support";
 import { getMaxData, placeAnomalyBox, placeLabel, type Rect } from "./qiv_index_chart_painter";
 import { showPlusSign } from "./qiv_index_chart_state";
 import { getSignalTime, getTimeIndex, QivIndexDataManager } from "./qiv_index_data_manager";
@@ -32,22 +31,14 @@ describe("the index chart's loader", () => {
     expect(getSignalTime(-1, day)).toBeNull();
   });
 
-  let h: FakeHost;
-  let m: QivIndexDataManager | null = null;
-  beforeEach(() => {
-    resetScreenScope();
-    h = fakeHost();
-  });
-  afterEach(() => {
-    m?.dispose();
-    cleanUpFakeHost();
-  });
+  const h = fakeHostPerTest();
+  let m: QivIndexDataManager;
 
   it("derives the change over the previous close, and asks no signals without a type", async () => {
     h.quote("REDavo.PBSample", () => ({
       defaultData: [{ Code: "999999", ZstPreclose: 3000, ZstTotalnum: 241, List: [3000, 3030] }],
     }));
-    m = new QivIndexDataManager("9");
+    m = h.own(new QivIndexDataManager("9"));
     expect([m.stockXj, m.stockZd, m.stockZf, m.zstPreclose, m.newsYdData]).toEqual([
       null,
       null,
@@ -62,7 +53,7 @@ describe("the index chart's loader", () => {
 
   it("gives no percent without a previous close above 0", async () => {
     h.quote("REDavo.PBSample", () => ({ defaultData: [{ Code: "999999", ZstPreclose: 0, List: [3030] }] }));
-    m = new QivIndexDataManager(null);
+    m = h.own(new QivIndexDataManager(null));
     await settle();
     expect([m.stockXj, m.stockZd, m.stockZf]).toEqual([3030, 3030, null]);
   });
@@ -82,7 +73,7 @@ describe("the index chart's loader", () => {
         },
       ],
     }));
-    m = new QivIndexDataManager("2");
+    m = h.own(new QivIndexDataManager("2"));
     await settle();
     expect(h.quoteCalls("REDavo.PBPzxh")[0].strFuncData).toEqual({ Type: "2" });
     expect(m.ydDataList.map((y) => [y.name, y.timeIndex, y.isUp, y.rateText])).toEqual([

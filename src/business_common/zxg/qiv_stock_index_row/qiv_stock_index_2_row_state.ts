@@ -3,13 +3,9 @@
 // pushes itself).
 
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { SwitchedStripState } from "../../common/owned_module_state";
 import { QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
 
 export const INDEX_ROW_OWNER = "QivStockIndex2Row";
@@ -20,33 +16,16 @@ const QUOTE_CONNECTIONS: ReadonlySet<QivConnectType> = new Set([
   QivConnectType.HQL2Connected,
 ]);
 
-export class QivStockIndex2RowState extends QivBaseWidgetMixin {
-  readonly vm: QivStockIndex2RowVM;
-
+export class QivStockIndex2RowState extends SwitchedStripState<QivStockIndex2RowVM> {
   /** `owner`: the push subscription's owner key (the two-row strip's, or the futures strip's). */
   constructor(usePush: boolean, vm?: QivStockIndex2RowVM, owner: string = INDEX_ROW_OWNER) {
-    super();
-    this.vm = vm ?? new QivStockIndex2RowVM(owner, usePush);
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.vm];
-  }
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    this.activateIfPageShown();
+    super(vm ?? new QivStockIndex2RowVM(owner, usePush), () => QivUserZxgSet.instance.isShowZST);
   }
 
   override onActivity(param: FuncParam): void {
-    super.onActivity(param);
+    // Back from a quote page: leaving the page again unsubscribes the pushes.
     this.vm.isGotoHqgg = false;
-    if (QivUserZxgSet.instance.isShowZST) this.vm.startGetDataTimer().catch(reportUncaughtError);
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm.cancelGetDataTimer().catch(reportUncaughtError);
+    super.onActivity(param);
   }
 
   override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
@@ -62,8 +41,7 @@ export class QivStockIndex2RowState extends QivBaseWidgetMixin {
   }
 
   override dispose(): void {
-    this.vm.cancelGetDataTimer().catch(reportUncaughtError);
+    this.stopRefresh();
     super.dispose();
-    this.vm.dispose();
   }
 }

@@ -24,11 +24,8 @@ import { QivGuide, QivGuideTool } from "../../qiv_ui_widgets/qiv_guide/qiv_guide
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabMenu } from "../../qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
-import {
-  QivTabMenuLevel,
-  QivTabMenuStyle,
-  QivTabMenuType,
-} from "../../qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_style";
+import { MORE_TAB_LOOKS, QivTabMenuStyle } from "../../qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
+import { QivTabMenuLevel, QivTabMenuType } from "../../qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_style";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -71,6 +68,7 @@ function PageCardTabbar(p: TabbarProps) {
       controller={controller}
       titles={p.titles}
       type={p.type}
+      looks={MORE_TAB_LOOKS}
       level={p.level}
       spaceing={p.spacing}
       isScrollable={p.scrollable}

@@ -187,6 +187,30 @@ describe("market grid", () => {
     expect(document.querySelector('[data-column="14"]')?.textContent).toBe("");
   });
 
+  it("keeps its head row while its head builders stay, and builds it again with new ones", () => {
+    const built: string[] = [];
+    const head = (label: string) => (_i: number, c: QivDataGridCol) => {
+      built.push(c.colKey);
+      return <span>{`${label}${c.colName}`}</span>;
+    };
+    const first = head("a");
+    const firstHead = () => <span>名称</span>;
+    const view = render(grid({ headBuilder: first, firstHeadBuilder: firstHead }));
+    const heads = built.length;
+    expect(heads).toBeGreaterThan(0);
+    // A refresh of the rows (more of them, new cell builders) leaves the heads as they are.
+    view.rerender(
+      grid({ headBuilder: first, firstHeadBuilder: firstHead, rowCount: 5, cellBuilder: (r) => `${r}` }),
+    );
+    expect(built).toHaveLength(heads);
+    expect(screen.getByText("a6")).toBeTruthy();
+    // A new builder (the heads changed) builds them again.
+    view.rerender(grid({ headBuilder: head("b"), firstHeadBuilder: firstHead, rowCount: 5 }));
+    expect(built).toHaveLength(2 * heads);
+    expect(screen.getByText("b6")).toBeTruthy();
+    expect(screen.queryByText("a6")).toBeNull();
+  });
+
   it("insets a cell that is the grid's own box by its own padding, and wraps any other", () => {
     render(
       grid({

@@ -3,7 +3,7 @@
 // jumps to a given column, snapping to column edges, pull-to-refresh, load-more, and the visible rows
 // and columns reported to the caller.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
@@ -57,6 +57,11 @@ export interface QivDataGridProps {
   headerHeight: number;
   rowHeight: number;
   width: number;
+  /**
+   * The head cells' builders. The head row is built again only when one of them (or the columns, their
+   * widths or the built count) changes: a caller whose heads change keeps each builder while its heads
+   * stay (a memoised callback), and gives a new one when they change.
+   */
   firstHeadBuilder: () => ReactNode | null;
   headBuilder: (index: number, column: QivDataGridCol) => ReactNode | null;
   firstCellBuilder: (row: number) => ReactNode;
@@ -110,6 +115,33 @@ function Spinner({ color }: { color: number }) {
         animation: "qivGridSpin 0.8s linear infinite",
       }}
     />
+  );
+}
+
+/**
+ * A cell with the grid's spacing on its right. A cell that is the grid's cell box itself takes the inset
+ * as its own padding: it stays one element, and its look (a value's right alignment among it) stays the
+ * grid cell's.
+ */
+function padded(node: ReactNode, right: number): ReactNode {
+  if (right === 0) return node;
+  if (isGridCell(node)) {
+    const own = node.props.style?.paddingRight;
+    const style = { ...node.props.style, paddingRight: right + (typeof own === "number" ? own : 0) };
+    return <GridCell {...node.props} style={style} />;
+  }
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        paddingRight: right,
+        boxSizing: "border-box",
+      }}
+    >
+      {node}
+    </div>
   );
 }
 
@@ -195,50 +227,35 @@ export function QivDataGrid(p: QivDataGridProps) {
   }, []);
 
   const spacing = p.itemHorizSpacing ?? 0;
-  const pad = (node: ReactNode, right: number) => {
-    if (right === 0) return node;
-    // A cell that is the grid's cell box itself takes the inset as its own padding: it stays one
-    // element, and its look (a value's right alignment among it) stays the grid cell's.
-    if (isGridCell(node)) {
-      const own = node.props.style?.paddingRight;
-      const style = { ...node.props.style, paddingRight: right + (typeof own === "number" ? own : 0) };
-      return <GridCell {...node.props} style={style} />;
-    }
-    return (
-      <div
-        style={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          paddingRight: right,
-          boxSizing: "border-box",
-        }}
-      >
-        {node}
-      </div>
-    );
-  };
   const built = Math.min(p.columns.length, p.builtColumns ?? p.columns.length);
   const shownColumns = built < p.columns.length ? p.columns.slice(0, built) : p.columns;
   const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null, {
     buildRow: (r) => ({
       background: theme.fillBase,
       cells: shownColumns.map((c, i) =>
-        pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing),
+        padded(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing),
       ),
     }),
     rowVersion: p.rowVersion,
   });
-  const columns: GridViewColumn[] = p.columns.map((c, i) => ({
-    name: c.colKey || String(i),
-    width: widths[i],
-    head:
-      i >= built
-        ? null
-        : i === 0
-          ? (p.firstHeadBuilder() ?? <span />)
-          : pad(p.headBuilder(i, c) ?? <span />, spacing),
-  }));
+  // The same columns while their heads and widths stay: a refresh of the rows leaves the head row as it is.
+  const widthsKey = widths.join(",");
+  const { firstHeadBuilder, headBuilder } = p;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the widths are read by their key.
+  const columns: GridViewColumn[] = useMemo(
+    () =>
+      p.columns.map((c, i) => ({
+        name: c.colKey || String(i),
+        width: widths[i],
+        head:
+          i >= built
+            ? null
+            : i === 0
+              ? (firstHeadBuilder() ?? <span />)
+              : padded(headBuilder(i, c) ?? <span />, spacing),
+      })),
+    [p.columns, widthsKey, built, spacing, firstHeadBuilder, headBuilder],
+  );
   const line = { color: theme.dividerColorBase, width: theme.borderWidthSm };
   const global = uiCommonConfig();
   const spinnerBox = (height: number) => (

@@ -5,7 +5,7 @@ import { resetScreenScope } from "../../../platform/screen_scope";
 import { Provider } from "../../../toolkit/provider";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivActivity } from "../../qiv_utils/events/qiv_events";
-import type { PageCardChildPageStateModelLike } from "../../qiv_utils/host/lifecycle_contracts";
+import { FakeChildPage } from "../../qiv_utils/host/child_page.test_support";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { PageCardChildPageStateModelType } from "./lifecycle_providers";
 import { useQivBaseWidget } from "./use_qiv_base_widget";
@@ -20,18 +20,7 @@ class Page extends QivBaseWidgetMixin {
   }
 }
 
-const model = {
-  isShow: false as boolean,
-  shows: [] as (() => void)[],
-  addShowCallback(cb: () => void) {
-    this.shows.push(cb);
-  },
-  addDismissCallback() {},
-  removeShowCallback(cb: () => void) {
-    this.shows = this.shows.filter((c) => c !== cb);
-  },
-  removeDismissCallback() {},
-} satisfies PageCardChildPageStateModelLike & { shows: (() => void)[] };
+const model = new FakeChildPage();
 
 let page: Page | null = null;
 function View() {
@@ -50,13 +39,12 @@ describe("useQivBaseWidget", () => {
       </Provider>,
     );
     await act(async () => EventBusManager.bus.fire(new QivActivity("k", {})));
-    model.isShow = true;
-    for (const cb of model.shows) cb();
+    model.onShow();
     await act(async () => EventBusManager.bus.fire(new QivActivity("k", {})));
     expect(page?.seen).toEqual(["show", "activity:true"]);
     unmount();
     expect(EventBusManager.bus.subscriberCount).toBe(0);
-    expect(model.shows).toEqual([]);
+    expect(model.callbackCount).toBe(0);
     expect(page?.isConfigFlutterVisible).toBe(false);
   });
 });

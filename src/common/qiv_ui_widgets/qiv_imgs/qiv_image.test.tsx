@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { freshScreen } from "../widgets.test_support";
-import { QivImage, QivNetworkImage } from "./qiv_image";
+import { QivImage } from "./qiv_image";
+import { QivNetworkImage } from "./qiv_network_image";
 
 beforeEach(() => {
   freshScreen();

@@ -1,13 +1,12 @@
-// Icons and pictures: host files of the skin folders as bitmaps or SVG pictures, network pictures with a
-// local placeholder. A missing picture leaves an empty box (of its size, unless told otherwise), never
+// Icons and pictures: host files of the skin folders as bitmaps or SVG pictures (network pictures are in
+// qiv_network_image). A missing picture leaves an empty box (of its size, unless told otherwise), never
 // an error; existence comes from the host's file list and the browser's own load result.
 
 import { type CSSProperties, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
 import { screenScope } from "../../../platform/screen_scope";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
-import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
@@ -141,82 +140,4 @@ export const NETWORK_PLACEHOLDER = ["Homepage", "sns_zw1_n@3x.png"] as const;
 /** Only web addresses are loaded; anything else counts as a failed picture. */
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.startsWith("/");
-}
-
-/** A network picture with rounded corners, a local placeholder while loading or on failure. */
-export function QivNetworkImage({
-  url,
-  width,
-  height,
-  isMask,
-  fit,
-  placeholder: placeholderFile = NETWORK_PLACEHOLDER,
-  radius,
-}: {
-  url: string;
-  width?: number;
-  height?: number;
-  isMask?: boolean;
-  fit?: BoxFit;
-  /** The local picture (folder, name) shown while loading and on failure. */
-  placeholder?: readonly [string, string];
-  /** Corner radius; the theme's small radius by default. */
-  radius?: number;
-}) {
-  const c = uiCommonConfig();
-  const w = width ?? qivLength(105);
-  const h = height ?? qivLength(70);
-  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(
-    isWebAddress(url) ? "loading" : "failed",
-  );
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setPhase(isWebAddress(url) ? "loading" : "failed");
-  }
-  const placeholder = (
-    <QivImage file={qivImgPath(placeholderFile[0], placeholderFile[1])} width={w} height={h} isKeepSize />
-  );
-  return (
-    <div
-      data-testid="qiv-network-image"
-      data-phase={phase}
-      style={{ position: "relative", width: w, height: h, flex: "none" }}
-    >
-      {phase !== "failed" && (
-        <img
-          alt=""
-          src={url}
-          draggable={false}
-          onLoad={() => setPhase("loaded")}
-          onError={() => setPhase("failed")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: w,
-            height: h,
-            borderRadius: radius ?? c.radiusSm,
-            objectFit: objectFitOf(fit),
-            visibility: phase === "loaded" ? "visible" : "hidden",
-          }}
-        />
-      )}
-      {phase === "loading" && (
-        <div style={{ position: "absolute", inset: 0, background: colorToCss(c.fillBody) }}>
-          {placeholder}
-        </div>
-      )}
-      {phase === "failed" && <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div>}
-      {isMask && (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: colorToCss(c.fillMask),
-            borderRadius: radius ?? c.radiusSm,
-          }}
-        />
-      )}
-    </div>
-  );
 }

@@ -3,11 +3,13 @@
 // 0, 1 and 2. It loads with the first chart a screen shows, not before the screen's first paint.
 
 import { memo, useMemo } from "react";
+import { RecentMap } from "../../../toolkit/recent_map";
 import { VectorPaint } from "../../../toolkit/vector_paint_view";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { buildTimeStyle, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
-import { type QivZstItemProps, zstItemFor } from "./zst_item";
+import { type QivZstDataItemProps, type QivZstItemProps, zstItemFor } from "./zst_item";
 
 const FILLING = { flex: 1, minWidth: 0, height: "100%" };
 
@@ -42,3 +44,30 @@ const ZstChart = memo(function ZstChart({ colid, market, info, width, height }: 
 });
 
 export const buildZstChart = (p: QivZstItemProps) => <ZstChart {...p} />;
+
+/**
+ * The chart data read from each data map: a row pushed again with the same chart data keeps its chart
+ * record, so its chart is not drawn again. Only the charts drawn lately are kept: the chart data of
+ * every security a long list ever showed stays in its cache, and its records would stay with it.
+ */
+const chartInfos = new RecentMap<object, QivZXGZSTInfo>(48);
+
+function chartInfoOf(data: Record<string, unknown>): QivZXGZSTInfo {
+  let info = chartInfos.get(data);
+  if (!info) {
+    info = QivZXGZSTInfo.fromJson(data);
+    chartInfos.set(data, info);
+  }
+  return info;
+}
+
+export const buildZstDataChart = ({ data, ...p }: QivZstDataItemProps) => {
+  let info: QivZXGZSTInfo;
+  try {
+    info = chartInfoOf(data);
+  } catch {
+    // Chart data of the wrong shape shows no chart rather than breaking the table.
+    return null;
+  }
+  return <ZstChart {...p} info={info} />;
+};

@@ -31,6 +31,11 @@ export interface QivZstItemProps {
   height?: number;
 }
 
+/** A chart cell given the chart's data map as a quote row carries it, read once the chart's code is in. */
+export interface QivZstDataItemProps extends Omit<QivZstItemProps, "info"> {
+  data: Record<string, unknown>;
+}
+
 export type ZstItem = { kind: "painter"; painter: CustomPainter } | { kind: "placeholder" };
 
 type P = QivSimpleLineDataStrut;

@@ -14,7 +14,7 @@ import { QivText } from "../qiv_texts/qiv_text";
 import { QivTextStyle } from "../qiv_texts/qiv_text_style";
 import { QivTabBar } from "./qiv_tab_bar";
 import { QivTabIndicator } from "./qiv_tab_indicator";
-import { cellCorners, initialArrows, switchTab } from "./qiv_tab_menu_style";
+import { cellCorners, initialArrows, switchTab } from "./segment_cells";
 
 export interface QivCircleTabbarProps {
   showArrows: boolean;

@@ -2,6 +2,10 @@
 
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../toolkit/recording_canvas";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
+import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
+
+/** The skin's picture for the indicator, when it has one. */
+export const indicatorPicturePath = () => qivImgPath("Common", "tab_bottom_bar.png");
 
 export interface IndicatorPicture {
   /** Anything the canvas draws (an image element or bitmap). */

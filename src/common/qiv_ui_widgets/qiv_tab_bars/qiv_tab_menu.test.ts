@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
 import { setHostFiles } from "../../../platform/host_files";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { loadIndicatorImage } from "./qiv_tab_menu";
+import { loadIndicatorImage } from "./tab_indicator_picture";
 
 afterEach(() => {
   vi.restoreAllMocks();

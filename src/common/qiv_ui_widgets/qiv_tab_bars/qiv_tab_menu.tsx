@@ -1,61 +1,31 @@
-// The tab bar of most pages in seven styles and three levels, with guide target keys on the tabs.
+// The tab bar of most pages in seven styles and three levels, with guide target keys on the tabs. It
+// draws the line, pill and box styles itself; a menu in one of the others (or in a style from
+// configuration) is given their looks, so that a page carries only the styles it shows.
 
-import { type CSSProperties, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
-import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivContentConfig, type VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { globalKeyRef } from "../qiv_guide/qiv_global_string_key";
 import { QivText } from "../qiv_texts/qiv_text";
 import { QivTextStyle, type QivTextStyleValue, textStyleToCss } from "../qiv_texts/qiv_text_style";
 import { QivTabBar } from "./qiv_tab_bar";
-import { type IndicatorPicture, QivTabIndicator } from "./qiv_tab_indicator";
-import {
-  cellCorners,
-  guideKeysFor,
-  QivTabMenuLevel,
-  QivTabMenuType,
-  shouldReloadImmediately,
-} from "./qiv_tab_menu_style";
+import { type IndicatorPicture, indicatorPicturePath, QivTabIndicator } from "./qiv_tab_indicator";
+import { guideKeysFor, QivTabMenuLevel, QivTabMenuType, shouldReloadImmediately } from "./qiv_tab_menu_style";
 
-export { QivTabMenuLevel, QivTabMenuStyle, QivTabMenuType } from "./qiv_tab_menu_style";
+export { QivTabMenuLevel, QivTabMenuType } from "./qiv_tab_menu_style";
 
-/** Loads and decodes the picture; a web view without `decode` waits for its load event instead. */
-function decoded(img: HTMLImageElement, url: string): Promise<void> {
-  if (typeof img.decode === "function") {
-    img.src = url;
-    return img.decode();
-  }
-  const loaded = new Promise<void>((resolve, reject) => {
-    img.addEventListener("load", () => resolve(), { once: true });
-    img.addEventListener("error", () => reject(new Error(`${url} could not be loaded`)), { once: true });
-  });
-  img.src = url;
-  return loaded;
-}
+/** The styles every menu draws without being given their looks. */
+export type QivPlainTabMenuType = QivTabMenuType.bottomLine | QivTabMenuType.round | QivTabMenuType.square;
 
-/** The indicator picture of the skin, or null when the skin has none or it cannot be decoded. */
-export async function loadIndicatorImage(): Promise<IndicatorPicture | null> {
-  const url = hostFileUrl(qivImgPath("Common", "tab_bottom_bar.png"));
-  if (!url || typeof Image === "undefined") return null;
-  try {
-    const img = new Image();
-    await decoded(img, url);
-    return { image: img, width: img.naturalWidth, height: img.naturalHeight };
-  } catch (e) {
-    console.log(`An error occurred while loading the image: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
-
-export interface QivTabMenuProps {
+interface TabMenuOptions {
   controller: TabController;
   titles: readonly string[];
-  type: QivTabMenuType;
   spaceing?: number | null;
   isScrollable?: boolean;
   padding?: CSSProperties["padding"];
@@ -69,6 +39,29 @@ export interface QivTabMenuProps {
   centerCircleContentPadding?: CSSProperties["padding"];
 }
 
+/** What a look draws one tab from. */
+export interface TabItemArgs {
+  menu: TabMenuOptions;
+  theme: VudCommonConfig;
+  level: QivTabMenuLevel;
+  index: number;
+  selected: boolean;
+  /** The label style by the selection. */
+  style: QivTextStyleValue;
+  /** The bar's label style, blended while the controller moves. */
+  ambient: QivTextStyleValue;
+  /** The height the menu has for its tabs, and that of a pill in it. */
+  maxHeight: number;
+  pillHeight: number;
+  picture: IndicatorPicture | null;
+}
+
+/** The tab of each style a menu is given the look of. */
+export type TabItemLooks = Readonly<Partial<Record<QivTabMenuType, (a: TabItemArgs) => ReactNode>>>;
+
+export type QivTabMenuProps = TabMenuOptions &
+  ({ type: QivPlainTabMenuType; looks?: TabItemLooks } | { type: QivTabMenuType; looks: TabItemLooks });
+
 function labelStyle(size: number, bold: boolean, color?: QivColor): QivTextStyleValue {
   return QivTextStyle.normal({
     fontSize: size,
@@ -79,7 +72,7 @@ function labelStyle(size: number, bold: boolean, color?: QivColor): QivTextStyle
   });
 }
 
-function Title({
+export function Title({
   text,
   style,
   minFontSize = 0,
@@ -97,10 +90,17 @@ export function QivTabMenu(p: QivTabMenuProps) {
   const theme = useMemo<VudCommonConfig>(() => new QivContentConfig().merge({ other: g }), [g]);
   const [picture, setPicture] = useState<IndicatorPicture | null>(null);
   useEffect(() => {
+    // The bar draws a plain line until the picture is decoded; its decoding comes with the first menu of
+    // a skin that has one.
+    if (hostFileUrl(indicatorPicturePath()) === null) return;
     let live = true;
-    void loadIndicatorImage().then((pic) => {
-      if (live && pic) setPicture(pic);
-    });
+    void import("./tab_indicator_picture").then(
+      (m) =>
+        m.loadIndicatorImage().then((pic) => {
+          if (live && pic) setPicture(pic);
+        }),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -139,68 +139,6 @@ export function QivTabMenu(p: QivTabMenuProps) {
       const ambient = label ?? styleOf(selected);
       const title = p.titles[i];
       switch (type) {
-        case QivTabMenuType.scaleTitle: {
-          const l0 = level === QivTabMenuLevel.level0;
-          const s = p.selectFontSize ?? (l0 ? t.fontSizeHeadLg : t.fontSizeHead);
-          const u = p.unSelectFontSize ?? (l0 ? t.fontSizeSubHead : t.fontSizeBase);
-          const colour = l0 || selected ? t.colorTextBase : t.colorTextSecondary;
-          // Every title's bottom lies m/2 below the middle, so the bigger selected one grows upwards.
-          const m = Math.ceil(l0 ? s : u);
-          return (
-            <div
-              style={{
-                height: "100%",
-                boxSizing: "border-box",
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "flex-end",
-                alignItems: "center",
-                paddingBottom: Math.max(0, maxHeight / 2 - m / 2),
-              }}
-            >
-              <QivText
-                text={title}
-                isBold={selected}
-                fontSize={selected ? s : u}
-                textColor={colour}
-                isAdjustHeightForSingleLine
-                minFontSize={0}
-                style={{ fontWeight: 400 }}
-              />
-            </div>
-          );
-        }
-        case QivTabMenuType.bottomLineTotoalCenter: {
-          const barH = picture ? (15 * picture.height) / picture.width : 3;
-          return (
-            <div
-              style={{
-                height: "100%",
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "center",
-                alignItems: "center",
-              }}
-            >
-              <Title text={title} style={styleOf(selected)} />
-              <div
-                data-testid={selected ? "qiv-tab-bar-line" : undefined}
-                style={{
-                  marginTop: 7,
-                  width: 15,
-                  height: barH,
-                  borderRadius: 1.5,
-                  backgroundColor: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
-                  backgroundImage:
-                    selected && picture && picture.image instanceof HTMLImageElement
-                      ? `url("${picture.image.src}")`
-                      : undefined,
-                  backgroundSize: "cover",
-                }}
-              />
-            </div>
-          );
-        }
         case QivTabMenuType.round:
           return shouldAnimate ? (
             <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={ambient} />
@@ -211,16 +149,6 @@ export function QivTabMenu(p: QivTabMenuProps) {
               title={title}
               style={styleOf(selected)}
               background={selected ? g.colorTab2SelectBackground : g.colorTab2UnSelectBackground}
-            />
-          );
-        case QivTabMenuType.centerCircle:
-          return (
-            <Pill
-              height={h}
-              padding={p.centerCircleContentPadding ?? `0 ${h / 2}px`}
-              title={title}
-              style={ambient}
-              background={0}
             />
           );
         case QivTabMenuType.square:
@@ -235,30 +163,25 @@ export function QivTabMenu(p: QivTabMenuProps) {
               <Title text={title} style={styleOf(selected)} />
             </div>
           );
-        case QivTabMenuType.grid: {
-          const corners = cellCorners(i, p.titles.length);
-          const r = t.radiusMd;
-          return (
-            <div
-              data-testid="qiv-tab-grid-cell"
-              style={{
-                boxSizing: "border-box",
-                height: "100%",
-                width: "100%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                border: `${t.borderWidthSm}px solid ${colorToCss(selected ? t.brandPrimary : t.colorTab3UnSelectBorder)}`,
-                background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
-                borderRadius: `${corners.left ? r : 0}px ${corners.right ? r : 0}px ${corners.right ? r : 0}px ${corners.left ? r : 0}px`,
-              }}
-            >
-              <Title text={title} style={styleOf(selected)} />
-            </div>
+        default: {
+          const look = p.looks?.[type];
+          return look ? (
+            look({
+              menu: p,
+              theme: t,
+              level,
+              index: i,
+              selected,
+              style: styleOf(selected),
+              ambient,
+              maxHeight,
+              pillHeight: h,
+              picture,
+            })
+          ) : (
+            <Title text={title} style={ambient} />
           );
         }
-        default:
-          return <Title text={title} style={ambient} />;
       }
     };
 
@@ -354,7 +277,7 @@ export function QivTabMenu(p: QivTabMenuProps) {
 }
 
 /** A pill around a title; without its own colour it takes the label style's background. */
-function Pill({
+export function Pill({
   height,
   padding,
   title,

@@ -2,7 +2,6 @@
 // (one or two lines, two or three rows, a fund badge, a change block, a mini chart).
 
 import { type CSSProperties, isValidElement, memo, type ReactElement, type ReactNode } from "react";
-import { RecentMap } from "../../../toolkit/recent_map";
 import { installStyleSheet, styleClass } from "../../../toolkit/style_sheet";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
@@ -11,11 +10,10 @@ import {
   qivLengthByFont,
 } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
-import { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { GridCell, useGridCellWidth } from "../qiv_data_grid/grid_view";
-import { QivZstItem } from "../qiv_mini_charts/qiv_zst_item";
+import { QivZstDataItem } from "../qiv_mini_charts/qiv_zst_item";
 import {
   buildTimeStyle,
   canvasFont,
@@ -287,22 +285,6 @@ function Block({
   );
 }
 
-/**
- * The chart data read from each data map: a row pushed again with the same chart data keeps its chart
- * record, so its chart is not drawn again. Only the charts drawn lately are kept: the chart data of
- * every security a long list ever showed stays in its cache, and its records would stay with it.
- */
-const chartInfos = new RecentMap<object, QivZXGZSTInfo>(48);
-
-function chartInfoOf(data: Record<string, unknown>): QivZXGZSTInfo {
-  let info = chartInfos.get(data);
-  if (!info) {
-    info = QivZXGZSTInfo.fromJson(data);
-    chartInfos.set(data, info);
-  }
-  return info;
-}
-
 /** The chart of a chart column from the row's data map, a ready view, or nothing; sized when given. */
 function chartContent(
   colid: string,
@@ -312,20 +294,15 @@ function chartContent(
 ): ReactNode {
   if (isValidElement(data)) return data;
   if (!data || typeof data !== "object" || Array.isArray(data)) return null;
-  try {
-    return (
-      <QivZstItem
-        colid={colid}
-        market={market}
-        info={chartInfoOf(data as Record<string, unknown>)}
-        width={size?.width}
-        height={size?.height}
-      />
-    );
-  } catch {
-    // Chart data of the wrong shape shows no chart rather than breaking the table.
-    return null;
-  }
+  return (
+    <QivZstDataItem
+      colid={colid}
+      market={market}
+      data={data as Record<string, unknown>}
+      width={size?.width}
+      height={size?.height}
+    />
+  );
 }
 
 /** The chart of a chart column in its padded box. */

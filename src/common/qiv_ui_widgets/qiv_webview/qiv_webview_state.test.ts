@@ -9,6 +9,7 @@ import {
   QivRegNotificationEvent,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
+import { FakeChildPage } from "../../qiv_utils/host/child_page.test_support";
 import { freshScreen, sentParams, settle } from "../widgets.test_support";
 import {
   HEIGHT_SCRIPT,
@@ -32,24 +33,6 @@ class FakeController implements PlatformWebViewController {
   }
   loadUrl(): void {}
   reload(): void {}
-}
-
-class FakeChildPage {
-  isShow = true;
-  show: (() => void)[] = [];
-  dismiss: (() => void)[] = [];
-  addShowCallback(cb: () => void) {
-    this.show.push(cb);
-  }
-  addDismissCallback(cb: () => void) {
-    this.dismiss.push(cb);
-  }
-  removeShowCallback(cb: () => void) {
-    this.show = this.show.filter((c) => c !== cb);
-  }
-  removeDismissCallback(cb: () => void) {
-    this.dismiss = this.dismiss.filter((c) => c !== cb);
-  }
 }
 
 function setUp(options: { webViewIsShow?: boolean; child?: FakeChildPage } = {}) {
@@ -202,13 +185,13 @@ describe("web view state", () => {
   });
 
   it("with webViewIsShow off no bus event reaches the page, but the card's show and dismiss do", async () => {
-    const child = new FakeChildPage();
+    const child = new FakeChildPage(true);
     const { state, c } = setUp({ webViewIsShow: false, child });
     state.onPageFinished("http://h/p.html");
     await fire(new QivWebJsMessage("no", [1]));
-    for (const cb of child.show) cb();
+    child.onShow();
     await settle();
-    for (const cb of child.dismiss) cb();
+    child.onDismiss();
     await settle();
     expect(pageScripts(c)).toEqual([
       'onActivity("e30=")',
@@ -217,7 +200,7 @@ describe("web view state", () => {
       'qivUnActivity("e30=")',
     ]);
     state.dispose();
-    expect(child.show).toEqual([]);
+    expect(child.callbackCount).toBe(0);
   });
 
   it("a failed page keeps events queued until a page starts and finishes again", async () => {
@@ -242,7 +225,7 @@ describe("web view state", () => {
     "on %s (tablet %s) the background hides the platform view: %s",
     async (platform, tablet, hides) => {
       freshScreen({ isPadDevice: tablet }, platform);
-      const child = new FakeChildPage();
+      const child = new FakeChildPage(true);
       const { state } = setUp({ child });
       await fire(new DidEnterBackground("k", {}));
       expect(state.webviewProvider.hidePlatformView).toBe(hides);

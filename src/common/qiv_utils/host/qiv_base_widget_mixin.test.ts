@@ -12,6 +12,7 @@ import {
   QivUnActivity,
   WillEnterForeground,
 } from "../events/qiv_events";
+import { FakeChildPage } from "./child_page.test_support";
 import type { PageCardChildPageStateModelLike, QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
@@ -39,35 +40,6 @@ class FakeDataModule implements QivDataModuleBaseLike {
   }
   addListener() {}
   removeListener() {}
-}
-
-class ChildPage implements PageCardChildPageStateModelLike {
-  isShow = false;
-  private shows: (() => void)[] = [];
-  private dismisses: (() => void)[] = [];
-  addShowCallback(cb: () => void) {
-    this.shows.push(cb);
-  }
-  addDismissCallback(cb: () => void) {
-    this.dismisses.push(cb);
-  }
-  removeShowCallback(cb: () => void) {
-    this.shows = this.shows.filter((c) => c !== cb);
-  }
-  removeDismissCallback(cb: () => void) {
-    this.dismisses = this.dismisses.filter((c) => c !== cb);
-  }
-  get callbackCount() {
-    return this.shows.length + this.dismisses.length;
-  }
-  onShow() {
-    this.isShow = true;
-    for (const cb of this.shows) cb();
-  }
-  onDismiss() {
-    this.isShow = false;
-    for (const cb of this.dismisses) cb();
-  }
 }
 
 class Page extends QivBaseWidgetMixin {
@@ -130,7 +102,7 @@ describe("timers and visibility", () => {
     [false, ["pause"]],
     [true, ["restart", "show"]],
   ])("inside a child page (shown before one second: %s)", (shown, expected) => {
-    const model = new ChildPage();
+    const model = new FakeChildPage();
     const p = new Page();
     p.initState(env(model));
     if (shown) model.onShow();
@@ -139,7 +111,7 @@ describe("timers and visibility", () => {
   });
 
   it("ignores the host's show while the child page is hidden; showing and hiding the child page drive it", async () => {
-    const model = new ChildPage();
+    const model = new FakeChildPage();
     const p = new Page();
     p.initState(env(model));
     await fire(new QivActivity("k", {}));
@@ -169,7 +141,7 @@ describe("timers and visibility", () => {
 
 describe("connection and foreground", () => {
   it("HQConnected re-initialises data modules with their stored parameters even while hidden", async () => {
-    const model = new ChildPage();
+    const model = new FakeChildPage();
     const p = new Page();
     p.data.initParam = { a: 1 };
     p.data.reqIndex = 2;
@@ -253,7 +225,7 @@ describe("union notifications", () => {
 
 describe("dispose", () => {
   it("stops every hook, the child-page callbacks and the one-second check", async () => {
-    const model = new ChildPage();
+    const model = new FakeChildPage();
     const p = new Page();
     p.initState(env(model));
     p.dispose();
@@ -285,7 +257,7 @@ describe("dispose", () => {
   });
 
   it("a second mount leaves the first mount's callbacks inert", () => {
-    const model = new ChildPage();
+    const model = new FakeChildPage();
     const p = new Page();
     p.initState(env(model));
     p.dispose();

@@ -3,7 +3,7 @@ import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { QivColorSet } from "../managers/qiv_color_set";
 import { FakeChannel, ixText } from "../request/fake_channel.test_support";
-import { KetuType, routeToFeedback, routeToHqgg, routeToKetu } from "./qiv_common_routes";
+import { articlePageOpen, KetuType, routeToFeedback, routeToHqgg, routeToKetu } from "./qiv_common_routes";
 import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
 
 let ch: FakeChannel;
@@ -87,5 +87,25 @@ describe("night notice flag", () => {
     expect(await getShowNightNotice()).toBe(true);
     setScreenChannel(new FakeChannel(() => ixText([["yes"]])));
     expect(await getShowNightNotice()).toBe(false);
+  });
+});
+
+describe("articlePageOpen", () => {
+  it("opens the article full screen with the page's own bar, keys in the host's order", () => {
+    const open = articlePageOpen("资讯详情", "app-xq/xq_page.html?zxId=a%26b");
+    expect(Object.keys(open)).toEqual(["OpenName", "OpenType", "OpenUrl", "OpenParam"]);
+    expect([open.OpenName, open.OpenType, open.OpenUrl]).toEqual([
+      "资讯详情",
+      "native",
+      "app-xq/xq_page.html?zxId=a%26b",
+    ]);
+    expect(Object.entries(open.OpenParam as object)).toEqual([
+      ["UrlType", "Absolute"],
+      ["WebViewType", "LocalURL"],
+      ["NoTopBarFlag", 1],
+      ["RedrawView", 0],
+      ["PullMode", 0],
+      ["InputFocusNoScroll", 1],
+    ]);
   });
 });

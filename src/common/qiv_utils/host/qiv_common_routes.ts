@@ -14,6 +14,26 @@ export function chainMapAddress(title: string, order: string): string | null {
   return address.ok ? address.url : null;
 }
 
+/**
+ * The open request of an article page of the module's web folder (news, reports): full screen with the
+ * page's own bar, as the news rows of the search, the home feed and the market cards open it.
+ */
+export function articlePageOpen(openName: string, url: string): Record<string, unknown> {
+  return {
+    OpenName: openName,
+    OpenType: "native",
+    OpenUrl: url,
+    OpenParam: {
+      UrlType: "Absolute",
+      WebViewType: "LocalURL",
+      NoTopBarFlag: 1,
+      RedrawView: 0,
+      PullMode: 0,
+      InputFocusNoScroll: 1,
+    },
+  };
+}
+
 export enum KetuType {
   /** The answer page for one message. */
   detail = "detail",

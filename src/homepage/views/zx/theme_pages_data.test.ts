@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createInProcessHost, type InProcessHost } from "../../../../host_sim/in_process";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
+import { sentSince, settle, simHostPerTest, until } from "../../homepage.test_support";
 import { ZxZtxxModel } from "../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { ZxProviderZttz } from "./zttz/data/zx_provider_zttz";
 import { REFRESH_WAIT_MS, ZxProviderZtxq } from "./ztxq/data/zx_provider_ztxq";
 import { ZxListViewZtdtState } from "./ztxq/zx_list_view_ztdt_state";
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 400) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
+const host = simHostPerTest();
 
-let sim: InProcessHost;
-beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  setScreenChannel(sim.channel);
-});
-afterEach(() => setScreenChannel(null));
-
-const sent = (from = 0) =>
-  sim.host.log
-    .slice(from)
-    .filter((e) => e.direction === "toHost")
-    .map((e) => e.funcName ?? "");
+const sent = (from = 0) => sentSince(host(), from);
 
 const themeOf = (ztlb: string, ztdm: string) => ZxZtxxModel.fromZyFormatedResult({ N001: ztlb, N002: ztdm });
 
@@ -41,14 +23,14 @@ describe("the theme detail column's data", () => {
   });
 
   it("a loaded record and an unknown theme ask nothing more and keep the record", async () => {
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const loaded = themeOf("2", "880501");
     loaded.loaded = true;
     const p = new ZxProviderZtxq(loaded);
     await settle();
     expect(sent(from)).toEqual([]);
     const unknown = new ZxProviderZtxq(themeOf("2", "999999"));
-    await until(() => sent(from).length === 1 && sim.host.log.at(-1)?.state !== "pending");
+    await until(() => sent(from).length === 1 && host().host.log.at(-1)?.state !== "pending");
     await settle();
     expect(unknown.model.ztdm).toBe("999999");
     expect(unknown.model.loaded).toBe(false);
@@ -82,13 +64,12 @@ describe("the theme news page's tabs", () => {
     expect(p.tabs.at(-1)).toBe("更多");
     expect(p.zxZtxxList.slice(1, -1).map((m) => m.ztlb)).toEqual(["2", "3", "1", "6"]);
     expect(p.controller.length).toBe(p.tabs.length);
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     p.controller.index = p.tabs.length - 1;
     await until(() => sent(from).includes("qivOpenTap"));
-    const open = sim.host.records.filter((r) => r.kind === "openTap").at(-1)?.detail as Record<
-      string,
-      unknown
-    >;
+    const open = host()
+      .host.records.filter((r) => r.kind === "openTap")
+      .at(-1)?.detail as Record<string, unknown>;
     expect(open.tapName).toBe("qiv-zttz");
     // The host shows the page again: back to the tab before.
     p.onActivity();
@@ -99,7 +80,7 @@ describe("the theme news page's tabs", () => {
   });
 
   it("asks for no tabs in single-theme mode, and keeps the headline tab alone", async () => {
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const p = new ZxProviderZttz(true);
     p.onActivity();
     await settle();
@@ -135,7 +116,7 @@ describe("a theme news tab's list state", () => {
   });
 
   it("a theme without a code has no list and ignores the message", async () => {
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const s = new ZxListViewZtdtState(themeOf("2", ""), "00701");
     s.qivUnionNotificationMessage("ZxZttzDtRefresh", { ztpzdm: "", ztpzlb: "2" });
     await settle();

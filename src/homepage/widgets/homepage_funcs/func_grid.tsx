@@ -13,12 +13,20 @@ import {
   qivImgPath,
   qivLength,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { HomepageClickKeys } from "../common/data/click_keys";
 import { type FuncCell, FuncsProvider, PLACEHOLDER_CELL } from "./funcs_model";
+
+/** The home grid's panel: the page's fill, its top corners rounded. */
+const roundedTop = (t: VudCommonConfig) => ({
+  background: colorToCss(t.fillBase),
+  borderTopLeftRadius: t.radiusLg,
+  borderTopRightRadius: t.radiusLg,
+});
 
 const isSenior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 
@@ -38,6 +46,19 @@ function applyTabletColumns(p: FuncsProvider, width: number): void {
   p.homeColumns = n;
   p.systemColumns = n;
   p.maxCells = 2 * n;
+}
+
+/** The grid's provider laid out at the width given, its tablet columns set for that width first. */
+function FuncsAtWidth({ children }: { children: (p: FuncsProvider, width: number) => ReactNode }) {
+  const p = useFuncsProvider();
+  return (
+    <LayoutBuilder>
+      {({ maxWidth }) => {
+        applyTabletColumns(p, maxWidth);
+        return children(p, maxWidth);
+      }}
+    </LayoutBuilder>
+  );
 }
 
 function iconFile(cell: FuncCell): string {
@@ -191,75 +212,53 @@ export function FuncsExitOldAgeModeButton({ provider }: { provider: FuncsProvide
 }
 
 export function FuncGrid() {
-  const p = useFuncsProvider();
   const t = useUiCommonConfig();
   const senior = isSenior();
   return (
-    <LayoutBuilder>
-      {({ maxWidth }) => {
-        applyTabletColumns(p, maxWidth);
-        return (
-          <div
-            data-testid="home-func-grid"
-            style={{
-              background: `linear-gradient(to bottom, ${colorToCss(t.colorTopbarBackground)} 80%, ${colorToCss(t.fillBase)} 100%)`,
-            }}
-          >
-            <div style={{ paddingBottom: t.vSpacingMd }}>
-              <Grid
-                count={p.systemCells.length}
-                columns={p.systemColumns}
-                ratio={senior ? 1 : p.cellAspectRatio}
-                width={maxWidth}
-                cellAt={(i) => <FuncCellView cell={p.systemCells[i]} provider={p} />}
-              />
-            </div>
-            <div
-              data-testid="home-func-home-grid"
-              style={{
-                background: colorToCss(t.fillBase),
-                borderTopLeftRadius: t.radiusLg,
-                borderTopRightRadius: t.radiusLg,
-                padding: `${t.vSpacingSm}px 0`,
-              }}
-            >
-              <Grid
-                count={p.homeCount}
-                columns={p.homeColumns}
-                ratio={p.cellAspectRatio}
-                width={maxWidth}
-                cellAt={(i) => <FuncCellView cell={p.homeCells[i] ?? PLACEHOLDER_CELL} provider={p} />}
-              />
-              {senior && <FuncsExitOldAgeModeButton provider={p} />}
-            </div>
+    <FuncsAtWidth>
+      {(p, maxWidth) => (
+        <div
+          data-testid="home-func-grid"
+          style={{
+            background: `linear-gradient(to bottom, ${colorToCss(t.colorTopbarBackground)} 80%, ${colorToCss(t.fillBase)} 100%)`,
+          }}
+        >
+          <div style={{ paddingBottom: t.vSpacingMd }}>
+            <Grid
+              count={p.systemCells.length}
+              columns={p.systemColumns}
+              ratio={senior ? 1 : p.cellAspectRatio}
+              width={maxWidth}
+              cellAt={(i) => <FuncCellView cell={p.systemCells[i]} provider={p} />}
+            />
           </div>
-        );
-      }}
-    </LayoutBuilder>
+          <div data-testid="home-func-home-grid" style={{ ...roundedTop(t), padding: `${t.vSpacingSm}px 0` }}>
+            <Grid
+              count={p.homeCount}
+              columns={p.homeColumns}
+              ratio={p.cellAspectRatio}
+              width={maxWidth}
+              cellAt={(i) => <FuncCellView cell={p.homeCells[i] ?? PLACEHOLDER_CELL} provider={p} />}
+            />
+            {senior && <FuncsExitOldAgeModeButton provider={p} />}
+          </div>
+        </div>
+      )}
+    </FuncsAtWidth>
   );
 }
 
 export function FuncGridCard() {
-  const p = useFuncsProvider();
   const t = useUiCommonConfig();
   const senior = isSenior();
   return (
-    <LayoutBuilder>
-      {({ maxWidth }) => {
-        applyTabletColumns(p, maxWidth);
+    <FuncsAtWidth>
+      {(p, maxWidth) => {
         const columns = Math.max(1, p.homeColumns);
         const pages = Math.ceil(p.homeCount / columns);
         const cellHeight = maxWidth > 0 ? maxWidth / columns / p.cellAspectRatio : 0;
         return (
-          <div
-            data-testid="home-func-card"
-            data-pages={pages}
-            style={{
-              background: colorToCss(t.fillBase),
-              borderTopLeftRadius: t.radiusLg,
-              borderTopRightRadius: t.radiusLg,
-            }}
-          >
+          <div data-testid="home-func-card" data-pages={pages} style={roundedTop(t)}>
             <div style={{ position: "relative", height: cellHeight }}>
               <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
                 <FuncCellView cell={PLACEHOLDER_CELL} provider={p} hidden />
@@ -304,6 +303,6 @@ export function FuncGridCard() {
           </div>
         );
       }}
-    </LayoutBuilder>
+    </FuncsAtWidth>
   );
 }

@@ -4,6 +4,7 @@ import { captureConsole } from "../../../../tests/support/console_capture";
 import { FakeChannel, ixText } from "../../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { until } from "../../homepage.test_support";
 import { KxListState } from "./kx_list_state";
 import { getShowTime, KxItemInfo, QivKXModule, quotedStocksOf, upDownText } from "./kx_modlue";
 
@@ -20,11 +21,6 @@ const toHost = (s: Sim, name: string) =>
   s.host.log
     .filter((e) => e.direction === "toHost" && e.funcName === name)
     .map((e) => e.args as Record<string, unknown>);
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 200) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
 
 describe("flash items", () => {
   const now = new Date(2026, 2, 8, 15, 0);

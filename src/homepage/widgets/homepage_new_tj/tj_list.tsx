@@ -15,6 +15,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { HomepageClickKeys } from "../common/data/click_keys";
 import { Nodata } from "../common/nodata";
+import { PageFooter } from "../common/page_footer";
 import { TjOldList } from "../homepage_tj/tj_old_list";
 import { type TjItemMap, text } from "./data/tj_entry_prep";
 import { isLoadingMarker, itemKey, MAX_ENTRIES, RequestState, type TjProvider } from "./data/tj_provider";
@@ -82,7 +83,6 @@ export function cellOf(
 }
 
 function Footer({ provider }: { provider: TjProvider }) {
-  const t = useUiCommonConfig();
   const length = provider.tjListAll.length;
   const end = provider.noDataSate || length >= MAX_ENTRIES;
   const failed = provider.pageFailed;
@@ -94,30 +94,15 @@ function Footer({ provider }: { provider: TjProvider }) {
   useEffect(() => {
     if (ask) provider.retrieveData().catch(reportUncaughtError);
   }, [ask, provider]);
-  if (end)
-    return (
-      <div
-        data-testid="tj-list-end"
-        style={{
-          padding: t.hSpacingLg,
-          textAlign: "center",
-          color: colorToCss(t.colorTextBase),
-          background: colorToCss(t.fillBase),
-          fontSize: t.fontSizeCaption,
-        }}
-      >
-        没有更多了
-      </div>
-    );
-  if (failed)
-    return (
-      <QivGestureDetector testId="tj-page-retry" onTap={() => provider.retryPage()}>
-        <div style={{ padding: t.hSpacingLg, textAlign: "center", color: colorToCss(t.colorLink) }}>
-          加载失败，点击重试
-        </div>
-      </QivGestureDetector>
-    );
-  return <QivLoading isAnimating text="加载中..." />;
+  return (
+    <PageFooter
+      state={end ? "end" : failed ? "failed" : "loading"}
+      onRetry={() => provider.retryPage()}
+      endTestId="tj-list-end"
+      retryTestId="tj-page-retry"
+      filled
+    />
+  );
 }
 
 function TopRow({ provider, options }: { provider: TjProvider; options: TjListOptions }) {

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivLoading } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
@@ -14,6 +14,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { HomepageClickKeys } from "../common/data/click_keys";
 import { Nodata } from "../common/nodata";
+import { PageFooter } from "../common/page_footer";
 import { text } from "../homepage_new_tj/data/tj_entry_prep";
 import { pubTimeText } from "../homepage_new_tj/tj_item/tj_cells";
 import { type OldRow, TjOldListModel } from "./tj_old_list_model";
@@ -67,36 +68,21 @@ function OldRowCell({ row, model }: { row: OldRow; model: TjOldListModel }) {
 }
 
 function OldFooter({ model }: { model: TjOldListModel }) {
-  const t = useUiCommonConfig();
   const pages = model.pages;
   const end = !pages.hasMore || model.entries.length > 999;
   const ask = !end && !pages.busy && pages.error === null;
   useEffect(() => {
     if (ask) model.loadMore();
   }, [ask, model]);
-  if (pages.error !== null && !pages.busy)
-    return (
-      <QivGestureDetector testId="tj-old-retry" onTap={() => model.loadMore()}>
-        <div style={{ padding: t.hSpacingLg, textAlign: "center", color: colorToCss(t.colorLink) }}>
-          加载失败，点击重试
-        </div>
-      </QivGestureDetector>
-    );
-  if (end)
-    return (
-      <div
-        data-testid="tj-old-end"
-        style={{
-          padding: t.hSpacingLg,
-          textAlign: "center",
-          color: colorToCss(t.colorTextBase),
-          fontSize: t.fontSizeCaption,
-        }}
-      >
-        没有更多了
-      </div>
-    );
-  return <QivLoading isAnimating text="加载中..." />;
+  const failed = pages.error !== null && !pages.busy;
+  return (
+    <PageFooter
+      state={failed ? "failed" : end ? "end" : "loading"}
+      onRetry={() => model.loadMore()}
+      endTestId="tj-old-end"
+      retryTestId="tj-old-retry"
+    />
+  );
 }
 
 export function TjOldList({ fill }: { params: Record<string, unknown>; fill: boolean }) {

@@ -3,6 +3,7 @@
 
 import { TjReadMarks } from "../../../business_common/common/tj_cache/tj_read_marks";
 import { queryText } from "../../../common/qiv_utils/host/address_builder";
+import { articlePageOpen } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { hostFunctionNoWait, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { PagedList } from "../../../common/qiv_utils/request/paged_list";
@@ -98,19 +99,13 @@ export class TjOldListModel extends ChangeNotifier {
   open(row: OldRow): void {
     const zxId = text(row.zxId);
     if (zxId !== "") this.marks.markRead(zxId).catch(() => undefined);
-    hostFunctionNoWait("qivOpenUrl", {
-      OpenName: "",
-      OpenType: "native",
-      OpenUrl: `app-xq/xq_page.html?${queryText({ zxId, resType: 15, zxFlag: text(row.zxFlag) })}&StatusBarHeight=#STATUSHEIGHT#`,
-      OpenParam: {
-        UrlType: "Absolute",
-        WebViewType: "LocalURL",
-        NoTopBarFlag: 1,
-        RedrawView: 0,
-        PullMode: 0,
-        InputFocusNoScroll: 1,
-      },
-    });
+    hostFunctionNoWait(
+      "qivOpenUrl",
+      articlePageOpen(
+        "",
+        `app-xq/xq_page.html?${queryText({ zxId, resType: 15, zxFlag: text(row.zxFlag) })}&StatusBarHeight=#STATUSHEIGHT#`,
+      ),
+    );
     this.notifyListeners();
   }
 

@@ -5,6 +5,7 @@ import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
 import { FakeChannel } from "../../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { settle, until } from "../../homepage.test_support";
 import { reportTime } from "../common/data/news_time";
 import { quotedSecurity, quoteOfResult } from "./data/yb_func";
 import { content, get48, reportTitle, riseOf, typeFilter } from "./yb_list_row";
@@ -12,11 +13,6 @@ import { YbListState } from "./yb_list_state";
 
 beforeEach(() => resetScreenScope());
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 300) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
 const attach = (s: YbListState) =>
   s.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
 

@@ -5,12 +5,12 @@
 import { useCallback } from "react";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import {
   NETWORK_ERROR_TEXT,
   QivLoading,
   QivQsyWwl,
   QivSliverRefreshControl,
-  QivSwiper,
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import {
   QivGlobalThemeManager,

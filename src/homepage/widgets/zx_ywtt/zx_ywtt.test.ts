@@ -4,6 +4,7 @@ import { captureConsole } from "../../../../tests/support/console_capture";
 import { FakeChannel, ixText } from "../../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { settle, until } from "../../homepage.test_support";
 import { ZxProviderGeneral as CompanyColumn } from "../../views/zx/general/data/zx_provider_general";
 import { tabChangeMessage } from "../../views/zx/kx/zx_kx_view";
 import { getMarketStatus, MarketStatus } from "../common/data/qiv_market_status";
@@ -18,11 +19,6 @@ import { ZxProviderYwtt } from "./data/zx_provider_ywtt";
 
 beforeEach(() => resetScreenScope());
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 300) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
 const bj = (hms: string) => ({ date: new Date(`2026-03-03T${hms}Z`), isUtc: true });
 
 /** A channel answering server functions by name, and the host's store. */

@@ -2,7 +2,7 @@
 // two lines until a tap opens it to full length (and another closes it).
 
 import { useState } from "react";
-import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";

@@ -2,7 +2,7 @@
 // width and shows the chain's description, with many the cards keep a minimum width and the strip
 // scrolls. A card's tap opens its chain's page.
 
-import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";

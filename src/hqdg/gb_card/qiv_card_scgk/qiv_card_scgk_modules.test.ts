@@ -1,6 +1,7 @@
 // The market overview's modules on answers of known content, and their timers' lifecycle.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import {
   pb_baseinfo,
   pb_bspinfo,
@@ -211,5 +212,65 @@ describe("main net amount", () => {
       [30, [0, 0]],
       [31, [-300, 300]],
     ]);
+  });
+});
+
+function netAmounts(...records: (readonly [number, number, number, number])[]) {
+  const s = new pb_sdstat_ans();
+  for (const [e6, e7, e8, e9] of records) {
+    const r = new pb_hqbsstat();
+    r.bsstat.push(0, 0, 0, 0, 0, 0, e6, e7, e8, e9);
+    s.hqbsstat.push(r);
+  }
+  return answer(s);
+}
+
+/** A tab's module and how to give it `minutes` minutes of answers. */
+type ChartTab = { m: QivTabScrdDataModule | QivTabZljeDataModule; fill(minutes: number): void };
+
+describe.each([
+  {
+    tab: "heat",
+    names: ["热度", "上证指数"],
+    make(): ChartTab {
+      const m = own(new QivTabScrdDataModule());
+      return {
+        m,
+        fill(minutes) {
+          m.sdstatData = answer(...Array.from({ length: minutes }, () => ({ value1: 1, value2: 1 })));
+          m.szzsData = answer({ List: [3000] });
+        },
+      };
+    },
+  },
+  {
+    tab: "main net amount",
+    names: ["主力净额", "主买净额"],
+    make(): ChartTab {
+      const m = own(new QivTabZljeDataModule());
+      return {
+        m,
+        fill(minutes) {
+          m.requestCallbackData = netAmounts(...Array.from({ length: minutes }, () => [2, 1, 5, 3] as const));
+        },
+      };
+    },
+  },
+])("the $tab chart tab", ({ make, names }) => {
+  it("draws into the manager its view lends, at once and again when it redraws", () => {
+    const { m, fill } = make();
+    fill(2);
+    // Without a manager there is nothing to draw into.
+    m.initChartManagerData();
+    const chart = new QivChartManager();
+    m.setChartManager(chart);
+    expect(chart.seriesName).toEqual(names);
+    const before = chart.chartData.length;
+    expect(before).toBe(m.chartList.length);
+    fill(4);
+    m.initChartManagerData();
+    expect(chart.chartData.length).toBe(m.chartList.length);
+    expect(chart.chartData.length).toBeGreaterThan(before);
+    chart.dispose();
   });
 });

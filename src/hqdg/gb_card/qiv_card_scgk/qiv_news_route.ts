@@ -2,6 +2,7 @@
 // card open articles the same way. The status-bar placeholder goes to the host as written.
 
 import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
+import { articlePageOpen } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 
 /** The article page's address; the ids are encoded, the status-bar marker is the host's to fill. */
@@ -20,18 +21,6 @@ export function newsArticleUrl(zxid: string, zxflag: string): string | null {
 export function routeToNews(zxid: string, zxflag: string): boolean {
   const address = zxid === "" || zxflag === "" ? null : newsArticleUrl(zxid, zxflag);
   if (address === null) return false;
-  hostFunctionNoWait("qivOpenUrl", {
-    OpenName: "",
-    OpenType: "native",
-    OpenUrl: address,
-    OpenParam: {
-      UrlType: "Absolute",
-      WebViewType: "LocalURL",
-      NoTopBarFlag: 1,
-      RedrawView: 0,
-      PullMode: 0,
-      InputFocusNoScroll: 1,
-    },
-  });
+  hostFunctionNoWait("qivOpenUrl", articlePageOpen("", address));
   return true;
 }

@@ -6,14 +6,13 @@ import { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/q
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
-import type { QivTabScrdDataModule } from "./qiv_tab_scrd_data_module";
-import type { QivTabZljeDataModule } from "./qiv_tab_zlje_data_module";
+import type { QivTabChartModule } from "./qiv_tab_chart_module";
 
 export class QivTabChartState extends QivBaseWidgetMixin {
   readonly chartManager = new QivChartManager();
   private mounted = false;
 
-  constructor(readonly module: QivTabScrdDataModule | QivTabZljeDataModule) {
+  constructor(readonly module: QivTabChartModule) {
     super();
   }
 

@@ -10,7 +10,8 @@ import {
 import type { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
-import { type Answer, emptyAnswer, hqRefreshMs, QivScgkDataModule, sendPb } from "./qiv_scgk_data_module";
+import { type Answer, emptyAnswer, hqRefreshMs, sendPb } from "./qiv_scgk_data_module";
+import { QivTabChartModule } from "./qiv_tab_chart_module";
 
 export const HEAT_BAND_NAMES = ["冰点", "过冷", "正常", "过热", "沸点"];
 export const HEAT_BAND_COLORS: QivColor[] = [0xff14a014, 0xff7c75cb, 0xff4691f7, 0xfffa7602, 0xffe93030];
@@ -37,12 +38,11 @@ export function heatColor(h: number, level: QivColor): QivColor {
   return HEAT_BAND_COLORS[HEAT_BAND_COLORS.length - 1];
 }
 
-export class QivTabScrdDataModule extends QivScgkDataModule {
+export class QivTabScrdDataModule extends QivTabChartModule {
   sdstatData: Answer = emptyAnswer();
   szzsData: Answer = emptyAnswer();
   readonly code = "999999";
   readonly setcode = "1";
-  private chartManager: QivChartManager | null = null;
 
   constructor() {
     super();
@@ -105,14 +105,7 @@ export class QivTabScrdDataModule extends QivScgkDataModule {
     return heatColor(this.recentHotpercent, uiCommonConfig().colorTextLevel);
   }
 
-  setChartManager(manager: QivChartManager): void {
-    this.chartManager = manager;
-    this.initChartManagerData();
-  }
-
-  initChartManagerData(): void {
-    const m = this.chartManager;
-    if (!m) return;
+  protected drawChart(m: QivChartManager): void {
     const t = uiCommonConfig();
     m.initData(ChartDataLabelPosition.inside, this.chartList, ["热度", "上证指数"], {
       seriesColors: [t.brandAuxiliary2, t.colorTextSecondary],

@@ -8,7 +8,8 @@ import {
 } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import type { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import { pb_hqbsstat, pb_sdstat_ans } from "../../../common/qiv_utils/protocol";
-import { type Answer, emptyAnswer, hqRefreshMs, QivScgkDataModule, sendPb } from "./qiv_scgk_data_module";
+import { type Answer, emptyAnswer, hqRefreshMs, sendPb } from "./qiv_scgk_data_module";
+import { QivTabChartModule } from "./qiv_tab_chart_module";
 
 export const ZLJE_REQUEST = {
   strFuncName: "REDavo.PBSdstat",
@@ -20,9 +21,8 @@ export const ZLJE_REQUEST = {
 /** A minute's record is usable when it has at least ten numbers. */
 const USABLE = 10;
 
-export class QivTabZljeDataModule extends QivScgkDataModule {
+export class QivTabZljeDataModule extends QivTabChartModule {
   requestCallbackData: Answer = emptyAnswer();
-  private chartManager: QivChartManager | null = null;
 
   constructor() {
     super();
@@ -75,14 +75,7 @@ export class QivTabZljeDataModule extends QivScgkDataModule {
     return getChartData(rows);
   }
 
-  setChartManager(manager: QivChartManager): void {
-    this.chartManager = manager;
-    this.initChartManagerData();
-  }
-
-  initChartManagerData(): void {
-    const m = this.chartManager;
-    if (!m) return;
+  protected drawChart(m: QivChartManager): void {
     m.initData(ChartDataLabelPosition.outside, this.chartList, ["主力净额", "主买净额"], {
       seriesColors: [0xff4691f7, 0xfff2a01c],
       primaryYAxisPowNum: 8,

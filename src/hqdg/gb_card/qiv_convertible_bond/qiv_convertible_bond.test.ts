@@ -2,30 +2,18 @@
 // rows, the sparse rows and the server's total, sorting, and what a row's tap and a cell show.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { InProcessHost } from "../../../../host_sim/in_process";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { marketScreen, sentData } from "../market_host.test_support";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { openRows, QivConvertibleBondConfig, QivConvertibleBondVM } from "./qiv_convertible_bond_vm";
 
-let sim: ReturnType<typeof createInProcessHost>;
+let sim: InProcessHost;
 beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  sim = marketScreen();
 });
 
-const sent = () =>
-  sim.host.log
-    .filter(
-      (l) =>
-        l.direction === "toHost" &&
-        (l.args as { strFuncName?: string })?.strFuncName === "REDavo.hq_nlp_hqdz",
-    )
-    .map((l) => (l.args as { strFuncData: Record<string, string>[] }).strFuncData[0]);
+const sent = () => sentData<Record<string, string>[]>(sim, "REDavo.hq_nlp_hqdz").map((d) => d[0]);
 
 const make = (config: Record<string, unknown> = {}, native: Record<string, unknown> | null = null) =>
   new QivConvertibleBondVM(QivConvertibleBondConfig.fromJson(config), native, uiCommonConfig);

@@ -27,8 +27,8 @@ import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { QivPositionBubble } from "../../gmg_card/qiv_gg_hybk_list/qiv_gg_hybk_list";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { SortHead } from "../sort_head";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { QivConvertibleBondState } from "./qiv_convertible_bond_state";
 import { type BondRow, QivConvertibleDataGridCol } from "./qiv_convertible_bond_vm";
@@ -54,34 +54,26 @@ function Cell({ row, colAnsKey, t }: { row: BondRow; colAnsKey: string; t: VudCo
     alignItems: "flex-end",
     gap: 2,
   } as const;
-  if (c.kind === "updown")
-    return (
-      <div style={box} data-testid={`bond-cell-${colAnsKey}`}>
-        <QivText
-          text={c.price}
-          style={style(c.sign, t.fontSizeContentLg)}
-          fontFamily={t.fontFamilyNumber}
-          isBold
-          maxLines={1}
-        />
-        <QivText
-          text={c.change}
-          style={style(c.sign, t.fontSizeCaption)}
-          fontFamily={t.fontFamilyNumber}
-          isBold
-          maxLines={1}
-        />
-      </div>
-    );
+  // A price cell shows the price over its change; any other cell one value.
+  const lines: [line: string, text: string, size: number][] =
+    c.kind === "updown"
+      ? [
+          ["price", c.price, t.fontSizeContentLg],
+          ["change", c.change, t.fontSizeCaption],
+        ]
+      : [["value", c.text, t.fontSizeContentLg]];
   return (
     <div style={box} data-testid={`bond-cell-${colAnsKey}`}>
-      <QivText
-        text={c.text}
-        style={style(c.sign, t.fontSizeContentLg)}
-        fontFamily={t.fontFamilyNumber}
-        isBold
-        maxLines={1}
-      />
+      {lines.map(([line, text, size]) => (
+        <QivText
+          key={line}
+          text={text}
+          style={style(c.sign, size)}
+          fontFamily={t.fontFamilyNumber}
+          isBold
+          maxLines={1}
+        />
+      ))}
     </div>
   );
 }
@@ -166,20 +158,15 @@ function Card({ s, t }: { s: QivConvertibleBondState; t: VudCommonConfig }) {
                   </div>
                 )}
                 headBuilder={(_i, col) => (
-                  <div
-                    data-testid="bond-head"
-                    data-colkey={col.colKey}
-                    onClick={() => vm.updateSort(col.colKey)}
-                    style={{ height: "100%", cursor: "pointer" }}
-                  >
-                    <QivStocklistRowHeadItem
-                      title={col.colName}
-                      colKey={col.colKey}
-                      sortColKey={vm.sortField}
-                      sortType={direction}
-                      columnHeadType="1"
-                    />
-                  </div>
+                  <SortHead
+                    testId="bond-head"
+                    title={col.colName}
+                    colKey={col.colKey}
+                    sortColKey={vm.sortField}
+                    direction={direction}
+                    columnHeadType="1"
+                    onTap={() => vm.updateSort(col.colKey)}
+                  />
                 )}
                 firstCellBuilder={(r) => {
                   const row = rows[r] ?? {};

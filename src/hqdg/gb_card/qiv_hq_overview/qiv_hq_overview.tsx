@@ -13,7 +13,7 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivArrowView } from "../../../common/qiv_ui_widgets/qiv_painters/qiv_arrow_view";
 import { QivArrowDirection } from "../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
-import { QivTabMenuStyle } from "../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { QivTabMenuStyle } from "../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength, qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";

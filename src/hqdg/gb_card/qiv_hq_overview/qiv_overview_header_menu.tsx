@@ -4,6 +4,7 @@
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabMenu, QivTabMenuType } from "../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { MORE_TAB_LOOKS } from "../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { QivValueNotifier } from "../../../toolkit/change_notifier";
@@ -51,6 +52,7 @@ function Tabs(p: QivOverviewHeaderMenuProps) {
       controller={controller}
       titles={p.titles}
       type={p.menuType}
+      looks={MORE_TAB_LOOKS}
       padding={`0 ${p.paddingLeft}px`}
       isScrollable={tabsScroll(p.menuType, p.titles.length)}
       spaceing={tabSpacing(p.menuType)}

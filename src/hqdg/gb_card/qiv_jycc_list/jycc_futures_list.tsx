@@ -7,15 +7,11 @@ import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_da
 import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivLength,
-  qivLengthByFont,
-} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
-import { gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
+import { gridHeights, gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
 import type { QivQHJyccState } from "./qiv_jycc_state";
 
 /** The host's buttons floating over the blank row under the tapped row. */
@@ -71,9 +67,7 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
   const vm = s.vm;
   useListenable(vm);
   useListenable(vm.floatViewOffset);
-  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-  const rowH = senior ? qivLengthByFont(t.heightXxl) : t.heightXxl;
-  const headH = qivLength(30);
+  const { rowH, headH } = gridHeights(t);
   const cols = vm.colIDs;
   const rows = vm.dataRowList;
   const pad = qivLength(t.hSpacingLg);
@@ -132,24 +126,14 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
   };
   return (
     <PositionBox
-      attrs={{
-        "data-testid": "jycc-futures",
-        "data-rows": rows.length,
-        "data-list": vm.listType,
-        "data-sort": `${vm.sortColKey ?? ""}:${vm.sortType}`,
-      }}
+      vm={vm}
+      attrs={{ "data-testid": "jycc-futures", "data-list": vm.listType }}
       grid={(maxWidth) =>
         cols.length === 0 ? null : (
           <QivDataGrid
             key={vm.gridKey}
-            columns={cols}
-            rowCount={rows.length}
-            headerHeight={headH}
-            rowHeight={rowH}
-            width={maxWidth}
+            {...gridLook(t, vm, maxWidth)}
             firstColumnWidth={qivLength(90)}
-            initalColid={String(vm.sortColKey)}
-            {...gridLook(t)}
             gridStateCallBack={(g) => {
               vm.gridState = {
                 jumpTo: (o) => g.vScrollController.jumpTo(o),
@@ -175,11 +159,9 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
               return (
                 <div style={{ height: "100%", paddingRight: i === cols.length - 1 ? t.hSpacingSm + 6 : 0 }}>
                   <Head
-                    t={t}
+                    vm={vm}
                     title={col.colName}
                     colKey={vm.getDefaultColKey(i)}
-                    sortColKey={vm.sortColKey}
-                    sortType={vm.sortType}
                     sortable={sortable}
                     onTap={() => vm.updateSort(col.colKey, i)}
                   />

@@ -11,18 +11,13 @@ import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loadin
 import { QivArrowDirection, QivArrowPainter } from "../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-  qivLength,
-  qivLengthByFont,
-} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { textForm } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useListenable } from "../../../toolkit/provider";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
-import { gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
+import { gridHeights, gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
 import type { QivMasterJyccState } from "./qiv_jycc_state";
 import { HIDDEN_LABEL } from "./qiv_master_jycc_stock_list_vm";
 
@@ -129,9 +124,7 @@ function TwoLines(p: {
 export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig }) {
   const vm = s.vm;
   useListenable(vm);
-  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-  const rowH = senior ? qivLengthByFont(t.heightXxl) : t.heightXxl;
-  const headH = qivLength(30);
+  const { rowH, headH } = gridHeights(t);
   const labels = vm.labelIndexList;
   const heightOf = (r: number) => (labels.includes(r) ? t.heightSm : rowH);
   const cols = vm.colIDs;
@@ -238,11 +231,8 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
   };
   return (
     <PositionBox
-      attrs={{
-        "data-testid": "jycc-master",
-        "data-rows": rows.length,
-        "data-sort": `${vm.sortColKey ?? ""}:${vm.sortType}`,
-      }}
+      vm={vm}
+      attrs={{ "data-testid": "jycc-master" }}
       onPointerDown={(x) => {
         vm.tapDownX = x;
       }}
@@ -252,15 +242,9 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
           <QivTouchNativeListener onHorizontalScroll={() => true} style={{ width: "100%", height: "100%" }}>
             <QivDataGrid
               key={vm.gridKey}
-              columns={cols}
-              rowCount={rows.length}
-              headerHeight={headH}
-              rowHeight={rowH}
-              width={maxWidth}
+              {...gridLook(t, vm, maxWidth)}
               firstColumnWidth={vm.firstColWidth}
               onQueryRowHeight={(i) => heightOf(i)}
-              initalColid={String(vm.sortColKey)}
-              {...gridLook(t)}
               footer={<div style={{ height: 2 * t.heightXxl }} />}
               footerHeight={2 * t.heightXxl}
               gridStateCallBack={(g) => {
@@ -273,11 +257,9 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
                 return (
                   <div style={{ height: "100%", paddingLeft: pad }}>
                     <Head
-                      t={t}
+                      vm={vm}
                       title={vm.headTitles[0] ?? ""}
                       colKey={key}
-                      sortColKey={vm.sortColKey}
-                      sortType={vm.sortType}
                       sortable
                       onTap={() => vm.updateSort(key)}
                     />
@@ -308,11 +290,9 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
                   </div>
                 ) : (
                   <Head
-                    t={t}
+                    vm={vm}
                     title={col.colName}
                     colKey={vm.getDefaultColKey(i)}
-                    sortColKey={vm.sortColKey}
-                    sortType={vm.sortType}
                     sortable
                     onTap={() => vm.updateSort(vm.getDefaultColKey(i))}
                   />

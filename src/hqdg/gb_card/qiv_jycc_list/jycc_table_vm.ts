@@ -51,6 +51,9 @@ export abstract class JyccTableVM extends ChangeNotifier {
   /** The key a column sorts by. */
   abstract getCompareColId(key: string): string;
 
+  /** The grid's columns after the first. */
+  abstract get colIDs(): QivDataGridCol[];
+
   getDefaultColKey(i: number): string {
     return this.getCompareColId(this.colKeys[i] ?? "");
   }

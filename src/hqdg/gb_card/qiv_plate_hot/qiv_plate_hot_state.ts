@@ -1,7 +1,6 @@
 // The hot-theme lists: "主题投资" and "近期热点", each polling its own theme rows while it is on screen,
 // and opening a theme's detail page. Only the newest cycle of a list may set its rows.
 
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
@@ -39,7 +38,6 @@ abstract class PlateListState extends RefreshingCardState {
   readonly rows = new ChangeNotifier();
   plateList: Row[] = [];
   private cycle = 0;
-  private disposed = false;
 
   protected abstract fetch(): Promise<Row[] | null>;
 
@@ -58,12 +56,6 @@ abstract class PlateListState extends RefreshingCardState {
       qivFlutterRunParam: { ztdm: textOf(row.code), ztlb: textOf(row.type) },
       Title: textOf(row.name),
     });
-  }
-
-  override dispose(): void {
-    this.stopRefresh();
-    this.disposed = true;
-    super.dispose();
   }
 }
 
@@ -85,17 +77,15 @@ export class QivPlateSubjectState extends PlateListState {
   }
 
   /** Only a timer the list still has resumes: it has one while it is on screen. */
-  override onActivity(param: FuncParam): void {
+  protected override hostShown(): void {
     if (this.refreshTimer) {
       this.refreshTimer.start();
       this.refreshTimer.fire();
     }
-    super.onActivity(param);
   }
 
-  override onUnActivity(param: FuncParam): void {
+  protected override hostHidden(): void {
     this.refreshTimer?.pause();
-    super.onUnActivity(param);
   }
 }
 
@@ -133,16 +123,5 @@ export class QivPlateHotState extends PlateListState {
     return data && data.length >= 2 && Array.isArray(data[1])
       ? (data[1] as unknown[]).filter(isRecord)
       : null;
-  }
-
-  /** This list polls after the host shows the page again even when its tab is not selected. */
-  override onActivity(param: FuncParam): void {
-    this.startRefresh();
-    super.onActivity(param);
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    this.stopRefresh();
-    super.onUnActivity(param);
   }
 }

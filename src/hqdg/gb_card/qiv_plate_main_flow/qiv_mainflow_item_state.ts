@@ -1,7 +1,6 @@
 // One page of the main-flow card: its bars from the two ranking requests, asked one after the other,
 // refreshed at the user's quote interval while the page is on screen or the host shows the page.
 
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { pb_xmlblock_ans } from "../../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
@@ -97,7 +96,6 @@ export function mainflowRows(
 export class QivMainflowItemState extends RefreshingCardState {
   readonly changes = new ChangeNotifier();
   rows: MainflowBar[];
-  private disposed = false;
 
   constructor(
     readonly configItem: QivMainflowConfigItem,
@@ -129,16 +127,6 @@ export class QivMainflowItemState extends RefreshingCardState {
     this.onRowsChanged(rows, this.pageIndex);
   }
 
-  override onActivity(param: FuncParam): void {
-    this.startRefresh();
-    super.onActivity(param);
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    this.stopRefresh();
-    super.onUnActivity(param);
-  }
-
   _tapHeader(): void {
     this.configItem.headerClickAction?.handleNaviEvent();
   }
@@ -147,11 +135,5 @@ export class QivMainflowItemState extends RefreshingCardState {
     const r = this.rows[index];
     if (!r || r.code === null) return;
     qivOpenNativeModule("HQGG", { openParam: { ZQCODE: r.code, ZQSETCODE: r.setcode ?? "" } });
-  }
-
-  override dispose(): void {
-    this.stopRefresh();
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -1,9 +1,24 @@
-// What the warrant list and the convertible-bond screener share: the loading dialog that a sort's
-// slow answer raises after 2 seconds, and the quote page opened over every listed security.
+// What the warrant list and the convertible-bond screener share: the model's paged loads with their
+// refresh, load-more, reload and jump to the top, the loading dialog that a sort's slow answer raises
+// after 2 seconds, and the quote page opened over every listed security.
 
+import type { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { isAllValueNull, qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import type { Disposable, DisposableStore } from "../../../toolkit/disposable";
+import {
+  type PageAnswer,
+  PagedList,
+  type PagedListOptions,
+  type PageRequest,
+} from "../../../common/qiv_utils/request/paged_list";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { type Disposable, DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import {
+  QivStocklistReqBase,
+  QivStocklistReqType,
+} from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
+import type { QivWlnxConfigModel } from "./wlnx/qiv_wlnx_config_model";
 
 /** What shows the loading dialog; the page lends it. */
 export interface LoadingPort {
@@ -67,4 +82,98 @@ export function openQuoteList(rows: readonly QuoteRow[], index: number): boolean
     openParam: { StkInfo: rows.map((_, i) => [setcodes[i], codes[i], names[i]]), Index: index },
   });
   return true;
+}
+
+/**
+ * A warrant list's model: its rows paged by a `PagedList`, a refresh or load-more refused while a
+ * load runs, a reload that jumps the grid back to its top, and the delayed loading dialog ended by
+ * every load that was not replaced by a newer one.
+ */
+export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier {
+  readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
+  readonly list: PagedList<Row>;
+  readonly loading: WarrantLoading;
+  /** The grid's jump to its top, once the grid is there. */
+  gridState: { jumpToTop(): void } | null = null;
+  protected readonly store = new DisposableStore();
+
+  constructor(
+    readonly configModel: QivWlnxConfigModel,
+    private readonly theme: () => VudCommonConfig,
+    loadingPort: LoadingPort,
+    paging: Omit<PagedListOptions<Row>, "fetchPage">,
+  ) {
+    super();
+    this.loading = new WarrantLoading(loadingPort, this.store);
+    this.list = this.store.add(new PagedList<Row>({ ...paging, fetchPage: (req) => this.fetchPage(req) }));
+    this.list.addListener(() => this.notify());
+  }
+
+  /** One page of the list from the server; a failure throws. */
+  protected abstract fetchPage(request: PageRequest): Promise<PageAnswer<Row>>;
+
+  abstract tapSort(colKey: string): void;
+
+  /** Whether a load may be sent now. */
+  protected canLoad(): boolean {
+    return true;
+  }
+
+  get themeData(): VudCommonConfig {
+    return this.theme();
+  }
+
+  get dataArr(): readonly Row[] {
+    return this.list.rows;
+  }
+
+  get scollColIds(): QivDataGridCol[] {
+    return this.configModel.scollColIds;
+  }
+
+  protected notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** One load: the first page again, or the next page; a newer load drops an older one's answer. */
+  async getData(isLoadMore: boolean): Promise<void> {
+    if (this.isDisposed || !this.canLoad()) return;
+    this.loading.arm();
+    const outcome = await (isLoadMore ? this.list.loadMore() : this.list.refresh());
+    // A stale answer belongs to a load that a newer one replaced; the newer one ends the dialog.
+    if (outcome === "stale" || this.isDisposed) return;
+    this.loading.settle();
+    this.notify();
+  }
+
+  refreshAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(false);
+  }
+
+  loadMoreAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(true);
+  }
+
+  /** The first page again, with the grid back at its top. */
+  reloadData(): void {
+    void this.getData(false);
+    this.resetListOffset();
+  }
+
+  resetListOffset(): void {
+    this.gridState?.jumpToTop();
+  }
+
+  /** A row's quote page, paging through every listed row. */
+  tapCell(rows: readonly Row[], index: number): boolean {
+    return openQuoteList(rows, index);
+  }
+
+  override dispose(): void {
+    this.loading.hideLoading();
+    this.store.dispose();
+    super.dispose();
+  }
 }

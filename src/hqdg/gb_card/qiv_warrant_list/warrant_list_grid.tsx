@@ -18,8 +18,8 @@ import { readInt } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { cardThemeOf } from "../card_theme";
-import { QivStocklistRowHeadItem } from "../qiv_stock_list/list/view/qiv_stocklist_row_head";
 import type { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { SortHead } from "../sort_head";
 import type { LoadingPort } from "./warrant_list_common";
 
 export type ListRow = Readonly<Record<string, string | null>>;
@@ -83,20 +83,15 @@ export function WarrantListGrid(p: {
               firstHeadBuilder={() => p.firstHead}
               headBuilder={(i, col) =>
                 i >= cols.length ? null : (
-                  <div
-                    data-testid={`${name}-head`}
-                    data-colkey={col.colKey}
-                    onClick={() => vm.tapSort(col.colKey)}
-                    style={{ height: "100%", cursor: "pointer" }}
-                  >
-                    <QivStocklistRowHeadItem
-                      title={col.colName}
-                      colKey={col.colKey}
-                      sortColKey={p.sortColKey}
-                      sortType={p.direction}
-                      columnHeadType="0"
-                    />
-                  </div>
+                  <SortHead
+                    testId={`${name}-head`}
+                    title={col.colName}
+                    colKey={col.colKey}
+                    sortColKey={p.sortColKey}
+                    direction={p.direction}
+                    columnHeadType="0"
+                    onTap={() => vm.tapSort(col.colKey)}
+                  />
                 )
               }
               firstCellBuilder={(i) => {

@@ -1,7 +1,6 @@
 // The warrant turnover distribution card ("QivCardCjfbView"): the long and the short side of the day's
 // warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
 
-import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
@@ -10,6 +9,7 @@ import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 // warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
 
 import { percentText } from "../data/warrant_trade_stat";
+import { WarrantCardHeader } from "../warrant_card_header";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
 
 type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
@@ -136,18 +136,9 @@ export function QivCardCjfbView(props: CardProps) {
         const m = QivCjfbDataModel.fromJson(data);
         const v = m.values;
         const isNow = m.isNow ?? false;
-        const h = m.header;
         return (
           <div data-testid="qiv-card-cjfb" style={{ display: "flex", flexDirection: "column" }}>
-            <QivPlateHeader
-              onTap={() => h?.jumpFunc()}
-              headerType={h?.type ?? "3"}
-              title={h?.title ?? "轮证成交分布"}
-              subTitle={m.date ?? ""}
-              isHeaderCanTap={h?.isHeaderCanTap ?? false}
-              hPadding={0}
-              themeData={t}
-            />
+            <WarrantCardHeader header={m.header} title="轮证成交分布" date={m.date} t={t} />
             <div style={{ display: "flex", gap: t.hSpacingMd }}>
               <QivCjfbInfoBox
                 t={t}

@@ -4,7 +4,6 @@
 import { QivRoundedLinearProgressIndicator } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
@@ -12,6 +11,7 @@ import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
+import { WarrantCardHeader } from "../warrant_card_header";
 import {
   LZDSCJ_TIP,
   LZDSCJ_TITLE,
@@ -64,18 +64,9 @@ export function QivCardLzdscjView(props: CardProps) {
       {(data, t) => {
         const g = uiCommonConfig();
         const m = QivLzdscjDataModel.fromJson(data);
-        const h = m.header;
         return (
           <div data-testid="qiv-card-lzdscj" style={{ display: "flex", flexDirection: "column" }}>
-            <QivPlateHeader
-              onTap={() => h?.jumpFunc()}
-              headerType={h?.type ?? "3"}
-              title={h?.title ?? LZDSCJ_TITLE}
-              subTitle={m.date ?? ""}
-              isHeaderCanTap={h?.isHeaderCanTap ?? false}
-              hPadding={0}
-              themeData={t}
-            />
+            <WarrantCardHeader header={m.header} title={LZDSCJ_TITLE} date={m.date} t={t} />
             <div style={{ display: "flex", alignItems: "center", margin: `${t.hSpacingMd}px 0` }}>
               <QivText
                 text={lzdscjState(m.lzzbPercent)}

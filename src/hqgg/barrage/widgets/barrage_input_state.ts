@@ -5,13 +5,14 @@
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
-import { qivPostUnionMessage, qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
 import { throttled } from "../../../toolkit/keyed_throttle";
+import { listenToKeyboard } from "../../keyboard_notice";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BARRAGE_UNION } from "./common/barrage_notifications";
-import { barrageInputText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
+import { barrageInputText } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import { KeyboardPanelState } from "./common/keyboard_panel_state";
@@ -58,7 +59,7 @@ export class BarrageInputState extends KeyboardPanelState {
       .catch(() => undefined)
       .then(() => this.updateView());
     this.keyboardHeight = isAndroid() ? 300 : null;
-    qivRegNotification(KEYBOARD_NOTIFICATION, KEYBOARD_NOTIFICATION);
+    listenToKeyboard();
   }
 
   async getDefaultBarrageData(): Promise<void> {

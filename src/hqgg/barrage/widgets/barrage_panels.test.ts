@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { findHostFunction, registerHostFunction, resultTable } from "../../../../host_sim/registry";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { KEYBOARD_CALLBACK } from "../../keyboard_notice";
 import { barrageSim, endBarrageSim, SHOWN } from "../barrage.test_support";
 import { BarrageSetManager } from "../barrage_set_manager";
 import {
@@ -14,7 +15,7 @@ import { BarrageInputState, SEND_FAILED } from "./barrage_input_state";
 import { BarrageReportState } from "./barrage_report_state";
 import { BarrageTransitionModel, passMs } from "./barrage_transition_model";
 import { BarrageSpeedChangedNotification } from "./common/barrage_notifications";
-import { barrageInputText, KEYBOARD_CALLBACK, keyboardChange } from "./common/barrage_panel_input";
+import { barrageInputText } from "./common/barrage_panel_input";
 import { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
 import { BET_MESSAGES, betAmountOf, QivDpkzdAlertState } from "./qiv_dpkzd_alert_state";
 
@@ -225,16 +226,6 @@ describe("the input panel", () => {
     expect(SEND_FAILED).toBe("弹幕发送失败");
     s.dispose();
   });
-
-  it.each([
-    [{ showFlag: 1, height: 840, density: 2.8 }, 300],
-    [{ showFlag: 0, height: 840, density: 2.8 }, null],
-    [{ showFlag: "1", height: 840, density: 2.8 }, null],
-    [{ showFlag: 1, height: 600 }, 600],
-  ])("a keyboard notification %j gives a padding of %s", (m, h) => {
-    const c = keyboardChange(KEYBOARD_CALLBACK, JSON.stringify(m), 120);
-    expect(c !== "keep" && c.height !== null ? Math.round(c.height) : c === "keep" ? "keep" : null).toBe(h);
-  });
 });
 
 describe("the panels with a text field", () => {
@@ -261,13 +252,15 @@ describe("the panels with a text field", () => {
         JSON.stringify({ showFlag: 1, height: 840, density: 2.8 }),
       );
       expect([Math.round(s.keyboardHeight ?? -1), redraws]).toEqual([300, 1]);
+      s.qivRegNotificationMessage(KEYBOARD_CALLBACK, JSON.stringify({ showFlag: 1, height: "x" }));
+      expect([Math.round(s.keyboardHeight ?? -1), redraws]).toEqual([300, 2]);
       s.qivRegNotificationMessage(KEYBOARD_CALLBACK, "no json");
-      expect([s.keyboardHeight, redraws]).toEqual([null, 1]);
-      s.qivRegNotificationMessage(KEYBOARD_CALLBACK, JSON.stringify({ showFlag: 0 }));
       expect([s.keyboardHeight, redraws]).toEqual([null, 2]);
+      s.qivRegNotificationMessage(KEYBOARD_CALLBACK, JSON.stringify({ showFlag: 0 }));
+      expect([s.keyboardHeight, redraws]).toEqual([null, 3]);
       s.dispose();
       s.updateView();
-      expect(redraws).toBe(2);
+      expect(redraws).toBe(3);
     },
   );
 });

@@ -3,10 +3,10 @@
 
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
-import { filterPanelText, KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
+import { listenToKeyboard } from "../../keyboard_notice";
+import { filterPanelText } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
@@ -33,7 +33,7 @@ export class BarrageReportState extends KeyboardPanelState {
   override initState(env: QivWidgetEnvironment): void {
     this.mounted = true;
     void this.loadReasons();
-    if (isAndroid()) qivRegNotification(KEYBOARD_NOTIFICATION, KEYBOARD_NOTIFICATION);
+    if (isAndroid()) listenToKeyboard();
     super.initState(env);
   }
 

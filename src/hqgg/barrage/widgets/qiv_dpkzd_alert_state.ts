@@ -5,13 +5,12 @@
 
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
-import { qivRegNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { throttled } from "../../../toolkit/keyed_throttle";
+import { listenToKeyboard } from "../../keyboard_notice";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BET_ACTIVITY } from "./barrage_input_entrance_state";
 import { SEND_KEY, SEND_WINDOW_MS } from "./barrage_input_state";
-import { KEYBOARD_NOTIFICATION } from "./common/barrage_panel_input";
 import { FW_SESSION } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import { KeyboardPanelState } from "./common/keyboard_panel_state";
@@ -51,7 +50,7 @@ export class QivDpkzdAlertState extends KeyboardPanelState {
   override initState(env: QivWidgetEnvironment): void {
     this.mounted = true;
     void this.getUserCFB();
-    qivRegNotification(KEYBOARD_NOTIFICATION, KEYBOARD_NOTIFICATION);
+    listenToKeyboard();
     super.initState(env);
   }
 

@@ -14,10 +14,11 @@ import { hq } from "../../chart_bridge";
 import { setEngineParams } from "../../engine_params";
 import { entryKind, whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
 import { SectionZST } from "../view/section_zst/section_zst";
-import { HqDataModel, ZST_TYPES } from "../vm/hq_data_model";
+import { HqDataModel } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
 import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
+import { ZST_TYPES } from "../vm/period_menu";
 import { HqggState, PageGGState } from "./hqgg_state";
 
 /** Makes and initialises the page's model; a "zqInfo" that does not decode opens the page with no security. */

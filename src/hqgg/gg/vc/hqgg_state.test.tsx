@@ -1,38 +1,33 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage, QivRegNotificationEvent } from "../../../common/qiv_utils/events/qiv_events";
 import { UNION_CALLBACK_NAME } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { useTestChannel } from "../../../nativectrl/engine.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
-import { loadOrderSides, useQuotePageEngine } from "../../hqgg.test_support";
+import {
+  chartDataNeverComes,
+  loadOrderSides,
+  quotePageScreenPerTest,
+  useQuotePageEngine,
+} from "../../hqgg.test_support";
 import { HQGG_STATE_KEY, HQGG_STATE_WAIT_MS, readHqggPageState } from "../vm/hq_page_state";
 import { HQGG } from "./hqgg";
-
-let sim: InProcessHost;
 
 /** A new screen of the same host: a fresh realm's singletons and engine, the host's stores kept. */
 function useNextScreen(): void {
   screenScope.reset();
   useQuotePageEngine();
-  setScreenChannel(sim.addScreen("QivFlutterHQGG").channel);
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
+  setScreenChannel(screen.sim.addScreen("QivFlutterHQGG").channel);
+  chartDataNeverComes();
 }
 
 beforeAll(loadOrderSides);
-beforeEach(() => {
-  screenScope.reset();
-  // A fresh screen first: the chart bridge belongs to the screen.
-  sim = freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+// A fresh screen first: the chart bridge belongs to the screen.
+const screen = quotePageScreenPerTest();
 afterEach(cleanup);
 
 const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -83,7 +78,7 @@ describe("the quote page's state across screens", () => {
     });
     await settle();
     expect(first.selected()).toEqual(["周K"]);
-    expect(readHqggPageState(sim.host.lasting.get(HQGG_STATE_KEY) ?? null)).toEqual({
+    expect(readHqggPageState(screen.sim.host.lasting.get(HQGG_STATE_KEY) ?? null)).toEqual({
       curAction: "LAB_FXT_WEEK",
       pkFlag: 1,
       zstHeightDic: { LAB_ZST: 400, LAB_FXT: 480 },
@@ -107,7 +102,7 @@ describe("the quote page's state across screens", () => {
     ["of the wrong kinds", JSON.stringify({ curAction: 5, pkFlag: "1", zstHeightDic: { LAB_ZST: "x" } })],
     ["with an action that is no period", JSON.stringify({ curAction: "<b>", pkFlag: 7 })],
   ])("a stored record %s gives the defaults", async (_what, text) => {
-    sim.host.lasting.set(HQGG_STATE_KEY, text);
+    screen.sim.host.lasting.set(HQGG_STATE_KEY, text);
     useNextScreen();
     const page = await open();
     expect(page.selected()).toEqual(["分时"]);

@@ -22,14 +22,13 @@ import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
 import { type HqggPageState, saveHqggPageState } from "./hq_page_state";
 import { HqggOpenModel } from "./hqgg_open_model";
-import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
+import { chartPageIndex, FxtPeriod, PeriodMenu, QivGgTool, ZST_TYPES } from "./period_menu";
 import { isNoPk } from "./util_func";
 import { type GuidePoint, zstGuideWindow } from "./zst_guide_inputs";
 
 type Json = Record<string, unknown>;
 
 export const TAB_BAR_HEIGHT = 36;
-export const ZST_TYPES = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
 const HX_TRADE_WEB = "Global.noti_key_hx_trade_web";
 const FTSL_TAGS = new Set(["USERSET.HQGG.DRFST.FTSZ", "USERSET.HQGG.FXT.FTSZ"]);
 
@@ -45,6 +44,9 @@ export type Point = GuidePoint;
 export interface HqPageContext {
   showGuide(group: QivGuideDataGroup): void;
 }
+
+/** The pixel ratio of the magnifier's picture, which is its zoom as well. */
+export const FDJ_RATIO = 2;
 
 /** The magnifier's picture and the chart point it is centred on. */
 export interface FdjCapture {
@@ -205,7 +207,7 @@ export class HqDataModel extends ChangeNotifier {
     this.tabPeriods = [...this.periodMenu.normal];
     const saved = this.getPeriodFromCacheAction(hq().FileIni.AS_GetHqggCurAction(), this.periodMenu);
     if (saved) this.curAction = saved;
-    this.pageIndex = this.getPageIndexForAction(this._curAction.action);
+    this.pageIndex = chartPageIndex(this._curAction.action);
     this.notifyListeners();
   }
 
@@ -217,7 +219,7 @@ export class HqDataModel extends ChangeNotifier {
 
   set curAction(period: FxtPeriod) {
     this._curAction = period;
-    this.pageIndex = this.getPageIndexForAction(period.action);
+    this.pageIndex = chartPageIndex(period.action);
     this.pageController?.jumpToPage(this.pageIndex);
     hq().GgFlutterToNative.AS_ResetHqggHeight(period.action);
     if (period.action.startsWith("LAB_FXT")) hq().GgFlutterToFlutter.AS_SetFxtPeriod(period.action);
@@ -266,21 +268,6 @@ export class HqDataModel extends ChangeNotifier {
       const p = this.tabPeriods[index];
       if (p && !p.equals(this._curAction)) this.changeAction(p, true);
     });
-  }
-
-  getPageIndexForAction(action: string): number {
-    switch (action) {
-      case "LAB_ZST":
-        return 0;
-      case "LAB_ZST_DR":
-        return 1;
-      case "LAB_QQ_BD":
-        return 3;
-      case "GGQQ_SYT":
-        return 4;
-      default:
-        return 2;
-    }
   }
 
   get isCurActionInTab(): boolean {
@@ -548,7 +535,7 @@ export class HqDataModel extends ChangeNotifier {
       const generation = ++this.fdjGeneration;
       this.isFdjCapturing = true;
       try {
-        const image = await this.fdjCapturer(2);
+        const image = await this.fdjCapturer(FDJ_RATIO);
         if (generation === this.fdjGeneration && image) this.fdjNotifier.value = { image, x, y };
       } finally {
         if (generation === this.fdjGeneration) this.isFdjCapturing = false;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { useTestChannel } from "../../../nativectrl/engine.test_support";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { useQuotePageEngine } from "../../hqgg.test_support";
-import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
+import { chartPageIndex, FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 
 // The engine stand-in answers a tab-order request with the sort file's name, so the tests pass the
 // order itself as the name.
@@ -13,6 +13,21 @@ beforeEach(() => {
 
 const p = (name: string, action: string, extra?: Record<string, unknown>) => ({ name, action, extra });
 const actions = (l: FxtPeriod[]) => l.map((x) => x.action);
+
+describe("chart pages", () => {
+  it.each([
+    ["LAB_ZST", 0],
+    ["LAB_ZST_DR", 1],
+    ["LAB_FXT", 2],
+    ["LAB_FXT_WEEK", 2],
+    ["LAB_QQ_BD", 3],
+    ["GGQQ_SYT", 4],
+    ["", 2],
+    ["lab_zst", 2],
+  ])("shows %j on page %i", (action, page) => {
+    expect(chartPageIndex(action)).toBe(page);
+  });
+});
 
 describe("periods", () => {
   it.each([

@@ -18,6 +18,15 @@ const modernAction = (action: string) => LEGACY_ACTIONS[action] ?? action;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const ZDY_PREFIX = "FxtZdyZq:";
 
+/** The chart pages of both quote pages, one per chart action; every K-line period shows on "LAB_FXT". */
+export const ZST_TYPES = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
+
+/** The chart page of an action: its own page, else the K-line's. */
+export function chartPageIndex(action: string): number {
+  const i = (ZST_TYPES as readonly string[]).indexOf(action);
+  return i < 0 ? ZST_TYPES.indexOf("LAB_FXT") : i;
+}
+
 export class FxtPeriod {
   name: string;
   action: string;

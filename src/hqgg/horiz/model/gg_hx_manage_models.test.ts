@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { describe, expect, it } from "vitest";
+import { engineInstance } from "../../../platform/native_engine/engine_instance";
+import { quotePageScreenPerTest } from "../../hqgg.test_support";
 import {
   anchorRows,
   GgHxManageDetailSourceData,
@@ -14,12 +12,7 @@ import {
 const answer = (...items: Record<string, unknown>[]) => JSON.stringify(items.map((i) => JSON.stringify(i)));
 const rec = (o: Record<string, unknown>) => GgHxManageDetailSourceData.fromJson(o);
 
-beforeEach(() => {
-  screenScope.reset();
-  freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+quotePageScreenPerTest();
 
 describe("the drawn-line records", () => {
   it("drops text drawings without text and reads set codes of any form alike", () => {

@@ -8,8 +8,9 @@ import { QivRegNotificationEvent } from "../../../common/qiv_utils/events/qiv_ev
 import { notificationCallbackName } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { KEYBOARD_NOTIFICATION } from "../../keyboard_notice";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
-import { GgHorizHomeState, KEYBOARD_NOTIFICATION, keyboardHeightOf } from "./gg_horiz_home_state";
+import { GgHorizHomeState } from "./gg_horiz_home_state";
 
 let sim: ReturnType<typeof createInProcessHost>;
 
@@ -34,15 +35,6 @@ async function keyboard(param: Record<string, unknown>): Promise<void> {
 }
 
 describe("the landscape page's keyboard listener", () => {
-  it.each([
-    [{ showFlag: 1, height: 600, density: 2 }, 300],
-    [{ showFlag: 1, height: "450", density: 0 }, 450],
-    [{ showFlag: 0, height: 600, density: 2 }, null],
-    [{ showFlag: 1, height: "x", density: 2 }, undefined],
-  ])("reads %j as %j", (param, height) => {
-    expect(keyboardHeightOf(JSON.stringify(param))).toBe(height);
-  });
-
   it("hears the keyboard while the page is open, and nothing once it has closed", async () => {
     const heights: (number | null)[] = [];
     const vm = {
@@ -61,10 +53,14 @@ describe("the landscape page's keyboard listener", () => {
       { NotificationName: KEYBOARD_NOTIFICATION, OperCallBack: KEYBOARD_NOTIFICATION },
     ]);
     await keyboard({ showFlag: 1, height: 600, density: 2 });
+    await keyboard({ showFlag: 1, height: "x" });
     expect(heights).toEqual([300]);
+    await keyboard({ showFlag: 0 });
+    await keyboard({ showFlag: 1, height: 500 });
+    expect(heights).toEqual([300, null, 500]);
     state.dispose();
     expect(EventBusManager.bus.subscriberCount).toBe(base);
     await keyboard({ showFlag: 0 });
-    expect(heights).toEqual([300]);
+    expect(heights).toEqual([300, null, 500]);
   });
 });

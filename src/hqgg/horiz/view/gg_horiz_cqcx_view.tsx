@@ -3,12 +3,11 @@
 
 import { useEffect, useState } from "react";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 import { GgHorizCqcxModel } from "./gg_horiz_cqcx_model";
-import { HorizCloseButton } from "./gg_horiz_icons";
+import { HorizSidePanel } from "./gg_horiz_side_panel";
 
 export function GgHorizCqcxView({ vm }: { vm: GgHorizVM }) {
   const c = useUiCommonConfig();
@@ -45,40 +44,13 @@ export function GgHorizCqcxView({ vm }: { vm: GgHorizVM }) {
       data-testid="horiz-cqcx"
       style={{ position: "absolute", inset: 0, display: "flex", background: colorToCss(c.fillMask) }}
     >
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="horiz-cqcx-outside"
-        onClick={dismiss}
-        style={{ flex: 1, border: 0, background: "none" }}
-      />
-      <div
-        data-testid="horiz-cqcx-panel"
-        style={{
-          width: `calc(${qivLength(350)}px + env(safe-area-inset-right))`,
-          paddingRight: "env(safe-area-inset-right)",
-          background: colorToCss(c.fillBase),
-          display: "flex",
-          flexDirection: "column",
-          boxSizing: "border-box",
-        }}
+      <HorizSidePanel
+        testId="horiz-cqcx"
+        width={350}
+        title="除权除息(每10股)"
+        headerLine={c.borderColorBase}
+        onDismiss={dismiss}
       >
-        <div
-          style={{
-            height: c.heightLg,
-            flex: "none",
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            borderBottom: `${c.borderWidthSm}px solid ${colorToCss(c.borderColorBase)}`,
-          }}
-        >
-          <span style={{ fontSize: c.fontSizeBase, color: colorToCss(c.colorTextBase) }}>
-            除权除息(每10股)
-          </span>
-          <HorizCloseButton testId="horiz-cqcx-close" right={c.hSpacingMd} onTap={dismiss} />
-        </div>
         <div
           style={{
             height: c.heightMd,
@@ -120,7 +92,7 @@ export function GgHorizCqcxView({ vm }: { vm: GgHorizVM }) {
             );
           })}
         </div>
-      </div>
+      </HorizSidePanel>
     </div>
   );
 }

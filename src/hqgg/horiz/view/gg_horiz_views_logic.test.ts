@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { describe, expect, it } from "vitest";
+import { quotePageScreenPerTest } from "../../hqgg.test_support";
 import { GgHorizCqcxModel, splitString } from "./gg_horiz_cqcx_model";
 import { historyDateText, historyNotifyAction } from "./gg_horiz_historyzst_view";
 import { GgHorizTopModel } from "./gg_horiz_top_model";
 
-beforeEach(() => {
-  screenScope.reset();
-  freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+quotePageScreenPerTest();
 
 describe("the landscape top bar's values", () => {
   it("asks for the grid's columns, then price, change, rate and 857", () => {

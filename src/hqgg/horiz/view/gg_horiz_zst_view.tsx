@@ -2,18 +2,21 @@
 // it, multi-day, K-line, the option's K-line, the option profit chart), built when first shown and
 // kept; the magnifier over it; and the period tabs below the centre.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 import { isFxtAction } from "../../../common/qiv_utils/items/chart_kind";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import type { HqChartNotify } from "../../chart_bridge";
+import { MagnifierWindow, useBuiltPages, useMagnifierArea } from "../../gg/view/section_zst/chart_area";
 import { ChartZst } from "../../gg/view/section_zst/chart_zst";
 import type { FxtPeriod } from "../../gg/vm/period_menu";
 import { FxtPeriod as Period } from "../../gg/vm/period_menu";
 import { QivHqggPkEntry } from "../../order_book/qiv_hqgg_pk_entry";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
+import { FDJ_RATIO } from "../vm/gg_horiz_vm_values";
 
 type Json = Record<string, unknown>;
 
@@ -59,8 +62,7 @@ function HorizChartPage({ vm, index, notify }: { vm: GgHorizVM; index: number; n
 
 /** The chart pages; the one of the current action shows. */
 export function GgHorizZstView({ vm }: { vm: GgHorizVM }) {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([vm.pageIndex]));
-  if (!built.has(vm.pageIndex)) setBuilt(new Set([...built, vm.pageIndex]));
+  const built = useBuiltPages(vm.pageIndex);
   const callback = vm.zstCallBack;
   const notify = useCallback<HqChartNotify>((code, data, view) => callback(view, code, data), [callback]);
   return (
@@ -83,28 +85,10 @@ export function GgHorizZstView({ vm }: { vm: GgHorizVM }) {
 
 /** The chart area with the magnifier window over it; the magnifier renders this area. */
 export function GgHorizChartArea({ vm }: { vm: GgHorizVM }) {
-  const c = useUiCommonConfig();
   const area = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  const { width } = useElementSize(area);
   useListenable(vm.fdjImgNotifier);
-  useEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
-    ro?.observe(el);
-    vm.fdjCapturer = async (ratio) => {
-      const root = area.current;
-      if (!root) return null;
-      const { captureCanvases } = await import("../../gg/view/section_zst/canvas_capture");
-      return captureCanvases(root, ratio);
-    };
-    return () => {
-      ro?.disconnect();
-      vm.fdjCapturer = null;
-    };
-  }, [vm]);
+  useMagnifierArea(vm, area);
   const shot = vm.fdjImgNotifier.value;
   return (
     <div style={{ position: "relative", height: "100%" }}>
@@ -112,32 +96,15 @@ export function GgHorizChartArea({ vm }: { vm: GgHorizVM }) {
         <GgHorizZstView vm={vm} />
       </div>
       {shot ? (
-        <div
-          data-testid="horiz-fdj"
-          style={{
-            position: "absolute",
-            top: qivLength(20),
-            left: fdjLeft(shot.x, width, vm.fxjImgWidth),
-            width: vm.fxjImgWidth,
-            height: vm.fxjImgHeight,
-            overflow: "hidden",
-            background: colorToCss(c.fillBase),
-            border: `${c.borderWidthMd}px solid ${colorToCss(c.borderColorBase)}`,
-            boxSizing: "border-box",
-            pointerEvents: "none",
-          }}
-        >
-          <img
-            alt=""
-            src={shot.image}
-            style={{
-              position: "absolute",
-              left: vm.fxjImgWidth / 2 - 3 * shot.x,
-              top: vm.fxjImgHeight / 2 - 3 * shot.y,
-              maxWidth: "none",
-            }}
-          />
-        </div>
+        <MagnifierWindow
+          testId="horiz-fdj"
+          shot={shot}
+          ratio={FDJ_RATIO}
+          left={fdjLeft(shot.x, width, vm.fxjImgWidth)}
+          top={qivLength(20)}
+          width={vm.fxjImgWidth}
+          height={vm.fxjImgHeight}
+        />
       ) : null}
     </div>
   );

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
 import { hq } from "../../chart_bridge";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { quotePageScreenPerTest } from "../../hqgg.test_support";
 import { GgZstTooType } from "../vm/gg_horiz_vm_values";
 import {
   EMPTY_NAME,
@@ -44,11 +41,8 @@ const picker = (breed = "AGG", action = FXT, type = GgZstTooType.diejia) =>
   new GgZstSuperpositionModel(type, action, breed, host);
 const marked = (m: GgZstSuperpositionModel) => m.items.filter((i) => i.isSelected).map((i) => i.title);
 
+quotePageScreenPerTest();
 beforeEach(() => {
-  screenScope.reset();
-  freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
   calls = [];
   toasts = [];
   search = null;

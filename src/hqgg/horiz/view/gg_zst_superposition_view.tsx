@@ -5,10 +5,9 @@
 import { useState } from "react";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
-import { HorizCloseButton } from "./gg_horiz_icons";
+import { HorizSidePanel } from "./gg_horiz_side_panel";
 import { GgZstSuperpositionModel, pickerTexts } from "./gg_zst_superposition_model";
 
 export function GgZstSuperpositionView({ vm }: { vm: GgHorizVM }) {
@@ -20,45 +19,15 @@ export function GgZstSuperpositionView({ vm }: { vm: GgHorizVM }) {
     <div
       data-testid="horiz-tool-view"
       data-type={model.type}
-      style={{ position: "absolute", inset: 0, display: "flex" }}
+      style={{ position: "absolute", inset: 0, display: "flex", background: colorToCss(c.fillMask) }}
     >
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="horiz-tool-mask"
-        onClick={() => model.dismiss()}
-        style={{ flex: 1, border: 0, padding: 0, background: colorToCss(c.fillMask) }}
-      />
-      <div
-        style={{
-          width: `calc(${qivLength(250)}px + env(safe-area-inset-right))`,
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: colorToCss(c.fillBase),
-          boxSizing: "border-box",
-          paddingRight: "env(safe-area-inset-right)",
-        }}
+      <HorizSidePanel
+        testId="horiz-tool"
+        width={250}
+        title={texts.title}
+        headerLine={c.dividerColorBase}
+        onDismiss={() => model.dismiss()}
       >
-        <div
-          style={{
-            height: c.heightLg,
-            flex: "none",
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            borderBottom: `${c.borderWidthSm}px solid ${colorToCss(c.dividerColorBase)}`,
-          }}
-        >
-          <span
-            data-testid="horiz-tool-title"
-            style={{ fontSize: c.fontSizeBase, color: colorToCss(c.colorTextBase) }}
-          >
-            {texts.title}
-          </span>
-          <HorizCloseButton testId="horiz-tool-close" right={c.hSpacingMd} onTap={() => model.dismiss()} />
-        </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: c.hSpacingLg }}>
           <QivWrapContainer
             columns={texts.columnCount}
@@ -99,7 +68,7 @@ export function GgZstSuperpositionView({ vm }: { vm: GgHorizVM }) {
             </div>
           )}
         </div>
-      </div>
+      </HorizSidePanel>
     </div>
   );
 }

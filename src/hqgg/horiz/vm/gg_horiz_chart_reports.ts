@@ -8,6 +8,7 @@ import type { ChartViewLike } from "../../chart_bridge";
 import type { GgHorizCaptureMessage } from "../model/gg_horiz_models";
 import {
   type ChartCapturer,
+  FDJ_RATIO,
   GgZstTooType,
   messageParams,
   NOTIFY_CROSS_CLOSED,
@@ -150,7 +151,7 @@ export async function handleFdjMessage(vm: ChartReportsHost, map: Json): Promise
   vm.isFdjCapturing = true;
   let image: string | null = null;
   try {
-    image = await capture(3);
+    image = await capture(FDJ_RATIO);
   } catch {
     image = null;
   }

@@ -1,60 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
 import { hq } from "../../chart_bridge";
-import { useQuotePageEngine } from "../../hqgg.test_support";
-import { GgHorizDrawAction, GgHorizOpenModel } from "../model/gg_horiz_models";
+import { GgHorizDrawAction } from "../model/gg_horiz_models";
 import { CLEAR_CONFIRM } from "./gg_horiz_draw_ops";
-import { GgHorizVM } from "./gg_horiz_vm";
+import type { GgHorizVM } from "./gg_horiz_vm";
+import { chartMsg, delivered, landscapeVmPerTest } from "./gg_horiz_vm.test_support";
 
 type Json = Record<string, unknown>;
-
-let commands: Json[];
-let vms: GgHorizVM[];
 
 const LIST = [{ ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: "璟曜农商行" }];
 const INI = "syscfg/qivusercfg.ini";
 
+const t = landscapeVmPerTest();
+const { commands } = t;
+
 /** A view model whose start-up commands have been delivered and forgotten. */
 async function make(): Promise<GgHorizVM> {
-  const vm = new GgHorizVM(GgHorizOpenModel.fromJson({ StockList: LIST, index: "0", action: "LAB_FXT" }));
-  vms.push(vm);
+  const vm = t.make({ StockList: LIST, index: "0", action: "LAB_FXT" });
   await delivered();
   commands.length = 0;
   return vm;
 }
 
-/** The bus delivers in a microtask. */
-const delivered = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 const tool = (key: string, extraDic: Json = {}) => GgHorizDrawAction.fromJson({ key, extraDic });
-const msg = (type: string, param0: Json) => ({
-  Param1: JSON.stringify({ MSGTYPE: type, PARAM0: JSON.stringify(param0) }),
-});
 const report = (vm: GgHorizVM, type: string, param0: Json) =>
-  vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, msg(type, param0));
+  vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, chartMsg(type, param0));
 const hx = () => commands.filter((c) => String(c.msgType).startsWith("MT_HX_"));
-
-beforeEach(() => {
-  screenScope.reset();
-  setScreenChannel(freshScreen().channel);
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-  commands = [];
-  vms = [];
-  const sub = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
-    if (e.methodName === "QivParentNotify") commands.push(e.funcParam as Json);
-  });
-  screenScope.get({ name: "test bus subscription" }, () => sub);
-});
-afterEach(() => {
-  for (const vm of vms) vm.dispose();
-});
 
 describe("the landscape page's drawing operations", () => {
   it("arms a text tool, takes its text and closes the text bar", async () => {

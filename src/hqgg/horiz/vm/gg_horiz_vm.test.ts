@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { InProcessHost } from "../../../../host_sim/in_process";
-import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FxtPeriod } from "../../gg/vm/period_menu";
-import { useQuotePageEngine } from "../../hqgg.test_support";
-import { refusingChannel } from "../../refusing_channel.test_support";
 import { GgHorizFuncBtnModel, GgHorizOpenModel } from "../model/gg_horiz_models";
-import { ADD_ZX_TOAST, GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
+import { ADD_ZX_TOAST, type GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
+import { chartMsg, delivered, landscapeVmPerTest } from "./gg_horiz_vm.test_support";
 
 type Json = Record<string, unknown>;
-
-let sim: InProcessHost;
-let commands: Json[];
-let vms: GgHorizVM[];
 
 const LIST = [
   { ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: "璟曜农商行" },
@@ -24,49 +12,18 @@ const LIST = [
   { ZQCODE: "609519", ZQSETCODE: 1, ZQNAME: "C" },
 ];
 
-function make(open: Json = {}): GgHorizVM {
-  const vm = new GgHorizVM(GgHorizOpenModel.fromJson({ StockList: LIST, index: "0", ...open }));
-  vms.push(vm);
-  return vm;
-}
+// Fake timers end after the view models made are disposed.
+afterEach(() => {
+  vi.useRealTimers();
+});
+const t = landscapeVmPerTest();
+const { commands } = t;
+const make = (open: Json = {}): GgHorizVM => t.make({ StockList: LIST, index: "0", ...open });
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const types = () => commands.map((c) => c.msgType);
-/** The bus delivers in a microtask. */
-const delivered = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-/** Host functions the host answers with an error table. */
-let refusing: Set<string>;
-
-/** A chart message as the controls notify it. */
-const msg = (type: string, param0: unknown = {}) => ({
-  Param1: JSON.stringify({
-    MSGTYPE: type,
-    PARAM0: typeof param0 === "string" ? param0 : JSON.stringify(param0),
-  }),
-});
-
-beforeEach(() => {
-  screenScope.reset();
-  sim = freshScreen();
-  refusing = new Set();
-  setScreenChannel(refusingChannel(sim.channel, refusing));
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-  commands = [];
-  vms = [];
-  const sub = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
-    if (e.methodName === "QivParentNotify") commands.push(e.funcParam as Json);
-  });
-  screenScope.get({ name: "test bus subscription" }, () => sub);
-});
-afterEach(() => {
-  for (const vm of vms) vm.dispose();
-  vi.useRealTimers();
-});
 
 describe("the landscape page's configuration models", () => {
   it.each([
@@ -130,8 +87,7 @@ describe("the landscape view model", () => {
   });
 
   it("shows an empty security for an empty list and fails nowhere", async () => {
-    const vm = new GgHorizVM(GgHorizOpenModel.fromJson({}));
-    vms.push(vm);
+    const vm = t.make({});
     vm.tapTopFuncBtn(new GgHorizFuncBtnModel("stockForward"));
     await flush();
     expect([vm.sCode, vm.sSetCode, vm.sName]).toEqual(["", 0, ""]);
@@ -198,7 +154,7 @@ describe("the landscape view model", () => {
     expect(vm.isInZxg).toBe(true);
     expect(toasts).toEqual([ADD_ZX_TOAST]);
     // The host refuses the next change: the button keeps its state.
-    refusing.add("qivDelStkFromZxgGroup");
+    t.refusing.add("qivDelStkFromZxgGroup");
     vm.tapTopFuncBtn(new GgHorizFuncBtnModel("addZx"));
     await flush();
     expect(vm.isInZxg).toBe(true);
@@ -210,7 +166,7 @@ describe("the landscape view model", () => {
     vm.centerContentRect = () => ({ x: 10, y: 40, width: 600, height: 300 });
     vm.tapTrade();
     await flush();
-    const popup = sim.host.records.filter((r) => r.kind === "popup").map((r) => r.detail as Json);
+    const popup = t.sim.host.records.filter((r) => r.kind === "popup").map((r) => r.detail as Json);
     expect(popup.at(-1)).toMatchObject({ itemId: "Gg_horiz_trade", mode: "Suspend" });
     const p = popup.at(-1) as Json;
     const k = 1;
@@ -250,7 +206,7 @@ describe("the landscape page's chart reports", () => {
     vm.zstCallBack(
       { viewKind: "Fxt" },
       0x1000a000,
-      msg("FXTSETZB", { ASSIT: "2", TYPE: 1, AC2: "KDJ", ZBTYPE2: 1 }),
+      chartMsg("FXTSETZB", { ASSIT: "2", TYPE: 1, AC2: "KDJ", ZBTYPE2: 1 }),
     );
     expect(vm.isShowZbSelectPage).toBe(true);
     expect(vm.zbSelectParams).toMatchObject({
@@ -268,7 +224,7 @@ describe("the landscape page's chart reports", () => {
     vm.didReciveGlobalMessage("Global.noti_key_zbsz_close");
     expect(vm.isShowZbSelectPage).toBe(false);
     // Without a window number the picker does not open.
-    vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, msg("FXTSETZB", { TYPE: 1 }));
+    vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, chartMsg("FXTSETZB", { TYPE: 1 }));
     expect(vm.isShowZbSelectPage).toBe(false);
   });
 
@@ -278,18 +234,18 @@ describe("the landscape page's chart reports", () => {
     ["XZDRFSTDAY", GgZstTooType.drdayNum],
   ])("opens the tool picker for %s", (type, tool) => {
     const vm = make();
-    vm.zstCallBack({}, 0x1000a000, msg(type));
+    vm.zstCallBack({}, 0x1000a000, chartMsg(type));
     expect([vm.isShowToolView, vm.toolType]).toEqual([true, tool]);
   });
 
   it("opens the history and ex-rights views and ignores what it cannot read", () => {
     const vm = make();
     vm.zstCallBack({}, 0x1000a000, { Param1: "not json" });
-    vm.zstCallBack({}, 0x1000a000, msg("FXTQXBD", "[1]"));
+    vm.zstCallBack({}, 0x1000a000, chartMsg("FXTQXBD", "[1]"));
     expect(vm.isShowCqcx).toBe(false);
-    vm.zstCallBack({}, 0x1000a000, msg("HISZST"));
+    vm.zstCallBack({}, 0x1000a000, chartMsg("HISZST"));
     expect(vm.isShowHistoryZst).toBe(true);
-    vm.zstCallBack({}, 0x1000a000, msg("FXTQXBD", { YMD: 20240611 }));
+    vm.zstCallBack({}, 0x1000a000, chartMsg("FXTQXBD", { YMD: 20240611 }));
     expect([vm.isShowCqcx, vm.cqcxYmd]).toEqual([true, "20240611"]);
     vm.showOrHideQccxView(false, null);
     expect([vm.isShowCqcx, vm.cqcxYmd]).toEqual([false, ""]);
@@ -297,9 +253,9 @@ describe("the landscape page's chart reports", () => {
 
   it("shows interval statistics by 'hide' and replaces their data without it", async () => {
     const vm = make();
-    vm.showOrHideHisRange(msg("HQFXTQJTJDATA", { hide: "0" }));
+    vm.showOrHideHisRange(chartMsg("HQFXTQJTJDATA", { hide: "0" }));
     expect([vm.isShowHisRange, vm.hisRangeDataDic]).toEqual([true, {}]);
-    vm.showOrHideHisRange(msg("HQFXTQJTJDATA", { from: 1 }));
+    vm.showOrHideHisRange(chartMsg("HQFXTQJTJDATA", { from: 1 }));
     expect([vm.isShowHisRange, vm.hisRangeDataDic]).toEqual([true, { from: 1 }]);
     vm.updateAction("LAB_FXT_WEEK");
     expect(vm.isShowHisRange).toBe(false);
@@ -315,17 +271,17 @@ describe("the landscape page's chart reports", () => {
         finish = r;
       });
     };
-    void vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 10, Y: 20 }));
-    void vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 50, Y: 60 }));
+    void vm.handleFdjMessage(chartMsg("FXTSHOWMAGNIFIER", { X: 10, Y: 20 }));
+    void vm.handleFdjMessage(chartMsg("FXTSHOWMAGNIFIER", { X: 50, Y: 60 }));
     expect(calls).toBe(1);
     finish("img");
     await flush();
     expect(vm.fdjImgNotifier.value).toEqual({ image: "img", x: 10, y: 20 });
     // A failed capture leaves no busy flag behind.
     vm.fdjCapturer = () => Promise.reject(new Error("no canvas"));
-    await vm.handleFdjMessage(msg("FXTSHOWMAGNIFIER", { X: 1, Y: 1 }));
+    await vm.handleFdjMessage(chartMsg("FXTSHOWMAGNIFIER", { X: 1, Y: 1 }));
     expect(vm.isFdjCapturing).toBe(false);
-    vm.zstCallBack({}, 0x1000a000, msg("FXTCLOSEMAGNIFIER"));
+    vm.zstCallBack({}, 0x1000a000, chartMsg("FXTCLOSEMAGNIFIER"));
     expect(vm.fdjImgNotifier.value).toBeNull();
   });
 
@@ -334,14 +290,14 @@ describe("the landscape page's chart reports", () => {
     vm.zstCallBack(
       { viewKind: "Zst", relatedInfo: () => ({ ShowCmfb: 1 }) },
       0x1000a000,
-      msg("MT_CtrlInitOnNotify"),
+      chartMsg("MT_CtrlInitOnNotify"),
     );
     await flush();
     expect(vm.isOpenChouma).toBe(false);
     vm.zstCallBack(
       { viewKind: "Fxt", relatedInfo: () => ({ ShowCmfb: "1" }) },
       0x1000a000,
-      msg("MT_CtrlInitOnNotify"),
+      chartMsg("MT_CtrlInitOnNotify"),
     );
     await flush();
     expect(vm.isOpenChouma).toBe(true);

@@ -20,7 +20,7 @@ import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifi
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../../toolkit/qiv_timer";
 import { type ChartViewLike, hq } from "../../chart_bridge";
-import { type FxtPeriod, QivGgTool } from "../../gg/vm/period_menu";
+import { chartPageIndex, type FxtPeriod, QivGgTool, ZST_TYPES } from "../../gg/vm/period_menu";
 import { isNoPk } from "../../gg/vm/util_func";
 import {
   GgHorizBreedtypesConfig,
@@ -67,7 +67,7 @@ export class GgHorizVM extends ChangeNotifier {
   curAction: string;
   isOpenDrawer = true;
   readonly pkFlag = 2;
-  readonly pageActionArr = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
+  readonly pageActionArr = ZST_TYPES;
   /** The chart page shown; the page view follows it. */
   pageIndex: number;
   isShowTradeView = false;
@@ -138,7 +138,7 @@ export class GgHorizVM extends ChangeNotifier {
     this.stockList = open.stockList.map((r) => ({ ...r }));
     this.index = open.index;
     this.curAction = open.action ?? "LAB_ZST";
-    this.pageIndex = this.zstPageIndexFromAction(this.curAction);
+    this.pageIndex = chartPageIndex(this.curAction);
     this.updateSelectedStock(this.index);
     this.qsConfigLoads += 1;
     this.isOpenDrawer =
@@ -288,23 +288,8 @@ export class GgHorizVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  zstPageIndexFromAction(action: string): number {
-    switch (action) {
-      case "LAB_ZST":
-        return 0;
-      case "LAB_ZST_DR":
-        return 1;
-      case "LAB_QQ_BD":
-        return 3;
-      case "GGQQ_SYT":
-        return 4;
-      default:
-        return 2;
-    }
-  }
-
   updateAction(action: string): void {
-    this.pageIndex = this.zstPageIndexFromAction(action);
+    this.pageIndex = chartPageIndex(action);
     this.curAction = action;
     const fxt = isFxtAction(action);
     if (fxt) this.cmd.AS_SetFxtPeriod(action);

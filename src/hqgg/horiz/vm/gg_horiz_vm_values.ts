@@ -41,6 +41,8 @@ export interface ScreenRect {
 
 /** Renders the chart area to a picture at a pixel ratio; null when it cannot. */
 export type ChartCapturer = (ratio: number) => Promise<string | null>;
+/** The pixel ratio of the magnifier's picture, which is its zoom as well. */
+export const FDJ_RATIO = 3;
 
 /** "Param1" of a notify map as an object; null when it is no JSON object text. */
 export function param1Of(map: Json): Json | null {

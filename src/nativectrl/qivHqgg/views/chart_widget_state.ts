@@ -12,6 +12,7 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
+import { FileIni } from "../util/file_ini";
 import { PARENT_NOTIFY, zqInfoOf } from "../util/gg_flutter_to_flutter";
 import { intOfText, type Zst } from "./chart_views";
 import type { AnyChartView, DrZst, Fxt } from "./later_chart_views";
@@ -70,6 +71,30 @@ export const COMMON_ROWS: MessageTable<ChartWidgetState> = {
     },
   },
   MT_LoadFileImageOver: { run: (s) => s.view?.Invalidate() },
+};
+
+/**
+ * The rows the time-share, multi-day and K-line widgets share, for messages of their own "ctrlType":
+ * the settings re-read, and the trading marks when they are of the security shown.
+ */
+export function settingChartRows(isOwnType: (m: Message) => boolean): MessageTable<SettingChartWidgetState> {
+  const own = (s: SettingChartWidgetState, m: Message) =>
+    isOwnType(m) && (s.view?.showsSecurityOf(m) ?? false);
+  return {
+    ...COMMON_ROWS,
+    MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
+    MT_HqggCheckUserSet: { when: (_s, m) => isOwnType(m), run: (s) => s.view?.GetNativeApi().CheckUserSet() },
+    MT_HqggSetJyBSTData: { when: own, run: (s, m) => s.view?.GetNativeApi().SetJyBSTData(text(m.data)) },
+    MT_HqggSetJyCccbx: { when: own, run: (s, m) => s.view?.GetNativeApi().SetJyCccbx(text(m.data)) },
+  };
+}
+
+/** The quick setting all three share: indicators of the sub-charts follow the pane. */
+export const SHARED_QUICK_SETTINGS: QuickSettingTable<SettingChartWidgetState> = {
+  "USERSET.HQGG.FTDJQHZB": (s, v) => {
+    FileIni.AS_SetFxtFtDjQhzbSupState(v);
+    s.checkUserSetAndRepaint();
+  },
 };
 
 /** The futures trading messages, which the time-share and K-line views hand to their trading layer. */

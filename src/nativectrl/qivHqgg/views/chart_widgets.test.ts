@@ -364,6 +364,37 @@ describe("the three setting widgets' union notifications", () => {
   );
 });
 
+describe("the three setting widgets' shared rows", () => {
+  // Re-reads and trading marks only of the widget's own control type; the marks only of its security.
+  it.each([
+    ["LAB_ZST", "FST", 20, 32, 25],
+    ["LAB_FXT_DAY", "FXT", 41, 52, 51],
+    ["LAB_ZST_DR", "DRZST", 16, 19, 20],
+  ])(
+    "%s (%s) re-reads with %s and takes marks with %s and %s",
+    async (action, ctrlType, reread, bst, cccbx) => {
+      const s = widget(action);
+      const own = { ctrlType, ZQCODE: "609000", ZQSETCODE: 1, data: "x" };
+      await chart(s, { msgType: "MT_HqggCheckUserSet", ctrlType: "QQ" });
+      await chart(s, { msgType: "MT_HqggSetJyBSTData", ...own, ctrlType: "QQ" });
+      await chart(s, { msgType: "MT_HqggSetJyCccbx", ...own, ZQCODE: "609001" });
+      expect(commandsSince(engine)).toEqual([]);
+      await chart(s, { msgType: "MT_HqggCheckUserSet", ctrlType });
+      await chart(s, { msgType: "MT_HqggSetJyBSTData", ...own });
+      await chart(s, { msgType: "MT_HqggSetJyCccbx", ...own });
+      await chart(s, { msgType: "MT_LoadFileImageOver" });
+      expect(commandsSince(engine)).toEqual([
+        [reread, ""],
+        [bst, "x"],
+        [cccbx, "x"],
+      ]);
+      await quick(s, "USERSET.HQGG.FTDJQHZB", 1);
+      expect([FileIni.AS_GetFxtFtDjQhzbSupState(), commandsSince(engine)]).toEqual([1, [[reread, ""]]]);
+      s.dispose();
+    },
+  );
+});
+
 describe("option-profit widget", () => {
   it("takes no quick settings, and a security as JSON text like a map", async () => {
     const s = widget("GGQQ_SYT");

@@ -5,12 +5,13 @@ import type { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 import {
-  COMMON_ROWS,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
   SettingChartWidgetState,
+  SHARED_QUICK_SETTINGS,
+  settingChartRows,
   text,
 } from "./chart_widget_state";
 import { DrZst } from "./later_chart_views";
@@ -20,29 +21,20 @@ type S = DrZstWidgetState;
 /** A message meant for the multi-day chart: "ctrlType" "DRZST". */
 export const isCtrlTypeDrFst = (m: Message) => text(m.ctrlType) === "DRZST";
 const drFst = (_s: S, m: Message) => isCtrlTypeDrFst(m);
-const drFstOwn = (s: S, m: Message) => isCtrlTypeDrFst(m) && (s.view?.showsSecurityOf(m) ?? false);
 const api = (s: S) => (s.view as DrZst).GetNativeApi();
 
 const MESSAGES: MessageTable<S> = {
-  MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
+  ...settingChartRows(isCtrlTypeDrFst),
   MT_HqggSetCtrlZb: { when: drFst, run: (s, m) => api(s).SetZbAcCode(int(m.assit), text(m.code)) },
-  MT_SetCtrlZqInfo: COMMON_ROWS.MT_SetCtrlZqInfo,
-  MT_LoadFileImageOver: COMMON_ROWS.MT_LoadFileImageOver,
-  MT_HqggCheckUserSet: { when: drFst, run: (s) => api(s).CheckUserSet() },
-  MT_HqggSetJyBSTData: { when: drFstOwn, run: (s, m) => api(s).SetJyBSTData(text(m.data)) },
-  MT_HqggSetJyCccbx: { when: drFstOwn, run: (s, m) => api(s).SetJyCccbx(text(m.data)) },
 };
 
 /** The multi-day quick settings: the INI write, the control command, then the repaint. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
+  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.DRFST.FTSZ": (s, v) => {
     FileIni.AS_SetDrZstCkNum(v + 1);
     s.checkUserSetAndRepaint();
     GgFlutterToNative.AS_ResetHqggHeightEx("LAB_ZST_DR", "USERSET.HQGG.DRFST.FTSZ", 0.0);
-  },
-  "USERSET.HQGG.FTDJQHZB": (s, v) => {
-    FileIni.AS_SetFxtFtDjQhzbSupState(v);
-    s.checkUserSetAndRepaint();
   },
   "USERSET.HQGG.DRFST.XZTS": (s, v) => {
     FileIni.AS_SetDrFstShowDayNum(v);

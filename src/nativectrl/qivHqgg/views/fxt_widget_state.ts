@@ -7,13 +7,14 @@ import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative, MSG_GENERAL } from "../util/gg_flutter_to_native";
 import { intOfText } from "./chart_views";
 import {
-  COMMON_ROWS,
   HX_TRADE_TYPES,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
   SettingChartWidgetState,
+  SHARED_QUICK_SETTINGS,
+  settingChartRows,
   text,
 } from "./chart_widget_state";
 import { Fxt, fxtInitAction } from "./later_chart_views";
@@ -23,7 +24,6 @@ type S = FxtWidgetState;
 /** A message meant for the K-line: "ctrlType" "FXT". */
 export const isCtrlTypeFxt = (m: Message) => text(m.ctrlType) === "FXT";
 const fxt = (_s: S, m: Message) => isCtrlTypeFxt(m);
-const fxtOwn = (s: S, m: Message) => isCtrlTypeFxt(m) && (s.view?.showsSecurityOf(m) ?? false);
 const present = (v: unknown) => v !== undefined && v !== null;
 const api = (s: S) => (s.view as Fxt).GetNativeApi();
 const nothing = () => {};
@@ -31,13 +31,11 @@ const nothing = () => {};
 const isFqMode = (v: number) => v === 0 || v === 1 || v === 2;
 
 const MESSAGES: MessageTable<S> = {
-  MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
+  ...settingChartRows(isCtrlTypeFxt),
   MT_HqggSetCtrlZb: { when: fxt, run: (s, m) => api(s).ResetZb(int(m.assit), text(m.code)) },
-  MT_SetCtrlZqInfo: COMMON_ROWS.MT_SetCtrlZqInfo,
   MT_CtrlResetZq: { run: (s, m) => api(s).ResetZq(text(m.zq)) },
   MT_CtrlInitZq: { run: (s, m) => api(s).InitZq(text(m.zq)) },
   MT_PzxxRawDataRefresh: { run: nothing },
-  MT_LoadFileImageOver: COMMON_ROWS.MT_LoadFileImageOver,
   MT_HQ_SetFxtPeriod: {
     when: (s, m) => UtilFunc.AS_IsFxtPeriod(text(m.fxtAction)) && text(m.fxtAction) !== s._fxtAction,
     run: (s, m) => {
@@ -54,9 +52,6 @@ const MESSAGES: MessageTable<S> = {
   MT_HqggSetCtrlCkNum: { when: fxt, run: (s, m) => s._setCkNum(int(m.num)) },
   MT_HqggSetFxtQjtjState: { run: (s, m) => api(s).SetShowQjtj(int(m.show) > 0, text(m.data)) },
   MT_HqggSwitchHisZst: { run: (s, m) => api(s).MoveCross(int(m.goTo)) },
-  MT_HqggCheckUserSet: { when: fxt, run: (s) => api(s).CheckUserSet() },
-  MT_HqggSetJyBSTData: { when: fxtOwn, run: (s, m) => api(s).SetJyBSTData(text(m.data)) },
-  MT_HqggSetJyCccbx: { when: fxtOwn, run: (s, m) => api(s).SetJyCccbx(text(m.data)) },
   MT_HqggCheckUserSetByKey: {
     when: (_s, m) => isCtrlTypeFxt(m) && text(m.key) !== "",
     run: (s, m) => api(s).CheckUserSetByKey(text(m.key), text(m.data)),
@@ -82,6 +77,7 @@ const checkUserSet = (s: S) => api(s).CheckUserSet();
 
 /** The K-line quick settings: the INI write, then what the control is told. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
+  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.FXT.QhHyFlag": checkUserSet,
   "USERSET.HQGG.FXT.ZDZXZ": checkUserSet,
   "USERSET.HQGG.FXT.HideK": (s, v) => {
@@ -99,10 +95,6 @@ const QUICK_SETTINGS: QuickSettingTable<S> = {
   "USERSET.HQGG.FXT.XSQK": (s, v) => {
     FileIni.AS_ShowFxtQk(v >= 1);
     checkUserSet(s);
-  },
-  "USERSET.HQGG.FTDJQHZB": (s, v) => {
-    FileIni.AS_SetFxtFtDjQhzbSupState(v);
-    s.checkUserSetAndRepaint();
   },
   // A mode the control does not know is neither stored nor sent.
   "USERSET.HQGG.FXT.FQ": (s, v) => {

@@ -6,13 +6,14 @@ import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 import { Zst } from "./chart_views";
 import {
-  COMMON_ROWS,
   HX_TRADE_TYPES,
   int,
   type Message,
   type MessageTable,
   type QuickSettingTable,
   SettingChartWidgetState,
+  SHARED_QUICK_SETTINGS,
+  settingChartRows,
   text,
 } from "./chart_widget_state";
 
@@ -26,17 +27,12 @@ const api = (s: S) => (s.view as Zst).GetNativeApi();
 const nothing = () => {};
 
 const MESSAGES: MessageTable<S> = {
-  MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
+  ...settingChartRows(isCtrlTypeFst),
   MT_HqggSetCtrlZb: { when: fst, run: (s, m) => s._SetZbAcCode(int(m.assit), text(m.code)) },
-  MT_SetCtrlZqInfo: COMMON_ROWS.MT_SetCtrlZqInfo,
   MT_PzxxRawDataRefresh: { run: nothing },
-  MT_LoadFileImageOver: COMMON_ROWS.MT_LoadFileImageOver,
   MT_CheckDjZq: { when: fst, run: (s) => api(s).CheckDjZq() },
   MT_HqggSetCtrlZbExternal: { when: fst, run: (s, m) => api(s).SetExternalZB(int(m.assit), text(m.code)) },
   MT_HqggSetZstQjtjState: { run: (s, m) => api(s).setShowQjtjFlag(int(m.show) > 0) },
-  MT_HqggCheckUserSet: { when: fst, run: (s) => api(s).CheckUserSet() },
-  MT_HqggSetJyBSTData: { when: fstOwn, run: (s, m) => api(s).SetJyBSTData(text(m.data)) },
-  MT_HqggSetJyCccbx: { when: fstOwn, run: (s, m) => api(s).SetJyCccbx(text(m.data)) },
   MT_HqggSharedData: { run: nothing },
   MT_HqggCtrlTradeInfo: {
     when: fstOwn,
@@ -53,6 +49,7 @@ const MESSAGES: MessageTable<S> = {
 
 /** The time-share quick settings: the INI write, then what the control or the host is told. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
+  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.FST.FTSZ": (s, v) => {
     FileIni.AS_WriteZstCkNum(v + 1);
     api(s).CheckUserSetByKey("setzstftsl", "");
@@ -61,10 +58,6 @@ const QUICK_SETTINGS: QuickSettingTable<S> = {
   "USERSET.HQGG.QHQQ.ZDF": (_s, v) => {
     FileIni.AS_SetQhQqZdfFlag(v);
     GgFlutterToNative.AS_NotifyHqggRecreate();
-  },
-  "USERSET.HQGG.FTDJQHZB": (s, v) => {
-    FileIni.AS_SetFxtFtDjQhzbSupState(v);
-    s.checkUserSetAndRepaint();
   },
   "USERSET.HQGG.FST.JHJJ": (s, v) => {
     FileIni.AS_SetHqggFstJhjjFlag(v);

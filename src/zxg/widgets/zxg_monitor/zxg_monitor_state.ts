@@ -1,17 +1,13 @@
 // The monitor strip's configuration and lifecycle: the broker's look, data kind and tap action, and the
 // anomaly module whose refresh timer runs only while the page is shown and the strip is switched on.
 
+import { SwitchedStripState } from "../../../business_common/common/owned_module_state";
 import { QivDataModuleCustom } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_data_module_custom";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { isRecord, textForm } from "../../../platform/read_input";
-import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { reloadZxgSettings } from "../zxg_main/zxg_settings_reload";
 
 const WRAPPER_SETTINGS: ReadonlySet<string> = new Set(["isShowJKJL"]);
@@ -54,42 +50,20 @@ export class ZxgMonitorConfig {
   }
 }
 
-export class ZxgMonitorState extends QivBaseWidgetMixin {
+export class ZxgMonitorState extends SwitchedStripState<QivDataModuleCustom> {
   readonly monitorConfig: ZxgMonitorConfig;
-  readonly vm: QivDataModuleCustom;
 
   constructor(vm?: QivDataModuleCustom) {
-    super();
-    this.monitorConfig = ZxgMonitorConfig.read();
-    this.vm = vm ?? new QivDataModuleCustom(1, { isZxg: this.monitorConfig.dataType === "1" });
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.vm];
-  }
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    this.activateIfPageShown();
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    if (QivUserZxgSet.instance.isShowJKJL) this.vm.startGetDataTimer();
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm.cancelGetDataTimer();
+    const config = ZxgMonitorConfig.read();
+    super(
+      vm ?? new QivDataModuleCustom(1, { isZxg: config.dataType === "1" }),
+      () => QivUserZxgSet.instance.isShowJKJL,
+    );
+    this.monitorConfig = config;
   }
 
   gotoDetail(): void {
     this.monitorConfig.monitorTapAct?.handleNaviEvent();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.vm.dispose();
   }
 }
 

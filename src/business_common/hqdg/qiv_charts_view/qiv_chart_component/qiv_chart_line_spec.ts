@@ -65,23 +65,41 @@ export function seriesCount(m: QivChartManager): number {
   return last ? last.values.length : 0;
 }
 
-/** The primary series' value variables, under their names: the axis ends, ticks and tick labels. */
-export function addPrimarySeries(
+/** A value variable on a linear scale between an axis's ends, open where the axis has none. */
+function linearVariable(
+  accessor: (p: QivChartData) => number,
+  min: number | null | undefined,
+  max: number | null | undefined,
+  ticks: readonly number[] | null,
+  formatter: (v: number) => string,
+): Variable<QivChartData> {
+  return { accessor, scale: { kind: "linear", min: min ?? null, max: max ?? null, ticks, formatter } };
+}
+
+/**
+ * The value variables under their names: the primary series (the axis ends, ticks and tick labels),
+ * then the extra series under the last name: the secondary axis (the line view needs its scaling, the
+ * picker chart does not), else the percentage scale of the primary axis (whose labels the picker
+ * chart leaves out at the primary axis's minimum).
+ */
+export function addValueSeries(
   m: QivChartManager,
   vars: Map<string, Variable<QivChartData>>,
   n: number,
+  variant: TooltipVariant,
 ): void {
   const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
   const primary = m.primaryYAxisData;
   for (let i = 0; i < n; i++) {
-    vars.set(m.seriesName[i] ?? `series${i}`, {
-      accessor: (p) => p.values[i] ?? Number.NaN,
-      scale: {
-        kind: "linear",
-        min: primary?.min ?? null,
-        max: primary?.max ?? null,
-        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
-        formatter: (v) => {
+    const ticks = m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null);
+    vars.set(
+      m.seriesName[i] ?? `series${i}`,
+      linearVariable(
+        (p) => p.values[i] ?? Number.NaN,
+        primary?.min,
+        primary?.max,
+        ticks,
+        (v) => {
           if (outside) return "";
           if (m.showPlotText) {
             const k = m.plotSplitNums.indexOf(v);
@@ -91,51 +109,31 @@ export function addPrimarySeries(
           const shown = m.primaryYFormat ? v / primary.scale : v;
           return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
         },
-      },
-    });
+      ),
+    );
   }
-}
-
-/**
- * The extra series under the last name: the secondary axis (the line view needs its scaling, the
- * picker chart does not), else the percentage scale of the primary axis (whose labels the picker
- * chart leaves out at the primary axis's minimum).
- */
-export function addExtraSeries(
-  m: QivChartManager,
-  vars: Map<string, Variable<QivChartData>>,
-  variant: TooltipVariant,
-): void {
-  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
-  const primary = m.primaryYAxisData;
   const other = m.otherYAxisData;
   const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
   if (m.hasOtherInfo && (other || variant === "kline")) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: other?.min ?? null,
-        max: other?.max ?? null,
-        ticks: other?.getSplitNum() ?? null,
-        formatter: (v) => {
-          if (outside || !other || v === other.min) return "";
-          const shown = m.secondaryYFormat ? v / other.scale : v;
-          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
-        },
-      },
-    });
+    vars.set(
+      lastName(m),
+      linearVariable(extra, other?.min, other?.max, other?.getSplitNum() ?? null, (v) => {
+        if (outside || !other || v === other.min) return "";
+        const shown = m.secondaryYFormat ? v / other.scale : v;
+        return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
+      }),
+    );
   } else if (m.showOpposedPercent) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: primary?.percentMin ?? null,
-        max: primary?.percentMax ?? null,
-        ticks: primary?.getSplitNum(true) ?? null,
-        formatter: (v) => (outside || (variant === "kline" && v === primary?.min) ? "" : `${numberText(v)}%`),
-      },
-    });
+    vars.set(
+      lastName(m),
+      linearVariable(
+        extra,
+        primary?.percentMin,
+        primary?.percentMax,
+        primary?.getSplitNum(true) ?? null,
+        (v) => (outside || (variant === "kline" && v === primary?.min) ? "" : `${numberText(v)}%`),
+      ),
+    );
   }
 }
 
@@ -185,8 +183,7 @@ export function getVariables(m: QivChartManager): Map<string, Variable<QivChartD
       },
     });
   }
-  addPrimarySeries(m, vars, n);
-  addExtraSeries(m, vars, "line");
+  addValueSeries(m, vars, n, "line");
   return vars;
 }
 

@@ -247,7 +247,7 @@ function pb_combhq_req_merge(m: pb_combhq_req, r: Reader, endTag: number): void 
         ((v[2] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 26:
-        r.packedInt32(((v[2] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[2] ??= intList()) as unknown[]), false);
         break;
       case 34:
         ((v[3] ??= valueList()) as unknown[]).push(r.string());
@@ -688,7 +688,7 @@ function pb_getseatquery_req_merge(m: pb_getseatquery_req, r: Reader, endTag: nu
         ((v[1] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 18:
-        r.packedInt32(((v[1] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[1] ??= intList()) as unknown[]), false);
         break;
       default:
         if (mergeOther(m, r, tag, start, endTag)) return;
@@ -797,7 +797,7 @@ function pbmp_mysearch2_req_SearchItem2_merge(m: pbmp_mysearch2_req_SearchItem2,
         ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[6] ??= intList()) as unknown[]), false);
         break;
       case 66:
         v[7] = r.string();
@@ -1204,13 +1204,13 @@ function pb_finvalue_req_merge(m: pb_finvalue_req, r: Reader, endTag: number): v
         ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[6] ??= intList()) as unknown[]), false);
         break;
       case 64:
         ((v[7] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 66:
-        r.packedInt32(((v[7] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[7] ??= intList()) as unknown[]), false);
         break;
       default:
         if (mergeOther(m, r, tag, start, endTag)) return;
@@ -1301,7 +1301,7 @@ function pb_deepwarn_req_merge(m: pb_deepwarn_req, r: Reader, endTag: number): v
         ((v[6] ??= intList()) as unknown[]).push(r.int32());
         break;
       case 58:
-        r.packedInt32(((v[6] ??= intList()) as unknown[]));
+        r.packedVarint32(((v[6] ??= intList()) as unknown[]), false);
         break;
       case 66:
         ((v[7] ??= valueList()) as unknown[]).push(r.string());

@@ -298,8 +298,11 @@ export class Reader {
     this.limit = saved;
   }
 
-  /** Appends the elements of a packed run of int32s, in one loop (most are one byte each). */
-  packedInt32(list: unknown[]): void {
+  /**
+   * Appends the elements of a packed run of int32s, or of uint32s when `unsigned`, in one loop (most are
+   * one byte each).
+   */
+  packedVarint32(list: unknown[], unsigned: boolean): void {
     const end = this.delimitedEnd();
     const saved = this.limit;
     this.limit = end;
@@ -310,25 +313,9 @@ export class Reader {
         this.pos++;
         list.push(b);
       } else {
-        list.push(this.varint32Long() | 0);
-      }
-    }
-    this.limit = saved;
-  }
-
-  /** Appends the elements of a packed run of uint32s, in one loop. */
-  packedUint32(list: unknown[]): void {
-    const end = this.delimitedEnd();
-    const saved = this.limit;
-    this.limit = end;
-    const buf = this.buf;
-    while (this.pos < end) {
-      const b = buf[this.pos];
-      if (b < 0x80) {
-        this.pos++;
-        list.push(b);
-      } else {
-        list.push(this.varint32Long() >>> 0);
+        // The long form reads as an int32 already.
+        const v = this.varint32Long();
+        list.push(unsigned ? v >>> 0 : v);
       }
     }
     this.limit = saved;

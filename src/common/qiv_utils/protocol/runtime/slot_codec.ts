@@ -182,15 +182,8 @@ export function readElement(
   type: MessageClass,
   merge: Merge = type.$merge,
 ): void {
-  const saved = r.enter();
-  if (r.pos === r.limit && r.shareEmpty) {
-    listAt(v, i).push(type.getDefault());
-  } else {
-    const c = new type();
-    listAt(v, i).push(c);
-    merge(c, r, 0);
-  }
-  r.leave(saved);
+  const list = listAt(v, i);
+  readMessage(r, list, list.length, type, merge);
 }
 
 // Decoded lists are copies of an empty list of their element kind, never array literals. V8 can switch

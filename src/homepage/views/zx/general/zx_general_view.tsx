@@ -8,16 +8,10 @@ import {
   QivQsyWwl,
   QivSliverRefreshControl,
 } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
-import {
-  QivTabMenu,
-  QivTabMenuLevel,
-  QivTabMenuType,
-} from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { Provider, useListenable, useProvided } from "../../../../toolkit/provider";
-import { TabController } from "../../../../toolkit/tab_controller";
 import { LoadMoreRow } from "../../../widgets/common/load_more_row";
 import {
   GS_LAST_TAB_INDEX_KEY,
@@ -25,18 +19,15 @@ import {
   ZxProviderTapCacheType,
 } from "../../../widgets/common/zx_provider_tap_cache";
 import { ZxItem } from "../../../widgets/zx_ztxq/zx_item";
+import { ColumnTabBar, type NewsColumn, tabIndexIn, useColumnController } from "../column_tabs";
 import { ZxProviderGeneral } from "./data/zx_provider_general";
 
-export const GENERAL_COLUMNS: readonly { key: string; text: string }[] = [
+export const GENERAL_COLUMNS: readonly NewsColumn[] = [
   { key: "10005", text: "主板" },
   { key: "10006", text: "科创板" },
   { key: "10007", text: "创业板" },
   { key: "10008", text: "北交所" },
 ];
-
-/** A stored tab past the last one opens the first. */
-export const tabIndexIn = (i: number, length: number) =>
-  Number.isInteger(i) && i >= 0 && i < length ? i : 0;
 
 function MoreRow({ provider, first }: { provider: ZxProviderGeneral; first: boolean }) {
   const t = useUiCommonConfig();
@@ -92,11 +83,8 @@ export function ZxListviewGeneral({ columnKey }: { columnKey: string }) {
 
 function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
   const t = useUiCommonConfig();
-  const [controller] = useState(
-    () => new TabController({ length: GENERAL_COLUMNS.length, initialIndex: index, animationDuration: 0 }),
-  );
+  const controller = useColumnController(GENERAL_COLUMNS, index);
   useListenable(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
   const column = GENERAL_COLUMNS[controller.index];
   return (
     <div
@@ -104,17 +92,11 @@ function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
       data-tab={controller.index}
       style={{ height: "100%", display: "flex", flexDirection: "column", background: colorToCss(t.fillBase) }}
     >
-      <div style={{ flex: "none", height: t.heightXl + 2 * t.vSpacingMd }}>
-        <QivTabMenu
+      <div style={{ flex: "none" }}>
+        <ColumnTabBar
           controller={controller}
-          titles={GENERAL_COLUMNS.map((c) => c.text)}
-          type={QivTabMenuType.round}
-          shouldAnimate
-          isScrollable
-          level={QivTabMenuLevel.level1}
-          spaceing={t.hSpacingMd}
-          padding={`${t.vSpacingMd}px ${t.hSpacingLg}px`}
-          indexDidChanged={(i) => cache.setTabCache(i).catch(reportUncaughtError)}
+          columns={GENERAL_COLUMNS}
+          onChosen={(i) => cache.setTabCache(i).catch(reportUncaughtError)}
         />
       </div>
       <div style={{ flex: "1 1 auto", minHeight: 0 }}>

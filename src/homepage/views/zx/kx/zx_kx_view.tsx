@@ -4,11 +4,6 @@
 
 import { useEffect, useState } from "react";
 import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
-import {
-  QivTabMenu,
-  QivTabMenuLevel,
-  QivTabMenuType,
-} from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivWebJsMessage } from "../../../../common/qiv_utils/events/qiv_events";
 import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
@@ -16,18 +11,17 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { Provider, useListenable } from "../../../../toolkit/provider";
-import { TabController } from "../../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../../toolkit/visibility/qiv_touch_native_listener";
 import {
   KX_LAST_TAB_INDEX_KEY,
   ZxProviderTapCache,
   ZxProviderTapCacheType,
 } from "../../../widgets/common/zx_provider_tap_cache";
-import { tabIndexIn } from "../general/zx_general_view";
+import { ColumnTabBar, type NewsColumn, tabIndexIn, useColumnController } from "../column_tabs";
 
 export const KX_PAGE_URL = "qiv-zx-lmzx/page-zx-kx.html?qsid=999";
 
-export const KX_COLUMNS: readonly { key: string; text: string }[] = [
+export const KX_COLUMNS: readonly NewsColumn[] = [
   { key: "10011", text: "全部" },
   { key: "10012", text: "重要" },
   { key: "10013", text: "A股" },
@@ -42,33 +36,21 @@ export const KX_COLUMNS: readonly { key: string; text: string }[] = [
 export const tabChangeMessage = (key: string) => new QivWebJsMessage("onTabChange", [key]);
 
 function Tabs({ cache, index }: { cache: ZxProviderTapCache; index: number }) {
-  const t = useUiCommonConfig();
-  const [controller] = useState(
-    () => new TabController({ length: KX_COLUMNS.length, initialIndex: index, animationDuration: 0 }),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useColumnController(KX_COLUMNS, index);
   // The page is opened once, on the column shown first.
   const [url] = useState(() => withQuery(KX_PAGE_URL, { gtab: KX_COLUMNS[index].key }));
   return (
     <div data-testid="zx-kx" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {/* Horizontal drags on the tab bar are the bar's, not the host's pager's. */}
       <QivTouchNativeListener onHorizontalScroll={() => true} style={{ flex: "none" }}>
-        <div style={{ height: t.heightXl + 2 * t.vSpacingMd }}>
-          <QivTabMenu
-            controller={controller}
-            titles={KX_COLUMNS.map((c) => c.text)}
-            type={QivTabMenuType.round}
-            shouldAnimate
-            isScrollable
-            level={QivTabMenuLevel.level1}
-            spaceing={t.hSpacingMd}
-            padding={`${t.vSpacingMd}px ${t.hSpacingLg}px`}
-            indexDidChanged={(j) => {
-              cache.setTabCache(j).catch(reportUncaughtError);
-              EventBusManager.bus.fire(tabChangeMessage(KX_COLUMNS[j].key));
-            }}
-          />
-        </div>
+        <ColumnTabBar
+          controller={controller}
+          columns={KX_COLUMNS}
+          onChosen={(j) => {
+            cache.setTabCache(j).catch(reportUncaughtError);
+            EventBusManager.bus.fire(tabChangeMessage(KX_COLUMNS[j].key));
+          }}
+        />
       </QivTouchNativeListener>
       <div style={{ flex: "1 1 auto", minHeight: 0 }}>
         <QivCardWeb url={url} webViewIsShow heightExpand />

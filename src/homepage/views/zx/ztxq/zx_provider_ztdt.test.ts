@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { resetScreenScope } from "../../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
+import { simHostPerTest, until } from "../../../homepage.test_support";
 import { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { type ZtdtTab, ZxProviderZtdt } from "./zx_provider_ztdt";
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 400) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
-
-beforeEach(() => {
-  resetScreenScope();
-  setScreenChannel(createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") }).channel);
-});
-afterEach(() => setScreenChannel(null));
+simHostPerTest();
 
 /** A concept theme of the simulated market with the given number of chains (1 has no search key). */
 const THEME = "880501";

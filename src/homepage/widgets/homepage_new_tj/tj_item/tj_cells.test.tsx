@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { HOSTILE_SUMMARY_MARK } from "../../../../../host_sim/servers/rec_servers";
 import { cleanUpFakeHost, fakeHost } from "../../../../business_common/zxg/fake_host.test_support";
 import type { TjItemMap } from "../data/tj_entry_prep";
-import { TjSnsItem } from "./tj_cells";
+import { pubTimeText, TjSnsItem } from "./tj_cells";
 import { VideoThumbCache } from "./tj_sns_media";
 
 afterEach(() => {
@@ -92,5 +92,21 @@ describe("a topic's stock tags", () => {
       expect(view.queryByTestId("tj-stock-tags")).toBeNull();
       view.unmount();
     }
+  });
+});
+
+describe("the feed's publication time", () => {
+  const now = new Date(2026, 11, 30, 10, 0);
+  it.each([
+    ["2026-12-30 09:05:07", "09:05"],
+    ["2026-12-29 09:05:00", "12-29 09:05"],
+    ["2026-03-02", "03-02"],
+    ["2026-03-02 00:00:00", "03-02"],
+    ["2025-03-02 08:01:00", "2025-03-02 08:01"],
+    ["2025-03-02", "2025-03-02"],
+    ["yesterday", "yesterday"],
+    [undefined, ""],
+  ])("%s reads %s", (sent, shown) => {
+    expect(pubTimeText(sent, now)).toBe(shown);
   });
 });

@@ -9,14 +9,12 @@ import {
   spanNode,
 } from "../../../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import {
-  isWebAddress,
-  QivImage,
-  QivNetworkImage,
-} from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { isWebAddress, QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { parsePubTime } from "../../../../common/qiv_utils/tools/pub_time";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitizer";
 import { isRecord } from "../../../../platform/read_input";
@@ -210,15 +208,9 @@ function CloseButton({ item }: { item: TjItemMap }) {
   );
 }
 
-/** Time of publication as the feed shows it: "MM-dd HH:mm", the time alone for today. */
+/** Time of publication as the feed shows it; "" without one. */
 export function pubTimeText(pubTime: unknown, now = new Date()): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text(pubTime));
-  if (!m) return text(pubTime);
-  const today =
-    Number(m[1]) === now.getFullYear() &&
-    Number(m[2]) === now.getMonth() + 1 &&
-    Number(m[3]) === now.getDate();
-  return today ? `${m[4]}:${m[5]}` : `${m[2]}-${m[3]} ${m[4]}:${m[5]}`;
+  return parsePubTime(text(pubTime), now);
 }
 
 function InfoRow({ item, showFeedback }: { item: TjItemMap; showFeedback: boolean }) {

@@ -3,7 +3,8 @@
 // None of them has a tap of its own: a tap on them opens the post, as the list's row tap does.
 
 import { useEffect, useState } from "react";
-import { QivImage, QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,

@@ -1,35 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setLoggedIn } from "../../../../../host_sim/functions/shell";
-import { createInProcessHost, type InProcessHost } from "../../../../../host_sim/in_process";
 import type { QivWidgetEnvironment } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { resetScreenScope } from "../../../../platform/screen_scope";
+import { sentSince, settle, simHostPerTest, until } from "../../../homepage.test_support";
 import { ZxCardsZtzsState } from "../zx_cards_ztzs_state";
 import { ZxZtxxModel } from "./zx_model_ztxx";
 import { ZxProviderGz } from "./zx_provider_gz";
 import { ZxProviderRdjd, ZxRdjdModel } from "./zx_provider_rdjd";
 import { GlbkModel, netInflowOf, numberText, ZxProviderZtzs } from "./zx_provider_ztzs";
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean, tries = 400) {
-  for (let i = 0; i < tries && !check(); i++) await settle();
-  expect(check()).toBe(true);
-}
+const host = simHostPerTest();
 
-let sim: InProcessHost;
-beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  setScreenChannel(sim.channel);
-});
-afterEach(() => setScreenChannel(null));
-
-/** The names of the server and host functions sent since the log was at `from`. */
-const sent = (from = 0) =>
-  sim.host.log
-    .slice(from)
-    .filter((e) => e.direction === "toHost")
-    .map((e) => e.funcName ?? "");
+const sent = (from = 0) => sentSince(host(), from);
 
 function theme(ztlb: string, ztdm: string, ztmc = "") {
   const m = ZxZtxxModel.fromZyFormatedResult({ N001: ztlb, N002: ztdm, N003: ztmc });
@@ -55,7 +36,7 @@ describe("the theme follow button's data", () => {
   it("a tap while a follow is under way sends nothing", async () => {
     const gz = new ZxProviderGz("2", "880502");
     await until(() => gz.isShown);
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const first = gz.followBtnTapped();
     const second = gz.followBtnTapped();
     await Promise.all([first, second]);
@@ -66,8 +47,8 @@ describe("the theme follow button's data", () => {
   it("without a login opens the host's login and sends nothing to the community service", async () => {
     const gz = new ZxProviderGz("2", "880503");
     await until(() => gz.isShown);
-    setLoggedIn(sim.host.memory, false);
-    const from = sim.host.log.length;
+    setLoggedIn(host().host.memory, false);
+    const from = host().host.log.length;
     await gz.followBtnTapped();
     expect(sent(from)).toContain("qivZepLogin");
     expect(sent(from).filter((n) => n.startsWith("SNS."))).toEqual([]);
@@ -85,7 +66,7 @@ describe("the theme follow button's data", () => {
   });
 
   it("a theme without kind or code sends nothing and shows nothing", async () => {
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const gz = new ZxProviderGz("", "880501");
     await gz.followBtnTapped();
     await settle();
@@ -99,13 +80,12 @@ describe("the hot interpretation's data", () => {
     const p = new ZxProviderRdjd("ZT880501");
     await until(() => p.rdjdModel.isLoaded);
     expect(p.rdjdModel.rdjdSummary).not.toContain("\u200b");
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     p.rdjdModel.tapRdjd();
     await until(() => sent(from).includes("qivOpenUrl"));
-    const open = sim.host.records.filter((r) => r.kind === "openUrl").at(-1)?.detail as Record<
-      string,
-      unknown
-    >;
+    const open = host()
+      .host.records.filter((r) => r.kind === "openUrl")
+      .at(-1)?.detail as Record<string, unknown>;
     expect(String(open.OpenUrl)).toMatch(/^https:\/\/news\.example\//);
   });
 
@@ -116,14 +96,14 @@ describe("the hot interpretation's data", () => {
     ["no address", ""],
   ])("opens nothing for %s", async (_, url) => {
     const m = ZxRdjdModel.fromRdjdFormatedResult({ N001: "t", N002: "s", N003: url });
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     m.tapRdjd();
     await settle();
     expect(sent(from)).not.toContain("qivOpenUrl");
   });
 
   it("an empty theme id sends nothing", async () => {
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     const p = new ZxProviderRdjd("");
     await settle();
     expect(p.rdjdModel.isLoaded).toBe(false);
@@ -149,7 +129,7 @@ describe("the theme index card's data", () => {
 
   it("a theme of kind 1 sends the three theme requests only", async () => {
     const p = new ZxProviderZtzs(theme("1", "880507", "机器人"));
-    const from = sim.host.log.length;
+    const from = host().host.log.length;
     await p.getData();
     const names = sent(from);
     expect(names).toEqual(

@@ -18,6 +18,7 @@ import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabMenu } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { MORE_TAB_LOOKS } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_looks";
 import {
   QivTabMenuLevel,
   QivTabMenuType,
@@ -114,6 +115,7 @@ function CombineLegend({
             controller={tabs}
             titles={tabsTitles}
             type={QivTabMenuType.grid}
+            looks={MORE_TAB_LOOKS}
             isScrollable={false}
             menuHeight={28}
             level={QivTabMenuLevel.level2}

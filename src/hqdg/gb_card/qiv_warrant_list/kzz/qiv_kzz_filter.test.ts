@@ -2,12 +2,9 @@
 // requests, paging, sorting and refresh against the simulated host's bonds.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { MapStore } from "../../../../../host_sim/stores";
-import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { InProcessHost } from "../../../../../host_sim/in_process";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { resetScreenScope } from "../../../../platform/screen_scope";
+import { marketScreen, sentData } from "../../market_host.test_support";
 import { QivWlnxConfigModel } from "../wlnx/qiv_wlnx_config_model";
 import {
   getParamByItems,
@@ -28,31 +25,12 @@ import {
 } from "./qiv_kzz_searchfliter_vm";
 
 const item = (value: string, isSelected: boolean) => ({ name: value, value, pbValue: "1", isSelected });
-let sim: ReturnType<typeof createInProcessHost>;
-
-function start(stored?: Record<string, string>) {
-  const lasting = new MapStore();
-  for (const [k, v] of Object.entries(stored ?? {})) lasting.set(k, v);
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00"), lasting });
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-}
-
+let sim: InProcessHost;
+const start = (stored?: Record<string, string>) => {
+  sim = marketScreen(stored);
+};
 const sent = () =>
-  sim.host.log
-    .filter(
-      (l) =>
-        l.direction === "toHost" &&
-        (l.args as { strFuncName?: string })?.strFuncName === "REDavo.hq_nlp_app_copilot",
-    )
-    .map(
-      (l) =>
-        ((l.args as { strFuncData: Record<string, string>[] }).strFuncData[0] ?? {}) as Record<
-          string,
-          string | null
-        >,
-    );
+  sentData<Record<string, string | null>[]>(sim, "REDavo.hq_nlp_app_copilot").map((d) => d[0] ?? {});
 
 describe("convertible-bond sections", () => {
   it("reads the mixed type, writes and reads back unchanged, and sizes its block", () => {

@@ -4,13 +4,13 @@
 
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { QivTextStyle } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../../platform/read_input";
 import { useListenable } from "../../../../toolkit/provider";
 import { QivSortDirection } from "../../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { WarrantValueText } from "../hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warrant_list_grid";
 import { kzzCell } from "./qiv_kzz_filter_item";
 import { QivKzzFilterState } from "./qiv_kzz_filter_state";
@@ -91,27 +91,8 @@ function Empty({ t }: { t: VudCommonConfig }) {
 
 function Cell({ row, colKey, t }: { row: KzzRow; colKey: string; t: VudCommonConfig }) {
   const c = kzzCell(row, colKey);
-  const style =
-    c.sign === null
-      ? QivTextStyle.normal({ textColor: t.colorTextBase, fontSize: t.fontSizeContentLg })
-      : QivTextStyle.stockStyle(c.sign, { fontSize: t.fontSizeContentLg });
   return (
-    <div
-      data-testid={`kzz-cell-${colKey}`}
-      style={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <QivText
-          text={c.text}
-          style={style}
-          fontFamily={t.fontFamilyNumber}
-          isBold
-          height={1}
-          maxLines={1}
-          textAlign="end"
-        />
-      </div>
-    </div>
+    <WarrantValueText text={c.text} sign={c.sign} t={t} attrs={{ "data-testid": `kzz-cell-${colKey}` }} />
   );
 }
 

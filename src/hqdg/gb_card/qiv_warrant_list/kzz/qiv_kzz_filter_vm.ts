@@ -3,21 +3,14 @@
 // window refreshed on a timer while the page is active, a loading dialog when a sort's answer is
 // slow, and a bond's quote page with all listed bonds.
 
-import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
+import type { PageRequest } from "../../../../common/qiv_utils/request/paged_list";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord, readInt, readRowsTolerant, textForm } from "../../../../platform/read_input";
-import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
-import {
-  QivStocklistReqBase,
-  QivStocklistReqType,
-} from "../../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
-import { type LoadingPort, openQuoteList, WarrantLoading } from "../warrant_list_common";
+import { type LoadingPort, WarrantListVM } from "../warrant_list_common";
 import type { QivWlnxConfigModel } from "../wlnx/qiv_wlnx_config_model";
 import {
   isPlainBound,
@@ -116,40 +109,25 @@ function readRow(raw: unknown): KzzRow | undefined {
 
 type Mode = "user" | "timer";
 
-export class QivKzzFilterVM extends ChangeNotifier {
+export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
   readonly filterVM: QivKzzSearchfliterVM;
-  readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
-  readonly list: PagedList<KzzRow>;
   refreshTimer: QivTimer | null = null;
   sortColKey = "zz_zf";
-  /** The grid's jump to its top, once the grid is there. */
-  gridState: { jumpToTop(): void } | null = null;
   readonly filterTexts: Record<FilterWord, string> = Object.fromEntries(
     [...QUICK_WORDS, ...MORE_WORDS].map((w) => [w, ""]),
   ) as Record<FilterWord, string>;
-  private readonly store = new DisposableStore();
-  readonly loading: WarrantLoading;
   private mode: Mode = "user";
 
-  constructor(
-    readonly configModel: QivWlnxConfigModel,
-    private readonly theme: () => VudCommonConfig,
-    loadingPort: LoadingPort,
-  ) {
-    super();
-    this.loading = new WarrantLoading(loadingPort, this.store);
-    this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
-    this.store.add(this.filterVM);
-    this.initReqModel();
-    const size = readInt(this.reqModel.WantNum ?? "");
-    this.list = new PagedList<KzzRow>({
+  constructor(configModel: QivWlnxConfigModel, theme: () => VudCommonConfig, loadingPort: LoadingPort) {
+    const size = readInt((configModel.hasInitialReqModel ? configModel.initialReqModel.WantNum : null) ?? "");
+    super(configModel, theme, loadingPort, {
       firstPage: 0,
       pageSize: size !== undefined && size > 0 ? size : undefined,
       keyOf: (r) => securityKey(r.zz_setcode, r.zz_code),
-      fetchPage: (req) => this.fetch(req.offset),
     });
-    this.store.add(this.list);
-    this.list.addListener(() => this.notify());
+    this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
+    this.store.add(this.filterVM);
+    this.initReqModel();
   }
 
   initReqModel(): void {
@@ -160,18 +138,6 @@ export class QivKzzFilterVM extends ChangeNotifier {
     this.reqModel.warrantSortType = init.warrantSortType;
   }
 
-  get themeData(): VudCommonConfig {
-    return this.theme();
-  }
-
-  get dataArr(): readonly KzzRow[] {
-    return this.list.rows;
-  }
-
-  get scollColIds(): QivDataGridCol[] {
-    return this.configModel.scollColIds;
-  }
-
   /** Descending unless the direction is 0. */
   get isDescending(): boolean {
     return this.reqModel.warrantSortType !== 0;
@@ -179,10 +145,6 @@ export class QivKzzFilterVM extends ChangeNotifier {
 
   getDesc(): string {
     return this.reqModel.warrantSortType === 0 ? "0" : "1";
-  }
-
-  private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** The twelve filter texts from the sheet's sections as they are now. */
@@ -195,7 +157,7 @@ export class QivKzzFilterVM extends ChangeNotifier {
         this.filterTexts[s.reqWord as FilterWord] = getSingleParamByItems(s);
   }
 
-  private async fetch(offset: number): Promise<{ rows: KzzRow[] }> {
+  protected async fetchPage({ offset }: PageRequest): Promise<{ rows: KzzRow[] }> {
     const timer = this.mode === "timer";
     this.initParams();
     const params: Record<string, string | null> = {
@@ -214,22 +176,23 @@ export class QivKzzFilterVM extends ChangeNotifier {
     return { rows: readRowsTolerant(d.data, readRow).rows };
   }
 
+  /** Nothing is sent while the sheet has no quick menus, since the screener then has no filter at all. */
+  protected override canLoad(): boolean {
+    return this.filterVM.defaultFilterSections.length > 0;
+  }
+
   /**
    * One load of the screener: the first page again (a filter, a sort, a reload, a pull), the next
-   * page, or the loaded window from the top (the timer). Nothing is sent while the sheet has no quick
-   * menus, since the screener then has no filter at all.
+   * page, or the loaded window from the top (the timer).
    */
-  async getData(isLoadMore: boolean, options: { timerLoad?: boolean } = {}): Promise<void> {
-    if (this.filterVM.defaultFilterSections.length === 0 || this.isDisposed) return;
-    this.loading.arm();
+  override getData(isLoadMore: boolean, options: { timerLoad?: boolean } = {}): Promise<void> {
+    // The request reads the mode as it is sent, before the load's first wait.
     this.mode = options.timerLoad ? "timer" : "user";
-    const run = isLoadMore ? this.list.loadMore() : this.list.refresh();
-    this.mode = "user";
-    const outcome = await run;
-    // A stale answer belongs to a load that a newer one replaced; the newer one ends the dialog.
-    if (outcome === "stale" || this.isDisposed) return;
-    this.loading.settle();
-    this.notify();
+    try {
+      return super.getData(isLoadMore);
+    } finally {
+      this.mode = "user";
+    }
   }
 
   tapSort(colKey: string): void {
@@ -237,27 +200,7 @@ export class QivKzzFilterVM extends ChangeNotifier {
     this.reqModel.warrantSortType = this.reqModel.warrantSortType === 0 ? 1 : 0;
     this.sortColKey = colKey;
     this.reqModel.SortType = getSortTypeByColKey(colKey);
-    void this.getData(false);
-    this.resetListOffset();
-  }
-
-  loadMoreAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
-    return this.getData(true);
-  }
-
-  refreshAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
-    return this.getData(false);
-  }
-
-  reloadData(): void {
-    void this.getData(false);
-    this.resetListOffset();
-  }
-
-  resetListOffset(): void {
-    this.gridState?.jumpToTop();
+    this.reloadData();
   }
 
   filterCallBack(): void {
@@ -287,15 +230,8 @@ export class QivKzzFilterVM extends ChangeNotifier {
     this.refreshTimer = null;
   }
 
-  /** A bond's quote page, paging through every listed bond. */
-  tapCell(rows: readonly KzzRow[], index: number): boolean {
-    return openQuoteList(rows, index);
-  }
-
   override dispose(): void {
-    this.loading.hideLoading();
     this.refreshTimer = null;
-    this.store.dispose();
     super.dispose();
   }
 }

@@ -222,6 +222,17 @@ function SectionBlock(p: {
     VudToast.show(KZZ_NUMBER_TOAST, null);
     set("");
   };
+  // A bound of the custom range: tapping it brings its section into view; only a number is taken.
+  const bound = (side: "min" | "max", value: string, hint: string, change: (x: string) => void) => (
+    <Input
+      value={value}
+      hint={hint}
+      testId={`kzz-custom-${side}`}
+      t={t}
+      onTap={() => vm.tapLeftSectionTitle(p.index, p.scrollTo)}
+      onChange={(v) => checked(v, change)}
+    />
+  );
   return (
     <div data-testid="kzz-section" data-word={s.reqWord} style={{ minHeight: p.minHeight }}>
       <div style={{ height: vm.bodySectionTitleHeight, display: "flex", alignItems: "center" }}>
@@ -277,23 +288,9 @@ function SectionBlock(p: {
           }}
         >
           <QivText text="自定义区间" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
-          <Input
-            value={s.minNumStr}
-            hint="下限值"
-            testId="kzz-custom-min"
-            t={t}
-            onTap={() => vm.tapLeftSectionTitle(p.index, p.scrollTo)}
-            onChange={(v) => checked(v, (x) => vm.changeRangeMinStr(s, x))}
-          />
+          {bound("min", s.minNumStr, "下限值", (x) => vm.changeRangeMinStr(s, x))}
           <QivText text="-" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
-          <Input
-            value={s.maxNumStr}
-            hint="上限值"
-            testId="kzz-custom-max"
-            t={t}
-            onTap={() => vm.tapLeftSectionTitle(p.index, p.scrollTo)}
-            onChange={(v) => checked(v, (x) => vm.changeRangeMaxStr(s, x))}
-          />
+          {bound("max", s.maxNumStr, "上限值", (x) => vm.changeRangeMaxStr(s, x))}
         </div>
       ) : null}
     </div>

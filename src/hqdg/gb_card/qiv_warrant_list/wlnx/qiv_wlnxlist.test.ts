@@ -2,36 +2,25 @@
 // sorting, the underlying search and what the value cells show.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../../host_sim/in_process";
-import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import type { InProcessHost } from "../../../../../host_sim/in_process";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { resetScreenScope } from "../../../../platform/screen_scope";
 import { DisposableStore } from "../../../../toolkit/disposable";
+import { marketScreen, sentData } from "../../market_host.test_support";
 import { WarrantLoading } from "../warrant_list_common";
 import { QivWlnxConfigModel } from "./qiv_wlnx_config_model";
 import { hyzgCell, wlnxCell } from "./qiv_wlnxlist_qz_item_model";
 import { colNoStr, QivWlnxlistVM, WLNX_NOTI_KEY } from "./qiv_wlnxlist_vm";
 
-let sim: ReturnType<typeof createInProcessHost>;
+let sim: InProcessHost;
 const loading = { show: vi.fn(), hide: vi.fn() };
 
 beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  sim = marketScreen();
 });
 afterEach(() => vi.useRealTimers());
 
 const lists = () =>
-  sim.host.log
-    .filter(
-      (l) =>
-        l.direction === "toHost" &&
-        (l.args as { strFuncName?: string })?.strFuncName === "CWServ.ph_hkdatacenter_wlnx_lzhq_sx",
-    )
-    .map((l) => (l.args as { strFuncData: { Params: unknown[] } }).strFuncData.Params);
+  sentData<{ Params: unknown[] }>(sim, "CWServ.ph_hkdatacenter_wlnx_lzhq_sx").map((d) => d.Params);
 
 function makeVM(config: Record<string, unknown> = {}) {
   return new QivWlnxlistVM(QivWlnxConfigModel.fromJson(config), uiCommonConfig, loading);

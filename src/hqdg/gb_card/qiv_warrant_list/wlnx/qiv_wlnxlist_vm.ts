@@ -4,23 +4,16 @@
 // all listed warrants. It has no timer: it loads when the page opens and on the user's actions.
 
 import { QivStocklistSearchfliterVM } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
-import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivSearchInputController } from "../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
+import type { PageRequest } from "../../../../common/qiv_utils/request/paged_list";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord, readRowsTolerant, textForm } from "../../../../platform/read_input";
-import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { DisposableStore } from "../../../../toolkit/disposable";
-import {
-  QivStocklistReqBase,
-  QivStocklistReqType,
-} from "../../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
-import { type LoadingPort, openQuoteList, WarrantLoading } from "../warrant_list_common";
+import { type LoadingPort, WarrantListVM } from "../warrant_list_common";
 import type { QivWlnxConfigModel } from "./qiv_wlnx_config_model";
 
 export type WlnxRow = Record<string, string | null>;
@@ -48,26 +41,16 @@ export function colNoStr(n: number): string {
   return `N${String(n).padStart(3, "0")}`;
 }
 
-export class QivWlnxlistVM extends ChangeNotifier {
-  readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
+export class QivWlnxlistVM extends WarrantListVM<WlnxRow> {
   readonly filterVM: QivStocklistSearchfliterVM;
   readonly searchController: QivSearchInputController;
-  readonly list: PagedList<WlnxRow>;
   readonly notiKey = WLNX_NOTI_KEY;
   tradeDate: string | null = null;
-  gridState: { jumpToTop(): void } | null = null;
-  readonly loading: WarrantLoading;
-  private readonly store = new DisposableStore();
   /** The search box's text, held until the box binds to it. */
   private readonly searchText = { text: "", setText: (t: string) => this.setSearchText(t) };
 
-  constructor(
-    readonly configModel: QivWlnxConfigModel,
-    private readonly theme: () => VudCommonConfig,
-    loadingPort: LoadingPort,
-  ) {
-    super();
-    this.loading = new WarrantLoading(loadingPort, this.store);
+  constructor(configModel: QivWlnxConfigModel, theme: () => VudCommonConfig, loadingPort: LoadingPort) {
+    super(configModel, theme, loadingPort, { firstPage: 1, keyOf: (r) => securityKey(r.N002, r.N001) });
     this.filterVM = this.store.add(
       new QivStocklistSearchfliterVM(null, theme(), { filterCallBack: () => this.filterCallBack() }),
     );
@@ -80,18 +63,6 @@ export class QivWlnxlistVM extends ChangeNotifier {
       textController: this.searchText,
     });
     this.initReqModel();
-    this.list = this.store.add(
-      new PagedList<WlnxRow>({
-        firstPage: 1,
-        keyOf: (r) => securityKey(r.N002, r.N001),
-        fetchPage: (req) => this.fetch(req.page),
-      }),
-    );
-    this.list.addListener(() => this.notify());
-  }
-
-  get themeData(): VudCommonConfig {
-    return this.theme();
   }
 
   get searchBoxText(): string {
@@ -110,14 +81,6 @@ export class QivWlnxlistVM extends ChangeNotifier {
     this.reqModel.warrantPage = init.warrantPage;
   }
 
-  get dataArr(): readonly WlnxRow[] {
-    return this.list.rows;
-  }
-
-  get scollColIds(): QivDataGridCol[] {
-    return this.configModel.scollColIds;
-  }
-
   get sortColId(): string | null {
     const n = this.reqModel.warrantSortNum;
     return n === null ? null : colNoStr(n);
@@ -132,10 +95,6 @@ export class QivWlnxlistVM extends ChangeNotifier {
     return this.filterVM.filterReqArr.some((c) => c !== "");
   }
 
-  private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   /** The market's trade date; an error leaves it unread, and the next load asks again. */
   private async getTradeTime(): Promise<void> {
     try {
@@ -148,7 +107,7 @@ export class QivWlnxlistVM extends ChangeNotifier {
     }
   }
 
-  private async fetch(page: number): Promise<{ rows: WlnxRow[] }> {
+  protected async fetchPage({ page }: PageRequest): Promise<{ rows: WlnxRow[] }> {
     this.reqModel.warrantPage = page;
     // The request is what the list was when it was asked, even if the trade date comes later.
     const r = this.reqModel;
@@ -175,34 +134,10 @@ export class QivWlnxlistVM extends ChangeNotifier {
     return { rows: readRowsTolerant(d.data, readRow).rows.filter((row) => row.N018 !== "I") };
   }
 
-  /** One load: the first page again, or the next page; a newer load drops an older one's answer. */
-  async getData(isLoadMore: boolean): Promise<void> {
-    if (this.isDisposed) return;
-    this.loading.arm();
-    const outcome = await (isLoadMore ? this.list.loadMore() : this.list.refresh());
-    if (outcome === "stale" || this.isDisposed) return;
-    this.loading.settle();
-    this.notify();
-  }
-
-  reloadData(clearUnderlying: boolean): void {
+  /** The first page again from the top, for every underlying when `clearUnderlying`. */
+  override reloadData(clearUnderlying = false): void {
     if (clearUnderlying) this.reqModel.warrantCode = null;
-    void this.getData(false);
-    this.resetListOffset();
-  }
-
-  resetListOffset(): void {
-    this.gridState?.jumpToTop();
-  }
-
-  refreshAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
-    return this.getData(false);
-  }
-
-  loadMoreAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
-    return this.getData(true);
+    super.reloadData();
   }
 
   /** The sorted column again flips its direction; another column sorts descending. */
@@ -262,16 +197,5 @@ export class QivWlnxlistVM extends ChangeNotifier {
     this.reqModel.warrantCode = code;
     this.searchController.changeText(`${name}(${code})`);
     this.reloadData(false);
-  }
-
-  /** A warrant's quote page, paging through every listed warrant. */
-  tapCell(rows: readonly WlnxRow[], index: number): boolean {
-    return openQuoteList(rows, index);
-  }
-
-  override dispose(): void {
-    this.loading.hideLoading();
-    this.store.dispose();
-    super.dispose();
   }
 }

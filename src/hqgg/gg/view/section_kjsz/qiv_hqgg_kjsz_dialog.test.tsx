@@ -1,41 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { InProcessHost } from "../../../../../host_sim/in_process";
-import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
-import { setScreenChannel } from "../../../../platform/method_channel";
-import { engineDataService } from "../../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../../platform/screen_scope";
+import { afterEach, describe, expect, it } from "vitest";
 import { hq } from "../../../chart_bridge";
-import { useQuotePageEngine } from "../../../hqgg.test_support";
-import { refusingChannel } from "../../../refusing_channel.test_support";
+import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
 import { QivHqggKjszDialog, QivHqggKjszDialogNew } from "./qiv_hqgg_kjsz_dialog";
 import { LEVEL2_TOAST, QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
 
 type Json = Record<string, unknown>;
-let sim: InProcessHost;
-/** Host functions answered with an error table. */
-let refusing: Set<string>;
-
-beforeEach(() => {
-  screenScope.reset();
-  sim = freshScreen();
-  refusing = new Set();
-  setScreenChannel(refusingChannel(sim.channel, refusing));
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+/** `refusing`: host functions answered with an error table. */
+const screen = quotePageScreenPerTest();
 afterEach(cleanup);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const calls = (name: string) =>
-  sim.host.log
-    .filter((e) => e.funcName === name)
-    .map((e) => (e.args as { dictFuncParam?: Json }).dictFuncParam ?? {});
-const posted = () =>
-  calls("qivPostNotificationName")
-    .filter((m) => m.NotificationName === "unionNotificationName")
-    .map(({ NotificationName: _n, ...rest }) => rest);
+const calls = (name: string) => hostCalls(screen.sim, name);
+const posted = () => unionPosts(screen.sim);
 
 const FQ = {
   ID: "FQ",
@@ -99,7 +77,7 @@ describe("the classic quick-settings dialog", () => {
     expect(m.items[0].value).toBe(0);
     expect(posted()).toEqual([]);
     // An error of the rights query is no answer: no toast, nothing changes.
-    refusing.add("qivGetXtStat");
+    screen.refusing.add("qivGetXtStat");
     await m.turnSwitch(m.items[0], true);
     expect([toasts.length, m.items[0].value, posted().length]).toEqual([1, 0, 0]);
   });

@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
-import { engineDataService } from "../../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../../platform/screen_scope";
+import { describe, expect, it } from "vitest";
 import { hq } from "../../../chart_bridge";
-import { useQuotePageEngine } from "../../../hqgg.test_support";
+import { quotePageScreenPerTest } from "../../../hqgg.test_support";
 import {
   kxStyleName,
   QivHqggKjszItem,
@@ -12,12 +9,7 @@ import {
   QivKjszSegmentModle,
 } from "./qiv_hqgg_kjsz_item";
 
-beforeEach(() => {
-  screenScope.reset();
-  freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+quotePageScreenPerTest();
 
 const get = (file: string, section: string, key: string) =>
   hq().FileIni.AS_CommonGet(file, section, key, -99);

@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../../host_sim/functions/hqgg";
-import type { InProcessHost } from "../../../../../host_sim/in_process";
-import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
 import {
   QivGlobalThemeManager,
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { UtilFunc } from "../../../../common/qiv_utils/native/util_func";
 import { setScreenChannel } from "../../../../platform/method_channel";
-import { engineDataService } from "../../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../../platform/screen_scope";
 import { disposeDetachedDialogHost } from "../../../../toolkit/dialog";
 import { Navigator } from "../../../../toolkit/navigator";
@@ -23,25 +20,18 @@ import {
   barrageViewRegistry,
 } from "../../../barrage/barrage_views";
 import { hq } from "../../../chart_bridge";
-import { loadOrderSides, useQuotePageEngine } from "../../../hqgg.test_support";
+import { loadOrderSides, quotePageScreenPerTest, useQuotePageEngine } from "../../../hqgg.test_support";
 import { createHqggModel } from "../../vc/hqgg";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { NOTIFY_CALLBACK, process_notify } from "../../vm/process_notify";
 import { fdjLeft, SectionZST } from "./section_zst";
 
-let sim: InProcessHost;
-
 // The advert waits for the order side's view, whose code loads apart.
 beforeAll(loadOrderSides);
 
-beforeEach(() => {
-  screenScope.reset();
-  // A fresh screen first: the chart bridge belongs to the screen.
-  sim = freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+// A fresh screen first: the chart bridge belongs to the screen.
+const screen = quotePageScreenPerTest();
 afterEach(() => {
   cleanup();
   disposeDetachedDialogHost();
@@ -95,7 +85,8 @@ async function dismiss(): Promise<void> {
   await wait();
 }
 
-const seen = (group: string) => JSON.parse(sim.host.lasting.get(`prefix_key_guide_${group}`) ?? "null");
+const seen = (group: string) =>
+  JSON.parse(screen.sim.host.lasting.get(`prefix_key_guide_${group}`) ?? "null");
 
 describe("first-use guide on the chart section", () => {
   it("shows the main-chart hint, then the sub-chart hint, once", async () => {
@@ -115,13 +106,13 @@ describe("first-use guide on the chart section", () => {
     cleanup();
     screenScope.reset();
     useQuotePageEngine();
-    setScreenChannel(sim.channel);
+    setScreenChannel(screen.sim.channel);
     await openFor(0);
     expect(bubble()).toBeNull();
     cleanup();
     screenScope.reset();
     useQuotePageEngine();
-    setScreenChannel(sim.channel);
+    setScreenChannel(screen.sim.channel);
     await openFor(1);
     await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"), { timeout: 10000 });
   });
@@ -197,7 +188,7 @@ describe("barrage and advert slots of the time-share page", () => {
     await wait();
     expect(page(view.container, "LAB_ZST").style.height).toBe(`${420 - 36 - 0.5}px`);
     await advertBuilt();
-    const before = sim.host.log.length;
+    const before = screen.sim.host.log.length;
     await act(async () => {
       (advMaps[0].heightCallBack as (h: number) => void)(60);
       vm.notifyListeners();
@@ -205,7 +196,7 @@ describe("barrage and advert slots of the time-share page", () => {
     await wait();
     expect(vm.advHeight).toBe(60);
     expect(page(view.container, "LAB_ZST").style.height).toBe(`${420 - 36 - 60 - 0.5}px`);
-    const resets = sim.host.log
+    const resets = screen.sim.host.log
       .slice(before)
       .filter((l) => l.method === "qivHqggCtrlOnNotify")
       .map((l) => {

@@ -5,13 +5,12 @@
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import type { Disposable } from "../../../../toolkit/disposable";
+import { useElementSize } from "../../../../toolkit/layout_builder";
 import { useMaybeNavigator } from "../../../../toolkit/navigator_context";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
 import { afterNextPaint } from "../../../../toolkit/qiv_timer";
@@ -28,9 +27,11 @@ import {
   QivHqggPkEntry,
   whenOrderSideLoaded,
 } from "../../../order_book/qiv_hqgg_pk_entry";
-import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
+import { FDJ_RATIO, type HqDataModel } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
+import { ZST_TYPES } from "../../vm/period_menu";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide_inputs";
+import { MagnifierWindow, useBuiltPages, useMagnifierArea } from "./chart_area";
 import { ChartZst } from "./chart_zst";
 import { SectionZstState } from "./section_zst_state";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
@@ -179,31 +180,16 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
 export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
-  const c = useUiCommonConfig();
   const navigator = useMaybeNavigator();
   const fdj = vm.fdjNotifier;
   useListenable(fdj);
   const area = useRef<HTMLDivElement | null>(null);
   const capture = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  // Pages are built when first shown and then kept, so returning to a chart reuses its control.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([vm.pageIndex]));
-  if (!built.has(vm.pageIndex)) setBuilt(new Set([...built, vm.pageIndex]));
+  const { width } = useElementSize(area);
+  const built = useBuiltPages(vm.pageIndex);
+  useMagnifierArea(vm, capture);
 
   useEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
-    ro?.observe(el);
-    // The magnifier's picture-taking loads with its first drag of a trading line.
-    vm.fdjCapturer = async (ratio) => {
-      const root = capture.current;
-      if (!root) return null;
-      const { captureCanvases } = await import("./canvas_capture");
-      return captureCanvases(root, ratio);
-    };
     vm.pageContext = {
       showGuide: (group) =>
         void import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((m) =>
@@ -215,9 +201,7 @@ export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
       vm.tryShowGuide();
     });
     return () => {
-      ro?.disconnect();
       cancelAnimationFrame(ready);
-      vm.fdjCapturer = null;
       vm.pageContext = null;
     };
   }, [vm, navigator]);
@@ -255,31 +239,15 @@ export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
           </div>
         </div>
         {shot ? (
-          <div
-            data-testid="hq-fdj"
-            style={{
-              position: "absolute",
-              left: fdjLeft(vm, shot.x, width, fdjWidth),
-              top: 20,
-              width: fdjWidth,
-              height: fdjHeight,
-              overflow: "hidden",
-              background: colorToCss(c.fillBase),
-              border: `${c.borderWidthMd}px solid ${colorToCss(c.borderColorBase)}`,
-              boxSizing: "border-box",
-            }}
-          >
-            <img
-              alt=""
-              src={shot.image}
-              style={{
-                position: "absolute",
-                left: -2 * shot.x + fdjWidth / 2,
-                top: -2 * shot.y + fdjHeight / 2,
-                maxWidth: "none",
-              }}
-            />
-          </div>
+          <MagnifierWindow
+            testId="hq-fdj"
+            shot={shot}
+            ratio={FDJ_RATIO}
+            left={fdjLeft(vm, shot.x, width, fdjWidth)}
+            top={20}
+            width={fdjWidth}
+            height={fdjHeight}
+          />
         ) : null}
       </div>
     </div>

@@ -1,36 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ANALYSIS_PERMISSION_KEY } from "../../../../../host_sim/functions/landscape_quote";
-import type { InProcessHost } from "../../../../../host_sim/in_process";
-import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
 import { syncFileReaderService } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
-import { engineDataService } from "../../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../../platform/screen_scope";
 import { hq } from "../../../chart_bridge";
-import { useQuotePageEngine } from "../../../hqgg.test_support";
+import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
 import { QivHqggAlertView, QivHqggSetting } from "./qiv_hqgg_setting";
 import { QivHqggSettingModel } from "./qiv_hqgg_setting_model";
 import { QivHqggSettingType, QivHqggSettingVM } from "./qiv_hqgg_setting_vm";
 
-type Json = Record<string, unknown>;
-let sim: InProcessHost;
-
-beforeEach(() => {
-  screenScope.reset();
-  sim = freshScreen();
-  useQuotePageEngine();
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
-});
+const screen = quotePageScreenPerTest();
 afterEach(cleanup);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const calls = (name: string) =>
-  sim.host.log
-    .filter((e) => e.funcName === name)
-    .map((e) => (e.args as { dictFuncParam?: Json }).dictFuncParam ?? {});
-const posted = () =>
-  calls("qivPostNotificationName").filter((m) => m.NotificationName === "unionNotificationName");
+const calls = (name: string) => hostCalls(screen.sim, name);
+const posted = () => unionPosts(screen.sim);
 
 /** The settings file the page reads, in place of the host's. */
 function settingsFile(xml: string): void {
@@ -118,11 +102,11 @@ describe("the quote-page settings page", () => {
     if (!item) throw new Error("no analysis row");
     hq().FileIni.AS_CommonSet("fxtsuba.ini", "HQGG", "JYCBX", 0);
     item.value = 0;
-    sim.host.lasting.set(ANALYSIS_PERMISSION_KEY, "0");
+    screen.sim.host.lasting.set(ANALYSIS_PERMISSION_KEY, "0");
     await m.turnSwitch(item, true);
     expect(item.value).toBe(0);
     expect(calls("qivOpenUrl").at(-1)).toMatchObject({ OpenName: "资产分析" });
-    sim.host.lasting.set(ANALYSIS_PERMISSION_KEY, "1");
+    screen.sim.host.lasting.set(ANALYSIS_PERMISSION_KEY, "1");
     await m.turnSwitch(item, true);
     expect(item.value).toBe(1);
     expect(hq().FileIni.AS_CommonGet("fxtsuba.ini", "HQGG", "JYCBX", 0)).toBe(1);

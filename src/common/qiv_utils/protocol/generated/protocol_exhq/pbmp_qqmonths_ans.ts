@@ -75,13 +75,13 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
           ((v[2] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packedInt32(((v[2] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[2] ??= intList()) as unknown[]), false);
           break;
         case 32:
           ((v[3] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packedInt32(((v[3] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[3] ??= intList()) as unknown[]), false);
           break;
         default:
           if (mergeOther(m, r, tag, start, endTag)) return;

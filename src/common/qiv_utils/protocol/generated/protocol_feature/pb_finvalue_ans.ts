@@ -89,13 +89,13 @@ export class pb_finvalue_ans extends GeneratedMessage {
           ((v[4] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packedInt32(((v[4] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[4] ??= intList()) as unknown[]), false);
           break;
         case 48:
           ((v[5] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packedInt32(((v[5] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[5] ??= intList()) as unknown[]), false);
           break;
         case 56:
           v[6] = r.int32();

@@ -56,13 +56,13 @@ export class pb_rtdata extends GeneratedMessage {
           ((v[0] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 10:
-          r.packedInt32(((v[0] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[0] ??= intList()) as unknown[]), false);
           break;
         case 16:
           ((v[1] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packedInt32(((v[1] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[1] ??= intList()) as unknown[]), false);
           break;
         case 24:
           v[2] = r.int32();
@@ -71,7 +71,7 @@ export class pb_rtdata extends GeneratedMessage {
           ((v[3] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packedInt32(((v[3] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[3] ??= intList()) as unknown[]), false);
           break;
         case 40:
           v[4] = r.int32();
@@ -80,7 +80,7 @@ export class pb_rtdata extends GeneratedMessage {
           ((v[5] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packedInt32(((v[5] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[5] ??= intList()) as unknown[]), false);
           break;
         default:
           if (mergeOther(m, r, tag, start, endTag)) return;

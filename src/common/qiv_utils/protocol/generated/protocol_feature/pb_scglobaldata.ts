@@ -231,7 +231,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[21] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 178:
-          r.packedInt32(((v[21] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[21] ??= intList()) as unknown[]), false);
           break;
         case 184:
           v[22] = r.int32();
@@ -240,7 +240,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[23] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 194:
-          r.packedInt32(((v[23] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[23] ??= intList()) as unknown[]), false);
           break;
         case 200:
           v[24] = r.int32();
@@ -249,7 +249,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[25] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 210:
-          r.packedInt32(((v[25] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[25] ??= intList()) as unknown[]), false);
           break;
         case 221:
           v[26] = r.float();
@@ -279,7 +279,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[34] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 282:
-          r.packedInt32(((v[34] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[34] ??= intList()) as unknown[]), false);
           break;
         case 288:
           v[35] = r.int32();
@@ -288,7 +288,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[36] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 298:
-          r.packedInt32(((v[36] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[36] ??= intList()) as unknown[]), false);
           break;
         case 304:
           v[37] = r.int32();
@@ -297,7 +297,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[38] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 314:
-          r.packedInt32(((v[38] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[38] ??= intList()) as unknown[]), false);
           break;
         case 325:
           v[39] = r.float();
@@ -354,7 +354,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[56] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 458:
-          r.packedInt32(((v[56] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[56] ??= intList()) as unknown[]), false);
           break;
         case 464:
           v[57] = r.int32();
@@ -363,7 +363,7 @@ export class pb_scglobaldata extends GeneratedMessage {
           ((v[58] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 474:
-          r.packedInt32(((v[58] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[58] ??= intList()) as unknown[]), false);
           break;
         default:
           if (mergeOther(m, r, tag, start, endTag)) return;

@@ -80,7 +80,7 @@ export class pb_sdstatdata extends GeneratedMessage {
           ((v[2] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packedInt32(((v[2] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[2] ??= intList()) as unknown[]), false);
           break;
         case 32:
           v[3] = r.int32();
@@ -89,13 +89,13 @@ export class pb_sdstatdata extends GeneratedMessage {
           ((v[4] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packedInt32(((v[4] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[4] ??= intList()) as unknown[]), false);
           break;
         case 48:
           ((v[5] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packedInt32(((v[5] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[5] ??= intList()) as unknown[]), false);
           break;
         case 56:
           v[6] = r.int32();
@@ -110,7 +110,7 @@ export class pb_sdstatdata extends GeneratedMessage {
           ((v[9] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 82:
-          r.packedInt32(((v[9] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[9] ??= intList()) as unknown[]), false);
           break;
         case 88:
           v[10] = r.int32();
@@ -119,19 +119,19 @@ export class pb_sdstatdata extends GeneratedMessage {
           ((v[11] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 98:
-          r.packedInt32(((v[11] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[11] ??= intList()) as unknown[]), false);
           break;
         case 104:
           ((v[12] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 106:
-          r.packedInt32(((v[12] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[12] ??= intList()) as unknown[]), false);
           break;
         case 112:
           ((v[13] ??= intList()) as unknown[]).push(r.int32());
           break;
         case 114:
-          r.packedInt32(((v[13] ??= intList()) as unknown[]));
+          r.packedVarint32(((v[13] ??= intList()) as unknown[]), false);
           break;
         case 120:
           v[14] = r.int32();

@@ -46,7 +46,7 @@ export class uint32_array extends GeneratedMessage {
           ((v[0] ??= valueList()) as unknown[]).push(r.uint32());
           break;
         case 10:
-          r.packedUint32(((v[0] ??= valueList()) as unknown[]));
+          r.packedVarint32(((v[0] ??= valueList()) as unknown[]), true);
           break;
         default:
           if (mergeOther(m, r, tag, start, endTag)) return;

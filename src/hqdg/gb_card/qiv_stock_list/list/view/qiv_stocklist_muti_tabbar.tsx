@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import {
+  type QivPlainTabMenuType,
   QivTabMenu,
   QivTabMenuLevel,
   QivTabMenuType,
@@ -33,7 +34,7 @@ export interface QivStocklistMutiTabbarProps {
   oneCellHeight?: number | null;
   showSeparater?: boolean;
   showShadow?: boolean;
-  baseMenuType?: QivTabMenuType;
+  baseMenuType?: QivPlainTabMenuType;
   baseMenuLevel?: QivTabMenuLevel;
   testId?: string;
 }

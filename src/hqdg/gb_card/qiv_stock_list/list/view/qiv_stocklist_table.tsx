@@ -2,7 +2,7 @@
 // offstage with its scroll position), their head, name and body cells by mode, row taps and long
 // presses, and the scroll reports that move the view model's windows and stop and restart its timer.
 
-import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { GridCell } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_view";
 import {
   marketGridColumnWidths,
@@ -30,7 +30,6 @@ import { lazyBuilder } from "../../../../../toolkit/lazy_builder";
 import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
-import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
 import { rowKey } from "../vm/qiv_stock_list_vm_parts";
 import { NOT_SORTABLE_COLS, SPECIAL_CELL_COLS } from "../vm/qiv_stocklist_stock_info";
 import type * as LandscapeParts from "./qiv_stocklist_landscape";
@@ -72,8 +71,7 @@ export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: numb
   return `${Math.min(rows - 1, window.end - 1)}/${Math.max(rows - 1, 0)}`;
 }
 
-function isSortable(vm: QivStockListVM, colKey: string): boolean | null {
-  const type = vm.reqType;
+function sortableIn(type: QivStocklistReqType, colKey: string): boolean | null {
   if (type === QivStocklistReqType.hyzgNow) return true;
   if (type === QivStocklistReqType.normal) return !NOT_SORTABLE_COLS.has(colKey);
   return null;
@@ -143,16 +141,21 @@ function RankingGrid(p: GridProps) {
   // A skin change draws every row again, as new data does.
   const look = `${version}|${allColumns}|${t.fillBase}|${t.colorTextBase}|${t.colorTextUp}`;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
-  const firstHead = (): ReactNode => {
-    if (!landscape || vm.isOpenDrawer || vm.isOnlyOneOption)
+  // The heads are built again only when what they show changes, not with every refresh of the rows:
+  // the grid keeps its head row while its builders stay.
+  const { orientation, isOpenDrawer, isOnlyOneOption, isHadWarrantFilter, isStageMode, selectedModel } = vm;
+  const { sortColKey, sortType, reqType } = vm;
+  const { paddingLeft } = p;
+  const firstHead = useCallback((): ReactNode => {
+    if (orientation !== QivDeviceOrientation.landscape || isOpenDrawer || isOnlyOneOption)
       return (
-        <div style={{ height: "100%", paddingLeft: p.paddingLeft, boxSizing: "border-box" }}>
+        <div style={{ height: "100%", paddingLeft, boxSizing: "border-box" }}>
           <QivStocklistTableHeader
-            orientation={vm.orientation}
-            isFilterActive={vm.isHadWarrantFilter}
-            isStageMode={vm.isStageMode}
-            tableHeadItems={vm.selectedModel.detailMenu?.tableHeadItems ?? ["stockName"]}
-            showResetOrder={vm.sortColKey !== null}
+            orientation={orientation}
+            isFilterActive={isHadWarrantFilter}
+            isStageMode={isStageMode}
+            tableHeadItems={selectedModel.detailMenu?.tableHeadItems ?? ["stockName"]}
+            showResetOrder={sortColKey !== null}
             setGuideKey={showGuide ? new QivGlobalStringKey(GUIDE_SET) : null}
             stageGuideKey={showGuide ? new QivGlobalStringKey(GUIDE_STAGE) : null}
             bkldKey={showGuide ? new QivGlobalStringKey(GUIDE_BKLD) : null}
@@ -160,28 +163,44 @@ function RankingGrid(p: GridProps) {
           />
         </div>
       );
-    return landscapeParts.drawerHead({ vm, paddingLeft: p.paddingLeft });
-  };
-  const head = (i: number, c: QivDataGridCol): ReactNode => {
-    if (i >= cols.length) return null;
-    const sortable = isSortable(vm, c.colKey);
-    if (sortable === null) return null;
-    return (
-      <div
-        style={{ width: "100%", height: "100%" }}
-        onClick={sortable ? () => vm.updateSort(c.colKey) : undefined}
-      >
-        <QivStocklistRowHeadItem
-          title={c.colName}
-          colKey={c.colKey}
-          sortType={vm.sortType}
-          sortColKey={vm.sortColKey}
-          columnHeadType={config.columnHeadType}
-          showSortImage={sortable}
-        />
-      </div>
-    );
-  };
+    return landscapeParts.drawerHead({ vm, paddingLeft });
+  }, [
+    vm,
+    orientation,
+    isOpenDrawer,
+    isOnlyOneOption,
+    isHadWarrantFilter,
+    isStageMode,
+    selectedModel,
+    sortColKey,
+    showGuide,
+    paddingLeft,
+  ]);
+  const columnHeadType = config.columnHeadType;
+  const columnCount = cols.length;
+  const head = useCallback(
+    (i: number, c: QivDataGridCol): ReactNode => {
+      if (i >= columnCount) return null;
+      const sortable = sortableIn(reqType, c.colKey);
+      if (sortable === null) return null;
+      return (
+        <div
+          style={{ width: "100%", height: "100%" }}
+          onClick={sortable ? () => vm.updateSort(c.colKey) : undefined}
+        >
+          <QivStocklistRowHeadItem
+            title={c.colName}
+            colKey={c.colKey}
+            sortType={sortType}
+            sortColKey={sortColKey}
+            columnHeadType={columnHeadType}
+            showSortImage={sortable}
+          />
+        </div>
+      );
+    },
+    [vm, columnCount, reqType, sortType, sortColKey, columnHeadType],
+  );
   const nameCell = (r: number): ReactNode => {
     const row = rows[r];
     if (row === undefined) return null;
