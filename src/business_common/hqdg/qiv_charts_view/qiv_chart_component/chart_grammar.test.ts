@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { RecordingCanvas } from "../../../../toolkit/recording_canvas";
+import { strokedRuns } from "../../../../toolkit/testing/stroked_runs";
 import { layoutChart, selectNearest } from "./chart_grammar";
+import { paintChart, paintSelection } from "./chart_grammar_paint";
 import type { ChartSpec } from "./chart_grammar_spec";
 import {
   FULL_RANGE,
@@ -57,5 +60,62 @@ describe("horizontal range", () => {
     const wide = layoutChart(spec, size, [-1, 1]);
     expect([...wide.xs]).toEqual([-90, -40, 10, 60, 110]);
     expect(selectNearest(wide, 62)).toEqual([3]);
+  });
+});
+
+describe("painting the guides", () => {
+  const stroke = { color: 0xff888888, width: 1 };
+  const spec: ChartSpec<number> = {
+    data: [0, 1, 2, 3, 4],
+    variables: new Map([
+      ["x", { accessor: (p: number) => p, scale: { kind: "linear" as const } }],
+      ["y", { accessor: (p: number) => p * 2, scale: { kind: "linear" as const } }],
+    ]),
+    marks: [],
+    padding: { left: 10, top: 5, right: 10, bottom: 5 },
+    axes: [
+      { variable: "x", dim: "x", line: stroke, grid: stroke },
+      { variable: "y", dim: "y", position: 1, line: stroke, grid: stroke },
+    ],
+    annotations: [{ kind: "line", dim: "y", variable: "y", value: 4, stroke }],
+    crosshair: { x: stroke, y: stroke, layer: 9 },
+  };
+  const size = { width: 120, height: 50 };
+  const across = (run: number[][]) =>
+    run.length === 2 &&
+    ((run[0][0] === run[1][0] && run[0][1] === 5 && run[1][1] === 45) ||
+      (run[0][1] === run[1][1] && run[0][0] === 10 && run[1][0] === 110));
+
+  it("draws the axis lines, the grid, a line annotation and the crosshair across the whole plot", () => {
+    const l = layoutChart(spec, size);
+    const c = new RecordingCanvas();
+    paintChart(c, l);
+    const runs = strokedRuns(c);
+    expect(runs.every(across)).toBe(true);
+    // The value axis on the right edge, the date axis along the bottom, the annotation at its value.
+    expect(runs).toContainEqual([
+      [110, 5],
+      [110, 45],
+    ]);
+    expect(runs).toContainEqual([
+      [10, 45],
+      [110, 45],
+    ]);
+    expect(runs).toContainEqual([
+      [10, 25],
+      [110, 25],
+    ]);
+    const s = new RecordingCanvas();
+    paintSelection(s, l, [2]);
+    expect(strokedRuns(s)).toEqual([
+      [
+        [60, 5],
+        [60, 45],
+      ],
+      [
+        [10, 25],
+        [110, 25],
+      ],
+    ]);
   });
 });

@@ -13,6 +13,26 @@ function applyStroke(c: PaintCanvas, s: Stroke): void {
   c.setLineDash(s.dash ? [...s.dash] : []);
 }
 
+/** A line across the whole plot: upright at x = `at` for "x", level at y = `at` for "y". */
+function crossPlot(
+  c: PaintCanvas,
+  plot: Layout<unknown>["plot"],
+  s: Stroke,
+  dim: "x" | "y",
+  at: number,
+): void {
+  applyStroke(c, s);
+  c.beginPath();
+  if (dim === "x") {
+    c.moveTo(at, plot.y);
+    c.lineTo(at, plot.y + plot.h);
+  } else {
+    c.moveTo(plot.x, at);
+    c.lineTo(plot.x + plot.w, at);
+  }
+  c.stroke();
+}
+
 function fontOf(spec: LabelSpec): string {
   return `400 ${spec.fontSize}px ${spec.fontFamily}`;
 }
@@ -38,47 +58,23 @@ function paintAxes<P>(c: PaintCanvas, l: Layout<P>): void {
       ticks.forEach((t, i) => {
         const x = xOf(l, axis.variable, t);
         if (!Number.isFinite(x) || x < plot.x - 0.5 || x > plot.x + plot.w + 0.5) return;
-        if (axis.grid) {
-          applyStroke(c, axis.grid);
-          c.beginPath();
-          c.moveTo(x, plot.y);
-          c.lineTo(x, y);
-          c.stroke();
-        }
+        if (axis.grid) crossPlot(c, plot, axis.grid, "x", x);
         const spec = axis.label?.(s.format(t), i, ticks.length);
         if (spec) drawLabel(c, s.format(t), x, y, spec);
       });
-      if (axis.line) {
-        applyStroke(c, axis.line);
-        c.beginPath();
-        c.moveTo(plot.x, y);
-        c.lineTo(plot.x + plot.w, y);
-        c.stroke();
-      }
+      if (axis.line) crossPlot(c, plot, axis.line, "y", y);
       continue;
     }
     const x = axis.position === 1 ? plot.x + plot.w : plot.x;
     ticks.forEach((t, i) => {
       const y = yOf(l, axis.variable, t);
       if (!Number.isFinite(y)) return;
-      if (axis.grid) {
-        applyStroke(c, axis.grid);
-        c.beginPath();
-        c.moveTo(plot.x, y);
-        c.lineTo(plot.x + plot.w, y);
-        c.stroke();
-      }
+      if (axis.grid) crossPlot(c, plot, axis.grid, "y", y);
       const text = s.format(t);
       const spec = axis.label?.(text, i, ticks.length);
       if (spec && text !== "") drawLabel(c, text, x, y, spec);
     });
-    if (axis.line) {
-      applyStroke(c, axis.line);
-      c.beginPath();
-      c.moveTo(x, plot.y);
-      c.lineTo(x, plot.y + plot.h);
-      c.stroke();
-    }
+    if (axis.line) crossPlot(c, plot, axis.line, "x", x);
   }
 }
 
@@ -90,16 +86,7 @@ function paintAnnotation<P>(c: PaintCanvas, l: Layout<P>, a: Annotation): void {
   if (a.kind === "line") {
     const p = pos(a.value);
     if (!Number.isFinite(p)) return;
-    applyStroke(c, a.stroke);
-    c.beginPath();
-    if (a.dim === "y") {
-      c.moveTo(plot.x, p);
-      c.lineTo(plot.x + plot.w, p);
-    } else {
-      c.moveTo(p, plot.y);
-      c.lineTo(p, plot.y + plot.h);
-    }
-    c.stroke();
+    crossPlot(c, plot, a.stroke, a.dim, p);
     return;
   }
   const p0 = pos(a.values[0]);
@@ -289,20 +276,8 @@ export function paintSelection<P>(c: PaintCanvas, l: Layout<P>, selected: readon
     items.push({
       layer: ch.layer,
       draw: () => {
-        if (ch.x.width > 0) {
-          applyStroke(c, ch.x);
-          c.beginPath();
-          c.moveTo(anchor.x, l.plot.y);
-          c.lineTo(anchor.x, l.plot.y + l.plot.h);
-          c.stroke();
-        }
-        if (ch.y.width > 0) {
-          applyStroke(c, ch.y);
-          c.beginPath();
-          c.moveTo(l.plot.x, anchor.y);
-          c.lineTo(l.plot.x + l.plot.w, anchor.y);
-          c.stroke();
-        }
+        if (ch.x.width > 0) crossPlot(c, l.plot, ch.x, "x", anchor.x);
+        if (ch.y.width > 0) crossPlot(c, l.plot, ch.y, "y", anchor.y);
       },
     });
   }

@@ -107,18 +107,12 @@ function ChartWithAxisLabel({ getContext }: { getContext?: QivChartLineProps["ge
       </div>
     );
   }
-  const left = m.showPrimaryLabel ? (
+  // Without the primary labels the secondary ones take the left side.
+  const left = (
     <QivChartAxisLabel
       fontSize={fontSize}
       labelPosition={position}
-      chartLabelType={ChartLabelType.primary}
-      crossAxisAlignment="start"
-    />
-  ) : (
-    <QivChartAxisLabel
-      fontSize={fontSize}
-      labelPosition={position}
-      chartLabelType={ChartLabelType.secondary}
+      chartLabelType={m.showPrimaryLabel ? ChartLabelType.primary : ChartLabelType.secondary}
       crossAxisAlignment="start"
     />
   );
