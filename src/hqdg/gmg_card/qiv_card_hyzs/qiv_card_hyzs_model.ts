@@ -6,22 +6,14 @@ import { QivSimpleLineData } from "../../../common/qiv_ui_widgets/qiv_mini_chart
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { RequestPb, RequestStandard } from "../../../common/qiv_utils/request";
-import { type FieldTable, fieldsJson, isRecord, takeFields } from "../../../platform/read_input";
+import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
-import { readWarrantTradeStat, realOf, textOf } from "../data/warrant_trade_stat";
+import { readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
 
 type Json = Record<string, unknown>;
 
-const ZS_FIELDS: FieldTable<ZsInfo> = {
-  code: textOf,
-  setCode: textOf,
-  name: textOf,
-  qzNum: realOf,
-  hcNum: realOf,
-  dcNum: realOf,
-  zsList: (v) => (Array.isArray(v) ? v.map((x) => realOf(x) ?? Number.NaN) : null),
-};
+const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 export class ZsInfo {
   code: string | null = null;
@@ -33,11 +25,27 @@ export class ZsInfo {
   zsList: number[] | null = null;
 
   static fromJson(json: Json): ZsInfo {
-    return takeFields(new ZsInfo(), json, ZS_FIELDS);
+    const z = new ZsInfo();
+    z.code = textOrNull(json.code);
+    z.setCode = textOrNull(json.setCode);
+    z.name = textOrNull(json.name);
+    z.qzNum = realOf(json.qzNum);
+    z.hcNum = realOf(json.hcNum);
+    z.dcNum = realOf(json.dcNum);
+    z.zsList = Array.isArray(json.zsList) ? json.zsList.map((v) => realOf(v) ?? Number.NaN) : null;
+    return z;
   }
 
   toJson(): Json {
-    return fieldsJson(this, ZS_FIELDS);
+    return {
+      code: this.code,
+      setCode: this.setCode,
+      name: this.name,
+      qzNum: this.qzNum,
+      hcNum: this.hcNum,
+      dcNum: this.dcNum,
+      zsList: this.zsList,
+    };
   }
 }
 
