@@ -2,8 +2,9 @@
 // host in a frame of its own, as a host app starts a screen (the host in a renderer process of its own,
 // see benchBuilds). Per interleaved round: the time from the host's start
 // message to the first painted quote, for the host's own group and for a group of 1,000 securities,
-// each beside the first paint of a plain entry point in the same round (the ratio, with the load average);
-// then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
+// each beside the first paint of a plain entry point in the same round (the ratio, with the load average),
+// and where the time went (the start message, the page's scripts, the first paint, the quote code, the
+// first quote request); then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
 // at the top and scrolled to row 500: the 95th percentile of a frame's work and the most row elements
 // in the page.
 
@@ -65,6 +66,7 @@ type BenchWindow = {
     closeAll(): void;
     setGroup(id: string, pairs: [string, string][]): Promise<void>;
     push(id: string, type: number, batches: string[], perSecond: number): Promise<void>;
+    calls(id: string): { time: number; dir: string; what: string }[];
   };
 };
 declare const window: ScreenWindow & BenchWindow;
@@ -169,9 +171,37 @@ interface BuildFigures {
   /** From the first contentful paint to the first script fetched after it (the quote code). */
   codeOwn: number[];
   codeBig: number[];
+  /** Where each open's time went (see Steps), the plain entry's with only its first steps. */
+  stepsOwn: Steps[];
+  stepsBig: Steps[];
+  stepsPlain: Steps[];
   p95: number[][];
   rows: number[][];
 }
+
+/**
+ * The moments of one open, ms from the screen page's start (NaN where there is none): the host's start
+ * message; the last of the scripts fetched between it and the first contentful paint (the page's own);
+ * the first contentful paint; the last of the scripts fetched after it until the first quote request
+ * left (the quote code); that request, as the host logged it; the first painted quote presented.
+ */
+interface Steps {
+  start: number;
+  pageScripts: number;
+  firstPaint: number;
+  quoteCode: number;
+  request: number;
+  quote: number;
+}
+
+const STEP_NAMES: readonly [keyof Steps, string][] = [
+  ["start", "host's start message"],
+  ["pageScripts", "page's scripts fetched"],
+  ["firstPaint", "first contentful paint"],
+  ["quoteCode", "quote code fetched"],
+  ["request", "first quote request sent"],
+  ["quote", "first quote presented"],
+];
 
 const CASES = [
   { label: "at the top", row: 0 },
@@ -226,6 +256,32 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       { timeout: 30000 },
     );
     const [fromStart, fromLoad, drawnFromLoad, frameFromLoad] = (await t.jsonValue()) as number[];
+    // The host's log is on the wall clock, as the frame's time origin is.
+    const calls = await page.evaluate((sid) => window.zxgBench.calls(sid), id);
+    const steps = await frame.evaluate(
+      ([startAt, requests]) => {
+        const p = performance;
+        const paint = p.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+        const request = requests.length > 0 ? Math.min(...requests) - p.timeOrigin : Number.NaN;
+        // No named helper here: the page function is sent as text, without the bundler's helpers.
+        const codeUntil = Number.isNaN(request) ? paint : request;
+        let pageScripts = Number.NaN;
+        let quoteCode = Number.NaN;
+        for (const r of p.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+          if (!r.name.endsWith(".js")) continue;
+          if (r.startTime >= startAt && r.startTime < paint)
+            pageScripts = Number.isNaN(pageScripts) ? r.responseEnd : Math.max(pageScripts, r.responseEnd);
+          if (r.startTime >= paint && r.startTime < codeUntil)
+            quoteCode = Number.isNaN(quoteCode) ? r.responseEnd : Math.max(quoteCode, r.responseEnd);
+        }
+        return { start: startAt, pageScripts, firstPaint: paint, quoteCode, request, quote: Number.NaN };
+      },
+      [
+        fromLoad - fromStart,
+        calls.filter((c) => c.dir === "toHost" && c.what === "REDavo:PBCombHQ").map((c) => c.time),
+      ] as const,
+    );
+    steps.quote = quote ? fromLoad : Number.NaN;
     // The watch list asks for its quote code once its first content is on screen: the first script
     // fetched after the first contentful paint, ms after it (NaN when none).
     // Read in the frame, whatever its site: the quote is painted, so the driver's script there no longer
@@ -242,7 +298,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
           return later.length > 0 ? Math.min(...later) : Number.NaN;
         })
       : Number.NaN;
-    return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad, codeAfterPaint };
+    return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad, codeAfterPaint, steps };
   };
   const openPlain = () => opened(PLAIN_ENTRY, false);
   const open = () => opened(ENTRY, true);
@@ -284,6 +340,9 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     frameBig: [],
     codeOwn: [],
     codeBig: [],
+    stepsOwn: [],
+    stepsBig: [],
+    stepsPlain: [],
     p95: CASES.map(() => []),
     rows: CASES.map(() => []),
   };
@@ -297,6 +356,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       f.firstPlain.push(plain.firstMs);
       f.loadPlain.push(plain.fromLoad);
       f.drawnPlain.push(plain.drawnFromLoad);
+      f.stepsPlain.push(plain.steps);
       await closeAll();
       await setGroup(own);
       const small = await open();
@@ -305,6 +365,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       f.drawnOwn.push(small.drawnFromLoad);
       f.frameOwn.push(small.frameFromLoad);
       f.codeOwn.push(small.codeAfterPaint);
+      f.stepsOwn.push(small.steps);
       await closeAll();
       await setGroup(big);
       const s = await open();
@@ -313,6 +374,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       f.drawnBig.push(s.drawnFromLoad);
       f.frameBig.push(s.frameFromLoad);
       f.codeBig.push(s.codeAfterPaint);
+      f.stepsBig.push(s.steps);
       for (const [i, c] of CASES.entries()) {
         await s.frame.evaluate((row) => {
           const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -419,6 +481,12 @@ function printBuild(b: Build, tag: string): void {
     if (ms.length > 0) printRounds(what, ms, 1, " ms");
     else console.log(`${what}: none`);
   }
+  for (const [what, steps] of [
+    ["the plain entry", f.stepsPlain],
+    ["group of 7", f.stepsOwn],
+    ["group of 1,000", f.stepsBig],
+  ] as const)
+    console.log(`${tag}${stepsLine(what, steps)}`);
   for (const [i, c] of CASES.entries()) {
     printRounds(
       `${tag}1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
@@ -428,6 +496,15 @@ function printBuild(b: Build, tag: string): void {
     );
     printRounds(`${tag}  most row elements in the page (of ${N} rows)`, f.rows[i], 0);
   }
+}
+
+/** The median of each step over the rounds, where the open had it, ms from the page's start. */
+function stepsLine(what: string, rounds: readonly Steps[]): string {
+  const parts = STEP_NAMES.flatMap(([key, name]) => {
+    const values = rounds.map((r) => r[key]).filter((v) => Number.isFinite(v));
+    return values.length > 0 ? [`${name} ${quantile(values, 0.5).toFixed(0)}`] : [];
+  });
+  return `where the time went, ${what} (medians, ms from the screen page's start): ${parts.join(", ")}`;
 }
 
 /**

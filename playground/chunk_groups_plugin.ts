@@ -69,6 +69,15 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
     "src/common/qiv_utils/host/qiv_zxg_api.ts",
   ],
+  // The names' and colours' cache, the tab labels, the broker's style and the header templates' flag:
+  // the watch lists read them before they paint, the edit pages all but the flag (apart from the groups,
+  // which a ranking also loads on its own).
+  watch_list_names: [
+    "src/zxg/widgets/zxg_main/data/qiv_zxg_data_cache.ts",
+    "src/zxg/widgets/zxg_main/zxg_tab_label.ts",
+    "src/zxg/zxg_style_singleton.ts",
+    "src/business_common/common/qiv_col_set/zxg_bt_flag.ts",
+  ],
   // The protocol's runtime with the public heads and lists: every quote request's first code.
   protocol_runtime: [
     "src/common/qiv_utils/protocol/runtime/errors.ts",

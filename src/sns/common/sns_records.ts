@@ -33,6 +33,31 @@ function rowRealIfSet(row: AnswerRow, key: string, fallback: number): number {
   return n === undefined || !Number.isFinite(n) ? fallback : n;
 }
 
+/** How a field is read from the row's column of its name. */
+type Column<V> = (row: AnswerRow, key: string) => V;
+
+/** Sets each field the table names from the row's column of that name, by the field's reader. */
+function readColumns<T extends object>(
+  target: T,
+  row: AnswerRow,
+  table: { readonly [K in keyof T]?: Column<T[K]> },
+): T {
+  for (const [key, read] of Object.entries(table) as [string, Column<unknown>][])
+    (target as Record<string, unknown>)[key] = read(row, key);
+  return target;
+}
+
+const text: Column<string> = (row, key) => rowText(row, key);
+const int: Column<number> = (row, key) => rowInt(row, key);
+const intIfSet =
+  (fallback: number, missing?: string): Column<number> =>
+  (row, key) =>
+    rowIntIfSet(row, key, fallback, missing);
+const realIfSet: Column<number> = (row, key) => rowRealIfSet(row, key, 0);
+const time: Column<string> = (row, key) => displayTime(rowText(row, key));
+/** A whole count that a row may leave empty. */
+const count = intIfSet(0, "");
+
 /** A server time as the lists show it; a time that does not read is shown as it came. */
 export function displayTime(text: string): string {
   try {
@@ -72,13 +97,13 @@ export class UserSubComment {
   content = "";
 
   static fromRow(row: AnswerRow): UserSubComment {
-    const s = new UserSubComment();
-    s.fromUser = rowText(row, "fromUser");
-    s.toUser = rowText(row, "toUser");
-    s.mainCommentId = rowText(row, "mainCommentId");
-    s.resId = rowText(row, "resId");
-    s.content = rowText(row, "content");
-    return s;
+    return readColumns(new UserSubComment(), row, {
+      fromUser: text,
+      toUser: text,
+      mainCommentId: text,
+      resId: text,
+      content: text,
+    });
   }
 }
 
@@ -112,19 +137,19 @@ export class UserComment {
 
   /** A comment of a comment page or of a send answer. */
   static fromRow(row: AnswerRow): UserComment {
-    const c = new UserComment();
-    c.resId = rowText(row, "resId");
-    c.content = imageLineBreak(rowText(row, "content"));
-    c.fromUser = rowText(row, "fromUser");
-    c.likeCount = rowInt(row, "likeCount");
-    c.disLikeCount = rowInt(row, "disLikeCount");
-    c.totalCount = rowInt(row, "totalCount");
-    c.createTime = displayTime(rowText(row, "createTime"));
-    c.toUser = rowText(row, "toUser");
-    c.mainCommentId = rowText(row, "mainCommentId");
-    c.commentId = rowText(row, "commentId");
-    c.subComments = subCommentsOf(rowText(row, "subComments"));
-    return c;
+    return readColumns(new UserComment(), row, {
+      resId: text,
+      content: (r, k) => imageLineBreak(rowText(r, k)),
+      fromUser: text,
+      likeCount: int,
+      disLikeCount: int,
+      totalCount: int,
+      createTime: time,
+      toUser: text,
+      mainCommentId: text,
+      commentId: text,
+      subComments: (r, k) => subCommentsOf(rowText(r, k)),
+    });
   }
 }
 
@@ -144,6 +169,30 @@ export class UserTopic {
   retransmissionSummary = "";
   retransmissionType = 1;
   retransmissionUserId = "";
+
+  /** A post's detail row; a video post's content is its video's token. */
+  static fromRow(row: AnswerRow): UserTopic {
+    const t = readColumns(new UserTopic(), row, {
+      resId: text,
+      summary: text,
+      resType: (r, k) => rowText(r, k, "0"),
+      title: text,
+      cover: text,
+      userId: text,
+      likeCount: int,
+      dislikeCount: int,
+      createTime: time,
+      retransmissionTitle: text,
+      retransmissionId: text,
+      retransmissionType: int,
+      retransmissionUserId: text,
+    });
+    t.content = imageLineBreak(rowText(row, "content"));
+    if (readInt(t.resType, { hex: false }) === 3 && t.content !== "")
+      t.content = `{&&video_${t.content}_video&&}`;
+    t.retransmissionSummary = retransmissionSummaryOf(row);
+    return t;
+  }
 }
 
 /** The quoted resource's text: its summary, else its content. */
@@ -194,46 +243,47 @@ export class UserDynamics {
   nfxmode = -1;
 
   static fromRow(row: AnswerRow): UserDynamics {
-    const d = new UserDynamics();
-    d.resId = rowText(row, "resId");
-    d.resType = rowText(row, "resType", "0");
-    d.groupId = rowText(row, "groupId");
-    d.title = rowText(row, "title");
-    d.cover = rowText(row, "cover");
-    d.summary = rowText(row, "summary");
-    d.subTitle = rowText(row, "subTitle");
+    const d = readColumns(new UserDynamics(), row, {
+      resId: text,
+      resType: (r, k) => rowText(r, k, "0"),
+      groupId: text,
+      title: text,
+      cover: text,
+      summary: text,
+      subTitle: text,
+      userId: text,
+      viewCount: int,
+      likeCount: int,
+      commentCount: int,
+      shareCount: int,
+      createTime: time,
+      labelUrl: text,
+      labelType: intIfSet(0),
+      label: text,
+      systemType: int,
+      retransmissionTitle: text,
+      retransmissionId: text,
+      retransmissionUserId: text,
+      retransmissionType: intIfSet(1),
+      chargeFlag: int,
+      hot: int,
+      chargeType: text,
+      contentPeriod: intIfSet(0),
+      resCount: int,
+      viewpointType: intIfSet(0),
+      startPrice: realIfSet,
+      endPrice: realIfSet,
+      nowPrice: realIfSet,
+      rootType: intIfSet(-1, "-1"),
+      subType: intIfSet(-1, "-1"),
+      mark: realIfSet,
+      downloadCount: intIfSet(0),
+      nfxmode: intIfSet(-1, "-1"),
+    });
     d.content = imageLineBreak(d.summary || rowText(row, "content"));
-    d.userId = rowText(row, "userId");
-    d.viewCount = rowInt(row, "viewCount");
-    d.likeCount = rowInt(row, "likeCount");
-    d.commentCount = rowInt(row, "commentCount");
-    d.shareCount = rowInt(row, "shareCount");
-    d.createTime = displayTime(rowText(row, "createTime"));
     const label = row.labelName;
     d.labelName = label === undefined || label === null ? undefined : textForm(label);
-    d.labelUrl = rowText(row, "labelUrl");
-    d.labelType = rowIntIfSet(row, "labelType", 0);
-    d.label = rowText(row, "label");
-    d.systemType = rowInt(row, "systemType");
-    d.retransmissionTitle = rowText(row, "retransmissionTitle");
-    d.retransmissionId = rowText(row, "retransmissionId");
     d.retransmissionSummary = retransmissionSummaryOf(row);
-    d.retransmissionUserId = rowText(row, "retransmissionUserId");
-    d.retransmissionType = rowIntIfSet(row, "retransmissionType", 1);
-    d.chargeFlag = rowInt(row, "chargeFlag");
-    d.hot = rowInt(row, "hot");
-    d.chargeType = rowText(row, "chargeType");
-    d.contentPeriod = rowIntIfSet(row, "contentPeriod", 0);
-    d.resCount = rowInt(row, "resCount");
-    d.viewpointType = rowIntIfSet(row, "viewpointType", 0);
-    d.startPrice = rowRealIfSet(row, "startPrice", 0);
-    d.endPrice = rowRealIfSet(row, "endPrice", 0);
-    d.nowPrice = rowRealIfSet(row, "nowPrice", 0);
-    d.rootType = rowIntIfSet(row, "rootType", -1, "-1");
-    d.subType = rowIntIfSet(row, "subType", -1, "-1");
-    d.mark = rowRealIfSet(row, "mark", 0);
-    d.downloadCount = rowIntIfSet(row, "downloadCount", 0);
-    d.nfxmode = rowIntIfSet(row, "nfxmode", -1, "-1");
     return d;
   }
 }
@@ -247,14 +297,14 @@ export class UserBattleInfo {
   winningStreak = 0;
 
   static fromRow(row: AnswerRow): UserBattleInfo {
-    const b = new UserBattleInfo();
-    b.userId = rowText(row, "userId");
-    b.earning = rowIntIfSet(row, "earning", 0, "");
-    b.winningRate = rowRealIfSet(row, "winningRate", 0);
-    b.totalCount = rowIntIfSet(row, "totalCount", 0, "");
-    b.attackPower = rowRealIfSet(row, "attackPower", 0);
-    b.winningStreak = rowIntIfSet(row, "winningStreak", 0, "");
-    return b;
+    return readColumns(new UserBattleInfo(), row, {
+      userId: text,
+      earning: count,
+      winningRate: realIfSet,
+      totalCount: count,
+      attackPower: realIfSet,
+      winningStreak: count,
+    });
   }
 }
 
@@ -267,14 +317,14 @@ export class UserAllOption {
   stockPKCount = 0;
 
   static fromRow(row: AnswerRow): UserAllOption {
-    const o = new UserAllOption();
-    o.userId = rowText(row, "userId");
-    // A rate that is there but no number stays no number: it earns no stars.
-    o.winningRate = rowRealIfSet(row, "winningRate", rowText(row, "winningRate") === "" ? 0 : Number.NaN);
-    o.averageEarningRate = rowRealIfSet(row, "averageEarningRate", 0);
-    o.totalCount = rowIntIfSet(row, "totalCount", 0, "");
-    o.totalPKCount = rowIntIfSet(row, "totalPKCount", 0, "");
-    o.stockPKCount = rowIntIfSet(row, "stockPKCount", 0, "");
-    return o;
+    return readColumns(new UserAllOption(), row, {
+      userId: text,
+      // A rate that is there but no number stays no number: it earns no stars.
+      winningRate: (r, k) => rowRealIfSet(r, k, rowText(r, k) === "" ? 0 : Number.NaN),
+      averageEarningRate: realIfSet,
+      totalCount: count,
+      totalPKCount: count,
+      stockPKCount: count,
+    });
   }
 }

@@ -244,6 +244,15 @@ function label(c: VudCommonConfig, t: string, style: React.CSSProperties = {}) {
   return <span style={{ color: css(c.colorTextSecondary), fontSize: c.fontSizeBaseMd, ...style }}>{t}</span>;
 }
 
+/** The column titles' row above the list. */
+const headerRow = (c: VudCommonConfig): React.CSSProperties => ({
+  height: c.heightMd,
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  background: css(c.fillBase),
+});
+
 function ReorderHeader({
   theme: c,
   kind,
@@ -257,13 +266,9 @@ function ReorderHeader({
     return (
       <div
         style={{
-          height: c.heightMd,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
+          ...headerRow(c),
           padding: `0 ${c.hSpacingLg}px`,
           borderTop: `0.5px solid ${css(c.dividerColorBase)}`,
-          background: css(c.fillBase),
         }}
       >
         <span style={{ width: c.iconSizeLg + 5 }} />
@@ -277,13 +282,9 @@ function ReorderHeader({
   return (
     <div
       style={{
-        height: c.heightMd,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
+        ...headerRow(c),
         paddingLeft: c.hSpacingMd + c.iconSizeLg + c.hSpacingMd,
         paddingRight: c.hSpacingMd,
-        background: css(c.fillBase),
         borderRadius: `${c.radiusXl}px ${c.radiusXl}px 0 0`,
         marginTop: c.vSpacingMd,
       }}

@@ -114,6 +114,15 @@ export function ZxgHolidayNoticeTipview() {
   const [dialog, setDialog] = useState(false);
   if (!vm.isShown) return null;
   const icon = t.iconSizeSm;
+  const tipIcon = (name: string) => (
+    <QivImage
+      file={qivImgPath("Common", name)}
+      width={icon}
+      height={icon}
+      type="svg"
+      color={t.brandAuxiliary}
+    />
+  );
   return (
     <>
       <div
@@ -129,28 +138,14 @@ export function ZxgHolidayNoticeTipview() {
           color: colorToCss(t.brandAuxiliary),
         }}
       >
-        <QivImage
-          file={qivImgPath("Common", "c_tip_info.svg")}
-          width={icon}
-          height={icon}
-          type="svg"
-          color={t.brandAuxiliary}
-        />
+        {tipIcon("c_tip_info.svg")}
         <GestureDetector onTap={() => vm.tapTipView(() => setDialog(true))} style={{ flex: 1, minWidth: 0 }}>
           <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {vm.tipText}
           </div>
         </GestureDetector>
         <GestureDetector onTap={() => vm.tapCloseTip()}>
-          <span data-testid="zxg-holiday-close">
-            <QivImage
-              file={qivImgPath("Common", "c_tip_close.svg")}
-              width={icon}
-              height={icon}
-              type="svg"
-              color={t.brandAuxiliary}
-            />
-          </span>
+          <span data-testid="zxg-holiday-close">{tipIcon("c_tip_close.svg")}</span>
         </GestureDetector>
       </div>
       {dialog && vm.noticeModel && (
