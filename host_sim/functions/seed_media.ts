@@ -2,22 +2,13 @@
 // pictures it draws. The files live in host_sim/media/; this module runs in the dev server only.
 
 import { readFileSync } from "node:fs";
+import type { Middleware } from "../servers/http_routes";
 import { OSS_PATH, SEED_MEDIA_DIR } from "./upload";
 
 const TYPES: Readonly<Record<string, string>> = { webm: "video/webm" };
 
-interface Req {
-  url?: string;
-  method?: string;
-}
-interface Res {
-  statusCode: number;
-  setHeader(name: string, value: string): unknown;
-  end(body?: string | Uint8Array): unknown;
-}
-
 /** GET /sim_oss/sns/media/<name>: a file of host_sim/media/ (plain names only). */
-export function seedMediaMiddleware(): (req: Req, res: Res, next: () => void) => void {
+export function seedMediaMiddleware(): Middleware {
   const prefix = `${OSS_PATH}/${SEED_MEDIA_DIR}`;
   return (req, res, next) => {
     const path = (req.url ?? "").split("?")[0];

@@ -8,7 +8,7 @@ interface Req {
 interface Res {
   statusCode: number;
   setHeader(name: string, value: string): unknown;
-  end(body?: string): unknown;
+  end(body?: string | Uint8Array): unknown;
 }
 
 export type Middleware = (req: Req, res: Res, next: () => void) => void;

@@ -5,7 +5,7 @@
 // are drawn; a painting that uses anything else (text, images, arcs) has no vector form.
 
 import { type Matrix, multiplyMatrix, setTransformMatrix } from "./paint_matrix";
-import type { PaintCanvas } from "./recording_canvas";
+import type { PaintCanvas, PaintStyle } from "./recording_canvas";
 
 /** One shape: a path with its fill or its stroke, in CSS pixels of the painted box. */
 export interface VectorMark {
@@ -68,17 +68,9 @@ class Gradient {
   }
 }
 
-interface State {
+/** The saved style (the text settings are not saved: text has no vector form), transform and clip. */
+interface State extends Omit<PaintStyle, "font" | "textAlign" | "textBaseline"> {
   matrix: Matrix;
-  fillStyle: unknown;
-  strokeStyle: unknown;
-  lineWidth: number;
-  lineCap: CanvasLineCap;
-  lineJoin: CanvasLineJoin;
-  miterLimit: number;
-  lineDash: number[];
-  lineDashOffset: number;
-  globalAlpha: number;
   clip: { d: string; bounds: Bounds } | null;
 }
 

@@ -1,6 +1,8 @@
 // Seeded inputs for fuzz tests: the same seed gives the same inputs on every run, so a failure names
 // the seed and the case that reproduce it.
 
+import { sequence } from "../../host_sim/market/random";
+
 export interface Fuzz {
   /** Uniform in [0, 1). */
   next(): number;
@@ -17,16 +19,9 @@ export interface Fuzz {
 
 const DEFAULT_ALPHABET = "abcXYZ019 _-.,;:/\\'\"`<>()[]{}=&?#%+*!$\n\t\u0000\u00e9\u4e2d\u{1f600}";
 
-/** mulberry32 over the seed. */
+/** The simulated market's sequential generator over the seed. */
 export function fuzz(seed: number, words: readonly string[] = []): Fuzz {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = sequence(seed);
   const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const text = (max: number, alphabet = DEFAULT_ALPHABET): string => {

@@ -10,12 +10,11 @@ import {
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { utf8ToBase64 } from "../../platform/wire/base64";
-import { FundInfo } from "../comprehensive/fund_info";
+import { FundInfo, fundKeywordClass } from "../comprehensive/fund_info";
 import { UserInfo } from "../standard/users_search_page_notifier";
 import { MAX_KEYWORD_LENGTH } from "./aggregation_requests";
 import { QivAppGroupItem, SHORTCUTS_KEY } from "./qiv_app_group_item";
 import {
-  fundKeywordClass,
   HISTORY_KEY,
   type HistoryEntry,
   ONLY_STOCK_KEY,

@@ -24,7 +24,7 @@ import {
 } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";
-import { FundInfo, sameFund } from "../comprehensive/fund_info";
+import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
 import { openTopicByName } from "../comprehensive_search";
 import {
   hostAnswer,
@@ -103,15 +103,6 @@ export function withEntryAdded(list: readonly HistoryEntry[], entry: HistoryEntr
   const out = [entry, ...list.filter((e) => !sameHistoryEntry(e, entry))];
   if (out.length > HISTORY_MAX) out.pop();
   return out;
-}
-
-/** The fund search's keyword class: letters "3", digits "1", Chinese "2", else "0" (the last test wins). */
-export function fundKeywordClass(keyword: string): string {
-  let c = "0";
-  if (/^[a-zA-Z]+$/.test(keyword)) c = "3";
-  if (/^[0-9]+$/.test(keyword)) c = "1";
-  if (/[\u4e00-\u9fff]/.test(keyword)) c = "2";
-  return c;
 }
 
 /** A number of an answer cell; none when it is no number. */

@@ -17,6 +17,15 @@ const ROW_KEYS: Readonly<Record<(typeof JSON_KEYS)[number], string>> = {
   profit: "N005",
 };
 
+/** The fund search's keyword class: letters "3", digits "1", Chinese "2", else "0" (the last test wins). */
+export function fundKeywordClass(keyword: string): string {
+  let c = "0";
+  if (/^[a-zA-Z]+$/.test(keyword)) c = "3";
+  if (/^[0-9]+$/.test(keyword)) c = "1";
+  if (/[\u4e00-\u9fff]/.test(keyword)) c = "2";
+  return c;
+}
+
 export class FundInfo {
   name: string | null = null;
   code: string | null = null;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { FundInfo } from "../comprehensive/fund_info";
-import { fundKeywordClass, TabFundCellModel, TabFundModel } from "./tab_fund_model";
+import { FundInfo, fundKeywordClass } from "../comprehensive/fund_info";
+import { TabFundCellModel, TabFundModel } from "./tab_fund_model";
 
 const h = fakeHostPerTest();
 

@@ -9,22 +9,13 @@ import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_web
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { FundInfo, sameFund } from "../comprehensive/fund_info";
+import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
 import { hostAnswer, hostValue } from "../search_host";
 import { type HistoryTabKind, HistoryTabModel } from "./history_tab_model";
 import { fundCentreSearch, readServerTable, textOf } from "./tab_common";
 
 export const FUND_HISTORY_KEY = "tabFund";
 export const FUND_HISTORY_MAX = 28;
-
-/** The keyword's class for the fund search; a later test overrides an earlier one. */
-export function fundKeywordClass(keyword: string): string {
-  let c = "0";
-  if (/^[a-zA-Z]+$/.test(keyword)) c = "3";
-  if (/^[0-9]+$/.test(keyword)) c = "1";
-  if (/[\u4e00-\u9fff]/.test(keyword)) c = "2";
-  return c;
-}
 
 export interface TabFundOptions {
   keyword?: string;

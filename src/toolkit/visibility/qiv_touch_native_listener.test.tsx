@@ -47,20 +47,32 @@ function events(): string[] {
   });
 }
 
+/**
+ * Renders the listener on a platform around one text, given as `child` or as children; each question
+ * it asks is kept and answered with `wants`.
+ */
+function listen(platform: "android" | "ios", label: string, wants: boolean, asChildren = false) {
+  setHostPlatform(platform);
+  const asked: QivScroDirection[] = [];
+  const onHorizontalScroll = (d: QivScroDirection) => {
+    asked.push(d);
+    return wants;
+  };
+  const text = <span>{label}</span>;
+  render(
+    asChildren ? (
+      <QivTouchNativeListener onHorizontalScroll={onHorizontalScroll}>{text}</QivTouchNativeListener>
+    ) : (
+      <QivTouchNativeListener onHorizontalScroll={onHorizontalScroll} child={text} />
+    ),
+  );
+  return { asked, el: screen.getByText(label) };
+}
+
 describe("QivTouchNativeListener", () => {
   it("on Android sends one DOWN for a wanted horizontal drag and UP when the finger lifts", () => {
-    setHostPlatform("android");
-    const asked: QivScroDirection[] = [];
-    render(
-      <QivTouchNativeListener
-        onHorizontalScroll={(d) => {
-          asked.push(d);
-          return true;
-        }}
-        child={<span>tabs</span>}
-      />,
-    );
-    drag(screen.getByText("tabs"), [
+    const { asked, el } = listen("android", "tabs", true);
+    drag(el, [
       [0, 5],
       [-10, 6],
       [-30, 7],
@@ -70,38 +82,16 @@ describe("QivTouchNativeListener", () => {
   });
 
   it("on Android sends only UP for a touch it does not want, and never asks about vertical moves", () => {
-    setHostPlatform("android");
-    let asked = 0;
-    render(
-      <QivTouchNativeListener
-        onHorizontalScroll={() => {
-          asked++;
-          return false;
-        }}
-      >
-        <span>list</span>
-      </QivTouchNativeListener>,
-    );
-    drag(screen.getByText("list"), [[1, 10]]);
-    expect(asked).toBe(0);
-    drag(screen.getByText("list"), [[8, 1]]);
-    expect(asked).toBe(1);
+    const { asked, el } = listen("android", "list", false, true);
+    drag(el, [[1, 10]]);
+    expect(asked).toEqual([]);
+    drag(el, [[8, 1]]);
+    expect(asked).toHaveLength(1);
     expect(events()).toEqual(["qivWebCall:qivWebTouch:UP", "qivWebCall:qivWebTouch:UP"]);
   });
 
   it("on iOS never tells the host and asks again after each touch", () => {
-    setHostPlatform("ios");
-    let asked = 0;
-    render(
-      <QivTouchNativeListener
-        onHorizontalScroll={() => {
-          asked++;
-          return false;
-        }}
-        child={<span>tabs</span>}
-      />,
-    );
-    const el = screen.getByText("tabs");
+    const { asked, el } = listen("ios", "tabs", false);
     drag(el, [
       [10, 0],
       [20, 0],
@@ -110,7 +100,7 @@ describe("QivTouchNativeListener", () => {
     fireEvent.touchMove(el, touch(10, 0));
     fireEvent.touchCancel(el);
     drag(el, [[10, 0]]);
-    expect(asked).toBe(3);
+    expect(asked).toHaveLength(3);
     expect(sent).toEqual([]);
   });
 

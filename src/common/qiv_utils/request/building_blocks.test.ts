@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../../../../tests/support/deferred";
 import { readRowsTolerant, requireInt } from "../../../platform/read_input";
 import { buildAddress, checkWebAddress } from "../host/address_builder";
 import { idListHas, mergeIdList, securityKey } from "../items/row_identity";
 import { OptimisticActions, runOptimistic } from "./optimistic_action";
 import { type PageAnswer, PagedList } from "./paged_list";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Row = { id: string };
 const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));

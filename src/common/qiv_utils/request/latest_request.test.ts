@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../../../../tests/support/deferred";
 import { LatestRequest, SerialQueue } from "./latest_request";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("LatestRequest", () => {
   it("applies only the newest answer even when the older one comes back last", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../../../tests/support/deferred";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
@@ -65,14 +66,6 @@ function rows(list: Record<string, unknown>[], code = 0): string {
 }
 
 const failed = (msg = "failed") => ixText([], ["RESULT"], [7, msg, 0, "", "0"]);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();

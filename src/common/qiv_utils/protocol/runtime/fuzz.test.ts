@@ -1,6 +1,7 @@
 // Random, mutated and truncated bytes: decoding either succeeds or fails with the decoding error, the
 // generated decoders and encoders agree with the table-driven ones, and whatever decodes re-encodes stably.
 import { describe, expect, it } from "vitest";
+import { fuzz } from "../../../../../tests/support/fuzz";
 import {
   all_message_types,
   type GeneratedMessage,
@@ -9,17 +10,6 @@ import {
 } from "../index";
 import { filledMessage } from "../sample_messages";
 import { mergeByTable, writeByTable } from "./slot_codec";
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function outcome(
   decode: () => GeneratedMessage,
@@ -56,7 +46,7 @@ function tryDecode(type: MessageType, bytes: Uint8Array): void {
 
 describe("decoding untrusted bytes", () => {
   it("survives random bytes", () => {
-    const next = rng(1);
+    const { next } = fuzz(1);
     for (let i = 0; i < 20000; i++) {
       const type = all_message_types[Math.floor(next() * all_message_types.length)];
       const bytes = Uint8Array.from({ length: Math.floor(next() * 48) }, () => Math.floor(next() * 256));
@@ -72,7 +62,7 @@ describe("decoding untrusted bytes", () => {
   });
 
   it("survives mutated valid encodings", () => {
-    const next = rng(2);
+    const { next } = fuzz(2);
     for (const type of all_message_types) {
       const bytes = filledMessage(type).writeToBuffer();
       for (let i = 0; i < 60; i++) {
