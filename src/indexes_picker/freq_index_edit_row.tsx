@@ -11,7 +11,7 @@ import { type Index, SOURCE_CLOUD, SOURCE_PLATFORM } from "./data/index_record";
 import { installIndex } from "./index_install";
 import type { ImageKey } from "./index_look";
 import type { IndexModel } from "./index_model";
-import { css, KeyImage, pickerDialog, usePicker } from "./picker_views";
+import { css, KeyButton, KeyImage, pickerDialog, usePicker } from "./picker_views";
 
 export interface FreqIndexEditRowProps {
   index: Index;
@@ -95,13 +95,12 @@ export function FreqIndexEditRow(p: FreqIndexEditRowProps) {
     >
       {hasButtons && (
         <span style={{ marginRight: 24 }} data-testid={p.inFreqList ? "freq-row-remove" : "freq-row-add"}>
-          <QivBtn onTap={tap}>
-            <KeyImage
-              model={m}
-              imageKey={p.inFreqList ? "substractImagePath" : "addImagePath"}
-              height={f * 1.1}
-            />
-          </QivBtn>
+          <KeyButton
+            onTap={tap}
+            model={m}
+            imageKey={p.inFreqList ? "substractImagePath" : "addImagePath"}
+            height={f * 1.1}
+          />
         </span>
       )}
       <span style={{ maxWidth: QivSizeSet.instance.screenSize.width / 2, minWidth: 0 }}>

@@ -20,7 +20,7 @@ import {
   changedFrequent,
 } from "./index_sections";
 import { closePickerPage, PickerAppBar, TabStrip } from "./picker_pages";
-import { css, KeyImage, OutlineButton, PickerPage, usePicker } from "./picker_views";
+import { css, KeyImage, ListHeads, OutlineButton, PickerPage, usePicker } from "./picker_views";
 
 export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown> }) {
   const model = IndexModel.instance;
@@ -41,7 +41,6 @@ export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown
     model.changed();
   };
   const close = () => closePickerPage(nav);
-  const divider = <div style={{ height: 1, background: css(look.colours.dividerColor), flex: "none" }} />;
   const page = (
     <PickerPage testId="freq-add-page" background={look.colours.tabBgColor}>
       <PickerAppBar model={model} title="添加常用指标" onBack={close} action="保存" onAction={close} />
@@ -54,18 +53,7 @@ export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown
         inset={width * (isIOS() ? 0.36 : 0.42)}
         background={look.colours.addFreqTitleBgColor}
       />
-      {divider}
-      <div
-        style={{
-          height: look.tabHeight,
-          background: css(look.colours.freqHeaderColor),
-          padding: "0 19px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          flex: "none",
-        }}
-      >
+      <ListHeads look={look} paddingH={19}>
         <span style={{ marginLeft: 42 - 19 }}>
           <QivText
             text="指标名称"
@@ -74,14 +62,14 @@ export function FreqIndexesAddPage({ params }: { params?: Record<string, unknown
             height={1.2}
           />
         </span>
+        <span style={{ flex: "1 1 0" }} />
         <QivText
           text="常用分组"
           fontSize={look.titleFontSize}
           textColor={look.colours.qivLightGrey}
           height={1.2}
         />
-      </div>
-      {divider}
+      </ListHeads>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         {tabs[tab] && (
           <FreqIndexAddTabView key={tab} model={model} tab={tabs[tab]} onAddRemove={addIndexToFreqList} />

@@ -25,7 +25,7 @@ import { FreqIndexesAddPage } from "./freq_indexes_add_page";
 import { IndexModel } from "./index_model";
 import { WithPickerLists } from "./own_start";
 import { closePickerPage, PickerAppBar, TabStrip } from "./picker_pages";
-import { css, KeyImage, OutlineButton, PickerPage, usePicker } from "./picker_views";
+import { css, KeyImage, ListHeads, OutlineButton, PickerPage, usePicker } from "./picker_views";
 
 /** The edit page as the registry builds it: the screen's lists first when the host started it alone. */
 export function FreqIndexesEditPageEntry({ params }: { params?: Record<string, unknown> }) {
@@ -85,7 +85,6 @@ export function FreqIndexesEditPage() {
       />
     );
   const titles = [`主图(${edit.mainCount})`, `副图(${edit.seconCount})`];
-  const divider = <div style={{ height: 1, background: css(look.colours.dividerColor) }} />;
   return (
     <PickerPage testId="freq-edit-page" background={look.colours.addFreqTitleBgColor}>
       <PickerAppBar model={model} title="常用指标编辑" onBack={back} action="保存" onAction={save} />
@@ -98,17 +97,7 @@ export function FreqIndexesEditPage() {
         inset={look.tabWidth * (isIOS() ? 0.31 : 0.35)}
         background={look.colours.addFreqTitleBgColor}
       />
-      {divider}
-      <div
-        style={{
-          height: look.tabHeight,
-          background: css(look.colours.freqHeaderColor),
-          padding: `0 ${look.headerPaddingH}px`,
-          display: "flex",
-          alignItems: "center",
-          flex: "none",
-        }}
-      >
+      <ListHeads look={look} paddingH={look.headerPaddingH}>
         <span style={{ marginLeft: 64 - look.headerPaddingH }}>
           <QivText text="指标名称" fontSize={look.indexFontSize} textColor={look.colours.qivLightGrey} />
         </span>
@@ -117,8 +106,7 @@ export function FreqIndexesEditPage() {
           <QivText text="置顶" fontSize={look.indexFontSize} textColor={look.colours.qivLightGrey} />
         </span>
         <QivText text="排序" fontSize={look.indexFontSize} textColor={look.colours.qivLightGrey} />
-      </div>
-      {divider}
+      </ListHeads>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <FreqIndexEditTabView key={tab} edit={edit} chart={tab + 1} />
       </div>

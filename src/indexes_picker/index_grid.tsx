@@ -35,7 +35,7 @@ import {
   TILE_LIMIT,
 } from "./index_sections";
 import { SHIMMER_PERIOD_MS, shimmerColours, shimmerGradient } from "./index_shimmer";
-import { css, KeyImage, OutlineButton, PromptBox, usePicker } from "./picker_views";
+import { css, KeyButton, KeyImage, OutlineButton, PromptBox, usePicker } from "./picker_views";
 
 /** Opens the page that adds frequent indicators on a tab; its code loads with its first opening. */
 function openFreqIndexesAdd(nav: NavigatorState | null, tabIndex: number): void {
@@ -280,9 +280,12 @@ export function IndexHeader(p: IndexHeaderProps) {
         ))}
       {p.showEditButton && (
         <span style={{ marginRight: look.indexMargin + 3 }} data-testid="index-header-edit">
-          <QivBtn onTap={p.handleNaviToFreqIndexEditPage}>
-            <KeyImage model={m} imageKey="screenImagePath" height={look.titleFontSize} />
-          </QivBtn>
+          <KeyButton
+            onTap={p.handleNaviToFreqIndexEditPage}
+            model={m}
+            imageKey="screenImagePath"
+            height={look.titleFontSize}
+          />
         </span>
       )}
       <div

@@ -22,7 +22,7 @@ import {
 } from "./index_item_actions";
 import type { ImageKey } from "./index_look";
 import type { IndexModel } from "./index_model";
-import { css, KeyImage, pickerDialog, usePicker } from "./picker_views";
+import { css, KeyButton, KeyImage, pickerDialog, usePicker } from "./picker_views";
 
 export interface IndexItemProps {
   index: Index;
@@ -154,12 +154,25 @@ export function IndexItem(p: IndexItemProps) {
   const settingsTappable =
     r.indexSource === SOURCE_SYSTEM || (r.indexSource !== SOURCE_PLATFORM && !r.hasPassword);
 
+  const downloadButton = (
+    <KeyButton
+      onTap={download}
+      model={m}
+      imageKey={installing ? "downladingImagePath" : "downloadImagePath"}
+      height={icon}
+      testId="index-download"
+    />
+  );
   const editSlot = (() => {
     if (p.deleteMode)
       return (
-        <QivBtn onTap={run((h) => deleteButtonPressed(h))}>
-          <KeyImage model={m} imageKey="indexDeleteImagePath" height={icon} testId="index-delete" />
-        </QivBtn>
+        <KeyButton
+          onTap={run((h) => deleteButtonPressed(h))}
+          model={m}
+          imageKey="indexDeleteImagePath"
+          height={icon}
+          testId="index-delete"
+        />
       );
     const tip = encrypted ? "平台加密指标，不允许编辑！" : "";
     if (r.installed)
@@ -168,24 +181,17 @@ export function IndexItem(p: IndexItemProps) {
           {encrypted ? (
             <KeyImage model={m} imageKey="indexEditDisabledImagePath" height={icon} />
           ) : (
-            <QivBtn onTap={run((h) => editButtonPressed(h))}>
-              <KeyImage model={m} imageKey="indexEditNormalImagePath" height={icon} testId="index-edit" />
-            </QivBtn>
+            <KeyButton
+              onTap={run((h) => editButtonPressed(h))}
+              model={m}
+              imageKey="indexEditNormalImagePath"
+              height={icon}
+              testId="index-edit"
+            />
           )}
         </QivTooltip>
       );
-    return (
-      <QivTooltip message={tip}>
-        <QivBtn onTap={download}>
-          <KeyImage
-            model={m}
-            imageKey={installing ? "downladingImagePath" : "downloadImagePath"}
-            height={icon}
-            testId="index-download"
-          />
-        </QivBtn>
-      </QivTooltip>
-    );
+    return <QivTooltip message={tip}>{downloadButton}</QivTooltip>;
   })();
 
   return (
@@ -255,38 +261,25 @@ export function IndexItem(p: IndexItemProps) {
       {p.addFreqMode && (
         <span style={{ marginLeft: gap }}>
           {p.freqMode ? (
-            <QivBtn onTap={() => removefreqButtonPressed(host())}>
-              <KeyImage
-                model={m}
-                imageKey="substractSmallImagePath"
-                height={icon}
-                testId="index-freq-remove"
-              />
-            </QivBtn>
+            <KeyButton
+              onTap={() => removefreqButtonPressed(host())}
+              model={m}
+              imageKey="substractSmallImagePath"
+              height={icon}
+              testId="index-freq-remove"
+            />
           ) : (
-            <QivBtn onTap={run((h) => addFreqButtonPressed(h))}>
-              <KeyImage
-                model={m}
-                imageKey={installing ? "downladingImagePath" : "addImagePath"}
-                height={icon}
-                testId="index-freq-add"
-              />
-            </QivBtn>
+            <KeyButton
+              onTap={run((h) => addFreqButtonPressed(h))}
+              model={m}
+              imageKey={installing ? "downladingImagePath" : "addImagePath"}
+              height={icon}
+              testId="index-freq-add"
+            />
           )}
         </span>
       )}
-      {!r.installed && p.horizontalMode && (
-        <span style={{ marginLeft: gap }}>
-          <QivBtn onTap={download}>
-            <KeyImage
-              model={m}
-              imageKey={installing ? "downladingImagePath" : "downloadImagePath"}
-              height={icon}
-              testId="index-download"
-            />
-          </QivBtn>
-        </span>
-      )}
+      {!r.installed && p.horizontalMode && <span style={{ marginLeft: gap }}>{downloadButton}</span>}
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // dialogs and the reading of the model and the theme together.
 
 import type { CSSProperties, ReactNode } from "react";
+import { QivBtn } from "../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
 import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { showQivDialog } from "../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { colorToCss, type QivColor } from "../common/qiv_utils/managers/qiv_color";
@@ -49,6 +50,37 @@ export function PickerPage({
   );
 }
 
+/** The column heads over a list of common indexes, a divider above and below them. */
+export function ListHeads({
+  look,
+  paddingH,
+  children,
+}: {
+  look: IndexLook;
+  paddingH: number;
+  children: ReactNode;
+}) {
+  const divider = <div style={{ height: 1, background: css(look.colours.dividerColor), flex: "none" }} />;
+  return (
+    <>
+      {divider}
+      <div
+        style={{
+          height: look.tabHeight,
+          background: css(look.colours.freqHeaderColor),
+          padding: `0 ${paddingH}px`,
+          display: "flex",
+          alignItems: "center",
+          flex: "none",
+        }}
+      >
+        {children}
+      </div>
+      {divider}
+    </>
+  );
+}
+
 /** The model's state and the theme, both followed. */
 export function usePicker(model: IndexModel): PickerTheme {
   useListenable(model);
@@ -76,6 +108,24 @@ export function KeyImage({
     <span data-testid={testId} data-image={imageKey} style={{ display: "inline-flex", flex: "none" }}>
       <QivImage file={file} height={height} width={width ?? height} fit="contain" />
     </span>
+  );
+}
+
+/** A tappable picture of the model's images; no `onTap`, no tap. */
+export function KeyButton({
+  onTap,
+  ...image
+}: {
+  onTap: (() => void) | undefined;
+  model: IndexModel;
+  imageKey: ImageKey;
+  height: number;
+  testId?: string;
+}) {
+  return (
+    <QivBtn onTap={onTap}>
+      <KeyImage {...image} />
+    </QivBtn>
   );
 }
 

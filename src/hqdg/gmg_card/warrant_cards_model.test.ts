@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { percentText } from "./data/warrant_trade_stat";
 import { QivCjfbDataModel } from "./qiv_card_cjfb/qiv_card_cjfb_model";
+import { ZsInfo } from "./qiv_card_hyzs/qiv_card_hyzs_model";
 import { lzdscjInfoNum, lzdscjState, QivLzdscjDataModel } from "./qiv_card_lzdscj/qiv_card_lzdscj_model";
 import { QivLzscDataModel } from "./qiv_card_lzsc/qiv_card_lzsc_model";
 
@@ -80,4 +81,61 @@ describe("share of market turnover", () => {
     expect(lzdscjInfoNum(null, "normal")).toBe("0.00");
     expect(lzdscjInfoNum(12345678900, "normal")).toBe("123.46亿");
   });
+});
+
+describe("the warrant cards' records", () => {
+  it.each([
+    [
+      "market share",
+      QivLzscDataModel,
+      { lzTitle: "轮证", buf: "x", lzTipInfo: 3, lzPercent: "0.25", nzPercentInfo: "牛", xzPercent: "--" },
+      {
+        lzTitle: "轮证",
+        buf: null,
+        lzTipInfo: null,
+        lzPercent: 0.25,
+        lzPercentInfo: null,
+        nxTitle: null,
+        nxTipInfo: null,
+        nzPercent: null,
+        nzPercentInfo: "牛",
+        xzPercent: null,
+        xzPercentInfo: null,
+      },
+    ],
+    [
+      "turnover trend index",
+      ZsInfo,
+      { code: "HSI", setCode: 27, qzNum: "12.5", zsList: [1, "2", "x"] },
+      {
+        code: "HSI",
+        setCode: null,
+        name: null,
+        qzNum: 12.5,
+        hcNum: null,
+        dcNum: null,
+        zsList: [1, 2, Number.NaN],
+      },
+    ],
+    [
+      "share of market turnover",
+      QivLzdscjDataModel,
+      { header: { title: "T" }, date: "2026-03-03", lzcjAmount: "5", dscjAmount: 10 },
+      {
+        header: expect.objectContaining({ title: "T" }),
+        date: "2026-03-03",
+        buf: null,
+        lzzbPercent: null,
+        lzcjAmount: 5,
+        dscjAmount: 10,
+      },
+    ],
+  ] as const)(
+    "a %s record reads its fields leniently and writes them in its order",
+    (_name, type, json, written) => {
+      const out = type.fromJson(json as Record<string, unknown>).toJson();
+      expect(out).toEqual(written);
+      expect(Object.keys(out)).toEqual(Object.keys(written));
+    },
+  );
 });

@@ -178,11 +178,7 @@ export class FgTimeTradeList extends ChangeNotifier {
     const newDay = date !== "0" && this.shownDate !== "0" && date !== this.shownDate;
     if (this.dataArr.length === 0 || newDay) {
       // The first ticks, or those of a new trading date: the list starts afresh.
-      this.animationBuffer = [];
-      this.missing = null;
-      this.replaceRows(rows, date);
-      this.lastXh = this.dataArr[0]?.xh ?? null;
-      this.notifyListeners();
+      this.startAfresh(rows, date);
       return;
     }
     if (rows.length === 0) return;
@@ -198,17 +194,22 @@ export class FgTimeTradeList extends ChangeNotifier {
       return;
     }
     if (restarted || gap > GAP_PAGES * PAGE_SIZE) {
-      this.animationBuffer = [];
-      this.missing = null;
-      this.replaceRows(rows, date);
-      this.lastXh = this.dataArr[0]?.xh ?? null;
-      this.notifyListeners();
+      this.startAfresh(rows, date);
       return;
     }
     // Newer ticks are shown at once; those between are asked for meanwhile and put in their place.
     this.takeIn(fresh);
     if (gap > 0) this.noteMissing(lastXh + 1, (fresh.at(-1)?.xh ?? lastXh) - 1);
     this.askMissing();
+  }
+
+  /** The list shows the answer's rows alone; nothing buffered or asked for stays. */
+  private startAfresh(rows: FgTicketModelListItem[], date: string): void {
+    this.animationBuffer = [];
+    this.missing = null;
+    this.replaceRows(rows, date);
+    this.lastXh = this.dataArr[0]?.xh ?? null;
+    this.notifyListeners();
   }
 
   /** New ticks (or found older ones) into the feeder's buffer, kept newest first and each once. */

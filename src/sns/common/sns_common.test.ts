@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { getSeperateContent, isHtml, SNSCommon } from "./sns_common";
-import { imageLineBreak, UserAllOption, UserBattleInfo, UserComment, UserDynamics } from "./sns_records";
+import {
+  imageLineBreak,
+  UserAllOption,
+  UserBattleInfo,
+  UserComment,
+  UserDynamics,
+  UserTopic,
+} from "./sns_records";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -98,6 +105,22 @@ describe("the records", () => {
     expect(UserBattleInfo.fromRow(row("winningStreak")).winningStreak).toBe(record);
     expect(UserDynamics.fromRow(row("nowPrice")).nowPrice).toBe(price);
     expect(UserDynamics.fromRow(row("subType")).subType).toBe(kind);
+  });
+
+  it.each([
+    [{ resType: "3", content: "v1" }, "3", "{&&video_v1_video&&}"],
+    [{ resType: "3", content: "" }, "3", ""],
+    [{ content: "v1" }, "0", "v1"],
+    [{ resType: "1", content: `ab${img("u")}` }, "1", `ab\n${img("u")}`],
+  ])("reads the post row %j as kind %j with content %j", (row, kind, content) => {
+    const t = UserTopic.fromRow(row);
+    expect([t.resType, t.content]).toEqual([kind, content]);
+  });
+
+  it("reads a post's counts, its time and the quoted resource's summary or content", () => {
+    const t = UserTopic.fromRow({ likeCount: "4", retransmissionContent: "q", createTime: "not a time" });
+    expect(t).toMatchObject({ likeCount: 4, dislikeCount: 0, retransmissionType: 0 });
+    expect([t.retransmissionSummary, t.createTime]).toEqual(["q", "not a time"]);
   });
 
   it("reads a member's records with a rate that is there but no number kept as no number", () => {

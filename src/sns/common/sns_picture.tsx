@@ -2,7 +2,48 @@
 // on a failed picture loads it again. Only web addresses are loaded.
 
 import { type CSSProperties, useState } from "react";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { snsAsset } from "./sns_assets";
 import { isWebUrl } from "./sns_style";
+
+/** A member's round avatar (the default head until it loads) with its verified mark at the corner. */
+export function MemberAvatar({
+  url,
+  size,
+  mark,
+  markSize = 10,
+  testId,
+  markTestId,
+  onTap,
+}: {
+  url: string;
+  size: number;
+  /** The mark's picture; none when empty. */
+  mark: string;
+  markSize?: number;
+  testId?: string;
+  markTestId?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <div style={{ position: "relative", width: size, height: size, flex: "none" }}>
+      <SnsPicture
+        url={url}
+        width={size}
+        height={size}
+        round
+        placeholder={snsAsset("default_head.png")}
+        onTap={onTap}
+        testId={testId}
+      />
+      {mark !== "" && (
+        <div data-testid={markTestId} style={{ position: "absolute", right: 0, bottom: 0 }}>
+          <QivImage file={mark} width={markSize} height={markSize} isKeepSize />
+        </div>
+      )}
+    </div>
+  );
+}
 
 export function SnsPicture({
   url,

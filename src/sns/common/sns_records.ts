@@ -169,6 +169,30 @@ export class UserTopic {
   retransmissionSummary = "";
   retransmissionType = 1;
   retransmissionUserId = "";
+
+  /** A post's detail row; a video post's content is its video's token. */
+  static fromRow(row: AnswerRow): UserTopic {
+    const t = readColumns(new UserTopic(), row, {
+      resId: text,
+      summary: text,
+      resType: (r, k) => rowText(r, k, "0"),
+      title: text,
+      cover: text,
+      userId: text,
+      likeCount: int,
+      dislikeCount: int,
+      createTime: time,
+      retransmissionTitle: text,
+      retransmissionId: text,
+      retransmissionType: int,
+      retransmissionUserId: text,
+    });
+    t.content = imageLineBreak(rowText(row, "content"));
+    if (readInt(t.resType, { hex: false }) === 3 && t.content !== "")
+      t.content = `{&&video_${t.content}_video&&}`;
+    t.retransmissionSummary = retransmissionSummaryOf(row);
+    return t;
+  }
 }
 
 /** The quoted resource's text: its summary, else its content. */

@@ -6,8 +6,7 @@ import { type CSSProperties, lazy, Suspense } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { MarkupText } from "../common/markup_text";
 import { ReferenceCard } from "../common/reference_card";
-import { snsAsset } from "../common/sns_assets";
-import { SnsPicture } from "../common/sns_picture";
+import { MemberAvatar } from "../common/sns_picture";
 import { snsColor, snsFont, TOPIC } from "../common/sns_style";
 import type { PostDetailModel } from "./post_detail_model";
 
@@ -49,32 +48,17 @@ export function PostContent({ model }: { model: PostDetailModel }) {
   );
 }
 
-function VerifiedMark({ model }: { model: PostDetailModel }) {
-  const path =
-    model.userType === 1 ? model.icons.vUserIcon : model.userType === 2 ? model.icons.vTgUserIcon : "";
-  if (path === "") return null;
-  return (
-    <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-      <QivImage file={path} width={10} height={10} isKeepSize />
-    </div>
-  );
-}
-
 /** The author's avatar with its verified mark. */
 export function AuthorAvatar({ model, size }: { model: PostDetailModel; size: number }) {
+  const i = model.icons;
   return (
-    <div style={{ position: "relative", width: size, height: size, flex: "none" }}>
-      <SnsPicture
-        url={model.headImage}
-        width={size}
-        height={size}
-        round
-        placeholder={snsAsset("default_head.png")}
-        onTap={() => model.openAuthor(true)}
-        testId="author-avatar"
-      />
-      <VerifiedMark model={model} />
-    </div>
+    <MemberAvatar
+      url={model.headImage}
+      size={size}
+      mark={model.userType === 1 ? i.vUserIcon : model.userType === 2 ? i.vTgUserIcon : ""}
+      onTap={() => model.openAuthor(true)}
+      testId="author-avatar"
+    />
   );
 }
 

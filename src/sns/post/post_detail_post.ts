@@ -19,15 +19,7 @@ import {
 } from "../common/sns_common";
 import { noIcons } from "../common/sns_compose";
 import { applySkin } from "../common/sns_page_state";
-import {
-  displayTime,
-  imageLineBreak,
-  retransmissionSummaryOf,
-  rowInt,
-  rowText,
-  type UserComment,
-  UserTopic,
-} from "../common/sns_records";
+import { rowInt, rowText, type UserComment, UserTopic } from "../common/sns_records";
 import { TOPIC } from "../common/sns_style";
 
 import {
@@ -205,30 +197,13 @@ export abstract class PostDetailPost extends ChangeNotifier {
     void quietly(this.getList());
     const row = answerRows(a)[0];
     if (!row) return;
-    const t = this.topic;
-    t.resId = rowText(row, "resId");
-    t.content = rowText(row, "content");
-    t.summary = rowText(row, "summary");
-    t.resType = rowText(row, "resType", "0");
-    t.content = imageLineBreak(t.content);
-    if (readInt(t.resType, { hex: false }) === 3 && t.content !== "")
-      t.content = `{&&video_${t.content}_video&&}`;
-    t.title = rowText(row, "title");
-    t.cover = rowText(row, "cover");
-    t.userId = rowText(row, "userId");
+    // The page's parts hold the topic: it is filled in place.
+    const t = Object.assign(this.topic, UserTopic.fromRow(row));
     if (t.userId !== "" && (this.userName === "" || this.headImage === ""))
       void quietly(this.getUserInfo(t.userId));
     if (t.userId !== "") void quietly(this.getUserType());
-    t.likeCount = rowInt(row, "likeCount");
-    t.dislikeCount = rowInt(row, "dislikeCount");
     this.likeCount = t.likeCount;
     this.dislikeCount = t.dislikeCount;
-    t.createTime = displayTime(rowText(row, "createTime"));
-    t.retransmissionTitle = rowText(row, "retransmissionTitle");
-    t.retransmissionId = rowText(row, "retransmissionId");
-    t.retransmissionSummary = retransmissionSummaryOf(row);
-    t.retransmissionType = rowInt(row, "retransmissionType");
-    t.retransmissionUserId = rowText(row, "retransmissionUserId");
     if (t.retransmissionUserId !== "") void quietly(this.getReferenceUserInfo(t.retransmissionUserId));
     this.imageUrls = imageUrlsOf(parseMarkup(this.markupPart()));
     try {

@@ -24,7 +24,7 @@ import { ReferenceCard } from "../common/reference_card";
 import { showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
 import { isHtml } from "../common/sns_common";
-import { SnsPicture } from "../common/sns_picture";
+import { MemberAvatar } from "../common/sns_picture";
 import type { UserDynamics } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import {
@@ -271,20 +271,7 @@ export function AuthorRow({
   const mark = model.userType === 1 ? model.icons.vUser : model.userType === 2 ? model.icons.vTgUser : "";
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
-      <div style={{ position: "relative", width: 34, height: 34, flex: "none" }}>
-        <SnsPicture
-          url={model.fileName}
-          width={34}
-          height={34}
-          round
-          placeholder={snsAsset("default_head.png")}
-        />
-        {mark !== "" && (
-          <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-            <QivImage file={mark} width={10} height={10} isKeepSize />
-          </div>
-        )}
-      </div>
+      <MemberAvatar url={model.fileName} size={34} mark={mark} />
       <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: snsFont(TOPIC, "NameFont"), color: snsColor(TOPIC, "NameColor") }}>
           {model.nickname}

@@ -4,8 +4,7 @@
 
 import type { ReactNode } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { snsAsset } from "../common/sns_assets";
-import { SnsPicture } from "../common/sns_picture";
+import { MemberAvatar } from "../common/sns_picture";
 import { snsColor, snsFont } from "../common/sns_style";
 import { openFollowDetails, openLiveRoom } from "./user_cell_actions";
 import { userTipsText } from "./user_info_model";
@@ -13,22 +12,16 @@ import type { UserPageModel } from "./user_page_model";
 
 const INFO = "UserInfo";
 
-function Badge({ model }: { model: UserPageModel }) {
+/** The member's verified mark: none for a plain member. */
+function badgeOf(model: UserPageModel): string {
   const icons = model.info.icons;
-  const file =
-    model.userType === 1
-      ? icons.vUserImage
-      : model.userType === 2
-        ? icons.vTgUserImage
-        : model.userType === 3
-          ? icons.vJgUserImage
-          : "";
-  if (file === "") return null;
-  return (
-    <div data-testid="user-info-badge" style={{ position: "absolute", right: 0, bottom: 0 }}>
-      <QivImage file={file} width={15} height={15} isKeepSize />
-    </div>
-  );
+  return model.userType === 1
+    ? icons.vUserImage
+    : model.userType === 2
+      ? icons.vTgUserImage
+      : model.userType === 3
+        ? icons.vJgUserImage
+        : "";
 }
 
 function HeaderBand({ model }: { model: UserPageModel }) {
@@ -44,17 +37,14 @@ function HeaderBand({ model }: { model: UserPageModel }) {
       }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ position: "relative", width: 50, height: 50, flex: "none" }}>
-          <SnsPicture
-            url={model.fileName}
-            width={50}
-            height={50}
-            round
-            placeholder={snsAsset("default_head.png")}
-            testId="user-info-avatar"
-          />
-          <Badge model={model} />
-        </div>
+        <MemberAvatar
+          url={model.fileName}
+          size={50}
+          mark={badgeOf(model)}
+          markSize={15}
+          testId="user-info-avatar"
+          markTestId="user-info-badge"
+        />
         <div style={{ width: 19, flex: "none" }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div

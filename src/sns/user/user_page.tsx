@@ -16,9 +16,8 @@ import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { CustomAppbar } from "../common/custom_appbar";
 import { LoadText, MeasuredRows } from "../common/measured_rows";
-import { snsAsset } from "../common/sns_assets";
 import { SnsPageState } from "../common/sns_page_state";
-import { SnsPicture } from "../common/sns_picture";
+import { MemberAvatar } from "../common/sns_picture";
 import { UserBattleInfo } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { REPORT, screenWidth, snsColor, snsFont } from "../common/sns_style";
@@ -79,20 +78,7 @@ function UserBar({ model }: { model: UserPageModel }) {
         </button>
       )}
       <div style={{ width: 11 }} />
-      <div style={{ position: "relative", width: 29, height: 29 }}>
-        <SnsPicture
-          url={model.fileName}
-          width={29}
-          height={29}
-          round
-          placeholder={snsAsset("default_head.png")}
-        />
-        {badge !== "" && (
-          <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-            <QivImage file={badge} width={10} height={10} isKeepSize />
-          </div>
-        )}
-      </div>
+      <MemberAvatar url={model.fileName} size={29} mark={badge} />
       <div style={{ width: 8 }} />
       <div
         data-testid="user-bar-name"

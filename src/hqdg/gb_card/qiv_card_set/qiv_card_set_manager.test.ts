@@ -8,6 +8,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
 import { type HostCall, recordingHost } from "../market_host.test_support";
 import { CardSetManager, defaultTabEntries, mergeZxCardListName } from "./qiv_card_set_manager";
+import { QivCardSetOverviewModel } from "./qiv_card_set_overview_model";
 
 let calls: HostCall[] = [];
 
@@ -180,5 +181,20 @@ describe("editing and saving", () => {
     await m.restoreDefaultData();
     expect(names(m, m.hiddenCardItemIndex)).toEqual(["财务", "股东"]);
     expect(m.isEdit).toBe(true);
+  });
+});
+
+describe("the overview card's settings", () => {
+  it.each([
+    [
+      { cacheKey: "k", title: "卡片", openTitle: "--", pageName: 7, minLength: "2", maxLength: 3.5 },
+      { cacheKey: "k", title: "卡片", openTitle: null, pageName: null, minLength: 2, maxLength: null },
+    ],
+    [{}, { cacheKey: null, title: null, openTitle: null, pageName: null, minLength: null, maxLength: null }],
+  ])("read %j as %j, and write back what they read, in that order", (json, read) => {
+    const m = QivCardSetOverviewModel.fromJson(json);
+    expect(m.toJson()).toEqual(read);
+    expect(Object.keys(m.toJson())).toEqual(Object.keys(read));
+    expect(QivCardSetOverviewModel.fromJson(m.toJson())).toEqual(m);
   });
 });

@@ -1,12 +1,22 @@
 // The card-set overview card's settings, and the host call that opens the editing page for its set.
 
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
+import { type FieldTable, fieldsJson, takeFields } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { intOf } from "./qiv_card_set_view_state";
 
 type Json = Record<string, unknown>;
 
 const text = (v: unknown): string | null => (typeof v === "string" && v !== "--" ? v : null);
+
+const FIELDS: FieldTable<QivCardSetOverviewModel> = {
+  cacheKey: text,
+  title: text,
+  openTitle: text,
+  pageName: text,
+  minLength: intOf,
+  maxLength: intOf,
+};
 
 export class QivCardSetOverviewModel {
   cacheKey: string | null = null;
@@ -17,25 +27,11 @@ export class QivCardSetOverviewModel {
   maxLength: number | null = null;
 
   static fromJson(json: Json): QivCardSetOverviewModel {
-    const m = new QivCardSetOverviewModel();
-    m.cacheKey = text(json.cacheKey);
-    m.title = text(json.title);
-    m.openTitle = text(json.openTitle);
-    m.pageName = text(json.pageName);
-    m.minLength = intOf(json.minLength);
-    m.maxLength = intOf(json.maxLength);
-    return m;
+    return takeFields(new QivCardSetOverviewModel(), json, FIELDS);
   }
 
   toJson(): Json {
-    return {
-      cacheKey: this.cacheKey,
-      title: this.title,
-      openTitle: this.openTitle,
-      pageName: this.pageName,
-      minLength: this.minLength,
-      maxLength: this.maxLength,
-    };
+    return fieldsJson(this, FIELDS);
   }
 }
 

@@ -13,6 +13,12 @@ export interface WarrantTradeStat {
   bear: number;
 }
 
+/** A text as it stands; none for anything else. */
+export const textOf = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+/** A list as it stands; none for anything else. */
+export const listOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
+
 /** A real from a value's text form (a number or a numeric text); none for anything else. */
 export function realOf(value: unknown): number | null {
   if (value === null || value === undefined) return null;

@@ -2,14 +2,23 @@
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
-import { isRecord } from "../../../platform/read_input";
-import { percentText, readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
+import { type FieldTable, fieldsJson, isRecord, takeFields } from "../../../platform/read_input";
+import { listOf, percentText, readWarrantTradeStat, realOf, textOf } from "../data/warrant_trade_stat";
 
 type Json = Record<string, unknown>;
 
 export const LZDSCJ_TITLE = "轮证占大市成交";
 export const LZDSCJ_TIP =
   "轮证市场状态：\n0≤占比<60%，正常；\n60%≤占比<90%，有风险；\n90%≤占比≤100%，高风险。";
+
+/** The fields after the header, in their order. */
+const LZDSCJ_FIELDS: FieldTable<QivLzdscjDataModel> = {
+  date: textOf,
+  buf: listOf,
+  lzzbPercent: realOf,
+  lzcjAmount: realOf,
+  dscjAmount: realOf,
+};
 
 export class QivLzdscjDataModel {
   header: CardHeaderParam | null = null;
@@ -28,11 +37,7 @@ export class QivLzdscjDataModel {
         m.header = null;
       }
     }
-    m.date = typeof json.date === "string" ? json.date : null;
-    m.buf = Array.isArray(json.buf) ? json.buf : null;
-    m.lzzbPercent = realOf(json.lzzbPercent);
-    m.lzcjAmount = realOf(json.lzcjAmount);
-    m.dscjAmount = realOf(json.dscjAmount);
+    takeFields(m, json, LZDSCJ_FIELDS);
     m._parseBuf();
     return m;
   }
@@ -48,14 +53,7 @@ export class QivLzdscjDataModel {
   toJson(): Json {
     const out: Json = {};
     if (this.header) out.header = this.header.toJson();
-    return {
-      ...out,
-      date: this.date,
-      buf: this.buf,
-      lzzbPercent: this.lzzbPercent,
-      lzcjAmount: this.lzcjAmount,
-      dscjAmount: this.dscjAmount,
-    };
+    return { ...out, ...fieldsJson(this, LZDSCJ_FIELDS) };
   }
 }
 

@@ -2,12 +2,24 @@
 // the bull and bear shares; and what a title row's tap sends.
 
 import { sendCardEvent } from "../../../common/qiv_framework/card/card_base/card_host";
-import { isRecord } from "../../../platform/read_input";
-import { readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
+import { type FieldTable, fieldsJson, isRecord, takeFields } from "../../../platform/read_input";
+import { listOf, readWarrantTradeStat, realOf, textOf } from "../data/warrant_trade_stat";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const LZSC_FIELDS: FieldTable<QivLzscDataModel> = {
+  lzTitle: textOf,
+  buf: listOf,
+  lzTipInfo: textOf,
+  lzPercent: realOf,
+  lzPercentInfo: textOf,
+  nxTitle: textOf,
+  nxTipInfo: textOf,
+  nzPercent: realOf,
+  nzPercentInfo: textOf,
+  xzPercent: realOf,
+  xzPercentInfo: textOf,
+};
 
 export class QivLzscDataModel {
   lzTitle: string | null = null;
@@ -23,18 +35,7 @@ export class QivLzscDataModel {
   xzPercentInfo: string | null = null;
 
   static fromJson(json: Json): QivLzscDataModel {
-    const m = new QivLzscDataModel();
-    m.lzTitle = text(json.lzTitle);
-    m.buf = Array.isArray(json.buf) ? json.buf : null;
-    m.lzTipInfo = text(json.lzTipInfo);
-    m.lzPercent = realOf(json.lzPercent);
-    m.lzPercentInfo = text(json.lzPercentInfo);
-    m.nxTitle = text(json.nxTitle);
-    m.nxTipInfo = text(json.nxTipInfo);
-    m.nzPercent = realOf(json.nzPercent);
-    m.nzPercentInfo = text(json.nzPercentInfo);
-    m.xzPercent = realOf(json.xzPercent);
-    m.xzPercentInfo = text(json.xzPercentInfo);
+    const m = takeFields(new QivLzscDataModel(), json, LZSC_FIELDS);
     m._parseBuf();
     return m;
   }
@@ -52,19 +53,7 @@ export class QivLzscDataModel {
   }
 
   toJson(): Json {
-    return {
-      lzTitle: this.lzTitle,
-      buf: this.buf,
-      lzTipInfo: this.lzTipInfo,
-      lzPercent: this.lzPercent,
-      lzPercentInfo: this.lzPercentInfo,
-      nxTitle: this.nxTitle,
-      nxTipInfo: this.nxTipInfo,
-      nzPercent: this.nzPercent,
-      nzPercentInfo: this.nzPercentInfo,
-      xzPercent: this.xzPercent,
-      xzPercentInfo: this.xzPercentInfo,
-    };
+    return fieldsJson(this, LZSC_FIELDS);
   }
 }
 

@@ -14,6 +14,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { BarrageInputState, FSBarrageInputType } from "./barrage_input_state";
 import { BarrageSkinSelectWidget } from "./barrage_set_widget";
 import { skinColorOf } from "./common/fs_skin";
+import { PanelField } from "./common/panel_field";
 
 export function BarrageInputWidget({ topicId }: { topicId: string }) {
   const t = useUiCommonConfig();
@@ -67,29 +68,19 @@ export function BarrageInputWidget({ topicId }: { topicId: string }) {
             padding: `0 ${t.hSpacingMd}px`,
           }}
         >
-          <input
+          <PanelField
             ref={field}
             data-testid="barrage-field"
             value={s.text}
             placeholder="发条弹幕吧..."
-            enterKeyHint="send"
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
             onPointerDown={() => s.tapField(document.activeElement === field.current)}
             onChange={(e) => s.setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") s.send(true);
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              fontSize: t.fontSizeBase,
-              color: colorToCss(C),
-            }}
+            onEnter={() => s.send(true)}
+            inRow
+            color={C}
           />
           <QivText
             testId="barrage-counter"

@@ -10,6 +10,7 @@ import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_them
 import { useListenable } from "../../../toolkit/provider";
 import { BarrageReportState } from "./barrage_report_state";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
+import { PanelField } from "./common/panel_field";
 
 export function BarrageReportWidget({ data }: { data: FSBarrageDataModelEntity }) {
   const t = useUiCommonConfig();
@@ -56,22 +57,14 @@ export function BarrageReportWidget({ data }: { data: FSBarrageDataModelEntity }
       </div>
       {s.isOtherMode ? (
         <div style={{ height: 130, borderTop: line, padding: `${t.vSpacingMd}px ${t.hSpacingLg}px` }}>
-          <input
+          <PanelField
             ref={field}
             data-testid="barrage-report-field"
             value={s.explain}
             placeholder="请填写举报原因以便管理员更换处理您的举报"
-            enterKeyHint="send"
             autoCorrect="off"
             onChange={(e) => s.setExplain(e.target.value)}
-            style={{
-              width: "100%",
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              fontSize: t.fontSizeBase,
-              color: colorToCss(t.colorTextBase),
-            }}
+            color={t.colorTextBase}
           />
         </div>
       ) : (

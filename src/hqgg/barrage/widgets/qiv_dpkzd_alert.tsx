@@ -11,6 +11,7 @@ import { withOpacity } from "../../../common/vud_components/theme/vud_text_style
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
 import { closeFlutterWindow } from "./common/barrage_window";
+import { PanelField } from "./common/panel_field";
 import { BET_AMOUNTS, QivDpkzdAlertState } from "./qiv_dpkzd_alert_state";
 
 const IMAGE_HEIGHT = 60;
@@ -122,26 +123,16 @@ export function QivDpkzdAlert({ betSide }: { betSide: string | undefined }) {
             alignItems: "center",
           }}
         >
-          <input
+          <PanelField
             data-testid="barrage-bet-field"
             value={s.text}
             inputMode="numeric"
-            enterKeyHint="send"
             placeholder="最少竞猜1潮汐币"
             onChange={(e) => s.setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") s.keyboardSend();
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              fontSize: t.fontSizeBase,
-              fontFamily: t.fontFamilyNumber,
-              color: colorToCss(t.colorTextBase),
-            }}
+            onEnter={() => s.keyboardSend()}
+            inRow
+            fontFamily={t.fontFamilyNumber}
+            color={t.colorTextBase}
           />
         </div>
         <div style={{ display: "flex", alignItems: "center", padding: `${t.vSpacingLg}px 0`, gap: 2 }}>
