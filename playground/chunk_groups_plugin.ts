@@ -196,19 +196,55 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/**
+ * Members that some page also loads on its own, by a lazy import of the member. Such an import is made
+ * a lazy import of the whole group, which hands the member on: the module that makes the group's
+ * importers load it then stays in the group's file, where a member loaded on its own left it a file
+ * apart.
+ */
+export const LOADED_ON_THEIR_OWN: readonly string[] = [
+  "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
+  "src/common/qiv_utils/request/request_pb.ts",
+];
+
 const GROUP = "\0qiv-chunk-group:";
 
 const normalised = (id: string) => id.replaceAll("\\", "/").split("?")[0];
 
 type ImportNode = { type: string; source?: { value: string } | null };
+type AnyNode = { type?: unknown; start?: number; end?: number; source?: unknown; [key: string]: unknown };
+
+/** The lazy imports of a literal module name in the program, wherever they are. */
+function lazyImports(node: unknown, out: { start: number; end: number; name: string }[] = []) {
+  if (node === null || typeof node !== "object") return out;
+  if (Array.isArray(node)) {
+    for (const n of node) lazyImports(n, out);
+    return out;
+  }
+  const n = node as AnyNode;
+  const source = n.source as AnyNode | undefined;
+  if (
+    n.type === "ImportExpression" &&
+    source?.type === "Literal" &&
+    typeof source.value === "string" &&
+    typeof n.start === "number" &&
+    typeof n.end === "number"
+  )
+    out.push({ start: n.start, end: n.end, name: source.value });
+  for (const [key, value] of Object.entries(n)) if (key !== "type") lazyImports(value, out);
+  return out;
+}
 const IMPORTS = new Set(["ImportDeclaration", "ExportNamedDeclaration", "ExportAllDeclaration"]);
 
 export function chunkGroupsPlugin(
   groups: Readonly<Record<string, readonly string[]>> = CHUNK_GROUPS,
+  loadedApart: readonly string[] = LOADED_ON_THEIR_OWN,
 ): Plugin {
   const groupOf = new Map<string, string>();
   for (const [name, members] of Object.entries(groups))
     for (const m of members) groupOf.set(normalised(resolve(ROOT, m)), name);
+  /** The name under which a group hands on each member loaded on its own. */
+  const handedOn = new Map(loadedApart.map((m, i) => [normalised(resolve(ROOT, m)), `m${i}`]));
   const membersOf = (name: string) => [...groupOf].filter(([, g]) => g === name).map(([m]) => m);
   // Only an import whose last name is a member's is resolved, which keeps the build quick.
   const stem = (path: string) => path.slice(path.lastIndexOf("/") + 1).replace(/\.[cm]?[jt]sx?$/, "");
@@ -222,7 +258,12 @@ export function chunkGroupsPlugin(
     load(id) {
       if (!id.startsWith(GROUP)) return null;
       const code = membersOf(id.slice(GROUP.length))
-        .map((m) => `import ${JSON.stringify(m)};`)
+        .map((m) => {
+          const name = handedOn.get(m);
+          return name === undefined
+            ? `import ${JSON.stringify(m)};`
+            : `export * as ${name} from ${JSON.stringify(m)};`;
+        })
         .join("\n");
       return { code, moduleSideEffects: true };
     },
@@ -232,7 +273,20 @@ export function chunkGroupsPlugin(
         return null;
       const own = groupOf.get(file);
       const wanted = new Set<string>();
-      for (const node of this.parse(code).body as ImportNode[]) {
+      const program = this.parse(code);
+      // A lazy import of a member loaded on its own loads its group, and takes the member from it.
+      let text = code;
+      const lazy = lazyImports(program.body).filter((l) => stems.has(stem(l.name)));
+      for (const l of lazy.sort((a, b) => b.start - a.start)) {
+        const target = await this.resolve(l.name, id);
+        const member = target && !target.external ? normalised(target.id) : "";
+        const group = groupOf.get(member);
+        const name = handedOn.get(member);
+        if (!group || group === own || name === undefined) continue;
+        const load = `import(${JSON.stringify(GROUP + group)}).then((g) => g.${name})`;
+        text = text.slice(0, l.start) + load + text.slice(l.end);
+      }
+      for (const node of program.body as ImportNode[]) {
         if (!IMPORTS.has(node.type) || !node.source || !stems.has(stem(node.source.value))) continue;
         const target = await this.resolve(node.source.value, id);
         const group = target && !target.external ? groupOf.get(normalised(target.id)) : undefined;
@@ -243,12 +297,14 @@ export function chunkGroupsPlugin(
         importers.get(g)?.add(file);
       }
       const lines = [...wanted].map((g) => `import ${JSON.stringify(GROUP + g)};`).join("\n");
-      const out = lines === "" ? code : `${code}\n${lines}\n`;
+      const out = lines === "" ? text : `${text}\n${lines}\n`;
       if (own) return { code: out, map: null, moduleSideEffects: "no-treeshake" };
-      return lines === "" ? null : { code: out, map: null };
+      return out === code ? null : { code: out, map: null };
     },
     buildEnd(error) {
       if (error) return;
+      const strays = [...handedOn.keys()].filter((m) => !groupOf.has(m));
+      if (strays.length > 0) this.error(`loaded on their own but in no group: ${strays.join(", ")}`);
       const ids = new Map([...this.getModuleIds()].map((i) => [normalised(i), i]));
       for (const name of Object.keys(groups)) {
         const missing = membersOf(name).filter((m) => !ids.has(m));

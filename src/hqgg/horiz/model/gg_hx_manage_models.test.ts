@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { engineInstance } from "../../../platform/native_engine/engine_instance";
 import { quotePageScreenPerTest } from "../../hqgg.test_support";
+import { drawing } from "./gg_hx_drawings.test_support";
 import {
   anchorRows,
   GgHxManageDetailSourceData,
@@ -63,17 +64,7 @@ describe("the drawn-line records", () => {
   it("reads a store the K-line keeps through the engine's query", () => {
     engineInstance()
       .core.drawStores.edit({ setcode: 1, code: "609000", decimals: 2 })
-      .push({
-        way: 4104,
-        period: "LAB_FXT_DAY",
-        colour: 0xff2e75d0,
-        width: 3,
-        type: 0,
-        fontSize: 14,
-        lock: false,
-        text: "",
-        anchors: [{ t: 202601050000, p: 12.345 }],
-      });
+      .push(drawing(4104, "LAB_FXT_DAY", [[202601050000, 12.345]]));
     const [d] = readHxDrawings("1609000", true);
     expect([d.setcode, d.code, d.way, d.wayName, d.periodName, d.priceStart, d.timeStartStr]).toEqual([
       1,

@@ -12,6 +12,7 @@ import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../../common/qiv_utils/events/qiv_events";
 import { type Drawing, writeStoreText } from "../../../platform/native_engine/draw_stores";
+import { drawing } from "../model/gg_hx_drawings.test_support";
 import { storeKeyOfFile } from "../vm/gg_hx_manage_vm";
 import { GgHxManageDetailVC, GgHxManageVC } from "./gg_hx_manage_vc";
 
@@ -27,20 +28,6 @@ beforeEach(async () => {
 });
 
 afterEach(endTestScreen);
-
-const drawing = (way: number, period: string, anchors: [number, number][], extra: Partial<Drawing> = {}) =>
-  ({
-    way,
-    period,
-    colour: 0xff2e75d0,
-    width: 3,
-    type: 0,
-    fontSize: 14,
-    lock: false,
-    text: "",
-    anchors: anchors.map(([t, p]) => ({ t, p })),
-    ...extra,
-  }) as Drawing;
 
 /** Writes a store file as the engine of another screen did, on the host's clock of that day. */
 async function keep(file: string, setcode: number, code: string, items: Drawing[], day: string) {

@@ -222,17 +222,28 @@ function SectionBlock(p: {
     VudToast.show(KZZ_NUMBER_TOAST, null);
     set("");
   };
-  // A bound of the custom range: tapping it brings its section into view; only a number is taken.
-  const bound = (side: "min" | "max", value: string, hint: string, change: (x: string) => void) => (
-    <Input
-      value={value}
-      hint={hint}
-      testId={`kzz-custom-${side}`}
-      t={t}
-      onTap={() => vm.tapLeftSectionTitle(p.index, p.scrollTo)}
-      onChange={(v) => checked(v, change)}
-    />
-  );
+  // The two bounds of a range, each taking a number only: a plain range's in the section's unit, or
+  // the custom range's, whose tap brings its section into view.
+  const bounds = (isCustom: boolean) => {
+    const bound = (side: "min" | "max", value: string, change: (x: string) => void) => (
+      <Input
+        value={value}
+        hint={isCustom ? (side === "min" ? "下限值" : "上限值") : "0.00"}
+        unit={isCustom ? undefined : s.unitStr}
+        testId={isCustom ? `kzz-custom-${side}` : `kzz-${side}`}
+        t={t}
+        onTap={isCustom ? () => vm.tapLeftSectionTitle(p.index, p.scrollTo) : undefined}
+        onChange={(v) => checked(v, change)}
+      />
+    );
+    return (
+      <>
+        {bound("min", s.minNumStr, (x) => vm.changeRangeMinStr(s, x))}
+        <QivText text="-" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
+        {bound("max", s.maxNumStr, (x) => vm.changeRangeMaxStr(s, x))}
+      </>
+    );
+  };
   return (
     <div data-testid="kzz-section" data-word={s.reqWord} style={{ minHeight: p.minHeight }}>
       <div style={{ height: vm.bodySectionTitleHeight, display: "flex", alignItems: "center" }}>
@@ -240,23 +251,7 @@ function SectionBlock(p: {
       </div>
       {range ? (
         <div style={{ height: vm.bodyItemHeight, display: "flex", alignItems: "center", gap: t.hSpacingSm }}>
-          <Input
-            value={s.minNumStr}
-            hint="0.00"
-            unit={s.unitStr}
-            testId="kzz-min"
-            t={t}
-            onChange={(v) => checked(v, (x) => vm.changeRangeMinStr(s, x))}
-          />
-          <QivText text="-" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
-          <Input
-            value={s.maxNumStr}
-            hint="0.00"
-            unit={s.unitStr}
-            testId="kzz-max"
-            t={t}
-            onChange={(v) => checked(v, (x) => vm.changeRangeMaxStr(s, x))}
-          />
+          {bounds(false)}
         </div>
       ) : (
         <div
@@ -288,9 +283,7 @@ function SectionBlock(p: {
           }}
         >
           <QivText text="自定义区间" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
-          {bound("min", s.minNumStr, "下限值", (x) => vm.changeRangeMinStr(s, x))}
-          <QivText text="-" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
-          {bound("max", s.maxNumStr, "上限值", (x) => vm.changeRangeMaxStr(s, x))}
+          {bounds(true)}
         </div>
       ) : null}
     </div>
