@@ -18,6 +18,7 @@ import {
   answerErrorCode,
   answerRows,
   hostViewerId,
+  likeMarks,
   openXqPage,
   SNSCommon,
   snsCall,
@@ -337,7 +338,10 @@ export class UserPageModel extends ChangeNotifier {
     });
     if (!a.ok) throw new Error("the list did not come");
     const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
-    const marks = await this.likeMarks(items.map((i) => i.resId));
+    const marks = await likeMarks(
+      hostViewerId,
+      items.map((i) => i.resId),
+    );
     for (const item of items) {
       const m = marks.get(item.resId);
       rows.push({
@@ -368,27 +372,6 @@ export class UserPageModel extends ChangeNotifier {
     if (pk) this.battleInfo = UserBattleInfo.fromRow(pk);
   }
 
-  /**
-   * The viewer's like and dislike marks on some items, in one request (the viewer's, not the member's);
-   * items the answer leaves out, or all on a failure, have none.
-   */
-  private async likeMarks(ids: string[]): Promise<Map<string, { liked: boolean; disliked: boolean }>> {
-    const out = new Map<string, { liked: boolean; disliked: boolean }>();
-    const asked = ids.filter((id) => id !== "");
-    if (asked.length === 0) return out;
-    try {
-      const a = await snsCall("SNS:checkLikeOrDisLike", { user: await hostViewerId(), ids: asked.join(",") });
-      for (const row of answerRows(a)) {
-        const id = rowText(row, "resId");
-        if (asked.includes(id) && !out.has(id))
-          out.set(id, { liked: rowInt(row, "like") === 1, disliked: rowInt(row, "disLike") === 1 });
-      }
-    } catch {
-      // Unmarked.
-    }
-    return out;
-  }
-
   /** Items opened on another page (the post page, the host's article page), where they may be liked. */
   private readonly opened = new Set<string>();
   /** Counts the lists loaded afresh: a re-check of the list before is dropped. */
@@ -406,7 +389,7 @@ export class UserPageModel extends ChangeNotifier {
     this.opened.clear();
     if (ids.length === 0 || this.closed) return;
     const epoch = this.listEpoch;
-    const marks = await this.likeMarks(ids);
+    const marks = await likeMarks(hostViewerId, ids);
     if (this.closed || epoch !== this.listEpoch) return;
     for (const [id, m] of marks) {
       const row = this.list.rows.find((r) => !r.isLiving && r.item.resId === id);
