@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventClass } from "../common/qiv_utils/events/event_bus";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import * as events from "../common/qiv_utils/events/qiv_events";
 import {
   ClientConnected,
-  DidBecomeActive,
-  DidEnterBackground,
   QivActivity,
-  QivChangeSKin,
   QivConnectType,
-  QivDealloc,
   QivNativeMessage,
   QivRegNotificationEvent,
   QivUnActivity,
-  WillEnterForeground,
-  WillResignActive,
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { qivprintSinkService } from "../common/qiv_utils/logging/qiv_print";
@@ -280,13 +275,13 @@ describe("host calls", () => {
   });
 
   it.each([
-    ["WillEnterForeground", WillEnterForeground, "QivApplicationWillEnterForegroundNotification"],
-    ["DidEnterBackground", DidEnterBackground, "QivApplicationDidEnterBackgroundNotification"],
-    ["DidBecomeActive", DidBecomeActive, "QivApplicationDidBecomeActiveNotification"],
-    ["QivDealloc", QivDealloc, "QivEventDeallocNotification"],
-    ["WillResignActive", WillResignActive, "QivApplicationWillResignActiveNotification"],
-    ["WillTerminate", WillTerminate, "QivApplicationWillTerminateNotification"],
-    ["ChangeSkin", QivChangeSKin, "ChangeSkin"],
+    ["WillEnterForeground", events.WillEnterForeground, "QivApplicationWillEnterForegroundNotification"],
+    ["DidEnterBackground", events.DidEnterBackground, "QivApplicationDidEnterBackgroundNotification"],
+    ["DidBecomeActive", events.DidBecomeActive, "QivApplicationDidBecomeActiveNotification"],
+    ["QivDealloc", events.QivDealloc, "QivEventDeallocNotification"],
+    ["WillResignActive", events.WillResignActive, "QivApplicationWillResignActiveNotification"],
+    ["WillTerminate", events.WillTerminate, "QivApplicationWillTerminateNotification"],
+    ["ChangeSkin", events.QivChangeSKin, "ChangeSkin"],
   ] as const)("publish %s as its own event and nothing else, replying null", async (method, cls, key) => {
     startScreen();
     const got = collect<{ key: string; funcParam: unknown }>(cls);
