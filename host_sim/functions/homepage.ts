@@ -2,7 +2,7 @@
 // message centre, function authorities, the home adverts, the day's new shares and bonds with their
 // market descriptions, trade accounts, the scanner and the host's own pages.
 
-import { isRecord } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
 import {
@@ -14,10 +14,6 @@ import {
 } from "../registry";
 import { resultSets } from "../servers/text_servers";
 import { isLoggedIn } from "./shell";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
-}
 
 /** The day as the host's stores key it (local date of the host's clock). */
 function dayKey(ctx: HostContext): string {
@@ -124,7 +120,7 @@ const NEW_BONDS: readonly (readonly string[])[] = [["澄澜转债", "070366", "1
 
 registerServerFunction("CWServ.phsj_sc_xgrl", (req, ctx) => {
   const data = isRecord(req.strFuncData) ? req.strFuncData : {};
-  const kind = Array.isArray(data.Params) ? text(data.Params[0]) : "";
+  const kind = Array.isArray(data.Params) ? textOrEmpty(data.Params[0]) : "";
   ctx.record("newShares", { kind });
   if (kind === "10")
     return resultTable(
@@ -163,8 +159,8 @@ function knownMarketDescription(code: string, setcode: string): string | null {
 }
 
 registerHostFunction("qivGetMarketDes", (p) => {
-  const code = text(p.ZQCODE);
-  const setcode = text(p.ZQSETCODE);
+  const code = textOrEmpty(p.ZQCODE);
+  const setcode = textOrEmpty(p.ZQSETCODE);
   return resultValue(knownMarketDescription(code, setcode) ?? marketDescription(code, setcode));
 });
 

@@ -10,7 +10,7 @@ import {
   resolveIndicator,
   USER_FORMULAS,
 } from "../../src/platform/native_engine/charts/indicator_catalogue";
-import { isRecord, readInt } from "../../src/platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../src/platform/read_input";
 import { base64Encode, base64ToUtf8 } from "../../src/platform/wire/base64";
 import {
   findServerFunction,
@@ -30,10 +30,6 @@ const TYPE_LOCAL = 0x2;
 const TYPE_PASSWORD = 0x4;
 const TYPE_CLOUD = 0x100000;
 const TYPE_PLATFORM = 0x10000000;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
-}
 
 function readJson<T>(store: HostStore, key: string, seed: () => T): T {
   const raw = store.get(key);
@@ -136,7 +132,7 @@ registerHostFunction("qivSaveZbFrequently", (p, ctx) => {
 });
 
 registerHostFunction("qivHqggDeleteLocalZb", (p, ctx) => {
-  const name = text(p.code);
+  const name = textOrEmpty(p.code);
   const list = installed(ctx);
   const kept = list.filter((i) => i.name !== name);
   if (kept.length === list.length) return resultValue("3");
@@ -161,7 +157,7 @@ registerHostFunction("qivHqggAddLocalZb", (p, ctx) => {
   const f = formulaOf(p.data, ctx);
   const answer = (result: number, msg: string) =>
     ctx.platform === "ios" ? resultValue(String(result)) : resultValue(JSON.stringify({ result, msg }));
-  const name = f ? text(f.acCode) : "";
+  const name = f ? textOrEmpty(f.acCode) : "";
   const known = resolveIndicator(name);
   if (!f || !known) return answer(0, `暂不支持安装此指标“${name}”`);
   const status = readInt(f.nDelStatus) ?? TYPE_LOCAL;
@@ -225,7 +221,7 @@ function currentValues(ctx: HostContext, name: string): string[] {
 }
 
 registerHostFunction("qivGetLocalZbInfo", (p, ctx) => {
-  const name = text(p.code);
+  const name = textOrEmpty(p.code);
   const known = resolveIndicator(name);
   if (!known) return resultError(-2, `no indicator named "${name}"`);
   const info = {
@@ -244,14 +240,14 @@ registerHostFunction("qivGetLocalZbInfo", (p, ctx) => {
 });
 
 registerHostFunction("QIVAPI_HqGetZbParam", (p, ctx) => {
-  const values = currentValues(ctx, text(p.acCode));
+  const values = currentValues(ctx, textOrEmpty(p.acCode));
   return resultValue(ctx.platform === "android" ? JSON.stringify(values) : values);
 });
 
 registerHostFunction("QIVAPI_HqSaveZbParam", (p, ctx) => {
-  const name = text(p.acCode);
+  const name = textOrEmpty(p.acCode);
   const known = resolveIndicator(name);
-  const values = text(p.param).split(",");
+  const values = textOrEmpty(p.param).split(",");
   const ok =
     known !== undefined &&
     values.length === known.def.params.length &&
@@ -273,14 +269,14 @@ registerHostFunction("QIVAPI_HqSaveZbParam", (p, ctx) => {
 const CFG_INI: Record<string, Record<string, string>> = { Frame: { IndexMode: "0" } };
 
 registerHostFunction("qivGetCfgIni", (p, ctx) => {
-  const region = CFG_INI[text(p.CFGREGION)] ?? {};
+  const region = CFG_INI[textOrEmpty(p.CFGREGION)] ?? {};
   const keys = Array.isArray(p.CFGKEY) ? p.CFGKEY.filter(isRecord) : [];
   const row: Record<string, string> = {};
   for (const k of keys) {
-    const key = text(k.CFGKEY);
+    const key = textOrEmpty(k.CFGKEY);
     // The picker's mode can be switched for a session of the playground.
     const own = key === "IndexMode" ? ctx.memory.get("sim.zb.indexMode") : undefined;
-    row[key] = own ?? region[key] ?? text(k.CFGKEYDEF);
+    row[key] = own ?? region[key] ?? textOrEmpty(k.CFGKEYDEF);
   }
   return resultValue(JSON.stringify(row));
 });
@@ -548,7 +544,7 @@ registerServerFunction("SHARE.queryclouddetail", async (req, ctx) => {
   // The watch list's header templates are asked by kind and title; indicators by their data id.
   if (p.DataID === undefined) return templateDetail ? templateDetail(req, ctx) : resultError(-2, "no DataID");
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
-  const id = text(p.DataID);
+  const id = textOrEmpty(p.DataID);
   const own = cloudSpace(ctx).find((r) => r.resId === id);
   const collected = favSpace(ctx).find((r) => r.resId === id);
   const r = own ?? collected;
@@ -578,7 +574,7 @@ registerServerFunction("SHARE.queryclouddetail", async (req, ctx) => {
 
 registerServerFunction("SHARE:deleteclouddata", (req, ctx) => {
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
-  const id = text(firstParams(req).DataID);
+  const id = textOrEmpty(firstParams(req).DataID);
   ctx.lasting.set(spaceKey(CLOUD_KEY, ctx), JSON.stringify(cloudSpace(ctx).filter((r) => r.resId !== id)));
   ctx.record("deleteCloudIndicator", { DataID: id });
   return envelope(0, "");
@@ -586,7 +582,7 @@ registerServerFunction("SHARE:deleteclouddata", (req, ctx) => {
 
 registerServerFunction("SNS:unloadTarget", (req, ctx) => {
   if (!isLoggedIn(ctx)) return envelope(-1, "未登录");
-  const id = text(firstParams(req).resId);
+  const id = textOrEmpty(firstParams(req).resId);
   ctx.lasting.set(spaceKey(FAV_KEY, ctx), JSON.stringify(favSpace(ctx).filter((r) => r.resId !== id)));
   ctx.record("unloadPlatformIndicator", { resId: id });
   return envelope(0, "");

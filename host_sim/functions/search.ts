@@ -2,7 +2,7 @@
 // symbol lookup over the simulated universe by code, pinyin initials and name with the market filter,
 // hot lists, display codes, and the theme and function catalogue entries the lookup also finds.
 
-import { isRecord, readInt, textForm } from "../../src/platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES, CONCEPTS, findSecurity, type SecurityDef, spellOf, UNIVERSE } from "../market/universe";
 import {
   type HostContext,
@@ -14,10 +14,6 @@ import {
 } from "../registry";
 import { resultSets } from "../servers/text_servers";
 import { openModuleScreen } from "./shell";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
 
 // ---- the host's search box ----
 
@@ -34,7 +30,7 @@ export function searchBox(ctx: Pick<HostContext, "memory">, screenId: string): S
   if (raw !== undefined) {
     try {
       const v: unknown = JSON.parse(raw);
-      if (isRecord(v)) return { text: text(v.text), placeholder: text(v.placeholder) };
+      if (isRecord(v)) return { text: textOrEmpty(v.text), placeholder: textOrEmpty(v.placeholder) };
     } catch {
       // a box state gone bad starts empty
     }
@@ -93,14 +89,14 @@ registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
 });
 
 registerHostFunction("qivSetSearchPlaceHolderText", (p, ctx) => {
-  setSearchBox(ctx, ctx.screenId, { placeholder: text(p.keyword) });
+  setSearchBox(ctx, ctx.screenId, { placeholder: textOrEmpty(p.keyword) });
   ctx.record("searchPlaceholder", { keyword: p.keyword, instance: p.instance });
   return resultValue(1);
 });
 
 // The box takes the text as if typed, and reports it like every change of its text.
 registerHostFunction("qivSetSearchText", (p, ctx) => {
-  const keyword = text(p.keyword);
+  const keyword = textOrEmpty(p.keyword);
   setSearchBox(ctx, ctx.screenId, { text: keyword });
   ctx.callScreen("SearchString", { keyword, source: "" });
   return resultValue(1);
@@ -131,7 +127,7 @@ registerHostFunction("qivGetSearchMarket", (_p, ctx) => {
 });
 
 registerHostFunction("qivSetSearchMarket", (p, ctx) => {
-  const mask = readInt(text(p.market_config));
+  const mask = readInt(textOrEmpty(p.market_config));
   if (mask !== undefined) ctx.lasting.set(MARKET_KEY, String(mask));
   return resultValue(1);
 });
@@ -205,17 +201,17 @@ const LOOKUP_FLAGS = ["FindSHSZ", "FindBZ", "FindHK", "FindQH", "FindUS", "FindA
 
 /** The entries of one lookup, best matches first, at most SYMBOL_LOOKUP_LIMIT. */
 export function lookupSymbols(p: Record<string, unknown>): Record<string, unknown>[] {
-  const key = text(p.Text).trim().toUpperCase();
+  const key = textOrEmpty(p.Text).trim().toUpperCase();
   if (key === "") return [];
-  const asked = new Set(LOOKUP_FLAGS.filter((f) => text(p[f]) === "1"));
+  const asked = new Set(LOOKUP_FLAGS.filter((f) => textOrEmpty(p[f]) === "1"));
   // No flag at all asks every market, as the host's own search does.
   const all = asked.size === 0;
-  const onlyStock = text(p.OnlyStock) === "1";
-  const onlyOther = text(p.OnlyOther) === "1";
+  const onlyStock = textOrEmpty(p.OnlyStock) === "1";
+  const onlyOther = textOrEmpty(p.OnlyOther) === "1";
   // "NoCWJJ": no off-exchange funds; "NOGN": no functions of the app (a search that lists both in
   // sections of their own asks so).
-  const noOtcFunds = text(p.NoCWJJ) === "1";
-  const noFunctions = text(p.NOGN) === "1";
+  const noOtcFunds = textOrEmpty(p.NoCWJJ) === "1";
+  const noFunctions = textOrEmpty(p.NOGN) === "1";
   const hits: Hit[] = [];
   let order = 0;
   for (const s of UNIVERSE) {
@@ -268,19 +264,19 @@ export function hotStocks(type: string, day: Date, want: number): SecurityDef[] 
 }
 
 registerHostFunction("qivGetHotInfo", (p, ctx) => {
-  const want = Math.max(0, Math.min(readInt(text(p.WANTNUM)) ?? 9, 30));
-  const data = hotStocks(text(p.TYPE), ctx.now(), want).map(securityEntry);
+  const want = Math.max(0, Math.min(readInt(textOrEmpty(p.WANTNUM)) ?? 9, 30));
+  const data = hotStocks(textOrEmpty(p.TYPE), ctx.now(), want).map(securityEntry);
   return resultValue(JSON.stringify({ ERR_CODE: 0, KEY_DATA: { DATA: data } }));
 });
 
 registerHostFunction("qivGetCodeInfo", (p) => {
-  const code = text(p.Code);
+  const code = textOrEmpty(p.Code);
   return resultValue(JSON.stringify({ abbr: code }));
 });
 
 registerHostFunction("qivCacheStockName", (p, ctx) => {
-  const sc = readInt(text(p.ZQSETCODE));
-  const known = sc === undefined ? undefined : findSecurity(sc, text(p.ZQCODE));
+  const sc = readInt(textOrEmpty(p.ZQSETCODE));
+  const known = sc === undefined ? undefined : findSecurity(sc, textOrEmpty(p.ZQCODE));
   ctx.record("cacheStockName", { code: p.ZQCODE, setcode: p.ZQSETCODE, name: p.ZQNAME, known: !!known });
   return resultValue(1);
 });
@@ -289,7 +285,7 @@ registerHostFunction("qivCacheStockName", (p, ctx) => {
 
 registerServerFunction("CWServ.ph_qivdatacenter_nametoztid", (req) => {
   const data = isRecord(req.strFuncData) ? req.strFuncData : {};
-  const name = Array.isArray(data.Params) ? text(data.Params[0]) : "";
+  const name = Array.isArray(data.Params) ? textOrEmpty(data.Params[0]) : "";
   const c = CONCEPTS.find((x) => x.name === name);
   // Themes with a native page carry its type and code; the others only the data centre's id.
   if (!c) return resultSets(["T001"], []);
@@ -303,8 +299,8 @@ registerServerFunction("CWServ.ph_qivdatacenter_nametoztid", (req) => {
 
 // Indexes, blocks and unknown codes cannot be traded; listed shares, funds and bonds can.
 registerHostFunction("qivGetStockCanTrade", (p) => {
-  const sc = readInt(text(p.ZQSETCODE));
-  const s = sc === undefined ? undefined : findSecurity(sc, text(p.ZQCODE));
+  const sc = readInt(textOrEmpty(p.ZQSETCODE));
+  const s = sc === undefined ? undefined : findSecurity(sc, textOrEmpty(p.ZQCODE));
   const can = s !== undefined && (s.kind === "stock" || s.kind === "fund" || s.kind === "bond");
   return resultValue(can ? "1" : "0");
 });
@@ -385,7 +381,7 @@ const SEARCH_PICTURES: ReadonlySet<string> = new Set([
 registerImageFolder("Flutter_SearchPgae", (name, ctx) => {
   if (!SEARCH_PICTURES.has(name)) return "";
   const params = ctx.startParams?.() ?? {};
-  const skin = text(params.color_folder) === "black" ? "black" : "red";
+  const skin = textOrEmpty(params.color_folder) === "black" ? "black" : "red";
   const home = typeof params.home_path === "string" && params.home_path !== "" ? params.home_path : "/qiv/";
   return `${home.endsWith("/") ? home : `${home}/`}flutter/${skin}/Flutter_SearchPgae/${name}.png`;
 });
@@ -393,11 +389,11 @@ registerImageFolder("Flutter_SearchPgae", (name, ctx) => {
 // The host's own commands; the brokerage edition's product page opens from a picked product.
 registerHostFunction("qivRunCommand", (p, ctx) => {
   ctx.record("runCommand", { OpenId: p.OpenId, OpenParam: p.OpenParam });
-  if (text(p.OpenId) !== "qivOpenFinacial") return resultError(-1, "unknown command");
+  if (textOrEmpty(p.OpenId) !== "qivOpenFinacial") return resultError(-1, "unknown command");
   let name = "";
   try {
-    const v: unknown = JSON.parse(text(p.OpenParam));
-    if (isRecord(v)) name = text(v.productName);
+    const v: unknown = JSON.parse(textOrEmpty(p.OpenParam));
+    if (isRecord(v)) name = textOrEmpty(v.productName);
   } catch {
     return resultError(-1, "OpenParam is no JSON");
   }

@@ -4,7 +4,7 @@
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
 import { resolveModuleAddress } from "../../src/platform/host_files";
-import { isRecord, readInt } from "../../src/platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../src/platform/read_input";
 import { base64ToUtf8 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
 import {
@@ -19,14 +19,10 @@ import {
 import { SCREEN_BASE_PARAMS } from "../screen_params";
 import { productSearchAddress } from "../servers/financial_servers";
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
-}
-
 // ---- lasting store and memory cache ----
 
 registerHostFunction("qivWebGetLastingCacheData", (p, ctx) => {
-  const v = ctx.lasting.get(text(p.SharePreKey));
+  const v = ctx.lasting.get(textOrEmpty(p.SharePreKey));
   // A key never stored has no row.
   return v === undefined ? resultTable(["RESULT"], []) : resultValue(v);
 });
@@ -35,14 +31,14 @@ registerHostFunction("qivWebGetLastingCacheData", (p, ctx) => {
 const MODIFIED_PREFIX = "\u0001modified:";
 
 registerHostFunction("qivWebSetLastingCacheData", (p, ctx) => {
-  const key = text(p.SharePreKey);
+  const key = textOrEmpty(p.SharePreKey);
   if (key === "") return resultError(-2, "SharePreKey missing");
   if (key.startsWith(MODIFIED_PREFIX)) return resultError(-2, "SharePreKey reserved");
   if (p.SharePreValue === null || p.SharePreValue === undefined) {
     ctx.lasting.remove(key);
     ctx.lasting.remove(MODIFIED_PREFIX + key);
   } else {
-    ctx.lasting.set(key, text(p.SharePreValue));
+    ctx.lasting.set(key, textOrEmpty(p.SharePreValue));
     ctx.lasting.set(MODIFIED_PREFIX + key, String(ctx.now().getTime()));
   }
   return resultValue(1);
@@ -51,7 +47,7 @@ registerHostFunction("qivWebSetLastingCacheData", (p, ctx) => {
 // The lasting entries under a path as a folder's files: each direct entry's name and last change
 // (ms since the epoch, 0 when unknown). A folder without entries does not exist: an error.
 registerHostFunction("qivWebGetLastingCacheFolder", (p, ctx) => {
-  const folder = text(p.Folder).replace(/\/+$/, "");
+  const folder = textOrEmpty(p.Folder).replace(/\/+$/, "");
   if (folder === "") return resultError(-2, "Folder missing");
   const rows: unknown[][] = [];
   for (const key of ctx.lasting.keys()) {
@@ -67,16 +63,16 @@ registerHostFunction("qivWebGetLastingCacheFolder", (p, ctx) => {
 const MEMORY_PREFIX = "webCache:";
 
 registerHostFunction("qivWebGetCacheData", (p, ctx) => {
-  const v = ctx.memory.get(MEMORY_PREFIX + text(p.WebCacheKey));
+  const v = ctx.memory.get(MEMORY_PREFIX + textOrEmpty(p.WebCacheKey));
   // The Android host answers the stored text itself, the iOS host a result table.
   if (ctx.platform === "ios") return v === undefined ? resultTable(["RESULT"], []) : resultValue(v);
   return v ?? "[]";
 });
 
 registerHostFunction("qivWebSetCacheData", (p, ctx) => {
-  const key = text(p.WebCacheKey);
+  const key = textOrEmpty(p.WebCacheKey);
   if (key === "") return resultError(-2, "WebCacheKey missing");
-  ctx.memory.set(MEMORY_PREFIX + key, text(p.WebCacheValue));
+  ctx.memory.set(MEMORY_PREFIX + key, textOrEmpty(p.WebCacheValue));
   return resultValue(1);
 });
 
@@ -114,10 +110,10 @@ const QSCFG: Record<string, Record<string, string>> = {
 export const qscfgKey = (section: string, key: string) => `sim.qscfg.${section}.${key}`;
 
 registerHostFunction("qivGetQscfg", (p, ctx) => {
-  const section = QSCFG[text(p.Section)];
-  const key = text(p.Key);
-  const set = ctx.lasting.get(qscfgKey(text(p.Section), key));
-  const v = set ?? (section && Object.hasOwn(section, key) ? section[key] : text(p.Default));
+  const section = QSCFG[textOrEmpty(p.Section)];
+  const key = textOrEmpty(p.Key);
+  const set = ctx.lasting.get(qscfgKey(textOrEmpty(p.Section), key));
+  const v = set ?? (section && Object.hasOwn(section, key) ? section[key] : textOrEmpty(p.Default));
   return resultValue(v);
 });
 
@@ -249,7 +245,7 @@ function popupWindowsOf(ctx: HostContext): Set<string> {
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {
-  const openId = text(p.OpenID);
+  const openId = textOrEmpty(p.OpenID);
   if (openId === "") return resultError(-2, "OpenID missing");
   const open = isRecord(p.OpenParam) ? p.OpenParam : {};
   switch (openId) {
@@ -261,18 +257,19 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
       }
       break;
     case "HQGG":
-      addViewed(ctx.memory, text(open.ZQSETCODE), text(open.ZQCODE), text(open.ZQNAME));
+      addViewed(ctx.memory, textOrEmpty(open.ZQSETCODE), textOrEmpty(open.ZQCODE), textOrEmpty(open.ZQNAME));
       break;
     case "HQGG2": {
       const list = Array.isArray(open.StkInfo) ? open.StkInfo : [];
       const i = typeof open.Index === "number" ? open.Index : 0;
       const picked = list[i];
-      if (Array.isArray(picked)) addViewed(ctx.memory, text(picked[0]), text(picked[1]), text(picked[2]));
+      if (Array.isArray(picked))
+        addViewed(ctx.memory, textOrEmpty(picked[0]), textOrEmpty(picked[1]), textOrEmpty(picked[2]));
       break;
     }
     case "OPENFLUTTERWINDOW": {
       // A pop-up window asks to be closed with closeType "1".
-      if (text(p.closeType) === "1") {
+      if (textOrEmpty(p.closeType) === "1") {
         ctx.record("closePopup", { screenId: ctx.screenId });
         if (ctx.openerId !== null) ctx.closeScreen();
         return resultValue(1);
@@ -325,9 +322,9 @@ export function localPageOf(
   readFile: (path: string) => string | null,
 ): string | null {
   const open = isRecord(p.OpenParam) ? p.OpenParam : {};
-  if (text(open.WebViewType) !== "LocalURL") return null;
+  if (textOrEmpty(open.WebViewType) !== "LocalURL") return null;
   const address = resolveModuleAddress(
-    text(p.OpenUrl).split("#STATUSHEIGHT#").join(String(STATUS_BAR_HEIGHT)),
+    textOrEmpty(p.OpenUrl).split("#STATUSHEIGHT#").join(String(STATUS_BAR_HEIGHT)),
   );
   if (address === null) return null;
   const file = address.split(/[?#]/)[0];
@@ -337,14 +334,19 @@ export function localPageOf(
 registerHostFunction("qivOpenUrl", (p, ctx) => {
   ctx.record("openUrl", { OpenName: p.OpenName, OpenUrl: p.OpenUrl, params: p });
   const localPage = localPageOf(p, (f) => ctx.readFile(f)) ?? undefined;
-  ctx.showNativePage({ kind: "web page", name: text(p.OpenName) || text(p.OpenUrl), params: p, localPage });
+  ctx.showNativePage({
+    kind: "web page",
+    name: textOrEmpty(p.OpenName) || textOrEmpty(p.OpenUrl),
+    params: p,
+    localPage,
+  });
   return resultValue(1);
 });
 
 // The host's account-opening kit shows the brokerage's address in a page of its own.
 registerHostFunction("qivOpenSDKH", (p, ctx) => {
   ctx.record("openSdk", { url: p.url, params: p });
-  ctx.showNativePage({ kind: "web page", name: text(p.url), params: p });
+  ctx.showNativePage({ kind: "web page", name: textOrEmpty(p.url), params: p });
   return resultValue(1);
 });
 
@@ -354,7 +356,7 @@ registerHostFunction("qivOpenTap", (p, ctx) => {
 });
 
 registerHostFunction("qivOpenFlutter", (p, ctx) => {
-  const openId = text(p.OpenID) || "QivBasePage";
+  const openId = textOrEmpty(p.OpenID) || "QivBasePage";
   const screenId = openModuleScreen(ctx, `QivFlutter${openId}`, p);
   ctx.record("openFlutter", { OpenID: openId, pageName: p.pageName, params: p, screenId });
   return resultValue(1);
@@ -376,7 +378,7 @@ registerHostFunction("qivCheckPermission", (p, ctx) => {
 // ---- prompts, analytics, clipboard ----
 
 registerHostFunction("qivXtTs", (p, ctx) => {
-  ctx.record("toast", text(p.Content));
+  ctx.record("toast", textOrEmpty(p.Content));
   return resultValue(1);
 });
 
@@ -396,7 +398,7 @@ function fromBase64Utf8(b64: string): string | null {
 export const CLIPBOARD_KEY = "sim.clipboard";
 
 registerHostFunction("QIVAPI_HqSetCopyText", (p, ctx) => {
-  const raw = text(p.text);
+  const raw = textOrEmpty(p.text);
   // The iOS host receives the text as Base64 of its UTF-8 bytes.
   const value = ctx.platform === "ios" ? fromBase64Utf8(raw) : raw;
   if (value === null) return resultError(-2, "text is not Base64 of UTF-8");

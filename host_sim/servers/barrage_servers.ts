@@ -5,15 +5,11 @@
 // is refused, and the server keeps the points balance itself. What the viewer changes lives as long as
 // the host app.
 
-import { textForm } from "../../src/platform/read_input";
+import { textOrEmpty } from "../../src/platform/read_input";
 import { isLoggedIn } from "../functions/shell";
 import { findServerFunction, type HostContext, type HostStore, registerServerFunction } from "../registry";
 import { viewerId } from "./community_servers";
 import { answer, firstMap } from "./search_servers";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
 
 function table(cols: string[], rows: unknown[][], code = 0, info = ""): string {
   return answer(JSON.stringify([[code, info, rows.length, "", ""], cols, [], ...rows]));
@@ -65,7 +61,7 @@ export const REPORT_TYPES: [string, string][] = [
 ];
 
 registerServerFunction("SNS:dicData", (req) => {
-  switch (text(firstMap(req.strFuncData).dataType)) {
+  switch (textOrEmpty(firstMap(req.strFuncData).dataType)) {
     case "sns_barrage_timelag":
       return table(["dictLabel", "dictValue"], [["8", "8"]]);
     case "sns_barrage_skin_type":
@@ -224,10 +220,10 @@ const BARRAGE_COLS = ["resId", "content", "userId", "likeCount", "skinType", "cr
 
 registerServerFunction("SNS:queryBarrages", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  const topic = text(m.url);
+  const topic = textOrEmpty(m.url);
   if (!/^\d{1,3}[A-Za-z0-9]{1,12}$/.test(topic)) return refused(2, "参数错误");
-  const size = Math.max(1, Math.min(20, Number(text(m.pageSize)) || 10));
-  const since = text(m.startTime);
+  const size = Math.max(1, Math.min(20, Number(textOrEmpty(m.pageSize)) || 10));
+  const since = textOrEmpty(m.startTime);
   const list = stream(ctx, topic).filter((b) => since === "" || exactTime(b.at) > since);
   const page = list.slice(-size).reverse();
   return table(
@@ -245,7 +241,7 @@ registerServerFunction("SNS:queryBarrages", (req, ctx) => {
 });
 
 registerServerFunction("SNS:queryCacheCount", (req, ctx) => {
-  const ids = text(firstMap(req.strFuncData).resId)
+  const ids = textOrEmpty(firstMap(req.strFuncData).resId)
     .split(",")
     .filter((x) => x !== "");
   const rows: unknown[][] = [];
@@ -262,9 +258,9 @@ const FORBIDDEN = ["违规", "内幕消息"];
 registerServerFunction("SNS:createPost", (req, ctx) => {
   if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
   const m = firstMap(req.strFuncData);
-  if ("userId" in m && text(m.userId) !== viewerId(ctx)) return OTHER_USER();
-  const content = text(m.content);
-  const topic = text(m.url);
+  if ("userId" in m && textOrEmpty(m.userId) !== viewerId(ctx)) return OTHER_USER();
+  const content = textOrEmpty(m.content);
+  const topic = textOrEmpty(m.url);
   if (content.trim() === "") return refused(2, "弹幕内容不能为空");
   if ([...content].length > 20) return refused(2, "弹幕最多20个字");
   if (FORBIDDEN.some((w) => content.includes(w))) return refused(3, "弹幕包含敏感内容，发送失败");
@@ -276,7 +272,7 @@ registerServerFunction("SNS:createPost", (req, ctx) => {
     content,
     userId: viewerId(ctx),
     likeCount: 0,
-    skinType: text(m.skinType),
+    skinType: textOrEmpty(m.skinType),
     at: ctx.now().getTime(),
   };
   list.push(b);
@@ -289,13 +285,13 @@ const otherComments = findServerFunction("SNS:addComments");
 
 registerServerFunction("SNS:addComments", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  if (text(m.resourceType) !== "31") {
+  if (textOrEmpty(m.resourceType) !== "31") {
     if (otherComments) return otherComments(req, ctx);
     return refused(4, "内容不存在");
   }
   if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
-  if ("userId" in m && text(m.userId) !== viewerId(ctx)) return OTHER_USER();
-  const b = findBarrage(ctx, text(m.resId));
+  if ("userId" in m && textOrEmpty(m.userId) !== viewerId(ctx)) return OTHER_USER();
+  const b = findBarrage(ctx, textOrEmpty(m.resId));
   if (!b) return refused(4, "弹幕不存在");
   const key = `${viewerId(ctx)}:${b.resId}`;
   const likes = state(ctx).likes;
@@ -308,12 +304,12 @@ registerServerFunction("SNS:addComments", (req, ctx) => {
 registerServerFunction("SNS:reprot", (req, ctx) => {
   if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
   const m = firstMap(req.strFuncData);
-  const reportId = text(m.reportId);
+  const reportId = textOrEmpty(m.reportId);
   if (!findBarrage(ctx, reportId)) return refused(4, "举报的弹幕不存在");
   const report = {
     reportId,
-    reportReason: text(m.reportReason),
-    reportExplain: text(m.reportExplain).slice(0, 200),
+    reportReason: textOrEmpty(m.reportReason),
+    reportExplain: textOrEmpty(m.reportExplain).slice(0, 200),
     userId: viewerId(ctx),
   };
   state(ctx).reports.push(report);
@@ -330,10 +326,10 @@ export function barrageReports(ctx: HostContext): readonly BarrageState["reports
 
 registerServerFunction("JNLPSE.hotStockDetailNow", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  const code = text(m.stockCode);
+  const code = textOrEmpty(m.stockCode);
   if (code === "") return table(["total"], []);
   // The count drifts with the host's clock around a level of its own per security.
-  const level = 3000 + (hash(`${text(m.market)}${code}`) % 20000);
+  const level = 3000 + (hash(`${textOrEmpty(m.market)}${code}`) % 20000);
   const minute = Math.floor(ctx.now().getTime() / 60000);
   return table(["total", "stockCode"], [[String(level + (minute % 97)), code]]);
 });
@@ -358,12 +354,12 @@ function counts(ctx: HostContext, code: string): [number, number] {
 
 registerServerFunction("CWServ.qiv_vote", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  const uid = text(m.uid);
+  const uid = textOrEmpty(m.uid);
   if (uid === "" || uid !== viewerId(ctx)) return OTHER_USER();
   const s = state(ctx);
-  switch (text(m.action)) {
+  switch (textOrEmpty(m.action)) {
     case "vote_get": {
-      const ids = Array.isArray(m.ids) ? m.ids.map(text) : [];
+      const ids = Array.isArray(m.ids) ? m.ids.map(textOrEmpty) : [];
       const rows = ids.map((code) => {
         const v = s.votes.get(`${uid}:${code}`);
         const [up, down] = counts(ctx, code);
@@ -374,8 +370,8 @@ registerServerFunction("CWServ.qiv_vote", (req, ctx) => {
     }
     case "vote_add": {
       if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
-      const code = text(m.id);
-      const flag = Number(text(m.flag));
+      const code = textOrEmpty(m.id);
+      const flag = Number(textOrEmpty(m.flag));
       if (code === "" || (flag !== 0 && flag !== 1)) return refused(2, "参数错误");
       const key = `${uid}:${code}`;
       const had = s.votes.get(key);
@@ -411,9 +407,9 @@ function betShares(ctx: HostContext): [number, number] {
 
 registerServerFunction("Points.getJCInfo", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  const uid = text(m["@user"]);
+  const uid = textOrEmpty(m["@user"]);
   if (uid !== viewerId(ctx)) return OTHER_USER();
-  if (text(m.activity) !== BET_ACTIVITY) return table(["kzbl", "kdbl", "optionTypeName"], []);
+  if (textOrEmpty(m.activity) !== BET_ACTIVITY) return table(["kzbl", "kdbl", "optionTypeName"], []);
   const [up, down] = betShares(ctx);
   const bet = state(ctx).bets.get(uid);
   const side = bet && bet.day === today(ctx) ? bet.side : "";
@@ -427,7 +423,7 @@ registerServerFunction("INGR.queryUmsIntegration", (_req, ctx) => {
 
 registerServerFunction("Points.checkUser", (req, ctx) => {
   if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
-  const name = text(firstMap(req.strFuncData).name);
+  const name = textOrEmpty(firstMap(req.strFuncData).name);
   if (name !== VIEWER_NICKNAME) return OTHER_USER();
   return table(["result"], [["1"]]);
 });
@@ -436,17 +432,17 @@ registerServerFunction("Points.addPoints", (req, ctx) => {
   if (!isLoggedIn(ctx)) return NOT_LOGGED_IN();
   const m = firstMap(req.strFuncData);
   const uid = viewerId(ctx);
-  if ("@user" in m && text(m["@user"]) !== uid) return OTHER_USER();
-  const points = text(m.points);
+  if ("@user" in m && textOrEmpty(m["@user"]) !== uid) return OTHER_USER();
+  const points = textOrEmpty(m.points);
   // Only a deduction of at least 1 within the balance: this server never adds points.
   if (!/^-[1-9]\d{0,8}$/.test(points)) return refused(2, "竞猜潮汐币数量不正确");
   const amount = -Number(points);
   if (amount > balanceOf(ctx, uid)) return refused(6, "潮汐币余额不足");
   if (
-    text(m.balanceType) !== "2004" ||
-    text(m.optionName) !== "YZJC" ||
-    text(m.optionType) !== BET_ACTIVITY ||
-    !["1", "-1"].includes(text(m.optionTypeName))
+    textOrEmpty(m.balanceType) !== "2004" ||
+    textOrEmpty(m.optionName) !== "YZJC" ||
+    textOrEmpty(m.optionType) !== BET_ACTIVITY ||
+    !["1", "-1"].includes(textOrEmpty(m.optionTypeName))
   ) {
     return refused(2, "竞猜参数错误");
   }
@@ -454,7 +450,7 @@ registerServerFunction("Points.addPoints", (req, ctx) => {
   const had = s.bets.get(uid);
   if (had && had.day === today(ctx)) return refused(7, "今日已参与竞猜");
   s.balances.set(uid, balanceOf(ctx, uid) - amount);
-  s.bets.set(uid, { side: text(m.optionTypeName), day: today(ctx), points: amount });
-  ctx.record("bet", { side: text(m.optionTypeName), points: amount });
+  s.bets.set(uid, { side: textOrEmpty(m.optionTypeName), day: today(ctx), points: amount });
+  ctx.record("bet", { side: textOrEmpty(m.optionTypeName), points: amount });
   return table(["result", "historyIntegration"], [["1", String(balanceOf(ctx, uid))]]);
 });

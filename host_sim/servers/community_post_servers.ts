@@ -2,13 +2,11 @@
 // barrage server takes the same function for its barrages (a content and a topic alone): what is not a
 // post goes on to it. This file loads after it, so that the post server sees every request first.
 
-import { textForm } from "../../src/platform/read_input";
+import { textOrEmpty } from "../../src/platform/read_input";
 import { isLoggedIn } from "../functions/shell";
 import { findServerFunction, registerServerFunction } from "../registry";
 import { headOnly, newPost, refusedContent } from "./community_servers";
 import { answer, firstMap } from "./search_servers";
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
 
 /** The keys only a post of the compose page carries. */
 const POST_KEYS = ["title", "systemType", "labelId", "troopId"];
@@ -23,19 +21,19 @@ registerServerFunction("SNS:createPost", (req, ctx) => {
     return answer(headOnly(4, "参数错误"));
   }
   if (!isLoggedIn(ctx)) return answer(headOnly(-1, "请先登录"));
-  const content = text(m.content);
+  const content = textOrEmpty(m.content);
   const refused = refusedContent(content);
   if (refused) return answer(headOnly(2, refused));
-  const title = text(m.title);
+  const title = textOrEmpty(m.title);
   if ([...title].length > 30) return answer(headOnly(2, "标题不能超过30个字"));
   const post = newPost(ctx, 14, title, content);
   ctx.record("post", {
     resId: post.resId,
     title,
     content,
-    url: text(m.url),
-    systemType: text(m.systemType),
-    labelId: text(m.labelId),
+    url: textOrEmpty(m.url),
+    systemType: textOrEmpty(m.systemType),
+    labelId: textOrEmpty(m.labelId),
   });
   return answer(JSON.stringify([[0, "", 1, "", ""], ["resId"], [], [post.resId]]));
 });

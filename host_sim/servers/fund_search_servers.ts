@@ -2,13 +2,11 @@
 // market found by code, pinyin initials or name, as the keyword's class asks, with their type and past
 // year's return. The keyword arrives as a request field and is read as data.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction, resultTable } from "../registry";
 import { answer } from "./search_servers";
 import { MANAGER_COLUMNS, managerRows } from "./search_tab_servers";
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
 
 /** What the fund search lists: exchange-traded and open-ended funds. */
 export const SEARCH_FUNDS: readonly SecurityDef[] = UNIVERSE.filter((s) => s.kind === "fund");
@@ -59,8 +57,11 @@ registerServerFunction("CWServ.ph_jjqivdatacenter_keyborad_jj", (req) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : {};
   const params = Array.isArray(d.Params) ? d.Params : [];
   // The first parameter says what is searched: 1 funds, 2 fund managers.
-  if (text(params[0]) === "2") return answer(resultTable(MANAGER_COLUMNS, managerRows(text(params[2]))));
-  if (text(params[0]) !== "1") return answer("", -2, "unknown search kind");
-  const found = SEARCH_FUNDS.filter((f) => fundMatches(f, text(params[1]), text(params[2]))).slice(0, 20);
+  if (textOrEmpty(params[0]) === "2")
+    return answer(resultTable(MANAGER_COLUMNS, managerRows(textOrEmpty(params[2]))));
+  if (textOrEmpty(params[0]) !== "1") return answer("", -2, "unknown search kind");
+  const found = SEARCH_FUNDS.filter((f) =>
+    fundMatches(f, textOrEmpty(params[1]), textOrEmpty(params[2])),
+  ).slice(0, 20);
   return answer(resultTable(FUND_COLUMNS, found.map(fundRow)));
 });

@@ -4,7 +4,7 @@
 // the audio read-out of a flash column). Items are generated from the simulated market's securities and
 // dated on the host's clock, so a column always has fresh items of today and older ones of past days.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { addDays, beijing, isTradingDay, tradingDayOnOrBefore } from "../market/calendar";
 import type { SecurityDef } from "../market/security_def";
 import { A_SHARES, findSecurity, INDUSTRIES, UNIVERSE } from "../market/universe";
@@ -19,7 +19,6 @@ import {
 } from "../registry";
 import { simMarket } from "./sim_market";
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : textForm(v));
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** "yyyy-MM-dd HH:mm:ss" of an instant in Beijing time, as the news services write dates. */
@@ -253,8 +252,8 @@ function cardRow(column: string, at: Date): string[] {
 
 registerServerFunction("CWSearch.tzx_rcache", (req, ctx) => {
   const data = isRecord(req.strFuncData) ? req.strFuncData : {};
-  if (text(data.action) !== "get") return resultError(-1, "action must be get");
-  const parts = text(data.key).split(":");
+  if (textOrEmpty(data.action) !== "get") return resultError(-1, "action must be get");
+  const parts = textOrEmpty(data.key).split(":");
   if (parts[0] !== "kz" || parts.length < 2) return resultError(-1, "unknown key");
   const column = parts[1];
   const page = parts.length > 2 ? Number(parts[2]) : 1;
@@ -358,7 +357,7 @@ registerHostFunction("qivGetCombHq", (p, ctx) => {
   const out: unknown[][] = [];
   for (const entry of list) {
     if (!Array.isArray(entry)) continue;
-    const s = findSecurity(Number(entry[0]), text(entry[1]));
+    const s = findSecurity(Number(entry[0]), textOrEmpty(entry[1]));
     if (!s) continue;
     const q = simMarket().quote(s, ctx.now());
     out.push([String(s.setcode), s.code, s.name, q.now.toFixed(s.decimals), `${q.changePct.toFixed(2)}%`]);
@@ -379,7 +378,7 @@ const CONFERENCES = [
 registerServerFunction("CWServ.ph_zx_cjrl", (req, ctx) => {
   const data = isRecord(req.strFuncData) ? req.strFuncData : {};
   const params = Array.isArray(data.Params) ? data.Params : [];
-  if (text(params[0]) !== "00201") return resultError(-1, "unknown function number");
+  if (textOrEmpty(params[0]) !== "00201") return resultError(-1, "unknown function number");
   const day = beijing(ctx.now()).date;
   const i = day % CONFERENCES.length;
   const a = SH_SZ[(day * 7) % SH_SZ.length];
@@ -439,18 +438,18 @@ export function northboundReply(at: Date): string {
 const reading = new Set<string>();
 
 registerHostFunction("qivCallJsServ", (p, ctx: HostContext) => {
-  if (text(p.callName) !== "voiceFun") return resultError(-1, "unknown call");
+  if (textOrEmpty(p.callName) !== "voiceFun") return resultError(-1, "unknown call");
   let spec: unknown;
   try {
-    spec = JSON.parse(text(p.callParam));
+    spec = JSON.parse(textOrEmpty(p.callParam));
   } catch {
     return resultError(-1, "callParam is no JSON");
   }
   if (!isRecord(spec)) return resultError(-1, "callParam is no object");
   ctx.record("readAloud", {
-    column: text(spec.id),
-    reset: text(spec.reset),
-    from: text(spec.firstArticleId),
+    column: textOrEmpty(spec.id),
+    reset: textOrEmpty(spec.reset),
+    from: textOrEmpty(spec.firstArticleId),
   });
   reading.add(ctx.screenId);
   ctx.callScreen("qiv_radio_ret_play", {});

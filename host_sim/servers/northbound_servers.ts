@@ -3,12 +3,11 @@
 // stocks, plates and organisations the northbound money follows, all over the simulated market.
 // Keywords arrive as request fields and are read as data.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { answer } from "./search_servers";
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
 const has = (hay: string, word: string) => word !== "" && hay.toLowerCase().includes(word.toLowerCase());
 
 const PLATES = UNIVERSE.filter((s) => s.kind === "block");
@@ -29,8 +28,8 @@ const sets = (...contents: unknown[][][]) => answer({ ResultSets: contents.map((
 registerServerFunction("JJSServ.ph_zt_bxzj_ss", (req) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : {};
   const p = Array.isArray(d.Params) ? d.Params : [];
-  const code = text(p[0]);
-  const kw = text(p[1]);
+  const code = textOrEmpty(p[0]);
+  const kw = textOrEmpty(p[1]);
   if (code === "00102") {
     // A plate row names its set code, then its name, then its code.
     return sets(

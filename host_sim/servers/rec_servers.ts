@@ -3,7 +3,7 @@
 // the strategy Q&A lookup and the feedback functions (author and tag blocks, poor-content reports, tag
 // lookups). The feed is deterministic; what the viewer dismissed or blocked lives as long as the host app.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { base64Encode } from "../../src/platform/wire/base64";
 import { isLoggedIn } from "../functions/shell";
 import { seedMediaUrl, seedPictureUrl } from "../functions/upload";
@@ -12,10 +12,6 @@ import { type HostContext, registerServerFunction } from "../registry";
 import { POSTS } from "./community_servers";
 import { answer, firstMap, SIM_USERS } from "./search_servers";
 import { resultSets } from "./text_servers";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
 
 const table = (cols: string[], rows: unknown[][], total = rows.length, code = 0, info = "") =>
   JSON.stringify([[code, info, total, "", ""], cols, [], ...rows]);
@@ -256,7 +252,7 @@ interface RecState {
 function state(ctx: HostContext): RecState {
   try {
     const v: unknown = JSON.parse(ctx.memory.get(BLOCKED_KEY) ?? "");
-    if (isRecord(v) && Array.isArray(v.blocked)) return { blocked: v.blocked.map(text) };
+    if (isRecord(v) && Array.isArray(v.blocked)) return { blocked: v.blocked.map(textOrEmpty) };
   } catch {
     // first use
   }
@@ -295,10 +291,10 @@ const COLS = [
 function tagIds(item: Record<string, unknown>): string[] {
   const out: string[] = [];
   try {
-    const tag: unknown = JSON.parse(text(item.tag) || "{}");
-    if (isRecord(tag) && text(tag.tagId) !== "") out.push(text(tag.tagId));
-    const other: unknown = JSON.parse(text(item.otherTag) || "[]");
-    if (Array.isArray(other)) for (const t of other) if (isRecord(t)) out.push(text(t.tagId));
+    const tag: unknown = JSON.parse(textOrEmpty(item.tag) || "{}");
+    if (isRecord(tag) && textOrEmpty(tag.tagId) !== "") out.push(textOrEmpty(tag.tagId));
+    const other: unknown = JSON.parse(textOrEmpty(item.otherTag) || "[]");
+    if (Array.isArray(other)) for (const t of other) if (isRecord(t)) out.push(textOrEmpty(t.tagId));
   } catch {
     // an item without readable tags is blocked by nothing
   }
@@ -335,14 +331,14 @@ registerServerFunction("REC.queryRecommendContent", (req, ctx) => {
   const p = firstMap(req.strFuncData);
   const page = Math.max(1, Math.floor(Number(p.currentPage) || 1));
   const size = Math.max(1, Math.min(Number(p.pageSize) || PAGE_SIZE, 50));
-  ctx.record("recommendPage", { currentPage: page, triggerFlag: text(p.triggerFlag) });
+  ctx.record("recommendPage", { currentPage: page, triggerFlag: textOrEmpty(p.triggerFlag) });
   if (switchOn(ctx, REC_EMPTY_KEY)) return table(COLS, [], 0);
   const blocked = new Set(state(ctx).blocked);
   const rows: unknown[][] = [];
   for (let n = (page - 1) * size; n < Math.min(page * size, FEED_SIZE); n++) {
     const item = feedItem(ctx, n);
-    if (blocked.has(`item:${text(item.itemType)}|${text(item.itemId)}`)) continue;
-    if (text(item.userId) !== "" && blocked.has(`author:${text(item.userId)}`)) continue;
+    if (blocked.has(`item:${textOrEmpty(item.itemType)}|${textOrEmpty(item.itemId)}`)) continue;
+    if (textOrEmpty(item.userId) !== "" && blocked.has(`author:${textOrEmpty(item.userId)}`)) continue;
     if (tagIds(item).some((t) => blocked.has(`tag:${t}`))) continue;
     rows.push(rowOf(item));
   }
@@ -354,16 +350,16 @@ registerServerFunction("REC.handleUserBehavior", (req, ctx) => {
   ctx.record("recommendation", req.strFuncData);
   const records = Array.isArray(req.strFuncData) ? req.strFuncData : [];
   for (const r of records) {
-    if (!isRecord(r) || text(r.bhvType) !== "uninterested") continue;
-    const id = text(r.itemId).split(",")[0];
-    const type = text(r.itemType).split(",")[0];
+    if (!isRecord(r) || textOrEmpty(r.bhvType) !== "uninterested") continue;
+    const id = textOrEmpty(r.itemId).split(",")[0];
+    const type = textOrEmpty(r.itemType).split(",")[0];
     if (id !== "") block(ctx, `item:${type}|${id}`);
   }
   return resultSets(["RESULT"], [["1"]]);
 });
 
 registerServerFunction("SNS.checkLikeOrDisLike", (req) => {
-  const ids = text(firstMap(req.strFuncData).ids)
+  const ids = textOrEmpty(firstMap(req.strFuncData).ids)
     .split(",")
     .filter((s) => s !== "");
   return answer(
@@ -375,7 +371,7 @@ registerServerFunction("SNS.checkLikeOrDisLike", (req) => {
 });
 
 registerServerFunction("JNLPSE.getQuestionByName", (req) => {
-  const name = text(firstMap(req.strFuncData).questionName);
+  const name = textOrEmpty(firstMap(req.strFuncData).questionName);
   return answer(table(["question"], name === "" ? [] : [[name]]));
 });
 
@@ -385,8 +381,8 @@ registerServerFunction("REC.dislikeUserTag", (req, ctx) => {
   const refused = refuseLoggedOut(ctx);
   if (refused) return refused;
   const m = firstMap(req.strFuncData);
-  const tagId = text(m.tagId);
-  const author = text(m.authorUserId);
+  const tagId = textOrEmpty(m.tagId);
+  const author = textOrEmpty(m.authorUserId);
   if (tagId === "" && author === "") return answer(headOnly(2, "缺少屏蔽对象"));
   block(ctx, tagId !== "" ? `tag:${tagId}` : `author:${author}`);
   ctx.record("recDislike", m);
@@ -397,13 +393,13 @@ registerServerFunction("SNS.insertFeedback", (req, ctx) => {
   const refused = refuseLoggedOut(ctx);
   if (refused) return refused;
   const m = firstMap(req.strFuncData);
-  if (text(m.resId) === "") return answer(headOnly(2, "缺少内容"));
+  if (textOrEmpty(m.resId) === "") return answer(headOnly(2, "缺少内容"));
   ctx.record("recFeedback", m);
   return answer(table(["result"], [["1"]]));
 });
 
 registerServerFunction("SNS.queryTagList", (req) => {
-  const name = text(firstMap(req.strFuncData).name);
+  const name = textOrEmpty(firstMap(req.strFuncData).name);
   const s = STOCKS.find((x) => x.name === name);
   return answer(
     table(
@@ -440,7 +436,7 @@ function oldRow(ctx: HostContext, n: number, pinned: boolean): unknown[] {
 registerServerFunction("CWServ.mzx_zxzx_kx", (req, ctx) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : firstMap(req.strFuncData);
   const params = Array.isArray(d.Params) ? d.Params : [];
-  const kind = text(params[0]);
+  const kind = textOrEmpty(params[0]);
   if (kind === "6")
     return resultSets(
       OLD_COLS,

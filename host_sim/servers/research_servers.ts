@@ -3,13 +3,11 @@
 // lists of the research tabs, and the hot-report file the data host serves. Searches chain onto the
 // other "CWSearch.search" searches. Keywords and ids arrive as request fields and are read as data.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES } from "../market/universe";
 import { findServerFunction, registerServerFunction, resultTable, type ServerFunction } from "../registry";
 import { getRoute, type Middleware } from "./http_routes";
 import { answer } from "./search_servers";
-
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
 
 export interface SimOrganisation {
   id: string;
@@ -146,17 +144,17 @@ const hitsOf = (sources: Record<string, unknown>[]) =>
   answer({ hits: { total: sources.length, hits: sources.map((s, i) => ({ _id: String(i), _source: s })) } });
 const idsOf = (v: unknown) =>
   new Set(
-    text(v)
+    textOrEmpty(v)
       .split(",")
       .filter((s) => s !== ""),
   );
 
 const SEARCHES: Record<string, (d: Record<string, unknown>, now: Date) => string> = {
   qivybsearch2(d, now) {
-    const word = text(d.title);
+    const word = textOrEmpty(d.title);
     const page = Math.max(1, Number(d.page) || 1);
     const size = Math.max(1, Math.min(Number(d.size) || 20, 50));
-    const found = REPORTS.filter((r) => has(r.t011, word) || has(r.summary, text(d.summary)));
+    const found = REPORTS.filter((r) => has(r.t011, word) || has(r.summary, textOrEmpty(d.summary)));
     const rows = found.slice((page - 1) * size, page * size).map((r, i) => {
       const { summary: _s, daysAgo, ...fields } = r;
       return { ...fields, t017: dateText(now, daysAgo, i + page) };
@@ -177,13 +175,13 @@ const SEARCHES: Record<string, (d: Record<string, unknown>, now: Date) => string
     return hitsOf(rows);
   },
   ybfxssearch(d) {
-    const w = text(d.word);
+    const w = textOrEmpty(d.word);
     return hitsOf(
       ANALYSTS.filter((a) => has(a.name, w)).map((a) => ({ t001: a.id, t002: a.name, t003: a.org })),
     );
   },
   ybjgsearch(d) {
-    const w = text(d.word);
+    const w = textOrEmpty(d.word);
     return hitsOf(
       ORGANISATIONS.filter((o) => has(o.name, w)).map((o) => ({
         t001: o.id,
@@ -193,7 +191,7 @@ const SEARCHES: Record<string, (d: Record<string, unknown>, now: Date) => string
     );
   },
   ybhysearch(d) {
-    const w = text(d.word);
+    const w = textOrEmpty(d.word);
     return hitsOf(INDUSTRIES.filter((x) => has(x.name, w)).map((x) => ({ t002: x.id, t003: x.name })));
   },
 };
@@ -201,7 +199,7 @@ const SEARCHES: Record<string, (d: Record<string, unknown>, now: Date) => string
 const otherSearches: ServerFunction | undefined = findServerFunction("CWSearch.search");
 registerServerFunction("CWSearch.search", (req, ctx) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : {};
-  const name = text(d.name);
+  const name = textOrEmpty(d.name);
   if (Object.hasOwn(SEARCHES, name)) return SEARCHES[name](d, ctx.now());
   return otherSearches ? otherSearches(req, ctx) : answer("", -2, "no such search");
 });
@@ -209,7 +207,7 @@ registerServerFunction("CWSearch.search", (req, ctx) => {
 /** The ranked default lists of the analyst ("00101"), organisation ("00102") and industry ("00103") tabs. */
 registerServerFunction("CWServ.ph_qivdatacenter_ybzx_ss", (req) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : {};
-  const code = text(Array.isArray(d.Params) ? d.Params[0] : "");
+  const code = textOrEmpty(Array.isArray(d.Params) ? d.Params[0] : "");
   const orgName = (id: string) => ORGANISATIONS.find((o) => o.id === id)?.short ?? "";
   if (code === "00101") {
     return answer(

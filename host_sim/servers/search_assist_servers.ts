@@ -3,13 +3,12 @@
 // (chains, their columns and the simulated market's companies in them, searched by digits, Chinese or
 // letters) with the chains' display order. Keywords arrive as request fields and are read as data.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES, spellOf } from "../market/universe";
 import { registerServerFunction, resultTable } from "../registry";
 import { ORGANISATIONS } from "./research_servers";
 import { answer, firstMap } from "./search_servers";
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
 const paramsOf = (data: unknown): unknown[] =>
   isRecord(data) && Array.isArray(data.Params) ? data.Params : [];
 const has = (hay: string, word: string) => word !== "" && hay.toLowerCase().includes(word.toLowerCase());
@@ -27,7 +26,7 @@ export const BRANCHES: readonly string[] = ORGANISATIONS.flatMap((o, i) =>
 
 registerServerFunction("CWServ.ph_qivdatacenter_lhb_lhbcjfxss", (req) => {
   const p = paramsOf(req.strFuncData);
-  const code = text(p[0]);
+  const code = textOrEmpty(p[0]);
   if (code === "00102") {
     return answer(
       resultTable(
@@ -37,7 +36,7 @@ registerServerFunction("CWServ.ph_qivdatacenter_lhb_lhbcjfxss", (req) => {
     );
   }
   if (code === "00103") {
-    const word = text(p[1]);
+    const word = textOrEmpty(p[1]);
     return answer(
       resultTable(
         ["N001", "N002"],
@@ -62,7 +61,7 @@ export const STRATEGIES: readonly { id: string; name: string; info: string }[] =
 ].map(([name, info], i) => ({ id: String(9300 + i), name, info }));
 
 registerServerFunction("CWServ.ph_xgb_clss", (req) => {
-  const word = text(paramsOf(req.strFuncData)[0]);
+  const word = textOrEmpty(paramsOf(req.strFuncData)[0]);
   return answer(
     resultTable(
       ["N001", "N002"],
@@ -73,7 +72,7 @@ registerServerFunction("CWServ.ph_xgb_clss", (req) => {
 
 registerServerFunction("ScheduleJob:queryScheduleResult", (req) => {
   const m = firstMap(req.strFuncData);
-  if (text(m.jobName) !== "topStrategy") return answer("", -2, "unknown job");
+  if (textOrEmpty(m.jobName) !== "topStrategy") return answer("", -2, "unknown job");
   const n = Math.max(1, Math.min(Number(m.index) || 4, STRATEGIES.length));
   return answer(
     resultTable(
@@ -84,7 +83,7 @@ registerServerFunction("ScheduleJob:queryScheduleResult", (req) => {
 });
 
 registerServerFunction("JNLPSE.getStrategyDetail", (req) => {
-  const names = text(firstMap(req.strFuncData).strategyName).split(",");
+  const names = textOrEmpty(firstMap(req.strFuncData).strategyName).split(",");
   const rows = STRATEGIES.filter((s) => names.includes(s.name)).map((s, i) => {
     const stocks = A_SHARES.slice(10 + i * 3, 10 + i * 3 + 1 + (i % 3)).map((x, j) => ({
       sec_name: x.name,
@@ -180,8 +179,8 @@ function companyAnswer(list: readonly SimMember[]): string {
 
 registerServerFunction("CWServ.ph_qivdatacenter_cyl_clyss", (req) => {
   const p = paramsOf(req.strFuncData);
-  const search = CHAIN_SEARCHES[text(p[0])];
-  return search ? search(text(p[1])) : answer("", -2, "unknown search");
+  const search = CHAIN_SEARCHES[textOrEmpty(p[0])];
+  return search ? search(textOrEmpty(p[1])) : answer("", -2, "unknown search");
 });
 
 /** The chains' home page: its featured chains, then every chain's display order. */

@@ -2,15 +2,11 @@
 // hot topics and hot phrases, question suggestions of the Q&A assistant, and the community's users with
 // their follow relations. Keywords arrive inside request fields; the services read them as data.
 
-import { isRecord, textForm } from "../../src/platform/read_input";
+import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { sessionQivId } from "../functions/securities";
 import { isLoggedIn } from "../functions/shell";
 import { A_SHARES, CONCEPTS, spellOf } from "../market/universe";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
 
 /** The answer envelope of these services: {ERR_CODE, ERR_INFO, KEY_DATA (a text)}. */
 export function answer(keyData: unknown, code = 0, info = ""): string {
@@ -118,7 +114,7 @@ export const HOT_PHRASES = [
 
 registerServerFunction("CWServ.ph_zx_zxss", (req) => {
   const d = isRecord(req.strFuncData) ? req.strFuncData : {};
-  const params = Array.isArray(d.Params) ? d.Params.map(text) : [];
+  const params = Array.isArray(d.Params) ? d.Params.map(textOrEmpty) : [];
   const [kind, keyword] = [params[0] ?? "", params[1] ?? ""];
   let rows: string[][];
   if (kind === "rsc") rows = HOT_PHRASES.map((p) => [p]);
@@ -147,7 +143,7 @@ const QUESTION_FORMS = [
 
 registerServerFunction("NLPSE.QuestionImagine", (req) => {
   const m = firstMap(req.strFuncData);
-  const q = text(m.question);
+  const q = textOrEmpty(m.question);
   const count = Math.max(0, Math.min(Number(m.COUNT) || 20, 50));
   const key = q.trim().toUpperCase();
   const hits =
@@ -225,14 +221,14 @@ export function follows(ctx: HostContext): Set<string> {
   if (raw === undefined) return new Set([SIM_USERS[1].userId]);
   try {
     const v: unknown = JSON.parse(raw);
-    return new Set(Array.isArray(v) ? v.map(text) : []);
+    return new Set(Array.isArray(v) ? v.map(textOrEmpty) : []);
   } catch {
     return new Set();
   }
 }
 
 const ids = (v: unknown) =>
-  text(v)
+  textOrEmpty(v)
     .split(",")
     .filter((s) => s !== "");
 
@@ -254,7 +250,7 @@ registerServerFunction("SNS:query_Recommend", (req) => {
 
 registerServerFunction("SNS:search", (req) => {
   const m = firstMap(req.strFuncData);
-  const content = text(m.content).toLowerCase();
+  const content = textOrEmpty(m.content).toLowerCase();
   const types = new Set(ids(m.userType));
   const found =
     content === ""
@@ -297,11 +293,11 @@ registerServerFunction("SNS.checkFollowedStatus", (req, ctx) => {
 // The acting user is the host's session's: a body naming another user is refused.
 registerServerFunction("SNS.update_userRelation", (req, ctx) => {
   const m = firstMap(req.strFuncData);
-  const id = text(m.relationUserId);
+  const id = textOrEmpty(m.relationUserId);
   if (!isLoggedIn(ctx)) return refuse("请先登录");
-  if (text(m.updateBy) !== sessionQivId(ctx)) return refuse("updateBy is not the session's user");
+  if (textOrEmpty(m.updateBy) !== sessionQivId(ctx)) return refuse("updateBy is not the session's user");
   if (!SIM_USERS.some((u) => u.userId === id)) return refuse("no such user");
-  setFollowed(ctx, id, text(m.oType) !== "1");
+  setFollowed(ctx, id, textOrEmpty(m.oType) !== "1");
   return answer(resultTable(["result"], [["1"]]));
 });
 

@@ -4,7 +4,7 @@
 // subscription ranking, and the community's and the host's indicator searches.
 
 import { INDICATOR_CATALOGUE } from "../../src/platform/native_engine/charts/indicator_catalogue";
-import { textForm } from "../../src/platform/read_input";
+import { textOrEmpty } from "../../src/platform/read_input";
 import { QIVID_KEY } from "../functions/securities";
 import { isLoggedIn } from "../functions/shell";
 import { hashText, unit } from "../market/random";
@@ -16,10 +16,6 @@ import {
   resultValue,
 } from "../registry";
 import { answer, firstMap } from "./search_servers";
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
 
 /** An IX table with its paging position: how many documents match in all. */
 function pagedTable(columns: string[], rows: unknown[][], pos: number): string {
@@ -90,7 +86,7 @@ function collectUser(req: { strFuncData: unknown; strOptParam: Record<string, un
   if (req.strOptParam?.SendSession !== "FWSession") return { refusal: refuse(-2, "not the service session") };
   const user = sessionUser(ctx);
   if (user === null) return { refusal: refuse(-101, "未登录") };
-  const named = text(firstMap(req.strFuncData).QIVID);
+  const named = textOrEmpty(firstMap(req.strFuncData).QIVID);
   if (named !== "" && named !== user) return { refusal: refuse(-403, "不能操作他人的收藏") };
   return { user };
 }
@@ -101,7 +97,7 @@ registerServerFunction("JZXG.CLOUD_COLLECT_QUERY", (req, ctx) => {
   const u = collectUser(req, ctx);
   if (!u.user) return u.refusal;
   const m = firstMap(req.strFuncData);
-  const type = text(m.CollectType);
+  const type = textOrEmpty(m.CollectType);
   const rows = collected(ctx, u.user)
     .filter((c) => type === "" || c.CollectType === type)
     .map((c) => [c.CollectID, c.collect, c.CollectType, c.Title, c.CollectTime]);
@@ -114,17 +110,17 @@ registerServerFunction("JZXG.CLOUD_COLLECT_ADD", (req, ctx) => {
   const u = collectUser(req, ctx);
   if (!u.user) return u.refusal;
   const m = firstMap(req.strFuncData);
-  const id = text(m.Collect);
+  const id = textOrEmpty(m.Collect);
   if (id === "") return refuse(-1, "nothing to collect");
   const list = collected(ctx, u.user);
-  const type = text(m.CollectType);
+  const type = textOrEmpty(m.CollectType);
   if (list.some((c) => c.collect === id && c.CollectType === type)) return resultTable(["Num"], [["0"]], 0);
   list.push({
     CollectID: `C${Date.now()}${nextCollect++}`,
     collect: id,
     CollectType: type,
-    Title: text(m.Title),
-    CollectTime: text(m.CollectTime),
+    Title: textOrEmpty(m.Title),
+    CollectTime: textOrEmpty(m.CollectTime),
   });
   saveCollected(ctx, u.user, list);
   return resultTable(["Num"], [["1"]]);
@@ -133,7 +129,7 @@ registerServerFunction("JZXG.CLOUD_COLLECT_ADD", (req, ctx) => {
 registerServerFunction("JZXG.CLOUD_COLLECT_DELETE", (req, ctx) => {
   const u = collectUser(req, ctx);
   if (!u.user) return u.refusal;
-  const id = text(firstMap(req.strFuncData).CollectID);
+  const id = textOrEmpty(firstMap(req.strFuncData).CollectID);
   const list = collected(ctx, u.user);
   const kept = list.filter((c) => c.CollectID !== id);
   // Only the user's own entries can be found, so another user's id deletes nothing.
@@ -191,7 +187,7 @@ export const SIM_COMMANDS: readonly [string, string, string, string][] = [
 ];
 
 registerServerFunction("JNLPSE.getCommandKeys", (req) => {
-  const k = text(firstMap(req.strFuncData).functionName).trim();
+  const k = textOrEmpty(firstMap(req.strFuncData).functionName).trim();
   const rows =
     k === "" ? [] : SIM_COMMANDS.filter(([name, no]) => name.includes(k) || (no !== "" && no.startsWith(k)));
   return resultTable(
@@ -254,7 +250,7 @@ registerServerFunction("ESHelper:getDocument", (req) => {
   const m = firstMap(req.strFuncData);
   const size = Math.max(1, Math.min(Number(m.pageSize) || 23, 100));
   const page = Math.max(1, Number(m.pageNo) || 1);
-  const k = text(m.content).trim();
+  const k = textOrEmpty(m.content).trim();
   // A letter keyword also finds every indicator of the engine's list, so a short one pages.
   const hits = INDICATOR_DOCS.filter(
     (d) => docMatches(d, k) || (k.length === 1 && /[A-Z]/i.test(k) && d.extra === "0"),
@@ -277,7 +273,7 @@ export const POPULAR_INDICATORS: readonly [string, string, string, string][] = [
 
 registerServerFunction("SNS.queryTargetRankingList", (req) => {
   const m = firstMap(req.strFuncData);
-  if (text(m.rankingType) !== "7")
+  if (textOrEmpty(m.rankingType) !== "7")
     return answer(resultTable(["title", "downloadCount", "resId", "rootType"], []));
   const size = Math.max(0, Math.min(Number(m.pageSize) || 6, POPULAR_INDICATORS.length));
   return answer(
@@ -291,8 +287,8 @@ registerServerFunction("SNS.queryTargetRankingList", (req) => {
 // The community's resources by kind; "8" is its indicators.
 registerServerFunction("SNS.search", (req) => {
   const m = firstMap(req.strFuncData);
-  const k = text(m.content).trim();
-  if (text(m.resourceType) !== "8") return answer(resultTable(["title", "resId", "rootType"], []));
+  const k = textOrEmpty(m.content).trim();
+  if (textOrEmpty(m.resourceType) !== "8") return answer(resultTable(["title", "resId", "rootType"], []));
   const rows = INDICATOR_DOCS.filter((d) => d.extra !== "0" && docMatches(d, k)).map((d) => [
     d.content,
     d.docId.slice(2),
@@ -303,7 +299,7 @@ registerServerFunction("SNS.search", (req) => {
 
 // The host's own indicator list by keyword: the engine's indicators whose name holds it.
 registerHostFunction("QIVAPI_HqSearchZbByKeyword", (p) => {
-  const k = text(p.keyword).trim().toUpperCase();
+  const k = textOrEmpty(p.keyword).trim().toUpperCase();
   const found =
     k === "" ? [] : INDICATOR_DOCS.filter((d) => d.extra === "0" && d.content.toUpperCase().includes(k));
   return resultValue(

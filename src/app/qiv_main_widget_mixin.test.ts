@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EventClass } from "../common/qiv_utils/events/event_bus";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import * as events from "../common/qiv_utils/events/qiv_events";
 import {
   ClientConnected,
   QivActivity,
@@ -273,12 +274,35 @@ describe("host calls", () => {
     expect(acts).toEqual([]);
   });
 
+  it.each([
+    ["WillEnterForeground", events.WillEnterForeground, "QivApplicationWillEnterForegroundNotification"],
+    ["DidEnterBackground", events.DidEnterBackground, "QivApplicationDidEnterBackgroundNotification"],
+    ["DidBecomeActive", events.DidBecomeActive, "QivApplicationDidBecomeActiveNotification"],
+    ["QivDealloc", events.QivDealloc, "QivEventDeallocNotification"],
+    ["WillResignActive", events.WillResignActive, "QivApplicationWillResignActiveNotification"],
+    ["WillTerminate", events.WillTerminate, "QivApplicationWillTerminateNotification"],
+    ["ChangeSkin", events.QivChangeSKin, "ChangeSkin"],
+  ] as const)("publish %s as its own event and nothing else, replying null", async (method, cls, key) => {
+    startScreen();
+    const got = collect<{ key: string; funcParam: unknown }>(cls);
+    const messages = collect(QivNativeMessage);
+    expect(await channel.call(method, { a: 1 })).toBeNull();
+    await tick();
+    expect(got.map((e) => [e.key, e.funcParam])).toEqual([[key, { a: 1 }]]);
+    expect(messages).toEqual([]);
+  });
+
   it("hand unknown messages to the pages and reply with the empty text", async () => {
     startScreen();
     const got = collect(QivNativeMessage);
     expect(await channel.call("SearchString", { keyword: "600" })).toBe("");
+    // A name of an object's own machinery is a message like any other.
+    expect(await channel.call("constructor")).toBe("");
     await tick();
-    expect(got.map((e) => [e.methodName, e.funcParam])).toEqual([["SearchString", { keyword: "600" }]]);
+    expect(got.map((e) => [e.methodName, e.funcParam])).toEqual([
+      ["SearchString", { keyword: "600" }],
+      ["constructor", {}],
+    ]);
   });
 
   it("switch the assistant setting to the opposite of isClose", async () => {

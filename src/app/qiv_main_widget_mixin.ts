@@ -33,7 +33,7 @@ import {
   PlatformException,
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../platform/read_input";
 import { base64Decode } from "../platform/wire/base64";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import type { ShellWidgetKey } from "./entry_table";
@@ -362,8 +362,7 @@ export class QivMainWidgetMixin {
         screenSettings.hqRefreshTime = intOr(args.HqRefreshTime, 5);
         return null;
       case "HqLevelSwitch": {
-        const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-        QivSystemSetManager.instance.checkUserLevel2(text(args.RightEx), text(args.HqLevel2));
+        QivSystemSetManager.instance.checkUserLevel2(textOrEmpty(args.RightEx), textOrEmpty(args.HqLevel2));
         bus.fire(new QivNativeMessage("HqLevelSwitch", args));
         return null;
       }
@@ -375,11 +374,14 @@ export class QivMainWidgetMixin {
   }
 
   private notificationEvent(args: FuncParam): QivRegNotificationEvent {
-    const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
     const raw = args.strParam;
     if (raw !== undefined && raw !== null && typeof raw !== "string") throw badArgs("strParam is not a text");
     let strParam = raw ?? "";
     if (strParam.length > 1) strParam = decodeBase64Utf8(strParam);
-    return new QivRegNotificationEvent(text(args.strFuncName), strParam, text(args.strCallback));
+    return new QivRegNotificationEvent(
+      textOrEmpty(args.strFuncName),
+      strParam,
+      textOrEmpty(args.strCallback),
+    );
   }
 }

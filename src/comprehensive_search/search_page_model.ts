@@ -5,7 +5,7 @@ import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage, SearchOKEvent, SearchStringEvent } from "../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { qivPostUnionMessage, qivRegNotification } from "../common/qiv_utils/qiv_webcall/notifications";
-import { isRecord, readInt, textForm, tryJson } from "../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty, tryJson } from "../platform/read_input";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { type Disposable, toDisposable } from "../toolkit/disposable";
 import { nextFrame } from "../toolkit/qiv_timer";
@@ -87,7 +87,6 @@ function mapOf(v: unknown): Record<string, unknown> | null {
   return d.ok && isRecord(d.value) ? d.value : null;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 const optText = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
 
 /** The tabs of a "tabs" value, titled from "tabName". */
@@ -99,7 +98,7 @@ export function tabsOf(tabs: unknown, tabName: unknown): TabModel[] {
     if (isRecord(e)) {
       out.push(new TabModel({ title: optText(e.tabName), key: optText(e.tabID), url: optText(e.loadUrl) }));
     } else if (typeof e === "string" && Object.hasOwn(TAB_TITLES, e)) {
-      const title = Object.hasOwn(titles, e) ? text(titles[e]) : TAB_TITLES[e];
+      const title = Object.hasOwn(titles, e) ? textOrEmpty(titles[e]) : TAB_TITLES[e];
       out.push(new TabModel({ title, key: e }));
     }
   }
@@ -137,19 +136,19 @@ export class SearchPageModel extends ChangeNotifier {
 
   private readParams(p: Record<string, unknown>): void {
     const has = (k: string) => Object.hasOwn(p, k);
-    if (has("instance")) this.instance = text(p.instance);
-    if (has("init_style")) this.initStyle = readInt(text(p.init_style)) ?? 0;
-    if (has("searchMode")) this.searchMode = readInt(text(p.searchMode)) ?? 0;
-    if (has("placeHolder")) this.placeHolder = text(p.placeHolder);
-    if (has("market")) for (const m of listOf(p.market) ?? []) this.marketList.push(text(m));
+    if (has("instance")) this.instance = textOrEmpty(p.instance);
+    if (has("init_style")) this.initStyle = readInt(textOrEmpty(p.init_style)) ?? 0;
+    if (has("searchMode")) this.searchMode = readInt(textOrEmpty(p.searchMode)) ?? 0;
+    if (has("placeHolder")) this.placeHolder = textOrEmpty(p.placeHolder);
+    if (has("market")) for (const m of listOf(p.market) ?? []) this.marketList.push(textOrEmpty(m));
     if (has("tabs")) this.tabList = tabsOf(p.tabs, p.tabName);
     if (has("select_tab")) {
-      this.selectTab = text(p.select_tab);
+      this.selectTab = textOrEmpty(p.select_tab);
       const i = this.tabList.map((t) => t.key).lastIndexOf(this.selectTab);
       if (i >= 0) this.selectIndex = i;
     }
-    this.pull2Pop = readInt(text(p.pull2Pop ?? "0")) === 1;
-    if (has("fetchResult")) this.fetchResult = (readInt(text(p.fetchResult)) ?? 0) >= 1;
+    this.pull2Pop = readInt(textOrEmpty(p.pull2Pop ?? "0")) === 1;
+    if (has("fetchResult")) this.fetchResult = (readInt(textOrEmpty(p.fetchResult)) ?? 0) >= 1;
   }
 
   /** The start: the first tab's analytics report. */
@@ -221,8 +220,10 @@ export class SearchPageModel extends ChangeNotifier {
   onHostMessage(name: string, param: Record<string, unknown>): void {
     if (name === "SearchString") {
       this.funcParam = param;
-      this.keyword = text(param.keyword);
-      EventBusManager.bus.fire(new SearchStringEvent(this.keyword, this.currentKey, text(param.source)));
+      this.keyword = textOrEmpty(param.keyword);
+      EventBusManager.bus.fire(
+        new SearchStringEvent(this.keyword, this.currentKey, textOrEmpty(param.source)),
+      );
       if (this.initStyle === 1) this.changed();
       return;
     }
@@ -243,8 +244,8 @@ export class SearchPageModel extends ChangeNotifier {
       if (Array.isArray(first) && first.length === 0) return;
       if (Array.isArray(first) && first.length > 1) {
         qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
-          code: text(first[1]),
-          setcode: text(first[0]),
+          code: textOrEmpty(first[1]),
+          setcode: textOrEmpty(first[0]),
         });
       }
     }

@@ -16,6 +16,7 @@ import {
   takeNumber,
   takeText,
   textForm,
+  textOrEmpty,
   tryJson,
 } from "./read_input";
 
@@ -149,6 +150,18 @@ describe("text and type readings", () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(textForm(cyclic)).toBe("[object Object]");
+  });
+
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    ["", ""],
+    ["a", "a"],
+    [0, "0"],
+    [false, "false"],
+    [{ a: [1] }, '{"a":[1]}'],
+  ])("reads %j as the text %j, absence as the empty text", (v, t) => {
+    expect(textOrEmpty(v)).toBe(t);
   });
 
   it("takes values unchanged with a type check", () => {

@@ -48,6 +48,11 @@ export function optionalTextForm(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);
 }
 
+/** The text form of a value, or the empty text for null and absent. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
 export interface IntOptions {
   /**
    * Whether "0x" hexadecimal texts ("0x1F", "-0x10") read, as the host's loosely typed integers allow

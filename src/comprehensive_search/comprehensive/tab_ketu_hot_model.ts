@@ -4,7 +4,7 @@
 import { hostCall } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
-import { isRecord, textForm } from "../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
 
@@ -49,8 +49,9 @@ export function hotQuestionsOf(reply: unknown): HotQuestion[] | null {
   if (result.ErrorCode !== 0) return [];
   const table = Array.isArray(result.tables) ? result.tables[0] : undefined;
   if (!Array.isArray(table)) return null;
-  const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
-  return table.filter(isRecord).map((r) => ({ title: text(r.strategy), num: text(r.askTimes) }));
+  return table
+    .filter(isRecord)
+    .map((r) => ({ title: textOrEmpty(r.strategy), num: textOrEmpty(r.askTimes) }));
 }
 
 export class TabKetuHotModel extends ChangeNotifier {

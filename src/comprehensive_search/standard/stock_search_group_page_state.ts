@@ -7,12 +7,10 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { readInt, textForm } from "../../platform/read_input";
+import { readInt, textOrEmpty } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { hostValue } from "../search_host";
 import { applySkinColours } from "../search_page_state";
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
 export class StockSearchGroupPageState extends QivBaseWidgetMixin {
   readonly view = new ChangeNotifier();
@@ -27,11 +25,11 @@ export class StockSearchGroupPageState extends QivBaseWidgetMixin {
   constructor(readonly params: Record<string, unknown>) {
     super();
     const p = params;
-    if (Object.hasOwn(p, "tabName")) this.tabName = text(p.tabName);
-    if (Object.hasOwn(p, "fetchResult")) this.fetchResult = (readInt(text(p.fetchResult)) ?? 0) >= 1;
-    this.groupName = text(p.GroupName);
-    this.platFrom = Object.hasOwn(p, "PlatFrom") ? text(p.PlatFrom) : "0";
-    if (Object.hasOwn(p, "instance")) this.instance = text(p.instance);
+    if (Object.hasOwn(p, "tabName")) this.tabName = textOrEmpty(p.tabName);
+    if (Object.hasOwn(p, "fetchResult")) this.fetchResult = (readInt(textOrEmpty(p.fetchResult)) ?? 0) >= 1;
+    this.groupName = textOrEmpty(p.GroupName);
+    this.platFrom = Object.hasOwn(p, "PlatFrom") ? textOrEmpty(p.PlatFrom) : "0";
+    if (Object.hasOwn(p, "instance")) this.instance = textOrEmpty(p.instance);
   }
 
   override initState(env: QivWidgetEnvironment): void {
@@ -48,8 +46,8 @@ export class StockSearchGroupPageState extends QivBaseWidgetMixin {
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
     if (name !== "SearchString") return;
-    this.keyword = text(param.keyword);
-    EventBusManager.bus.fire(new SearchStringEvent(this.keyword, this.tabName, text(param.source)));
+    this.keyword = textOrEmpty(param.keyword);
+    EventBusManager.bus.fire(new SearchStringEvent(this.keyword, this.tabName, textOrEmpty(param.source)));
     this.view.notifyListeners();
   }
 

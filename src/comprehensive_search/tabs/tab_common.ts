@@ -5,15 +5,13 @@ import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat, type ResultMap } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { isRecord, readInt, textForm } from "../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../platform/read_input";
 import type { Disposable } from "../../toolkit/disposable";
 
 export const DEFAULT_EMPTY_LABEL = "33664";
 
 /** A value as text; absent values as the empty text. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
+export const textOf = textOrEmpty;
 
 /** Listens to the host's keyword changes addressed to one tab. */
 export function onTabKeyword(tabName: string, listener: (keyword: string) => void): Disposable {

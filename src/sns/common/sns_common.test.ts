@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
+import {
+  cleanUpFakeHost,
+  failed,
+  fakeHost,
+  table,
+  value,
+} from "../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { getSeperateContent, isHtml, SNSCommon } from "./sns_common";
+import { getSeperateContent, isHtml, likeMarks, markLikes, SNSCommon } from "./sns_common";
 import {
   imageLineBreak,
   UserAllOption,
@@ -161,6 +167,58 @@ describe("the community calls", () => {
       [{ resType: kind, fromUser: "me", content, resourceType: 99, resId: "c1", originalResourceId: "p1" }],
       { SendSession: "FWSession" },
     ]);
+  });
+
+  it("reads the viewer's marks of the ids asked, the first row of an id counting", async () => {
+    const h = fakeHost();
+    h.on("SNS:checkLikeOrDisLike", () =>
+      answer(
+        table(
+          ["resId", "like", "disLike"],
+          [
+            ["a", "1", "0"],
+            ["b", "0", "1"],
+            ["a", "0", "1"],
+            ["z", "1", "1"],
+            ["c", "x", ""],
+          ],
+        ),
+      ),
+    );
+    const marks = await likeMarks(async () => "me", ["a", "", "b", "c", "d"]);
+    expect([...marks]).toEqual([
+      ["a", { liked: true, disliked: false }],
+      ["b", { liked: false, disliked: true }],
+      ["c", { liked: false, disliked: false }],
+    ]);
+    expect(h.sent("SNS:checkLikeOrDisLike")[0][0]).toEqual([{ user: "me", ids: "a,b,c,d" }]);
+    const comments = [
+      { commentId: "a", isLike: false, isDisLike: true },
+      { commentId: "d", isLike: true, isDisLike: false },
+    ];
+    markLikes(comments, marks);
+    expect(comments.map((c) => [c.isLike, c.isDisLike])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+  });
+
+  it.each([
+    ["no id", ["", ""], () => answer(table(["resId", "like"], [["a", "1"]])), 0],
+    ["a failed answer", ["a"], () => failed(), 1],
+    ["a refused answer", ["a"], () => answer(table(["resId", "like"], [["a", "1"]]), 5), 1],
+  ])("leaves all unmarked after %s", async (_case, ids, reply, requests) => {
+    const h = fakeHost();
+    h.on("SNS:checkLikeOrDisLike", reply);
+    expect((await likeMarks(async () => "me", ids)).size).toBe(0);
+    expect(h.sent("SNS:checkLikeOrDisLike")).toHaveLength(requests);
+  });
+
+  it("leaves all unmarked when the viewer is not known", async () => {
+    const h = fakeHost();
+    const marks = await likeMarks(() => Promise.reject(new Error("no viewer")), ["a"]);
+    expect(marks.size).toBe(0);
+    expect(h.sent("SNS:checkLikeOrDisLike")).toEqual([]);
   });
 
   it("asks the host to log in instead of liking for a guest", async () => {

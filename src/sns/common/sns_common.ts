@@ -18,7 +18,7 @@ import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
 import { IMAGE_FLAG, percentDecode, scanTokens, VIDEO_FLAG } from "../../common/qiv_utils/tools/post_tokens";
 import { isRecord, readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
-import { SNSUserBaseInfo } from "./sns_records";
+import { rowInt, rowText, SNSUserBaseInfo } from "./sns_records";
 
 /** One community answer: whether "ERR_CODE" was the number 0, and the result table text. */
 export interface SnsAnswer {
@@ -64,6 +64,44 @@ export function addComment(
     resType: to.resType,
     content,
   });
+}
+
+/** The viewer's like and dislike marks of some resources. */
+export type LikeMarks = Map<string, { liked: boolean; disliked: boolean }>;
+
+/**
+ * The viewer's marks on some resources, in one request; resources the answer leaves out, or all when
+ * the viewer or the answer fails, have none. No resource, no request.
+ */
+export async function likeMarks(viewer: () => Promise<string>, ids: readonly string[]): Promise<LikeMarks> {
+  const out: LikeMarks = new Map();
+  const asked = ids.filter((id) => id !== "");
+  if (asked.length === 0) return out;
+  try {
+    const a = await snsCall("SNS:checkLikeOrDisLike", { user: await viewer(), ids: asked.join(",") });
+    for (const row of answerRows(a)) {
+      const id = rowText(row, "resId");
+      if (asked.includes(id) && !out.has(id))
+        out.set(id, { liked: rowInt(row, "like") === 1, disliked: rowInt(row, "disLike") === 1 });
+    }
+  } catch {
+    // Unmarked.
+  }
+  return out;
+}
+
+/** Marks each comment by the viewer's marks of its id. */
+export function markLikes(
+  comments: readonly { commentId: string; isLike: boolean; isDisLike: boolean }[],
+  marks: LikeMarks,
+): void {
+  for (const c of comments) {
+    const m = marks.get(c.commentId);
+    if (m) {
+      c.isLike = m.liked;
+      c.isDisLike = m.disliked;
+    }
+  }
 }
 
 /** The rows of a successful answer ([] for a failed one or a table whose head is not 0). */

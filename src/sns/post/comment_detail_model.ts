@@ -21,6 +21,8 @@ import {
   answerErrorCode,
   answerRows,
   hostViewerId,
+  likeMarks,
+  markLikes,
   SNSCommon,
   snsCall,
 } from "../common/sns_common";
@@ -222,19 +224,13 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** The viewer's like and dislike of each row; without an answer the rows stay unmarked. */
   private async likeFlags(rows: UserComment[]): Promise<void> {
-    const ids = rows.map((c) => c.commentId).filter((id) => id !== "");
-    if (ids.length === 0) return;
-    try {
-      const a = await snsCall("SNS:checkLikeOrDisLike", { user: await hostViewerId(), ids: ids.join(",") });
-      for (const row of answerRows(a)) {
-        const c = rows.find((x) => x.commentId === rowText(row, "resId"));
-        if (!c) continue;
-        c.isLike = rowInt(row, "like") === 1;
-        c.isDisLike = rowInt(row, "disLike") === 1;
-      }
-    } catch {
-      // The rows show unmarked.
-    }
+    markLikes(
+      rows,
+      await likeMarks(
+        hostViewerId,
+        rows.map((c) => c.commentId),
+      ),
+    );
   }
 
   /** The names and avatars of authors the screen has not met yet, into the user cache. */

@@ -14,6 +14,8 @@ import {
   answerCount,
   answerErrorCode,
   answerRows,
+  likeMarks,
+  markLikes,
   openXqPage,
   SNSCommon,
   snsCall,
@@ -58,22 +60,8 @@ export abstract class PostDetailComments extends PostDetailPost {
     } catch {
       // An unreadable page adds nothing.
     }
-    try {
-      const like = await snsCall("SNS:checkLikeOrDisLike", {
-        user: await this.viewerFromHost(),
-        ids: ids.join(","),
-      });
-      if (like.ok) {
-        for (const row of answerRows(like)) {
-          const c = rows.find((x) => x.commentId === row.resId);
-          if (!c) continue;
-          c.isLike = rowInt(row, "like") === 1;
-          c.isDisLike = rowInt(row, "disLike") === 1;
-        }
-      }
-    } catch {
-      // Without the like state the page shows the comments unmarked.
-    }
+    // Without the like state the page shows the comments unmarked.
+    markLikes(rows, await likeMarks(() => this.viewerFromHost(), ids));
     if (this.closed) return;
     this.isLoading = false;
     if (!this.pages.isCurrent(ticket)) {

@@ -14,6 +14,7 @@ import {
   answerRows,
   getSeperateContent,
   hostViewerId,
+  likeMarks,
   SNSCommon,
   snsCall,
 } from "../common/sns_common";
@@ -206,18 +207,11 @@ export abstract class PostDetailPost extends ChangeNotifier {
     this.dislikeCount = t.dislikeCount;
     if (t.retransmissionUserId !== "") void quietly(this.getReferenceUserInfo(t.retransmissionUserId));
     this.imageUrls = imageUrlsOf(parseMarkup(this.markupPart()));
-    try {
-      const like = await snsCall("SNS:checkLikeOrDisLike", {
-        user: await this.viewerFromHost(),
-        ids: t.resId,
-      });
-      const mine = answerRows(like).find((r) => r.resId === t.resId);
-      if (like.ok && mine) {
-        this.isLiked = rowInt(mine, "like") === 1;
-        this.isDisliked = rowInt(mine, "disLike") === 1;
-      }
-    } catch {
-      // The like state stays as it was.
+    // Without an answer the like state stays as it was.
+    const mine = (await likeMarks(() => this.viewerFromHost(), [t.resId])).get(t.resId);
+    if (mine) {
+      this.isLiked = mine.liked;
+      this.isDisliked = mine.disliked;
     }
     await this.checkFollow();
   }

@@ -4,11 +4,11 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { openWebComposePage } from "../../common/qiv_utils/host/qiv_common_routes";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
-import { isAndroid } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -18,6 +18,7 @@ import {
   answerErrorCode,
   answerRows,
   hostViewerId,
+  likeMarks,
   openXqPage,
   SNSCommon,
   snsCall,
@@ -337,7 +338,10 @@ export class UserPageModel extends ChangeNotifier {
     });
     if (!a.ok) throw new Error("the list did not come");
     const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
-    const marks = await this.likeMarks(items.map((i) => i.resId));
+    const marks = await likeMarks(
+      hostViewerId,
+      items.map((i) => i.resId),
+    );
     for (const item of items) {
       const m = marks.get(item.resId);
       rows.push({
@@ -368,27 +372,6 @@ export class UserPageModel extends ChangeNotifier {
     if (pk) this.battleInfo = UserBattleInfo.fromRow(pk);
   }
 
-  /**
-   * The viewer's like and dislike marks on some items, in one request (the viewer's, not the member's);
-   * items the answer leaves out, or all on a failure, have none.
-   */
-  private async likeMarks(ids: string[]): Promise<Map<string, { liked: boolean; disliked: boolean }>> {
-    const out = new Map<string, { liked: boolean; disliked: boolean }>();
-    const asked = ids.filter((id) => id !== "");
-    if (asked.length === 0) return out;
-    try {
-      const a = await snsCall("SNS:checkLikeOrDisLike", { user: await hostViewerId(), ids: asked.join(",") });
-      for (const row of answerRows(a)) {
-        const id = rowText(row, "resId");
-        if (asked.includes(id) && !out.has(id))
-          out.set(id, { liked: rowInt(row, "like") === 1, disliked: rowInt(row, "disLike") === 1 });
-      }
-    } catch {
-      // Unmarked.
-    }
-    return out;
-  }
-
   /** Items opened on another page (the post page, the host's article page), where they may be liked. */
   private readonly opened = new Set<string>();
   /** Counts the lists loaded afresh: a re-check of the list before is dropped. */
@@ -406,7 +389,7 @@ export class UserPageModel extends ChangeNotifier {
     this.opened.clear();
     if (ids.length === 0 || this.closed) return;
     const epoch = this.listEpoch;
-    const marks = await this.likeMarks(ids);
+    const marks = await likeMarks(hostViewerId, ids);
     if (this.closed || epoch !== this.listEpoch) return;
     for (const [id, m] of marks) {
       const row = this.list.rows.find((r) => !r.isLiving && r.item.resId === id);
@@ -545,13 +528,7 @@ export class UserPageModel extends ChangeNotifier {
     const setting = await qivGetQscfg("POSTUSERWEB", "Frame", { defaultValue: "0" }).catch(() => "0");
     if (setting !== "" && (readInt(setting, { hex: false }) ?? 0) >= 1) {
       qivprint("open app-content-create/create.html");
-      hostFunctionNoWait("qivOpenUrl", {
-        OpenName: "发贴",
-        OpenType: "native",
-        OpenUrl: "app-content-create/create.html?type=1",
-        OpenTool: isAndroid() ? "Back,,Title,,ToolPublish" : "Back,,FrameSec3,,ToolPublish",
-        OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
-      });
+      openWebComposePage();
       return;
     }
     const r = await this.view?.pushPage("CreateDynamicsPage", null);

@@ -2,7 +2,14 @@
 // dynamic groups, and the group names the module resolves by itself.
 
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
+import {
+  isRecord,
+  readDecimal,
+  readInt,
+  requireInt,
+  textForm,
+  textOrEmpty,
+} from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
@@ -150,10 +157,6 @@ export async function qivGetZXGGroupNum(groupName: string): Promise<number> {
   return isRecord(row) ? requireInt(row.RESULT, "group count", { hex: false }) : 0;
 }
 
-function textField(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
-
 function decimalField(v: unknown): number {
   const text = v === null || v === undefined ? "0" : textForm(v);
   const n = readDecimal(text);
@@ -196,11 +199,11 @@ export async function qivGetZXGStockInfo(
     if (!isRecord(item)) throw new HostReplyError("watch-list detail is not a record");
     const row = new StockInfo();
     // The reply says "CodeSet" where the request says "SetCode".
-    row.code = textField(item.Code);
-    row.setcode = textField(item.CodeSet);
-    row.mark = textField(item.MARK);
-    row.tipword = textField(item.TIPWORD);
-    row.adddate = textField(item.AddDate);
+    row.code = textOrEmpty(item.Code);
+    row.setcode = textOrEmpty(item.CodeSet);
+    row.mark = textOrEmpty(item.MARK);
+    row.tipword = textOrEmpty(item.TIPWORD);
+    row.adddate = textOrEmpty(item.AddDate);
     row.addprice = decimalField(item.AddPrice);
     row.zxgsyl = decimalField(item.SYL);
     row.zxgcolor = integerField(item.clrBlock);

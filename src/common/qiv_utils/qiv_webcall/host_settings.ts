@@ -1,7 +1,7 @@
 // Host configuration values and flags that the request layer and the security tests read as well as the
 // screens: the broker configuration and the futures-and-options change flag.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { qivWebCall } from "./host_call";
 import { firstRowOf, firstTable, HostReplyError, isSuccess, normalisedReply } from "./host_result";
 
@@ -22,8 +22,7 @@ export async function qivGetQscfg(
   if (table === undefined) return "";
   const row = firstRowOf(table);
   if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
-  const v = row.RESULT;
-  return v === null || v === undefined ? "" : textForm(v);
+  return textOrEmpty(row.RESULT);
 }
 
 export function getQHQQZDFlag(): Promise<unknown> {

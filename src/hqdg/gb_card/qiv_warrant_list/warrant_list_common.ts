@@ -3,6 +3,7 @@
 // after 2 seconds, and the quote page opened over every listed security.
 
 import type { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { isAllValueNull, qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import {
   type PageAnswer,
@@ -175,5 +176,19 @@ export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier
     this.loading.hideLoading();
     this.store.dispose();
     super.dispose();
+  }
+}
+
+/** A warrant list page's lifecycle around its model, which ends with the page. */
+export class WarrantListState<
+  VM extends WarrantListVM<Record<string, string | null>>,
+> extends QivBaseWidgetMixin {
+  constructor(readonly vm: VM) {
+    super();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.vm.dispose();
   }
 }

@@ -9,7 +9,7 @@ import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 // warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
 
 import { percentText } from "../data/warrant_trade_stat";
-import { WarrantCardHeader } from "../warrant_card_header";
+import { WarrantCardHeader } from "../warrant_card_parts";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
 
 type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };

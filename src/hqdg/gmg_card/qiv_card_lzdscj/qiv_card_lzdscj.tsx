@@ -1,17 +1,15 @@
 // The warrant share of market turnover card ("QivCardLzdscjView"): the share's market state with its
 // help dialog and bar, and the warrant, share and market figures.
 
-import { QivRoundedLinearProgressIndicator } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
-import { WarrantCardHeader } from "../warrant_card_header";
+import { WarrantCardHeader, WarrantShareBar } from "../warrant_card_parts";
 import {
   LZDSCJ_TIP,
   LZDSCJ_TITLE,
@@ -62,7 +60,6 @@ export function QivCardLzdscjView(props: CardProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
       {(data, t) => {
-        const g = uiCommonConfig();
         const m = QivLzdscjDataModel.fromJson(data);
         return (
           <div data-testid="qiv-card-lzdscj" style={{ display: "flex", flexDirection: "column" }}>
@@ -85,13 +82,7 @@ export function QivCardLzdscjView(props: CardProps) {
               </QivGestureDetector>
               <span style={{ width: t.hSpacingSm }} />
               <div style={{ flex: 1, minWidth: 0 }}>
-                <QivRoundedLinearProgressIndicator
-                  value={m.lzzbPercent ?? 0}
-                  height={g.radiusLg}
-                  radius={t.radiusLg}
-                  backgroundColor={t.colorDialogInterval}
-                  progressColor={t.brandAuxiliary2}
-                />
+                <WarrantShareBar value={m.lzzbPercent} t={t} />
               </div>
             </div>
             <div style={{ display: "flex", gap: t.hSpacingMd, marginTop: t.vSpacingMd }}>

@@ -1,10 +1,7 @@
 // The warrant and CBBC market card ("QivCardLzscView"): the warrant and CBBC share of the market's
 // turnover, and the bull against bear split; each box's title row opens its native module.
 
-import {
-  QivProgress,
-  QivRoundedLinearProgressIndicator,
-} from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
+import { QivProgress } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -14,6 +11,7 @@ import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_comm
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { percentText } from "../data/warrant_trade_stat";
+import { WarrantShareBar } from "../warrant_card_parts";
 import { lzscClick, QivLzscDataModel } from "./qiv_card_lzsc_model";
 
 type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
@@ -87,13 +85,7 @@ export function QivLzscInfoBox(p: QivLzscInfoBoxProps) {
           colorList3={[g.colorTextDown, g.colorTextDown]}
         />
       ) : (
-        <QivRoundedLinearProgressIndicator
-          value={p.percent ?? 0}
-          height={g.radiusLg}
-          radius={t.radiusLg}
-          backgroundColor={t.colorDialogInterval}
-          progressColor={t.brandAuxiliary2}
-        />
+        <WarrantShareBar value={p.percent} t={t} />
       )}
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         <PercentPart
