@@ -4,11 +4,11 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { openWebComposePage } from "../../common/qiv_utils/host/qiv_common_routes";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
-import { isAndroid } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -528,13 +528,7 @@ export class UserPageModel extends ChangeNotifier {
     const setting = await qivGetQscfg("POSTUSERWEB", "Frame", { defaultValue: "0" }).catch(() => "0");
     if (setting !== "" && (readInt(setting, { hex: false }) ?? 0) >= 1) {
       qivprint("open app-content-create/create.html");
-      hostFunctionNoWait("qivOpenUrl", {
-        OpenName: "发贴",
-        OpenType: "native",
-        OpenUrl: "app-content-create/create.html?type=1",
-        OpenTool: isAndroid() ? "Back,,Title,,ToolPublish" : "Back,,FrameSec3,,ToolPublish",
-        OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
-      });
+      openWebComposePage();
       return;
     }
     const r = await this.view?.pushPage("CreateDynamicsPage", null);

@@ -1,9 +1,21 @@
 // Destinations opened from several places (the Q&A assistant, the native quote page, community
 // feedback), so that every caller sends the same request.
 
+import { isAndroid } from "../../../platform/platform_info";
 import { QivColorSet } from "../managers/qiv_color_set";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
 import { buildAddress, withQuery } from "./address_builder";
+
+/** The broker's web compose page, which the home page and the member page open when "POSTUSERWEB" asks. */
+export function openWebComposePage(): void {
+  hostFunctionNoWait("qivOpenUrl", {
+    OpenName: "发贴",
+    OpenType: "native",
+    OpenUrl: "app-content-create/create.html?type=1",
+    OpenTool: isAndroid() ? "Back,,Title,,ToolPublish" : "Back,,FrameSec3,,ToolPublish",
+    OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
+  });
+}
 
 /** The industry-chain map, opened from the search tabs, the chain cards and the theme news. */
 export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";

@@ -1,6 +1,7 @@
 // The home page's shared host calls: the login state as the home views test it, the login module,
 // post creation for the community column and the cached lists of the feed and the news columns.
 
+import { openWebComposePage } from "../../../../common/qiv_utils/host/qiv_common_routes";
 import {
   getQivZepLogin,
   goToQivZepLogin,
@@ -15,7 +16,7 @@ import {
   HostReplyError,
   normalisedReply,
 } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { isAndroid, isIOS } from "../../../../platform/platform_info";
+import { isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 
 /** The host's registration row; a reply without a row fails. */
@@ -60,13 +61,7 @@ export async function routeToSq(): Promise<void> {
   }
   if (web) {
     qivprint("open app-content-create/create.html");
-    hostFunctionNoWait("qivOpenUrl", {
-      OpenName: "发贴",
-      OpenType: "native",
-      OpenUrl: "app-content-create/create.html?type=1",
-      OpenTool: isAndroid() ? "Back,,Title,,ToolPublish" : "Back,,FrameSec3,,ToolPublish",
-      OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", BackFunc: "qivBack" },
-    });
+    openWebComposePage();
     return;
   }
   hostFunctionNoWait("qivOpenFlutter", { OpenID: "CreateDynamicsPage" });
