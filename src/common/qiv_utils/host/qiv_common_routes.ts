@@ -28,9 +28,14 @@ export function chainMapAddress(title: string, order: string): string | null {
 
 /**
  * The open request of an article page of the module's web folder (news, reports): full screen with the
- * page's own bar, as the news rows of the search, the home feed and the market cards open it.
+ * page's own bar, as the news rows of the search, the home feed and the market cards open it (the chain
+ * map differs in its focus flag).
  */
-export function articlePageOpen(openName: string, url: string): Record<string, unknown> {
+export function articlePageOpen(
+  openName: string,
+  url: string,
+  inputFocusNoScroll = 1,
+): Record<string, unknown> {
   return {
     OpenName: openName,
     OpenType: "native",
@@ -41,7 +46,7 @@ export function articlePageOpen(openName: string, url: string): Record<string, u
       NoTopBarFlag: 1,
       RedrawView: 0,
       PullMode: 0,
-      InputFocusNoScroll: 1,
+      InputFocusNoScroll: inputFocusNoScroll,
     },
   };
 }

@@ -3,7 +3,7 @@
 // It also stands for a list's placeholder rows (more, empty, error) and a theme's chain entry.
 
 import { checkWebAddress, queryText } from "../../../common/qiv_utils/host/address_builder";
-import { chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { articlePageOpen, chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
@@ -102,19 +102,7 @@ function openPage(url: string, inputFocusNoScroll: number): void {
     qivprintMasked(checked.message);
     return;
   }
-  hostFunctionNoWait("qivOpenUrl", {
-    OpenName: "",
-    OpenType: "native",
-    OpenUrl: checked.url,
-    OpenParam: {
-      UrlType: "Absolute",
-      WebViewType: "LocalURL",
-      NoTopBarFlag: 1,
-      RedrawView: 0,
-      PullMode: 0,
-      InputFocusNoScroll: inputFocusNoScroll,
-    },
-  });
+  hostFunctionNoWait("qivOpenUrl", articlePageOpen("", checked.url, inputFocusNoScroll));
 }
 
 export class ZxModelCell {

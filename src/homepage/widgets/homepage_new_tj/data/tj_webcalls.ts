@@ -2,6 +2,7 @@
 // Q&A address of a strategy entry, and the route map that opens an entry through the host.
 
 import { checkWebAddress, queryText } from "../../../../common/qiv_utils/host/address_builder";
+import { articlePageOpen } from "../../../../common/qiv_utils/host/qiv_common_routes";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { getQivZepLogin, setBehaviorAnalysisData } from "../../../../common/qiv_utils/qiv_api_methods";
 import {
@@ -122,15 +123,6 @@ export interface RouteMap {
   dictFuncParam: Record<string, unknown>;
 }
 
-const LOCAL_PARAM = {
-  UrlType: "Absolute",
-  WebViewType: "LocalURL",
-  NoTopBarFlag: 1,
-  RedrawView: 0,
-  PullMode: 0,
-  InputFocusNoScroll: 1,
-};
-
 // Values go into the page's query through the address builder, so a title with "&" or "#" cannot add
 // parameters; a missing value is sent empty.
 const page = (params: Record<string, unknown>) => {
@@ -171,7 +163,7 @@ export function localPageAddress(item: TjItemMap): string {
 function localRoute(url: string): RouteMap {
   return {
     strFuncName: "qivOpenUrl",
-    dictFuncParam: { OpenName: "", OpenType: "native", OpenUrl: url, OpenParam: { ...LOCAL_PARAM } },
+    dictFuncParam: articlePageOpen("", url),
   };
 }
 
