@@ -92,12 +92,16 @@ export function renderCardPage(pageName: string) {
 /**
  * Opens and closes the pages 100 times in turn and checks that nothing of them is left: no request
  * under way, none sent later, no timer, no event-bus listener beyond the screen's own, no push
- * subscription. Call with fake timers.
+ * subscription. Call with fake timers; `warmUp: false` when the test has opened the pages already.
  */
-export async function expectNoLeaksAfterRounds(h: CardPageHost, pages: readonly string[]): Promise<void> {
+export async function expectNoLeaksAfterRounds(
+  h: Pick<CardPageHost, "pending" | "sent">,
+  pages: readonly string[],
+  options: { warmUp?: boolean } = {},
+): Promise<void> {
   const { expect } = await import("vitest");
   // The screen's own listeners (the rights book, once per screen) are there after a first round.
-  for (const pageName of pages) {
+  for (const pageName of options.warmUp === false ? [] : pages) {
     const first = renderCardPage(pageName);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     first.unmount();

@@ -2,8 +2,8 @@
 import { act, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { endTestScreen, startTestScreen, type TestScreen } from "../../../tests/support/test_screen";
+import { expectNoLeaksAfterRounds } from "../../business_common/hqdg/card_page.test_support";
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
-import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { loadScriptEngine } from "../../platform/script_engine";
 
 let sent: string[] = [];
@@ -69,22 +69,16 @@ describe("the Stock-Connect and warrant card pages opened and closed", () => {
     expect(count("PBXmlBlock")).toBeGreaterThanOrEqual(live + 3);
     trend.unmount();
     // The screen's own listeners (settings a card read) are there from the first rounds on.
-    const subscribers = EventBusManager.bus.subscriberCount;
-
-    const pages = ["hqdg/stock_connect_cards", "hqdg/hk_warrant_cards"];
-    for (let i = 0; i < 100; i++) {
-      const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
-      await act(() => vi.advanceTimersByTimeAsync(40));
-      view.unmount();
-    }
-    // Requests still out when a page closed end at their deadline.
-    await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(screen.pending).toBe(0);
-    const after = sent.length;
-    // Nothing refreshes once the pages are gone.
-    await act(() => vi.advanceTimersByTimeAsync(30000));
-    expect(sent.length).toBe(after);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+    const calls = {
+      get pending() {
+        return screen.pending;
+      },
+      get sent() {
+        return sent.length;
+      },
+    };
+    await expectNoLeaksAfterRounds(calls, ["hqdg/stock_connect_cards", "hqdg/hk_warrant_cards"], {
+      warmUp: false,
+    });
   }, 300000);
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { endTestScreen, startTestScreen, type TestScreen } from "../../../../tests/support/test_screen";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
-import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { expectNoLeaksAfterRounds } from "../card_page.test_support";
 import { QivCardGGYD } from "./qiv_card_ggyd";
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
@@ -85,20 +85,20 @@ describe("the anomaly pages opened and closed", () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     first.unmount();
     // The screen's own listeners (the rights book hears rights changes once per screen) stay.
-    const subscribers = EventBusManager.bus.subscriberCount;
-    const pages = ["hqdg/hq_zljk", "hqdg/anomaly_cards", "hqdg/zndp_yd_select"];
-    for (let i = 0; i < 100; i++) {
-      const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
-      await act(() => vi.advanceTimersByTimeAsync(40));
-      view.unmount();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(screen.pending).toBe(0);
-    const sent = deepWarn;
-    // Nothing refreshes once the pages are gone.
-    await act(() => vi.advanceTimersByTimeAsync(30000));
-    expect(deepWarn).toBe(sent);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+    const anomalyRequests = {
+      get pending() {
+        return screen.pending;
+      },
+      get sent() {
+        return deepWarn;
+      },
+    };
+    await expectNoLeaksAfterRounds(
+      anomalyRequests,
+      ["hqdg/hq_zljk", "hqdg/anomaly_cards", "hqdg/zndp_yd_select"],
+      {
+        warmUp: false,
+      },
+    );
   }, 120000);
 });
