@@ -58,19 +58,23 @@ async function popupSince(from: number, selector: string): Promise<{ id: string;
   return { id, frame };
 }
 
-/** Clicks a moving barrage by someone else once one is wholly inside the layer, where it is now. */
-async function clickBarrage(frame: Frame): Promise<void> {
+/**
+ * Clicks a moving barrage by someone else once one is wholly inside the layer, where it is now; not
+ * one of the barrages `skip` names.
+ */
+async function clickBarrage(frame: Frame, skip: string[] = []): Promise<void> {
   const inside = () =>
-    frame.evaluate(() => {
+    frame.evaluate((skipped) => {
       const layer = document.querySelector('[data-testid="barrage-layer"]')?.getBoundingClientRect();
       if (!layer) return null;
       for (const el of document.querySelectorAll('[data-testid="barrage"][data-self="0"]')) {
+        if (skipped.includes(el.getAttribute("data-res-id") ?? "")) continue;
         const b = el.getBoundingClientRect();
         if (b.left >= layer.left + 4 && b.right <= layer.right - 40)
           return { x: b.left + 12, y: b.top + b.height / 2 };
       }
       return null;
-    });
+    }, skip);
   const frameBox = await (await frame.frameElement()).boundingBox();
   if (!frameBox) throw new Error("no screen frame");
   // A barrage may leave the spot between reading and tapping: tap again until its menu shows.
@@ -200,7 +204,9 @@ describe("barrage layer", () => {
     async (skin) => {
       const { frame, shot, screenId } = await open(skin);
       const from = await recordCount();
-      await clickBarrage(frame);
+      // The server takes one like per viewer and barrage, and keeps it through the session's tests.
+      const liked = (await recorded(0, "barrageLike")).map((r) => String(r.resId));
+      await clickBarrage(frame, liked);
       await shot(`barrage-${skin}-menu.png`);
       await frame.click('[data-testid="barrage-like"]');
       await expect.poll(async () => (await recorded(from, "barrageLike")).length, { timeout: 10000 }).toBe(1);

@@ -5,8 +5,8 @@ import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_ba
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
+import { filterTyped } from "../../../platform/typed_text";
 import { listenToKeyboard } from "../../keyboard_notice";
-import { filterPanelText } from "./common/barrage_panel_input";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
@@ -63,7 +63,7 @@ export class BarrageReportState extends KeyboardPanelState {
   }
 
   setExplain(text: string): void {
-    this.explain = filterPanelText(text);
+    this.explain = filterTyped(text);
     this.updateView();
   }
 

@@ -53,6 +53,7 @@ export function FSSingleBarrageView({
     <div
       data-testid="barrage"
       data-self={isSelf ? "1" : "0"}
+      data-res-id={data.resId ?? ""}
       style={{
         height: H,
         minWidth: 20,

@@ -1,6 +1,8 @@
 // What the drawing bars offer and how they read the user's text: the colours, widths, dash types and
 // font sizes of the floating bar, and the filter of the drawn-text input.
 
+import { filterTyped } from "../../../platform/typed_text";
+
 /** The line colours offered, in order (opaque ARGB, exactly as the chart takes them). */
 export const DRAW_COLORS: readonly number[] = [
   0xffffff01, 0xffffff81, 0xfffd8040, 0xff823e02, 0xff808102, 0xff81ff81, 0xff00fe00, 0xff028002, 0xff014002,
@@ -22,31 +24,10 @@ export function isSelectedWidth(option: number, current: number): boolean {
 
 export const HX_TEXT_MAX = 20;
 
-const ADMITTED: readonly (readonly [number, number])[] = [
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-  [0x0a, 0x0a],
-  [0x0d, 0x0d],
-];
-
-const admitted = (cp: number) => ADMITTED.some(([lo, hi]) => cp >= lo && cp <= hi);
-
 /**
  * The text as the input keeps it: cut to 20 characters (UTF-16 units, as the field counts them),
- * then every character outside the admitted ranges removed.
+ * then the typed-text filter.
  */
 export function filterHxText(text: string): string {
-  const cut = text.slice(0, HX_TEXT_MAX);
-  let out = "";
-  for (const ch of cut) {
-    const cp = ch.codePointAt(0) ?? 0;
-    if (admitted(cp)) out += ch;
-  }
-  return out;
+  return filterTyped(text.slice(0, HX_TEXT_MAX));
 }

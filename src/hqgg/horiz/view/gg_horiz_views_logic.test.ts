@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { quotePageScreenPerTest } from "../../hqgg.test_support";
 import { GgHorizCqcxModel, splitString } from "./gg_horiz_cqcx_model";
+import { filterHxText } from "./gg_horiz_draw_values";
 import { historyDateText, historyNotifyAction } from "./gg_horiz_historyzst_view";
 import { GgHorizTopModel } from "./gg_horiz_top_model";
 
@@ -73,6 +74,17 @@ describe("the landscape ex-rights list", () => {
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
     expect(m.isHighlighted(m.rows[0], String(m.rows[0].Date))).toBe(true);
     expect(m.isHighlighted(m.rows[0], "")).toBe(false);
+  });
+});
+
+describe("the drawn-text input", () => {
+  it.each([
+    ["一二三四五六七八九十一二三四五六七八九十一二", "一二三四五六七八九十一二三四五六七八九十"],
+    // The cut counts UTF-16 units: the pictograph takes two of the twenty before it goes.
+    [`😀${"a".repeat(20)}`, "a".repeat(18)],
+    ["支撑位é😀", "支撑位"],
+  ])("keeps %j as %j", (typed, kept) => {
+    expect(filterHxText(typed)).toBe(kept);
   });
 });
 
