@@ -99,6 +99,16 @@ describe.each(LISTS)("$list", ({ funcName, sortKey, make, isFirst }) => {
     vm.dispose();
   });
 
+  it("the grid's sort mark is descending unless the server's direction is 0", async () => {
+    const vm = await make(port);
+    const marks = [0, 1, null].map((d) => {
+      vm.reqModel.warrantSortType = d;
+      return vm.isDescending;
+    });
+    expect(marks).toEqual([false, true, true]);
+    vm.dispose();
+  });
+
   it("a reload asks the first page again and puts the grid back at its top", async () => {
     const vm = await make(port);
     await vm.getData(false);

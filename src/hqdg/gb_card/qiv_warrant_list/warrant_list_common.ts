@@ -132,6 +132,11 @@ export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier
     return this.configModel.scollColIds;
   }
 
+  /** The server's sort is descending unless its direction is 0. */
+  get isDescending(): boolean {
+    return this.reqModel.warrantSortType !== 0;
+  }
+
   protected notify(): void {
     if (!this.isDisposed) this.notifyListeners();
   }

@@ -18,7 +18,7 @@ import { readInt } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { cardThemeOf } from "../card_theme";
-import type { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
+import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { SortHead } from "../sort_head";
 import type { LoadingPort } from "./warrant_list_common";
 
@@ -29,6 +29,7 @@ export interface WarrantGridModel {
   readonly dataArr: readonly ListRow[];
   readonly configModel: { colids: QivDataGridCol[]; isStockNameBold: boolean; scollColIds: QivDataGridCol[] };
   gridState: { jumpToTop(): void } | null;
+  readonly isDescending: boolean;
   refreshAct(): Promise<void>;
   loadMoreAct(): Promise<void>;
   tapSort(colKey: string): void;
@@ -43,7 +44,6 @@ export function WarrantListGrid(p: {
   /** The test id prefix of the list ("kzz", "wlnx"). */
   name: string;
   sortColKey: string | null;
-  direction: QivSortDirection;
   firstHead: ReactNode;
   cell: (row: ListRow, colKey: string) => ReactNode;
   attrs?: Record<`data-${string}`, string | number>;
@@ -88,7 +88,7 @@ export function WarrantListGrid(p: {
                     title={col.colName}
                     colKey={col.colKey}
                     sortColKey={p.sortColKey}
-                    direction={p.direction}
+                    direction={vm.isDescending ? QivSortDirection.descending : QivSortDirection.ascending}
                     columnHeadType="0"
                     onTap={() => vm.tapSort(col.colKey)}
                   />

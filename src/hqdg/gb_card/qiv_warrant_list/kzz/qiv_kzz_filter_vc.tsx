@@ -9,7 +9,6 @@ import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_the
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../../platform/read_input";
 import { useListenable } from "../../../../toolkit/provider";
-import { QivSortDirection } from "../../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { WarrantValueText } from "../hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warrant_list_grid";
 import { kzzCell } from "./qiv_kzz_filter_item";
@@ -103,7 +102,6 @@ function Grid({ vm, t }: { vm: QivKzzFilterVM; t: VudCommonConfig }) {
       t={t}
       name="kzz"
       sortColKey={vm.sortColKey}
-      direction={vm.isDescending ? QivSortDirection.descending : QivSortDirection.ascending}
       attrs={{ "data-sort": `${vm.sortColKey}:${vm.getDesc()}` }}
       firstHead={
         <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

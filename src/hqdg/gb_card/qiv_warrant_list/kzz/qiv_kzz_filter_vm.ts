@@ -138,11 +138,6 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
     this.reqModel.warrantSortType = init.warrantSortType;
   }
 
-  /** Descending unless the direction is 0. */
-  get isDescending(): boolean {
-    return this.reqModel.warrantSortType !== 0;
-  }
-
   getDesc(): string {
     return this.reqModel.warrantSortType === 0 ? "0" : "1";
   }

@@ -14,7 +14,6 @@ import {
   QivStocklistHeaderMenuType,
   QivStocklistTableHeader,
 } from "../../qiv_stock_list/list/view/qiv_stocklist_table_header";
-import { QivSortDirection } from "../../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warrant_list_grid";
 import { QivWlnxlistQzItemView } from "./qiv_wlnxlist_qz_item";
 import { QivWlnxlistState } from "./qiv_wlnxlist_state";
@@ -61,7 +60,6 @@ function Grid({ vm, t }: { vm: QivWlnxlistVM; t: VudCommonConfig }) {
       t={t}
       name="wlnx"
       sortColKey={vm.sortColId}
-      direction={vm.reqModel.warrantSortType === 0 ? QivSortDirection.ascending : QivSortDirection.descending}
       attrs={{
         "data-sort": `${vm.sortColId ?? ""}:${vm.reqModel.warrantSortType ?? ""}`,
         "data-filter": vm.isHadFilter ? "1" : "0",
