@@ -2,7 +2,7 @@
 // of the selected type, and a preview picture composed of the chosen check boxes' pictures. The help
 // alert of the settings is here too.
 
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -43,6 +43,15 @@ export function QivHqggSetting({ params }: PageArgs) {
       <KjszHelpIcon size={c.iconSizeSm} onTap={() => model.onShowHelpView(item.helpId)} />
     ) : null;
   const row = { display: "flex", alignItems: "center", height: rowH, gap: 4 } as const;
+  /** A setting's title and help, its control at the right. */
+  const controlRow = (key: string, item: QivHqggKjszItem, control: ReactNode) => (
+    <div key={key} data-setting-row={item.runTag} style={row}>
+      {title(item)}
+      {help(item)}
+      <div style={{ flex: 1 }} />
+      {control}
+    </div>
+  );
   const cell = (item: QivHqggKjszItem, i: number) => {
     const key = `${item.id}-${i.toString()}`;
     switch (item.type) {
@@ -63,28 +72,22 @@ export function QivHqggSetting({ params }: PageArgs) {
           />
         );
       case "Switch":
-        return (
-          <div key={key} data-setting-row={item.runTag} style={row}>
-            {title(item)}
-            {help(item)}
-            <div style={{ flex: 1 }} />
-            <SettingSwitch item={item} c={c} turn={(i, on) => model.turnSwitch(i, on)} />
-          </div>
+        return controlRow(
+          key,
+          item,
+          <SettingSwitch item={item} c={c} turn={(i, on) => model.turnSwitch(i, on)} />,
         );
       case "Segment":
-        return (
-          <div key={key} data-setting-row={item.runTag} style={row}>
-            {title(item)}
-            {help(item)}
-            <div style={{ flex: 1 }} />
-            <KjszSegments
-              item={item}
-              c={c}
-              height={c.heightSm}
-              width={qivLength([...(item.segments[0]?.name ?? "")].length <= 2 ? 200 : 240)}
-              onChoose={(s) => model.chooseSegment(item, s)}
-            />
-          </div>
+        return controlRow(
+          key,
+          item,
+          <KjszSegments
+            item={item}
+            c={c}
+            height={c.heightSm}
+            width={qivLength([...(item.segments[0]?.name ?? "")].length <= 2 ? 200 : 240)}
+            onChoose={(s) => model.chooseSegment(item, s)}
+          />,
         );
       case "CheckboxList":
         return (
