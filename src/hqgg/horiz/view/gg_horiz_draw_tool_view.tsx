@@ -14,6 +14,7 @@ import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_comm
 import { edgeInsets, withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { dialogNavigator } from "../../../toolkit/dialog";
+import { BARE_ICON_BUTTON } from "../../button_styles";
 import { hq } from "../../chart_bridge";
 import { GgHorizDrawToolitemAction as A, type GgHorizDrawToolItem } from "../model/gg_horiz_models";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
@@ -240,12 +241,7 @@ export function GgHorizDrawToolView({ vm }: { vm: GgHorizVM }) {
             style={{
               width: qivLength(item.action === A.none ? 26 : 44),
               height: "100%",
-              border: 0,
-              padding: 0,
-              background: "none",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...BARE_ICON_BUTTON,
               cursor: item.action === A.none ? "grab" : undefined,
             }}
           >

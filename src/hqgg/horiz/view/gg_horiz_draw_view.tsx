@@ -14,6 +14,7 @@ import { withOpacity } from "../../../common/vud_components/theme/vud_text_style
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { Curves } from "../../../toolkit/scroll_controller";
 import { useScrollAttachment, useScrollController } from "../../../toolkit/scroll_view";
+import { BARE_ICON_BUTTON } from "../../button_styles";
 import type { GgHorizDrawAction } from "../model/gg_horiz_models";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 
@@ -244,12 +245,7 @@ export function GgHorizDrawView({ vm }: { vm: GgHorizVM }) {
         onClick={toggle}
         style={{
           width: qivLength(20),
-          border: 0,
-          padding: 0,
-          background: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...BARE_ICON_BUTTON,
         }}
       >
         <QivArrowView

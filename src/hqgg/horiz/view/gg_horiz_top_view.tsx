@@ -11,6 +11,7 @@ import { getShowStockCode, getStockShowNumber } from "../../../common/qiv_utils/
 import { themeTextColour } from "../../../common/qiv_utils/tools/global_ui_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
+import { BARE_ICON_BUTTON } from "../../button_styles";
 import { GgHorizFuncBtnModel } from "../model/gg_horiz_models";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 import { horizCodeMarks } from "./gg_horiz_code_marks";
@@ -66,12 +67,7 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
       style={{
         width: L(30),
         height: "100%",
-        border: 0,
-        padding: 0,
-        background: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...BARE_ICON_BUTTON,
       }}
     >
       <span style={{ display: "inline-block", transform: `rotate(${turns * 90}deg)` }}>

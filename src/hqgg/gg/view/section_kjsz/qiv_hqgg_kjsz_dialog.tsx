@@ -12,6 +12,7 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { useOverlay } from "../../../../toolkit/overlay";
 import { useListenable } from "../../../../toolkit/provider";
 import type { PageArgs } from "../../../../toolkit/registries";
+import { BARE_ICON_BUTTON } from "../../../button_styles";
 import { hq } from "../../../chart_bridge";
 import { QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
 import { kxStyleName, type QivHqggKjszItem, QivHqggKjszTool } from "./qiv_hqgg_kjsz_item";
@@ -98,12 +99,7 @@ export function KjszHelpIcon({ size, onTap }: { size: number; onTap: () => void 
       style={{
         width: 20,
         height: 20,
-        border: 0,
-        padding: 0,
-        background: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...BARE_ICON_BUTTON,
         flex: "none",
       }}
     >
