@@ -2,7 +2,7 @@
 // its counter, "取消" and "确定". What is typed is cut to 20 characters and filtered as it changes.
 
 import { useEffect, useRef, useState } from "react";
-import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
@@ -11,6 +11,16 @@ import { filterHxText, HX_TEXT_MAX } from "./gg_horiz_draw_values";
 
 export function GgHorizZstInputView({ vm }: { vm: GgHorizVM }) {
   const c = useUiCommonConfig();
+  const textButton = (testId: string, label: string, colour: QivColor, onTap: () => void) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: 0, background: "none", fontSize: c.fontSizeBase, color: colorToCss(colour) }}
+    >
+      {label}
+    </button>
+  );
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement | null>(null);
   useListenable(vm.keyboardHeightNoti);
@@ -102,32 +112,10 @@ export function GgHorizZstInputView({ vm }: { vm: GgHorizVM }) {
           </span>
         </div>
         <div style={{ width: qivLength(130), display: "flex", justifyContent: "space-evenly" }}>
-          <button
-            type="button"
-            data-testid="horiz-hx-input-cancel"
-            onClick={() => vm.showOrHideHxInput(false)}
-            style={{
-              border: 0,
-              background: "none",
-              fontSize: c.fontSizeBase,
-              color: colorToCss(c.colorTextImportant),
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            data-testid="horiz-hx-input-ok"
-            onClick={() => vm.doHxInput(text)}
-            style={{
-              border: 0,
-              background: "none",
-              fontSize: c.fontSizeBase,
-              color: colorToCss(c.brandPrimary),
-            }}
-          >
-            确定
-          </button>
+          {textButton("horiz-hx-input-cancel", "取消", c.colorTextImportant, () =>
+            vm.showOrHideHxInput(false),
+          )}
+          {textButton("horiz-hx-input-ok", "确定", c.brandPrimary, () => vm.doHxInput(text))}
         </div>
       </div>
       <div style={{ height: keyboard ?? 0, flex: "none" }} />
