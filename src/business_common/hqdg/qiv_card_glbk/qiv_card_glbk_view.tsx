@@ -265,6 +265,14 @@ export function QivGLBKListRow(p: { model: QivGLBKItemModel; onHkTap?: () => voi
       testId={testId}
     />
   );
+  const name = (text: string | null) => (
+    <QivText
+      text={text || "--"}
+      textColor={t.colorTextBase}
+      fontSize={t.fontSizeContentLg}
+      minFontSize={t.fontSizeCaptionSm}
+    />
+  );
   return (
     <div
       data-testid="glbk-row"
@@ -277,12 +285,7 @@ export function QivGLBKListRow(p: { model: QivGLBKItemModel; onHkTap?: () => voi
     >
       {cell(
         <>
-          <QivText
-            text={m.hkName || "--"}
-            textColor={t.colorTextBase}
-            fontSize={t.fontSizeContentLg}
-            minFontSize={t.fontSizeCaptionSm}
-          />
+          {name(m.hkName)}
           <QivText text={m.hkCode ?? "--"} textColor={t.colorTextSecondary} fontSize={t.fontSizeCaption} />
         </>,
         p.onHkTap,
@@ -291,12 +294,7 @@ export function QivGLBKListRow(p: { model: QivGLBKItemModel; onHkTap?: () => voi
       {cell(change(m.hkZf, "glbk-row-hk"), p.onHkTap, "flex-end")}
       {cell(
         <>
-          <QivText
-            text={m.name || "--"}
-            textColor={t.colorTextBase}
-            fontSize={t.fontSizeContentLg}
-            minFontSize={t.fontSizeCaptionSm}
-          />
+          {name(m.name)}
           {change(m.agZf, "glbk-row-ag")}
         </>,
         p.onAgTap,
