@@ -1,4 +1,4 @@
-// What the report sheets do: the five reasons with their codes, the filter of typed text, and sending
+// What the report sheets do: the five reasons with their codes and sending
 // the report with its outcome shown through the host's prompt.
 
 import { qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
@@ -13,29 +13,6 @@ export const REPORT_REASONS: readonly (readonly [string, string, string])[] = [
   ["黄赌毒", "黄赌毒", "3"],
   ["其他", "其他举报", "4"],
 ];
-
-const ALLOWED: readonly (readonly [number, number])[] = [
-  [0x20, 0x7e],
-  [0x80, 0x9f],
-  [0xa0, 0xbe],
-  [0x2000, 0x201f],
-  [0x2e80, 0xa4cf],
-  [0xf900, 0xfaff],
-  [0xfe30, 0xfe4f],
-  [0xff00, 0xffef],
-  [0x0d, 0x0d],
-  [0x0a, 0x0a],
-];
-
-/** Typed or pasted text without the characters outside the allowed ranges (pictographs, most symbols). */
-export function filterTyped(text: string): string {
-  let out = "";
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    if (ALLOWED.some(([a, b]) => cp >= a && cp <= b)) out += ch;
-  }
-  return out;
-}
 
 /** The report's title: whose comment or post. */
 export function reportTitle(userName: string, isComment: boolean): string {

@@ -1,9 +1,10 @@
 // The report sheets of a post or a comment: first the reason, then what the user writes about it.
 
 import { useState } from "react";
+import { filterTyped } from "../../platform/typed_text";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { MarkupText } from "./markup_text";
-import { filterTyped, REPORT_REASONS, reportTitle, submitReport } from "./report_model";
+import { REPORT_REASONS, reportTitle, submitReport } from "./report_model";
 import { SheetDivider, SheetRow, showBottomSheet } from "./sns_sheet";
 import { REPORT, snsColor } from "./sns_style";
 

@@ -7,7 +7,7 @@ import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { getResultData, getResultErrorCode } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
-import { filterTyped } from "./report_model";
+import { filterTyped } from "../../platform/typed_text";
 import { answerErrorCode, answerErrorInfo, type SnsAnswer } from "./sns_common";
 
 // The upload helpers load with the first picture sent.

@@ -2,7 +2,7 @@
 // and pages, the theme icons it draws, and the composer's input filter.
 
 import { readInt, textForm } from "../../platform/read_input";
-import { filterTyped } from "../common/report_model";
+import { filterTyped } from "../../platform/typed_text";
 
 /** What the page is built with. */
 export interface PostPageArgs {
