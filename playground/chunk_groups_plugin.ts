@@ -27,6 +27,8 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_data_grid/grid_widths.ts",
     "src/common/qiv_utils/managers/qiv_jqxt.ts",
     "src/common/qiv_ui_widgets/qiv_tableview/cell_format.ts",
+    "src/common/qiv_ui_widgets/qiv_tableview/cell_models.ts",
+    "src/common/qiv_ui_widgets/qiv_tableview/cell_row_read.ts",
     "src/common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item.tsx",
     "src/common/qiv_utils/managers/code_marks.ts",

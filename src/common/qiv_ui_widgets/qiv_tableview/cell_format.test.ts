@@ -1,13 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { QivZXGType } from "../../qiv_utils/items/qiv_types";
-import {
-  type CellLookups,
-  type CellOptions,
-  formatCell,
-  getMarkMessage,
-  QivStockListCellItemType,
-} from "./cell_format";
+import { formatCell } from "./cell_format";
 import { CellModelCache } from "./cell_model_cache";
+import { type CellLookups, type CellOptions, QivStockListCellItemType } from "./cell_models";
+import { getMarkMessage } from "./cell_row_read";
 
 const lookups: CellLookups = {
   industryName: (k) => (k === "0#004001" ? "银行" : undefined),

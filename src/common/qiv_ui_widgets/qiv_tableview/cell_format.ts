@@ -2,143 +2,36 @@
 // and the layout. Plain logic; `QivTableNormalBodyItem` draws the result. The rules run in a fixed
 // order and the first that applies builds the cell.
 
-import { readDecimal, readInt } from "../../../platform/read_input";
 import { QivZXGType } from "../../qiv_utils/items/qiv_types";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivJqxt } from "../../qiv_utils/managers/qiv_jqxt";
-import {
-  getDesFromZTSTATUSCode,
-  getStockMarkMessage,
-  getStockShowNumber,
-} from "../../qiv_utils/tools/display_functions";
+import { getDesFromZTSTATUSCode, getStockShowNumber } from "../../qiv_utils/tools/display_functions";
 import { fixedText } from "../../qiv_utils/tools/number_format";
 import { isZS } from "../../qiv_utils/tools/security_classification";
-
-/** A quote row: texts keyed by column id and field name; chart columns hold maps, 10008 an anomaly. */
-export type QivRowMap = Readonly<Record<string, unknown>>;
-
-export enum QivStockListCellItemType {
-  normal = "0",
-  fundStockList = "2",
-}
-
-export namespace QivStockListCellItemType {
-  /** The member whose value is the text; `normal` when none is. */
-  export function from(text: unknown): QivStockListCellItemType {
-    return text === QivStockListCellItemType.fundStockList
-      ? QivStockListCellItemType.fundStockList
-      : QivStockListCellItemType.normal;
-  }
-}
-
-/** Theme colours a cell may use (getters of the theme record). */
-export type CellColorKey =
-  | "colorTextBase"
-  | "colorTextUp"
-  | "colorTextDown"
-  | "colorTextImportant"
-  | "colorTextSecondary"
-  | "colorTextLevelBackground"
-  | "brandAuxiliary2";
-
-/** A theme colour by name, or a colour the row itself carries (0xAARRGGBB). */
-export type CellColor = { key: CellColorKey } | { argb: number };
-
-/** Theme font sizes a cell may use. */
-export type CellFontKey = "fontSizeContentLg" | "fontSizeBase" | "fontSizeSubHead" | "fontSizeCaption";
-
-/** One line of text inside a multi-row cell. */
-export interface CellLine {
-  text: string;
-  /** Absent: the default text colour of the layout. */
-  color?: CellColor;
-  size?: CellFontKey;
-}
-
-/** The one- or two-line value layout. */
-export interface NormalCell {
-  layout: "normal";
-  /** Null shows "--". */
-  text: string | null;
-  /** Absent: unstyled (the base text colour). */
-  color?: CellColor;
-  /** Size of the styled main text. */
-  size?: CellFontKey;
-  sub: string | null;
-  isBigFont: boolean;
-}
-
-/** A small circle with one character, then the value. */
-export interface BadgeRow {
-  badge: string;
-  value: CellLine;
-}
-
-export interface UpDownCell {
-  layout: "upDown";
-  top: CellLine | BadgeRow;
-  bottom: CellLine;
-}
-
-export interface ThreeCell {
-  layout: "three";
-  top: CellLine;
-  middle: CellLine;
-  bottom: CellLine;
-}
-
-export interface BadgeCell {
-  layout: "badge";
-  row: BadgeRow;
-}
-
-/** The coloured change block filling the cell. */
-export interface BlockCell {
-  layout: "block";
-  text: string;
-  color: CellColor;
-}
-
-/** The change block over a price line. */
-export interface BlockOverCell {
-  layout: "blockOver";
-  text: string;
-  color: CellColor;
-  lower: NormalCell;
-}
-
-/** A mini chart: its data map, or a ready view the row carries. */
-export interface ChartCell {
-  layout: "chart";
-  colid: string;
-  market: string;
-  data: unknown;
-}
-
-export type CellModel =
-  NormalCell | UpDownCell | ThreeCell | BadgeCell | BlockCell | BlockOverCell | ChartCell;
-
-export interface CellOptions {
-  /** The signal mark message is computed and shown as the second line. */
-  showMarkMessage?: boolean;
-  zxgType?: QivZXGType | null;
-  cellStyleType?: QivStockListCellItemType | null;
-  groupName?: string | null;
-  isBigFont?: boolean;
-  zxgUsMarket?: boolean | null;
-  showTipWord?: boolean | null;
-  showJJJZ?: boolean;
-  showZAFColorBlock?: boolean;
-  showPlusInZD?: boolean;
-}
-
-/** The screen data some rules look up (industry names, the signal code catalogue). */
-export interface CellLookups {
-  industryName(key: string): string | undefined;
-  subIndustryName(key: string): string | undefined;
-  /** The catalogue entry of a code of column 378. */
-  jqxt(id: number): { name: string; color: number } | undefined;
-}
+import {
+  type CellColor,
+  type CellLine,
+  type CellLookups,
+  type CellModel,
+  type CellOptions,
+  type NormalCell,
+  type QivRowMap,
+  QivStockListCellItemType,
+} from "./cell_models";
+import {
+  blockColor,
+  dateText,
+  getMarkMessage,
+  key,
+  leniedInt,
+  numOf,
+  provinceName,
+  stockColor,
+  strict,
+  strictInt,
+  suspended,
+  textOf,
+} from "./cell_row_read";
 
 export const screenCellLookups: CellLookups = {
   industryName: (key) => QivFlutterMemoryCache.instance.hyNameMap.get(key),
@@ -148,124 +41,6 @@ export const screenCellLookups: CellLookups = {
     return info ? { name: info.name ?? "", color: info.color ?? 0 } : undefined;
   },
 };
-
-// ---- reading the row ----
-
-/** The row's text under a key; absent for a missing key, null, or a value that is no text. */
-export function textOf(row: QivRowMap, key: string): string | undefined {
-  const v = row[key];
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return undefined;
-}
-
-/** A lenient number: absent or unreadable gives none. */
-function numOf(text: string | undefined): number | undefined {
-  const n = text === undefined ? undefined : readDecimal(text);
-  return n === undefined || Number.isNaN(n) ? undefined : n;
-}
-
-/** The row's number under a key, or the default's; a text that is no number counts as the default. */
-function strict(row: QivRowMap, key: string, d: string): number {
-  return numOf(textOf(row, key) ?? d) ?? numOf(d) ?? 0;
-}
-
-function strictInt(row: QivRowMap, key: string, d: string): number {
-  const t = textOf(row, key) ?? d;
-  const n = readInt(t.trim()) ?? readDecimal(t);
-  return n === undefined || !Number.isFinite(n) ? (readInt(d) ?? 0) : Math.trunc(n);
-}
-
-function leniedInt(text: string | undefined): number {
-  if (text === undefined) return 0;
-  const n = readInt(text.trim()) ?? readDecimal(text);
-  return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n);
-}
-
-const key = (k: CellColorKey): CellColor => ({ key: k });
-
-/** Rising above the reference, falling below, important when equal; missing counts as 0. */
-export function stockColor(x: number | undefined, r?: number): CellColor {
-  const d = (x ?? 0) - (r ?? 0);
-  if (d > 0) return key("colorTextUp");
-  if (d < 0) return key("colorTextDown");
-  return key("colorTextImportant");
-}
-
-/** The colour of a change block: rising from 1e-6 up, falling from -1e-5 down, level between. */
-function blockColor(v: number): CellColor {
-  if (v > 0.000001) return key("colorTextUp");
-  if (v < -0.00001) return key("colorTextDown");
-  return key("colorTextLevelBackground");
-}
-
-/** "03-07" from an "hqdate" of 20240307 or 2024-03-07; the empty text when absent or unreadable. */
-export function dateText(row: QivRowMap): string {
-  const t = textOf(row, "hqdate");
-  if (!t) return "";
-  const m = /^\s*(\d{4})-?(\d{2})-?(\d{2})/.exec(t);
-  return m ? `${m[2]}-${m[3]}` : "";
-}
-
-function suspended(row: QivRowMap, t: string): string {
-  const f = strictInt(row, "zqflag", "0");
-  if (f & 0x1000) return "停牌";
-  if (f & 0x2000) return "临停";
-  return t;
-}
-
-/** The signal mark message of a row: markets 0, 1 and 2 only, when "873" or "874" is present. */
-export function getMarkMessage(row: QivRowMap): string | null {
-  const a = textOf(row, "873");
-  const b = textOf(row, "874");
-  const market = strictInt(row, "ZQSETCODE", "0");
-  if (market !== 0 && market !== 1 && market !== 2) return null;
-  if (a === undefined && b === undefined) return null;
-  return getStockMarkMessage(a ?? null, b ?? null);
-}
-
-const PROVINCES: readonly string[] = [
-  "",
-  "黑龙江",
-  "新疆",
-  "吉林",
-  "甘肃",
-  "辽宁",
-  "青海",
-  "北京",
-  "陕西",
-  "天津",
-  "广西",
-  "河北",
-  "广东",
-  "河南",
-  "宁夏",
-  "山东",
-  "上海",
-  "山西",
-  "深圳",
-  "湖北",
-  "福建",
-  "湖南",
-  "江西",
-  "四川",
-  "安徽",
-  "重庆",
-  "江苏",
-  "云南",
-  "浙江",
-  "贵州",
-  "海南",
-  "西藏",
-  "内蒙",
-];
-
-/** The province of a region code, by its decimal text ("12" is 广东). */
-export function provinceName(text: string | undefined): string | undefined {
-  if (text === undefined || !/^\d{1,2}$/.test(text.trim())) return undefined;
-  const n = Number(text.trim());
-  return n >= 1 && n < PROVINCES.length ? PROVINCES[n] : undefined;
-}
 
 // ---- column sets ----
 

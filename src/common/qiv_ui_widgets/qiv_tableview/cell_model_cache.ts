@@ -3,14 +3,8 @@
 // long list scrolled from top to bottom would otherwise keep the cells of every row it ever showed.
 
 import { RecentMap } from "../../../toolkit/recent_map";
-import {
-  type CellLookups,
-  type CellModel,
-  type CellOptions,
-  formatCell,
-  type QivRowMap,
-  screenCellLookups,
-} from "./cell_format";
+import { formatCell, screenCellLookups } from "./cell_format";
+import type { CellLookups, CellModel, CellOptions, QivRowMap } from "./cell_models";
 
 interface RowEntry {
   version: number;

@@ -22,18 +22,18 @@ import {
   textStyleToCss,
 } from "../qiv_texts/qiv_text_style";
 import { fitFontSize } from "../qiv_texts/text_fit";
-import {
-  type BadgeRow,
-  type CellColor,
-  type CellFontKey,
-  type CellLine,
-  type CellModel,
-  type CellOptions,
-  formatCell,
-  type NormalCell,
-  type QivRowMap,
-} from "./cell_format";
+import { formatCell } from "./cell_format";
 import type { CellModelCache } from "./cell_model_cache";
+import type {
+  BadgeRow,
+  CellColor,
+  CellFontKey,
+  CellLine,
+  CellModel,
+  CellOptions,
+  NormalCell,
+  QivRowMap,
+} from "./cell_models";
 
 /** Big print: the option, unless the host runs the senior edition (which is big already). */
 export function isBigPrint(isBigFont: boolean | undefined): boolean {

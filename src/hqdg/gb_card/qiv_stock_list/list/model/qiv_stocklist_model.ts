@@ -3,7 +3,7 @@
 // visibility the user stored.
 
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
-import { QivStockListCellItemType } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
+import { QivStockListCellItemType } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_models";
 import type { QivDeepOptionsMixin } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivParamsLinkerManager } from "../../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";

@@ -12,8 +12,8 @@ import { QivDataGrid } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/
 import type { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivGlobalStringKey } from "../../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivStockHead } from "../../../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
-import type { CellOptions } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
+import type { CellOptions } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_models";
 import { quoteGridCell } from "../../../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item";
 import type { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
