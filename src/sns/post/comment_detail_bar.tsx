@@ -10,7 +10,9 @@ import { snsAsset } from "../common/sns_assets";
 import { SheetDivider, showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor } from "../common/sns_style";
 import type { CommentDetailModel } from "./comment_detail_model";
-import { ClosedCommentBar, ComposeEditor, editorOf, PickingBar } from "./post_composer";
+import { ComposeEditor, editorOf } from "./compose_editor";
+import { PickingBar } from "./picking_bar";
+import { ClosedCommentBar } from "./post_composer";
 
 /** The page's own sheet over the main comment: report it, or dislike it. */
 function shareSheet(navigator: NavigatorState | null, model: CommentDetailModel): void {

@@ -19,6 +19,7 @@ import { isHtml } from "../common/sns_common";
 import { SnsPageState } from "../common/sns_page_state";
 import { SnsPicture } from "../common/sns_picture";
 import { snsColor } from "../common/sns_style";
+import { inputController, Pic, pictureSheet } from "./compose_editor";
 import {
   type ComposeModel,
   type ComposeParams,
@@ -26,7 +27,7 @@ import {
   CreateDynamicsModel,
   CreateReferenceModel,
 } from "./compose_model";
-import { inputController, Pic, PictureInputs, pictureSheet } from "./post_composer";
+import { PictureInputs } from "./picking_bar";
 
 const SUBMIT = "UserSubmit";
 
