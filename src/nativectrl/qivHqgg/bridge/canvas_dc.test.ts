@@ -5,7 +5,8 @@ import { engineInstance } from "../../../platform/native_engine/engine_instance"
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { useTestEngine } from "../../engine.test_support";
 import { BaseView, INVALIDATE_DELAY_MS, RepaintNotifier } from "../hqBase/base_view";
-import { CanvasDC, dashPieces, Paint } from "./canvas_dc";
+import { CanvasDC } from "./canvas_dc";
+import { dashPieces, Paint } from "./dc_paint";
 import { NativeApi } from "./native_api";
 
 let dc: CanvasDC;

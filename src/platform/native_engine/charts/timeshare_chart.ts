@@ -3,21 +3,17 @@
 // ("UMobileDrZstV4"). Time and price labels, a long-press cross-hair with value boxes.
 
 import { loadOnce } from "../../load_once";
-import { getField, headerBytes, mp_5zst_ans, mp_zst_ans } from "../../wire/record_layouts";
 import type { EngineContext } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
-import type { LinearMemory } from "../linear_memory";
 import { ChartControl, type Security } from "./chart_control";
 import {
   background,
   type ChartLayout,
   chartLayout,
   crossHair,
-  DT_CENTER,
   DT_LEFT,
   DT_RIGHT,
-  DT_VCENTER,
   dateText,
   FONT_SMALL,
   frame,
@@ -25,15 +21,15 @@ import {
   percentText,
   priceText,
   scaleLabels,
-  sessionLength,
   TITLE_H,
   timeText,
   titleRow,
   volumeText,
 } from "./chart_paint";
 import { asksOverlay } from "./overlay_settings";
-import { readColumns } from "./quote_record";
+import { type Minutes, type Mmld, readMinutes, readMmld } from "./zst_minutes";
 import type { ZstOverlay } from "./zst_overlay";
+import { paintDaySeparators, paintPriceLines, paintTimeAxis } from "./zst_paint";
 
 const KIND_MINUTES = 1;
 /** The history chart's report of the day it shows. */
@@ -48,116 +44,12 @@ const KIND_MMLD = 3;
 const KIND_OVERLAY = 4;
 /** The overlay's code: only a chart whose settings ask for an overlay, or that shows its button, loads it. */
 const overlayCode = loadOnce(() => import("./zst_overlay"));
-const ELEMENT = 24;
-const MMLD_HEAD = 35;
 /** The most points of a sub-chart series record. */
 const SERIES_MAX = 240;
 
-interface Day {
-  date: number;
-  prevClose: number;
-}
-
-interface Minutes {
-  days: Day[];
-  perDay: number;
-  sessions: [number, number][];
-  /** Per point: slot index over all days, price, average, volume, hhmm. */
-  slot: Int32Array;
-  hhmm: Int32Array;
-  price: Float64Array;
-  average: Float64Array;
-  volume: Float64Array;
-  openInterest: Float64Array;
-}
-
-function readElements(
-  mem: LinearMemory,
-  list: number,
-  count: number,
-): Omit<Minutes, "days" | "perDay" | "sessions"> {
-  return readColumns(mem, list, count, ELEMENT, {
-    slot: [0, "i16"],
-    hhmm: [2, "i16"],
-    price: [4, "f32"],
-    average: [8, "f32"],
-    volume: [12, "f32"],
-    openInterest: [20, "f32"],
-  }) as unknown as Omit<Minutes, "days" | "perDay" | "sessions">;
-}
-
-function readSessions(
-  mem: LinearMemory,
-  at: number,
-  end: number,
-): { decimals: number; sessions: [number, number][] } | null {
-  if (at + 2 > end) return null;
-  const decimals = mem.i8(at);
-  const n = mem.i8(at + 1);
-  if (n < 0 || at + 2 + 4 * n > end) return null;
-  const sessions: [number, number][] = [];
-  for (let i = 0; i < n; i++) sessions.push([mem.i16(at + 2 + 4 * i), mem.i16(at + 4 + 4 * i)]);
-  return { decimals, sessions };
-}
-
-const hhmmOf = (minute: number) => {
-  const m = ((minute % 1440) + 1440) % 1440;
-  return Math.floor(m / 60) * 100 + (m % 60);
-};
-
-/** A time-share answer, one day's or several days'; null when its lengths do not fit. */
-function readMinutes(
-  mem: LinearMemory,
-  address: number,
-  length: number,
-  multiDay: boolean,
-): { minutes: Minutes; decimals: number } | null {
-  const layout = multiDay ? mp_5zst_ans : mp_zst_ans;
-  const head = headerBytes(layout);
-  if (length < head || !mem.inBounds(address, head + 8)) return null;
-  const count = getField(mem, address, layout, "num");
-  const list = mem.ptr(address + head);
-  const elementsEnd = list + count * ELEMENT;
-  const bodyEnd = list - head + length;
-  // The count must fit the length handed over, and the length the memory.
-  if (
-    count < 0 ||
-    (count > 0 && !mem.inBounds(list, count * ELEMENT)) ||
-    elementsEnd > bodyEnd ||
-    !mem.inBounds(list, bodyEnd - list)
-  )
-    return null;
-  const attach = readSessions(mem, elementsEnd, bodyEnd);
-  if (!attach) return null;
-  const days: Day[] = [];
-  if (multiDay) {
-    const n = Math.max(0, Math.min(5, getField(mem, address, layout, "recentnum")));
-    for (let i = 0; i < n; i++)
-      days.push({
-        date: getField(mem, address, layout, `ldate${i}`),
-        prevClose: getField(mem, address, layout, `fClose${i}`),
-      });
-  } else {
-    days.push({
-      date: getField(mem, address, layout, "ldate"),
-      prevClose: getField(mem, address, layout, "Close"),
-    });
-  }
-  const perDay = multiDay
-    ? Math.max(1, getField(mem, address, layout, "jyminlen"))
-    : Math.max(
-        1,
-        attach.sessions.reduce((n, s) => n + sessionLength(s), 0),
-      );
-  return {
-    minutes: { days, perDay, sessions: attach.sessions, ...readElements(mem, list, count) },
-    decimals: attach.decimals,
-  };
-}
-
 export class TimeShareChart extends ChartControl {
   data: Minutes | null = null;
-  private mmld: { buy: Float64Array; sell: Float64Array } | null = null;
+  private mmld: Mmld | null = null;
   private paneCount = 3;
   private dayCount = 5;
 
@@ -280,7 +172,11 @@ export class TimeShareChart extends ChartControl {
     if (!this.accept(mainID, assisID)) return;
     const mem = this.engine.mem;
     if (mainID === KIND_MMLD) {
-      this.readMmld(mem, address, length);
+      const mmld = readMmld(mem, address, length);
+      if (mmld) {
+        this.mmld = mmld;
+        this.invalidate();
+      }
       return;
     }
     const m = readMinutes(mem, address, length, this.multiDay);
@@ -321,21 +217,6 @@ export class TimeShareChart extends ChartControl {
     else if (at > w - third) this.notifyGeneral("SWITCHHISZST", { GOTO: 1 });
   }
 
-  private readMmld(mem: LinearMemory, address: number, length: number): void {
-    if (length < MMLD_HEAD || !mem.inBounds(address, MMLD_HEAD)) return;
-    const n = mem.i16(address + 25);
-    const list = mem.ptr(address + 27);
-    if (n < 0 || length !== MMLD_HEAD + n * 8 || (n > 0 && !mem.inBounds(list, n * 8))) return;
-    const buy = new Float64Array(n);
-    const sell = new Float64Array(n);
-    for (let i = 0; i < n; i++) {
-      buy[i] = mem.f32(list + 8 * i);
-      sell[i] = mem.f32(list + 8 * i + 4);
-    }
-    this.mmld = { buy, sell };
-    this.invalidate();
-  }
-
   private layout(): ChartLayout {
     return chartLayout(this.rect, this.paneCount, 1.2);
   }
@@ -358,7 +239,7 @@ export class TimeShareChart extends ChartControl {
     frame(dc, c, chart);
     gridLines(dc, c, chart, 4);
     const d = this.data;
-    this.drawTimeAxis(dc, axis, chart);
+    if (!this.multiDay) paintTimeAxis(dc, c, axis, chart, d?.sessions);
     if (!d || d.days.length === 0) {
       titleRow(dc, { ...main, bottom: main.top + TITLE_H }, [
         { text: this.multiDay ? "多日分时" : "分时", colour: c.level },
@@ -399,13 +280,13 @@ export class TimeShareChart extends ChartControl {
     const area = { rect: { ...chart, top: chart.top + 2, bottom: chart.bottom - 2 }, max, min };
     this.areas = [area];
     const y = (v: number) => area.rect.top + ((max - v) / (max - min)) * (area.rect.bottom - area.rect.top);
-    if (this.multiDay) this.drawDaySeparators(dc, chart, axis);
+    if (this.multiDay) paintDaySeparators(dc, c, d, chart, axis, this.rect.bottom);
     else {
       dc.setPen(c.text, 1, PEN_DASH);
       dc.line(chart.left, y(base), chart.right, y(base));
     }
     dc.clip(chart);
-    this.drawPriceLines(dc, chart, y);
+    paintPriceLines(dc, c, d, chart, (slot) => this.xOf(slot, chart), y);
     this.overlay?.paint(dc, d, (slot) => this.xOf(slot, chart), y);
     dc.unclip();
     const pct = (v: number) => percentText(((v - base) / base) * 100);
@@ -458,98 +339,6 @@ export class TimeShareChart extends ChartControl {
         (axis.top + axis.bottom) / 2,
       );
     }
-  }
-
-  private drawPriceLines(dc: DcClient, chart: RectF, y: (v: number) => number): void {
-    const d = this.data as Minutes;
-    const c = this.colours;
-    // Lines break between days.
-    const runs: [number, number][] = [];
-    let start = 0;
-    for (let i = 1; i <= d.price.length; i++) {
-      if (i === d.price.length || Math.floor(d.slot[i] / d.perDay) !== Math.floor(d.slot[i - 1] / d.perDay)) {
-        runs.push([start, i]);
-        start = i;
-      }
-    }
-    for (const [from, to] of runs) {
-      const n = to - from;
-      if (n < 1) continue;
-      const price = new Float32Array(n * 2);
-      const avg = new Float32Array(n * 2);
-      for (let i = 0; i < n; i++) {
-        const x = this.xOf(d.slot[from + i], chart);
-        price[2 * i] = x;
-        price[2 * i + 1] = y(d.price[from + i]);
-        avg[2 * i] = x;
-        avg[2 * i + 1] = y(d.average[from + i] > 0 ? d.average[from + i] : d.price[from + i]);
-      }
-      const shade = new Float32Array(n * 2 + 4);
-      shade.set(price);
-      shade[n * 2] = price[n * 2 - 2];
-      shade[n * 2 + 1] = chart.bottom;
-      shade[n * 2 + 2] = price[0];
-      shade[n * 2 + 3] = chart.bottom;
-      dc.shade(shade, c.shadeTop, c.shadeBottom, [0, chart.top], [0, chart.bottom]);
-      dc.setPen(c.priceLine, 1, PEN_SOLID);
-      dc.polyline(price, n);
-      dc.setPen(c.averageLine, 1, PEN_SOLID);
-      dc.polyline(avg, n);
-    }
-  }
-
-  private drawDaySeparators(dc: DcClient, chart: RectF, axis: RectF): void {
-    const d = this.data as Minutes;
-    const c = this.colours;
-    const w = (chart.right - chart.left) / Math.max(1, d.days.length);
-    dc.setPen(c.grid, 1, PEN_SOLID);
-    for (let i = 1; i < d.days.length; i++)
-      dc.line(chart.left + w * i, chart.top, chart.left + w * i, this.rect.bottom);
-    d.days.forEach((day, i) => {
-      const x = chart.left + w * i;
-      dc.text(
-        { left: x, top: axis.top, right: x + w, bottom: axis.bottom },
-        dateText(day.date).slice(5),
-        FONT_SMALL,
-        c.text,
-        DT_CENTER | DT_VCENTER,
-      );
-    });
-  }
-
-  private drawTimeAxis(dc: DcClient, axis: RectF, chart: RectF): void {
-    if (this.multiDay) return;
-    const c = this.colours;
-    const sessions = this.data?.sessions ?? [
-      [570, 690],
-      [780, 900],
-    ];
-    const total = sessions.reduce((n, s) => n + sessionLength(s), 0) || 1;
-    const w = chart.right - chart.left;
-    let at = 0;
-    const labels: [number, string][] = [];
-    sessions.forEach((s, i) => {
-      const start = timeText(hhmmOf(s[0]));
-      if (i === 0) labels.push([0, start]);
-      else labels[labels.length - 1][1] += `/${start}`;
-      at += sessionLength(s);
-      labels.push([at, timeText(hhmmOf(s[1]))]);
-    });
-    labels.forEach(([m, text], i) => {
-      const x = chart.left + (m / total) * w;
-      const flags = i === 0 ? DT_LEFT : i === labels.length - 1 ? DT_RIGHT : DT_CENTER;
-      const r =
-        i === 0
-          ? { left: x + 2, right: x + 80 }
-          : i === labels.length - 1
-            ? { left: x - 80, right: x - 2 }
-            : { left: x - 60, right: x + 60 };
-      dc.text({ ...r, top: axis.top, bottom: axis.bottom }, text, FONT_SMALL, c.text, flags | DT_VCENTER);
-      if (i > 0 && i < labels.length - 1) {
-        dc.setPen(c.grid, 1, PEN_SOLID);
-        dc.line(x, chart.top, x, chart.bottom);
-      }
-    });
   }
 
   private drawVolume(dc: DcClient, pane: RectF, at: number): void {
