@@ -378,6 +378,7 @@ describe("the module build", () => {
         // The account reader alone: no security rows, rights or column catalogue.
         "src/common/qiv_utils/items/stock_info.ts",
         "src/common/qiv_utils/items/column_catalogue.ts",
+        "src/common/qiv_utils/items/column_cells.ts",
         "src/common/qiv_utils/tools/host_lookups.ts",
         "src/common/qiv_utils/tools/security_classification.ts",
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
@@ -473,6 +474,7 @@ describe("the module build", () => {
         "node_modules/js-md5/build/md5.mjs",
         // Security rows without their column texts.
         "src/common/qiv_utils/items/column_catalogue.ts",
+        "src/common/qiv_utils/items/column_cells.ts",
       ],
     ],
     [
@@ -483,6 +485,7 @@ describe("the module build", () => {
         "src/tableview_option/page_subject_selector/page_subject_selector.tsx",
         "src/tableview_option/tabpage_list/tab_bar_view_list.tsx",
         "src/common/qiv_utils/items/column_catalogue.ts",
+        "src/common/qiv_utils/items/column_cells.ts",
       ],
     ],
     [

@@ -6,7 +6,7 @@ import { type ReactNode, useMemo, useRef, useState } from "react";
 import { readInt } from "../../../platform/read_input";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
-import { toColIdJson } from "../../qiv_utils/items/column_catalogue";
+import { toColIdJson } from "../../qiv_utils/items/column_cells";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import type { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { StockInfo } from "../../qiv_utils/items/stock_info";

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  COL_ID_KEYS,
-  colIdJsonWriter,
-  ROW_KEYS,
-  toColIdJson,
-  wantColArrayFromColIds,
-} from "./column_catalogue";
+import { wantColArrayFromColIds } from "./column_catalogue";
+import { COL_ID_KEYS, colIdJsonWriter, ROW_KEYS, toColIdJson } from "./column_cells";
 import { STOCK_INFO_FIELDS, StockInfo, type StockInfoInit } from "./stock_info";
 
 const FIXED = ["XSFLAG", "FLAG", "SPECTYPE", "HqDate", "HqTime"];

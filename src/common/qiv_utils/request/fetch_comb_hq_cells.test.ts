@@ -1,7 +1,8 @@
 // The cells of a fixed answer, held against the cells recorded before the fetcher was made faster.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { COL_ID_KEYS, COLUMN_CATALOGUE } from "../items/column_catalogue";
+import { COLUMN_CATALOGUE } from "../items/column_catalogue";
+import { COL_ID_KEYS } from "../items/column_cells";
 import { PBPublicAnsHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
 import { FakeQuoteHost, listAnswer } from "./fake_quote_host.test_support";
 import { fetchComHqData } from "./fetch_comb_hq";

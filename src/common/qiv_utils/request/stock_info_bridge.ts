@@ -1,5 +1,5 @@
 // The quote row that fetchers fill, and its column-id form.
-import { colIdJsonWriter, toColIdJson } from "../items/column_catalogue";
+import { colIdJsonWriter, toColIdJson } from "../items/column_cells";
 import { StockInfo, type StockInfoInit } from "../items/stock_info";
 
 /** A quote row as the answer conversion fills it: a StockInfo, its fields typed. */
