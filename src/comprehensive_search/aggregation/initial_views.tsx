@@ -2,7 +2,6 @@
 // ("搜索发现") and the three hot lists.
 
 import { useEffect, useRef, useState } from "react";
-import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { configuredWebCall } from "../../common/qiv_utils/host/allow_list";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";

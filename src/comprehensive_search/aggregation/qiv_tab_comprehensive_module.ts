@@ -3,8 +3,6 @@
 // the tab's own history in the host's store; and the openers of what the user taps. Every section takes
 // only the answer of its newest request, and a cleared search drops every pending answer.
 
-import { buildAddress } from "../../common/qiv_utils/host/address_builder";
-import { securityKey } from "../../common/qiv_utils/items/row_identity";
 import { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivParamsLinkerManager } from "../../common/qiv_utils/managers/qiv_params_linker_manager";
@@ -14,14 +12,7 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
-import {
-  isRecord,
-  readDecimal,
-  readInt,
-  readRowsTolerant,
-  textForm,
-  tryJson,
-} from "../../platform/read_input";
+import { isRecord, readInt, readRowsTolerant, textForm, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";
 import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";

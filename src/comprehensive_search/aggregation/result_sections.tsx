@@ -25,7 +25,6 @@ import {
   Band,
   Chevron,
   ComprehensiveModuleType,
-  headingStyle,
   Indented,
   lines,
   Marked,

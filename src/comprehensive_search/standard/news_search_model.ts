@@ -4,7 +4,6 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";

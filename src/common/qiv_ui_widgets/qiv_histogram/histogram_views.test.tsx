@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeIntersectionObserver } from "../../../toolkit/testing/fake_intersection_observer";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
-import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivPlateHeader } from "../qiv_plate_header/qiv_plate_header";
 import { freshScreen, tap } from "../widgets.test_support";

@@ -7,7 +7,6 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import type { CardListItem } from "../items/card_list_item";
 import { ColIDInfo } from "../items/qiv_items";
 import {
   boolMember,

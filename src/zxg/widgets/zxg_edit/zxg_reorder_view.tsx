@@ -19,7 +19,6 @@ import { readInt } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { rowKey } from "./qiv_zxg_edit_data_module";
-import { isInTop } from "./zxg_edit_writes";
 import { ReorderRowBox } from "./zxg_reorder_row";
 import type { ZxgReorderState } from "./zxg_reorder_state";
 
