@@ -230,6 +230,28 @@ describe("virtual rows", () => {
     expect(await inFrame(30 + 20 * 100)).toContain(100);
   });
 
+  it("renders ahead: while it scrolls, a render the owner asks for keeps the rendered window, a rest shows the whole", async () => {
+    const { rerender } = render(<List rows={rows} renderAhead overscan={3} />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // One row down, two rows are still ahead: nothing renders, and the owner's render builds no row 7.
+    box.scrollTop = 20;
+    await act(async () => {
+      box.dispatchEvent(new Event("scroll"));
+      await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    });
+    rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // A list that would lose a shown row takes the window of the offset.
+    rerender(<List rows={{ rowCount: 2 }} renderAhead overscan={3} />);
+    expect(shown()).toEqual([0, 1]);
+    rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
+    await act(() => new Promise<void>((r) => setTimeout(r, 200)));
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it("keys rows by the source's keys, so rows added on top keep their elements", async () => {
     const ids = [30, 20, 10];
     const source = (list: number[]): RowSource => ({ rowCount: list.length, rowKey: (i) => list[i] });

@@ -124,11 +124,18 @@ export class RowSlots {
 
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
 
-/** The window of the last commit, first row to one past the last. */
+/** The window of the last commit, first row to one past the last, and what it was rendered from. */
 interface Rendered {
   first: number;
   end: number;
+  rows: readonly WindowRow[];
+  /** The count of window renders the list had asked for. */
+  asked: number;
+  count: number;
+  heights: string;
 }
+
+type WindowRow = { index: number; key: Key; start: number; size: number };
 
 /**
  * The list's virtualiser, rendered once per change of its window: in the frame that read the offset
@@ -140,8 +147,8 @@ function useListVirtualizer(
   options: ListOptions,
   ahead: boolean,
   rendered: { current: Rendered },
-): Virtualizer<HTMLElement, Element> | null {
-  const [, renderNow] = useReducer((n: number) => n + 1, 0);
+): { v: Virtualizer<HTMLElement, Element> | null; asked: number } {
+  const [asked, renderNow] = useReducer((n: number) => n + 1, 0);
   // A measured row reports its height in its ref, inside a commit: that change is never rendered at once.
   const measuring = useRef(false);
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
@@ -209,7 +216,7 @@ function useListVirtualizer(
       el?.removeEventListener("scroll", scrolled);
     };
   }, [v]);
-  return v;
+  return { v, asked };
 }
 
 /**
@@ -262,7 +269,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const onFrame = useRef(o.onFrame);
   onFrame.current = o.onFrame;
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({ first: 0, end: 0 });
+  const rendered = useRef<Rendered>({ first: 0, end: 0, rows: [], asked: -1, count: 0, heights: "" });
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // The virtualiser's watchers of the box come with its code.
   const watchers = useRef<ReturnType<Core["boxWatchers"]> | null>(null);
@@ -274,7 +281,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     const h = heightOf ? heightOf(i) : rowHeight;
     return Number.isFinite(h) && h > 0 ? h : rowHeight;
   };
-  const v = useListVirtualizer(
+  const { v, asked } = useListVirtualizer(
     {
       count: o.rows.rowCount,
       getScrollElement: () => o.scrollElement.current,
@@ -301,12 +308,28 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     v?.measure();
   }, [v, heights]);
   const overscan = o.overscan ?? 4;
-  const items = v
-    ? v.getVirtualItems()
-    : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
-        ...it,
-        key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
-      }));
+  const had = rendered.current;
+  // While it scrolls, a render the owner asks for (a push of new values) keeps the window of the last
+  // commit when that still holds the rows shown: it updates those rows and builds none ahead, which is
+  // left to the renders of the scroll.
+  const keep =
+    v !== null &&
+    o.renderAhead === true &&
+    !o.measured &&
+    v.isScrolling &&
+    had.asked === asked &&
+    had.count === o.rows.rowCount &&
+    had.heights === heights &&
+    holds(had, v.range) &&
+    sameKeys(had.rows, o.recycle ? null : o.rows.rowKey);
+  const items: readonly WindowRow[] = keep
+    ? had.rows
+    : v
+      ? v.getVirtualItems()
+      : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
+          ...it,
+          key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
+        }));
   let keys: Key[] | null = null;
   if (o.recycle) {
     slots.current ??= new RowSlots();
@@ -316,8 +339,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useLayoutEffect(() => {
-    rendered.current.first = first;
-    rendered.current.end = end;
+    rendered.current = { first, end, rows: items, asked, count: o.rows.rowCount, heights };
   });
   const rows = items.map((it, k) => ({
     index: it.index,
@@ -332,6 +354,18 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     end,
     measureRow: o.measured && v ? v.measureElement : null,
   };
+}
+
+/** Whether the rows rendered hold every row of the visible range. */
+function holds(had: Rendered, range: { startIndex: number; endIndex: number } | null): boolean {
+  return range !== null && had.end > had.first && range.startIndex >= had.first && range.endIndex < had.end;
+}
+
+/** Whether the rows rendered still have the keys the source gives (none to check: keys are slots or indexes). */
+function sameKeys(rows: readonly WindowRow[], rowKey: ((row: number) => Key) | null | undefined): boolean {
+  if (!rowKey) return true;
+  for (const r of rows) if (r.key !== rowKey(r.index)) return false;
+  return true;
 }
 
 function totalHeight(count: number, rowHeight: number, height: ((i: number) => number) | null): number {
