@@ -24,9 +24,7 @@ const MANAGER_KIND: HistoryTabKind<FundManager> = {
   historyKey: FUND_MANAGER_HISTORY_KEY,
   historyMax: FUND_MANAGER_HISTORY_MAX,
   search: (keyword) => fundCentreSearch(2, managerKeywordClass(keyword), keyword),
-  fromServerRow: (row) => FundManager.fromServerRow(row as never),
-  fromJson: (e) => FundManager.fromJson(e as never),
-  toJson: (m) => m.toJson(),
+  rows: FundManager,
   same: sameManager,
 };
 

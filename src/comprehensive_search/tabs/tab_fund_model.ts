@@ -29,9 +29,7 @@ const FUND_KIND: HistoryTabKind<FundInfo> = {
   historyKey: FUND_HISTORY_KEY,
   historyMax: FUND_HISTORY_MAX,
   search: (keyword) => fundCentreSearch(1, fundKeywordClass(keyword), keyword),
-  fromServerRow: (row) => FundInfo.fromServerRow(row as never),
-  fromJson: (e) => FundInfo.fromJson(e as never),
-  toJson: (f) => f.toJson(),
+  rows: FundInfo,
   same: sameFund,
 };
 
