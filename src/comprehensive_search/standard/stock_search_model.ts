@@ -17,6 +17,7 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../toolkit/qiv_timer";
 import { openQuotePage, SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
+import { isMarketFlag, MASK_FLAGS, type MarketFlag, onlyStockFlag } from "../lookup_flags";
 import {
   entryListText,
   hostAnswer,
@@ -49,18 +50,7 @@ export interface StockSearchOptions {
   tabKey?: string;
 }
 
-export type LookupFlags = Record<
-  "FindSHSZ" | "FindBZ" | "FindHK" | "FindQH" | "FindUS" | "FindALLOTHER" | "OnlyStock",
-  "0" | "1"
->;
-
-const BIT_FLAGS: readonly [number, (keyof LookupFlags)[]][] = [
-  [1, ["FindSHSZ", "FindBZ"]],
-  [2, ["FindHK"]],
-  [4, ["FindUS"]],
-  [8, ["FindQH"]],
-  [16, ["FindALLOTHER"]],
-];
+export type LookupFlags = Record<MarketFlag | "OnlyStock", "0" | "1">;
 
 /** The lookup flags of a market mask; -1 stands for the union of the listed markets. */
 export function lookupFlags(marketConfig: number, markets: readonly SearchMarketInfo[]): LookupFlags {
@@ -76,10 +66,9 @@ export function lookupFlags(marketConfig: number, markets: readonly SearchMarket
   const positive = markets.filter((m) => (m.mask ?? -1) > 0);
   if (positive.length === 0) return f;
   const m = marketConfig === -1 ? positive.reduce((acc, x) => acc | (x.mask ?? 0), 0) : marketConfig;
-  for (const [bit, flags] of BIT_FLAGS) if ((m & bit) !== 0) for (const k of flags) f[k] = "1";
-  const cn = f.FindSHSZ === "1" || f.FindBZ === "1";
-  const other = [f.FindHK, f.FindQH, f.FindUS, f.FindALLOTHER].includes("1");
-  f.OnlyStock = cn && !other ? "1" : "0";
+  for (const [bit, flags] of MASK_FLAGS)
+    if ((m & bit) !== 0) for (const k of flags) if (isMarketFlag(k)) f[k] = "1";
+  f.OnlyStock = onlyStockFlag((k) => f[k] === "1");
   return f;
 }
 

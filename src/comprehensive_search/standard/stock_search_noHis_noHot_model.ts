@@ -12,19 +12,11 @@ import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
+import { MARKET_FLAGS, onlyStockFlag } from "../lookup_flags";
 import { hostAnswer } from "../search_host";
 import { lookupEntries } from "./stock_search_model";
 
-const FLAGS = [
-  "FindSHSZ",
-  "FindBZ",
-  "FindHK",
-  "FindQH",
-  "FindUS",
-  "FindALLOTHER",
-  "FindZHT",
-  "FindBKZS",
-] as const;
+const FLAGS = [...MARKET_FLAGS, "FindZHT", "FindBKZS"];
 
 /** The lookup's flags from "searchOption": all on without one, else each on only for the integer 1. */
 export function optionFlags(option: Record<string, unknown> | null): Record<string, string> | null {
@@ -44,9 +36,7 @@ export function optionFlags(option: Record<string, unknown> | null): Record<stri
     if (n === undefined) return null;
     out[f] = n === 1 ? "1" : "0";
   }
-  const cn = out.FindSHSZ === "1" || out.FindBZ === "1";
-  const other = ["FindHK", "FindQH", "FindUS", "FindALLOTHER"].some((f) => out[f] === "1");
-  out.OnlyStock = cn && !other ? "1" : "0";
+  out.OnlyStock = onlyStockFlag((f) => out[f] === "1");
   return out;
 }
 

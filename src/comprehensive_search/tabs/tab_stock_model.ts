@@ -9,6 +9,7 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { readRowsTolerant } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
+import { type LookupFlag as Flag, MARKET_FLAGS, MASK_FLAGS } from "../lookup_flags";
 import { hostAnswer, objectOf, resultMapOf } from "../search_host";
 import { emptyLabelOf, onTabKeyword } from "./tab_common";
 
@@ -24,27 +25,7 @@ export const SEARCH_MARKETS: readonly (readonly [string, string, number])[] = [
   ["market_other", "其他", 16],
 ];
 
-export const LOOKUP_FLAGS = [
-  "FindSHSZ",
-  "FindBZ",
-  "FindHK",
-  "FindQH",
-  "FindUS",
-  "FindALLOTHER",
-  "FindJJ",
-  "FindTB",
-] as const;
-type Flag = (typeof LOOKUP_FLAGS)[number];
-
-const MASK_FLAGS: readonly (readonly [number, readonly Flag[]])[] = [
-  [1, ["FindSHSZ", "FindBZ"]],
-  [2, ["FindHK"]],
-  [4, ["FindUS"]],
-  [8, ["FindQH"]],
-  [16, ["FindALLOTHER"]],
-  [128, ["FindJJ"]],
-  [256, ["FindTB"]],
-];
+export const LOOKUP_FLAGS: readonly Flag[] = [...MARKET_FLAGS, "FindJJ", "FindTB"];
 
 const TAB_FLAGS: Readonly<Record<string, readonly Flag[]>> = {
   tabStockHSJ: ["FindSHSZ", "FindBZ"],
