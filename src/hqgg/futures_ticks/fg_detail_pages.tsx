@@ -16,7 +16,7 @@ import { hostFunctionNoWait } from "../../common/qiv_utils/request";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
-import { readInt, textForm } from "../../platform/read_input";
+import { readInt, textOrEmpty } from "../../platform/read_input";
 import { CustomPaint } from "../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
@@ -48,11 +48,10 @@ export function readDetailParams(params: Record<string, unknown> | undefined): {
   name: string;
 } {
   const p = params ?? {};
-  const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
   return {
-    code: text(p.ZQCODE),
-    setcode: readInt(text(p.ZQSETCODE), { hex: false }) ?? 0,
-    name: text(p.ZQNAME),
+    code: textOrEmpty(p.ZQCODE),
+    setcode: readInt(textOrEmpty(p.ZQSETCODE), { hex: false }) ?? 0,
+    name: textOrEmpty(p.ZQNAME),
   };
 }
 
