@@ -10,7 +10,6 @@ import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 
-
 /** The same securities in the same order. */
 export function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boolean {
   return a.length === b.length && a.every((s, i) => s.key === b[i].key);
