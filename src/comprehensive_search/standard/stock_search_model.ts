@@ -240,10 +240,6 @@ export class StockSearchModel extends ChangeNotifier {
     quiet(this.initHotViewState());
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   // ---- keywords and lookups ----
 
   onSearchString(keyword: string): void {
@@ -258,7 +254,7 @@ export class StockSearchModel extends ChangeNotifier {
       this.isSearching = false;
       if (this.groupName === "zxg") void this.getHistoryList().catch(() => undefined);
       else this.searchList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     this.getSearchList(keyword);
@@ -270,7 +266,7 @@ export class StockSearchModel extends ChangeNotifier {
     this.isSearching = true;
     const lookup: Lookup = { text: paddedKeyword(text, this.padNumberKeyword), params: flags };
     this.searchList = [];
-    this.changed();
+    this.notifyListeners();
     if (this.inFlight) {
       this.pending = lookup;
       return;
@@ -296,7 +292,7 @@ export class StockSearchModel extends ChangeNotifier {
     this.isSearching = false;
     this.searchList = lookupEntries(reply);
     this.listVersion++;
-    this.changed();
+    this.notifyListeners();
     // The quotes are asked once the rows are painted.
     if (this.searchList.length > 0) {
       const frame: Disposable = nextFrame(() => {
@@ -317,7 +313,7 @@ export class StockSearchModel extends ChangeNotifier {
     const outcome = await quotes.send(combQuoteRequest(list));
     if (outcome.kind !== "answer" || outcome.answer.code !== 0 || this.isDisposed) return;
     applyQuotes(this.searchList, outcome.answer.defaultData);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The confirm key: the first result opens (and outside group mode is recorded first). */
@@ -340,7 +336,7 @@ export class StockSearchModel extends ChangeNotifier {
       await writeLasting(STOCK_HISTORY_KEY, entryListText(this.historyList));
     }
     this.openEntry(first);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Opens a found or recorded entry: a function, a theme, or a security's quote page. */
@@ -377,7 +373,7 @@ export class StockSearchModel extends ChangeNotifier {
       const list = readEntryList(v);
       if (list) this.historyList = list;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async tapChip(e: StockInfo): Promise<void> {
@@ -390,14 +386,14 @@ export class StockSearchModel extends ChangeNotifier {
   async clearHistoryList(): Promise<void> {
     await writeLasting(STOCK_HISTORY_KEY, "");
     this.historyList = [];
-    this.changed();
+    this.notifyListeners();
   }
 
   async toggleHistory(): Promise<void> {
     this.historyExpanded = !this.historyExpanded;
     this.toggleText = this.historyExpanded ? "收起" : "展开";
     await writeLasting(HISTORY_SHOW_KEY, this.historyExpanded ? "1" : "0");
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The chips shown: all, or the first twelve while folded. */
@@ -418,7 +414,7 @@ export class StockSearchModel extends ChangeNotifier {
       if (n === undefined) return;
       this.showHot = n !== 1;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async initQsCfg(): Promise<void> {
@@ -430,14 +426,14 @@ export class StockSearchModel extends ChangeNotifier {
     };
     // A value that is not a whole number ends the reading; the later switches keep their defaults.
     const topic = await flag("HIDESEARCHTOPIC", "HQ");
-    if (topic === undefined) return this.changed();
+    if (topic === undefined) return this.notifyListeners();
     if (topic !== null) this.hideTopic = topic;
     const pad = await flag("SEARCHINSERT0", "HQ");
-    if (pad === undefined) return this.changed();
+    if (pad === undefined) return this.notifyListeners();
     if (pad !== null) this.padNumberKeyword = pad;
     const del = await flag("ZQSEARCHSHOWDEL", "Frame");
     if (del !== undefined && del !== null) this.showDelete = del;
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- markets, images, group ----
@@ -460,7 +456,7 @@ export class StockSearchModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.marketList = markets;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The market row's new choice: kept, the lookup runs again and the host keeps the mask. */
@@ -482,7 +478,7 @@ export class StockSearchModel extends ChangeNotifier {
       const p = await path(name);
       if (p !== "") {
         set(p);
-        this.changed();
+        this.notifyListeners();
       }
     }
   }
@@ -491,7 +487,7 @@ export class StockSearchModel extends ChangeNotifier {
     const v = await hostValue("qivGetShowGroupName", { groupName: this.groupName });
     if (typeof v === "string" && v !== "") {
       this.showGroupName = v;
-      this.changed();
+      this.notifyListeners();
     }
   }
 

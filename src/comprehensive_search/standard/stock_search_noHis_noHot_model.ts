@@ -57,17 +57,13 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.getImage().catch(() => undefined);
     this.store.add(
       EventBusManager.bus.on(SearchStringEvent).listen((e) => {
         if (e.tabName !== "StockNoHisNoHot") return;
         this.keyword = e.keyword;
-        this.changed();
+        this.notifyListeners();
         void this.getSearchList(e.keyword).catch(() => undefined);
       }),
     );
@@ -77,7 +73,7 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     const p = await getImagePath(SEARCH_IMAGE_FOLDER, "stock_empty").catch(() => "");
     if (p !== "") {
       this.emptyImagePath = p;
-      this.changed();
+      this.notifyListeners();
     }
     const v = await qivGetQscfg("HIDESEARCHTOPIC", "HQ", { defaultValue: "0" });
     if (v !== "") {
@@ -90,17 +86,17 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     if (keyword === "") {
       this.lookups.invalidate();
       this.searchList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     const flags = optionFlags(this.searchOption);
     if (flags === null) return;
     this.searchList = [];
-    this.changed();
+    this.notifyListeners();
     const r = await this.lookups.run(() => hostAnswer("qivGetSymbol", { Text: keyword, ...flags }));
     if (!r.current || this.isDisposed) return;
     this.searchList = lookupEntries(r.value);
-    this.changed();
+    this.notifyListeners();
   }
 
   override dispose(): void {

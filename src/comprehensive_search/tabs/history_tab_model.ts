@@ -49,10 +49,6 @@ export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
     this.keyword = keyword;
   }
 
-  protected changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   protected quiet(p: Promise<unknown>): void {
     void p.catch(() => undefined);
   }
@@ -68,7 +64,7 @@ export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
           this.searchList = [];
           this.quiet(this.getHistoryList());
         } else this.quiet(this.getSearchList(k));
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -81,7 +77,7 @@ export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
       ? readRowsTolerant(t.rows, (row) => this.kind.rows.fromServerRow(row as never)).rows
       : [];
     this.isEmpty = this.searchList.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getHistoryList(): Promise<void> {
@@ -89,7 +85,7 @@ export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
     if (this.isDisposed) return;
     if (text === undefined) {
       this.historyList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     if (text === "") return;
@@ -99,13 +95,13 @@ export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
     this.historyList = readRowsTolerant(d.value, (e) =>
       typeof e === "object" && e !== null ? this.kind.rows.fromJson(e as never) : undefined,
     ).rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   async clearHistoryList(): Promise<void> {
     await writeLasting(this.kind.historyKey, "");
     this.historyList = [];
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The row first in the history, once, cut to the tab's length; written at once. */

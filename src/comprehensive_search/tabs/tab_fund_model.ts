@@ -57,10 +57,6 @@ export class TabFundCellModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.updateInZXG().catch(() => undefined);
     void this.getMarketDes().catch(() => undefined);
@@ -76,7 +72,7 @@ export class TabFundCellModel extends ChangeNotifier {
     const n = readInt(v);
     if (n === undefined) return;
     this.isInZxg = n >= 1;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getMarketDes(): Promise<void> {
@@ -90,7 +86,7 @@ export class TabFundCellModel extends ChangeNotifier {
     if (desc === "" || this.isDisposed) return;
     const { QivCommon } = await import("../../common/qiv_utils/qiv_common");
     this.marketImg = QivCommon.instance.flagImageOf(desc);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** A tap on the text: add to the chosen group, hand back to the host, or open (recorded first). */

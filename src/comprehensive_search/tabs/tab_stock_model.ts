@@ -119,16 +119,12 @@ export class TabStockModel extends ChangeNotifier {
     return this.o.tabName;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     if (this.tabName === "tabStock") {
       const { list, mask } = marketsOf(this.o.marketKeys);
       this.marketList = list;
       this.marketMask = mask;
-      this.changed();
+      this.notifyListeners();
     }
     this.run(this.o.keyword ?? "");
     this.store.add(
@@ -139,7 +135,7 @@ export class TabStockModel extends ChangeNotifier {
         // The list form without rows shows until the answer.
         this.searchList = [];
         this.run(k);
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -154,7 +150,7 @@ export class TabStockModel extends ChangeNotifier {
   private run(text: string): void {
     void this.getSearchList(text).catch(() => {
       this.isSearching = false;
-      this.changed();
+      this.notifyListeners();
     });
   }
 
@@ -170,7 +166,7 @@ export class TabStockModel extends ChangeNotifier {
     const rows = lookupRows(r.value);
     if (rows === null) return;
     this.searchList = rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Whether the nothing-found view shows: a keyword, no lookup under way and no rows. */
