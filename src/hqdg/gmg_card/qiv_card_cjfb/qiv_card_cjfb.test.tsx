@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { QivDataModuleBaseType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { freshScreenPerTest } from "../../../common/qiv_ui_widgets/widgets.test_support";
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { Provider } from "../../../toolkit/provider";
+import { leafTexts, renderWithData } from "../../gb_card/data_map_card.test_support";
 import { QivCardCjfbView } from "./qiv_card_cjfb";
 
 const VALUES: Record<string, unknown> = {
@@ -22,33 +19,9 @@ const VALUES: Record<string, unknown> = {
   xzPercent: 0.25,
 };
 
-class Module extends ChangeNotifier {
-  initParam = {};
-  constructor(private readonly values: Record<string, unknown>) {
-    super();
-  }
-  async initData() {}
-  restartAllTimer() {}
-  pasueAllTimer() {}
-  getData(rule: string) {
-    return rule in this.values ? this.values[rule] : "无对应字段";
-  }
-}
-
 function boxes(isNow: boolean): string[][] {
-  const values = { ...VALUES, isNow };
-  const uiDataKey = Object.fromEntries(Object.keys(values).map((k) => [k, k]));
-  const view = render(
-    <Provider type={QivDataModuleBaseType} value={new Module(values)}>
-      <QivCardCjfbView config={{ uiDataKey }} />
-    </Provider>,
-  );
-  return [...view.container.querySelectorAll('[data-testid="cjfb-box"]')].map((b) =>
-    [...b.querySelectorAll("span, div")]
-      .filter((e) => e.children.length === 0)
-      .map((e) => e.textContent ?? "")
-      .filter((t) => t !== ""),
-  );
+  const root = renderWithData({ ...VALUES, isNow }, (config) => <QivCardCjfbView config={config} />);
+  return [...root.querySelectorAll('[data-testid="cjfb-box"]')].map(leafTexts);
 }
 
 describe("the warrant turnover distribution card", () => {
