@@ -73,11 +73,6 @@ export enum ChartLegandPosition {
   bottom = "bottom",
 }
 
-/** "ChartDataType.line": the enumeration's name, a point and the member. */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}
-
 /** The number fixed to `digits` decimals, read back (correctly rounded, as a fixed-point text). */
 export function fixedNum(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
