@@ -9,7 +9,7 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { QivTimeout } from "../../../toolkit/qiv_timer";
 import { QivStocklistStageTimeResult } from "../qiv_stock_list/list/model/qiv_stagetime_model";
 import { BKLD_TAB_NOTI, QivBKLDDataModule } from "./qiv_bkld_data_module";
@@ -168,6 +168,6 @@ export class QivBKLDListState extends QivCardModulesState {
 }
 
 function plateOf(json: Json): { code: string; setcode: string; name: string } {
-  const t = (k: string) => (json[k] === undefined || json[k] === null ? "" : textForm(json[k]));
+  const t = (k: string) => textOrEmpty(json[k]);
   return { code: t("code"), setcode: t("setcode"), name: t("name") };
 }
