@@ -12,7 +12,14 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
-import { isRecord, readInt, readRowsTolerant, textForm, tryJson } from "../../platform/read_input";
+import {
+  isRecord,
+  readInt,
+  readRowsTolerant,
+  textForm,
+  textOrEmpty,
+  tryJson,
+} from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";
 import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
@@ -110,7 +117,7 @@ export function newsOfHit(hit: unknown): NewsInfo | undefined {
   n.title = lang.getTextByLang(typeof s.title === "string" ? s.title : "");
   n.source = s.info_src === undefined || s.info_src === null ? null : textForm(s.info_src);
   n.time = issued;
-  n.rec_id = s.rec_id === undefined || s.rec_id === null ? "" : textForm(s.rec_id);
+  n.rec_id = textOrEmpty(s.rec_id);
   return n;
 }
 

@@ -1,6 +1,6 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
 
-import { isRecord, readInt, takeInt, takeText, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, takeInt, takeText, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { ScreenAnswers } from "../qiv_webcall/screen_answers";
@@ -52,7 +52,7 @@ export function ansIndexParse(ans: {
 
 /** The futures or options market whose close type is the host's flag, or null for close type 0. */
 function flagMarket(setcode: unknown): number | null {
-  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
+  const market = readInt(textOrEmpty(setcode));
   if (market === undefined) return null;
   return isQiHuoStock(market) || OPTION_MARKETS.has(market) ? market : null;
 }

@@ -13,7 +13,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { isRecord, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, readRowsTolerant, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { QivStocklistTool } from "../qiv_stock_list/list/vm/qiv_stocklist_tool";
@@ -21,7 +21,7 @@ import { QivStocklistTool } from "../qiv_stock_list/list/vm/qiv_stocklist_tool";
 type Json = Record<string, unknown>;
 export type BondRow = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 export class QivConvertibleDataGridCol extends QivDataGridCol {
   colAnsKey = "";

@@ -9,7 +9,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { gridHeights, gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
 import type { QivQHJyccState } from "./qiv_jycc_state";
@@ -78,8 +78,7 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
     const row = rows[r];
     if (!row || vm.isBlankRow(row)) return null;
     const keys = (vm.colKeys[0] ?? "").split("/");
-    const v = (k: string | undefined) =>
-      k === undefined || row[k] === undefined || row[k] === null ? "" : textForm(row[k]);
+    const v = (k: string | undefined) => (k === undefined ? "" : textOrEmpty(row[k]));
     const option = typeof row.pzName === "string" && row.pzName !== "";
     const line2 = option ? v(keys[0]) : keys[1] ? v(keys[1]) : "";
     const cp = option ? line2.split("-")[1] : undefined;

@@ -8,14 +8,14 @@ import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 
 type Json = Record<string, unknown>;
 export type HybkRow = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 export class QivGgHybkListDataGridCol extends QivDataGridCol {
   colAnsKey = "";

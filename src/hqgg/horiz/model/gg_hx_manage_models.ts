@@ -3,13 +3,13 @@
 // anchor rows a drawing's card lists.
 
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
-import { readDecimal, textForm } from "../../../platform/read_input";
+import { readDecimal, textOrEmpty } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
 
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 /** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */

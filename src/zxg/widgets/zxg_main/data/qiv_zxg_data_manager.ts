@@ -9,7 +9,7 @@ import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 
 const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
 
@@ -26,7 +26,7 @@ export function multiViewList(
   return rows.map((r) => {
     const get = (stock: keyof StockInfo, raw: string) => {
       const v = r instanceof StockInfo ? r[stock] : (r as Record<string, unknown>)[raw];
-      return v === undefined || v === null ? "" : textForm(v);
+      return textOrEmpty(v);
     };
     return {
       BEFROM: "自选",
