@@ -7,6 +7,7 @@
 // added meanwhile. A read that fails fails the change, and nothing is written. A group is written back
 // only when it changed, and never with one security twice.
 
+import { QivStocklistStagemodeParam } from "../../../../business_common/common/stagemode_param";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import {
   inZXGChangeQueue,
@@ -121,26 +122,6 @@ export function toZXGBottom(rows: StockInfo[], groupName: string, index: number)
     to: i < top && top > 0 ? top - 1 : length - 1,
     top,
   }));
-}
-
-// ---- the range ranking parameters ----
-
-export class QivStocklistStagemodeParam {
-  CodeList: string | null = null;
-  Sort: string | null = null;
-  Desc: string | null = null;
-  isFromZxg: boolean | null = null;
-  selectedStageTime: string | null = null;
-
-  toJson(): Record<string, unknown> {
-    return {
-      CodeList: this.CodeList,
-      Sort: this.Sort,
-      Desc: this.Desc,
-      isFromZxg: this.isFromZxg,
-      selectedStageTime: this.selectedStageTime,
-    };
-  }
 }
 
 // ---- menu dispatch ----
