@@ -25,7 +25,7 @@ import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { type RowSource, useVirtualRows } from "../../toolkit/virtual_rows";
-import { PkText } from "../order_book/pk_text";
+import { PkText, rowFont } from "../order_book/pk_text";
 import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
@@ -168,33 +168,18 @@ function DetailRow({
   setcode: number;
   cfg: VudCommonConfig;
 }) {
-  const size = cfg.fontSizeCaptionMd;
-  const num = cfg.fontFamilyNumber;
+  const font = rowFont(cfg);
   const base = cfg.colorTextBase;
   return (
     <div style={{ height: DETAIL_ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 12px" }}>
-      <PkText text={item.hourMinuteSecondStr} color={base} size={size} family={num} box={{ flex: 1 }} />
-      <PkText
-        text={item.nowStr}
-        color={item.nowColor(reference)}
-        size={size}
-        family={num}
-        align="right"
-        box={{ flex: 1 }}
-      />
-      <PkText text={item.nowVolStr} color={base} size={size} family={num} align="right" box={{ flex: 1 }} />
-      <PkText
-        text={item.diffStr}
-        color={item.diffColor}
-        size={size}
-        family={num}
-        align="right"
-        box={{ flex: 1 }}
-      />
+      <PkText text={item.hourMinuteSecondStr} color={base} {...font} box={{ flex: 1 }} />
+      <PkText text={item.nowStr} color={item.nowColor(reference)} {...font} align="right" box={{ flex: 1 }} />
+      <PkText text={item.nowVolStr} color={base} {...font} align="right" box={{ flex: 1 }} />
+      <PkText text={item.diffStr} color={item.diffColor} {...font} align="right" box={{ flex: 1 }} />
       <PkText
         text={item.inOutFlagStr(reference, setcode)}
         color={item.openColor}
-        size={size}
+        size={font.size}
         align="right"
         box={{ flex: 1 }}
       />
