@@ -2,7 +2,7 @@
 // with its own event, which may ask for the login first.
 
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt } from "../../../platform/read_input";
+import { isRecord, readInt, takeText } from "../../../platform/read_input";
 import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../qiv_utils/qiv_webcall/host_result";
 import { type QivSimpleTextStyle, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
@@ -10,12 +10,7 @@ import { eventClick } from "../qiv_utils/qiv_event_call";
 
 type Json = Record<string, unknown>;
 
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`grid ${key} is not a text`);
-  return v;
-}
+const text = (json: Json, key: string): string | undefined => takeText(json[key], `grid ${key}`);
 
 function list(json: Json, key: string): Json[] | undefined {
   const v = json[key];
