@@ -6,22 +6,17 @@ import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import type { pb_attachinfo, pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { fixedText, roundHalfAway } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
-import { hq, PK_NODE } from "../chart_bridge";
-import { tradeNature } from "../order_book/qiv_hqgg_pk_model";
+import { hourMinuteText, pad2, pkNodeColor, tradeNature } from "../order_book/qiv_hqgg_pk_model";
 
 const EPS = 1e-5;
 
-function colour(key: "Up" | "Down" | "Level"): QivColor {
-  return hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
-}
+const colour = (key: "Up" | "Down" | "Level"): QivColor => pkNodeColor(key);
 
 /** A whole-number cell; a malformed one reads as 0. */
 function intCell(item: readonly string[], i: number): number {
   if (item.length <= i) return 0;
   return readInt(item[i]?.trim(), { hex: false }) ?? 0;
 }
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export class FgTicketModelListHead {
   itemHead: string[] = [];
@@ -57,8 +52,7 @@ export class FgTicketModelListItem {
   }
 
   get hourMinuteStr(): string {
-    const s = ((this.second % 86400) + 86400) % 86400;
-    return `${pad2(Math.trunc(s / 3600))}:${pad2(Math.trunc((s % 3600) / 60))}`;
+    return hourMinuteText(((this.second % 86400) + 86400) % 86400);
   }
 
   get secondStr(): string {

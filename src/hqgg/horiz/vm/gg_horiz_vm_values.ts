@@ -3,6 +3,7 @@
 
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { dateTimeText } from "../../../common/vud_components/utils/date_time_formatter";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord } from "../../../platform/read_input";
 
@@ -85,9 +86,9 @@ export function hostScale(): number {
   return typeof s === "number" && Number.isFinite(s) && s > 0 ? s : 1;
 }
 
+/** The local time of day as six digits, "hhmmss". */
 export function hhmmss(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+  return dateTimeText(d).slice(11, 19).replaceAll(":", "");
 }
 
 /** A watch-list change succeeded when the host answered without an error code. */

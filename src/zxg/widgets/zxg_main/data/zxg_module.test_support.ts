@@ -2,6 +2,7 @@
 // flags, and quote answers made from the asked codes.
 
 import { afterEach, vi } from "vitest";
+import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -27,15 +28,6 @@ export interface ModuleHostOptions {
   /** The price of a security in the quote answers. */
   price?: (setcode: string, code: string, call: number) => number;
 }
-
-export const col = (colid: number, extra: Record<string, unknown> = {}) => ({
-  name: `c${colid}`,
-  width: 80,
-  colid,
-  isHidden: false,
-  isOnlyZxg: false,
-  ...extra,
-});
 
 export function codesOf(n: number, setcode = "1"): [string, string][] {
   return Array.from({ length: n }, (_, i) => [setcode, String(609000 + i)]);
