@@ -3,12 +3,11 @@
 // anchor rows a drawing's card lists.
 
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
-import { readDecimal, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readDecimal, textOrEmpty } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const text = textOrEmpty;
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
@@ -102,7 +101,7 @@ export function readHxAnswer(answer: string): GgHxManageDetailSourceData[] {
     } catch {
       continue;
     }
-    if (!isMap(v)) continue;
+    if (!isRecord(v)) continue;
     const d = GgHxManageDetailSourceData.fromJson(v);
     if (!(d.isTextHx && d.text === "")) out.push(d);
   }
