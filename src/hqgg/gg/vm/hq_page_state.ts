@@ -5,7 +5,7 @@
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
@@ -33,14 +33,8 @@ function heights(v: unknown): Record<string, number> | undefined {
 
 /** The stored record; an unreadable record is none, and a field of the wrong kind is left out. */
 export function readHqggPageState(text: string | null): HqggPageState {
-  if (text === null) return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!isRecord(v)) return {};
+  const v = readRecord(text);
+  if (!v) return {};
   const state: HqggPageState = {};
   if (typeof v.curAction === "string" && /^[A-Za-z0-9_]+$/.test(v.curAction)) state.curAction = v.curAction;
   if (v.pkFlag === 1 || v.pkFlag === 2) state.pkFlag = v.pkFlag;

@@ -5,7 +5,7 @@
 import { parseXmlDocument, type XmlElement } from "../../../common/qiv_utils/managers/qiv_xml_tool";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readRecord } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
@@ -114,13 +114,7 @@ export const QivGgTool = {
   /** The engine's tab order: JSON on iOS, XML elsewhere. Malformed text gives an empty menu. */
   paraseMenuDataString(text: string): PeriodMenu {
     if (isIOS()) {
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = {};
-      }
-      return PeriodMenu.fromJson(isRecord(json) ? json : {});
+      return PeriodMenu.fromJson(readRecord(text) ?? {});
     }
     const root = parseXmlDocument(text)?.root ?? undefined;
     const nodes = root?.name === "Nodes" ? root : root?.children.find((c) => c.name === "Nodes");

@@ -3,7 +3,7 @@
 // timer ticks and data answers. An exited control takes no more answers.
 
 import { fromNativeUtf8, qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
-import { isRecord, tryJson } from "../../../platform/read_input";
+import { readRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { CtrlMap } from "../bridge/ctrl_map";
 import { qivParam } from "../bridge/native_api";
@@ -47,8 +47,7 @@ export const UNIT_NOTIFY = 0x1000a00b;
 export const NOTIFY_SET_STOCK = 0x1000a008;
 
 function readJsonObject(text: string): Record<string, unknown> | null {
-  const d = tryJson(text);
-  return d.ok && isRecord(d.value) ? d.value : null;
+  return readRecord(text) ?? null;
 }
 
 export class BaseCtrl {

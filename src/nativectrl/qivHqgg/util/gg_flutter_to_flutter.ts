@@ -5,7 +5,7 @@
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { overlayCtrlTypeOf } from "../../../common/qiv_utils/items/chart_kind";
-import { recordOrEmpty, tryJson } from "../../../platform/read_input";
+import { readRecord } from "../../../platform/read_input";
 
 export const PARENT_NOTIFY = "QivParentNotify";
 
@@ -56,7 +56,5 @@ export const GgFlutterToFlutter = {
 
 /** "zqInfo" as a map: given as one, or as the JSON text of one; anything else is an empty map. */
 export function zqInfoOf(v: unknown): Record<string, unknown> {
-  if (typeof v !== "string") return recordOrEmpty(v);
-  const d = tryJson(v);
-  return d.ok ? recordOrEmpty(d.value) : {};
+  return readRecord(v) ?? {};
 }
