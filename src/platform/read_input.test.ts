@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   assignFields,
   columnNames,
+  enumMember,
   InputError,
   isRecord,
   readBool,
@@ -247,6 +248,22 @@ describe("text and type readings", () => {
     expect(tryJson("[1]")).toEqual({ ok: true, value: [1] });
     expect(tryJson("{oops")).toEqual({ ok: false });
     expect(tryJson(5)).toEqual({ ok: false });
+  });
+
+  // A text enumeration with a function of its namespace beside its members, as the screens write them.
+  const Side = { buy: "B", sell: "S", from: (t: string) => t } as const;
+  it.each([
+    ["B", "B"],
+    ["S", "S"],
+    ["buy", undefined],
+    ["b", undefined],
+    ["from", undefined],
+    ["", undefined],
+    [null, undefined],
+    [Side.from, undefined],
+    [hostile, undefined],
+  ])("takes %j as the enumeration's member %j", (value, expected) => {
+    expect(enumMember(Side, value)).toBe(expected);
   });
 });
 

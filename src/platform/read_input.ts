@@ -174,6 +174,19 @@ export function takeText(value: unknown, what: string): string | undefined {
   return value;
 }
 
+/**
+ * The member of a text enumeration (`members`, which may carry its namespace's functions beside its
+ * texts) that `value` is; no value for anything else.
+ */
+export function enumMember<T extends object>(
+  members: T,
+  value: unknown,
+): Extract<T[keyof T], string> | undefined {
+  if (typeof value !== "string") return undefined;
+  for (const m of Object.values(members)) if (m === value) return m as Extract<T[keyof T], string>;
+  return undefined;
+}
+
 /** A value taken unchanged that must be a whole number when present; no value for null and absent. */
 export function takeInt(value: unknown, what: string): number | undefined {
   if (value === undefined || value === null) return undefined;

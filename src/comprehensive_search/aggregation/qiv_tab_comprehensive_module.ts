@@ -159,10 +159,6 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
   };
   private readonly follows = new OptimisticActions();
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   initData(): void {
     this.initSettings();
     void this.initFuncData().catch(() => undefined);
@@ -210,7 +206,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
 
   searchFunc(keyword: string): void {
     this.funcList = matchingItems(this.allFuncList, keyword);
-    this.changed();
+    this.notifyListeners();
   }
 
   /**
@@ -248,7 +244,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     void this.searchUsers(keyword).catch(() => undefined);
     this.searchString = keyword;
     if (keyword !== "") this.addSearchHistory({ kSearchString: keyword });
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Empties every section and drops every answer still on its way. */
@@ -263,7 +259,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.usersList = [];
     this.searchString = "";
     this.stockKeyword = "";
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- sections ----
@@ -296,7 +292,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.stockKeyword = keyword;
     if (this.stockList.length > 0) void this.fetchComhq().catch(() => undefined);
     else this.latest.quotes.invalidate();
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Quotes of the listed securities, matched to the list as it stands when they arrive. */
@@ -305,7 +301,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const r = await this.latest.quotes.run(() => new RequestPb().sendRequest(combQuoteRequest(list)));
     if (!r.current || this.isDisposed || r.value.code !== 0) return;
     applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : []);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchFund(keyword: string): Promise<void> {
@@ -326,7 +322,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const funds =
       a.ok && a.isList ? readRowsTolerant(a.rows, (m) => FundInfo.fromServerRow(m as never)).rows : [];
     this.fundList = funds.slice(0, this.maxFundCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchNews(keyword: string): Promise<void> {
@@ -353,7 +349,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const hits = isRecord(first) && isRecord(first.hits) ? first.hits.hits : undefined;
     // A hit whose date or form cannot be read is skipped, not the section.
     this.newsList = readRowsTolerant(hits, newsOfHit).rows.slice(0, this.maxNewsCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchKetu(keyword: string): Promise<void> {
@@ -383,7 +379,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
             .map((m) => textForm(m.question))
         : [];
     this.ketuList = questions.slice(0, this.maxKetuCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The users found, with their types, avatars and follow states, in four steps; one notification. */
@@ -428,7 +424,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         for (const u of users) if (u.userId === textForm(m.userId ?? "")) u.followed = textForm(m.followed);
       }
     this.usersList = users;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Follows or unfollows; the button turns only on the server's success. */
@@ -456,7 +452,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
       accepted: (a) => a.ok,
       confirm: () => {
         user.followed = user.followed === "1" ? "0" : "1";
-        this.changed();
+        this.notifyListeners();
       },
     });
   }
@@ -521,7 +517,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
       this.showOnlyStock();
       return;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   addSearchHistory(entry: HistoryEntry): void {
@@ -533,12 +529,12 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.hisList = [];
     this.stockHisList = [];
     void writeLasting(HISTORY_KEY, "").catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   showOnlyStock(): void {
     if (this.onlyShowStock) this.stockHisList = this.hisList.filter((e) => kindOf(e) === "Stock");
-    this.changed();
+    this.notifyListeners();
   }
 
   clickOnlyStockBtn(): void {
@@ -549,7 +545,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
 
   updateHisShowMore(): void {
     this.hisShowMore = !this.hisShowMore;
-    this.changed();
+    this.notifyListeners();
   }
 
   override dispose(): void {

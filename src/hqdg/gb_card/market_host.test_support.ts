@@ -1,9 +1,12 @@
 // A screen of the simulated host whose host calls are recorded, for the market cards' tests.
 
+import { act, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { expect, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { MapStore } from "../../../host_sim/stores";
 import { installContributions } from "../../app/contributions";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -92,4 +95,28 @@ export function disposeQuietly(m: { dispose(): void }): void {
   } finally {
     log.mockRestore();
   }
+}
+
+/**
+ * A view opened and closed 100 times on the fake clock, the i-th time left open `openFor(i)` ms:
+ * afterwards no timer runs, no host call is still waiting (`pending`, of `countingHost`) and the
+ * event bus has the subscribers it had before. The clock is real again on return.
+ */
+export async function openAndClose(
+  view: () => ReactElement,
+  pending: () => number,
+  openFor: (i: number) => number = () => 20,
+): Promise<void> {
+  vi.useFakeTimers();
+  const subscribers = EventBusManager.bus.subscriberCount;
+  for (let i = 0; i < 100; i++) {
+    const shown = render(view());
+    await act(() => vi.advanceTimersByTimeAsync(openFor(i)));
+    shown.unmount();
+  }
+  await act(() => vi.advanceTimersByTimeAsync(20000));
+  expect(vi.getTimerCount()).toBe(0);
+  vi.useRealTimers();
+  await vi.waitFor(() => expect(pending()).toBe(0));
+  expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
 }

@@ -1,6 +1,7 @@
 // A watch-list page's data module against a scripted host: groups with their securities, broker
 // flags, and quote answers made from the asked codes.
 
+import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
 import {
   type FakeHost,
   fakeHost,
@@ -25,15 +26,6 @@ export interface ModuleHostOptions {
   /** The price of a security in the quote answers. */
   price?: (setcode: string, code: string, call: number) => number;
 }
-
-export const col = (colid: number, extra: Record<string, unknown> = {}) => ({
-  name: `c${colid}`,
-  width: 80,
-  colid,
-  isHidden: false,
-  isOnlyZxg: false,
-  ...extra,
-});
 
 export function codesOf(n: number, setcode = "1"): [string, string][] {
   return Array.from({ length: n }, (_, i) => [setcode, String(609000 + i)]);

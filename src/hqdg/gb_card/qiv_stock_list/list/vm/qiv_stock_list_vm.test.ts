@@ -652,6 +652,17 @@ describe("plate statistics", () => {
 describe("interval ranking against the simulated server", () => {
   const STAGE_OPTION = { ...OPTION, detailMenu: { colIDs: COLS, tableHeadItems: ["stage"] } };
 
+  /** Opened from the watch list on two securities for one day; `extra` joins the stage parameters. */
+  const oneDayOfTwo = (extra: Json = {}) =>
+    QivStocklistParams.fromJson({
+      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
+      stageModeParam: {
+        CodeList: "1|609519,0|004001",
+        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
+        ...extra,
+      },
+    });
+
   async function stageVm(): Promise<QivStockListVM> {
     const vm = makeVm(STAGE_OPTION);
     await vm.constructed;
@@ -783,14 +794,7 @@ describe("interval ranking against the simulated server", () => {
   });
 
   it("opened from the watch list on given securities for one day", async () => {
-    const params = QivStocklistParams.fromJson({
-      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
-      stageModeParam: {
-        CodeList: "1|609519,0|004001",
-        Desc: "0",
-        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
-      },
-    });
+    const params = oneDayOfTwo({ Desc: "0" });
     const vm = new QivStockListVM(params);
     await vm.constructed;
     expect([vm.isStageMode, vm.sortType, vm.stageTimeResult?.startTimeStr]).toEqual([
@@ -816,13 +820,7 @@ describe("interval ranking against the simulated server", () => {
   });
 
   it("keeps a good interval answer whose name-mark request fails, without the marks", async () => {
-    const params = QivStocklistParams.fromJson({
-      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
-      stageModeParam: {
-        CodeList: "1|609519,0|004001",
-        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
-      },
-    });
+    const params = oneDayOfTwo();
     const vm = new QivStockListVM(params, {
       send: (m) => {
         const wants = (m.strFuncData as Json | undefined)?.WantCol;
