@@ -19,6 +19,7 @@ import "./functions/card_sets";
 import "./functions/homepage";
 import "./functions/theme_news";
 import "./functions/indicators";
+import "./functions/indicator_cloud";
 import "./functions/landscape_quote";
 import "./functions/assistant";
 import "./functions/trade_positions";

@@ -36,6 +36,12 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_stock/qiv_stock_head.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache.ts",
   ],
+  // The watch list's page with its index strip.
+  watch_list_page: [
+    "src/zxg/pages/zxg_main_page.tsx",
+    "src/zxg/widgets/zxg_main/qiv_zxg_index_widget_state.ts",
+    "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+  ],
   // The watch lists' table, data module and page state. The names' and colours' cache, the tab labels
   // and the broker's style stay apart: the edit pages read them without the watch lists' table.
   watch_lists: [
@@ -65,21 +71,30 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/pages/zxg_models.tsx",
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
   ],
-  // The watch-list groups with the host's watch-list functions, which the watch lists read before their
-  // first rows.
-  watch_list_groups: [
+  // What the watch lists and their edit pages read before they paint besides the table: the groups with
+  // the host's watch-list functions, the stored settings, the names' and colours' cache, the tab labels,
+  // the broker's style and the header templates' flag. A ranking loads the groups after its paint, and
+  // the shell the settings with a change: each then loads the rest with them.
+  watch_list_start: [
     "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
     "src/common/qiv_utils/host/qiv_zxg_api.ts",
-  ],
-  // The names' and colours' cache, the tab labels, the broker's style and the header templates' flag:
-  // the watch lists read them before they paint, the edit pages all but the flag (apart from the groups,
-  // which a ranking also loads on its own).
-  watch_list_names: [
+    "src/common/qiv_utils/managers/qiv_user_zxg_set_forms.ts",
+    "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
     "src/zxg/widgets/zxg_main/data/qiv_zxg_data_cache.ts",
     "src/zxg/widgets/zxg_main/zxg_tab_label.ts",
     "src/zxg/zxg_style_singleton.ts",
     "src/business_common/common/qiv_col_set/zxg_bt_flag.ts",
   ],
+  // Small helpers that the watch lists, their edit pages and the ranking read before they paint: the
+  // quiet timeout, the shown codes and the rows' identities.
+  list_helpers: [
+    "src/toolkit/quiet_timeout.ts",
+    "src/common/qiv_utils/tools/display_functions.ts",
+    "src/common/qiv_utils/items/row_identity.ts",
+  ],
+  // The watch lists' quote requester with the error texts it logs: only they read both before they paint
+  // (the search page loads the requester with its first quotes).
+  quote_requester: ["src/business_common/quote_list/quote_requester.ts", "src/platform/error_message.ts"],
   // The protocol's runtime with the public heads and lists: every quote request's first code.
   protocol_runtime: [
     "src/common/qiv_utils/protocol/runtime/errors.ts",
@@ -95,8 +110,8 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/protocol/generated/protocol_public/pb_list.ts",
     "src/common/qiv_utils/request/qiv_pb_utilities.ts",
   ],
-  // A quote request's code from the request layer down to the rows it makes: whoever sends one loads
-  // it all, and a ranking fetches it before its first rows.
+  // A quote request's code from the request layer down to the rows it makes, with the column catalogue
+  // its fetchers read: whoever sends one loads it all, and a ranking fetches it before its first rows.
   quote_request: [
     "src/common/qiv_utils/request/request_pb_common.ts",
     "src/common/qiv_utils/request/quote_fetcher.ts",
@@ -104,6 +119,7 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/request/create_stock_info.ts",
     "src/common/qiv_utils/request/fetch_quotes.ts",
     "src/common/qiv_utils/request/request_pb.ts",
+    "src/common/qiv_utils/items/column_catalogue.ts",
   ],
   // The column records with the card-set editor's message, which every reader of edited columns hears.
   column_items: [
@@ -207,6 +223,10 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
 export const LOADED_ON_THEIR_OWN: readonly string[] = [
   "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
   "src/common/qiv_utils/request/request_pb.ts",
+  "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
+  "src/business_common/quote_list/quote_requester.ts",
+  "src/zxg/pages/zxg_main_page.tsx",
+  "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
 ];
 
 const GROUP = "\0qiv-chunk-group:";

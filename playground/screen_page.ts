@@ -20,7 +20,7 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
  */
 function preloadLater(): void {
   const load = () => {
-    import("../src/common/qiv_utils/tools/display_functions")
+    import("../src/common/qiv_utils/tools/pinyin_initials")
       .then((m) => m.loadPinyin())
       .catch(() => {
         // Loaded again on first use.

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
-import { accessorName, allTypes, checkMessage, generate, loadRoot } from "./gen_proto";
+import { generate, loadRoot } from "./gen_proto";
+import { accessorName, allTypes, checkMessage } from "./gen_proto_types";
 
 const OUT = join(__dirname, "../src/common/qiv_utils/protocol/generated");
 

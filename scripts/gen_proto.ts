@@ -6,6 +6,20 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
+import { decoderBody, encoderBody, sortedFields } from "./gen_proto_fields";
+import {
+  accessorName,
+  allTypes,
+  checkMessage,
+  className,
+  type Directions,
+  directions,
+  fileOf,
+  fullName,
+  KINDS,
+  moduleOf,
+  upperFirst,
+} from "./gen_proto_types";
 
 export const PROTO_FILES = [
   "protocol_public",
@@ -19,186 +33,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PROTO_DIR = join(ROOT, "proto");
 const OUT_DIR = join(ROOT, "src/common/qiv_utils/protocol/generated");
 
-const KINDS: Record<string, { kind: string; ts: string; setTs?: string; wire: number }> = {
-  int32: { kind: "K.INT32", ts: "number", wire: 0 },
-  uint32: { kind: "K.UINT32", ts: "number", wire: 0 },
-  int64: { kind: "K.INT64", ts: "bigint", setTs: "bigint | number", wire: 0 },
-  uint64: { kind: "K.UINT64", ts: "bigint", setTs: "bigint | number", wire: 0 },
-  float: { kind: "K.FLOAT", ts: "number", wire: 5 },
-  bool: { kind: "K.BOOL", ts: "boolean", wire: 0 },
-  string: { kind: "K.STRING", ts: "string", wire: 2 },
-};
-
-/** The encoder's lines of one field in slot i. */
-function encodeLines(f: protobuf.Field, i: number): string[] {
-  const x = `v${i}`;
-  const head = [`    const ${x} = v[${i}];`, `    if (${x} !== undefined) {`];
-  if (f.resolvedType) {
-    const cls = className(f.resolvedType as protobuf.Type);
-    const tag = ((f.id << 3) | 2) >>> 0;
-    const one = (e: string, indent: string) =>
-      [
-        `w.uint32(${tag});`,
-        "const at = w.beginDelimited();",
-        `${cls}.$write(${e}, w);`,
-        "w.endDelimited(at);",
-      ].map((l) => `${indent}${l}`);
-    if (!f.repeated) return [...head, ...one(`${x} as ${cls}`, "      "), "    }"];
-    return [
-      ...head,
-      `      for (const e of ${x} as unknown[]) {`,
-      `        if (!(e instanceof ${cls})) badElement(m, ${i}, e);`,
-      ...one("e", "        "),
-      "      }",
-      "    }",
-    ];
-  }
-  if (f.repeated) return [...head, `      writeListField(w, m, ${i}, ${x} as unknown[]);`, "    }"];
-  const k = KINDS[f.type];
-  const tag = ((f.id << 3) | k.wire) >>> 0;
-  const value: Record<string, string> = {
-    int32: `w.int32(${x} as number);`,
-    uint32: `w.uint32(${x} as number);`,
-    int64: `w.int64(${x} as bigint);`,
-    uint64: `w.int64(${x} as bigint);`,
-    float: `w.float(${x} as number);`,
-    bool: `w.uint32(${x} ? 1 : 0);`,
-    string: `w.string(${x} as string);`,
-  };
-  return [...head, `      w.uint32(${tag});`, `      ${value[f.type]}`, "    }"];
-}
-
-/**
- * The list in slot i, made on first use as a copy of an empty list of the field's element kind (a list
- * of floats holds unboxed numbers from the start), never by an array literal: see new_list in the runtime.
- */
-function list(i: number, f: protobuf.Field): string {
-  const make = f.resolvedType
-    ? "valueList"
-    : f.type === "float"
-      ? "floatList"
-      : f.type === "int32"
-        ? "intList"
-        : "valueList";
-  return `((v[${i}] ??= ${make}()) as unknown[])`;
-}
-
-/** The decoder's cases of one field: a switch case per tag word it accepts. */
-function decodeCases(f: protobuf.Field, i: number): string[] {
-  const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
-  if (f.resolvedType) {
-    const cls = className(f.resolvedType as protobuf.Type);
-    // readElement and readMessage of the runtime, written out for this class: there, one call site
-    // would make and merge messages of every class, and run several times slower.
-    const empty = "r.pos === r.limit && r.shareEmpty";
-    const body = f.repeated
-      ? [
-          `if (${empty}) {`,
-          `  ${list(i, f)}.push(${cls}.getDefault());`,
-          "} else {",
-          `  const c = new ${cls}();`,
-          `  ${list(i, f)}.push(c);`,
-          `  ${cls}.$merge(c, r, 0);`,
-          "}",
-        ]
-      : [
-          `let c = v[${i}] as ${cls} | undefined;`,
-          `if (${empty}) {`,
-          `  if (c === undefined) v[${i}] = ${cls}.getDefault();`,
-          "} else {",
-          "  if (c === undefined || c.isFrozen) {",
-          `    c = new ${cls}();`,
-          `    v[${i}] = c;`,
-          "  }",
-          `  ${cls}.$merge(c, r, 0);`,
-          "}",
-        ];
-    return [
-      `        case ${t(2)}: {`,
-      ...["const saved = r.enter();", ...body, "r.leave(saved);", "break;"].map((l) => `          ${l}`),
-      "        }",
-    ];
-  }
-  const wire = KINDS[f.type].wire;
-  const read = `r.${f.type}()`;
-  if (!f.repeated) return [`        case ${t(wire)}:`, `          v[${i}] = ${read};`, "          break;"];
-  const out = [`        case ${t(wire)}:`, `          ${list(i, f)}.push(${read});`, "          break;"];
-  if (wire !== 2) {
-    // Prices and counts come as long packed runs: read in one loop rather than an element reader a call.
-    const loop: Record<string, string> = {
-      float: `packedFloats(${list(i, f)})`,
-      int32: `packedVarint32(${list(i, f)}, false)`,
-      uint32: `packedVarint32(${list(i, f)}, true)`,
-    };
-    const run =
-      loop[f.type] !== undefined ? `r.${loop[f.type]}` : `r.packed(${list(i, f)}, read${upperFirst(f.type)})`;
-    out.push(`        case ${t(2)}:`, `          ${run};`, "          break;");
-  }
-  return out;
-}
-
-// Members of the base class that a generated accessor must not shadow.
-const RESERVED = new Set([
-  "constructor",
-  "info_",
-  "mergeFromBuffer",
-  "mergeFromObject",
-  "mergeFromMessage",
-  "writeToBuffer",
-  "getTagNumber",
-  "getField",
-  "hasField",
-  "setField",
-  "clearField",
-  "unknownFields",
-  "unknownFieldBytes",
-  "clearUnknownFields",
-  "clone",
-  "freeze",
-  "isFrozen",
-  "equals",
-  "toObject",
-  "toJSON",
-]);
-
-/** Accessor of a field: first letter lowered, each underscore dropped with the letter after it raised. */
-export function accessorName(protoName: string): string {
-  const camel = protoName.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
-  return camel.charAt(0).toLowerCase() + camel.slice(1);
-}
-
-/** Suffix of the has/clear operations: the field name with its first letter raised. */
-function upperFirst(s: string): string {
-  const camel = s.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
-  return camel.charAt(0).toUpperCase() + camel.slice(1);
-}
-
-/** Class name of a message: nested names joined by "_". */
-function className(type: protobuf.Type): string {
-  const parts: string[] = [];
-  let t: protobuf.ReflectionObject | null = type;
-  while (t instanceof protobuf.Type) {
-    parts.unshift(t.name);
-    t = t.parent;
-  }
-  return parts.join("_");
-}
-
-function fullName(type: protobuf.Type): string {
-  return type.fullName.replace(/^\./, "");
-}
-
-function fileOf(obj: protobuf.ReflectionObject): string {
-  return (obj.filename ?? "").replace(/^.*[\\/]/, "").replace(/\.proto$/, "");
-}
-
-/** The module a message is generated into: its top-level message's, in its .proto file's folder. */
-function moduleOf(type: protobuf.Type): string {
-  let top = type;
-  while (top.parent instanceof protobuf.Type) top = top.parent;
-  return `${fileOf(top)}/${className(top)}`;
-}
-
 export function loadRoot(protoDir = PROTO_DIR): protobuf.Root {
   const root = new protobuf.Root();
   root.loadSync(
@@ -207,101 +41,6 @@ export function loadRoot(protoDir = PROTO_DIR): protobuf.Root {
   );
   root.resolveAll();
   return root;
-}
-
-export function allTypes(ns: protobuf.NamespaceBase): protobuf.Type[] {
-  const out: protobuf.Type[] = [];
-  for (const o of ns.nestedArray) {
-    if (o instanceof protobuf.Type) out.push(o);
-    if (o instanceof protobuf.Namespace || o instanceof protobuf.Type) out.push(...allTypes(o));
-  }
-  return out;
-}
-
-export function checkMessage(type: protobuf.Type): void {
-  const fail = (why: string) => {
-    throw new Error(`${fullName(type)}: ${why}`);
-  };
-  if (type.oneofsArray.length > 0) fail("oneof fields are not supported");
-  const members = new Set<string>();
-  for (const f of type.fieldsArray) {
-    if (f.map) fail(`map field ${f.name} is not supported`);
-    if (f.required) fail(`required field ${f.name} is not supported`);
-    if (f.options && "default" in f.options) fail(`default value of ${f.name} is not supported`);
-    if (!f.resolvedType && !(f.type in KINDS)) fail(`field ${f.name} has unsupported type ${f.type}`);
-    if (f.resolvedType && !(f.resolvedType instanceof protobuf.Type))
-      fail(`enum field ${f.name} is not supported`);
-    const names = [accessorName(f.name)];
-    if (!f.repeated) names.push(`has${upperFirst(f.name)}`, `clear${upperFirst(f.name)}`);
-    for (const n of names) {
-      if (RESERVED.has(n) || n.startsWith("$") || members.has(n)) fail(`accessor ${n} of ${f.name} collides`);
-      members.add(n);
-    }
-  }
-}
-
-/** Which of a message's codecs the screens need: answers are only read, requests only written. */
-export interface Directions {
-  readonly read: boolean;
-  readonly write: boolean;
-}
-
-/** A top-level message the screens send (request) or receive (answer), by its name. */
-const REQUEST_ROOT = /(?:_req|ReqHead)$/;
-const ANSWER_ROOT = /(?:_ans|AnsHead)$/;
-
-/** The messages reachable from the roots through their message fields, the roots included. */
-function reachable(roots: readonly protobuf.Type[]): Set<protobuf.Type> {
-  const seen = new Set<protobuf.Type>();
-  const visit = (t: protobuf.Type) => {
-    if (seen.has(t)) return;
-    seen.add(t);
-    for (const f of t.fieldsArray) if (f.resolvedType instanceof protobuf.Type) visit(f.resolvedType);
-  };
-  roots.forEach(visit);
-  return seen;
-}
-
-/**
- * What the screens do with each message: a message inside requests only is never decoded by them, one
- * inside answers only is never encoded; one in both, or in neither, keeps both codecs.
- */
-export function directions(types: readonly protobuf.Type[]): Map<protobuf.Type, Directions> {
-  const tops = types.filter((t) => !(t.parent instanceof protobuf.Type));
-  const asked = reachable(tops.filter((t) => REQUEST_ROOT.test(t.name)));
-  const answered = reachable(tops.filter((t) => ANSWER_ROOT.test(t.name)));
-  return new Map(
-    types.map((t) => [
-      t,
-      { read: !asked.has(t) || answered.has(t), write: !answered.has(t) || asked.has(t) },
-    ]),
-  );
-}
-
-/** The decoder's lines: a switch over the message's own tags, into the slots `v`. */
-function decoderBody(fields: readonly protobuf.Field[]): string[] {
-  return [
-    "    const limit = r.limit;",
-    "    while (r.pos < limit) {",
-    "      const start = r.pos;",
-    "      const tag = r.tag();",
-    "      switch (tag) {",
-    ...fields.flatMap((f, i) => decodeCases(f, i)),
-    "        default:",
-    "          if (mergeOther(m, r, tag, start, endTag)) return;",
-    "      }",
-    "    }",
-    "    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();",
-  ];
-}
-
-/** The encoder's lines: each set field in tag order, from the slots `v`, then the unknown fields. */
-function encoderBody(fields: readonly protobuf.Field[]): string[] {
-  return [...fields.flatMap((f, i) => encodeLines(f, i)), "    writeUnknown(w, m);"];
-}
-
-function sortedFields(type: protobuf.Type): protobuf.Field[] {
-  return [...type.fieldsArray].sort((a, b) => a.id - b.id);
 }
 
 function emitMessage(

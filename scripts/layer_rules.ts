@@ -41,6 +41,8 @@ export const LAYERS: readonly Layer[] = [
       file(`${QU}log_redaction.ts`),
       file(`${QU}secret_keys.ts`),
       file(`${QU}allow_policy.ts`),
+      file(`${QU}allow_lists.ts`),
+      file(`${QU}allow_params.ts`),
       file(`${QU}host_start_keys.ts`),
       under(`${QU}events/`),
       under(`${QU}logging/`),

@@ -3,7 +3,7 @@
 // turned phone: its card page with the list, the index and, where the host has them, the chart
 // action and the drawing flag. The host functions that page calls are answered here.
 
-import { isRecord, readInt, textForm } from "../../src/platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -51,9 +51,7 @@ export function openLandscapeQuote(
 
 function securityOfRow(row: unknown): HostSecurity | null {
   if (!isRecord(row)) return null;
-  const setcode = readInt(
-    row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
-  );
+  const setcode = readInt(textOrEmpty(row.ZQSETCODE));
   const code = typeof row.ZQCODE === "string" ? row.ZQCODE : "";
   if (setcode === undefined || code === "") return null;
   const name =
@@ -67,7 +65,7 @@ function securityOfRow(row: unknown): HostSecurity | null {
 registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
   const rows = Array.isArray(p.StockList) ? p.StockList : [];
   const list = rows.map(securityOfRow).filter((s): s is HostSecurity => s !== null);
-  const index = readInt(p.index === undefined || p.index === null ? "" : textForm(p.index)) ?? 0;
+  const index = readInt(textOrEmpty(p.index)) ?? 0;
   const at = index >= 0 && index < list.length ? index : 0;
   const id = openLandscapeQuote(ctx, list, at, {
     action: typeof p.action === "string" ? p.action : undefined,
@@ -84,7 +82,7 @@ registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
 
 // The security's chart dictionary: its period tabs, as the quote page gets them in "zqInfo".
 registerHostFunction("qivGetHqggInitZqDic", (p) => {
-  const setcode = readInt(p.ZQSETCODE === undefined || p.ZQSETCODE === null ? "" : textForm(p.ZQSETCODE));
+  const setcode = readInt(textOrEmpty(p.ZQSETCODE));
   const code = typeof p.ZQCODE === "string" ? p.ZQCODE : "";
   if (setcode === undefined || code === "") return resultError(-2, "ZQCODE or ZQSETCODE missing");
   const name = findSecurity(setcode, code)?.name ?? code;

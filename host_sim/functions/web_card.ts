@@ -3,7 +3,7 @@
 // the folder, and pages the host has not got, are refused.
 
 import { resolveModuleAddress } from "../../src/platform/host_files";
-import { textForm } from "../../src/platform/read_input";
+import { textOrEmpty } from "../../src/platform/read_input";
 import { registerHostFunction, resultError, resultValue } from "../registry";
 import { SCREEN_BASE_PARAMS } from "../screen_params";
 
@@ -20,7 +20,7 @@ export function tapPagePath(address: string, readFile: (path: string) => string 
 }
 
 registerHostFunction("qivLoadTapUrl", (p, ctx) => {
-  const address = p.URL === null || p.URL === undefined ? "" : textForm(p.URL);
+  const address = textOrEmpty(p.URL);
   const path = tapPagePath(address, (f) => ctx.readFile(f));
   ctx.record("loadTapUrl", { URL: address, path });
   return path === null ? resultError(-1, `no page at ${address}`) : resultValue(path);

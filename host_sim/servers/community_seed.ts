@@ -2,16 +2,13 @@
 // post with a thousand comments and one whose author and comments try to smuggle markup and addresses
 // in), and their generated comments and replies.
 
-import { textForm } from "../../src/platform/read_input";
+import { textOrEmpty } from "../../src/platform/read_input";
 import { QIVID_KEY } from "../functions/securities";
 import { seedPictureUrl } from "../functions/upload";
 import type { HostContext } from "../registry";
 import { SIM_USERS } from "./search_servers";
 
-export function text(v: unknown): string {
-  return v === null || v === undefined ? "" : textForm(v);
-}
-
+export const text = textOrEmpty;
 /** A result table whose head states the total rows of all pages. */
 export function pagedTable(
   cols: string[],

@@ -276,7 +276,7 @@ export class QivMainWidgetMixin {
   logLine(m: LogMasker, method: string, args: FuncParam): string {
     const p = this.host.params;
     const r = shellParam(p, "route");
-    let route = r === undefined || r === null ? "" : textForm(r);
+    let route = textOrEmpty(r);
     const pageName = shellParam(p, "pageName");
     if (pageName !== undefined) route += `_${textForm(pageName)}`;
     return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${logText(m.redactValue(args))}`;

@@ -204,7 +204,7 @@ export class SearchPageModel extends ChangeNotifier {
     this.settledIndex = c.index;
     const key = this.tabList[c.index]?.key ?? "";
     const { id, placeholder } = tabReport(key, this.placeHolder);
-    this.changed();
+    this.notifyListeners();
     this.pendingFrame?.dispose();
     this.pendingFrame = nextFrame(() => {
       this.pendingFrame = null;
@@ -224,7 +224,7 @@ export class SearchPageModel extends ChangeNotifier {
       EventBusManager.bus.fire(
         new SearchStringEvent(this.keyword, this.currentKey, textOrEmpty(param.source)),
       );
-      if (this.initStyle === 1) this.changed();
+      if (this.initStyle === 1) this.notifyListeners();
       return;
     }
     if (name === "SearchOKClick") {
@@ -259,7 +259,7 @@ export class SearchPageModel extends ChangeNotifier {
 
   selectSegment(key: string): void {
     this.selectTab = key;
-    this.changed();
+    this.notifyListeners();
   }
 
   /**
@@ -271,10 +271,6 @@ export class SearchPageModel extends ChangeNotifier {
     if (!map || !Object.hasOwn(map, key)) return "";
     const v = map[key];
     return v === null || v === undefined ? "0" : textForm(v);
-  }
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   override dispose(): void {

@@ -16,6 +16,7 @@ import {
   QivGlobalThemeType,
   qivLength,
 } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { dateTimeText } from "../common/vud_components/utils/date_time_formatter";
 import { isIOS } from "../platform/platform_info";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { useElementSize } from "../toolkit/layout_builder";
@@ -427,10 +428,7 @@ export function IndexLocalLoading({ model, title }: { model: IndexModel; title: 
 /** "上次刷新时间：" and the last network refresh, without the fraction of a second. */
 export function refreshTimeText(model: IndexModel): string {
   if (!(model.favIndexesFetchedOnce && model.cloudIndexesFetchedOnce)) return "上次刷新时间：未刷新";
-  const t = model.networkRefreshTime;
-  const two = (n: number) => String(n).padStart(2, "0");
-  const stamp = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
-  return `上次刷新时间：${stamp}`;
+  return `上次刷新时间：${dateTimeText(model.networkRefreshTime).slice(0, 19)}`;
 }
 
 /** The refresh of a pull: nothing for a user who is not logged in. */

@@ -4,7 +4,7 @@
 
 import { qivprint } from "../common/qiv_utils/logging/qiv_print";
 import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, textForm } from "../platform/read_input";
+import { isRecord, textOrEmpty } from "../platform/read_input";
 import { cloudRecord, favouriteRecords, type Index, tableTotal } from "./data/index_record";
 
 export const PAGE_SIZE = 100;
@@ -52,7 +52,7 @@ export function lastingResult(reply: unknown): { ok: boolean; text: string } {
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   const row = Array.isArray(table) ? table[0] : undefined;
   const v = isRecord(row) ? row.RESULT : undefined;
-  return { ok: true, text: typeof v === "string" ? v : v === undefined || v === null ? "" : textForm(v) };
+  return { ok: true, text: textOrEmpty(v) };
 }
 
 /** One page of an online list: its records, the total it states and its row count. */

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
-import { IndexShimmer } from "./index_grid";
+import { IndexShimmer, refreshTimeText } from "./index_grid";
 import { IndexModel } from "./index_model";
 
 beforeEach(() => {
@@ -30,5 +30,17 @@ describe("the loading shimmer", () => {
     expect(new Set(styled.map((c) => c.style.backgroundSize))).toEqual(new Set(["390px 300px"]));
     expect(styled[0].style.getPropertyValue("--qiv-shimmer-w")).toBe("390px");
     expect(styled[0].style.animation).toContain("1500ms");
+  });
+});
+
+describe("the refresh line", () => {
+  it("names the last refresh to the second once both lists came, and none before", () => {
+    const m = IndexModel.instance;
+    m.networkRefreshTime = new Date(2026, 0, 5, 9, 3, 7, 450);
+    m.favIndexesFetchedOnce = true;
+    m.cloudIndexesFetchedOnce = false;
+    expect(refreshTimeText(m)).toBe("上次刷新时间：未刷新");
+    m.cloudIndexesFetchedOnce = true;
+    expect(refreshTimeText(m)).toBe("上次刷新时间：2026-01-05 09:03:07");
   });
 });

@@ -2,14 +2,17 @@ import { describe, expect, it } from "vitest";
 import {
   assignFields,
   columnNames,
+  enumMember,
   InputError,
   isRecord,
   readBool,
   readDecimal,
   readFlag,
   readInt,
+  readRecord,
   requireInt,
   rowOf,
+  scalarText,
   takeBool,
   takeInt,
   takeList,
@@ -164,6 +167,18 @@ describe("text and type readings", () => {
     expect(textOrEmpty(v)).toBe(t);
   });
 
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    ["a", "a"],
+    [1.5, "1.5"],
+    [true, "true"],
+    [{ a: 1 }, ""],
+    [[1], ""],
+  ])("reads a scalar %j as the text %j, anything else as the empty text", (v, t) => {
+    expect(scalarText(v)).toBe(t);
+  });
+
   it("takes values unchanged with a type check", () => {
     expect(takeText("a", "k")).toBe("a");
     expect(takeText(null, "k")).toBeUndefined();
@@ -229,10 +244,39 @@ describe("text and type readings", () => {
     expect(readFlag(value)).toBe(expected);
   });
 
+  it.each([
+    [{ a: 1 }, { a: 1 }],
+    ['{"a":1}', { a: 1 }],
+    ["[1]", undefined],
+    [[1], undefined],
+    ["{oops", undefined],
+    ['"{}"', undefined],
+    [5, undefined],
+    [null, undefined],
+  ])("reads %j as the record %j", (value, expected) => {
+    expect(readRecord(value)).toEqual(expected);
+  });
+
   it("decodes JSON without throwing", () => {
     expect(tryJson("[1]")).toEqual({ ok: true, value: [1] });
     expect(tryJson("{oops")).toEqual({ ok: false });
     expect(tryJson(5)).toEqual({ ok: false });
+  });
+
+  // A text enumeration with a function of its namespace beside its members, as the screens write them.
+  const Side = { buy: "B", sell: "S", from: (t: string) => t } as const;
+  it.each([
+    ["B", "B"],
+    ["S", "S"],
+    ["buy", undefined],
+    ["b", undefined],
+    ["from", undefined],
+    ["", undefined],
+    [null, undefined],
+    [Side.from, undefined],
+    [hostile, undefined],
+  ])("takes %j as the enumeration's member %j", (value, expected) => {
+    expect(enumMember(Side, value)).toBe(expected);
   });
 });
 

@@ -53,6 +53,12 @@ export function textOrEmpty(value: unknown): string {
   return value === undefined || value === null ? "" : textForm(value);
 }
 
+/** A text, number or boolean as text; anything else (absent, null, a structure) as the empty text. */
+export function scalarText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : "";
+}
+
 export interface IntOptions {
   /**
    * Whether "0x" hexadecimal texts ("0x1F", "-0x10") read, as the host's loosely typed integers allow
@@ -172,6 +178,19 @@ export function takeText(value: unknown, what: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new InputError(`${what} is not a text`);
   return value;
+}
+
+/**
+ * The member of a text enumeration (`members`, which may carry its namespace's functions beside its
+ * texts) that `value` is; no value for anything else.
+ */
+export function enumMember<T extends object>(
+  members: T,
+  value: unknown,
+): Extract<T[keyof T], string> | undefined {
+  if (typeof value !== "string") return undefined;
+  for (const m of Object.values(members)) if (m === value) return m as Extract<T[keyof T], string>;
+  return undefined;
 }
 
 /** A value taken unchanged that must be a whole number when present; no value for null and absent. */
@@ -327,6 +346,13 @@ export function tryJson(text: unknown): { ok: true; value: unknown } | { ok: fal
   } catch {
     return { ok: false };
   }
+}
+
+/** A record given as one or as its JSON text; no value for anything else. */
+export function readRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== "string") return isRecord(value) ? value : undefined;
+  const d = tryJson(value);
+  return d.ok && isRecord(d.value) ? d.value : undefined;
 }
 
 /** A short form of a value for error messages; long texts are cut so a message never carries a payload. */

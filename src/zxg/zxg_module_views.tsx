@@ -3,14 +3,10 @@
 
 import type { ReactNode } from "react";
 import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
-import { textForm } from "../platform/read_input";
+import { textOrEmpty } from "../platform/read_input";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 
 type View = (p: Record<string, unknown>) => ReactNode;
-
-function textParam(v: unknown): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
 
 /** The index strip's module, for the main page to fetch alongside its own. */
 export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_widget");
@@ -20,7 +16,7 @@ export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_wi
 const indexWidget = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>
     loadIndexWidget().then(({ QivZXGIndexWidget }) => (p) => (
-      <QivZXGIndexWidget holdRows={textParam(p.holdRows) === "1"} />
+      <QivZXGIndexWidget holdRows={textOrEmpty(p.holdRows) === "1"} />
     )),
 );
 const monitor = lazyBuilder<Record<string, unknown>>(
@@ -34,7 +30,7 @@ const stockAddView = lazyBuilder<Record<string, unknown>>(
       import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
     ]).then(([{ QivStockAddView }, { flagParam }]) => (p) => (
       <QivStockAddView
-        groupName={textParam(p.groupName)}
+        groupName={textOrEmpty(p.groupName)}
         showImport={flagParam(p.showImport)}
         showXdxg={flagParam(p.showXdxg)}
       />

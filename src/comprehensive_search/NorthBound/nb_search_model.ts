@@ -83,10 +83,6 @@ export class NbSearchModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     this.store.add(onTabKeyword(this.kind, (k) => this.onKeyword(k)));
     void this.initHotData().catch(() => undefined);
@@ -95,7 +91,7 @@ export class NbSearchModel extends ChangeNotifier {
   onKeyword(k: string): void {
     this.keyword = k;
     void this.getSearchList(k).catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getSearchList(keyword: string): Promise<void> {
@@ -105,11 +101,11 @@ export class NbSearchModel extends ChangeNotifier {
       // An emptied box shows the hot list; an answer still under way no longer applies.
       this.searches.invalidate();
       this.loading = false;
-      this.changed();
+      this.notifyListeners();
       return;
     }
     this.loading = true;
-    this.changed();
+    this.notifyListeners();
     const kind = this.kind;
     const ticket = this.searches.begin();
     try {
@@ -139,7 +135,7 @@ export class NbSearchModel extends ChangeNotifier {
     } finally {
       if (this.searches.isCurrent(ticket)) {
         this.loading = false;
-        this.changed();
+        this.notifyListeners();
       }
     }
   }
@@ -153,7 +149,7 @@ export class NbSearchModel extends ChangeNotifier {
       this.hotOrganizations = rows
         .filter((r) => r.length >= 2)
         .map((r) => ({ type: "", id: textOf(r[0]), name: textOf(r[1]) }));
-      this.changed();
+      this.notifyListeners();
       return;
     }
     // A row whose set code is no whole number ends the list there.
@@ -180,7 +176,7 @@ export class NbSearchModel extends ChangeNotifier {
       }
     }
     this.hot = hot;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** A pull of the hot list past its top: far enough, the page closes. Whether it did. */

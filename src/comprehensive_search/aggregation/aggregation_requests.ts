@@ -2,7 +2,7 @@
 // (a result table or a JSON list of maps). A failed call or an unreadable answer counts as a bad answer.
 
 import { getKeyData } from "../../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, textForm } from "../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../platform/read_input";
 import { keyDataJson, serverAnswer } from "../search_host";
 
 export interface ServerRows {
@@ -28,7 +28,7 @@ export function cappedKeyword(keyword: string): string {
 export async function serverRows(name: string, data: unknown, session: string): Promise<ServerRows> {
   const a = await serverAnswer(name, data, session);
   if (a === null) return BAD;
-  const info = a.ERR_INFO === undefined || a.ERR_INFO === null ? "" : textForm(a.ERR_INFO);
+  const info = textOrEmpty(a.ERR_INFO);
   if (a.ERR_CODE !== 0) return { ...BAD, info };
   const json = keyDataJson(a);
   if (Array.isArray(json)) {

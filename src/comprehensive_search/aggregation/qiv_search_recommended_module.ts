@@ -44,10 +44,6 @@ export class QivSearchRecommendedModule extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   async initData(): Promise<void> {
     const stored = await readLasting(RECOMMENDED_HIDDEN_KEY).catch(() => undefined);
     if (stored !== undefined) this.isHidden = (readInt(stored) ?? 0) >= 1;
@@ -56,7 +52,7 @@ export class QivSearchRecommendedModule extends ChangeNotifier {
 
   async getData(): Promise<void> {
     if (this.isHidden) {
-      this.changed();
+      this.notifyListeners();
       return;
     }
     const r = await serverRows("DataAggregation.queryRecommendedKeywords", [{ keySize: "5" }], "FWSession");
@@ -66,7 +62,7 @@ export class QivSearchRecommendedModule extends ChangeNotifier {
       this.allRecList = r.rows.map((m) => QivSearchRecModel.fromJson(m)).filter((m) => m.type !== 6);
       this.showRecList = this.allRecList.slice(0, SHOWN);
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Another four, drawn at random without repeats (all of them when there are fewer). */
@@ -78,7 +74,7 @@ export class QivSearchRecommendedModule extends ChangeNotifier {
     }
     if (all.length < SHOWN) {
       this.showRecList = [...all];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     const drawn: number[] = [];
@@ -87,13 +83,13 @@ export class QivSearchRecommendedModule extends ChangeNotifier {
       if (!drawn.includes(i)) drawn.push(i);
     }
     this.showRecList = drawn.map((i) => all[i]);
-    this.changed();
+    this.notifyListeners();
   }
 
   async setShowWidget(show: boolean): Promise<void> {
     this.isHidden = !show;
     await writeLasting(RECOMMENDED_HIDDEN_KEY, show ? "0" : "1").catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
     if (this.allRecList.length === 0 && !this.isDisposed) await this.getData();
   }
 }

@@ -12,7 +12,14 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
-import { isRecord, readInt, readRowsTolerant, textForm, tryJson } from "../../platform/read_input";
+import {
+  isRecord,
+  readInt,
+  readRowsTolerant,
+  textForm,
+  textOrEmpty,
+  tryJson,
+} from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";
 import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
@@ -110,7 +117,7 @@ export function newsOfHit(hit: unknown): NewsInfo | undefined {
   n.title = lang.getTextByLang(typeof s.title === "string" ? s.title : "");
   n.source = s.info_src === undefined || s.info_src === null ? null : textForm(s.info_src);
   n.time = issued;
-  n.rec_id = s.rec_id === undefined || s.rec_id === null ? "" : textForm(s.rec_id);
+  n.rec_id = textOrEmpty(s.rec_id);
   return n;
 }
 
@@ -151,10 +158,6 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     users: new LatestRequest(),
   };
   private readonly follows = new OptimisticActions();
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
 
   initData(): void {
     this.initSettings();
@@ -203,7 +206,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
 
   searchFunc(keyword: string): void {
     this.funcList = matchingItems(this.allFuncList, keyword);
-    this.changed();
+    this.notifyListeners();
   }
 
   /**
@@ -241,7 +244,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     void this.searchUsers(keyword).catch(() => undefined);
     this.searchString = keyword;
     if (keyword !== "") this.addSearchHistory({ kSearchString: keyword });
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Empties every section and drops every answer still on its way. */
@@ -256,7 +259,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.usersList = [];
     this.searchString = "";
     this.stockKeyword = "";
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- sections ----
@@ -289,7 +292,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.stockKeyword = keyword;
     if (this.stockList.length > 0) void this.fetchComhq().catch(() => undefined);
     else this.latest.quotes.invalidate();
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Quotes of the listed securities, matched to the list as it stands when they arrive. */
@@ -298,7 +301,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const r = await this.latest.quotes.run(() => new RequestPb().sendRequest(combQuoteRequest(list)));
     if (!r.current || this.isDisposed || r.value.code !== 0) return;
     applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : []);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchFund(keyword: string): Promise<void> {
@@ -319,7 +322,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const funds =
       a.ok && a.isList ? readRowsTolerant(a.rows, (m) => FundInfo.fromServerRow(m as never)).rows : [];
     this.fundList = funds.slice(0, this.maxFundCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchNews(keyword: string): Promise<void> {
@@ -346,7 +349,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const hits = isRecord(first) && isRecord(first.hits) ? first.hits.hits : undefined;
     // A hit whose date or form cannot be read is skipped, not the section.
     this.newsList = readRowsTolerant(hits, newsOfHit).rows.slice(0, this.maxNewsCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   async searchKetu(keyword: string): Promise<void> {
@@ -376,7 +379,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
             .map((m) => textForm(m.question))
         : [];
     this.ketuList = questions.slice(0, this.maxKetuCount);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The users found, with their types, avatars and follow states, in four steps; one notification. */
@@ -421,7 +424,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         for (const u of users) if (u.userId === textForm(m.userId ?? "")) u.followed = textForm(m.followed);
       }
     this.usersList = users;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Follows or unfollows; the button turns only on the server's success. */
@@ -449,7 +452,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
       accepted: (a) => a.ok,
       confirm: () => {
         user.followed = user.followed === "1" ? "0" : "1";
-        this.changed();
+        this.notifyListeners();
       },
     });
   }
@@ -514,7 +517,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
       this.showOnlyStock();
       return;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   addSearchHistory(entry: HistoryEntry): void {
@@ -526,12 +529,12 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     this.hisList = [];
     this.stockHisList = [];
     void writeLasting(HISTORY_KEY, "").catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   showOnlyStock(): void {
     if (this.onlyShowStock) this.stockHisList = this.hisList.filter((e) => kindOf(e) === "Stock");
-    this.changed();
+    this.notifyListeners();
   }
 
   clickOnlyStockBtn(): void {
@@ -542,7 +545,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
 
   updateHisShowMore(): void {
     this.hisShowMore = !this.hisShowMore;
-    this.changed();
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -101,10 +101,6 @@ export class KeywordTabModel extends ChangeNotifier {
     this.keyword = keyword;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     if (this.keyword !== "") void this.getSearchList(this.keyword).catch(() => undefined);
     this.store.add(onTabKeyword(this.kind.tabKey, (k) => this.onKeyword(k)));
@@ -115,7 +111,7 @@ export class KeywordTabModel extends ChangeNotifier {
     if (k === "" || k === this.keyword) return;
     this.keyword = k;
     void this.getSearchList(k).catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getSearchList(keyword: string): Promise<void> {
@@ -128,7 +124,7 @@ export class KeywordTabModel extends ChangeNotifier {
       ? r.value.rows.map((row) => k.resultOf(row)).filter((x): x is KeywordResult => x !== undefined)
       : [];
     this.isEmpty = this.results.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Opens a picked result. */

@@ -76,10 +76,6 @@ export class ResearchListModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     this.store.add(onTabKeyword(this.kind.tabKey, (k) => this.onKeyword(k)));
     void this.getInitData().catch(() => undefined);
@@ -93,7 +89,7 @@ export class ResearchListModel extends ChangeNotifier {
       this.searches.invalidate();
       if (this.defaultRows.length === 0) void this.getInitData().catch(() => undefined);
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async getInitData(): Promise<void> {
@@ -104,7 +100,7 @@ export class ResearchListModel extends ChangeNotifier {
     );
     if (!t.ok || this.isDisposed) return;
     this.defaultRows = t.rows.slice(0, 10);
-    this.changed();
+    this.notifyListeners();
   }
 
   async doSearch(keyword: string): Promise<void> {
@@ -115,7 +111,7 @@ export class ResearchListModel extends ChangeNotifier {
     });
     if (!r.current || this.isDisposed) return;
     this.resultRows = r.value;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Opens an entry's data-centre page; an id that cannot go into the address opens nothing. */

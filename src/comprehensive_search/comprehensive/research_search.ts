@@ -111,11 +111,7 @@ export class TabResearchReportModel extends ChangeNotifier {
     this.list.addListener(this.relay);
   }
 
-  private readonly relay = () => this.changed();
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
+  private readonly relay = () => this.notifyListeners();
 
   start(): void {
     this.store.add(onTabKeyword("researchReport", (k) => this.onKeyword(k)));
@@ -126,7 +122,7 @@ export class TabResearchReportModel extends ChangeNotifier {
     this.keyword = k;
     if (k !== "") void this.list.refresh();
     else if (this.hotRows.length === 0) void this.getInitData().catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   get records(): ResearchRecord[] {
@@ -142,7 +138,7 @@ export class TabResearchReportModel extends ChangeNotifier {
     const rows = hotRowsOf(body);
     if (rows === null || this.isDisposed) return;
     this.hotRows = rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** One page of reports with the names of their organisations and analysts. */

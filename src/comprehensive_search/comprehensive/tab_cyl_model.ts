@@ -90,10 +90,6 @@ export class TabCYLModel extends ChangeNotifier {
     this.keyword = keyword;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     sendHost("qivSetSearchPlaceHolderText", { keyword: "请输入产业链或股票名称", instance: this.instance });
     if (this.keyword !== "") void this.getSearchList(this.keyword).catch(() => undefined);
@@ -107,7 +103,7 @@ export class TabCYLModel extends ChangeNotifier {
       this.searches.invalidate();
       this.sections = [];
     } else void this.getSearchList(k).catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getSearchList(keyword: string): Promise<void> {
@@ -137,7 +133,7 @@ export class TabCYLModel extends ChangeNotifier {
       .filter(([, rows]) => rows.length > 0)
       .map(([title, rows]) => ({ title, rows }));
     this.noResult = this.sections.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The pick: the chain's order, then its map page through the host, kept in the shared history. */

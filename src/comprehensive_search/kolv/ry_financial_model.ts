@@ -75,11 +75,7 @@ export class RyFinancialModel extends ChangeNotifier {
     this.list.addListener(this.relay);
   }
 
-  private readonly relay = () => this.changed();
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
+  private readonly relay = () => this.notifyListeners();
 
   /** The first page is under way: the tab's overlay shows. */
   get loading(): boolean {
@@ -94,7 +90,7 @@ export class RyFinancialModel extends ChangeNotifier {
     void getImagePath(SEARCH_IMAGE_FOLDER, "stock_empty")
       .then((p) => {
         this.emptyImage = p;
-        this.changed();
+        this.notifyListeners();
       })
       .catch(() => undefined);
     void this.getHistoryList().catch(() => undefined);
@@ -130,7 +126,7 @@ export class RyFinancialModel extends ChangeNotifier {
     this.keywordType = type;
     this.list.reset();
     if (keyword !== "") void this.list.refresh();
-    this.changed();
+    this.notifyListeners();
   }
 
   loadMore(): void {
@@ -174,7 +170,7 @@ export class RyFinancialModel extends ChangeNotifier {
     const list = historyTexts(text);
     if (list === null) return;
     this.history = list;
-    this.changed();
+    this.notifyListeners();
   }
 
   clearHistoryList(): Promise<void> {

@@ -103,16 +103,12 @@ export class RyCellModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
     quiet(
       getImagePath(SEARCH_IMAGE_FOLDER, "zxg_add").then((p) => {
         this.addIcon = p;
-        this.changed();
+        this.notifyListeners();
       }),
     );
     quiet(this.getMarket());
@@ -130,7 +126,7 @@ export class RyCellModel extends ChangeNotifier {
     const path = await getImagePath(SEARCH_IMAGE_FOLDER, flag);
     if (this.isDisposed) return;
     this.tag = path;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getInZXG(): Promise<void> {
@@ -145,7 +141,7 @@ export class RyCellModel extends ChangeNotifier {
     const n = readInt(v);
     if (v === "" || n === undefined || this.isDisposed) return;
     this.inZxg = n >= 1;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Both taps of the row: the name first, then the add, then the host's word on the group again. */
@@ -185,10 +181,6 @@ export class RyStockSearchModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   get pageCount(): number {
     return Math.trunc((this.results.length - 1) / RY_PAGE) + 1;
   }
@@ -202,7 +194,7 @@ export class RyStockSearchModel extends ChangeNotifier {
     void getImagePath(SEARCH_IMAGE_FOLDER, "stock_empty")
       .then((p) => {
         this.emptyImage = p;
-        this.changed();
+        this.notifyListeners();
       })
       .catch(() => undefined);
     this.store.add(
@@ -221,7 +213,7 @@ export class RyStockSearchModel extends ChangeNotifier {
     this.keyword = k;
     this.keywordType = type;
     void this.getSearchList(k, type).catch(() => undefined);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getMarketInfo(): Promise<void> {
@@ -241,7 +233,7 @@ export class RyStockSearchModel extends ChangeNotifier {
       return;
     }
     this.loading = true;
-    this.changed();
+    this.notifyListeners();
     const ticket = this.searches.begin();
     try {
       const reply = await hostAnswer("qivGetSymbol", {
@@ -290,7 +282,7 @@ export class RyStockSearchModel extends ChangeNotifier {
   private settle(): void {
     this.currentPage = 1;
     this.shown = this.results.slice(0, RY_PAGE);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The end of the list was reached: the next 40, or past the last page the footer's end. */
@@ -301,7 +293,7 @@ export class RyStockSearchModel extends ChangeNotifier {
       ...this.shown,
       ...this.results.slice((this.currentPage - 1) * RY_PAGE, this.currentPage * RY_PAGE),
     ];
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Clears the stored history; every history view reads it again. */

@@ -55,7 +55,7 @@ export class AssistantSearchModel extends KeywordTabModel {
     if (keyword === "") {
       this.lookups.invalidate();
       this.searchList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     void this.getSearchList(keyword).catch(() => undefined);
@@ -85,7 +85,7 @@ export class AssistantSearchModel extends KeywordTabModel {
     if (list === null) return;
     this.searchList = list;
     this.isEmpty = list.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   async openQuestion(q: string): Promise<void> {

@@ -32,16 +32,12 @@ export abstract class KeywordTabModel extends ChangeNotifier {
     super();
   }
 
-  protected changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   /** The empty picture, then the broker's page size. */
   protected async readStart(image: string, countKey: string): Promise<void> {
     const p = await getImagePath(SEARCH_IMAGE_FOLDER, image);
     if (p !== "") {
       this.emptyImagePath = p;
-      this.changed();
+      this.notifyListeners();
     }
     const size = await qivGetQscfg(countKey, "HQ", { defaultValue: "20" });
     if (size !== "") this.pageSize = readInt(size) ?? this.pageSize;

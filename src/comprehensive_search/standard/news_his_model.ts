@@ -63,10 +63,6 @@ export class NewsHistoryModel extends ChangeNotifier {
     this.key = kind === 1 ? KETU_HISTORY_KEY : NEWS_HISTORY_KEY;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.getHistoryList().catch(() => undefined);
     void this.getImage().catch(() => undefined);
@@ -75,7 +71,7 @@ export class NewsHistoryModel extends ChangeNotifier {
     this.store.add(
       bus.on(FinishEditHisEvent).listen(() => {
         this.isEdit = false;
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -85,7 +81,7 @@ export class NewsHistoryModel extends ChangeNotifier {
     if (v === undefined || this.isDisposed) return;
     if (v === "") {
       this.hisList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     const d = tryJson(v);
@@ -94,7 +90,7 @@ export class NewsHistoryModel extends ChangeNotifier {
     if (!Array.isArray(list) || !list.every((e) => typeof e === "string")) return;
     this.listLoaded?.([...list]);
     this.hisList = list;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getImage(): Promise<void> {
@@ -106,7 +102,7 @@ export class NewsHistoryModel extends ChangeNotifier {
       const p = await getImagePath(SEARCH_IMAGE_FOLDER, name).catch(() => "");
       if (p !== "") {
         set(p);
-        this.changed();
+        this.notifyListeners();
       }
     }
   }
@@ -121,7 +117,7 @@ export class NewsHistoryModel extends ChangeNotifier {
 
   toggleEdit(): void {
     this.isEdit = !this.isEdit;
-    this.changed();
+    this.notifyListeners();
   }
 
   deleteData(text: string): void {
@@ -129,7 +125,7 @@ export class NewsHistoryModel extends ChangeNotifier {
     if (i < 0) return;
     this.hisList = this.hisList.filter((_, j) => j !== i);
     this.isEdit = false;
-    this.changed();
+    this.notifyListeners();
     sendHost("qivWebSetLastingCacheData", {
       SharePreKey: this.key,
       SharePreValue: JSON.stringify(this.hisList),

@@ -99,7 +99,7 @@ export class NewsSearchModel extends KeywordTabModel {
       void this.getSearchList(keyword).catch(() => undefined);
       void this.getTopic(keyword).catch(() => undefined);
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async getSearchList(keyword: string): Promise<void> {
@@ -122,7 +122,7 @@ export class NewsSearchModel extends KeywordTabModel {
     if (list === null) return;
     this.newsList = list;
     this.isEmpty = list.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getTopic(keyword: string): Promise<void> {
@@ -131,7 +131,7 @@ export class NewsSearchModel extends KeywordTabModel {
     const list = topicsOfAnswer(r.value);
     if (list === null) return;
     this.topicList = list;
-    this.changed();
+    this.notifyListeners();
   }
 
   async openNews(n: NewsInfo): Promise<void> {

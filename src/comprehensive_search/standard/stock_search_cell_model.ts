@@ -159,10 +159,6 @@ export class StockSearchCellModel extends ChangeNotifier {
     return this.p.stockInfo;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   /**
    * Starts the row's lookups once the list that shows it has been painted and has stood for a moment:
    * a list of new rows paints first, and the list of a keyword typed past goes before its rows ask the
@@ -190,7 +186,7 @@ export class StockSearchCellModel extends ChangeNotifier {
       searchImagePath(jump ? "search_jump" : "zxg_add").then((path) => {
         if (jump) this.jumpImagePath = path;
         else this.addImagePath = path;
-        if (path !== "") this.changed();
+        if (path !== "") this.notifyListeners();
       }),
     );
   }
@@ -222,7 +218,7 @@ export class StockSearchCellModel extends ChangeNotifier {
   async getMarket(): Promise<void> {
     const s = this.item;
     if (s.hy === "999") {
-      if (this.readFunction()) this.changed();
+      if (this.readFunction()) this.notifyListeners();
       return;
     }
     const flag =
@@ -240,7 +236,7 @@ export class StockSearchCellModel extends ChangeNotifier {
     const setcode = s.setcode === null || s.setcode === undefined ? -1 : (readInt(s.setcode) ?? 0);
     this.marketName = await getMarketDesc(setcode, s.code ?? "");
     this.marketImagePath = await getStockMarketImage(s);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getInZXG(): Promise<void> {
@@ -252,7 +248,7 @@ export class StockSearchCellModel extends ChangeNotifier {
     });
     if (v === undefined || v === null || v === "") return;
     this.isInGroup = (readInt(String(v)) ?? 0) >= 1;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getShowCode(): Promise<void> {
@@ -261,7 +257,7 @@ export class StockSearchCellModel extends ChangeNotifier {
     const map = objectOf(v);
     this.abbr =
       map && Object.keys(map).length > 0 && typeof map.abbr === "string" ? map.abbr : (this.item.code ?? "");
-    this.changed();
+    this.notifyListeners();
   }
 
   private async cacheName(): Promise<void> {

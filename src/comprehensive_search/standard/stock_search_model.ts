@@ -17,6 +17,7 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../toolkit/qiv_timer";
 import { openQuotePage, SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
+import { isMarketFlag, MASK_FLAGS, type MarketFlag, onlyStockFlag } from "../lookup_flags";
 import {
   entryListText,
   hostAnswer,
@@ -49,18 +50,7 @@ export interface StockSearchOptions {
   tabKey?: string;
 }
 
-export type LookupFlags = Record<
-  "FindSHSZ" | "FindBZ" | "FindHK" | "FindQH" | "FindUS" | "FindALLOTHER" | "OnlyStock",
-  "0" | "1"
->;
-
-const BIT_FLAGS: readonly [number, (keyof LookupFlags)[]][] = [
-  [1, ["FindSHSZ", "FindBZ"]],
-  [2, ["FindHK"]],
-  [4, ["FindUS"]],
-  [8, ["FindQH"]],
-  [16, ["FindALLOTHER"]],
-];
+export type LookupFlags = Record<MarketFlag | "OnlyStock", "0" | "1">;
 
 /** The lookup flags of a market mask; -1 stands for the union of the listed markets. */
 export function lookupFlags(marketConfig: number, markets: readonly SearchMarketInfo[]): LookupFlags {
@@ -76,10 +66,9 @@ export function lookupFlags(marketConfig: number, markets: readonly SearchMarket
   const positive = markets.filter((m) => (m.mask ?? -1) > 0);
   if (positive.length === 0) return f;
   const m = marketConfig === -1 ? positive.reduce((acc, x) => acc | (x.mask ?? 0), 0) : marketConfig;
-  for (const [bit, flags] of BIT_FLAGS) if ((m & bit) !== 0) for (const k of flags) f[k] = "1";
-  const cn = f.FindSHSZ === "1" || f.FindBZ === "1";
-  const other = [f.FindHK, f.FindQH, f.FindUS, f.FindALLOTHER].includes("1");
-  f.OnlyStock = cn && !other ? "1" : "0";
+  for (const [bit, flags] of MASK_FLAGS)
+    if ((m & bit) !== 0) for (const k of flags) if (isMarketFlag(k)) f[k] = "1";
+  f.OnlyStock = onlyStockFlag((k) => f[k] === "1");
   return f;
 }
 
@@ -251,10 +240,6 @@ export class StockSearchModel extends ChangeNotifier {
     quiet(this.initHotViewState());
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   // ---- keywords and lookups ----
 
   onSearchString(keyword: string): void {
@@ -269,7 +254,7 @@ export class StockSearchModel extends ChangeNotifier {
       this.isSearching = false;
       if (this.groupName === "zxg") void this.getHistoryList().catch(() => undefined);
       else this.searchList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     this.getSearchList(keyword);
@@ -281,7 +266,7 @@ export class StockSearchModel extends ChangeNotifier {
     this.isSearching = true;
     const lookup: Lookup = { text: paddedKeyword(text, this.padNumberKeyword), params: flags };
     this.searchList = [];
-    this.changed();
+    this.notifyListeners();
     if (this.inFlight) {
       this.pending = lookup;
       return;
@@ -307,7 +292,7 @@ export class StockSearchModel extends ChangeNotifier {
     this.isSearching = false;
     this.searchList = lookupEntries(reply);
     this.listVersion++;
-    this.changed();
+    this.notifyListeners();
     // The quotes are asked once the rows are painted.
     if (this.searchList.length > 0) {
       const frame: Disposable = nextFrame(() => {
@@ -328,7 +313,7 @@ export class StockSearchModel extends ChangeNotifier {
     const outcome = await quotes.send(combQuoteRequest(list));
     if (outcome.kind !== "answer" || outcome.answer.code !== 0 || this.isDisposed) return;
     applyQuotes(this.searchList, outcome.answer.defaultData);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The confirm key: the first result opens (and outside group mode is recorded first). */
@@ -351,7 +336,7 @@ export class StockSearchModel extends ChangeNotifier {
       await writeLasting(STOCK_HISTORY_KEY, entryListText(this.historyList));
     }
     this.openEntry(first);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Opens a found or recorded entry: a function, a theme, or a security's quote page. */
@@ -388,7 +373,7 @@ export class StockSearchModel extends ChangeNotifier {
       const list = readEntryList(v);
       if (list) this.historyList = list;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async tapChip(e: StockInfo): Promise<void> {
@@ -401,14 +386,14 @@ export class StockSearchModel extends ChangeNotifier {
   async clearHistoryList(): Promise<void> {
     await writeLasting(STOCK_HISTORY_KEY, "");
     this.historyList = [];
-    this.changed();
+    this.notifyListeners();
   }
 
   async toggleHistory(): Promise<void> {
     this.historyExpanded = !this.historyExpanded;
     this.toggleText = this.historyExpanded ? "收起" : "展开";
     await writeLasting(HISTORY_SHOW_KEY, this.historyExpanded ? "1" : "0");
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The chips shown: all, or the first twelve while folded. */
@@ -429,7 +414,7 @@ export class StockSearchModel extends ChangeNotifier {
       if (n === undefined) return;
       this.showHot = n !== 1;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   async initQsCfg(): Promise<void> {
@@ -441,14 +426,14 @@ export class StockSearchModel extends ChangeNotifier {
     };
     // A value that is not a whole number ends the reading; the later switches keep their defaults.
     const topic = await flag("HIDESEARCHTOPIC", "HQ");
-    if (topic === undefined) return this.changed();
+    if (topic === undefined) return this.notifyListeners();
     if (topic !== null) this.hideTopic = topic;
     const pad = await flag("SEARCHINSERT0", "HQ");
-    if (pad === undefined) return this.changed();
+    if (pad === undefined) return this.notifyListeners();
     if (pad !== null) this.padNumberKeyword = pad;
     const del = await flag("ZQSEARCHSHOWDEL", "Frame");
     if (del !== undefined && del !== null) this.showDelete = del;
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- markets, images, group ----
@@ -471,7 +456,7 @@ export class StockSearchModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.marketList = markets;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The market row's new choice: kept, the lookup runs again and the host keeps the mask. */
@@ -493,7 +478,7 @@ export class StockSearchModel extends ChangeNotifier {
       const p = await path(name);
       if (p !== "") {
         set(p);
-        this.changed();
+        this.notifyListeners();
       }
     }
   }
@@ -502,7 +487,7 @@ export class StockSearchModel extends ChangeNotifier {
     const v = await hostValue("qivGetShowGroupName", { groupName: this.groupName });
     if (typeof v === "string" && v !== "") {
       this.showGroupName = v;
-      this.changed();
+      this.notifyListeners();
     }
   }
 

@@ -12,19 +12,11 @@ import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
+import { MARKET_FLAGS, onlyStockFlag } from "../lookup_flags";
 import { hostAnswer } from "../search_host";
 import { lookupEntries } from "./stock_search_model";
 
-const FLAGS = [
-  "FindSHSZ",
-  "FindBZ",
-  "FindHK",
-  "FindQH",
-  "FindUS",
-  "FindALLOTHER",
-  "FindZHT",
-  "FindBKZS",
-] as const;
+const FLAGS = [...MARKET_FLAGS, "FindZHT", "FindBKZS"];
 
 /** The lookup's flags from "searchOption": all on without one, else each on only for the integer 1. */
 export function optionFlags(option: Record<string, unknown> | null): Record<string, string> | null {
@@ -44,9 +36,7 @@ export function optionFlags(option: Record<string, unknown> | null): Record<stri
     if (n === undefined) return null;
     out[f] = n === 1 ? "1" : "0";
   }
-  const cn = out.FindSHSZ === "1" || out.FindBZ === "1";
-  const other = ["FindHK", "FindQH", "FindUS", "FindALLOTHER"].some((f) => out[f] === "1");
-  out.OnlyStock = cn && !other ? "1" : "0";
+  out.OnlyStock = onlyStockFlag((f) => out[f] === "1");
   return out;
 }
 
@@ -67,17 +57,13 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.getImage().catch(() => undefined);
     this.store.add(
       EventBusManager.bus.on(SearchStringEvent).listen((e) => {
         if (e.tabName !== "StockNoHisNoHot") return;
         this.keyword = e.keyword;
-        this.changed();
+        this.notifyListeners();
         void this.getSearchList(e.keyword).catch(() => undefined);
       }),
     );
@@ -87,7 +73,7 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     const p = await getImagePath(SEARCH_IMAGE_FOLDER, "stock_empty").catch(() => "");
     if (p !== "") {
       this.emptyImagePath = p;
-      this.changed();
+      this.notifyListeners();
     }
     const v = await qivGetQscfg("HIDESEARCHTOPIC", "HQ", { defaultValue: "0" });
     if (v !== "") {
@@ -100,17 +86,17 @@ export class StockSearchNoHisNoHotModel extends ChangeNotifier {
     if (keyword === "") {
       this.lookups.invalidate();
       this.searchList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     const flags = optionFlags(this.searchOption);
     if (flags === null) return;
     this.searchList = [];
-    this.changed();
+    this.notifyListeners();
     const r = await this.lookups.run(() => hostAnswer("qivGetSymbol", { Text: keyword, ...flags }));
     if (!r.current || this.isDisposed) return;
     this.searchList = lookupEntries(r.value);
-    this.changed();
+    this.notifyListeners();
   }
 
   override dispose(): void {

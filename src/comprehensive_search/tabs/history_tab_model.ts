@@ -13,21 +13,26 @@ import { onTabKeyword, type ServerTable } from "./tab_common";
 /** How many history rows a tab shows. */
 export const HISTORY_SHOWN = 12;
 
+/** A tab's row: stored in the history by its own JSON form. */
+export interface HistoryRow {
+  toJson(): unknown;
+}
+
 /** What one tab of this kind is: its keys, its search, and how its rows are read and stored. */
-export interface HistoryTabKind<T> {
+export interface HistoryTabKind<T extends HistoryRow> {
   tabKey: string;
   historyKey: string;
   historyMax: number;
   search(keyword: string): Promise<ServerTable>;
-  /** A row of the answer; undefined for one that cannot be read (it is skipped). */
-  fromServerRow(row: Record<string, unknown>): T | undefined;
-  /** A stored history entry; undefined for one that cannot be read. */
-  fromJson(entry: Record<string, unknown>): T | undefined;
-  toJson(row: T): unknown;
+  /** The row's class: reads a row of the answer or a stored entry; undefined for one that cannot be read. */
+  rows: {
+    fromServerRow(row: Record<string, unknown>): T | undefined;
+    fromJson(entry: Record<string, unknown>): T | undefined;
+  };
   same(a: T, b: T): boolean;
 }
 
-export class HistoryTabModel<T> extends ChangeNotifier {
+export class HistoryTabModel<T extends HistoryRow> extends ChangeNotifier {
   protected readonly store = new DisposableStore();
   private readonly searches = new LatestRequest();
   keyword: string;
@@ -42,10 +47,6 @@ export class HistoryTabModel<T> extends ChangeNotifier {
   ) {
     super();
     this.keyword = keyword;
-  }
-
-  protected changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   protected quiet(p: Promise<unknown>): void {
@@ -63,7 +64,7 @@ export class HistoryTabModel<T> extends ChangeNotifier {
           this.searchList = [];
           this.quiet(this.getHistoryList());
         } else this.quiet(this.getSearchList(k));
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -73,10 +74,10 @@ export class HistoryTabModel<T> extends ChangeNotifier {
     if (!r.current || this.isDisposed) return;
     const t = r.value;
     this.searchList = t.ok
-      ? readRowsTolerant(t.rows, (row) => this.kind.fromServerRow(row as never)).rows
+      ? readRowsTolerant(t.rows, (row) => this.kind.rows.fromServerRow(row as never)).rows
       : [];
     this.isEmpty = this.searchList.length === 0;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getHistoryList(): Promise<void> {
@@ -84,7 +85,7 @@ export class HistoryTabModel<T> extends ChangeNotifier {
     if (this.isDisposed) return;
     if (text === undefined) {
       this.historyList = [];
-      this.changed();
+      this.notifyListeners();
       return;
     }
     if (text === "") return;
@@ -92,22 +93,22 @@ export class HistoryTabModel<T> extends ChangeNotifier {
     // A stored text that is not a list keeps what was shown.
     if (!d.ok || !Array.isArray(d.value)) return;
     this.historyList = readRowsTolerant(d.value, (e) =>
-      typeof e === "object" && e !== null ? this.kind.fromJson(e as never) : undefined,
+      typeof e === "object" && e !== null ? this.kind.rows.fromJson(e as never) : undefined,
     ).rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   async clearHistoryList(): Promise<void> {
     await writeLasting(this.kind.historyKey, "");
     this.historyList = [];
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The row first in the history, once, cut to the tab's length; written at once. */
   async record(row: T): Promise<void> {
     const k = this.kind;
     this.historyList = [row, ...this.historyList.filter((e) => !k.same(e, row))].slice(0, k.historyMax);
-    await writeLasting(k.historyKey, JSON.stringify(this.historyList.map((e) => k.toJson(e))));
+    await writeLasting(k.historyKey, JSON.stringify(this.historyList.map((e) => e.toJson())));
   }
 
   get shownHistory(): T[] {

@@ -10,9 +10,9 @@ import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { setColor, setFont } from "../search_style";
 import { ClearHistoryButton } from "../standard/clear_history_button";
 import { EmptyView } from "../standard/empty_view";
-import type { HistoryTabModel } from "./history_tab_model";
+import type { HistoryRow, HistoryTabModel } from "./history_tab_model";
 
-export function HistoryTabPage<T>({
+export function HistoryTabPage<T extends HistoryRow>({
   model,
   testId,
   emptyLabel,

@@ -24,9 +24,7 @@ const MANAGER_KIND: HistoryTabKind<FundManager> = {
   historyKey: FUND_MANAGER_HISTORY_KEY,
   historyMax: FUND_MANAGER_HISTORY_MAX,
   search: (keyword) => fundCentreSearch(2, managerKeywordClass(keyword), keyword),
-  fromServerRow: (row) => FundManager.fromServerRow(row as never),
-  fromJson: (e) => FundManager.fromJson(e as never),
-  toJson: (m) => m.toJson(),
+  rows: FundManager,
   same: sameManager,
 };
 
@@ -56,7 +54,7 @@ export class TabFundManagerModel extends HistoryTabModel<FundManager> {
     if (type === QivConnectType.ZEPQuit) {
       this.isLogin = false;
       this.qivId = "";
-      this.changed();
+      this.notifyListeners();
     }
   }
 
@@ -65,7 +63,7 @@ export class TabFundManagerModel extends HistoryTabModel<FundManager> {
     if (this.isDisposed) return;
     this.qivId = id;
     this.isLogin = id !== "";
-    this.changed();
+    this.notifyListeners();
   }
 
   get emptyLabel(): string {
@@ -88,10 +86,6 @@ export class FundManagerFollow extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   async getInZXG(): Promise<void> {
     if (!this.tab.isLogin) return;
     this.isInZxg = false;
@@ -109,7 +103,7 @@ export class FundManagerFollow extends ChangeNotifier {
         this.collectID = hit.CollectID;
       }
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The follow button: a login first, else a follow or unfollow; then the server's word again. */

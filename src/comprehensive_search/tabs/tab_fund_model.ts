@@ -29,9 +29,7 @@ const FUND_KIND: HistoryTabKind<FundInfo> = {
   historyKey: FUND_HISTORY_KEY,
   historyMax: FUND_HISTORY_MAX,
   search: (keyword) => fundCentreSearch(1, fundKeywordClass(keyword), keyword),
-  fromServerRow: (row) => FundInfo.fromServerRow(row as never),
-  fromJson: (e) => FundInfo.fromJson(e as never),
-  toJson: (f) => f.toJson(),
+  rows: FundInfo,
   same: sameFund,
 };
 
@@ -59,10 +57,6 @@ export class TabFundCellModel extends ChangeNotifier {
     super();
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.updateInZXG().catch(() => undefined);
     void this.getMarketDes().catch(() => undefined);
@@ -78,7 +72,7 @@ export class TabFundCellModel extends ChangeNotifier {
     const n = readInt(v);
     if (n === undefined) return;
     this.isInZxg = n >= 1;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getMarketDes(): Promise<void> {
@@ -92,7 +86,7 @@ export class TabFundCellModel extends ChangeNotifier {
     if (desc === "" || this.isDisposed) return;
     const { QivCommon } = await import("../../common/qiv_utils/qiv_common");
     this.marketImg = QivCommon.instance.flagImageOf(desc);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** A tap on the text: add to the chosen group, hand back to the host, or open (recorded first). */

@@ -53,13 +53,9 @@ abstract class HoldingsModel extends ChangeNotifier {
         // The rows are narrowed here, so an emptied box shows them all again.
         if (k === this.keyword) return;
         this.keyword = k;
-        this.changed();
+        this.notifyListeners();
       }),
     );
-  }
-
-  protected changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
   }
 
   async load(): Promise<void> {
@@ -72,7 +68,7 @@ abstract class HoldingsModel extends ChangeNotifier {
     }
     this.loading = false;
     this.rows = rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The rows shown for the keyword. */

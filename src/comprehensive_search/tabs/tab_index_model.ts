@@ -90,11 +90,7 @@ export class TabIndexModel extends ChangeNotifier {
       },
     });
     this.store.add({ dispose: () => this.list.dispose() });
-    this.list.addListener(() => this.changed());
-  }
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    this.list.addListener(() => this.notifyListeners());
   }
 
   start(): void {
@@ -146,15 +142,11 @@ export class TabIndexEmptyModel extends ChangeNotifier {
   popular: PopularIndex[] = [];
   state: "loading" | "failed" | "done" = "loading";
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void getImagePath(SEARCH_IMAGE_FOLDER, "popIndex_bg1")
       .then((p) => {
         this.imageFolder = p.slice(0, p.lastIndexOf("/") + 1);
-        this.changed();
+        this.notifyListeners();
       })
       .catch(() => undefined);
     void this.getPopularIndexesList();
@@ -169,7 +161,7 @@ export class TabIndexEmptyModel extends ChangeNotifier {
     if (this.isDisposed) return;
     if (!t.ok) {
       this.state = "failed";
-      this.changed();
+      this.notifyListeners();
       return;
     }
     // One row is a ranking too.
@@ -183,7 +175,7 @@ export class TabIndexEmptyModel extends ChangeNotifier {
       };
     }).rows;
     this.state = "done";
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The background of a rank: its own up to 4, the fourth's after. */

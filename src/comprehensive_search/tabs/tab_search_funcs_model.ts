@@ -27,10 +27,6 @@ export class TabSearchFuncsModel extends ChangeNotifier {
     this.keyword = keyword ?? "";
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     void this.getGoBtn().catch(() => undefined);
     if (this.keyword !== "") this.search(this.keyword);
@@ -39,7 +35,7 @@ export class TabSearchFuncsModel extends ChangeNotifier {
         if (k === "" || k === this.keyword) return;
         this.keyword = k;
         this.search(k);
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -55,7 +51,7 @@ export class TabSearchFuncsModel extends ChangeNotifier {
     const row = t.rows[0];
     if (!row) return;
     this.goImagePath = row.RESULT === null || row.RESULT === undefined ? "func_go" : textOf(row.RESULT);
-    this.changed();
+    this.notifyListeners();
   }
 
   async getFuncsList(keyword: string): Promise<void> {
@@ -66,7 +62,7 @@ export class TabSearchFuncsModel extends ChangeNotifier {
     const t = r.value;
     this.rows = t.ok && t.num > 0 ? t.rows : [];
     this.count = this.rows.length;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Runs a row's function: recorded in the shared history, then its host call. */

@@ -88,10 +88,6 @@ export class TabStockCellModel extends ChangeNotifier {
     return a === "2003" || a === "1002" ? "北证股票" : this.marketName;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
     quiet(this.getMarket());
@@ -108,7 +104,7 @@ export class TabStockCellModel extends ChangeNotifier {
         searchImagePath(name).then((p) => {
           if (p === "") return;
           set(p);
-          this.changed();
+          this.notifyListeners();
         }),
       );
   }
@@ -126,7 +122,7 @@ export class TabStockCellModel extends ChangeNotifier {
     let path = await searchImagePath(flag).catch(() => "");
     if (path === "") path = await searchImagePath("flag_other").catch(() => "");
     this.flagPath = path;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getInZXG(): Promise<void> {
@@ -140,7 +136,7 @@ export class TabStockCellModel extends ChangeNotifier {
     const n = readInt(v);
     if (n === undefined) return;
     this.inWatchList = n >= 1;
-    this.changed();
+    this.notifyListeners();
   }
 
   async getShowCode(): Promise<void> {
@@ -158,7 +154,7 @@ export class TabStockCellModel extends ChangeNotifier {
           ? ""
           : textOf(info.abbr)
         : (s.code ?? "");
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The watch-list button: removes the security from the default group, or adds it. */

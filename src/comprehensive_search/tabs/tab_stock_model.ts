@@ -9,6 +9,7 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { readRowsTolerant } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
+import { type LookupFlag as Flag, MARKET_FLAGS, MASK_FLAGS } from "../lookup_flags";
 import { hostAnswer, objectOf, resultMapOf } from "../search_host";
 import { emptyLabelOf, onTabKeyword } from "./tab_common";
 
@@ -24,27 +25,7 @@ export const SEARCH_MARKETS: readonly (readonly [string, string, number])[] = [
   ["market_other", "其他", 16],
 ];
 
-export const LOOKUP_FLAGS = [
-  "FindSHSZ",
-  "FindBZ",
-  "FindHK",
-  "FindQH",
-  "FindUS",
-  "FindALLOTHER",
-  "FindJJ",
-  "FindTB",
-] as const;
-type Flag = (typeof LOOKUP_FLAGS)[number];
-
-const MASK_FLAGS: readonly (readonly [number, readonly Flag[]])[] = [
-  [1, ["FindSHSZ", "FindBZ"]],
-  [2, ["FindHK"]],
-  [4, ["FindUS"]],
-  [8, ["FindQH"]],
-  [16, ["FindALLOTHER"]],
-  [128, ["FindJJ"]],
-  [256, ["FindTB"]],
-];
+export const LOOKUP_FLAGS: readonly Flag[] = [...MARKET_FLAGS, "FindJJ", "FindTB"];
 
 const TAB_FLAGS: Readonly<Record<string, readonly Flag[]>> = {
   tabStockHSJ: ["FindSHSZ", "FindBZ"],
@@ -138,16 +119,12 @@ export class TabStockModel extends ChangeNotifier {
     return this.o.tabName;
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
-  }
-
   start(): void {
     if (this.tabName === "tabStock") {
       const { list, mask } = marketsOf(this.o.marketKeys);
       this.marketList = list;
       this.marketMask = mask;
-      this.changed();
+      this.notifyListeners();
     }
     this.run(this.o.keyword ?? "");
     this.store.add(
@@ -158,7 +135,7 @@ export class TabStockModel extends ChangeNotifier {
         // The list form without rows shows until the answer.
         this.searchList = [];
         this.run(k);
-        this.changed();
+        this.notifyListeners();
       }),
     );
   }
@@ -173,7 +150,7 @@ export class TabStockModel extends ChangeNotifier {
   private run(text: string): void {
     void this.getSearchList(text).catch(() => {
       this.isSearching = false;
-      this.changed();
+      this.notifyListeners();
     });
   }
 
@@ -189,7 +166,7 @@ export class TabStockModel extends ChangeNotifier {
     const rows = lookupRows(r.value);
     if (rows === null) return;
     this.searchList = rows;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Whether the nothing-found view shows: a keyword, no lookup under way and no rows. */

@@ -1,9 +1,12 @@
 // A screen of the simulated host whose host calls are recorded, for the market cards' tests.
 
+import type { ReactElement } from "react";
 import { expect, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { MapStore } from "../../../host_sim/stores";
 import { installContributions } from "../../app/contributions";
+import { openCloseRounds } from "../../business_common/hqdg/open_close_rounds.test_support";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -92,4 +95,22 @@ export function disposeQuietly(m: { dispose(): void }): void {
   } finally {
     log.mockRestore();
   }
+}
+
+/**
+ * A view opened and closed 100 times on the fake clock, the i-th time left open `openFor(i)` ms:
+ * afterwards no timer runs, no host call is still waiting (`pending`, of `countingHost`) and the
+ * event bus has the subscribers it had before. The clock is real again on return.
+ */
+export async function openAndClose(
+  view: () => ReactElement,
+  pending: () => number,
+  openFor: (i: number) => number = () => 20,
+): Promise<void> {
+  vi.useFakeTimers();
+  const subscribers = await openCloseRounds(view, openFor);
+  expect(vi.getTimerCount()).toBe(0);
+  vi.useRealTimers();
+  await vi.waitFor(() => expect(pending()).toBe(0));
+  expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
 }

@@ -16,7 +16,7 @@ import { hostFunctionNoWait } from "../../common/qiv_utils/request";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
-import { readInt, textForm } from "../../platform/read_input";
+import { readInt, textOrEmpty } from "../../platform/read_input";
 import { CustomPaint } from "../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
@@ -25,7 +25,7 @@ import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { type RowSource, useVirtualRows } from "../../toolkit/virtual_rows";
-import { PkText } from "../order_book/pk_text";
+import { PkText, rowFont } from "../order_book/pk_text";
 import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
@@ -48,11 +48,10 @@ export function readDetailParams(params: Record<string, unknown> | undefined): {
   name: string;
 } {
   const p = params ?? {};
-  const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
   return {
-    code: text(p.ZQCODE),
-    setcode: readInt(text(p.ZQSETCODE), { hex: false }) ?? 0,
-    name: text(p.ZQNAME),
+    code: textOrEmpty(p.ZQCODE),
+    setcode: readInt(textOrEmpty(p.ZQSETCODE), { hex: false }) ?? 0,
+    name: textOrEmpty(p.ZQNAME),
   };
 }
 
@@ -169,33 +168,18 @@ function DetailRow({
   setcode: number;
   cfg: VudCommonConfig;
 }) {
-  const size = cfg.fontSizeCaptionMd;
-  const num = cfg.fontFamilyNumber;
+  const font = rowFont(cfg);
   const base = cfg.colorTextBase;
   return (
     <div style={{ height: DETAIL_ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 12px" }}>
-      <PkText text={item.hourMinuteSecondStr} color={base} size={size} family={num} box={{ flex: 1 }} />
-      <PkText
-        text={item.nowStr}
-        color={item.nowColor(reference)}
-        size={size}
-        family={num}
-        align="right"
-        box={{ flex: 1 }}
-      />
-      <PkText text={item.nowVolStr} color={base} size={size} family={num} align="right" box={{ flex: 1 }} />
-      <PkText
-        text={item.diffStr}
-        color={item.diffColor}
-        size={size}
-        family={num}
-        align="right"
-        box={{ flex: 1 }}
-      />
+      <PkText text={item.hourMinuteSecondStr} color={base} {...font} box={{ flex: 1 }} />
+      <PkText text={item.nowStr} color={item.nowColor(reference)} {...font} align="right" box={{ flex: 1 }} />
+      <PkText text={item.nowVolStr} color={base} {...font} align="right" box={{ flex: 1 }} />
+      <PkText text={item.diffStr} color={item.diffColor} {...font} align="right" box={{ flex: 1 }} />
       <PkText
         text={item.inOutFlagStr(reference, setcode)}
         color={item.openColor}
-        size={size}
+        size={font.size}
         align="right"
         box={{ flex: 1 }}
       />

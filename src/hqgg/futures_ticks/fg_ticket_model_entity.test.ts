@@ -123,6 +123,14 @@ describe("tick answer record", () => {
       "fAverage",
       "pHVolume",
     ]);
+    const info = json.AttachInfo as Record<string, unknown>;
+    expect([info.Name, info.XSFlag, info.Close, info.Open, info.HqTime]).toEqual([
+      "沪深主连",
+      1,
+      3500,
+      0,
+      "0",
+    ]);
     expect(json.ListItem).toEqual([{ Item: ["34200", "3500.5"] }]);
     expect(JSON.parse(e.toString()).AttachInfo.VolInStock).toBe("12");
   });

@@ -6,22 +6,17 @@ import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import type { pb_attachinfo, pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { fixedText, roundHalfAway } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
-import { hq, PK_NODE } from "../chart_bridge";
-import { tradeNature } from "../order_book/qiv_hqgg_pk_model";
+import { hourMinuteText, pad2, pkNodeColor, tradeNature } from "../order_book/qiv_hqgg_pk_model";
 
 const EPS = 1e-5;
 
-function colour(key: "Up" | "Down" | "Level"): QivColor {
-  return hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
-}
+const colour = (key: "Up" | "Down" | "Level"): QivColor => pkNodeColor(key);
 
 /** A whole-number cell; a malformed one reads as 0. */
 function intCell(item: readonly string[], i: number): number {
   if (item.length <= i) return 0;
   return readInt(item[i]?.trim(), { hex: false }) ?? 0;
 }
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export class FgTicketModelListHead {
   itemHead: string[] = [];
@@ -57,8 +52,7 @@ export class FgTicketModelListItem {
   }
 
   get hourMinuteStr(): string {
-    const s = ((this.second % 86400) + 86400) % 86400;
-    return `${pad2(Math.trunc(s / 3600))}:${pad2(Math.trunc((s % 3600) / 60))}`;
+    return hourMinuteText(((this.second % 86400) + 86400) % 86400);
   }
 
   get secondStr(): string {
@@ -152,46 +146,39 @@ export class FgTicketModelAttachInfo {
 
   static fromPbAttachinfo(info: pb_attachinfo): FgTicketModelAttachInfo {
     const m = new FgTicketModelAttachInfo();
-    m.name = info.name;
-    m.XSFlag = info.xSFlag;
-    m.HqDate = String(info.hqDate);
-    m.HqTime = String(info.hqTime);
-    m.Close = info.close;
-    m.Open = info.open;
-    m.MaxP = info.maxP;
-    m.MinP = info.minP;
-    m.Now = info.now;
-    m.Volume = String(info.volume);
-    m.Amount = info.amount;
-    m.PreVolInStock = String(info.preVolInStock);
-    m.VolInStock = String(info.volInStock);
-    m.ClearPrice = info.clearPrice;
-    m.fAverage = info.fAverage;
-    m.pHVolume = info.pHVolume;
+    const own = m as unknown as Record<string, unknown>;
+    // The 64-bit fields (dates, times, volumes) are kept as texts, as their defaults are.
+    for (const [field, wire] of ATTACH_FIELDS)
+      own[field] = typeof own[field] === "string" ? String(info[wire]) : info[wire];
     return m;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      Name: this.name,
-      XSFlag: this.XSFlag,
-      HqDate: this.HqDate,
-      HqTime: this.HqTime,
-      Close: this.Close,
-      Open: this.Open,
-      MaxP: this.MaxP,
-      MinP: this.MinP,
-      Now: this.Now,
-      Volume: this.Volume,
-      Amount: this.Amount,
-      PreVolInStock: this.PreVolInStock,
-      VolInStock: this.VolInStock,
-      ClearPrice: this.ClearPrice,
-      fAverage: this.fAverage,
-      pHVolume: this.pHVolume,
-    };
+    return Object.fromEntries(ATTACH_FIELDS.map(([field, , key]) => [key, this[field]]));
   }
 }
+
+type AttachField = Exclude<keyof FgTicketModelAttachInfo, "toJson">;
+
+/** The attach info's fields in JSON order: the field, its message accessor, its JSON key. */
+const ATTACH_FIELDS: readonly (readonly [AttachField, keyof pb_attachinfo, string])[] = [
+  ["name", "name", "Name"],
+  ["XSFlag", "xSFlag", "XSFlag"],
+  ["HqDate", "hqDate", "HqDate"],
+  ["HqTime", "hqTime", "HqTime"],
+  ["Close", "close", "Close"],
+  ["Open", "open", "Open"],
+  ["MaxP", "maxP", "MaxP"],
+  ["MinP", "minP", "MinP"],
+  ["Now", "now", "Now"],
+  ["Volume", "volume", "Volume"],
+  ["Amount", "amount", "Amount"],
+  ["PreVolInStock", "preVolInStock", "PreVolInStock"],
+  ["VolInStock", "volInStock", "VolInStock"],
+  ["ClearPrice", "clearPrice", "ClearPrice"],
+  ["fAverage", "fAverage", "fAverage"],
+  ["pHVolume", "pHVolume", "pHVolume"],
+];
 
 export class FgTicketModelEntity {
   Setcode = 0;

@@ -3,15 +3,13 @@
 // optional volume bar. A tap hands the price to the host's quick-trade panel or switches the layout;
 // a long press starts an order at that price.
 
-import { canvasMeasurer } from "../../common/qiv_ui_widgets/qiv_texts/text_fit";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
-import { fontList } from "../../toolkit/font_list";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { type LevelRow, levelLongPress, levelsView, levelTap, share } from "./pk_layout";
-import { PkText } from "./pk_text";
+import { PkText, rowColumnWidth, rowFont } from "./pk_text";
 import type { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
 import { priceText } from "./qiv_hqgg_pk_model";
 
@@ -68,8 +66,7 @@ function LevelRowView(p: {
 }) {
   const { m, row, cfg } = p;
   const c = m.colorModel;
-  const size = cfg.fontSizeCaptionMd;
-  const family = cfg.fontFamilyNumber;
+  const font = rowFont(cfg);
   const level = row.level;
   const volume = level?.volume ?? 0;
   const longPress = () => {
@@ -87,7 +84,7 @@ function LevelRowView(p: {
         style={{ display: "flex", alignItems: "center", width: "100%", height: "100%" }}
       >
         <div style={{ flex: 4, minWidth: 0, display: "flex", alignItems: "center", height: "100%" }}>
-          <PkText text={row.label} color={c.txtColor} size={size} family={family} box={{ flex: 1 }} />
+          <PkText text={row.label} color={c.txtColor} {...font} box={{ flex: 1 }} />
           <Marks row={row} m={m} />
         </div>
         <div style={{ width: p.priceWidth, flex: "none", textAlign: "center" }}>
@@ -95,8 +92,7 @@ function LevelRowView(p: {
             <PkText
               text={priceText(level.price, m.xsFlag)}
               color={level.priceColor}
-              size={size}
-              family={family}
+              {...font}
               align="center"
             />
           ) : null}
@@ -127,8 +123,7 @@ function LevelRowView(p: {
           <PkText
             text={row.volumeText}
             color={c.txtColor}
-            size={size}
-            family={family}
+            {...font}
             align="right"
             box={{ flex: 1, position: "relative" }}
           />
@@ -168,14 +163,11 @@ function SegmentBar(p: {
 
 /** The widest price of the shown levels at the caption-medium size in the number font. */
 function priceWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
-  const font = `${cfg.fontSizeCaptionMd}px ${fontList([cfg.fontFamilyNumber])}`;
-  let w = 0;
+  const prices: string[] = [];
   for (let i = 0; i < m.pkLevelNum; i++) {
-    for (const l of [m.buyList[i], m.sellList[i]]) {
-      if (l?.isValid) w = Math.max(w, canvasMeasurer(priceText(l.price, m.xsFlag), font));
-    }
+    for (const l of [m.buyList[i], m.sellList[i]]) if (l?.isValid) prices.push(priceText(l.price, m.xsFlag));
   }
-  return Math.ceil(w) + 2;
+  return rowColumnWidth(prices, cfg);
 }
 
 export function QivHqggPkView({ m, cfg }: { m: QivHqggPKDataModule; cfg: VudCommonConfig }) {

@@ -7,6 +7,11 @@ import { fixedText, intText } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
 import { hq, PK_NODE } from "../chart_bridge";
 
+/** A colour of the engine's node "HQGG_PK" by its key. */
+export function pkNodeColor(key: string): QivColor {
+  return hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
+}
+
 /** The eleven colours of the engine's node "HQGG_PK", read once. */
 export class QivPkColorModel {
   txtColor: QivColor = 0;
@@ -26,7 +31,7 @@ export class QivPkColorModel {
   }
 
   initConfigColor(): void {
-    const c = (key: string) => hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
+    const c = pkNodeColor;
     this.txtColor = c("TxtColor");
     this.upColor = c("Up");
     this.downColor = c("Down");
@@ -46,7 +51,8 @@ export function priceText(price: number, xsFlag: number): string {
   return fixedText(price, xsFlag);
 }
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** A number of at least two digits ("07", "12", "9997"). */
+export const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** "hh:mm" of seconds after midnight. */
 export function hourMinuteText(seconds: number): string {

@@ -2,14 +2,12 @@
 // tick-by-tick trades (to the second). The lists do not scroll; a tap switches the panel's layout.
 
 import { useState } from "react";
-import { canvasMeasurer } from "../../common/qiv_ui_widgets/qiv_texts/text_fit";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
-import { fontList } from "../../toolkit/font_list";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { LayoutBuilder } from "../../toolkit/layout_builder";
 import { isDerivative } from "../markets";
 import { tradeRows, tradeVolume } from "./pk_layout";
-import { PkText } from "./pk_text";
+import { PkText, rowColumnWidth, rowFont } from "./pk_text";
 import type { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
 import type { QivHqggFBModel, QivHqggZBModel } from "./qiv_hqgg_pk_model";
 
@@ -23,11 +21,7 @@ function tapList(m: QivHqggPKDataModule): void {
 /** The flag column fits "空换" for futures and options, "S" otherwise; measured once. */
 function useFlagWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
   // Measured when the view starts; later theme changes keep it.
-  const [width] = useState(() => {
-    const sample = isDerivative(m.setcode) ? "空换" : "S";
-    const font = `${cfg.fontSizeCaptionMd}px ${fontList([cfg.fontFamilyNumber])}`;
-    return Math.ceil(canvasMeasurer(sample, font)) + 2;
-  });
+  const [width] = useState(() => rowColumnWidth([isDerivative(m.setcode) ? "空换" : "S"], cfg));
   return width;
 }
 
@@ -41,31 +35,22 @@ function TradeRowView(p: {
 }) {
   const { m, row, cfg } = p;
   const c = m.colorModel;
-  const size = cfg.fontSizeCaptionMd;
-  const family = cfg.fontFamilyNumber;
+  const font = rowFont(cfg);
   const vol = tradeVolume(m, row, p.ticks);
   return (
     <div data-trade-row="" style={{ height: p.height, display: "flex", alignItems: "center", flex: "none" }}>
-      <PkText text={row.time} color={c.txtColor} size={size} family={family} box={{ flex: 4 }} />
-      <PkText
-        text={row.now}
-        color={row.priceColor}
-        size={size}
-        family={family}
-        align="center"
-        box={{ flex: "none" }}
-      />
+      <PkText text={row.time} color={c.txtColor} {...font} box={{ flex: 4 }} />
+      <PkText text={row.now} color={row.priceColor} {...font} align="center" box={{ flex: "none" }} />
       <div style={{ flex: 5, minWidth: 0, display: "flex", alignItems: "center" }}>
         <PkText
           text={vol.text}
           color={vol.big ? c.bigMountColor : c.txtColor}
-          size={size}
-          family={family}
+          {...font}
           align="right"
           box={{ flex: 1 }}
         />
         <div style={{ width: p.flagWidth, flex: "none", display: "flex", justifyContent: "center" }}>
-          <PkText text={row.flag} color={row.flagColor} size={size} family={family} align="center" />
+          <PkText text={row.flag} color={row.flagColor} {...font} align="center" />
         </div>
       </div>
     </div>

@@ -4,8 +4,9 @@
 import type { Key, ReactNode, RefObject } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { MeasuredRows } from "../../toolkit/measured_rows";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { MeasuredRows } from "../common/measured_rows";
+import { HIGHLIGHT } from "../common/measured_rows";
 import { snsColor, TOPIC } from "../common/sns_style";
 
 /** The room the closed bar keeps below the list. */
@@ -172,7 +173,9 @@ export function CommentRowList({
       rows={rows}
       testId={testId}
       rowTestId={rowTestId}
-      highlighted={highlightedItem === null ? null : highlightedItem - 2}
+      rowBackground={(row) =>
+        highlightedItem !== null && row === highlightedItem - 2 ? HIGHLIGHT : undefined
+      }
     >
       {children}
     </MeasuredRows>

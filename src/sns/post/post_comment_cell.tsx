@@ -14,7 +14,7 @@ import { type MarkupTap, MarkupText } from "../common/markup_text";
 import { imageUrlsOf, type MarkupPart, parseMarkup } from "../common/post_markup";
 import { getMoreItem, showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
-import { SnsPicture } from "../common/sns_picture";
+import { MemberAvatar } from "../common/sns_picture";
 import type { UserComment, UserSubComment } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { SheetDivider, showBottomSheet } from "../common/sns_sheet";
@@ -45,20 +45,6 @@ export function useCellRoutes(navigator: NavigatorState | null): CellRoutes {
       pushPage: (name, params) => pushNamed(navigator, name, params),
     }),
     [navigator],
-  );
-}
-
-function Avatar({ url, size, onTap }: { url: string; size: number; onTap: () => void }) {
-  return (
-    <SnsPicture
-      url={url}
-      width={size}
-      height={size}
-      round
-      placeholder={snsAsset("default_head.png")}
-      onTap={onTap}
-      testId="comment-avatar"
-    />
   );
 }
 
@@ -293,14 +279,7 @@ export function CommentCellBody({
   return (
     <div data-testid="comment-cell" data-comment={c.commentId} style={{ padding: "15px 0 0 15px" }}>
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ position: "relative", width: 34, height: 34, flex: "none" }}>
-          <Avatar url={model.headImage} size={34} onTap={openUser} />
-          {mark !== "" && (
-            <div style={{ position: "absolute", right: 0, bottom: 0 }}>
-              <Icon path={mark} width={10} height={10} />
-            </div>
-          )}
-        </div>
+        <MemberAvatar url={model.headImage} size={34} mark={mark} onTap={openUser} testId="comment-avatar" />
         <button
           type="button"
           data-testid="comment-name"

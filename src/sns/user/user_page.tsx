@@ -10,12 +10,13 @@ import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isAndroid } from "../../platform/platform_info";
 import { useElementSize } from "../../toolkit/layout_builder";
+import { MeasuredRows } from "../../toolkit/measured_rows";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { CustomAppbar } from "../common/custom_appbar";
-import { LoadText, MeasuredRows } from "../common/measured_rows";
+import { LoadText } from "../common/measured_rows";
 import { SnsPageState } from "../common/sns_page_state";
 import { MemberAvatar } from "../common/sns_picture";
 import { UserBattleInfo } from "../common/sns_records";

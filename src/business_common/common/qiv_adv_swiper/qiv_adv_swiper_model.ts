@@ -5,7 +5,7 @@
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostReply, qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultValue, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -178,6 +178,6 @@ export class QivAdvSwiperModel extends ChangeNotifier {
 
   /** The picture address of an advert (the host's theme pictures for local names). */
   static imageOf(item: AdvRecord): string {
-    return item.imageUrl === null || item.imageUrl === undefined ? "" : textForm(item.imageUrl);
+    return textOrEmpty(item.imageUrl);
   }
 }

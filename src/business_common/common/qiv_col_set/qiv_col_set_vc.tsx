@@ -24,6 +24,15 @@ import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
 
 const css = colorToCss;
 
+/** A row of the page: its height, its content centred across, `padX` at both ends. */
+const bar = (height: number, padX: number): CSSProperties => ({
+  height,
+  display: "flex",
+  alignItems: "center",
+  padding: `0 ${padX}px`,
+});
+const divider = (c: VudCommonConfig) => `0.5px solid ${css(c.dividerColorBase)}`;
+
 function readColumns(v: unknown): ColIDInfo[] | null {
   return Array.isArray(v) ? v.map((m) => ColIDInfo.fromJson(m)) : null;
 }
@@ -100,15 +109,7 @@ function SetColPage({ vm }: { vm: QivSetColVM }) {
         background: css(c.fillBase),
       }}
     >
-      <div
-        style={{
-          height: c.heightXxxl,
-          display: "flex",
-          alignItems: "center",
-          padding: "0 12px",
-          borderBottom: `0.5px solid ${css(c.dividerColorBase)}`,
-        }}
-      >
+      <div style={{ ...bar(c.heightXxxl, 12), borderBottom: divider(c) }}>
         <div style={{ flex: 1 }}>
           <QivSearchInput controller={search} />
         </div>
@@ -118,14 +119,7 @@ function SetColPage({ vm }: { vm: QivSetColVM }) {
         role="button"
         data-testid="set-col-bottom"
         onClick={() => vm.showDetail()}
-        style={{
-          height: c.heightXxl,
-          display: "flex",
-          alignItems: "center",
-          padding: "0 16px",
-          borderTop: `0.5px solid ${css(c.dividerColorBase)}`,
-          cursor: "pointer",
-        }}
+        style={{ ...bar(c.heightXxl, 16), borderTop: divider(c), cursor: "pointer" }}
       >
         <b style={{ color: css(c.brandPrimary), flex: 1 }}>{vm.colDetailSelectTitle}</b>
         <span style={{ color: css(c.colorTextBase) }}>
@@ -282,7 +276,7 @@ function DetailPanel({ vm }: { vm: QivSetColVM }) {
           borderRadius: `${c.radiusLg}px ${c.radiusLg}px 0 0`,
         }}
       >
-        <div style={{ height: c.heightXxl, display: "flex", alignItems: "center", padding: "0 16px" }}>
+        <div style={bar(c.heightXxl, 16)}>
           <b style={{ color: css(c.brandPrimary) }}>{vm.colDetailSelectTitle}</b>
           {vm.isDefaultList ? null : (
             <span
@@ -305,14 +299,7 @@ function DetailPanel({ vm }: { vm: QivSetColVM }) {
           </span>
         </div>
         <div
-          style={{
-            height: c.heightXl,
-            display: "flex",
-            alignItems: "center",
-            padding: "0 16px",
-            color: css(c.colorTextSecondary),
-            fontSize: c.fontSizeCaption,
-          }}
+          style={{ ...bar(c.heightXl, 16), color: css(c.colorTextSecondary), fontSize: c.fontSizeCaption }}
         >
           <span style={{ flex: 1 }}>点击可删除，长按拖动即可排序</span>
           {vm.isDefaultList ? (
@@ -482,13 +469,7 @@ function SearchPanel({ vm, controller }: { vm: QivSetColVM; controller: QivSearc
             return (
               <div
                 key={`${r.sectionTitle}-${r.colInfo.colid}`}
-                style={{
-                  height: c.heightXxxl,
-                  display: "flex",
-                  alignItems: "center",
-                  padding: "0 16px",
-                  borderBottom: `0.5px solid ${css(c.dividerColorBase)}`,
-                }}
+                style={{ ...bar(c.heightXxxl, 16), borderBottom: divider(c) }}
               >
                 <div style={{ flex: 1 }}>
                   <div style={{ color: css(c.colorTextBase), whiteSpace: "nowrap" }}>
@@ -503,10 +484,7 @@ function SearchPanel({ vm, controller }: { vm: QivSetColVM; controller: QivSearc
                   data-testid={`search-add-${r.colInfo.colid}`}
                   onClick={() => void vm.addOrDeleteColItem(r.colInfo)}
                   style={{
-                    height: c.heightXs,
-                    display: "flex",
-                    alignItems: "center",
-                    padding: "0 10px",
+                    ...bar(c.heightXs, 10),
                     borderRadius: c.heightXs,
                     border: `0.5px solid ${css(added ? c.colorTextSecondary : c.brandPrimary)}`,
                     color: css(added ? c.colorTextSecondary : c.brandPrimary),

@@ -19,7 +19,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
 import { getQivId } from "../../../common/qiv_utils/tools/account_lookups";
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
@@ -327,9 +327,7 @@ export class ZxgBtSingleton {
 
   private async loggedIn(): Promise<boolean> {
     const row = await this.getTel();
-    const flag = readInt(
-      row.ZEPLOGINFLAG === undefined || row.ZEPLOGINFLAG === null ? "" : textForm(row.ZEPLOGINFLAG),
-    );
+    const flag = readInt(textOrEmpty(row.ZEPLOGINFLAG));
     if (flag === undefined) throw new HostReplyError("ZEPLOGINFLAG is not an integer");
     return flag !== 0;
   }

@@ -11,7 +11,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { isRecord, readInt, textForm, tryJson } from "../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -331,7 +331,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     const groups = info.qivZxgFz;
     const first = Array.isArray(groups) ? groups[0] : undefined;
     const name = isRecord(first) ? first.GroupName : undefined;
-    this.groupName = name === undefined || name === null ? "" : textForm(name);
+    this.groupName = textOrEmpty(name);
   }
 
   async getZXGYDData(round = this.round.signal): Promise<void> {

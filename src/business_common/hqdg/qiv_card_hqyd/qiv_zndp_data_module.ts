@@ -10,7 +10,7 @@ import { qivOpenNativeModule, setBehaviorAnalysisData } from "../../../common/qi
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { isRecord, readInt, textForm, tryJson } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -141,8 +141,8 @@ export class QivZNDPDataModule extends ChangeNotifier {
 
   private chooseGroup(g: Record<string, unknown>): void {
     this.index = -1;
-    this.groupName = g.GroupName === undefined || g.GroupName === null ? "" : textForm(g.GroupName);
-    this.name = g.Name === undefined || g.Name === null ? "" : textForm(g.Name);
+    this.groupName = textOrEmpty(g.GroupName);
+    this.name = textOrEmpty(g.Name);
     this.isMarket = false;
   }
 
@@ -166,7 +166,7 @@ export class QivZNDPDataModule extends ChangeNotifier {
         // Nothing stored, or a value that is no JSON object: the first tab, the store left as it is.
         this.chooseFirstTab();
       } else if (readInt(v.isMarket) === 1) {
-        const wanted = v.marketName === undefined || v.marketName === null ? "" : textForm(v.marketName);
+        const wanted = textOrEmpty(v.marketName);
         const i = this.tabs.findIndex((t) => t.name === wanted);
         // A stored tab that is no longer offered falls back to the first tab.
         if (i >= 0) this.chooseTab(i);

@@ -5,12 +5,10 @@ import type { ReactNode } from "react";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import type { QivZNDPDataModule } from "./qiv_zndp_data_module";
 import { ChoiceCell, ZndpPanelFrame } from "./qiv_zndp_yd_select";
-
-const textOf = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
 export function QivZNDPMarketSelectView({
   topOffset,
@@ -74,8 +72,8 @@ export function QivZNDPMarketSelectView({
               // biome-ignore lint/suspicious/noArrayIndexKey: groups are placed by their position
               key={i}
               t={t}
-              label={textOf(g.Name)}
-              selected={textOf(g.GroupName) === (m.groupName ?? "")}
+              label={textOrEmpty(g.Name)}
+              selected={textOrEmpty(g.GroupName) === (m.groupName ?? "")}
               testId="zndp-group-cell"
             />
           ))

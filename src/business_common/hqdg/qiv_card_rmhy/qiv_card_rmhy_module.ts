@@ -7,7 +7,7 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textOrEmpty } from "../../../platform/read_input";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 
 export class StockTreeMapInfo {
@@ -26,7 +26,7 @@ export class StockTreeMapInfo {
   }
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A value text as a number; a text that is no number fails the conversion. */
 function tileValue(v: string): number {

@@ -15,7 +15,7 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { ScrollController } from "../../../toolkit/scroll_controller";
@@ -44,13 +44,12 @@ export function optionsFromData(
   field: (name: string) => unknown,
   loadMoreParam: string | null,
 ): QivCardWebOptions {
-  const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
   const flag = (v: unknown) => v === true || v === 1 || v === "true" || v === "1";
   return {
-    url: text(field("webUrl")),
+    url: textOrEmpty(field("webUrl")),
     loadMoreParam,
     heightExpand: flag(field("heightExpand")),
-    supportGesture: text(field("supportGesture")),
+    supportGesture: textOrEmpty(field("supportGesture")),
   };
 }
 

@@ -14,7 +14,7 @@ import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { qivXtTs } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { zxgUi } from "../../zxg/zxg_ui";
 
@@ -63,9 +63,9 @@ export class QivToolZxfzVM extends ChangeNotifier {
     const marks: boolean[] = [];
     for (const e of Array.isArray(raw) ? raw : []) {
       if (!isRecord(e)) continue;
-      const groupName = e.GroupName === undefined || e.GroupName === null ? "" : textForm(e.GroupName);
+      const groupName = textOrEmpty(e.GroupName);
       if (UNLISTED_GROUPS.has(groupName)) continue;
-      groups.push({ name: e.Name === undefined || e.Name === null ? "" : textForm(e.Name), groupName });
+      groups.push({ name: textOrEmpty(e.Name), groupName });
       // One after another, never in parallel.
       marks.push(await this.checkZxg(groupName));
     }
@@ -87,7 +87,7 @@ export class QivToolZxfzVM extends ChangeNotifier {
       if (!isSuccess(M)) return false;
       const row = firstTable(M)?.[0];
       if (!isRecord(row)) return false;
-      return readInt(row.RESULT === undefined || row.RESULT === null ? "" : textForm(row.RESULT)) === 1;
+      return readInt(textOrEmpty(row.RESULT)) === 1;
     } catch {
       return false;
     }

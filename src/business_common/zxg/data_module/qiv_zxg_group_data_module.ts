@@ -16,7 +16,7 @@ import {
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { md5String, preloadMd5 } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isAndroid } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -142,13 +142,13 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     let wantedName = defaultName;
     let rawGroups: unknown[] = [];
     if (Object.keys(info).length > 0) {
-      const dyn = info.qivDtFz === undefined || info.qivDtFz === null ? "" : textForm(info.qivDtFz);
+      const dyn = textOrEmpty(info.qivDtFz);
       wantedName =
         info.GroupName === undefined || info.GroupName === null ? defaultName : textForm(info.GroupName);
       if (dyn !== "") {
         this.isDynamicGroup = true;
         this.selectedGroupName = dyn;
-        this.dynamicTime = `更新于${info.DynamicTime === undefined || info.DynamicTime === null ? "" : textForm(info.DynamicTime)}`;
+        this.dynamicTime = `更新于${textOrEmpty(info.DynamicTime)}`;
         this.dynamicParam = readDynamicParam(info.DynamicParam);
       } else {
         this.isDynamicGroup = false;
@@ -242,8 +242,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     const colours = await qivGetZXGGroupColor();
     try {
       for (const entry of colours) {
-        const key =
-          entry.GroupName === undefined || entry.GroupName === null ? "" : textForm(entry.GroupName);
+        const key = textOrEmpty(entry.GroupName);
         const text = entry.clrBlock === undefined || entry.clrBlock === null ? "0" : textForm(entry.clrBlock);
         const colour = readInt(text, { hex: false });
         if (colour === undefined) throw new HostReplyError("clrBlock is not an integer");
@@ -260,7 +259,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     );
     const row = firstTable(result)?.[0];
     const v = isRecord(row) ? row.RESULT : undefined;
-    const r = v === undefined || v === null ? "" : textForm(v);
+    const r = textOrEmpty(v);
     if (r === "") return false;
     const n = readInt(r, { hex: false });
     if (n === undefined) throw new HostReplyError("recent-group switch is not an integer");

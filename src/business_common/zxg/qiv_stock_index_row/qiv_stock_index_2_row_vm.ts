@@ -16,7 +16,7 @@ import {
   readInt,
   readRowsTolerant,
   requireInt,
-  textForm,
+  textOrEmpty,
 } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
@@ -28,7 +28,7 @@ import { QuotePushSubscriber } from "../../quote_list/quote_push_subscriber";
 export const PUSH_REFRESH_S = 10;
 const COL_IDS = ["2", "6", "12", "14", "15"];
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A number read from an answer cell; null when absent or unreadable. */
 function num(v: unknown): number | null {

@@ -1,10 +1,10 @@
 // The rise/fall distribution's record: the column names, all values or the rising and falling counts,
 // and the unchanged count (given, or what the total leaves over).
 
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
-import { componentText } from "../qiv_utils/component_json";
+import { componentFlag, componentText } from "../qiv_utils/component_json";
 import { componentPlainReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 export const COLUMN_COUNT = 11;
 
 function textList(v: unknown): string[] | undefined {
-  return Array.isArray(v) ? v.map((x) => (x === null || x === undefined ? "" : textForm(x))) : undefined;
+  return Array.isArray(v) ? v.map((x) => textOrEmpty(x)) : undefined;
 }
 
 const count = (t: string): number => readInt(t.trim()) ?? 0;
@@ -38,8 +38,8 @@ export class QivInfoColumBarModel {
     m.downList = textList(json.downList);
     m.levelValue = componentText(json.levelValue);
     m.allAmount = componentPlainReal(json.allAmount);
-    m.reverseUp = typeof json.reverseUp === "boolean" ? json.reverseUp : undefined;
-    m.includeZDT = typeof json.includeZDT === "boolean" ? json.includeZDT : undefined;
+    m.reverseUp = componentFlag(json.reverseUp);
+    m.includeZDT = componentFlag(json.includeZDT);
     m.upColor = CardStyle.parseColor(json.upColor) ?? undefined;
     m.downColor = CardStyle.parseColor(json.downColor) ?? undefined;
     return m;

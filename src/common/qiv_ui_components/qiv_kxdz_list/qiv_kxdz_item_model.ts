@@ -1,7 +1,7 @@
 // One row of a list ranked by win count: its rank, name and count, the list's counts (the first scales
 // the bar) and, for the first row, the list's column titles.
 
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { componentText } from "../qiv_utils/component_json";
 
@@ -17,7 +17,7 @@ function intText(v: unknown): number {
 }
 
 function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((x) => (x === null || x === undefined ? "" : textForm(x))) : [];
+  return Array.isArray(v) ? v.map((x) => textOrEmpty(x)) : [];
 }
 
 export class QivKXDZItemModel {

@@ -1,7 +1,7 @@
 // The market-list grid's columns and rows: the column record, and the row source that hands each cell's
 // row index and column to the caller's builders and runs the refresh and load-more actions.
 
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { GridRowSource, GridViewRow } from "./grid_view";
 
@@ -25,10 +25,7 @@ export class QivDataGridCol {
 
   static fromJson(json: unknown): QivDataGridCol {
     const m = isRecord(json) ? json : {};
-    const text = (k: string, alt: string) => {
-      const v = m[k] ?? m[alt];
-      return v === undefined || v === null ? "" : textForm(v);
-    };
+    const text = (k: string, alt: string) => textOrEmpty(m[k] ?? m[alt]);
     const widthText = m.colWidth ?? m.width;
     const w = widthText === undefined || widthText === null ? undefined : readDecimal(textForm(widthText));
     const bool = (k: string) => {

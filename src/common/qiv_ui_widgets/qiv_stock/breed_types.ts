@@ -1,7 +1,7 @@
 // Breed types of the securities that name cells show, asked of the host once per security and screen:
 // the cells asking in one turn of the event loop share one "qivGetBreedType" call.
 
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { hostFunction } from "../../qiv_utils/qiv_webcall/host_call";
@@ -80,9 +80,8 @@ export class QivBreedTypes {
         for (const entry of list) {
           if (!isRecord(entry)) continue;
           const setcode = readInt(entry.ZQSETCODE ?? "0") ?? Number.NaN;
-          const code = entry.ZQCODE === undefined || entry.ZQCODE === null ? "" : textForm(entry.ZQCODE);
-          const breed =
-            entry.BreedType === undefined || entry.BreedType === null ? "" : textForm(entry.BreedType);
+          const code = textOrEmpty(entry.ZQCODE);
+          const breed = textOrEmpty(entry.BreedType);
           found.set(QivBreedTypes.key(code, setcode), breed);
         }
       }

@@ -270,7 +270,7 @@ export async function qivGetZXGGroupColor(): Promise<ZxgGroupColor[]> {
   const table = firstTable(result);
   const row = table?.[0];
   if (!isRecord(row)) return [];
-  const text = row.RESULT === null || row.RESULT === undefined ? "" : textForm(row.RESULT);
+  const text = textOrEmpty(row.RESULT);
   if (text === "") return [];
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new HostReplyError("group colours are not a list");

@@ -1,14 +1,20 @@
 // Small records that pages pass around, store as JSON and compare.
 
-import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import {
+  optionalTextForm,
+  readDecimal,
+  readInt,
+  recordOrEmpty,
+  textForm,
+} from "../../../platform/read_input";
+import { boolOrNull } from "../models/model_json";
 import type { CardListItem } from "./card_list_item";
 
 type Json = Record<string, unknown>;
 
 /** A text field of a stored map: absent stays null; another kind keeps its text form. */
 export function textOrNull(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : textForm(v);
+  return optionalTextForm(v) ?? null;
 }
 
 function boolOr(v: unknown, fallback: boolean): boolean {
@@ -272,7 +278,7 @@ export class AppGroupItem {
     const m = recordOrEmpty(json);
     const item = new AppGroupItem();
     item.appID = textOrNull(m.appID);
-    item.appChecked = typeof m.appChecked === "boolean" ? m.appChecked : null;
+    item.appChecked = boolOrNull(m.appChecked);
     item.appTitle = textOrNull(m.appTitle);
     item.appIcons = textOrNull(m.appIcons);
     item.appGroupID = textOrNull(m.appGroupID);

@@ -1,14 +1,14 @@
 // Rows are identified by their key, never by a display name or a substring of one.
 
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 
 /** A security's key: set code "#" code, both as text; the same for a number or a text set code. */
 export function securityKey(setcode: unknown, code: unknown): string {
   // The common cases of a pushed quote and of a row, without the text forms (same result).
   if ((typeof setcode === "number" || typeof setcode === "string") && typeof code === "string")
     return `${setcode}#${code}`;
-  const s = setcode === undefined || setcode === null ? "" : textForm(setcode);
-  const c = code === undefined || code === null ? "" : textForm(code);
+  const s = textOrEmpty(setcode);
+  const c = textOrEmpty(code);
   return `${s}#${c}`;
 }
 

@@ -1,7 +1,7 @@
 // Small shared functions of the code that talks to the native chart engine, and its debug console log.
 
 import { isAndroid } from "../../../platform/platform_info";
-import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, recordOrEmpty, textForm, textOrEmpty } from "../../../platform/read_input";
 import { consoleLine } from "../logging/qiv_print";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
@@ -150,8 +150,7 @@ function decodeObject(text: unknown): Record<string, unknown> {
 /** Readers of the engine's callback messages, whose "Param1" holds {"MSGTYPE", "PARAM0", ...}. */
 export class QivUtilFunc {
   static getMsgTypeByParam1(msg: Record<string, unknown>): string {
-    const t = decodeObject(msg.Param1).MSGTYPE;
-    return typeof t === "string" ? t : t === undefined || t === null ? "" : textForm(t);
+    return textOrEmpty(decodeObject(msg.Param1).MSGTYPE);
   }
   static getMsgTypeData(msg: Record<string, unknown>): Record<string, unknown> {
     const p0 = decodeObject(msg.Param1).PARAM0;

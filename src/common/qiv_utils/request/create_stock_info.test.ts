@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setScreenChannel } from "../../../platform/method_channel";
+import { describe, expect, it } from "vitest";
 import { STOCK_INFO_FIELDS } from "../items/stock_info";
 import { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
-import { FakeQuoteHost } from "./fake_quote_host.test_support";
+import { host, quoteHostPerTest } from "./fake_quote_host.test_support";
 import type { StockRow } from "./stock_info_bridge";
 
-let host: FakeQuoteHost;
-beforeEach(() => {
-  host = new FakeQuoteHost();
-  setScreenChannel(host.channel);
-});
-afterEach(() => setScreenChannel(null));
+quoteHostPerTest();
 
 /** Converts one row given as {column: text}; market 1 unless Setcode is given. */
 async function convert(cells: Record<string, string>): Promise<StockRow> {

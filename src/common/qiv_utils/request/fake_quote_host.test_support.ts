@@ -1,5 +1,7 @@
 // A scripted quote host for fetcher tests: rights, the change flag, and one answerer per quote function.
 
+import { afterEach, beforeEach } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
 import { base64Decode, base64Encode } from "../../../platform/wire/base64";
 import { type GeneratedMessage, pb_list, pb_list_head } from "../protocol";
 import { FakeChannel, ixText } from "./fake_channel.test_support";
@@ -61,4 +63,16 @@ export function listAnswer(
     listHead: new pb_list_head({ itemHead: head }),
     listItem: rows.map((item) => new pb_list({ item })),
   };
+}
+
+/** The running test's host, made by `quoteHostPerTest`. */
+export let host: FakeQuoteHost;
+
+/** A fresh scripted quote host for each test, as the screen's channel. */
+export function quoteHostPerTest(): void {
+  beforeEach(() => {
+    host = new FakeQuoteHost();
+    setScreenChannel(host.channel);
+  });
+  afterEach(() => setScreenChannel(null));
 }

@@ -1,5 +1,5 @@
 // Result records of every request: the head of an answer and up to five result tables.
-import { assignFields, isRecord, textForm } from "../../../platform/read_input";
+import { assignFields, isRecord } from "../../../platform/read_input";
 import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 
 export type RowMap = Record<string, unknown>;
@@ -107,12 +107,6 @@ export function fillTables(result: RequestCallbackData, tables: unknown): void {
     if (!Array.isArray(t)) throw new TypeError(`table ${i + 1} is not a list`);
     result.setTable(i < 5 ? i : 0, t);
   });
-}
-
-/** The message of an answer as text; hosts also send it as a number or an object. */
-export function infoText(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return typeof v === "string" ? v : textForm(v);
 }
 
 /** A reply the reader could not take becomes a failure record, never a rejected promise. */

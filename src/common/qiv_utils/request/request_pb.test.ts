@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setScreenChannel } from "../../../platform/method_channel";
+import { describe, expect, it } from "vitest";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivActivity, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { pb_combhq_ans, pb_list, pb_list_head, pb_sdstat_req } from "../protocol";
-import { FakeQuoteHost } from "./fake_quote_host.test_support";
+import { host, quoteHostPerTest } from "./fake_quote_host.test_support";
 import { createQivPbReqHeader } from "./pb_req_head";
 import { getAndParsePb } from "./qiv_pb_utilities";
 import { RequestCallbackData } from "./request_common";
 import { PB_FETCHERS, RequestPb } from "./request_pb";
 
-let host: FakeQuoteHost;
-beforeEach(() => {
-  host = new FakeQuoteHost();
-  setScreenChannel(host.channel);
-});
-afterEach(() => setScreenChannel(null));
+quoteHostPerTest();
 
 describe("quote transport", () => {
   it.each([

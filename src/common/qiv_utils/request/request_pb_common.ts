@@ -1,11 +1,11 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
 
-import { isRecord, readInt, takeInt, takeText, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, takeInt, takeText, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { ScreenAnswers } from "../qiv_webcall/screen_answers";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
-import { infoText, type RequestCallbackData } from "./request_common";
+import type { RequestCallbackData } from "./request_common";
 
 /** Code of a success reply whose answer bytes did not decode. */
 export const PB_DECODE_ERROR = 8002;
@@ -23,7 +23,7 @@ export function fillResultErrorCodeAndErrorInfo(
   // Only the number 0 delivers an answer; a text "0" is a host error and must not read as success.
   result.code = code === 0 && R.ERR_CODE !== 0 ? -1 : code;
   // ERR_INFO of another kind shows as its JSON text rather than failing the reply.
-  result.msg = infoText(R.ERR_INFO);
+  result.msg = textOrEmpty(R.ERR_INFO);
 }
 
 /** A success reply whose answer did not decode is a failure, not an empty success. */
@@ -52,7 +52,7 @@ export function ansIndexParse(ans: {
 
 /** The futures or options market whose close type is the host's flag, or null for close type 0. */
 function flagMarket(setcode: unknown): number | null {
-  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
+  const market = readInt(textOrEmpty(setcode));
   if (market === undefined) return null;
   return isQiHuoStock(market) || OPTION_MARKETS.has(market) ? market : null;
 }

@@ -1,9 +1,9 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, requireInt, setField, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, requireInt, setField, textForm, textOrEmpty } from "../../../platform/read_input";
 import { hostFunction, hostReply } from "../qiv_webcall/host_call";
 import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
-import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
+import { fillTables, RequestCallbackData, readerFailure } from "./request_common";
 
 type Row = Record<string, unknown>;
 
@@ -38,7 +38,8 @@ function readList(v: unknown, what: string): unknown[] {
   return v;
 }
 
-function textOrEmpty(v: unknown): unknown {
+/** An absent list entry as the empty text; any other value as it is. */
+function valueOrEmpty(v: unknown): unknown {
   return v === undefined ? "" : v;
 }
 
@@ -64,7 +65,7 @@ function unfoldSpecial(name: string, M: ResultMap): ResultMap {
   if (STOCK_LISTS.has(name)) {
     tables[0] = readList(unfold(R, "[]"), "security list").map((item) => {
       const it = readList(item, "security");
-      return { setcode: textOrEmpty(it[0]), code: textOrEmpty(it[1]), name: textOrEmpty(it[2]) };
+      return { setcode: valueOrEmpty(it[0]), code: valueOrEmpty(it[1]), name: valueOrEmpty(it[2]) };
     });
   } else if (EDIT_TABS.has(name)) {
     tables[0] = readList(unfold(R, "[]"), "tab list").filter((e) => isRecord(e));
@@ -143,13 +144,13 @@ function readReply(name: string, reply: unknown): RequestCallbackData {
     M = unfoldSpecial(name, M);
   }
   const result = new RequestCallbackData();
-  result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : textForm(M.ErrorCode));
+  result.code = requireInt(textOrEmpty(M.ErrorCode));
   const cookies = M.Cookies;
   if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
     throw new TypeError("Cookies is not a text");
   }
   result.cookies = cookies ?? "";
-  result.msg = infoText(M.ErrorInfo);
+  result.msg = textOrEmpty(M.ErrorInfo);
   const listOf = (key: "Cols" | "Head"): unknown[] => {
     const v = M[key];
     if (v === undefined || v === null) return [];
@@ -159,7 +160,7 @@ function readReply(name: string, reply: unknown): RequestCallbackData {
   result.cols = listOf("Cols");
   result.head = listOf("Head");
   result.num = readInt(M.Num) ?? 0;
-  result.pos = M.POS === undefined || M.POS === null ? "" : textForm(M.POS);
+  result.pos = textOrEmpty(M.POS);
   if (Array.isArray(M.tables)) {
     for (const t of M.tables) {
       if (!Array.isArray(t) || !t.every((r) => isRecord(r)))

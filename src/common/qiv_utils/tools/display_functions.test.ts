@@ -9,11 +9,10 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
-  loadPinyin,
   QivStockMarkHelper,
   removeStockShowNumber,
-  shortPinyin,
 } from "./display_functions";
+import { loadPinyin, shortPinyin } from "./pinyin_initials";
 
 // Name sorting reads the pinyin table, which a screen loads on first use.
 beforeAll(() => loadPinyin());

@@ -1,7 +1,6 @@
 // What a row shows beside its name and numbers: amounts with Chinese units, category and mark labels,
 // display codes and group names.
 
-import { loadOnce } from "../../../platform/load_once";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
@@ -130,31 +129,4 @@ export function getShowStockCode(code: string, setcode: string): string {
 /** A group's displayed name: fund groups lose their "我的基金." prefix. */
 export function getShowFzName(name: string, type: QivZXGType): string {
   return type === QivZXGType.fund ? name.replaceAll("我的基金.", "") : name;
-}
-
-type Pinyin = typeof import("pinyin-pro").pinyin;
-const pinyinCode = loadOnce(async (): Promise<Pinyin> => (await import("pinyin-pro")).pinyin);
-
-/**
- * Loads the pinyin table: a quarter of a screen's script that only name sorting needs, so it comes on
- * first use (screens also load it once idle). A failed load is tried again on the next use.
- */
-export function loadPinyin(): Promise<void> {
-  return pinyinCode.load().then(() => {});
-}
-
-export function isPinyinLoaded(): boolean {
-  return pinyinCode.loaded !== null;
-}
-
-/** The lower-case initials of each character's pinyin ("银行" gives "yh"). */
-export function shortPinyin(text: string): string {
-  if (text === "") return "";
-  const pinyin = pinyinCode.loaded;
-  if (!pinyin) {
-    // Until the table is there a name sorts by its own text; sorts after the load use the initials.
-    loadPinyin().catch(() => {});
-    return text.toLowerCase();
-  }
-  return pinyin(text, { pattern: "first", toneType: "none", type: "array" }).join("").toLowerCase();
 }

@@ -2,7 +2,7 @@
 // page. The account, QIVID, image-path and page-closing calls are in account_lookups, which pages
 // without securities load alone.
 
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { firstResultOfReply } from "../qiv_webcall/host_result";
@@ -34,11 +34,11 @@ async function industryNames(
   const out: StockInfo[] = [];
   for (const e of list) {
     if (!isRecord(e)) continue;
-    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : textForm(e[nameKey]);
+    const name = textOrEmpty(e[nameKey]);
     if (nameKey === "HyName" && name === "") continue;
     const row = new StockInfo({
-      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : textForm(e.ZQCODE),
-      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : textForm(e.ZQSETCODE),
+      code: textOrEmpty(e.ZQCODE),
+      setcode: textOrEmpty(e.ZQSETCODE),
     });
     if (nameKey === "HyName") row.hyName = name;
     else row.subHyName = name;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { QivZXGType } from "../items/qiv_types";
-import { loadPinyin } from "./display_functions";
+import { loadPinyin } from "./pinyin_initials";
 import { getSortValueFromColId } from "./sort_values";
 
 // Name sorting reads the pinyin table, which a screen loads on first use.

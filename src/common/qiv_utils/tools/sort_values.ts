@@ -2,7 +2,7 @@
 
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
-import { isPinyinLoaded, loadPinyin, shortPinyin } from "./display_functions";
+import { isPinyinLoaded, loadPinyin, shortPinyin } from "./pinyin_initials";
 
 export const REGION_NAMES: Readonly<Record<string, string>> = {
   "1": "黑龙江",

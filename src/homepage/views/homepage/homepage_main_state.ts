@@ -16,7 +16,7 @@ import {
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -57,7 +57,7 @@ export class HomepageMainState extends QivBaseWidgetMixin {
   constructor(readonly params: Record<string, unknown>) {
     super();
     const kx = params.HomepageKxMode;
-    const kxText = kx === null || kx === undefined ? "" : textForm(kx);
+    const kxText = textOrEmpty(kx);
     this.kxMode = kxText !== "" && (readInt(kxText, { hex: false }) ?? 0) >= 1;
     this.model = new HomepageProvider(params);
     const onFoldScroll = () => {

@@ -56,6 +56,33 @@ function Line({
   );
 }
 
+/** The texts of a value beside its small line, coloured by the value's sign. */
+function TextsAndLine({
+  value,
+  line,
+  children,
+}: {
+  value: number;
+  line: { data: number[]; total: number | null; base: number | null; w: number };
+  children: React.ReactNode;
+}) {
+  const t = useUiCommonConfig();
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          padding: `${t.vSpacingMd}px ${t.hSpacingSm}px ${t.vSpacingMd}px 0`,
+        }}
+      >
+        {children}
+      </div>
+      <Line {...line} color={lineColor(t, value)} h={30} />
+    </div>
+  );
+}
+
 export interface ZxCardZstProps {
   title: string;
   value: string;
@@ -83,37 +110,28 @@ export function ZxCardZst(p: ZxCardZstProps) {
       >
         {p.title}
       </div>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <TextsAndLine value={v} line={{ data: p.zstData, total: p.zstTotalnum, base: 0, w: 50 }}>
         <div
+          data-testid="zx-amount"
           style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            padding: `${t.vSpacingMd}px ${t.hSpacingSm}px ${t.vSpacingMd}px 0`,
+            ...number,
+            fontSize: t.fontSizeSubHead,
+            color: colorToCss(signColor(t, v)),
+            whiteSpace: "nowrap",
           }}
         >
-          <div
-            data-testid="zx-amount"
-            style={{
-              ...number,
-              fontSize: t.fontSizeSubHead,
-              color: colorToCss(signColor(t, v)),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {p.value}
-          </div>
-          <div
-            style={{
-              marginTop: t.vSpacingXs,
-              fontSize: t.fontSizeCaption,
-              color: colorToCss(t.colorTextSecondary),
-            }}
-          >
-            净买入
-          </div>
+          {p.value}
         </div>
-        <Line data={p.zstData} total={p.zstTotalnum} base={0} color={lineColor(t, v)} w={50} h={30} />
-      </div>
+        <div
+          style={{
+            marginTop: t.vSpacingXs,
+            fontSize: t.fontSizeCaption,
+            color: colorToCss(t.colorTextSecondary),
+          }}
+        >
+          净买入
+        </div>
+      </TextsAndLine>
       <div style={{ display: "flex", fontSize: t.fontSizeBase }}>
         <span style={{ color: colorToCss(t.colorTextBase) }}>五日平均</span>
         <span style={{ flex: "1 1 auto" }} />
@@ -159,49 +177,36 @@ export function ZxRowInfoZst(p: ZxRowInfoZstProps) {
   const sub = p.subValue ?? null;
   return (
     <div data-testid="zx-row-info-zst" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <TextsAndLine
+        value={v}
+        line={{ data: p.zstData, total: p.zstTotalnum ?? null, base: p.zstPreClose ?? null, w: 70 }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: t.hSpacingSm }}>
+          <span style={{ fontSize: t.fontSizeBase, color: colorToCss(t.colorTextBase) }}>{p.name}</span>
+          {p.badge ? (
+            <span
+              style={{
+                fontSize: t.fontSizeCaptionSm,
+                color: colorToCss(t.colorTextSecondary),
+                border: `${t.borderWidthSm}px solid ${colorToCss(t.borderColorBase)}`,
+                borderRadius: t.radiusXs,
+                padding: `0 ${t.hSpacingXxs}px`,
+              }}
+            >
+              {p.badge}
+            </span>
+          ) : null}
+        </div>
         <div
           style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            padding: `${t.vSpacingMd}px ${t.hSpacingSm}px ${t.vSpacingMd}px 0`,
+            fontFamily: t.fontFamilyNumber,
+            fontSize: t.fontSizeSubHead,
+            color: colorToCss(signColor(t, v)),
           }}
         >
-          <div style={{ display: "flex", alignItems: "center", gap: t.hSpacingSm }}>
-            <span style={{ fontSize: t.fontSizeBase, color: colorToCss(t.colorTextBase) }}>{p.name}</span>
-            {p.badge ? (
-              <span
-                style={{
-                  fontSize: t.fontSizeCaptionSm,
-                  color: colorToCss(t.colorTextSecondary),
-                  border: `${t.borderWidthSm}px solid ${colorToCss(t.borderColorBase)}`,
-                  borderRadius: t.radiusXs,
-                  padding: `0 ${t.hSpacingXxs}px`,
-                }}
-              >
-                {p.badge}
-              </span>
-            ) : null}
-          </div>
-          <div
-            style={{
-              fontFamily: t.fontFamilyNumber,
-              fontSize: t.fontSizeSubHead,
-              color: colorToCss(signColor(t, v)),
-            }}
-          >
-            {p.value}
-          </div>
+          {p.value}
         </div>
-        <Line
-          data={p.zstData}
-          total={p.zstTotalnum ?? null}
-          base={p.zstPreClose ?? null}
-          color={lineColor(t, v)}
-          w={70}
-          h={30}
-        />
-      </div>
+      </TextsAndLine>
       {sub !== null && (
         <div data-testid="zx-sub" style={{ display: "flex", gap: t.hSpacingSm, marginTop: t.hSpacingSm }}>
           <span style={{ fontSize: t.fontSizeCaption, color: colorToCss(t.colorTextSecondary) }}>

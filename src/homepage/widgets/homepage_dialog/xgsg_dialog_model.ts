@@ -17,7 +17,7 @@ import {
   replyText,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 
 export const SETTINGS_KEY = "qivNewStockSetting";
 export const DAY_MARK_KEY = "xgsgCache";
@@ -101,7 +101,7 @@ function rowsOf(reply: unknown): Record<string, unknown>[] | null {
   return (firstTable(result) ?? []).filter(isRecord);
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
+const text = textOrEmpty;
 
 async function getStockType(code: string, setcode: string): Promise<string> {
   const table = firstTable(

@@ -9,7 +9,7 @@ import { isSuccess } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import type { ResultMap } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
 import { isAndroid } from "../../../platform/platform_info";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -77,7 +77,7 @@ function storedValue(answer: ResultMap): string | null {
   const tables = answer.tables;
   const row = Array.isArray(tables) && Array.isArray(tables[0]) ? tables[0][0] : undefined;
   if (!isRecord(row)) return null;
-  const v = row.RESULT === null || row.RESULT === undefined ? "" : textForm(row.RESULT);
+  const v = textOrEmpty(row.RESULT);
   return EMPTY_STORED.includes(v) ? null : v;
 }
 
@@ -249,8 +249,7 @@ export class FuncsProvider extends ChangeNotifier {
     }
     if (entry.isNeedLogin === true && !(await passLoginGate())) return;
     // A named right is checked whether or not a failure route is configured.
-    const right =
-      entry.isNeedAuth === undefined || entry.isNeedAuth === null ? "" : textForm(entry.isNeedAuth);
+    const right = textOrEmpty(entry.isNeedAuth);
     if (right !== "" && !(await checkAuthForTapApp(right, entry.authFailedRoute))) return;
     this.notifyListeners();
     await runGridFunction(entry);

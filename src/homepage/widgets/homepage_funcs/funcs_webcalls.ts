@@ -15,7 +15,7 @@ import {
 import type { ResultMap } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { readHostFileSync, rewriteHostFileSync } from "../../../platform/host_files";
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 
 export const CONFIG_FILE = "app.home.config_sy.json";
@@ -61,7 +61,7 @@ export async function getcachemarkData(): Promise<unknown[]> {
     if (isSuccess(answer)) return [];
     throw new HostReplyError("markData reply has no row");
   }
-  const text = row.RESULT === null || row.RESULT === undefined ? "" : textForm(row.RESULT);
+  const text = textOrEmpty(row.RESULT);
   if (text === "") return [];
   const v = decodeStored(text);
   if (!Array.isArray(v)) throw new HostReplyError("markData is not a JSON list");
@@ -99,7 +99,7 @@ export async function checkAuthForTapApp(isNeedAuth: string, authFailedRoute: un
   const route = isRecord(authFailedRoute) ? authFailedRoute : {};
   const row = table[0];
   if (isRecord(row)) {
-    const authority = row.authority === null || row.authority === undefined ? "" : textForm(row.authority);
+    const authority = textOrEmpty(row.authority);
     if (authority.split(",").includes(isNeedAuth)) return true;
   }
   await callRoute(route);

@@ -8,6 +8,7 @@ import { QivTabMenu, QivTabMenuType } from "../../../common/qiv_ui_widgets/qiv_t
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { MeasuredRows } from "../../../toolkit/measured_rows";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { KxListState } from "./kx_list_state";
@@ -72,42 +73,35 @@ function Items({ state }: { state: KxListState }) {
       onScroll={onScroll}
       style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      <div data-testid="kx-items" style={{ position: "relative", height: rows.totalSize }}>
-        {rows.rows.map((r) => (
-          <div
-            key={r.key}
-            data-index={r.index}
-            ref={rows.measureRow}
-            style={{ position: "absolute", left: 0, right: 0, top: r.start }}
-          >
-            {r.index < items.length ? (
-              <TimeLinesItem item={items[r.index]} state={state} />
-            ) : (
-              <div
-                data-testid="kx-end"
-                style={{
-                  display: "flex",
-                  justifyContent: "center",
-                  alignItems: "center",
-                  gap: t.hSpacingSm,
-                  padding: t.vSpacingLg,
-                  color: colorToCss(t.colorTextSecondary),
-                  fontSize: t.fontSizeCaption,
-                }}
-              >
-                {list.hasMore ? (
-                  <>
-                    <Spinner color={t.colorTextSecondary} />
-                    数据加载中...
-                  </>
-                ) : (
-                  "没有更多了"
-                )}
-              </div>
-            )}
-          </div>
-        ))}
-      </div>
+      <MeasuredRows rows={rows} testId="kx-items">
+        {(i) =>
+          i < items.length ? (
+            <TimeLinesItem item={items[i]} state={state} />
+          ) : (
+            <div
+              data-testid="kx-end"
+              style={{
+                display: "flex",
+                justifyContent: "center",
+                alignItems: "center",
+                gap: t.hSpacingSm,
+                padding: t.vSpacingLg,
+                color: colorToCss(t.colorTextSecondary),
+                fontSize: t.fontSizeCaption,
+              }}
+            >
+              {list.hasMore ? (
+                <>
+                  <Spinner color={t.colorTextSecondary} />
+                  数据加载中...
+                </>
+              ) : (
+                "没有更多了"
+              )}
+            </div>
+          )
+        }
+      </MeasuredRows>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_c
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readRowsTolerant, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readRowsTolerant, textForm, textOrEmpty } from "../../../platform/read_input";
 import { parseLocalDateTime, sameDay, two } from "../common/data/news_time";
 
 const IMPORTANT =
@@ -60,7 +60,7 @@ export class KxItemInfo {
   /** One server row; throws on a row that is no map or whose date cannot be read. */
   static parseInfo(row: unknown, now: Date = new Date()): KxItemInfo {
     if (!isRecord(row)) throw new TypeError("row is not a map");
-    const t = (k: string) => (row[k] === undefined || row[k] === null ? "" : textForm(row[k]));
+    const t = (k: string) => textOrEmpty(row[k]);
     const item = new KxItemInfo();
     item.issue_date = getShowTime(t("issue_date"), now);
     item.title = t("title");
@@ -132,7 +132,7 @@ export class QivKXModule {
     const rows = r.defaultData;
     item.stockArray = codeList.map((code, i) => {
       const row = isRecord(rows[i]) ? rows[i] : {};
-      const name = row.ZQNAME === undefined || row.ZQNAME === null ? "" : textForm(row.ZQNAME);
+      const name = textOrEmpty(row.ZQNAME);
       const change = row["14"] === undefined || row["14"] === null ? "0" : textForm(row["14"]);
       // A change that is no number shows "--", as a change of 0 does.
       return new KxStockInfo(name, setCodeList[i], code, readDecimal(change) ?? 0);

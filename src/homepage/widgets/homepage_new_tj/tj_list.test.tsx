@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
-import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { countingHost } from "../../../hqdg/gb_card/market_host.test_support";
+import { countingHost, openAndClose } from "../../../hqdg/gb_card/market_host.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { TjList } from "./tj_list";
 
@@ -32,17 +31,11 @@ describe("the feed view", () => {
       },
     );
     first.unmount();
-    vi.useFakeTimers();
-    const subscribers = EventBusManager.bus.subscriberCount;
-    for (let i = 0; i < 100; i++) {
-      const view = render(<TjList config={CONFIG} />);
-      await act(() => vi.advanceTimersByTimeAsync(i % 10 === 0 ? 700 : 20));
-      view.unmount();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(vi.getTimerCount()).toBe(0);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(pending()).toBe(0));
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+    // Every tenth round stays long enough for the feed's first answer.
+    await openAndClose(
+      () => <TjList config={CONFIG} />,
+      pending,
+      (i) => (i % 10 === 0 ? 700 : 20),
+    );
   }, 120000);
 });

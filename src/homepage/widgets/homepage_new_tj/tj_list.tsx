@@ -11,6 +11,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { MeasuredRows } from "../../../toolkit/measured_rows";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { HomepageClickKeys } from "../common/data/click_keys";
@@ -202,16 +203,13 @@ export function TjFeedRows({ state, canScroll }: { state: TjListState; canScroll
   const list = provider.tjListAll;
   const box = useRef<HTMLDivElement | null>(null);
   const top = useRef(0);
+  const rowKey = (i: number) => {
+    const e = list[i];
+    if (i === 0) return "head";
+    return isLoadingMarker(e) ? "footer" : isRecord(e) ? `${itemKey(e)}` : `row${i}`;
+  };
   const rows = useVirtualRows({
-    rows: {
-      rowCount: list.length,
-      rowKey: (i) => {
-        const e = list[i];
-        if (i === 0) return "head";
-        return isLoadingMarker(e) ? "footer" : isRecord(e) ? `${itemKey(e)}` : `row${i}`;
-      },
-      rowVersion: (i) => list[i],
-    },
+    rows: { rowCount: list.length, rowKey, rowVersion: (i) => list[i] },
     scrollElement: box,
     rowHeight: 120,
     measured: true,
@@ -251,21 +249,13 @@ export function TjFeedRows({ state, canScroll }: { state: TjListState; canScroll
         position: "relative",
       }}
     >
-      <div style={{ position: "relative", height: rows.totalSize }}>
-        {rows.rows.map((r) => (
-          <div
-            key={r.key}
-            data-index={r.index}
-            ref={rows.measureRow}
-            data-testid="tj-row"
-            style={{ position: "absolute", left: 0, right: 0, top: r.start }}
-          >
-            <SplitRow rowKey={String(r.key)} state={state}>
-              <FeedRow index={r.index} entry={list[r.index]} state={state} version={provider.changeVersion} />
-            </SplitRow>
-          </div>
-        ))}
-      </div>
+      <MeasuredRows rows={rows} rowTestId="tj-row">
+        {(i) => (
+          <SplitRow rowKey={rowKey(i)} state={state}>
+            <FeedRow index={i} entry={list[i]} state={state} version={provider.changeVersion} />
+          </SplitRow>
+        )}
+      </MeasuredRows>
     </div>
   );
 }

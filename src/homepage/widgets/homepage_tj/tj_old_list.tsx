@@ -10,6 +10,7 @@ import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { MeasuredRows } from "../../../toolkit/measured_rows";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
 import { HomepageClickKeys } from "../common/data/click_keys";
@@ -142,22 +143,11 @@ export function TjOldList({ fill }: { params: Record<string, unknown>; fill: boo
         background: colorToCss(t.fillBase),
       }}
     >
-      <div style={{ position: "relative", height: rows.totalSize }}>
-        {rows.rows.map((r) => (
-          <div
-            key={r.key}
-            data-index={r.index}
-            ref={rows.measureRow}
-            style={{ position: "absolute", left: 0, right: 0, top: r.start }}
-          >
-            {r.index < entries.length ? (
-              <OldRowCell row={entries[r.index]} model={model} />
-            ) : (
-              <OldFooter model={model} />
-            )}
-          </div>
-        ))}
-      </div>
+      <MeasuredRows rows={rows}>
+        {(i) =>
+          i < entries.length ? <OldRowCell row={entries[i]} model={model} /> : <OldFooter model={model} />
+        }
+      </MeasuredRows>
     </div>
   );
 }

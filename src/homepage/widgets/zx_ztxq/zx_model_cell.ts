@@ -8,7 +8,7 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, readInt, tryJson } from "../../../platform/read_input";
+import { isRecord, readInt, scalarText, tryJson } from "../../../platform/read_input";
 
 /** The news file host's root: the headline cache's picture names follow it. */
 export const ZX_TZX_RCACHE_IMG_PREFIX = "https://news.example/";
@@ -22,15 +22,8 @@ const RES_TABLE = "200703000";
 
 type Json = Record<string, unknown>;
 
-/** A present value as text (a number in its shortest form); missing, null or a structure: empty. */
-function text(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return "";
-}
-
 const has = (m: Json, key: string) => m[key] !== undefined && m[key] !== null;
-const firstText = (m: Json, a: string, b: string) => (has(m, a) ? text(m[a]) : text(m[b]));
+const firstText = (m: Json, a: string, b: string) => (has(m, a) ? scalarText(m[a]) : scalarText(m[b]));
 
 /** Related stocks from a JSON text of a list of objects; anything else is none, a non-object item is skipped. */
 function stocksOf(v: unknown): StockInfo[] {
@@ -38,6 +31,9 @@ function stocksOf(v: unknown): StockInfo[] {
   if (!parsed.ok || !Array.isArray(parsed.value)) return [];
   return parsed.value.filter(isRecord).map((o) => StockInfo.fromJson(o));
 }
+
+/** The columns of an industry chain, each kept as text under its own name. */
+const CYL_COLUMNS = ["N001", "N002", "N003", "N004", "N005"] as const;
 
 /** One industry chain, each text under the server column it comes from. */
 export class ZxCylModel {
@@ -50,11 +46,7 @@ export class ZxCylModel {
   static fromCylListJson(m: unknown): ZxCylModel {
     const c = new ZxCylModel();
     if (!isRecord(m)) return c;
-    c.N001 = text(m.N001);
-    c.N002 = text(m.N002);
-    c.N003 = text(m.N003);
-    c.N004 = text(m.N004);
-    c.N005 = text(m.N005);
+    for (const k of CYL_COLUMNS) c[k] = scalarText(m[k]);
     return c;
   }
 
@@ -64,13 +56,7 @@ export class ZxCylModel {
   }
 
   toJson(): string {
-    return JSON.stringify({
-      N001: this.N001,
-      N002: this.N002,
-      N003: this.N003,
-      N004: this.N004,
-      N005: this.N005,
-    });
+    return JSON.stringify(Object.fromEntries(CYL_COLUMNS.map((k) => [k, this[k]])));
   }
 }
 
@@ -103,6 +89,15 @@ function openPage(url: string, inputFocusNoScroll: number): void {
     return;
   }
   hostFunctionNoWait("qivOpenUrl", articlePageOpen("", checked.url, inputFocusNoScroll));
+}
+
+/** The text fields of an entry that its cache text keeps, under their own names. */
+const CACHED_TEXTS = ["zxType", "zxbid", "zxid", "zxbt", "fbsj", "zxly", "zxzy", "zxfmt", "topicId"] as const;
+type TextField = (typeof CACHED_TEXTS)[number];
+
+/** Sets each field the table names from the row's column it gives, as text. */
+function readTexts(c: ZxModelCell, m: Json, columns: { readonly [F in TextField]?: string }): void {
+  for (const [field, column] of Object.entries(columns)) c[field as TextField] = scalarText(m[column]);
 }
 
 export class ZxModelCell {
@@ -147,13 +142,8 @@ export class ZxModelCell {
   static fromJson(m: unknown): ZxModelCell {
     const c = new ZxModelCell();
     if (!isRecord(m)) return c;
-    c.zxbid = text(m.N001);
-    c.zxid = text(m.N002);
-    c.zxbt = text(m.N003);
-    c.fbsj = text(m.N004);
-    c.zxzy = text(m.N006);
-    c.zxfmt = text(m.N007);
-    if (has(m, "N005")) c.zxly = sourceName(text(m.N005));
+    readTexts(c, m, { zxbid: "N001", zxid: "N002", zxbt: "N003", fbsj: "N004", zxzy: "N006", zxfmt: "N007" });
+    if (has(m, "N005")) c.zxly = sourceName(scalarText(m.N005));
     c.glgp = stocksOf(m.N008);
     return c;
   }
@@ -162,12 +152,10 @@ export class ZxModelCell {
   static fromTzxRcacheJson(m: unknown): ZxModelCell {
     const c = new ZxModelCell();
     if (!isRecord(m)) return c;
-    c.fbsj = text(m.issue_date);
+    readTexts(c, m, { fbsj: "issue_date", zxbid: "tableid", zxid: "rec_id" });
     c.zxbt = firstText(m, "title", "Title");
-    c.zxbid = text(m.tableid);
-    c.zxid = text(m.rec_id);
-    if (has(m, "Photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.Photo);
-    if (has(m, "photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.photo);
+    if (has(m, "Photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + scalarText(m.Photo);
+    if (has(m, "photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + scalarText(m.photo);
     c.zxly = firstText(m, "SourceName", "source");
     c.zxzy = firstText(m, "Summary", "summary");
     c.glgp = stocksOf(m.N008);
@@ -179,11 +167,13 @@ export class ZxModelCell {
   static fromMzxZxZxZtJson(m: unknown, now: Date = new Date()): ZxModelCell {
     const c = new ZxModelCell();
     if (!isRecord(m)) return c;
-    c.zxid = text(m.rec_id);
-    c.zxbt = text(m.topic_name);
-    c.fbsj = text(m.issue_date);
-    c.topicId = text(m.topic_id);
-    c.zxfmt = text(m.attachpoto);
+    readTexts(c, m, {
+      zxid: "rec_id",
+      zxbt: "topic_name",
+      fbsj: "issue_date",
+      topicId: "topic_id",
+      zxfmt: "attachpoto",
+    });
     if (has(m, "attachpoto")) c.zxfmt = `${ZX_FMT_PREFIX}${yyyymmOf(c.fbsj, now)}/${c.zxid}/${c.zxfmt}`;
     return c;
   }
@@ -192,14 +182,9 @@ export class ZxModelCell {
   static fromEsSearchJson(m: unknown): ZxModelCell {
     const c = new ZxModelCell();
     if (!isRecord(m)) return c;
-    c.zxbid = text(m._type);
-    c.zxid = text(m._id);
+    readTexts(c, m, { zxbid: "_type", zxid: "_id" });
     const src = m._source;
-    if (isRecord(src)) {
-      c.zxbt = text(src.title);
-      c.fbsj = text(src.issue_date);
-      c.zxly = text(src.info_src);
-    }
+    if (isRecord(src)) readTexts(c, src, { zxbt: "title", fbsj: "issue_date", zxly: "info_src" });
     return c;
   }
 
@@ -219,15 +204,7 @@ export class ZxModelCell {
     const parsed = tryJson(t);
     if (!parsed.ok || !isRecord(parsed.value)) return c;
     const m = parsed.value;
-    c.zxType = text(m.zxType);
-    c.zxbid = text(m.zxbid);
-    c.zxid = text(m.zxid);
-    c.zxbt = text(m.zxbt);
-    c.fbsj = text(m.fbsj);
-    c.zxly = text(m.zxly);
-    c.zxzy = text(m.zxzy);
-    c.zxfmt = text(m.zxfmt);
-    c.topicId = text(m.topicId);
+    for (const f of CACHED_TEXTS) c[f] = scalarText(m[f]);
     c.errorCode = readInt(m.errorCode) ?? 0;
     c.glgp = Array.isArray(m.glgp) ? m.glgp.filter(isRecord).map((o) => StockInfo.fromJson(o)) : [];
     c.cylList = Array.isArray(m.cylList)
@@ -238,15 +215,7 @@ export class ZxModelCell {
 
   toEncodable(): string {
     return JSON.stringify({
-      zxType: this.zxType,
-      zxbid: this.zxbid,
-      zxid: this.zxid,
-      zxbt: this.zxbt,
-      fbsj: this.fbsj,
-      zxly: this.zxly,
-      zxzy: this.zxzy,
-      zxfmt: this.zxfmt,
-      topicId: this.topicId,
+      ...Object.fromEntries(CACHED_TEXTS.map((f) => [f, this[f]])),
       glgp: this.glgp.map((s) => s.toJson()),
       cylList: this.cylList.map((c) => c.toJson()),
       errorCode: this.errorCode,

@@ -3,15 +3,15 @@
 // second of loading, the selected plate's quote page and the day heads' ranking lists.
 
 import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
+import { QivStocklistStagemodeParam } from "../../../business_common/common/stagemode_param";
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { QivTimeout } from "../../../toolkit/qiv_timer";
 import { QivStocklistStageTimeResult } from "../qiv_stock_list/list/model/qiv_stagetime_model";
-import { QivStocklistStagemodeParam } from "../qiv_stock_list/list/model/qiv_stocklist_config_model";
 import { BKLD_TAB_NOTI, QivBKLDDataModule } from "./qiv_bkld_data_module";
 import type { listStartParams, QivBKLDCardConfig } from "./qiv_card_bkld_state";
 
@@ -168,6 +168,6 @@ export class QivBKLDListState extends QivCardModulesState {
 }
 
 function plateOf(json: Json): { code: string; setcode: string; name: string } {
-  const t = (k: string) => (json[k] === undefined || json[k] === null ? "" : textForm(json[k]));
+  const t = (k: string) => textOrEmpty(json[k]);
   return { code: t("code"), setcode: t("setcode"), name: t("name") };
 }

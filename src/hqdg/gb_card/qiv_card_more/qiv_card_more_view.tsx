@@ -11,7 +11,7 @@ import {
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { QivCardMoreState } from "./qiv_card_more_state";
@@ -27,6 +27,21 @@ import {
 
 type Json = Record<string, unknown>;
 
+/** A section's title or subtitle: bold, one line, shrinking as far as it must. */
+function heading(text: string | null, fontSize: number, color: QivColor, testId: string) {
+  return (
+    <QivText
+      text={text ?? ""}
+      fontSize={fontSize}
+      textColor={color}
+      isBold
+      isAdjustHeightForSingleLine
+      minFontSize={0}
+      testId={testId}
+    />
+  );
+}
+
 function QivCardMoreItemTitle(p: { title: string | null; subTitle: string | null; showTitle: boolean }) {
   const t = uiCommonConfig();
   const showTitle = isValid(p.title) && p.showTitle;
@@ -41,29 +56,9 @@ function QivCardMoreItemTitle(p: { title: string | null; subTitle: string | null
         paddingBottom: showTitle || showSub ? t.hSpacingLg : 0,
       }}
     >
-      {showTitle ? (
-        <QivText
-          text={p.title ?? ""}
-          fontSize={t.fontSizeHead}
-          textColor={t.colorTextBase}
-          isBold
-          isAdjustHeightForSingleLine
-          minFontSize={0}
-          testId="more-title"
-        />
-      ) : null}
+      {showTitle ? heading(p.title, t.fontSizeHead, t.colorTextBase, "more-title") : null}
       {showTitle && showSub ? <span style={{ height: t.vSpacingLg }} /> : null}
-      {showSub ? (
-        <QivText
-          text={p.subTitle ?? ""}
-          fontSize={t.fontSizeCaption}
-          textColor={t.colorTextSecondary}
-          isBold
-          isAdjustHeightForSingleLine
-          minFontSize={0}
-          testId="more-sub-title"
-        />
-      ) : null}
+      {showSub ? heading(p.subTitle, t.fontSizeCaption, t.colorTextSecondary, "more-sub-title") : null}
     </div>
   );
 }

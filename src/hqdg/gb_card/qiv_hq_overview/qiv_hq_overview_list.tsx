@@ -13,7 +13,7 @@ import {
   qivLengthByFont,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { QivStocklistReqType } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
@@ -95,7 +95,7 @@ function NameItem(p: { vm: QivHqOverviewVM; colid: string; row: Row; t: VudCommo
   return (
     <QivStockHead
       code={r.ZQCODE === undefined || r.ZQCODE === null ? null : textForm(r.ZQCODE)}
-      name={r.ZQNAME === undefined || r.ZQNAME === null ? "" : textForm(r.ZQNAME)}
+      name={textOrEmpty(r.ZQNAME)}
       setcode={intOr(r.ZQSETCODE) ?? 0}
       zxgflagkcbnor={q.zxgflagkcbnor}
       hushenhktflag={q.hushenhktflag}

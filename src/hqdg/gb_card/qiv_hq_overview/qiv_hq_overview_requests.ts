@@ -5,7 +5,7 @@
 import { zxgUi } from "../../../business_common/zxg/zxg_ui";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { QivStocklistReqType } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
 import { kindOf } from "./qiv_hq_overview_vm";
 import type { QivHqOverviewConfigModel, QivOverviewMenuBase } from "./qiv_overview_menu_model";
@@ -218,10 +218,8 @@ export function runFilterAction(action: Json): void {
 
 /** An industry cell's tap: the security's industry dialog, for A-shares with an industry name. */
 export function openIndustryDialog(colid: string, row: Record<string, unknown>): boolean {
-  const code = row.ZQCODE === undefined || row.ZQCODE === null ? "" : textForm(row.ZQCODE);
-  const setcode = readInt(
-    row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
-  );
+  const code = textOrEmpty(row.ZQCODE);
+  const setcode = readInt(textOrEmpty(row.ZQSETCODE));
   const own = row[colid];
   if (code === "" || setcode === undefined || ![0, 1, 2].includes(setcode)) return false;
   if (own === undefined || own === null || textForm(own) === "") return false;

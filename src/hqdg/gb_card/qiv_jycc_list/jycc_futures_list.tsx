@@ -5,11 +5,12 @@
 import type { ReactNode } from "react";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { END_CELL } from "../../../common/qiv_ui_widgets/qiv_tableview/cell_box";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { gridHeights, gridLook, Head, JYCC_EMPTY_TEXT, PositionBox, TINT } from "./jycc_grid_parts";
 import type { QivQHJyccState } from "./qiv_jycc_state";
@@ -78,8 +79,7 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
     const row = rows[r];
     if (!row || vm.isBlankRow(row)) return null;
     const keys = (vm.colKeys[0] ?? "").split("/");
-    const v = (k: string | undefined) =>
-      k === undefined || row[k] === undefined || row[k] === null ? "" : textForm(row[k]);
+    const v = (k: string | undefined) => (k === undefined ? "" : textOrEmpty(row[k]));
     const option = typeof row.pzName === "string" && row.pzName !== "";
     const line2 = option ? v(keys[0]) : keys[1] ? v(keys[1]) : "";
     const cp = option ? line2.split("-")[1] : undefined;
@@ -177,11 +177,7 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
                 <div
                   data-testid="jycc-cell"
                   style={{
-                    width: "100%",
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "flex-end",
+                    ...END_CELL,
                     paddingRight: c === cols.length - 1 ? t.hSpacingSm + 6 : 0,
                     boxSizing: "border-box",
                     background: tint(r),

@@ -3,7 +3,7 @@
 // position lists, the table inside one, and how a cell description becomes a column's code, colour
 // flag and decimals. Nothing of a table is ever logged: it is a trading account's holdings.
 
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 export type PosRow = Record<string, unknown>;
@@ -55,8 +55,11 @@ export function cellsOf(table: Json): unknown[][] {
 /** A part's code, colour flag and decimals; empty ones read "empty". */
 export function partOf(part: unknown): { code: string; flag: string; format: string } {
   const p = Array.isArray(part) ? part : [];
-  const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-  return { code: t(p[0]), flag: t(p[3]) || "empty", format: t(p[4]) || "empty" };
+  return {
+    code: textOrEmpty(p[0]),
+    flag: textOrEmpty(p[3]) || "empty",
+    format: textOrEmpty(p[4]) || "empty",
+  };
 }
 
 export function toolDataOf(table: Json): string[] {

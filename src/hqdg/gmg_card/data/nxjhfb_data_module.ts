@@ -9,7 +9,7 @@ import { RequestCallbackData, type RowMap } from "../../../common/qiv_utils/requ
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { fixedText } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -22,7 +22,7 @@ export const BDHQ_FUNC = "CWServ.ph_hkdatacenter_wlnx_bdhq";
 const INDEX_CODES = new Set(["HSI", "HSTEC", "HSCEI"]);
 
 const has = (row: RowMap, key: string) => row[key] !== undefined && row[key] !== null;
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A number's text with exactly `digits` decimals; a text that is no number stays as it is. */
 export function _parseToDiget(digits: number, value: string): string {

@@ -6,8 +6,6 @@ import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/ma
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
-// warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
-
 import { percentText } from "../data/warrant_trade_stat";
 import { WarrantCardHeader } from "../warrant_card_parts";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
@@ -16,6 +14,12 @@ type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Recor
 
 const SHARE = "占大市成交";
 const amountText = (v: number | null) => getStockShowNumber(v ?? 0);
+
+/** The long and the short side: their warrants and contracts, and the prefixes of their values. */
+const SIDES = [
+  { key: "hc", cbbcKey: "nz", name: "好仓", warrant: "认购证", cbbc: "牛证", color: "colorTextUp" },
+  { key: "dc", cbbcKey: "xz", name: "淡仓", warrant: "认沽证", cbbc: "熊证", color: "colorTextDown" },
+] as const;
 
 export interface QivCjfbInfoBoxProps {
   isNow: boolean;
@@ -140,38 +144,25 @@ export function QivCardCjfbView(props: CardProps) {
           <div data-testid="qiv-card-cjfb" style={{ display: "flex", flexDirection: "column" }}>
             <WarrantCardHeader header={m.header} title="轮证成交分布" date={m.date} t={t} />
             <div style={{ display: "flex", gap: t.hSpacingMd }}>
-              <QivCjfbInfoBox
-                t={t}
-                isNow={isNow}
-                sideColor={t.colorTextUp}
-                sideName="好仓"
-                sidePercent={v.hcPercent}
-                sideDesc="好仓=认购证+牛证"
-                sideAmountName="好仓成交额"
-                sideAmount={v.hcjlrAmount}
-                warrantAmountName="认购证成交额"
-                warrantAmount={v.hcrgAmount}
-                warrantPercent={v.hcrgPercent}
-                cbbcAmountName="牛证成交额"
-                cbbcAmount={v.nzAmount}
-                cbbcPercent={v.nzPercent}
-              />
-              <QivCjfbInfoBox
-                t={t}
-                isNow={isNow}
-                sideColor={t.colorTextDown}
-                sideName="淡仓"
-                sidePercent={v.dcPercent}
-                sideDesc="淡仓=认沽证+熊证"
-                sideAmountName="淡仓成交额"
-                sideAmount={v.dcjlrAmount}
-                warrantAmountName="认沽证成交额"
-                warrantAmount={v.dcrgAmount}
-                warrantPercent={v.dcrgPercent}
-                cbbcAmountName="熊证成交额"
-                cbbcAmount={v.xzAmount}
-                cbbcPercent={v.xzPercent}
-              />
+              {SIDES.map((side) => (
+                <QivCjfbInfoBox
+                  key={side.key}
+                  t={t}
+                  isNow={isNow}
+                  sideColor={t[side.color]}
+                  sideName={side.name}
+                  sidePercent={v[`${side.key}Percent`]}
+                  sideDesc={`${side.name}=${side.warrant}+${side.cbbc}`}
+                  sideAmountName={`${side.name}成交额`}
+                  sideAmount={v[`${side.key}jlrAmount`]}
+                  warrantAmountName={`${side.warrant}成交额`}
+                  warrantAmount={v[`${side.key}rgAmount`]}
+                  warrantPercent={v[`${side.key}rgPercent`]}
+                  cbbcAmountName={`${side.cbbc}成交额`}
+                  cbbcAmount={v[`${side.cbbcKey}Amount`]}
+                  cbbcPercent={v[`${side.cbbcKey}Percent`]}
+                />
+              ))}
             </div>
           </div>
         );

@@ -10,7 +10,7 @@ import {
 } from "../../../common/qiv_utils/events/qiv_events";
 import { UNION_CALLBACK_NAME } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { countingHost } from "../../gb_card/market_host.test_support";
+import { countingHost, openAndClose } from "../../gb_card/market_host.test_support";
 import { QivCardNxjhfbView } from "./qiv_card_nxjhfb";
 import { bandLabel, canFitInStick, changeText, nzBlNum, widthRatio, zsShow } from "./qiv_card_nxjhfb_model";
 
@@ -170,17 +170,6 @@ describe("the bull/bear distribution card", () => {
     const first = render(<QivCardNxjhfbView config={null} />);
     await filled(first.container, "HSI");
     first.unmount();
-    vi.useFakeTimers();
-    const subscribers = EventBusManager.bus.subscriberCount;
-    for (let i = 0; i < 100; i++) {
-      const view = render(<QivCardNxjhfbView config={null} />);
-      await act(() => vi.advanceTimersByTimeAsync(20));
-      view.unmount();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(20000));
-    expect(vi.getTimerCount()).toBe(0);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(pending()).toBe(0));
-    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+    await openAndClose(() => <QivCardNxjhfbView config={null} />, pending);
   }, 120000);
 });

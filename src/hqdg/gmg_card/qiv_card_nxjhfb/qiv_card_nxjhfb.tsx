@@ -20,7 +20,7 @@ import {
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { RowMap } from "../../../common/qiv_utils/request/request_common";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { textForm } from "../../../platform/read_input";
+import { textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import type { NxjhfbProvider } from "../data/nxjhfb_data_module";
 import {
@@ -37,8 +37,6 @@ import {
 import { QivCardNxjhfbState } from "./qiv_card_nxjhfb_state";
 
 type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
 export function QivRowGGBdHq(p: { name: string; now: string; zd: string; zdf: string; t: VudCommonConfig }) {
   const { t } = p;
@@ -142,9 +140,9 @@ export function QivColumnJhfb(p: {
     <div data-testid={`nxjhfb-${p.side}`} style={{ display: "flex", flexDirection: "column" }}>
       {p.fbList.map((row) => {
         const length = p.stickWidth * widthRatio(row.N004, p.maxNum);
-        const tag = text(row.tag);
+        const tag = textOrEmpty(row.tag);
         const inside = canFitInStick(tag, length, t.fontSizeBaseMd);
-        const change = row.N005 === undefined || row.N005 === null ? null : text(row.N005);
+        const change = row.N005 === undefined || row.N005 === null ? null : textOrEmpty(row.N005);
         return (
           <div
             key={bandLabel(row)}
@@ -192,7 +190,7 @@ export function QivColumnJhfb(p: {
                 )}
               </div>
               <QivText
-                text={text(row.N004)}
+                text={textOrEmpty(row.N004)}
                 fontFamily={t.fontFamilyNumber}
                 fontSize={t.fontSizeCaption}
                 textColor={t.colorTextBase}

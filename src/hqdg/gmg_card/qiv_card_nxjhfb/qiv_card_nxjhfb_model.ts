@@ -2,9 +2,9 @@
 // change texts, a band's label, bar length and whether its tag fits inside the bar.
 
 import type { RowMap } from "../../../common/qiv_utils/request/request_common";
-import { readDecimal, textForm } from "../../../platform/read_input";
+import { readDecimal, textOrEmpty } from "../../../platform/read_input";
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A text read as a number; 0 when it is none. */
 export function numOr0(value: unknown): number {

@@ -7,13 +7,11 @@ import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { NxjhfbProvider } from "../data/nxjhfb_data_module";
 
 export const NXJHFB_SEARCH_HINT = "搜索权证的正股代码、名称";
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
 export class QivCardNxjhfbState extends QivBaseWidgetMixin {
   readonly searchNotiKey = "QivGmgNxjhfbZgSearch";
@@ -59,9 +57,9 @@ export class QivCardNxjhfbState extends QivBaseWidgetMixin {
   override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
     if (messageId.replaceAll("Global.", "") !== this.searchNotiKey) return;
     const p = isRecord(map.paramObj) ? map.paramObj : {};
-    const code = text(p.code);
-    const zqjc = text(p.zqjc);
-    this.provider.changeCode(code, text(p.hqCode), zqjc, text(p.setcode));
+    const code = textOrEmpty(p.code);
+    const zqjc = textOrEmpty(p.zqjc);
+    this.provider.changeCode(code, textOrEmpty(p.hqCode), zqjc, textOrEmpty(p.setcode));
     this._searchController?.changeText(`${zqjc} (${code})`);
   }
 

@@ -7,7 +7,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
-import { readDecimal, textForm } from "../../../platform/read_input";
+import { readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import {
@@ -32,7 +32,7 @@ export const BKZJ_PERIODS: readonly { title: string; code: string }[] = [
   { title: "近一月", code: "003" },
 ];
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A number read through its text form; null when missing or unreadable. */
 function numberOf(v: unknown): number | null {

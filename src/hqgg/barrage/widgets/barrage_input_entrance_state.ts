@@ -11,6 +11,7 @@ import { OptimisticActions } from "../../../common/qiv_utils/request/optimistic_
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { fixedTextHalfAway, roundHalfAway } from "../../../common/qiv_utils/tools/number_format";
+import { dateTimeText } from "../../../common/vud_components/utils/date_time_formatter";
 import { isRecord, readDecimal, readInt, textForm, tryJson } from "../../../platform/read_input";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { BarrageSetManager } from "../barrage_set_manager";
@@ -52,8 +53,7 @@ export function voteTexts(share: number): [string, string] {
 
 /** ISO text of the local midnight that starts the day of `d`, as the stored vote carries it. */
 export function localMidnightIso(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T00:00:00.000`;
+  return `${dateTimeText(d).slice(0, 10)}T00:00:00.000`;
 }
 
 /** A percentage text ("55.5%") as a whole number, halves away from zero. */

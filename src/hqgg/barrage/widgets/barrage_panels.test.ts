@@ -7,6 +7,7 @@ import { BarrageSetManager } from "../barrage_set_manager";
 import {
   BarrageInputEntranceState,
   followerText,
+  localMidnightIso,
   upShare,
   VOTED_TODAY,
   voteTexts,
@@ -45,6 +46,10 @@ describe("texts of the entrance bar", () => {
 });
 
 describe("the day's vote", () => {
+  it("is stored under the local midnight of its day", () => {
+    expect(localMidnightIso(new Date(2026, 2, 5, 23, 59, 59, 999))).toBe("2026-03-05T00:00:00.000");
+  });
+
   async function bar(code = "609519", market = 1) {
     const b = barrageSim();
     const s = new BarrageInputEntranceState(code, market);

@@ -3,15 +3,13 @@
 // types of the drawing tools and the magnifier. Readers never fail: a missing or misshapen key takes
 // its default.
 
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const mapsOf = (v: unknown): Json[] | undefined =>
-  Array.isArray(v) && v.every(isMap) ? (v as Json[]) : undefined;
+  Array.isArray(v) && v.every(isRecord) ? (v as Json[]) : undefined;
 /** Any value's text; absent and null give the empty text. */
-const textOf = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
 /** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */
 function intValue(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
@@ -28,9 +26,9 @@ export class GgHorizOpenModel {
   static fromJson(json: Json): GgHorizOpenModel {
     const m = new GgHorizOpenModel();
     // A list whose entries are not rows keeps its rows only: a row identifies a security.
-    m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isMap) : [];
+    m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isRecord) : [];
     // Read as text: the real 3.0 is no index.
-    m.index = readInt(json.index === undefined || json.index === null ? "" : textForm(json.index)) ?? 0;
+    m.index = readInt(textOrEmpty(json.index)) ?? 0;
     m.action = json.action === undefined || json.action === null ? null : textForm(json.action);
     m.openHX = typeof json.OpenHX !== "boolean" && intValue(json.OpenHX) === 1;
     return m;
@@ -67,12 +65,12 @@ export class GgHorizDrawAction {
 
   static fromJson(json: Json): GgHorizDrawAction {
     const a = new GgHorizDrawAction();
-    a.title = textOf(json.title);
-    a.imgPath = textOf(json.imgPath);
-    a.imgName = textOf(json.imgName);
-    a.sImgName = textOf(json.sImgName);
-    a.key = textOf(json.key);
-    a.extraDic = isMap(json.extraDic) ? json.extraDic : {};
+    a.title = textOrEmpty(json.title);
+    a.imgPath = textOrEmpty(json.imgPath);
+    a.imgName = textOrEmpty(json.imgName);
+    a.sImgName = textOrEmpty(json.sImgName);
+    a.key = textOrEmpty(json.key);
+    a.extraDic = isRecord(json.extraDic) ? json.extraDic : {};
     return a;
   }
 
@@ -95,8 +93,8 @@ export class GgHorizDrawActionSection {
 
   static fromJson(json: Json): GgHorizDrawActionSection {
     const s = new GgHorizDrawActionSection();
-    s.key = textOf(json.key);
-    s.sectionTitle = textOf(json.sectionTitle);
+    s.key = textOrEmpty(json.key);
+    s.sectionTitle = textOrEmpty(json.sectionTitle);
     s.dataArr = (mapsOf(json.dataArr) ?? []).map(GgHorizDrawAction.fromJson);
     return s;
   }
@@ -146,10 +144,10 @@ export class GgHorizBreedtypesConfig {
   static fromJson(json: Json): GgHorizBreedtypesConfig {
     const c = new GgHorizBreedtypesConfig();
     if (Array.isArray(json.topActs))
-      c._topActs = json.topActs.filter(isMap).map(GgHorizFuncBtnModel.fromJson);
+      c._topActs = json.topActs.filter(isRecord).map(GgHorizFuncBtnModel.fromJson);
     if (json.codeMarkFlag !== undefined && json.codeMarkFlag !== null)
       c.codeMarkFlag = textForm(json.codeMarkFlag);
-    if (isMap(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
+    if (isRecord(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
     return c;
   }
 
@@ -189,13 +187,12 @@ export class GgHorizDrawToolOption {
   static fromJson(json: Json): GgHorizDrawToolOption {
     const o = new GgHorizDrawToolOption();
     o.drawColor = intValue(json.lineColor) >>> 0;
-    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-    o.lineWidth = readDecimal(t(json.lineWidth)) ?? 1.0;
-    o.lineType = readInt(t(json.lineType)) ?? 0;
-    o.showFlag = (readInt(t(json.showFlag)) ?? 1) === 1;
-    o.lock = (readInt(t(json.lock)) ?? 0) === 1;
-    o.fontSize = readInt(t(json.fontSize)) ?? 14;
-    o.way = t(json.way);
+    o.lineWidth = readDecimal(textOrEmpty(json.lineWidth)) ?? 1.0;
+    o.lineType = readInt(textOrEmpty(json.lineType)) ?? 0;
+    o.showFlag = (readInt(textOrEmpty(json.showFlag)) ?? 1) === 1;
+    o.lock = (readInt(textOrEmpty(json.lock)) ?? 0) === 1;
+    o.fontSize = readInt(textOrEmpty(json.fontSize)) ?? 14;
+    o.way = textOrEmpty(json.way);
     return o;
   }
 

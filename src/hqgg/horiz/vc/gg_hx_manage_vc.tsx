@@ -11,7 +11,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import type { PageArgs } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
@@ -24,7 +24,7 @@ import {
 } from "../vm/gg_hx_manage_vm";
 import { GgHxManageDetailVCState, GgHxManageVCState } from "./gg_hx_manage_state";
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 function useModel<T extends { dispose(): void }>(make: () => T): T {
   const [model] = useState(make);

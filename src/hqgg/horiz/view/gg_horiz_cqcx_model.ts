@@ -3,12 +3,12 @@
 
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 export const LIST_COLUMNS = ["权息日", "送转股", "分红", "配股", "配股价"];
 const LIST_FLEX = [1, 1, 1, 1, 1];

@@ -2,7 +2,7 @@
 // grid of eight figures, each as reported, with a sign in front of a rising change and the change's
 // colour on change and rate.
 
-import { readDecimal, textForm } from "../../../platform/read_input";
+import { readDecimal, textOrEmpty } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +12,7 @@ export interface RangeCell {
   value: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** The grid's two rows of four cells. */
 export function rangeGrid(d: Json): RangeCell[][] {

@@ -5,7 +5,7 @@
 import { useCallback, useState } from "react";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textOrEmpty } from "../../../platform/read_input";
 import { type HqChartNotify, hq } from "../../chart_bridge";
 import { ChartZst } from "../../gg/view/section_zst/chart_zst";
 import { type GgHorizVM, messageParams, NOTIFY_MESSAGE, param1Of } from "../vm/gg_horiz_vm";
@@ -31,11 +31,11 @@ export function historyNotifyAction(
   if (code === NOTIFY_HISTORY_DAY) {
     const p = param1Of(map);
     const day = p?.ZQDATE;
-    return { date: historyDateText(day === undefined || day === null ? "" : textForm(day)) };
+    return { date: historyDateText(textOrEmpty(day)) };
   }
   if (code !== NOTIFY_MESSAGE || param1Of(map)?.MSGTYPE !== "SWITCHHISZST") return null;
   const goTo = messageParams(map)?.GOTO;
-  const n = readInt(goTo === undefined || goTo === null ? "" : textForm(goTo));
+  const n = readInt(textOrEmpty(goTo));
   return n === undefined ? null : { goTo: n };
 }
 

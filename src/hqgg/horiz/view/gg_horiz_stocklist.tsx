@@ -10,7 +10,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { getShowStockCode } from "../../../common/qiv_utils/tools/display_functions";
 import { themeTextColour } from "../../../common/qiv_utils/tools/global_ui_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { Curves } from "../../../toolkit/scroll_controller";
 import { useScrollAttachment, useScrollController } from "../../../toolkit/scroll_view";
@@ -22,7 +22,7 @@ import { GgHorizTopState } from "./gg_horiz_top_state";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 const intOf = (v: unknown): number | null => readInt(text(v)) ?? null;
 
 export interface GgHorizStocklistProps {

@@ -5,7 +5,7 @@
 
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
@@ -20,8 +20,6 @@ export interface RowWindow {
 /** A scroll's end is taken this long after its last move. */
 export const SCROLL_END_MS = 150;
 const WIDEN = 10;
-
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
 
 /** The window widened by 10 rows on each side, never before the first row. */
 export function getRequstWindow(w: RowWindow): RowWindow {
@@ -126,8 +124,8 @@ export class GgHorizStocklistModel extends ChangeNotifier {
         strFuncName: "REDavo.PBCombHQ",
         strFuncData: {
           colIds: ["6", "12", "14", "857"],
-          setCodeList: part.map((r) => text(r.ZQSETCODE)),
-          codeList: part.map((r) => text(r.ZQCODE)),
+          setCodeList: part.map((r) => textOrEmpty(r.ZQSETCODE)),
+          codeList: part.map((r) => textOrEmpty(r.ZQCODE)),
         },
         strOptParam: { SendSession: "HQSession" },
       });
@@ -139,7 +137,9 @@ export class GgHorizStocklistModel extends ChangeNotifier {
     let changed = false;
     this.rows.forEach((row, i) => {
       const hit = answers.find(
-        (a) => text(a.ZQCODE) === text(row.ZQCODE) && text(a.ZQSETCODE) === text(row.ZQSETCODE),
+        (a) =>
+          textOrEmpty(a.ZQCODE) === textOrEmpty(row.ZQCODE) &&
+          textOrEmpty(a.ZQSETCODE) === textOrEmpty(row.ZQSETCODE),
       );
       if (hit) {
         this.rows[i] = hit;

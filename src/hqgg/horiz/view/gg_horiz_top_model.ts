@@ -5,7 +5,7 @@
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { hq } from "../../chart_bridge";
@@ -21,7 +21,7 @@ export interface TopCell {
 /** Markets whose price is a net value ("jjjz") against the previous one ("yield"). */
 const NET_VALUE_MARKETS = new Set([41, 74, 13001, 13002]);
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 const num = (v: unknown): number | undefined => {
   const n = readDecimal(text(v));
   return n !== undefined && Number.isFinite(n) ? n : undefined;

@@ -2,7 +2,7 @@
 // reports, the cross-hair, the magnifier and the buttons drawn on the charts.
 
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
 import type { QivValueNotifier } from "../../../toolkit/change_notifier";
 import type { ChartViewLike } from "../../chart_bridge";
 import type { GgHorizCaptureMessage } from "../model/gg_horiz_models";
@@ -112,7 +112,7 @@ export function onChartNotify(vm: ChartReportsHost, view: ChartViewLike, code: n
 function openZbSelect(vm: ChartReportsHost, view: ChartViewLike, map: Json): void {
   const p = messageParams(map);
   if (!p) return;
-  const a = readInt(p.ASSIT === undefined || p.ASSIT === null ? "" : textForm(p.ASSIT));
+  const a = readInt(textOrEmpty(p.ASSIT));
   if (a === undefined) return;
   vm.zbSelectParams = {
     ...QivGlobalThemeManager.instance.nativeParams.toJson(),
@@ -141,7 +141,7 @@ export async function handleFdjMessage(vm: ChartReportsHost, map: Json): Promise
   const p = messageParams(map);
   if (!p) return;
   const num = (v: unknown) => {
-    const n = typeof v === "number" ? v : readDecimal(v === undefined || v === null ? "" : textForm(v));
+    const n = typeof v === "number" ? v : readDecimal(textOrEmpty(v));
     return n !== undefined && Number.isFinite(n) ? n : 0;
   };
   const x = num(p.X);

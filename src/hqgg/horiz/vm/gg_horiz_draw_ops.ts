@@ -5,7 +5,7 @@
 
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 import { type HqggChartBridge, hq } from "../../chart_bridge";
 import {
   GgHorizDrawToolitemAction as A,
@@ -188,7 +188,7 @@ export function handleSelectDrawLine(vm: DrawToolsHost, map: Json): void {
   const p = messageParams(map);
   if (!p) return;
   vm.drawToolOption = optionOf(p, { lock: p.LOCK, showFlag: vm.drawToolOption.showFlag ? 1 : 0 });
-  const select = p.SELECT === undefined || p.SELECT === null ? "" : textForm(p.SELECT);
+  const select = textOrEmpty(p.SELECT);
   vm.isSelectDrawLine = Math.trunc(readDecimal(select) ?? 0) === 1;
   vm.updateDrawToolByWay(wayOf(p));
   vm.notifyListeners();

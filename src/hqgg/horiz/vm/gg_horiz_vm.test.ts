@@ -3,6 +3,7 @@ import { FxtPeriod } from "../../gg/vm/period_menu";
 import { GgHorizFuncBtnModel, GgHorizOpenModel } from "../model/gg_horiz_models";
 import { ADD_ZX_TOAST, type GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
 import { chartMsg, delivered, landscapeVmPerTest } from "./gg_horiz_vm.test_support";
+import { hhmmss } from "./gg_horiz_vm_values";
 
 type Json = Record<string, unknown>;
 
@@ -47,6 +48,10 @@ describe("the landscape page's configuration models", () => {
 });
 
 describe("the landscape view model", () => {
+  it("writes the local time of day of its pop-up handler stamp as six digits", () => {
+    expect(hhmmss(new Date(2026, 0, 2, 7, 5, 9))).toBe("070509");
+  });
+
   it("starts on the page of its action and reads the periods of the security", async () => {
     expect(make().pageIndex).toBe(0);
     expect(make({ action: "LAB_FXT_WEEK" }).pageIndex).toBe(2);

@@ -15,7 +15,7 @@ import { readDataFromMemory } from "../../../common/qiv_utils/qiv_webcall/host_s
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, readRecord, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../../toolkit/qiv_timer";
@@ -190,16 +190,13 @@ export class GgHorizVM extends ChangeNotifier {
     return this.index >= 0 && this.index < this.stockList.length ? this.stockList[this.index] : {};
   }
   get sCode(): string {
-    const v = this.selectedStock.ZQCODE;
-    return v === undefined || v === null ? "" : textForm(v);
+    return textOrEmpty(this.selectedStock.ZQCODE);
   }
   get sSetCode(): number {
-    const v = this.selectedStock.ZQSETCODE;
-    return readInt(v === undefined || v === null ? "" : textForm(v)) ?? 0;
+    return readInt(textOrEmpty(this.selectedStock.ZQSETCODE)) ?? 0;
   }
   get sName(): string {
-    const v = this.selectedStock.ZQNAME;
-    return v === undefined || v === null ? "" : textForm(v);
+    return textOrEmpty(this.selectedStock.ZQNAME);
   }
   get breedType(): string {
     return this.sCode === "" ? "" : hq().NativeApi.AS_GetBreedTypeStr(this.sCode, this.sSetCode);
@@ -487,13 +484,8 @@ export class GgHorizVM extends ChangeNotifier {
       return;
     }
     if (text === null || this.isDisposed) return;
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isRecord(v)) return;
+    const v = readRecord(text);
+    if (!v) return;
     const cb = this.searchCallback;
     this.searchCallback = null;
     cb?.(v);
@@ -546,7 +538,7 @@ export class GgHorizVM extends ChangeNotifier {
   showOrHideQccxView(show: boolean, map: Json | null): void {
     this.isShowCqcx = show;
     const ymd = show && map ? messageParams(map)?.YMD : undefined;
-    this.cqcxYmd = ymd === undefined || ymd === null ? "" : textForm(ymd);
+    this.cqcxYmd = textOrEmpty(ymd);
     this.notifyListeners();
   }
 
@@ -591,7 +583,7 @@ export class GgHorizVM extends ChangeNotifier {
   tapZstBtn(map: Json): void {
     const p = messageParams(map);
     if (!p) return;
-    const id = p.ID === undefined || p.ID === null ? "" : textForm(p.ID);
+    const id = textOrEmpty(p.ID);
     this.openNewPageWithOpenAct(() => qivOpenNativeModule(id));
   }
 }

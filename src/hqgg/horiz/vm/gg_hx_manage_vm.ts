@@ -10,7 +10,7 @@ import { type DiskFolderEntry, listDiskFolder } from "../../../common/qiv_utils/
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { DRAW_FOLDER } from "../../../platform/native_engine/draw_stores";
-import { isRecord, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, readRowsTolerant, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { hq } from "../../chart_bridge";
@@ -23,7 +23,7 @@ import {
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 const QUOTE_COLUMNS = ["6", "12", "14", "857"];
 

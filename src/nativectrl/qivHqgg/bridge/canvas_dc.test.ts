@@ -168,24 +168,20 @@ describe("text", () => {
   it("wraps within the rectangle's width, not at its right edge", () => {
     const wide = CanvasDC.MeasureText("12.34 56.78", 12).width;
     const left = 200;
-    CanvasDC.AS_DrawTextEx(
-      canvas,
-      { left, top: 0, right: left + wide / 2, bottom: 50 },
-      "12.34 56.78",
-      12,
-      0xff000000,
-      0,
-    );
+    const draw = (format: number) =>
+      CanvasDC.AS_DrawTextEx(
+        canvas,
+        { left, top: 0, right: left + wide / 2, bottom: 50 },
+        "12.34 56.78",
+        12,
+        0xff000000,
+        format,
+      );
+    draw(0);
     expect(canvas.callsOf("fillText").length).toBeGreaterThan(1);
     canvas.calls.length = 0;
-    CanvasDC.AS_DrawTextEx(
-      canvas,
-      { left, top: 0, right: left + wide / 2, bottom: 50 },
-      "12.34 56.78",
-      12,
-      0xff000000,
-      0x20,
-    );
+    // One line asked for: no wrapping.
+    draw(0x20);
     expect(canvas.callsOf("fillText")).toHaveLength(1);
   });
 

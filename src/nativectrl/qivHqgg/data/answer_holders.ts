@@ -18,36 +18,12 @@ class AnswerHolder<T> {
   constructor(public answer: T) {}
 }
 
-export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {
-  constructor(answer: pb_zstdde_ans) {
-    super(answer);
-  }
-}
-export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {
-  constructor(answer: pb_fxtdde_ans) {
-    super(answer);
-  }
-}
-export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {
-  constructor(answer: pb_auction_ans) {
-    super(answer);
-  }
-}
-export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {
-  constructor(answer: pb_finvalue_ans) {
-    super(answer);
-  }
-}
-export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {
-  constructor(answer: pb_tmgpx_ans) {
-    super(answer);
-  }
-}
-export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {
-  constructor(answer: pb_zstmmld_ans) {
-    super(answer);
-  }
-}
+export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {}
+export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {}
+export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {}
+export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {}
+export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {}
+export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {}
 
 export class HqBackData {
   values: Record<string, unknown> = {};

@@ -6,6 +6,7 @@ import {
   pb_finvalue_ans,
   pb_finvalue_ans_FinvalueData,
   pb_fxtdde_ans,
+  pb_fxtdde_ans_FxtDDEData,
   pb_fxtdde_ans_FxtDDEData2,
   pb_hqinfo,
   pb_sim_auction,
@@ -187,6 +188,22 @@ describe("list packers", () => {
     const e = at(h.ptr(45) + 36 * 2);
     expect([e.f32(0), e.u16(4), e.u16(4 + 8 * 3), e.u16(4 + 2 * 3)]).toEqual([2.5, 0x2345, 0x2348, 3]);
     DataConvert.Free_ZstDDEData(p);
+  });
+
+  it("packs a K-line DDE answer of another type from List with a date and a 4 × 4 matrix", () => {
+    const a = new pb_fxtdde_ans({ setCode: 1, code: "609000", type: 1, num: 1 });
+    const d = new pb_fxtdde_ans_FxtDDEData({ date: 20260302 });
+    for (let j = 0; j < 4; j++)
+      d.value.push(new float_array({ value: [10 * j, 10 * j + 1, 10 * j + 2, 10 * j + 3] }));
+    a.list.push(d);
+    const lengths = { DataLen: 0 };
+    const p = DataConvert.Calloc_FxtDDEData(new FxtDDEData(a), lengths);
+    expect(lengths.DataLen).toBe(53 + 68);
+    const e = at(at(p).ptr(45));
+    expect([e.i32(0), e.f32(4), e.f32(8), e.f32(16), e.f32(4 + 16 * 3), e.f32(4 + 16 * 3 + 12)]).toEqual([
+      20260302, 0, 1, 3, 30, 33,
+    ]);
+    DataConvert.Free_FxtDDEData(p);
   });
 
   it("packs a K-line DDE answer of type 2 from List2 with only date, a 2 × 2 matrix and CJBS", () => {

@@ -6,6 +6,7 @@
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
 import type { GeneratedMessage, pb_baseinfo, pb_hqinfo } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
+import { isRecord } from "../../../platform/read_input";
 import {
   finvalue_data,
   mp_auction_ans,
@@ -112,6 +113,27 @@ function fieldOf(message: object, name: string): unknown {
   return (message as Record<string, unknown>)[name.charAt(0).toLowerCase() + name.slice(1)];
 }
 
+/** Element i of a list whose records are written by offset (no named fields). */
+function rawElement(lib: NativeLibrary, list: number, size: number, i: number): RecordIo {
+  return new RecordIo(lib, list + size * i, { size, fields: {} });
+}
+
+interface Grid {
+  offset: number;
+  rows: number;
+  cols: number;
+  rowStride: number;
+  kind: "f32" | "u16";
+}
+
+/** A rows-by-cols block of values from a list of rows, each holding its values in order. */
+function setGrid(e: RecordIo, g: Grid, rows: readonly { value: readonly number[] }[], what: string): void {
+  const width = g.kind === "f32" ? 4 : 2;
+  for (let j = 0; j < g.rows; j++)
+    for (let k = 0; k < g.cols; k++)
+      e.setAt(g.offset + g.rowStride * j + width * k, g.kind, at(at(rows, j, what).value, k, "value"));
+}
+
 /** Stores a signed 16-bit count and reads it back; a count below 1 is stored as 0 (no list). */
 function storedCount(h: RecordIo, name: string, value: number | bigint): number {
   const n = stored16(h, name, value);
@@ -152,23 +174,16 @@ export const DataConvert = {
         return storedCount(h, "num", Math.min(10000, a.num));
       },
       fill(lib, list, i) {
-        const e = new RecordIo(lib, list + mp_fxtdde_data_SIZE * i, {
-          size: mp_fxtdde_data_SIZE,
-          fields: {},
-        });
+        const e = rawElement(lib, list, mp_fxtdde_data_SIZE, i);
         if (type === 2) {
           const r = at(a.list2, i, "List2");
           e.setAt(0, "i32", r.date);
           e.setAt(20, "f32", r.cJBS);
-          for (let j = 0; j < 2; j++)
-            for (let k = 0; k < 2; k++)
-              e.setAt(4 + 8 * j + 4 * k, "f32", at(at(r.value, j, "Value").value, k, "value"));
+          setGrid(e, { offset: 4, rows: 2, cols: 2, rowStride: 8, kind: "f32" }, r.value, "Value");
         } else {
           const r = at(a.list, i, "List");
           e.setAt(0, "i32", r.date);
-          for (let j = 0; j < 4; j++)
-            for (let k = 0; k < 4; k++)
-              e.setAt(4 + 16 * j + 4 * k, "f32", at(at(r.value, j, "Value").value, k, "value"));
+          setGrid(e, { offset: 4, rows: 4, cols: 4, rowStride: 16, kind: "f32" }, r.value, "Value");
         }
       },
     });
@@ -187,14 +202,9 @@ export const DataConvert = {
       },
       fill(lib, list, i) {
         const r = at(a.zstddeDataList, i, "zstddeDataList");
-        const e = new RecordIo(lib, list + mp_zstdde_data_SIZE * i, {
-          size: mp_zstdde_data_SIZE,
-          fields: {},
-        });
+        const e = rawElement(lib, list, mp_zstdde_data_SIZE, i);
         e.setAt(0, "f32", r.value);
-        for (let j = 0; j < 4; j++)
-          for (let k = 0; k < 4; k++)
-            e.setAt(4 + 8 * j + 2 * k, "u16", at(at(r.rate, j, "Rate").value, k, "value"));
+        setGrid(e, { offset: 4, rows: 4, cols: 4, rowStride: 8, kind: "u16" }, r.rate, "Rate");
       },
     });
   },
@@ -305,5 +315,5 @@ export const DataConvert = {
 
 /** A decoded message, or an empty one (every field absent) for anything else. */
 function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as T) : {};
+  return isRecord(v) ? (v as Partial<T>) : {};
 }

@@ -213,6 +213,7 @@ describe("data jobs", () => {
   it.each([
     ["an answer of exactly the header size", 41, false],
     ["one byte longer", 42, true],
+    ["a length the memory does not hold", 0x7fffffff, false],
   ])("with %s (%i bytes) hands over: %s", async (_what, bodyLen, handed) => {
     engine.override("Bridge_GetJobData", (orig, job, info) => {
       orig(job, info);
@@ -226,21 +227,6 @@ describe("data jobs", () => {
     StkIo.IO_ReqFXT_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
     await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
     expect(got).toEqual(handed ? [bodyLen] : []);
-  });
-
-  it("refuses a body length the memory does not hold", async () => {
-    engine.override("Bridge_GetJobData", (orig, job, info) => {
-      orig(job, info);
-      engineInstance().mem.setI32(Number(info) + 16, 0x7fffffff);
-      return undefined;
-    });
-    engineDataService.install({
-      fetch: async () => ({ Setcode: 1, Code: "1", List: [[1, 0, 1, 1, 1, 1, 1, 1]] }),
-    });
-    const got: number[] = [];
-    StkIo.IO_ReqFXT_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
-    await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
-    expect(got).toEqual([]);
   });
 
   it("releases a failed job without a callback", async () => {

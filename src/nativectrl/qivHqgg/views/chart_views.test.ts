@@ -4,7 +4,7 @@ import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { Zst } from "./chart_views";
-import { Fxt, viewForAction } from "./later_chart_views";
+import { DrZst, Fxt, QqSyt, viewForAction } from "./later_chart_views";
 
 let engine: TestEngine;
 
@@ -33,6 +33,24 @@ describe("chart views", () => {
   it("send the time-share its security and refresh before its modes", () => {
     new Zst({ ...stock, popMode: 1, Hp: 1, History: 1, pkFlag: "2" }, new RepaintNotifier()).ExitView();
     expect(sentSince().map(([c]) => c)).toEqual([0x1000a008, 2, 16, 6, 0x1000a009, 3]);
+  });
+
+  it.each([
+    ["time-share", (p: Record<string, unknown>) => new Zst(p, new RepaintNotifier()), 2],
+    ["K-line", (p: Record<string, unknown>) => new Fxt("LAB_FXT", p, new RepaintNotifier()), null],
+    ["multi-day", (p: Record<string, unknown>) => new DrZst(p, new RepaintNotifier()), null],
+    ["option-profit", (p: Record<string, unknown>) => new QqSyt(p, new RepaintNotifier()), 1],
+  ])("name the security to the %s control only when the page gave a code", (_kind, make, refresh) => {
+    for (const [params, named] of [
+      [stock, true],
+      [{ ZQSETCODE: 1 }, false],
+    ] as const) {
+      make(params).ExitView();
+      const codes = sentSince().map(([c]) => c);
+      expect(codes.includes(0x1000a008)).toBe(named);
+      // The time-share and option-profit controls refresh only for a security named to them.
+      if (refresh !== null) expect(codes.includes(refresh)).toBe(named);
+    }
   });
 
   it.each([

@@ -88,6 +88,14 @@ export abstract class ChartView<
     this.ctrl?.ExitView();
   }
 
+  /** Names the page's security to the new control, when the page gave one; true when it did. */
+  protected sendSecurity(): boolean {
+    const { code, name, setcode } = this.security;
+    if (code === "") return false;
+    this.ctrl.SetHqCtrlStkInfoEx(code, name, setcode);
+    return true;
+  }
+
   /** Switches the control to another security (sent even with an empty code). */
   SetZqInfo(code: string, name: string, setcode: number): void {
     this.security = { code, name, setcode };
@@ -177,11 +185,7 @@ export class Zst extends ChartView<NativeZstApi> {
     super(params, repaint);
     const c = new NativeZstApi(this, "UMobileZstV4");
     this.ctrl = c;
-    const { code, name, setcode } = this.security;
-    if (code !== "") {
-      c.SetHqCtrlStkInfoEx(code, name, setcode);
-      c.CtrlRefresh();
-    }
+    if (this.sendSecurity()) c.CtrlRefresh();
     const pkFlag = intOfText(params.pkFlag);
     if (pkFlag !== null) c.SetHsXxpkFlag(pkFlag);
     if (int(params.popMode) === 1) c.SetPopMode();

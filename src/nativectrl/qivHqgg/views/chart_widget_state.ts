@@ -9,6 +9,7 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { recordOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
@@ -50,7 +51,7 @@ export function runMessageRow<S>(table: MessageTable<S>, s: S, m: Message): void
 export type QuickSettingTable<S> = Readonly<Record<string, (s: S, value: number) => void>>;
 
 /** Applies a run tag of the widget's table; false (and nothing done) for another tag. */
-export function applyQuickSetting<S extends ChartWidgetState>(
+export function applyQuickSetting<S extends { view: unknown }>(
   table: QuickSettingTable<S>,
   s: S,
   runTag: string,
@@ -73,24 +74,33 @@ export const COMMON_ROWS: MessageTable<ChartWidgetState> = {
   MT_LoadFileImageOver: { run: (s) => s.view?.Invalidate() },
 };
 
-/**
- * The rows the time-share, multi-day and K-line widgets share, for messages of their own "ctrlType":
- * the settings re-read, and the trading marks when they are of the security shown.
- */
-export function settingChartRows(isOwnType: (m: Message) => boolean): MessageTable<SettingChartWidgetState> {
-  const own = (s: SettingChartWidgetState, m: Message) =>
-    isOwnType(m) && (s.view?.showsSecurityOf(m) ?? false);
-  return {
-    ...COMMON_ROWS,
-    MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
-    MT_HqggCheckUserSet: { when: (_s, m) => isOwnType(m), run: (s) => s.view?.GetNativeApi().CheckUserSet() },
-    MT_HqggSetJyBSTData: { when: own, run: (s, m) => s.view?.GetNativeApi().SetJyBSTData(text(m.data)) },
-    MT_HqggSetJyCccbx: { when: own, run: (s, m) => s.view?.GetNativeApi().SetJyCccbx(text(m.data)) },
-  };
+/** What the shared rows of the time-share, multi-day and K-line widgets use of them. */
+interface SettingChart {
+  readonly view: Zst | Fxt | DrZst | null;
+  isOwnType(m: Message): boolean;
+  _QuickSetting(runTag: string, value: number): boolean;
+  checkUserSetAndRepaint(): void;
 }
 
-/** The quick setting all three share: indicators of the sub-charts follow the pane. */
-export const SHARED_QUICK_SETTINGS: QuickSettingTable<SettingChartWidgetState> = {
+/** A row condition: the message is of the widget's own "ctrlType". */
+export const ownType = (s: SettingChart, m: Message) => s.isOwnType(m);
+/** A row condition: of the widget's own "ctrlType" and of the security shown. */
+const ownShown = (s: SettingChart, m: Message) => s.isOwnType(m) && (s.view?.showsSecurityOf(m) ?? false);
+
+/**
+ * The rows the time-share, multi-day and K-line widgets share, after their own: the settings re-read,
+ * and the trading marks when they are of the security shown.
+ */
+const SETTING_ROWS: MessageTable<SettingChart> = {
+  ...COMMON_ROWS,
+  MT_SetCtrlQuickSetting: { run: (s, m) => s._QuickSetting(text(m.runTag), int(m.value)) },
+  MT_HqggCheckUserSet: { when: ownType, run: (s) => s.view?.GetNativeApi().CheckUserSet() },
+  MT_HqggSetJyBSTData: { when: ownShown, run: (s, m) => s.view?.GetNativeApi().SetJyBSTData(text(m.data)) },
+  MT_HqggSetJyCccbx: { when: ownShown, run: (s, m) => s.view?.GetNativeApi().SetJyCccbx(text(m.data)) },
+};
+
+/** The quick setting all three share, after their own: indicators of the sub-charts follow the pane. */
+const SHARED_QUICK_SETTINGS: QuickSettingTable<SettingChart> = {
   "USERSET.HQGG.FTDJQHZB": (s, v) => {
     FileIni.AS_SetFxtFtDjQhzbSupState(v);
     s.checkUserSetAndRepaint();
@@ -252,7 +262,7 @@ export abstract class ChartWidgetState<V extends AnyChartView = AnyChartView> ex
   protected onAnyMessage(_name: string, _param: Message): void {}
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    const m = (typeof param === "object" && param !== null ? param : {}) as Message;
+    const m: Message = recordOrEmpty(param);
     this.onAnyMessage(name, m);
     const view = this.view;
     if (name === PARENT_NOTIFY && view) this.chartMessage(m, view);
@@ -274,6 +284,8 @@ export abstract class SettingChartWidgetState<
 
   /** An indicator chosen for one pane of this chart. */
   protected abstract setIndicator(view: V, assit: number, code: string): void;
+  /** Whether a message is of this chart's own "ctrlType". */
+  abstract isOwnType(m: Message): boolean;
 
   /** Whether a setting this widget's table does not know still makes its control re-read its settings. */
   protected rereadsOtherSetting(_map: Message): boolean {
@@ -281,12 +293,16 @@ export abstract class SettingChartWidgetState<
   }
 
   protected chartMessage(m: Message): void {
-    runMessageRow(this.messages, this, m);
+    if (Object.hasOwn(this.messages, text(m.msgType))) runMessageRow(this.messages, this, m);
+    else runMessageRow(SETTING_ROWS, this, m);
   }
 
   /** A quick setting of this chart; false (and nothing done) for another run tag. */
   _QuickSetting(runTag: string, value: number): boolean {
-    return applyQuickSetting(this.quickSettings, this, runTag, value);
+    return (
+      applyQuickSetting(this.quickSettings, this, runTag, value) ||
+      applyQuickSetting(SHARED_QUICK_SETTINGS, this, runTag, value)
+    );
   }
 
   checkUserSetAndRepaint(): void {

@@ -8,10 +8,9 @@ import {
   int,
   type Message,
   type MessageTable,
+  ownType,
   type QuickSettingTable,
   SettingChartWidgetState,
-  SHARED_QUICK_SETTINGS,
-  settingChartRows,
   text,
 } from "./chart_widget_state";
 import { DrZst } from "./later_chart_views";
@@ -20,17 +19,14 @@ type S = DrZstWidgetState;
 
 /** A message meant for the multi-day chart: "ctrlType" "DRZST". */
 export const isCtrlTypeDrFst = (m: Message) => text(m.ctrlType) === "DRZST";
-const drFst = (_s: S, m: Message) => isCtrlTypeDrFst(m);
 const api = (s: S) => (s.view as DrZst).GetNativeApi();
 
 const MESSAGES: MessageTable<S> = {
-  ...settingChartRows(isCtrlTypeDrFst),
-  MT_HqggSetCtrlZb: { when: drFst, run: (s, m) => api(s).SetZbAcCode(int(m.assit), text(m.code)) },
+  MT_HqggSetCtrlZb: { when: ownType, run: (s, m) => api(s).SetZbAcCode(int(m.assit), text(m.code)) },
 };
 
 /** The multi-day quick settings: the INI write, the control command, then the repaint. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
-  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.DRFST.FTSZ": (s, v) => {
     FileIni.AS_SetDrZstCkNum(v + 1);
     s.checkUserSetAndRepaint();
@@ -47,6 +43,10 @@ export class DrZstWidgetState extends SettingChartWidgetState<DrZst> {
   protected readonly messages = MESSAGES;
   protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "DrZstView";
+
+  isOwnType(m: Message): boolean {
+    return isCtrlTypeDrFst(m);
+  }
 
   protected makeView(repaint: RepaintNotifier): DrZst {
     return new DrZst(this.params, repaint);

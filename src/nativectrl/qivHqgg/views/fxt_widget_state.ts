@@ -11,10 +11,9 @@ import {
   int,
   type Message,
   type MessageTable,
+  ownType,
   type QuickSettingTable,
   SettingChartWidgetState,
-  SHARED_QUICK_SETTINGS,
-  settingChartRows,
   text,
 } from "./chart_widget_state";
 import { Fxt, fxtInitAction } from "./later_chart_views";
@@ -23,7 +22,6 @@ type S = FxtWidgetState;
 
 /** A message meant for the K-line: "ctrlType" "FXT". */
 export const isCtrlTypeFxt = (m: Message) => text(m.ctrlType) === "FXT";
-const fxt = (_s: S, m: Message) => isCtrlTypeFxt(m);
 const present = (v: unknown) => v !== undefined && v !== null;
 const api = (s: S) => (s.view as Fxt).GetNativeApi();
 const nothing = () => {};
@@ -31,8 +29,7 @@ const nothing = () => {};
 const isFqMode = (v: number) => v === 0 || v === 1 || v === 2;
 
 const MESSAGES: MessageTable<S> = {
-  ...settingChartRows(isCtrlTypeFxt),
-  MT_HqggSetCtrlZb: { when: fxt, run: (s, m) => api(s).ResetZb(int(m.assit), text(m.code)) },
+  MT_HqggSetCtrlZb: { when: ownType, run: (s, m) => api(s).ResetZb(int(m.assit), text(m.code)) },
   MT_CtrlResetZq: { run: (s, m) => api(s).ResetZq(text(m.zq)) },
   MT_CtrlInitZq: { run: (s, m) => api(s).InitZq(text(m.zq)) },
   MT_PzxxRawDataRefresh: { run: nothing },
@@ -43,13 +40,13 @@ const MESSAGES: MessageTable<S> = {
       api(s).ResetZq(s._fxtAction);
     },
   },
-  MT_CheckDjZq: { when: fxt, run: (s) => api(s).CheckDjZq() },
+  MT_CheckDjZq: { when: ownType, run: (s) => api(s).CheckDjZq() },
   MT_ResetFq: {
     when: (_s, m) => intOfText(m.value) !== null,
     run: (s, m) => api(s).ResetFq(intOfText(m.value) as number),
   },
   MT_SetShowCmfb: { when: (_s, m) => present(m.value), run: (s, m) => api(s).SetShowCmfb(int(m.value) > 0) },
-  MT_HqggSetCtrlCkNum: { when: fxt, run: (s, m) => s._setCkNum(int(m.num)) },
+  MT_HqggSetCtrlCkNum: { when: ownType, run: (s, m) => s._setCkNum(int(m.num)) },
   MT_HqggSetFxtQjtjState: { run: (s, m) => api(s).SetShowQjtj(int(m.show) > 0, text(m.data)) },
   MT_HqggSwitchHisZst: { run: (s, m) => api(s).MoveCross(int(m.goTo)) },
   MT_HqggCheckUserSetByKey: {
@@ -77,7 +74,6 @@ const checkUserSet = (s: S) => api(s).CheckUserSet();
 
 /** The K-line quick settings: the INI write, then what the control is told. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
-  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.FXT.QhHyFlag": checkUserSet,
   "USERSET.HQGG.FXT.ZDZXZ": checkUserSet,
   "USERSET.HQGG.FXT.HideK": (s, v) => {
@@ -120,6 +116,10 @@ export class FxtWidgetState extends SettingChartWidgetState<Fxt> {
   protected readonly messages = MESSAGES;
   protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "FxtView";
+
+  isOwnType(m: Message): boolean {
+    return isCtrlTypeFxt(m);
+  }
   /** The K-line action shown. */
   _fxtAction = "LAB_FXT";
 

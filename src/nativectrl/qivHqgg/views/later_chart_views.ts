@@ -30,8 +30,7 @@ export class Fxt extends ChartView<NativeFxtApi> {
     this.ctrl = c;
     c.SetCanAutoRefresh();
     c.InitZq(initZq);
-    const { code, name, setcode } = this.security;
-    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
+    this.sendSecurity();
     const zbName = text(params.zbInitName).trim();
     const zbAssit = int(params.zbInitAssit);
     if (zbName !== "" && (zbAssit === 0 || zbAssit === 1)) c.InitZb(zbAssit, zbName);
@@ -80,8 +79,7 @@ export class DrZst extends ChartView<NativeDrZstApi> {
     super(params, repaint);
     const c = new NativeDrZstApi(this, "UMobileDrZstV4");
     this.ctrl = c;
-    const { code, name, setcode } = this.security;
-    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
+    this.sendSecurity();
     if (int(params.Hp) === 1) c.setModeHp();
   }
 
@@ -98,11 +96,7 @@ export class QqSyt extends ChartView<NativeQqSytApi> {
     super(params, repaint);
     const c = new NativeQqSytApi(this, "CMobileQqSytV4");
     this.ctrl = c;
-    const { code, name, setcode } = this.security;
-    if (code !== "") {
-      c.SetHqCtrlStkInfoEx(code, name, setcode);
-      c.CtrlRefresh();
-    }
+    if (this.sendSecurity()) c.CtrlRefresh();
   }
 }
 

@@ -10,10 +10,9 @@ import {
   int,
   type Message,
   type MessageTable,
+  ownType,
   type QuickSettingTable,
   SettingChartWidgetState,
-  SHARED_QUICK_SETTINGS,
-  settingChartRows,
   text,
 } from "./chart_widget_state";
 
@@ -21,17 +20,18 @@ type S = ZstWidgetState;
 
 /** A message meant for the time-share chart: "ctrlType" "FST" or "ZST". */
 export const isCtrlTypeFst = (m: Message) => text(m.ctrlType) === "FST" || text(m.ctrlType) === "ZST";
-const fst = (_s: S, m: Message) => isCtrlTypeFst(m);
 const fstOwn = (s: S, m: Message) => isCtrlTypeFst(m) && (s.view?.showsSecurityOf(m) ?? false);
 const api = (s: S) => (s.view as Zst).GetNativeApi();
 const nothing = () => {};
 
 const MESSAGES: MessageTable<S> = {
-  ...settingChartRows(isCtrlTypeFst),
-  MT_HqggSetCtrlZb: { when: fst, run: (s, m) => s._SetZbAcCode(int(m.assit), text(m.code)) },
+  MT_HqggSetCtrlZb: { when: ownType, run: (s, m) => s._SetZbAcCode(int(m.assit), text(m.code)) },
   MT_PzxxRawDataRefresh: { run: nothing },
-  MT_CheckDjZq: { when: fst, run: (s) => api(s).CheckDjZq() },
-  MT_HqggSetCtrlZbExternal: { when: fst, run: (s, m) => api(s).SetExternalZB(int(m.assit), text(m.code)) },
+  MT_CheckDjZq: { when: ownType, run: (s) => api(s).CheckDjZq() },
+  MT_HqggSetCtrlZbExternal: {
+    when: ownType,
+    run: (s, m) => api(s).SetExternalZB(int(m.assit), text(m.code)),
+  },
   MT_HqggSetZstQjtjState: { run: (s, m) => api(s).setShowQjtjFlag(int(m.show) > 0) },
   MT_HqggSharedData: { run: nothing },
   MT_HqggCtrlTradeInfo: {
@@ -49,7 +49,6 @@ const MESSAGES: MessageTable<S> = {
 
 /** The time-share quick settings: the INI write, then what the control or the host is told. */
 const QUICK_SETTINGS: QuickSettingTable<S> = {
-  ...SHARED_QUICK_SETTINGS,
   "USERSET.HQGG.FST.FTSZ": (s, v) => {
     FileIni.AS_WriteZstCkNum(v + 1);
     api(s).CheckUserSetByKey("setzstftsl", "");
@@ -88,6 +87,10 @@ export class ZstWidgetState extends SettingChartWidgetState<Zst> {
   protected readonly messages = MESSAGES;
   protected readonly quickSettings = QUICK_SETTINGS;
   protected readonly logName = "ZstView";
+
+  isOwnType(m: Message): boolean {
+    return isCtrlTypeFst(m);
+  }
 
   protected makeView(repaint: RepaintNotifier): Zst {
     return new Zst(this.params, repaint);

@@ -19,7 +19,7 @@ import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivGetQscfg } from "../../../common/qiv_utils/qiv_webcall/host_settings";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { QivZXGDataCache } from "../zxg_main/data/qiv_zxg_data_cache";
@@ -36,7 +36,7 @@ export function editNameRequest(): Record<string, unknown> {
 
 export const rowKey = (s: StockInfo): string => securityKey(s.setcode ?? "", s.code ?? "");
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 
 export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModuleAbstract {
   readonly dataCache = new QivZXGDataCache();

@@ -23,13 +23,13 @@ import { qivXtTs } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { TabController } from "../../../toolkit/tab_controller";
 import type { QivZXGEditDataModule } from "./qiv_zxg_edit_data_module";
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+const text = textOrEmpty;
 export const GROUP_STATUS_MESSAGE = "Global.noti_QivUserZxgSet_noti_QivUserZxgGroupStatusChanged";
 const POSITIONS = "JY_WDCC";
 /** Groups that are no group of one's own: positions, recent securities and the default group's partitions. */

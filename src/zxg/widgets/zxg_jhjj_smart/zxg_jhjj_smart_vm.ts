@@ -7,7 +7,7 @@ import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_store
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
-import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -21,13 +21,12 @@ export const JHJJ_PERIOD_MS = 5000;
 type Row = Record<string, unknown>;
 
 function cell(row: Row, key: string): string {
-  const v = row[key];
-  return v === undefined || v === null ? "" : textForm(v);
+  return textOrEmpty(row[key]);
 }
 
 /** "1.50%" for 1.5; "--" for what is no number. */
 export function riseTextOf(v: unknown): string {
-  const n = typeof v === "number" ? v : readDecimal(v === undefined || v === null ? "" : textForm(v));
+  const n = typeof v === "number" ? v : readDecimal(textOrEmpty(v));
   return n === undefined || !Number.isFinite(n) ? "--" : `${n.toFixed(2)}%`;
 }
 

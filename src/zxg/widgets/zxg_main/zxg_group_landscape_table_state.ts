@@ -14,7 +14,7 @@ import {
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions";
-import { readInt, textForm } from "../../../platform/read_input";
+import { readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { Curves } from "../../../toolkit/scroll_controller";
@@ -219,7 +219,7 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
     const map = (param ?? {}) as Record<string, unknown>;
     switch (name) {
       case "ZXGChanged": {
-        const group = map.GroupName === undefined || map.GroupName === null ? "" : textForm(map.GroupName);
+        const group = textOrEmpty(map.GroupName);
         // A change that names no group may be the shown one's: the shown group reloads.
         if (group === "") await vm.setGroupName(vm.groupName);
         else if (isZXGGroupNameEqual(group, vm.groupName)) await vm.setGroupName(group);

@@ -8,13 +8,12 @@ import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivCloseFlutterDialog } from "../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export const AUCTION_TITLE = "集合竞价";
 const TITLE_LIST_KEY = "ZXGBtTitleList";
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 const flag = (v: unknown) => v === true || v === "1" || v === "true" || v === 1;
 
 type Json = Record<string, unknown>;
@@ -90,8 +89,8 @@ export class ZxgBtSetState extends QivBaseWidgetMixin {
 
   constructor(funcParam: Record<string, unknown>) {
     super();
-    this.groupName = text(funcParam.groupName);
-    this.name = text(funcParam.name);
+    this.groupName = textOrEmpty(funcParam.groupName);
+    this.name = textOrEmpty(funcParam.name);
     this.jjylTime = flag(funcParam.jjylTime);
   }
 
@@ -104,7 +103,7 @@ export class ZxgBtSetState extends QivBaseWidgetMixin {
     let stored = await readDataFromDisk(TITLE_LIST_KEY);
     if (stored === null) stored = JSON.stringify(await bt.getDefaultBtList(false));
     const list: unknown = stored === "" ? [] : JSON.parse(stored);
-    this.titleList = Array.isArray(list) ? list.map((e) => (isRecord(e) ? text(e.title) : "")) : [];
+    this.titleList = Array.isArray(list) ? list.map((e) => (isRecord(e) ? textOrEmpty(e.title) : "")) : [];
     const [showTitle, lockTitle] = await bt.getZxgBtByGroup(this.groupName);
     this.titleList.forEach((t, i) => {
       if (t === showTitle) this.showIndex = i;

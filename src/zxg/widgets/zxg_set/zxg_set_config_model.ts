@@ -7,7 +7,7 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { isRecord } from "../../../platform/read_input";
+import { enumMember, isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export enum QivZxgFuncs {
@@ -30,10 +30,8 @@ export enum QivZxgFuncs {
   unknown = "unknown",
 }
 
-const FUNCS = new Set<string>(Object.values(QivZxgFuncs));
-
 export function qivZxgFuncsFrom(id: string): QivZxgFuncs {
-  return FUNCS.has(id) ? (id as QivZxgFuncs) : QivZxgFuncs.unknown;
+  return enumMember(QivZxgFuncs, id) ?? QivZxgFuncs.unknown;
 }
 
 export function qivZxgFuncsText(f: QivZxgFuncs): string {

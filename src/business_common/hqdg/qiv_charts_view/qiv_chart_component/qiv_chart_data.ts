@@ -3,6 +3,7 @@
 
 import { format } from "date-fns";
 import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
+import { enumMember } from "../../../../platform/read_input";
 import type { PaintCanvas } from "../../../../toolkit/recording_canvas";
 
 /** One point: its time, one value per series, and the extra series' value. */
@@ -15,11 +16,8 @@ export class QivChartData {
 }
 
 /** The member of an enumeration whose text is `text`; none for no match and for `unknown`. */
-function memberFrom<E extends string>(
-  members: Record<string, unknown>,
-  text: string | null | undefined,
-): E | null {
-  const hit = Object.values(members).find((m) => typeof m === "string" && m === text) as E | undefined;
+function memberFrom<T extends object>(members: T, text: string | null | undefined) {
+  const hit = enumMember(members, text);
   return hit === undefined || hit === "unknown" ? null : hit;
 }
 
@@ -71,11 +69,6 @@ export namespace XAxisType {
 export enum ChartLegandPosition {
   top = "top",
   bottom = "bottom",
-}
-
-/** "ChartDataType.line": the enumeration's name, a point and the member. */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
 }
 
 /** The number fixed to `digits` decimals, read back (correctly rounded, as a fixed-point text). */

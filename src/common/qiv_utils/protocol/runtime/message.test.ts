@@ -1,16 +1,16 @@
+// The generated messages on the wire: decoding hand-written bytes, encoding, field presence, access
+// by name and tag, and setters that refuse values that do not fit.
+
 import { describe, expect, it } from "vitest";
 import {
   ArgumentError,
   decodeMessage,
   float_array,
-  InvalidProtocolBufferException,
-  type MessageType,
   PBPublicAnsHead,
   PBPublicReqHead,
   pb_bspinfo,
   pb_combhq_ans,
   pb_combhq_req,
-  pb_gbbq_ans,
   pb_gbbq_ans_pbCWData,
   pb_hqinfo,
   pb_hqinfo_ans,
@@ -18,29 +18,15 @@ import {
   pb_hystat_req,
   pb_largevol,
   pb_list,
-  pb_list_head,
   pb_queue_ans,
   pb_sample_more_req,
   pb_sample_req,
   pb_warnatom,
-  pb_zstdde_ans,
   pbmp_mysearch2_req,
   pbmp_mysearch2_req_SearchItem2,
   pbmp_qqmonths_ans,
 } from "../index";
-import { MAX_MESSAGE_BYTES } from "./reader";
-import { unknownBytesOf } from "./slot_codec";
-
-function hex(s: string): Uint8Array {
-  const t = s.replace(/\s+/g, "");
-  return Uint8Array.from(t.match(/../g) ?? [], (h) => Number.parseInt(h, 16));
-}
-
-function toHex(b: Uint8Array): string {
-  return Buffer.from(b).toString("hex");
-}
-
-const NEG_ONE = "ffffffffffffffffff01";
+import { hex, NEG_ONE, toHex } from "./message.test_support";
 
 describe("decoding hand-written bytes", () => {
   it.each([
@@ -414,307 +400,5 @@ describe("setters refuse values that do not fit", () => {
     ["a list argument that is not a list", () => new pb_combhq_req({ code: "a" as never })],
   ])("%s", (_name, make) => {
     expect(make).toThrow(ArgumentError);
-  });
-});
-
-describe("unknown fields", () => {
-  it("keeps an unknown field and writes it back after the known ones", () => {
-    // tag 99 varint 5, then Setcode 1, then tag 100 as a delimited run.
-    const bytes = hex("98060510 01a20602 6869");
-    const req = pb_hqinfo_req.fromBuffer(bytes);
-    expect(req.setcode).toBe(1);
-    expect(req.unknownFields.map((u) => [u.tagNumber, u.wireType])).toEqual([
-      [99, 0],
-      [100, 2],
-    ]);
-    expect(toHex(req.writeToBuffer())).toBe("1001 980605 a206026869".replace(/\s+/g, ""));
-  });
-
-  it("keeps a known field of the wrong wire type among the unknown fields", () => {
-    const req = pb_hqinfo_req.fromBuffer(hex("1201 05 1a0141"));
-    expect(req.hasSetcode()).toBe(false);
-    expect(req.code).toBe("A");
-    expect(toHex(req.writeToBuffer())).toBe("1a0141 120105".replace(/\s+/g, ""));
-    // A repeated string sent as a varint is not a list element either.
-    expect(pb_list.fromBuffer(hex("0801")).item).toEqual([]);
-  });
-
-  it("keeps tag 1 of a record that numbers its fields from 2", () => {
-    const rec = pb_gbbq_ans_pbCWData.fromBuffer(hex("0801 2005"));
-    expect(rec.date).toBe(5);
-    expect(rec.unknownFields.map((u) => u.tagNumber)).toEqual([1]);
-    expect(toHex(rec.writeToBuffer())).toBe("20050801");
-    const ans = pb_gbbq_ans.fromBuffer(new pb_gbbq_ans({ list: [rec] }).writeToBuffer());
-    expect(ans.list[0].unknownFields).toHaveLength(1);
-  });
-
-  it("skips and keeps unknown groups and fixed-width values", () => {
-    // group 20 { tag 1 varint 1 }, fixed64 tag 21, fixed32 tag 22, then Setcode 9
-    const bytes = hex("a301 0801 a401 a9010102030405060708 b50101020304 1009");
-    const req = pb_hqinfo_req.fromBuffer(bytes);
-    expect(req.setcode).toBe(9);
-    expect(req.unknownFields.map((u) => [u.tagNumber, u.wireType])).toEqual([
-      [20, 3],
-      [21, 1],
-      [22, 5],
-    ]);
-    expect(toHex(req.writeToBuffer())).toBe("1009a3010801a401a9010102030405060708b50101020304");
-  });
-});
-
-describe("unknown fields at bounded cost", () => {
-  // 8 MiB of unknown varint fields (tag 99, 3 bytes each), then and between them known fields.
-  const MIB = 1024 * 1024;
-  const run = (n: number) => {
-    const b = new Uint8Array(n * 3);
-    for (let i = 0; i < b.length; i += 3) b.set([0x98, 0x06, 0x05], i);
-    return b;
-  };
-
-  it("keeps 8 MiB of unknown fields as one copy of their bytes", () => {
-    const n = Math.ceil((8 * MIB) / 3);
-    const half = Math.floor(n / 2);
-    const parts = [run(half), hex("1001"), run(n - half), hex("1a0141")];
-    const input = new Uint8Array(parts.reduce((a, p) => a + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      input.set(p, at);
-      at += p.length;
-    }
-    const req = pb_hqinfo_req.fromBuffer(input);
-    expect([req.setcode, req.code]).toEqual([1, "A"]);
-    // What the message retains is the unknown records themselves, not a record object per field
-    // and not the input it was read from.
-    expect(req.unknownFieldBytes).toBe(n * 3);
-    expect(req.unknownFieldBytes).toBeLessThanOrEqual(input.length);
-    const kept = unknownBytesOf(req) as Uint8Array;
-    expect(kept.buffer).not.toBe(input.buffer);
-    expect(kept.buffer.byteLength).toBe(n * 3);
-    // It still writes back every record.
-    const out = req.writeToBuffer();
-    expect(out.length).toBe(input.length);
-    expect(toHex(out.subarray(0, 8))).toBe("10011a0141980605");
-  });
-
-  it("keeps unknown fields of nested messages with their own message", () => {
-    const item = hex("3203 980605");
-    const input = new Uint8Array(item.length * 1000);
-    for (let i = 0; i < 1000; i++) input.set(item, i * item.length);
-    const ans = pb_gbbq_ans.fromBuffer(input);
-    expect(ans.list).toHaveLength(1000);
-    expect(ans.unknownFieldBytes).toBe(0);
-    expect(ans.list.every((r) => r.unknownFieldBytes === 3)).toBe(true);
-    expect(ans.writeToBuffer()).toEqual(input);
-  });
-
-  it("refuses input above the size cap before decoding it", () => {
-    const big = new Uint8Array(MAX_MESSAGE_BYTES + 1);
-    expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(InvalidProtocolBufferException);
-    expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(/too large/);
-    expect(decodeMessage(pb_hqinfo_req, big).ok).toBe(false);
-  });
-});
-
-describe("malformed bytes", () => {
-  const ZERO = "Protocol message contained an invalid tag (zero).";
-  it.each([
-    ["a zero tag", pb_combhq_req, "00", ZERO],
-    ["field number zero with a wire type", pb_combhq_req, "0200", ZERO],
-    ["a zero tag after a field", pb_combhq_req, "1001 00", ZERO],
-    ["a varint cut short", pb_hqinfo_req, "10ff", /truncated/],
-    ["a varint of eleven bytes", pb_hqinfo_req, "10ffffffffffffffffffff01", /malformed varint/],
-    ["a string longer than the data", pb_combhq_req, "220541", /truncated/],
-    ["a negative length", pb_combhq_req, "22ffffffff0f", /negative size/],
-    ["a nested message longer than its parent", pb_hqinfo_req, "0a05 0a0a31", /truncated/],
-    ["a float cut short", float_array, "0d0000", /truncated/],
-    ["a packed run longer than the data", pb_combhq_req, "1a0501", /truncated/],
-    ["a packed float run of odd length", float_array, "0a03000000", /truncated/],
-    ["wire type 6", pb_combhq_req, "0e", /invalid wire type/],
-    ["wire type 7", pb_combhq_req, "0f", /invalid wire type/],
-    ["a stray end-group tag", pb_combhq_req, "0c", /end-group/],
-    ["an unterminated group", pb_combhq_req, "a3010801", /truncated/],
-    ["a group closed by another number", pb_combhq_req, "a301 ac01", /end-group/],
-    ["a tag cut short", pb_combhq_req, "80", /truncated/],
-  ] as [string, MessageType, string, string | RegExp][])("%s", (_name, type, bytes, text) => {
-    expect(() => type.fromBuffer(hex(bytes))).toThrow(InvalidProtocolBufferException);
-    expect(() => type.fromBuffer(hex(bytes))).toThrow(text);
-  });
-
-  it("refuses nesting deeper than 64 levels", () => {
-    const depth = (n: number) => hex(`${"a301".repeat(n)}${"a401".repeat(n)}`);
-    expect(() => pb_hqinfo_req.fromBuffer(depth(64))).not.toThrow();
-    expect(() => pb_hqinfo_req.fromBuffer(depth(65))).toThrow(/too many levels/);
-  });
-
-  it("leaves a message unchanged when merging malformed bytes fails", () => {
-    const req = new pb_hqinfo_req({ setcode: 1, code: "a" });
-    expect(() => req.mergeFromBuffer(hex("1002 1a05"))).toThrow(InvalidProtocolBufferException);
-    expect([req.setcode, req.code]).toEqual([1, "a"]);
-    req.mergeFromBuffer(hex("1002"));
-    expect([req.setcode, req.code]).toEqual([2, "a"]);
-  });
-
-  it("gives a result record from decode_message", () => {
-    const good = decodeMessage(PBPublicAnsHead, hex("0801"));
-    expect(good.ok && good.message.code).toBe(1);
-    expect(decodeMessage(PBPublicAnsHead, hex("00"))).toEqual({ ok: false, error: ZERO });
-  });
-});
-
-describe("copies and read-only messages", () => {
-  it("clones deeply, unknown fields included", () => {
-    const ans = pb_combhq_ans.fromBuffer(hex("2203 0a0131 f80601"));
-    const copy = ans.clone();
-    copy.listItem[0].item[0] = "2";
-    expect(ans.listItem[0].item[0]).toBe("1");
-    expect(copy.unknownFields).toHaveLength(1);
-    expect(ans.equals(pb_combhq_ans.fromBuffer(ans.writeToBuffer()))).toBe(true);
-    expect(ans.equals(copy)).toBe(false);
-  });
-
-  it("freezes nested messages and lists", () => {
-    const ans = new pb_combhq_ans({ listHead: new pb_list_head({ itemHead: ["A"] }) }).freeze();
-    expect(() => {
-      ans.listHead.itemHead.push("B");
-    }).toThrow(TypeError);
-    expect(() => {
-      ans.sBTSize = 1n;
-    }).toThrow(ArgumentError);
-    expect(() => ans.mergeFromBuffer(hex("1001"))).toThrow(ArgumentError);
-    expect(ans.clone().isFrozen).toBe(false);
-  });
-
-  it("gives a plain object by proto name", () => {
-    const ans = new pb_combhq_ans({
-      ans: new PBPublicAnsHead({ code: 0 }),
-      sBTSize: 5,
-      listItem: [new pb_list({ item: ["x"] })],
-    });
-    expect(ans.toObject()).toEqual({ Ans: { Code: 0 }, SBTSize: "5", ListItem: [{ Item: ["x"] }] });
-  });
-});
-
-describe("plain objects and JSON", () => {
-  it("reads the JSON form of an answer keyed by proto field names", () => {
-    const json = '{"Head":{"Code":0},"num":1,"zstddeDataList":[{"Value":50000,"Rate":[{"value":[3,1]}]}]}';
-    const ans = pb_zstdde_ans.fromObject(JSON.parse(json));
-    expect(ans.num).toBe(1);
-    expect(ans.head.hasCode()).toBe(true);
-    expect(ans.zstddeDataList[0].value).toBe(50000);
-    expect(ans.zstddeDataList[0].rate[0].value).toEqual([3, 1]);
-  });
-
-  it.each([
-    [
-      "numbers as text",
-      { Setcode: "1", StatParam: "-9007199254740993" },
-      { setcode: 1, statParam: -9007199254740993n },
-    ],
-    ["lookup names and proto names", { Desc_order: 2 }, null],
-    ["accessor names", { setcode: 4, code: "y" }, { setcode: 4, code: "y" }],
-    ["null as absent, unknown keys ignored", { Setcode: null, Nope: 5, Code: "x" }, { code: "x" }],
-  ])("takes %s", (_name, obj, want) => {
-    if (want === null) {
-      expect(pb_hystat_req.fromObject(obj).descOrder).toBe(2);
-      expect(pb_hystat_req.fromObject({ DescOrder: 3 }).descOrder).toBe(3);
-      return;
-    }
-    const req = pb_hqinfo_req.fromObject(obj);
-    for (const [k, v] of Object.entries(want)) expect((req as unknown as Record<string, unknown>)[k]).toBe(v);
-    expect(req.hasSetcode()).toBe("setcode" in want);
-  });
-
-  it.each([
-    ["a number that is not one", { Setcode: "abc" }, /Setcode/],
-    ["an int32 out of range", { Setcode: 2 ** 31 }, /Setcode/],
-    ["a list for a scalar", { Code: ["a"] }, /Code/],
-    ["a scalar for a list", { WantCol: "a" }, /WantCol/],
-    ["a scalar for a message", { Head: 1 }, /Head/],
-  ])("refuses %s", (_name, obj, error) => {
-    const type: MessageType = "WantCol" in obj ? pb_combhq_req : pb_hqinfo_req;
-    expect(() => type.fromObject(obj)).toThrow(ArgumentError);
-    expect(() => type.fromObject(obj)).toThrow(error);
-  });
-
-  it("leaves a message unchanged when merging an object fails", () => {
-    const req = new pb_hqinfo_req({ setcode: 1 });
-    expect(() => req.mergeFromObject({ Code: "a", BspNum: "x" })).toThrow(ArgumentError);
-    expect(req.hasCode()).toBe(false);
-    req.mergeFromObject({ Code: "a" });
-    expect([req.setcode, req.code]).toEqual([1, "a"]);
-  });
-
-  it("refuses list elements that would be written wrapped", () => {
-    for (const bad of [2 ** 31, 1.5, "1"]) {
-      const req = new pb_combhq_req();
-      (req.setcode as unknown[]).push(bad);
-      expect(() => req.writeToBuffer()).toThrow(ArgumentError);
-    }
-    const q = new pb_queue_ans();
-    (q.buy1List as unknown[]).push(1n << 64n);
-    expect(() => q.writeToBuffer()).toThrow(ArgumentError);
-  });
-});
-
-describe("merging into a message", () => {
-  it("merges nested messages in place and appends lists", () => {
-    const ans = new pb_hqinfo_ans({
-      hQInfo: new pb_hqinfo({ close: 5, now: 6 }),
-      bspInfo: [new pb_bspinfo()],
-    });
-    const inner = ans.hQInfo;
-    ans.mergeFromBuffer(
-      new pb_hqinfo_ans({ hQInfo: new pb_hqinfo({ now: 7 }), bspInfo: [new pb_bspinfo()] }).writeToBuffer(),
-    );
-    expect(ans.hQInfo).toBe(inner);
-    expect([inner.close, inner.now, ans.bspInfo.length]).toEqual([5, 7, 2]);
-    ans.mergeFromObject({ HQInfo: { Open: 1 } });
-    ans.mergeFromMessage(new pb_hqinfo_ans({ aHasHQInfo: 1 }));
-    expect([inner.open, ans.aHasHQInfo]).toEqual([1, 1]);
-  });
-
-  it("replaces a read-only nested message with a merged copy", () => {
-    const ans = new pb_hqinfo_ans({ hQInfo: pb_hqinfo.getDefault() });
-    ans.mergeFromBuffer(new pb_hqinfo_ans({ hQInfo: new pb_hqinfo({ now: 7 }) }).writeToBuffer());
-    expect(ans.hQInfo.now).toBe(7);
-    expect(pb_hqinfo.getDefault().hasNow()).toBe(false);
-  });
-});
-
-describe("empty nested messages", () => {
-  const listItem = pb_combhq_ans.$info.byProtoName("ListItem")!.tagWord;
-  const ans = pb_combhq_ans.$info.byProtoName("Ans")!.tagWord;
-
-  it("share one read-only default per type, in lists and singular fields, and encode as they came", () => {
-    const bytes = Uint8Array.from([ans, 0, ...Array.from({ length: 1000 }, () => [listItem, 0]).flat()]);
-    const m = pb_combhq_ans.fromBuffer(bytes);
-    expect(m.listItem).toHaveLength(1000);
-    expect(m.listItem.every((e) => e === pb_list.getDefault())).toBe(true);
-    expect(m.hasAns()).toBe(true);
-    expect(m.ans).toBe(PBPublicAnsHead.getDefault());
-    expect(toHex(m.writeToBuffer())).toBe(toHex(bytes));
-    expect(decodeMessage(pb_combhq_ans, bytes).ok).toBe(true);
-  });
-
-  it("never merge into the shared default: a later occurrence with fields replaces it", () => {
-    const withCode = new pb_combhq_ans({ ans: new PBPublicAnsHead({ code: 7 }) }).writeToBuffer();
-    const m = pb_combhq_ans.fromBuffer(Uint8Array.from([ans, 0, ...withCode]));
-    expect(m.ans.code).toBe(7);
-    expect(PBPublicAnsHead.getDefault().hasCode()).toBe(false);
-    // Merging into a message that already holds the default, too.
-    const into = pb_combhq_ans.fromBuffer(Uint8Array.from([ans, 0]));
-    into.mergeFromBuffer(withCode);
-    expect(into.ans.code).toBe(7);
-    expect(PBPublicAnsHead.getDefault().hasCode()).toBe(false);
-  });
-
-  it("are writable new messages in a copy", () => {
-    const m = pb_combhq_ans.fromBuffer(Uint8Array.from([listItem, 0, ans, 0]));
-    const copy = m.clone();
-    expect(copy.listItem[0]).not.toBe(pb_list.getDefault());
-    copy.listItem[0].item.push("x");
-    copy.ans.code = 1;
-    expect(pb_list.getDefault().item).toEqual([]);
-    expect(m.listItem[0].isFrozen).toBe(true);
   });
 });

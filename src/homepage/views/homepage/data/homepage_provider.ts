@@ -7,6 +7,7 @@ import { PullRefreshEvent } from "../../../../common/qiv_utils/events/qiv_events
 import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import { QivFlutterMemoryCache } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { boolOrNull } from "../../../../common/qiv_utils/models/model_json";
 import {
   qivGetQscfg,
   qivOpenNativeModule,
@@ -20,7 +21,7 @@ import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/no
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -55,7 +56,7 @@ export class QivHomePageTabbarModel {
     m.name = text(json.name);
     m.title = text(json.title);
     m.url = text(json.url);
-    m.pullup = typeof json.pullup === "boolean" ? json.pullup : null;
+    m.pullup = boolOrNull(json.pullup);
     m.pageID = text(json.pageID);
     m.pageName = text(json.pageName);
     return m;
@@ -145,10 +146,10 @@ async function readVersionInfo(): Promise<VersionInfo | null> {
   const table = firstTable(normalisedReply(await qivWebCall("qivGetVersionInfo", {})));
   const row = table?.[0];
   if (!isRecord(row)) return null;
-  let version = row.version === null || row.version === undefined ? "" : textForm(row.version);
+  let version = textOrEmpty(row.version);
   if (isAndroid()) version = version.split(" ")[0];
-  const last = row.lastVersion === null || row.lastVersion === undefined ? "" : textForm(row.lastVersion);
-  const identifier = row.identifier === null || row.identifier === undefined ? "" : textForm(row.identifier);
+  const last = textOrEmpty(row.lastVersion);
+  const identifier = textOrEmpty(row.identifier);
   return { version: decimalOrZero(version), lastVersion: decimalOrZero(last), identifier };
 }
 

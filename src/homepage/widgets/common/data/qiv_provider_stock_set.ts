@@ -6,7 +6,7 @@ import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
-import { isRecord, readDecimal, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
@@ -28,7 +28,7 @@ export function addStock(set: Map<string, LabelStock>, stock: LabelStock): void 
   if (!set.has(k)) set.set(k, stock);
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
+const text = textOrEmpty;
 
 export class QivProviderLabelStock extends ChangeNotifier implements QivDataModuleAbstract {
   /** The row's own set: the securities not answered last, then the answered ones in answer order. */

@@ -11,7 +11,7 @@ import {
   qivImgPath,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { type TjItemMap } from "../data/tj_entry_prep";
+import type { TjItemMap } from "../data/tj_entry_prep";
 import { authorBadge, pictureStrip, type VideoThumbCache } from "./tj_sns_media";
 
 const screenWidth = () => QivGlobalThemeManager.instance.screenWidth || window.innerWidth;

@@ -3,7 +3,7 @@
 
 import { hostFunction, serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, isSuccess, normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, readDecimal, textForm, tryJson } from "../../../../platform/read_input";
+import { isRecord, readDecimal, textOrEmpty, tryJson } from "../../../../platform/read_input";
 
 /** A report row as the service gives it (every value a text), with the quote the list adds. */
 export type ReportRow = Record<string, string>;
@@ -15,7 +15,7 @@ export interface ReportPage {
   rows: ReportRow[];
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : textForm(v));
+const text = textOrEmpty;
 
 /** A row's values as texts; a row that is no map is refused. */
 export function reportRowOf(raw: unknown): ReportRow | undefined {

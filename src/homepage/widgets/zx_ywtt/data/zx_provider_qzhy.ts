@@ -2,20 +2,18 @@
 // seconds while the page shows; the set only grows, a stock named again staying where it was.
 
 import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
 import { addStock, type LabelStock } from "../../common/data/qiv_provider_stock_set";
 import { CARD_REFRESH_MS, openWebPage } from "./zx_provider_bxzj";
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : textForm(v));
-
 function stockOf(row: unknown): LabelStock | null {
   if (!isRecord(row) || Object.keys(row).length === 0) return null;
-  const code = text(row.zqdm);
+  const code = textOrEmpty(row.zqdm);
   if (code === "") return null;
-  return { code, setcode: text(row.zqsc), name: text(row.zqjc), zdf: 0 };
+  return { code, setcode: textOrEmpty(row.zqsc), name: textOrEmpty(row.zqjc), zdf: 0 };
 }
 
 export class ZxProviderQzhy extends ChangeNotifier implements QivDataModuleAbstract {
@@ -46,7 +44,7 @@ export class ZxProviderQzhy extends ChangeNotifier implements QivDataModuleAbstr
       if (r.code !== 0 || this.isDisposed) return;
       const first = r.defaultData[0];
       if (isRecord(first) && Object.keys(first).length > 0) {
-        this.qzhyText = text(first.N001);
+        this.qzhyText = textOrEmpty(first.N001);
         const next = new Map(this.stockSet);
         for (const row of r.defaultData.slice(0, 2)) {
           const s = stockOf(row);

@@ -5,10 +5,8 @@ import { checkWebAddress } from "../../../../common/qiv_utils/host/address_build
 import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { RequestStandard } from "../../../../common/qiv_utils/request/index";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
 export class ZxRdjdModel {
   rdjdTitle = "";
@@ -19,9 +17,9 @@ export class ZxRdjdModel {
   static fromRdjdFormatedResult(row: unknown): ZxRdjdModel {
     const m = new ZxRdjdModel();
     const r = isRecord(row) ? row : {};
-    m.rdjdTitle = text(r.N001);
-    m.rdjdSummary = text(r.N002).replaceAll("\u200b", "");
-    m.rdjdUrl = text(r.N003);
+    m.rdjdTitle = textOrEmpty(r.N001);
+    m.rdjdSummary = textOrEmpty(r.N002).replaceAll("\u200b", "");
+    m.rdjdUrl = textOrEmpty(r.N003);
     m.isLoaded = true;
     return m;
   }

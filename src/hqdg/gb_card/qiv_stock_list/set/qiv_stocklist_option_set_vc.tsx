@@ -9,14 +9,12 @@ import {
   type DragOverEvent,
   DragOverlay,
   type DragStartEvent,
-  PointerSensor,
   pointerWithin,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
 } from "@dnd-kit/core";
 import { useEffect, useRef, useState } from "react";
+import { LONG_PRESS_DRAG, useDragSensors } from "../../../../common/qiv_ui_widgets/qiv_drag/drag_sensors";
 import type { PopupBodyArgs } from "../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -30,8 +28,6 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { useListenable } from "../../../../toolkit/provider";
 import type { QivStocklistDetailModelBase } from "../list/model/qiv_stocklist_model";
 import { QivStocklistMenusetVM, reorder } from "./qiv_stocklist_menuset_vm";
-
-const LONG_PRESS_MS = 500;
 
 function Chip({
   option,
@@ -134,9 +130,7 @@ export function QivStocklistOptionSetVC({ animation, funcParam }: PopupBodyArgs)
     o.observe(el);
     return () => o.disconnect();
   }, []);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-  );
+  const sensors = useDragSensors(LONG_PRESS_DRAG);
   const gap = t.hSpacingMd;
   const chipWidth = Math.max(0, (areaWidth - 3 * gap) / 4 - 0.001);
   const indexOf = (id: string | number | undefined, prefix: string) =>

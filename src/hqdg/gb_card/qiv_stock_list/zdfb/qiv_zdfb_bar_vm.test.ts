@@ -30,6 +30,13 @@ const sources = (n: number) =>
   Array.from({ length: n }, (_v, i) => QivZdfbItemSource.fromJson({ xLabel: `b${i}`, dataIndexArr: [i] }));
 const alpha = (c: number) => c >>> 24;
 
+/** A new screen on the simulated host with the ranking list's later half installed. */
+function rankingScreen(): void {
+  resetScreenScope();
+  installStockListLater();
+  setScreenChannel(createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") }).channel);
+}
+
 describe("rise/fall bars", () => {
   it("take their counts from the configured positions and their colours from their side", () => {
     const bars = barsFrom([5, 4, 3, 2, 1, 9, 1, 2, 3, 4, 5], sources(11), theme);
@@ -65,13 +72,7 @@ describe("rise/fall bars", () => {
 });
 
 describe("the rise/fall bar model", () => {
-  let sim: ReturnType<typeof createInProcessHost>;
-  beforeEach(() => {
-    resetScreenScope();
-    installStockListLater();
-    sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
-    setScreenChannel(sim.channel);
-  });
+  beforeEach(rankingScreen);
   afterEach(() => setScreenChannel(null));
 
   const bar = (layout: string, i: number) => ({
@@ -155,12 +156,8 @@ describe("the rise/fall bar model's overlapping fetches", () => {
 });
 
 describe("the market overview's rise/fall rankings", () => {
-  let sim: ReturnType<typeof createInProcessHost>;
   beforeEach(() => {
-    resetScreenScope();
-    installStockListLater();
-    sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
-    setScreenChannel(sim.channel);
+    rankingScreen();
     QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
   });
   afterEach(() => setScreenChannel(null));

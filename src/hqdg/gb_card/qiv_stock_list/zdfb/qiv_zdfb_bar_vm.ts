@@ -12,7 +12,7 @@ import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../../common/vud_components/theme/vud_text_style";
-import { isRecord } from "../../../../platform/read_input";
+import { enumMember, isRecord } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
@@ -39,10 +39,7 @@ export enum QivZdfbMarket {
 }
 
 export function zdfbMarketForm(text: string | null | undefined): QivZdfbMarket {
-  const all = Object.values(QivZdfbMarket) as string[];
-  return text !== null && text !== undefined && all.includes(text)
-    ? (text as QivZdfbMarket)
-    : QivZdfbMarket.hsj;
+  return enumMember(QivZdfbMarket, text) ?? QivZdfbMarket.hsj;
 }
 
 /** One bar's configuration: its label, the count positions it adds up, and the option it stands for. */

@@ -3,7 +3,7 @@
 
 import { readTextFileSync } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import { readBreedHqFile } from "../../../../platform/wire/breed_config_xml";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 
@@ -16,8 +16,8 @@ export class QivHqggSettingType {
 
   static fromJson(json: Json): QivHqggSettingType {
     const t = new QivHqggSettingType();
-    t.ID = json.ID === undefined || json.ID === null ? "" : textForm(json.ID);
-    t.Title = json.Title === undefined || json.Title === null ? "" : textForm(json.Title);
+    t.ID = textOrEmpty(json.ID);
+    t.Title = textOrEmpty(json.Title);
     t.item = Array.isArray(json.item) ? json.item.filter(isRecord) : [];
     return t;
   }

@@ -17,7 +17,7 @@ import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { loadOnce } from "../../../../platform/load_once";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../../platform/read_input";
 import type { ZstCharts } from "./zxg_chart_answers";
 
 type TextMap = Record<string, string>;
@@ -65,9 +65,7 @@ function sampleSpec(colId: number): SampleSpec {
 
 const HQ = { SendSession: "HQSession" };
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
+const text = textOrEmpty;
 
 function requireTextValue(v: unknown, what: string): string {
   if (v === undefined || v === null) return "";

@@ -5,17 +5,14 @@ import {
   qivSetAllZXG,
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
-import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, textForm } from "../../../../platform/read_input";
-
-const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 
 /** The same securities in the same order. */
 export function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boolean {
-  return a.length === b.length && a.every((s, i) => keyOf(s) === keyOf(b[i]));
+  return a.length === b.length && a.every((s, i) => s.key === b[i].key);
 }
 
 /** One map per row for the host's multi-security view; the Android host uses its own key names. */
@@ -26,7 +23,7 @@ export function multiViewList(
   return rows.map((r) => {
     const get = (stock: keyof StockInfo, raw: string) => {
       const v = r instanceof StockInfo ? r[stock] : (r as Record<string, unknown>)[raw];
-      return v === undefined || v === null ? "" : textForm(v);
+      return textOrEmpty(v);
     };
     return {
       BEFROM: "自选",
@@ -100,7 +97,7 @@ function converted(
   let pinned = top;
   list.forEach((row, i) => {
     const r = to(row);
-    const key = keyOf(r);
+    const key = r.key;
     if (seen.has(key)) {
       if (i < top) pinned--;
       return;
@@ -149,7 +146,7 @@ async function convert(
 ): Promise<boolean> {
   // The host's group, not the rows last shown: a security deleted or added meanwhile stays so.
   const held = groupName === "" ? rows : await qivReadZXGGroup(groupName);
-  const ask = held.filter(asked).map(keyOf);
+  const ask = held.filter(asked).map((s) => s.key);
   if (ask.length === 0) return false;
   const buf = await miscStr(blockid, target, ask.join(","));
   if (buf === null) return false;
@@ -161,7 +158,7 @@ async function convert(
   if (groupName !== "") {
     // Read again: the group may have changed while the server answered.
     await rewriteHeld(groupName, (r) => {
-      const to = splitKey(map.get(keyOf(r)) ?? "");
+      const to = splitKey(map.get(r.key) ?? "");
       return to === null ? r : new StockInfo({ setcode: to[0], code: to[1] });
     });
   }
@@ -217,7 +214,7 @@ export function qivConvertFuturesTypeWithStock(
   if (index < 0 || index >= rows.length) return Promise.resolve();
   return inZXGChangeQueue(async () => {
     const row = rows[index];
-    const key = keyOf(row);
+    const key = row.key;
     const j = futuresTypeIndex(type);
     const buf = key === "#" ? null : await miscStr("QHMAINCODEINFO", "1", key);
     if (buf === null) return;
@@ -236,7 +233,7 @@ export function qivConvertFuturesTypeWithStock(
     if (groupName !== "") {
       let held = false;
       await rewriteHeld(groupName, (r) => {
-        if (keyOf(r) !== key) return r;
+        if (r.key !== key) return r;
         held = true;
         return new StockInfo({ setcode: target[0], code: target[1] });
       });

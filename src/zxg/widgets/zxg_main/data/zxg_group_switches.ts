@@ -13,7 +13,7 @@ import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import { Curves, type ScrollController } from "../../../../toolkit/scroll_controller";
 import type { TabController } from "../../../../toolkit/tab_controller";
 
@@ -74,7 +74,7 @@ export class ZxgGroupSwitches {
 
   async setZXGGroup(map: Record<string, unknown>): Promise<void> {
     const m = this.m;
-    const name = map.GroupName === undefined || map.GroupName === null ? "" : textForm(map.GroupName);
+    const name = textOrEmpty(map.GroupName);
     if (name === "") return;
     const dynamic =
       (readInt(map.Dynamic === undefined || map.Dynamic === null ? "0" : textForm(map.Dynamic)) ?? 0) >= 1;
@@ -89,10 +89,7 @@ export class ZxgGroupSwitches {
     const stocks = params.StkInfo;
     const saved = await getSavedZXGDynamicName(name);
     if (Array.isArray(stocks) && m.qsConfig.newdynamic) {
-      const add =
-        (readInt(
-          params.AddStkInfo === undefined || params.AddStkInfo === null ? "" : textForm(params.AddStkInfo),
-        ) ?? 0) >= 1;
+      const add = (readInt(textOrEmpty(params.AddStkInfo)) ?? 0) >= 1;
       const pair = (e: unknown): [string, string] | null =>
         Array.isArray(e) && e.length >= 2 ? [textForm(e[0]), textForm(e[1])] : null;
       const wanted = stocks.map(pair);

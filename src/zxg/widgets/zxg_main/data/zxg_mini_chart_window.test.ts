@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
 import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
-import { codesOf, col, moduleHost, newModule } from "./zxg_module.test_support";
+import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 
 const made: QivZXGDataModule[] = [];
 afterEach(() => {

@@ -1,7 +1,10 @@
 // A watch-list page's data module against a scripted host: groups with their securities, broker
 // flags, and quote answers made from the asked codes.
 
+import { afterEach, vi } from "vitest";
+import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
 import {
+  cleanUpFakeHost,
   type FakeHost,
   fakeHost,
   table,
@@ -25,15 +28,6 @@ export interface ModuleHostOptions {
   /** The price of a security in the quote answers. */
   price?: (setcode: string, code: string, call: number) => number;
 }
-
-export const col = (colid: number, extra: Record<string, unknown> = {}) => ({
-  name: `c${colid}`,
-  width: 80,
-  colid,
-  isHidden: false,
-  isOnlyZxg: false,
-  ...extra,
-});
 
 export function codesOf(n: number, setcode = "1"): [string, string][] {
   return Array.from({ length: n }, (_, i) => [setcode, String(609000 + i)]);
@@ -121,4 +115,51 @@ export function newModule(
     options.instance ?? "ZXGMainPage",
     options.landscape ?? false,
   );
+}
+
+/** The modules a test made; each is disposed after it. */
+export const made: QivZXGDataModule[] = [];
+
+/** Disposes the modules `prepared` made after each test, and puts back real timers and the host. */
+export function preparedModulesPerTest(): void {
+  afterEach(() => {
+    for (const m of made.splice(0)) m.dispose();
+    vi.useRealTimers();
+    cleanUpFakeHost();
+  });
+}
+
+/** A module over a scripted host, its first data prepared. */
+export async function prepared(
+  options: ModuleHostOptions = {},
+  module: Parameters<typeof newModule>[0] = {},
+) {
+  const h = moduleHost(options);
+  const m = newModule(module);
+  made.push(m);
+  await m.prepareInitalData();
+  return { h, m };
+}
+
+export const keys = (m: QivZXGDataModule) => m.dataList.map((r) => r.ZQCODE);
+
+/** Quote answers of the asked codes with `fields`; the first is held until the returned call. */
+export function holdFirstAnswer(
+  h: ReturnType<typeof moduleHost>,
+  fields: Record<string, string>,
+): () => void {
+  let release: (() => void) | null = null;
+  h.quote("REDavo.PBCombHQ", (req) => {
+    const rows = req.strFuncData.codeList.map((c: string) => ({
+      ZQCODE: c,
+      ZQSETCODE: "1",
+      ZQNAME: "x",
+      ...fields,
+    }));
+    if (release !== null) return { defaultData: rows };
+    return new Promise((r) => {
+      release = () => r({ defaultData: rows });
+    });
+  });
+  return () => release?.();
 }

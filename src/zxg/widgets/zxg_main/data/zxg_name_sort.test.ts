@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
-import { isPinyinLoaded } from "../../../../common/qiv_utils/tools/display_functions";
+import { isPinyinLoaded } from "../../../../common/qiv_utils/tools/pinyin_initials";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 

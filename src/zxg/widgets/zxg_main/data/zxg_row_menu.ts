@@ -7,6 +7,7 @@
 // added meanwhile. A read that fails fails the change, and nothing is written. A group is written back
 // only when it changed, and never with one security twice.
 
+import { QivStocklistStagemodeParam } from "../../../../business_common/common/stagemode_param";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import {
   inZXGChangeQueue,
@@ -17,7 +18,6 @@ import {
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
-import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
@@ -25,7 +25,6 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { readInt } from "../../../../platform/read_input";
 import { multiViewList, sameOrder } from "./qiv_zxg_data_manager";
 
-const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
 /** The list with the row at `from` put at `to` (a position in the list without the row). */
 export function moved(list: readonly StockInfo[], from: number, to: number): StockInfo[] {
   const next = [...list];
@@ -83,7 +82,7 @@ export function moveZXGRow(groupName: string, key: string, place: Placement): Pr
   return inZXGChangeQueue(async () => {
     const top = await qivGetZXGTopNum(groupName);
     const list = await qivReadZXGGroup(groupName);
-    const at = list.findIndex((s) => keyOf(s) === key);
+    const at = list.findIndex((s) => s.key === key);
     // Deleted meanwhile: there is nothing to move.
     if (at < 0) return null;
     const p = place(at, top, list.length, list);
@@ -94,7 +93,7 @@ export function moveZXGRow(groupName: string, key: string, place: Placement): Pr
 
 async function move(rows: StockInfo[], groupName: string, index: number, place: Placement): Promise<void> {
   if (groupName === "" || rows.length === 0 || index < 0 || index >= rows.length) return;
-  const next = await moveZXGRow(groupName, keyOf(rows[index]), place);
+  const next = await moveZXGRow(groupName, rows[index].key, place);
   // The caller's list follows the host's.
   if (next !== null) rows.splice(0, rows.length, ...next);
 }
@@ -123,26 +122,6 @@ export function toZXGBottom(rows: StockInfo[], groupName: string, index: number)
     to: i < top && top > 0 ? top - 1 : length - 1,
     top,
   }));
-}
-
-// ---- the range ranking parameters ----
-
-export class QivStocklistStagemodeParam {
-  CodeList: string | null = null;
-  Sort: string | null = null;
-  Desc: string | null = null;
-  isFromZxg: boolean | null = null;
-  selectedStageTime: string | null = null;
-
-  toJson(): Record<string, unknown> {
-    return {
-      CodeList: this.CodeList,
-      Sort: this.Sort,
-      Desc: this.Desc,
-      isFromZxg: this.isFromZxg,
-      selectedStageTime: this.selectedStageTime,
-    };
-  }
 }
 
 // ---- menu dispatch ----

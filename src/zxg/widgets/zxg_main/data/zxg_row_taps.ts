@@ -21,7 +21,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/q
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
 import { errorMessage } from "../../../../platform/error_message";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
@@ -148,7 +148,7 @@ export class ZxgRowTaps {
           const infos = accounts.map(
             (a) =>
               new QivTradeInfo({
-                qsid: a.qsid === undefined || a.qsid === null ? "" : textForm(a.qsid),
+                qsid: textOrEmpty(a.qsid),
                 qsmc: typeof a.qsmc === "string" ? a.qsmc : "",
                 zjzh: typeof a.zjzh === "string" ? a.zjzh : "",
                 sessionID: typeof a.sessionID === "string" ? a.sessionID : "",

@@ -3,7 +3,7 @@
 
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { FUTURES_TYPES, type QivFuturesType } from "../data/qiv_zxg_data_manager";
 
@@ -69,7 +69,7 @@ export class FuturesTypeChoice extends ChangeNotifier {
     for (const line of lines) {
       if (!Array.isArray(line)) continue;
       for (let j = 0; j < line.length; j++) {
-        const entry = line[j] === undefined || line[j] === null ? "" : textForm(line[j]);
+        const entry = textOrEmpty(line[j]);
         const f = entry.split("#");
         if (f.length >= 2 && f[0] === setcode && f[1] === code && j < 5) {
           this.chosen = FUTURES_TYPES[j];

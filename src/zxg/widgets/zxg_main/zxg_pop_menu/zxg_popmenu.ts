@@ -5,7 +5,7 @@ import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivParamsLinkerManager } from "../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { isQiHuoStock, isZS } from "../../../../common/qiv_utils/tools/security_classification";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, textOrEmpty } from "../../../../platform/read_input";
 import { type MenuListName, ZxgPopmenuConfigRoot, type ZxgPopmenuDataItem } from "./zxg_popmenu_configmodel";
 
 const CONFIG_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=popupMenu";
@@ -14,8 +14,7 @@ const DEFAULT_COLUMNS = 5;
 type Row = Record<string, unknown>;
 
 function text(row: Row, key: string): string {
-  const v = row[key];
-  return v === undefined || v === null ? "" : textForm(v);
+  return textOrEmpty(row[key]);
 }
 
 export class ZxgPopmenuManager {

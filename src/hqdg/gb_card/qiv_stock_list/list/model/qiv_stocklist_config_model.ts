@@ -1,6 +1,7 @@
 // What a ranking page is opened with: its start parameters, its open-parameter set (menu options,
 // default detail menu, layout settings) and the settings of a ranking card.
 
+import { QivStocklistStagemodeParam } from "../../../../../business_common/common/stagemode_param";
 import { readTextFileSync } from "../../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivParamsLinkerManager } from "../../../../../common/qiv_utils/managers/qiv_params_linker_manager";
@@ -33,30 +34,6 @@ function mapOrNull(v: unknown, key: string): Json | null {
   if (v === undefined || v === null) return null;
   if (!isRecord(v)) throw new TypeError(`${key} is not a map`);
   return v;
-}
-
-/** The interval ranking a list opens in: fixed securities, sort and the chosen interval. */
-export class QivStocklistStagemodeParam {
-  CodeList: string | null = null;
-  Sort: string | null = null;
-  Desc: string | null = null;
-  isFromZxg: boolean | null = null;
-  selectedStageTime: string | null = null;
-
-  static fromJson(json: Json): QivStocklistStagemodeParam {
-    const p = new QivStocklistStagemodeParam();
-    p.CodeList = takeText(json.CodeList, "CodeList") ?? null;
-    p.Sort = takeText(json.Sort, "Sort") ?? null;
-    p.Desc = takeText(json.Desc, "Desc") ?? null;
-    p.isFromZxg = takeBool(json.isFromZxg, "isFromZxg") ?? null;
-    p.selectedStageTime = takeText(json.selectedStageTime, "selectedStageTime") ?? null;
-    return p;
-  }
-
-  toJson(): Json {
-    const { CodeList, Sort, Desc, isFromZxg, selectedStageTime } = this;
-    return { CodeList, Sort, Desc, isFromZxg, selectedStageTime };
-  }
 }
 
 export enum QivStocklistMenuPosition {

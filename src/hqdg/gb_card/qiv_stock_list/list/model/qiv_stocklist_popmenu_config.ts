@@ -1,7 +1,7 @@
 // The long-press menu of a ranking row as the host's parameter file configures it.
 
 import { QivParamsLinkerManager } from "../../../../../common/qiv_utils/managers/qiv_params_linker_manager";
-import { isRecord, takeText } from "../../../../../platform/read_input";
+import { enumMember, isRecord, takeText } from "../../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -14,8 +14,7 @@ export enum QivPopmenuActionKey {
 }
 
 export function popmenuActionKeyFrom(text: string): QivPopmenuActionKey {
-  const hit = Object.values(QivPopmenuActionKey).find((v) => v === text);
-  return hit ?? QivPopmenuActionKey.unknown;
+  return enumMember(QivPopmenuActionKey, text) ?? QivPopmenuActionKey.unknown;
 }
 
 export class QivPopmenuConfigItem {

@@ -2,7 +2,7 @@
 // list, and the running request state of a ranking view model.
 
 import { loadOnce } from "../../../../../platform/load_once";
-import { readInt, takeBool, takeList, textForm } from "../../../../../platform/read_input";
+import { enumMember, readInt, takeBool, takeList, textForm } from "../../../../../platform/read_input";
 import { screenScope } from "../../../../../platform/screen_scope";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 
@@ -57,10 +57,8 @@ export enum QivStocklistReqType {
   jj_jjgs = "jj_jjgs",
 }
 
-const REQ_TYPES = new Set<string>(Object.values(QivStocklistReqType));
-
 export function reqTypeFrom(text: string): QivStocklistReqType {
-  return REQ_TYPES.has(text) ? (text as QivStocklistReqType) : QivStocklistReqType.normal;
+  return enumMember(QivStocklistReqType, text) ?? QivStocklistReqType.normal;
 }
 
 /** The text form of a configuration value; absent and null stay empty. */

@@ -77,15 +77,9 @@ function sortableIn(type: QivStocklistReqType, colKey: string): boolean | null {
   return null;
 }
 
-interface GridProps {
-  state: QivStockListState;
+/** One of the two grids: the list's own, or the open plate section's. */
+interface GridProps extends QivStocklistTableProps {
   isBk: boolean;
-  width: number;
-  paddingLeft: number;
-  rowHeadHeight: number;
-  tick: number;
-  onLongPress: (row: number, cell: HTMLElement) => void;
-  onScroll: (isBk: boolean, phase: "start" | "update" | "end", window: QivDataWindow) => void;
 }
 
 function RankingGrid(p: GridProps) {

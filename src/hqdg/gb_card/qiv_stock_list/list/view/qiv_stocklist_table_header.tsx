@@ -11,6 +11,7 @@ import {
   qivSvgPath,
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
+import { enumMember } from "../../../../../platform/read_input";
 
 export enum QivStocklistHeaderMenuType {
   none = "none",
@@ -25,13 +26,9 @@ export enum QivStocklistHeaderMenuType {
   bkld = "bkld",
 }
 
-const KINDS = new Set<string>(Object.values(QivStocklistHeaderMenuType));
-
 /** A configured item name as a tool; any other text is none. */
 export function headerMenuTypeOf(name: string): QivStocklistHeaderMenuType {
-  return name !== "none" && KINDS.has(name)
-    ? (name as QivStocklistHeaderMenuType)
-    : QivStocklistHeaderMenuType.none;
+  return enumMember(QivStocklistHeaderMenuType, name) ?? QivStocklistHeaderMenuType.none;
 }
 
 /** The tools the header shows: the configured ones in portrait, the title (and reset order) in landscape. */

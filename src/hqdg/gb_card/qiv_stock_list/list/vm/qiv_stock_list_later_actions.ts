@@ -10,7 +10,7 @@ import {
   hqTargetTransform,
 } from "../../../../../common/qiv_utils/tools/security_classification";
 import { isAndroid, isIOS } from "../../../../../platform/platform_info";
-import { readInt, textForm } from "../../../../../platform/read_input";
+import { readInt, textForm, textOrEmpty } from "../../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import {
   popupMenuConfig,
@@ -63,9 +63,7 @@ export function gotoGG(vm: VM, index: number): void {
 export function tapSpecilItem(vm: VM, colKey: string, index: number): void {
   const row = vm.currentDataArr[index] ?? {};
   const code = row.ZQCODE;
-  const setcode = readInt(
-    row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
-  );
+  const setcode = readInt(textOrEmpty(row.ZQSETCODE));
   if (code === undefined || code === null || setcode === undefined) return;
   if (vm.orientation === QivDeviceOrientation.landscape) return;
   const c = textForm(code);

@@ -1,6 +1,6 @@
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
-import { textForm } from "../../../../../platform/read_input";
+import { textOrEmpty } from "../../../../../platform/read_input";
 import type { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import type { StockListModel } from "./qiv_stock_list_vm_later_api";
 import { QivStocklistColId } from "./qiv_stocklist_stock_info";
@@ -8,7 +8,7 @@ import { QivStocklistColId } from "./qiv_stocklist_stock_info";
 type Row = Record<string, unknown>;
 type VM = StockListModel;
 
-export const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+export const text = textOrEmpty;
 
 export function fireAndForget(name: string, params: Row): void {
   void qivWebCall(name, params).catch(() => undefined);

@@ -7,7 +7,7 @@ describe("a device sort on an industry name", () => {
   it("orders by pinyin initials even when the table has not loaded yet", { timeout: 60000 }, async () => {
     vi.resetModules();
     const later = await import("./qiv_stock_list_later_modes");
-    const { isPinyinLoaded } = await import("../../../../../common/qiv_utils/tools/display_functions");
+    const { isPinyinLoaded } = await import("../../../../../common/qiv_utils/tools/pinyin_initials");
     expect(isPinyinLoaded()).toBe(false);
     // 银行 yh, 白酒 bj, 汽车 qc: by initials b, q, y; by the raw text 汽车 comes first.
     const rows = [

@@ -14,7 +14,7 @@ import { qivGetHyName, qivGetSubHyName } from "../../../../../common/qiv_utils/t
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm } from "../../../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../../../platform/read_input";
 import { mergeStockInfo, QivStocklistColId, rowSecurityKey } from "./qiv_stocklist_stock_info";
 
 type Row = Record<string, unknown>;
@@ -26,9 +26,7 @@ export type YdCache = Record<string, YDInfo | null>;
 
 const HQ = { SendSession: "HQSession" };
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
+const text = textOrEmpty;
 
 function value(row: Row, key: string): number | null {
   const v = row[key];
