@@ -102,6 +102,7 @@ function List(p: {
   overscan?: number;
   recycle?: boolean;
   renderAhead?: boolean;
+  before?: number;
   onFrame?: (left: number, top: number) => void;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -110,7 +111,7 @@ function List(p: {
     scrollElement: box,
     rowHeight: 20,
     overscan: p.overscan ?? 1,
-    before: 30,
+    before: p.before ?? 30,
     recycle: p.recycle,
     renderAhead: p.renderAhead,
     onFrame: p.onFrame,
@@ -244,7 +245,10 @@ describe("virtual rows", () => {
     });
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    // A list that would lose a shown row takes the window of the offset.
+    // A new space above the rows places them again; a list that would lose a shown row takes the window
+    // of the offset.
+    rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} before={50} />);
+    expect(document.querySelector('[data-row="1"]')?.getAttribute("data-top")).toBe("20");
     rerender(<List rows={{ rowCount: 2 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1]);
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);

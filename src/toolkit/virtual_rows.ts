@@ -132,6 +132,7 @@ interface Rendered {
   /** The count of window renders the list had asked for. */
   asked: number;
   count: number;
+  /** The rows' heights and the space above them, as `heightsSignature` and `before` give them. */
   heights: string;
 }
 
@@ -309,6 +310,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   }, [v, heights]);
   const overscan = o.overscan ?? 4;
   const had = rendered.current;
+  const placed = `${heights}|${o.before ?? 0}`;
   // While it scrolls, a render the owner asks for (a push of new values) keeps the window of the last
   // commit when that still holds the rows shown: it updates those rows and builds none ahead, which is
   // left to the renders of the scroll.
@@ -319,7 +321,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     v.isScrolling &&
     had.asked === asked &&
     had.count === o.rows.rowCount &&
-    had.heights === heights &&
+    had.heights === placed &&
     holds(had, v.range) &&
     sameKeys(had.rows, o.recycle ? null : o.rows.rowKey);
   const items: readonly WindowRow[] = keep
@@ -339,7 +341,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useLayoutEffect(() => {
-    rendered.current = { first, end, rows: items, asked, count: o.rows.rowCount, heights };
+    rendered.current = { first, end, rows: items, asked, count: o.rows.rowCount, heights: placed };
   });
   const rows = items.map((it, k) => ({
     index: it.index,
