@@ -23,6 +23,7 @@ import { isRecord, readDecimal } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import {
@@ -32,11 +33,6 @@ import {
   leadingSign,
   QivIndexItemModel,
 } from "./qiv_index_item_model";
-
-export interface QivIndexItemProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
 
 /** The direction colour of a change text: by its leading number, the base colour without one. */
 export function indexDirectionColour(t: VudCommonConfig, zd: string | null): QivColor {
@@ -109,7 +105,7 @@ export function QivIndexInfo({ model: m, theme: t }: { model: QivIndexItemModel;
   );
 }
 
-export function QivIndexItem(props: QivIndexItemProps) {
+export function QivIndexItem(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(module));
