@@ -9,7 +9,7 @@ import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_s
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
-import { isRecord, tryJson } from "../platform/read_input";
+import { isRecord, recordOrEmpty, tryJson } from "../platform/read_input";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { hq } from "./chart_bridge";
 import { setEngineParams } from "./engine_params";
@@ -71,7 +71,7 @@ export class HqRootState extends QivBaseWidgetMixin {
   }
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    const map = (typeof param === "object" && param !== null ? param : {}) as Record<string, unknown>;
+    const map = recordOrEmpty(param);
     QivLog.AS_LogL1(
       `====HqRootWidget=qivNativeMessage=funcName:${name}=funcParam:${JSON.stringify(map)}====`,
     );

@@ -9,6 +9,7 @@ import {
   readDecimal,
   readFlag,
   readInt,
+  readRecord,
   requireInt,
   rowOf,
   takeBool,
@@ -228,6 +229,19 @@ describe("text and type readings", () => {
     [hostile, undefined],
   ])("reads the flag %j as %j", (value, expected) => {
     expect(readFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ a: 1 }, { a: 1 }],
+    ['{"a":1}', { a: 1 }],
+    ["[1]", undefined],
+    [[1], undefined],
+    ["{oops", undefined],
+    ['"{}"', undefined],
+    [5, undefined],
+    [null, undefined],
+  ])("reads %j as the record %j", (value, expected) => {
+    expect(readRecord(value)).toEqual(expected);
   });
 
   it("decodes JSON without throwing", () => {

@@ -342,6 +342,13 @@ export function tryJson(text: unknown): { ok: true; value: unknown } | { ok: fal
   }
 }
 
+/** A record given as one or as its JSON text; no value for anything else. */
+export function readRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== "string") return isRecord(value) ? value : undefined;
+  const d = tryJson(value);
+  return d.ok && isRecord(d.value) ? d.value : undefined;
+}
+
 /** A short form of a value for error messages; long texts are cut so a message never carries a payload. */
 function shortForm(value: unknown): string {
   const t = textForm(value);

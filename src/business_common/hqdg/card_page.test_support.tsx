@@ -8,6 +8,7 @@ import { endTestScreen, startTestScreen } from "../../../tests/support/test_scre
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
+import { openCloseRounds } from "./open_close_rounds.test_support";
 
 export interface CardPageHost {
   /** Host calls under way. */
@@ -106,13 +107,10 @@ export async function expectNoLeaksAfterRounds(
     await act(() => vi.advanceTimersByTimeAsync(3000));
     first.unmount();
   }
-  const subscribers = EventBusManager.bus.subscriberCount;
-  for (let i = 0; i < 100; i++) {
-    const view = renderCardPage(pages[i % pages.length]);
-    await act(() => vi.advanceTimersByTimeAsync(40));
-    view.unmount();
-  }
-  await act(() => vi.advanceTimersByTimeAsync(20000));
+  const subscribers = await openCloseRounds(
+    (i) => <QivBasePage params={{ pageName: pages[i % pages.length] }} />,
+    () => 40,
+  );
   expect(h.pending).toBe(0);
   const before = h.sent;
   await act(() => vi.advanceTimersByTimeAsync(30000));

@@ -1,11 +1,11 @@
 // A screen of the simulated host whose host calls are recorded, for the market cards' tests.
 
-import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { expect, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { MapStore } from "../../../host_sim/stores";
 import { installContributions } from "../../app/contributions";
+import { openCloseRounds } from "../../business_common/hqdg/open_close_rounds.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../platform/method_channel";
@@ -108,13 +108,7 @@ export async function openAndClose(
   openFor: (i: number) => number = () => 20,
 ): Promise<void> {
   vi.useFakeTimers();
-  const subscribers = EventBusManager.bus.subscriberCount;
-  for (let i = 0; i < 100; i++) {
-    const shown = render(view());
-    await act(() => vi.advanceTimersByTimeAsync(openFor(i)));
-    shown.unmount();
-  }
-  await act(() => vi.advanceTimersByTimeAsync(20000));
+  const subscribers = await openCloseRounds(view, openFor);
   expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
   await vi.waitFor(() => expect(pending()).toBe(0));

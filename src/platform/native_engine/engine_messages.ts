@@ -1,23 +1,15 @@
 // Engine messages ({"MSGTYPE", "PARAM0"...} through Bridge_NativeHqFunction): settings, INI access,
 // colours, security tests and the engine's JSON answers. An unknown or unreadable message answers "".
 
+import { textOrEmpty } from "../read_input";
 import { nodeColour } from "./colour_table";
 import type { EngineCoreView } from "./engine_context";
 import { profileInt } from "./ini_store";
 import { breedOf, isFuturesMarket, isOptionMarket } from "./markets";
 
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return typeof v === "string"
-    ? v
-    : typeof v === "number" || typeof v === "boolean"
-      ? String(v)
-      : JSON.stringify(v);
-}
-
 function asInt(v: unknown, def: number): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : def;
-  return profileInt(asText(v)) ?? def;
+  return profileInt(textOrEmpty(v)) ?? def;
 }
 
 export class EngineMessages {
@@ -39,7 +31,7 @@ export class EngineMessages {
     const ini = this.core.ini;
     switch (m.MSGTYPE) {
       case "AS_SetQivDataCore":
-        s.appCore = asText(p[0]);
+        s.appCore = textOrEmpty(p[0]);
         return "";
       case "AS_SetAppDebugFlag":
         s.debug = asInt(p[0], 0) === 1;
@@ -48,23 +40,23 @@ export class EngineMessages {
         s.level2 = { hq: asInt(p[0], 0) === 1, hk: asInt(p[1], 0) === 1, us: asInt(p[2], 0) === 1 };
         return "";
       case "AS_GetPrivateProfileInt":
-        return String(ini.getInt(asText(p[0]), asText(p[1]), asInt(p[2], 0), asText(p[3])));
+        return String(ini.getInt(textOrEmpty(p[0]), textOrEmpty(p[1]), asInt(p[2], 0), textOrEmpty(p[3])));
       case "AS_GetPrivateProfileString":
-        return ini.getString(asText(p[0]), asText(p[1]), asText(p[2]), asText(p[3]));
+        return ini.getString(textOrEmpty(p[0]), textOrEmpty(p[1]), textOrEmpty(p[2]), textOrEmpty(p[3]));
       case "AS_WritePrivateProfileInt":
-        ini.writeString(asText(p[0]), asText(p[1]), String(asInt(p[2], 0)), asText(p[3]));
+        ini.writeString(textOrEmpty(p[0]), textOrEmpty(p[1]), String(asInt(p[2], 0)), textOrEmpty(p[3]));
         this.core.engine.controls.settingsChanged();
         return "";
       case "AS_WritePrivateProfileString":
-        ini.writeString(asText(p[0]), asText(p[1]), asText(p[2]), asText(p[3]));
+        ini.writeString(textOrEmpty(p[0]), textOrEmpty(p[1]), textOrEmpty(p[2]), textOrEmpty(p[3]));
         this.core.engine.controls.settingsChanged();
         return "";
       case "AS_GetNodeColor": {
-        const c = nodeColour(s.skin, asText(p[0]), asText(p[1]));
+        const c = nodeColour(s.skin, textOrEmpty(p[0]), textOrEmpty(p[1]));
         return c === null ? "0" : String(c >>> 0);
       }
       case "AS_GetBreedTypeStr":
-        return breedOf(asText(p[0]), asInt(p[1], -1));
+        return breedOf(textOrEmpty(p[0]), asInt(p[1], -1));
       case "AS_IsLtgbInSettle":
         return asInt(p[1], -1) <= 2 && asInt(p[1], -1) >= 0 ? "1" : "0";
       case "AS_IsQQStockDomain":
@@ -72,23 +64,23 @@ export class EngineMessages {
       case "AS_IsQhStockDomain":
         return isFuturesMarket(asInt(p[1], -1)) ? "1" : "0";
       case "AS_GetQqbdZqInfo": {
-        const terms = this.core.engine.controls.optionTerms(asInt(p[1], -1), asText(p[0]));
+        const terms = this.core.engine.controls.optionTerms(asInt(p[1], -1), textOrEmpty(p[0]));
         return JSON.stringify(
           terms ? { ZQCODE: terms.underlyingCode, ZQSETCODE: terms.underlyingSetcode } : {},
         );
       }
       case "AS_GetHqTabSort":
-        return asText(p[0]);
+        return textOrEmpty(p[0]);
       case "AS_SetHqSharedData":
-        this.sharedData.set(asText(p[1]), asText(p[0]));
+        this.sharedData.set(textOrEmpty(p[1]), textOrEmpty(p[0]));
         return "";
       case "AS_InitZbAcCode":
         this.core.engine.controls.settingsChanged();
         return "";
       case "AS_GetHxInfo":
-        return this.core.drawStores.hxInfo(asText(p[0]));
+        return this.core.drawStores.hxInfo(textOrEmpty(p[0]));
       case "AS_GetHqDataSvr":
-        return this.dataSvr(asText(p[0]), asText(p[1]));
+        return this.dataSvr(textOrEmpty(p[0]), textOrEmpty(p[1]));
       default:
         return "";
     }
@@ -102,7 +94,7 @@ export class EngineMessages {
     } catch {
       return "{}";
     }
-    const key = `${asInt(q.setcode, -1)}#${asText(q.code)}`;
+    const key = `${asInt(q.setcode, -1)}#${textOrEmpty(q.code)}`;
     if (name === "GetTickJson") return JSON.stringify({ ticks: this.core.ticks.get(key) ?? [] });
     if (name !== "GetHQInfoJson") return "{}";
     const h = this.core.quotes.get(key);

@@ -2,15 +2,12 @@
 // parameters, how each tab's cells are filled and what taps open. Also read by the ETF ranking and the
 // treemap cards for their header and tabs. A value of the wrong kind fails the read.
 
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, takeText, textForm } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
 function text(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
+  return takeText(json[key], `"${key}"`) ?? null;
 }
 
 function bool(json: Json, key: string): boolean | null {

@@ -3,17 +3,13 @@
 
 import { QivRowHistogramItemModel } from "../../../common/qiv_ui_widgets/qiv_histogram/qiv_row_histogram";
 import { fixedText } from "../../../common/qiv_utils/tools/number_format";
-import { readDecimal } from "../../../platform/read_input";
+import { readDecimal, takeText } from "../../../platform/read_input";
 import { RefreshedDataModule, readXmlBlock } from "../refreshed_data_module";
 
 export const placeholderBars = (): QivRowHistogramItemModel[] =>
   Array.from({ length: 6 }, () => new QivRowHistogramItemModel("", "100", null, null, true));
 
-const nullableText = (v: unknown, what: string): string | null => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== "string") throw new TypeError(`${what} is not a text`);
-  return v;
-};
+const nullableText = (v: unknown, what: string): string | null => takeText(v, what) ?? null;
 
 /**
  * The bars of an answer's rows; placeholders when there are none or every amount rounds to 0.00.

@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
 import { checkWebAddress, queryText } from "../../qiv_utils/host/address_builder";
@@ -37,12 +37,7 @@ export const DEFAULT_CLOSE_TIME = 86400;
 export const DEFAULT_REFRESH_TIME = 3600;
 const HOME_ADV_NAME = "首页广告轮播图";
 
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`advert ${key} is not a text`);
-  return v;
-}
+const text = (json: Json, key: string): string | undefined => takeText(json[key], `advert ${key}`);
 
 function style(json: Json, key: string): Json | undefined {
   const v = json[key];

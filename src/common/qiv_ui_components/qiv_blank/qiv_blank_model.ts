@@ -1,16 +1,21 @@
 // "qiv-blank": an empty-state notice, an optional large image above a short caption.
 
 import { type FieldTable, fieldsJson } from "../../../platform/read_input";
-import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import {
+  imgStyleOf,
+  type QivSimpleImgStyle,
+  type QivSimpleTextStyle,
+  textStyleOf,
+} from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
 const FIELDS: FieldTable<QivBlankModel> = {
   img: componentText,
-  imgStyle: styleOf(QivSimpleImgStyle.fromJson),
+  imgStyle: imgStyleOf,
   text: componentText,
-  textStyle: styleOf(QivSimpleTextStyle.fromJson),
+  textStyle: textStyleOf,
   align: componentText,
   eventName: componentText,
 };

@@ -2,8 +2,8 @@
 // height, slant and gaps, and whether the labels sit inside the bar's ends.
 
 import type { FieldTable } from "../../../platform/read_input";
-import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { type QivSimpleTextStyle, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 import { componentJson, componentReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
@@ -11,12 +11,11 @@ type Json = Record<string, unknown>;
 /** The neutral part's share of the bar. */
 export const NEUTRAL_SHARE = 0.04;
 
-const textStyle = styleOf(QivSimpleTextStyle.fromJson);
 const FIELDS: FieldTable<QivCompareBarModel> = {
   upNum: componentText,
   upText: componentText,
-  upTextStyle: textStyle,
-  upStyle: textStyle,
+  upTextStyle: textStyleOf,
+  upStyle: textStyleOf,
   textShowInBar: (v) => (typeof v === "boolean" ? v : undefined),
   splitWidth: componentReal,
   tiltAngle: componentReal,
@@ -24,8 +23,8 @@ const FIELDS: FieldTable<QivCompareBarModel> = {
   height: componentReal,
   downNum: componentText,
   downText: componentText,
-  downTextStyle: textStyle,
-  downStyle: textStyle,
+  downTextStyle: textStyleOf,
+  downStyle: textStyleOf,
 };
 
 export class QivCompareBarModel {

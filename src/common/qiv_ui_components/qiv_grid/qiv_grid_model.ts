@@ -2,20 +2,15 @@
 // with its own event, which may ask for the login first.
 
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt } from "../../../platform/read_input";
+import { isRecord, readInt, takeText } from "../../../platform/read_input";
 import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../qiv_utils/qiv_webcall/host_result";
-import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { type QivSimpleTextStyle, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
 import { eventClick } from "../qiv_utils/qiv_event_call";
 
 type Json = Record<string, unknown>;
 
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`grid ${key} is not a text`);
-  return v;
-}
+const text = (json: Json, key: string): string | undefined => takeText(json[key], `grid ${key}`);
 
 function list(json: Json, key: string): Json[] | undefined {
   const v = json[key];
@@ -26,8 +21,6 @@ function list(json: Json, key: string): Json[] | undefined {
     return e;
   });
 }
-
-const styleOf = (v: unknown) => (isRecord(v) ? QivSimpleTextStyle.fromJson(v) : undefined);
 
 export class Grids {
   type?: string;
@@ -51,7 +44,7 @@ export class Grids {
     }
     g.right = text(json, "right");
     g.qivOpen = isRecord(json.qivOpen) ? json.qivOpen : undefined;
-    g.textStyle = styleOf(json.textStyle);
+    g.textStyle = textStyleOf(json.textStyle);
     return g;
   }
 
@@ -84,7 +77,7 @@ export class QivGridModel {
     const m = new QivGridModel();
     m.type = text(json, "type");
     m.unid = text(json, "unid");
-    m.textStyle = styleOf(json.textStyle);
+    m.textStyle = textStyleOf(json.textStyle);
     m.gap = text(json, "gap");
     m.subscribeValue = list(json, "subscribeValue");
     m.eventObject = isRecord(json.eventObject) ? json.eventObject : undefined;

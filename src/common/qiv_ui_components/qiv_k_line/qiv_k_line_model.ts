@@ -12,7 +12,7 @@ import {
   warningStrokeStyle,
 } from "../../qiv_ui_widgets/qiv_mini_charts/simple_line_data";
 import { QivSimpleLinePath } from "../../qiv_ui_widgets/qiv_mini_charts/simple_line_path";
-import { QivSimpleImgStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { imgStyleOf, type QivSimpleImgStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText } from "../qiv_utils/component_json";
 import { componentPlainReal } from "../qiv_utils/component_values";
 
@@ -66,7 +66,7 @@ export class QivKLineModel {
     m.kData = Array.isArray(json.kData) ? json.kData : undefined;
     m.eventName = componentText(json.eventName);
     m.sufImg = componentText(json.sufImg);
-    m.sufImgStyle = isRecord(json.sufImgStyle) ? QivSimpleImgStyle.fromJson(json.sufImgStyle) : undefined;
+    m.sufImgStyle = imgStyleOf(json.sufImgStyle);
     m.height = componentPlainReal(json.height);
     m.filedMap = isRecord(json.filedMap) ? KLinePointMap.fromJson(json.filedMap) : undefined;
     m.markData = Array.isArray(json.markData) ? json.markData : undefined;

@@ -7,8 +7,8 @@ import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { type QivSimpleTextStyle, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ const FIELDS: FieldTable<QivLabelModel> = {
   text: componentText,
   size: componentText,
   eventName: componentText,
-  labelStyle: styleOf(QivSimpleTextStyle.fromJson),
+  labelStyle: textStyleOf,
 };
 
 export class QivLabelModel {

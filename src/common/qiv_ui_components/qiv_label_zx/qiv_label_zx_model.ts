@@ -10,8 +10,13 @@ import {
   chipColours,
   linearChip,
 } from "../qiv_label/qiv_label_model";
-import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import {
+  imgStyleOf,
+  type QivSimpleImgStyle,
+  type QivSimpleTextStyle,
+  textStyleOf,
+} from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText, readComponent } from "../qiv_utils/component_json";
 import { componentJson } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
@@ -24,21 +29,19 @@ export const UNSELECT_TYPE = "area-red";
 const UNSET_TEXT_CHARS = 3.5;
 const IMAGE_GAP = 5;
 
-const img = styleOf(QivSimpleImgStyle.fromJson);
-const txt = styleOf(QivSimpleTextStyle.fromJson);
 const FIELDS: FieldTable<QivLabelZxModel> = {
   code: componentText,
   setcode: componentText,
   selectType: componentText,
   selectPreImg: componentText,
-  selectPreImgStyle: img,
+  selectPreImgStyle: imgStyleOf,
   selectText: componentText,
-  selectTextStyle: txt,
+  selectTextStyle: textStyleOf,
   unselectType: componentText,
   unselectPreImg: componentText,
-  unselectPreImgStyle: img,
+  unselectPreImgStyle: imgStyleOf,
   unselectText: componentText,
-  unselectTextStyle: txt,
+  unselectTextStyle: textStyleOf,
 };
 const STYLE_KEYS = [
   "selectPreImgStyle",

@@ -3,11 +3,23 @@
 // and which events a tap fires. It also owns the security's rise/fall colour, worked out once, and the
 // action that opens the host's quote page.
 
-import { isRecord, readDecimal, textForm, tryJson } from "../../../platform/read_input";
+import {
+  type FieldTable,
+  isRecord,
+  readDecimal,
+  takeFields,
+  textForm,
+  tryJson,
+} from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import {
+  imgStyleOf,
+  type QivSimpleImgStyle,
+  type QivSimpleTextStyle,
+  textStyleOf,
+} from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
@@ -52,10 +64,6 @@ function listOf(v: unknown): unknown[] | undefined {
   return Array.isArray(v) ? v : undefined;
 }
 
-function textStyleOf(v: unknown): QivSimpleTextStyle | undefined {
-  return isRecord(v) ? QivSimpleTextStyle.fromJson(v) : undefined;
-}
-
 /** The value a keyword table gives a text: the first key found in it, in the table's order. */
 function keywordValue(table: string, text: string): number | undefined {
   const decoded = tryJson(table);
@@ -66,6 +74,47 @@ function keywordValue(table: string, text: string): number | undefined {
   }
   return undefined;
 }
+
+/** "subTextType" may be a type map or list, kept as its JSON text. */
+function subTextTypeOf(v: unknown): string | undefined {
+  return isRecord(v) || Array.isArray(v) ? JSON.stringify(v) : componentText(v);
+}
+
+const STOCK_TEXT_FIELDS: FieldTable<QivStockTextModel> = {
+  layout: componentText,
+  inter: componentText,
+  zdType: componentText,
+  stockName: componentText,
+  now: componentText,
+  close: componentText,
+  zdf: scalarText,
+  zdz: scalarText,
+  nowtitle: componentText,
+  zdftitle: componentText,
+  size: componentText,
+  preImg: componentText,
+  preImgStyle: imgStyleOf,
+  preLabel: componentText,
+  preLabelType: componentText,
+  sufLabelType: componentText,
+  sufLabel: componentText,
+  subText: componentText,
+  subTextType: subTextTypeOf,
+  subTextStyle: textStyleOf,
+  textStyle: textStyleOf,
+  code: componentText,
+  codeList: listOf,
+  setcode: componentText,
+  setCodeList: listOf,
+  nameList: listOf,
+  riseDay: componentText,
+  title: componentText,
+  titleEventKey: componentText,
+  eventKey: componentText,
+  stockStyle: textStyleOf,
+  selectType: componentText,
+  unselectType: componentText,
+};
 
 export interface QivStockTextModelInit {
   close?: string;
@@ -136,41 +185,7 @@ export class QivStockTextModel {
   /** Reads this model's keys from a map; subclasses read theirs after calling this. */
   protected readJson(json: Json): void {
     this.direction = undefined;
-    this.layout = componentText(json.layout);
-    this.inter = componentText(json.inter);
-    this.zdType = componentText(json.zdType);
-    this.stockName = componentText(json.stockName);
-    this.now = componentText(json.now);
-    this.close = componentText(json.close);
-    this.zdf = scalarText(json.zdf);
-    this.zdz = scalarText(json.zdz);
-    this.nowtitle = componentText(json.nowtitle);
-    this.zdftitle = componentText(json.zdftitle);
-    this.size = componentText(json.size);
-    this.preImg = componentText(json.preImg);
-    this.preImgStyle = isRecord(json.preImgStyle) ? QivSimpleImgStyle.fromJson(json.preImgStyle) : undefined;
-    this.preLabel = componentText(json.preLabel);
-    this.preLabelType = componentText(json.preLabelType);
-    this.sufLabelType = componentText(json.sufLabelType);
-    this.sufLabel = componentText(json.sufLabel);
-    this.subText = componentText(json.subText);
-    const subType = json.subTextType;
-    this.subTextType =
-      isRecord(subType) || Array.isArray(subType) ? JSON.stringify(subType) : componentText(subType);
-    this.subTextStyle = textStyleOf(json.subTextStyle);
-    this.textStyle = textStyleOf(json.textStyle);
-    this.code = componentText(json.code);
-    this.codeList = listOf(json.codeList);
-    this.setcode = componentText(json.setcode);
-    this.setCodeList = listOf(json.setCodeList);
-    this.nameList = listOf(json.nameList);
-    this.riseDay = componentText(json.riseDay);
-    this.title = componentText(json.title);
-    this.titleEventKey = componentText(json.titleEventKey);
-    this.eventKey = componentText(json.eventKey);
-    this.stockStyle = textStyleOf(json.stockStyle);
-    this.selectType = componentText(json.selectType);
-    this.unselectType = componentText(json.unselectType);
+    takeFields(this, json, STOCK_TEXT_FIELDS);
   }
 
   toJson(): Json {

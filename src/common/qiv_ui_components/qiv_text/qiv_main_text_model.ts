@@ -3,7 +3,12 @@
 
 import { type FieldTable, fieldsJson, isRecord, textForm } from "../../../platform/read_input";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import {
+  imgStyleOf,
+  type QivSimpleImgStyle,
+  QivSimpleTextStyle,
+  textStyleOf,
+} from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
@@ -13,18 +18,10 @@ export function labelTypeOf(v: unknown): string | undefined {
   return isRecord(v) ? textForm(v) : componentText(v);
 }
 
-export function styleOf(v: unknown): QivSimpleTextStyle | undefined {
-  return isRecord(v) ? QivSimpleTextStyle.fromJson(v) : undefined;
-}
-
 export function lineClampOf(v: unknown): number | undefined {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   if (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
   return undefined;
-}
-
-export function imgStyleOf(v: unknown): QivSimpleImgStyle | undefined {
-  return isRecord(v) ? QivSimpleImgStyle.fromJson(v) : undefined;
 }
 
 const MAIN_TEXT_FIELDS: FieldTable<QivMainTextModel> = {
@@ -34,11 +31,11 @@ const MAIN_TEXT_FIELDS: FieldTable<QivMainTextModel> = {
   preImgStyle: imgStyleOf,
   preLabelType: labelTypeOf,
   preLabel: componentText,
-  preLabelStyle: styleOf,
+  preLabelStyle: textStyleOf,
   text: componentText,
-  textStyle: styleOf,
+  textStyle: textStyleOf,
   subText: componentText,
-  subTextStyle: styleOf,
+  subTextStyle: textStyleOf,
   sufLabelType: labelTypeOf,
   sufLabel: componentText,
   autoSize: (v) => (typeof v === "boolean" ? v : undefined),

@@ -5,13 +5,15 @@
 import { type FieldTable, fieldsJson, isRecord } from "../../../platform/read_input";
 import { QivBehaviorAnalysisData } from "../../qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { imgStyleOf, labelTypeOf, lineClampOf, styleOf } from "../qiv_text/qiv_main_text_model";
+import { labelTypeOf, lineClampOf } from "../qiv_text/qiv_main_text_model";
 import {
+  imgStyleOf,
   type QivSimpleImgStyle,
   QivSimpleTextStyle,
   QivSimpleThemeStyle,
+  textStyleOf,
 } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent } from "../qiv_utils/component_json";
+import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
 import { eventClick } from "../qiv_utils/qiv_event_call";
 
 type Json = Record<string, unknown>;
@@ -41,16 +43,40 @@ export class QivTitleEventMap {
   }
 }
 
-/** Keys that are kept and written back but change nothing on screen. */
-const CARRIED = [
-  "themeText",
-  "popType",
-  "popContent",
-  "popPlacement",
-  "popWidth",
-  "popHeight",
-  "popTrigger",
-] as const;
+const eventMapOf = (v: unknown) => (isRecord(v) ? QivTitleEventMap.fromJson(v) : undefined);
+
+// "themeText" and the "pop…" texts are kept and written back but change nothing on screen.
+const TITLE_BAR_FIELDS: FieldTable<QivTitleBarModel> = {
+  themeStyle: styleOf(QivSimpleThemeStyle.fromJson),
+  type: componentText,
+  flex: componentText,
+  height: componentText,
+  preImg: componentText,
+  preImgStyle: imgStyleOf,
+  title: componentText,
+  titleStyle: textStyleOf,
+  subTitle: componentText,
+  subTitleStyle: textStyleOf,
+  afterImg: componentText,
+  afterImgStyle: imgStyleOf,
+  sufLabelType: labelTypeOf,
+  sufLabel: componentText,
+  themeText: componentText,
+  themeTextStyle: textStyleOf,
+  moreText: componentText,
+  moreTextStyle: textStyleOf,
+  eventMap: eventMapOf,
+  titleOverflow: flag,
+  showJump: flag,
+  popType: componentText,
+  popImg: componentText,
+  popImgStyle: imgStyleOf,
+  popContent: componentText,
+  popPlacement: componentText,
+  popWidth: componentText,
+  popHeight: componentText,
+  popTrigger: componentText,
+};
 
 export class QivTitleBarModel {
   themeStyle?: QivSimpleThemeStyle;
@@ -67,80 +93,28 @@ export class QivTitleBarModel {
   afterImgStyle?: QivSimpleImgStyle;
   sufLabelType?: string;
   sufLabel?: string;
+  themeText?: string;
   themeTextStyle?: QivSimpleTextStyle;
   moreText?: string;
   moreTextStyle?: QivSimpleTextStyle;
   eventMap?: QivTitleEventMap;
   titleOverflow?: boolean;
   showJump?: boolean;
+  popType?: string;
   popImg?: string;
   popImgStyle?: QivSimpleImgStyle;
-  carried: Partial<Record<(typeof CARRIED)[number], string>> = {};
+  popContent?: string;
+  popPlacement?: string;
+  popWidth?: string;
+  popHeight?: string;
+  popTrigger?: string;
 
   static fromJson(json: unknown): QivTitleBarModel {
-    const m = new QivTitleBarModel();
-    if (!isRecord(json)) return m;
-    m.themeStyle = isRecord(json.themeStyle) ? QivSimpleThemeStyle.fromJson(json.themeStyle) : undefined;
-    m.type = componentText(json.type);
-    m.flex = componentText(json.flex);
-    m.height = componentText(json.height);
-    m.preImg = componentText(json.preImg);
-    m.preImgStyle = imgStyleOf(json.preImgStyle);
-    m.title = componentText(json.title);
-    m.titleStyle = styleOf(json.titleStyle);
-    m.subTitle = componentText(json.subTitle);
-    m.subTitleStyle = styleOf(json.subTitleStyle);
-    m.afterImg = componentText(json.afterImg);
-    m.afterImgStyle = imgStyleOf(json.afterImgStyle);
-    m.sufLabelType = labelTypeOf(json.sufLabelType);
-    m.sufLabel = componentText(json.sufLabel);
-    m.themeTextStyle = styleOf(json.themeTextStyle);
-    m.moreText = componentText(json.moreText);
-    m.moreTextStyle = styleOf(json.moreTextStyle);
-    m.eventMap = isRecord(json.eventMap) ? QivTitleEventMap.fromJson(json.eventMap) : undefined;
-    m.titleOverflow = flag(json.titleOverflow);
-    m.showJump = flag(json.showJump);
-    m.popImg = componentText(json.popImg);
-    m.popImgStyle = imgStyleOf(json.popImgStyle);
-    for (const k of CARRIED) {
-      const v = componentText(json[k]);
-      if (v !== undefined) m.carried[k] = v;
-    }
-    return m;
+    return readComponent(new QivTitleBarModel(), json, TITLE_BAR_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      themeStyle: this.themeStyle?.toJson() ?? null,
-      type: this.type ?? null,
-      flex: this.flex ?? null,
-      height: this.height ?? null,
-      preImg: this.preImg ?? null,
-      preImgStyle: this.preImgStyle?.toJson() ?? null,
-      title: this.title ?? null,
-      titleStyle: this.titleStyle?.toJson() ?? null,
-      subTitle: this.subTitle ?? null,
-      subTitleStyle: this.subTitleStyle?.toJson() ?? null,
-      afterImg: this.afterImg ?? null,
-      afterImgStyle: this.afterImgStyle?.toJson() ?? null,
-      sufLabelType: this.sufLabelType ?? null,
-      sufLabel: this.sufLabel ?? null,
-      themeText: this.carried.themeText ?? null,
-      themeTextStyle: this.themeTextStyle?.toJson() ?? null,
-      moreText: this.moreText ?? null,
-      moreTextStyle: this.moreTextStyle?.toJson() ?? null,
-      eventMap: this.eventMap?.toJson() ?? null,
-      titleOverflow: this.titleOverflow ?? null,
-      showJump: this.showJump ?? null,
-      popType: this.carried.popType ?? null,
-      popImg: this.popImg ?? null,
-      popImgStyle: this.popImgStyle?.toJson() ?? null,
-      popContent: this.carried.popContent ?? null,
-      popPlacement: this.carried.popPlacement ?? null,
-      popWidth: this.carried.popWidth ?? null,
-      popHeight: this.carried.popHeight ?? null,
-      popTrigger: this.carried.popTrigger ?? null,
-    };
+    return fieldsJson(this, TITLE_BAR_FIELDS);
   }
 
   /** The fixed height in points (not scaled), or none. */
@@ -179,12 +153,12 @@ const TITLE_ITEM_FIELDS: FieldTable<QivTitleItemModel> = {
   preImgStyle: imgStyleOf,
   title: componentText,
   titleSpacing: componentText,
-  titleStyle: styleOf,
+  titleStyle: textStyleOf,
   subTitle: componentText,
-  subTitleStyle: styleOf,
+  subTitleStyle: textStyleOf,
   sufLabel: componentText,
   sufLabelType: labelTypeOf,
-  eventMap: (v) => (isRecord(v) ? QivTitleEventMap.fromJson(v) : undefined),
+  eventMap: eventMapOf,
   align: componentText,
 };
 

@@ -12,6 +12,7 @@ import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { FontWeight } from "../../vud_components/theme/vud_common_fields";
+import { styleOf } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -211,6 +212,11 @@ export class QivSimpleImgStyle {
     return out;
   }
 }
+
+/** A component's text-style field: its style when the value is a record, else none. */
+export const textStyleOf = styleOf(QivSimpleTextStyle.fromJson);
+/** A component's image-style field: its style when the value is a record, else none. */
+export const imgStyleOf = styleOf(QivSimpleImgStyle.fromJson);
 
 export class QivSimpleThemeStyle {
   margin?: EdgeInsets;

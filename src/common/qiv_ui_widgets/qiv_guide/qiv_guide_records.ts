@@ -1,6 +1,7 @@
 // The guide configuration's records: groups of steps, each step's look and bubble content, and the
 // record of which steps a user has seen. Configuration values are read leniently, as the file says.
 
+import { takeText } from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { VudPopupDirection } from "../../vud_components/components/popup/vud_popup_kinds";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -43,12 +44,6 @@ export function readRgba(v: unknown): QivColor | undefined {
   return ((byte(f[3] * 255) << 24) | (byte(f[0]) << 16) | (byte(f[1]) << 8) | byte(f[2])) >>> 0;
 }
 
-function optionalText(v: unknown, what: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`guide ${what} is not a text`);
-  return v;
-}
-
 function anyText(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : typeof v === "string" ? v : JSON.stringify(v);
 }
@@ -81,8 +76,8 @@ export function popContentFromJson(json: unknown): QivGuidePopContentData {
     contentWidth: readNumber(json.contentWidth),
     contentHeight: readNumber(json.contentHeight),
     displayMode: displayModeFrom(json.displayMode),
-    imgPackage: optionalText(json.imgPackage, "imgPackage"),
-    imgName: optionalText(json.imgName, "imgName"),
+    imgPackage: takeText(json.imgPackage, "guide imgPackage"),
+    imgName: takeText(json.imgName, "guide imgName"),
     titleFontSize: readNumber(json.titleFontSize) ?? 14,
     tipColor: readRgba(json.backgroundColorRGBA) ?? 0xffffffff,
   };
@@ -144,7 +139,7 @@ export class QivGuideDataItem {
     if (!isObject(json)) throw new TypeError("guide step is not an object");
     const look = json.itemToShow;
     return new QivGuideDataItem(
-      optionalText(json.guideTargetKey, "guideTargetKey"),
+      takeText(json.guideTargetKey, "guide guideTargetKey"),
       look === undefined || look === null ? null : QivGuideSourceItem.fromJson(look),
       anyText(json.guideSaveKey) ?? "",
       readWholeNumber(json.countForShow) ?? 1,

@@ -1,14 +1,19 @@
 // Small records that pages pass around, store as JSON and compare.
 
-import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import {
+  optionalTextForm,
+  readDecimal,
+  readInt,
+  recordOrEmpty,
+  textForm,
+} from "../../../platform/read_input";
 import type { CardListItem } from "./card_list_item";
 
 type Json = Record<string, unknown>;
 
 /** A text field of a stored map: absent stays null; another kind keeps its text form. */
 export function textOrNull(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : textForm(v);
+  return optionalTextForm(v) ?? null;
 }
 
 function boolOr(v: unknown, fallback: boolean): boolean {

@@ -1,4 +1,4 @@
-import { isRecord, takeInt, takeText } from "../../../platform/read_input";
+import { isRecord, takeBool, takeInt, takeRecord, takeText } from "../../../platform/read_input";
 
 // Strict readers of stored and configured JSON members for the plain models: a member of the wrong
 // kind is a format error for the caller, an absent or null member reads as null.
@@ -14,10 +14,7 @@ export function intMember(json: Json, key: string): number | null {
 }
 
 export function boolMember(json: Json, key: string): boolean | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== "boolean") throw new TypeError(`${key} is not a bool`);
-  return v;
+  return takeBool(json[key], key) ?? null;
 }
 
 /** A JSON boolean, or null for anything else (members read leniently). */
@@ -26,10 +23,7 @@ export function boolOrNull(v: unknown): boolean | null {
 }
 
 export function mapMember(json: Json, key: string): Json | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!isRecord(v)) throw new TypeError(`${key} is not an object`);
-  return v;
+  return takeRecord(json[key], key) ?? null;
 }
 
 /** A list of objects, each read by `read`; null when absent or null. */

@@ -1,6 +1,6 @@
 // A sorted page of a market domain's securities (one security's snapshot is in fetch_hqinfo.ts).
 
-import { optionalTextForm, readInt, requireInt } from "../../../platform/read_input";
+import { optionalTextForm, readInt, requireInt, takeList } from "../../../platform/read_input";
 import { wantColArrayFromColIds } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_multihq_ans, pb_multihq_req } from "../protocol";
 import { convertAnswerRows } from "./create_stock_info";
@@ -16,12 +16,6 @@ import {
 } from "./request_pb_common";
 import { type ColIdRow, type StockRow, stockRowColIdJson } from "./stock_info_bridge";
 
-function listOrEmpty(v: unknown, key: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
 /** A sorted page of a market domain's securities: column-id rows, and the whole list's size in data2. */
 export const PBMultiHQ = quoteFetcher({
   funcName: "REDavo.PBMultiHQ",
@@ -29,12 +23,12 @@ export const PBMultiHQ = quoteFetcher({
   code: (ans) => ans.ans,
   async build(request) {
     const data = funcData(request);
-    const colIds = listOrEmpty(data.colIds, "colIds").map((id) => requireInt(id));
+    const colIds = takeList(data.colIds, "colIds").map((id) => requireInt(id));
     const wantGiven = data.WantCol;
     const wantCol =
       wantGiven === undefined || wantGiven === null
         ? wantColArrayFromColIds(colIds)
-        : listOrEmpty(wantGiven, "WantCol").map((w) => {
+        : takeList(wantGiven, "WantCol").map((w) => {
             if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
             return w;
           });

@@ -5,6 +5,7 @@ import {
   readDecimal,
   readInt,
   requireInt,
+  takeList,
   takeText,
   textForm,
 } from "../../../platform/read_input";
@@ -39,12 +40,6 @@ function strictOr(value: unknown, fallback: number): number {
   return value === undefined || value === null ? fallback : requireInt(value);
 }
 
-function listOrEmpty(v: unknown, key: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
 /** Market anomaly warnings, each paired with its security's name. */
 export const PBDeepWarn = quoteFetcher({
   funcName: "REDavo.PBDeepWarn",
@@ -60,8 +55,8 @@ export const PBDeepWarn = quoteFetcher({
       itemNum: strictOr(data.ItemNum, 5),
       getname: strictOr(data.getname, 0),
       filterCode: takeText(data.FilterCode, "FilterCode") ?? "",
-      hSetcode: listOrEmpty(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
-      code: listOrEmpty(data.Code, "Code").map((v) => textForm(v)),
+      hSetcode: takeList(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
+      code: takeList(data.Code, "Code").map((v) => textForm(v)),
       codeRetLast: strictOr(data.CodeRetLast, 0),
     });
     return one(req, target);
@@ -136,7 +131,7 @@ export const PBMySearch2 = quoteFetcher({
         sorttype: readInt(data.Sorttype),
         startxh: readInt(data.Startxh),
         wantNum: readInt(data.WantNum),
-        searchItems: listOrEmpty(data.SearchItems, "SearchItems").map(searchItem),
+        searchItems: takeList(data.SearchItems, "SearchItems").map(searchItem),
       }),
     );
     return one(req, target);
@@ -156,7 +151,7 @@ export const PBGetSeatQuery = quoteFetcher({
   code: (ans) => ans.ans,
   async build(request) {
     const data = funcData(request);
-    const seatItems = listOrEmpty(data.SeatItems, "SeatItems").map((v) => requireInt(v));
+    const seatItems = takeList(data.SeatItems, "SeatItems").map((v) => requireInt(v));
     const start = readInt(mapOrEmpty(data.Head).Target) ?? 0;
     const target = await transformTarget(takeText(request.reqTargetType, "reqTargetType"), start);
     const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });

@@ -109,12 +109,6 @@ export function fillTables(result: RequestCallbackData, tables: unknown): void {
   });
 }
 
-/** The message of an answer as text; hosts also send it as a number or an object. */
-export function infoText(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return typeof v === "string" ? v : textForm(v);
-}
-
 /** A reply the reader could not take becomes a failure record, never a rejected promise. */
 export function readerFailure(e: unknown): RequestCallbackData {
   const result = new RequestCallbackData();

@@ -5,7 +5,7 @@ import { screenScope } from "../../../platform/screen_scope";
 import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { ScreenAnswers } from "../qiv_webcall/screen_answers";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
-import { infoText, type RequestCallbackData } from "./request_common";
+import type { RequestCallbackData } from "./request_common";
 
 /** Code of a success reply whose answer bytes did not decode. */
 export const PB_DECODE_ERROR = 8002;
@@ -23,7 +23,7 @@ export function fillResultErrorCodeAndErrorInfo(
   // Only the number 0 delivers an answer; a text "0" is a host error and must not read as success.
   result.code = code === 0 && R.ERR_CODE !== 0 ? -1 : code;
   // ERR_INFO of another kind shows as its JSON text rather than failing the reply.
-  result.msg = infoText(R.ERR_INFO);
+  result.msg = textOrEmpty(R.ERR_INFO);
 }
 
 /** A success reply whose answer did not decode is a failure, not an empty success. */

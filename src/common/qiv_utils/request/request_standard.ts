@@ -1,10 +1,10 @@
 // Text server functions: the session is picked by function name, the text answer read into a result.
 
-import { readInt, requireInt } from "../../../platform/read_input";
+import { readInt, requireInt, takeList, textOrEmpty } from "../../../platform/read_input";
 import { delay } from "../../../toolkit/qiv_timer";
 import { hostReply, serverFunction } from "../qiv_webcall/host_call";
 import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
-import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
+import { fillTables, RequestCallbackData, readerFailure } from "./request_common";
 
 /** Code with which a server asks to be left alone for a moment. */
 const BUSY_CODE = 10005;
@@ -28,13 +28,6 @@ function optionalText(M: ResultMap, key: string, numberAllowed = false): string 
   return v;
 }
 
-function optionalList(M: ResultMap, key: string): unknown[] {
-  const v = M[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
 function readReply(reply: unknown): RequestCallbackData {
   if (typeof reply !== "string") throw new TypeError("server reply is not a text");
   const M = QivDataFormat.instance.resultAuto(reply);
@@ -42,9 +35,9 @@ function readReply(reply: unknown): RequestCallbackData {
   const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
   result.code = readInt(rawCode) ?? -1;
   result.cookies = optionalText(M, "Cookies");
-  result.msg = infoText(M.ErrorInfo);
-  result.cols = optionalList(M, "Cols");
-  result.head = optionalList(M, "Head");
+  result.msg = textOrEmpty(M.ErrorInfo);
+  result.cols = takeList(M.Cols, "Cols");
+  result.head = takeList(M.Head, "Head");
   // The reader's own codes must reach the caller as results, even when it failed before "Num".
   const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
   result.num = readerFailed && M.Num === undefined ? 0 : requireInt(M.Num);

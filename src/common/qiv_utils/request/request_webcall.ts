@@ -3,7 +3,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, requireInt, setField, textForm, textOrEmpty } from "../../../platform/read_input";
 import { hostFunction, hostReply } from "../qiv_webcall/host_call";
 import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
-import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
+import { fillTables, RequestCallbackData, readerFailure } from "./request_common";
 
 type Row = Record<string, unknown>;
 
@@ -150,7 +150,7 @@ function readReply(name: string, reply: unknown): RequestCallbackData {
     throw new TypeError("Cookies is not a text");
   }
   result.cookies = cookies ?? "";
-  result.msg = infoText(M.ErrorInfo);
+  result.msg = textOrEmpty(M.ErrorInfo);
   const listOf = (key: "Cols" | "Head"): unknown[] => {
     const v = M[key];
     if (v === undefined || v === null) return [];

@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { END_CELL } from "../../../common/qiv_ui_widgets/qiv_tableview/cell_box";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -176,11 +177,7 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
                 <div
                   data-testid="jycc-cell"
                   style={{
-                    width: "100%",
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "flex-end",
+                    ...END_CELL,
                     paddingRight: c === cols.length - 1 ? t.hSpacingSm + 6 : 0,
                     boxSizing: "border-box",
                     background: tint(r),

@@ -10,6 +10,7 @@ import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { isAndroid } from "../../../platform/platform_info";
+import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
@@ -26,7 +27,8 @@ type Json = Record<string, unknown>;
 
 export const TAB_BAR_HEIGHT = 36;
 
-export const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+/** The page's map test is the input reader's record test. */
+export const isMap = isRecord;
 
 let nextModelId = 0;
 
@@ -108,9 +110,9 @@ export class HqDataState extends ChangeNotifier {
   private normalExtra(): Json | null {
     const list = this.initZqDic.FLUTTER_ZST;
     if (!Array.isArray(list)) return null;
-    const e = list.find((x) => isMap(x) && x.action === "Normal") as Json | undefined;
+    const e = list.find((x) => isRecord(x) && x.action === "Normal") as Json | undefined;
     if (!e) return null;
-    return isMap(e.extra) ? e.extra : {};
+    return isRecord(e.extra) ? e.extra : {};
   }
   get supportSortValue(): number {
     const v = UtilFunc.AS_ObjToIntDef(this.normalExtra()?.SupportSort, 0);
@@ -123,8 +125,8 @@ export class HqDataState extends ChangeNotifier {
   get hasAdv(): boolean {
     const list = this.initZqDic.FLUTTER_HQGG;
     if (!Array.isArray(list)) return false;
-    const e = list.find((x) => isMap(x) && x.action === "FLUTTER_ZST") as Json | undefined;
-    return isMap(e?.extra) && UtilFunc.AS_ObjToIntDef(e.extra.hasAdv, 0) === 1;
+    const e = list.find((x) => isRecord(x) && x.action === "FLUTTER_ZST") as Json | undefined;
+    return isRecord(e?.extra) && UtilFunc.AS_ObjToIntDef(e.extra.hasAdv, 0) === 1;
   }
 
   // ---- set-up ----
@@ -339,7 +341,7 @@ export class HqDataState extends ChangeNotifier {
       const t = replyText(reply);
       if (t === "") return {};
       const m = JSON.parse(t) as unknown;
-      if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
+      if (!isRecord(m)) throw new SyntaxError("quick settings reply is not a JSON map");
       return m;
     } catch (e) {
       QivLog.AS_LogL4_Exception(e, e instanceof Error ? e.stack : "");

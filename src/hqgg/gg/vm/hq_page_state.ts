@@ -5,11 +5,10 @@
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
+import { isRecord, readRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
-
-type Json = Record<string, unknown>;
 
 export const HQGG_STATE_KEY = "qiv_hqgg_page_state";
 /** How long a new page takes the record once it has opened on its defaults; a later answer is not used. */
@@ -22,10 +21,8 @@ export interface HqggPageState {
   zstHeightDic?: Record<string, number>;
 }
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 function heights(v: unknown): Record<string, number> | undefined {
-  if (!isMap(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   const out: Record<string, number> = {};
   for (const [k, h] of Object.entries(v)) {
     if (typeof h !== "number" || !Number.isFinite(h) || h < 0) return undefined;
@@ -36,14 +33,8 @@ function heights(v: unknown): Record<string, number> | undefined {
 
 /** The stored record; an unreadable record is none, and a field of the wrong kind is left out. */
 export function readHqggPageState(text: string | null): HqggPageState {
-  if (text === null) return {};
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (!isMap(v)) return {};
+  const v = readRecord(text);
+  if (!v) return {};
   const state: HqggPageState = {};
   if (typeof v.curAction === "string" && /^[A-Za-z0-9_]+$/.test(v.curAction)) state.curAction = v.curAction;
   if (v.pkFlag === 1 || v.pkFlag === 2) state.pkFlag = v.pkFlag;

@@ -3,11 +3,10 @@
 // or of an "MT_SetCtrlZqInfo" message.
 
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { tryJson } from "../../../platform/read_input";
+import { isRecord, tryJson } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string | undefined => UtilFunc.AS_ObjToStrDef(v, undefined);
 
 export class HqggOpenZqinfoModel {
@@ -23,9 +22,9 @@ export class HqggOpenZqinfoModel {
     m.ZQCODE = textOf(json.ZQCODE);
     m.ZQSETCODE = textOf(json.ZQSETCODE);
     m.ZQNAME = textOf(json.ZQNAME);
-    if (isMap(json.zstHeightDic)) m.zstHeightDic = json.zstHeightDic;
-    if (isMap(json.initZqDic)) m.initZqDic = json.initZqDic;
-    if (isMap(json.initOpenInfo)) m.initOpenInfo = json.initOpenInfo;
+    if (isRecord(json.zstHeightDic)) m.zstHeightDic = json.zstHeightDic;
+    if (isRecord(json.initZqDic)) m.initZqDic = json.initZqDic;
+    if (isRecord(json.initOpenInfo)) m.initOpenInfo = json.initOpenInfo;
     return m;
   }
 
@@ -50,10 +49,10 @@ export class HqggOpenModel {
     let info = json.zqInfo;
     if (typeof info === "string") {
       const decoded = tryJson(info);
-      info = decoded.ok && isMap(decoded.value) ? decoded.value : undefined;
+      info = decoded.ok && isRecord(decoded.value) ? decoded.value : undefined;
       if (!info) QivLog.AS_LogL4_Exception(new SyntaxError("zqInfo is not the JSON of an object"), "");
     }
-    if (isMap(info)) m.zqInfo = HqggOpenZqinfoModel.formJson(info);
+    if (isRecord(info)) m.zqInfo = HqggOpenZqinfoModel.formJson(info);
     return m;
   }
 }

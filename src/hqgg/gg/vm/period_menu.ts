@@ -5,6 +5,7 @@
 import { parseXmlDocument, type XmlElement } from "../../../common/qiv_utils/managers/qiv_xml_tool";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readRecord } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
@@ -15,7 +16,6 @@ const LEGACY_ACTIONS: Readonly<Record<string, string>> = {
   GGDRFST: "LAB_ZST_DR",
 };
 const modernAction = (action: string) => LEGACY_ACTIONS[action] ?? action;
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const ZDY_PREFIX = "FxtZdyZq:";
 
 /** The chart pages of both quote pages, one per chart action; every K-line period shows on "LAB_FXT". */
@@ -48,7 +48,7 @@ export class FxtPeriod {
 
   static fromJson(json: Json): FxtPeriod {
     const p = new FxtPeriod(UtilFunc.AS_ObjToStr(json.name), UtilFunc.AS_ObjToStr(json.action), false);
-    p.extra = isMap(json.extra) ? json.extra : {};
+    p.extra = isRecord(json.extra) ? json.extra : {};
     p.zdy = UtilFunc.AS_ObjToStr(json.zdy) === "1" && typeof json.zdy !== "boolean";
     const itemId = json.itemID;
     if (typeof itemId === "string" && itemId.includes(ZDY_PREFIX)) {
@@ -74,7 +74,7 @@ export class FxtPeriod {
 }
 
 const listOf = (v: unknown): FxtPeriod[] =>
-  Array.isArray(v) ? v.filter(isMap).map((m) => FxtPeriod.fromJson(m)) : [];
+  Array.isArray(v) ? v.filter(isRecord).map((m) => FxtPeriod.fromJson(m)) : [];
 
 export class PeriodMenu {
   popId = "";
@@ -114,13 +114,7 @@ export const QivGgTool = {
   /** The engine's tab order: JSON on iOS, XML elsewhere. Malformed text gives an empty menu. */
   paraseMenuDataString(text: string): PeriodMenu {
     if (isIOS()) {
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = {};
-      }
-      return PeriodMenu.fromJson(isMap(json) ? json : {});
+      return PeriodMenu.fromJson(readRecord(text) ?? {});
     }
     const root = parseXmlDocument(text)?.root ?? undefined;
     const nodes = root?.name === "Nodes" ? root : root?.children.find((c) => c.name === "Nodes");

@@ -5,6 +5,7 @@
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { isRecord } from "../../../platform/read_input";
 import { type ChartViewLike, hq } from "../../chart_bridge";
 import type { HqDataModel } from "./hq_data_model";
 
@@ -14,13 +15,11 @@ export const NOTIFY_CALLBACK = 0x1000a000;
 export const NOTIFY_CLOSE_CROSS = 0x1000a002;
 export const NOTIFY_SHOW_CROSS = 0x1000a005;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** A JSON object given as its text (or already decoded); throws on anything else. */
 function objectOf(v: unknown, what: string): Json {
-  if (isMap(v)) return v;
+  if (isRecord(v)) return v;
   const parsed = JSON.parse(UtilFunc.AS_ObjToStr(v)) as unknown;
-  if (!isMap(parsed)) throw new SyntaxError(`${what} is not a JSON object`);
+  if (!isRecord(parsed)) throw new SyntaxError(`${what} is not a JSON object`);
   return parsed;
 }
 

@@ -3,13 +3,12 @@
 // types of the drawing tools and the magnifier. Readers never fail: a missing or misshapen key takes
 // its default.
 
-import { readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const mapsOf = (v: unknown): Json[] | undefined =>
-  Array.isArray(v) && v.every(isMap) ? (v as Json[]) : undefined;
+  Array.isArray(v) && v.every(isRecord) ? (v as Json[]) : undefined;
 /** Any value's text; absent and null give the empty text. */
 /** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */
 function intValue(v: unknown): number {
@@ -27,7 +26,7 @@ export class GgHorizOpenModel {
   static fromJson(json: Json): GgHorizOpenModel {
     const m = new GgHorizOpenModel();
     // A list whose entries are not rows keeps its rows only: a row identifies a security.
-    m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isMap) : [];
+    m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isRecord) : [];
     // Read as text: the real 3.0 is no index.
     m.index = readInt(textOrEmpty(json.index)) ?? 0;
     m.action = json.action === undefined || json.action === null ? null : textForm(json.action);
@@ -71,7 +70,7 @@ export class GgHorizDrawAction {
     a.imgName = textOrEmpty(json.imgName);
     a.sImgName = textOrEmpty(json.sImgName);
     a.key = textOrEmpty(json.key);
-    a.extraDic = isMap(json.extraDic) ? json.extraDic : {};
+    a.extraDic = isRecord(json.extraDic) ? json.extraDic : {};
     return a;
   }
 
@@ -145,10 +144,10 @@ export class GgHorizBreedtypesConfig {
   static fromJson(json: Json): GgHorizBreedtypesConfig {
     const c = new GgHorizBreedtypesConfig();
     if (Array.isArray(json.topActs))
-      c._topActs = json.topActs.filter(isMap).map(GgHorizFuncBtnModel.fromJson);
+      c._topActs = json.topActs.filter(isRecord).map(GgHorizFuncBtnModel.fromJson);
     if (json.codeMarkFlag !== undefined && json.codeMarkFlag !== null)
       c.codeMarkFlag = textForm(json.codeMarkFlag);
-    if (isMap(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
+    if (isRecord(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
     return c;
   }
 

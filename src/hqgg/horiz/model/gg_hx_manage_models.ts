@@ -3,12 +3,11 @@
 // anchor rows a drawing's card lists.
 
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
-import { readDecimal, textOrEmpty } from "../../../platform/read_input";
+import { readDecimal, readRecord, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const text = textOrEmpty;
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
@@ -86,23 +85,13 @@ export class GgHxManageDetailSourceData {
 
 /** The drawings of an engine answer, in its order, without the text drawings that have no text. */
 export function readHxAnswer(answer: string): GgHxManageDetailSourceData[] {
-  if (answer === "") return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(answer);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
+  const list = tryJson(answer);
+  if (!list.ok || !Array.isArray(list.value)) return [];
   const out: GgHxManageDetailSourceData[] = [];
-  for (const item of list) {
-    let v: unknown = item;
-    try {
-      if (typeof item === "string") v = JSON.parse(item);
-    } catch {
-      continue;
-    }
-    if (!isMap(v)) continue;
+  for (const item of list.value) {
+    // An entry is a drawing's map or the JSON text of one.
+    const v = readRecord(item);
+    if (!v) continue;
     const d = GgHxManageDetailSourceData.fromJson(v);
     if (!(d.isTextHx && d.text === "")) out.push(d);
   }

@@ -15,7 +15,7 @@ import { readDataFromMemory } from "../../../common/qiv_utils/qiv_webcall/host_s
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readInt, readRecord, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../../toolkit/qiv_timer";
@@ -484,13 +484,8 @@ export class GgHorizVM extends ChangeNotifier {
       return;
     }
     if (text === null || this.isDisposed) return;
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isRecord(v)) return;
+    const v = readRecord(text);
+    if (!v) return;
     const cb = this.searchCallback;
     this.searchCallback = null;
     cb?.(v);

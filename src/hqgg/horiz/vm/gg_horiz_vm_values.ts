@@ -5,7 +5,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { dateTimeText } from "../../../common/vud_components/utils/date_time_formatter";
 import { isAndroid } from "../../../platform/platform_info";
-import { isRecord } from "../../../platform/read_input";
+import { readRecord } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -47,30 +47,14 @@ export const FDJ_RATIO = 3;
 
 /** "Param1" of a notify map as an object; null when it is no JSON object text. */
 export function param1Of(map: Json): Json | null {
-  const p = map.Param1;
-  if (isRecord(p)) return p;
-  if (typeof p !== "string") return null;
-  try {
-    const v: unknown = JSON.parse(p);
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
+  return readRecord(map.Param1) ?? null;
 }
 
 /** The decoded "PARAM0" of a chart message ("{}" when absent); null when it is no JSON object. */
 export function messageParams(map: Json): Json | null {
   const p1 = param1Of(map);
   if (!p1) return null;
-  const raw = p1.PARAM0 ?? "{}";
-  if (isRecord(raw)) return raw;
-  if (typeof raw !== "string") return null;
-  try {
-    const v: unknown = JSON.parse(raw);
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
+  return readRecord(p1.PARAM0 ?? "{}") ?? null;
 }
 
 /** Numbers the host reads as texts: the shortest text of the real, with at least one decimal. */

@@ -6,6 +6,7 @@
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
 import type { GeneratedMessage, pb_baseinfo, pb_hqinfo } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
+import { isRecord } from "../../../platform/read_input";
 import {
   finvalue_data,
   mp_auction_ans,
@@ -314,5 +315,5 @@ export const DataConvert = {
 
 /** A decoded message, or an empty one (every field absent) for anything else. */
 function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as T) : {};
+  return isRecord(v) ? (v as Partial<T>) : {};
 }

@@ -6,6 +6,7 @@
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { deepCopy } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { globalThemeColour, themeTextColour } from "../../../common/qiv_utils/tools/global_ui_config";
+import { isRecord } from "../../../platform/read_input";
 import { GgZstSharedData } from "./hq_req_dispatch";
 import { QivHxMode, qivHxModeFrom } from "./hx_mode";
 
@@ -18,7 +19,6 @@ export interface Rect {
   bottom: number;
 }
 
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const str = (v: unknown) => UtilFunc.AS_ObjToStr(v);
 const dbl = (v: unknown) => UtilFunc.AS_ObjToDouble(v);
 
@@ -222,11 +222,11 @@ export class QhConditionDoneModel {
 
 /** A list of maps, or a failure that drops the whole message. */
 function mapsOf(v: unknown): Json[] {
-  if (!Array.isArray(v) || !v.every(isMap)) throw new TypeError("value is not a list of maps");
+  if (!Array.isArray(v) || !v.every(isRecord)) throw new TypeError("value is not a list of maps");
   return v;
 }
 function mapOf(v: unknown): Json {
-  if (!isMap(v)) throw new TypeError("value is not a map");
+  if (!isRecord(v)) throw new TypeError("value is not a map");
   return v;
 }
 

@@ -3,6 +3,7 @@
 // timer ticks and data answers. An exited control takes no more answers.
 
 import { fromNativeUtf8, qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
+import { readRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { CtrlMap } from "../bridge/ctrl_map";
 import { qivParam } from "../bridge/native_api";
@@ -46,12 +47,7 @@ export const UNIT_NOTIFY = 0x1000a00b;
 export const NOTIFY_SET_STOCK = 0x1000a008;
 
 function readJsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const v = JSON.parse(text);
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return readRecord(text) ?? null;
 }
 
 export class BaseCtrl {

@@ -5,6 +5,7 @@
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { overlayCtrlTypeOf } from "../../../common/qiv_utils/items/chart_kind";
+import { readRecord } from "../../../platform/read_input";
 
 export const PARENT_NOTIFY = "QivParentNotify";
 
@@ -55,13 +56,5 @@ export const GgFlutterToFlutter = {
 
 /** "zqInfo" as a map: given as one, or as the JSON text of one; anything else is an empty map. */
 export function zqInfoOf(v: unknown): Record<string, unknown> {
-  if (typeof v === "string") {
-    try {
-      const m = JSON.parse(v);
-      return typeof m === "object" && m !== null && !Array.isArray(m) ? (m as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
-  }
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return readRecord(v) ?? {};
 }

@@ -9,6 +9,7 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { recordOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
@@ -261,7 +262,7 @@ export abstract class ChartWidgetState<V extends AnyChartView = AnyChartView> ex
   protected onAnyMessage(_name: string, _param: Message): void {}
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    const m = (typeof param === "object" && param !== null ? param : {}) as Message;
+    const m: Message = recordOrEmpty(param);
     this.onAnyMessage(name, m);
     const view = this.view;
     if (name === PARENT_NOTIFY && view) this.chartMessage(m, view);

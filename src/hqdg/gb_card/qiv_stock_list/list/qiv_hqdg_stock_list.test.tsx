@@ -3,6 +3,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { endTestScreen, startTestScreen, type TestScreen } from "../../../../../tests/support/test_screen";
+import { openCloseRounds } from "../../../../business_common/hqdg/open_close_rounds.test_support";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../../../common/qiv_utils/events/qiv_events";
 import { hostFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -291,19 +292,16 @@ describe("the ranking list page", () => {
     await expect.poll(() => calls("qivGetAssistantConfig").length, { timeout: 10000 }).toBeGreaterThan(0);
     first.unmount();
     vi.useFakeTimers();
-    // What the screen keeps for itself (its settings' listeners) is there from the first round on.
-    const subscribers = EventBusManager.bus.subscriberCount;
     const opens = [
       { openParamsId: "hq_stocklist_ag" },
       { openParamsId: "hq_stocklist_zdfb" },
       { openParamsId: "hq_stocklist_tree" },
     ];
-    for (let i = 0; i < 100; i++) {
-      const view = render(page(opens[i % opens.length] as Json));
-      await act(() => vi.advanceTimersByTimeAsync(40));
-      view.unmount();
-    }
-    await act(() => vi.advanceTimersByTimeAsync(20000));
+    // What the screen keeps for itself (its settings' listeners) is there from the first round on.
+    const subscribers = await openCloseRounds(
+      (i) => page(opens[i % opens.length] as Json),
+      () => 40,
+    );
     expect(screen.pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);

@@ -2,7 +2,7 @@
 // background picture, icon). Pictures are drawn only from https addresses of allowed hosts; colours
 // that do not read fall back to the default grey, so that a barrage is never drawn invisible.
 
-import { InputError, isRecord } from "../../../../platform/read_input";
+import { InputError, isRecord, takeText } from "../../../../platform/read_input";
 
 export const DEFAULT_SKIN_COLOR = "#666666";
 const DEFAULT_ARGB = 0xff666666;
@@ -23,12 +23,6 @@ export const ColorUtil = {
   },
 };
 
-function optionalText(v: unknown, what: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new InputError(`${what} is not a text`);
-  return v;
-}
-
 export class FSBarrageSkinModelEntity {
   icon?: string;
   backImage?: string;
@@ -37,8 +31,8 @@ export class FSBarrageSkinModelEntity {
 
   static fromJson(json: Record<string, unknown>): FSBarrageSkinModelEntity {
     const m = new FSBarrageSkinModelEntity();
-    m.icon = optionalText(json.icon, "skin icon");
-    m.backImage = optionalText(json.backImage, "skin backImage");
+    m.icon = takeText(json.icon, "skin icon");
+    m.backImage = takeText(json.backImage, "skin backImage");
     const u = json.userType;
     if (u !== undefined && u !== null) {
       const n = typeof u === "string" ? Number(u) : u;
@@ -46,7 +40,7 @@ export class FSBarrageSkinModelEntity {
         throw new InputError("skin userType is not an integer");
       m.userType = n;
     }
-    m.txtColor = optionalText(json.txtColor, "skin txtColor");
+    m.txtColor = takeText(json.txtColor, "skin txtColor");
     return m;
   }
 
@@ -77,7 +71,7 @@ export class FSSkinBaseEntity {
 
   static fromJson(json: Record<string, unknown>): FSSkinBaseEntity {
     const s = new FSSkinBaseEntity();
-    s.dictValue = optionalText(json.dictValue, "skin dictValue");
+    s.dictValue = takeText(json.dictValue, "skin dictValue");
     const r = json.remark;
     if (r !== undefined && r !== null) {
       if (!isRecord(r)) throw new InputError("skin remark is not a map");

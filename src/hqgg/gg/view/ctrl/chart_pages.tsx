@@ -4,23 +4,17 @@
 import { useState } from "react";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivLog } from "../../../../common/qiv_utils/native/util_func";
+import { readRecord } from "../../../../platform/read_input";
 import type { PageArgs, PageComponent } from "../../../../toolkit/registries";
 import { hq } from "../../../chart_bridge";
 import { setEngineParams } from "../../../engine_params";
 import { ChartPageState } from "./chart_pages_state";
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** "zqInfo" as a map: given as one or as its JSON text; anything else is an empty map. */
 function zqInfoOf(v: unknown): Json {
-  if (typeof v !== "string") return isMap(v) ? v : {};
-  try {
-    const m = JSON.parse(v) as unknown;
-    return isMap(m) ? m : {};
-  } catch {
-    return {};
-  }
+  return readRecord(v) ?? {};
 }
 
 /** The chart control's parameters for a page's action and start parameters. */

@@ -2,7 +2,7 @@
 // maps; the engine settings behind each run tag (a table of file, section, key, default and the read
 // and write rules); and the heights of the two dialog styles.
 
-import { readInt } from "../../../../platform/read_input";
+import { readInt, takeText } from "../../../../platform/read_input";
 import { hq } from "../../../chart_bridge";
 
 type Json = Record<string, unknown>;
@@ -21,10 +21,7 @@ export class QivKjszSegmentModle {
 
 /** A member that must be a text when present; another kind fails the item. */
 function textMember(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
-  return v;
+  return takeText(json[key], key) ?? "";
 }
 
 const listText = (v: unknown): string =>

@@ -10,13 +10,12 @@ import { UtilFunc } from "../../../../common/qiv_utils/native/util_func";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { isRecord } from "../../../../platform/read_input";
 import type { PageArgs } from "../../../../toolkit/registries";
 import { api_methods } from "../../vm/api_methods";
 import { FxtPeriod } from "../../vm/period_menu";
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** What the picker shows: the periods of the list (without 设置) and the 设置 row when the list had it. */
 export function readSetzqParams(params: Json): {
@@ -24,12 +23,14 @@ export function readSetzqParams(params: Json): {
   setPeriod: FxtPeriod | null;
   selected: FxtPeriod;
 } {
-  const all = Array.isArray(params.periodArr) ? params.periodArr.filter(isMap).map(FxtPeriod.fromJson) : [];
+  const all = Array.isArray(params.periodArr)
+    ? params.periodArr.filter(isRecord).map(FxtPeriod.fromJson)
+    : [];
   const set = FxtPeriod.set();
   return {
     periodArr: all.filter((p) => !p.equals(set)),
     setPeriod: all.some((p) => p.equals(set)) ? set : null,
-    selected: FxtPeriod.fromJson(isMap(params.selectedPeriod) ? params.selectedPeriod : {}),
+    selected: FxtPeriod.fromJson(isRecord(params.selectedPeriod) ? params.selectedPeriod : {}),
   };
 }
 

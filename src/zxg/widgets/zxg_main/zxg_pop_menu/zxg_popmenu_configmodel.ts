@@ -3,7 +3,7 @@
 
 import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, takeText, textForm } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -11,10 +11,7 @@ export const MENU_LISTS = ["normal", "futures", "warehouse", "dynamicGroup_fixed
 export type MenuListName = (typeof MENU_LISTS)[number];
 
 function optionalText(m: Json, key: string): string | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "string") throw new TypeError(`menu item ${key} is not a text`);
-  return v;
+  return takeText(m[key], `menu item ${key}`) ?? null;
 }
 
 /** One cell of the menu: its tab (title, key), icon path and filter. */

@@ -2,6 +2,7 @@
 // either mode.
 
 import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { END_CELL } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_box";
 import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivImgPath } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
@@ -44,11 +45,7 @@ export function QivStagelistContentItem({ colId, stockData }: StageCellProps) {
       <div
         data-cell="stage-icon"
         style={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
+          ...END_CELL,
           padding: `${t.hSpacingSm}px 0 ${t.hSpacingSm}px ${t.hSpacingMd}px`,
           boxSizing: "border-box",
         }}
@@ -57,16 +54,7 @@ export function QivStagelistContentItem({ colId, stockData }: StageCellProps) {
       </div>
     );
   return (
-    <div
-      data-cell="stage"
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-      }}
-    >
+    <div data-cell="stage" style={END_CELL}>
       <QivText
         text={cell.text === "" ? "--" : cell.text}
         fontSize={t.fontSizeContentLg}

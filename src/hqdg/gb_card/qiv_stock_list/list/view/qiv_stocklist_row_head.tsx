@@ -2,6 +2,7 @@
 // the ranking's table.
 
 import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { END_CELL } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_box";
 import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivTextStyle } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { qivImgPath } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -52,11 +53,7 @@ export function QivStocklistRowHeadItem(p: QivStocklistRowHeadItemProps) {
       data-colid={p.colKey}
       data-arrow={arrow ?? ""}
       style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
+        ...END_CELL,
         paddingLeft: p.paddingLeft ?? 0,
         paddingRight: p.paddingRight ?? 0,
         boxSizing: "border-box",
