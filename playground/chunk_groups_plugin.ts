@@ -36,6 +36,12 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_stock/qiv_stock_head.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache.ts",
   ],
+  // The watch list's page with its index strip.
+  watch_list_page: [
+    "src/zxg/pages/zxg_main_page.tsx",
+    "src/zxg/widgets/zxg_main/qiv_zxg_index_widget_state.ts",
+    "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+  ],
   // The watch lists' table, data module and page state. The names' and colours' cache, the tab labels
   // and the broker's style stay apart: the edit pages read them without the watch lists' table.
   watch_lists: [
@@ -219,6 +225,8 @@ export const LOADED_ON_THEIR_OWN: readonly string[] = [
   "src/common/qiv_utils/request/request_pb.ts",
   "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
   "src/business_common/quote_list/quote_requester.ts",
+  "src/zxg/pages/zxg_main_page.tsx",
+  "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
 ];
 
 const GROUP = "\0qiv-chunk-group:";

@@ -12,6 +12,7 @@ import {
   readRecord,
   requireInt,
   rowOf,
+  scalarText,
   takeBool,
   takeInt,
   takeList,
@@ -164,6 +165,18 @@ describe("text and type readings", () => {
     [{ a: [1] }, '{"a":[1]}'],
   ])("reads %j as the text %j, absence as the empty text", (v, t) => {
     expect(textOrEmpty(v)).toBe(t);
+  });
+
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    ["a", "a"],
+    [1.5, "1.5"],
+    [true, "true"],
+    [{ a: 1 }, ""],
+    [[1], ""],
+  ])("reads a scalar %j as the text %j, anything else as the empty text", (v, t) => {
+    expect(scalarText(v)).toBe(t);
   });
 
   it("takes values unchanged with a type check", () => {

@@ -53,6 +53,12 @@ export function textOrEmpty(value: unknown): string {
   return value === undefined || value === null ? "" : textForm(value);
 }
 
+/** A text, number or boolean as text; anything else (absent, null, a structure) as the empty text. */
+export function scalarText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : "";
+}
+
 export interface IntOptions {
   /**
    * Whether "0x" hexadecimal texts ("0x1F", "-0x10") read, as the host's loosely typed integers allow

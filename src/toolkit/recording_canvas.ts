@@ -82,7 +82,8 @@ export interface CanvasCall {
 
 const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
 
-function defaultStyle(): PaintStyle {
+/** A canvas's style before any drawing, as a fresh 2D context has it. */
+export function defaultPaintStyle(): PaintStyle {
   return {
     fillStyle: "#000000",
     strokeStyle: "#000000",
@@ -133,7 +134,7 @@ class RecordedGradient {
 
 export class RecordingCanvas implements PaintCanvas {
   readonly calls: CanvasCall[] = [];
-  private style: PaintStyle = defaultStyle();
+  private style: PaintStyle = defaultPaintStyle();
   private matrix: Matrix = [...IDENTITY];
   private stack: { style: PaintStyle; matrix: Matrix }[] = [];
 

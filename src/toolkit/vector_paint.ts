@@ -5,7 +5,7 @@
 // are drawn; a painting that uses anything else (text, images, arcs) has no vector form.
 
 import { type Matrix, multiplyMatrix, setTransformMatrix } from "./paint_matrix";
-import type { PaintCanvas, PaintStyle } from "./recording_canvas";
+import { defaultPaintStyle, type PaintCanvas, type PaintStyle } from "./recording_canvas";
 
 /** One shape: a path with its fill or its stroke, in CSS pixels of the painted box. */
 export interface VectorMark {
@@ -74,6 +74,14 @@ interface State extends Omit<PaintStyle, "font" | "textAlign" | "textBaseline"> 
   clip: { d: string; bounds: Bounds } | null;
 }
 
+/** A fresh canvas's style with no transform and no clip. */
+function startState(): State {
+  const { font: _font, textAlign: _align, textBaseline: _baseline, ...style } = defaultPaintStyle();
+  return { ...style, matrix: [1, 0, 0, 1, 0, 0], clip: null };
+}
+
+const TEXT_START = defaultPaintStyle();
+
 const unsupported = () => {
   throw new VectorUnsupported();
 };
@@ -87,27 +95,15 @@ class VectorUnsupported extends Error {}
 export class VectorCanvas implements PaintCanvas {
   private list: VectorMark[] = [];
   private failed = false;
-  private s: State = {
-    matrix: [1, 0, 0, 1, 0, 0],
-    fillStyle: "#000000",
-    strokeStyle: "#000000",
-    lineWidth: 1,
-    lineCap: "butt",
-    lineJoin: "miter",
-    miterLimit: 10,
-    lineDash: [],
-    lineDashOffset: 0,
-    globalAlpha: 1,
-    clip: null,
-  };
+  private s: State = startState();
   private stack: State[] = [];
   /** The path's pieces, joined when it is drawn: one flat text per shape, not a chain of hundreds. */
   private path: string[] = [];
   private bounds = noBounds();
   private started = false;
-  font = "10px sans-serif";
-  textAlign: CanvasTextAlign = "start";
-  textBaseline: CanvasTextBaseline = "alphabetic";
+  font = TEXT_START.font;
+  textAlign: CanvasTextAlign = TEXT_START.textAlign;
+  textBaseline: CanvasTextBaseline = TEXT_START.textBaseline;
 
   /** The shapes in painting order, or null when the painting used a call with no vector form. */
   get marks(): VectorMark[] | null {

@@ -11,9 +11,10 @@ import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_act
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
 import { textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { type Disposable, DisposableStore } from "../../toolkit/disposable";
+import { DisposableStore } from "../../toolkit/disposable";
 import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
+import { PassingMark } from "../common/passing_mark";
 import {
   ANONYMOUS_NAME,
   addComment,
@@ -108,7 +109,7 @@ export interface ThreadView {
 export class CommentDetailModel extends ChangeNotifier {
   private readonly store = new DisposableStore();
   private readonly actions = new OptimisticActions();
-  private highlightEnd: Disposable = { dispose() {} };
+  private readonly highlight = new PassingMark(() => this.rebuild());
   private closed = false;
   view: ThreadView | null = null;
 
@@ -136,7 +137,6 @@ export class CommentDetailModel extends ChangeNotifier {
   readonly resourceType = 99;
 
   icons: ThreadIcons = noIcons(ICON_LIST);
-  highlighted: number | null = null;
   uploading = false;
 
   constructor(args: CommentThreadArgs) {
@@ -455,16 +455,16 @@ export class CommentDetailModel extends ChangeNotifier {
     this.scrollTo(l && l.offset >= 0 && l.offset < l.height ? 2 : 0);
   }
 
+  /** The item the page marks after a jump, or null. */
+  get highlighted(): number | null {
+    return this.highlight.index;
+  }
+
   scrollTo(index: number): void {
     if (this.closed) return;
-    this.highlighted = index;
+    this.highlight.mark(index);
     this.view?.scrollToItem(index);
     this.rebuild();
-    this.highlightEnd.dispose();
-    this.highlightEnd = disposableTimeout(1500, () => {
-      this.highlighted = null;
-      this.rebuild();
-    });
   }
 
   // ---- pictures and the full compose page ----
@@ -518,7 +518,7 @@ export class CommentDetailModel extends ChangeNotifier {
   override dispose(): void {
     this.closed = true;
     this.view = null;
-    this.highlightEnd.dispose();
+    this.highlight.dispose();
     this.store.dispose();
     super.dispose();
   }

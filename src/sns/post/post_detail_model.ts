@@ -345,7 +345,7 @@ export class PostDetailModel extends PostDetailComments {
   override dispose(): void {
     this.closed = true;
     this.view = null;
-    this.highlightEnd.dispose();
+    this.highlight.dispose();
     this.store.dispose();
     super.dispose();
   }

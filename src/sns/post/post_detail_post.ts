@@ -8,6 +8,7 @@ import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
+import { PassingMark } from "../common/passing_mark";
 import { imageUrlsOf, parseMarkup } from "../common/post_markup";
 import {
   ANONYMOUS_NAME,
@@ -78,8 +79,6 @@ export abstract class PostDetailPost extends ChangeNotifier {
   isRepost = false;
   refFileName = "";
   refNickname = "";
-  /** The comment index the page marks after a jump (2 + i), or null. */
-  highlighted: number | null = null;
   /** An upload of comment pictures is running. */
   uploading = false;
 
@@ -88,7 +87,7 @@ export abstract class PostDetailPost extends ChangeNotifier {
   protected readonly pages = new LatestRequest();
   /** One like, dislike and send at a time: a second tap while one is unanswered sends nothing. */
   protected readonly actions = new OptimisticActions();
-  protected highlightEnd: { dispose(): void } = { dispose() {} };
+  protected readonly highlight = new PassingMark(() => this.rebuild());
 
   constructor(readonly args: PostPageArgs) {
     super();
@@ -163,15 +162,15 @@ export abstract class PostDetailPost extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** The comment index the page marks after a jump (2 + i), or null. */
+  get highlighted(): number | null {
+    return this.highlight.index;
+  }
+
   scrollTo(index: number): void {
-    this.highlighted = index;
+    this.highlight.mark(index);
     this.view?.scrollToItem(index, true);
     this.rebuild();
-    this.highlightEnd.dispose();
-    this.highlightEnd = disposableTimeout(1500, () => {
-      this.highlighted = null;
-      this.rebuild();
-    });
   }
 
   // ---- icons ----

@@ -1,6 +1,7 @@
 // The global-indexes map card's values: where each index's cell sits on the map, each index's quote,
 // the onshore and offshore exchange rates, and the rules for the rate bar, the flash and the tap.
 
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -85,7 +86,7 @@ export class QivIndexGlobalModule {
     m.indexPositions = listOf(json.indexPositions, GloabalIndexItemPostion.fromJson);
     m.indexInfos = listOf(json.indexInfos, GloabalIndexItemInfo.fromJson);
     // Only a true boolean turns the rate block on; the text "true" does not.
-    m.showExchangeRate = typeof json.showExchangeRate === "boolean" ? json.showExchangeRate : null;
+    m.showExchangeRate = boolOrNull(json.showExchangeRate);
     m.zahl = numberOf(json.zahl);
     m.lahl = numberOf(json.lahl);
     return m;

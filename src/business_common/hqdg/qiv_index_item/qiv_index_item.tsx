@@ -14,6 +14,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
@@ -54,7 +55,7 @@ function pageCards(manager: unknown): IndexCardEntry[] {
     code: text(c.code),
     name: text(c.name),
     setcode: text(c.setcode),
-    visible: typeof c.visible === "boolean" ? c.visible : null,
+    visible: boolOrNull(c.visible),
   }));
 }
 

@@ -4,6 +4,7 @@
 import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
@@ -32,8 +33,8 @@ export class QivStockHotItemModel {
     i.setcode = text(m.setcode);
     i.tag = text(m.tag);
     i.field1 = text(m.field1);
-    i.selected = typeof m.selected === "boolean" ? m.selected : null;
-    i.inZxg = typeof m.inZxg === "boolean" ? m.inZxg : null;
+    i.selected = boolOrNull(m.selected);
+    i.inZxg = boolOrNull(m.inZxg);
     i.judgeNum = typeof m.judgeNum === "number" ? m.judgeNum : null;
     return i;
   }

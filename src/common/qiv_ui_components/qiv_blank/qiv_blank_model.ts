@@ -1,12 +1,8 @@
 // "qiv-blank": an empty-state notice, an optional large image above a short caption.
 
 import { type FieldTable, fieldsJson } from "../../../platform/read_input";
-import {
-  imgStyleOf,
-  type QivSimpleImgStyle,
-  type QivSimpleTextStyle,
-  textStyleOf,
-} from "../qiv_ui_simple_style/qiv_simple_style";
+import type { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { imgStyleOf, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@
 
 import type { FieldTable } from "../../../platform/read_input";
 import { type QivSimpleTextStyle, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent } from "../qiv_utils/component_json";
+import { componentFlag, componentText, readComponent } from "../qiv_utils/component_json";
 import { componentJson, componentReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
@@ -16,7 +16,7 @@ const FIELDS: FieldTable<QivCompareBarModel> = {
   upText: componentText,
   upTextStyle: textStyleOf,
   upStyle: textStyleOf,
-  textShowInBar: (v) => (typeof v === "boolean" ? v : undefined),
+  textShowInBar: componentFlag,
   splitWidth: componentReal,
   tiltAngle: componentReal,
   textWidth: componentReal,

@@ -4,7 +4,7 @@
 import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
-import { componentText } from "../qiv_utils/component_json";
+import { componentFlag, componentText } from "../qiv_utils/component_json";
 import { componentPlainReal } from "../qiv_utils/component_values";
 
 type Json = Record<string, unknown>;
@@ -38,8 +38,8 @@ export class QivInfoColumBarModel {
     m.downList = textList(json.downList);
     m.levelValue = componentText(json.levelValue);
     m.allAmount = componentPlainReal(json.allAmount);
-    m.reverseUp = typeof json.reverseUp === "boolean" ? json.reverseUp : undefined;
-    m.includeZDT = typeof json.includeZDT === "boolean" ? json.includeZDT : undefined;
+    m.reverseUp = componentFlag(json.reverseUp);
+    m.includeZDT = componentFlag(json.includeZDT);
     m.upColor = CardStyle.parseColor(json.upColor) ?? undefined;
     m.downColor = CardStyle.parseColor(json.downColor) ?? undefined;
     return m;

@@ -10,12 +10,8 @@ import {
   chipColours,
   linearChip,
 } from "../qiv_label/qiv_label_model";
-import {
-  imgStyleOf,
-  type QivSimpleImgStyle,
-  type QivSimpleTextStyle,
-  textStyleOf,
-} from "../qiv_ui_simple_style/qiv_simple_style";
+import type { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { imgStyleOf, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText, readComponent } from "../qiv_utils/component_json";
 import { componentJson } from "../qiv_utils/component_values";
 

@@ -14,12 +14,8 @@ import {
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import {
-  imgStyleOf,
-  type QivSimpleImgStyle,
-  type QivSimpleTextStyle,
-  textStyleOf,
-} from "../qiv_ui_simple_style/qiv_simple_style";
+import type { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { imgStyleOf, textStyleOf } from "../qiv_ui_simple_style/qiv_simple_style";
 import { componentText } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;

@@ -9,7 +9,7 @@ import {
   QivSimpleTextStyle,
   textStyleOf,
 } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent } from "../qiv_utils/component_json";
+import { componentFlag, componentText, readComponent } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ const MAIN_TEXT_FIELDS: FieldTable<QivMainTextModel> = {
   subTextStyle: textStyleOf,
   sufLabelType: labelTypeOf,
   sufLabel: componentText,
-  autoSize: (v) => (typeof v === "boolean" ? v : undefined),
+  autoSize: componentFlag,
   eventName: componentText,
 };
 

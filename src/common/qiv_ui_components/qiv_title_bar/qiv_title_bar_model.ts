@@ -13,14 +13,10 @@ import {
   QivSimpleThemeStyle,
   textStyleOf,
 } from "../qiv_ui_simple_style/qiv_simple_style";
-import { componentText, readComponent, styleOf } from "../qiv_utils/component_json";
+import { componentFlag, componentText, readComponent, styleOf } from "../qiv_utils/component_json";
 import { eventClick } from "../qiv_utils/qiv_event_call";
 
 type Json = Record<string, unknown>;
-
-function flag(v: unknown): boolean | undefined {
-  return typeof v === "boolean" ? v : undefined;
-}
 
 const EVENT_MAP_FIELDS: FieldTable<QivTitleEventMap> = {
   preImg: componentText,
@@ -66,8 +62,8 @@ const TITLE_BAR_FIELDS: FieldTable<QivTitleBarModel> = {
   moreText: componentText,
   moreTextStyle: textStyleOf,
   eventMap: eventMapOf,
-  titleOverflow: flag,
-  showJump: flag,
+  titleOverflow: componentFlag,
+  showJump: componentFlag,
   popType: componentText,
   popImg: componentText,
   popImgStyle: imgStyleOf,

@@ -12,7 +12,7 @@ import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { FontWeight } from "../../vud_components/theme/vud_common_fields";
-import { styleOf } from "../qiv_utils/component_json";
+import { componentFlag, styleOf } from "../qiv_utils/component_json";
 
 type Json = Record<string, unknown>;
 
@@ -182,7 +182,7 @@ export class QivSimpleImgStyle {
     const h = realOf(json.height);
     s.width = w === undefined ? undefined : qivLength(w);
     s.height = h === undefined ? undefined : qivLength(h);
-    s.isCircle = typeof json.isCircle === "boolean" ? json.isCircle : undefined;
+    s.isCircle = componentFlag(json.isCircle);
     s.color = typeof json.color === "string" ? json.color : undefined;
     s.borderRadius = parseRadius(json.borderRadius);
     s.fit = typeof json.fit === "string" && FITS.has(json.fit) ? (json.fit as QivImgFit) : undefined;

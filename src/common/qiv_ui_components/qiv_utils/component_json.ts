@@ -9,6 +9,11 @@ export function componentText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** A yes/no field: a JSON boolean, else none. */
+export function componentFlag(v: unknown): boolean | undefined {
+  return typeof v === "boolean" ? v : undefined;
+}
+
 /** A style field's reader: its model when the value is a record, else none. */
 export function styleOf<T>(fromJson: (json: Record<string, unknown>) => T): (v: unknown) => T | undefined {
   return (v) => (isRecord(v) ? fromJson(v) : undefined);

@@ -127,6 +127,8 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
     p.code === null || p.code === undefined ? "--" : getShowStockCode(p.code, String(p.setcode));
   // What is left of the width beside the fixed pieces of a line; 0 (measure the box) outside a grid.
   const left = (taken: number) => (width > 0 ? Math.max(1, width - taken) : undefined);
+  // In a grid the looks repeat from row to row: they are class rules there.
+  const inGrid = width > 0;
   const lineGap = theme.vSpacingSm;
   const name = (
     <QivText
@@ -140,6 +142,7 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
       leadingDistribution="even"
       fitWidth={left(p.remark ? 2 + theme.iconSizeXs : 2)}
       boxStyle={p.remark ? NAME_BESIDE_REMARK : NAME_ALONE}
+      classLook={inGrid}
       testId="stock-name"
     />
   );
@@ -156,6 +159,7 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
       // Marks are images of their own width: beside them the code watches its box.
       fitWidth={marks.length > 0 ? undefined : left(theme.vSpacingXxs)}
       boxStyle={marks.length > 0 ? { flex: 1 } : { marginTop: lineGap, marginRight: theme.vSpacingXxs }}
+      classLook={inGrid}
       testId="stock-code"
     />
   );
@@ -183,6 +187,7 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
           minFontSize={0}
           fitWidth={left(0)}
           boxStyle={{ marginTop: lineGap }}
+          classLook={inGrid}
           testId="stock-name-2"
         />
       ) : marks.length > 0 ? (

@@ -355,6 +355,25 @@ describe("watch-list table", () => {
     expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(20);
   });
 
+  it("styles its name cells' texts from one class rule per look, in the theme's sizes and colours", async () => {
+    const t = uiCommonConfig();
+    const rows = watchRows(3, () => ({ 6: "1" }));
+    render(watchTable(rows, [[6, "现价"]]));
+    await settle();
+    const texts = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+    for (const [id, size, color] of [
+      ["stock-name", t.fontSizeContentLg, t.colorTextBase],
+      ["stock-code", t.fontSizeCaption, t.colorTextSecondary],
+    ] as const) {
+      const els = texts(id);
+      expect(els.length).toBeGreaterThan(1);
+      expect(new Set(els.map((el) => el.className)).size).toBe(1);
+      expect(els.map((el) => el.getAttribute("style"))).toEqual(els.map(() => null));
+      const look = getComputedStyle(els[0]);
+      expect([Number.parseFloat(look.fontSize), look.color]).toEqual([size, colorToCss(color)]);
+    }
+  });
+
   it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {
     const t = uiCommonConfig();
     const rows = watchRows(3, () => ({ 6: "1" }));

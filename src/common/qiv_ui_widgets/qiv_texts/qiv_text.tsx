@@ -3,6 +3,7 @@
 
 import { type CSSProperties, useRef } from "react";
 import { useElementSize } from "../../../toolkit/layout_builder";
+import { styleClass } from "../../../toolkit/style_sheet";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
 import {
@@ -53,6 +54,11 @@ export interface QivTextProps {
    * size (the column's widest): each then shows at that size, not at a size of its own.
    */
   fitText?: string;
+  /**
+   * The look as a shared class rule rather than an inline style: for a text that many rows repeat (a
+   * table's name cells), whose elements are then made and styled from one rule.
+   */
+  classLook?: boolean;
   testId?: string;
 }
 
@@ -113,8 +119,9 @@ function QivTextView(p: ViewProps) {
     textAlign: p.textAlign,
     ...p.boxStyle,
   };
+  const look = p.classLook ? styleClass(css) : undefined;
   return (
-    <span ref={ref} style={css} data-testid={p.testId}>
+    <span ref={ref} className={look} style={look === undefined ? css : undefined} data-testid={p.testId}>
       {data}
     </span>
   );

@@ -7,6 +7,7 @@ import {
   recordOrEmpty,
   textForm,
 } from "../../../platform/read_input";
+import { boolOrNull } from "../models/model_json";
 import type { CardListItem } from "./card_list_item";
 
 type Json = Record<string, unknown>;
@@ -277,7 +278,7 @@ export class AppGroupItem {
     const m = recordOrEmpty(json);
     const item = new AppGroupItem();
     item.appID = textOrNull(m.appID);
-    item.appChecked = typeof m.appChecked === "boolean" ? m.appChecked : null;
+    item.appChecked = boolOrNull(m.appChecked);
     item.appTitle = textOrNull(m.appTitle);
     item.appIcons = textOrNull(m.appIcons);
     item.appGroupID = textOrNull(m.appGroupID);

@@ -1,5 +1,5 @@
 // Result records of every request: the head of an answer and up to five result tables.
-import { assignFields, isRecord, textForm } from "../../../platform/read_input";
+import { assignFields, isRecord } from "../../../platform/read_input";
 import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 
 export type RowMap = Record<string, unknown>;

@@ -8,24 +8,16 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { throttled } from "../../../toolkit/keyed_throttle";
 import { TabController } from "../../../toolkit/tab_controller";
+import { KX_LIST_COLUMNS } from "./kx_columns";
 import { type KxItemInfo, QivKXModule } from "./kx_modlue";
-
-export const KX_TABS: readonly { title: string; columnId: string }[] = [
-  { title: "重要", columnId: "10012" },
-  { title: "A股", columnId: "10013" },
-  { title: "机会", columnId: "10016" },
-  { title: "异动", columnId: "10017" },
-  { title: "港股", columnId: "10014" },
-  { title: "美股", columnId: "10015" },
-];
 
 export const LOAD_MORE_THROTTLE_MS = 150;
 
 export class KxListState extends QivBaseWidgetMixin {
   readonly kxModule = new QivKXModule();
   readonly changes = new ChangeNotifier();
-  readonly tabController = new TabController({ length: KX_TABS.length, animationDuration: 0 });
-  readonly tabTitles = KX_TABS.map((t) => t.title);
+  readonly tabController = new TabController({ length: KX_LIST_COLUMNS.length, animationDuration: 0 });
+  readonly tabTitles = KX_LIST_COLUMNS.map((t) => t.text);
   currentTabIndex = 0;
   /** Rows opened (or read through their summary) since the last tab change. */
   private readonly rowRead = new Set<string>();
@@ -40,7 +32,7 @@ export class KxListState extends QivBaseWidgetMixin {
     this.list = new PagedList<KxItemInfo>({
       keyOf: (item) => item.rec_id,
       fetchPage: async ({ page, isCurrent }) => {
-        const items = await fetch(KX_TABS[this.currentTabIndex].columnId, page);
+        const items = await fetch(KX_LIST_COLUMNS[this.currentTabIndex].key, page);
         // The securities follow once the page shows, one request at a time.
         if (items.length > 0) this.quote(items, isCurrent).catch(reportUncaughtError);
         return { rows: items };

@@ -8,7 +8,7 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, readInt, tryJson } from "../../../platform/read_input";
+import { isRecord, readInt, scalarText, tryJson } from "../../../platform/read_input";
 
 /** The news file host's root: the headline cache's picture names follow it. */
 export const ZX_TZX_RCACHE_IMG_PREFIX = "https://news.example/";
@@ -22,15 +22,8 @@ const RES_TABLE = "200703000";
 
 type Json = Record<string, unknown>;
 
-/** A present value as text (a number in its shortest form); missing, null or a structure: empty. */
-function text(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return "";
-}
-
 const has = (m: Json, key: string) => m[key] !== undefined && m[key] !== null;
-const firstText = (m: Json, a: string, b: string) => (has(m, a) ? text(m[a]) : text(m[b]));
+const firstText = (m: Json, a: string, b: string) => (has(m, a) ? scalarText(m[a]) : scalarText(m[b]));
 
 /** Related stocks from a JSON text of a list of objects; anything else is none, a non-object item is skipped. */
 function stocksOf(v: unknown): StockInfo[] {
@@ -53,7 +46,7 @@ export class ZxCylModel {
   static fromCylListJson(m: unknown): ZxCylModel {
     const c = new ZxCylModel();
     if (!isRecord(m)) return c;
-    for (const k of CYL_COLUMNS) c[k] = text(m[k]);
+    for (const k of CYL_COLUMNS) c[k] = scalarText(m[k]);
     return c;
   }
 
@@ -104,7 +97,7 @@ type TextField = (typeof CACHED_TEXTS)[number];
 
 /** Sets each field the table names from the row's column it gives, as text. */
 function readTexts(c: ZxModelCell, m: Json, columns: { readonly [F in TextField]?: string }): void {
-  for (const [field, column] of Object.entries(columns)) c[field as TextField] = text(m[column]);
+  for (const [field, column] of Object.entries(columns)) c[field as TextField] = scalarText(m[column]);
 }
 
 export class ZxModelCell {
@@ -150,7 +143,7 @@ export class ZxModelCell {
     const c = new ZxModelCell();
     if (!isRecord(m)) return c;
     readTexts(c, m, { zxbid: "N001", zxid: "N002", zxbt: "N003", fbsj: "N004", zxzy: "N006", zxfmt: "N007" });
-    if (has(m, "N005")) c.zxly = sourceName(text(m.N005));
+    if (has(m, "N005")) c.zxly = sourceName(scalarText(m.N005));
     c.glgp = stocksOf(m.N008);
     return c;
   }
@@ -161,8 +154,8 @@ export class ZxModelCell {
     if (!isRecord(m)) return c;
     readTexts(c, m, { fbsj: "issue_date", zxbid: "tableid", zxid: "rec_id" });
     c.zxbt = firstText(m, "title", "Title");
-    if (has(m, "Photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.Photo);
-    if (has(m, "photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + text(m.photo);
+    if (has(m, "Photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + scalarText(m.Photo);
+    if (has(m, "photo")) c.zxfmt = ZX_TZX_RCACHE_IMG_PREFIX + scalarText(m.photo);
     c.zxly = firstText(m, "SourceName", "source");
     c.zxzy = firstText(m, "Summary", "summary");
     c.glgp = stocksOf(m.N008);
@@ -211,7 +204,7 @@ export class ZxModelCell {
     const parsed = tryJson(t);
     if (!parsed.ok || !isRecord(parsed.value)) return c;
     const m = parsed.value;
-    for (const f of CACHED_TEXTS) c[f] = text(m[f]);
+    for (const f of CACHED_TEXTS) c[f] = scalarText(m[f]);
     c.errorCode = readInt(m.errorCode) ?? 0;
     c.glgp = Array.isArray(m.glgp) ? m.glgp.filter(isRecord).map((o) => StockInfo.fromJson(o)) : [];
     c.cylList = Array.isArray(m.cylList)

@@ -3,6 +3,7 @@
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -64,7 +65,7 @@ export class QivCardScgkModel {
     }
     if (Array.isArray(json.tabs)) m.tabs = json.tabs.map((t) => String(t));
     m.curTab = textOrNull(json.curTab);
-    m.hasNews = typeof json.hasNews === "boolean" ? json.hasNews : null;
+    m.hasNews = boolOrNull(json.hasNews);
     if (isRecord(json.zdjsConfig)) m.zdjsConfig = QivZdfbConfig.fromJson(json.zdjsConfig);
     return m;
   }

@@ -1,6 +1,7 @@
 // The rise/fall distribution card's settings, and what its header tap does.
 
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
 import { isRecord } from "../../../platform/read_input";
 import { QivZdfbConfig } from "../qiv_card_scgk/qiv_card_scgk_model";
@@ -20,7 +21,7 @@ export class QivChartZdfbModule {
     const m = new QivChartZdfbModule();
     m.type = typeof json.type === "string" ? json.type : null;
     m.title = typeof json.title === "string" && json.title !== "--" ? json.title : null;
-    m.jumpMore = typeof json.jumpMore === "boolean" ? json.jumpMore : null;
+    m.jumpMore = boolOrNull(json.jumpMore);
     if (isRecord(json.zdfbConfig)) m.zdfbConfig = QivZdfbConfig.fromJson(json.zdfbConfig);
     return m;
   }

@@ -4,7 +4,6 @@
 // (the bond's or the stock's) over the received rows; the more action opens the full list with the
 // card's sort.
 
-import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
@@ -16,6 +15,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { isRecord, readInt, readRowsTolerant, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
+import { AnswerKeyGridCol } from "../../answer_key_grid_col";
 import { QivStocklistTool } from "../qiv_stock_list/list/vm/qiv_stocklist_tool";
 
 type Json = Record<string, unknown>;
@@ -23,30 +23,10 @@ export type BondRow = Record<string, unknown>;
 
 const text = textOrEmpty;
 
-export class QivConvertibleDataGridCol extends QivDataGridCol {
-  colAnsKey = "";
+export { AnswerKeyGridCol as QivConvertibleDataGridCol };
 
-  static override fromJson(json: unknown): QivConvertibleDataGridCol {
-    const c = new QivConvertibleDataGridCol(QivDataGridCol.fromJson(json));
-    c.colAnsKey = isRecord(json) ? text(json.colAnsKey) : "";
-    return c;
-  }
-
-  override toJson(): Json {
-    return { ...super.toJson(), colAnsKey: this.colAnsKey };
-  }
-}
-
-function column(
-  colName: string,
-  width: number,
-  colKey: string,
-  colAnsKey: string,
-): QivConvertibleDataGridCol {
-  const c = new QivConvertibleDataGridCol({ colName, colWidth: qivLength(width), colKey });
-  c.colAnsKey = colAnsKey;
-  return c;
-}
+const column = (colName: string, width: number, colKey: string, colAnsKey: string) =>
+  AnswerKeyGridCol.of(colName, qivLength(width), colKey, colAnsKey);
 
 const flag = (v: unknown) => v === true;
 
@@ -54,7 +34,7 @@ export class QivConvertibleBondConfig {
   title = "";
   tapMoreAct: QivNaviEventManager | null = null;
   itemCount = 0;
-  colInfos: QivConvertibleDataGridCol[] = [
+  colInfos: AnswerKeyGridCol[] = [
     column("转债", 100, "2", "zz_now"),
     column("正股", 110, "4", "gg_now"),
     column("溢价率", 110, "8", "rate"),
@@ -72,7 +52,7 @@ export class QivConvertibleBondConfig {
     if (isRecord(json.tapMoreAct)) c.tapMoreAct = QivNaviEventManager.fromJson(json.tapMoreAct);
     c.itemCount = readInt(text(json.itemCount)) ?? 0;
     if (Array.isArray(json.colInfos))
-      c.colInfos = readRowsTolerant(json.colInfos, (raw) => QivConvertibleDataGridCol.fromJson(raw)).rows;
+      c.colInfos = readRowsTolerant(json.colInfos, (raw) => AnswerKeyGridCol.fromJson(raw)).rows;
     if (json.SortField !== undefined && json.SortField !== null) c.SortField = text(json.SortField);
     if (json.Sort !== undefined && json.Sort !== null) c.Sort = text(json.Sort);
     c.hideBottomMore = flag(json.hideBottomMore);

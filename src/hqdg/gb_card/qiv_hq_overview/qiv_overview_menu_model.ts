@@ -4,6 +4,7 @@
 // fields inherited from the parent, and the user's saved order applied from the lasting cache.
 
 import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
@@ -16,7 +17,7 @@ type Json = Record<string, unknown>;
 const DEFAULT_COL_IDS = ["6", "14"];
 
 const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
-const bool = (v: unknown): boolean | null => (typeof v === "boolean" ? v : null);
+const bool = boolOrNull;
 const map = (v: unknown): Json | null => (isRecord(v) ? v : null);
 const optionList = (v: unknown): QivOverviewMenuBase[] | null =>
   Array.isArray(v) ? v.filter(isRecord).map((o) => QivOverviewMenuBase.fromJson(o)) : null;
@@ -222,7 +223,7 @@ function savedOrder(stored: string): { name: string | null; isHidden: boolean | 
       const raw = item.raw ?? {};
       return {
         name: raw.name === undefined || raw.name === null ? null : textForm(raw.name),
-        isHidden: typeof raw.isHidden === "boolean" ? raw.isHidden : null,
+        isHidden: boolOrNull(raw.isHidden),
       };
     });
   } catch {

@@ -3,6 +3,7 @@
 // statistics row while the day trades, and an index's three-month turnover line.
 
 import { QivSimpleLineData } from "../../../common/qiv_ui_widgets/qiv_mini_charts/simple_line_data";
+import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { RequestPb, RequestStandard } from "../../../common/qiv_utils/request";
@@ -55,7 +56,7 @@ export class QivHyzsModel {
 
   static fromJson(json: Json): QivHyzsModel {
     const m = new QivHyzsModel();
-    m.isNow = typeof json.isNow === "boolean" ? json.isNow : null;
+    m.isNow = boolOrNull(json.isNow);
     if (Array.isArray(json.zsInfoList))
       m.zsInfoList = json.zsInfoList.filter(isRecord).map((x) => ZsInfo.fromJson(x));
     return m;

@@ -2,7 +2,6 @@
 // net buying or rise for a plate type and period, refreshed on the quote period except while the
 // finger scrolls, and a plate's quote page with the whole list.
 
-import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -11,30 +10,18 @@ import { LatestRequest } from "../../../common/qiv_utils/request/latest_request"
 import { isRecord, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
+import { AnswerKeyGridCol } from "../../answer_key_grid_col";
 
 type Json = Record<string, unknown>;
 export type HybkRow = Record<string, unknown>;
 
 const text = textOrEmpty;
 
-export class QivGgHybkListDataGridCol extends QivDataGridCol {
-  colAnsKey = "";
-
-  static override fromJson(json: unknown): QivGgHybkListDataGridCol {
-    const base = QivDataGridCol.fromJson(json);
-    const c = new QivGgHybkListDataGridCol(base);
-    c.colAnsKey = isRecord(json) ? text(json.colAnsKey) : "";
-    return c;
-  }
-
-  override toJson(): Json {
-    return { ...super.toJson(), colAnsKey: this.colAnsKey };
-  }
-}
+export { AnswerKeyGridCol as QivGgHybkListDataGridCol };
 
 export class QivGgHybkListConfig {
   title = "沪深港通活跃版块";
-  colInfos: QivGgHybkListDataGridCol[] = DEFAULT_COLUMNS();
+  colInfos: AnswerKeyGridCol[] = DEFAULT_COLUMNS();
   SortField = "2";
   Sort = "1";
   isStockNameBold = false;
@@ -42,8 +29,7 @@ export class QivGgHybkListConfig {
   static fromJson(json: Json): QivGgHybkListConfig {
     const c = new QivGgHybkListConfig();
     if (json.title !== undefined && json.title !== null) c.title = text(json.title);
-    if (Array.isArray(json.colInfos))
-      c.colInfos = json.colInfos.map((x) => QivGgHybkListDataGridCol.fromJson(x));
+    if (Array.isArray(json.colInfos)) c.colInfos = json.colInfos.map((x) => AnswerKeyGridCol.fromJson(x));
     if (json.SortField !== undefined && json.SortField !== null) c.SortField = text(json.SortField);
     if (json.Sort !== undefined && json.Sort !== null) c.Sort = text(json.Sort);
     if (typeof json.isStockNameBold === "boolean") c.isStockNameBold = json.isStockNameBold;
@@ -51,20 +37,14 @@ export class QivGgHybkListConfig {
   }
 }
 
-function DEFAULT_COLUMNS(): QivGgHybkListDataGridCol[] {
+function DEFAULT_COLUMNS(): AnswerKeyGridCol[] {
   return [
     ["名称", 100, "N005", ""],
     ["净买入", 110, "2", "N007"],
     ["涨幅", 110, "1", "N006"],
-  ].map(([colName, colWidth, colKey, colAnsKey]) => {
-    const c = new QivGgHybkListDataGridCol({
-      colName: String(colName),
-      colWidth: Number(colWidth),
-      colKey: String(colKey),
-    });
-    c.colAnsKey = String(colAnsKey);
-    return c;
-  });
+  ].map(([colName, colWidth, colKey, colAnsKey]) =>
+    AnswerKeyGridCol.of(String(colName), Number(colWidth), String(colKey), String(colAnsKey)),
+  );
 }
 
 export interface TypeOption {

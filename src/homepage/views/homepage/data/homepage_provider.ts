@@ -7,6 +7,7 @@ import { PullRefreshEvent } from "../../../../common/qiv_utils/events/qiv_events
 import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import { QivFlutterMemoryCache } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { boolOrNull } from "../../../../common/qiv_utils/models/model_json";
 import {
   qivGetQscfg,
   qivOpenNativeModule,
@@ -55,7 +56,7 @@ export class QivHomePageTabbarModel {
     m.name = text(json.name);
     m.title = text(json.title);
     m.url = text(json.url);
-    m.pullup = typeof json.pullup === "boolean" ? json.pullup : null;
+    m.pullup = boolOrNull(json.pullup);
     m.pageID = text(json.pageID);
     m.pageName = text(json.pageName);
     return m;

@@ -17,20 +17,10 @@ import {
   ZxProviderTapCache,
   ZxProviderTapCacheType,
 } from "../../../widgets/common/zx_provider_tap_cache";
-import { ColumnTabBar, type NewsColumn, tabIndexIn, useColumnController } from "../column_tabs";
+import { KX_COLUMNS } from "../../../widgets/homepage_kx/kx_columns";
+import { ColumnTabBar, tabIndexIn, useColumnController } from "../column_tabs";
 
 export const KX_PAGE_URL = "qiv-zx-lmzx/page-zx-kx.html?qsid=999";
-
-export const KX_COLUMNS: readonly NewsColumn[] = [
-  { key: "10011", text: "全部" },
-  { key: "10012", text: "重要" },
-  { key: "10013", text: "A股" },
-  { key: "10016", text: "机会" },
-  { key: "10017", text: "异动" },
-  { key: "10014", text: "港股" },
-  { key: "10015", text: "美股" },
-  { key: "10018", text: "基金" },
-];
 
 /** The page's call for a column: its function "onTabChange" with the column's key as data. */
 export const tabChangeMessage = (key: string) => new QivWebJsMessage("onTabChange", [key]);

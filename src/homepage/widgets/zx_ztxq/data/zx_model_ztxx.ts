@@ -2,12 +2,9 @@
 // first, the full record once the detail answer came, then filled by the index card's answers.
 
 import { qivOpenNativeModule } from "../../../../common/qiv_utils/qiv_api_methods";
-import { isRecord, readDecimal, readInt, tryJson } from "../../../../platform/read_input";
+import { isRecord, readDecimal, readInt, scalarText, tryJson } from "../../../../platform/read_input";
 
 type Row = Record<string, unknown>;
-
-const text = (v: unknown): string =>
-  typeof v === "string" ? v : typeof v === "number" || typeof v === "boolean" ? String(v) : "";
 
 /** A related-stock slot with nothing in it yet. */
 const placeholder = (): Row => ({ sec_name: "", "chg0#": "" });
@@ -45,9 +42,9 @@ export class ZxZtxxModel {
   static fromZyFormatedResult(row: unknown): ZxZtxxModel {
     const m = new ZxZtxxModel();
     if (!isRecord(row)) return m;
-    m.ztlb = text(row.N001);
-    m.ztdm = text(row.N002);
-    m.ztmc = text(row.N003);
+    m.ztlb = scalarText(row.N001);
+    m.ztdm = scalarText(row.N002);
+    m.ztmc = scalarText(row.N003);
     return m;
   }
 
@@ -55,15 +52,15 @@ export class ZxZtxxModel {
   static fromXqyFormatedResult(row: unknown): ZxZtxxModel {
     const m = new ZxZtxxModel();
     const r = isRecord(row) ? row : {};
-    m.ztlb = text(r.N001);
-    m.ztdm = text(r.N002);
-    m.ztid = text(r.N003);
-    m.ztmc = text(r.N005);
-    m.ztjs = text(r.N006).replaceAll(" ", "");
-    const tags = tryJson(r.N007 === undefined || r.N007 === null ? "[]" : text(r.N007));
+    m.ztlb = scalarText(r.N001);
+    m.ztdm = scalarText(r.N002);
+    m.ztid = scalarText(r.N003);
+    m.ztmc = scalarText(r.N005);
+    m.ztjs = scalarText(r.N006).replaceAll(" ", "");
+    const tags = tryJson(r.N007 === undefined || r.N007 === null ? "[]" : scalarText(r.N007));
     // Tags that do not read keep the two empty slots, so the header's layout stays.
-    if (tags.ok && Array.isArray(tags.value)) m.tags = tags.value.map(text);
-    m.imgUrl = text(r.N008);
+    if (tags.ok && Array.isArray(tags.value)) m.tags = tags.value.map((t) => scalarText(t));
+    m.imgUrl = scalarText(r.N008);
     m.loaded = true;
     return m;
   }
@@ -94,7 +91,7 @@ export class ZxZtxxModel {
     const out: number[] = [];
     for (const r of rows) {
       if (!isRecord(r) || r.N002 === undefined || r.N002 === null) continue;
-      const v = readDecimal(text(r.N002));
+      const v = readDecimal(scalarText(r.N002));
       if (v !== undefined && Number.isFinite(v)) out.push(v);
     }
     this.qjzs = out;
@@ -102,16 +99,16 @@ export class ZxZtxxModel {
 
   setZfInfo(row: unknown): void {
     const r = isRecord(row) ? row : {};
-    this.zaf = r.zaf === undefined || r.zaf === null ? "--%" : text(r.zaf);
-    this.qzaf = r.qzaf === undefined || r.qzaf === null ? "--%" : text(r.qzaf);
+    this.zaf = r.zaf === undefined || r.zaf === null ? "--%" : scalarText(r.zaf);
+    this.qzaf = r.qzaf === undefined || r.qzaf === null ? "--%" : scalarText(r.qzaf);
     this.setcode = readInt(r.setcode, { hex: false }) ?? 1;
   }
 
   /** Opens the host's quote page over the related stocks, at the tapped one. */
   routeToHqgg(index: number): void {
     const list = this.xggp
-      .filter((s) => text(s.sec_name) !== "")
-      .map((s) => [text(s.market), text(s.sec_code), text(s.sec_name)]);
+      .filter((s) => scalarText(s.sec_name) !== "")
+      .map((s) => [scalarText(s.market), scalarText(s.sec_code), scalarText(s.sec_name)]);
     if (list.length === 0) return;
     qivOpenNativeModule("HQGG2", {
       dictFuncParam: { instance: "" },

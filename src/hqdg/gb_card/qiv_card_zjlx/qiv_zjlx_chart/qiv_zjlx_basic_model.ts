@@ -10,6 +10,7 @@ import {
 } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import { CardHeaderParam } from "../../../../common/qiv_framework/card/card_widget/page_card_model";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
+import { boolOrNull } from "../../../../common/qiv_utils/models/model_json";
 import { isRecord, readDecimal } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -108,7 +109,7 @@ export const ZJLX_KEYS: readonly (readonly [string, Kind])[] = [
 
 /** A value of the wrong kind reads as absent: one bad field never costs the rest of the configuration. */
 function read(_key: string, kind: Kind, v: unknown): unknown {
-  if (kind === "boolOnly") return typeof v === "boolean" ? v : null;
+  if (kind === "boolOnly") return boolOrNull(v);
   if (v === null || v === undefined) return null;
   const wrong = () => null;
   switch (kind) {
@@ -158,7 +159,7 @@ export class QivZjlxBasicModel {
 
   flag(key: string): boolean | null {
     const v = this.values[key];
-    return typeof v === "boolean" ? v : null;
+    return boolOrNull(v);
   }
 
   num(key: string): number | null {
