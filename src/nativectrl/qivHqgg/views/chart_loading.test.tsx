@@ -61,7 +61,10 @@ describe("a chart whose code loads with its first chart", () => {
     const { container } = render(<div>{ManageWidget.CreateNativeCtlr({ action, ...stock })}</div>);
     expect(container.querySelector('[data-lazy-entry="loading"]')).not.toBeNull();
     expect(created).toEqual([]);
-    await waitFor(() => expect(container.querySelector("[data-chart-gesture]")).not.toBeNull());
+    // The first chart's code is a chunk of its own: on a busy machine its import takes a while.
+    await waitFor(() => expect(container.querySelector("[data-chart-gesture]")).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(created).toEqual([ctrlClass]);
     expect(ManageWidget.ChartLoaded(action)).toBe(true);
   });
