@@ -2,7 +2,6 @@
 // and pages, the theme icons it draws, and the composer's input filter.
 
 import { readInt, textForm } from "../../platform/read_input";
-import { filterTyped } from "../../platform/typed_text";
 
 /** What the page is built with. */
 export interface PostPageArgs {
@@ -85,11 +84,6 @@ export function jumpTarget(layout: { offset: number; height: number } | null): n
 }
 
 export { SHARE_SLOGAN, shareSubTitleOf } from "../common/sns_share";
-
-/** The composer's input: at most 200 characters of the allowed ranges. */
-export function filterInput(text: string): string {
-  return [...filterTyped(text)].slice(0, 200).join("");
-}
 
 /** A whole number of a start parameter, or undefined. */
 export function intParam(v: unknown): number | undefined {
