@@ -39,6 +39,7 @@ import {
   uploadWhileBusy,
 } from "../common/sns_compose";
 import { rowInt, rowText, UserComment } from "../common/sns_records";
+import { jumpTarget } from "./post_detail_texts";
 
 export const THREAD_PAGE_SIZE = 10;
 
@@ -451,8 +452,7 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** The reply count: the first reply while the main comment shows, else the main comment. */
   jump(): void {
-    const l = this.view?.mainCellLayout() ?? null;
-    this.scrollTo(l && l.offset >= 0 && l.offset < l.height ? 2 : 0);
+    this.scrollTo(jumpTarget(this.view?.mainCellLayout() ?? null));
   }
 
   /** The item the page marks after a jump, or null. */

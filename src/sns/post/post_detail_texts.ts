@@ -77,7 +77,7 @@ export const ICONS = [
 
 export type IconField = (typeof ICONS)[number][2];
 
-/** What the comment counter of the bar scrolls to: the post, or the first comment when the post shows. */
+/** What a page's counter scrolls to: its head block, or the first row below it when the head shows. */
 export function jumpTarget(layout: { offset: number; height: number } | null): number {
   if (layout === null) return 0;
   return layout.offset >= 0 && layout.offset < layout.height ? 2 : 0;
