@@ -19,8 +19,8 @@ import {
   ANONYMOUS_NAME,
   addComment,
   answerCount,
-  answerErrorCode,
   answerRows,
+  deleteComment,
   hostViewerId,
   likeMarks,
   markLikes,
@@ -300,23 +300,7 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** Deletes one of the viewer's replies; the counts follow. */
   async removeComment(commentId: string): Promise<void> {
-    let code: number;
-    try {
-      const a = await snsCall("SNS:deleteComments", { user: this.viewerId, commentId });
-      if (!a.ok) {
-        qivXtTs("删除失败");
-        return;
-      }
-      code = answerErrorCode(a);
-    } catch {
-      code = -1;
-    }
-    if (this.closed) return;
-    if (code !== 0) {
-      qivXtTs("删除失败");
-      return;
-    }
-    qivXtTs("删除成功");
+    if (!(await deleteComment(this.viewerId, commentId, () => !this.closed))) return;
     if (this.list.removeRow(commentId)) this.commentCount = Math.max(0, this.commentCount - 1);
     this.rebuild();
   }
