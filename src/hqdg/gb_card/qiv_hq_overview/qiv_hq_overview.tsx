@@ -18,12 +18,11 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength, qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivHqOverviewList } from "./qiv_hq_overview_list";
 import { QivHqOverviewState } from "./qiv_hq_overview_state";
 import { QivOverviewHeaderMenu } from "./qiv_overview_header_menu";
 import type { QivOverviewMenuBase } from "./qiv_overview_menu_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 const names = (list: readonly QivOverviewMenuBase[] | null | undefined) =>
   (list ?? []).map((o) => o.name ?? "");
@@ -164,7 +163,7 @@ function Body({ s }: { s: QivHqOverviewState }) {
   );
 }
 
-export function QivHqOverview(props: CardProps) {
+export function QivHqOverview(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false }) as QivDataModuleBase | null;
   const s = useQivBaseWidget(
