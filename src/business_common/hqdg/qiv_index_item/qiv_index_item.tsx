@@ -14,7 +14,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
@@ -46,7 +46,7 @@ function pageCards(manager: unknown): IndexCardEntry[] {
   const list =
     isRecord(manager) || typeof manager === "object" ? (manager as { cardList?: unknown }).cardList : null;
   if (!Array.isArray(list)) return [];
-  const text = (v: unknown) => (typeof v === "string" ? v : null);
+  const text = stringOrNull;
   return list.filter(isRecord).map((c) => ({
     code: text(c.code),
     name: text(c.name),
