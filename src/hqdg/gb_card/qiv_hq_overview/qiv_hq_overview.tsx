@@ -40,6 +40,35 @@ function Headers({ s }: { s: QivHqOverviewState }) {
   };
   const father = s.marketFatherOption;
   const style = (o: QivOverviewMenuBase | null) => QivTabMenuStyle.getMenuType(o?.tabbarType ?? "1");
+  /**
+   * A level of the option tree: the look, filter and settings of the option above it, shown while the
+   * level has an option of its own (and `hidden` does not hide it besides).
+   */
+  const level = (p: {
+    testId: string;
+    above: QivOverviewMenuBase | null;
+    own: QivOverviewMenuBase | null;
+    titles: string[];
+    selectIndex: number | null;
+    hidden?: boolean;
+    onSet: () => void;
+    onTap: (i: number) => void;
+  }) => (
+    <QivOverviewHeaderMenu
+      {...common}
+      testId={p.testId}
+      titles={p.titles}
+      selectIndex={p.selectIndex ?? 0}
+      menuType={style(p.above)}
+      hideAllTopMenu={p.own === null || hideAll || p.hidden === true}
+      hideFilter={p.above?.isShowFilterSet !== true}
+      filterTapAct={p.above?.filterTapAct}
+      hideOptionSet={p.above?.isShowOptionSet !== true}
+      tapOptionSetAct={p.onSet}
+      hideMore={p.own?.isShowClickArrow !== true}
+      indexDidChanged={p.onTap}
+    />
+  );
   return (
     <>
       <QivOverviewHeaderMenu
@@ -54,51 +83,35 @@ function Headers({ s }: { s: QivHqOverviewState }) {
         hideMore={s.extraOption?.isShowClickArrow !== true}
         indexDidChanged={(i) => s._tapExtraTypeMenu(i)}
       />
-      <QivOverviewHeaderMenu
-        {...common}
-        testId="overview-header-market"
-        titles={names(s.usedMarketOption)}
-        selectIndex={s.marketIndex ?? 0}
-        menuType={style(father)}
-        hideAllTopMenu={
-          s.marketOption === null || hideAll || (!s.hasExtra && s.usedMarketOption.length === 1)
-        }
-        hideFilter={father?.isShowFilterSet !== true}
-        filterTapAct={father?.filterTapAct}
-        hideOptionSet={father?.isShowOptionSet !== true}
-        tapOptionSetAct={() => s._tapGotoMarketSet()}
-        hideMore={s.marketOption?.isShowClickArrow !== true}
-        indexDidChanged={(i) => s._tapMarketTypeMenu(i)}
-      />
-      <QivOverviewHeaderMenu
-        {...common}
-        testId="overview-header-datatype"
-        titles={names(s.marketOption?.options)}
-        selectIndex={s.dataTypeIndex ?? 0}
-        menuType={style(s.marketOption)}
-        hideAllTopMenu={s.dataTypeOption === null || hideAll}
-        hideFilter={s.marketOption?.isShowFilterSet !== true}
-        filterTapAct={s.marketOption?.filterTapAct}
-        hideOptionSet={s.marketOption?.isShowOptionSet !== true}
-        tapOptionSetAct={() => s._tapGotoDataTypeSet()}
-        hideMore={s.dataTypeOption?.isShowClickArrow !== true}
-        indexDidChanged={(i) => s._tapDataTypeMenu(i)}
-      />
+      {level({
+        testId: "overview-header-market",
+        above: father,
+        own: s.marketOption,
+        titles: names(s.usedMarketOption),
+        selectIndex: s.marketIndex,
+        hidden: !s.hasExtra && s.usedMarketOption.length === 1,
+        onSet: () => s._tapGotoMarketSet(),
+        onTap: (i) => s._tapMarketTypeMenu(i),
+      })}
+      {level({
+        testId: "overview-header-datatype",
+        above: s.marketOption,
+        own: s.dataTypeOption,
+        titles: names(s.marketOption?.options),
+        selectIndex: s.dataTypeIndex,
+        onSet: () => s._tapGotoDataTypeSet(),
+        onTap: (i) => s._tapDataTypeMenu(i),
+      })}
       <div style={{ marginBottom: s.timeTypeOption ? s.theme.vSpacingMd : 0 }}>
-        <QivOverviewHeaderMenu
-          {...common}
-          testId="overview-header-timetype"
-          titles={names(s.dataTypeOption?.options)}
-          selectIndex={s.timeTypeIndex ?? 0}
-          menuType={style(s.dataTypeOption)}
-          hideAllTopMenu={s.timeTypeOption === null || hideAll}
-          hideFilter={s.dataTypeOption?.isShowFilterSet !== true}
-          filterTapAct={s.dataTypeOption?.filterTapAct}
-          hideOptionSet={s.dataTypeOption?.isShowOptionSet !== true}
-          tapOptionSetAct={() => s._tapGotoTimeTypeSet()}
-          hideMore={s.timeTypeOption?.isShowClickArrow !== true}
-          indexDidChanged={(i) => s._tapTimeMenu(i)}
-        />
+        {level({
+          testId: "overview-header-timetype",
+          above: s.dataTypeOption,
+          own: s.timeTypeOption,
+          titles: names(s.dataTypeOption?.options),
+          selectIndex: s.timeTypeIndex,
+          onSet: () => s._tapGotoTimeTypeSet(),
+          onTap: (i) => s._tapTimeMenu(i),
+        })}
       </div>
       {s.marketOption && !s.dataTypeOption && !s.timeTypeOption && (
         <span style={{ height: s.theme.vSpacingSm, display: "block" }} />
