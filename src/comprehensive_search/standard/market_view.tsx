@@ -8,7 +8,7 @@ import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_h
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { setColor } from "../search_style";
-import { buttonsOf, marketColumns, tapMarket } from "./market_view_model";
+import { marketButtonsOf, marketColumns, tapMarket } from "./market_view_model";
 
 export function MarketView({
   marketList,
@@ -17,7 +17,7 @@ export function MarketView({
   marketList: readonly SearchMarketInfo[];
   onMarketChanged?: (list: SearchMarketInfo[], mask: number) => void;
 }) {
-  const [buttons, setButtons] = useState(() => buttonsOf(marketList));
+  const [buttons, setButtons] = useState(() => marketButtonsOf(marketList));
   const t = useUiCommonConfig();
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
@@ -40,7 +40,7 @@ export function MarketView({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the buttons never move
                 key={i}
                 onTap={() => {
-                  const next = tapMarket(buttons, b.value);
+                  const next = tapMarket(buttons, b.mask);
                   setButtons(next.buttons);
                   onMarketChanged?.(next.list, next.mask);
                 }}

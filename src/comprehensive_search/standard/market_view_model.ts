@@ -1,47 +1,54 @@
-// The market row's choice: a tap on a market button, the list and mask it reports, and the row's columns.
+// The market buttons of the search screens and the market row's choice: a tap on a button, the list and
+// mask it reports, and the row's columns.
 
 import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 
-export interface MarketButtonState {
+/** A market button of the search screens: its title, its market's mask (-1 all markets), and its tick. */
+export interface MarketButton {
   title: string;
-  value: number;
+  mask: number;
   checked: boolean;
 }
 
-export function buttonsOf(markets: readonly SearchMarketInfo[]): MarketButtonState[] {
-  return markets.map((m) => ({ title: m.title ?? "", value: m.mask ?? -1, checked: m.checked ?? false }));
+export function marketButtonsOf(markets: readonly SearchMarketInfo[]): MarketButton[] {
+  return markets.map((m) => ({ title: m.title ?? "", mask: m.mask ?? -1, checked: m.checked ?? false }));
 }
 
-function maskOf(buttons: readonly MarketButtonState[]): number {
+/** The buttons as the market list a tap reports. */
+export function marketListOf(buttons: readonly MarketButton[]): SearchMarketInfo[] {
+  return buttons.map((b) => new SearchMarketInfo(b.title, b.mask, b.checked));
+}
+
+function maskOf(buttons: readonly MarketButton[]): number {
   let m = 0;
   for (const b of buttons) {
     if (!b.checked) continue;
-    if (b.value === -1) m = -1;
-    else if (m !== -1) m |= b.value;
+    if (b.mask === -1) m = -1;
+    else if (m !== -1) m |= b.mask;
   }
   return m;
 }
 
-const allMarkets = (buttons: readonly MarketButtonState[]) =>
-  buttons.map((b) => ({ ...b, checked: b.value === -1 }));
+const allMarkets = (buttons: readonly MarketButton[]) =>
+  buttons.map((b) => ({ ...b, checked: b.mask === -1 }));
 
-/** A tap on the button of value v: the new buttons, their list and the mask. Nothing ticked means all. */
+/** A tap on the button of mask v: the new buttons, their list and the mask. Nothing ticked means all. */
 export function tapMarket(
-  buttons: readonly MarketButtonState[],
+  buttons: readonly MarketButton[],
   v: number,
-): { buttons: MarketButtonState[]; list: SearchMarketInfo[]; mask: number } {
+): { buttons: MarketButton[]; list: SearchMarketInfo[]; mask: number } {
   let next =
     v === -1
       ? allMarkets(buttons)
       : buttons.map((b) =>
-          b.value === -1 ? { ...b, checked: false } : b.value === v ? { ...b, checked: !b.checked } : b,
+          b.mask === -1 ? { ...b, checked: false } : b.mask === v ? { ...b, checked: !b.checked } : b,
         );
   let mask = maskOf(next);
   if (mask === 0) {
     next = allMarkets(next);
     mask = -1;
   }
-  return { buttons: next, list: next.map((b) => new SearchMarketInfo(b.title, b.value, b.checked)), mask };
+  return { buttons: next, list: marketListOf(next), mask };
 }
 
 /** Buttons per line: all on a tablet, else 3 for up to six and 4 for more. */

@@ -5,7 +5,7 @@ import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/
 import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { SearchCommon } from "../comprehensive_search";
-import { buttonsOf, tapMarket } from "./market_view_model";
+import { marketButtonsOf, tapMarket } from "./market_view_model";
 import {
   lookupFlags,
   paddedKeyword,
@@ -217,7 +217,7 @@ describe("the stock search tab's lookups", () => {
     expect(m.marketList.map((x) => x.checked)).toEqual([false, true, true, false]);
     EventBusManager.bus.fire(new SearchStringEvent("1", "Stock", ""));
     await settle(10);
-    const next = tapMarket(buttonsOf(m.marketList), -1);
+    const next = tapMarket(marketButtonsOf(m.marketList), -1);
     m.onMarketChanged(next.list, next.mask);
     await settle(10);
     expect(h.calls("qivSetSearchMarket")).toEqual([{ market_config: -1 }]);
@@ -234,7 +234,7 @@ describe("the stock search tab's lookups", () => {
 
 describe("the market row", () => {
   it("ticks and unticks as the user taps, falling back to all markets", () => {
-    let b = buttonsOf([market(-1, true), market(1), market(2)]);
+    let b = marketButtonsOf([market(-1, true), market(1), market(2)]);
     const masks: number[] = [];
     for (const v of [1, 2, 1, 2, -1]) {
       const r = tapMarket(b, v);
@@ -244,8 +244,8 @@ describe("the market row", () => {
     expect(masks).toEqual([1, 3, 2, -1, -1]);
     expect(b.map((x) => x.checked)).toEqual([true, false, false]);
     // Without an all-markets button, unticking everything still means all markets.
-    expect(tapMarket(buttonsOf([market(1, true)]), 1).mask).toBe(-1);
-    expect(tapMarket(buttonsOf([market(1, true), market(2, true)]), 4).mask).toBe(3);
+    expect(tapMarket(marketButtonsOf([market(1, true)]), 1).mask).toBe(-1);
+    expect(tapMarket(marketButtonsOf([market(1, true), market(2, true)]), 4).mask).toBe(3);
   });
 });
 

@@ -1,32 +1,23 @@
 // The filter bar's selection: at most one market or "全部" is chosen; every tap reports the whole list
 // and the mask of the choice, and a bar left without a choice falls back to "全部".
 
-import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
+import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
+import { type MarketButton, marketListOf } from "../standard/market_view_model";
 
-export interface TabMarketButton {
-  title: string;
-  mask: number;
-  checked: boolean;
-}
-
-export function marketButtonsOf(markets: readonly SearchMarketInfo[]): TabMarketButton[] {
-  return markets.map((m) => ({ title: m.title ?? "", mask: m.mask ?? -1, checked: m.checked ?? false }));
-}
-
-function report(buttons: readonly TabMarketButton[]): { list: SearchMarketInfo[]; mask: number } {
+function report(buttons: readonly MarketButton[]): { list: SearchMarketInfo[]; mask: number } {
   let mask = 0;
   for (const b of buttons) {
     if (!b.checked || mask === -1) continue;
     mask = b.mask === -1 ? -1 : b.mask;
   }
-  return { list: buttons.map((b) => new SearchMarketInfo(b.title, b.mask, b.checked)), mask };
+  return { list: marketListOf(buttons), mask };
 }
 
 /** A tap on the button of mask m: the bar's new buttons and what it reports. */
 export function buttonClickEvent(
-  buttons: readonly TabMarketButton[],
+  buttons: readonly MarketButton[],
   m: number,
-): { buttons: TabMarketButton[]; list: SearchMarketInfo[]; mask: number } {
+): { buttons: MarketButton[]; list: SearchMarketInfo[]; mask: number } {
   const next = buttons.map((b) => ({
     ...b,
     checked: m === -1 ? b.mask === -1 : b.mask === -1 ? false : b.mask === m ? !b.checked : false,

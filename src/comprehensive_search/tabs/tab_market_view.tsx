@@ -5,7 +5,8 @@ import { useState } from "react";
 import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { setColor, setFont } from "../search_style";
-import { buttonClickEvent, marketButtonsOf } from "./tab_market_model";
+import { marketButtonsOf } from "../standard/market_view_model";
+import { buttonClickEvent } from "./tab_market_model";
 
 const C = "comprehensive_search";
 

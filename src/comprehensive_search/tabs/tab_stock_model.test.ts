@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { buttonClickEvent, marketButtonsOf } from "./tab_market_model";
+import { marketButtonsOf } from "../standard/market_view_model";
+import { buttonClickEvent } from "./tab_market_model";
 import { lookupFlags, lookupRows, marketsOf, TabStockModel } from "./tab_stock_model";
 
 const h = fakeHostPerTest();

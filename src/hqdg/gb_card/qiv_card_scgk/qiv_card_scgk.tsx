@@ -16,6 +16,7 @@ import { qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_t
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { CardWhenSettled } from "../card_settled";
 import { QivCardSCGKState, SCGK_TAB_TITLES, type ScgkTabModule } from "./qiv_card_scgk_state";
@@ -206,14 +207,12 @@ function ScgkBody({ state }: { state: QivCardSCGKState }) {
   );
 }
 
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
 /** The card reads its settings once, when its page's data can answer them. */
-export function QivCardSCGK(props: CardProps) {
+export function QivCardSCGK(props: CardViewProps) {
   return <CardWhenSettled>{() => <ScgkCard {...props} />}</CardWhenSettled>;
 }
 
-function ScgkCard(props: CardProps) {
+function ScgkCard(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const state = useQivBaseWidget(() => new QivCardSCGKState(base.getDataMap()));
   return (

@@ -7,7 +7,7 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { CardListItem } from "../../../common/qiv_utils/items/card_list_item";
 import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
 import { parseXmlDocument, type XmlElement } from "../../../common/qiv_utils/managers/qiv_xml_tool";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -139,7 +139,7 @@ export class CardSetManager extends ChangeNotifier {
     else if (key === TAB_SET_KEY) await this._setZxDataModel();
     else if (key.startsWith(BREED_SET_PREFIX)) await this._getHqPkDataModel();
     else await this._readStoredSet(key, params);
-    this.notiKey = typeof params.notiKey === "string" ? params.notiKey : null;
+    this.notiKey = stringOrNull(params.notiKey);
     this.isNotiByEventBus = boolOrNull(params.isNotiByEventBus);
     this.minLength = min ?? 2;
     this.maxLength = max;
