@@ -11,7 +11,7 @@ import {
 } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { alphaOf, colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
@@ -65,28 +65,16 @@ function Figure({ m }: { m: ScgkTabModule }) {
   const num = { fontFamily: t.fontFamilyNumber, height: 1, leadingDistribution: "even" as const };
   if (m instanceof QivTabZdjsDataModule) {
     const colon = <QivText text=":" textColor={t.colorTextLevel} height={0.6} fontSize={t.fontSizeSubHead} />;
+    const count = (n: number, color: QivColor) => (
+      <QivText text={String(n)} textColor={color} fontSize={t.fontSizeSubHead} {...num} />
+    );
     return (
       <div style={{ display: "flex", alignItems: "center" }} data-testid="scgk-zdjs-figure">
-        <QivText
-          text={String(m.zTotalCount)}
-          textColor={t.colorTextUp}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.zTotalCount, t.colorTextUp)}
         {colon}
-        <QivText
-          text={String(m.ptCount)}
-          textColor={t.colorTextLevel}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.ptCount, t.colorTextLevel)}
         {colon}
-        <QivText
-          text={String(m.dTotalCount)}
-          textColor={t.colorTextDown}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.dTotalCount, t.colorTextDown)}
       </div>
     );
   }

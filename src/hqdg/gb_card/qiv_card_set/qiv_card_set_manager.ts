@@ -109,6 +109,8 @@ function shownFlag(v: unknown): boolean {
   return v === 1 || v === true || v === "1" || v === "true";
 }
 
+type CardLists = "showCardItemIndex" | "hiddenCardItemIndex";
+
 export class CardSetManager extends ChangeNotifier {
   showCardItemIndex: number[] = [];
   hiddenCardItemIndex: number[] = [];
@@ -267,20 +269,20 @@ export class CardSetManager extends ChangeNotifier {
   }
 
   delShowCardItemIndexByIndex(position: number): void {
-    const show = this.showCardItemIndex.slice();
-    const [v] = show.splice(position, 1);
-    if (v === undefined) return;
-    this.showCardItemIndex = show;
-    this.hiddenCardItemIndex = [...this.hiddenCardItemIndex, v];
-    this.notify();
+    this.moveAcross("showCardItemIndex", "hiddenCardItemIndex", position);
   }
 
   delHiddenCardItemIndexByIndex(position: number): void {
-    const hidden = this.hiddenCardItemIndex.slice();
-    const [v] = hidden.splice(position, 1);
+    this.moveAcross("hiddenCardItemIndex", "showCardItemIndex", position);
+  }
+
+  /** The entry at `position` of one list goes to the end of the other; a position past its end moves none. */
+  private moveAcross(from: CardLists, to: CardLists, position: number): void {
+    const rest = this[from].slice();
+    const [v] = rest.splice(position, 1);
     if (v === undefined) return;
-    this.hiddenCardItemIndex = hidden;
-    this.showCardItemIndex = [...this.showCardItemIndex, v];
+    this[from] = rest;
+    this[to] = [...this[to], v];
     this.notify();
   }
 

@@ -4,7 +4,8 @@
 import type { EngineContext } from "../engine_context";
 import { ChartControl, type Security } from "./chart_control";
 import { type Bars, PERIODS, readBars } from "./fxt_bars";
-import { type DrawGeometry, FxtDrawing } from "./fxt_drawing";
+import { FxtDrawing } from "./fxt_drawing";
+import type { DrawGeometry } from "./fxt_drawing_shapes";
 import { Fling } from "./fxt_geometry";
 import { FxtIndicators } from "./fxt_indicators";
 import { FxtInterval } from "./fxt_interval";
