@@ -3,7 +3,16 @@
 // types of the drawing tools and the magnifier. Readers never fail: a missing or misshapen key takes
 // its default.
 
-import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
+import {
+  type FieldTable,
+  fieldsJson,
+  isRecord,
+  readDecimal,
+  readInt,
+  takeFields,
+  textForm,
+  textOrEmpty,
+} from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -64,27 +73,23 @@ export class GgHorizDrawAction {
   extraDic: Json = {};
 
   static fromJson(json: Json): GgHorizDrawAction {
-    const a = new GgHorizDrawAction();
-    a.title = textOrEmpty(json.title);
-    a.imgPath = textOrEmpty(json.imgPath);
-    a.imgName = textOrEmpty(json.imgName);
-    a.sImgName = textOrEmpty(json.sImgName);
-    a.key = textOrEmpty(json.key);
-    a.extraDic = isRecord(json.extraDic) ? json.extraDic : {};
-    return a;
+    return takeFields(new GgHorizDrawAction(), json, DRAW_ACTION_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      title: this.title,
-      imgPath: this.imgPath,
-      imgName: this.imgName,
-      sImgName: this.sImgName,
-      key: this.key,
-      extraDic: this.extraDic,
-    };
+    return fieldsJson(this, DRAW_ACTION_FIELDS);
   }
 }
+
+/** A tool's fields in JSON order; a missing or misshapen one takes its default. */
+const DRAW_ACTION_FIELDS: FieldTable<GgHorizDrawAction> = {
+  title: textOrEmpty,
+  imgPath: textOrEmpty,
+  imgName: textOrEmpty,
+  sImgName: textOrEmpty,
+  key: textOrEmpty,
+  extraDic: (v) => (isRecord(v) ? v : {}),
+};
 
 export class GgHorizDrawActionSection {
   key = "";
