@@ -18,12 +18,11 @@ type Json = Record<string, unknown>;
 
 const mapsOf = (v: unknown): Json[] | undefined =>
   Array.isArray(v) && v.every(isRecord) ? (v as Json[]) : undefined;
-/** Any value's text; absent and null give the empty text. */
 /** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */
-function intValue(v: unknown): number {
+export function intValue(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === "string") return Math.trunc(readDecimal(v) ?? 0);
-  return 0;
+  const n = readDecimal(textOrEmpty(v));
+  return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n);
 }
 
 export class GgHorizOpenModel {
