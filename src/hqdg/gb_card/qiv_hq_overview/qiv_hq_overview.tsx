@@ -41,14 +41,15 @@ function Headers({ s }: { s: QivHqOverviewState }) {
   const father = s.marketFatherOption;
   const style = (o: QivOverviewMenuBase | null) => QivTabMenuStyle.getMenuType(o?.tabbarType ?? "1");
   /**
-   * A level of the option tree: the look, filter and settings of the option above it, shown while the
-   * level has an option of its own (and `hidden` does not hide it besides).
+   * A level of the option tree: the options, look, filter and settings of the option above it, shown
+   * while the level has an option of its own (and `hidden` does not hide it besides).
    */
   const level = (p: {
     testId: string;
     above: QivOverviewMenuBase | null;
     own: QivOverviewMenuBase | null;
-    titles: string[];
+    /** The level's titles; by default the options of the option above it. */
+    titles?: string[];
     selectIndex: number | null;
     hidden?: boolean;
     onSet: () => void;
@@ -57,7 +58,7 @@ function Headers({ s }: { s: QivHqOverviewState }) {
     <QivOverviewHeaderMenu
       {...common}
       testId={p.testId}
-      titles={p.titles}
+      titles={p.titles ?? names(p.above?.options)}
       selectIndex={p.selectIndex ?? 0}
       menuType={style(p.above)}
       hideAllTopMenu={p.own === null || hideAll || p.hidden === true}
@@ -97,7 +98,6 @@ function Headers({ s }: { s: QivHqOverviewState }) {
         testId: "overview-header-datatype",
         above: s.marketOption,
         own: s.dataTypeOption,
-        titles: names(s.marketOption?.options),
         selectIndex: s.dataTypeIndex,
         onSet: () => s._tapGotoDataTypeSet(),
         onTap: (i) => s._tapDataTypeMenu(i),
@@ -107,7 +107,6 @@ function Headers({ s }: { s: QivHqOverviewState }) {
           testId: "overview-header-timetype",
           above: s.dataTypeOption,
           own: s.timeTypeOption,
-          titles: names(s.dataTypeOption?.options),
           selectIndex: s.timeTypeIndex,
           onSet: () => s._tapGotoTimeTypeSet(),
           onTap: (i) => s._tapTimeMenu(i),
