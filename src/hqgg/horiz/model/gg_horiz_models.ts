@@ -7,10 +7,10 @@ import {
   type FieldTable,
   fieldsJson,
   isRecord,
+  optionalTextForm,
   readDecimal,
   readInt,
   takeFields,
-  textForm,
   textOrEmpty,
 } from "../../../platform/read_input";
 
@@ -37,7 +37,7 @@ export class GgHorizOpenModel {
     m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isRecord) : [];
     // Read as text: the real 3.0 is no index.
     m.index = readInt(textOrEmpty(json.index)) ?? 0;
-    m.action = json.action === undefined || json.action === null ? null : textForm(json.action);
+    m.action = optionalTextForm(json.action) ?? null;
     m.openHX = typeof json.OpenHX !== "boolean" && intValue(json.OpenHX) === 1;
     return m;
   }
@@ -54,8 +54,7 @@ export class GgHorizFuncBtnModel {
   ) {}
 
   static fromJson(json: Json): GgHorizFuncBtnModel {
-    const t = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
-    return new GgHorizFuncBtnModel(t(json.key), t(json.name));
+    return new GgHorizFuncBtnModel(optionalTextForm(json.key) ?? null, optionalTextForm(json.name) ?? null);
   }
 
   toJson(): Json {
@@ -149,8 +148,7 @@ export class GgHorizBreedtypesConfig {
     const c = new GgHorizBreedtypesConfig();
     if (Array.isArray(json.topActs))
       c._topActs = json.topActs.filter(isRecord).map(GgHorizFuncBtnModel.fromJson);
-    if (json.codeMarkFlag !== undefined && json.codeMarkFlag !== null)
-      c.codeMarkFlag = textForm(json.codeMarkFlag);
+    c.codeMarkFlag = optionalTextForm(json.codeMarkFlag);
     if (isRecord(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
     return c;
   }
