@@ -7,6 +7,14 @@ export type MarketFlag = (typeof MARKET_FLAGS)[number];
 /** The markets and the funds and the third board. */
 export type LookupFlag = MarketFlag | "FindJJ" | "FindTB";
 
+/** Every flag a lookup can turn on. */
+export const LOOKUP_FLAGS: readonly LookupFlag[] = [...MARKET_FLAGS, "FindJJ", "FindTB"];
+
+/** The lookup parameters that turn the flags on. */
+export function flagsOn(flags: readonly LookupFlag[]): Record<string, "1"> {
+  return Object.fromEntries(flags.map((f) => [f, "1"]));
+}
+
 /** The flags each bit of a market mask turns on. */
 export const MASK_FLAGS: readonly (readonly [number, readonly LookupFlag[]])[] = [
   [1, ["FindSHSZ", "FindBZ"]],

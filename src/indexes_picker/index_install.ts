@@ -4,7 +4,7 @@
 // the server gave it: its right bits are read, never rewritten, and nothing is sent back to the cloud.
 
 import { isIOS } from "../platform/platform_info";
-import { isRecord, readInt } from "../platform/read_input";
+import { decodedJson, isRecord, readInt } from "../platform/read_input";
 import { base64Decode } from "../platform/wire/base64";
 import * as api from "./api_methods";
 import {
@@ -111,10 +111,6 @@ function ownsOrCollected(h: InstallHost): boolean {
   return false;
 }
 
-function decodeJson(v: unknown): unknown {
-  return typeof v === "string" ? JSON.parse(v) : v;
-}
-
 /** The host's install answer: "result" and "msg" of element 3, element 0. */
 function readInstallAnswer(h: InstallHost, answer: unknown): { result: number; msg: string } {
   const text = typeof answer === "string" ? answer : JSON.stringify(answer);
@@ -123,10 +119,10 @@ function readInstallAnswer(h: InstallHost, answer: unknown): { result: number; m
     msg: h.kind === "row" ? `暂不支持安装此指标“${h.index.name}”，敬请期待新版` : "",
   };
   try {
-    const d = decodeJson(answer);
+    const d = decodedJson(answer);
     const first = Array.isArray(d) && Array.isArray(d[3]) ? d[3][0] : undefined;
     if (h.kind === "row" && isIOS()) return { result: readInt(first) ?? -1, msg: fallback.msg };
-    const inner = decodeJson(first);
+    const inner = decodedJson(first);
     if (!isRecord(inner)) throw new TypeError("install answer is not an object");
     return { result: readInt(inner.result) ?? -1, msg: typeof inner.msg === "string" ? inner.msg : "" };
   } catch {
@@ -166,14 +162,14 @@ export async function installIndex(h: InstallHost): Promise<boolean> {
     return false;
   }
   try {
-    const answer = decodeJson(
+    const answer = decodedJson(
       await api.getIndexDetail(r.resId, r.indexSource === SOURCE_PLATFORM ? r.userId : ""),
     );
     if (!isRecord(answer) || answer.ERR_CODE !== 0) {
       h.setInstalling(false);
       return false;
     }
-    const list = decodeJson(answer.KEY_DATA);
+    const list = decodedJson(answer.KEY_DATA);
     const record = Array.isArray(list) ? list[3] : undefined;
     if (!Array.isArray(list) || list.length < 4 || !Array.isArray(record) || record.length <= 13) {
       h.setInstalling(false);
@@ -183,7 +179,7 @@ export async function installIndex(h: InstallHost): Promise<boolean> {
     }
     // A detail of another record than the one asked for is not installed.
     if (String(record[0]) !== r.resId) throw new TypeError("detail names another record");
-    const detail = decodeJson(record[4]);
+    const detail = decodedJson(record[4]);
     if (!isRecord(detail)) throw new TypeError("detail is not an object");
     const { data } = await normaliseFormulaData(detail);
     if (isRecord(data) && data.nDelStatus !== undefined && data.nDelStatus !== null) {
@@ -311,7 +307,7 @@ export async function deleteAction(h: InstallHost): Promise<void> {
 }
 
 export async function deleteLocalIndexAction(h: InstallHost): Promise<void> {
-  const answer = decodeJson(await api.uninstallIndex(h.model, h.index.name, h.index.indexType));
+  const answer = decodedJson(await api.uninstallIndex(h.model, h.index.name, h.index.indexType));
   const first = Array.isArray(answer) && Array.isArray(answer[3]) ? answer[3][0] : undefined;
   const code = readInt(first);
   if (code === 0 || code === 1) h.removeIndexFromLocalGrid?.(h.index);
@@ -328,7 +324,7 @@ export async function deleteOnlineIndexAction(h: InstallHost): Promise<void> {
   let accepted = source !== SOURCE_PLATFORM && source !== SOURCE_CLOUD;
   if (!accepted) {
     try {
-      const answer = decodeJson(
+      const answer = decodedJson(
         await (source === SOURCE_PLATFORM
           ? api.deleteFavIndex(h.index.resId)
           : api.deleteCloudIndex(h.index.resId)),

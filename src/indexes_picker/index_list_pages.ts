@@ -4,7 +4,7 @@
 
 import { qivprint } from "../common/qiv_utils/logging/qiv_print";
 import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
-import { isRecord, textOrEmpty } from "../platform/read_input";
+import { decodedJson, isRecord, textOrEmpty } from "../platform/read_input";
 import { cloudRecord, favouriteRecords, type Index, tableTotal } from "./data/index_record";
 
 export const PAGE_SIZE = 100;
@@ -39,12 +39,6 @@ async function answerOf(call: () => Promise<unknown>, what: string): Promise<unk
 /** The rows of a host result table (after its status, columns and head). */
 const rowCount = (table: unknown): number => (Array.isArray(table) ? Math.max(0, table.length - 3) : 0);
 
-/** A host list reply: its JSON text read, any other value as it is. */
-export function decode(reply: unknown): unknown {
-  if (typeof reply !== "string") return reply;
-  return JSON.parse(reply);
-}
-
 /** "RESULT" of the first row of the first table of a lasting-cache reply; "" when there is none. */
 export function lastingResult(reply: unknown): { ok: boolean; text: string } {
   const M = normalisedReply(reply);
@@ -72,7 +66,7 @@ export function favouritePage(answer: unknown, page: number): ListPage | null {
     return null;
   }
   try {
-    const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
+    const table = decodedJson(data);
     return { records: favouriteRecords(table), total: tableTotal(table), rows: rowCount(table) };
   } catch (e) {
     log(

@@ -11,7 +11,7 @@ import { RequestWebCall } from "../common/qiv_utils/request/request_webcall";
 import { fetchAccountInfo, getImagePath } from "../common/qiv_utils/tools/account_lookups";
 import { readHostFileSync } from "../platform/host_files";
 import { IniStore } from "../platform/native_engine/ini_store";
-import { isRecord, readInt, textForm } from "../platform/read_input";
+import { decodedJson, isRecord, readInt, textForm } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import * as api from "./api_methods";
@@ -28,7 +28,7 @@ import {
   systemRecord,
   takesInstalledEntry,
 } from "./data/index_record";
-import { cloudPage, decode, favouritePage, lastingResult, readListPages } from "./index_list_pages";
+import { cloudPage, favouritePage, lastingResult, readListPages } from "./index_list_pages";
 import { IMAGE_KEYS, type ImageKey, indexLook } from "./index_look";
 
 export const CLOUD_CACHE_KEY = "flutterCloudIndexes";
@@ -236,7 +236,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       log("fetchUserIndexes is returning cache.");
       return true;
     }
-    const decoded = decode(await api.getZbList(this, 15, this.mode));
+    const decoded = decodedJson(await api.getZbList(this, 15, this.mode));
     log(`已安装指标 ${JSON.stringify(decoded)}`);
     const entries = hostListEntries(decoded);
     if (!Array.isArray(decoded) || !Array.isArray(decoded[3]) || decoded[3].length === 0) return false;
@@ -259,7 +259,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     this.setfreqHeaderText(this.mode);
     if (!this.sysHeaderFetched) {
       log("Getting sysIndexes header from native...");
-      const entries = hostListEntries(decode(await api.getZbDirectory(this)));
+      const entries = hostListEntries(decodedJson(await api.getZbDirectory(this)));
       if (this.sysIndexHeader.length === 0) this.sysIndexHeader.push(...entries);
       this.sysHeaderFetched = true;
     }
@@ -272,7 +272,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       this.seconSysIndexesFetched = await this.loadSysGroups(2, this.seconSysIndexes);
     }
     await this.fetchUserIndexes();
-    const freq = decode(await api.getFreqZb(this, this.mode));
+    const freq = decodedJson(await api.getFreqZb(this, this.mode));
     const next = new IndexList();
     for (const e of hostListEntries(freq)) next.add(this.setIndexInstalledStatus(frequentRecord(e, true, 0)));
     this.freqIndexes = next;
@@ -298,7 +298,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     for (let g = 0; g < Math.min(stated, MAX_SYS_GROUPS); g++) {
       if (loaded.has(g)) continue;
       try {
-        const entries = hostListEntries(decode(await api.getZbList(this, g, chart)));
+        const entries = hostListEntries(decodedJson(await api.getZbList(this, g, chart)));
         groups[g] = new IndexList(entries.map((e) => systemRecord(e, chart)));
         loaded.add(g);
       } catch (e) {
@@ -488,14 +488,14 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     log(`fetching mode ${k} index from native ...`);
     // The other chart's installed list is its own: merged into this chart's, it would mark this
     // chart's indicators installed that are not.
-    const installed = decode(await api.getZbList(this, 15, k));
+    const installed = decodedJson(await api.getZbList(this, 15, k));
     this.userIndexesSecon = new IndexList(
       hostListEntries(installed)
         .filter(takesInstalledEntry)
         .map((e) => installedRecord(e, k, false)),
     );
     const otherSystem = k === 1 ? this.mainSysIndexes : this.seconSysIndexes;
-    const freq = decode(await api.getFreqZb(this, k));
+    const freq = decodedJson(await api.getFreqZb(this, k));
     const N = new IndexList();
     for (const e of hostListEntries(freq)) {
       const r = this.setIndexInstalledStatus(frequentRecord(e, false, k), this.userIndexesSecon, otherSystem);

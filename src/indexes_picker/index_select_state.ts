@@ -4,7 +4,7 @@
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
 import { isAndroid } from "../platform/platform_info";
-import { isRecord, readDecimal, textForm } from "../platform/read_input";
+import { isRecord, optionalTextForm, readDecimal, textForm } from "../platform/read_input";
 import * as api from "./api_methods";
 import { lastingResult } from "./index_list_pages";
 import { applySkinChange } from "./index_look";
@@ -18,7 +18,7 @@ const TAB_RECORDS: readonly [string, string][] = [
   ["GG.ZB.xzrc", "个股.指标.选指入常"],
 ];
 
-const optionalText = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));
+const optionalText = (v: unknown): string | null => optionalTextForm(v) ?? null;
 
 /** Copies the start map into the model. Sizes and colours are the shell's, applied before the page. */
 export function applyStartMap(m: IndexModel, params: Record<string, unknown>): void {

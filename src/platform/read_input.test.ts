@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   assignFields,
   columnNames,
+  decodedJson,
   enumMember,
   InputError,
   isRecord,
@@ -255,6 +256,14 @@ describe("text and type readings", () => {
     [null, undefined],
   ])("reads %j as the record %j", (value, expected) => {
     expect(readRecord(value)).toEqual(expected);
+  });
+
+  it("decodes a JSON text, passes any other value, and throws on a text that is no JSON", () => {
+    expect(decodedJson('{"a":[1]}')).toEqual({ a: [1] });
+    expect(decodedJson('"x"')).toBe("x");
+    const list = [1];
+    expect(decodedJson(list)).toBe(list);
+    expect(() => decodedJson("{oops")).toThrow(SyntaxError);
   });
 
   it("decodes JSON without throwing", () => {

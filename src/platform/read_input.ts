@@ -348,6 +348,11 @@ export function tryJson(text: unknown): { ok: true; value: unknown } | { ok: fal
   }
 }
 
+/** A value given as its JSON text, decoded (a text that is no JSON throws); any other value as it is. */
+export function decodedJson(value: unknown): unknown {
+  return typeof value === "string" ? JSON.parse(value) : value;
+}
+
 /** A record given as one or as its JSON text; no value for anything else. */
 export function readRecord(value: unknown): Record<string, unknown> | undefined {
   if (typeof value !== "string") return isRecord(value) ? value : undefined;

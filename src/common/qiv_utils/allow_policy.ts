@@ -18,19 +18,6 @@ import { allowedParams } from "./allow_params";
 import { redactReplyText, redactValue } from "./log_redaction";
 import { isSecretKey } from "./secret_keys";
 
-export {
-  type ActionCaller,
-  ALLOW_LIST,
-  type AllowCode,
-  type AllowedHostCall,
-  type AllowResult,
-  type CallerPolicy,
-  LOCAL_FILE_FOLDERS,
-  WEB_HOSTS,
-} from "./allow_lists";
-export { allowedParams } from "./allow_params";
-export { HOST_START_KEYS } from "./host_start_keys";
-
 const OK: AllowResult = { ok: true };
 
 function refuse(code: AllowCode, message: string): { ok: false; code: AllowCode; message: string } {

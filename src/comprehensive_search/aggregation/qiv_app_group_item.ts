@@ -6,7 +6,7 @@
 
 import { configuredWebCall } from "../../common/qiv_utils/host/allow_list";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
-import { boolOrNull } from "../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../common/qiv_utils/models/model_json";
 import { hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, normalisedReply } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { readHostFileSync } from "../../platform/host_files";
@@ -17,7 +17,7 @@ import { base64ToUtf8 } from "../../platform/wire/base64";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const text = stringOrNull;
 const bool = boolOrNull;
 const record = (v: unknown): Json | null => (isRecord(v) ? v : null);
 

@@ -24,6 +24,7 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";
 import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
 import { openTopicByName } from "../comprehensive_search";
+import { flagsOn, MARKET_FLAGS } from "../lookup_flags";
 import {
   hostAnswer,
   ketuOpen,
@@ -268,12 +269,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const r = await this.latest.stock.run(() =>
       hostAnswer("qivGetSymbol", {
         Text: cappedKeyword(keyword),
-        FindSHSZ: "1",
-        FindBZ: "1",
-        FindHK: "1",
-        FindQH: "1",
-        FindUS: "1",
-        FindALLOTHER: "1",
+        ...flagsOn(MARKET_FLAGS),
         WantCount: "30",
         NOGN: "1",
         NoCWJJ: "1",

@@ -14,6 +14,7 @@ import { readInt, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
+import { flagsOn, LOOKUP_FLAGS } from "../lookup_flags";
 import {
   firstValueOf,
   hostAnswer,
@@ -238,14 +239,7 @@ export class RyStockSearchModel extends ChangeNotifier {
     try {
       const reply = await hostAnswer("qivGetSymbol", {
         Text: keyword,
-        FindSHSZ: "1",
-        FindBZ: "1",
-        FindHK: "1",
-        FindQH: "1",
-        FindUS: "1",
-        FindALLOTHER: "1",
-        FindJJ: "1",
-        FindTB: "1",
+        ...flagsOn(LOOKUP_FLAGS),
       });
       if (!this.searches.isCurrent(ticket) || this.isDisposed) return;
       const m = resultObject(reply);

@@ -9,7 +9,7 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { readRowsTolerant } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
-import { type LookupFlag as Flag, MARKET_FLAGS, MASK_FLAGS } from "../lookup_flags";
+import { type LookupFlag as Flag, LOOKUP_FLAGS, MASK_FLAGS } from "../lookup_flags";
 import { hostAnswer, objectOf, resultMapOf } from "../search_host";
 import { emptyLabelOf, onTabKeyword } from "./tab_common";
 
@@ -24,8 +24,6 @@ export const SEARCH_MARKETS: readonly (readonly [string, string, number])[] = [
   ["market_xsb", "新三板", 256],
   ["market_other", "其他", 16],
 ];
-
-export const LOOKUP_FLAGS: readonly Flag[] = [...MARKET_FLAGS, "FindJJ", "FindTB"];
 
 const TAB_FLAGS: Readonly<Record<string, readonly Flag[]>> = {
   tabStockHSJ: ["FindSHSZ", "FindBZ"],

@@ -16,10 +16,9 @@ import {
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useMaybeProvided } from "../../toolkit/provider";
+import type { CardViewProps } from "../../toolkit/registries";
 
-export interface QivDataMapCardProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
+export interface QivDataMapCardProps extends CardViewProps {
   drivesModule?: boolean;
   children: (data: Record<string, unknown>, theme: VudCommonConfig) => ReactNode;
 }

@@ -5,7 +5,7 @@
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { hostFunction, hostReply } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { isAndroid } from "../../platform/platform_info";
-import { isRecord, readDecimal, textForm } from "../../platform/read_input";
+import { decodedJson, isRecord, readDecimal, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { ChangeNotifier, QivValueNotifier } from "../../toolkit/change_notifier";
 
@@ -57,10 +57,10 @@ export function paramCount(n: number): number {
 }
 
 function firstValue(reply: unknown, twice: boolean): unknown {
-  const d: unknown = typeof reply === "string" ? JSON.parse(reply) : reply;
+  const d = decodedJson(reply);
   if (!Array.isArray(d) || !Array.isArray(d[3])) throw new TypeError("parameter reply has no element 3");
   const v: unknown = d[3][0];
-  return twice && typeof v === "string" ? JSON.parse(v) : v;
+  return twice ? decodedJson(v) : v;
 }
 
 export class ParamModel extends ChangeNotifier {

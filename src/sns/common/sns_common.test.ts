@@ -7,7 +7,7 @@ import {
   value,
 } from "../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { getSeperateContent, isHtml, likeMarks, markLikes, SNSCommon } from "./sns_common";
+import { deleteComment, getSeperateContent, isHtml, likeMarks, markLikes, SNSCommon } from "./sns_common";
 import {
   imageLineBreak,
   UserAllOption,
@@ -212,6 +212,21 @@ describe("the community calls", () => {
     h.on("SNS:checkLikeOrDisLike", reply);
     expect((await likeMarks(async () => "me", ids)).size).toBe(0);
     expect(h.sent("SNS:checkLikeOrDisLike")).toHaveLength(requests);
+  });
+
+  it.each([
+    ["taken", () => answer(table(["result"], [])), true, true, ["删除成功"]],
+    ["refused", () => answer(table(["result"], [], 5)), true, false, ["删除失败"]],
+    ["unreadable", () => answer("not a table"), true, false, ["删除失败"]],
+    ["failed", () => answer("", 3), true, false, []],
+    ["not answered", () => failed(), true, false, ["删除失败"]],
+    ["taken after the page closed", () => answer(table(["result"], [])), false, false, []],
+  ])("deletes a comment the server has %s", async (_case, reply, shown, deleted, toasts) => {
+    const h = fakeHost();
+    h.on("SNS:deleteComments", reply);
+    expect(await deleteComment("me", "c1", () => shown)).toBe(deleted);
+    expect(h.sent("SNS:deleteComments")[0][0]).toEqual([{ user: "me", commentId: "c1" }]);
+    expect(h.calls("qivXtTs").map((c) => c.Content)).toEqual(toasts);
   });
 
   it("leaves all unmarked when the viewer is not known", async () => {

@@ -5,7 +5,7 @@
 
 import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
-import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
+import { getQivZepLogin, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import {
   getKeyData,
@@ -51,6 +51,29 @@ export function readSnsAnswer(reply: unknown): SnsAnswer {
 export async function snsCall(funcName: string, params: Record<string, unknown>): Promise<SnsAnswer> {
   const reply = await hostReply(serverFunction(funcName, [params], { SendSession: "FWSession" }));
   return readSnsAnswer(reply);
+}
+
+/**
+ * Deletes one of the viewer's comments: true when the server took it. While the page is `shown` it says
+ * "删除成功", or "删除失败" when the server refused or its answer did not read; a failed answer tells
+ * nothing and changes nothing.
+ */
+export async function deleteComment(
+  viewerId: string,
+  commentId: string,
+  shown: () => boolean,
+): Promise<boolean> {
+  let code: number;
+  try {
+    const a = await snsCall("SNS:deleteComments", { user: viewerId, commentId });
+    if (!a.ok) return false;
+    code = answerErrorCode(a);
+  } catch {
+    code = -1;
+  }
+  if (!shown()) return false;
+  qivXtTs(code === 0 ? "删除成功" : "删除失败");
+  return code === 0;
 }
 
 /** Sends a comment on a resource (a post, a comment it replies to, a review's words). */

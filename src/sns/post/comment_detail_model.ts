@@ -19,8 +19,8 @@ import {
   ANONYMOUS_NAME,
   addComment,
   answerCount,
-  answerErrorCode,
   answerRows,
+  deleteComment,
   hostViewerId,
   likeMarks,
   markLikes,
@@ -39,6 +39,7 @@ import {
   uploadWhileBusy,
 } from "../common/sns_compose";
 import { rowInt, rowText, UserComment } from "../common/sns_records";
+import { jumpTarget } from "./post_detail_texts";
 
 export const THREAD_PAGE_SIZE = 10;
 
@@ -299,23 +300,7 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** Deletes one of the viewer's replies; the counts follow. */
   async removeComment(commentId: string): Promise<void> {
-    let code: number;
-    try {
-      const a = await snsCall("SNS:deleteComments", { user: this.viewerId, commentId });
-      if (!a.ok) {
-        qivXtTs("删除失败");
-        return;
-      }
-      code = answerErrorCode(a);
-    } catch {
-      code = -1;
-    }
-    if (this.closed) return;
-    if (code !== 0) {
-      qivXtTs("删除失败");
-      return;
-    }
-    qivXtTs("删除成功");
+    if (!(await deleteComment(this.viewerId, commentId, () => !this.closed))) return;
     if (this.list.removeRow(commentId)) this.commentCount = Math.max(0, this.commentCount - 1);
     this.rebuild();
   }
@@ -451,8 +436,7 @@ export class CommentDetailModel extends ChangeNotifier {
 
   /** The reply count: the first reply while the main comment shows, else the main comment. */
   jump(): void {
-    const l = this.view?.mainCellLayout() ?? null;
-    this.scrollTo(l && l.offset >= 0 && l.offset < l.height ? 2 : 0);
+    this.scrollTo(jumpTarget(this.view?.mainCellLayout() ?? null));
   }
 
   /** The item the page marks after a jump, or null. */

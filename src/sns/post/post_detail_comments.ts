@@ -12,8 +12,8 @@ import { readInt } from "../../platform/read_input";
 import {
   ANONYMOUS_NAME,
   answerCount,
-  answerErrorCode,
   answerRows,
+  deleteComment,
   likeMarks,
   markLikes,
   openXqPage,
@@ -103,19 +103,7 @@ export abstract class PostDetailComments extends PostDetailPost {
   }
 
   async removeComment(commentId: string): Promise<void> {
-    let code: number;
-    try {
-      const a = await snsCall("SNS:deleteComments", { user: this.viewerId, commentId });
-      if (!a.ok) return;
-      code = answerErrorCode(a);
-    } catch {
-      code = -1;
-    }
-    if (code !== 0) {
-      qivXtTs("删除失败");
-      return;
-    }
-    qivXtTs("删除成功");
+    if (!(await deleteComment(this.viewerId, commentId, () => this.mounted))) return;
     const before = this.commentList.length;
     this.commentList = this.commentList.filter((c) => c.commentId !== commentId);
     // The header count follows the list: the comment is gone from the server.

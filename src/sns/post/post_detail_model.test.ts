@@ -8,12 +8,12 @@ import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
+import { composeInput } from "../common/sns_compose";
 import { UserSubComment } from "../common/sns_records";
 import { snsColor, TOPIC } from "../common/sns_style";
 import { replyLineParts } from "./post_comment_cell_model";
 import {
   detailFunction,
-  filterInput,
   jumpTarget,
   PostDetailModel,
   type PostPageArgs,
@@ -303,9 +303,9 @@ describe("the post page's loading", () => {
 
 describe("the composer's pieces", () => {
   it("keeps 200 characters of the allowed ranges", () => {
-    expect(filterInput("a😀b\nc")).toBe("ab\nc");
-    expect(filterInput("字".repeat(201)).length).toBe(200);
-    expect(filterInput("，。！[微笑]")).toBe("，。！[微笑]");
+    expect(composeInput("a😀b\nc")).toBe("ab\nc");
+    expect(composeInput("字".repeat(201)).length).toBe(200);
+    expect(composeInput("，。！[微笑]")).toBe("，。！[微笑]");
   });
 
   it("jumps to the first comment only while the post shows", () => {

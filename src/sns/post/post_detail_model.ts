@@ -11,7 +11,7 @@ import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
 import { addComment, answerRows, SNSCommon, type SnsAnswer, snsCall } from "../common/sns_common";
-import { type PictureWay, pictureAccess, sendFailed } from "../common/sns_compose";
+import { composeInput, type PictureWay, pictureAccess, sendFailed } from "../common/sns_compose";
 import { UserComment } from "../common/sns_records";
 import {
   collectResource,
@@ -22,14 +22,13 @@ import {
   uncollectResource,
 } from "../common/sns_share";
 import { PostDetailComments } from "./post_detail_comments";
-import { filterInput, jumpTarget, MAX_PICTURES, quietly } from "./post_detail_texts";
+import { jumpTarget, MAX_PICTURES, quietly } from "./post_detail_texts";
 
 // The upload helpers load with the first picture sent.
 const loadUpload = () => import("../../common/qiv_utils/tools/image_upload");
 
 export {
   detailFunction,
-  filterInput,
   ICONS,
   type IconField,
   jumpTarget,
@@ -185,7 +184,7 @@ export class PostDetailModel extends PostDetailComments {
   }
 
   setText(text: string): void {
-    const t = filterInput(text);
+    const t = composeInput(text);
     if (t === this.text) {
       // The input showed a refused character: it is drawn again without it.
       this.rebuild();

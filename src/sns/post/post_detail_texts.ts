@@ -2,7 +2,6 @@
 // and pages, the theme icons it draws, and the composer's input filter.
 
 import { readInt, textForm } from "../../platform/read_input";
-import { filterTyped } from "../../platform/typed_text";
 
 /** What the page is built with. */
 export interface PostPageArgs {
@@ -78,18 +77,13 @@ export const ICONS = [
 
 export type IconField = (typeof ICONS)[number][2];
 
-/** What the comment counter of the bar scrolls to: the post, or the first comment when the post shows. */
+/** What a page's counter scrolls to: its head block, or the first row below it when the head shows. */
 export function jumpTarget(layout: { offset: number; height: number } | null): number {
   if (layout === null) return 0;
   return layout.offset >= 0 && layout.offset < layout.height ? 2 : 0;
 }
 
 export { SHARE_SLOGAN, shareSubTitleOf } from "../common/sns_share";
-
-/** The composer's input: at most 200 characters of the allowed ranges. */
-export function filterInput(text: string): string {
-  return [...filterTyped(text)].slice(0, 200).join("");
-}
 
 /** A whole number of a start parameter, or undefined. */
 export function intParam(v: unknown): number | undefined {

@@ -6,7 +6,7 @@ import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscript
 import { resetScreenScope } from "../../platform/screen_scope";
 import { pageRegistry } from "../../toolkit/registries";
 import { contribute } from "../contributions";
-import { codesOf, moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
+import { codesOf, moduleHost, waitFor } from "../widgets/zxg_main/data/zxg_module.test_support";
 import { registerFlutterZXG } from "../zxg_module_views";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";
 import { ZXGFundPage, ZXGMainPage } from "./zxg_main_page";
@@ -62,11 +62,7 @@ afterEach(async () => {
 const gridRows = () => [...document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]')];
 
 /** Waits the rounds, and real time besides for views whose module loads when first built. */
-async function waitFor(check: () => boolean, rounds = 60, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  for (let i = 0; !check() && (i < rounds || Date.now() < end); i++) await act(() => settle(2));
-  expect(check()).toBe(true);
-}
+const waitForView = (check: () => boolean) => waitFor(check, 60, 5000);
 
 describe("the watch-list main page", () => {
   it("shows only the background until prepared, then the groups' tabs and the selected group's rows", async () => {
@@ -76,11 +72,11 @@ describe("the watch-list main page", () => {
     const page = () => view.getByTestId("zxg-main-page");
     expect(page().dataset.ready).toBe("0");
     expect(page().childElementCount).toBe(0);
-    await waitFor(() => gridRows().length > 0);
+    await waitForView(() => gridRows().length > 0);
     expect(view.getAllByTestId(/^zxg-tab-\d+$/).map((t) => t.textContent)).toEqual(["n-ZXG_ALL", "n-G2"]);
     // Only rows near the viewport are in the DOM, and the footer offers to add securities.
     expect(gridRows().length).toBeLessThanOrEqual(20);
-    await waitFor(() => view.queryByTestId("qiv-stock-add-view") !== null);
+    await waitForView(() => view.queryByTestId("qiv-stock-add-view") !== null);
     expect(view.queryByText(/未获取到/)).toBeNull();
   });
 
@@ -91,7 +87,7 @@ describe("the watch-list main page", () => {
     moduleHost({ groups: { [group]: [] }, fileFlags: { hot_stock: hot } });
     registerFlutterZXG();
     const view = render(<ZXGMainPage params={{}} />);
-    await waitFor(() => view.queryByTestId(shown) !== null);
+    await waitForView(() => view.queryByTestId(shown) !== null);
     expect(gridRows()).toHaveLength(0);
   });
 
@@ -112,7 +108,7 @@ describe("the watch-list main page", () => {
     try {
       for (let i = 0; i < 100; i++) {
         const view = render(<ZXGMainPage params={{}} />);
-        if (i % 25 === 0) await waitFor(() => gridRows().length > 0);
+        if (i % 25 === 0) await waitForView(() => gridRows().length > 0);
         view.unmount();
       }
       // A re-subscription waits a second before it looks whether its page is still there.
@@ -135,7 +131,7 @@ describe("the fund watch-list page", () => {
     ZxgStyleSingleton.instance.qsid = 57;
     const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
     expect(ZxgStyleSingleton.instance.qsid).toBe(57);
-    await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+    await waitForView(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
     // Never the ordinary list's group record, not even in the shared group model's first load.
     expect(h.calls("qivGetZxgFzInfo").map((p) => p.PlatFrom)).toEqual(["1"]);
   });
@@ -152,9 +148,9 @@ describe("the watch-list pages as the screen's registry builds them, their modul
     const page = pageRegistry().get(name);
     expect(page).toBeDefined();
     const view = render(<div>{page?.({ params: {} })}</div>);
-    await waitFor(() => gridRows().length > 0);
+    await waitForView(() => gridRows().length > 0);
     expect(view.getByTestId(testId)).toBeTruthy();
     // The main page's footer is a view of its own module, built by name.
-    await waitFor(() => view.queryByTestId(footer) !== null);
+    await waitForView(() => view.queryByTestId(footer) !== null);
   });
 });

@@ -12,6 +12,7 @@ import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
@@ -48,7 +49,7 @@ export async function createSetColVM(
     bodySectionTitleHeight: c.heightXxl,
   };
   const title = typeof params.showBtTitle === "string" ? params.showBtTitle : "";
-  const type = typeof params.colSetType === "string" ? params.colSetType : null;
+  const type = stringOrNull(params.colSetType);
   if (title !== "") {
     const bt = ZxgBtSingleton.instance;
     const ids = await bt.readShowColsByTitle(Object.hasOwn(params, "createBt"), title);

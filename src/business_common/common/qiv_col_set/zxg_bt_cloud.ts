@@ -2,6 +2,7 @@
 // the template list's JSON text in Base64.
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { hostReply, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { isRecord } from "../../../platform/read_input";
@@ -22,7 +23,7 @@ function cloudContent(reply: unknown): string | null {
     if (!isSuccess(result)) return null;
     const row = firstTable(result)?.[0];
     if (!isRecord(row) || Object.keys(row).length === 0) return null;
-    return typeof row.Content === "string" ? row.Content : null;
+    return stringOrNull(row.Content);
   } catch {
     return null;
   }

@@ -20,14 +20,10 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { readInt, textForm } from "../../../platform/read_input";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import { QivGLBKDataModule, QivGLBKItemModel } from "./qiv_glbk_data_module";
-
-export interface GlbkViewProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
 
 /** A change with two decimals and "%" ("--" without one), no plus sign. */
 export const zfText = (v: number | null): string => (v === null ? "--" : `${v.toFixed(2)}%`);
@@ -179,7 +175,7 @@ export function QivGLBKItemRow(p: {
   );
 }
 
-export function QivCardGLBK(props: GlbkViewProps) {
+export function QivCardGLBK(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useGlbkModule(() => pairsOf(base.getData(base.uiDataKeyDic.ggList ?? null)));
   const title = typeof base.uiDataKeyDic.title === "string" ? base.uiDataKeyDic.title : "AH关联板块";
@@ -305,7 +301,7 @@ export function QivGLBKListRow(p: { model: QivGLBKItemModel; onHkTap?: () => voi
   );
 }
 
-export function QivGLBKListView(props: GlbkViewProps) {
+export function QivGLBKListView(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   // The page's pairs reach the module at the rebuilds of the page's data; the first has none yet.
   const module = useGlbkModule(() => null);

@@ -10,6 +10,8 @@ import { useListenable } from "../../../toolkit/provider";
 import type { QivZNDPDataModule } from "./qiv_zndp_data_module";
 import { ChoiceCell, ZndpPanelFrame } from "./qiv_zndp_yd_select";
 
+type Choice = { label: string; selected: boolean; locked?: boolean };
+
 export function QivZNDPMarketSelectView({
   topOffset,
   dataModule: m,
@@ -32,6 +34,31 @@ export function QivZNDPMarketSelectView({
       {text}
     </div>
   );
+  /** A titled block of choices, three to a row; a tap chooses a market tab or a watch-list group. */
+  const section = (title: string, isMarket: boolean, testId: string, cells: () => Choice[]) => (
+    <>
+      {header(title)}
+      <QivWrapContainer
+        columns={3}
+        spacing={t.vSpacingMd}
+        runSpacing={t.hSpacingLg}
+        onTap={(i) => void m.changeMarket(i, isMarket)}
+        childrenBuilder={() =>
+          cells().map((c, i) => (
+            <ChoiceCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: the choices are placed by their position
+              key={i}
+              t={t}
+              label={c.label}
+              selected={c.selected}
+              locked={c.locked}
+              testId={testId}
+            />
+          ))
+        }
+      />
+    </>
+  );
   return (
     <ZndpPanelFrame
       testId="zndp-market-panel"
@@ -40,45 +67,19 @@ export function QivZNDPMarketSelectView({
       onMask={() => m.changeMarketShowOrHide()}
       footer={<div style={{ height: t.hSpacingSm, background: colorToCss(t.fillBase), flex: "none" }} />}
     >
-      {header("市场范围")}
-      <QivWrapContainer
-        columns={3}
-        spacing={t.vSpacingMd}
-        runSpacing={t.hSpacingLg}
-        onTap={(i) => void m.changeMarket(i, true)}
-        childrenBuilder={() =>
-          m.tabs.map((tab, i) => (
-            <ChoiceCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are placed by their position
-              key={i}
-              t={t}
-              label={tab.name}
-              selected={m.index === i}
-              locked={tab.isNeedLock && !m.holdsRight}
-              testId="zndp-market-cell"
-            />
-          ))
-        }
-      />
-      {header("自选分组")}
-      <QivWrapContainer
-        columns={3}
-        spacing={t.vSpacingMd}
-        runSpacing={t.hSpacingLg}
-        onTap={(i) => void m.changeMarket(i, false)}
-        childrenBuilder={() =>
-          m.zxgGroups.map((g, i) => (
-            <ChoiceCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups are placed by their position
-              key={i}
-              t={t}
-              label={textOrEmpty(g.Name)}
-              selected={textOrEmpty(g.GroupName) === (m.groupName ?? "")}
-              testId="zndp-group-cell"
-            />
-          ))
-        }
-      />
+      {section("市场范围", true, "zndp-market-cell", () =>
+        m.tabs.map((tab, i) => ({
+          label: tab.name,
+          selected: m.index === i,
+          locked: tab.isNeedLock && !m.holdsRight,
+        })),
+      )}
+      {section("自选分组", false, "zndp-group-cell", () =>
+        m.zxgGroups.map((g) => ({
+          label: textOrEmpty(g.Name),
+          selected: textOrEmpty(g.GroupName) === (m.groupName ?? ""),
+        })),
+      )}
     </ZndpPanelFrame>
   );
 }

@@ -14,6 +14,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivCardModulesState } from "../../common/qiv_card_modules_state";
 import {
@@ -27,8 +28,6 @@ import {
 } from "./qiv_card_qrfx_state";
 import { QivDrawCircleArc, scoreText } from "./qiv_draw_circle_arc";
 import { QivQRFXDataModule } from "./qiv_hq_qrfx_data_module";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 /** The card's lifecycle: one module per column, made with the card, paused while its page is hidden. */
 class QivCardQRFXState extends QivCardModulesState {
@@ -138,7 +137,7 @@ function Card({
   themeMergeDic,
 }: {
   uiDataKey: Record<string, unknown>;
-  themeMergeDic?: CardProps["themeMergeDic"];
+  themeMergeDic?: CardViewProps["themeMergeDic"];
 }) {
   const s = useQivBaseWidget(() => new QivCardQRFXState(qrfxConfigOf(uiDataKey)));
   return (
@@ -169,7 +168,7 @@ function Card({
   );
 }
 
-export function QivCardQRFX(props: CardProps) {
+export function QivCardQRFX(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   return <Card uiDataKey={base.uiDataKeyDic} themeMergeDic={props.themeMergeDic} />;
 }

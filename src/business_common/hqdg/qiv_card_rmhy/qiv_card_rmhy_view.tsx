@@ -15,6 +15,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
@@ -22,11 +23,6 @@ import { QivPlateModel } from "../qiv_plate/qiv_plate_model";
 import { EtfCardModel, RmhyCardModel } from "./qiv_card_rmhy_model";
 import { getDataEmpty, QivRmhyModule } from "./qiv_card_rmhy_module";
 import { QivSfTreemap } from "./qiv_sf_treemap";
-
-export interface TreemapCardProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
 
 /** A "uiDataKey" number; the default when it is empty or no number. */
 export function configNumber(text: string, fallback: number, whole = false): number {
@@ -140,7 +136,7 @@ function TabbedPages({
 
 const split = (s: string) => (s === "" ? [""] : s.split(","));
 
-export function QivCardRMHY(props: TreemapCardProps) {
+export function QivCardRMHY(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const [plate] = useState(() => QivPlateModel.tryFromJson(base.uiDataKeyDic));
   const height = configNumber(base.dataKey("widgetHeight"), 130);
@@ -190,7 +186,7 @@ export function QivCardRMHY(props: TreemapCardProps) {
   );
 }
 
-export function QivCardETF(props: TreemapCardProps) {
+export function QivCardETF(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const [plate] = useState(() => QivPlateModel.tryFromJson(base.uiDataKeyDic));
   const height = configNumber(base.dataKey("widgetHeight"), 150);

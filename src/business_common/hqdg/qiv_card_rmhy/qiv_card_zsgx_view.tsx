@@ -15,18 +15,19 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { textForm } from "../../../platform/read_input";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import { requestKey, withSortType } from "../qiv_plate/qiv_plate_logic";
 import { QivPlateModel } from "../qiv_plate/qiv_plate_model";
 import { getDataEmpty, QivRmhyModule, type StockTreeMapInfo } from "./qiv_card_rmhy_module";
-import { configNumber, headerEventOf, type TreemapCardProps, TreemapEmpty } from "./qiv_card_rmhy_view";
+import { configNumber, headerEventOf, TreemapEmpty } from "./qiv_card_rmhy_view";
 import { QivSfTreemap } from "./qiv_sf_treemap";
 
 const headerText = (v: unknown): string | null =>
   v === null || v === undefined ? null : typeof v === "string" ? v : textForm(v);
 
-export function QivCardZSGX(props: TreemapCardProps) {
+export function QivCardZSGX(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const dataModule = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(dataModule));

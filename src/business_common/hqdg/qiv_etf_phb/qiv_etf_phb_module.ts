@@ -1,6 +1,7 @@
 // The ETF ranking card's values for one build: header texts and event, and the funds, with the flag,
 // size and turnover rules of their third line and the tap to the quote page.
 
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { isRecord, readDecimal, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
 
@@ -57,7 +58,7 @@ export class QivEtfPhbModule {
     const m = new QivEtfPhbModule();
     m.title = typeof json.title === "string" ? json.title : "";
     m.subTitle = typeof json.subTitle === "string" ? json.subTitle : "";
-    m.headerType = typeof json.headerType === "string" ? json.headerType : null;
+    m.headerType = stringOrNull(json.headerType);
     m.headerClick = isRecord(json.headerClick) ? json.headerClick : null;
     if (!Array.isArray(json.phbList)) return m;
     m.phbList = json.phbList;

@@ -20,16 +20,14 @@ import {
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import { headerEventOf } from "../qiv_card_rmhy/qiv_card_rmhy_view";
 import { QivPlateModel } from "../qiv_plate/qiv_plate_model";
 import { QivEtfPhbModule } from "./qiv_etf_phb_module";
 
-export function QivEtfPhb(props: {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}) {
+export function QivEtfPhb(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const dataModule = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(dataModule));

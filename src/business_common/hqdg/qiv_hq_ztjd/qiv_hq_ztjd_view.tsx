@@ -19,13 +19,12 @@ import { QivNumFormatter } from "../../../common/qiv_utils/tools/text_input_help
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivCardModulesState } from "../../common/qiv_card_modules_state";
 import { filterModelList, QivIndexItemModel } from "../qiv_index_item/qiv_index_item_model";
 import { ladderQuoteList, QivHqStockSchichDataModule } from "./qiv_hq_stock_schich_data_module";
 import { QivHqZtjdDataModule } from "./qiv_hq_ztjd_data_module";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export const ZTJD_TITLES = ["涨跌停家数", "封板率", "昨涨停今收益"] as const;
 const LIMIT_UP_PAGE = "HQ_SC_HS_KZSJ_ZTZB2";
@@ -264,7 +263,7 @@ function Ladder({ s, t }: { s: QivHQZTJDState; t: VudCommonConfig }) {
   );
 }
 
-function Card({ props }: { props: CardProps }) {
+function Card({ props }: { props: CardViewProps }) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const s = useQivBaseWidget(() => new QivHQZTJDState());
   return (
@@ -292,6 +291,6 @@ function Card({ props }: { props: CardProps }) {
   );
 }
 
-export function QivHQZTJDView(props: CardProps) {
+export function QivHQZTJDView(props: CardViewProps) {
   return <Card props={props} />;
 }

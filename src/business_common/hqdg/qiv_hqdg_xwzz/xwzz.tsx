@@ -20,6 +20,7 @@ import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_them
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord } from "../../../platform/read_input";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { isGroupRow, type XwzzListRow, XwzzModel, type XwzzSearchRow, type XwzzSend } from "./xwzz_model";
 
 /** Pixels per seat the seat column scrolls by to bring the selected one into view. */
@@ -428,11 +429,6 @@ export function XwzzListThree({ model }: { model: XwzzModel }): ReactNode {
   );
 }
 
-interface XwzzProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
-
 /** The card's two requests, sent from the card's request set with the step's entries merged in. */
 function useSender(): XwzzSend {
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
@@ -446,7 +442,7 @@ function useSender(): XwzzSend {
   };
 }
 
-export function Xwzz(props: XwzzProps): ReactNode {
+export function Xwzz(props: CardViewProps): ReactNode {
   useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const send = useSender();
   const [model] = useState(() => new XwzzModel(send));

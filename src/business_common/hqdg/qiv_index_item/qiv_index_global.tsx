@@ -23,6 +23,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import { QivPlateItem } from "../qiv_plate/qiv_plate_item";
 import {
@@ -171,10 +172,7 @@ function GlobalMap({
   );
 }
 
-export function QivIndexGlobal(props: {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}) {
+export function QivIndexGlobal(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const dataModule = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(dataModule));

@@ -14,7 +14,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
@@ -23,6 +23,7 @@ import { isRecord, readDecimal } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
 import {
@@ -32,11 +33,6 @@ import {
   leadingSign,
   QivIndexItemModel,
 } from "./qiv_index_item_model";
-
-export interface QivIndexItemProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
 
 /** The direction colour of a change text: by its leading number, the base colour without one. */
 export function indexDirectionColour(t: VudCommonConfig, zd: string | null): QivColor {
@@ -50,7 +46,7 @@ function pageCards(manager: unknown): IndexCardEntry[] {
   const list =
     isRecord(manager) || typeof manager === "object" ? (manager as { cardList?: unknown }).cardList : null;
   if (!Array.isArray(list)) return [];
-  const text = (v: unknown) => (typeof v === "string" ? v : null);
+  const text = stringOrNull;
   return list.filter(isRecord).map((c) => ({
     code: text(c.code),
     name: text(c.name),
@@ -109,7 +105,7 @@ export function QivIndexInfo({ model: m, theme: t }: { model: QivIndexItemModel;
   );
 }
 
-export function QivIndexItem(props: QivIndexItemProps) {
+export function QivIndexItem(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(module));

@@ -18,6 +18,7 @@ import { qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_t
 import { textForm } from "../../../platform/read_input";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivProvidedModuleState } from "../../common/qiv_card_modules_state";
@@ -33,16 +34,11 @@ import {
 } from "./qiv_plate_logic";
 import { QivPlateModel } from "./qiv_plate_model";
 
-export interface QivPlateProps {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}
-
 /** A header text from its rule: the empty text for no rule or no value, any other value as text. */
 const headerText = (v: unknown): string | null =>
   v === null || v === undefined ? null : typeof v === "string" ? v : textForm(v);
 
-export function QivPlate(props: QivPlateProps) {
+export function QivPlate(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivProvidedModuleState(module));

@@ -18,11 +18,10 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { isRecord } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../../common/card_theme";
 import { QivCardModulesState } from "../../common/qiv_card_modules_state";
 import { QivMoneyFlowDataModule } from "./qiv_qh_moneyflow_data_module";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 class QivQHMoneyFlowState extends QivCardModulesState {
   readonly dataModule = this.adopt(new QivMoneyFlowDataModule());
@@ -55,7 +54,7 @@ function Body({
 }: {
   s: QivQHMoneyFlowState;
   uiDataKey: Record<string, unknown>;
-  themeMergeDic?: CardProps["themeMergeDic"];
+  themeMergeDic?: CardViewProps["themeMergeDic"];
 }) {
   const m = s.dataModule;
   useListenable(m);
@@ -86,7 +85,7 @@ function Body({
   );
 }
 
-export function QivQHMoneyFlow(props: CardProps) {
+export function QivQHMoneyFlow(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const s = useQivBaseWidget(() => new QivQHMoneyFlowState());
   return (

@@ -3,15 +3,14 @@
 
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord } from "../../../platform/read_input";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 
 type Json = Record<string, unknown>;
 
-function text(v: unknown): string | null {
-  return typeof v === "string" ? v : null;
-}
+const text = stringOrNull;
 
 export class QivGridPopmenuItem {
   tab: TabModel | null = null;

@@ -4,7 +4,7 @@
 import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
@@ -27,7 +27,7 @@ export class QivStockHotItemModel {
 
   static fromJson(m: Record<string, unknown>): QivStockHotItemModel {
     const i = new QivStockHotItemModel();
-    const text = (v: unknown) => (typeof v === "string" ? v : null);
+    const text = stringOrNull;
     i.name = text(m.name);
     i.code = text(m.code);
     i.setcode = text(m.setcode);

@@ -398,12 +398,21 @@ export function GridView(p: GridViewProps) {
       observer?.disconnect();
     };
   }, []);
+  // Rows that fill an empty grid (a list whose first answer came) are all new elements: those beyond
+  // the box's edge follow once the first ones are on screen.
+  const filled = p.source.rowCount > 0;
+  const [ahead, setAhead] = useState(filled);
+  useEffect(() => {
+    if (ahead || !filled) return;
+    const later = afterFirstPaint(() => setAhead(true));
+    return () => later.dispose();
+  }, [ahead, filled]);
   const shown = useVirtualRows({
     rows: p.source,
     scrollElement: box,
     rowHeight: p.rowHeight,
     heightOf: p.queryRowHeight,
-    overscan: OVERSCAN_ROWS,
+    overscan: ahead ? OVERSCAN_ROWS : 0,
     before: p.headerRowHeight,
     recycle: p.recycleRows,
     renderAhead: true,

@@ -180,6 +180,21 @@ describe("market grid", () => {
     />
   );
 
+  it("fills from empty with the rows in its box, and the rows beyond its edge once they are on screen", async () => {
+    const view = render(grid({ rowCount: 0 }));
+    const box = screen.getByTestId("qiv-data-grid");
+    // A head of 30 and rows of 40 in a box 200 high: rows 0 to 4 reach its bottom.
+    sized(box, 375, 200, 630, 30 + 50 * 40);
+    act(() => FakeResizeObserver.resize(375, 200, box));
+    const rows = () =>
+      [...document.querySelectorAll("[data-grid-row]")].map((r) => r.getAttribute("data-grid-row"));
+    view.rerender(grid({ rowCount: 50 }));
+    expect(rows()).toEqual(["0", "1", "2", "3", "4"]);
+    await frame();
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    expect(rows()).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8"]);
+  });
+
   it("builds the cells it shows, an empty head where a builder gives none", () => {
     render(grid());
     expect(screen.getByText("row2")).toBeTruthy();

@@ -7,8 +7,10 @@
 import { hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
-import { LOCAL_FILE_FOLDERS, shownValue } from "../../qiv_utils/allow_policy";
+import { LOCAL_FILE_FOLDERS } from "../../qiv_utils/allow_lists";
+import { shownValue } from "../../qiv_utils/allow_policy";
 import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
+import { stringOrNull } from "../../qiv_utils/models/model_json";
 import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
 
 /** What the bridge needs of its web view and of the host. */
@@ -104,7 +106,7 @@ export function readPageMessage(raw: string): PageMessage {
   if (!isRecord(m)) throw new TypeError("page message is not a map");
   return {
     strFuncName: text(m.strFuncName),
-    strCallWay: typeof m.strCallWay === "string" ? m.strCallWay : null,
+    strCallWay: stringOrNull(m.strCallWay),
     objFuncData: m.objFuncData,
     strPageID: text(m.strPageID),
     strCallback: text(m.strCallback),

@@ -3,7 +3,8 @@
 // host of the web-host allow-list; anything else is refused, never opened.
 
 import { resolveModuleAddress } from "../../../platform/host_files";
-import { shownValue, WEB_HOSTS } from "../allow_policy";
+import { WEB_HOSTS } from "../allow_lists";
+import { shownValue } from "../allow_policy";
 
 export type AddressResult = { ok: true; url: string } | { ok: false; message: string };
 

@@ -2,13 +2,8 @@
 // entries and web pages in the web view are outside input: what each kind of caller may ask of the
 // host is the policy of ../allow_policy, and every such request is checked there before it is sent.
 
-import {
-  type ActionCaller,
-  type AllowResult,
-  checkHostFunction,
-  checkQuoteFunction,
-  checkServerFunction,
-} from "../allow_policy";
+import type { ActionCaller, AllowResult } from "../allow_lists";
+import { checkHostFunction, checkQuoteFunction, checkServerFunction } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
 import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
 
@@ -18,8 +13,10 @@ export {
   type AllowCode,
   type AllowedHostCall,
   type AllowResult,
-  allowedParams,
   type CallerPolicy,
+} from "../allow_lists";
+export { allowedParams } from "../allow_params";
+export {
   checkHostFunction,
   checkModule,
   checkPage,
@@ -27,9 +24,9 @@ export {
   checkServerFunction,
   checkStoredParams,
   checkUrl,
-  HOST_START_KEYS,
   urlScheme,
 } from "../allow_policy";
+export { HOST_START_KEYS } from "../host_start_keys";
 
 const OK: AllowResult = { ok: true };
 

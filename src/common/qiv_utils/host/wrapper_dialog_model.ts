@@ -11,6 +11,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
+import { stringOrNull } from "../models/model_json";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
 import { assistantModels, isPanelMessage } from "./assistant_panel_service";
 import { takeEarlyPanelMessages, takeEarlyWindowMessage } from "./early_window_message";
@@ -97,8 +98,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
   }
 
   get routeName(): string | null {
-    const v = this.model.funcParam.popUpRouteName;
-    return typeof v === "string" ? v : null;
+    return stringOrNull(this.model.funcParam.popUpRouteName);
   }
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {

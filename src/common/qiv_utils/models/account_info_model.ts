@@ -2,6 +2,7 @@
 // flag are for the calls that need them; the text forms mask them, so no log line carries them.
 
 import { isSecretKey, REDACTED } from "../secret_keys";
+import { stringOrNull } from "./model_json";
 
 export const ACCOUNT_KEYS = [
   "QIVID",
@@ -72,7 +73,7 @@ export class AccountInfoModel {
     const m = new AccountInfoModel();
     for (const key of ACCOUNT_KEYS) {
       const v = json[key];
-      m[key] = typeof v === "string" ? v : null;
+      m[key] = stringOrNull(v);
     }
     m.isValid = true;
     return m;

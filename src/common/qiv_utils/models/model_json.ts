@@ -17,6 +17,11 @@ export function boolMember(json: Json, key: string): boolean | null {
   return takeBool(json[key], key) ?? null;
 }
 
+/** A JSON text, or null for anything else (members read leniently). */
+export function stringOrNull(v: unknown): string | null {
+  return typeof v === "string" ? v : null;
+}
+
 /** A JSON boolean, or null for anything else (members read leniently). */
 export function boolOrNull(v: unknown): boolean | null {
   return typeof v === "boolean" ? v : null;

@@ -2,13 +2,8 @@
 // text server functions. Configuration is outside input: each name must be on the allow list of its
 // caller kind, and a host function carries only the parameters named for it. Each request gets its own
 // deep copy, so a fetcher's edits never reach the configuration.
-import {
-  type ActionCaller,
-  type AllowResult,
-  checkHostFunction,
-  checkQuoteFunction,
-  checkServerFunction,
-} from "../allow_policy";
+import type { ActionCaller, AllowResult } from "../allow_lists";
+import { checkHostFunction, checkQuoteFunction, checkServerFunction } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
 import { type AnyRequestResult, REFUSED_REQUEST_CODE, RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";

@@ -1,7 +1,8 @@
 // The last row of a paged news list: while it is in view it asks for the next page, once per page
 // that arrived (`version` changes with the rows), so a list loads as far as it is scrolled.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { QivLoading, QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 
 export function LoadMoreRow({
@@ -33,5 +34,43 @@ export function LoadMoreRow({
     >
       <div data-testid={testId}>{children}</div>
     </QivVisibilityDetactor>
+  );
+}
+
+/** The last row of a list with more pages: "加载中..." while it asks for the next one. */
+export function LoadingMoreRow({
+  version,
+  onVisible,
+  testId,
+  style,
+}: {
+  version: unknown;
+  onVisible: () => void;
+  testId: string;
+  style: CSSProperties;
+}) {
+  return (
+    <LoadMoreRow version={version} onVisible={onVisible} testId={testId}>
+      <div style={style}>
+        <QivLoading isAnimating text="加载中..." />
+      </div>
+    </LoadMoreRow>
+  );
+}
+
+/** A news list's row for a page that failed: the failed page's code; a tap loads again. */
+export function ListErrorRow({
+  testId,
+  code,
+  onRetry,
+}: {
+  testId: string;
+  code: string;
+  onRetry: () => void;
+}) {
+  return (
+    <div data-testid={testId}>
+      <QivQsyWwl isPadded tipText={`错误代码 ${code}, 点击屏幕刷新`} onTap={onRetry} />
+    </div>
   );
 }

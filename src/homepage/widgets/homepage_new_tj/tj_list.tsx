@@ -8,6 +8,7 @@ import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/q
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivLoading } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -33,7 +34,7 @@ export function cellOf(
   options: Pick<TjListOptions, "isNewTj" | "isFoldPage">,
   provider: TjProvider,
 ): { cell: ReactNode; tap: boolean } {
-  const type = typeof item.itemType === "string" ? item.itemType : null;
+  const type = stringOrNull(item.itemType);
   if (type !== null && POSTS.has(type))
     return {
       cell: (

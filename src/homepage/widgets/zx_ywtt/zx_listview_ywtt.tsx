@@ -8,7 +8,6 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import {
   NETWORK_ERROR_TEXT,
-  QivLoading,
   QivQsyWwl,
   QivSliverRefreshControl,
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
@@ -19,7 +18,7 @@ import {
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { LoadMoreRow } from "../common/load_more_row";
+import { LoadingMoreRow } from "../common/load_more_row";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
 import { columnPull } from "../zx_ztxq/pull_to_refresh_header";
 import { ZxItem } from "../zx_ztxq/zx_item";
@@ -33,11 +32,12 @@ function MoreRow({ state }: { state: ZxListviewYwttState }) {
     p.getTtzx().catch(reportUncaughtError);
   }, [p]);
   return (
-    <LoadMoreRow version={`${p.zdrdOk}:${p.zxList.length}`} onVisible={load} testId="ywtt-more">
-      <div style={{ padding: 16 }}>
-        <QivLoading isAnimating text="加载中..." />
-      </div>
-    </LoadMoreRow>
+    <LoadingMoreRow
+      version={`${p.zdrdOk}:${p.zxList.length}`}
+      onVisible={load}
+      testId="ywtt-more"
+      style={{ padding: 16 }}
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
 import { BkldPlateCell, plateMark } from "./qiv_bkld_cells";
 import type { QivBKLDDataModule } from "./qiv_bkld_data_module";
@@ -27,8 +28,6 @@ import {
   QivBKLDCardConfig,
   QivHQCardBKLDState,
 } from "./qiv_card_bkld_state";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 function RankColumn({ m, t }: { m: QivBKLDDataModule; t: VudCommonConfig }) {
   if (m.bkldList.length === 0)
@@ -148,12 +147,12 @@ function CardBody({ s, t }: { s: QivHQCardBKLDState; t: VudCommonConfig }) {
   );
 }
 
-function Card(props: CardProps & { uiDataKey: Record<string, unknown> }) {
+function Card(props: CardViewProps & { uiDataKey: Record<string, unknown> }) {
   const s = useQivBaseWidget(() => new QivHQCardBKLDState(props.uiDataKey));
   return <QivRootContainer builder={() => <CardBody s={s} t={cardThemeOf(props.themeMergeDic)} />} />;
 }
 
-export function QivHQCardBKLD(props: CardProps) {
+export function QivHQCardBKLD(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams: Record<string, unknown>;

@@ -8,15 +8,13 @@ import {
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { routeToNews } from "../qiv_card_scgk/qiv_news_route";
 import { NewsLine } from "../qiv_card_scgk/qiv_row_news";
 import { QivCardNewsModel } from "./qiv_card_news_model";
 import { QivCardRowNewsState } from "./qiv_card_row_news_state";
 
-export function QivCardRowNews(props: {
-  config: Record<string, unknown> | null;
-  themeMergeDic?: Record<string, unknown> | null;
-}) {
+export function QivCardRowNews(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
   useQivBaseWidget(() => new QivCardRowNewsState(module));

@@ -11,11 +11,12 @@ import {
 } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { alphaOf, colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { CardWhenSettled } from "../card_settled";
 import { QivCardSCGKState, SCGK_TAB_TITLES, type ScgkTabModule } from "./qiv_card_scgk_state";
@@ -64,28 +65,16 @@ function Figure({ m }: { m: ScgkTabModule }) {
   const num = { fontFamily: t.fontFamilyNumber, height: 1, leadingDistribution: "even" as const };
   if (m instanceof QivTabZdjsDataModule) {
     const colon = <QivText text=":" textColor={t.colorTextLevel} height={0.6} fontSize={t.fontSizeSubHead} />;
+    const count = (n: number, color: QivColor) => (
+      <QivText text={String(n)} textColor={color} fontSize={t.fontSizeSubHead} {...num} />
+    );
     return (
       <div style={{ display: "flex", alignItems: "center" }} data-testid="scgk-zdjs-figure">
-        <QivText
-          text={String(m.zTotalCount)}
-          textColor={t.colorTextUp}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.zTotalCount, t.colorTextUp)}
         {colon}
-        <QivText
-          text={String(m.ptCount)}
-          textColor={t.colorTextLevel}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.ptCount, t.colorTextLevel)}
         {colon}
-        <QivText
-          text={String(m.dTotalCount)}
-          textColor={t.colorTextDown}
-          fontSize={t.fontSizeSubHead}
-          {...num}
-        />
+        {count(m.dTotalCount, t.colorTextDown)}
       </div>
     );
   }
@@ -206,14 +195,12 @@ function ScgkBody({ state }: { state: QivCardSCGKState }) {
   );
 }
 
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
 /** The card reads its settings once, when its page's data can answer them. */
-export function QivCardSCGK(props: CardProps) {
+export function QivCardSCGK(props: CardViewProps) {
   return <CardWhenSettled>{() => <ScgkCard {...props} />}</CardWhenSettled>;
 }
 
-function ScgkCard(props: CardProps) {
+function ScgkCard(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const state = useQivBaseWidget(() => new QivCardSCGKState(base.getDataMap()));
   return (

@@ -3,12 +3,12 @@
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const textOrNull = stringOrNull;
 
 export class QivZdfbConfig {
   domainModels: Json[] | null = null;

@@ -129,6 +129,21 @@ describe("editing and saving", () => {
     sub.dispose();
   });
 
+  it("moves an entry from one list to the end of the other, and none for a position past its end", async () => {
+    const m = new CardSetManager();
+    await m.init(null, null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });
+    let notified = 0;
+    m.addListener(() => notified++);
+    m.delShowCardItemIndexByIndex(0);
+    expect([names(m, m.showCardItemIndex), names(m, m.hiddenCardItemIndex)]).toEqual([["B"], ["C", "A"]]);
+    m.delHiddenCardItemIndexByIndex(0);
+    expect([names(m, m.showCardItemIndex), names(m, m.hiddenCardItemIndex)]).toEqual([["B", "C"], ["A"]]);
+    m.delShowCardItemIndexByIndex(5);
+    m.delHiddenCardItemIndexByIndex(1);
+    expect([names(m, m.showCardItemIndex), names(m, m.hiddenCardItemIndex)]).toEqual([["B", "C"], ["A"]]);
+    expect(notified).toBe(2);
+  });
+
   it("saves a stored set and announces it to every page", async () => {
     const m = new CardSetManager();
     await m.init("qiv_test_set", null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });

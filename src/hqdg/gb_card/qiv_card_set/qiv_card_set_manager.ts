@@ -7,7 +7,7 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { CardListItem } from "../../../common/qiv_utils/items/card_list_item";
 import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
 import { parseXmlDocument, type XmlElement } from "../../../common/qiv_utils/managers/qiv_xml_tool";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -109,6 +109,8 @@ function shownFlag(v: unknown): boolean {
   return v === 1 || v === true || v === "1" || v === "true";
 }
 
+type CardLists = "showCardItemIndex" | "hiddenCardItemIndex";
+
 export class CardSetManager extends ChangeNotifier {
   showCardItemIndex: number[] = [];
   hiddenCardItemIndex: number[] = [];
@@ -139,7 +141,7 @@ export class CardSetManager extends ChangeNotifier {
     else if (key === TAB_SET_KEY) await this._setZxDataModel();
     else if (key.startsWith(BREED_SET_PREFIX)) await this._getHqPkDataModel();
     else await this._readStoredSet(key, params);
-    this.notiKey = typeof params.notiKey === "string" ? params.notiKey : null;
+    this.notiKey = stringOrNull(params.notiKey);
     this.isNotiByEventBus = boolOrNull(params.isNotiByEventBus);
     this.minLength = min ?? 2;
     this.maxLength = max;
@@ -267,20 +269,20 @@ export class CardSetManager extends ChangeNotifier {
   }
 
   delShowCardItemIndexByIndex(position: number): void {
-    const show = this.showCardItemIndex.slice();
-    const [v] = show.splice(position, 1);
-    if (v === undefined) return;
-    this.showCardItemIndex = show;
-    this.hiddenCardItemIndex = [...this.hiddenCardItemIndex, v];
-    this.notify();
+    this.moveAcross("showCardItemIndex", "hiddenCardItemIndex", position);
   }
 
   delHiddenCardItemIndexByIndex(position: number): void {
-    const hidden = this.hiddenCardItemIndex.slice();
-    const [v] = hidden.splice(position, 1);
+    this.moveAcross("hiddenCardItemIndex", "showCardItemIndex", position);
+  }
+
+  /** The entry at `position` of one list goes to the end of the other; a position past its end moves none. */
+  private moveAcross(from: CardLists, to: CardLists, position: number): void {
+    const rest = this[from].slice();
+    const [v] = rest.splice(position, 1);
     if (v === undefined) return;
-    this.hiddenCardItemIndex = hidden;
-    this.showCardItemIndex = [...this.showCardItemIndex, v];
+    this[from] = rest;
+    this[to] = [...this[to], v];
     this.notify();
   }
 

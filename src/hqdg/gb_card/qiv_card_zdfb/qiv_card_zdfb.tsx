@@ -13,6 +13,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { CardWhenSettled } from "../card_settled";
 import { openZdfbBar } from "../qiv_card_scgk/qiv_card_scgk_model";
 import { QivSCGKRowRolling } from "../qiv_card_scgk/qiv_scgk_row_rolling";
@@ -85,14 +86,12 @@ function ZdfbBody({ state, config }: { state: QivCardZDFBState; config: Record<s
   );
 }
 
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
 /** The card reads its settings once, when its page's data can answer them. */
-export function QivCardZDFB(props: CardProps) {
+export function QivCardZDFB(props: CardViewProps) {
   return <CardWhenSettled height={qivLength(200)}>{() => <ZdfbCard {...props} />}</CardWhenSettled>;
 }
 
-function ZdfbCard(props: CardProps) {
+function ZdfbCard(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const state = useQivBaseWidget(() => new QivCardZDFBState(base.getDataMap()));
   return <QivRootContainer builder={() => <ZdfbBody state={state} config={props.config} />} />;

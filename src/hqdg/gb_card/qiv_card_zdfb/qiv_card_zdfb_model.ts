@@ -1,7 +1,7 @@
 // The rise/fall distribution card's settings, and what its header tap does.
 
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
 import { isRecord } from "../../../platform/read_input";
 import { QivZdfbConfig } from "../qiv_card_scgk/qiv_card_scgk_model";
@@ -19,7 +19,7 @@ export class QivChartZdfbModule {
   /** A value of another form than the settings name reads as absent. */
   static fromJson(json: Json): QivChartZdfbModule {
     const m = new QivChartZdfbModule();
-    m.type = typeof json.type === "string" ? json.type : null;
+    m.type = stringOrNull(json.type);
     m.title = typeof json.title === "string" && json.title !== "--" ? json.title : null;
     m.jumpMore = boolOrNull(json.jumpMore);
     if (isRecord(json.zdfbConfig)) m.zdfbConfig = QivZdfbConfig.fromJson(json.zdfbConfig);

@@ -79,19 +79,12 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
     const ticket = this.runs.begin();
     switch (this.type) {
       case "us":
-        await this.send(ticket, {
-          strFuncName: "REDavo.PBXmlBlock",
-          strFuncData: { Blockid: "StatZdfInfoUS" },
-          target: 1,
-          reqTargetType: "us",
-        });
-        break;
       case "hk":
         await this.send(ticket, {
           strFuncName: "REDavo.PBXmlBlock",
-          strFuncData: { Blockid: "StatZdfInfoHK" },
+          strFuncData: { Blockid: this.type === "us" ? "StatZdfInfoUS" : "StatZdfInfoHK" },
           target: 1,
-          reqTargetType: "hk",
+          reqTargetType: this.type,
         });
         break;
       case "etf":

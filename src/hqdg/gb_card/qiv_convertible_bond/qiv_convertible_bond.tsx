@@ -25,6 +25,7 @@ import { readInt, textForm } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivPositionBubble } from "../../gmg_card/qiv_gg_hybk_list/qiv_gg_hybk_list";
 import { cardThemeOf } from "../card_theme";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
@@ -32,8 +33,6 @@ import { SortHead } from "../sort_head";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { QivConvertibleBondState } from "./qiv_convertible_bond_state";
 import { type BondRow, QivConvertibleDataGridCol } from "./qiv_convertible_bond_vm";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 function nameColumn(): QivConvertibleDataGridCol {
   return new QivConvertibleDataGridCol({ colName: "名称", colKey: "-1", colWidth: qivLength(110) });
@@ -226,7 +225,7 @@ function Card({ s, t }: { s: QivConvertibleBondState; t: VudCommonConfig }) {
   );
 }
 
-export function QivConvertibleBond(props: CardProps) {
+export function QivConvertibleBond(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams: Record<string, unknown>;

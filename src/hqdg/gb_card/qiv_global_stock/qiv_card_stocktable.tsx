@@ -13,6 +13,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { getShowStockCode } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../platform/platform_info";
@@ -36,7 +37,7 @@ function StockName({ row, vm, t }: { row: Row; vm: QivCardStocktableVM; t: VudCo
   const showCode = vm.cellShowCode;
   const bold = showCode ? vm.configModel.isStockNameBold === true : true;
   const leading = isIOS() ? "even" : "proportional";
-  const icon = typeof row.icon === "string" ? row.icon : null;
+  const icon = stringOrNull(row.icon);
   return (
     <div style={{ display: "flex", alignItems: "center", height: "100%" }}>
       {icon !== null ? (

@@ -2,12 +2,12 @@
 // option underlyings, with the columns to show; and the header's navigation.
 
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const text = stringOrNull;
 const bool = boolOrNull;
 const int = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) ? v : null);
 const maps = (v: unknown): Json[] | null => (Array.isArray(v) ? v.filter(isRecord) : null);

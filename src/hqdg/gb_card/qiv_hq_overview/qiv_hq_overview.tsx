@@ -18,12 +18,11 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength, qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivHqOverviewList } from "./qiv_hq_overview_list";
 import { QivHqOverviewState } from "./qiv_hq_overview_state";
 import { QivOverviewHeaderMenu } from "./qiv_overview_header_menu";
 import type { QivOverviewMenuBase } from "./qiv_overview_menu_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 const names = (list: readonly QivOverviewMenuBase[] | null | undefined) =>
   (list ?? []).map((o) => o.name ?? "");
@@ -41,6 +40,36 @@ function Headers({ s }: { s: QivHqOverviewState }) {
   };
   const father = s.marketFatherOption;
   const style = (o: QivOverviewMenuBase | null) => QivTabMenuStyle.getMenuType(o?.tabbarType ?? "1");
+  /**
+   * A level of the option tree: the options, look, filter and settings of the option above it, shown
+   * while the level has an option of its own (and `hidden` does not hide it besides).
+   */
+  const level = (p: {
+    testId: string;
+    above: QivOverviewMenuBase | null;
+    own: QivOverviewMenuBase | null;
+    /** The level's titles; by default the options of the option above it. */
+    titles?: string[];
+    selectIndex: number | null;
+    hidden?: boolean;
+    onSet: () => void;
+    onTap: (i: number) => void;
+  }) => (
+    <QivOverviewHeaderMenu
+      {...common}
+      testId={p.testId}
+      titles={p.titles ?? names(p.above?.options)}
+      selectIndex={p.selectIndex ?? 0}
+      menuType={style(p.above)}
+      hideAllTopMenu={p.own === null || hideAll || p.hidden === true}
+      hideFilter={p.above?.isShowFilterSet !== true}
+      filterTapAct={p.above?.filterTapAct}
+      hideOptionSet={p.above?.isShowOptionSet !== true}
+      tapOptionSetAct={p.onSet}
+      hideMore={p.own?.isShowClickArrow !== true}
+      indexDidChanged={p.onTap}
+    />
+  );
   return (
     <>
       <QivOverviewHeaderMenu
@@ -55,51 +84,33 @@ function Headers({ s }: { s: QivHqOverviewState }) {
         hideMore={s.extraOption?.isShowClickArrow !== true}
         indexDidChanged={(i) => s._tapExtraTypeMenu(i)}
       />
-      <QivOverviewHeaderMenu
-        {...common}
-        testId="overview-header-market"
-        titles={names(s.usedMarketOption)}
-        selectIndex={s.marketIndex ?? 0}
-        menuType={style(father)}
-        hideAllTopMenu={
-          s.marketOption === null || hideAll || (!s.hasExtra && s.usedMarketOption.length === 1)
-        }
-        hideFilter={father?.isShowFilterSet !== true}
-        filterTapAct={father?.filterTapAct}
-        hideOptionSet={father?.isShowOptionSet !== true}
-        tapOptionSetAct={() => s._tapGotoMarketSet()}
-        hideMore={s.marketOption?.isShowClickArrow !== true}
-        indexDidChanged={(i) => s._tapMarketTypeMenu(i)}
-      />
-      <QivOverviewHeaderMenu
-        {...common}
-        testId="overview-header-datatype"
-        titles={names(s.marketOption?.options)}
-        selectIndex={s.dataTypeIndex ?? 0}
-        menuType={style(s.marketOption)}
-        hideAllTopMenu={s.dataTypeOption === null || hideAll}
-        hideFilter={s.marketOption?.isShowFilterSet !== true}
-        filterTapAct={s.marketOption?.filterTapAct}
-        hideOptionSet={s.marketOption?.isShowOptionSet !== true}
-        tapOptionSetAct={() => s._tapGotoDataTypeSet()}
-        hideMore={s.dataTypeOption?.isShowClickArrow !== true}
-        indexDidChanged={(i) => s._tapDataTypeMenu(i)}
-      />
+      {level({
+        testId: "overview-header-market",
+        above: father,
+        own: s.marketOption,
+        titles: names(s.usedMarketOption),
+        selectIndex: s.marketIndex,
+        hidden: !s.hasExtra && s.usedMarketOption.length === 1,
+        onSet: () => s._tapGotoMarketSet(),
+        onTap: (i) => s._tapMarketTypeMenu(i),
+      })}
+      {level({
+        testId: "overview-header-datatype",
+        above: s.marketOption,
+        own: s.dataTypeOption,
+        selectIndex: s.dataTypeIndex,
+        onSet: () => s._tapGotoDataTypeSet(),
+        onTap: (i) => s._tapDataTypeMenu(i),
+      })}
       <div style={{ marginBottom: s.timeTypeOption ? s.theme.vSpacingMd : 0 }}>
-        <QivOverviewHeaderMenu
-          {...common}
-          testId="overview-header-timetype"
-          titles={names(s.dataTypeOption?.options)}
-          selectIndex={s.timeTypeIndex ?? 0}
-          menuType={style(s.dataTypeOption)}
-          hideAllTopMenu={s.timeTypeOption === null || hideAll}
-          hideFilter={s.dataTypeOption?.isShowFilterSet !== true}
-          filterTapAct={s.dataTypeOption?.filterTapAct}
-          hideOptionSet={s.dataTypeOption?.isShowOptionSet !== true}
-          tapOptionSetAct={() => s._tapGotoTimeTypeSet()}
-          hideMore={s.timeTypeOption?.isShowClickArrow !== true}
-          indexDidChanged={(i) => s._tapTimeMenu(i)}
-        />
+        {level({
+          testId: "overview-header-timetype",
+          above: s.dataTypeOption,
+          own: s.timeTypeOption,
+          selectIndex: s.timeTypeIndex,
+          onSet: () => s._tapGotoTimeTypeSet(),
+          onTap: (i) => s._tapTimeMenu(i),
+        })}
       </div>
       {s.marketOption && !s.dataTypeOption && !s.timeTypeOption && (
         <span style={{ height: s.theme.vSpacingSm, display: "block" }} />
@@ -164,7 +175,7 @@ function Body({ s }: { s: QivHqOverviewState }) {
   );
 }
 
-export function QivHqOverview(props: CardProps) {
+export function QivHqOverview(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false }) as QivDataModuleBase | null;
   const s = useQivBaseWidget(

@@ -4,7 +4,7 @@
 // fields inherited from the parent, and the user's saved order applied from the lasting cache.
 
 import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 
 const DEFAULT_COL_IDS = ["6", "14"];
 
-const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const text = stringOrNull;
 const bool = boolOrNull;
 const map = (v: unknown): Json | null => (isRecord(v) ? v : null);
 const optionList = (v: unknown): QivOverviewMenuBase[] | null =>

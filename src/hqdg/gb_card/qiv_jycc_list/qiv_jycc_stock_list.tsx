@@ -10,13 +10,12 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { cardThemeOf } from "../card_theme";
 import { FuturesList } from "./jycc_futures_list";
 import { MasterList } from "./jycc_master_list";
 import { QivMasterJyccState, QivQHJyccState } from "./qiv_jycc_state";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 /** On iOS the table sits in a box of the pushed height; elsewhere it fills the card. */
 function Sized({ height, children }: { height: number; children: ReactNode }) {
@@ -27,7 +26,7 @@ function Sized({ height, children }: { height: number; children: ReactNode }) {
   );
 }
 
-function MasterScreen({ props, t }: { props: CardProps; t: () => VudCommonConfig }) {
+function MasterScreen({ props, t }: { props: CardViewProps; t: () => VudCommonConfig }) {
   const s = useQivBaseWidget(() => new QivMasterJyccState(props.config));
   useListenable(s.vm);
   return (
@@ -39,7 +38,7 @@ function MasterScreen({ props, t }: { props: CardProps; t: () => VudCommonConfig
   );
 }
 
-function FuturesScreen({ props, t }: { props: CardProps; t: () => VudCommonConfig }) {
+function FuturesScreen({ props, t }: { props: CardViewProps; t: () => VudCommonConfig }) {
   const s = useQivBaseWidget(() => new QivQHJyccState(props.config, t));
   useListenable(s.vm);
   return (
@@ -51,7 +50,7 @@ function FuturesScreen({ props, t }: { props: CardProps; t: () => VudCommonConfi
   );
 }
 
-export function QivJyccStockList(props: CardProps) {
+export function QivJyccStockList(props: CardViewProps) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   useListenable(QivGlobalThemeManager.instance);
   const v = base.uiDataKeyDic.versionType;

@@ -17,6 +17,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { readInt } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../card_theme";
 import { QivSortDirection } from "../qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { SortHead } from "../sort_head";
@@ -128,8 +129,6 @@ export function WarrantListGrid(p: {
   );
 }
 
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
 /**
  * A list card's state, made once with its configuration, its theme (read at each use, so that a skin
  * change reaches it) and the kit's loading dialog; the card rebuilds when the skin changes.
@@ -137,7 +136,7 @@ type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Recor
 type WidgetState = ReturnType<Parameters<typeof useQivBaseWidget>[0]>;
 
 export function useWarrantListState<S extends WidgetState>(
-  props: CardProps,
+  props: CardViewProps,
   make: (uiDataKey: Record<string, unknown>, theme: () => VudCommonConfig, loading: LoadingPort) => S,
 ): S {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });

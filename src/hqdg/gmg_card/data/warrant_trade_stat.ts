@@ -1,6 +1,7 @@
 // The Hong Kong warrant trade statistics row that the warrant turnover cards read: the whole market's
 // turnover and the turnover of call and put warrants, bull and bear contracts, at positions 5 to 9.
 
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../platform/read_input";
 
@@ -14,7 +15,7 @@ export interface WarrantTradeStat {
 }
 
 /** A text as it stands; none for anything else. */
-export const textOf = (v: unknown): string | null => (typeof v === "string" ? v : null);
+export const textOf = stringOrNull;
 
 /** A list as it stands; none for anything else. */
 export const listOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);

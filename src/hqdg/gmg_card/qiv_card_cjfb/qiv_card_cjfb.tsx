@@ -5,12 +5,11 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { percentText } from "../data/warrant_trade_stat";
 import { WarrantCardHeader } from "../warrant_card_parts";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 const SHARE = "占大市成交";
 const amountText = (v: number | null) => getStockShowNumber(v ?? 0);
@@ -133,7 +132,7 @@ export function QivCjfbInfoBox(p: QivCjfbInfoBoxProps) {
   );
 }
 
-export function QivCardCjfbView(props: CardProps) {
+export function QivCardCjfbView(props: CardViewProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
       {(data, t) => {

@@ -2,7 +2,7 @@
 // and the short side (put warrants and bear contracts), each with its share of the market's turnover.
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { isRecord } from "../../../platform/read_input";
 import { readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
 
@@ -44,7 +44,7 @@ export class QivCjfbDataModel {
         m.header = null;
       }
     }
-    m.date = typeof json.date === "string" ? json.date : null;
+    m.date = stringOrNull(json.date);
     m.isNow = boolOrNull(json.isNow);
     m.buf = Array.isArray(json.buf) ? json.buf : null;
     for (const k of REALS) m.values[k] = realOf(json[k]);

@@ -20,11 +20,10 @@ import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_func
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { goToHQGG, QivHyzsLineModel, QivHyzsModel, type ZsInfo } from "./qiv_card_hyzs_model";
 import { QivCardHyzsState } from "./qiv_card_hyzs_state";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export const HYZS_LINE_TITLE = "近3月成交走势";
 
@@ -209,7 +208,7 @@ function HyzsBody({ data, t }: { data: Record<string, unknown>; t: VudCommonConf
   return <HyzsPages s={s} read={list} isNow={isNow} t={t} />;
 }
 
-export function QivCardHyzsView(props: CardProps) {
+export function QivCardHyzsView(props: CardViewProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
       {(data, t) => <HyzsBody data={data} t={t} />}

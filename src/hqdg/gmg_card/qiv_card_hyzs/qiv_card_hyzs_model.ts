@@ -3,7 +3,7 @@
 // statistics row while the day trades, and an index's three-month turnover line.
 
 import { QivSimpleLineData } from "../../../common/qiv_ui_widgets/qiv_mini_charts/simple_line_data";
-import { boolOrNull } from "../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { RequestPb, RequestStandard } from "../../../common/qiv_utils/request";
@@ -14,7 +14,7 @@ import { readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
 
 type Json = Record<string, unknown>;
 
-const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const textOrNull = stringOrNull;
 
 export class ZsInfo {
   code: string | null = null;

@@ -8,6 +8,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { WarrantCardHeader, WarrantShareBar } from "../warrant_card_parts";
 import {
@@ -17,8 +18,6 @@ import {
   lzdscjState,
   QivLzdscjDataModel,
 } from "./qiv_card_lzdscj_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export function QivLzdscjInfoBox(p: {
   title: string;
@@ -56,7 +55,7 @@ function showTipInfo(): void {
   void showQivDialog("知道了", LZDSCJ_TIP, { halfPageMode: true, title: LZDSCJ_TITLE, textAlign: "left" });
 }
 
-export function QivCardLzdscjView(props: CardProps) {
+export function QivCardLzdscjView(props: CardViewProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
       {(data, t) => {

@@ -9,12 +9,11 @@ import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qi
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { percentText } from "../data/warrant_trade_stat";
 import { WarrantShareBar } from "../warrant_card_parts";
 import { lzscClick, QivLzscDataModel } from "./qiv_card_lzsc_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export interface QivLzscInfoBoxProps {
   title: string | null;
@@ -107,7 +106,7 @@ export function QivLzscInfoBox(p: QivLzscInfoBoxProps) {
   );
 }
 
-export function QivCardLzscView(props: CardProps) {
+export function QivCardLzscView(props: CardViewProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
       {(data, t) => {

@@ -22,6 +22,7 @@ import type { RowMap } from "../../../common/qiv_utils/request/request_common";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { textOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import type { NxjhfbProvider } from "../data/nxjhfb_data_module";
 import {
   bandLabel,
@@ -35,8 +36,6 @@ import {
   zsShow,
 } from "./qiv_card_nxjhfb_model";
 import { QivCardNxjhfbState } from "./qiv_card_nxjhfb_state";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export function QivRowGGBdHq(p: { name: string; now: string; zd: string; zdf: string; t: VudCommonConfig }) {
   const { t } = p;
@@ -392,7 +391,7 @@ function Body({ m, t }: { m: NxjhfbProvider; t: VudCommonConfig }) {
   );
 }
 
-export function QivCardNxjhfbView(props: CardProps) {
+export function QivCardNxjhfbView(props: CardViewProps) {
   const state = useQivBaseWidget(() => new QivCardNxjhfbState());
   useListenable(QivGlobalThemeManager.instance);
   const m = state.provider;

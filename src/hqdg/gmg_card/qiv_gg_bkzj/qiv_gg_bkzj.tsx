@@ -12,6 +12,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { useTabController } from "../../../toolkit/scroll_view";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
@@ -25,8 +26,6 @@ import {
   QivGgBkzjVM,
   type QivggBkzjItemModel,
 } from "./qiv_gg_bkzj_vm";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 const text = (v: unknown) => (typeof v === "string" ? v : "--");
 
@@ -149,7 +148,7 @@ function Market({ vm, market, t }: { vm: QivGgBkzjVM; market: number; t: VudComm
   );
 }
 
-export function QivGgBkzj(props: CardProps) {
+export function QivGgBkzj(props: CardViewProps) {
   const [vm] = useState(() => new QivGgBkzjVM());
   useEffect(() => () => vm.dispose(), [vm]);
   const tabs = useTabController({ length: BKZJ_MARKETS.length });

@@ -21,12 +21,11 @@ import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import type { QivValueNotifier } from "../../../toolkit/change_notifier";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_row_head";
 import { QivSortDirection } from "../../gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { QivGgHybkListState } from "./qiv_gg_hybk_list_state";
 import { type HybkRow, type QivGgHybkListVM, TIME_OPTIONS, TYPE_OPTIONS } from "./qiv_gg_hybk_list_vm";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 function riseFall(t: VudCommonConfig, v: unknown): QivColor {
   const n = v === undefined || v === null ? undefined : readDecimal(textForm(v));
@@ -298,7 +297,7 @@ function Grid({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
   );
 }
 
-export function QivGgHybkList(props: CardProps & { height?: number | string }) {
+export function QivGgHybkList(props: CardViewProps & { height?: number | string }) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams: Record<string, unknown>;

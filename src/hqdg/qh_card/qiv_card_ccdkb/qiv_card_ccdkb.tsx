@@ -17,6 +17,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readDecimal } from "../../../platform/read_input";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import {
   type CcInfo,
@@ -26,8 +27,6 @@ import {
   openFuturesRanking,
   QivCardCcdkbModel,
 } from "./qiv_card_ccdkb_model";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 function ratioColor(t: VudCommonConfig, ratio: string | undefined) {
   const r = ratio === undefined ? undefined : readDecimal(ratio);
@@ -88,7 +87,7 @@ export function QivMainCCInfo({ info, t }: { info: CcInfo; t: VudCommonConfig })
   );
 }
 
-export function QivCardCcdkb(props: CardProps) {
+export function QivCardCcdkb(props: CardViewProps) {
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false }) as QivDataModuleBase | null;
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams: Record<string, unknown>;

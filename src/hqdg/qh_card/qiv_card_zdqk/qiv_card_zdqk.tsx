@@ -3,12 +3,11 @@
 import { QivProgress } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { isIOS } from "../../../platform/platform_info";
+import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { QivCardZdqkModel } from "./qiv_card_zdqk_model";
 
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
-
-export function QivCardZdqk(props: CardProps) {
+export function QivCardZdqk(props: CardViewProps) {
   return (
     <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic} drivesModule>
       {(data, t) => {

@@ -3,18 +3,26 @@
 // types of the drawing tools and the magnifier. Readers never fail: a missing or misshapen key takes
 // its default.
 
-import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
+import {
+  type FieldTable,
+  fieldsJson,
+  isRecord,
+  optionalTextForm,
+  readDecimal,
+  readInt,
+  takeFields,
+  textOrEmpty,
+} from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
 const mapsOf = (v: unknown): Json[] | undefined =>
   Array.isArray(v) && v.every(isRecord) ? (v as Json[]) : undefined;
-/** Any value's text; absent and null give the empty text. */
 /** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */
-function intValue(v: unknown): number {
+export function intValue(v: unknown): number {
   if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === "string") return Math.trunc(readDecimal(v) ?? 0);
-  return 0;
+  const n = readDecimal(textOrEmpty(v));
+  return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n);
 }
 
 export class GgHorizOpenModel {
@@ -29,7 +37,7 @@ export class GgHorizOpenModel {
     m.stockList = Array.isArray(json.StockList) ? json.StockList.filter(isRecord) : [];
     // Read as text: the real 3.0 is no index.
     m.index = readInt(textOrEmpty(json.index)) ?? 0;
-    m.action = json.action === undefined || json.action === null ? null : textForm(json.action);
+    m.action = optionalTextForm(json.action) ?? null;
     m.openHX = typeof json.OpenHX !== "boolean" && intValue(json.OpenHX) === 1;
     return m;
   }
@@ -46,8 +54,7 @@ export class GgHorizFuncBtnModel {
   ) {}
 
   static fromJson(json: Json): GgHorizFuncBtnModel {
-    const t = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
-    return new GgHorizFuncBtnModel(t(json.key), t(json.name));
+    return new GgHorizFuncBtnModel(optionalTextForm(json.key) ?? null, optionalTextForm(json.name) ?? null);
   }
 
   toJson(): Json {
@@ -64,27 +71,23 @@ export class GgHorizDrawAction {
   extraDic: Json = {};
 
   static fromJson(json: Json): GgHorizDrawAction {
-    const a = new GgHorizDrawAction();
-    a.title = textOrEmpty(json.title);
-    a.imgPath = textOrEmpty(json.imgPath);
-    a.imgName = textOrEmpty(json.imgName);
-    a.sImgName = textOrEmpty(json.sImgName);
-    a.key = textOrEmpty(json.key);
-    a.extraDic = isRecord(json.extraDic) ? json.extraDic : {};
-    return a;
+    return takeFields(new GgHorizDrawAction(), json, DRAW_ACTION_FIELDS);
   }
 
   toJson(): Json {
-    return {
-      title: this.title,
-      imgPath: this.imgPath,
-      imgName: this.imgName,
-      sImgName: this.sImgName,
-      key: this.key,
-      extraDic: this.extraDic,
-    };
+    return fieldsJson(this, DRAW_ACTION_FIELDS);
   }
 }
+
+/** A tool's fields in JSON order; a missing or misshapen one takes its default. */
+const DRAW_ACTION_FIELDS: FieldTable<GgHorizDrawAction> = {
+  title: textOrEmpty,
+  imgPath: textOrEmpty,
+  imgName: textOrEmpty,
+  sImgName: textOrEmpty,
+  key: textOrEmpty,
+  extraDic: (v) => (isRecord(v) ? v : {}),
+};
 
 export class GgHorizDrawActionSection {
   key = "";
@@ -145,8 +148,7 @@ export class GgHorizBreedtypesConfig {
     const c = new GgHorizBreedtypesConfig();
     if (Array.isArray(json.topActs))
       c._topActs = json.topActs.filter(isRecord).map(GgHorizFuncBtnModel.fromJson);
-    if (json.codeMarkFlag !== undefined && json.codeMarkFlag !== null)
-      c.codeMarkFlag = textForm(json.codeMarkFlag);
+    c.codeMarkFlag = optionalTextForm(json.codeMarkFlag);
     if (isRecord(json.drawOption)) c._drawOption = GgHorizDrawOption.fromJson(json.drawOption);
     return c;
   }

@@ -5,18 +5,12 @@
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, readRecord, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { hq } from "../../chart_bridge";
+import { intValue } from "./gg_horiz_models";
 
 type Json = Record<string, unknown>;
 
 const text = textOrEmpty;
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
-
-/** An integer from an integer, a truncated real or a numeric text; 0 otherwise. */
-function intValue(v: unknown): number {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const n = readDecimal(text(v));
-  return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n);
-}
 
 export class GgHxManageDetailSourceData {
   setcode = 0;

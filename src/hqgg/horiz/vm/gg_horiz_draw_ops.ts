@@ -5,7 +5,7 @@
 
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, optionalTextForm, readDecimal, textOrEmpty } from "../../../platform/read_input";
 import { type HqggChartBridge, hq } from "../../chart_bridge";
 import {
   GgHorizDrawToolitemAction as A,
@@ -167,7 +167,7 @@ function optionOf(p: Json, more: Json): GgHorizDrawToolOption {
     ...more,
   });
 }
-const wayOf = (p: Json): string | null => (p.WAY === undefined || p.WAY === null ? null : textForm(p.WAY));
+const wayOf = (p: Json): string | null => optionalTextForm(p.WAY) ?? null;
 
 export function doDrawCallback(vm: DrawToolsHost, map: Json): void {
   const p = messageParams(map);

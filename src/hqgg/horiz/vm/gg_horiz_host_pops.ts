@@ -6,7 +6,7 @@ import { qivAddZXG, qivDelStkFromZxgGroup, qivGetInZXG } from "../../../common/q
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, textForm } from "../../../platform/read_input";
+import { isRecord, optionalTextForm } from "../../../platform/read_input";
 import { FxtPeriod, QivGgTool } from "../../gg/vm/period_menu";
 import {
   ADD_ZX_TOAST,
@@ -150,8 +150,7 @@ function normalEntry(dic: Json): Json | null {
 export function sortFileStr(dic: Json): string | null {
   const e = normalEntry(dic);
   if (!e) return null;
-  const v = e.SortFile;
-  return v === undefined || v === null ? null : textForm(v);
+  return optionalTextForm(e.SortFile) ?? null;
 }
 
 export function supportSortValue(dic: Json): number {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FxtPeriod } from "../../gg/vm/period_menu";
-import { GgHorizFuncBtnModel, GgHorizOpenModel } from "../model/gg_horiz_models";
+import { GgHorizDrawAction, GgHorizFuncBtnModel, GgHorizOpenModel, intValue } from "../model/gg_horiz_models";
 import { ADD_ZX_TOAST, type GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
 import { chartMsg, delivered, landscapeVmPerTest } from "./gg_horiz_vm.test_support";
 import { hhmmss } from "./gg_horiz_vm_values";
@@ -44,6 +44,36 @@ describe("the landscape page's configuration models", () => {
     ["no", false],
   ])("opens the toolbox for OpenHX %j: %s", (v, open) => {
     expect(GgHorizOpenModel.fromJson({ OpenHX: v }).openHX).toBe(open);
+  });
+
+  it.each([
+    [7, 7],
+    [-2.9, -2],
+    ["3.7", 3],
+    [" 12 ", 12],
+    ["1e999", 0],
+    ["NaN", 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ["x", 0],
+    [true, 0],
+    [null, 0],
+  ])("reads the integer of %j as %d", (v, n) => {
+    expect(intValue(v)).toBe(n);
+  });
+
+  it("reads a drawing tool with defaults for misshapen fields and writes it back in order", () => {
+    const a = GgHorizDrawAction.fromJson({ title: "线段", imgName: 7, key: null, extraDic: [1], extra: "x" });
+    expect(a.toJson()).toEqual({
+      title: "线段",
+      imgPath: "",
+      imgName: "7",
+      sImgName: "",
+      key: "",
+      extraDic: {},
+    });
+    expect(Object.keys(a.toJson())).toEqual(["title", "imgPath", "imgName", "sImgName", "key", "extraDic"]);
+    const extra = { way: "4118" };
+    expect(GgHorizDrawAction.fromJson({ extraDic: extra }).toJson().extraDic).toBe(extra);
   });
 });
 

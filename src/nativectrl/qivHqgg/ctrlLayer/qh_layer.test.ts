@@ -60,6 +60,12 @@ describe("touching the trading lines", () => {
     sent
       .filter((s) => s.method === "qivWebCall" && s.args.strFuncName === "qivPostNotificationName")
       .map((s) => (s.args.dictFuncParam as { data: { msgAction: string } }).data.msgAction);
+  /** A tap just inside a rectangle's top left corner. */
+  const tapIn = (v: Fxt, r: { left: number; top: number }) => {
+    v.OnTouchDown(r.left + 1, r.top + 1);
+    v.OnSingleTap(r.left + 1, r.top + 1);
+    v.OnTouchUp(r.left + 1, r.top + 1, 0);
+  };
 
   it("drags the current line order, reporting once after quick steps, and deletes it after confirmation", async () => {
     const { sent } = useTestChannel(() => "");
@@ -81,16 +87,12 @@ describe("touching the trading lines", () => {
     v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
     const del = d.hxxdModel.deleteRect;
     if (!del) throw new Error("no delete icon");
-    v.OnTouchDown(del.left + 1, del.top + 1);
-    v.OnSingleTap(del.left + 1, del.top + 1);
-    v.OnTouchUp(del.left + 1, del.top + 1, 0);
+    tapIn(v, del);
     expect(d.hxxdModel.editState).toBe(QhModelEditState.confirDelete);
     v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
     const ok = d.hxxdModel.confirmRect;
     if (!ok) throw new Error("no confirmation");
-    v.OnTouchDown(ok.left + 1, ok.top + 1);
-    v.OnSingleTap(ok.left + 1, ok.top + 1);
-    v.OnTouchUp(ok.left + 1, ok.top + 1, 0);
+    tapIn(v, ok);
     await new Promise((r) => setTimeout(r, 0));
     expect(posted(sent)).toEqual(["action_changeHxxdData", "action_hxxdDataDelete"]);
     expect(d.hxxdModel.data).toBeNull();

@@ -108,22 +108,55 @@ export class QhPaintLayer extends BaseLayer {
       kp === 0 && mmbz === 0 ? themeTextColour("up") : kp === 0 && mmbz === 1 ? themeTextColour("down") : aux;
     const price = (p: number) => p.toFixed(Math.max(0, Math.min(20, this.xsFlag)));
 
+    /** A price tag: the text fills its label. */
+    const tag = (
+      y: number,
+      text: string,
+      label: { fill: number; outline?: number },
+      line: { colour: number; dotted: boolean },
+      colour: number,
+    ) => {
+      const m = this.measure(text, 9);
+      this.drawText(this.labelled(y, m.w + 2, m.h + 2, label, line), text, 9, colour);
+    };
+    /** A placed order: its text `textLeft` into a label `extra` wider; returns the line's y. */
+    const placed = (
+      p: number,
+      text: string,
+      extra: number,
+      textLeft: number,
+      outline: (inRange: boolean) => number,
+      line: (inRange: boolean) => number,
+    ) => {
+      const { y, inRange } = this.place(p);
+      const m = this.measure(text, 10);
+      const r = this.labelled(
+        y,
+        12 + m.w + extra,
+        20,
+        { fill: fade(fill, inRange), outline: outline(inRange) },
+        { colour: line(inRange), dotted: true },
+      );
+      this.drawText(
+        { left: r.left + textLeft, top: r.top, right: r.left + textLeft + m.w, bottom: r.bottom },
+        text,
+        10,
+        base,
+      );
+      return y;
+    };
+
     for (const g of d.gdModel.dataList ?? []) {
       if (g.price < MIN_PRICE) continue;
       const { y, inRange } = this.place(g.price);
-      const text = `${price(g.price)} ${g.strInfo}`;
-      const m = this.measure(text, 9);
-      const r = this.labelled(
+      const faded = fade(base, inRange);
+      tag(
         y,
-        m.w + 2,
-        m.h + 2,
-        { fill: fade(fill, inRange), outline: fade(base, inRange) },
-        {
-          colour: fade(base, inRange),
-          dotted: true,
-        },
+        `${price(g.price)} ${g.strInfo}`,
+        { fill: fade(fill, inRange), outline: faded },
+        { colour: faded, dotted: true },
+        base,
       );
-      this.drawText(r, text, 9, base);
     }
 
     d.ccModel.hitList = [];
@@ -161,25 +194,8 @@ export class QhPaintLayer extends BaseLayer {
     if (this.hxMode !== QivHxMode.condition) {
       for (const o of d.hxxdDoneModel.dataList ?? []) {
         if (o.isEditing || o.price < MIN_PRICE) continue;
-        const { y, inRange } = this.place(o.price);
-        const text = o.getContent(this.xsFlag);
-        const m = this.measure(text, 10);
-        const r = this.labelled(
-          y,
-          12 + m.w + 12,
-          20,
-          {
-            fill: fade(fill, inRange),
-            outline: fade(dirColour(o.mmbz, o.kpFlag), inRange),
-          },
-          { colour: fade(dirColour(o.mmbz, o.kpFlag), inRange), dotted: true },
-        );
-        this.drawText(
-          { left: r.left + 18, top: r.top, right: r.left + 18 + m.w, bottom: r.bottom },
-          text,
-          10,
-          base,
-        );
+        const dir = (inRange: boolean) => fade(dirColour(o.mmbz, o.kpFlag), inRange);
+        const y = placed(o.price, o.getContent(this.xsFlag), 12, 18, dir, dir);
         d.hxxdDoneModel.hitList.push([this.hitRect(y), o]);
       }
     }
@@ -188,24 +204,14 @@ export class QhPaintLayer extends BaseLayer {
     if (this.hxMode !== QivHxMode.hxxd) {
       for (const o of d.conditionDoneModel.dataList ?? []) {
         if (o.isEditing || o.price < MIN_PRICE) continue;
-        const { y, inRange } = this.place(o.price);
         const text = o.getContent(this.priceNow, this.xsFlag);
-        const m = this.measure(text, 10);
-        const r = this.labelled(
-          y,
-          12 + m.w + 16,
-          20,
-          { fill: fade(fill, inRange), outline: fade(aux, inRange) },
-          {
-            colour: base,
-            dotted: true,
-          },
-        );
-        this.drawText(
-          { left: r.left + 20, top: r.top, right: r.left + 20 + m.w, bottom: r.bottom },
+        const y = placed(
+          o.price,
           text,
-          10,
-          base,
+          16,
+          20,
+          (inRange) => fade(aux, inRange),
+          () => base,
         );
         d.conditionDoneModel.hitList.push([this.hitRect(y), o]);
       }
@@ -215,16 +221,8 @@ export class QhPaintLayer extends BaseLayer {
     const wt = d.wtModel.data;
     if (d.wtModel.isShow && wt && wt.price >= MIN_PRICE) {
       const { y, inRange } = this.place(wt.price);
-      const text = price(wt.price);
-      const m = this.measure(text, 9);
-      const r = this.labelled(
-        y,
-        m.w + 2,
-        m.h + 2,
-        { fill: fade(base, inRange) },
-        { colour: fade(base, inRange), dotted: false },
-      );
-      this.drawText(r, text, 9, white);
+      const faded = fade(base, inRange);
+      tag(y, price(wt.price), { fill: faded }, { colour: faded, dotted: false }, white);
       d.wtModel.lineRect = this.hitRect(y);
     }
 

@@ -39,6 +39,16 @@ describe("futures trading data", () => {
   });
 
   it.each([
+    ["7", 7],
+    [" 7 ", 7],
+    ["0x10", null],
+    ["2.5", null],
+    [2 ** 60, null],
+  ])("reads an order volume of %j as %j", (wtsl, n) => {
+    expect(QhHxxdDataModel.fromJson({ wtsl }).wtsl).toBe(n);
+  });
+
+  it.each([
     ["0", 360, 350, "多单止盈"],
     ["0", 360, 360, "多单止损"],
     ["1", 340, 350, "空单止盈"],

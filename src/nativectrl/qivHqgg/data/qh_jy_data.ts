@@ -6,7 +6,7 @@
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { deepCopy } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { globalThemeColour, themeTextColour } from "../../../common/qiv_utils/tools/global_ui_config";
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readInt } from "../../../platform/read_input";
 import { GgZstSharedData } from "./hq_req_dispatch";
 import { QivHxMode, qivHxModeFrom } from "./hx_mode";
 
@@ -22,11 +22,9 @@ export interface Rect {
 const str = (v: unknown) => UtilFunc.AS_ObjToStr(v);
 const dbl = (v: unknown) => UtilFunc.AS_ObjToDouble(v);
 
-/** An integer, or its decimal text; anything else (2.5 included) is null. */
+/** An integer, or its decimal text; anything else (2.5 and integers past 2^53 included) is null. */
 function intOrNull(v: unknown): number | null {
-  if (typeof v === "number") return Number.isInteger(v) ? v : null;
-  if (typeof v === "string" && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return null;
+  return readInt(v, { hex: false }) ?? null;
 }
 
 const fixed = (n: number, decimals: number) => n.toFixed(Math.max(0, Math.min(20, Math.trunc(decimals))));

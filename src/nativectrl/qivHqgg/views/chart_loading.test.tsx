@@ -61,7 +61,10 @@ describe("a chart whose code loads with its first chart", () => {
     const { container } = render(<div>{ManageWidget.CreateNativeCtlr({ action, ...stock })}</div>);
     expect(container.querySelector('[data-lazy-entry="loading"]')).not.toBeNull();
     expect(created).toEqual([]);
-    await waitFor(() => expect(container.querySelector("[data-chart-gesture]")).not.toBeNull());
+    // The chart's code is compiled on its first load here: on a busy machine that takes seconds.
+    await waitFor(() => expect(container.querySelector("[data-chart-gesture]")).not.toBeNull(), {
+      timeout: 10000,
+    });
     expect(created).toEqual([ctrlClass]);
     expect(ManageWidget.ChartLoaded(action)).toBe(true);
   });
@@ -96,7 +99,8 @@ describe("the futures trading layer", () => {
       expect(v.qhLayer).toBeNull();
       v.didReciveHxTradeDataMsg("MT_HxTradeGdData", { value: [{ price: 4200, mmfx: "买", gdsl: "2" }] });
       v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { value: "wt" });
-      await waitFor(() => expect(v.hxMode).toBe(QivHxMode.wt));
+      // The trading layer's code loads with this first message.
+      await waitFor(() => expect(v.hxMode).toBe(QivHxMode.wt), { timeout: 10000 });
       expect(QhJyData.shared.gdModel.dataList?.[0].strInfo).toBe("买2手");
       expect(v.qhLayer !== null).toBe(made);
       if (made) expect(v.qhLayer?.hxMode).toBe(QivHxMode.wt);

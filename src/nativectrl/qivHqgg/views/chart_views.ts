@@ -22,8 +22,10 @@ import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view"
 
 type Params = Record<string, unknown>;
 
-const int = (v: unknown) => UtilFunc.AS_ObjToInt(v);
-const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
+/** A message field as the chart views and widgets read it: an integer, 0 when it is none. */
+export const int = (v: unknown) => UtilFunc.AS_ObjToInt(v);
+/** A message field as the chart views and widgets read it: its text, "" when absent. */
+export const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
 /** The value's text form as a decimal integer, or null when absent or not one. */
 export function intOfText(v: unknown): number | null {
   return readInt(v, { hex: false }) ?? null;

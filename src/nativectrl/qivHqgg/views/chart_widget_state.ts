@@ -8,21 +8,20 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { recordOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
 import { PARENT_NOTIFY, zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { intOfText, type Zst } from "./chart_views";
+import { int, intOfText, text, type Zst } from "./chart_views";
 import type { AnyChartView, DrZst, Fxt } from "./later_chart_views";
 
 export const DATA_TICK_MS = 1000;
 
 export type Message = Record<string, unknown>;
-export const int = (v: unknown) => UtilFunc.AS_ObjToInt(v);
-export const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
+export { int, text };
 
 /** An engine notify of the chart, with the chart view that sent it. */
 export type ChartNotify = (code: number, data: Record<string, unknown>, view: AnyChartView) => void;

@@ -1,6 +1,5 @@
 // The multi-day time-share, K-line and option-profit views: loaded with the first of these charts.
 
-import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { NativeApi } from "../bridge/native_api";
 import { logException } from "../bridge/native_bindings";
@@ -8,12 +7,9 @@ import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi } from "../bridge/native_c
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import type { RepaintNotifier } from "../hqBase/base_view";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { ChartView, Zst } from "./chart_views";
+import { ChartView, int, text, Zst } from "./chart_views";
 
 type Params = Record<string, unknown>;
-
-const int = (v: unknown) => UtilFunc.AS_ObjToInt(v);
-const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
 
 export class Fxt extends ChartView<NativeFxtApi> {
   readonly viewKind: ChartViewKind = "Fxt";

@@ -18,7 +18,7 @@ import {
 } from "./chart_paint";
 import { barReport, PERIODS } from "./fxt_bars";
 import { FxtChartData } from "./fxt_chart_data";
-import type { DrawGeometry } from "./fxt_drawing";
+import type { DrawGeometry } from "./fxt_drawing_shapes";
 import { barGeometry, barIndexAt, barX, visibleBars } from "./fxt_geometry";
 import {
   type BarFrame,

@@ -2,9 +2,10 @@
 // takes, and the commands of the module; the layout, drawing and touches come in `FxtChart`.
 
 import type { EngineContext } from "../engine_context";
-import { ChartControl } from "./chart_control";
+import { ChartControl, type Security } from "./chart_control";
 import { type Bars, PERIODS, readBars } from "./fxt_bars";
-import { type DrawGeometry, FxtDrawing } from "./fxt_drawing";
+import { FxtDrawing } from "./fxt_drawing";
+import type { DrawGeometry } from "./fxt_drawing_shapes";
 import { Fling } from "./fxt_geometry";
 import { FxtIndicators } from "./fxt_indicators";
 import { FxtInterval } from "./fxt_interval";
@@ -167,28 +168,24 @@ export abstract class FxtChartData extends ChartControl {
       this.engine.asCall(() => this.invalidate()),
     );
     const live = this.period.includes("MIN") || this.period === "LAB_FXT_DAY";
-    if (force || this.due(KIND_BARS, live ? 15000 : 60000)) {
-      const [period] = PERIODS[this.period] ?? [4];
-      this.request("IO_SetFxtInfoReq", KIND_BARS, {
-        Setcode: s.setcode,
-        Code: s.code,
-        Period: period,
-        WantNum: this.wantBars,
-      });
-    }
+    if (force || this.due(KIND_BARS, live ? 15000 : 60000)) this.askBars(KIND_BARS, s);
     const o = this.overlay.security;
-    if (o && (force || !this.overlay.hasData || this.due(KIND_OVERLAY, live ? 15000 : 60000))) {
-      const [period] = PERIODS[this.period] ?? [4];
-      this.request("IO_SetFxtInfoReq", KIND_OVERLAY, {
-        Setcode: o.setcode,
-        Code: o.code,
-        Period: period,
-        WantNum: this.wantBars,
-      });
-    }
+    if (o && (force || !this.overlay.hasData || this.due(KIND_OVERLAY, live ? 15000 : 60000)))
+      this.askBars(KIND_OVERLAY, o);
     if (force || this.due(KIND_QUOTE, 60000)) {
       this.request("IO_SetGgHqInfoReq", KIND_QUOTE, quoteRequest(s.setcode, s.code));
     }
+  }
+
+  /** The bars of the period shown, of the security shown or of the overlaid one. */
+  private askBars(kind: number, security: Pick<Security, "setcode" | "code">): void {
+    const [period] = PERIODS[this.period] ?? [4];
+    this.request("IO_SetFxtInfoReq", kind, {
+      Setcode: security.setcode,
+      Code: security.code,
+      Period: period,
+      WantNum: this.wantBars,
+    });
   }
 
   onData(address: number, length: number, mainID: number, assisID: number): void {

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { DrawStores, readStoreText, storePath, type UserFiles } from "../draw_stores";
 import type { EngineCoreView } from "../engine_context";
 import type { DcClient } from "../engine_dc";
-import { type DrawChart, type DrawGeometry, FxtDrawing } from "./fxt_drawing";
+import { type DrawChart, FxtDrawing } from "./fxt_drawing";
+import type { DrawGeometry } from "./fxt_drawing_shapes";
 
 type Json = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // points for the drawings, and how far a fling moves them.
 
 import type { RectF } from "../engine_dc";
-import type { DrawGeometry } from "./fxt_drawing";
+import type { DrawGeometry } from "./fxt_drawing_shapes";
 
 /** The first and last bar index on screen for `n` bars ending at `rightIndex`. */
 export function visibleBars(

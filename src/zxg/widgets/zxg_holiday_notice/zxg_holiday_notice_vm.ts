@@ -2,6 +2,7 @@
 // until the user closes it for the day.
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { GeneratedMessage } from "../../../common/qiv_utils/protocol";
 import type {
   pb_sysinfo_ans,
@@ -37,7 +38,7 @@ export class ZxgHolidyNoticeItem {
 
   static fromJson(j: unknown): ZxgHolidyNoticeItem {
     const m = isRecord(j) ? j : {};
-    const t = (v: unknown) => (typeof v === "string" ? v : null);
+    const t = stringOrNull;
     return new ZxgHolidyNoticeItem(readInt(m.InfoDate) ?? null, t(m.Title), t(m.Content));
   }
 }

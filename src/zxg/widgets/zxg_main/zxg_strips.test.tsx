@@ -27,6 +27,7 @@ import { Provider } from "../../../toolkit/provider";
 import { registerFlutterZXG } from "../../zxg_module_views";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { QivZXGJkjlWidget, ZxgMonitorVC } from "../zxg_monitor/zxg_monitor_vc";
+import { waitFor } from "./data/zxg_module.test_support";
 import { QivZXGIndexWidget } from "./qiv_zxg_index_widget";
 
 const INDEXES = [
@@ -91,11 +92,6 @@ function host(o: { push?: string; setBase?: Record<string, unknown>; monitor?: u
 
 // The rows' module is imported on first use; a busy machine takes longer than waitFor's default second.
 const LAZY_LOAD_MS = 10000;
-
-async function waitFor(check: () => boolean, rounds = 40): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
-  expect(check()).toBe(true);
-}
 
 beforeEach(() => {
   resetScreenScope();

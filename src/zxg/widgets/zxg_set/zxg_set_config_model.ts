@@ -7,6 +7,7 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { enumMember, isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
@@ -51,7 +52,7 @@ export class ZxgSetConfigItem {
     const act = isRecord(m.questionTapAct) ? QivNaviEventManager.parse(m.questionTapAct) : null;
     return new ZxgSetConfigItem(
       typeof m.funcId === "string" ? qivZxgFuncsFrom(m.funcId) : null,
-      typeof m.title === "string" ? m.title : null,
+      stringOrNull(m.title),
       act?.ok ? act.event : null,
       isRecord(m.content) ? m.content : null,
     );

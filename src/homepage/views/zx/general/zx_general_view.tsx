@@ -3,16 +3,12 @@
 
 import { useCallback, useEffect, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
-import {
-  QivLoading,
-  QivQsyWwl,
-  QivSliverRefreshControl,
-} from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivSliverRefreshControl } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { Provider, useListenable, useProvided } from "../../../../toolkit/provider";
-import { LoadMoreRow } from "../../../widgets/common/load_more_row";
+import { ListErrorRow, LoadingMoreRow } from "../../../widgets/common/load_more_row";
 import {
   GS_LAST_TAB_INDEX_KEY,
   ZxProviderTapCache,
@@ -33,11 +29,12 @@ function MoreRow({ provider, first }: { provider: ZxProviderGeneral; first: bool
   const t = useUiCommonConfig();
   const load = useCallback(() => provider.getTtzx(), [provider]);
   return (
-    <LoadMoreRow version={provider.list.rows.length} onVisible={load} testId="general-more">
-      <div style={{ paddingTop: first ? t.vSpacingLg : 0, paddingBottom: 12 }}>
-        <QivLoading isAnimating text="加载中..." />
-      </div>
-    </LoadMoreRow>
+    <LoadingMoreRow
+      version={provider.list.rows.length}
+      onVisible={load}
+      testId="general-more"
+      style={{ paddingTop: first ? t.vSpacingLg : 0, paddingBottom: 12 }}
+    />
   );
 }
 
@@ -61,13 +58,11 @@ export function ZxListviewGeneral({ columnKey }: { columnKey: string }) {
           else if (cell.zxType === "news_hot") row = <ZxItem cell={cell} hotTag="热点" onTap={open} />;
           else if (cell.zxType === "error")
             row = (
-              <div data-testid="general-error">
-                <QivQsyWwl
-                  isPadded
-                  tipText={`错误代码 ${cell.zxbt}, 点击屏幕刷新`}
-                  onTap={() => provider.refresh().catch(reportUncaughtError)}
-                />
-              </div>
+              <ListErrorRow
+                testId="general-error"
+                code={cell.zxbt}
+                onRetry={() => provider.refresh().catch(reportUncaughtError)}
+              />
             );
           return (
             <div key={cell.zxid !== "" ? cell.zxid : `${cell.zxType}#${i}`}>

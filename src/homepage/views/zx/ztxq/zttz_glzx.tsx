@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivFuncEntryBtn } from "../../../../common/qiv_ui_widgets/qiv_func_entry_btn/qiv_func_entry_btn";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { QivLoading, QivQsyWwl } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivQsyWwl } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import {
   QivTabMenu,
   QivTabMenuLevel,
@@ -18,7 +18,7 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { TabController } from "../../../../toolkit/tab_controller";
-import { LoadMoreRow } from "../../../widgets/common/load_more_row";
+import { ListErrorRow, LoadingMoreRow } from "../../../widgets/common/load_more_row";
 import { ZxProviderTapCacheType } from "../../../widgets/common/zx_provider_tap_cache";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { ZxItem } from "../../../widgets/zx_ztxq/zx_item";
@@ -50,11 +50,12 @@ function MoreRow({ ztdt, first }: { ztdt: ZxProviderZtdt; first: boolean }) {
     ztdt.getZx().catch(reportUncaughtError);
   }, [ztdt]);
   return (
-    <LoadMoreRow version={ztdt.zxList.length} onVisible={load} testId="ztdt-more">
-      <div style={{ paddingTop: first ? t.vSpacingLg : 0, paddingBottom: t.vSpacingMd }}>
-        <QivLoading isAnimating text="加载中..." />
-      </div>
-    </LoadMoreRow>
+    <LoadingMoreRow
+      version={ztdt.zxList.length}
+      onVisible={load}
+      testId="ztdt-more"
+      style={{ paddingTop: first ? t.vSpacingLg : 0, paddingBottom: t.vSpacingMd }}
+    />
   );
 }
 
@@ -69,13 +70,11 @@ function Row({ ztdt, cell, first }: { ztdt: ZxProviderZtdt; cell: ZxModelCell; f
       return <QivFuncEntryBtn title={cell.zxbt} subTitle={cell.zxzy} onTap={openYbzx} />;
     case "error":
       return (
-        <div data-testid="ztdt-error">
-          <QivQsyWwl
-            isPadded
-            tipText={`错误代码 ${cell.zxbt}, 点击屏幕刷新`}
-            onTap={() => ztdt.getZx().catch(reportUncaughtError)}
-          />
-        </div>
+        <ListErrorRow
+          testId="ztdt-error"
+          code={cell.zxbt}
+          onRetry={() => ztdt.getZx().catch(reportUncaughtError)}
+        />
       );
     case "empty":
       return (

@@ -3,6 +3,7 @@
 
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivFoldViewStatusChanged } from "../../../../common/qiv_utils/events/qiv_events";
+import { stringOrNull } from "../../../../common/qiv_utils/models/model_json";
 import { qivOpenFlutter } from "../../../../common/qiv_utils/qiv_api_methods";
 import { serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { getKeyData } from "../../../../common/qiv_utils/qiv_webcall/host_result";
@@ -25,7 +26,7 @@ export function userInfoRow(reply: unknown): Record<string, string> | null {
   }
   if (!isRecord(value) || value.ERR_CODE !== 0) return null;
   try {
-    return getKeyData(typeof value.KEY_DATA === "string" ? value.KEY_DATA : null)[0] ?? {};
+    return getKeyData(stringOrNull(value.KEY_DATA))[0] ?? {};
   } catch {
     return null;
   }

@@ -10,7 +10,7 @@ import {
 } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import { CardHeaderParam } from "../../../../common/qiv_framework/card/card_widget/page_card_model";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
-import { boolOrNull } from "../../../../common/qiv_utils/models/model_json";
+import { boolOrNull, stringOrNull } from "../../../../common/qiv_utils/models/model_json";
 import { isRecord, readDecimal } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -153,8 +153,7 @@ export class QivZjlxBasicModel {
   }
 
   text(key: string): string | null {
-    const v = this.values[key];
-    return typeof v === "string" ? v : null;
+    return stringOrNull(this.values[key]);
   }
 
   flag(key: string): boolean | null {

@@ -9,6 +9,7 @@ import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_the
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../../platform/read_input";
 import { useListenable } from "../../../../toolkit/provider";
+import type { CardViewProps } from "../../../../toolkit/registries";
 import { WarrantValueText } from "../hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warrant_list_grid";
 import { kzzCell } from "./qiv_kzz_filter_item";
@@ -16,8 +17,6 @@ import { QivKzzFilterState } from "./qiv_kzz_filter_state";
 import type { KzzRow, QivKzzFilterVM } from "./qiv_kzz_filter_vm";
 import { QivKzzSearchfliterVC } from "./qiv_kzz_searchfliter_vc";
 import { MORE_FILTER_TITLE } from "./qiv_kzz_searchfliter_vm";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export const KZZ_EMPTY_TEXT = "暂无符合条件的转债";
 
@@ -126,7 +125,7 @@ function Page({ vm }: { vm: QivKzzFilterVM }) {
   );
 }
 
-export function QivKzzFilterVC(props: CardProps) {
+export function QivKzzFilterVC(props: CardViewProps) {
   const s = useWarrantListState(props, (ui, theme, loading) => new QivKzzFilterState(ui, theme, loading));
   return <Page vm={s.vm} />;
 }

@@ -10,6 +10,7 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../../platform/read_input";
 import { useListenable } from "../../../../toolkit/provider";
+import type { CardViewProps } from "../../../../toolkit/registries";
 import {
   QivStocklistHeaderMenuType,
   QivStocklistTableHeader,
@@ -18,8 +19,6 @@ import { useWarrantListState, WarrantListGrid, WarrantListPage } from "../warran
 import { QivWlnxlistQzItemView } from "./qiv_wlnxlist_qz_item";
 import { QivWlnxlistState } from "./qiv_wlnxlist_state";
 import type { QivWlnxlistVM } from "./qiv_wlnxlist_vm";
-
-type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 const _int = (v: string | null | undefined, fallback: number) => readInt(v ?? "") ?? fallback;
 
@@ -96,7 +95,7 @@ function Page({ vm }: { vm: QivWlnxlistVM }) {
   );
 }
 
-export function QivWlnxlistVC(props: CardProps) {
+export function QivWlnxlistVC(props: CardViewProps) {
   const s = useWarrantListState(props, (ui, theme, loading) => new QivWlnxlistState(ui, theme, loading));
   return <Page vm={s.vm} />;
 }

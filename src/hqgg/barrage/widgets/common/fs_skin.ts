@@ -2,7 +2,7 @@
 // background picture, icon). Pictures are drawn only from https addresses of allowed hosts; colours
 // that do not read fall back to the default grey, so that a barrage is never drawn invisible.
 
-import { InputError, isRecord, takeText } from "../../../../platform/read_input";
+import { decodedJson, InputError, isRecord, takeText } from "../../../../platform/read_input";
 
 export const DEFAULT_SKIN_COLOR = "#666666";
 const DEFAULT_ARGB = 0xff666666;
@@ -89,7 +89,7 @@ export class FSSkinBaseEntity {
   /** A skin decoded from its stored or posted JSON form; none when it is no skin object. */
   static tryParse(value: unknown): FSSkinBaseEntity | undefined {
     try {
-      const v = typeof value === "string" ? JSON.parse(value) : value;
+      const v = decodedJson(value);
       return isRecord(v) ? FSSkinBaseEntity.fromJson(v) : undefined;
     } catch {
       return undefined;

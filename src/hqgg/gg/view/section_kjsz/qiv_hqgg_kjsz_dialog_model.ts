@@ -9,7 +9,7 @@ import { readRealTimeRights } from "../../../../common/qiv_utils/managers/user_s
 import { qivOpenNativeModule } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunction, hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt, readRecord, textForm, tryJson } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { api_methods } from "../../vm/api_methods";
 import {
@@ -43,11 +43,8 @@ export function readKjszOpenParams(p: Json): KjszOpenParams {
   let items = p.kjszItems;
   // A host that hands the items as their JSON text.
   if (typeof items === "string") {
-    try {
-      items = JSON.parse(items);
-    } catch {
-      items = [];
-    }
+    const d = tryJson(items);
+    items = d.ok ? d.value : [];
   }
   return {
     kjszItems: items ?? [],
@@ -70,15 +67,10 @@ export function kjszTitleOf(action: string): string {
 /** The help text of an id from the host's tips file; null when it has none (or no readable file). */
 export function helpEntry(helpId: string): Json | null {
   const raw = readTextFileSync(`${QivGlobalThemeManager.instance.unzipHomeDir}/syscfg/tips.json`);
-  if (raw === null) return null;
-  try {
-    const all: unknown = JSON.parse(raw);
-    if (!isRecord(all) || !Object.hasOwn(all, helpId)) return null;
-    const e = all[helpId];
-    return isRecord(e) ? e : null;
-  } catch {
-    return null;
-  }
+  const all = readRecord(raw);
+  if (!all || !Object.hasOwn(all, helpId)) return null;
+  const e = all[helpId];
+  return isRecord(e) ? e : null;
 }
 
 /** Shows a help text: the module's alert when the tips file has it, else the host's own page of that id. */

@@ -1,7 +1,7 @@
 // The watch list's data module against a scripted host: the chart kind and the call-auction period,
 // the taps on rows and heads, and the row menu.
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { settle, value } from "../../../../business_common/zxg/fake_host.test_support";
 import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
@@ -112,7 +112,7 @@ describe("taps and the menu", () => {
     });
     m.sortData(14);
     // The sort applies once its code is there; the menu tap comes on the sorted rows.
-    await settle();
+    await vi.waitFor(() => expect(m.dataList[0]?.ZQCODE).toBe("609002"));
     h.on("qivSetAllZxgInfo", () => value(1));
     await m.popMenuItemHandle(new TabModel({ key: "TOTOP" }), 0);
     // Pinning writes in steps; the last write holds the group's own order with the row on top.

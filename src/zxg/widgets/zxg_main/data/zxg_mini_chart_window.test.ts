@@ -1,25 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
-import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
-import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
+import { settle } from "../../../../business_common/zxg/fake_host.test_support";
+import { codesOf, prepared, preparedModulesPerTest } from "./zxg_module.test_support";
 
-const made: QivZXGDataModule[] = [];
-afterEach(() => {
-  for (const m of made.splice(0)) m.dispose();
-  cleanUpFakeHost();
-});
+preparedModulesPerTest();
 
 describe("mini-chart points of the row window", () => {
   it("asks every chart column in view for the same widened window", async () => {
-    moduleHost({
+    const { m } = await prepared({
       groups: { ZXG_ALL: codesOf(100) },
       broker: { ZXGZSTVIEW: "1" },
       setBase: { showCols: [col(1), col(6), col(10009), col(10014)] },
     });
-    const m = newModule();
-    made.push(m);
-    await m.prepareInitalData();
     await m.setGroupName("ZXG_ALL");
     await settle();
     expect(m.dataList).toHaveLength(100);

@@ -1,12 +1,14 @@
 // A watch-list page's data module against a scripted host: groups with their securities, broker
 // flags, and quote answers made from the asked codes.
 
-import { afterEach, vi } from "vitest";
+import { act } from "@testing-library/react";
+import { afterEach, expect, vi } from "vitest";
 import { col } from "../../../../business_common/common/qiv_col_set/col_set.test_support";
 import {
   cleanUpFakeHost,
   type FakeHost,
   fakeHost,
+  settle,
   table,
   value,
 } from "../../../../business_common/zxg/fake_host.test_support";
@@ -162,4 +164,14 @@ export function holdFirstAnswer(
     });
   });
   return () => release?.();
+}
+
+/**
+ * Settles the host's answers round by round until `check` holds (at most `rounds` rounds, and real time
+ * besides up to `ms`, for views whose module loads when first built); fails the test when it never does.
+ */
+export async function waitFor(check: () => boolean, rounds = 40, ms = 0): Promise<void> {
+  const end = Date.now() + ms;
+  for (let i = 0; !check() && (i < rounds || Date.now() < end); i++) await act(() => settle(2));
+  expect(check()).toBe(true);
 }

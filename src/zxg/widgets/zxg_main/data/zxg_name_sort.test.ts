@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
+import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../business_common/zxg/fake_host.test_support";
 import { isPinyinLoaded } from "../../../../common/qiv_utils/tools/pinyin_initials";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
-import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
+import { codesOf, prepared, preparedModulesPerTest } from "./zxg_module.test_support";
 
-const made: QivZXGDataModule[] = [];
-afterEach(() => {
-  for (const m of made.splice(0)) m.dispose();
-  cleanUpFakeHost();
-});
+preparedModulesPerTest();
 
 describe("the first sort by a name column", () => {
   it("waits for the pinyin table and orders by initials, not by the raw text", async () => {
-    moduleHost({ groups: { ZXG_ALL: codesOf(3) } });
-    const m = newModule();
-    made.push(m);
-    await m.prepareInitalData();
+    const { m } = await prepared({ groups: { ZXG_ALL: codesOf(3) } });
     await m.setGroupName("ZXG_ALL");
     await settle();
     // 银行 (yh) before 证券 (zq) by initials; by raw text 证 comes first.

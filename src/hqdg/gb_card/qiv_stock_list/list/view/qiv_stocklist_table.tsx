@@ -23,6 +23,7 @@ import {
   qivLengthByFont,
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import { stringOrNull } from "../../../../../common/qiv_utils/models/model_json";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import { readInt } from "../../../../../platform/read_input";
@@ -215,8 +216,8 @@ function RankingGrid(p: GridProps) {
         contentWidth={Math.max(0, firstColumnWidth - p.paddingLeft)}
       >
         <QivStockHead
-          code={typeof row.ZQCODE === "string" ? row.ZQCODE : null}
-          name={typeof row.ZQNAME === "string" ? row.ZQNAME : null}
+          code={stringOrNull(row.ZQCODE)}
+          name={stringOrNull(row.ZQNAME)}
           setcode={num("ZQSETCODE") ?? 0}
           zqflag={num("zqflag")}
           specialType={num("spectype")}
