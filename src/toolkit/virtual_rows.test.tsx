@@ -245,10 +245,12 @@ describe("virtual rows", () => {
     });
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    // A new space above the rows places them again; a list that would lose a shown row takes the window
-    // of the offset.
+    // A new space above the rows places them again, a longer overscan brings its rows (0-3 show, five
+    // lie ahead), and a list that would lose a shown row takes the window of the offset.
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} before={50} />);
     expect(document.querySelector('[data-row="1"]')?.getAttribute("data-top")).toBe("20");
+    rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={5} before={50} />);
+    expect(Math.max(...shown())).toBe(8);
     rerender(<List rows={{ rowCount: 2 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1]);
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);

@@ -132,7 +132,7 @@ interface Rendered {
   /** The count of window renders the list had asked for. */
   asked: number;
   count: number;
-  /** The rows' heights and the space above them, as `heightsSignature` and `before` give them. */
+  /** The rows' heights, the space above them and the overscan: a window of other ones is not kept. */
   heights: string;
 }
 
@@ -310,7 +310,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   }, [v, heights]);
   const overscan = o.overscan ?? 4;
   const had = rendered.current;
-  const placed = `${heights}|${o.before ?? 0}`;
+  const placed = `${heights}|${o.before ?? 0}|${overscan}`;
   // While it scrolls, a render the owner asks for (a push of new values) keeps the window of the last
   // commit when that still holds the rows shown: it updates those rows and builds none ahead, which is
   // left to the renders of the scroll.
