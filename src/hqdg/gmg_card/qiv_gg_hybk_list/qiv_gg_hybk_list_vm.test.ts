@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { recordingHost } from "../../gb_card/market_host.test_support";
@@ -33,6 +34,18 @@ describe("Stock-Connect plate list", () => {
     expect(vm.dataList[0]).toMatchObject({ ZQCODE: vm.dataList[0].N003, ZQNAME: vm.dataList[0].N005 });
     expect(vm.updateDate).toMatch(/^\d\d-\d\d$/);
     vm.dispose();
+  });
+
+  it("scales its default column widths to the screen, and takes widths from the configuration as given", () => {
+    resetScreenScope();
+    QivGlobalThemeManager.instance.initBaseSet({ screen_width: 412.5 });
+    const widths = QivGgHybkListConfig.fromJson({}).colInfos.map((c) => Math.round(c.colWidth * 100) / 100);
+    expect(widths).toEqual([110, 121, 121]);
+    const own = QivGgHybkListConfig.fromJson({
+      colInfos: [{ colName: "名称", colWidth: 90, colKey: "N005" }],
+    });
+    expect(own.colInfos.map((c) => c.colWidth)).toEqual([90]);
+    resetScreenScope();
   });
 
   it("opens on the start parameters' plate type and period; a like period counts by its parameter", () => {

@@ -2,6 +2,7 @@
 // net buying or rise for a plate type and period, refreshed on the quote period except while the
 // finger scrolls, and a plate's quote page with the whole list.
 
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -43,7 +44,7 @@ function DEFAULT_COLUMNS(): AnswerKeyGridCol[] {
     ["净买入", 110, "2", "N007"],
     ["涨幅", 110, "1", "N006"],
   ].map(([colName, colWidth, colKey, colAnsKey]) =>
-    AnswerKeyGridCol.of(String(colName), Number(colWidth), String(colKey), String(colAnsKey)),
+    AnswerKeyGridCol.of(String(colName), qivLength(Number(colWidth)), String(colKey), String(colAnsKey)),
   );
 }
 
