@@ -19,13 +19,13 @@ import {
   useState,
 } from "react";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
-import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { installStyleSheet, styleClass } from "../../../toolkit/style_sheet";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
+import { cellOf, GRID_CSS, type Press, widthClass } from "./grid_dom";
 import { ScrollNoteSource } from "./scroll_notes";
 
 export interface GridViewColumn {
@@ -151,29 +151,6 @@ export function isGridCell(node: ReactNode): node is ReactElement<GridCellProps>
   return isValidElement(node) && node.type === GridCell;
 }
 
-const GRID_CSS = `
-.qiv-grid-row{position:absolute;left:0;display:flex;contain:style}
-.qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
-.qiv-grid-row>.qiv-grid-fitted:not(.qiv-grid-frozen){position:static;overflow:visible;contain:size style}
-.qiv-grid-lined{box-sizing:border-box;border-bottom:var(--qiv-grid-line)}
-.qiv-grid-frozen{position:sticky;left:0;z-index:1;background:var(--qiv-row-fill)}
-.qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
-.qiv-grid-head>.qiv-grid-cell{contain:none;background:inherit;border-bottom:var(--qiv-grid-head-line)}
-.qiv-grid-head>.qiv-grid-frozen{z-index:4}
-`;
-
-const widthStyles = new Map<number, CSSProperties>();
-
-function widthClass(width: number): string {
-  let style = widthStyles.get(width);
-  if (!style) {
-    if (widthStyles.size > 200) widthStyles.clear();
-    style = { width };
-    widthStyles.set(width, style);
-  }
-  return styleClass(style);
-}
-
 const GridRowView = memo(
   function GridRowView({ index, top, height, widths, lined, built, source }: RowProps) {
     const row = source.current.buildRow(index, widths);
@@ -282,27 +259,6 @@ const GridHeadRow = memo(function GridHeadRow({
     </div>
   );
 });
-
-interface Press {
-  row: number;
-  column: number;
-  el: HTMLElement;
-  x: number;
-  y: number;
-  timer: Disposable | null;
-  done: boolean;
-}
-
-function cellOf(target: EventTarget | null): { row: number; column: number; el: HTMLElement } | null {
-  let el = target instanceof Element ? (target as HTMLElement) : null;
-  while (el && !el.hasAttribute?.("data-grid-cell")) el = el.parentElement;
-  if (!el) return null;
-  const column = Number(el.getAttribute("data-grid-cell"));
-  const rowEl = el.parentElement;
-  const r = rowEl?.getAttribute("data-grid-row") ?? rowEl?.getAttribute("data-grid-head") ?? null;
-  if (r === null) return null;
-  return { row: rowEl?.hasAttribute("data-grid-head") ? -1 : Number(r), column, el };
-}
 
 export function GridView(p: GridViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
