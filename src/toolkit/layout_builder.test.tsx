@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayoutBuilder, useElementSize } from "./layout_builder";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 
@@ -10,6 +10,12 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
+
+function Box({ expected }: { expected?: { width: number; height: number } }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const { width } = useElementSize(ref, expected);
+  return <div ref={ref}>w{width}</div>;
+}
 
 describe("LayoutBuilder", () => {
   it("builds from 0×0 first, then from each new size (unusable sizes as 0), and stops observing on unmount", () => {
@@ -34,11 +40,6 @@ describe("LayoutBuilder", () => {
 
   it("starts at the expected size without reading the box, then follows the observer", () => {
     const read = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
-    function Box({ expected }: { expected?: { width: number; height: number } }) {
-      const ref = useRef<HTMLDivElement | null>(null);
-      const { width } = useElementSize(ref, expected);
-      return <div ref={ref}>w{width}</div>;
-    }
     render(<Box expected={{ width: 80, height: 0 }} />);
     expect(screen.getByText("w80")).toBeTruthy();
     expect(read).not.toHaveBeenCalled();
