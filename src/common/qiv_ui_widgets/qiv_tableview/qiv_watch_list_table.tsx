@@ -67,6 +67,8 @@ function nameCellOf(row: QivTableRow): {
   setcode: number;
   zqflag: number | null;
   color: number | null;
+  /** The breed type the row already carries (a watch list's rows), so the cell need not ask the host. */
+  breedType: string | null;
 } {
   if (row instanceof StockInfo) {
     return {
@@ -75,6 +77,7 @@ function nameCellOf(row: QivTableRow): {
       setcode: readInt(row.setcode ?? "0") ?? 0,
       zqflag: row.zqflag,
       color: row.zxgcolor,
+      breedType: null,
     };
   }
   const t = (k: string) => (typeof row[k] === "string" && row[k] !== "" ? (row[k] as string) : null);
@@ -84,6 +87,7 @@ function nameCellOf(row: QivTableRow): {
     setcode: readInt(t("ZQSETCODE") ?? "0") ?? 0,
     zqflag: readInt(t("zqflag") ?? "") ?? null,
     color: null,
+    breedType: t("BreedType"),
   };
 }
 
@@ -176,6 +180,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
               setcode={s.setcode}
               zqflag={s.zqflag}
               rgbColor={s.color}
+              breedType={s.breedType}
               isBigFont={p.isBigFont}
             />
           </GridCell>

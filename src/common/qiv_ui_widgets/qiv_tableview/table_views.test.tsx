@@ -325,6 +325,25 @@ describe("watch-list table", () => {
     expect(taps).toEqual(["2:6", "head:14"]);
   });
 
+  it("gives the name cells the breed types the rows carry, and asks the host only for those without", async () => {
+    const calls = () => sim.host.log.filter((e) => e.funcName === "qivGetBreedType").length;
+    const before = calls();
+    render(watchTable(watchRows(3, (i) => ({ 6: "1.00", BreedType: i < 2 ? "AGG" : "" })), [[6, "现价"]]));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    await settle();
+    const breeds = screen.getAllByTestId("qiv-stock-head").map((h) => h.getAttribute("data-breed"));
+    expect(breeds.slice(0, 2)).toEqual(["AGG", "AGG"]);
+    const asked = sim.host.log
+      .filter((e) => e.funcName === "qivGetBreedType")
+      .slice(before)
+      .map((e) => JSON.stringify(e.args));
+    expect(calls() - before).toBe(1);
+    expect(asked.join()).toContain("609002");
+    expect(asked.join()).not.toContain("609000");
+  });
+
   it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
     const rows = watchRows(500, (i) => ({ 6: `${i}.00` }));
     render(watchTable(rows, [[6, "现价"]], { testId: "t" }));
