@@ -168,7 +168,7 @@ interface BuildFigures {
   /** The quotes at the animation frame that first finds them, before that frame's style, layout and paint. */
   frameOwn: number[];
   frameBig: number[];
-  /** From the first contentful paint to the first script fetched after it (the quote code). */
+  /** From the first contentful paint's paint step to the first script fetched after it (the quote code). */
   codeOwn: number[];
   codeBig: number[];
   /** Where each open's time went (see Steps), the plain entry's with only its first steps. */
@@ -181,7 +181,7 @@ interface BuildFigures {
 
 /**
  * The moments of one open, ms from the screen page's start (NaN where there is none): the host's start
- * message; the last of the scripts fetched between it and the first contentful paint (the page's own);
+ * message; the last of the scripts asked between it and the end of the first contentful paint's paint step (the page's own);
  * the first contentful paint; the last of the scripts fetched after it until the first quote request
  * left (the quote code); that request, as the host logged it; the first painted quote presented.
  */
@@ -261,17 +261,23 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     const steps = await frame.evaluate(
       ([startAt, requests]) => {
         const p = performance;
-        const paint = p.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+        const fcp = p.getEntriesByName("first-contentful-paint")[0] as
+          | (PerformanceEntry & { paintTime?: number })
+          | undefined;
+        const paint = fcp?.startTime ?? Number.NaN;
+        // Scripts asked before the paint step's end are the page's; the quote code is asked after it,
+        // which may be before the frame is presented.
+        const painted = fcp?.paintTime || paint;
         const request = requests.length > 0 ? Math.min(...requests) - p.timeOrigin : Number.NaN;
         // No named helper here: the page function is sent as text, without the bundler's helpers.
-        const codeUntil = Number.isNaN(request) ? paint : request;
+        const codeUntil = Number.isNaN(request) ? painted : request;
         let pageScripts = Number.NaN;
         let quoteCode = Number.NaN;
         for (const r of p.getEntriesByType("resource") as PerformanceResourceTiming[]) {
           if (!r.name.endsWith(".js")) continue;
-          if (r.startTime >= startAt && r.startTime < paint)
+          if (r.startTime >= startAt && r.startTime < painted)
             pageScripts = Number.isNaN(pageScripts) ? r.responseEnd : Math.max(pageScripts, r.responseEnd);
-          if (r.startTime >= paint && r.startTime < codeUntil)
+          if (r.startTime >= painted && r.startTime < codeUntil)
             quoteCode = Number.isNaN(quoteCode) ? r.responseEnd : Math.max(quoteCode, r.responseEnd);
         }
         return { start: startAt, pageScripts, firstPaint: paint, quoteCode, request, quote: Number.NaN };
@@ -282,14 +288,17 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       ] as const,
     );
     steps.quote = quote ? fromLoad : Number.NaN;
-    // The watch list asks for its quote code once its first content is on screen: the first script
-    // fetched after the first contentful paint, ms after it (NaN when none).
+    // The watch list asks for its quote code once its first content is painted: the first script
+    // fetched after the first contentful paint's paint step, ms after it (NaN when none).
     // Read in the frame, whatever its site: the quote is painted, so the driver's script there no longer
     // weighs on what is measured.
     const codeAfterPaint = quote
       ? await frame.evaluate(() => {
           const p = performance;
-          const paint = p.getEntriesByName("first-contentful-paint")[0]?.startTime;
+          const fcp = p.getEntriesByName("first-contentful-paint")[0] as
+            | (PerformanceEntry & { paintTime?: number })
+            | undefined;
+          const paint = fcp === undefined ? undefined : fcp.paintTime || fcp.startTime;
           if (paint === undefined) return Number.NaN;
           const later = p
             .getEntriesByType("resource")
@@ -477,7 +486,7 @@ function printBuild(b: Build, tag: string): void {
     ["1,000", f.codeBig],
   ] as const) {
     const ms = after.filter((v) => Number.isFinite(v));
-    const what = `${tag}first contentful paint to the first script fetched after it (the quote code), group of ${group}`;
+    const what = `${tag}the first contentful paint's paint step to the first script fetched after it (the quote code), group of ${group}`;
     if (ms.length > 0) printRounds(what, ms, 1, " ms");
     else console.log(`${what}: none`);
   }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LayoutBuilder } from "./layout_builder";
+import { LayoutBuilder, useElementSize } from "./layout_builder";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
@@ -9,6 +10,12 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
+
+function Box({ expected }: { expected?: { width: number; height: number } }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const { width } = useElementSize(ref, expected);
+  return <div ref={ref}>w{width}</div>;
+}
 
 describe("LayoutBuilder", () => {
   it("builds from 0×0 first, then from each new size (unusable sizes as 0), and stops observing on unmount", () => {
@@ -29,5 +36,18 @@ describe("LayoutBuilder", () => {
     expect(seen).toEqual(["0x0", "375x600", "0x0"]);
     unmount();
     expect(FakeResizeObserver.active.size).toBe(0);
+  });
+
+  it("starts at the expected size without reading the box, then follows the observer", () => {
+    const read = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    render(<Box expected={{ width: 80, height: 0 }} />);
+    expect(screen.getByText("w80")).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+    act(() => FakeResizeObserver.resize(72, 20));
+    expect(screen.getByText("w72")).toBeTruthy();
+    cleanup();
+    // Without one, the box is read before the first paint.
+    render(<Box />);
+    expect(read).toHaveBeenCalled();
   });
 });

@@ -18,10 +18,13 @@ function finite(n: number): number {
 
 /**
  * The content-box size of the element behind `ref`, kept current through ResizeObserver (window
- * resizes where that is missing). Starts at 0×0 until the first measurement.
+ * resizes where that is missing). Starts at 0×0 until the first measurement, which is taken before
+ * the first paint. With `expected` (the size the box will have, known from its parent) it starts at
+ * that size and is not read before the paint: a read there lays out the page in the middle of a build.
  */
-export function useElementSize(ref: RefObject<HTMLElement | null>): BoxSize {
-  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+export function useElementSize(ref: RefObject<HTMLElement | null>, expected?: BoxSize): BoxSize {
+  const [size, setSize] = useState<BoxSize>(() => expected ?? { width: 0, height: 0 });
+  const guessed = expected !== undefined;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -30,8 +33,10 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): BoxSize {
       setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
     };
     const measure = () => apply(el.clientWidth, el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "function") {
+    const observing = typeof ResizeObserver === "function";
+    // The observer's first report comes after the frame's layout, before its paint.
+    if (!(guessed && observing)) measure();
+    if (observing) {
       const observer = new ResizeObserver((entries) => {
         const last = entries[entries.length - 1];
         if (last) apply(last.contentRect.width, last.contentRect.height);
@@ -42,7 +47,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): BoxSize {
     if (typeof window === "undefined") return;
     window.addEventListener("resize", measure);
     return () => window.removeEventListener("resize", measure);
-  }, [ref]);
+  }, [ref, guessed]);
   return size;
 }
 

@@ -156,8 +156,10 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
       isAdjustHeightForSingleLine
       minFontSize={0}
       leadingDistribution="even"
-      // Marks are images of their own width: beside them the code watches its box.
+      // Marks are images of their own width: beside them the code watches its box, which starts as
+      // what the marks' gaps leave (their images have no width until loaded).
       fitWidth={marks.length > 0 ? undefined : left(theme.vSpacingXxs)}
+      boxWidthGuess={marks.length > 0 ? left(theme.vSpacingXxs + 2 * (marks.length - 1)) : undefined}
       boxStyle={marks.length > 0 ? { flex: 1 } : { marginTop: lineGap, marginRight: theme.vSpacingXxs }}
       classLook={inGrid}
       testId="stock-code"

@@ -50,6 +50,11 @@ export interface QivTextProps {
    */
   fitWidth?: number;
   /**
+   * For a shrinking text that observes its box: the width the box starts with (what its parent leaves
+   * it before anything beside it takes room), fitted in the first picture without reading the box.
+   */
+  boxWidthGuess?: number;
+  /**
    * The text a shrinking text's size is fitted for, when it is one of a column whose texts share one
    * size (the column's widest): each then shows at that size, not at a size of its own.
    */
@@ -92,7 +97,11 @@ function QivTextView(p: ViewProps) {
   const shrinking = p.minFontSize !== undefined;
   const known = p.fitWidth !== undefined && p.fitWidth > 0;
   // Only shrinking texts of a width nobody gave watch their box.
-  const observed = useElementSize(shrinking && !known ? ref : NO_REF);
+  const guess = p.boxWidthGuess;
+  const observed = useElementSize(
+    shrinking && !known ? ref : NO_REF,
+    guess !== undefined && guess > 0 ? { width: guess, height: 0 } : undefined,
+  );
   const boxWidth = known ? (p.fitWidth as number) : observed.width;
   const data = QivSystemSetManager.instance.getTextByLang(p.text);
   const lines = lineLimit(p.maxLines);

@@ -40,10 +40,12 @@ import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_s
 import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
+import { noteFirstContent } from "../../../platform/after_first_paint";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import { afterNextPaint } from "../../../toolkit/qiv_timer";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import type { ZxgPositionBottomWidgetProps } from "../zxg_position/zxg_position_bottom_widget";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
@@ -278,6 +280,10 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   // width, it was built and laid out twice.
   const [laidOut, setLaidOut] = useState(false);
   useLayoutEffect(() => setLaidOut(true), []);
+  // With the grid's heads the page's first picture is there: the quote code may load once it is painted.
+  useLayoutEffect(() => {
+    if (laidOut) noteFirstContent();
+  }, [laidOut]);
   const [marked, setMarked] = useState<MarkedRow | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -309,15 +315,19 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
-  // The offset is read only then: read in every render, it forced a layout of the rows just built.
+  // The offset is read only then, once the rows are painted: read before, it forced a layout of the
+  // rows just built in the task that shows them.
   const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, vertical });
   firstWindow.current = { rows: rows.length, height, rowHeight: sizes.rowHeight, vertical };
   const loadedKey = rows.length > 0 ? vm.groupName : "";
   useEffect(() => {
     if (loadedKey === "") return;
-    const f = firstWindow.current;
-    const w = visibleWindow(f.vertical.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
-    void state.scrollEnd(w.start, w.end).catch(() => undefined);
+    const later = afterNextPaint(() => {
+      const f = firstWindow.current;
+      const w = visibleWindow(f.vertical.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
+      void state.scrollEnd(w.start, w.end).catch(() => undefined);
+    });
+    return () => later.dispose();
   }, [loadedKey, state]);
 
   const columnIndex = (colid: number) => vm.colIdList.findIndex((c) => c.colid === colid);

@@ -144,6 +144,9 @@ export class ZxgGroupLoads {
     let rowsBuilt: Deferred | null = null;
     // A group shown sorted has its sort code loading beside the group's host calls.
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
+    // The quote code loads beside the group's host calls (once the first picture is painted), not
+    // after their answers: a large group's names take a while to read.
+    if (!quoteFunctionsLoaded()) loadQuoteFunctionsOncePainted().catch(() => undefined);
     try {
       const newScheme = m.qsConfig.newdynamic;
       // None of the four asks needs another's answer, so they go out together; the answers are then
