@@ -53,27 +53,34 @@ export class SteadyWindow {
 
 type OffsetCallback = (offset: number, isScrolling: boolean) => void;
 
-/** Scroll offsets read once a frame (a frame may carry several scroll events), then handed on. */
-function frameOffset(onFrame: { current: OnFrame | null | undefined }) {
+/**
+ * Scroll offsets read once a frame (a frame may carry several scroll events), then handed on; `read`
+ * runs once the virtualiser has them.
+ */
+function frameOffset(
+  onFrame: { current: OnFrame | null | undefined },
+  read?: (isScrolling: boolean) => void,
+) {
   return (instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) => {
     const el = instance.scrollElement;
     if (!el) return;
     let frame: Disposable | null = null;
     const rest = new QuietTimeout();
-    const read = (isScrolling: boolean) => {
+    const take = (isScrolling: boolean) => {
       frame?.dispose();
       frame = null;
       const top = el.scrollTop;
       onFrame.current?.(el.scrollLeft, top);
       cb(top, isScrolling);
+      read?.(isScrolling);
     };
     const onScroll = () => {
-      frame ??= nextFrame(() => read(true));
-      rest.touch(SCROLL_REST_MS, () => read(false));
+      frame ??= nextFrame(() => take(true));
+      rest.touch(SCROLL_REST_MS, () => take(false));
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     // Scrolled before the virtualiser was there: the owner hears of it in the next frame.
-    if (el.scrollTop !== 0 || el.scrollLeft !== 0) frame = nextFrame(() => read(false));
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) frame = nextFrame(() => take(false));
     return () => {
       el.removeEventListener("scroll", onScroll);
       frame?.dispose();
@@ -98,16 +105,18 @@ function boxRect(
 }
 
 /**
- * The virtualiser's watchers of a list's box: its offsets read once a frame (handed to `onFrame` too)
- * and its size; for recycled rows, a steady window and its size watcher that resets it.
+ * The virtualiser's watchers of a list's box: its offsets read once a frame (handed to `onFrame` too,
+ * then `read` once the virtualiser has them) and its size; for recycled rows, a steady window and its
+ * size watcher that resets it.
  */
 export function boxWatchers(
   onFrame: { current: OnFrame | null | undefined },
   direction: () => "forward" | "backward" | null,
+  read?: (isScrolling: boolean) => void,
 ) {
   const steady = new SteadyWindow();
   return {
-    offset: frameOffset(onFrame),
+    offset: frameOffset(onFrame, read),
     rect: boxRect,
     steadyRect: ((instance, cb) =>
       boxRect(instance, (rect) => {

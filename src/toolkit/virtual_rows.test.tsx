@@ -202,8 +202,11 @@ describe("virtual rows", () => {
     }
   });
 
-  it("renders ahead: a frame renders only when a row it shows is missing, the overscan comes after the frame", async () => {
-    render(<List rows={rows} renderAhead />);
+  it.each([
+    ["a frame that paints nothing of the owner's builds the rows ahead itself", false],
+    ["a frame that paints a render of the owner's (a push) leaves them to the next frame", true],
+  ])("renders ahead: %s; a frame that shows a missing row renders it", async (_name, pushed) => {
+    const { rerender } = render(<List rows={rows} renderAhead />);
     const box = document.querySelector('[data-testid="box"]') as HTMLElement;
     sized(box, 100);
     act(() => FakeResizeObserver.resize(300, 100, box));
@@ -224,10 +227,15 @@ describe("virtual rows", () => {
       });
       return seen;
     };
-    // One row down: row 4 was there already, so the frame renders nothing; row 5 enters after it.
-    expect(await inFrame(20)).toEqual([0, 1, 2, 3, 4]);
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
-    // A jump shows rows that are not there: the frame renders them itself.
+    // Half a row down, row 4 is still ahead: the frame renders nothing.
+    expect(await inFrame(10)).toEqual([0, 1, 2, 3, 4]);
+    const push = () => rerender(<List rows={{ rowCount: 1000 }} renderAhead />);
+    if (pushed) push();
+    // One row down, row 4 shows and none is left ahead: row 5 comes in this frame, or after a push in the next.
+    expect(await inFrame(20)).toEqual(pushed ? [0, 1, 2, 3, 4] : [0, 1, 2, 3, 4, 5]);
+    expect(await inFrame(21)).toEqual([0, 1, 2, 3, 4, 5]);
+    // A jump shows rows that are not there: the frame renders them itself, after a push too.
+    if (pushed) push();
     expect(await inFrame(30 + 20 * 100)).toContain(100);
   });
 

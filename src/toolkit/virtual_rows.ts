@@ -69,9 +69,10 @@ export interface VirtualRowsOptions {
    */
   measured?: boolean;
   /**
-   * While it scrolls, the rows entering the overscan are rendered in a task after the frame, so they
-   * are in place before they show; a frame renders rows itself only when one it shows is not there yet.
-   * Nothing asks for a layout in between: the next frame lays out all that was committed since, once.
+   * While it scrolls, the rows entering the overscan are rendered before they show, in a frame that
+   * paints nothing the owner committed (a push): a frame that paints a push leaves them to the next one
+   * and renders rows itself only when one it shows is not there yet. Nothing asks for a layout in
+   * between: the frame lays out all that was committed since the last one, once.
    */
   renderAhead?: boolean;
 }
@@ -138,17 +139,30 @@ interface Rendered {
 
 type WindowRow = { index: number; key: Key; start: number; size: number };
 
+/** Between a list's frames while it scrolls. */
+interface Ahead {
+  /** A render the owner asked for was committed since the last frame read the offset: that frame paints it. */
+  ownerDue: boolean;
+  /** The rows ahead run short: the next frame that paints no push renders them. */
+  wanted: boolean;
+}
+
 /**
  * The list's virtualiser, rendered once per change of its window: in the frame that read the offset
  * while it scrolls (it is read in an animation frame), so the rows are laid out and painted with it
- * rather than in a task after it that delays the next frame. Rendering ahead, the frame renders only
- * when a row it shows is missing; otherwise the render waits for the task after the frame.
+ * rather than in a task after it that delays the next frame. Rendering ahead, a frame renders at once
+ * only when a row it shows is missing; rows that run short ahead wait for `frameRead` after the reading.
  */
 function useListVirtualizer(
   options: ListOptions,
   ahead: boolean,
   rendered: { current: Rendered },
-): { v: Virtualizer<HTMLElement, Element> | null; asked: number } {
+  pending: Ahead,
+): {
+  v: Virtualizer<HTMLElement, Element> | null;
+  asked: number;
+  frameRead: (scrolling: boolean) => void;
+} {
   const [asked, renderNow] = useReducer((n: number) => n + 1, 0);
   // A measured row reports its height in its ref, inside a commit: that change is never rendered at once.
   const measuring = useRef(false);
@@ -171,8 +185,8 @@ function useListVirtualizer(
             : instance.scrollDirection === "backward"
               ? shown.startIndex - had.first
               : 0;
-        if (left >= Math.ceil((options.overscan ?? 0) / 2) && left > 0) return;
-        return renderNow();
+        if (left < Math.ceil((options.overscan ?? 0) / 2) || left === 0) pending.wanted = true;
+        return;
       }
       flushSync(renderNow);
     },
@@ -217,7 +231,16 @@ function useListVirtualizer(
       el?.removeEventListener("scroll", scrolled);
     };
   }, [v]);
-  return { v, asked };
+  // After a frame read the offset: the rows ahead come in this frame unless it paints a push, whose
+  // frame would pay for their layout too; the overscan leaves a frame's slack.
+  const frameRead = (scrolling: boolean) => {
+    const due = pending.ownerDue;
+    pending.ownerDue = false;
+    if (!scrolling || !pending.wanted || due) return;
+    pending.wanted = false;
+    flushSync(renderNow);
+  };
+  return { v, asked, frameRead };
 }
 
 /**
@@ -271,18 +294,28 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   onFrame.current = o.onFrame;
   const slots = useRef<RowSlots | null>(null);
   const rendered = useRef<Rendered>({ first: 0, end: 0, rows: [], asked: -1, count: 0, heights: "" });
+  const pending = useRef<Ahead>({ ownerDue: false, wanted: false }).current;
+  const frameRead = useRef<(scrolling: boolean) => void>(noWatch);
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   // The virtualiser's watchers of the box come with its code.
   const watchers = useRef<ReturnType<Core["boxWatchers"]> | null>(null);
   if (watchers.current === null && coreCode.loaded)
-    watchers.current = coreCode.loaded.boxWatchers(onFrame, () => made.current?.scrollDirection ?? null);
+    watchers.current = coreCode.loaded.boxWatchers(
+      onFrame,
+      () => made.current?.scrollDirection ?? null,
+      (scrolling) => frameRead.current(scrolling),
+    );
   const w = watchers.current;
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
     return Number.isFinite(h) && h > 0 ? h : rowHeight;
   };
-  const { v, asked } = useListVirtualizer(
+  const {
+    v,
+    asked,
+    frameRead: read,
+  } = useListVirtualizer(
     {
       count: o.rows.rowCount,
       getScrollElement: () => o.scrollElement.current,
@@ -297,8 +330,10 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     },
     o.renderAhead === true,
     rendered,
+    pending,
   );
   made.current = v;
+  frameRead.current = read;
   const boxHeight = useBoxHeight(o.scrollElement, v === null);
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);
@@ -341,6 +376,9 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useLayoutEffect(() => {
+    // A render of the list's own has the rows ahead; one of the owner's is painted by the next frame.
+    if (rendered.current.asked === asked) pending.ownerDue = true;
+    else pending.wanted = false;
     rendered.current = { first, end, rows: items, asked, count: o.rows.rowCount, heights: placed };
   });
   const rows = items.map((it, k) => ({
