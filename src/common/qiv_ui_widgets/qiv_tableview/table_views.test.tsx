@@ -328,7 +328,12 @@ describe("watch-list table", () => {
   it("gives the name cells the breed types the rows carry, and asks the host only for those without", async () => {
     const calls = () => sim.host.log.filter((e) => e.funcName === "qivGetBreedType").length;
     const before = calls();
-    render(watchTable(watchRows(3, (i) => ({ 6: "1.00", BreedType: i < 2 ? "AGG" : "" })), [[6, "现价"]]));
+    render(
+      watchTable(
+        watchRows(3, (i) => ({ 6: "1.00", BreedType: i < 2 ? "AGG" : "" })),
+        [[6, "现价"]],
+      ),
+    );
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
