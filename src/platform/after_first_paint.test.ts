@@ -106,39 +106,6 @@ describe("afterFirstPaint", () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
-  it("goes a painted frame after the screen commits its first picture, without the paint report", async () => {
-    paints(true, false);
-    // The committed picture is noted once per page: a fresh copy of the module for this case.
-    vi.resetModules();
-    const fresh = await import("./after_first_paint");
-    const before = vi.fn();
-    const after = vi.fn();
-    const framed = vi.fn();
-    const dropped = vi.fn();
-    fresh.afterFirstPaint(before, fresh.ON_FIRST_CONTENT);
-    fresh.afterFirstPaint(framed);
-    fresh.afterFirstPaint(dropped, fresh.ON_FIRST_CONTENT).dispose();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(before).not.toHaveBeenCalled();
-    fresh.noteFirstContent();
-    fresh.afterFirstPaint(after, fresh.ON_FIRST_CONTENT);
-    // Not within the frame that paints it: in a task after that frame.
-    await vi.advanceTimersByTimeAsync(15);
-    expect(before).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(2);
-    expect(before).toHaveBeenCalledTimes(1);
-    expect(after).toHaveBeenCalledTimes(1);
-    // Once that frame has run, at once.
-    const late = vi.fn();
-    fresh.afterFirstPaint(late, fresh.ON_FIRST_CONTENT);
-    await Promise.resolve();
-    expect(late).toHaveBeenCalledTimes(1);
-    // Work that waits a frame after the first content still waits for the paint report.
-    await vi.advanceTimersByTimeAsync(100);
-    expect(framed).not.toHaveBeenCalled();
-    expect(dropped).not.toHaveBeenCalled();
-  });
-
   it("goes on without the first content after its wait, and never runs once disposed", () => {
     const p = paints(true, false);
     const run = vi.fn();

@@ -36,29 +36,6 @@ export const ON_FIRST_CONTENT: AfterPaintTiming = {
  */
 export const IN_THE_BACKGROUND: AfterPaintTiming = { firstContent: false, laterMs: 1000, idleMs: 500 };
 
-// Set once the frame that paints the screen's committed first picture has run: loads that wait for
-// the first content go then, not when the browser reports the paint (a frame or two later).
-let contentNoted = false;
-let contentPainted = false;
-const onContentPainted = new Set<() => void>();
-
-/**
- * The screen has committed its first picture, painted in the coming frame: a load at `ON_FIRST_CONTENT`
- * goes once that frame has run, without waiting for the browser's paint report.
- */
-export function noteFirstContent(): void {
-  if (contentNoted || typeof requestAnimationFrame !== "function") return;
-  contentNoted = true;
-  // The frame's own callback runs before its paint; a task it queues runs after.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      contentPainted = true;
-      for (const heard of [...onContentPainted]) heard();
-      onContentPainted.clear();
-    }, 0),
-  );
-}
-
 function firstContentfulPaintSeen(): boolean {
   return performance.getEntriesByName("first-contentful-paint").length > 0;
 }
@@ -107,7 +84,7 @@ export function afterFirstPaint(
     else queueMicrotask(go);
   };
   if (!timing.firstContent || !paintsReported()) afterPaint();
-  else if (firstContentfulPaintSeen() || (timing.withoutFrame && contentPainted)) painted();
+  else if (firstContentfulPaintSeen()) painted();
   else {
     let waited = false;
     const wait = setTimeout(() => next(), FIRST_PAINT_WAIT_MS);
@@ -119,16 +96,13 @@ export function afterFirstPaint(
       waited = true;
       observer.disconnect();
       clearTimeout(wait);
-      onContentPainted.delete(next);
       painted();
     };
     release = () => {
       observer.disconnect();
       clearTimeout(wait);
-      onContentPainted.delete(next);
     };
     observer.observe({ type: "paint", buffered: true });
-    if (timing.withoutFrame) onContentPainted.add(next);
   }
   return {
     dispose() {

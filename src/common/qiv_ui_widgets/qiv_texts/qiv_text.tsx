@@ -100,7 +100,7 @@ function QivTextView(p: ViewProps) {
   const guess = p.boxWidthGuess;
   const observed = useElementSize(
     shrinking && !known ? ref : NO_REF,
-    guess !== undefined && guess > 0 ? { width: guess, height: 0 } : undefined,
+    guess ? { width: guess, height: 0 } : undefined,
   );
   const boxWidth = known ? (p.fitWidth as number) : observed.width;
   const data = QivSystemSetManager.instance.getTextByLang(p.text);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FIRST_PAINT_WAIT_MS } from "../../../platform/after_first_paint";
 import { sendQuoteRequestOncePainted } from "./quote_functions";
 import { RequestCallbackData } from "./request_common";
 
@@ -45,5 +46,40 @@ describe("the quote functions' code for a page that has not painted yet", () => 
     await expect(sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" })).resolves.toBeInstanceOf(
       RequestCallbackData,
     );
+  });
+
+  it("loads once the frame that paints the page's committed first picture has run, without the report", async () => {
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        static supportedEntryTypes = ["paint"];
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    let frames = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) =>
+      setTimeout(() => {
+        frames++;
+        cb(0);
+      }, 16),
+    );
+    // A copy of the module whose code has not loaded yet.
+    vi.resetModules();
+    const fresh = await import("./quote_functions");
+    await import("./request_pb");
+    let answered = false;
+    const first = fresh.sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" }).then(() => {
+      answered = true;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    const noted = Date.now();
+    fresh.noteFirstContent();
+    await first;
+    // A frame later, well before the wait for a paint report gives up.
+    expect(frames).toBeGreaterThan(0);
+    expect(Date.now() - noted).toBeLessThan(FIRST_PAINT_WAIT_MS / 2);
   });
 });

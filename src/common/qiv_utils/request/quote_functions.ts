@@ -2,7 +2,7 @@
 // first request (or when a screen asks for it ahead), so that the page's first picture does not wait
 // for the protocol runtime and the combined quote's messages.
 
-import { firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
+import { afterFirstPaint, firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
 import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
@@ -25,6 +25,19 @@ export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackDa
 }
 
 let painted: Promise<void> | null = null;
+let framePainted: () => void = () => undefined;
+// Settles once the frame that paints the page's committed first picture has run.
+const firstFrame = new Promise<void>((done) => {
+  framePainted = done;
+});
+
+/**
+ * The page has committed its first picture, painted in the coming frame: a load that waits for it goes
+ * once that frame has run, not when the browser reports the paint (a frame or two later).
+ */
+export function noteFirstContent(): void {
+  afterFirstPaint(framePainted, { firstContent: false, laterMs: 0, idleMs: 0 });
+}
 
 /** Whether the code is there, so that a request goes out at once. */
 export function quoteFunctionsLoaded(): boolean {
@@ -37,7 +50,7 @@ export function quoteFunctionsLoaded(): boolean {
  */
 export function loadQuoteFunctionsOncePainted(): Promise<typeof import("./request_pb")> {
   if (code.loaded !== null) return code.load();
-  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
+  painted ??= Promise.race([firstPaintPassed(ON_FIRST_CONTENT), firstFrame]);
   return painted.then(() => code.load());
 }
 
