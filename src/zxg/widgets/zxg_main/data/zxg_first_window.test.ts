@@ -1,7 +1,7 @@
 // The first window's request of a group while the quote functions' code is still to load (a file of its
 // own: that code loads once per file).
 import { afterEach, expect, it } from "vitest";
-import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
+import { cleanUpFakeHost, settle, value } from "../../../../business_common/zxg/fake_host.test_support";
 import { quoteFunctionsLoaded } from "../../../../common/qiv_utils/request/quote_functions";
 import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 
@@ -26,5 +26,33 @@ it("asks a group's first window before building its rows when the quote function
   await m.setGroupName("ZXG_ALL");
   await settle();
   expect([quoteFunctionsLoaded(), rowsWhenAsked, m.dataList.length]).toEqual([true, 0, 300]);
+  m.dispose();
+});
+
+it("asks a group's first window as soon as its securities are in, before its names are read", async () => {
+  const h = moduleHost({ groups: { ZXG_ALL: codesOf(40) } });
+  const m = newModule();
+  await m.prepareInitalData();
+  // The names' answer waits until the quotes were asked (or a while, should they never be).
+  let asked = false;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+    setTimeout(done, 2000);
+  });
+  h.on("qivWebGetLastingCacheData", async () => {
+    await held;
+    return value("");
+  });
+  h.quote("REDavo.PBCombHQ", () => {
+    asked = true;
+    release();
+    return { defaultData: [] };
+  });
+  const loaded = m.setGroupName("ZXG_ALL");
+  await expect.poll(() => asked, { timeout: 1000 }).toBe(true);
+  await loaded;
+  await settle();
+  expect(m.dataList.length).toBe(40);
   m.dispose();
 });

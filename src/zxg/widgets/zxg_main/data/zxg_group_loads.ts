@@ -141,7 +141,8 @@ export class ZxgGroupLoads {
     m.isLoaded = false;
     m.dataState = DataState.pending;
     const group = m.groupName;
-    let rowsBuilt: Deferred | null = null;
+    // Set when the first window's quotes are asked: they are applied once the rows are built.
+    const early: { built: Deferred | null } = { built: null };
     // A group shown sorted has its sort code loading beside the group's host calls.
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
     // The quote code loads beside the group's host calls (once the first picture is painted), not
@@ -149,42 +150,45 @@ export class ZxgGroupLoads {
     if (!quoteFunctionsLoaded()) loadQuoteFunctionsOncePainted().catch(() => undefined);
     try {
       const newScheme = m.qsConfig.newdynamic;
+      const cleared = m.isWDCC && !m.isTradeLogin;
+      const rebuilt = isNewGroup || m.originDataList.length === 0;
+      const listAsked = qivGetZXGStockList(group, m.isDynamicGroup, newScheme);
+      // A group whose rows are built anew has its first window's quotes asked as soon as its securities
+      // are in, beside its names, count and breed types; the answer waits for the rows.
+      const firstAsked = listAsked.then(
+        // In a record: a promise handed on here would be waited for.
+        (list): { sent: Promise<void> | null } => {
+          if (stale() || m.isDynamicGroup || cleared || list.length === 0 || !rebuilt) return { sent: null };
+          this.setFirstWindow(list.length);
+          early.built = deferred();
+          return {
+            sent: m.quotes.requestFirstWindow(list, { ready: early.built.promise, current: () => !stale() }),
+          };
+        },
+        () => ({ sent: null }),
+      );
       // None of the four asks needs another's answer, so they go out together; the answers are then
       // taken in the order the load has always used.
-      const [count, , list, top] = await Promise.all([
+      const [count, , list, top, first] = await Promise.all([
         newScheme && m.isDynamicGroup
           ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
           : qivGetZXGGroupNum(group),
         m.dataCache.qivGetStockName(),
-        qivGetZXGStockList(group, m.isDynamicGroup, newScheme),
+        listAsked,
         // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
         qivGetZXGTopNum(group).catch((e: unknown) => {
           qivprint(`zxg pinned rows of ${m.groupName}: ${errorMessage(e)}`);
           return isNewGroup ? 0 : m.topNum;
         }),
+        firstAsked,
       ]);
       if (stale()) return;
-      m.stockCount = count;
-      if (m.isDynamicGroup) m.stockCount = list.length;
-      if (m.startRow < 0 || m.startRow > m.stockCount) m.startRow = 0;
-      if (!(m.endRow > 0 && m.endRow <= m.stockCount)) {
-        m.endRow = m.stockCount;
-        if (m.stockCount - m.startRow > FIRST_WINDOW) m.endRow = m.startRow + FIRST_WINDOW;
-      }
+      const firstQuotes = first.sent;
+      m.stockCount = m.isDynamicGroup ? list.length : count;
+      this.setFirstWindow(m.stockCount);
       m.resetHorizonalState();
       m.topNum = top;
       m.isLoaded = true;
-      // A group whose rows are built anew has its first window's quotes asked now, beside its breed
-      // types; the answer waits for the rows.
-      const cleared = m.isWDCC && !m.isTradeLogin;
-      let firstQuotes: Promise<void> | null = null;
-      if (!m.isDynamicGroup && !cleared && list.length > 0 && (isNewGroup || m.originDataList.length === 0)) {
-        rowsBuilt = deferred();
-        firstQuotes = m.quotes.requestFirstWindow(list, {
-          ready: rowsBuilt.promise,
-          current: () => !stale(),
-        });
-      }
       const shown = m.originDataList.map(
         (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
       );
@@ -222,7 +226,7 @@ export class ZxgGroupLoads {
       m.miniCharts.applyJjylTime(jjyl);
       m.dataState = DataState.success;
       m.loadFailed = false;
-      rowsBuilt?.resolve();
+      early.built?.resolve();
       // An answer that is near is waited for, so that the first rows show with their quotes rather
       // than bare and then again priced; a slow one is not.
       if (firstQuotes !== null) {
@@ -260,7 +264,17 @@ export class ZxgGroupLoads {
       m.settleFirstRows();
     } finally {
       // However the load ended, an early answer waits no longer.
-      rowsBuilt?.resolve();
+      early.built?.resolve();
+    }
+  }
+
+  /** The window a group's first rows show: from the kept start, at most `FIRST_WINDOW` rows of `count`. */
+  private setFirstWindow(count: number): void {
+    const m = this.m;
+    if (m.startRow < 0 || m.startRow > count) m.startRow = 0;
+    if (!(m.endRow > 0 && m.endRow <= count)) {
+      m.endRow = count;
+      if (count - m.startRow > FIRST_WINDOW) m.endRow = m.startRow + FIRST_WINDOW;
     }
   }
 
