@@ -224,7 +224,7 @@ describe("group rows", () => {
     expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(before);
   });
 
-  it("asks the count, names, list and pinned count together, then the clock, the breed types and the first window's quotes together", async () => {
+  it("asks the count, list and pinned count together, the first window's quotes and then the names once the list is in, then the clock and the breed types", async () => {
     // The request goes out at once only with the quote code there, as it is after the first tests.
     await loadQuoteFunctions();
     const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(40) } });
@@ -243,17 +243,24 @@ describe("group rows", () => {
     const load = m.setGroupName("ZXG_ALL");
     await settle();
     const asked = (name: string) => h.calls(name).length;
+    const names = () =>
+      h.calls("qivWebGetLastingCacheData").filter((p) => p.SharePreKey === "ZXGNameCache").length;
     expect(["qivGetZxgFzNum", "qivGetZxgFzStockInfo", "qivGetFixLine"].map(asked)).toEqual([1, 1, 1]);
-    expect(h.calls("qivWebGetLastingCacheData").at(-1)).toEqual({ SharePreKey: "ZXGNameCache" });
+    expect(names()).toBe(0);
+    for (const r of held.splice(0)) r();
+    await settle();
+    // The quotes of the first window (15 rows and as many below) go out once the list is known, the
+    // names right after them.
+    const window = codesOf(30).map(([, c]) => c);
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([window]);
+    expect(names()).toBe(1);
+    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([0, 0]);
     h.on("qivWebGetLastingCacheData", (p) => value(h.store.get(p.SharePreKey) ?? ""));
     hold("qivGetNetworkTime");
     hold("qivGetBreedType");
     for (const r of held.splice(0)) r();
     await settle();
-    // The quotes of the first window (15 rows and as many below) go out once the list is known.
-    const window = codesOf(30).map(([, c]) => c);
     expect([asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([1, 1]);
-    expect(h.combCalls().map((c) => c.codeList)).toEqual([window]);
     // Their answer is in before the rows: it waits for them, then prices them.
     expect([m.dataList.length, m.firstRowsSettled]).toEqual([0, false]);
     for (const r of held.splice(0)) r();

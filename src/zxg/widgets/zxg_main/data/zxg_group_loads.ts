@@ -168,12 +168,15 @@ export class ZxgGroupLoads {
         () => ({ sent: null }),
       );
       // None of the four asks needs another's answer, so they go out together; the answers are then
-      // taken in the order the load has always used.
+      // taken in the order the load has always used. Where the first window's quotes are to be asked,
+      // the stored names (the longest answer of a large group, needed only to build the rows) follow
+      // them, so that the host answers the quotes first.
+      const quotesFirst = rebuilt && !m.isDynamicGroup && !cleared;
       const [count, , list, top, first] = await Promise.all([
         newScheme && m.isDynamicGroup
           ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
           : qivGetZXGGroupNum(group),
-        m.dataCache.qivGetStockName(),
+        quotesFirst ? firstAsked.then(() => m.dataCache.qivGetStockName()) : m.dataCache.qivGetStockName(),
         listAsked,
         // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
         qivGetZXGTopNum(group).catch((e: unknown) => {
