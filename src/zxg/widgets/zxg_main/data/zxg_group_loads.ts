@@ -147,18 +147,19 @@ export class ZxgGroupLoads {
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
     // The quote code loads beside the group's host calls (once the first picture is painted), not
     // after their answers: a large group's names take a while to read.
-    if (!quoteFunctionsLoaded()) loadQuoteFunctionsOncePainted().catch(() => undefined);
+    loadQuoteFunctionsOncePainted().catch(() => undefined);
     try {
       const newScheme = m.qsConfig.newdynamic;
       const cleared = m.isWDCC && !m.isTradeLogin;
-      const rebuilt = isNewGroup || m.originDataList.length === 0;
+      // Only a group whose rows are built anew asks its first window's quotes early.
+      const quotesFirst = !m.isDynamicGroup && !cleared && (isNewGroup || m.originDataList.length === 0);
       const listAsked = qivGetZXGStockList(group, m.isDynamicGroup, newScheme);
-      // A group whose rows are built anew has its first window's quotes asked as soon as its securities
-      // are in, beside its names, count and breed types; the answer waits for the rows.
+      // Those quotes are asked as soon as the securities are in, beside the group's count and pinned
+      // rows; the answer waits for the rows.
       const firstAsked = listAsked.then(
         // In a record: a promise handed on here would be waited for.
         (list): { sent: Promise<void> | null } => {
-          if (stale() || m.isDynamicGroup || cleared || list.length === 0 || !rebuilt) return { sent: null };
+          if (stale() || !quotesFirst || list.length === 0) return { sent: null };
           this.setFirstWindow(list.length);
           early.built = deferred();
           return {
@@ -171,7 +172,6 @@ export class ZxgGroupLoads {
       // taken in the order the load has always used. Where the first window's quotes are to be asked,
       // the stored names (the longest answer of a large group, needed only to build the rows) follow
       // them, so that the host answers the quotes first.
-      const quotesFirst = rebuilt && !m.isDynamicGroup && !cleared;
       const [count, , list, top, first] = await Promise.all([
         newScheme && m.isDynamicGroup
           ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
