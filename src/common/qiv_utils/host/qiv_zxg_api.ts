@@ -277,13 +277,20 @@ export async function qivGetZXGGroupColor(): Promise<ZxgGroupColor[]> {
   return list.filter(isRecord);
 }
 
-/** Security key (set code "#" code) → name, from the host's lasting store. */
-export async function qivGetZXGNameCache(): Promise<Record<string, unknown>> {
+/**
+ * Security key (set code "#" code) → name, from the host's lasting store. `readAfter`: the answer is
+ * read once that settles (a long list takes a while to read).
+ */
+export async function qivGetZXGNameCache(
+  readAfter?: () => Promise<unknown>,
+): Promise<Record<string, unknown>> {
   const reply = await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: NAME_CACHE_KEY });
+  if (readAfter) await readAfter();
   const text = textResult(reply);
   if (text === "") return {};
+  // A record of its own: the parse made it.
   const decoded: unknown = JSON.parse(text);
-  return isRecord(decoded) ? { ...decoded } : {};
+  return isRecord(decoded) ? decoded : {};
 }
 
 /** The group information record ("qivZxgFz", "GroupName", "qivDtFz", "SortColID", ...), unread here. */

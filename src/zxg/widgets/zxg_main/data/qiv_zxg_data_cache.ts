@@ -95,8 +95,9 @@ export class QivZXGDataCache {
   readonly breedTypeMap: Record<string, string> = {};
   readonly deepWarnMap: Record<string, YDInfo | null> = {};
 
-  async qivGetStockName(): Promise<void> {
-    const stored = await qivGetZXGNameCache();
+  /** `readAfter`: as `qivGetZXGNameCache`'s. */
+  async qivGetStockName(readAfter?: () => Promise<unknown>): Promise<void> {
+    const stored = await qivGetZXGNameCache(readAfter);
     for (const [k, v] of Object.entries(stored)) this.stockNameMap[k] = text(v);
   }
 
@@ -164,10 +165,12 @@ export class QivZXGDataCache {
     }
   }
 
-  async qivGetBreedType(rows: readonly StockInfo[]): Promise<void> {
+  /** `readAfter`: as `qivGetZXGNameCache`'s. */
+  async qivGetBreedType(rows: readonly StockInfo[], readAfter?: () => Promise<unknown>): Promise<void> {
     const reply = await qivWebCall("qivGetBreedType", {
       StockList: rows.map((r) => ({ ZQCODE: r.code ?? "", ZQSETCODE: r.setcode ?? "" })),
     });
+    if (readAfter) await readAfter();
     const list = firstResultOfReply(reply);
     if (!Array.isArray(list)) return;
     for (const item of list) {

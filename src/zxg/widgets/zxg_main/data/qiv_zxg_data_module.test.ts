@@ -224,51 +224,53 @@ describe("group rows", () => {
     expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(before);
   });
 
-  it("asks the count, list and pinned count together, the first window's quotes and then the names once the list is in, then the clock and the breed types", async () => {
+  it("asks the count, list and pinned count together, then once the list is in the first window's quotes, the names, the breed types and the clock", async () => {
     // The request goes out at once only with the quote code there, as it is after the first tests.
     await loadQuoteFunctions();
     const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(40) } });
     const held: (() => void)[] = [];
-    const hold = (name: string) => {
-      const answer = h.answers.get(name) ?? (() => value(""));
-      h.on(name, (p) => new Promise((r) => held.push(() => r(answer(p)))));
-    };
-    for (const name of [
+    const heldNames = [
       "qivGetZxgFzNum",
       "qivWebGetLastingCacheData",
       "qivGetZxgFzStockInfo",
       "qivGetFixLine",
-    ])
-      hold(name);
+      "qivGetNetworkTime",
+      "qivGetBreedType",
+    ];
+    const answers = heldNames.map((name) => [name, h.answers.get(name) ?? (() => value(""))] as const);
+    for (const [name, answer] of answers)
+      h.on(name, (p) => new Promise((r) => held.push(() => r(answer(p)))));
     const load = m.setGroupName("ZXG_ALL");
     await settle();
     const asked = (name: string) => h.calls(name).length;
     const names = () =>
       h.calls("qivWebGetLastingCacheData").filter((p) => p.SharePreKey === "ZXGNameCache").length;
     expect(["qivGetZxgFzNum", "qivGetZxgFzStockInfo", "qivGetFixLine"].map(asked)).toEqual([1, 1, 1]);
-    expect(names()).toBe(0);
+    expect([names(), asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([0, 0, 0]);
     for (const r of held.splice(0)) r();
     await settle();
-    // The quotes of the first window (15 rows and as many below) go out once the list is known, the
-    // names right after them.
+    // The quotes of the first window (15 rows and as many below) go out once the list is known, what
+    // the rows need beside them.
     const window = codesOf(30).map(([, c]) => c);
     expect(h.combCalls().map((c) => c.codeList)).toEqual([window]);
-    expect(names()).toBe(1);
-    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([0, 0]);
-    h.on("qivWebGetLastingCacheData", (p) => value(h.store.get(p.SharePreKey) ?? ""));
-    hold("qivGetNetworkTime");
-    hold("qivGetBreedType");
-    for (const r of held.splice(0)) r();
-    await settle();
-    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([1, 1]);
+    expect([names(), asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([1, 1, 1]);
     // Their answer is in before the rows: it waits for them, then prices them.
     expect([m.dataList.length, m.firstRowsSettled]).toEqual([0, false]);
+    for (const [name, answer] of answers) h.on(name, answer);
     for (const r of held.splice(0)) r();
     await load;
     await settle();
     expect(h.combCalls()).toHaveLength(1);
     expect(m.dataList.slice(0, 30).map((r) => r["6"])).toEqual(window.map(() => "10.00"));
     expect([m.dataList[30]["6"], m.firstRowsSettled]).toEqual([undefined, true]);
+  });
+
+  it("fails a load whose breed types cannot be asked, its early quote answer dropped", async () => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(3) } });
+    h.on("qivGetBreedType", () => Promise.reject(new Error("gone")));
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    expect([m.dataState, m.loadFailed, m.dataList.length]).toEqual([DataState.fail, true, 0]);
   });
 
   it.each([

@@ -7,25 +7,33 @@ import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 
 afterEach(cleanUpFakeHost);
 
-it("asks a group's first window before building its rows when the quote functions' code has yet to load", async () => {
+it("asks a group's first window before building its rows or reading its names and breed types when the quote functions' code has yet to load", async () => {
   // The modules are at hand, so that only the page's own order decides what comes first: a loaded
   // machine took longer than the rows' wait to transform the combined quote's.
   await Promise.all([
     import("../../../../common/qiv_utils/request/request_pb"),
     import("../../../../common/qiv_utils/request/fetch_comb_hq"),
   ]);
-  const h = moduleHost({ groups: { ZXG_ALL: codesOf(300) } });
+  const codes = codesOf(300);
+  const h = moduleHost({ groups: { ZXG_ALL: codes } });
+  h.store.set("ZXGNameCache", JSON.stringify(Object.fromEntries(codes.map(([s, c]) => [`${s}#${c}`, c]))));
+  h.on("qivGetBreedType", () => value(codes.map(([s, c]) => ({ ZQSETCODE: s, ZQCODE: c, BreedType: "1" }))));
   const m = newModule();
   await m.prepareInitalData();
   expect(quoteFunctionsLoaded()).toBe(false);
-  let rowsWhenAsked = -1;
+  const read = () => [
+    m.dataList.length,
+    Object.keys(m.dataCache.stockNameMap).length,
+    Object.keys(m.dataCache.breedTypeMap).length,
+  ];
+  let whenAsked: number[] | null = null;
   h.quote("REDavo.PBCombHQ", () => {
-    if (rowsWhenAsked < 0) rowsWhenAsked = m.dataList.length;
+    whenAsked ??= read();
     return { defaultData: [] };
   });
   await m.setGroupName("ZXG_ALL");
   await settle();
-  expect([quoteFunctionsLoaded(), rowsWhenAsked, m.dataList.length]).toEqual([true, 0, 300]);
+  expect([quoteFunctionsLoaded(), whenAsked, read()]).toEqual([true, [0, 0, 0], [300, 300, 300]]);
   m.dispose();
 });
 

@@ -142,7 +142,7 @@ export class ZxgGroupLoads {
     m.dataState = DataState.pending;
     const group = m.groupName;
     // Set when the first window's quotes are asked: they are applied once the rows are built.
-    const early: { built: Deferred | null } = { built: null };
+    const early: { built: Deferred | null; failed: boolean } = { built: null, failed: false };
     // A group shown sorted has its sort code loading beside the group's host calls.
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
     // The quote code loads beside the group's host calls (once the first picture is painted), not
@@ -163,11 +163,39 @@ export class ZxgGroupLoads {
           this.setFirstWindow(list.length);
           early.built = deferred();
           return {
-            sent: m.quotes.requestFirstWindow(list, { ready: early.built.promise, current: () => !stale() }),
+            // A load that failed takes no answer: its rows are not there, nor is its state a success.
+            sent: m.quotes.requestFirstWindow(list, {
+              ready: early.built.promise,
+              current: () => !stale() && !early.failed,
+            }),
           };
         },
         () => ({ sent: null }),
       );
+      // A large group's names and breed types take a while to read: while the first window's request
+      // waits for the quote functions' code, their reading waits for it to leave (for a moment at most).
+      const requestLeft = () =>
+        quoteFunctionsLoaded()
+          ? Promise.resolve()
+          : m.waitAtMost(
+              FIRST_QUOTES_WAIT_MS,
+              // The request leaves in the turn the code is in: the reading waits for the next.
+              loadQuoteFunctionsOncePainted().then(() => m.nextTask()),
+            );
+      // Rows built anew need their breed types too: asked with the quotes, they are in with the names
+      // rather than a round trip after them.
+      const breeds = quotesFirst
+        ? firstAsked.then(async () => m.dataCache.qivGetBreedType(await listAsked, requestLeft))
+        : null;
+      // Its failure fails the load where it is waited for, not as a rejection nobody took.
+      breeds?.catch(() => undefined);
+      // The call-auction clock, which needs only to know that rows will be there, is read beside them.
+      const periodAsked = quotesFirst
+        ? listAsked.then(
+            (list) => m.miniCharts.readJjylTime(list.length > 0 && !cleared),
+            () => null,
+          )
+        : null;
       // None of the four asks needs another's answer, so they go out together; the answers are then
       // taken in the order the load has always used. Where the first window's quotes are to be asked,
       // the stored names (the longest answer of a large group, needed only to build the rows) follow
@@ -176,7 +204,9 @@ export class ZxgGroupLoads {
         newScheme && m.isDynamicGroup
           ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
           : qivGetZXGGroupNum(group),
-        quotesFirst ? firstAsked.then(() => m.dataCache.qivGetStockName()) : m.dataCache.qivGetStockName(),
+        quotesFirst
+          ? firstAsked.then(() => m.dataCache.qivGetStockName(requestLeft))
+          : m.dataCache.qivGetStockName(),
         listAsked,
         // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
         qivGetZXGTopNum(group).catch((e: unknown) => {
@@ -208,8 +238,8 @@ export class ZxgGroupLoads {
       }
       for (const k of Object.keys(m.dataCache.hyNameMap)) delete m.dataCache.hyNameMap[k];
       // The call-auction clock needs only to know that rows will be there, not their breed types.
-      const period = m.miniCharts.readJjylTime(list.length > 0 && !cleared);
-      await m.dataCache.qivGetBreedType(list);
+      const period = periodAsked ?? m.miniCharts.readJjylTime(list.length > 0 && !cleared);
+      await (breeds ?? m.dataCache.qivGetBreedType(list));
       if (stale()) return;
       // A large group's rows take a while to build: the first window's request, should it still wait
       // for the quote functions' code, goes out before them.
@@ -259,6 +289,7 @@ export class ZxgGroupLoads {
       // An empty group asks no quotes.
       if (m.dataList.length === 0) m.settleFirstRows();
     } catch (e) {
+      early.failed = true;
       if (stale()) return;
       qivprint(`zxg load of ${m.groupName} failed: ${errorMessage(e)}`);
       m.dataState = DataState.fail;
