@@ -60,9 +60,9 @@ describe("an idle watch list", () => {
       // The simulated host pushes the window's quotes, so the quote refresh has slowed to 10 seconds;
       // each refresh is one request sent per request target (A-shares, Hong Kong, US).
       "REDavo:PBCombHQ": 6 * 3,
-      // After each answer: the call-auction clock and the name cache.
+      // After each answer: the call-auction clock (the stored names are not written again while the
+      // answers bring none they lack).
       qivGetNetworkTime: 6,
-      qivWebSetLastingCacheData: 6,
       // The 20-second mini charts of the window; the futures close flag they take is kept by the screen.
       "REDavo:PBSampleMore": 3,
     });

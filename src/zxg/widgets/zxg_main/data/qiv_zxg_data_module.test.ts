@@ -8,6 +8,7 @@ import { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_modu
 import { failed, settle, table, value } from "../../../../business_common/zxg/fake_host.test_support";
 import { DataState, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { loadQuoteFunctions } from "../../../../common/qiv_utils/request/quote_functions";
+import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { FIRST_QUOTES_WAIT_MS } from "./zxg_group_loads";
 import {
   codesOf,
@@ -187,6 +188,29 @@ describe("group rows", () => {
     await m.initZXGList(false);
     expect(m.dataList).toHaveLength(41);
     expect(m.dataList[1]).toMatchObject({ ZQCODE: "609000", "6": "10.00" });
+  });
+
+  it("writes the stored names when an answer brings one they lack, not with every answer", async () => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(3) } });
+    const writes = () => h.calls("qivWebSetLastingCacheData").filter((p) => p.SharePreKey === "ZXGNameCache");
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(JSON.parse(h.store.get("ZXGNameCache")!)).toEqual({
+      "1#609000": "名609000",
+      "1#609001": "名609001",
+      "1#609002": "名609002",
+    });
+    const answer = (name: string) =>
+      Object.assign(new RequestCallbackData(), {
+        defaultData: [{ ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: name }],
+      });
+    m.setDataResult(answer("名609001"));
+    expect(writes()).toHaveLength(1);
+    m.setDataResult(answer("新名"));
+    await settle();
+    expect(writes()).toHaveLength(2);
+    expect(JSON.parse(h.store.get("ZXGNameCache")!)).toMatchObject({ "1#609001": "新名" });
   });
 
   it("an older load never lands after a newer one", async () => {

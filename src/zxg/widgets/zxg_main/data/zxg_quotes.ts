@@ -224,6 +224,7 @@ export class ZxgQuotes {
     const cache = m.dataCache;
     const showZDBH = QivUserZxgSet.instance.isShowZDBH;
     const marked: number[] = [];
+    let namesChanged = false;
     for (const raw of rows) {
       if (!isRecord(raw)) continue;
       const ans: WatchRow = raw;
@@ -251,7 +252,10 @@ export class ZxgQuotes {
           if (rowText(ans, "TREND", "0") !== "0" && showZDBH) marked.push(i);
         }
       }
-      if (name !== "") cache.stockNameMap[key] = name;
+      if (name !== "" && cache.stockNameMap[key] !== name) {
+        cache.stockNameMap[key] = name;
+        namesChanged = true;
+      }
     }
     m.sideData.clearShadows(marked);
     if (liveQuote) {
@@ -267,7 +271,8 @@ export class ZxgQuotes {
     m.sideData.updateHyData();
     if (m.groups.sortType === QivSortType.normal) m.originDataList = [...m.dataList];
     m.setSort(m.groups.sortColId, m.groups.sortType);
-    m.background(qivSetZXGNameCache(cache.stockNameMap), "name cache");
+    // The stored names are written again only when an answer brought one they lack.
+    if (namesChanged) m.background(qivSetZXGNameCache(cache.stockNameMap), "name cache");
     if (fixPositions) m.background(this.resetErrorSet(), "positions");
   }
 
