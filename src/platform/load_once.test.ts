@@ -30,24 +30,6 @@ describe("loadOnce", () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ["before any load", false],
-    ["while a load is under way", true],
-  ])("takes a module provided %s, once", async (_when, loading) => {
-    const importer = vi.fn(async () => ({ n: 1 }));
-    const onLoad = vi.fn();
-    const code = loadOnce(importer, onLoad);
-    const under = loading ? code.load() : null;
-    const given = { n: 2 };
-    code.provide(given);
-    expect(code.loaded).toBe(given);
-    // A load under way gives it too, not what its own import brought.
-    expect(await under).toBe(loading ? given : null);
-    expect(await code.load()).toBe(given);
-    expect(onLoad.mock.calls).toEqual([[given]]);
-    expect(importer).toHaveBeenCalledTimes(loading ? 1 : 0);
-  });
-
   it("hands the module to onLoad before any caller hears of it", async () => {
     const order: string[] = [];
     const code = loadOnce(

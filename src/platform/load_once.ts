@@ -8,37 +8,28 @@ export interface OnceLoaded<M> {
   readonly loaded: M | null;
   /** Loads it (once; again after a failed load) and gives it. */
   load(): Promise<M>;
-  /**
-   * Takes the module where a caller has it already (imported beside others in one load), so that no
-   * load imports it again, a turn later; a module already there stays.
-   */
-  provide(m: M): void;
 }
 
 /** `importer` runs with the first `load()`; `onLoad` runs once, as the module arrives, before any caller hears of it. */
 export function loadOnce<M>(importer: () => Promise<M>, onLoad?: (m: M) => void): OnceLoaded<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
-  const arrived = (m: M): M => {
-    if (loaded === null) {
-      loaded = m;
-      onLoad?.(m);
-    }
-    return loaded;
-  };
   return {
     get loaded() {
       return loaded;
     },
-    provide(m) {
-      loading ??= Promise.resolve(arrived(m));
-      arrived(m);
-    },
     load() {
-      loading ??= importer().then(arrived, (e: unknown) => {
-        loading = null;
-        throw e;
-      });
+      loading ??= importer().then(
+        (m) => {
+          loaded = m;
+          onLoad?.(m);
+          return m;
+        },
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
       return loading;
     },
   };

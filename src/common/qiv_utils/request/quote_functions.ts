@@ -9,10 +9,9 @@ import type { RequestCallbackData } from "./request_common";
 
 // These screens ask the combined quote first: its file comes beside the request module, not after it.
 const code = loadOnce(() =>
-  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests, combined]) => {
-    requests.combinedQuote.provide(combined);
-    return requests;
-  }),
+  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests]) =>
+    requests.combinedQuote.load().then(() => requests),
+  ),
 );
 
 /** The request module, loading it on the first call. */
