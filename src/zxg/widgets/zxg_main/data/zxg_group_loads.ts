@@ -141,8 +141,13 @@ export class ZxgGroupLoads {
     m.isLoaded = false;
     m.dataState = DataState.pending;
     const group = m.groupName;
-    // Set when the first window's quotes are asked: they are applied once the rows are built.
-    const early: { built: Deferred | null; failed: boolean } = { built: null, failed: false };
+    // Set when the first window's quotes are asked (`sent`, null while none are): they are applied once
+    // the rows are built.
+    const early: { built: Deferred | null; sent: Promise<void> | null; failed: boolean } = {
+      built: null,
+      sent: null,
+      failed: false,
+    };
     // A group shown sorted has its sort code loading beside the group's host calls.
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
     // The quote code loads beside the group's host calls (once the first picture is painted), not
@@ -157,25 +162,22 @@ export class ZxgGroupLoads {
       // Those quotes are asked as soon as the securities are in, beside the group's count and pinned
       // rows; the answer waits for the rows.
       const firstAsked = listAsked.then(
-        // In a record: a promise handed on here would be waited for.
-        (list): { sent: Promise<void> | null } => {
-          if (stale() || !quotesFirst || list.length === 0) return { sent: null };
+        (list) => {
+          if (stale() || !quotesFirst || list.length === 0) return;
           this.setFirstWindow(list.length);
           early.built = deferred();
-          return {
-            // A load that failed takes no answer: its rows are not there, nor is its state a success.
-            sent: m.quotes.requestFirstWindow(list, {
-              ready: early.built.promise,
-              current: () => !stale() && !early.failed,
-            }),
-          };
+          // A load that failed takes no answer: its rows are not there, nor is its state a success.
+          early.sent = m.quotes.requestFirstWindow(list, {
+            ready: early.built.promise,
+            current: () => !stale() && !early.failed,
+          });
         },
-        () => ({ sent: null }),
+        () => undefined,
       );
       // A large group's names and breed types take a while to read: while the first window's request
       // waits for the quote functions' code, their reading waits for it to leave (for a moment at most).
       const requestLeft = () =>
-        quoteFunctionsLoaded()
+        early.sent === null || quoteFunctionsLoaded()
           ? Promise.resolve()
           : m.waitAtMost(
               FIRST_QUOTES_WAIT_MS,
@@ -200,7 +202,7 @@ export class ZxgGroupLoads {
       // taken in the order the load has always used. Where the first window's quotes are to be asked,
       // the stored names (the longest answer of a large group, needed only to build the rows) follow
       // them, so that the host answers the quotes first.
-      const [count, , list, top, first] = await Promise.all([
+      const [count, , list, top] = await Promise.all([
         newScheme && m.isDynamicGroup
           ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
           : qivGetZXGGroupNum(group),
@@ -216,7 +218,7 @@ export class ZxgGroupLoads {
         firstAsked,
       ]);
       if (stale()) return;
-      const firstQuotes = first.sent;
+      const firstQuotes = early.sent;
       m.stockCount = m.isDynamicGroup ? list.length : count;
       this.setFirstWindow(m.stockCount);
       m.resetHorizonalState();
@@ -244,10 +246,7 @@ export class ZxgGroupLoads {
       // A large group's rows take a while to build: the first window's request, should it still wait
       // for the quote functions' code, goes out before them.
       if (firstQuotes !== null && !quoteFunctionsLoaded()) {
-        await m.waitAtMost(
-          FIRST_QUOTES_WAIT_MS,
-          loadQuoteFunctionsOncePainted().then(() => m.nextTask()),
-        );
+        await requestLeft();
         if (stale()) return;
       }
       const rows = list.map((s) => this.rowOf(s));
