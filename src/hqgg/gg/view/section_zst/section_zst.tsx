@@ -137,7 +137,7 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
     <div style={{ display: "flex", flex: 1, minHeight: 0 }}>
       <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>
         {chart}
-        <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} />
+        {orderSide ? <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} /> : null}
       </div>
       {showsPk(vm) ? (
         <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
@@ -162,7 +162,7 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
         {isZst ? (
           <>
             {row}
-            <BarrageSlot vm={vm} view={BARRAGE_INPUT} />
+            {orderSide ? <BarrageSlot vm={vm} view={BARRAGE_INPUT} /> : null}
           </>
         ) : (
           chart
@@ -176,7 +176,10 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
   );
 }
 
-/** `orderSide: false` keeps the order side's box empty, for the page's first picture. */
+/**
+ * `orderSide: false` keeps the order side's box empty and leaves the barrage out, for the page's first
+ * picture: the barrage flies over a chart already drawn, and its layer's code loads after that picture.
+ */
 export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
