@@ -1,4 +1,4 @@
-// Page name to page: which page name builds which page, with which arguments. The pages belong to their
+// Page name to page, by the tables of page_tables.ts. The pages belong to their
 // feature areas, which add them to the page registry under the page's name; a page not added yet shows
 // the fallback page, as does every name no table holds. The two generic entries take the page name from
 // the start parameter "pageName".
@@ -10,15 +10,6 @@ import { commonPageRegistry, type PageArgs, type PageParams, pageRegistry } from
 import { fallbackPage } from "./fallback_page";
 import {
   type ArgKind,
-  BASE_PAGE_NAME,
-  COMMON_ENTRY_NAME,
-  COMMON_PAGE_TABLE,
-  HOME_PAGE_TABLE,
-  NORMAL_PAGE_TABLE,
-  type PageRoute,
-} from "./page_tables";
-
-export {
   BASE_PAGE_NAME,
   COMMON_ENTRY_NAME,
   COMMON_PAGE_TABLE,
