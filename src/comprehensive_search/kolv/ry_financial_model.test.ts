@@ -70,10 +70,17 @@ describe("the brokerage edition's product tab", () => {
     await settle(10);
     m.loadMore();
     await settle(10);
+    // A short page is not the end: the end asks on until a second page brings nothing.
+    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]);
+    m.loadMore();
+    await settle(10);
+    expect(m.list.hasMore).toBe(true);
+    m.loadMore();
+    await settle(10);
     expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]);
     m.loadMore();
     await settle(10);
-    expect(asked).toHaveLength(3);
+    expect(asked.map((u) => new URL(u).searchParams.get("pageNum"))).toEqual(["1", "2", "3", "4", "5"]);
     m.dispose();
   });
 

@@ -66,8 +66,10 @@ export class RyFinancialModel extends ChangeNotifier {
 
   constructor(private readonly initialKeyword: string) {
     super();
+    // The end of the list asks on after a short or an empty page, and stops after a second empty one.
     this.list = new PagedList<RyList>({
       pageSize: 20,
+      end: "secondEmpty",
       keyOf: (p) => `${p.id ?? ""}:${p.productCode ?? ""}:${p.productName ?? ""}`,
       fetchPage: (req) => this.fetchPage(this.keyword, this.keywordType, req.page),
     });
@@ -137,7 +139,7 @@ export class RyFinancialModel extends ChangeNotifier {
     keyword: string,
     type: string,
     page: number,
-  ): Promise<{ rows: RyList[]; hasMore: boolean }> {
+  ): Promise<{ rows: RyList[]; hasMore?: boolean }> {
     await this.getPageSize();
     if (this.address === "") return { rows: [], hasMore: false };
     const url = buildAddress(
@@ -161,7 +163,7 @@ export class RyFinancialModel extends ChangeNotifier {
       Param: `{keyword: ${keyword}, keyword_type: ${type}, result_count: ${count}}`,
       OtherParam: "",
     });
-    return { rows, hasMore: rows.length >= this.pageSize };
+    return { rows };
   }
 
   async getHistoryList(): Promise<void> {

@@ -29,9 +29,11 @@ export function webCardSpec(item: TjItemMap): WebCardSpec | null {
   if (!isRecord(summary)) return null;
   const height = Number(text(summary.cardHeight));
   const raw = text(summary.cardUrl);
-  const cardUrl = (raw === "" ? DEFAULT_CARD_PAGE : raw).replaceAll("../", "").replaceAll("./", "");
+  const given = (raw === "" ? DEFAULT_CARD_PAGE : raw).replaceAll("../", "").replaceAll("./", "");
   // Only pages of the module folder: no scheme, no way out of it.
-  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(cardUrl) || !checkWebAddress(cardUrl).ok) return null;
+  const checked = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(given) ? null : checkWebAddress(given);
+  if (!checked?.ok) return null;
+  const cardUrl = checked.url;
   return {
     itemId: text(item.itemId),
     cardHeight: Number.isFinite(height) && height > 0 ? height : 0,

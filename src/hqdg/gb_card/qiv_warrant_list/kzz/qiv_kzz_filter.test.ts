@@ -264,6 +264,9 @@ describe("convertible-bond screener", () => {
     await vi.waitFor(() => expect(vm.list.busy).toBe(false));
     expect(vm.dataArr).toHaveLength(40);
     vm.cancelTimer();
+    // The page number stays: the next load-more goes on after the loaded window.
+    await vm.loadMoreAct();
+    expect(sent()[3]).toMatchObject({ StartId: "40", WantNum: "20" });
     vm.dispose();
   });
 
