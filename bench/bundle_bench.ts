@@ -1,9 +1,11 @@
 // The module as a host loads it: the built screen page served over http to Chromium, each entry point
 // started through the bridge by the simulated host (in Node). Per entry point: the script bytes loaded
-// by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
-// to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
-// Pages that open through an entry point's route are measured too, under their page names, started
-// as the host starts them (the ranking list: the common entry with its page name and open parameters).
+// by first paint (raw and gzip) and after the page settles, each load's own files (the median load, and
+// the largest by first paint), and the time from page load to "ready" and to first paint,
+// min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
+// Screens the host opens from a page are measured too, under their names, started as the host starts
+// them (the ranking list: the common entry with its page name and open parameters; the assistant panel
+// with the pop-up's parameters it is told once started).
 // BENCH_BUNDLE_ENTRIES (comma-separated entry points or page names) measures only those;
 // BENCH_BUNDLE_FILES=1 also lists the script files each loaded by first paint, with when their fetch
 // started. BENCH_BUNDLE_BASE names another checkout whose module is built with its own settings and
@@ -17,6 +19,7 @@ import { build } from "vite";
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { readHostFilesBundle } from "../host_sim/files_listing";
 import "../host_sim/handlers";
+import { LANDSCAPE_PAGE } from "../host_sim/functions/landscape_quote";
 import { SimHost } from "../host_sim/peer";
 import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
@@ -59,9 +62,21 @@ interface Start {
   name: string;
   entry: string;
   params: Record<string, unknown>;
+  /** Host calls into the screen once it has started, as the host makes them (a pop-up's parameters). */
+  calls?: readonly [string, Record<string, unknown>][];
 }
 
-/** Pages the host opens through the common entry (as "HQ_DGLB" opens the ranking list). */
+/** The quote page's sample security, as its list of one. */
+const QUOTE_SECURITY = (() => {
+  const info = entryParams("QivFlutterHQGG").zqInfo as Record<string, unknown>;
+  return { ZQCODE: info.ZQCODE, ZQSETCODE: info.ZQSETCODE, ZQNAME: info.ZQNAME };
+})();
+
+/**
+ * Screens the host opens from a page, each as the host starts it: the ranking through the common entry
+ * (as "HQ_DGLB" opens it), the landscape quote page with its drawing tools as the quote page turns, the
+ * news list from the home page's function grid ("ZX"), the assistant panel over a page.
+ */
 const ROUTES: readonly Start[] = [
   {
     name: "QivHqdgStockList",
@@ -71,6 +86,28 @@ const ROUTES: readonly Start[] = [
       pageName: "QivHqdgStockList",
       openParamsId: "hq_stocklist_ag",
     },
+  },
+  {
+    name: "landscape quote page",
+    entry: "QivFlutterQivBasePage",
+    params: {
+      ...entryParams("QivFlutterQivBasePage"),
+      pageName: LANDSCAPE_PAGE,
+      StockList: [QUOTE_SECURITY],
+      index: "0",
+      OpenHX: 1,
+    },
+  },
+  {
+    name: "news list",
+    entry: "QivFlutterQivBasePage",
+    params: { ...entryParams("QivFlutterQivBasePage"), pageName: "zx/yaowen" },
+  },
+  {
+    name: "assistant panel",
+    entry: "QivFlutterNaviAssistantDialog",
+    params: { ...entryParams("QivFlutterNaviAssistantDialog"), pageName: "NaviAssistantDialog" },
+    calls: [["openFlutterWindow", { popUpRouteName: "NAVI", hasBackground: "0" }]],
   },
 ];
 
@@ -119,7 +156,7 @@ export async function run(): Promise<void> {
   const entries = only.length > 0 ? starts.filter((s) => only.includes(s.name)) : starts;
   const runs = builds.flatMap((b) => entries.map((start) => ({ build: b, start, loads: [] as Load[] })));
 
-  async function load({ entry, params }: Start, url: string): Promise<Load> {
+  async function load({ entry, params, calls = [] }: Start, url: string): Promise<Load> {
     const page = await context.newPage();
     const host = new SimHost({ platform: "android", files, keep: 200 });
     const endpoint = new BridgeHostEndpoint(
@@ -129,6 +166,9 @@ export async function run(): Promise<void> {
       { entryPoint: entry, args: [JSON.stringify(withTheme(params, theme))] },
     );
     host.attachScreen("bench", endpoint, entry);
+    void host.whenScreenCreated("bench").then(async () => {
+      for (const [method, args] of calls) await host.callScreen("bench", method, args).catch(() => {});
+    });
     await page.exposeFunction("__benchToHost", (text: string) => endpoint.receive(text));
     // The Android bridge, and the two moments measured, from the page's own clock.
     await page.addInitScript(() => {
@@ -196,9 +236,17 @@ export async function run(): Promise<void> {
       raw: 0,
       gzip: 0,
     });
-  console.log(`${rounds} rounds; KB by first paint (raw, gzip), after ${SETTLE_MS} ms; ms min/median/max`);
+  // Each load's own files: what a user's open fetched, not the union over rounds.
+  const perLoad = (list: Load[], of: (l: Load) => string[]) => {
+    const each = list.map((l) => bytes(of(l)));
+    const median = (k: "raw" | "gzip") => spread(each.map((b) => b[k])).median;
+    return { raw: median("raw"), gzip: median("gzip"), maxGzip: Math.max(...each.map((b) => b.gzip)) };
+  };
   console.log(
-    `${"entry point".padEnd(34)}  paint raw   gzip | all raw   gzip |  ready (ms)    |  first paint (ms)`,
+    `${rounds} rounds; KB by first paint (raw, gzip) and after ${SETTLE_MS} ms, each load's own files, median of the loads (max gzip by first paint); ms min/median/max`,
+  );
+  console.log(
+    `${"entry point".padEnd(34)}  paint raw   gzip (max) | all raw   gzip |  ready (ms)    |  first paint (ms)`,
   );
   let worstGzip = 0;
   let worstReady = 0;
@@ -210,17 +258,17 @@ export async function run(): Promise<void> {
       shell = shell ? new Set([...shell].filter((f) => early.has(f))) : early;
     }
     const entry = start.name;
-    const early = bytes(list.flatMap((l) => l.early));
-    const all = bytes(list.flatMap((l) => l.all));
+    const early = perLoad(list, (l) => l.early);
+    const all = perLoad(list, (l) => l.all);
     const readies = list.map((l) => l.ready);
     // The summary is this build's: a base's entry points are only there to compare with.
     if (build === builds[0]) {
-      worstGzip = Math.max(worstGzip, early.gzip);
+      worstGzip = Math.max(worstGzip, early.maxGzip);
       worstReady = Math.max(worstReady, spread(readies).median);
     }
     const label = builds.length > 1 ? `${entry} (${build.label})` : entry;
     console.log(
-      `${label.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
+      `${label.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} (${kb(early.maxGzip).trim()}) | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );
     if (process.env.BENCH_BUNDLE_FILES === "1") {
       // Each file with the median time its fetch started (ms from the page's start), in that order.
@@ -249,7 +297,7 @@ export async function run(): Promise<void> {
     }
   }
   console.log(
-    `worst entry point ${kb(worstGzip)} KB gzip by first paint (goal ${GOAL_PAGE_GZIP_KB}); shell ${kb(bytes([...(shell ?? [])]).gzip)} KB (goal ${GOAL_SHELL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
+    `worst screen ${kb(worstGzip)} KB gzip by first paint, in its largest load (goal ${GOAL_PAGE_GZIP_KB}); shell ${kb(bytes([...(shell ?? [])]).gzip)} KB (goal ${GOAL_SHELL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
   );
 }
 

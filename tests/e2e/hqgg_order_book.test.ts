@@ -1,7 +1,7 @@
 // The order side beside the quote page's time-share chart in Chromium, in both skins: the up-down
 // layout of a Level-1 user, five levels with details once the user has turned that mode on, the
 // left-right layout of a Level-2 user, and a future's time-and-sales view. The prices shown must be
-// those of the quote the page was last answered.
+// those of the quote the page was last answered, and the book comes back after a period switch.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pb_hqinfo_ans } from "../../src/common/qiv_utils/protocol";
@@ -265,5 +265,63 @@ describe("order side on the quote page", () => {
       }
     },
     60000,
+  );
+});
+
+describe("order book across period switches", () => {
+  /** Every level row of the book has a box inside the viewport and shows a price. */
+  async function levelsVisible(frame: Frame): Promise<string> {
+    return frame.$$eval("[data-panel=pk] [data-level]", (rows) => {
+      if (rows.length === 0) return "no level rows";
+      const view = rows[0].ownerDocument.defaultView;
+      const vw = view?.innerWidth ?? 0;
+      const vh = view?.innerHeight ?? 0;
+      for (const r of rows) {
+        const b = r.getBoundingClientRect();
+        if (b.width <= 0 || b.height <= 0) return `${r.getAttribute("data-level")} has no box`;
+        if (b.left < 0 || b.top < 0 || b.right > vw || b.bottom > vh)
+          return `${r.getAttribute("data-level")} outside the viewport`;
+        if (!/\d/.test(r.children[1]?.textContent ?? "")) return `${r.getAttribute("data-level")} empty`;
+      }
+      return "visible";
+    });
+  }
+
+  const bookRequests = (screenId: string) =>
+    session.page.evaluate(
+      (id) =>
+        window.qivPlayground.log().filter((l) => l.screenId === id && l.funcName?.endsWith("PBHQInfo"))
+          .length,
+      screenId,
+    );
+
+  it.each(["red", "black"] as const)(
+    "shows the levels again after 日K then 分时, twice, in the %s skin",
+    async (skin) => {
+      const page = session.page;
+      const { screenId, frame } = await openQuotePage(page, ["609519", 1, "澹穗酒业"], {
+        skin,
+        platform: "android",
+      });
+      try {
+        await chartDrawn(frame, "LAB_ZST");
+        await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+        for (let round = 0; round < 2; round++) {
+          await frame.click('[data-period-tab="日K"]');
+          await chartDrawn(frame, "LAB_FXT");
+          const asked = await bookRequests(screenId);
+          await frame.click('[data-period-tab="分时"]');
+          await chartDrawn(frame, "LAB_ZST");
+          // Shown again, the book asks its levels at once.
+          await expect.poll(() => bookRequests(screenId), { timeout: 5000 }).toBeGreaterThan(asked);
+          await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+        }
+        await screenShot(page, screenId, `hqgg-order-book-${skin}-after-periods.png`);
+        expect(session.pageErrors).toEqual([]);
+      } finally {
+        await page.evaluate((id) => window.qivPlayground.close(id), screenId);
+      }
+    },
+    90000,
   );
 });

@@ -239,6 +239,31 @@ describe("barrage and advert slots of the time-share page", () => {
     expect(has(view.container, "hq-adv")).toBe(false);
   });
 
+  it("builds no barrage view for the first picture, and the layer and its input once it is on screen", async () => {
+    addViews();
+    barrage(1, 1);
+    const vm = createHqggModel({ zqInfo: hqggZqInfo("609519", 1, "n") });
+    const tree = (orderSide: boolean) => (
+      <Navigator>
+        <ChangeNotifierProvider type={HqDataModelType} create={() => vm}>
+          <div style={{ height: 600 }}>
+            <SectionZST orderSide={orderSide} />
+          </div>
+        </ChangeNotifierProvider>
+      </Navigator>
+    );
+    const view = render(tree(false));
+    await wait();
+    expect(vm.isShowBarrage).toBe(true);
+    expect(barrageArgs).toEqual([]);
+    expect(has(view.container, "hq-barrage")).toBe(false);
+    expect(has(view.container, "hq-barrage-input")).toBe(false);
+    view.rerender(tree(true));
+    await wait();
+    expect(has(view.container, "hq-barrage")).toBe(true);
+    expect(has(view.container, "hq-barrage-input")).toBe(true);
+  });
+
   it("follows the user's switch when the page is shown again", async () => {
     addViews();
     barrage(1, 0);

@@ -128,7 +128,17 @@ function AdvSlot({ vm, side }: { vm: HqDataModel; side: OrderSideKind | null }) 
   );
 }
 
-function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; orderSide: boolean }) {
+function ChartPage({
+  vm,
+  index,
+  orderSide,
+  shown,
+}: {
+  vm: HqDataModel;
+  index: number;
+  orderSide: boolean;
+  shown: boolean;
+}) {
   const action = ZST_TYPES[index];
   const isZst = action === "LAB_ZST";
   const chart = <ChartZst params={chartParams(vm, action)} />;
@@ -137,12 +147,18 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
     <div style={{ display: "flex", flex: 1, minHeight: 0 }}>
       <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>
         {chart}
-        <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} />
+        {orderSide ? <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} /> : null}
       </div>
       {showsPk(vm) ? (
         <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
           {orderSide ? (
-            <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
+            <QivHqggPkEntry
+              code={vm.code}
+              breedType={vm.breedType}
+              setcode={vm.setCode}
+              name={vm.name}
+              shown={shown}
+            />
           ) : null}
         </div>
       ) : null}
@@ -162,7 +178,7 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
         {isZst ? (
           <>
             {row}
-            <BarrageSlot vm={vm} view={BARRAGE_INPUT} />
+            {orderSide ? <BarrageSlot vm={vm} view={BARRAGE_INPUT} /> : null}
           </>
         ) : (
           chart
@@ -176,7 +192,10 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
   );
 }
 
-/** `orderSide: false` keeps the order side's box empty, for the page's first picture. */
+/**
+ * `orderSide: false` keeps the order side's box empty and leaves the barrage out, for the page's first
+ * picture: the barrage flies over a chart already drawn, and its layer's code loads after that picture.
+ */
 export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
@@ -231,7 +250,7 @@ export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
                     key={action}
                     style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
                   >
-                    <ChartPage vm={vm} index={i} orderSide={orderSide} />
+                    <ChartPage vm={vm} index={i} orderSide={orderSide} shown={i === vm.pageIndex} />
                   </div>
                 ) : null,
               )}
