@@ -375,6 +375,45 @@ export function qivDelStkFromZxgGroup(
   );
 }
 
+/**
+ * Deletes securities of a group one by one, then writes its pinned count less the pinned ones that
+ * went, as one change: the count is right whether or not the host lowers it itself. When a delete
+ * fails the group is read again, so that the count follows what the host really removed. Answers
+ * whether every delete was accepted; a refused count write rejects.
+ */
+export function qivDelZXGRows(
+  groupName: string,
+  rows: readonly StockInfo[],
+  noNotify: boolean,
+): Promise<boolean> {
+  return inZXGChangeQueue(async () => {
+    const top = await qivGetZXGTopNum(groupName);
+    const pinned = new Set((await qivReadZXGGroup(groupName)).slice(0, top).map((s) => s.key));
+    let allDeleted = true;
+    for (const r of rows) {
+      try {
+        const reply = await zxgWrite("qivDelStkFromZxgGroup", {
+          Code: r.code ?? "",
+          Setcode: r.setcode ?? "",
+          GroupName: groupName,
+          NoNotify: noNotify ? "1" : "0",
+        });
+        if (!isSuccess(normalisedReply(reply))) allDeleted = false;
+      } catch {
+        allDeleted = false;
+      }
+    }
+    // A delete past its deadline may still be done: the count is read once the host answered it.
+    if (!allDeleted) await zxgChanges().allAnswered();
+    const gone = new Set(rows.map((r) => r.key));
+    const left = allDeleted
+      ? [...pinned].filter((k) => !gone.has(k)).length
+      : (await qivReadZXGGroup(groupName)).filter((s) => pinned.has(s.key)).length;
+    await qivSetZXGTopNum(groupName, left);
+    return allDeleted;
+  });
+}
+
 /** Replaces a group's securities; nothing is sent for an empty group name. */
 export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string): Promise<void> {
   if (groupName === "") return;

@@ -11,7 +11,7 @@ import {
   isDefaultZXGGroupName,
   isZXGGroupNameEqual,
   qivAddZXG,
-  qivDelStkFromZxgGroup,
+  qivDelZXGRows,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
@@ -115,8 +115,9 @@ export function moveToZoneTop(m: QivZXGEditDataModule, groupName: string, key: s
 }
 
 /**
- * Deletes the given rows of the group, one by one (each delete leaves the group whole and its pinned
- * count right); only rows the module lists are deleted, never one the user did not see.
+ * Deletes the given rows of the group one by one, without the host's change messages, then writes the
+ * pinned count less the pinned rows deleted; only rows the module lists are deleted, never one the
+ * user did not see.
  */
 export function deleteRows(
   m: QivZXGEditDataModule,
@@ -124,13 +125,7 @@ export function deleteRows(
   keys: ReadonlySet<string>,
 ): Promise<EditOutcome> {
   const rows = m.zxgList.filter((r) => keys.has(rowKey(r)));
-  return edit(m, groupName, async (name) => {
-    for (const r of rows) {
-      const reply = await qivDelStkFromZxgGroup(r.setcode ?? "", r.code ?? "", name, true);
-      if (!isSuccess(normalisedReply(reply))) return false;
-    }
-    return true;
-  });
+  return edit(m, groupName, (name) => qivDelZXGRows(name, rows, true));
 }
 
 export interface CopyPlan {
