@@ -84,11 +84,15 @@ function isResolvedHere(name: string): boolean {
 
 // ---- reading ----
 
-/** The securities of a group, in the host's order. */
+/**
+ * The securities of a group, in the host's order. `strict`: an error reply of the host is a failure
+ * (rejects), not an empty group.
+ */
 export async function qivGetZXGStockList(
   groupName: string,
   dynamic: boolean,
   useSavedName: boolean,
+  strict = false,
 ): Promise<StockInfo[]> {
   if (groupName === "") return [];
   if (groupName === ZXG_HISTORY) return getStockHistory();
@@ -98,7 +102,15 @@ export async function qivGetZXGStockList(
     Dynamic: dynamic ? "1" : "0",
     DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
   });
+  if (strict) readableGroup(reply, groupName);
   return groupRows(reply);
+}
+
+function readableGroup(reply: unknown, groupName: string): void {
+  // The head of the reply itself: on iOS the reading of a whole reply unwraps a RESULT text that looks
+  // like a table, and the group's list of pairs does.
+  if (getResultErrorCode(replyText(reply)) !== 0)
+    throw new HostReplyError(`group ${groupName} could not be read`);
 }
 
 /**
@@ -111,10 +123,7 @@ export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
     Dynamic: "0",
     DynamicSavedGroupName: "",
   });
-  // The head of the reply itself: on iOS the reading of a whole reply unwraps a RESULT text that looks
-  // like a table, and the group's list of pairs does.
-  if (getResultErrorCode(replyText(reply)) !== 0)
-    throw new HostReplyError(`group ${groupName} could not be read`);
+  readableGroup(reply, groupName);
   return groupRows(reply);
 }
 

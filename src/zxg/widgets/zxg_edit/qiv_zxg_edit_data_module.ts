@@ -109,12 +109,23 @@ export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModul
     const newDynamic = await this.getNewDynamic();
     if (!current()) return;
     // Rows and pinned count are read together, between two changes of the group, never during one.
-    const [rows, top] = await inZXGChangeQueue(async () => {
-      const rows = await qivGetZXGStockList(group, dynamic, newDynamic);
-      const top = dynamic ? 0 : await qivGetZXGTopNum(group);
-      return [rows, top] as const;
-    });
+    let read: readonly [StockInfo[], number];
+    try {
+      read = await inZXGChangeQueue(async () => {
+        const rows = await qivGetZXGStockList(group, dynamic, newDynamic, true);
+        const top = dynamic ? 0 : await qivGetZXGTopNum(group);
+        return [rows, top] as const;
+      });
+    } catch (e) {
+      // An unreadable group is a failed load, never an empty group; the rows shown stay as they were.
+      if (current()) {
+        this.dataState = DataState.fail;
+        this.notifyListeners();
+      }
+      throw e;
+    }
     if (!current()) return;
+    const [rows, top] = read;
     for (const row of rows) {
       row.target = "0";
       row.isSelected = false;

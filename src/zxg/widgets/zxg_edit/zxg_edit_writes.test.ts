@@ -12,7 +12,7 @@ import {
   table,
   value,
 } from "../../../business_common/zxg/fake_host.test_support";
-import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { DataState, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { PlatformException } from "../../../platform/method_channel";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
@@ -165,6 +165,35 @@ describe("edit data module", () => {
     expect(await togglePin(m, G1, "0#000004")).toBe("refused");
     expect(h.groups).toEqual(START);
   });
+
+  it.each([
+    ["an error table", () => failed()],
+    [
+      "no answer",
+      () => {
+        throw new PlatformException("-1", "no answer");
+      },
+    ],
+    ["a list that is no JSON", () => value("[[1,")],
+  ])(
+    "a stock list read as %s fails the load, tells the listeners and keeps the rows shown",
+    async (_what, answer) => {
+      const h = groupsHost(
+        START,
+        () => 1,
+        () => ({ fail: 0, maxDelay: 0 }),
+      );
+      const m = await loaded(G1);
+      let heard = 0;
+      m.addListener(() => heard++);
+      h.on("qivGetZxgFzStockInfo", answer);
+      await expect(m.initZXGList()).rejects.toThrow();
+      expect(m.dataState).toBe(DataState.fail);
+      expect(heard).toBeGreaterThan(0);
+      expect(keys(m)).toEqual(START.lists[G1]);
+      expect(m.topNum).toBe(START.tops[G1]);
+    },
+  );
 
   it("names rows from the name cache first and from the quote answer", async () => {
     const h = groupsHost(
