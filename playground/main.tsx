@@ -137,7 +137,8 @@ const HEADER_HEIGHT = 40;
 
 type Status = { kind: "ok" | "error"; text: string; at: number } | null;
 
-const frameLabel = (s: PlaygroundScreen) => entryLabel(s.entryPoint, GROUPS);
+const frameLabel = (s: PlaygroundScreen) => playground.hostTitleOf(s.id) ?? entryLabel(s.entryPoint, GROUPS);
+const entryNote = (value: string) => GROUPS.flatMap((g) => g.items).find((i) => i.value === value)?.note;
 
 /** Places a screen's iframe once into its container; an iframe that is moved reloads. */
 function FrameSlot({ screen }: { screen: PlaygroundScreen }) {
@@ -432,7 +433,7 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
             <span className="muted">native {page.kind} page (stand-in)</span>
           ) : (
             <div className="muted" data-testid="local-page-address" style={{ fontSize: 10 }}>
-              {typeof page.params.OpenUrl === "string" ? page.params.OpenUrl : page.localPage}
+              {page.address ?? page.localPage}
             </div>
           )}
         </div>
@@ -1093,6 +1094,7 @@ function App() {
                       ? i.label
                       : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
                     {i.built ? "" : " · not built yet"}
+                    {i.note === undefined ? "" : " · from a phone's 直达 button"}
                   </option>
                 ))}
               </optgroup>
@@ -1107,6 +1109,11 @@ function App() {
               : entry}
         </code>
         <MarketClock />
+        {entryNote(entry) === undefined ? null : (
+          <div className="unbuilt-note" data-testid="entry-note">
+            {`Shown as ${entryNote(entry)}.`}
+          </div>
+        )}
         {entryBuilt(entry) ? null : (
           <div className="unbuilt-note" data-testid="entry-unbuilt">
             Its page is not built yet: the screen shows the fallback page.

@@ -54,6 +54,16 @@ const ADVERTS: Record<string, unknown[]> = {
     openType("开户", "https://adv.example/open"),
     "9",
   ],
+  hq_market: [
+    "D4001",
+    "A401",
+    "行情页活动",
+    "投资者教育：读懂涨跌停制度",
+    "Homepage/adv_banner.svg",
+    "https://adv.example/learn/limit",
+    openType("投教专栏", "https://adv.example/learn/limit"),
+    "",
+  ],
 };
 
 registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
@@ -97,6 +107,7 @@ const SLOTS: Record<string, string[]> = {
   gg_zst: ["4", "gg_zst", "qiv_adv_close_gg_zst", "86400", "3600", "6 12"],
   cards_banner: ["3", "cards_banner", "qiv_adv_close_cards_banner", "60", "3600", "0 12"],
   cards_open: ["2", "cards_open", "qiv_adv_close_cards_open", "86400", "3600", "8 12"],
+  hq_market: ["3", "hq_market", "qiv_market_cards_adv_closed", "86400", "3600", "0 0"],
 };
 
 registerServerFunction("CWServ.hq_card_adv_slot", (req) => {

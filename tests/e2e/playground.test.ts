@@ -127,7 +127,8 @@ describe("the playground in Chromium", () => {
       );
     await send(await screenFrame(opener), 900101, "qivOpenNativeModule", {
       OpenID: "OPENFLUTTERWINDOW",
-      OpenParam: { popUpRouteName: "NAVI" },
+      otherActivity: 1,
+      popUpRouteName: "NAVI",
     });
     const popup = await page.waitForFunction(
       (o) => window.qivPlayground.screens().find((s) => s.overlayOf === o)?.id,
@@ -140,6 +141,9 @@ describe("the playground in Chromium", () => {
     // Over its opener, with a title naming it and a close control.
     const title = await page.textContent(`.popup[data-screen="${popupId}"] .popup-title`);
     expect(title).toContain(popupId);
+    // Named by the body it shows, not by the entry point that every pop-up shares.
+    expect(title).toContain("Assistant panel");
+    expect(title).not.toContain("pop-up screen");
     expect(
       await page.$(`.popup[data-screen="${popupId}"] button[aria-label="close ${popupId}"]`),
     ).not.toBeNull();

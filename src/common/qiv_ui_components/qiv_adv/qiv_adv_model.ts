@@ -168,6 +168,8 @@ export function checkedOpenOrder(openType: unknown): Json | null {
   if ((viewType === "LocalURL" && !isModulePage) || (viewType === "NetURL" && isModulePage)) return null;
   const out: Json = {};
   for (const k of OPEN_KEYS) if (order[k] !== undefined) out[k] = k === "OpenParam" ? { ...param } : order[k];
+  // The address as checked, not as configured.
+  out.OpenUrl = checked.url;
   return out;
 }
 

@@ -194,9 +194,9 @@ describe("PagedList paging rules", () => {
     expect(byRows.asked.map((r) => r.offset)).toEqual([0, 20, 20]);
   });
 
-  it("asks its first load with no page number when it starts from none, later refreshes from the first", async () => {
+  it("asks its opening load with no page number when it starts from none, other refreshes from the first", async () => {
     const { list, asked } = scriptedList({ startPage: null, end: "never" }, [2, 2, 2]);
-    await list.refresh();
+    await list.refresh({ opening: true });
     await list.loadMore();
     await list.refresh();
     expect(asked).toEqual([
