@@ -84,15 +84,11 @@ function isResolvedHere(name: string): boolean {
 
 // ---- reading ----
 
-/**
- * The securities of a group, in the host's order. `strict`: an error reply of the host is a failure
- * (rejects), not an empty group.
- */
+/** The securities of a group, in the host's order. */
 export async function qivGetZXGStockList(
   groupName: string,
   dynamic: boolean,
   useSavedName: boolean,
-  strict = false,
 ): Promise<StockInfo[]> {
   if (groupName === "") return [];
   if (groupName === ZXG_HISTORY) return getStockHistory();
@@ -102,15 +98,7 @@ export async function qivGetZXGStockList(
     Dynamic: dynamic ? "1" : "0",
     DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
   });
-  if (strict) readableGroup(reply, groupName);
   return groupRows(reply);
-}
-
-function readableGroup(reply: unknown, groupName: string): void {
-  // The head of the reply itself: on iOS the reading of a whole reply unwraps a RESULT text that looks
-  // like a table, and the group's list of pairs does.
-  if (getResultErrorCode(replyText(reply)) !== 0)
-    throw new HostReplyError(`group ${groupName} could not be read`);
 }
 
 /**
@@ -123,7 +111,10 @@ export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
     Dynamic: "0",
     DynamicSavedGroupName: "",
   });
-  readableGroup(reply, groupName);
+  // The head of the reply itself: on iOS the reading of a whole reply unwraps a RESULT text that looks
+  // like a table, and the group's list of pairs does.
+  if (getResultErrorCode(replyText(reply)) !== 0)
+    throw new HostReplyError(`group ${groupName} could not be read`);
   return groupRows(reply);
 }
 
@@ -338,6 +329,9 @@ class ZxgChanges {
 
 const zxgChanges = () => screenScope.get(ZxgChanges, () => new ZxgChanges());
 
+/** Settles once the host answered every write sent so far, those past their deadline included. */
+export const zxgWritesAnswered = (): Promise<void> => zxgChanges().allAnswered();
+
 /**
  * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
  * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
@@ -354,7 +348,7 @@ export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
-function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
+export function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
   const changes = zxgChanges();
   return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
 }
@@ -382,45 +376,6 @@ export function qivDelStkFromZxgGroup(
       NoNotify: noNotify ? "1" : "0",
     }),
   );
-}
-
-/**
- * Deletes securities of a group one by one, then writes its pinned count less the pinned ones that
- * went, as one change: the count is right whether or not the host lowers it itself. When a delete
- * fails the group is read again, so that the count follows what the host really removed. Answers
- * whether every delete was accepted; a refused count write rejects.
- */
-export function qivDelZXGRows(
-  groupName: string,
-  rows: readonly StockInfo[],
-  noNotify: boolean,
-): Promise<boolean> {
-  return inZXGChangeQueue(async () => {
-    const top = await qivGetZXGTopNum(groupName);
-    const pinned = new Set((await qivReadZXGGroup(groupName)).slice(0, top).map((s) => s.key));
-    let allDeleted = true;
-    for (const r of rows) {
-      try {
-        const reply = await zxgWrite("qivDelStkFromZxgGroup", {
-          Code: r.code ?? "",
-          Setcode: r.setcode ?? "",
-          GroupName: groupName,
-          NoNotify: noNotify ? "1" : "0",
-        });
-        if (!isSuccess(normalisedReply(reply))) allDeleted = false;
-      } catch {
-        allDeleted = false;
-      }
-    }
-    // A delete past its deadline may still be done: the count is read once the host answered it.
-    if (!allDeleted) await zxgChanges().allAnswered();
-    const gone = new Set(rows.map((r) => r.key));
-    const left = allDeleted
-      ? [...pinned].filter((k) => !gone.has(k)).length
-      : (await qivReadZXGGroup(groupName)).filter((s) => pinned.has(s.key)).length;
-    await qivSetZXGTopNum(groupName, left);
-    return allDeleted;
-  });
 }
 
 /** Replaces a group's securities; nothing is sent for an empty group name. */

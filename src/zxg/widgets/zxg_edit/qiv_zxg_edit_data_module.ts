@@ -11,7 +11,12 @@ import {
   isZXGGroupNameEqual,
   qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivReadZXGGroup,
   qivSetZXGNameCache,
+  ZXG_HISTORY,
+  ZXG_HK,
+  ZXG_HSJ,
+  ZXG_US,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { DataState } from "../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
@@ -37,6 +42,9 @@ export function editNameRequest(): Record<string, unknown> {
 export const rowKey = (s: StockInfo): string => securityKey(s.setcode ?? "", s.code ?? "");
 
 const text = textOrEmpty;
+
+/** The groups the module makes up itself, from the history and the default group. */
+const RESOLVED_HERE: ReadonlySet<string> = new Set([ZXG_HISTORY, ZXG_HSJ, ZXG_HK, ZXG_US]);
 
 export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModuleAbstract {
   readonly dataCache = new QivZXGDataCache();
@@ -112,7 +120,11 @@ export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModul
     let read: readonly [StockInfo[], number];
     try {
       read = await inZXGChangeQueue(async () => {
-        const rows = await qivGetZXGStockList(group, dynamic, newDynamic, true);
+        // A group of the host is read strictly: an error reply is no empty group.
+        const rows =
+          dynamic || group === "" || RESOLVED_HERE.has(group)
+            ? await qivGetZXGStockList(group, dynamic, newDynamic)
+            : await qivReadZXGGroup(group);
         const top = dynamic ? 0 : await qivGetZXGTopNum(group);
         return [rows, top] as const;
       });
