@@ -13,6 +13,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -192,7 +193,7 @@ describe("order side on the quote page", () => {
         await besideChart(frame);
 
         if (c.layout === "futures") {
-          await frame.waitForSelector('[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
+          await waitShown(frame, '[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
             timeout: 10000,
           });
           expect(await frame.textContent('[data-bs="sell"]')).toContain("卖出");
@@ -217,7 +218,7 @@ describe("order side on the quote page", () => {
           expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else {
           const panel = `[data-panel="pk"][data-levels="${c.levels}"] [data-layout="${c.layout}"]`;
-          await frame.waitForSelector(`${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
+          await waitShown(frame, `${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
           const { shown } = await agreeWithQuote(screenId, frame, c);
           // Asks above bids, each side away from the spread.
           const price = (k: string) => Number(shown[k]);
@@ -230,14 +231,14 @@ describe("order side on the quote page", () => {
         if (c.layout === "upDown") {
           // The Level-1 user's promotion button over the levels, trade details under them.
           expect(await frame.$$eval('[data-link="openL2"]', (e) => e.length)).toBe(1);
-          await frame.waitForSelector('[data-view="details"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="details"] [data-trade-row]', { timeout: 10000 });
         } else if (c.layout === "wdmx") {
           expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
             "五档",
             "明细",
           ]);
           await frame.click('[data-tab="1"]');
-          await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
+          await waitShown(frame, '[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
           await frame.waitForSelector('[data-link="moreFb"]');
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-details.png`);
         } else if (c.layout === "leftRight") {
@@ -248,7 +249,7 @@ describe("order side on the quote page", () => {
           ]);
           await frame.waitForSelector('[data-link="qdpk"]');
           await frame.click('[data-tab="2"]');
-          await frame.waitForSelector('[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-ticks.png`);
         }
 
