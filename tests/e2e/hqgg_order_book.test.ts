@@ -231,6 +231,23 @@ describe("order side on the quote page", () => {
           // The Level-1 user's promotion button over the levels, trade details under them.
           expect(await frame.$$eval('[data-link="openL2"]', (e) => e.length)).toBe(1);
           await frame.waitForSelector('[data-view="details"] [data-trade-row]', { timeout: 10000 });
+          // Each column of the trades shows its rows at one size: time, price and volume.
+          const sizes = await frame.$$eval('[data-view="details"] [data-trade-row]', (rows) =>
+            [
+              (r: Element) => r.children[0],
+              (r: Element) => r.children[1],
+              (r: Element) => r.children[2]?.children[0],
+            ].map((cellOf) => [
+              ...new Set(
+                rows.map((r) => {
+                  const cell = cellOf(r);
+                  return cell ? getComputedStyle(cell).fontSize : "";
+                }),
+              ),
+            ]),
+          );
+          expect(sizes.map((s) => s.length)).toEqual([1, 1, 1]);
+          expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else if (c.layout === "wdmx") {
           expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
             "五档",
