@@ -53,6 +53,7 @@ import {
   SEARCH_ENTRIES,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
+import { installSimNet } from "./sim_net";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 // The galleries are listed from their sources: this page never runs their code.
@@ -63,6 +64,7 @@ const GROUPS = entryGroups(KNOWN_ENTRY_POINT_NAMES, GALLERIES);
 const ALL_ENTRIES = new Set(GROUPS.flatMap((g) => g.items.map((i) => i.value)));
 
 const playground = new PlaygroundHost();
+installSimNet();
 installHostPageRelay(playground, SEARCH_ENTRIES);
 
 function useHostVersion(): number {

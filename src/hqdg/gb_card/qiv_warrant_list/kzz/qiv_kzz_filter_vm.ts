@@ -135,6 +135,9 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
     this.reqModel.WantNum = init.WantNum;
     this.reqModel.SortType = init.SortType;
     this.reqModel.warrantSortType = init.warrantSortType;
+    // The arrow stands on the column the configured sort field sorts by.
+    const key = KZZ_SORT_KEYS[readInt(init.SortType ?? "") ?? -1];
+    if (key) this.sortColKey = key;
   }
 
   getDesc(): string {
