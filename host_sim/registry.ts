@@ -49,6 +49,8 @@ export interface NativePageRequest {
   params: Record<string, unknown>;
   /** A page of the host's files that it shows (path under the files, with its query). */
   localPage?: string;
+  /** The address the host loads, with the host's parts filled in. */
+  address?: string;
 }
 
 export interface HostContext {

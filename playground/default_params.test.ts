@@ -6,7 +6,14 @@ import {
   QivGlobalThemeType,
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { entryParams, type StartKeyKind, skinOf, startKeyMarks, withTheme } from "./default_params";
+import {
+  entryBuilt,
+  entryParams,
+  type StartKeyKind,
+  skinOf,
+  startKeyMarks,
+  withTheme,
+} from "./default_params";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 beforeEach(() => {
@@ -37,6 +44,18 @@ describe("playground start parameters", () => {
     for (const entry of ["QivFlutterZXGMainPage", "QivFlutterHQGG", "no such entry"]) {
       expect(defaultStartParams(entry)).toMatchObject(themeParams("red"));
     }
+  });
+});
+
+describe("which entries show a built page", () => {
+  it.each([
+    ["its default page", undefined, true],
+    ["a page of its table", { pageName: "GgHxManageVC" }, true],
+    // The watch-list settings have an entry point of their own; the generic entry's table lacks them.
+    ["a page of another entry point only", { pageName: "ZxgSetVC" }, false],
+    ["no page name", {}, false],
+  ])("the settings and tool pages entry with %s", (_name, params, built) => {
+    expect(entryBuilt("QivFlutterQivCommonEntry", params)).toBe(built);
   });
 });
 

@@ -5,6 +5,7 @@
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 import { ENTRY_TABLE, type EntryTableRow, SHELL_START_KEYS } from "../src/app/entry_table";
+import { COMMON_ENTRY_NAME, COMMON_PAGE_TABLE } from "../src/app/page_tables";
 import { galleryNameOf } from "./gallery_catalogue";
 import { namedPage } from "./page_catalogue";
 
@@ -50,7 +51,7 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterDrZstWidget: { zqInfo: CHART_SECURITY },
   QivFlutterFxtWidget: { zqInfo: CHART_SECURITY },
   QivFlutterZXGLandscapePage: { zxg_type: "0" },
-  QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
+  QivFlutterQivCommonEntry: { pageName: "QivStocklistSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
   // A seeded post of the simulated community ("D2001" a dynamic with "type" 1, "A3001" an article with 2).
@@ -113,17 +114,22 @@ export function entryStartKeys(entryPoint: string): EntryTableRow["startKeys"] {
 }
 
 /**
- * The page the entry shows with its default start map is built (a gallery's, a card page's and a
- * ranking list's always is). A generic entry shows the page its default map names: the common entry's
- * default page is that of the entry point of the same page name, and a card page without a page name
- * has nothing to load.
+ * The page the entry shows with its start map (the default one unless given) is built (a gallery's, a
+ * card page's and a ranking list's always is). A generic entry shows the page its map names: the common
+ * entry only those of its own table, and a card page without a page name has nothing to load.
  */
-export function entryBuilt(entryPoint: string): boolean {
+export function entryBuilt(
+  entryPoint: string,
+  params: Record<string, unknown> = entryParams(entryPoint),
+): boolean {
   if (galleryNameOf(entryPoint) !== null || namedPage(entryPoint) !== null) return true;
   if (!Object.hasOwn(ENTRY_TABLE, entryPoint) || !ENTRY_TABLE[entryPoint].built) return false;
   if (ENTRY_TABLE[entryPoint].startKeys !== "any") return true;
-  const pageName = entryParams(entryPoint).pageName;
+  const pageName = params.pageName;
   if (typeof pageName !== "string" || pageName === "") return false;
+  // The generic entry builds only the pages of its own table.
+  if (ENTRY_TABLE[entryPoint].pageName === COMMON_ENTRY_NAME)
+    return COMMON_PAGE_TABLE.some((r) => r.name === pageName);
   const same = Object.values(ENTRY_TABLE).find((row) => row.pageName === pageName && row.startKeys !== "any");
   return same === undefined || same.built;
 }

@@ -12,6 +12,8 @@ export interface EntryItem {
   label: string;
   /** Its page is built (from the app's entry table); otherwise the screen shows the fallback page. */
   built: boolean;
+  /** How a user reaches a screen that shows nothing when started alone. */
+  note?: string;
 }
 
 export interface EntryGroup {
@@ -19,7 +21,11 @@ export interface EntryGroup {
   items: EntryItem[];
 }
 
-const GROUPS: readonly { group: string; items: readonly [string, string][] }[] = [
+/** A screen the host shows only as a pop-up over a page: alone it waits, blank, for the host's window. */
+export const ASSISTANT_NOTE =
+  "a pop-up over a page: press a phone header's 直达 button (the host's assistant button); started alone it stays blank, waiting for the host's window";
+
+const GROUPS: readonly { group: string; items: readonly (readonly [string, string, string?])[] }[] = [
   {
     group: "Watch list",
     items: [
@@ -58,7 +64,7 @@ const GROUPS: readonly { group: string; items: readonly [string, string][] }[] =
     group: "Home and assistant",
     items: [
       ["QivFlutterHomepageMainPage", "Home page"],
-      ["QivFlutterNaviAssistantDialog", "Assistant panel (pop-up screen)"],
+      ["QivFlutterNaviAssistantDialog", "Assistant panel (pop-up screen)", ASSISTANT_NOTE],
     ],
   },
   {
@@ -103,7 +109,12 @@ export function entryGroups(names: readonly string[], galleries: readonly Galler
     group: g.group,
     items: g.items
       .filter(([n]) => have.has(n))
-      .map(([value, label]) => ({ value, label, built: entryBuilt(value) })),
+      .map(([value, label, note]) => ({
+        value,
+        label,
+        built: entryBuilt(value),
+        ...(note === undefined ? {} : { note }),
+      })),
   }));
   const known = new Set(KNOWN_ENTRY_POINT_NAMES);
   const other = names.filter((n) => !known.has(n)).sort();

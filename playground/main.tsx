@@ -53,6 +53,7 @@ import {
   SEARCH_ENTRIES,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
+import { installSimNet } from "./sim_net";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 // The galleries are listed from their sources: this page never runs their code.
@@ -63,6 +64,7 @@ const GROUPS = entryGroups(KNOWN_ENTRY_POINT_NAMES, GALLERIES);
 const ALL_ENTRIES = new Set(GROUPS.flatMap((g) => g.items.map((i) => i.value)));
 
 const playground = new PlaygroundHost();
+installSimNet();
 installHostPageRelay(playground, SEARCH_ENTRIES);
 
 function useHostVersion(): number {
@@ -137,7 +139,8 @@ const HEADER_HEIGHT = 40;
 
 type Status = { kind: "ok" | "error"; text: string; at: number } | null;
 
-const frameLabel = (s: PlaygroundScreen) => entryLabel(s.entryPoint, GROUPS);
+const frameLabel = (s: PlaygroundScreen) => playground.hostTitleOf(s.id) ?? entryLabel(s.entryPoint, GROUPS);
+const entryNote = (value: string) => GROUPS.flatMap((g) => g.items).find((i) => i.value === value)?.note;
 
 /** Places a screen's iframe once into its container; an iframe that is moved reloads. */
 function FrameSlot({ screen }: { screen: PlaygroundScreen }) {
@@ -432,7 +435,7 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
             <span className="muted">native {page.kind} page (stand-in)</span>
           ) : (
             <div className="muted" data-testid="local-page-address" style={{ fontSize: 10 }}>
-              {typeof page.params.OpenUrl === "string" ? page.params.OpenUrl : page.localPage}
+              {page.address ?? page.localPage}
             </div>
           )}
         </div>
@@ -1093,6 +1096,7 @@ function App() {
                       ? i.label
                       : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
                     {i.built ? "" : " · not built yet"}
+                    {i.note === undefined ? "" : " · from a phone's 直达 button"}
                   </option>
                 ))}
               </optgroup>
@@ -1107,6 +1111,11 @@ function App() {
               : entry}
         </code>
         <MarketClock />
+        {entryNote(entry) === undefined ? null : (
+          <div className="unbuilt-note" data-testid="entry-note">
+            {`Shown as ${entryNote(entry)}.`}
+          </div>
+        )}
         {entryBuilt(entry) ? null : (
           <div className="unbuilt-note" data-testid="entry-unbuilt">
             Its page is not built yet: the screen shows the fallback page.

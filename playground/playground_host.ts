@@ -26,6 +26,7 @@ import {
   withTheme,
 } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
+import { hostScreenTitle } from "./screen_titles";
 import { themeParams } from "./theme_params";
 
 export type ScreenPlatform = Exclude<HostPlatform, "other">;
@@ -372,12 +373,21 @@ export class PlaygroundHost {
       webPage: web
         ? {
             name: web.name,
-            url: typeof web.params.OpenUrl === "string" ? web.params.OpenUrl : web.name,
+            url: web.address ?? web.name,
             title: typeof web.params.OpenName === "string" ? web.params.OpenName : undefined,
           }
         : undefined,
     });
     return openAssistantPanel(this.host.contextFor(top.id), info, x, y);
+  }
+
+  /** What the host calls a screen it opened (a pop-up, a ranking list, a page); null for the user's. */
+  hostTitleOf(id: string): string | null {
+    const s = this.screens.get(id);
+    if (s?.overlayOf === undefined) return null;
+    const first = parseParams(s.args[0] ?? "");
+    const pageName = first.ok && typeof first.params?.pageName === "string" ? first.params.pageName : "";
+    return hostScreenTitle(this.host.records, id, pageName);
   }
 
   /** The host reads a text aloud (its read-aloud engine), which the assistant panel then steers. */

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { base64ToUtf8 } from "../../src/platform/wire/base64";
+import { readHostFile } from "../files_listing";
 import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
-import { featureGroups, openAssistantPanel, pageInfoOf, startReadAloud } from "./assistant";
+import {
+  DIRECT_HOME_GROUP,
+  featureGroups,
+  featureItems,
+  openAssistantPanel,
+  pageInfoOf,
+  startReadAloud,
+} from "./assistant";
 
 describe("the simulated host's assistant", () => {
   it("opens the panel over a page, tells it the point and describes that page to it", async () => {
@@ -30,6 +38,17 @@ describe("the simulated host's assistant", () => {
       groups.componentsParam.find((g: { appGroupName: string }) => g.appGroupName === "直达首页").appGroupItem
         .length,
     ).toBe(8);
+  });
+
+  it("seeds the same direct-to-home group that the home page's function file carries", () => {
+    const file = JSON.parse(String(readHostFile("flutter/app.home.config_sy.json")));
+    const groups: Record<string, unknown>[] = file.ComponentsProperty.applicationLibs.componentsParam;
+    // The home page keeps the first "ZDhome" group, the panel the first named "直达首页": one group.
+    const direct = groups.find((g) => g.appGroupID === "ZDhome");
+    expect(groups.find((g) => g.appGroupName === DIRECT_HOME_GROUP.appGroupName)).toBe(direct);
+    expect(direct).toEqual({ ...DIRECT_HOME_GROUP, appGroupItem: featureItems() });
+    const seeded = JSON.parse(base64ToUtf8(featureGroups())).componentsParam;
+    expect(seeded.find((g: Record<string, unknown>) => g.appGroupID === "ZDhome")).toEqual(direct);
   });
 
   it("describes its web pages as news pages", () => {

@@ -18,30 +18,40 @@ const PAGE_KEY = "assistant:page:";
 const SPEECH_KEY = "assistant:speech";
 const PANEL_KEY = "assistant:panel";
 
-/** The frequent features the host offers on its home group, as the host stores them. */
-const FEATURES: [string, string, string, Record<string, unknown>][] = [
-  ["自选", "function_hq.png", "HQ_ZXG", { JumpPageID: "HQ_ZXG" }],
-  ["行情", "function_qh.png", "HQ_DGLB", {}],
-  ["龙虎榜", "function_lhb.png", "HQ_SC_HS_ZTFX", {}],
-  ["热点涨停", "function_rdzt.png", "HQ_SC_HS_KZSJ_ZTZB2", {}],
-  ["主力监控", "function_l2.png", "HQ_HQZLJK", {}],
-  ["港股通", "function_ggt.png", "HQDG_HK_GLBK_LIST", {}],
-  ["ETF", "function_etf.png", "HQ_HK_WARRANT_LIST", {}],
-  ["全部", "function_all.png", "YS_QBGN", {}],
+/**
+ * The frequent features of the host's direct-to-home group, as the host stores them: the home page's
+ * function file carries the same group ("ZDhome", named "直达首页"), so the value the home page writes
+ * back and the one the host seeds read alike in the panel.
+ */
+const FEATURES: [string, string, string, string, Record<string, unknown>][] = [
+  ["ZD_ZXG", "自选", "function_hq.png", "HQ_ZXG", { JumpPageID: "HQ_ZXG" }],
+  ["ZD_HQ", "行情", "function_qh.png", "HQ_DGLB", {}],
+  ["ZD_LHB", "龙虎榜", "function_lhb.png", "HQ_SC_HS_ZTFX", {}],
+  ["ZD_RDZT", "热点涨停", "function_rdzt.png", "HQ_SC_HS_KZSJ_ZTZB2", {}],
+  ["ZD_ZLJK", "主力监控", "function_l2.png", "HQ_HQZLJK", {}],
+  ["ZD_GGT", "港股通", "function_ggt.png", "HQDG_HK_GLBK_LIST", {}],
+  ["ZD_ETF", "ETF", "function_etf.png", "HQ_HK_WARRANT_LIST", {}],
+  ["ZD_QBGN", "全部", "function_all.png", "YS_QBGN", {}],
 ];
 
-export function featureGroups(): string {
-  const items = FEATURES.map(([title, icon, openId, extra]) => ({
+export const DIRECT_HOME_GROUP = { appGroupID: "ZDhome", appGroupName: "直达首页" };
+
+export function featureItems(): Record<string, unknown>[] {
+  return FEATURES.map(([appID, title, icon, openId, extra]) => ({
+    appID,
     appTitle: title,
     appIcons: icon,
     webcallFunc: "qivOpenNativeModule",
     webcallParam: { OpenID: openId, OpenUrl: `native://${openId}`, ...extra },
   }));
+}
+
+export function featureGroups(): string {
   return utf8ToBase64(
     JSON.stringify({
       componentsParam: [
-        { appGroupName: "资讯", appGroupItem: [] },
-        { appGroupName: "直达首页", appGroupItem: items },
+        { appGroupID: "news", appGroupName: "资讯", appGroupItem: [] },
+        { ...DIRECT_HOME_GROUP, appGroupItem: featureItems() },
       ],
     }),
   );

@@ -312,6 +312,19 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
 /** What the host puts in place of the status bar's height in a page address. */
 export const STATUS_BAR_HEIGHT = 20;
 
+/** A page address as the host loads it: the status bar's height in place of its mark. */
+export function withStatusBarHeight(address: string): string {
+  return address.split("#STATUSHEIGHT#").join(String(STATUS_BAR_HEIGHT));
+}
+
+/** The title of a web page the host shows: the name the screen gave, else the packaged page's own. */
+export function webPageTitle(p: Record<string, unknown>, pageText: string | null): string {
+  const named = textOrEmpty(p.OpenName).trim();
+  if (named !== "") return named;
+  const title = /<title>([^<]*)<\/title>/i.exec(pageText ?? "")?.[1]?.trim() ?? "";
+  return title === "" ? "网页" : title;
+}
+
 /**
  * The packaged page a local open names ("WebViewType" "LocalURL"): its path under the host's files
  * with the status bar's height filled in; null when it leaves the module folder or the host has no
@@ -323,9 +336,7 @@ export function localPageOf(
 ): string | null {
   const open = isRecord(p.OpenParam) ? p.OpenParam : {};
   if (textOrEmpty(open.WebViewType) !== "LocalURL") return null;
-  const address = resolveModuleAddress(
-    textOrEmpty(p.OpenUrl).split("#STATUSHEIGHT#").join(String(STATUS_BAR_HEIGHT)),
-  );
+  const address = resolveModuleAddress(withStatusBarHeight(textOrEmpty(p.OpenUrl)));
   if (address === null) return null;
   const file = address.split(/[?#]/)[0];
   return readFile(`flutter/${file}`) === null ? null : `flutter/${address}`;
@@ -336,9 +347,10 @@ registerHostFunction("qivOpenUrl", (p, ctx) => {
   const localPage = localPageOf(p, (f) => ctx.readFile(f)) ?? undefined;
   ctx.showNativePage({
     kind: "web page",
-    name: textOrEmpty(p.OpenName) || textOrEmpty(p.OpenUrl),
+    name: webPageTitle(p, localPage === undefined ? null : ctx.readFile(localPage.split(/[?#]/)[0])),
     params: p,
     localPage,
+    address: withStatusBarHeight(textOrEmpty(p.OpenUrl)),
   });
   return resultValue(1);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localPageOf } from "./shell";
+import { localPageOf, webPageTitle, withStatusBarHeight } from "./shell";
 
 const LOCAL = { UrlType: "Absolute", WebViewType: "LocalURL" };
 const readFile = (path: string) => (path === "flutter/app-xq/xq_page.html" ? "<html></html>" : null);
@@ -24,5 +24,31 @@ describe("the host's packaged pages for local opens", () => {
   it("takes a malformed open without failing", () => {
     expect(localPageOf({ OpenUrl: 7, OpenParam: "LocalURL" }, readFile)).toBeNull();
     expect(localPageOf({}, readFile)).toBeNull();
+  });
+});
+
+describe("the host's web pages", () => {
+  it("loads an address with the status bar's height in place of its mark", () => {
+    expect(withStatusBarHeight("app-ht/app_qzht.html?labelId=1&StatusBarHeight=#STATUSHEIGHT#")).toBe(
+      "app-ht/app_qzht.html?labelId=1&StatusBarHeight=20",
+    );
+  });
+
+  it.each([
+    [
+      "the name the screen gave",
+      { OpenName: " 要闻 ", OpenUrl: "a.html" },
+      "<title>文章详情</title>",
+      "要闻",
+    ],
+    [
+      "the packaged page's own title",
+      { OpenName: "", OpenUrl: "a.html" },
+      "<head><title>文章详情</title>",
+      "文章详情",
+    ],
+    ["neither, never the address", { OpenUrl: "app-ht/app_qzht.html?x=#STATUSHEIGHT#" }, null, "网页"],
+  ])("titles a page by %s", (_name, params, page, title) => {
+    expect(webPageTitle(params, page)).toBe(title);
   });
 });

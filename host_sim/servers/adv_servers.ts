@@ -54,6 +54,16 @@ const ADVERTS: Record<string, unknown[]> = {
     openType("开户", "https://adv.example/open"),
     "9",
   ],
+  hq_market: [
+    "D4001",
+    "A401",
+    "行情页活动",
+    "投资者教育：读懂涨跌停制度",
+    "Homepage/adv_banner.svg",
+    "https://adv.example/learn/limit",
+    openType("投教专栏", "https://adv.example/learn/limit"),
+    "",
+  ],
 };
 
 registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
@@ -69,6 +79,8 @@ registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
 const BROKERAGES: Record<string, string[]> = {
   "7": ["0", "示例证券", "https://open.example/account?from=app", "0", "ext", ""],
   "18": ["1", "样板证券", "https://kit.example/open?from=app", "1", "", ""],
+  // A broker whose page takes the phone number at the end of its address and the user id by name.
+  "12": ["0", "试例证券", "https://open.example/account?from=adv&mobile=", "0", "uid", ""],
   // The brokers of community members: one with referral numbers, one behind the host's login dialog.
   "57": ["0", "样例证券", "https://open57.example/kh", "1", "", ""],
   "31": ["2", "示范证券", "https://open31.example/kh?ch=sq", "0", "", '{"auth":"wx-sq-31"}'],
@@ -97,6 +109,7 @@ const SLOTS: Record<string, string[]> = {
   gg_zst: ["4", "gg_zst", "qiv_adv_close_gg_zst", "86400", "3600", "6 12"],
   cards_banner: ["3", "cards_banner", "qiv_adv_close_cards_banner", "60", "3600", "0 12"],
   cards_open: ["2", "cards_open", "qiv_adv_close_cards_open", "86400", "3600", "8 12"],
+  hq_market: ["3", "hq_market", "qiv_market_cards_adv_closed", "86400", "3600", "0 0"],
 };
 
 registerServerFunction("CWServ.hq_card_adv_slot", (req) => {

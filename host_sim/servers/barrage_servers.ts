@@ -5,6 +5,7 @@
 // is refused, and the server keeps the points balance itself. What the viewer changes lives as long as
 // the host app.
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import { textOrEmpty } from "../../src/platform/read_input";
 import { isLoggedIn } from "../functions/shell";
 import { findServerFunction, type HostContext, type HostStore, registerServerFunction } from "../registry";
@@ -191,17 +192,9 @@ function stream(ctx: HostContext, topic: string): SimBarrage[] {
   return list;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The exact time text of a moment: "yyyy-MM-dd HH:mm:ss.SSS" in the host's local time. */
+/** The exact time text of a moment: "yyyy-MM-dd HH:mm:ss.SSS" in Beijing time, as the server keeps it. */
 function exactTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`
-  );
+  return formatMarketTime(ms, "yyyy-MM-dd HH:mm:ss.SSS");
 }
 
 function likeCountOf(ctx: HostContext, b: SimBarrage): number {
@@ -337,8 +330,7 @@ registerServerFunction("JNLPSE.hotStockDetailNow", (req, ctx) => {
 // ---- daily vote ----
 
 function today(ctx: HostContext): string {
-  const d = ctx.now();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return formatMarketTime(ctx.now(), "yyyy-MM-dd");
 }
 
 function counts(ctx: HostContext, code: string): [number, number] {

@@ -2,6 +2,7 @@
 // card lists of securities, the market's breadth and heat, and market news. Values come from the
 // simulated market at the host's clock, in the data centre's ResultSets form.
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import { A_SHARES, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { simMarket } from "./sim_market";
@@ -90,8 +91,7 @@ const HEADLINES = [
 ];
 
 function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}`;
+  return formatMarketTime(d, "yyyyMMddHHmm");
 }
 
 // The day's market news, newest first, one item every 37 minutes back from the host's clock.

@@ -1,6 +1,7 @@
 // What the viewer changes in the community while the host app runs: the posts with the viewer's own,
 // the comment threads, the viewer's likes, dislikes and collections, and the lookups over them.
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import type { HostContext, HostStore } from "../registry";
 import {
   type SimComment,
@@ -41,12 +42,9 @@ export function state(ctx: HostContext): CommunityState {
   return s;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A server time ("2026-03-02 10:30:00") some minutes before the host's clock, in the host's zone. */
+/** A server time ("2026-03-02 10:30:00") some minutes before the host's clock, in Beijing time. */
 export function timeText(ctx: HostContext, minutesAgo: number): string {
-  const d = new Date(ctx.now().getTime() - minutesAgo * 60000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatMarketTime(ctx.now().getTime() - minutesAgo * 60000, "yyyy-MM-dd HH:mm:ss");
 }
 
 export function postOf(ctx: HostContext, resId: string): SimPost | undefined {

@@ -1,6 +1,7 @@
 // The community's users: a member's profile, avatar and name, the viewer's follows, and the host
 // functions of the social pages (share, device rights, the theme's icon folders).
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import { isLoggedIn } from "../functions/shell";
 import {
   type HostContext,
@@ -79,12 +80,9 @@ registerServerFunction("SNS:query_detail_user", (req, ctx) => {
   );
 });
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** The registration time some days before the host's clock, as the user service writes it. */
 function startDate(ctx: HostContext, days: number): string {
-  const d = new Date(ctx.now().getTime() - days * 86400000 - 3600000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  return formatMarketTime(ctx.now().getTime() - days * 86400000 - 3600000, "yyyy-MM-dd HH:mm:00");
 }
 
 registerServerFunction("UMS:queryIndiInfo", (req, ctx) => {

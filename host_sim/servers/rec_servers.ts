@@ -3,6 +3,7 @@
 // the strategy Q&A lookup and the feedback functions (author and tag blocks, poor-content reports, tag
 // lookups). The feed is deterministic; what the viewer dismissed or blocked lives as long as the host app.
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { base64Encode } from "../../src/platform/wire/base64";
 import { isLoggedIn } from "../functions/shell";
@@ -81,9 +82,7 @@ const POST_TYPES: Record<string, string> = {
 const KINDS = ["15", "14", "15", "29", "31", "15", "17", "32", "15", "25", "15", "24", "15", "15", "15"];
 
 function pubTime(ctx: HostContext, minutesAgo: number): string {
-  const d = new Date(ctx.now().getTime() - minutesAgo * 60000);
-  const p = (x: number) => String(x).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  return formatMarketTime(ctx.now().getTime() - minutesAgo * 60000, "yyyy-MM-dd HH:mm:00");
 }
 
 function tagText(n: number, type = "2"): string {

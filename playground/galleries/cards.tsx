@@ -9,6 +9,7 @@ import {
   QivDataModuleBase,
 } from "../../src/common/qiv_framework/card/card_base/qiv_data_module_base";
 import { HtmlModel } from "../../src/common/qiv_framework/card/card_widget/layout_card_model";
+import { fillCardItemPlaceholders } from "../../src/common/qiv_framework/card/card_widget/page_card/page_card_child_model";
 import type { CardListItem } from "../../src/common/qiv_framework/card/card_widget/page_card_model";
 import { QivPageConfigManager } from "../../src/common/qiv_framework/card/card_widget/qiv_page_config_manager";
 import { NO_SUCH_FIELD } from "../../src/common/qiv_utils/host/qiv_base_view";
@@ -70,16 +71,19 @@ function cellRules(cardParam: Json): [string, unknown][] {
   return out;
 }
 
-function markupOf(cardName: string, cardParam: Json): string | null {
-  if (!cardName.startsWith("html_")) return null;
+function markupOf(cardParam: Json): string | null {
+  const list = Array.isArray(cardParam.widgetList) ? cardParam.widgetList : [];
+  const html = list.find((w) => isRecord(w) && w.widgetName === "HtmlWidget");
+  if (!isRecord(html)) return null;
   try {
-    return HtmlModel.parseParam(cardParam).html.trim();
+    return HtmlModel.parseParam(html).html.trim();
   } catch (e) {
     return `markup unreadable: ${e instanceof Error ? e.message : String(e)}`;
   }
 }
 
-const STATE_COLOURS: Record<DataState, string> = {
+const STATE_COLOURS: Record<DataState | "none", string> = {
+  none: "#999",
   pending: "#999",
   begin: "#c80",
   success: "#2a2",
@@ -89,16 +93,18 @@ const STATE_COLOURS: Record<DataState, string> = {
 function DataCard({ item, manager }: { item: CardListItem; manager: QivPageConfigManager }) {
   const prop = manager.usedPageModel?.cardProperty[item.cardName ?? ""];
   const make = useCallback(() => {
-    const m = new QivDataModuleBase(prop?.requestParam ?? []);
+    // The card-list entry fills its placeholders in the requests, as on the card page.
+    const m = new QivDataModuleBase(fillCardItemPlaceholders(prop?.requestParam ?? [], item));
     // Shown as soon as it is made: the timers run while the gallery is open.
     m.restartAllTimer();
     return m;
-  }, [prop]);
+  }, [prop, item]);
   const module = useOwned(make);
   useListenable(module);
   const cardParam = prop?.cardParam ?? {};
-  const markup = markupOf(item.cardName ?? "", cardParam);
-  const state = module?.dataState ?? "pending";
+  const markup = markupOf(cardParam);
+  // A card that asks nothing (it loads its own data) has no state to show.
+  const state = (prop?.requestParam ?? []).length === 0 ? "none" : (module?.dataState ?? "pending");
   return (
     <section
       data-testid="card"

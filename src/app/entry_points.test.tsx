@@ -28,8 +28,8 @@ import {
   runEntryPoint,
 } from "./entry_points";
 import { ENTRY_TABLE } from "./entry_table";
+import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, HOME_PAGE_TABLE, NORMAL_PAGE_TABLE } from "./page_tables";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
-import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, HOME_PAGE_TABLE, NORMAL_PAGE_TABLE } from "./routing_tables";
 import { endScreen, phoneContainer } from "./started_screen.test_support";
 import { TestingChannel } from "./testing_channel";
 

@@ -1,4 +1,6 @@
+import { posix, win32 } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { fuzz } from "../../tests/support/fuzz";
 import {
   HostFileCache,
   hostFileExists,
@@ -184,5 +186,90 @@ describe("preloading", () => {
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.error).toContain(message);
     expect(cache.loaded).toBe(false);
+  });
+});
+
+describe("host folders on seeded paths", () => {
+  const ROOTS = [
+    "/data/qiv",
+    "/data/qiv/",
+    "C:\\qiv",
+    "c:/qiv/",
+    // Odd ones: relative, network, with steps, with a backslash on a POSIX host.
+    "qiv",
+    "qiv/",
+    "./qiv",
+    "~/qiv",
+    "//data/qiv",
+    "\\\\data\\qiv",
+    "/data/./qiv",
+    "/data/x/../qiv",
+    "/data\\qiv",
+    "C:\\qiv\\..\\qiv",
+  ];
+  const HEADS = [
+    "/data/qiv",
+    "//data/qiv",
+    "/qiv",
+    "qiv",
+    "C:\\qiv",
+    "c:/QIV",
+    "\\\\data\\qiv",
+    "/data\\qiv",
+    "/~/qiv",
+    "/data/x/../qiv",
+    "",
+  ];
+  const STEPS = ["theme", "white", "colors.xml", "..", ".", "", "qiv", "data", "x"];
+  const files = ["theme/white/colors.xml", "white/colors.xml", "colors.xml", "qiv/theme/white/colors.xml"];
+
+  /** Where the host finds a path, for a root it reads plainly; null when it would not say. */
+  function hostReads(root: string, path: string): string | null {
+    if (/^[A-Za-z]:[\\/]/.test(root)) {
+      if (!/^[A-Za-z]:[\\/]/.test(path)) return null;
+      return win32.normalize(path).toLowerCase().replace(/\\$/, "");
+    }
+    const plain =
+      posix.isAbsolute(root) &&
+      !root.startsWith("//") &&
+      !root.split("/").some((p) => p === "." || p === "..");
+    if (!plain || !posix.isAbsolute(path) || /^\/\/(?!\/)/.test(path)) return null;
+    return posix.normalize(path).replace(/\/$/, "");
+  }
+
+  it("reads an absolute path only where the host would find the same file", () => {
+    const f = fuzz(4_0912);
+    let read = 0;
+    for (let i = 0; i < 4000; i++) {
+      const root = f.pick(ROOTS);
+      const sep = f.pick(["/", "\\"]);
+      const steps = Array.from({ length: f.int(0, 3) }, () => f.pick(STEPS));
+      steps.push(...f.pick(files).split("/"));
+      const path = [f.pick(HEADS), ...steps].join(sep);
+      const cache = new HostFileCache();
+      cache.set({ files, texts: Object.fromEntries(files.map((k) => [k, k])) });
+      cache.addRoot(root);
+      const text = cache.read(path);
+      if (text === null || !/^([A-Za-z]:)?[/\\]/.test(path)) continue;
+      read++;
+      const why = `case ${i}: root ${JSON.stringify(root)}, path ${JSON.stringify(path)} read ${text}`;
+      const there = hostReads(root, path);
+      expect(there, why).not.toBeNull();
+      const sepOfRoot = /^[A-Za-z]:/.test(root) ? "\\" : "/";
+      expect(there, why).toBe(hostReads(root, `${root.replace(/[/\\]$/, "")}${sepOfRoot}${text}`));
+    }
+    expect(read).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ["a relative folder", "qiv"],
+    ["a network folder", "//data/qiv"],
+    ["a folder with steps", "/data/x/../qiv"],
+  ])("takes no host folder that is %s", (_what, root) => {
+    const cache = new HostFileCache();
+    cache.set(bundle);
+    cache.addRoot(root);
+    expect(cache.read(`/${root.replace(/^\/+/, "")}/theme/white/colors.xml`)).toBeNull();
+    expect(cache.read("/data/qiv/theme/white/colors.xml")).toBeNull();
   });
 });

@@ -77,18 +77,24 @@ interface HostPath {
 }
 
 /**
- * Reads a host path, whatever its spelling: "\\" or "/" separators, a drive ("C:", in any case), "."
- * and ".." resolved. A path that climbs above its top, names a part of dots and blanks (which some
- * file systems read as a climb), holds a control character, or is an address or a device path, is none.
+ * Reads a host path as the host reads it. A path with a drive ("C:", in any case) is a Windows path:
+ * "\\" and "/" separate. Any other absolute path is a POSIX path, where "\\" is part of a name: such
+ * a path is none, since no module file has that name. A relative path (the module's own) may use
+ * either separator. "." and ".." are resolved. A path that climbs above its top, names a part of dots
+ * and blanks (which some file systems read as a climb), holds a control character, starts with two
+ * separators (a network path, or a reading of the system's own), or is an address or a device path,
+ * is none.
  */
 function readHostPath(path: string): HostPath | null {
-  if (typeof path !== "string") return null;
+  if (typeof path !== "string" || hasControlOrBackslash(path.replace(/\\/g, "/"))) return null;
+  const d = /^([A-Za-z]):/.exec(path);
+  const posixAbsolute = d === null && /^[/\\]/.test(path);
+  if (posixAbsolute && path.includes("\\")) return null;
   let s = path.replace(/\\/g, "/");
-  if (hasControlOrBackslash(s)) return null;
-  // Device and long-path prefixes ("//?/", "//./") and addresses ("file://") are not host paths.
-  if (/^\/\/[?.]\//.test(s)) return null;
+  // Device and long-path prefixes ("//?/", "//./") and network paths ("//host/share") are not the
+  // host's folders.
+  if (s.startsWith("//")) return null;
   let drive: string | null = null;
-  const d = /^([A-Za-z]):/.exec(s);
   if (d) {
     drive = `${d[1].toLowerCase()}:`;
     s = s.slice(2);
@@ -141,17 +147,23 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   for (const part of path.split("/")) {
     // What the host may decode again must not climb or split either.
-    let decoded = part;
-    for (let i = 0; i < 2; i++) {
-      try {
-        decoded = decodeURIComponent(decoded);
-      } catch {
-        return null;
-      }
-      if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded)) return null;
-    }
+    const forms = decodings(part);
+    if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
   }
   return path + url.search + url.hash;
+}
+
+/**
+ * A path step decoded once and twice, as a host that decodes what it was given once more reads it;
+ * null when it does not decode.
+ */
+export function decodings(step: string): [string, string] | null {
+  try {
+    const once = decodeURIComponent(step);
+    return [once, decodeURIComponent(once)];
+  } catch {
+    return null;
+  }
 }
 
 function isBundle(v: unknown): v is HostFilesBundle {
@@ -207,10 +219,13 @@ export class HostFileCache {
    */
   addRoot(prefix: string): void {
     const root = readHostPath(prefix);
-    if (!root || root.parts.length === 0) return;
+    // A folder the host names is absolute and takes no steps: "." or ".." (through a link the host
+    // resolves them elsewhere) or a relative folder (under the host's current one) is none.
+    if (!root?.absolute || root.parts.length === 0) return;
+    if (prefix.split(/[/\\]/).some((step) => step === "." || step === "..")) return;
     const same = (r: HostPath) => r.drive === root.drive && r.parts.join("/") === root.parts.join("/");
     if (this.roots.some(same)) return;
-    this.roots.push({ ...root, absolute: true });
+    this.roots.push(root);
     this.roots.sort((a, b) => b.parts.length - a.parts.length);
   }
 

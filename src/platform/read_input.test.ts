@@ -4,6 +4,7 @@ import {
   columnNames,
   decodedJson,
   enumMember,
+  fieldsJson,
   InputError,
   isRecord,
   readBool,
@@ -18,6 +19,7 @@ import {
   takeInt,
   takeList,
   takeNumber,
+  takeRecord,
   takeText,
   textForm,
   textOrEmpty,
@@ -200,9 +202,14 @@ describe("text and type readings", () => {
     ["takeBool", takeBool, undefined, undefined],
     ["takeBool", takeBool, 1, "k is not a boolean"],
     ["takeBool", takeBool, "true", "k is not a boolean"],
+    // An optional field sent as null, or left out, is no value, never an error.
+    ["takeInt", takeInt, null, undefined],
+    ["takeBool", takeBool, null, undefined],
+    ["takeList", takeList, null, []],
+    ["takeNumber", takeNumber, undefined, undefined],
   ])("%s takes %j as %j", (_, take, value, expected) => {
     if (typeof expected === "string") expect(() => take(value, "k")).toThrow(new InputError(expected));
-    else expect(take(value, "k")).toBe(expected);
+    else expect(take(value, "k")).toEqual(expected);
   });
 
   it("tells records from lists, bytes and null", () => {
@@ -305,6 +312,13 @@ describe("field tables", () => {
     assignFields(target, JSON.parse('{"__proto__": {"polluted": true}, "b": 2}'));
     expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
     expect(target).toEqual({ a: 1, b: 2 });
+  });
+
+  it("writes a record-valued field as the record, one with its own JSON form as that form", () => {
+    const style = { toJson: () => ({ color: "red" }) };
+    const source = { a: { x: 1, y: [2] }, b: style, c: undefined as unknown };
+    const table = { a: takeRecord, b: takeRecord, c: takeRecord };
+    expect(fieldsJson(source, table)).toEqual({ a: { x: 1, y: [2] }, b: { color: "red" }, c: null });
   });
 
   it("requires column names to be texts", () => {

@@ -2,6 +2,8 @@
 // Values are read by their type, never through their own toString (a host object may carry a
 // "toString" key), and rows are built so that a "__proto__" column cannot replace their prototype.
 
+import { errorMessage } from "./error_message";
+
 /** A value of the wrong kind where the caller requires one. */
 export class InputError extends TypeError {
   constructor(message: string) {
@@ -375,8 +377,8 @@ export interface RowsRead<T> {
 }
 
 /**
- * Reads every row of an outside list with `readRow`: a row it cannot read (a throw, or undefined) is
- * skipped and counted, never the whole answer. A value that is not a list reads as no rows.
+ * Reads every row of an outside list with `readRow`: a row it cannot read (any thrown value, or
+ * undefined) is skipped and counted, never the whole answer. A value that is not a list reads as no rows.
  */
 export function readRowsTolerant<T>(
   list: unknown,
@@ -389,7 +391,9 @@ export function readRowsTolerant<T>(
     try {
       row = readRow(list[i], i);
     } catch (e) {
-      if (out.reasons.length < 3) out.reasons.push(`row ${i}: ${e instanceof Error ? e.message : String(e)}`);
+      // Whatever a reader throws counts as one bad row.
+      row = undefined;
+      if (out.reasons.length < 3) out.reasons.push(`row ${i}: ${errorMessage(e)}`);
     }
     if (row === undefined) out.skipped++;
     else out.rows.push(row);

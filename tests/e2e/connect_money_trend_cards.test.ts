@@ -15,6 +15,7 @@ import {
   recordedSince,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -147,7 +148,7 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
       await session.page.evaluate((id) => window.qivPlayground.close(id), String(list.screenId));
 
       await switchSkin(sc.screenId, other);
-      await f.waitForSelector(`${page(1)} [data-testid="bkzj-row"]`, { timeout: 20000 });
+      await waitShown(f, `${page(1)} [data-testid="bkzj-row"]`, { timeout: 20000 });
       await screenShot(session.page, sc.screenId, `plate-money-${skin}-to-${other}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), sc.screenId);
 

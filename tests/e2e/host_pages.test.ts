@@ -15,6 +15,7 @@ import {
   playgroundSession,
   screenFrame,
   WATCH_LIST_ROW,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -137,7 +138,7 @@ describe("host pages", () => {
       await expect.poll(async () => (await overlays(screenId)).length, { timeout: 20000 }).toBe(1);
       const picker = (await overlays(screenId))[0].id;
       const pickerFrame = await screenFrame(page, picker);
-      await pickerFrame.waitForSelector('[data-setzq-row="季K"]', { timeout: 20000 });
+      await waitShown(pickerFrame, '[data-setzq-row="季K"]', { timeout: 20000 });
       const asked = await page.evaluate(
         (id) => window.qivPlayground.records().find((r) => r.kind === "popup" && r.screenId === id)?.detail,
         screenId,

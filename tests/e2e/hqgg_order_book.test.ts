@@ -1,7 +1,7 @@
 // The order side beside the quote page's time-share chart in Chromium, in both skins: the up-down
 // layout of a Level-1 user, five levels with details once the user has turned that mode on, the
 // left-right layout of a Level-2 user, and a future's time-and-sales view. The prices shown must be
-// those of the quote the page was last answered.
+// those of the quote the page was last answered, and the book comes back after a period switch.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pb_hqinfo_ans } from "../../src/common/qiv_utils/protocol";
@@ -13,6 +13,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -192,7 +193,7 @@ describe("order side on the quote page", () => {
         await besideChart(frame);
 
         if (c.layout === "futures") {
-          await frame.waitForSelector('[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
+          await waitShown(frame, '[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
             timeout: 10000,
           });
           expect(await frame.textContent('[data-bs="sell"]')).toContain("卖出");
@@ -217,7 +218,7 @@ describe("order side on the quote page", () => {
           expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else {
           const panel = `[data-panel="pk"][data-levels="${c.levels}"] [data-layout="${c.layout}"]`;
-          await frame.waitForSelector(`${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
+          await waitShown(frame, `${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
           const { shown } = await agreeWithQuote(screenId, frame, c);
           // Asks above bids, each side away from the spread.
           const price = (k: string) => Number(shown[k]);
@@ -230,14 +231,14 @@ describe("order side on the quote page", () => {
         if (c.layout === "upDown") {
           // The Level-1 user's promotion button over the levels, trade details under them.
           expect(await frame.$$eval('[data-link="openL2"]', (e) => e.length)).toBe(1);
-          await frame.waitForSelector('[data-view="details"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="details"] [data-trade-row]', { timeout: 10000 });
         } else if (c.layout === "wdmx") {
           expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
             "五档",
             "明细",
           ]);
           await frame.click('[data-tab="1"]');
-          await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
+          await waitShown(frame, '[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
           await frame.waitForSelector('[data-link="moreFb"]');
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-details.png`);
         } else if (c.layout === "leftRight") {
@@ -248,7 +249,7 @@ describe("order side on the quote page", () => {
           ]);
           await frame.waitForSelector('[data-link="qdpk"]');
           await frame.click('[data-tab="2"]');
-          await frame.waitForSelector('[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-ticks.png`);
         }
 
@@ -264,5 +265,63 @@ describe("order side on the quote page", () => {
       }
     },
     60000,
+  );
+});
+
+describe("order book across period switches", () => {
+  /** Every level row of the book has a box inside the viewport and shows a price. */
+  async function levelsVisible(frame: Frame): Promise<string> {
+    return frame.$$eval("[data-panel=pk] [data-level]", (rows) => {
+      if (rows.length === 0) return "no level rows";
+      const view = rows[0].ownerDocument.defaultView;
+      const vw = view?.innerWidth ?? 0;
+      const vh = view?.innerHeight ?? 0;
+      for (const r of rows) {
+        const b = r.getBoundingClientRect();
+        if (b.width <= 0 || b.height <= 0) return `${r.getAttribute("data-level")} has no box`;
+        if (b.left < 0 || b.top < 0 || b.right > vw || b.bottom > vh)
+          return `${r.getAttribute("data-level")} outside the viewport`;
+        if (!/\d/.test(r.children[1]?.textContent ?? "")) return `${r.getAttribute("data-level")} empty`;
+      }
+      return "visible";
+    });
+  }
+
+  const bookRequests = (screenId: string) =>
+    session.page.evaluate(
+      (id) =>
+        window.qivPlayground.log().filter((l) => l.screenId === id && l.funcName?.endsWith("PBHQInfo"))
+          .length,
+      screenId,
+    );
+
+  it.each(["red", "black"] as const)(
+    "shows the levels again after 日K then 分时, twice, in the %s skin",
+    async (skin) => {
+      const page = session.page;
+      const { screenId, frame } = await openQuotePage(page, ["609519", 1, "澹穗酒业"], {
+        skin,
+        platform: "android",
+      });
+      try {
+        await chartDrawn(frame, "LAB_ZST");
+        await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+        for (let round = 0; round < 2; round++) {
+          await frame.click('[data-period-tab="日K"]');
+          await chartDrawn(frame, "LAB_FXT");
+          const asked = await bookRequests(screenId);
+          await frame.click('[data-period-tab="分时"]');
+          await chartDrawn(frame, "LAB_ZST");
+          // Shown again, the book asks its levels at once.
+          await expect.poll(() => bookRequests(screenId), { timeout: 5000 }).toBeGreaterThan(asked);
+          await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+        }
+        await screenShot(page, screenId, `hqgg-order-book-${skin}-after-periods.png`);
+        expect(session.pageErrors).toEqual([]);
+      } finally {
+        await page.evaluate((id) => window.qivPlayground.close(id), screenId);
+      }
+    },
+    90000,
   );
 });

@@ -10,6 +10,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -72,7 +73,7 @@ describe("index cards", () => {
         world.screenId,
         other,
       ] as const);
-      await g.waitForSelector('[data-testid="global-index-cell"]', { timeout: 20000 });
+      await waitShown(g, '[data-testid="global-index-cell"]', { timeout: 20000 });
       await screenShot(session.page, world.screenId, `global-index-${skin}-to-${other}.png`);
       from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
       await g.locator('[data-testid="global-index-cell"]').nth(4).click();

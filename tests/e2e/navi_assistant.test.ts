@@ -4,6 +4,7 @@
 // while it runs; and the futures list settings pop-up from the futures watch list.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { openHome } from "./home_page";
 import {
   openQuotePage,
   openWatchList,
@@ -142,6 +143,35 @@ describe("the assistant panel", () => {
       expect(session.pageErrors).toEqual([]);
     },
     240000,
+  );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows the host's frequent features once the home page has stored its groups (%s, %s)",
+    async (skin, platform) => {
+      // A fresh host: the home page is the first to write the direct-to-home groups.
+      const { id: home, frame } = await openHome(session.page, skin, platform);
+      await frame.waitForSelector('[data-testid="home-func-cell"]');
+      await expect
+        .poll(() => session.page.evaluate(() => localStorage.getItem("qivHost:ZDdataGroupList")), {
+          timeout: 20000,
+        })
+        .not.toBeNull();
+      const { panelId, panel } = await openPanel(home);
+      const features = panel.locator('[data-testid="navi-feature"]');
+      await expect
+        .poll(() => features.allTextContents())
+        .toEqual(["自选", "行情", "龙虎榜", "热点涨停", "主力监控", "港股通", "ETF", "全部"]);
+      const box = await features.first().boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(0);
+      expect(box?.height ?? 0).toBeGreaterThan(0);
+      await screenShot(session.page, panelId, `navi-${skin}-over-home.png`);
+      await closeAll();
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
   );
 
   it("steers the host's read-aloud on iOS", async () => {

@@ -4,7 +4,13 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ARTIFACTS, openWatchList, type PlaygroundApi, playgroundSession } from "./playground_page";
+import {
+  ARTIFACTS,
+  openWatchList,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+} from "./playground_page";
 
 declare const window: {
   qivPlayground: PlaygroundApi;
@@ -81,6 +87,30 @@ describe("the start-parameter editor", () => {
     );
     expect(built).toContain("QivFlutterZXGFuturesPage");
     expect(built).not.toContain("QivFlutterZjlxDetail");
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("says how the assistant panel is reached, and starts the settings entry on a page of its table", async () => {
+    const page = session.page;
+    await page.selectOption('[data-testid="entry"]', "QivFlutterNaviAssistantDialog");
+    expect(await page.textContent('[data-testid="entry-note"]')).toContain("直达");
+    await page.selectOption('[data-testid="entry"]', "QivFlutterQivCommonEntry");
+    expect(await page.$('[data-testid="entry-note"]')).toBeNull();
+    expect(await page.$('[data-testid="entry-unbuilt"]')).toBeNull();
+    await reset();
+    const r = await page.evaluate(() =>
+      window.qivPlayground.start(
+        "QivFlutterQivCommonEntry",
+        window.qivPlayground.defaultParams("QivFlutterQivCommonEntry"),
+        "android",
+        "red",
+      ),
+    );
+    if (!r.ok || !r.screenId) throw new Error(`not started: ${r.error}`);
+    const frame = await screenFrame(page, r.screenId);
+    await frame.waitForSelector('[data-testid="stocklist-set-col"]', { timeout: 30000 });
+    expect(await frame.$('[data-testid="qiv-fallback-page"]')).toBeNull();
+    await page.evaluate(() => window.qivPlayground.closeAll());
     expect(session.pageErrors).toEqual([]);
   });
 });

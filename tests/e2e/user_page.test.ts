@@ -3,7 +3,13 @@
 // the host opens it (the post button, a new dynamic, deleting one's own item after a confirmation), with
 // a skin switch while it runs.
 import { describe, expect, it } from "vitest";
-import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import {
+  backToScreen,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+  waitShown,
+} from "./playground_page";
 import { recordsOf, startScreen } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -88,7 +94,7 @@ describe.each([
 
     // Another's item is reported, never deleted.
     await row.locator('[data-testid="user-row-more"]').click();
-    await frame.waitForSelector('[data-testid="user-row-sheet"]');
+    await waitShown(frame, '[data-testid="user-row-sheet"]');
     expect(await frame.locator('[data-testid="user-row-sheet"] >> text=删除').count()).toBe(0);
     await frame.click('[data-testid="user-row-sheet"] >> text=举报');
     await frame.waitForSelector('[data-testid="report-sheet"]');
@@ -391,7 +397,7 @@ describe.each([
     });
     await htmlCell.first().locator('[data-testid="user-row-more"]').click();
     await frame.click('[data-testid="user-row-sheet"] >> text=转发社区');
-    await frame.waitForSelector('[data-testid="compose-page"] [data-testid="reference-card"]');
+    await waitShown(frame, '[data-testid="compose-page"] [data-testid="reference-card"]');
     const card = await frame.textContent('[data-testid="compose-page"] [data-testid="reference-card"]');
     expect(card).toContain("今日复盘：指数缩量震荡。");
     expect(card).not.toContain("<");

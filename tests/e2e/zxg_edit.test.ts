@@ -7,6 +7,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -57,7 +58,7 @@ const toasts = () =>
 /** Drags a row by its handle onto another row's place, as a finger does, whatever the frame's zoom. */
 async function dragOnto(f: Frame, key: string, onto: string): Promise<void> {
   // The rows take their drag handlers once the drag code has loaded, after their first paint.
-  await f.waitForSelector('[data-testid="zxg-reorder-list"][data-drag="1"]');
+  await waitShown(f, '[data-testid="zxg-reorder-list"][data-drag="1"]');
   const from = await (await f.$(`[data-testid="zxg-edit-drag-${key}"]`))?.boundingBox();
   const to = await (await f.$(`[data-testid="zxg-edit-drag-${onto}"]`))?.boundingBox();
   if (!from || !to) throw new Error(`no handle for ${key} or ${onto}`);
@@ -389,7 +390,7 @@ describe("the header-template pop-up", () => {
         win.id,
       );
       const f = win.frame;
-      await f.waitForSelector('[data-testid="zxg-bt-set"]:not([data-rows="0"])', { timeout: 15000 });
+      await waitShown(f, '[data-testid="zxg-bt-set"]:not([data-rows="0"])', { timeout: 15000 });
       await screenShot(page, win.id, `zxg_bt_set_${platform}_${skin}.png`);
       // Choosing the second template highlights it.
       await f.click('[data-testid="zxg-bt-row-1"] span[role="button"]');

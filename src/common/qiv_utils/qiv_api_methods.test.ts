@@ -157,7 +157,7 @@ describe("login, history and time", () => {
     expect(await getStockHistory()).toEqual([]);
   });
 
-  it("getBeiJingTime reads UTC+8 from the host clock, and the local time when the query fails", async () => {
+  it("getBeiJingTime reads UTC+8 from the host clock, and the device clock in UTC+8 when the query fails", async () => {
     const { channel } = createInProcessHost({ clock: new Date("2026-03-02T02:30:00Z") });
     setScreenChannel(channel);
     const t = await getBeiJingTime();
@@ -166,9 +166,9 @@ describe("login, history and time", () => {
     fake(() => {
       throw new Error("offline");
     });
-    const local = await getBeiJingTime();
-    expect(local.isUtc).toBe(false);
-    expect(Math.abs(local.date.getTime() - Date.now())).toBeLessThan(1000);
+    const device = await getBeiJingTime();
+    expect(device.isUtc).toBe(true);
+    expect(Math.abs(device.date.getTime() - 8 * 3600000 - Date.now())).toBeLessThan(1000);
   });
 });
 

@@ -59,14 +59,18 @@ async function queryNetworkTime(): Promise<number> {
   return ms;
 }
 
-/** Beijing time from the network, read through the UTC fields; the device's local time on failure. */
+/**
+ * Beijing time from the network, read through the UTC fields; on failure the device's clock, still read
+ * in Beijing time (the device's own zone is not the market's).
+ */
 export async function getBeiJingTime(): Promise<QivTimeValue> {
+  let ms: number;
   try {
-    const ms = await queryNetworkTime();
-    return { date: new Date(ms + BEIJING_OFFSET_MS), isUtc: true };
+    ms = await queryNetworkTime();
   } catch {
-    return { date: new Date(), isUtc: false };
+    ms = Date.now();
   }
+  return { date: new Date(ms + BEIJING_OFFSET_MS), isUtc: true };
 }
 
 export async function getQivZepLogin(): Promise<boolean> {

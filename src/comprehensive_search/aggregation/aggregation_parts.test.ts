@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
+import { marketInstant } from "../../platform/market_time";
 import {
   avatarUrl,
   changeText,
@@ -44,7 +45,7 @@ describe("the row texts", () => {
     expect([heatText("120000"), heatText("x"), hotChangeText(null).text]).toEqual(["12万", "0万", "0.00%"]);
   });
 
-  const now = new Date(2024, 4, 7, 15, 0, 0);
+  const now = marketInstant(2024, 5, 7, 15, 0, 0);
   it.each([
     ["2024-05-07 09:30:15", "09:30"],
     ["2024-05-06 09:30:15", "05-06 09:30"],
@@ -63,12 +64,15 @@ describe("the row texts", () => {
     expect(parsePubTime(t, now)).toBe(out);
   });
 
-  it("converts a time sent with a zone to local time before it is shown", () => {
-    // One moment, written in UTC, with an offset and as local time, shows alike.
-    const local = parsePubTime(localText("2024-05-07T01:30:00Z"), now);
-    expect(parsePubTime("2024-05-07T01:30:00Z", now)).toBe(local);
-    expect(parsePubTime("2024-05-07T09:30:00+08:00", now)).toBe(local);
-    expect(parsePubTime("2024-05-07 09:30:00 +0800", now)).toBe(local);
+  it("converts a time sent with a zone to market time before it is shown", () => {
+    // One moment, written in UTC, with an offset and as Beijing time, shows alike.
+    for (const t of [
+      "2024-05-07T01:30:00Z",
+      "2024-05-07T09:30:00+08:00",
+      "2024-05-07 09:30:00 +0800",
+      "2024-05-07 09:30:00",
+    ])
+      expect(parsePubTime(t, now)).toBe("09:30");
   });
 
   it("badges and avatars", () => {
@@ -86,13 +90,6 @@ describe("the row texts", () => {
     ).toEqual(["https://img.example/a.png", "", "", "", ""]);
   });
 });
-
-/** A UTC time as local "YYYY-MM-DD HH:MM:SS" (no zone), for comparing a converted time. */
-function localText(iso: string): string {
-  const d = new Date(iso);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 describe("the recommended keywords", () => {
   const rows = (types: unknown[]) =>

@@ -127,7 +127,7 @@ describe("the industry-chain tab", () => {
     ).toEqual([{ toShow: "y > x > n(k)", cylName: "y" }]);
   });
 
-  it("searches the simulated chains, opens a chain map with its values encoded once, and replays only chain maps", async () => {
+  it("searches the simulated chains, opens a chain map with its values encoded twice, and replays what the allow-list lets through", async () => {
     const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
     setScreenChannel(sim.channel);
     const m = new TabCYLModel("", "i1");
@@ -151,7 +151,7 @@ describe("the industry-chain tab", () => {
     if (!tap) throw new Error("no chain map opened");
     const param = (tap.args as { dictFuncParam: { tapName: string } }).dictFuncParam;
     expect(param.tapName).toBe(
-      `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent("锂电池")}&order=1`,
+      `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent(encodeURIComponent("锂电池"))}&order=1`,
     );
     const list = await vi.waitFor(
       async () => {
@@ -161,22 +161,33 @@ describe("the industry-chain tab", () => {
       },
       { timeout: 20000, interval: 20 },
     );
-    // A stored entry that names another page or function is not opened.
-    const taps = () =>
-      sim.host.log.filter((l) => (l.args as { strFuncName?: string }).strFuncName === "qivOpenTap").length;
-    const before = taps();
+    // A stored entry reopens what it names, as the allow-list judges it: another page of the module
+    // opens, a refused function does not.
+    const sent = (name: string) =>
+      sim.host.log
+        .filter((l) => l.direction === "toHost" && (l.args as { strFuncName?: string }).strFuncName === name)
+        .map((l) => (l.args as { dictFuncParam: Record<string, unknown> }).dictFuncParam);
+    const before = sent("qivOpenTap").length;
     for (const [url, map] of [
       ["qivOpenTap", { tapName: "qiv-data-other/page.html" }],
-      ["qivOpenUrl", { OpenUrl: "qiv-data-cyl/page-home-all.html" }],
+      ["qivWebSetLastingCacheData", { SharePreKey: "k", SharePreValue: "v" }],
     ] as const) {
       SearchCommon.instance.jumpFromHistory(
         Object.assign(new SearchHistoryInfo(), { tabName: "tabCYL", url, map }),
       );
     }
     SearchCommon.instance.jumpFromHistory(list[0]);
-    await vi.waitFor(() => expect(taps()).toBe(before + 1), { timeout: 20000, interval: 20 });
+    await vi.waitFor(() => expect(sent("qivOpenTap").length).toBe(before + 2), {
+      timeout: 20000,
+      interval: 20,
+    });
     await settle(10);
-    expect(taps()).toBe(before + 1);
+    expect(
+      sent("qivOpenTap")
+        .slice(before)
+        .map((p) => p.tapName),
+    ).toEqual(["qiv-data-other/page.html", param.tapName]);
+    expect(sent("qivWebSetLastingCacheData").some((p) => p.SharePreKey === "k")).toBe(false);
     m.dispose();
     setScreenChannel(null);
   });

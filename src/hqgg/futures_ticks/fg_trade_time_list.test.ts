@@ -91,13 +91,26 @@ describe("time-and-sales list", () => {
     expect(list.dataArr).toHaveLength(30);
   });
 
-  it("a restarted sequence starts the list afresh and keeps its first tick", async () => {
+  it("a restarted sequence feeds its ticks in on top, its first tick included, and goes on from there", async () => {
     const list = new FgTimeTradeList(security, fetch);
-    answers.push(answer(200, 229), answer(1, 3));
+    answers.push(answer(200, 229), answer(1, 3), answer(2, 5));
     await list.getListData(true);
     await list.getListData(true, { isTimerRefresh: true });
-    expect(xs(list.dataArr)).toEqual([3, 2, 1]);
-    expect(list.lastXh).toBe(3);
+    expect([xs(list.dataArr).slice(0, 2), xs(list.animationBuffer), list.lastXh]).toEqual([
+      [229, 228],
+      [3, 2, 1],
+      3,
+    ]);
+    vi.advanceTimersByTime(300);
+    expect(xs(list.dataArr).slice(0, 2)).toEqual([1, 229]);
+    expect(list.animated.has(list.dataArr[0])).toBe(true);
+    vi.advanceTimersByTime(600);
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(600);
+    expect(xs(list.dataArr).slice(0, 7)).toEqual([5, 4, 3, 2, 1, 229, 228]);
+    expect(list.dataArr).toHaveLength(30);
+    // Nothing was asked for between the two sequences.
+    expect(starts).toEqual(["0", "0", "0"]);
   });
 
   it("ticks of a new trading date start the list afresh", async () => {
@@ -322,6 +335,14 @@ describe("full tick list", () => {
   });
 });
 
+/** The list shows the newest tick `n` on top and every tick below it in order, each once. */
+function expectSettled(list: FgTimeTradeList, n: number, where: string): void {
+  const shown = xs(list.dataArr);
+  const at = `${where}: ${shown.join(",")} (newest ${n})`;
+  expect(shown[0], at).toBe(n);
+  expect(shown, at).toEqual(Array.from({ length: shown.length }, (_, i) => n - i));
+}
+
 describe("time-and-sales list under seeded tick streams", () => {
   it.each([41, 42])(
     "seed %i: late, lost and out-of-order answers leave a settled list without hole or duplicate",
@@ -357,12 +378,76 @@ describe("time-and-sales list under seeded tick streams", () => {
         await vi.advanceTimersByTimeAsync(GAP_DEADLINE_MS);
         void list.getListData(true, { isTimerRefresh: true });
         await vi.advanceTimersByTimeAsync(40 * 300);
-        const shown = xs(list.dataArr);
-        const where = `seed ${seed} stream ${stream}: ${shown.join(",")} (newest ${n})`;
-        expect(shown[0], where).toBe(n);
-        expect(shown, where).toEqual(Array.from({ length: shown.length }, (_, i) => n - i));
+        expectSettled(list, n, `seed ${seed} stream ${stream}`);
         list.dispose();
       }
     },
+  );
+});
+
+describe("gap fills answered short or misplaced", () => {
+  it("asks again for the ticks above a page whose newest tick is lower than asked", async () => {
+    // 31-40 are missing; the fill's first answer stops at 35, the second is whole.
+    const gapAnswers = [answer(6, 35), answer(11, 40)];
+    const newest = [answer(1, 30), answer(41, 45), answer(42, 46)];
+    const list = new FgTimeTradeList(security, (_s, _c, start) => {
+      starts.push(start);
+      return Promise.resolve((start === "0" ? newest : gapAnswers).shift() ?? EMPTY);
+    });
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    await vi.advanceTimersByTimeAsync(20 * 300);
+    expect(xs(list.dataArr).slice(0, 11)).toEqual([45, 44, 43, 42, 41, 35, 34, 33, 32, 31, 30]);
+    await list.getListData(true, { isTimerRefresh: true });
+    await vi.advanceTimersByTimeAsync(20 * 300);
+    expect(starts.filter((x) => x !== "0")).toEqual(["41", "41"]);
+    const shown = xs(list.dataArr);
+    expect(shown).toEqual(Array.from({ length: 30 }, (_, i) => 46 - i));
+  });
+
+  it.each([7])(
+    "seed %i: thousands of short, misplaced and lost fill pages leave no hole once the server answers whole",
+    async (seed) => {
+      const f = fuzz(seed);
+      let inputs = 0;
+      for (let stream = 0; stream < 300; stream++) {
+        let n = f.int(1, 60);
+        let faulty = true;
+        const list = new FgTimeTradeList(security, (_s, _c, start) => {
+          inputs++;
+          const s = Number(start);
+          // The newest ticks, as many as the server sends (fewer than a page leave the gap in sight).
+          if (s === 0) return Promise.resolve(answer(Math.max(1, n - (faulty ? f.int(0, 29) : 29)), n));
+          const whole = answer(Math.max(1, s - 30), s - 1);
+          if (!faulty) return Promise.resolve(whole);
+          // Whole, short (its newest below the one asked), shifted down or up, empty, or lost.
+          const top = s - 1 - f.int(1, 25);
+          const shift = f.int(-20, 20);
+          return f.pick([
+            () => Promise.resolve(whole),
+            () => Promise.resolve(answer(Math.max(1, top - f.int(0, 29)), Math.max(1, top))),
+            () => Promise.resolve(answer(Math.max(1, s - 30 + shift), Math.max(1, s - 1 + shift))),
+            () => Promise.resolve(EMPTY),
+            () => new Promise<pb_tick_ans>(() => {}),
+          ])();
+        });
+        await list.getListData(true);
+        for (let round = 0; round < 14; round++) {
+          faulty = round < 10;
+          n += faulty ? f.pick([0, 1, 3, 8, 31, 45, 70]) : f.int(0, 2);
+          await list.getListData(true, { isTimerRefresh: true });
+          await vi.advanceTimersByTimeAsync(f.pick([300, 1000, GAP_DEADLINE_MS]));
+        }
+        for (let settle = 0; settle < 6; settle++) {
+          await list.getListData(true, { isTimerRefresh: true });
+          await vi.advanceTimersByTimeAsync(GAP_DEADLINE_MS);
+        }
+        await vi.advanceTimersByTimeAsync(40 * 300);
+        expectSettled(list, n, `seed ${seed} stream ${stream}`);
+        list.dispose();
+      }
+      expect(inputs).toBeGreaterThan(3000);
+    },
+    60000,
   );
 });

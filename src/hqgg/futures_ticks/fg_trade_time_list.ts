@@ -2,8 +2,9 @@
 // every second; new ticks wait in a buffer and slide in one per 300 ms (all at once when six or more
 // wait); at most 30 rows while the list is at the top; older pages load below on request.
 //
-// Ticks are told apart by sequence number within one trading date: a new trading date, or a sequence
-// that started again, starts the list afresh without losing the first tick of the new sequence.
+// Ticks are told apart by sequence number within one trading date. A new trading date starts the list
+// afresh; a sequence that started again feeds its ticks in on top of the rows shown (its first tick
+// included), as newer than all of them whatever their numbers.
 
 import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { readInt } from "../../platform/read_input";
@@ -93,6 +94,9 @@ export class FgTimeTradeList extends ChangeNotifier {
   private fillingGap = false;
   /** Ticks still missing (lo..hi, both included) after a gap fill gave up; asked again later. */
   private missing: { lo: number; hi: number } | null = null;
+  /** Grows when the sequence numbers start again: a later sequence's ticks are the newer ones. */
+  private sequence = 0;
+  private readonly sequenceOf = new WeakMap<FgTicketModelListItem, number>();
   private readonly live = () => !this.isDisposed;
 
   constructor(
@@ -100,6 +104,15 @@ export class FgTimeTradeList extends ChangeNotifier {
     private readonly fetch: TickFetch,
   ) {
     super();
+  }
+
+  private stamp(rows: readonly FgTicketModelListItem[], sequence: number): void {
+    for (const r of rows) this.sequenceOf.set(r, sequence);
+  }
+
+  /** Positive when `a` is the newer tick, 0 for the same tick. */
+  private compare(a: FgTicketModelListItem, b: FgTicketModelListItem): number {
+    return (this.sequenceOf.get(a) ?? 0) - (this.sequenceOf.get(b) ?? 0) || a.xh - b.xh;
   }
 
   private replaceRows(rows: FgTicketModelListItem[], date: string): void {
@@ -145,6 +158,7 @@ export class FgTimeTradeList extends ChangeNotifier {
       this.applyTimerAnswer(rows, b, entity.Date);
     } else if (isRefresh) {
       this.entity = entity;
+      this.stamp(rows, this.sequence);
       this.replaceRows(rows, entity.Date);
       this.footer = rows.length >= PAGE_SIZE ? "idle" : "noMore";
       this.lastXh = this.dataArr[0]?.xh ?? null;
@@ -152,11 +166,13 @@ export class FgTimeTradeList extends ChangeNotifier {
     } else {
       // An older page asked for before the list was replaced, or below a row that has gone since (the
       // list keeps 30 rows at the top), would not continue the list: it is dropped, to be asked again.
-      const bottom = this.dataArr.at(-1)?.xh;
+      const bottomRow = this.dataArr.at(-1);
+      const bottom = bottomRow?.xh;
       if (generation !== this.generation || bottom !== continuesFrom) {
         this.settleFooter("idle");
         return;
       }
+      this.stamp(rows, bottomRow ? (this.sequenceOf.get(bottomRow) ?? 0) : this.sequence);
       // Only ticks older than the bottom row, newest first, so the list stays in order.
       let below = bottom ?? Number.POSITIVE_INFINITY;
       for (const row of rows) {
@@ -178,22 +194,29 @@ export class FgTimeTradeList extends ChangeNotifier {
     const newDay = date !== "0" && this.shownDate !== "0" && date !== this.shownDate;
     if (this.dataArr.length === 0 || newDay) {
       // The first ticks, or those of a new trading date: the list starts afresh.
+      this.stamp(rows, this.sequence);
       this.startAfresh(rows, date);
       return;
     }
     if (rows.length === 0) return;
     if (this.lastXh === null) this.lastXh = this.dataArr[0].xh;
+    if (b + PAGE_SIZE < this.lastXh) {
+      // The sequence started again: every tick of the answer from b on is new, b itself included, and
+      // the old sequence's missing ticks can no longer be asked for.
+      this.sequence++;
+      this.missing = null;
+      this.lastXh = b - 1;
+    }
+    this.stamp(rows, this.sequence);
     const lastXh = this.lastXh;
     const fresh = rows.filter((r) => r.xh > lastXh);
-    // The sequence started again (every tick of the answer from b on is new, b itself included), or
-    // far more ticks came than pages fill: the list starts afresh.
-    const restarted = b + PAGE_SIZE < lastXh;
     const gap = (fresh.at(-1)?.xh ?? lastXh) - lastXh - 1;
-    if (!restarted && fresh.length === 0) {
+    if (fresh.length === 0) {
       this.askMissing();
       return;
     }
-    if (restarted || gap > GAP_PAGES * PAGE_SIZE) {
+    // Far more ticks came than pages fill: the list starts afresh.
+    if (gap > GAP_PAGES * PAGE_SIZE) {
       this.startAfresh(rows, date);
       return;
     }
@@ -216,9 +239,12 @@ export class FgTimeTradeList extends ChangeNotifier {
   private takeIn(rows: FgTicketModelListItem[]): void {
     if (rows.length === 0) return;
     if (this.lastXh === null || rows[0].xh > this.lastXh) this.lastXh = rows[0].xh;
-    const byXh = new Map<number, FgTicketModelListItem>();
-    for (const r of [...this.animationBuffer, ...rows]) if (!byXh.has(r.xh)) byXh.set(r.xh, r);
-    this.animationBuffer = [...byXh.values()].sort((a, b) => b.xh - a.xh);
+    const byTick = new Map<string, FgTicketModelListItem>();
+    for (const r of [...this.animationBuffer, ...rows]) {
+      const key = `${this.sequenceOf.get(r) ?? 0}:${r.xh}`;
+      if (!byTick.has(key)) byTick.set(key, r);
+    }
+    this.animationBuffer = [...byTick.values()].sort((a, b) => this.compare(b, a));
     this.startScrollAddDataTimer();
   }
 
@@ -232,7 +258,10 @@ export class FgTimeTradeList extends ChangeNotifier {
   private askMissing(): void {
     const m = this.missing;
     if (m === null || this.fillingGap || this.isDisposed) return;
-    const bottom = this.dataArr.at(-1)?.xh ?? Number.NEGATIVE_INFINITY;
+    // Rows of an earlier sequence are all older than the missing ticks.
+    const last = this.dataArr.at(-1);
+    const bottom =
+      last && (this.sequenceOf.get(last) ?? 0) === this.sequence ? last.xh : Number.NEGATIVE_INFINITY;
     if (m.hi < bottom) {
       this.missing = null;
       return;
@@ -248,6 +277,8 @@ export class FgTimeTradeList extends ChangeNotifier {
   private async fillGap(lo: number, hi: number): Promise<void> {
     this.fillingGap = true;
     const generation = this.generation;
+    const sequence = this.sequence;
+    const current = () => !this.isDisposed && generation === this.generation && sequence === this.sequence;
     let below = hi + 1;
     try {
       for (let page = 0; page < GAP_PAGES && below > lo; page++) {
@@ -257,9 +288,12 @@ export class FgTimeTradeList extends ChangeNotifier {
           GAP_DEADLINE_MS,
           this.disposables,
         );
-        if (this.isDisposed || generation !== this.generation || ans.code === "") break;
+        if (!current() || ans.code === "") break;
         const found = this.take(ans).rows.filter((r) => r.xh < below && r.xh >= lo);
         if (found.length === 0) break;
+        // A short or misplaced page: the ticks between where it was asked and its newest are still missing.
+        if (found[0].xh < below - 1) this.noteMissing(found[0].xh + 1, below - 1);
+        this.stamp(found, sequence);
         this.takeIn(found);
         below = found[found.length - 1].xh;
       }
@@ -268,7 +302,7 @@ export class FgTimeTradeList extends ChangeNotifier {
     } finally {
       this.fillingGap = false;
     }
-    if (this.isDisposed || generation !== this.generation) return;
+    if (!current()) return;
     if (below > lo) this.noteMissing(lo, below - 1);
   }
 
@@ -327,13 +361,12 @@ export class FgTimeTradeList extends ChangeNotifier {
    */
   private place(row: FgTicketModelListItem): boolean {
     const top = this.dataArr[0];
-    if (top === undefined || row.xh > top.xh) {
+    if (top === undefined || this.compare(row, top) > 0) {
       this.dataArr.unshift(row);
       return true;
     }
-    const at = this.dataArr.findIndex((r) => r.xh <= row.xh);
-    if (at >= 0 && this.dataArr[at].xh === row.xh) return false;
-    if (at < 0) return false;
+    const at = this.dataArr.findIndex((r) => this.compare(r, row) <= 0);
+    if (at < 0 || this.compare(this.dataArr[at], row) === 0) return false;
     this.dataArr.splice(at, 0, row);
     return false;
   }

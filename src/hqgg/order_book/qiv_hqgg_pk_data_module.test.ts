@@ -169,6 +169,26 @@ describe("loading", () => {
     expect([m.buyList.length, m.sellList.length, m.xsFlag, m.name]).toEqual([1, 1, 2, "A"]);
   });
 
+  it.each([
+    ["no levels", {}],
+    ["an empty list of levels", { bspinfos: [] }],
+  ])("the engine's quote with %s leaves the levels shown and asks the server for them", async (_n, extra) => {
+    const m = module(1, "AGG");
+    await settle();
+    expect(m.buyList).toHaveLength(10);
+    host.engine.memory.GetHQInfoJson = JSON.stringify({
+      hqinfo: { Close: 10 },
+      baseinfo: { Name: "A" },
+      ...extra,
+    });
+    expect(m.getPkDataSync()).toBe(false);
+    expect(m.buyList).toHaveLength(10);
+    const sent = host.quotes.sent("PBHQInfo").length;
+    await m.getDynamicData();
+    expect(host.quotes.sent("PBHQInfo")).toHaveLength(sent + 1);
+    expect(m.buyList).toHaveLength(10);
+  });
+
   it("an engine answer that breaks off half-way keeps the last complete book", () => {
     const m = module(1, "AGG");
     host.engine.memory.GetHQInfoJson = JSON.stringify({

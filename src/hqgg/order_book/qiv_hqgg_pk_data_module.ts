@@ -379,7 +379,10 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     this.getFbDataSync();
   }
 
-  /** Price levels from the engine's memory; false when it holds no quote or the answer is unreadable. */
+  /**
+   * Price levels from the engine's memory; false when it holds no quote, a quote without levels, or
+   * an unreadable answer.
+   */
   getPkDataSync(): boolean {
     const ticket = this.pkRequests.begin();
     const book = readEngineBook(
@@ -389,7 +392,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
       ),
       this.colorModel,
     );
-    if (!book || !this.pkRequests.isCurrent(ticket)) return false;
+    // A quote without levels is another chart's (a K-line asks none): the book is not in memory.
+    if (!book || book.buy.length === 0 || !this.pkRequests.isCurrent(ticket)) return false;
     this.applyBook(book);
     return true;
   }

@@ -15,6 +15,8 @@ export interface QivHqggPkEntryProps {
   setcode: number;
   name?: string;
   isHoriz?: boolean;
+  /** False while the chart page beside it is hidden behind another period. */
+  shown?: boolean;
 }
 
 export type OrderSideKind = "futures" | "orderBook";
@@ -42,7 +44,7 @@ const futuresView = lazyBuilder<FGTimeTradeViewArgs>(() =>
   ).then(({ FGTimeTradeView }) => (args) => <FGTimeTradeView {...args} />),
 );
 
-const orderBookView = lazyBuilder<QivHqggPKArgs>(() =>
+const orderBookView = lazyBuilder<QivHqggPKArgs & { shown: boolean }>(() =>
   withRequestCode(
     import("./qiv_hqgg_pk_view"),
     loadQuoteFunctions(),
@@ -63,9 +65,10 @@ export function QivHqggPkEntry({
   setcode,
   name = "",
   isHoriz = false,
+  shown = true,
 }: QivHqggPkEntryProps) {
   if (entryKind(setcode, breedType) === "futures")
     return futuresView({ code, orientation: isHoriz ? "landscape" : "portrait", name, setcode });
   // The panel takes the name from its quote answers.
-  return orderBookView({ code, breedType, isHoriz, setcode });
+  return orderBookView({ code, breedType, isHoriz, setcode, shown });
 }

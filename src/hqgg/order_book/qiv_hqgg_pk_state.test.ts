@@ -104,6 +104,24 @@ describe("order-book panel state", () => {
     expect(host.quotes.sent("PBHQInfo").length).toBe(sent + 1);
   });
 
+  it("behind another period it neither refreshes nor hears the engine; shown again it asks its levels", async () => {
+    panel();
+    await settle();
+    state.setShown(false);
+    expect([state.dataModule.timer, host.engine.listenerCount(TICK_UPDATE)]).toEqual([null, 0]);
+    // The K-line's quote, without levels, is what the engine holds meanwhile.
+    host.engine.memory.GetHQInfoJson = JSON.stringify({ hqinfo: { Close: 10 }, baseinfo: { Name: "A" } });
+    state.onActivity({});
+    expect(state.dataModule.timer).toBeNull();
+    const sent = host.quotes.sent("PBHQInfo").length;
+    state.setShown(true);
+    await settle();
+    expect(state.dataModule.timer).not.toBeNull();
+    expect(host.engine.listenerCount(TICK_UPDATE)).toBe(1);
+    expect(host.quotes.sent("PBHQInfo").length).toBe(sent + 1);
+    expect(state.dataModule.buyList).toHaveLength(10);
+  });
+
   it("once released by the host, neither activity, events nor the Level-2 switch refresh it", async () => {
     panel(31, "HKGG");
     await settle();

@@ -27,6 +27,8 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
   tickSubscription: Disposable | null = null;
   /** Set when the host released the page: nothing refreshes the panel from then on. */
   private released = false;
+  /** The chart page the panel sits on is the one shown (another period hides it). */
+  private shown = true;
   /** Called when a quick-settings notification asks for a rebuild. */
   onRebuild: (() => void) | null = null;
 
@@ -46,9 +48,9 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
 
   override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
     super.initState(env);
-    if (!this.released) this.registerEvent();
+    if (!this.released && this.shown) this.registerEvent();
     // Attached again (the state outlived a remount): refreshing resumes.
-    if (this.mountedBefore && !this.released) void this.dataModule.startGetDataTimer();
+    if (this.mountedBefore && !this.released && this.shown) void this.dataModule.startGetDataTimer();
     this.mountedBefore = true;
   }
 
@@ -80,10 +82,26 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
     this.tickSubscription = null;
   }
 
+  /**
+   * The panel's chart page was shown or hidden (a period switch). Hidden, it neither refreshes nor
+   * hears the engine; shown again, it hears the engine again and its levels are asked at once.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!this.hasDataModule) return;
+    if (!shown) {
+      this.exitView();
+    } else if (!this.released) {
+      this.registerEvent();
+      void this.dataModule.startGetDataTimer();
+    }
+  }
+
   override onActivity(param: FuncParam): void {
     if (this.hasDataModule && !this.released) {
       this.dataModule.OnActivity();
-      void this.dataModule.startGetDataTimer();
+      if (this.shown) void this.dataModule.startGetDataTimer();
     }
     super.onActivity(param);
   }

@@ -289,12 +289,16 @@ function LeftRight(p: P) {
   );
 }
 
-/** The order-book panel of one security; its data module lives as long as the panel. */
-export function QivHqggPK(args: QivHqggPKArgs) {
+/**
+ * The order-book panel of one security; its data module lives as long as the panel. `shown` is false
+ * while the panel's chart page is hidden behind another period.
+ */
+export function QivHqggPK({ shown = true, ...args }: QivHqggPKArgs & { shown?: boolean }) {
   const state = useQivBaseWidget(() => new QivHqggPKState(args));
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   state.onRebuild = rebuild;
   useEffect(() => () => state.disposeModule(), [state]);
+  useEffect(() => state.setShown(shown), [state, shown]);
   const m = state.dataModule;
   useListenable(m);
   const cfg = useUiCommonConfig();

@@ -113,28 +113,27 @@ export async function getAudioInfo(): Promise<string> {
 }
 
 /**
- * The frequent features: the items of the group "直达首页" of the host's Base64 JSON group list. A
- * stored value that is empty, unreadable or without that group counts as no features (and says so in
- * the log), so that the panel still lays out.
+ * The frequent features: the items of the group "直达首页" of the host's Base64 JSON group list. An
+ * empty stored text is no features; a value that is not Base64 JSON or lacks that group fails the load,
+ * and the panel keeps its last layout.
  */
 export async function getFreqFeature(): Promise<InfoRecord[]> {
   const got = await oneCell("qivWebGetLastingCacheData", { SharePreKey: ZD_GROUP_KEY });
   if (got === null || got.cell === "") return [];
-  const none = (why: string): InfoRecord[] => {
-    qivprint(`${ZD_GROUP_KEY}: ${why}; no frequent features`);
-    return [];
+  const fail = (why: string): never => {
+    throw new AssistantReplyError(`${ZD_GROUP_KEY}: ${why}`);
   };
-  if (typeof got.cell !== "string") return none("not a text");
+  if (typeof got.cell !== "string") return fail("not a text");
   let doc: unknown;
   try {
     doc = JSON.parse(base64ToUtf8(got.cell));
   } catch {
-    return none("not Base64 JSON");
+    return fail("not Base64 JSON");
   }
-  if (!isRecord(doc)) return none("not a map");
+  if (!isRecord(doc)) return fail("not a map");
   const groups = Array.isArray(doc.componentsParam) ? doc.componentsParam : [];
   const group = groups.find((g) => isRecord(g) && g.appGroupName === FREQ_GROUP_NAME);
-  if (!isRecord(group)) return none(`no group ${FREQ_GROUP_NAME}`);
+  if (!isRecord(group)) return fail(`no group ${FREQ_GROUP_NAME}`);
   return Array.isArray(group.appGroupItem) ? group.appGroupItem.filter(isRecord) : [];
 }
 

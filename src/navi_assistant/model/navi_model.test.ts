@@ -129,10 +129,28 @@ describe("NaviModel layout", () => {
   });
 
   it.each([
-    ["unreadable", "not base64 json"],
+    ["not Base64 JSON", "not base64 json"],
     ["without the home group", utf8ToBase64(JSON.stringify({ componentsParam: [{ appGroupName: "其他" }] }))],
-  ])("lays out with no features when the feature list is %s", async (_name, value) => {
-    assistantHost({ store: new Map([["ZDdataGroupList", value]]) });
+    ["a list", utf8ToBase64("[]")],
+  ])("keeps its last layout when the feature list is %s", async (_name, value) => {
+    const host = assistantHost({ store: new Map([["ZDdataGroupList", features(8)]]) });
+    const model = NaviModel.instance;
+    await laidOut(model, 10, 400);
+    const before = { height: model.totalHeight, top: model.topOffset, features: model.freqFeatureMap.length };
+    host.store.set("ZDdataGroupList", value);
+    model.setCoordinate(10, 600);
+    await model.handleMainLayout();
+    await new Promise((r) => setTimeout(r, 0));
+    expect({
+      height: model.totalHeight,
+      top: model.topOffset,
+      features: model.freqFeatureMap.length,
+    }).toEqual(before);
+    await expect(getFreqFeature()).rejects.toThrow(/ZDdataGroupList/);
+  });
+
+  it("lays out with no features when the stored list is an empty text", async () => {
+    assistantHost({ store: new Map([["ZDdataGroupList", ""]]) });
     const model = NaviModel.instance;
     await laidOut(model, 10, 400);
     expect(model.freqFeatureMap).toEqual([]);

@@ -5,6 +5,7 @@
 
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { formatMarketTime, parseMarketDateTime } from "../../platform/market_time";
 import { readInt, textForm } from "../../platform/read_input";
 import { answerRows, hostViewerId, snsCall } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
@@ -43,27 +44,9 @@ export function userTipsText(
   }
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** A server date and time ("2024-03-05 09:30:00", ISO with a blank for the T); null when unreadable. */
+/** A server date and time ("2024-03-05 09:30:00", ISO with a blank for the T, market time); null when unreadable. */
 export function readStartDate(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", zone] = m;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  let date: Date;
-  if (zone === undefined) date = new Date(...parts);
-  else {
-    const z =
-      zone === "Z"
-        ? 0
-        : (zone[0] === "-" ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
-    date = new Date(Date.UTC(...parts) - z * 60000);
-  }
-  // 2024-02-30 is no date.
-  if (Number.isNaN(date.getTime()) || (zone === undefined && date.getDate() !== parts[2])) return null;
-  return date;
+  return parseMarketDateTime(text);
 }
 
 /**
@@ -75,7 +58,7 @@ export function registerTextOf(startDate: string, now: Date): string | null {
   if (start === null) return null;
   const days = Math.trunc((now.getTime() - start.getTime()) / 86400000);
   if (days >= 365) return `注册时长:${Math.round(days / 365)}年`;
-  return `注册日期:${start.getFullYear()}年${start.getMonth() + 1}月${start.getDate()}日`;
+  return `注册日期:${formatMarketTime(start, "yyyy年M月d日")}`;
 }
 
 /** A whole number of a count field: the value, the fallback when missing, null when it is no whole number. */

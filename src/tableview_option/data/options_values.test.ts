@@ -10,6 +10,7 @@ import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
   columnText,
+  countText,
   daysToExpire,
   findClosestIndex,
   handleInitCode,
@@ -32,6 +33,24 @@ describe("option values", () => {
     [Number.NaN, "--"],
   ])("big number %d reads %s", (v, text) => {
     expect(bigNumberParser(v)).toBe(text);
+  });
+
+  it.each([
+    ["涨幅", 1.234, "1.23%"],
+    ["涨幅", -0.005, "-0.01%"],
+    ["振幅%", 1.234, "1.23"],
+    ["持仓", 1200, "1200"],
+  ] as const)("the %s cell of %d reads %s", (name, v, text) => {
+    expect(columnText(name, v, 3)).toBe(text);
+  });
+
+  it.each([
+    [0, "0"],
+    [1234, "1234"],
+    [12345, "1.23万"],
+    [2.5e11, "2500亿"],
+  ])("a count of %d reads %s", (v, text) => {
+    expect(countText(v)).toBe(text);
   });
 
   it("a call of strike 2.5 at 0.2 on an underlying at 2.6", () => {

@@ -8,6 +8,7 @@ import { loadScriptEngine } from "../../../platform/script_engine";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { DataState, QivDataModuleBase } from "./card_base/qiv_data_module_base";
 import { HtmlModel } from "./card_widget/layout_card_model";
+import { fillCardItemPlaceholders } from "./card_widget/page_card/page_card_child_model";
 import { QivPageConfigManager } from "./card_widget/qiv_page_config_manager";
 
 const modules: QivDataModuleBase[] = [];
@@ -44,11 +45,15 @@ async function cardModule(p: QivPageConfigManager, cardName: string): Promise<Qi
   return m;
 }
 
-function uiData(p: QivPageConfigManager, cardName: string): Record<string, unknown> {
+function uiWidget(p: QivPageConfigManager, cardName: string): Record<string, unknown> {
   const layout = p.usedPageModel?.cardProperty[cardName].cardParam as {
-    widgetList: { uiDataKey: Record<string, unknown> }[];
+    widgetList: Record<string, unknown>[];
   };
-  return layout.widgetList[0].uiDataKey;
+  return layout.widgetList[0];
+}
+
+function uiData(p: QivPageConfigManager, cardName: string): Record<string, unknown> {
+  return uiWidget(p, cardName).uiDataKey as Record<string, unknown>;
 }
 
 describe("the market cards page", () => {
@@ -67,57 +72,66 @@ describe("the market cards page", () => {
     expect(p.usedPageModel?.pageParam.version).toBe(`${QivGlobalThemeManager.instance.qsAppVersion}-1.2.0`);
   });
 
-  it("joins index names with their quotes and formats cells in the script", async () => {
+  it("names the market cards, each with its configuration", async () => {
     const p = await page("hqdg/market_cards");
-    const m = await cardModule(p, "layout_index");
+    const widgets = Object.fromEntries(
+      ["layout_index", "layout_heat", "layout_rank", "layout_sector", "layout_adv", "set_item"].map((c) => {
+        const list = p.usedPageModel?.cardProperty[c].cardParam.widgetList as { widgetName: string }[];
+        return [c, list.map((w) => w.widgetName)];
+      }),
+    );
+    expect(widgets).toEqual({
+      layout_index: ["QivIndexItem"],
+      layout_heat: ["QivCardSCGK"],
+      layout_rank: ["QivPlate"],
+      layout_sector: ["QivCardRMHY"],
+      layout_adv: ["QivCardAdv"],
+      set_item: ["QivHqdgSetItem"],
+    });
+  });
+
+  it("quotes the index of its card-list entry with its minute line", async () => {
+    const p = await page("hqdg/market_cards");
+    const requests = p.usedPageModel?.cardProperty.layout_index.requestParam ?? [];
+    const m = new QivDataModuleBase(fillCardItemPlaceholders(requests, p.showCardList[0]));
+    modules.push(m);
+    await vi.waitFor(() => expect(m.dataState).toBe(DataState.success), { timeout: 5000 });
     const keys = uiData(p, "layout_index");
-    const rows = m.getData(keys.rows) as Record<string, unknown>[];
-    expect(rows.length).toBe(m.getData(keys.count));
-    expect(rows.length).toBeGreaterThan(2);
-    for (const r of rows) {
-      expect(r.name).toMatch(/\S/);
-      expect(r.price).toMatch(/^\d+\.\d{2}$/);
-    }
-    expect(m.getData(keys.leaderZaf)).toMatch(/^[+-]?\d+\.\d{2}%$/);
-    expect(m.getData(keys.amount)).toMatch(/^\d+\.\d{2}(亿|万亿)$/);
+    expect(m.getData(keys.name)).toBe("上证指数");
+    expect(String(m.getData(keys.xj))).toMatch(/^\d+(\.\d+)?$/);
+    await vi.waitFor(() => expect(Number(m.getData(keys.zstTotalnum))).toBeGreaterThan(0));
   });
 
-  it("reads the market's heat after its condition held", async () => {
+  it("reads the overview card's tabs and the day's leaders from the simulated servers", async () => {
     const p = await page("hqdg/market_cards");
-    const m = await cardModule(p, "layout_heat");
-    const keys = uiData(p, "layout_heat");
-    expect(m.getData(keys.heat)).toMatch(/^(过热|偏热|中性|偏冷|冰点) \d+$/);
-    expect(m.getData(keys.breadth)).toMatch(/^涨 \d+ · 平 \d+ · 跌 \d+$/);
-    expect(m.getData(keys.avgZaf)).toMatch(/^-?\d+\.\d{2}%$/);
+    const heat = await cardModule(p, "layout_heat");
+    expect(heat.getData(uiData(p, "layout_heat").curTab)).toMatch(/^(zdjs|zlje|scrd)$/);
+    const rank = await cardModule(p, "layout_rank");
+    const rankKeys = uiData(p, "layout_rank");
+    expect(rank.getData(rankKeys.title)).toBe("涨幅榜");
+    expect(rank.getData("R1,R1,1,ZQNAME")).toMatch(/\S/);
   });
 
-  it("ranks the day's leaders with the user's filter from a host function", async () => {
-    const p = await page("hqdg/market_cards");
-    const m = await cardModule(p, "layout_rank");
-    const keys = uiData(p, "layout_rank");
-    const rows = m.getData(keys.rows) as { zaf: string }[];
-    expect(rows).toHaveLength(5);
-    const zafs = rows.map((r) => Number(r.zaf));
-    expect([...zafs].sort((a, b) => b - a)).toEqual(zafs);
-    expect(m.getData(keys.total)).toMatch(/^\d+只$/);
-  });
-
-  it("shows an advert from its default data", async () => {
+  it("shows the market page's advert slot, closed under the key of its card-list entry", async () => {
     const p = await page("hqdg/market_cards");
     const m = await cardModule(p, "layout_adv");
-    expect(m.getData("TITLE")).toContain("投资者教育");
+    const keys = uiData(p, "layout_adv");
+    expect(m.getData(keys.advPosition)).toBe("hq_market");
+    expect(m.getData(keys.closeKey)).toBe("qiv_market_cards_adv_closed");
+    expect(p.showCardList.find((c) => c.cardName === "layout_adv")?.toJson().extra).toEqual({
+      closeKey: "qiv_market_cards_adv_closed",
+    });
   });
 });
 
 describe("the news template page", () => {
   it("fills its HTML card from a template and its rows from the news server", async () => {
     const p = await page("hqdg/market_news.vue");
-    const param = p.usedPageModel?.cardProperty.html_news.cardParam ?? {};
+    const param = uiWidget(p, "html_news");
     const html = HtmlModel.parseParam(param);
-    expect(html.html).toContain('<div class="news-row">');
-    expect(html.html).not.toContain("暂无资讯");
+    expect(html.html).toContain('v-for="item in dataMap.rows"');
     const m = await cardModule(p, "html_news");
-    const keys = (param as { uiDataKey: Record<string, unknown> }).uiDataKey;
+    const keys = param.uiDataKey as Record<string, unknown>;
     expect((m.getData(keys.rows) as unknown[]).length).toBe(5);
     expect(m.getData(keys.latest)).toMatch(/^(刚刚|\d+分钟前|\d\d:\d\d|\d\d-\d\d)$/);
     expect(m.getData(keys.day)).toMatch(/^\d\d-\d\d \d\d:\d\d$/);

@@ -7,9 +7,9 @@
 import { hasControlOrBackslash } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
-import { base64ToUtf8 } from "../../../platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
-import { checkWebAddress, queryText } from "../../qiv_utils/host/address_builder";
+import { checkWebAddress, encodeAddressValue, queryText } from "../../qiv_utils/host/address_builder";
 import {
   accountOpeningGate,
   authOf,
@@ -168,6 +168,8 @@ export function checkedOpenOrder(openType: unknown): Json | null {
   if ((viewType === "LocalURL" && !isModulePage) || (viewType === "NetURL" && isModulePage)) return null;
   const out: Json = {};
   for (const k of OPEN_KEYS) if (order[k] !== undefined) out[k] = k === "OpenParam" ? { ...param } : order[k];
+  // The address as checked, not as configured.
+  out.OpenUrl = checked.url;
   return out;
 }
 
@@ -480,7 +482,8 @@ export class QivAdvViewModel {
 
   /**
    * The opening order of a brokerage's account page. Its address must be an https address; the
-   * user's phone number and id are not added to it (they reach the brokerage through its own service).
+   * brokerage's page gets the user's phone number (its row's "qsOpenHasTel" "0") and user id (the
+   * parameter its "qsExpandField" names) as it asks, each value encoded. Both are secrets to the log.
    */
   dealData(
     record: Json,
@@ -498,15 +501,25 @@ export class QivAdvViewModel {
       openFlag: "",
       userId: item.QIVID,
     };
-    let address = brokerAddress(record.qsUrl);
-    if (address === null) return null;
+    const base = brokerAddress(record.qsUrl);
+    if (base === null) return null;
     const qsId = textForm(item.QSID);
     const kind = textForm(record.qsOpenUrlType);
     if (kind !== "0" && kind !== "1" && kind !== "2") return null;
     const entry = kind === "1" ? "qivOpenSDKH" : "qivOpenUrl";
-    if (isAndroid() && entry === "qivOpenUrl" && qsId === "14") address += "&app_market=ANDROID_H5";
-    if (isAndroid() && entry === "qivOpenSDKH" && qsId === "18") address += "&tk_moduleName=openAccount";
-    if (isIOS() && entry === "qivOpenUrl" && qsId === "14") address += "&app_market=IOS_H5";
+    // The phone number completes the address as the brokerage wrote it ("...&mobile=").
+    const tel = textForm(record.qsOpenHasTel) === "0" ? encodeAddressValue(textForm(item.mobileNum)) : "";
+    const field = textForm(record.qsExpandField);
+    const id = utf8ToBase64(JSON.stringify({ QIVID: textForm(item.QIVID) }));
+    const user = field === "" ? "" : encodeAddressValue(id);
+    if (tel === null || user === null) return null;
+    let address = base + tel;
+    if (field !== "") address += `${address.includes("?") ? "&" : "?"}${encodeAddressValue(field)}=${user}`;
+    let platformTail = "";
+    if (isAndroid() && entry === "qivOpenUrl" && qsId === "14") platformTail = "&app_market=ANDROID_H5";
+    if (isAndroid() && entry === "qivOpenSDKH" && qsId === "18") platformTail = "&tk_moduleName=openAccount";
+    if (isIOS() && entry === "qivOpenUrl" && qsId === "14") platformTail = "&app_market=IOS_H5";
+    address += platformTail;
     let webParam: Json;
     if (entry === "qivOpenUrl") {
       const open: Json = { UrlType: "Remote", WebViewType: "NetURL" };
@@ -524,7 +537,9 @@ export class QivAdvViewModel {
     } else webParam = { url: address, SDZdyParam: {} };
     const target = textForm(item.targetInfo);
     if (target !== "") {
-      const url = `${address}${address.includes("?") ? "&" : "?"}${target}`;
+      // The page report names the page, not the user: without the phone number and the user id.
+      const page = base + platformTail;
+      const url = `${page}${page.includes("?") ? "&" : "?"}${target}`;
       void setBehaviorAnalysisData({
         url,
         PageID: url.split("?")[0],

@@ -57,12 +57,6 @@ function recordOf(json: Json | undefined): QivBehaviorAnalysisData | null {
   }
 }
 
-interface Built {
-  view: ReactNode;
-  /** The flex share of a child sized "f" and a digit, else null. */
-  flex: number | null;
-}
-
 /** One child, built by the route manager's view builder and sized by its "sizeType". */
 function wrapChildWidget(
   constraints: BoxConstraints,
@@ -71,7 +65,7 @@ function wrapChildWidget(
   model: ChildWidgetModel,
   module: QivDataModuleBase | null,
   key: string,
-): Built {
+): ReactNode {
   const build = mapWidgetBuilder();
   const name = model.widgetName;
   const data = managesRequest(config)
@@ -93,14 +87,11 @@ function wrapChildWidget(
       overflow: maxHeight === null ? undefined : "hidden",
     };
   }
-  return {
-    view: (
-      <div key={key} data-widget={name} style={style}>
-        {inner}
-      </div>
-    ),
-    flex: flex ? Number(flex[1]) : null,
-  };
+  return (
+    <div key={key} data-widget={name} style={style}>
+      {inner}
+    </div>
+  );
 }
 
 function SlotGroupView({
@@ -168,6 +159,13 @@ function SlotGroupView({
   );
 }
 
+/** A column whose children share its height (a child sized "f" and a digit, or the style asks it) fills its card. */
+function fillsHeight(manager: LayoutCardManager): boolean {
+  const s = manager.style;
+  if (s?.mainAxisSize === "max" || s?.alignment === "spaceBetween") return true;
+  return manager.showChildrenModels.some((m) => FLEX.test(m.widgetParam?.sizeType ?? ""));
+}
+
 function LayoutCardColumn({ manager }: { manager: LayoutCardManager }) {
   useListenable(manager);
   const module = useMaybeProvided(QivDataModuleBaseType) as QivDataModuleBase | null;
@@ -185,16 +183,13 @@ function LayoutCardColumn({ manager }: { manager: LayoutCardManager }) {
   const themeType = manager.model.themeType;
   const themeMergeDic = themeMapOf(themeType);
   const { children, slotCount } = columnChildren(models, raw, module);
-  let forcedMax = false;
   const built = children.map((child, i) => {
     const model = models[i];
     if ("single" in child) {
-      const b = wrapChildWidget(constraints, themeMergeDic, child.single, model, module, `c${i}`);
-      if (b.flex !== null) forcedMax = true;
-      return b.view;
+      return wrapChildWidget(constraints, themeMergeDic, child.single, model, module, `c${i}`);
     }
-    return child.copies.map(
-      (copy, j) => wrapChildWidget(constraints, themeMergeDic, copy, model, module, `c${i}-${j}`).view,
+    return child.copies.map((copy, j) =>
+      wrapChildWidget(constraints, themeMergeDic, copy, model, module, `c${i}-${j}`),
     );
   });
   let emptyCount = 0;
@@ -207,7 +202,7 @@ function LayoutCardColumn({ manager }: { manager: LayoutCardManager }) {
   const slot = manager.model.slotParam;
   const style = manager.style;
   const alignment = style?.alignment ?? null;
-  const max = style?.mainAxisSize === "max" || forcedMax || alignment === "spaceBetween";
+  const max = fillsHeight(manager);
   const justify = alignment ?? (max ? "spaceBetween" : "start");
   const cardEvent = manager.cardEvent;
   const record = recordOf(cardEvent);
@@ -302,7 +297,7 @@ export function LayoutCard({ config, themeMergeDic: _theme }: { config: Json; th
         margin: s ? insetsCss(s.margin) : undefined,
         padding: s ? insetsCss(s.padding) : undefined,
         width: fill ? "100%" : undefined,
-        height: fill ? "100%" : undefined,
+        height: fill || fillsHeight(manager) ? "100%" : undefined,
         backgroundColor: color === null ? undefined : colorToCss(color),
         backgroundImage: image === null ? undefined : `url("${image}")`,
         backgroundSize: image === null ? undefined : "100% 100%",

@@ -1,7 +1,7 @@
 // One card of a card page: its data module and visibility model are provided to the card below, and
 // the card's timers run only while some of it is on screen.
 
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useState } from "react";
 import { isRecord } from "../../../platform/read_input";
 import { createProvidedType, Provider, useMaybeProvided, useProvided } from "../../../toolkit/provider";
@@ -37,9 +37,22 @@ export interface PageCardChildPageProps {
   noRequest?: boolean;
   header?: ReactNode;
   index?: number;
+  /** The card fills the height it is given (the one card of a whole page) instead of taking its content's. */
+  fill?: boolean;
 }
 
-function ChildCard({ params, item, header }: PageCardChildPageProps) {
+const FILL_COLUMN: CSSProperties = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" };
+// A one-cell grid stretches the card to the cell's height, so its own "100%" heights resolve.
+const FILL_CELL: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: "grid",
+  gridTemplateRows: "minmax(0, 1fr)",
+  gridTemplateColumns: "minmax(0, 1fr)",
+  alignItems: "start",
+};
+
+function ChildCard({ params, item, header, fill }: PageCardChildPageProps) {
   const controller = useProvided(ControllerType, { listen: false });
   const outer = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as QivPageConfigManager | null;
   const builders = useProvided(ChildCardBuildersType, { listen: false });
@@ -63,10 +76,18 @@ function ChildCard({ params, item, header }: PageCardChildPageProps) {
   return (
     <Provider type={QivDataModuleBaseType} value={controller.dataModule}>
       <Provider type={PageCardChildPageStateModelType} value={model}>
-        <QivVisibilityDetactor onShow={() => controller.onShow()} onDismiss={() => controller.onDismiss()}>
-          <div data-testid="card-child-page" data-card={item.cardName ?? ""}>
+        <QivVisibilityDetactor
+          onShow={() => controller.onShow()}
+          onDismiss={() => controller.onDismiss()}
+          style={fill ? FILL_COLUMN : undefined}
+        >
+          <div
+            data-testid="card-child-page"
+            data-card={item.cardName ?? ""}
+            style={fill ? FILL_COLUMN : undefined}
+          >
             {header}
-            {card}
+            {fill ? <div style={FILL_CELL}>{card}</div> : card}
           </div>
         </QivVisibilityDetactor>
       </Provider>

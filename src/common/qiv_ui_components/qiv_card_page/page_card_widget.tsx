@@ -147,6 +147,7 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
           item={first}
           cardProperty={prop}
           header={header}
+          fill
         />
       ) : (
         header

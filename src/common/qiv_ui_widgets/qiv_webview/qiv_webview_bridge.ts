@@ -4,7 +4,7 @@
 // allow-list of web pages, local files stay inside the module folder, and every value put into a
 // script is a quoted literal, so no answer text and no name from another page runs as script.
 
-import { hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
+import { decodings, hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { LOCAL_FILE_FOLDERS } from "../../qiv_utils/allow_lists";
@@ -176,17 +176,11 @@ function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null)
 export function normalisedFilePath(path: string): string | null {
   if (path === "" || path.startsWith("/") || hasControlOrBackslash(path)) return null;
   const out = resolvePathSteps(path.split("/"), (step) => {
-    let decoded = step;
-    for (let i = 0; i < 2; i++) {
-      try {
-        decoded = decodeURIComponent(decoded);
-      } catch {
-        return true;
-      }
-      if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded) || hasControlOrBackslash(decoded))
-        return true;
-    }
-    return false;
+    const forms = decodings(step);
+    return (
+      forms === null ||
+      forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || hasControlOrBackslash(d))
+    );
   });
   if (out === null) return null;
   return out.length === 0 ? null : out.join("/");

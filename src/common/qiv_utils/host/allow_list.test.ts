@@ -265,6 +265,32 @@ function check(caller: ActionCaller, kind: string, name: string, params: unknown
   return kind === "server" ? checkServerFunction(caller, name) : checkQuoteFunction(caller, name);
 }
 
+describe("one list of what the pages open", () => {
+  const OPENERS: ActionCaller[] = ["headerJump", "cardEvent", "naviEvent", "history", "webPage", "funcGrid"];
+  // The watch list and margin trading of the function grid, the assistant's frequent features and the
+  // function search; a quote module of the page configurations.
+  it.each(OPENERS.flatMap((c) => ["ZXG", "RZRQ", "Trade", "HQ_DGLB", "ZD_QBGN"].map((m) => [c, m] as const)))(
+    "%s may open module %s",
+    (caller, module) => {
+      expect(checkHostFunction(caller, "qivOpenNativeModule", { OpenID: module }).ok).toBe(true);
+    },
+  );
+
+  it("hands a stored feature's open and run parameters to the host whole", () => {
+    const feature = {
+      OpenName: "示例",
+      OpenUrl: "app-sq/a.html",
+      FuncZXTitle: "t",
+      ShareInfo: { Title: "t" },
+      OpenAction: "x",
+      OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", tab: "2", sortType: "zdf" },
+    };
+    expect(checkHostFunction("history", "qivOpenUrl", feature)).toEqual({ ok: true, params: feature });
+    const back = { GotoRoot: "1" };
+    expect(checkHostFunction("naviEvent", "ReturnToSuperior", back)).toEqual({ ok: true, params: back });
+  });
+});
+
 describe("what no configured caller may ask for", () => {
   const CALLERS: ActionCaller[] = [
     "requestSet",

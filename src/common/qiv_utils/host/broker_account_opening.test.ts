@@ -9,6 +9,8 @@ import {
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { redactValue } from "../log_redaction";
+import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
+import { QivCommon } from "../qiv_common";
 import {
   accountOpeningGate,
   authOf,
@@ -115,6 +117,30 @@ describe("opening a broker's page", () => {
       [],
       [],
     ]);
+  });
+
+  it("hands the host the address as checked, and logs a refused one with its secrets masked", async () => {
+    const { params } = sim();
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      expect(await openAccountPage("qivOpenUrl", WEB("browser", "https://OPEN.example/a/../kh?x=1"))).toBe(
+        true,
+      );
+      expect(
+        await openAccountPage(
+          "qivOpenUrl",
+          WEB("browser", "https://open.example\\@evil.com/kh?token=abc123"),
+        ),
+      ).toBe(false);
+      await settle();
+      expect(params("qivOpenUrl").map((p) => p.OpenUrl)).toEqual(["https://open.example/kh?x=1"]);
+      expect(lines.filter((l) => l.includes("refused (a backslash"))).toHaveLength(1);
+      expect(lines.join("\n")).not.toContain("abc123");
+    } finally {
+      qivprintSinkService.install(consoleLine);
+    }
   });
 
   it("asks the rights before a page in the app, none before the browser", async () => {

@@ -7,6 +7,8 @@
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { shownValue } from "../allow_policy";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
 import { getResultErrorCode } from "../qiv_webcall/host_result";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
@@ -86,16 +88,32 @@ export function needsDeviceRights(entry: string, param: Json): boolean {
   return entry === "qivOpenUrl" && textForm(param.OpenType ?? "") !== "browser";
 }
 
-/** A broker's address: https, on the allowed hosts, without user or password; else null. */
+/**
+ * A broker's address: https, on the allowed hosts, without user or password, as the address parser
+ * writes it; else null.
+ */
 export function brokerAddress(v: unknown): string | null {
   const url = typeof v === "string" ? v : "";
-  if (!/^https:\/\//i.test(url)) return null;
-  return checkWebAddress(url).ok ? url : null;
+  if (!/^https:\/\//i.test(url)) {
+    qivprintMasked(`account opening refused (not an https address): ${shownValue(v)}`);
+    return null;
+  }
+  const checked = checkWebAddress(url);
+  return checked.ok ? checked.url : null;
 }
 
-/** The order, when it opens a broker's address through a host function that opens one. */
-function checkedOrder(entry: string, param: Json): boolean {
-  return OPENERS.has(entry) && brokerAddress(param[addressKey(entry)]) !== null;
+/**
+ * The order with its address as checked, when it opens a broker's address through a host function
+ * that opens one; else null (the refusal is logged).
+ */
+function checkedOrder(entry: string, param: Json): Json | null {
+  const key = addressKey(entry);
+  if (!OPENERS.has(entry)) {
+    qivprintMasked(`account opening refused: ${shownValue(entry)} opens no broker's page`);
+    return null;
+  }
+  const address = brokerAddress(param[key]);
+  return address === null ? null : { ...param, [key]: address };
 }
 
 export type BrokerRow = { ok: true; row: Json | null } | { ok: false };
@@ -141,9 +159,10 @@ async function rightsFor(entry: string, param: Json): Promise<void> {
  * False, with nothing opened, for an order that opens no broker address.
  */
 export async function openAccountPage(entry: string, param: Json): Promise<boolean> {
-  if (!checkedOrder(entry, param)) return false;
-  await rightsFor(entry, param);
-  hostFunctionNoWait(entry, param);
+  const order = checkedOrder(entry, param);
+  if (order === null) return false;
+  await rightsFor(entry, order);
+  hostFunctionNoWait(entry, order);
   return true;
 }
 
@@ -162,10 +181,12 @@ export async function openAuthorisedLogin(
   entry: string,
   param: Json,
 ): Promise<boolean> {
-  if (auth === "" || !checkedOrder(entry, param)) return false;
+  if (auth === "") return false;
+  const order = checkedOrder(entry, param);
+  if (order === null) return false;
   const key = addressKey(entry);
-  const openParam: Json = { ...param, funcid: entry, [key]: withPhone(textForm(param[key])) };
-  await rightsFor(entry, param);
+  const openParam: Json = { ...order, funcid: entry, [key]: withPhone(textForm(order[key])) };
+  await rightsFor(entry, order);
   hostFunctionNoWait("qivOpenWebviewDialog", {
     url: LOGIN_PAGE,
     UrlType: "Absolute",

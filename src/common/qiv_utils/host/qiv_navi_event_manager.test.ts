@@ -160,6 +160,15 @@ describe("handleNaviEvent", () => {
     expect(ch.calls).toEqual([]);
   });
 
+  it.each([
+    ["a climbing step", "a/#r#/b.html", { r: ".." }, '".."'],
+    ["a lone surrogate", "a.html?n=#r#", { r: "x\ud800" }, "not well-formed"],
+  ])("openUrl refuses a value that makes %s, saying why", (_what, url, data, why) => {
+    const r = ev({ type: "openUrl", url }).handleNaviEvent({ context: source(data) });
+    expect(r).toEqual({ sent: false, reason: expect.stringContaining(why) });
+    expect(ch.calls).toEqual([]);
+  });
+
   it("openUrl sends nothing when a rule has no data module", () => {
     expect(ev({ type: "openUrl", url: "a.html?c=#code#" }).handleNaviEvent().sent).toBe(false);
   });

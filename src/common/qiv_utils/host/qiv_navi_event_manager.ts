@@ -4,7 +4,8 @@
 
 import { isRecord } from "../../../platform/read_input";
 import { nativeModuleParams, openUrlParams } from "../qiv_api_methods";
-import { type AllowResult, configuredWebCall, encodeAddressValue } from "./allow_list";
+import { type AddressResult, fillAddress } from "./address_builder";
+import { type AllowResult, configuredWebCall } from "./allow_list";
 
 /** What a navigation event reads of the page's data module. */
 export interface NaviDataSource {
@@ -276,31 +277,38 @@ export class QivNaviEventManager implements NaviFields {
 
   /** The address with "$index" and each "#rule#" replaced; null when a rule has no usable value. */
   preparedUrl(options: HandleNaviEventOptions): string | null {
-    if (this.url === null) return null;
+    const r = this.prepareUrl(options);
+    return r.ok ? r.url : null;
+  }
+
+  private prepareUrl(options: HandleNaviEventOptions): AddressResult {
+    if (this.url === null) return { ok: false, message: "no address" };
     const index = options.eventIndex;
     const withIndex = this.url.replaceAll(
       "$index",
       String(index === null || index === undefined ? 2 : index + 1),
     );
-    let missing = false;
-    const prepared = withIndex.replace(/#(.+?)#/g, (_m, rule: string) => {
+    const values: Record<string, unknown> = {};
+    for (const [marker, rule] of withIndex.matchAll(/#(.+?)#/g)) {
       let v: unknown;
       try {
         v = options.context?.getData(rule);
       } catch {
         v = undefined;
       }
-      if (typeof v === "string" || typeof v === "number") return encodeAddressValue(v);
-      missing = true;
-      return "";
-    });
-    return missing ? null : prepared;
+      if (typeof v !== "string" && typeof v !== "number") {
+        return { ok: false, message: "an address rule has no value" };
+      }
+      values[marker] = v;
+    }
+    return fillAddress(withIndex, values);
   }
 
   private openUrl(options: HandleNaviEventOptions): NaviEventOutcome {
     if (this.url === null) return NOTHING("no address");
-    const url = this.preparedUrl(options);
-    if (url === null) return NOTHING("an address rule has no value");
+    const prepared = this.prepareUrl(options);
+    if (!prepared.ok) return NOTHING(prepared.message);
+    const url = prepared.url;
     return this.send("qivOpenUrl", {
       OpenName: this.urlName ?? "",
       OpenUrl: url,

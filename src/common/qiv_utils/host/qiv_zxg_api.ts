@@ -14,7 +14,7 @@ import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { qivWebCall } from "../qiv_webcall/host_call";
+import { hostFunction, hostReply, qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
   firstTable,
@@ -314,22 +314,47 @@ export async function qivGetZXGGroupInfo(
 
 class ZxgChanges {
   readonly queue = new SerialQueue();
+  /** Writes the host has not answered yet, those past their deadline included. */
+  private readonly unanswered = new Set<Promise<void>>();
+
+  track(answered: Promise<void>): void {
+    this.unanswered.add(answered);
+    void answered.then(() => this.unanswered.delete(answered));
+  }
+
+  async allAnswered(): Promise<void> {
+    while (this.unanswered.size > 0) await Promise.all(this.unanswered);
+  }
 }
+
+const zxgChanges = () => screenScope.get(ZxgChanges, () => new ZxgChanges());
 
 /**
  * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
  * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
- * default group too, so every group shares the one queue.
+ * default group too, so every group shares the one queue. A change starts only once the host answered
+ * every earlier write, also one that timed out: a slow host still acts on it, and acting after a later
+ * change it would undo that change's pins and bring back what it deleted.
  */
 export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
-  return screenScope.get(ZxgChanges, () => new ZxgChanges()).queue.run(task);
+  const changes = zxgChanges();
+  return changes.queue.run(async () => {
+    await changes.allAnswered();
+    return task();
+  });
+}
+
+/** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
+function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
+  const changes = zxgChanges();
+  return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
 }
 
 /** Adds securities to a group, in the change queue. */
 export function qivAddZXG(rows: readonly StockInfo[], groupName = "", platform = ""): Promise<unknown> {
   const pairs = rows.map((r) => [r.setcode ?? "", r.code ?? ""]);
   return inZXGChangeQueue(() =>
-    qivWebCall("qivAddZXG", { StkInfo: pairs, GroupName: groupName, PlatFrom: platform }),
+    zxgWrite("qivAddZXG", { StkInfo: pairs, GroupName: groupName, PlatFrom: platform }),
   );
 }
 
@@ -341,7 +366,7 @@ export function qivDelStkFromZxgGroup(
   noNotify = false,
 ): Promise<unknown> {
   return inZXGChangeQueue(() =>
-    qivWebCall("qivDelStkFromZxgGroup", {
+    zxgWrite("qivDelStkFromZxgGroup", {
       Code: code,
       Setcode: setcode,
       GroupName: groupName,
@@ -353,7 +378,7 @@ export function qivDelStkFromZxgGroup(
 /** Replaces a group's securities; nothing is sent for an empty group name. */
 export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string): Promise<void> {
   if (groupName === "") return;
-  const reply = await qivWebCall("qivSetAllZxgInfo", {
+  const reply = await zxgWrite("qivSetAllZxgInfo", {
     GroupName: groupName,
     ZxgInfo: rows.map((r) => [r.setcode ?? null, r.code ?? null]),
   });
@@ -379,7 +404,7 @@ export async function qivSetZXGGroupColor(groupName: string, colour: number): Pr
 /** Sets the pinned-row count; nothing is sent for an empty group name. */
 export async function qivSetZXGTopNum(groupName: string, topNum: number): Promise<void> {
   if (groupName === "") return;
-  const reply = await qivWebCall("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
+  const reply = await zxgWrite("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
   if (!isSuccess(normalisedReply(reply)))
     throw new HostReplyError(`pinned rows of ${groupName} were not written`);
 }

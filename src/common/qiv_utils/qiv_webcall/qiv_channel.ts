@@ -55,6 +55,11 @@ export interface HostCallOptions {
   timeoutMs?: number;
   /** Ends the wait with an "aborted" record. */
   signal?: AbortSignal;
+  /**
+   * Given, once the call is sent, a promise that settles when the host has answered or the transport
+   * gave up, also after this call's own deadline: a host may still act on a call that timed out.
+   */
+  onSent?: (answered: Promise<void>) => void;
 }
 
 /** A failure record as a thrown error, for the callers whose contract is a rejected promise. */
@@ -245,6 +250,12 @@ export class QivLogMethodChannel {
         entry.settle(failureOf(e));
         return;
       }
+      options.onSent?.(
+        sent.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
       sent.then(
         (reply) => {
           this.silence.heardFromHost();

@@ -4,16 +4,17 @@ import { readRowsTolerant, requireInt } from "../../../platform/read_input";
 import { buildAddress, checkWebAddress } from "../host/address_builder";
 import { idListHas, mergeIdList, securityKey } from "../items/row_identity";
 import { OptimisticActions, runOptimistic } from "./optimistic_action";
-import { type PageAnswer, PagedList } from "./paged_list";
+import { type PageAnswer, PagedList, type PagedListOptions, type PageRequest } from "./paged_list";
 
 type Row = { id: string };
 const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
 
-function listWithManualAnswers() {
+function listWithManualAnswers(options: Partial<PagedListOptions<Row>> = {}) {
   const calls: { page: number; offset: number; answer: ReturnType<typeof deferred<PageAnswer<Row>>> }[] = [];
   const list = new PagedList<Row>({
     keyOf: (r) => r.id,
     pageSize: 2,
+    ...options,
     fetchPage: ({ page, offset }) => {
       const answer = deferred<PageAnswer<Row>>();
       calls.push({ page, offset, answer });
@@ -89,6 +90,32 @@ describe("PagedList", () => {
     expect(list.refreshing).toBe(false);
   });
 
+  it("drops an answer from before a reset, however many refreshes follow it", async () => {
+    const { list, calls } = listWithManualAnswers();
+    const before = list.refresh();
+    list.reset();
+    const after = list.refresh();
+    calls[0].answer.resolve({ rows: rows("old") });
+    expect(await before).toBe("stale");
+    calls[1].answer.resolve({ rows: rows("new") });
+    expect(await after).toBe("loaded");
+    expect(list.rows).toEqual(rows("new"));
+  });
+
+  it.each([
+    ["a refresh", false],
+    ["a load-more", true],
+  ])("ends %s answered with a page without rows as a failure, its flag cleared", async (_, more) => {
+    const { list, calls } = listWithManualAnswers();
+    const first = list.refresh();
+    calls[0].answer.resolve({ rows: rows("a", "b") });
+    await first;
+    const load = more ? list.loadMore() : list.refresh();
+    calls[1].answer.resolve({} as PageAnswer<Row>);
+    expect(await load).toBe("failed");
+    expect([list.refreshing, list.loadingMore, list.rows.length]).toEqual([false, false, 2]);
+  });
+
   it("replaces and removes rows by key, never giving one row another listed row's key", async () => {
     const { list, calls } = listWithManualAnswers();
     const p = list.refresh();
@@ -99,6 +126,113 @@ describe("PagedList", () => {
     expect(list.removeRow("b")).toBe(true);
     expect(list.rows).toEqual(rows("c"));
     expect(list.replaceRow("a", (r) => r)).toBe(false);
+  });
+});
+
+/** A list whose pages answer at once with the given numbers of rows, recording what each asked. */
+function scriptedList(options: Omit<PagedListOptions<Row>, "fetchPage" | "keyOf">, sizes: number[]) {
+  const asked: Omit<PageRequest, "isCurrent">[] = [];
+  let next = 0;
+  const list = new PagedList<Row>({
+    ...options,
+    keyOf: (r) => r.id,
+    fetchPage: async ({ isCurrent: _, ...request }) => {
+      const n = sizes[asked.length] ?? 0;
+      asked.push(request);
+      return { rows: Array.from({ length: n }, () => ({ id: String(next++) })) };
+    },
+  });
+  return { list, asked };
+}
+
+describe("PagedList paging rules", () => {
+  // [list rule, options, rows of each answer, loads after the first, pages asked, more after the last]
+  it.each<[string, Omit<PagedListOptions<Row>, "fetchPage" | "keyOf">, number[], number, number[], boolean]>([
+    ["pages of 20 by default end after a short one", { pageSize: 20 }, [20, 19], 1, [1, 2], false],
+    ["an empty page ends a list without a size", {}, [3, 0], 1, [1, 2], false],
+    ["a list that never ends asks on after an empty page", { end: "never" }, [3, 0, 0], 2, [1, 2, 3], true],
+    [
+      "a list that ends on its second empty page asks once more after a short one",
+      { pageSize: 20, end: "secondEmpty" },
+      [5, 0, 0],
+      3,
+      [1, 2, 3],
+      false,
+    ],
+    ["pages counted from 0", { firstPage: 0, end: "never" }, [2, 2], 1, [0, 1], true],
+  ])("%s", async (_, options, sizes, more, pages, hasMore) => {
+    const { list, asked } = scriptedList(options, sizes);
+    await list.refresh();
+    for (let i = 0; i < more; i++) await list.loadMore();
+    expect(asked.map((r) => r.page)).toEqual(pages);
+    expect(list.hasMore).toBe(hasMore);
+  });
+
+  // [advance rule, rows of each answer, the page the next load-more asks]
+  it.each<[PagedListOptions<Row>["advance"], number[], number]>([
+    ["always", [20, 0], 3],
+    ["rows", [20, 0], 2],
+    ["more", [20, 19], 2],
+    ["more", [20, 20], 3],
+  ])("advancing %s after pages of %j asks page %i next", async (advance, sizes, next) => {
+    const end = advance === "more" ? "short" : "never";
+    const { list } = scriptedList({ pageSize: 20, end, advance }, sizes);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.nextPage).toBe(next);
+  });
+
+  it("offsets a page by its number times the size, or by the rows listed", async () => {
+    const byPage = scriptedList({ firstPage: 0, pageSize: 20, offset: "pages", end: "never" }, [20, 0, 20]);
+    const byRows = scriptedList({ pageSize: 20, end: "never" }, [20, 0, 20]);
+    for (const { list } of [byPage, byRows]) {
+      await list.refresh();
+      await list.loadMore();
+      await list.loadMore();
+    }
+    expect(byPage.asked.map((r) => r.offset)).toEqual([0, 20, 40]);
+    expect(byRows.asked.map((r) => r.offset)).toEqual([0, 20, 20]);
+  });
+
+  it("asks its opening load with no page number when it starts from none, other refreshes from the first", async () => {
+    const { list, asked } = scriptedList({ startPage: null, end: "never" }, [2, 2, 2]);
+    await list.refresh({ opening: true });
+    await list.loadMore();
+    await list.refresh();
+    expect(asked).toEqual([
+      { page: 1, offset: 0, unnumbered: true },
+      { page: 2, offset: 2 },
+      { page: 1, offset: 0 },
+    ]);
+  });
+
+  it("reloads the loaded window from the top and keeps its page number", async () => {
+    const { list, asked } = scriptedList({ pageSize: 2, end: "never" }, [2, 2, 3]);
+    await list.refresh();
+    await list.loadMore();
+    expect(await list.refresh({ keepPage: true })).toBe("loaded");
+    expect(asked[2]).toEqual({ page: 1, offset: 0, window: 4 });
+    expect(list.rows).toHaveLength(3);
+    expect(list.nextPage).toBe(3);
+  });
+
+  it.each<[PagedListOptions<Row>["pullRefusedWhile"], "refresh" | "pull" | "loadMore", boolean]>([
+    [undefined, "loadMore", true],
+    ["pulls", "refresh", true],
+    ["pulls", "pull", false],
+    ["pulls", "loadMore", false],
+    ["loads", "refresh", false],
+  ])("a pull of a list refused while %s, asked while a %s runs, is sent: %s", async (rule, running, sent) => {
+    const { list, calls } = listWithManualAnswers({ pullRefusedWhile: rule });
+    const first = list.refresh();
+    calls[0].answer.resolve({ rows: rows("a", "b") });
+    await first;
+    void (running === "loadMore" ? list.loadMore() : list.refresh({ pull: running === "pull" }));
+    const pull = list.refresh({ pull: true });
+    expect(calls).toHaveLength(sent ? 3 : 2);
+    for (const c of calls.slice(1)) c.answer.resolve({ rows: rows("c") });
+    expect(await pull).toBe(sent ? "loaded" : "refused");
+    expect(list.busy).toBe(false);
   });
 });
 
@@ -157,6 +291,15 @@ describe("runOptimistic", () => {
     });
     expect(out).toMatchObject({ ok: false, reason });
     expect(liked).toBe(false);
+  });
+
+  it.each([
+    ["an error", () => Promise.reject(new Error("down")), "failed"],
+    ["a refusal", async () => false, "refused"],
+    ["no answer", async () => null, "refused"],
+  ])("tells %s of a step that has nothing to roll back", async (_, send, reason) => {
+    const out = await runOptimistic<boolean | null>({ send, accepted: (a) => a === true });
+    expect(out).toMatchObject({ ok: false, reason });
   });
 
   it("rolls back when the answer cannot even be checked", async () => {

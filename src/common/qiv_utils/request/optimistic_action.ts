@@ -2,6 +2,8 @@
 // when the answer is an error, a refusal or missing, and the caller is told the real outcome. One
 // action per key runs at a time, so a second tap while the first is unanswered sends nothing.
 
+import { errorMessage } from "../../../platform/error_message";
+
 export type ActionOutcome<R> =
   | { ok: true; value: R }
   | { ok: false; reason: "refused" | "failed"; message: string }
@@ -28,7 +30,7 @@ export async function runOptimistic<R>(step: OptimisticStep<R>): Promise<ActionO
     answer = await step.send();
   } catch (e) {
     step.rollback?.();
-    return { ok: false, reason: "failed", message: e instanceof Error ? e.message : String(e) };
+    return { ok: false, reason: "failed", message: errorMessage(e) };
   }
   let ok: boolean;
   try {

@@ -1,8 +1,12 @@
 // The one model of a paged and refreshed list. Each refresh, sort, filter, tab or keyword change
 // starts a new generation and answers of an older one are dropped; a page counts only once it has
-// arrived; busy flags clear on every outcome; an empty page ends the list; load-more is refused while
-// any load runs. Rows are merged by key, so a page that overlaps the one before adds nothing twice.
+// arrived; busy flags clear on every outcome; load-more is refused while any load runs. Rows are
+// merged by key, so a page that overlaps the one before adds nothing twice, and the rows handed out
+// are never changed afterwards: every change makes a new array. How the pages are numbered, what
+// offset a page asks from, when the list ends and whether a pull waits for the loads under way are
+// each list's own rules, given as options.
 
+import { errorMessage } from "../../../platform/error_message";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export interface PageAnswer<T> {
@@ -11,16 +15,43 @@ export interface PageAnswer<T> {
   total?: number;
   /** The server's own word on further pages; wins over `total` and the page size. */
   hasMore?: boolean;
+  /**
+   * The rows the server sent, before the fetcher left any out (unreadable or withdrawn rows); a
+   * short or empty page is judged by it. `rows.length` unless given.
+   */
+  served?: number;
 }
 
 export interface PageRequest {
-  /** The page asked for: `firstPage` on a refresh, then one more for each page that arrived. */
+  /** The page asked for: `firstPage` on a refresh (`startPage` on the opening load), then as `advance` says. */
   page: number;
-  /** Rows already listed (the offset of an offset-paged server). */
+  /**
+   * The list's opening load with no page number (`startPage` null): the request names none and the
+   * server gives its default; `page` is then `firstPage`, which the list counts it as.
+   */
+  unnumbered?: boolean;
+  /** Where the page starts: the rows listed, or the page's number times the page size (`offset`). */
   offset: number;
+  /** The rows a reload of the loaded window asks for (`refresh({ keepPage: true })`); else none. */
+  window?: number;
   /** True while this request's generation is the list's newest; a fetcher may stop early when not. */
   isCurrent(): boolean;
 }
+
+/**
+ * When the list has no further page (unless the server's `hasMore` or `total` says so first):
+ * - "empty": after a page without rows;
+ * - "short": after a page shorter than `pageSize` (an empty one too);
+ * - "secondEmpty": after the second page without rows since the refresh;
+ * - "never": load-more always asks the next page.
+ */
+export type PagingEnd = "empty" | "short" | "secondEmpty" | "never";
+
+/**
+ * When the page number moves on once a page arrived: "always", "rows" (only after a page with rows)
+ * or "more" (only while further pages follow: the number of the last page stays).
+ */
+export type PagingAdvance = "always" | "rows" | "more";
 
 export interface PagedListOptions<T> {
   fetchPage(request: PageRequest): Promise<PageAnswer<T>>;
@@ -28,22 +59,53 @@ export interface PagedListOptions<T> {
   keyOf(row: T): string;
   /** The number of the first page; 1 unless the server counts from 0. */
   firstPage?: number;
-  /** A page shorter than this is the last one. */
+  /** The page the list's opening load asks for (none: the server's own default); `firstPage` unless given. */
+  startPage?: number | null;
+  /** The rows of a full page. */
   pageSize?: number;
+  /** "rows" (the default): a page starts after the rows listed; "pages": at its number times the page size. */
+  offset?: "rows" | "pages";
+  /** "short" when `pageSize` is given, else "empty". */
+  end?: PagingEnd;
+  /** "always" unless given. */
+  advance?: PagingAdvance;
+  /**
+   * What a pull (`refresh({ pull: true })`) is refused while: "nothing" (the default: it starts over),
+   * "pulls" (another pull or a load-more; a reload for a sort or a filter does not hold it back) or
+   * "loads" (any load).
+   */
+  pullRefusedWhile?: "nothing" | "pulls" | "loads";
+}
+
+export interface RefreshOptions {
+  /** A pull-to-refresh: refused as `pullRefusedWhile` says. */
+  pull?: boolean;
+  /** The list's opening load, as its page opens: asks `startPage`. */
+  opening?: boolean;
+  /** The loaded window asked again from the top: the rows are replaced, the page number stays. */
+  keepPage?: boolean;
+}
+
+function servedOf(answer: PageAnswer<unknown>): number {
+  const n = answer.served;
+  return typeof n === "number" && Number.isFinite(n) ? Math.max(n, answer.rows.length) : answer.rows.length;
 }
 
 export type LoadOutcome = "loaded" | "failed" | "stale" | "refused";
 
 export class PagedList<T> extends ChangeNotifier {
-  private _rows: T[] = [];
+  private _rows: readonly T[] = [];
   private keys = new Set<string>();
   private generation = 0;
   private _nextPage: number;
   private _hasMore = true;
   private _refreshing = false;
   private _loadingMore = false;
+  private _pulling = false;
   private _error: string | null = null;
   private _loadedOnce = false;
+  /** Pages without rows since the last refresh. */
+  private emptyPages = 0;
   private readonly firstPage: number;
 
   constructor(private readonly options: PagedListOptions<T>) {
@@ -76,6 +138,21 @@ export class PagedList<T> extends ChangeNotifier {
   get nextPage(): number {
     return this._nextPage;
   }
+  /** Whether `loadMore` would ask a page now. */
+  get canLoadMore(): boolean {
+    return !this.busy && this._hasMore && this._loadedOnce;
+  }
+  /** Whether a pull would be refused now (`pullRefusedWhile`). */
+  get pullRefused(): boolean {
+    switch (this.options.pullRefusedWhile ?? "nothing") {
+      case "nothing":
+        return false;
+      case "pulls":
+        return this._pulling || this._loadingMore;
+      default:
+        return this.busy;
+    }
+  }
   /** Whether any first page has arrived since the last reset. */
   get loadedOnce(): boolean {
     return this._loadedOnce;
@@ -83,23 +160,37 @@ export class PagedList<T> extends ChangeNotifier {
 
   /**
    * Asks for the first page again as a new generation. What is shown stays until the answer
-   * arrives, and stays too when it fails (with `error` set).
+   * arrives, and stays too when it fails (with `error` set). A pull is refused ("refused") while the
+   * loads its list's rule names run.
    */
-  async refresh(): Promise<LoadOutcome> {
+  async refresh(options: RefreshOptions = {}): Promise<LoadOutcome> {
+    if (options.pull && this.pullRefused) return "refused";
+    const keepPage = options.keepPage === true && this._loadedOnce;
+    const opening = options.opening === true && !keepPage;
+    const unnumbered = opening && this.options.startPage === null;
+    const page = opening ? (this.options.startPage ?? this.firstPage) : this.firstPage;
     const generation = ++this.generation;
     this._refreshing = true;
     this._loadingMore = false;
+    this._pulling = options.pull === true;
     this.notifyListeners();
-    return this.load(generation, this.firstPage, 0, true);
+    const request = {
+      page,
+      offset: 0,
+      ...(unnumbered ? { unnumbered } : {}),
+      ...(keepPage ? { window: this._rows.length } : {}),
+    };
+    return this.load(generation, request, keepPage ? "window" : "first");
   }
 
-  /** The next page; refused while a load runs, after an empty or last page, or before a first page. */
+  /** The next page; refused while a load runs, after the list's last page, or before a first page. */
   async loadMore(): Promise<LoadOutcome> {
-    if (this.busy || !this._hasMore || !this._loadedOnce) return "refused";
+    if (!this.canLoadMore) return "refused";
     const generation = this.generation;
     this._loadingMore = true;
     this.notifyListeners();
-    return this.load(generation, this._nextPage, this._rows.length, false);
+    const page = this._nextPage;
+    return this.load(generation, { page, offset: this.offsetOf(page) }, "more");
   }
 
   /** Forgets the rows and drops every answer under way (a new keyword, tab or filter). */
@@ -111,8 +202,10 @@ export class PagedList<T> extends ChangeNotifier {
     this._hasMore = true;
     this._refreshing = false;
     this._loadingMore = false;
+    this._pulling = false;
     this._error = null;
     this._loadedOnce = false;
+    this.emptyPages = 0;
     this.notifyListeners();
   }
 
@@ -162,52 +255,91 @@ export class PagedList<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private async load(generation: number, page: number, offset: number, first: boolean): Promise<LoadOutcome> {
+  private offsetOf(page: number): number {
+    if (this.options.offset !== "pages") return this._rows.length;
+    return Math.max(0, (page - this.firstPage) * (this.options.pageSize ?? 0));
+  }
+
+  private async load(
+    generation: number,
+    request: Omit<PageRequest, "isCurrent">,
+    kind: "first" | "window" | "more",
+  ): Promise<LoadOutcome> {
     const isCurrent = () => generation === this.generation && !this.isDisposed;
     let answer: PageAnswer<T>;
     try {
-      answer = await this.options.fetchPage({ page, offset, isCurrent });
+      answer = await this.options.fetchPage({ ...request, isCurrent });
       if (!answer || !Array.isArray(answer.rows)) throw new Error("no rows in the answer");
     } catch (e) {
       if (!isCurrent()) return "stale";
-      this._error = e instanceof Error ? e.message : String(e);
-      this.settle(first);
+      this._error = errorMessage(e);
+      this.settle(kind);
       return "failed";
     }
     if (!isCurrent()) return "stale";
     this._error = null;
-    if (first) {
-      this._rows = [];
-      this.keys = new Set();
-      this._loadedOnce = true;
-    }
+    const replace = kind !== "more";
+    const keys = replace ? new Set<string>() : this.keys;
+    const next = replace ? [] : this._rows.slice();
     let added = 0;
     for (const row of answer.rows) {
       const key = this.options.keyOf(row);
-      if (this.keys.has(key)) continue;
-      this.keys.add(key);
-      this._rows.push(row);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      next.push(row);
       added++;
     }
-    if (first || added > 0) this._rows = this._rows.slice();
-    this._nextPage = page + 1;
+    if (replace || added > 0) this._rows = next;
+    this.keys = keys;
+    if (replace) this._loadedOnce = true;
+    if (kind === "window") {
+      this.settle(kind);
+      return "loaded";
+    }
+    if (kind === "first") this.emptyPages = 0;
+    if (servedOf(answer) === 0) this.emptyPages++;
     this._hasMore = this.moreAfter(answer);
-    this.settle(first);
+    if (this.advances(answer)) this._nextPage = request.page + 1;
+    else if (kind === "first") this._nextPage = request.page;
+    this.settle(kind);
     return "loaded";
   }
 
+  private advances(answer: PageAnswer<T>): boolean {
+    switch (this.options.advance ?? "always") {
+      case "always":
+        return true;
+      case "rows":
+        return servedOf(answer) > 0;
+      default:
+        return this._hasMore;
+    }
+  }
+
   private moreAfter(answer: PageAnswer<T>): boolean {
-    if (answer.rows.length === 0) return false;
     if (typeof answer.hasMore === "boolean") return answer.hasMore;
     if (typeof answer.total === "number" && Number.isFinite(answer.total))
       return this._rows.length < answer.total;
     const size = this.options.pageSize;
-    return size === undefined || answer.rows.length >= size;
+    const end = this.options.end ?? (size === undefined ? "empty" : "short");
+    switch (end) {
+      case "never":
+        return true;
+      case "secondEmpty":
+        return this.emptyPages < 2;
+      case "short":
+        return servedOf(answer) > 0 && (size === undefined || servedOf(answer) >= size);
+      default:
+        return servedOf(answer) > 0;
+    }
   }
 
-  private settle(first: boolean): void {
-    if (first) this._refreshing = false;
-    else this._loadingMore = false;
+  private settle(kind: "first" | "window" | "more"): void {
+    if (kind === "more") this._loadingMore = false;
+    else {
+      this._refreshing = false;
+      this._pulling = false;
+    }
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 // Small operations on lists, iterables, texts, maps, dates and files that pages share.
 import { hostFileExists } from "../../../platform/host_files";
 import { loadOnce } from "../../../platform/load_once";
+import { formatFields } from "../../../platform/market_time";
 import { textForm } from "../../../platform/read_input";
 import { screenService } from "../../../platform/screen_scope";
 import { fontList } from "../../../toolkit/font_list";
@@ -224,28 +225,23 @@ export const QivMap = {
 
 // ---- dates ----
 
-const pad = (n: number, w: number) => String(n).padStart(w, "0");
-
-/** Formats with the pattern letters yyyy, yy, MM, M, dd, d, HH, H, mm, m, ss, s, SSS; text in '' is kept. */
+/**
+ * Formats a wall-clock date (a picked day, a parsed text) by its device fields with the letters yyyy, yy,
+ * MM, M, dd, d, HH, H, mm, m, ss, s, SSS; text in '' is kept. An instant of the market (a server's
+ * epoch time, now) is written with `formatMarketTime` instead.
+ */
 export function toFormatString(date: Date, pattern: string): string {
-  const tokens: Record<string, () => string> = {
-    yyyy: () => pad(date.getFullYear(), 4),
-    yy: () => pad(date.getFullYear() % 100, 2),
-    MM: () => pad(date.getMonth() + 1, 2),
-    M: () => String(date.getMonth() + 1),
-    dd: () => pad(date.getDate(), 2),
-    d: () => String(date.getDate()),
-    HH: () => pad(date.getHours(), 2),
-    H: () => String(date.getHours()),
-    mm: () => pad(date.getMinutes(), 2),
-    m: () => String(date.getMinutes()),
-    ss: () => pad(date.getSeconds(), 2),
-    s: () => String(date.getSeconds()),
-    SSS: () => pad(date.getMilliseconds(), 3),
-  };
-  return pattern.replace(
-    /'([^']*)'|yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s|SSS/g,
-    (tok, quoted: string | undefined) => (quoted !== undefined ? quoted : (tokens[tok]?.() ?? tok)),
+  return formatFields(
+    {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      millisecond: date.getMilliseconds(),
+    },
+    pattern,
   );
 }
 

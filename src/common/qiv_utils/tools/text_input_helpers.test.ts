@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatMarketTime, marketInstant } from "../../../platform/market_time";
 import {
   CustomizedLengthTextInputFormatter,
   CustomizedLengthTextInputFormatter_zhCn,
@@ -154,7 +155,7 @@ describe("number texts", () => {
 });
 
 describe("dates", () => {
-  const now = new Date(2026, 11, 21, 15, 0, 0);
+  const now = marketInstant(2026, 12, 21, 15, 0, 0);
   it.each([
     ["2026-12-21 09:05:00", "09:05"],
     ["2026-03-05T10:30:00", "03-05 10:30"],
@@ -166,9 +167,9 @@ describe("dates", () => {
 
   it("tryParseDate", () => {
     const f = QivDateTimeFormat.instance;
-    expect(f.tryParseDate("20240305")?.getTime()).toBe(new Date(2024, 2, 5).getTime());
+    expect(f.tryParseDate("20240305")?.getTime()).toBe(marketInstant(2024, 3, 5).getTime());
     const t = f.tryParseDate("093000");
-    expect([t?.getHours(), t?.getMinutes(), f.dateFormat(t)]).toEqual([9, 30, f.todayStr]);
+    expect([formatMarketTime(t ?? 0, "HH:mm"), f.dateFormat(t)]).toEqual(["09:30", f.todayStr]);
     expect(f.tryParseDate("2024-3-5")).toBeNull();
     expect(f.tryParseDate("x")).toBeNull();
     expect(f.dateFormat(null)).toBeNull();

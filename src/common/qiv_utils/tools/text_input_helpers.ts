@@ -2,6 +2,7 @@
 // Chinese character counts twice) are in qiv_string_length, the input filters of text fields in
 // text_input_formatters.
 
+import { formatMarketTime, marketFields, parseMarketDateTime } from "../../../platform/market_time";
 import { roundHalfAway } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
 
@@ -55,8 +56,7 @@ export const QivNumFormatter = {
 
 // ---- dates ----
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const ymd = (d: Date) => formatMarketTime(d, "yyyy-MM-dd");
 
 export class DateParseError extends Error {
   constructor(text: string) {
@@ -65,45 +65,18 @@ export class DateParseError extends Error {
   }
 }
 
-const ISO =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** ISO 8601 date-time (a blank may stand for the T), as a local date; null when it does not read. */
+/** ISO 8601 date-time (a blank may stand for the T); without a zone a market time; null when it does not read. */
 export function parseIsoDateTime(text: string): Date | null {
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h = "0", mi = "0", s = "0"] = m.slice(1, 7);
-  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    Math.floor(ms),
-  ] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
-    return null;
-  const zone = m[8];
-  if (!zone) return new Date(...parts);
-  let offset = 0;
-  if (zone.toUpperCase() !== "Z") {
-    const sign = zone[0] === "-" ? -1 : 1;
-    const digits = zone.slice(1).replace(":", "");
-    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
-  }
-  return new Date(Date.UTC(...parts) - offset * 60000);
+  return parseMarketDateTime(text);
 }
 
-/** The short display time of a post or comment: "HH:mm" today, "MM-dd HH:mm" this year, else the date. */
+/** The short display time of a post or comment in market time: "HH:mm" today, "MM-dd HH:mm" this year, else the date. */
 export function dateFormat(text: string, now: Date = new Date()): string {
   if (text === "") return "";
   const d = parseIsoDateTime(text);
   if (!d) throw new DateParseError(text);
-  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-  if (ymd(d) === ymd(now)) return hm;
-  if (d.getFullYear() === now.getFullYear()) return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${hm}`;
+  if (ymd(d) === ymd(now)) return formatMarketTime(d, "HH:mm");
+  if (marketFields(d).year === marketFields(now).year) return formatMarketTime(d, "MM-dd HH:mm");
   return ymd(d);
 }
 

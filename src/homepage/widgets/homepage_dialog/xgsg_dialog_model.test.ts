@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -6,6 +7,7 @@ import {
   table,
   value,
 } from "../../../business_common/zxg/fake_host.test_support";
+import { marketInstant } from "../../../platform/market_time";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { checkXgsg, formartNum, keepsShare, openXgsg, readSwitches } from "./xgsg_dialog_model";
 
@@ -15,7 +17,7 @@ afterEach(() => cleanUpFakeHost());
 const at =
   (hh: number, mm = 0) =>
   () =>
-    new Date(2026, 2, 2, hh, mm);
+    marketInstant(2026, 3, 2, hh, mm);
 const today = String(new Date().getDate());
 
 function host(stored: Record<string, string> = {}): FakeHost {
@@ -99,6 +101,16 @@ describe("the daily new-share reminder", () => {
   it("checks at 15:59", async () => {
     host({ HompePageFirstShowKey: "1" });
     expect(await checkXgsg(at(15, 59))).not.toBeNull();
+  });
+
+  describe("on a device in New York", () => {
+    deviceTimeZone("America/New_York");
+    it("keeps Beijing's trading hours", async () => {
+      host({ HompePageFirstShowKey: "1" });
+      // 08:30 Beijing is 19:30 of the day before in New York; 15:59 Beijing is 02:59 there.
+      expect(await checkXgsg(at(8, 30))).toBeNull();
+      expect(await checkXgsg(at(15, 59))).not.toBeNull();
+    });
   });
 
   it("reads unreadable settings as all switches on", () => {

@@ -17,6 +17,7 @@ import {
   replyText,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { marketFields } from "../../../platform/market_time";
 import { isRecord, readInt, textOrEmpty } from "../../../platform/read_input";
 
 export const SETTINGS_KEY = "qivNewStockSetting";
@@ -129,7 +130,7 @@ export async function checkXgsg(now: () => Date = () => new Date()): Promise<Off
   // The day is marked only once the dialog is due: a check before nine, or a day without offerings,
   // leaves the day's reminder to a later check.
   if (await qivIsShowedToday(DAY_MARK_KEY, { write: false })) return null;
-  const hour = now().getHours();
+  const hour = marketFields(now()).hour;
   if (hour < 9 || hour > 15) return null;
   const list: Offering[] = [];
   const shares = rowsOf(await newShares("2"));

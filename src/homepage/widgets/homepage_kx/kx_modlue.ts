@@ -8,8 +8,9 @@ import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_c
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
+import { formatMarketTime } from "../../../platform/market_time";
 import { isRecord, readDecimal, readRowsTolerant, textForm, textOrEmpty } from "../../../platform/read_input";
-import { parseLocalDateTime, sameDay, two } from "../common/data/news_time";
+import { parseNewsTime, sameDay } from "../common/data/news_time";
 
 const IMPORTANT =
   /(上交所|深交所|国务院|发改委|工信部|环保部|科技部|农业部|国资委|商务部|住建部|财政部|证监会|银监会|保监会|A股异动|板块异动|港股异动|央行)/;
@@ -20,10 +21,9 @@ export const QUOTED_STOCKS = 2;
 /** A flash item's time: "09:05" today, "03-08 09:05" on any other day; "" for an empty text. */
 export function getShowTime(text: string, now: Date = new Date()): string {
   if (text === "") return "";
-  const t = parseLocalDateTime(text);
+  const t = parseNewsTime(text);
   if (!t) throw new RangeError(`issue_date is not a date-time: ${text.slice(0, 40)}`);
-  const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
-  return sameDay(t, now) ? hm : `${two(t.getMonth() + 1)}-${two(t.getDate())} ${hm}`;
+  return formatMarketTime(t, sameDay(t, now) ? "HH:mm" : "MM-dd HH:mm");
 }
 
 /** A change rate as the list shows it: "--" for 0 (or no number), else the shortest real text and "%". */

@@ -8,6 +8,7 @@ import {
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { formatMarketTime } from "../../../platform/market_time";
 import { pubTimeText } from "../homepage_new_tj/tj_item/tj_cells";
 
 /** How far above the revealed area's bottom edge the text block starts. */
@@ -50,12 +51,9 @@ export function pullStateText(mode: PullMode | null): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The time as the home page writes publication times (a time of today as hours and minutes). */
 export function lastUpdateText(time: Date, now = new Date()): string {
-  const standard = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
-  return `上次更新: ${pubTimeText(standard, now)}`;
+  return `上次更新: ${pubTimeText(formatMarketTime(time, "yyyy-MM-dd HH:mm:ss"), now)}`;
 }
 
 export function PullToRefreshHeader({ info, time }: { info: PullInfo | null; time: Date }) {

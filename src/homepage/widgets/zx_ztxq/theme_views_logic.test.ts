@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
+import { marketInstant } from "../../../platform/market_time";
 import { singleTheme } from "../../views/zx/zttz/zx_yaowen_state";
 import { ztdtTabs } from "../../views/zx/ztxq/zttz_glzx";
 import { ZxZtxxModel } from "./data/zx_model_ztxx";
@@ -13,9 +14,9 @@ describe("the theme pages' rules", () => {
       (["drag", "armed", "snap", "refresh", "done", "canceled", null] as const).map(pullStateText),
     ).toEqual(["下拉刷新", "松开刷新", "加载中...", "加载中...", "加载完成", "取消加载", ""]);
     expect(20 - HIDE_HEIGHT).toBeCloseTo(-23.48, 2);
-    const now = new Date(2026, 2, 3, 15, 0);
-    expect(lastUpdateText(new Date(2026, 2, 3, 9, 5, 7), now)).toBe("上次更新: 09:05");
-    expect(lastUpdateText(new Date(2026, 2, 2, 9, 5), now)).toBe("上次更新: 03-02 09:05");
+    const now = marketInstant(2026, 3, 3, 15, 0);
+    expect(lastUpdateText(marketInstant(2026, 3, 3, 9, 5, 7), now)).toBe("上次更新: 09:05");
+    expect(lastUpdateText(marketInstant(2026, 3, 2, 9, 5), now)).toBe("上次更新: 03-02 09:05");
   });
 
   it("the introduction opens over 50 ms per 28 characters", () => {

@@ -8,6 +8,7 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { formatMarketTime, parseMarketDateTime } from "../../../platform/market_time";
 import { isRecord, readInt, scalarText, tryJson } from "../../../platform/read_input";
 
 /** The news file host's root: the headline cache's picture names follow it. */
@@ -62,23 +63,7 @@ export class ZxCylModel {
 
 /** Year and month ("202403") of an ISO date or date-time text; the current month when it does not read. */
 export function yyyymmOf(fbsj: string, now: Date = new Date()): string {
-  const m =
-    /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-      fbsj.trim(),
-    );
-  let year = now.getFullYear();
-  let month = now.getMonth() + 1;
-  if (m) {
-    const y = Number(m[1]);
-    const mo = Number(m[2]);
-    const d = Number(m[3]);
-    const date = new Date(y, mo - 1, d);
-    if (mo >= 1 && mo <= 12 && date.getMonth() === mo - 1 && date.getDate() === d) {
-      year = y;
-      month = mo;
-    }
-  }
-  return `${year}${month < 10 ? "0" : ""}${month}`;
+  return formatMarketTime(parseMarketDateTime(fbsj) ?? now, "yyyyMM");
 }
 
 /** The host's page options of a news page; the chain page differs in its focus flag. */

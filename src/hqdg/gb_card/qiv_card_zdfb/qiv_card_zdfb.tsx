@@ -11,7 +11,7 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime } from "../../../platform/market_time";
 import { useListenable } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { CardWhenSettled } from "../card_settled";
@@ -59,7 +59,7 @@ function ZdfbBody({ state, config }: { state: QivCardZDFBState; config: Record<s
         title={title}
         headerType="3"
         isHeaderCanTap={m.jumpMore ?? false}
-        subTitle={manager.dataUpdateTime ? toFormatString(manager.dataUpdateTime, "MM-dd  HH:mm") : ""}
+        subTitle={manager.dataUpdateTime ? formatMarketTime(manager.dataUpdateTime, "MM-dd  HH:mm") : ""}
       />
     );
   return (

@@ -4,7 +4,7 @@
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime } from "../../../platform/market_time";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -95,7 +95,7 @@ export class QivPlateHotState extends PlateListState {
     let setcode: string[] = [];
     try {
       const m = await qivSendData(
-        { Params: ["00201", toFormatString(new Date(), "yyyy-MM-dd"), 8] },
+        { Params: ["00201", formatMarketTime(new Date(), "yyyy-MM-dd"), 8] },
         "CWServ.ph_qivdatacenter_zttz_zy",
         { ...OPT },
       );

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { barrageSim, endBarrageSim, SHOWN } from "../barrage.test_support";
@@ -64,6 +65,21 @@ describe("lanes", () => {
     };
     expect(at((360 - 30 - 100 - 360) / -720)).toBe(true);
     expect(at((360 - 29 - 100 - 360) / -720)).toBe(false);
+    s.dispose();
+  });
+});
+
+describe("the barrage window's time on a device in UTC", () => {
+  deviceTimeZone("UTC");
+
+  it("asks from the newest barrage's Beijing time", async () => {
+    const { s, run, sent } = await started();
+    await run(1000);
+    // The simulated morning is 10:30 in Beijing, 02:30 UTC; the newest barrage came a little before.
+    expect(s.startTime).toMatch(/^2026-03-02 10:[0-3]\d:\d{2}\.\d{3}$/);
+    const asked = s.startTime;
+    await run(8000);
+    expect(sent("SNS:queryBarrages")[1].startTime).toBe(asked);
     s.dispose();
   });
 });
@@ -149,8 +165,10 @@ describe("the barrage layer against the community server", () => {
   it.each([
     ["true", true],
     [true, true],
-    ["TRUE", false],
+    ["TRUE", true],
+    [" True ", true],
     ["false", false],
+    [false, false],
     [undefined, false],
   ])("a closed message with %j switches the layer %s", async (data, closed) => {
     const { s, run, sent } = await started();

@@ -27,6 +27,7 @@ import { useFirstContentPainted } from "../../../toolkit/use_first_paint";
 import { setEngineParams } from "../../engine_params";
 import { FxtPeriod } from "../../gg/vm/period_menu";
 import { GgHorizOpenModel } from "../model/gg_horiz_models";
+import { leftMarginCss, rightMarginCss } from "../view/gg_horiz_margins";
 import { GgHorizTopView } from "../view/gg_horiz_top_view";
 import { GgHorizChartArea, GgZstTabMenu } from "../view/gg_horiz_zst_view";
 import { GgHorizVM, type ScreenRect } from "../vm/gg_horiz_vm";
@@ -105,8 +106,8 @@ function HorizPage() {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          paddingLeft: `max(${c.hSpacingSm}px, env(safe-area-inset-left))`,
-          paddingRight: c.hSpacingSm,
+          paddingLeft: leftMarginCss(c.hSpacingSm),
+          paddingRight: rightMarginCss(c.hSpacingSm, c.hSpacingLg),
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >

@@ -147,6 +147,15 @@ export class GgHorizTopModel extends ChangeNotifier {
     if (nv) return fixedTextHalfAway((((nv.jjjz ?? 0) - nv.yield) / nv.yield) * 100, 2);
     return this.crossShown ? text(this.cross.Zdf).replace(/[+%]/g, "") : this.live("14");
   }
+  /**
+   * The price block's second line: the change and the change rate, each with "+" when the change is a
+   * rise (a fall carries its own "-"), the rate followed by "%".
+   */
+  get zdLine(): string {
+    const plus = (num(this.zd) ?? 0) > 0 ? "+" : "";
+    const rate = this.zdf === "" ? "" : `${plus !== "" && !this.zdf.startsWith("+") ? "+" : ""}${this.zdf}%`;
+    return `${plus}${this.zd} ${rate}`;
+  }
   get cc(): string {
     // Under the cross-hair: the open interest at the point, not its amount.
     return fmt(this.crossShown ? this.cross.Volinstock : this.row?.["17"], 0);

@@ -197,7 +197,8 @@ export function themeAddress(item: TjItemMap): string | null {
   if (info === null) info = {};
   if (!isRecord(info)) return null;
   const url = text(info.ztUrl);
-  return url.startsWith("https://") && checkWebAddress(url).ok ? url : null;
+  const checked = url.startsWith("https://") ? checkWebAddress(url) : null;
+  return checked?.ok ? checked.url : null;
 }
 
 /** The route map that opens an entry. */

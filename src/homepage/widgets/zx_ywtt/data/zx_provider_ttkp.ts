@@ -4,11 +4,12 @@
 
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_api_methods";
 import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
+import { marketDayNumber } from "../../../../platform/market_time";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
-import { parseLocalDateTime } from "../../common/data/news_time";
+import { parseNewsTime } from "../../common/data/news_time";
 import { dayNumber, exchangeNow, getMarketStatus, MarketStatus } from "../../common/data/qiv_market_status";
 import { CARD_REFRESH_MS } from "./zx_provider_bxzj";
 import { LIMIT_UP_COLUMN } from "./zx_provider_general";
@@ -35,8 +36,8 @@ const AFTER_HOURS_WAITING = [T.northboundCapital, T.upcomingConferences];
 
 /** yyyymmdd of a news time text ("2026-03-03 17:30:00"); null when it is no date. */
 export function newsDay(text: string): number | null {
-  const t = parseLocalDateTime(text);
-  return t ? t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate() : null;
+  const t = parseNewsTime(text);
+  return t ? marketDayNumber(t) : null;
 }
 
 export class ZxProviderTtkp extends ChangeNotifier implements QivDataModuleAbstract {

@@ -128,7 +128,17 @@ function AdvSlot({ vm, side }: { vm: HqDataModel; side: OrderSideKind | null }) 
   );
 }
 
-function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; orderSide: boolean }) {
+function ChartPage({
+  vm,
+  index,
+  orderSide,
+  shown,
+}: {
+  vm: HqDataModel;
+  index: number;
+  orderSide: boolean;
+  shown: boolean;
+}) {
   const action = ZST_TYPES[index];
   const isZst = action === "LAB_ZST";
   const chart = <ChartZst params={chartParams(vm, action)} />;
@@ -142,7 +152,13 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
       {showsPk(vm) ? (
         <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
           {orderSide ? (
-            <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
+            <QivHqggPkEntry
+              code={vm.code}
+              breedType={vm.breedType}
+              setcode={vm.setCode}
+              name={vm.name}
+              shown={shown}
+            />
           ) : null}
         </div>
       ) : null}
@@ -234,7 +250,7 @@ export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
                     key={action}
                     style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
                   >
-                    <ChartPage vm={vm} index={i} orderSide={orderSide} />
+                    <ChartPage vm={vm} index={i} orderSide={orderSide} shown={i === vm.pageIndex} />
                   </div>
                 ) : null,
               )}

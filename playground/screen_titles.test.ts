@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import type { HostRecord } from "../host_sim/peer";
+import { hostScreenTitle } from "./screen_titles";
+
+const rec = (kind: string, detail: Record<string, unknown>, seq = 1): HostRecord => ({
+  seq,
+  time: 0,
+  screenId: "s1",
+  kind,
+  detail,
+});
+
+describe("what a frame calls a screen the host opened", () => {
+  it.each<[string, HostRecord[], string, string | null]>([
+    ["the assistant button's panel", [rec("openAssistant", { screenId: "s2" })], "", "Assistant panel"],
+    [
+      "a pop-up by its body",
+      [rec("openPopup", { screenId: "s2", params: { popUpRouteName: "QH_SETTING" } })],
+      "",
+      "Futures list settings",
+    ],
+    [
+      "a pop-up of a body without a name of ours",
+      [rec("openPopup", { screenId: "s2", params: { popUpRouteName: "QivHomePageGuide1" } })],
+      "",
+      "Pop-up QivHomePageGuide1",
+    ],
+    [
+      "a ranking list by the host's title",
+      [rec("openRanking", { screenId: "s2", title: "涨幅榜", params: { openParamsId: "x" } })],
+      "QivHqdgStockList",
+      "Ranking list · 涨幅榜",
+    ],
+    [
+      "a ranking list without a title, by its list",
+      [rec("openRanking", { screenId: "s2", title: "", params: { openParamsId: "hs_zdfb" } })],
+      "QivHqdgStockList",
+      "Ranking list · 涨跌分布 — hs_zdfb",
+    ],
+    [
+      "a module page by its name",
+      [rec("openFlutter", { screenId: "s2" })],
+      "GgHxManageVC",
+      "Page GgHxManageVC",
+    ],
+    [
+      "the newest record of it",
+      [
+        rec("openAssistant", { screenId: "s2" }),
+        rec("openPopup", { screenId: "s2", params: { popUpRouteName: "Alert" } }, 2),
+      ],
+      "",
+      "Alert",
+    ],
+    ["a screen the host did not open", [rec("openAssistant", { screenId: "s3" })], "", null],
+  ])("%s", (_name, records, pageName, title) => {
+    expect(hostScreenTitle(records, "s2", pageName)).toBe(title);
+  });
+});

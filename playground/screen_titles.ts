@@ -1,0 +1,51 @@
+// What a frame's header calls a screen the module opened through the host: a pop-up by the body it
+// shows, a ranking list by its list, a settings or tool page by its page name. A screen the user
+// started keeps its entry's label.
+
+import type { HostRecord } from "../host_sim/peer";
+import { namedPage, RANKING_PREFIX } from "./page_catalogue";
+
+/** The pop-up bodies by route name, as a user would call them. */
+const POPUP_TITLES: Readonly<Record<string, string>> = {
+  NAVI: "Assistant panel",
+  QH_SETTING: "Futures list settings",
+  ZXG_BT_SETTING: "Watch-list column settings",
+  QivStocklistOptionSetVC: "Ranking list options",
+  QivNightTradeNoticeView: "Night-trading notice",
+  Alert: "Alert",
+};
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+export function popupTitle(route: string): string {
+  if (Object.hasOwn(POPUP_TITLES, route)) return POPUP_TITLES[route];
+  return route === "" ? "Pop-up" : `Pop-up ${route}`;
+}
+
+/**
+ * The title of screen `id` from the host's records of what it opened (the newest record of it wins);
+ * `pageName` is the screen's start parameter. Null when the host did not open it.
+ */
+export function hostScreenTitle(records: readonly HostRecord[], id: string, pageName: string): string | null {
+  for (let i = records.length - 1; i >= 0; i--) {
+    const r = records[i];
+    const d = record(r.detail);
+    if (d.screenId !== id) continue;
+    switch (r.kind) {
+      case "openAssistant":
+        return POPUP_TITLES.NAVI;
+      case "openPopup":
+        return popupTitle(text(record(d.params).popUpRouteName));
+      case "openRanking": {
+        const listId = text(record(d.params).openParamsId);
+        const listName = namedPage(`${RANKING_PREFIX}${listId}`)?.label ?? listId;
+        return `Ranking list · ${text(d.title) || listName || "from the host"}`;
+      }
+      case "openFlutter":
+        return pageName === "" ? null : `Page ${pageName}`;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,179 @@
+// Seeded addresses and values from the pieces that make readers disagree: backslashes, controls,
+// blanks, user parts, encoded dots, lone surrogates. Whatever passes, every reader reads alike.
+import { describe, expect, it } from "vitest";
+import { fuzz } from "../../../../tests/support/fuzz";
+import { buildAddress, checkWebAddress, encodeAddressValue, fillAddress } from "./address_builder";
+
+/** The host and user part of an address as a reader of the generic syntax reads them. */
+function genericAuthority(url: string): { user: string | null; host: string } | null {
+  const m = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/.exec(url);
+  if (!m) return null;
+  const at = m[1].lastIndexOf("@");
+  const hostPort = at < 0 ? m[1] : m[1].slice(at + 1);
+  return { user: at < 0 ? null : m[1].slice(0, at), host: hostPort.replace(/:\d*$/, "").toLowerCase() };
+}
+
+const SPICE = [
+  "\\",
+  "@",
+  ":",
+  "%40",
+  "%2e",
+  " ",
+  "\t",
+  "\n",
+  "\u0000",
+  "\u007f",
+  "\u00ad",
+  "\u200b",
+  "\u3000",
+  "/",
+  "?",
+  "#",
+  ".",
+];
+const HOSTS = [
+  "news.example",
+  "a.test",
+  "evil.com",
+  "localhost",
+  "127.0.0.1",
+  "news．example",
+  "NEWS.Example",
+];
+
+describe("checkWebAddress on seeded addresses", () => {
+  it("hands on only addresses whose host every reader reads alike, and allowed", () => {
+    const f = fuzz(20261230);
+    for (let i = 0; i < 4000; i++) {
+      const parts = [f.pick(["https://", "https:", "https:///", "http://", "HTTPS://"])];
+      for (let n = f.int(1, 4); n > 0; n--) parts.push(f.chance(0.5) ? f.pick(HOSTS) : f.pick(SPICE));
+      parts.push(f.pick(["", "/", "/p/x.html", "?q=1", "#top"]));
+      const url = parts.join("");
+      const r = checkWebAddress(url, { allowHttp: f.chance(0.3) });
+      if (!r.ok) continue;
+      const why = `case ${i}: ${JSON.stringify(url)} → ${r.url}`;
+      expect(r.url, why).not.toMatch(/[\\\s\p{Cc}\p{Cf}]/u);
+      const generic = genericAuthority(r.url);
+      expect(generic?.user, why).toBeNull();
+      expect(generic?.host, why).toBe(new URL(r.url).hostname);
+      expect(generic?.host, why).toMatch(/^(localhost|127\.0\.0\.1|[a-z0-9.-]+\.(example|test))$/);
+    }
+  });
+});
+
+describe("fillAddress and buildAddress on seeded values", () => {
+  const TEMPLATES = [
+    "https://news.example/p/#id#/x.html",
+    "https://news.example/p/#id#",
+    "https://news.example/#id##name#/x.html?k=#name#",
+    "https://news.example/index.html#/detail/#id#",
+    "app-xq/#id#/page.html?zxId=#id#",
+    "app-xq/page.html?zxId=#id#&name=#name#",
+  ];
+  const VALUES = [
+    ".",
+    "..",
+    "%2e",
+    "%2E%2e",
+    "%252e%252e",
+    "\ud800",
+    "\udfff",
+    "a\ud83d",
+    "\u{1f600}",
+    "中",
+    "x",
+    "/",
+    "?",
+  ];
+
+  it("never throws, and what passes keeps every path step the template gave", () => {
+    const f = fuzz(7_2026, VALUES);
+    for (let i = 0; i < 4000; i++) {
+      const template = f.pick(TEMPLATES);
+      const values = {
+        "#id#": f.text(3, "._%2eE\ud800x"),
+        "#name#": f.chance(0.5) ? f.pick(VALUES) : f.value(1),
+      };
+      const why = `case ${i}: ${template} ${JSON.stringify(values)}`;
+      let filled: ReturnType<typeof fillAddress> | undefined;
+      let built: ReturnType<typeof buildAddress> | undefined;
+      expect(() => {
+        filled = fillAddress(template, values);
+        built = buildAddress(template, values, { query: { n: values["#name#"] } });
+      }, why).not.toThrow();
+      if (!filled?.ok) {
+        expect(built?.ok, why).toBe(false);
+        continue;
+      }
+      // Steps of the text as filled, and as a parser resolves them.
+      const base = "https://module.invalid/m/";
+      const text = new URL(filled.url, base);
+      const rawPath = filled.url.replace(/^https:\/\/[^/]*/, "").split(/[?#]/)[0];
+      expect(text.pathname.split("/").length, why).toBe(
+        (template.startsWith("https:") ? rawPath : `/m/${rawPath}`).split("/").length,
+      );
+      for (const step of text.hash.split("/")) expect(decodeURIComponent(step), why).not.toMatch(/^\.\.?$/);
+    }
+  });
+
+  it("refuses a value with a lone surrogate, and a dot step, saying why", () => {
+    expect(encodeAddressValue("a\ud800")).toBeNull();
+    expect(encodeAddressValue("\u{1f600}")).toBe("%F0%9F%98%80");
+    expect(buildAddress("https://news.example/s?name=#n#", { "#n#": "a\udc00" })).toMatchObject({
+      ok: false,
+      message: expect.stringContaining("not well-formed"),
+    });
+    expect(buildAddress("https://news.example/s", {}, { query: { n: "\ud800" } }).ok).toBe(false);
+    expect(buildAddress("https://news.example/p/#id#/x.html", { "#id#": ".." })).toMatchObject({
+      ok: false,
+      message: expect.stringContaining('".."'),
+    });
+    // The same value is harmless inside a step or in the query.
+    expect(buildAddress("https://news.example/p/v#id#/x.html?k=#id#", { "#id#": ".." })).toEqual({
+      ok: true,
+      url: "https://news.example/p/v../x.html?k=..",
+    });
+  });
+});
+
+describe("checkWebAddress", () => {
+  it.each([
+    ["a host that only ends like an allowed name", "https://evillocalhost/", {}, false],
+    ["a host that only ends like an allowed suffix", "https://evilexample/", {}, false],
+    ["a sub-domain of an allowed suffix", "https://news.example/", {}, true],
+    ["the allowed suffix itself", "https://example/", {}, false],
+    ["a user name only", "https://user@news.example/", {}, false],
+    ["a password only", "https://:pw@news.example/", {}, false],
+    ["an empty user part", "https://@news.example/", {}, false],
+    ["a backslash before a user part", "https://news.example\\@evil.com/", {}, false],
+    ["a blank inside", "https://news.example/a b", {}, false],
+    ["a control inside", "https://news.example/a\u0001b", {}, false],
+    ["plain http to the device with the allowance", "http://localhost:8080/x", { allowHttp: true }, true],
+    [
+      "plain http to the device's address with the allowance",
+      "http://127.0.0.1/x",
+      { allowHttp: true },
+      true,
+    ],
+    ["plain http to the device without it", "http://localhost/x", {}, false],
+    [
+      "plain http to an allowed site even with the allowance",
+      "http://news.example/x",
+      { allowHttp: true },
+      false,
+    ],
+    ["plain http that only ends like the device", "http://evillocalhost/x", { allowHttp: true }, false],
+  ])("%s: %s", (_what, url, options, ok) => {
+    expect(checkWebAddress(url, options).ok).toBe(ok);
+  });
+
+  it("hands on the address as the parser writes it", () => {
+    expect(checkWebAddress("https://NEWS.example")).toEqual({ ok: true, url: "https://news.example/" });
+    expect(checkWebAddress("https://news.example/a/./b/../c")).toEqual({
+      ok: true,
+      url: "https://news.example/a/c",
+    });
+    expect(checkWebAddress("./app/x/../page.html?a=1")).toEqual({ ok: true, url: "app/page.html?a=1" });
+  });
+});
