@@ -15,6 +15,7 @@ import {
   recordedSince,
   screenFrame,
   screenShot,
+  shownCount,
   waitShown,
 } from "./playground_page";
 
@@ -85,7 +86,7 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
       const f = sc.frame;
       const page = (n: number) => `${money} [data-pager-page="${n}"] [data-testid="bkzj-page"]`;
       await expect
-        .poll(() => f.locator(`${page(0)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(0)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       expect(await f.locator(`${page(0)} [data-testid="bkzj-box-title"]`).allTextContents()).toEqual([
         "当日净买入",
@@ -117,12 +118,12 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
         timeout: 20000,
       });
       await expect
-        .poll(() => f.locator(`${page(0)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(0)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       await swipeLeft(f, `${money} [data-testid="qiv-pager"]`);
       await f.waitForSelector(`${money} [data-testid="qiv-pager"][data-page="1"]`, { timeout: 10000 });
       await expect
-        .poll(() => f.locator(`${page(1)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(1)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       expect(
         await f

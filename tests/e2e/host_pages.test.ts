@@ -87,7 +87,10 @@ describe("host pages", () => {
         (p) => p.getBoundingClientRect().height / 844,
       );
       expect(Math.round(frameHeight / scale)).toBe(36 + 420);
-      expect(await page.isVisible(`[data-host-page="${quote}"] [data-testid="host-sections"]`)).toBe(true);
+      const sections = `[data-host-page="${quote}"] [data-testid="host-sections"]`;
+      expect(await page.isVisible(sections)).toBe(true);
+      // A Chinese screen, in Chinese.
+      expect(await page.textContent(sections)).not.toMatch(/[A-Za-z]{3,}/);
       // The covered watch list is not shown; the quote page is.
       await page.waitForFunction((s) => !window.qivPlayground.shown(s), id);
       await page.waitForFunction((s) => window.qivPlayground.shown(s), quote);

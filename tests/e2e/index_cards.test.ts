@@ -10,6 +10,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  shownCount,
   waitShown,
 } from "./playground_page";
 
@@ -31,7 +32,7 @@ describe("index cards", () => {
       const f = cards.frame;
       // Three visible cards with their figures and a minute line.
       const shownCard = '[data-testid="index-item"]:not([data-code="--"]):not([data-code=""])';
-      await expect.poll(() => f.locator(shownCard).count(), { timeout: 20000 }).toBe(3);
+      await expect.poll(() => shownCount(f.locator(shownCard)), { timeout: 20000 }).toBe(3);
       await expect
         .poll(async () => Number(await f.locator(shownCard).first().getAttribute("data-points")), {
           timeout: 20000,
@@ -62,7 +63,7 @@ describe("index cards", () => {
       const world = await openFromCardIndex(session.page, index.frame, "全球指数卡片");
       const g = world.frame;
       await expect
-        .poll(() => g.locator('[data-testid="global-index-cell"]').count(), { timeout: 20000 })
+        .poll(() => shownCount(g.locator('[data-testid="global-index-cell"]')), { timeout: 20000 })
         .toBe(7);
       await expect
         .poll(() => g.locator('[data-testid="global-index-rates"]').textContent(), { timeout: 20000 })

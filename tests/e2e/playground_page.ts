@@ -3,7 +3,7 @@
 
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Locator, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
@@ -183,13 +183,13 @@ export function chartDrawn(frame: Frame, action: string): Promise<void> {
 }
 
 /**
- * What a user sees of each element at `selector`: "" when it keeps a non-zero box after every clipping
+ * What a user sees of each located element: "" when it keeps a non-zero box after every clipping
  * ancestor and the frame's viewport and none of its ancestors is hidden or transparent, otherwise what
  * hides it. An element that is only in the document (inside a box 0 px high, scrolled or paged away) is
  * not seen.
  */
-function whatHides(frame: Frame, selector: string): Promise<string[]> {
-  return frame.$$eval(selector, (els) =>
+function whatHides(target: Locator): Promise<string[]> {
+  return target.evaluateAll((els) =>
     els.map(function why(el: Element): string {
       // A box of its own it has not: it shows what its children show.
       if (getComputedStyle(el).display === "contents") {
@@ -233,9 +233,9 @@ function whatHides(frame: Frame, selector: string): Promise<string[]> {
   );
 }
 
-/** How many elements at `selector` a user sees (see `whatHides`). */
-export async function shownCount(frame: Frame, selector: string): Promise<number> {
-  return (await whatHides(frame, selector)).filter((why) => why === "").length;
+/** How many of the located elements a user sees (see `whatHides`). */
+export async function shownCount(target: Locator): Promise<number> {
+  return (await whatHides(target)).filter((why) => why === "").length;
 }
 
 /**
@@ -252,7 +252,7 @@ export async function waitShown(
   await frame.waitForSelector(selector, { timeout, state: "attached" });
   const deadline = Date.now() + timeout;
   for (;;) {
-    const why = await whatHides(frame, selector).catch(() => [] as string[]);
+    const why = await whatHides(frame.locator(selector)).catch(() => [] as string[]);
     if (why.filter((w) => w === "").length >= atLeast) return;
     if (Date.now() > deadline) {
       throw new Error(

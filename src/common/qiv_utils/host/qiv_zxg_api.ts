@@ -329,6 +329,9 @@ class ZxgChanges {
 
 const zxgChanges = () => screenScope.get(ZxgChanges, () => new ZxgChanges());
 
+/** Settles once the host answered every write sent so far, those past their deadline included. */
+export const zxgWritesAnswered = (): Promise<void> => zxgChanges().allAnswered();
+
 /**
  * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
  * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
@@ -345,7 +348,7 @@ export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
-function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
+export function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
   const changes = zxgChanges();
   return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
 }
