@@ -14,6 +14,7 @@ import {
   qivAddZXG,
   qivGetZXGTopNum,
   qivReadZXGGroup,
+  qivSetAllZXG,
   qivSetZXGTopNum,
   zxgWrite,
   zxgWritesAnswered,
@@ -118,6 +119,14 @@ export function dropRow(
     if (isZXGGroupNameEqual(m.groupName, groupName)) m.initData();
     return Promise.resolve("refused");
   }
+  // Dropped where it began: the group is sent back once as the host holds it, no pinned count.
+  if (from === to)
+    return edit(m, groupName, (name) =>
+      inZXGChangeQueue(async () => {
+        await qivSetAllZXG(await qivReadZXGGroup(name), name);
+        return true;
+      }),
+    );
   const shownTop = m.topNum;
   const delta =
     isInTop(from, shownTop) && !isInTop(to, shownTop)
