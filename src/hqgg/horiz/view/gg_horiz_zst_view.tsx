@@ -54,6 +54,7 @@ function HorizChartPage({ vm, index, notify }: { vm: GgHorizVM; index: number; n
           setcode={vm.sSetCode}
           name={vm.sName}
           isHoriz
+          shown={index === vm.pageIndex}
         />
       </div>
     </div>
