@@ -85,6 +85,10 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
         .toBe(action);
       await drawn(frame);
     }
+    // Back on the time-share after every other period, the order book shows its levels again.
+    await frame.click('[data-period-tab][data-action="LAB_ZST"]');
+    await drawn(frame);
+    await waitShown(frame, '[data-testid="horiz-pk"] [data-level]', { timeout: 15000, atLeast: 10 });
     await frame.click('[data-period-tab][data-action="LAB_FXT"]');
     await drawn(frame);
     await screenShot(session.page, id, `landscape-fxt-${skin}.png`);

@@ -250,6 +250,22 @@ describe("drag, pin and delete", () => {
     expect(m.topNum).toBe(top);
   });
 
+  it("a drag that ends where it began sends the whole group once and no pinned count", async () => {
+    const h = groupsHost(
+      START,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+    );
+    const m = await loaded(ALL);
+    expect(await dropRow(m, ALL, "0#000003", 2)).toBe("written");
+    await settle(20);
+    expect(h.calls("qivSetAllZxgInfo").map((p) => p.ZxgInfo.map((x: string[]) => x.join("#")))).toEqual([
+      START.lists[ALL],
+    ]);
+    expect(h.calls("qivSetFixLine")).toEqual([]);
+    expect(h.groups).toEqual(START);
+  });
+
   it("a drop whose row was reloaded away cancels the drag and deletes nothing", async () => {
     const h = groupsHost(
       START,
