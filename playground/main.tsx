@@ -317,7 +317,7 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
       </div>
       {height === null ? null : (
         <div className="host-sections" data-testid="host-sections">
-          The host's own sections of the quote page (company data, news, trading) follow here.
+          以下为宿主自有的行情页内容：公司资料、资讯、交易。
         </div>
       )}
       <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />

@@ -14,6 +14,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -84,6 +85,10 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
         .toBe(action);
       await drawn(frame);
     }
+    // Back on the time-share after every other period, the order book shows its levels again.
+    await frame.click('[data-period-tab][data-action="LAB_ZST"]');
+    await drawn(frame);
+    await waitShown(frame, '[data-testid="horiz-pk"] [data-level]', { timeout: 15000, atLeast: 10 });
     await frame.click('[data-period-tab][data-action="LAB_FXT"]');
     await drawn(frame);
     await screenShot(session.page, id, `landscape-fxt-${skin}.png`);
@@ -166,7 +171,7 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
       // A tap on the date axis lists the ex-rights events (not so soon that the two taps make a double tap).
       await frame.waitForTimeout(800);
       await frameTap(frame, gesture, w * 0.5, axisY);
-      await frame.waitForSelector('[data-testid="horiz-cqcx-row"]', { timeout: 15000 });
+      await waitShown(frame, '[data-testid="horiz-cqcx-row"]', { timeout: 15000 });
       await screenShot(session.page, id, `landscape-cqcx-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
       await switchSkin(id, frame, other);

@@ -345,7 +345,8 @@ export const ALLOW_LIST: Readonly<Record<ActionCaller, CallerPolicy>> = {
   },
   funcGrid: TAP,
   history: {
-    hostFunctions: new Set(["qivOpenNativeModule", "qivOpenUrl", "qivOpenTap", "qivOpenFlutter"]),
+    // A replayed entry opens what a tap opens, and gives no feedback of its own.
+    hostFunctions: new Set(OPENING),
     modules: new Set(MODULES),
     pages: new Set(PAGES),
     urlSchemes: new Set(WEB_SCHEMES),

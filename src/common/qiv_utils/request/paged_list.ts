@@ -6,7 +6,7 @@
 // offset a page asks from, when the list ends and whether a pull waits for the loads under way are
 // each list's own rules, given as options.
 
-import { errorMessage } from "../../../platform/error_message";
+import { errorMessage } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export interface PageAnswer<T> {

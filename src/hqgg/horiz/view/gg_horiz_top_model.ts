@@ -2,7 +2,7 @@
 // while no cross-hair is shown, and the texts of its name, price and field blocks, from the quote or
 // from the cross-hair's values.
 
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
@@ -172,7 +172,7 @@ export class GgHorizTopModel extends ChangeNotifier {
 
   startGetDataTimer(): void {
     if (this.timer) return;
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => {
+    this.timer = QivTimer.repeat(QivScreenSettings.instance.hqRefreshTime * 1000, () => {
       if (!this.crossShown) void this.getStockData();
     });
     this.timer.fire();
