@@ -4,7 +4,7 @@
 // that open are https addresses the model builds itself from the item; no phone number or user id goes
 // into an address or an analytics record.
 
-import { hasControlOrBackslash } from "../../../platform/host_files";
+import { addressTextHazard } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
@@ -59,7 +59,7 @@ function platformValues(): { origin: string; advId: string } {
 
 /** An https address with a host, or null: the only kind an advert tap opens. */
 export function safeWebAddress(v: unknown): string | null {
-  if (typeof v !== "string" || v.trim() === "" || hasControlOrBackslash(v)) return null;
+  if (typeof v !== "string" || v.trim() === "" || addressTextHazard(v.trim()) !== null) return null;
   try {
     const u = new URL(v.trim());
     return u.protocol === "https:" && u.hostname !== "" && u.username === "" && u.password === ""
