@@ -6,7 +6,8 @@
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
 // Scrolling while it ticks: the same feed while the table scrolls from top to bottom in 10 s, at 390×844
 // and 2× in Chromium, beside a peer table on @tanstack/react-virtual fed the same rows, each in a fresh
-// page per round, in turn; at 1× and at a 4× CPU throttle. A batch's lag runs from its arrival to the end
+// page per round, in turn; at 1× and at a 4× CPU throttle; before that, the script time of 5 s of the
+// feed with the table at its top (idle). A batch's lag runs from its arrival to the end
 // of the main-thread work (style, layout, paint) of the first frame that shows it; it is printed whole
 // and split at the next vsync after the arrival: the wait for that vsync is the same for any table (up
 // to a frame), the rest is the table's. A frame's end is taken from a user-blocking task it posts, which
@@ -32,6 +33,8 @@ const GOAL_P95_MS = 8;
 const SECONDS = 10;
 const PER_SECOND = 10;
 const ROWS_PER_BATCH = 100;
+/** The batches arriving while the table stays at its top, before it scrolls. */
+const IDLE_SECONDS = 5;
 
 type BenchWindow = {
   __tableBench: {
@@ -42,7 +45,7 @@ type BenchWindow = {
       rowsPerBatch: number,
     ): Promise<{ work: number[]; domRows: number }>;
     scrollToEnd(): Promise<number[]>;
-    tick(seconds: number, perSecond: number, rowsPerBatch: number): Promise<TickResult>;
+    tick(seconds: number, perSecond: number, rowsPerBatch: number, scroll?: boolean): Promise<TickResult>;
     reset(): void;
   };
 };
@@ -94,6 +97,8 @@ interface TickFigures {
   scriptStyleLayout: number;
   /** The part of it in script alone. */
   script: number;
+  /** Script time over wall time while the batches arrive and the table stays at its top. */
+  idleScript: number;
   /** The page's JS heap after a collection, at the end of the ticking at 1× (MB). */
   heap: number;
   missed: number;
@@ -126,13 +131,19 @@ async function tickRound(
         script: of("ScriptDuration"),
       };
     };
-    const tick = (s: number) =>
-      page.evaluate(([a, b, c]) => window.__tableBench.tick(a, b, c), [
+    const tick = (s: number, scroll = true) =>
+      page.evaluate(([a, b, c, d]) => window.__tableBench.tick(a, b, c, d), [
         s,
         PER_SECOND,
         ROWS_PER_BATCH,
+        scroll,
       ] as const);
     await tick(2);
+    const i0 = await metrics();
+    const idleWall0 = Date.now();
+    await tick(IDLE_SECONDS, false);
+    const i1 = await metrics();
+    const idleScript = (i1.script - i0.script) / ((Date.now() - idleWall0) / 1000);
     const m0 = await metrics();
     const wall0 = Date.now();
     const plain = await tick(SECONDS);
@@ -156,6 +167,7 @@ async function tickRound(
       busy: (m1.task - m0.task) / wall,
       scriptStyleLayout: (m1.work - m0.work) / wall,
       script: (m1.script - m0.script) / wall,
+      idleScript,
       heap,
       missed: missedFrames(plain.frames),
       lag: batchLags(plain.frames, plain.batches, "painted"),
@@ -226,6 +238,15 @@ async function scrollingWhileTicking(
   against("script, style and layout", (f) => f.scriptStyleLayout);
   figure("of it script", (f) => f.script, "", "percent");
   against("script (goal ≤ 1)", (f) => f.script);
+  // A base's own page may not know the idle case (it then scrolls): only ours and the peer's are compared.
+  for (const t of ["ours", "peer"] as const)
+    printSpread(
+      `script while idle, ${t}`,
+      got[t].map((f) => f.idleScript),
+      "",
+      "percent",
+    );
+  againstOf("script while idle (goal ≤ 1)", (f) => f.idleScript, "peer");
   figure("JS heap after a collection, at the end of the ticking", (f) => f.heap, "MB", "decimal");
   against("JS heap after a collection (goal ≤ 1.5)", (f) => f.heap);
   figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");

@@ -92,9 +92,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/tools/display_functions.ts",
     "src/common/qiv_utils/items/row_identity.ts",
   ],
-  // The watch lists' quote requester with the error texts it logs: only they read both before they paint
-  // (the search page loads the requester with its first quotes).
-  quote_requester: ["src/business_common/quote_list/quote_requester.ts", "src/platform/error_message.ts"],
   // The protocol's runtime with the public heads and lists: every quote request's first code.
   protocol_runtime: [
     "src/common/qiv_utils/protocol/runtime/errors.ts",
@@ -224,7 +221,6 @@ export const LOADED_ON_THEIR_OWN: readonly string[] = [
   "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
   "src/common/qiv_utils/request/request_pb.ts",
   "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
-  "src/business_common/quote_list/quote_requester.ts",
   "src/zxg/pages/zxg_main_page.tsx",
   "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
 ];

@@ -53,6 +53,7 @@ import {
   SEARCH_ENTRIES,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
+import { installSimNet } from "./sim_net";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 // The galleries are listed from their sources: this page never runs their code.
@@ -63,6 +64,7 @@ const GROUPS = entryGroups(KNOWN_ENTRY_POINT_NAMES, GALLERIES);
 const ALL_ENTRIES = new Set(GROUPS.flatMap((g) => g.items.map((i) => i.value)));
 
 const playground = new PlaygroundHost();
+installSimNet();
 installHostPageRelay(playground, SEARCH_ENTRIES);
 
 function useHostVersion(): number {
@@ -315,7 +317,7 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
       </div>
       {height === null ? null : (
         <div className="host-sections" data-testid="host-sections">
-          The host's own sections of the quote page (company data, news, trading) follow here.
+          以下为宿主自有的行情页内容：公司资料、资讯、交易。
         </div>
       )}
       <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />

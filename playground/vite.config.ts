@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from "vite";
 import { seedMediaMiddleware } from "../host_sim/functions/seed_media";
 import { ossMiddleware } from "../host_sim/functions/upload";
 import { productSearchMiddleware } from "../host_sim/servers/financial_servers";
+import { newsPictureMiddleware } from "../host_sim/servers/news_pictures";
 import { dataHostMiddleware } from "../host_sim/servers/research_servers";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { screenBuildPlugins } from "./screen_build_plugins";
@@ -24,6 +25,8 @@ function ossStorePlugin(): Plugin {
       // The data host's files, on the same origin.
       server.middlewares.use(dataHostMiddleware());
       server.middlewares.use(productSearchMiddleware());
+      // The news picture servers, drawn; the playground's service worker sends their requests here.
+      server.middlewares.use(newsPictureMiddleware());
     },
   };
 }

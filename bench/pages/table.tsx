@@ -88,7 +88,7 @@ declare global {
         perSecond: number,
         rowsPerBatch: number,
       ): Promise<{ work: number[]; domRows: number }>;
-      tick(seconds: number, perSecond: number, rowsPerBatch: number): Promise<TickResult>;
+      tick(seconds: number, perSecond: number, rowsPerBatch: number, scroll?: boolean): Promise<TickResult>;
       reset(): void;
     };
   }
@@ -172,9 +172,10 @@ window.__tableBench = {
   /**
    * Scrolls from top to bottom at an even speed over `seconds` while batches arrive at a steady rate,
    * each applied as an ordinary state update (React schedules it): every frame's begin and end, each
-   * batch's arrival and commit, and the DOM elements per row.
+   * batch's arrival and commit, and the DOM elements per row. With `scroll` false the table stays at its
+   * top while the batches arrive (an idle watch list).
    */
-  tick(seconds, perSecond, rowsPerBatch) {
+  tick(seconds, perSecond, rowsPerBatch, scroll = true) {
     const el = box();
     el.scrollTop = 0;
     const span = seconds * 1000;
@@ -240,7 +241,7 @@ window.__tableBench = {
         unpainted++;
         void postTask(painted(f), "user-blocking");
         const k = Math.min(1, (t - start) / span);
-        el.scrollTop = k * range;
+        if (scroll) el.scrollTop = k * range;
         if (frames.length % 30 === 0) perRow.push(elementsPerRow());
         if (k >= 1) {
           clearTimeout(timer);

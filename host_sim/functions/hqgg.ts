@@ -14,6 +14,7 @@ import {
   type ScreenPlacement,
 } from "../registry";
 import { simMarket } from "../servers/sim_market";
+import { grantLevel2 } from "./securities";
 import { openModuleScreen, registerNativeModule } from "./shell";
 
 const POPUPS_KEY = "hqgg.popups";
@@ -172,6 +173,8 @@ export function openQuotePage(ctx: HostContext, securities: HostSecurity[], inde
     { kind: "page", securities, index },
   );
 }
+
+registerNativeModule("Sec.Hqgg.Open.L2", (_open, ctx) => grantLevel2(ctx));
 
 registerNativeModule("HQGG", (open, ctx) => {
   const s = securityOf(open.ZQSETCODE, open.ZQCODE, open.ZQNAME);

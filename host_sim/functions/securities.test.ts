@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusManager } from "../../src/common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../src/common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../src/common/qiv_utils/items/stock_info";
@@ -33,6 +33,24 @@ describe("simulated host: securities", () => {
     EventBusManager.bus.fire(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "1" }));
     await Promise.resolve();
     expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["4", "1"]);
+  });
+
+  it("grants Level-2 from the quote page's offer and tells every screen", async () => {
+    const other = sim.addScreen("QivFlutterHQGG");
+    const heard: unknown[] = [];
+    for (const ch of [sim.channel, other.channel])
+      ch.setMethodCallHandler((c) => {
+        if (c.method === "HqLevelSwitch") heard.push(c.arguments);
+        return null;
+      });
+    const rows = [new StockInfo({ setcode: "1", code: "609000" })];
+    expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["0"]);
+    await qivWebCall("qivOpenNativeModule", { OpenID: "Sec.Hqgg.Open.L2", otherActivity: 1 });
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    expect(JSON.parse(String(heard[0]))).toEqual({ HqLevel2: "1", RightEx: "SZ" });
+    EventBusManager.bus.fire(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "1" }));
+    await Promise.resolve();
+    expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["4"]);
   });
 
   it("names the industries of universe stocks", async () => {

@@ -32,6 +32,15 @@ function rights(ctx: HostContext): Record<string, unknown> {
   return DEFAULT_RIGHTS;
 }
 
+/**
+ * The host's Level-2 offer (the quote page's "千档行情免费送"): the user is granted the A-share Level-2
+ * right at once, and every screen hears of the switch.
+ */
+export function grantLevel2(ctx: HostContext): void {
+  ctx.lasting.set(RIGHTS_KEY, JSON.stringify({ ...rights(ctx), UseHQLevel2: "1" }));
+  ctx.callAllScreens("HqLevelSwitch", { HqLevel2: "1", RightEx: "SZ" });
+}
+
 /** Whether the user holds the Level-2 quote right. */
 export function hasLevel2Right(ctx: HostContext): boolean {
   return textForm(rights(ctx).UseHQLevel2 ?? "0") === "1";

@@ -79,6 +79,8 @@ registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
 const BROKERAGES: Record<string, string[]> = {
   "7": ["0", "示例证券", "https://open.example/account?from=app", "0", "ext", ""],
   "18": ["1", "样板证券", "https://kit.example/open?from=app", "1", "", ""],
+  // A broker whose page takes the phone number at the end of its address and the user id by name.
+  "12": ["0", "试例证券", "https://open.example/account?from=adv&mobile=", "0", "uid", ""],
   // The brokers of community members: one with referral numbers, one behind the host's login dialog.
   "57": ["0", "样例证券", "https://open57.example/kh", "1", "", ""],
   "31": ["2", "示范证券", "https://open31.example/kh?ch=sq", "0", "", '{"auth":"wx-sq-31"}'],

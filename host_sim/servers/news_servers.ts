@@ -178,8 +178,8 @@ function newsRow(column: string, seq: number): string[] {
     `${s.name}（${s.code}）${event}。公司表示，将严格履行信息披露义务，敬请广大投资者注意投资风险。`,
     SOURCES[(seq + 1) % SOURCES.length],
     newsTime(new Date(seq * NEWS_EVERY_MS)),
-    // No cover: the news pictures' host is not simulated.
-    "",
+    // Every third item has a cover, drawn by the news picture servers' stand-in.
+    seq % 3 === 0 ? `zx/${column}/${seq % 1000000}.jpg` : "",
   ];
 }
 

@@ -11,6 +11,7 @@ import { seedMediaUrl, seedPictureUrl } from "../functions/upload";
 import { UNIVERSE } from "../market/universe";
 import { type HostContext, registerServerFunction } from "../registry";
 import { POSTS } from "./community_servers";
+import { marked } from "./community_state";
 import { answer, firstMap, SIM_USERS } from "./search_servers";
 import { resultSets } from "./text_servers";
 import { THEME_TABS } from "./theme_servers";
@@ -375,14 +376,15 @@ registerServerFunction("REC.handleUserBehavior", (req, ctx) => {
   return resultSets(["RESULT"], [["1"]]);
 });
 
-registerServerFunction("SNS.checkLikeOrDisLike", (req) => {
+// The feed's like marks are the community's: a like given on a post shows in the feed.
+registerServerFunction("SNS.checkLikeOrDisLike", (req, ctx) => {
   const ids = textOrEmpty(firstMap(req.strFuncData).ids)
     .split(",")
     .filter((s) => s !== "");
   return answer(
     table(
       ["resId", "like"],
-      ids.map((id) => [id, "0"]),
+      ids.map((id) => [id, isLoggedIn(ctx) && marked(ctx, "like", id) ? "1" : "0"]),
     ),
   );
 });

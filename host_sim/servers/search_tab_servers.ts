@@ -146,6 +146,7 @@ const run = (webcallFunc: string, webcallParam: Record<string, unknown>) =>
 /** The functions the keyword service knows: name, number, note and the host call that runs it. */
 export const SIM_COMMANDS: readonly [string, string, string, string][] = [
   ["自选股", "06", "我的自选", run("qivOpenNativeModule", { OpenID: "HQ_ZXG" })],
+  ["融资融券", "", "两融标的与余额", run("qivOpenNativeModule", { OpenID: "RZRQ" })],
   [
     "涨幅排名",
     "60",

@@ -5,7 +5,6 @@
 
 import { buildAddress } from "../common/qiv_utils/host/address_builder";
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
-import { CHAIN_MAP_PAGE } from "../common/qiv_utils/host/qiv_common_routes";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -166,13 +165,6 @@ export async function openTopicByName(name: string): Promise<void> {
   });
 }
 
-/** Whether a stored opening is the chain map's: "qivOpenTap" of that page only. */
-export function isChainMapOpening(entry: unknown, param: unknown): boolean {
-  if (entry !== "qivOpenTap" || !isRecord(param) || typeof param.tapName !== "string") return false;
-  const tap = param.tapName;
-  return tap === CHAIN_MAP_PAGE || tap.startsWith(`${CHAIN_MAP_PAGE}?`);
-}
-
 export class SearchCommon {
   static get _sharedInstance(): SearchCommon {
     return screenScope.get(SearchCommon, () => new SearchCommon());
@@ -247,9 +239,8 @@ export class SearchCommon {
         run(this.go2Func(info.map ?? {}, t(info.title)));
         return;
       case "tabCYL":
-        // A stored entry is outside input: a chain entry opens the chain map and nothing else.
-        if (isChainMapOpening(info.url, info.map))
-          this.go2WebCallTarget({ webcallEntry: info.url, webcallParam: info.map });
+        // A stored entry is outside input: the allow-list judges what it opens, as it stands.
+        this.go2WebCallTarget({ webcallEntry: info.url, webcallParam: info.map });
         return;
     }
   }

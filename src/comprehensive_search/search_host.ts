@@ -8,6 +8,7 @@ import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultValue, getResultData } from "../common/qiv_utils/qiv_webcall/host_result";
+import { HostCallError, isLostAnswer } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import { isRecord, tryJson } from "../platform/read_input";
 
 /** The host's reply to a host function, or null when the call failed. */
@@ -128,6 +129,7 @@ export async function serverAnswer(
   data: unknown,
   session = "HQSession",
   extra: Record<string, unknown> = {},
+  options: { throwLost?: boolean } = {},
 ): Promise<Record<string, unknown> | null> {
   const r = await hostCall<unknown>("qivSendData", {
     strFuncName: name,
@@ -135,6 +137,11 @@ export async function serverAnswer(
     strOptParam: { SendSession: session },
     ...extra,
   });
+  // With `throwLost`, an answer lost to a time-out is thrown, for an action that reads its item again.
+  if (!r.ok && options.throwLost) {
+    const e = r.error ?? new HostCallError(r);
+    if (isLostAnswer(e)) throw e;
+  }
   if (!r.ok) return null;
   return objectOf(r.value);
 }

@@ -2,8 +2,6 @@
 // Values are read by their type, never through their own toString (a host object may carry a
 // "toString" key), and rows are built so that a "__proto__" column cannot replace their prototype.
 
-import { errorMessage } from "./error_message";
-
 /** A value of the wrong kind where the caller requires one. */
 export class InputError extends TypeError {
   constructor(message: string) {
@@ -368,6 +366,19 @@ function shortForm(value: unknown): string {
   return t.length > 40 ? `${t.slice(0, 40)}…` : t;
 }
 
+/**
+ * The message of a caught value: an error's own message, anything else as text. Any value can be
+ * thrown; one without a text form (no prototype, a `toString` or `message` that throws) still gives a
+ * message, never a second throw.
+ */
+export function errorMessage(e: unknown): string {
+  try {
+    return e instanceof Error ? String(e.message) : String(e);
+  } catch {
+    return "unreadable error";
+  }
+}
+
 export interface RowsRead<T> {
   rows: T[];
   /** Rows left out because they could not be read. */
@@ -392,7 +403,6 @@ export function readRowsTolerant<T>(
       row = readRow(list[i], i);
     } catch (e) {
       // Whatever a reader throws counts as one bad row.
-      row = undefined;
       if (out.reasons.length < 3) out.reasons.push(`row ${i}: ${errorMessage(e)}`);
     }
     if (row === undefined) out.skipped++;

@@ -31,3 +31,18 @@ describe("style classes", () => {
     expect(getComputedStyle(el).paddingRight).toBe("7px");
   });
 });
+
+describe("style classes of styles built anew", () => {
+  it("tell a number, which gets a unit, from the same text", () => {
+    const px = styleClass({ fontSize: 13 });
+    expect(styleClass({ fontSize: 13 })).toBe(px);
+    const text = styleClass({ fontSize: "13" });
+    expect(text).not.toBe(px);
+    const rule = (name: string) =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find((r) => r.cssText.startsWith(`.${name}.${name}`))?.cssText;
+    expect(rule(px)).toContain("font-size: 13px");
+    expect(rule(text)).not.toContain("13px");
+  });
+});

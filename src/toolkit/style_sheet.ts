@@ -30,26 +30,40 @@ export function cssDeclarations(style: CSSProperties): string {
   return text;
 }
 
+/**
+ * What tells one style from another without writing its CSS: the properties and values as they stand
+ * (a number marked apart from a text, as only a number gets a unit).
+ */
+function lookKey(style: CSSProperties): string {
+  let key = "";
+  for (const k in style) {
+    const v = style[k as keyof CSSProperties];
+    if (v !== undefined && v !== null && v !== "") key += `${k}${typeof v === "number" ? "=" : ":"}${v};`;
+  }
+  return key;
+}
+
 const classOfStyle = new WeakMap<CSSProperties, string>();
-const classOfText = new Map<string, string>();
+const classOfKey = new Map<string, string>();
 let sheet: HTMLStyleElement | null = null;
 
 /**
  * A class carrying `style`, its rule added to the document on first use. For the looks that many
  * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
- * one matched set, where each one's own inline style is matched and resolved anew. Equal declarations
- * give the same class; keep style objects for reuse, as the class is looked up by the object first.
+ * one matched set, where each one's own inline style is matched and resolved anew. Equal values give
+ * the same class, found by the style object when it is kept for reuse, else by its values: a style built
+ * anew on each render has its CSS written only the first time its values are seen.
  */
 export function styleClass(style: CSSProperties): string {
   let name = classOfStyle.get(style);
   if (name === undefined) {
-    const text = cssDeclarations(style);
-    name = classOfText.get(text);
+    const key = lookKey(style);
+    name = classOfKey.get(key);
     if (name === undefined) {
-      name = `qiv-sc${classOfText.size}`;
-      classOfText.set(text, name);
+      name = `qiv-sc${classOfKey.size}`;
+      classOfKey.set(key, name);
+      classOfStyle.set(style, name);
     }
-    classOfStyle.set(style, name);
   }
   if (typeof document === "undefined") return name;
   // A new document (a test's) gets every rule again.

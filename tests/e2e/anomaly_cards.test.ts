@@ -6,6 +6,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -51,7 +52,7 @@ describe("market anomaly cards and smart monitoring", () => {
       await index.frame.locator('[data-testid="qiv-text"]', { hasText: "行情异动" }).click();
       const cardsId = await openedBy("openFlutter", from);
       const cards = await screenFrame(session.page, cardsId);
-      await cards.waitForSelector('[data-testid="card-hqyd"]', { timeout: 20000 });
+      await waitShown(cards, '[data-testid="card-hqyd"]', { timeout: 20000 });
 
       // The market anomaly card: the index with theme anomalies, then with sector anomalies.
       await cards.waitForSelector(
@@ -82,22 +83,22 @@ describe("market anomaly cards and smart monitoring", () => {
       await cards
         .locator('[data-testid="card-hqyd"] [data-testid="qiv-circle-tabbar"] >> text=个股异动')
         .click();
-      await cards.waitForSelector('[data-testid="card-hqyd"][data-tab="个股异动"] [data-testid="yd-row"]', {
+      await waitShown(cards, '[data-testid="card-hqyd"][data-tab="个股异动"] [data-testid="yd-row"]', {
         timeout: 20000,
       });
       expect(await rowCount(cards, '[data-testid="card-hqyd"]')).toBe(6);
       // The ticker and the monitoring card show live rows too.
-      await cards.waitForSelector('[data-testid="yd-ticker-row"] [data-testid="yd-ticker-label"]', {
+      await waitShown(cards, '[data-testid="yd-ticker-row"] [data-testid="yd-ticker-label"]', {
         timeout: 20000,
       });
       expect(await cards.textContent('[data-testid="yd-ticker-label"]')).not.toBe("暂无数据");
-      await cards.waitForSelector('[data-testid="card-hq-ggyd"] [data-testid="yd-row"]', { timeout: 20000 });
+      await waitShown(cards, '[data-testid="card-hq-ggyd"] [data-testid="yd-row"]', { timeout: 20000 });
       // The record list switches tab and reads the new tab's anomalies.
-      await cards.waitForSelector('[data-testid="jkjl-card"] [data-testid="yd-row"][data-style="1"]', {
+      await waitShown(cards, '[data-testid="jkjl-card"] [data-testid="yd-row"][data-style="1"]', {
         timeout: 20000,
       });
       await cards.locator('[data-testid="jkjl-card"] >> text=深市').first().click();
-      await cards.waitForSelector('[data-testid="jkjl-card"] [data-testid="yd-row"][data-style="2"]', {
+      await waitShown(cards, '[data-testid="jkjl-card"] [data-testid="yd-row"][data-style="2"]', {
         timeout: 20000,
       });
       await screenShot(session.page, cardsId, `anomaly-cards-${skin}.png`);
@@ -122,7 +123,7 @@ describe("market anomaly cards and smart monitoring", () => {
       const zndpId = await openedBy("openMonitoring", from);
       const z = await screenFrame(session.page, zndpId);
       await z.waitForSelector('[data-testid="zndp-page"][data-ready="true"]', { timeout: 20000 });
-      await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"][data-style="3"]', {
+      await waitShown(z, '[data-testid="zndp-page"] [data-testid="yd-row"][data-style="3"]', {
         timeout: 20000,
       });
       expect(await z.textContent('[data-testid="zndp-scope-tab-label"]')).toBe("全部");
@@ -172,7 +173,7 @@ describe("market anomaly cards and smart monitoring", () => {
       await expect
         .poll(async () => JSON.parse((await lasting("qiv_zndp_market_data")) ?? "null"))
         .toEqual({ isMarket: 1, marketName: "沪市" });
-      await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
+      await waitShown(z, '[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
       // A watch-list group as the scope: its securities' anomalies, and the group stored.
       await z.click('[data-testid="zndp-scope-tab"]');
       const group = z.locator('[data-testid="zndp-group-cell"]').first();
@@ -183,7 +184,7 @@ describe("market anomaly cards and smart monitoring", () => {
       await expect
         .poll(async () => JSON.parse((await lasting("qiv_zndp_market_data")) ?? "null")?.isMarket)
         .toBe(0);
-      await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
+      await waitShown(z, '[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
       await screenShot(session.page, zndpId, `zndp-group-${skin}.png`);
 
       // The type selection: switch a group off, apply, and the choice is stored; "恢复默认" undoes edits.
@@ -216,7 +217,7 @@ describe("market anomaly cards and smart monitoring", () => {
         zndpId,
         other,
       ] as const);
-      await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
+      await waitShown(z, '[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
       await screenShot(session.page, zndpId, `zndp-${skin}-to-${other}.png`);
 
       // A row opens the quote page with the anomaly tab selected (the newest rows may be masked for a

@@ -15,6 +15,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -47,14 +48,14 @@ describe("advert slots", () => {
       const { screenId, frame: f } = await openCardPage(session.page, "cards/adv_page", skin, platform);
       const shown = (card: string) => `[data-card="${card}"] [data-testid="card-adv"][data-shown="true"]`;
       for (const card of ["adv_banner", "adv_open", "adv_notice"])
-        await f.waitForSelector(shown(card), { timeout: 20000 });
+        await waitShown(f, shown(card), { timeout: 20000 });
       expect(await f.getAttribute(`${shown("adv_banner")} [data-adv-type]`, "data-adv-type")).toBe("3");
       expect(await f.getAttribute(`${shown("adv_open")} [data-adv-type]`, "data-adv-type")).toBe("2");
       expect(await f.textContent(shown("adv_notice"))).toContain("两融知识小课堂");
-      await f.waitForSelector('[data-card="adv_component"] [data-testid="qiv-adv"] [data-adv-type="1"]');
+      await waitShown(f, '[data-card="adv_component"] [data-testid="qiv-adv"] [data-adv-type="1"]');
       // The grid: five entries in rows of four, the last without an event.
       const cells = '[data-card="grid_entries"] [data-testid="grid-cell"]';
-      await f.waitForSelector(cells);
+      await waitShown(f, cells);
       const tops = await f.$$eval(cells, (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
       expect(new Set(tops.slice(0, 4)).size).toBe(1);
       expect(tops[4]).toBeGreaterThan(tops[0]);
@@ -157,7 +158,8 @@ describe("advert slots", () => {
         skin,
         platform,
       });
-      await frame.waitForSelector(
+      await waitShown(
+        frame,
         '[data-testid="hq-adv"] [data-testid="card-adv"][data-shown="true"] [data-adv-type="4"]',
         {
           timeout: 20000,

@@ -6,6 +6,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -41,7 +42,7 @@ async function openFromIndex(index: Frame, title: string) {
     )
     .not.toBe("");
   const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  await waitShown(frame, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
 }
 
@@ -93,7 +94,7 @@ describe("JSON components on a card page", () => {
           (els) => els.length,
         ),
       ).toBe(3);
-      await f.waitForSelector('[data-card="layout_blank"] [data-testid="qiv-blank"] [data-testid="qiv-img"]');
+      await waitShown(f, '[data-card="layout_blank"] [data-testid="qiv-blank"] [data-testid="qiv-img"]');
       // The heads: a title bar with live data in its sub-title and a jump, a centred one without, an item.
       const titles = '[data-card="layout_titles"]';
       const bars = await f.$$eval(`${titles} [data-testid="title-bar-title"]`, (els) =>

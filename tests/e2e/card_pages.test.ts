@@ -5,6 +5,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -36,10 +37,9 @@ describe("card pages", () => {
       await expect.poll(() => textOf(f, "layout_index"), { timeout: 20000 }).not.toMatch(/^(--|)$/);
       expect(await f.textContent('[data-card="layout_unknown"]')).toContain("CardParam配置错误, 或不存在");
       // The nested page's own card reads the index list too.
-      await f.waitForSelector(
-        '[data-card="page_nested"] [data-card="layout_index"] [data-testid="qiv-text"]',
-        { timeout: 20000 },
-      );
+      await waitShown(f, '[data-card="page_nested"] [data-card="layout_index"] [data-testid="qiv-text"]', {
+        timeout: 20000,
+      });
       expect(await f.$('[data-run-first="8"] > [data-index="37"]')).toBeNull();
       // The pinned card stays at the top while the list scrolls.
       await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, 400));

@@ -10,6 +10,7 @@ import {
   screenFrame,
   screenShot,
   touches,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -34,7 +35,7 @@ async function tapToOpen(frame: Frame, tap: () => Promise<void>) {
     )
     .not.toBe("");
   const f = await screenFrame(session.page, screenId);
-  await f.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  await waitShown(f, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   void frame;
   return { screenId, frame: f };
 }
@@ -143,7 +144,7 @@ describe("card-set editing", () => {
         editor.screenId,
         other,
       ] as const);
-      await f.waitForSelector('[data-testid="card-set-tile"]', { timeout: 20000 });
+      await waitShown(f, '[data-testid="card-set-tile"]', { timeout: 20000 });
       await screenShot(session.page, editor.screenId, `card-set-editor-${skin}-to-${other}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);

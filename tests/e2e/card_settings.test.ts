@@ -10,6 +10,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -25,7 +26,7 @@ async function openSettings(page: Page, market: Frame): Promise<{ screenId: stri
   const screenId = String(open.screenId);
   const handle = await page.waitForSelector(`iframe[data-screen-id="${screenId}"]`, { timeout: 20000 });
   const frame = (await handle.contentFrame()) as Frame;
-  await frame.waitForSelector('[data-testid="hqdg-set-row"]', { timeout: 20000 });
+  await waitShown(frame, '[data-testid="hqdg-set-row"]', { timeout: 20000 });
   return { screenId, frame };
 }
 
@@ -57,7 +58,7 @@ describe("the market page's card settings", () => {
     async (skin, platform) => {
       const market = await openCardPage(session.page, "hqdg/market_cards", skin, platform);
       const m = market.frame;
-      await m.waitForSelector('[data-testid="hqdg-set-item"]', { timeout: 20000 });
+      await waitShown(m, '[data-testid="hqdg-set-item"]', { timeout: 20000 });
       const settings = await openSettings(session.page, m);
       const f = settings.frame;
       const start = await rowCards(f);

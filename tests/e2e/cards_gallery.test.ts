@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openGallery, playgroundSession, screenShot } from "./playground_page";
+import { openGallery, playgroundSession, screenShot, waitShown } from "./playground_page";
 
 const session = playgroundSession();
 
@@ -11,7 +11,7 @@ describe("cards gallery", () => {
     "shows every configured card with live data in the %s skin on %s",
     async (skin, platform) => {
       const { screenId, frame } = await openGallery(session.page, "cards", { skin, platform });
-      await frame.waitForSelector('[data-card="html_news"]', { timeout: 15000 });
+      await waitShown(frame, '[data-card="html_news"]', { timeout: 15000 });
       await frame.waitForFunction(
         () => {
           const cards = [...document.querySelectorAll('[data-testid="card"]')];

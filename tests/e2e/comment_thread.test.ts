@@ -4,7 +4,7 @@
 // back to the post.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenShot, shownCount } from "./playground_page";
 import { recordsOf, startScreen } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -54,7 +54,7 @@ describe.each([
     await expect.poll(() => frame.textContent('[data-testid="thread-title"]')).toMatch(/^[1-9]\d*条回复$/);
     const n = Number.parseInt((await frame.textContent('[data-testid="thread-title"]')) ?? "", 10);
     expect(await frame.textContent('[data-testid="thread-reply-count"]')).toBe(`回复(${n})`);
-    await expect.poll(() => frame.locator('[data-testid="thread-row"]').count()).toBeGreaterThan(3);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="thread-row"]'))).toBeGreaterThan(3);
     expect(await frame.textContent('[data-testid="thread-load-text"]')).toBe("下拉加载更多回复");
     await expect
       .poll(() => frame.locator('[data-testid="thread-main"] [data-testid="comment-name"]').textContent())

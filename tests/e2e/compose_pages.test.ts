@@ -6,7 +6,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenShot, waitShown } from "./playground_page";
 import { recordsOf, startScreen } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -138,7 +138,7 @@ describe.each([
     await frame.click("text=转发社区");
     await frame.waitForSelector('[data-testid="compose-page"]');
     expect(await frame.textContent('[data-testid="compose-title-text"]')).toBe("转发");
-    await frame.waitForSelector('[data-testid="compose-page"] [data-testid="reference-card"]');
+    await waitShown(frame, '[data-testid="compose-page"] [data-testid="reference-card"]');
     await frame.fill('[data-testid="compose-input"]', "值得一看");
     await screenShot(page, id, `compose-repost-${skin}-${platform}.png`);
     await publish(frame, "");

@@ -15,6 +15,8 @@ import {
   recordedSince,
   screenFrame,
   screenShot,
+  shownCount,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -84,7 +86,7 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
       const f = sc.frame;
       const page = (n: number) => `${money} [data-pager-page="${n}"] [data-testid="bkzj-page"]`;
       await expect
-        .poll(() => f.locator(`${page(0)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(0)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       expect(await f.locator(`${page(0)} [data-testid="bkzj-box-title"]`).allTextContents()).toEqual([
         "当日净买入",
@@ -116,12 +118,12 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
         timeout: 20000,
       });
       await expect
-        .poll(() => f.locator(`${page(0)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(0)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       await swipeLeft(f, `${money} [data-testid="qiv-pager"]`);
       await f.waitForSelector(`${money} [data-testid="qiv-pager"][data-page="1"]`, { timeout: 10000 });
       await expect
-        .poll(() => f.locator(`${page(1)} [data-testid="bkzj-row"]`).count(), { timeout: 20000 })
+        .poll(() => shownCount(f.locator(`${page(1)} [data-testid="bkzj-row"]`)), { timeout: 20000 })
         .toBe(6);
       expect(
         await f
@@ -147,7 +149,7 @@ describe("Stock-Connect plate money and warrant turnover trend cards", () => {
       await session.page.evaluate((id) => window.qivPlayground.close(id), String(list.screenId));
 
       await switchSkin(sc.screenId, other);
-      await f.waitForSelector(`${page(1)} [data-testid="bkzj-row"]`, { timeout: 20000 });
+      await waitShown(f, `${page(1)} [data-testid="bkzj-row"]`, { timeout: 20000 });
       await screenShot(session.page, sc.screenId, `plate-money-${skin}-to-${other}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), sc.screenId);
 

@@ -13,6 +13,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi; localStorage: Storage };
@@ -262,7 +263,7 @@ describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
     );
     expect(list.ok).toBe(true);
     const listFrame = await screenFrame(session.page, list.screenId as string);
-    await listFrame.waitForSelector('[data-testid="hx-manage-cell"][data-code="609000"]', { timeout: 30000 });
+    await waitShown(listFrame, '[data-testid="hx-manage-cell"][data-code="609000"]', { timeout: 30000 });
     await expect
       .poll(() => listFrame.textContent('[data-testid="hx-manage-cell"][data-code="609000"]'), {
         timeout: 20000,
@@ -272,7 +273,7 @@ describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
     const fromList = await recordCount();
     await listFrame.click('[data-testid="hx-manage-cell"][data-code="609000"]');
     const detail = await openedPage(fromList, "GgHxManageDetailVC");
-    await detail.frame.waitForSelector('[data-testid="hx-manage-card"][data-way="4101"]', { timeout: 30000 });
+    await waitShown(detail.frame, '[data-testid="hx-manage-card"][data-way="4101"]', { timeout: 30000 });
     await session.page.evaluate((s) => window.qivPlayground.close(s), detail.id);
     await session.page.evaluate((s) => window.qivPlayground.close(s), list.screenId as string);
 

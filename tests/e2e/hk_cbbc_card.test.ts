@@ -10,6 +10,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -33,7 +34,7 @@ async function openWarrantPage(index: Frame): Promise<{ screenId: string; frame:
   const [open] = await recorded(before, "openFlutter");
   const screenId = String(open.screenId);
   const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector(CARD, { timeout: 20000 });
+  await waitShown(frame, CARD, { timeout: 20000 });
   return { screenId, frame };
 }
 

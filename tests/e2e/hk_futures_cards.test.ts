@@ -10,6 +10,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -33,7 +34,7 @@ async function openFromIndex(index: Frame, text: string): Promise<{ screenId: st
   const [open] = await recorded(before, "openFlutter");
   const screenId = String(open.screenId);
   const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  await waitShown(frame, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
 }
 
@@ -123,7 +124,7 @@ describe("Hong Kong warrant and futures cards", () => {
           await f.$$eval(`${list} [data-testid="hybk-N006"]`, (els) => els.map((e) => e.textContent ?? ""))
         ).map((t) => Number.parseFloat(t));
       await f.locator(`${list} [data-testid="hybk-head"] [data-colkey="1"]`).click();
-      await f.waitForSelector(`${list} [data-testid="hybk-grid"][data-sort="1:1"]`);
+      await waitShown(f, `${list} [data-testid="hybk-grid"][data-sort="1:1"]`);
       await expect
         .poll(
           async () => {
@@ -135,7 +136,7 @@ describe("Hong Kong warrant and futures cards", () => {
         .toBe(true);
       await f.locator(`${list} [data-testid="hybk-menu"]`).first().click();
       await f.locator(`${list} [data-testid="hybk-option"]`).getByText("A股行业板块").click();
-      await f.waitForSelector(`${list}[data-type="CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_aghy"]`);
+      await waitShown(f, `${list}[data-type="CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_aghy"]`);
       await expect
         .poll(() => f.getAttribute(`${list} [data-testid="hybk-grid"]`, "data-rows"), { timeout: 20000 })
         .not.toBe("6");

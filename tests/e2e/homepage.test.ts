@@ -13,6 +13,7 @@ import {
   screenFrame,
   screenShot,
   touches,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -151,7 +152,7 @@ describe.each([
       .toBe(false);
 
     // The card page of the style: the grid card from the host's function file, the advert card.
-    await frame.waitForSelector('[data-testid="home-func-card"] [data-app-id="XGSG"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="home-func-card"] [data-app-id="XGSG"]', { timeout: 20000 });
     await frame.waitForSelector('[data-testid="home-adv-strip"][data-shown="1"] [data-testid="qiv-swiper"]', {
       timeout: 20000,
     });
@@ -320,8 +321,8 @@ describe.each([
 
     // The running home page settles again, into the old layout.
     await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 20000 });
-    await frame.waitForSelector('[data-testid="home-func-grid"] [data-app-id="JY"]', { timeout: 20000 });
-    await frame.waitForSelector('[data-testid="home-func-home-grid"] [data-app-id="all"]');
+    await waitShown(frame, '[data-testid="home-func-grid"] [data-app-id="JY"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="home-func-home-grid"] [data-app-id="all"]');
     await frame.waitForSelector('[data-testid="home-adv-strip"][data-shown="1"]', { timeout: 20000 });
     // The first tab with the new layout offered: the layout switch in the header, pointed at by its
     // guide once; a tap anywhere ends the guide.

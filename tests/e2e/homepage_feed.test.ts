@@ -11,6 +11,7 @@ import {
   screenFrame,
   screenShot,
   touches,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -115,8 +116,8 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     await frame.waitForSelector('[data-testid="tj-headline"] [data-testid="tj-headline-ticker"]', {
       timeout: 30000,
     });
-    await frame.waitForSelector('[data-testid="tj-news-cell"]', { timeout: 30000 });
-    await frame.waitForSelector('[data-testid="tj-post-cell"]');
+    await waitShown(frame, '[data-testid="tj-news-cell"]', { timeout: 30000 });
+    await waitShown(frame, '[data-testid="tj-post-cell"]');
     await screenShot(page, id, `home-feed-${skin}.png`);
 
     // The arrow expands the ranked top list; the choice is kept.
@@ -152,7 +153,8 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
         (e) => new Set(e.map((c) => c.getBoundingClientRect().top)).size,
       ),
     ).toBe(1);
-    await frame.waitForSelector(
+    await waitShown(
+      frame,
       '[data-testid="tj-post-cell"] [data-testid="tj-author-avatar"][data-badge$=".png"]',
     );
     await screenShot(page, id, `home-feed-pictures-${skin}.png`);
@@ -174,7 +176,8 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     expect(
       await frame.$eval('[data-testid="tj-video"] img', (e) => (e as HTMLImageElement).naturalWidth),
     ).toBeGreaterThan(0);
-    await frame.waitForSelector(
+    await waitShown(
+      frame,
       '[data-testid="tj-post-cell"]:has([data-testid="tj-video"]) [data-testid="tj-author-avatar"][data-badge="v_living.png"]',
     );
     await frame.waitForTimeout(300);
@@ -226,7 +229,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
       frame,
       `[data-testid="tj-news-cell"][data-item-id="${itemId}"] [data-testid="tj-cell-title"]`,
     );
-    await frame.waitForSelector(`[data-testid="tj-news-cell"][data-item-id="${itemId}"][data-read="1"]`);
+    await waitShown(frame, `[data-testid="tj-news-cell"][data-item-id="${itemId}"][data-read="1"]`);
     await expect.poll(async () => (await records("openUrl")).length, { timeout: 10000 }).toBeGreaterThan(0);
     const zxId = (itemId ?? "").split("|").at(-1);
     await expect
@@ -269,7 +272,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     // The skin changes while the feed runs.
     const other = skin === "red" ? "black" : "red";
     await skinSwitch(id, frame, other);
-    await frame.waitForSelector('[data-testid="tj-news-cell"]');
+    await waitShown(frame, '[data-testid="tj-news-cell"]');
     await screenShot(page, id, `home-feed-switched-${other}.png`);
 
     // The author row opens the author's page, a screen of its own.
@@ -295,7 +298,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     const { id, frame } = await startHome(skin, { HOMEPAGETYPE: "3" });
     await frame.waitForSelector('[data-page-type="3"] [data-testid="home-fold-head"]', { timeout: 30000 });
     await frame.click('[data-testid="home-fold-head"] >> text=推荐');
-    await frame.waitForSelector('[data-testid="home-fold-body"] [data-testid="tj-news-cell"]', {
+    await waitShown(frame, '[data-testid="home-fold-body"] [data-testid="tj-news-cell"]', {
       timeout: 30000,
     });
     await frame.waitForSelector('[data-testid="tj-theme-cell"]', { timeout: 20000 }).catch(() => undefined);
@@ -415,7 +418,7 @@ describe.each(["red", "black"] as const)("the feed's post cells, %s skin", (skin
   it("a topic's stock tags open the quote page on its list; an article's HTML summary is drawn cleaned", async () => {
     const page = session.page;
     const { id, frame } = await openHome(skin);
-    await frame.waitForSelector('[data-testid="tj-news-cell"]', { timeout: 30000 });
+    await waitShown(frame, '[data-testid="tj-news-cell"]', { timeout: 30000 });
 
     // A topic names its securities: each chip with its name and change, once the page's quotes came.
     const tags = '[data-testid="tj-topic-post-cell"] [data-testid="tj-stock-tags"]';
@@ -481,7 +484,7 @@ describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
   it("stands in for an empty feed: pinned rows, pages to its end, an opened row turns read", async () => {
     const page = session.page;
     const { id, frame } = await openHome(skin, { "sim.rec.empty": "1" });
-    await frame.waitForSelector('[data-testid="tj-old-list"] [data-testid="tj-old-row"]', { timeout: 30000 });
+    await waitShown(frame, '[data-testid="tj-old-list"] [data-testid="tj-old-row"]', { timeout: 30000 });
     expect(await frame.$$('[data-testid="tj-list"]')).toHaveLength(0);
     expect(await frame.$eval('[data-testid="tj-old-row"]', (e) => e.textContent)).toContain("置顶");
     await screenShot(page, id, `home-old-list-${skin}.png`);
@@ -507,7 +510,7 @@ describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
 
     // An opened row turns read and its page opens.
     await frame.$eval('[data-testid="tj-old-list"]', (e) => e.scrollTo({ top: 0 }));
-    await frame.waitForSelector('[data-testid="tj-old-list"] [data-index="0"]');
+    await waitShown(frame, '[data-testid="tj-old-list"] [data-index="0"]');
     await frame.waitForTimeout(300);
     const row = '[data-testid="tj-old-row"][data-read="0"]';
     const key = await frame.$eval(row, (e) => e.getAttribute("data-key"));
@@ -515,7 +518,7 @@ describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
     await frame.waitForTimeout(300);
     const opened = (await records("openUrl")).length;
     await tap(id, frame, `[data-testid="tj-old-row"][data-key="${key}"]`);
-    await frame.waitForSelector(`[data-testid="tj-old-row"][data-key="${key}"][data-read="1"]`, {
+    await waitShown(frame, `[data-testid="tj-old-row"][data-key="${key}"][data-read="1"]`, {
       timeout: 20000,
     });
     await expect
@@ -526,7 +529,7 @@ describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
     // The skin changes while the older list runs.
     const other = skin === "red" ? "black" : "red";
     await skinSwitch(id, frame, other);
-    await frame.waitForSelector('[data-testid="tj-old-row"]');
+    await waitShown(frame, '[data-testid="tj-old-row"]');
     await screenShot(page, id, `home-old-list-switched-${other}.png`);
     // The pinned column bar takes the new skin too.
     const ground = await frame.$eval('[data-testid="qiv-pinned-header"] > div > div', (e) => {

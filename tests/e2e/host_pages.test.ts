@@ -15,6 +15,7 @@ import {
   playgroundSession,
   screenFrame,
   WATCH_LIST_ROW,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -86,7 +87,10 @@ describe("host pages", () => {
         (p) => p.getBoundingClientRect().height / 844,
       );
       expect(Math.round(frameHeight / scale)).toBe(36 + 420);
-      expect(await page.isVisible(`[data-host-page="${quote}"] [data-testid="host-sections"]`)).toBe(true);
+      const sections = `[data-host-page="${quote}"] [data-testid="host-sections"]`;
+      expect(await page.isVisible(sections)).toBe(true);
+      // A Chinese screen, in Chinese.
+      expect(await page.textContent(sections)).not.toMatch(/[A-Za-z]{3,}/);
       // The covered watch list is not shown; the quote page is.
       await page.waitForFunction((s) => !window.qivPlayground.shown(s), id);
       await page.waitForFunction((s) => window.qivPlayground.shown(s), quote);
@@ -137,7 +141,7 @@ describe("host pages", () => {
       await expect.poll(async () => (await overlays(screenId)).length, { timeout: 20000 }).toBe(1);
       const picker = (await overlays(screenId))[0].id;
       const pickerFrame = await screenFrame(page, picker);
-      await pickerFrame.waitForSelector('[data-setzq-row="季K"]', { timeout: 20000 });
+      await waitShown(pickerFrame, '[data-setzq-row="季K"]', { timeout: 20000 });
       const asked = await page.evaluate(
         (id) => window.qivPlayground.records().find((r) => r.kind === "popup" && r.screenId === id)?.detail,
         screenId,

@@ -10,6 +10,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -32,7 +33,7 @@ async function openFromIndex(index: Frame, text: string): Promise<{ screenId: st
   const [open] = await recorded(before, "openFlutter");
   const screenId = String(open.screenId);
   const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  await waitShown(frame, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
 }
 
@@ -73,7 +74,7 @@ describe("quote overview card", () => {
         platform,
       );
       const { screenId, frame: f } = await openFromIndex(index, "行情概览卡片");
-      await f.waitForSelector(`${card}[data-select="涨幅榜"]`, { timeout: 20000 });
+      await waitShown(f, `${card}[data-select="涨幅榜"]`, { timeout: 20000 });
       await rowNames(f);
       // The gainers come first, largest first.
       await expect
@@ -90,7 +91,7 @@ describe("quote overview card", () => {
 
       // The data-type tab re-targets the running request: the losers, smallest first.
       await f.locator('[data-testid="overview-header-datatype"]').getByText("跌幅榜").click();
-      await f.waitForSelector(`${card}[data-select="跌幅榜"]`);
+      await waitShown(f, `${card}[data-select="跌幅榜"]`);
       await expect
         .poll(
           async () => {
@@ -103,14 +104,14 @@ describe("quote overview card", () => {
 
       // Another market keeps the data-type tab.
       await f.locator('[data-testid="overview-header-market"]').getByText("创业板").click();
-      await f.waitForSelector(`${card}[data-select="跌幅榜"]`);
+      await waitShown(f, `${card}[data-select="跌幅榜"]`);
       await expect
         .poll(async () => (await rowNames(f)).every((c) => c.startsWith("30")), { timeout: 20000 })
         .toBe(true);
 
       // The Hong Kong group resets the market and data types to their first items.
       await f.locator('[data-testid="overview-header-extra"]').getByText("港股").click();
-      await f.waitForSelector(`${card}[data-select="涨幅榜"]`);
+      await waitShown(f, `${card}[data-select="涨幅榜"]`);
       await expect
         .poll(async () => (await rowNames(f)).every((c) => /^0\d{4}$/.test(c)), { timeout: 20000 })
         .toBe(true);

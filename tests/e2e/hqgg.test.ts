@@ -17,6 +17,7 @@ import {
   screenFrame,
   screenShot,
   touches,
+  waitShown,
 } from "./playground_page";
 
 const session = playgroundSession({ width: 1000, height: 1300 });
@@ -122,7 +123,7 @@ describe("quote page", () => {
       if (!z) throw new Error("no time-share chart");
       await session.page.mouse.move(z.x + z.width * 0.2, z.y + z.height * 0.3);
       await session.page.mouse.down();
-      await frame.waitForSelector('[data-testid="row-cross-data"]', { timeout: 5000 });
+      await waitShown(frame, '[data-testid="row-cross-data"]', { timeout: 5000 });
       const zRow = (await frame.textContent('[data-testid="row-cross-data"]')) ?? "";
       expect(zRow).toMatch(/^\d{2}:\d{2}价\d+\.\d{2}涨.*均\d+\.\d{2}$/);
       await session.page.mouse.up();
@@ -142,7 +143,7 @@ describe("quote page", () => {
       await mouse.down();
       await session.page.waitForTimeout(800);
       await mouse.move(b.x + b.width * 0.5, b.y + b.height * 0.35, { steps: 4 });
-      await frame.waitForSelector('[data-testid="row-cross-data"]', { timeout: 5000 });
+      await waitShown(frame, '[data-testid="row-cross-data"]', { timeout: 5000 });
       // The bar's date, its prices with the security's two decimals, its change and close.
       const row = (await frame.textContent('[data-testid="row-cross-data"]')) ?? "";
       expect(row).toMatch(/\d{4}-\d{2}-\d{2}/);
@@ -159,7 +160,7 @@ describe("quote page", () => {
       await frame.click('[data-period-tab="周期"]');
       const picker = await popupOf(screenId, "Flutter_HqggSetzqView");
       const pickerFrame = await screenFrame(session.page, picker);
-      await pickerFrame.waitForSelector('[data-setzq-row="季K"]', { timeout: 15000 });
+      await waitShown(pickerFrame, '[data-setzq-row="季K"]', { timeout: 15000 });
       await session.page
         .$(`[data-screen="${picker}"]`)
         .then((e) => e?.screenshot({ path: resolve(ARTIFACTS, `hqgg-${skin}-picker.png`) }));

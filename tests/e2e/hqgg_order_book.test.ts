@@ -13,6 +13,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -192,7 +193,7 @@ describe("order side on the quote page", () => {
         await besideChart(frame);
 
         if (c.layout === "futures") {
-          await frame.waitForSelector('[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
+          await waitShown(frame, '[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
             timeout: 10000,
           });
           expect(await frame.textContent('[data-bs="sell"]')).toContain("卖出");
@@ -217,7 +218,7 @@ describe("order side on the quote page", () => {
           expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else {
           const panel = `[data-panel="pk"][data-levels="${c.levels}"] [data-layout="${c.layout}"]`;
-          await frame.waitForSelector(`${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
+          await waitShown(frame, `${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
           const { shown } = await agreeWithQuote(screenId, frame, c);
           // Asks above bids, each side away from the spread.
           const price = (k: string) => Number(shown[k]);
@@ -230,14 +231,31 @@ describe("order side on the quote page", () => {
         if (c.layout === "upDown") {
           // The Level-1 user's promotion button over the levels, trade details under them.
           expect(await frame.$$eval('[data-link="openL2"]', (e) => e.length)).toBe(1);
-          await frame.waitForSelector('[data-view="details"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="details"] [data-trade-row]', { timeout: 10000 });
+          // Each column of the trades shows its rows at one size: time, price and volume.
+          const sizes = await frame.$$eval('[data-view="details"] [data-trade-row]', (rows) =>
+            [
+              (r: Element) => r.children[0],
+              (r: Element) => r.children[1],
+              (r: Element) => r.children[2]?.children[0],
+            ].map((cellOf) => [
+              ...new Set(
+                rows.map((r) => {
+                  const cell = cellOf(r);
+                  return cell ? getComputedStyle(cell).fontSize : "";
+                }),
+              ),
+            ]),
+          );
+          expect(sizes.map((s) => s.length)).toEqual([1, 1, 1]);
+          expect(sizes.flat().every((s) => s.endsWith("px"))).toBe(true);
         } else if (c.layout === "wdmx") {
           expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
             "五档",
             "明细",
           ]);
           await frame.click('[data-tab="1"]');
-          await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
+          await waitShown(frame, '[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
           await frame.waitForSelector('[data-link="moreFb"]');
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-details.png`);
         } else if (c.layout === "leftRight") {
@@ -248,7 +266,7 @@ describe("order side on the quote page", () => {
           ]);
           await frame.waitForSelector('[data-link="qdpk"]');
           await frame.click('[data-tab="2"]');
-          await frame.waitForSelector('[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
+          await waitShown(frame, '[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
           await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-ticks.png`);
         }
 
@@ -268,22 +286,18 @@ describe("order side on the quote page", () => {
 });
 
 describe("order book across period switches", () => {
-  /** Every level row of the book has a box inside the viewport and shows a price. */
-  async function levelsVisible(frame: Frame): Promise<string> {
-    return frame.$$eval("[data-panel=pk] [data-level]", (rows) => {
-      if (rows.length === 0) return "no level rows";
-      const view = rows[0].ownerDocument.defaultView;
-      const vw = view?.innerWidth ?? 0;
-      const vh = view?.innerHeight ?? 0;
-      for (const r of rows) {
-        const b = r.getBoundingClientRect();
-        if (b.width <= 0 || b.height <= 0) return `${r.getAttribute("data-level")} has no box`;
-        if (b.left < 0 || b.top < 0 || b.right > vw || b.bottom > vh)
-          return `${r.getAttribute("data-level")} outside the viewport`;
-        if (!/\d/.test(r.children[1]?.textContent ?? "")) return `${r.getAttribute("data-level")} empty`;
-      }
-      return "visible";
-    });
+  /** All ten level rows are seen by the user (in the viewport, a box left after clipping), each with a price. */
+  async function levelsVisible(frame: Frame): Promise<void> {
+    await waitShown(frame, "[data-panel=pk] [data-level]", { timeout: 15000, atLeast: 10 });
+    await expect
+      .poll(() =>
+        frame.$$eval("[data-panel=pk] [data-level]", (rows) =>
+          rows
+            .filter((r) => !/\d/.test(r.children[1]?.textContent ?? ""))
+            .map((r) => r.getAttribute("data-level")),
+        ),
+      )
+      .toEqual([]);
   }
 
   const bookRequests = (screenId: string) =>
@@ -304,7 +318,7 @@ describe("order book across period switches", () => {
       });
       try {
         await chartDrawn(frame, "LAB_ZST");
-        await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+        await levelsVisible(frame);
         for (let round = 0; round < 2; round++) {
           await frame.click('[data-period-tab="日K"]');
           await chartDrawn(frame, "LAB_FXT");
@@ -313,7 +327,7 @@ describe("order book across period switches", () => {
           await chartDrawn(frame, "LAB_ZST");
           // Shown again, the book asks its levels at once.
           await expect.poll(() => bookRequests(screenId), { timeout: 5000 }).toBeGreaterThan(asked);
-          await expect.poll(() => levelsVisible(frame), { timeout: 15000 }).toBe("visible");
+          await levelsVisible(frame);
         }
         await screenShot(page, screenId, `hqgg-order-book-${skin}-after-periods.png`);
         expect(session.pageErrors).toEqual([]);

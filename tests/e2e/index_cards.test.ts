@@ -10,6 +10,8 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  shownCount,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -30,7 +32,7 @@ describe("index cards", () => {
       const f = cards.frame;
       // Three visible cards with their figures and a minute line.
       const shownCard = '[data-testid="index-item"]:not([data-code="--"]):not([data-code=""])';
-      await expect.poll(() => f.locator(shownCard).count(), { timeout: 20000 }).toBe(3);
+      await expect.poll(() => shownCount(f.locator(shownCard)), { timeout: 20000 }).toBe(3);
       await expect
         .poll(async () => Number(await f.locator(shownCard).first().getAttribute("data-points")), {
           timeout: 20000,
@@ -61,7 +63,7 @@ describe("index cards", () => {
       const world = await openFromCardIndex(session.page, index.frame, "全球指数卡片");
       const g = world.frame;
       await expect
-        .poll(() => g.locator('[data-testid="global-index-cell"]').count(), { timeout: 20000 })
+        .poll(() => shownCount(g.locator('[data-testid="global-index-cell"]')), { timeout: 20000 })
         .toBe(7);
       await expect
         .poll(() => g.locator('[data-testid="global-index-rates"]').textContent(), { timeout: 20000 })
@@ -72,7 +74,7 @@ describe("index cards", () => {
         world.screenId,
         other,
       ] as const);
-      await g.waitForSelector('[data-testid="global-index-cell"]', { timeout: 20000 });
+      await waitShown(g, '[data-testid="global-index-cell"]', { timeout: 20000 });
       await screenShot(session.page, world.screenId, `global-index-${skin}-to-${other}.png`);
       from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
       await g.locator('[data-testid="global-index-cell"]').nth(4).click();

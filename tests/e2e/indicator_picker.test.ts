@@ -14,6 +14,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -140,7 +141,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     async (skin, platform, name) => {
       await closeAll();
       const { quote, id, frame } = await openPicker(skin, platform);
-      await frame.waitForSelector(`${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
+      await waitShown(frame, `${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
       await screenShot(session.page, id, `indicator-picker-options-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
       await switchSkin(id, frame, '[data-testid="index-close"]', other);
@@ -170,7 +171,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     async (skin, platform, name) => {
       await closeAll();
       const { quote, frame } = await openPicker(skin, platform);
-      await frame.waitForSelector(`${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
+      await waitShown(frame, `${tile(name)} [data-testid="index-name"]`, { timeout: 20000 });
       await recordChartTexts(quote.frame);
       await frame.click(`${tile(name)} [data-testid="index-name"]`);
       await pickerGone();
@@ -235,7 +236,8 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     const add = `[data-testid="index-add-freq-tab"] ${tile("CCI")} [data-testid="index-freq-add"]`;
     await frame.waitForSelector(add, { timeout: 20000 });
     await frame.click(add);
-    await frame.waitForSelector(
+    await waitShown(
+      frame,
       `[data-testid="index-add-freq-tab"] [data-testid="index-freq-section"] ${tile("CCI")}`,
     );
     await expect
@@ -245,7 +247,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     // The editor: both charts, the secondary first; drag the last row to the top and save.
     await frame.click("text=指标选项");
     await frame.click('[data-testid="index-option-tab"] [data-testid="index-header-edit"]');
-    await frame.waitForSelector('[data-testid="freq-edit-list"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="freq-edit-list"]', { timeout: 20000 });
     const names = () =>
       frame.$$eval('[data-testid="freq-row"]', (rows) => rows.map((r) => r.getAttribute("data-name")));
     const start = await names();
@@ -282,7 +284,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     const settings = `[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-settings"]`;
     await frame.waitForSelector(settings, { timeout: 20000 });
     await frame.click(settings);
-    await frame.waitForSelector('[data-testid="param-row"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="param-row"]', { timeout: 20000 });
     const values = () =>
       frame.$$eval('[data-testid="param-value"]', (f) => f.map((i) => (i as HTMLInputElement).value));
     expect(await values()).toEqual(["12", "26", "9"]);
@@ -326,13 +328,13 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     const { id, frame } = await openPicker("red", "android", 1);
     await frame.click("text=我的指标");
     const cloudTile = `[data-testid="index-my-section"][data-title="自编在云"] ${tile("CLOUDRSI")}`;
-    await frame.waitForSelector(`${cloudTile} [data-testid="index-download"]`, { timeout: 20000 });
+    await waitShown(frame, `${cloudTile} [data-testid="index-download"]`, { timeout: 20000 });
     await screenShot(session.page, id, "indicator-picker-mine-red.png");
     await frame.click(`${cloudTile} [data-testid="index-download"]`);
     await expect
       .poll(async () => (await records("installIndicator")).map((r) => (r.detail as { name: string }).name))
       .toContain("CLOUDRSI");
-    await frame.waitForSelector(`${cloudTile} [data-testid="index-edit"]`, { timeout: 10000 });
+    await waitShown(frame, `${cloudTile} [data-testid="index-edit"]`, { timeout: 10000 });
     // Delete a collected platform indicator and a cloud one, the latter after its confirmation.
     await frame.click(
       '[data-testid="index-my-section"][data-title="自编在云"] [data-testid="index-header-delete"]',
@@ -374,7 +376,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       await frameTap(frame, gesture, 24, (h - 14) * (3 / (3 + 1.3 * 2)) + 14 + 8);
       // The landscape page shows the picker's side panel over itself.
       const panel = '[data-testid="index-landscape-panel"]';
-      await frame.waitForSelector(`${panel} [data-testid="index-system-section"] ${tile("WR")}`, {
+      await waitShown(frame, `${panel} [data-testid="index-system-section"] ${tile("WR")}`, {
         timeout: 20000,
       });
       await expect

@@ -10,6 +10,7 @@ import {
   screenFrame,
   screenShot,
   WATCH_LIST_ROW,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -36,7 +37,7 @@ describe("the landscape stock drawer", { timeout: 180000 }, () => {
   ] as const)("lists the page's securities and follows the selection (%s, %s)", async (skin, platform) => {
     const list = await openWatchList(session.page, "QivFlutterZXGMainPage", platform, skin);
     await session.page.waitForFunction((s) => window.qivPlayground.shown(s), list.id, { timeout: 20000 });
-    await list.frame.waitForSelector(`${WATCH_LIST_ROW.replace("[data-grid-row]", '[data-grid-row="1"]')}`, {
+    await waitShown(list.frame, `${WATCH_LIST_ROW.replace("[data-grid-row]", '[data-grid-row="1"]')}`, {
       timeout: 20000,
     });
     await list.frame.click(

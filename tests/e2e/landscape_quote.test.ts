@@ -4,6 +4,7 @@
 // screenshots in both skins, with a skin switch while it runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { rightMarginCss } from "../../src/hqgg/horiz/view/gg_horiz_margins";
 import {
   canvasColours,
   framePointer,
@@ -13,6 +14,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -83,12 +85,55 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
         .toBe(action);
       await drawn(frame);
     }
+    // Back on the time-share after every other period, the order book shows its levels again.
+    await frame.click('[data-period-tab][data-action="LAB_ZST"]');
+    await drawn(frame);
+    await waitShown(frame, '[data-testid="horiz-pk"] [data-level]', { timeout: 15000, atLeast: 10 });
     await frame.click('[data-period-tab][data-action="LAB_FXT"]');
     await drawn(frame);
     await screenShot(session.page, id, `landscape-fxt-${skin}.png`);
     const other = skin === "red" ? "black" : "red";
     await switchSkin(id, frame, other);
     await screenShot(session.page, id, `landscape-fxt-${other}.png`);
+  });
+
+  it("widens its right margin only on a screen with a right inset; the change line carries its signs", async () => {
+    await closeAll();
+    const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], {
+      skin: "red",
+      platform: "android",
+    });
+    const { frame } = await turn(quote.screenId);
+    await drawn(frame);
+    const column = '[data-testid="horiz-home"] > div';
+    const [left, right] = await frame.$eval(column, (e) => {
+      const st = getComputedStyle(e);
+      return [st.paddingLeft, st.paddingRight];
+    });
+    // No inset in this phone: both margins are the narrow one.
+    expect(right).toBe(left);
+    // The same rule with an inset, as Chromium computes it.
+    const narrow = Number.parseFloat(left);
+    const margin = (inset: string) =>
+      frame.evaluate(
+        (css) => {
+          const d = document.createElement("div");
+          d.style.paddingRight = css;
+          document.body.append(d);
+          const v = getComputedStyle(d).paddingRight;
+          d.remove();
+          return v;
+        },
+        rightMarginCss(narrow, narrow * 2, inset),
+      );
+    expect([await margin("0px"), await margin("0.5px"), await margin("44px")]).toEqual([
+      `${narrow}px`,
+      `${narrow * 2}px`,
+      `${narrow * 2}px`,
+    ]);
+    const change = () => frame.textContent('[data-testid="horiz-change"]').then((t) => (t ?? "").trim());
+    await expect.poll(change, { timeout: 15000 }).not.toBe("");
+    expect(await change()).toMatch(/^([+]\d+\.\d+ [+]\d+\.\d+%|-\d+\.\d+ -\d+\.\d+%|0\.0+ 0\.00%)$/);
   });
 
   it.each([
@@ -126,7 +171,7 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
       // A tap on the date axis lists the ex-rights events (not so soon that the two taps make a double tap).
       await frame.waitForTimeout(800);
       await frameTap(frame, gesture, w * 0.5, axisY);
-      await frame.waitForSelector('[data-testid="horiz-cqcx-row"]', { timeout: 15000 });
+      await waitShown(frame, '[data-testid="horiz-cqcx-row"]', { timeout: 15000 });
       await screenShot(session.page, id, `landscape-cqcx-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
       await switchSkin(id, frame, other);

@@ -10,6 +10,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 import { rowChanges } from "./stock_list_page";
 
@@ -35,7 +36,7 @@ async function openFromIndex(index: Frame, title: string) {
     )
     .not.toBe("");
   const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  await waitShown(frame, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
 }
 
@@ -66,7 +67,7 @@ describe("market cards", () => {
       await index.frame.waitForSelector('[data-testid="qiv-text"]', { timeout: 20000 });
       const { screenId, frame: f } = await openFromIndex(index.frame, "市场卡片");
       const card = '[data-testid="qiv-card-scgk"]';
-      await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
+      await waitShown(f, `${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
       // The counts tab is selected by the page's data; its figure and bars come from the market.
       await expect
         .poll(() => f.textContent(`${card} [data-testid="scgk-zdjs-figure"]`), { timeout: 20000 })
@@ -119,14 +120,14 @@ describe("market cards", () => {
 
       // The other tabs: the main net amount and the heat, each with its live figure.
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
-      await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="zlje"]`);
+      await waitShown(f, `${card} [data-testid="scgk-content"][data-tab="zlje"]`);
       await expect.poll(() => f.textContent(`${card} [data-testid="scgk-zlje-figure"]`)).toMatch(/[万亿]/);
       await chartHasData(f, `${card} [data-testid="scgk-chart-zlje"]`);
       expect(
         await f.textContent(`${card} [data-testid="scgk-chart-zlje"] [data-testid="chart-legend"]`),
       ).toContain("主买净额");
       await f.click(`${card} [data-testid="scgk-tab-scrd"]`);
-      await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="scrd"]`);
+      await waitShown(f, `${card} [data-testid="scgk-content"][data-tab="scrd"]`);
       expect(await f.textContent(`${card} [data-testid="scgk-scrd-figure"]`)).toMatch(/^\d+\.\d\d%$/);
       await chartHasData(f, `${card} [data-testid="scgk-chart-scrd"]`);
 
@@ -153,7 +154,7 @@ describe("market cards", () => {
         screenId,
         other,
       ] as const);
-      await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
+      await waitShown(f, `${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
       await screenShot(session.page, screenId, `market-overview-${skin}-to-${other}.png`);
       // The money-flow charts, on a page of their own: the market's order flow on a timer, and
       // configured series with their sums in the page header.
@@ -175,5 +176,42 @@ describe("market cards", () => {
       expect(session.pageErrors).toEqual([]);
     },
     180000,
+  );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "fill the market overview page with the market cards a user sees in the %s skin on %s",
+    async (skin, platform) => {
+      const { screenId, frame: f } = await openCardPage(session.page, "hqdg/market_cards", skin, platform);
+      // Top to bottom: the index, the overview's tabs, the leaders, the hot industries, the news, the
+      // advert and the settings entry; each is scrolled to as a user scrolls the page.
+      await waitShown(f, '[data-card="layout_index"] [data-testid="index-item-name"]', { timeout: 20000 });
+      await waitShown(f, '[data-card="layout_heat"] [data-testid="scgk-tab-row"]', { timeout: 20000 });
+      await screenShot(session.page, screenId, `market-cards-${skin}.png`);
+      await waitShown(
+        f,
+        '[data-card="layout_rank"] [data-testid="qiv-plate-grid"] [data-testid="qiv-plate-item"]',
+        {
+          timeout: 20000,
+          atLeast: 5,
+        },
+      );
+      await waitShown(f, '[data-card="layout_sector"] [data-testid="sf-treemap-tile"]', {
+        timeout: 20000,
+        atLeast: 3,
+      });
+      await waitShown(f, '[data-card="html_news"] [data-testid="html-row"]', { timeout: 20000, atLeast: 3 });
+      await waitShown(f, '[data-card="layout_adv"] [data-testid="card-adv"]', { timeout: 20000 });
+      await waitShown(f, '[data-testid="hqdg-set-item"]', { timeout: 20000 });
+      await screenShot(session.page, screenId, `market-cards-foot-${skin}.png`);
+      // No card of the page is one its builders do not know.
+      expect(await f.locator("text=CardWidget配置错误").count()).toBe(0);
+      expect(await f.locator("text=layout 配置错误").count()).toBe(0);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    90000,
   );
 });

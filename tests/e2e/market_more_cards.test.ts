@@ -8,6 +8,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 import { newScreen, STOCK_LIST_GRID, screenIds } from "./stock_list_page";
 
@@ -47,7 +48,7 @@ describe("market second-page cards", () => {
         })
         .toBe(4);
       expect(await f.textContent(`${table} [data-testid="stock-table-row"] >> nth=0`)).toContain("上证指数");
-      await f.waitForSelector('[data-testid="plate-subject"] [data-testid="qiv-plate-item"]', {
+      await waitShown(f, '[data-testid="plate-subject"] [data-testid="qiv-plate-item"]', {
         timeout: 20000,
       });
       await screenShot(session.page, screenId, `market-more-${skin}.png`);
@@ -82,7 +83,7 @@ describe("market second-page cards", () => {
         .locator('[data-testid="qiv-plate-hot-home"] [data-testid="plate-tabs"]')
         .getByText("近期热点")
         .click();
-      await f.waitForSelector('[data-testid="plate-hot"] [data-testid="qiv-plate-item"]', { timeout: 20000 });
+      await waitShown(f, '[data-testid="plate-hot"] [data-testid="qiv-plate-item"]', { timeout: 20000 });
 
       // The main-flow card: the industries with the largest net inflow and outflow; a bar opens its
       // plate's quote page.
@@ -152,7 +153,7 @@ describe("market second-page cards", () => {
         screenId,
         other,
       ] as const);
-      await f.waitForSelector(`${table} [data-testid="stock-table-row"]`, { timeout: 20000 });
+      await waitShown(f, `${table} [data-testid="stock-table-row"]`, { timeout: 20000 });
       await screenShot(session.page, screenId, `market-more-${skin}-to-${other}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);

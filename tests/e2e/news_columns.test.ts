@@ -13,6 +13,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  waitShown,
 } from "./playground_page";
 import { pull, pullModes, pullTimes, watchPullModes } from "./pull_page";
 
@@ -32,7 +33,7 @@ describe("the home page's flash-news list", () => {
       const page = session.page;
       const { id, frame } = await openHome(session.page, skin, platform, { HomepageKxMode: 1 });
       await frame.click('[data-testid="home-fold-head"] >> text=快讯');
-      await frame.waitForSelector('[data-testid="kx-list"] [data-testid="kx-item"]', { timeout: 20000 });
+      await waitShown(frame, '[data-testid="kx-list"] [data-testid="kx-item"]', { timeout: 20000 });
       // The securities follow the items.
       await frame.waitForSelector('[data-testid="kx-stock"]', { timeout: 20000 });
       const important = await frame.$$eval(
@@ -88,7 +89,7 @@ describe("the home page's flash-news list", () => {
 
       // Another column: its own items only.
       await frame.click('[data-testid="kx-list"] >> text=港股');
-      await frame.waitForSelector('[data-testid="kx-list"][data-tab="4"]');
+      await waitShown(frame, '[data-testid="kx-list"][data-tab="4"]');
       await expect
         .poll(
           async () =>
@@ -102,7 +103,7 @@ describe("the home page's flash-news list", () => {
 
       const other = skin === "red" ? "black" : "red";
       await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await frame.waitForSelector('[data-testid="kx-item"]', { timeout: 20000 });
+      await waitShown(frame, '[data-testid="kx-item"]', { timeout: 20000 });
       await screenShot(page, id, `kx-hk-${skin}-to-${other}.png`);
       await page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
@@ -121,7 +122,7 @@ describe("the home page's research-report list", () => {
       const page = session.page;
       const { id, frame } = await openHome(session.page, skin, platform, { HomepageKxMode: 1 });
       await frame.click('[data-testid="home-fold-head"] >> text=研报');
-      await frame.waitForSelector('[data-testid="yb-row"]', { timeout: 20000 });
+      await waitShown(frame, '[data-testid="yb-row"]', { timeout: 20000 });
       await frame.waitForSelector('[data-testid="yb-price"]', { timeout: 20000 });
       expect(await frame.$$eval('[data-testid="yb-rating"]', (els) => els.length)).toBeGreaterThan(0);
       await screenShot(page, id, `yb-list-${skin}.png`);
@@ -225,7 +226,7 @@ describe("the company-news and flash-news pages", () => {
           localStorage.removeItem(`qivHost:${k}`);
       });
       let { screenId, frame } = await openCardPage(page, "zx/gongsi", skin, platform);
-      await frame.waitForSelector('[data-testid="zx-general"][data-tab="0"] [data-testid="zx-item"]', {
+      await waitShown(frame, '[data-testid="zx-general"][data-tab="0"] [data-testid="zx-item"]', {
         timeout: 20000,
       });
       await screenShot(page, screenId, `general-${skin}.png`);
@@ -250,10 +251,9 @@ describe("the company-news and flash-news pages", () => {
       await expect.poll(() => first.getAttribute("data-read")).toBe("1");
       // 创业板, then reopening the page: it opens there.
       await frame.click('[data-testid="zx-general"] >> text=创业板');
-      await frame.waitForSelector(
-        '[data-testid="general-list"][data-column="10007"] [data-testid="zx-item"]',
-        { timeout: 20000 },
-      );
+      await waitShown(frame, '[data-testid="general-list"][data-column="10007"] [data-testid="zx-item"]', {
+        timeout: 20000,
+      });
       // The board's 40 entries come in two pages as the list is scrolled.
       for (let i = 0; i < 4; i++) {
         await frame
@@ -322,7 +322,7 @@ describe("the headline column", () => {
         window.qivPlayground.runMarketMoment(m);
       }, moment);
       const { screenId, frame } = await openCardPage(page, "zx/headline", skin, platform);
-      await frame.waitForSelector('[data-testid="zx-item-hot"]', { timeout: 20000 });
+      await waitShown(frame, '[data-testid="zx-item-hot"]', { timeout: 20000 });
       const cards = () => frame.getAttribute('[data-testid="zx-hori-cards"]', "data-cards");
       if (moment === "morning") {
         await expect
@@ -331,7 +331,7 @@ describe("the headline column", () => {
         await expect
           .poll(() => frame.textContent('[data-testid="bxzj-total"]'), { timeout: 20000 })
           .toMatch(/[万亿]|\d/);
-        await frame.waitForSelector('[data-testid="label-stock-row"] [data-testid="label-change"]', {
+        await waitShown(frame, '[data-testid="label-stock-row"] [data-testid="label-change"]', {
           timeout: 20000,
         });
         await screenShot(page, screenId, `headline-${skin}.png`);
@@ -386,8 +386,8 @@ describe("the headline column", () => {
       await expect.poll(() => news.getAttribute("data-read")).toBe("1");
       // A pull an hour later shows the headlines published since, with the hot items and cards.
       await pullBringsNews(frame, '[data-testid="zx-ywtt"]');
-      await frame.waitForSelector('[data-testid="zx-ywtt"] [data-testid="zx-item-hot"]');
-      await frame.waitForSelector('[data-testid="zx-hori-cards"]');
+      await waitShown(frame, '[data-testid="zx-ywtt"] [data-testid="zx-item-hot"]');
+      await waitShown(frame, '[data-testid="zx-hori-cards"]');
       await screenShot(page, screenId, `headline-pulled-${skin}.png`);
       await switchSkin(screenId, skin, frame, "headline", '[data-testid="zx-hori-cards"]');
       await page.evaluate(() => {

@@ -11,6 +11,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -37,7 +38,7 @@ async function openOptions(
   );
   if (!r.ok || !r.screenId) throw new Error(`the options page did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector(ROW, { timeout: 30000 });
+  await waitShown(frame, ROW, { timeout: 30000 });
   return { id: r.screenId, frame };
 }
 
@@ -195,9 +196,9 @@ describe.each([
 
     // The columns: hide 涨幅 and move 总量 first; leaving saves the column file.
     await frame.click('[data-link="columns"]');
-    await frame.waitForSelector('[data-page="PageColSetting"] [data-col-row="涨幅"]', { timeout: 20000 });
+    await waitShown(frame, '[data-page="PageColSetting"] [data-col-row="涨幅"]', { timeout: 20000 });
     await frame.click('[data-col-row="涨幅"] [role="switch"]');
-    await frame.waitForSelector('[data-col-row="涨幅"][data-shown="0"]');
+    await waitShown(frame, '[data-col-row="涨幅"][data-shown="0"]');
     const handle = await frame.$('[data-handle="总量"]');
     const target = await frame.$('[data-col-row="现价"]');
     const from = await handle?.boundingBox();
@@ -236,7 +237,7 @@ describe.each([
 
     // The options list, sorted by 现价: descending, then ascending.
     await frame.click('[data-tab="3"]');
-    await frame.waitForSelector("[data-list-row] [data-list-name]", { timeout: 20000 });
+    await waitShown(frame, "[data-list-row] [data-list-name]", { timeout: 20000 });
     // The price column's place among the list's titles (总量 now comes first).
     const prices = () =>
       frame.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import { openGallery, type PlaygroundApi, playgroundSession, screenShot, waitShown } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -27,8 +27,8 @@ describe("order book gallery", () => {
       const { screenId, frame } = await openGallery(page, "order_book", { skin });
 
       // Up-down: five levels a side, the bar, trade details, the Level-2 button of a Level-1 user.
-      await frame.waitForSelector('[data-layout="upDown"] [data-level="b5"]');
-      await frame.waitForSelector('[data-layout="upDown"] [data-view="details"] [data-trade-row]');
+      await waitShown(frame, '[data-layout="upDown"] [data-level="b5"]');
+      await waitShown(frame, '[data-layout="upDown"] [data-view="details"] [data-trade-row]');
       expect(await count(frame, '[data-layout="upDown"] [data-level]')).toBe(10);
       expect(await count(frame, '[data-link="openL2"]')).toBe(1);
       const labels = await frame.$$eval('[data-level="s5"], [data-level="b1"]', (e) =>
@@ -42,31 +42,31 @@ describe("order book gallery", () => {
 
       // Five levels with details: the tab row switches between levels and details.
       await pick(frame, "wdmx");
-      await frame.waitForSelector('[data-layout="wdmx"] [data-level="b5"]');
+      await waitShown(frame, '[data-layout="wdmx"] [data-level="b5"]');
       await frame.click('[data-layout="wdmx"] [data-tab="1"]');
-      await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
+      await waitShown(frame, '[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
       await frame.waitForSelector('[data-link="moreFb"]');
       await screenShot(page, screenId, `gallery-order-book-${skin}-wdmx.png`);
 
       // Left-right with Level-2: ten levels, three tabs, tick-by-tick trades.
       await pick(frame, "leftRight");
-      await frame.waitForSelector('[data-layout="leftRight"] [data-level="b10"]');
+      await waitShown(frame, '[data-layout="leftRight"] [data-level="b10"]');
       expect(await count(frame, '[data-layout="leftRight"] [data-tab]')).toBe(3);
       expect(await frame.textContent('[data-tab="0"]')).toBe("十档");
       await frame.waitForSelector('[data-link="qdpk"]');
       await frame.click('[data-tab="2"]');
       await frame.waitForSelector('[data-tab="2"][data-selected="1"]');
-      await frame.waitForSelector('[data-view="ticks"] [data-trade-row]');
+      await waitShown(frame, '[data-view="ticks"] [data-trade-row]');
       await screenShot(page, screenId, `gallery-order-book-${skin}-leftright.png`);
 
       // Hong Kong with Level-2: ten levels and no quick book.
       await pick(frame, "hk");
-      await frame.waitForSelector('[data-panel="pk"][data-levels="10"] [data-level="b10"]');
+      await waitShown(frame, '[data-panel="pk"][data-levels="10"] [data-level="b10"]');
       expect(await count(frame, '[data-link="qdpk"]')).toBe(0);
 
       // Landscape: left-right without links or the Level-2 button.
       await pick(frame, "landscape");
-      await frame.waitForSelector('[data-layout="leftRight"] [data-level="b5"]');
+      await waitShown(frame, '[data-layout="leftRight"] [data-level="b5"]');
       expect(await count(frame, '[data-testid="order-side"] [data-link]')).toBe(0);
 
       // Futures: best ask and bid, and the live tick list.
@@ -80,9 +80,9 @@ describe("order book gallery", () => {
       await frame.waitForFunction(() =>
         document.querySelector('[data-view="title"]')?.textContent?.includes("沪铜2702"),
       );
-      await frame.waitForSelector('[data-view="five"] [data-row="4"]');
+      await waitShown(frame, '[data-view="five"] [data-row="4"]');
       await frame.click('[data-page="FGTradeDetailHomeVC"] [data-tab="1"]');
-      await frame.waitForSelector('[data-view="detail-list"] [data-index="0"]', { timeout: 10000 });
+      await waitShown(frame, '[data-view="detail-list"] [data-index="0"]', { timeout: 10000 });
       expect(await count(frame, '[data-view="detail-list"] [data-index]')).toBeLessThan(40);
       await frame.$eval('[data-testid="fg-detail"]', (e) => e.scrollIntoView());
       await screenShot(page, screenId, `gallery-order-book-${skin}-detail.png`);

@@ -11,6 +11,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -32,7 +33,7 @@ async function openedPage(from: number): Promise<{ id: string; frame: Frame }> {
   const [open] = await recorded(from, "openFlutter");
   const id = String(open.screenId);
   const frame = await screenFrame(session.page, id);
-  await frame.waitForSelector('[data-testid="bkld-list-grid"]', { timeout: 20000 });
+  await waitShown(frame, '[data-testid="bkld-list-grid"]', { timeout: 20000 });
   return { id, frame };
 }
 
@@ -51,7 +52,7 @@ describe("plate rotation", () => {
       // Each run starts as a first use of the list page.
       await session.page.evaluate((k) => localStorage.removeItem(k), GUIDE_STORE);
       const { screenId, frame: f } = await openCardPage(session.page, "hqdg/overview_cards", skin, platform);
-      await f.waitForSelector(`${card} [data-testid="bkld-grid"][data-days="4"]`, { timeout: 20000 });
+      await waitShown(f, `${card} [data-testid="bkld-grid"][data-days="4"]`, { timeout: 20000 });
       await f.locator(card).scrollIntoViewIfNeeded();
       // Today's three leaders are marked in today's column.
       const today = f.locator(`${card} [data-testid="bkld-day"]`).first().locator("[data-code]");
@@ -66,9 +67,9 @@ describe("plate rotation", () => {
 
       // The concept tab and the turnover measure reload the card.
       await f.locator(`${card} [data-testid="plate-tabs"]`).getByText("概念").click();
-      await f.waitForSelector(`${card}[data-bktype="1"]`, { timeout: 20000 });
+      await waitShown(f, `${card}[data-bktype="1"]`, { timeout: 20000 });
       await f.locator(`${card} [data-testid="bkld-ntypes"]`).getByText("成交额").click();
-      await f.waitForSelector(`${card}[data-ntype="3"]`, { timeout: 20000 });
+      await waitShown(f, `${card}[data-ntype="3"]`, { timeout: 20000 });
       await expect
         .poll(() => f.locator(`${card} [data-testid="bkld-value"]`).first().textContent(), { timeout: 20000 })
         .toMatch(/[万亿]$/);
@@ -96,7 +97,7 @@ describe("plate rotation", () => {
         .click({ position: { x: 300, y: 20 } });
       const page = await openedPage(before);
       const p = page.frame;
-      await p.waitForSelector('[data-testid="bkld-list-page"][data-ntype="3"]', { timeout: 20000 });
+      await waitShown(p, '[data-testid="bkld-list-page"][data-ntype="3"]', { timeout: 20000 });
 
       // The first opening points at a day head, once; the tap that closes the tip marks it seen.
       const tip = () => p.textContent('[data-testid="qiv-guide-content"]', { timeout: 15000 });
@@ -113,7 +114,7 @@ describe("plate rotation", () => {
       await p.waitForSelector('[data-testid="bkld-dropdown"]', { timeout: 10000 });
       await screenShot(session.page, page.id, `plate-rotation-dropdown-${skin}.png`);
       await p.locator('[data-testid="bkld-option"]').getByText("首尾10").click();
-      await p.waitForSelector('[data-testid="bkld-list-page"][data-pm="1"]', { timeout: 20000 });
+      await waitShown(p, '[data-testid="bkld-list-page"][data-pm="1"]', { timeout: 20000 });
       await p.waitForSelector('[data-testid="bkld-dropdown"]', { state: "detached" });
       await expect
         .poll(() => p.$$eval('[data-testid="bkld-rank"]', (els) => els.map((e) => e.textContent)), {
@@ -139,7 +140,7 @@ describe("plate rotation", () => {
       before = (await records()).length;
       await p.click('[data-testid="bkld-rotate"]');
       const land = await openedPage(before);
-      await land.frame.waitForSelector('[data-testid="bkld-list-page"][data-landscape="true"]');
+      await waitShown(land.frame, '[data-testid="bkld-list-page"][data-landscape="true"]');
       await land.frame.waitForSelector(`[data-testid="bkld-selected"] [data-code="${code}"]`, {
         timeout: 20000,
       });
@@ -161,7 +162,7 @@ describe("plate rotation", () => {
         page.id,
         other,
       ] as const);
-      await p.waitForSelector('[data-testid="bkld-list-grid"]', { timeout: 20000 });
+      await waitShown(p, '[data-testid="bkld-list-grid"]', { timeout: 20000 });
       await screenShot(session.page, page.id, `plate-rotation-page-${skin}-to-${other}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);

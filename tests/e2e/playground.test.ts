@@ -153,6 +153,31 @@ describe("the playground in Chromium", () => {
     expect(await page.evaluate(() => window.qivPlayground.screens().map((s) => s.id))).toEqual([opener]);
   }, 60000);
 
+  it("draws the pictures of the news picture servers, which a screen loads by their addresses", async () => {
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    const id = await startScreen("QivFlutterZXGMainPage");
+    const frame = await screenFrame(id);
+    const size = (src: string) =>
+      frame.evaluate(
+        (s) =>
+          new Promise<number[]>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+            img.onerror = () => resolve([0, 0]);
+            img.src = s;
+          }),
+        src,
+      );
+    await expect
+      .poll(() => size("https://data.example/zxfile/202612/ZT1/topic-1.png"), { timeout: 20000 })
+      .toEqual([360, 200]);
+    expect(await size("https://news.example/zx/10010/12.jpg")).toEqual([360, 200]);
+    expect(await size("//static.news.example/web-res/zx-avatar-1.0.0/%E6%BD%AE%E6%B1%90_48.png")).toEqual([
+      96, 96,
+    ]);
+    await page.evaluate(() => window.qivPlayground.closeAll());
+  }, 60000);
+
   it("relays a Global. notification from one screen to both, across frames", async () => {
     await page.evaluate(() => window.qivPlayground.closeAll());
     const a = await startScreen("QivFlutterZXGMainPage");

@@ -10,6 +10,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenFrame,
+  waitShown,
 } from "./playground_page";
 
 declare const window: {
@@ -117,7 +118,7 @@ describe("the playground's controls", () => {
     expect(await page.textContent('[data-testid="entry-raw"]')).toContain('"openParamsId":"hs_zdfb"');
     const r = await page.evaluate(() => window.qivPlayground.start("card:hqdg/market_more"));
     const frame = await screenFrame(page, r.screenId as string);
-    await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 30000 });
+    await waitShown(frame, '[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 30000 });
     await page.evaluate(() => window.qivPlayground.closeAll());
   });
 

@@ -3,7 +3,7 @@
 
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Locator, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
@@ -121,7 +121,7 @@ export async function openWatchList(
   ] as const);
   if (!r.ok || !r.screenId) throw new Error(`${entry} did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector(WATCH_LIST_ROW, { timeout: 30000 });
+  await waitShown(frame, WATCH_LIST_ROW, { timeout: 30000 });
   return { id: r.screenId, frame };
 }
 
@@ -180,6 +180,96 @@ export function chartDrawn(frame: Frame, action: string): Promise<void> {
       interval: 250,
     })
     .toBeGreaterThan(12);
+}
+
+/**
+ * What a user sees of each located element: "" when it keeps a non-zero box after every clipping
+ * ancestor and the frame's viewport and none of its ancestors is hidden or transparent, otherwise what
+ * hides it. An element that is only in the document (inside a box 0 px high, scrolled or paged away) is
+ * not seen.
+ */
+function whatHides(target: Locator): Promise<string[]> {
+  return target.evaluateAll((els) =>
+    els.map(function why(el: Element): string {
+      // A box of its own it has not: it shows what its children show.
+      if (getComputedStyle(el).display === "contents") {
+        const kids = Array.from(el.children).map(why);
+        if (kids.length === 0) return "empty";
+        return kids.includes("") ? "" : kids[0];
+      }
+      const name = (a: Element) =>
+        `<${a.tagName.toLowerCase()}${a.getAttribute("data-testid") ? ` ${a.getAttribute("data-testid")}` : ""}>`;
+      let r = el.getBoundingClientRect();
+      const box = `${Math.round(r.width)}×${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)}`;
+      let left = Math.max(0, r.left);
+      let top = Math.max(0, r.top);
+      let right = Math.min(document.documentElement.clientWidth, r.right);
+      let bottom = Math.min(document.documentElement.clientHeight, r.bottom);
+      if (right - left < 1 || bottom - top < 1) return `outside the viewport (${box})`;
+      let escaped = false;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.visibility === "hidden" || st.opacity === "0" || st.display === "none") {
+          return `${name(a)} is hidden`;
+        }
+        if (
+          a !== el &&
+          !escaped &&
+          st.display !== "contents" &&
+          (st.overflowX !== "visible" || st.overflowY !== "visible")
+        ) {
+          r = a.getBoundingClientRect();
+          left = Math.max(left, r.left);
+          top = Math.max(top, r.top);
+          right = Math.min(right, r.right);
+          bottom = Math.min(bottom, r.bottom);
+          if (right - left < 1 || bottom - top < 1) return `clipped by ${name(a)} (${box})`;
+        }
+        // A fixed box is clipped by the viewport only.
+        if (st.position === "fixed") escaped = true;
+      }
+      return "";
+    }),
+  );
+}
+
+/** How many of the located elements a user sees (see `whatHides`). */
+export async function shownCount(target: Locator): Promise<number> {
+  return (await whatHides(target)).filter((why) => why === "").length;
+}
+
+/**
+ * Waits until a user sees at least `atLeast` elements at `selector` (see `whatHides`); one not seen yet
+ * is scrolled into view, as a user would scroll to it.
+ */
+export async function waitShown(
+  frame: Frame,
+  selector: string,
+  options: { timeout?: number; atLeast?: number } = {},
+): Promise<void> {
+  const timeout = options.timeout ?? 20000;
+  const atLeast = options.atLeast ?? 1;
+  await frame.waitForSelector(selector, { timeout, state: "attached" });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const why = await whatHides(frame.locator(selector)).catch(() => [] as string[]);
+    if (why.filter((w) => w === "").length >= atLeast) return;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `a user does not see ${atLeast} of ${selector}: ${why.slice(0, 3).join("; ") || "none left"}`,
+      );
+    }
+    // Only what is not seen yet is scrolled to, so that a seen one moves nothing.
+    const hidden = why.findIndex((w) => w !== "");
+    if (hidden >= 0) {
+      await frame
+        .locator(selector)
+        .nth(hidden)
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .catch(() => undefined);
+    }
+    await frame.waitForTimeout(200);
+  }
 }
 
 /** A box on the page, in the page's coordinates. */

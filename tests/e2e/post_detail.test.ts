@@ -8,7 +8,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot, waitShown } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi; __snsHacked?: number };
 
@@ -90,13 +90,13 @@ describe.each([
   it("shows a post with its pictures, quoted dynamic and comments, and pages, sorts, likes and follows", async () => {
     const page = session.page;
     const { id, frame } = await openPost(platform, skin, { resId: "P1001", type: "14" });
-    await frame.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="comment-cell"]', { timeout: 20000 });
     await expect.poll(() => frame.textContent('[data-testid="comment-count"]')).toBe("全部评论(25)");
     expect(await frame.textContent('[data-testid="post-bar-title"]')).toBe("帖子详情");
     expect(await frame.textContent('[data-testid="post-title"]')).toBe("半导体板块的三个观察");
     expect(await count(frame, '[data-testid="post-markup"] [data-testid="markup-image"]')).toBe(3);
     expect(await count(frame, '[data-testid="post-markup"] [data-testid="markup-emoji"]')).toBe(1);
-    await frame.waitForSelector('[data-testid="reference-card"]');
+    await waitShown(frame, '[data-testid="reference-card"]');
     // The pictures load from the community's store.
     await expect
       .poll(
@@ -141,7 +141,7 @@ describe.each([
     await frame.waitForSelector('[data-testid="qiv-refresh-header"][data-mode="armed"]');
     await page.mouse.up();
     await expect.poll(asked).toBeGreaterThan(askedBefore);
-    await frame.waitForSelector('[data-testid="comment-cell"]');
+    await waitShown(frame, '[data-testid="comment-cell"]');
 
     // Scrolled down: the author bar, the next pages, and at the end the footer says all are shown.
     const scroll = frame.locator('[data-testid="post-scroll"]');
@@ -170,14 +170,14 @@ describe.each([
     // A skin switch while the page runs.
     const other = skin === "red" ? "black" : "red";
     await page.evaluate(([sid, s]) => window.qivPlayground.changeSkin(sid, s), [id, other] as const);
-    await frame.waitForSelector('[data-testid="comment-cell"]');
+    await waitShown(frame, '[data-testid="comment-cell"]');
     await screenShot(page, id, `post-${skin}-to-${other}-${platform}.png`);
   }, 180000);
 
   it("writes a comment with the emoji panel, replies, deletes its own comment, collects, reports and sizes the text", async () => {
     const page = session.page;
     const { id, frame } = await openPost(platform, skin, { resId: "D2001", type: "1" });
-    await frame.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="comment-cell"]', { timeout: 20000 });
     expect(await frame.textContent('[data-testid="post-bar-title"]')).toBe("动态详情");
     // A comment with an emoji from the panel.
     await frame.click('[data-testid="comment-hint"]');
@@ -305,7 +305,7 @@ describe.each([
     // The hostile post: markup and addresses in its title, text, comments and its author's name.
     const post = await openPost(platform, skin, { resId: "P1666", type: "14" });
     const f = post.frame;
-    await f.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    await waitShown(f, '[data-testid="comment-cell"]', { timeout: 20000 });
     await expect.poll(() => f.textContent('[data-testid="author-name"]')).toContain("伪造");
     // The author's name is text: no mention, no picture made of it.
     expect(
@@ -330,7 +330,7 @@ describe.each([
   it("keeps a thousand comments in a list whose rows are bounded by the window", async () => {
     const page = session.page;
     const { id, frame } = await openPost(platform, skin, { resId: "P1002", type: "14" });
-    await frame.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="comment-cell"]', { timeout: 20000 });
     // The viewer's own post: no follow button.
     expect(await frame.$('[data-testid="post-follow"]')).toBeNull();
     const scroll = frame.locator('[data-testid="post-scroll"]');

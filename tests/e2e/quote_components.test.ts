@@ -9,6 +9,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -117,17 +118,17 @@ describe("quote components gallery", () => {
       const texts: Record<string, string> = { "0": "+自选", "1": "已添加" };
       expect(await f.textContent(label)).toBe(texts[before ?? "0"]);
       await f.click(label);
-      await f.waitForSelector(`${label}[data-in-watch-list="${after}"][data-busy="0"]`, { timeout: 10000 });
+      await waitShown(f, `${label}[data-in-watch-list="${after}"][data-busy="0"]`, { timeout: 10000 });
       expect(await f.textContent(label)).toBe(texts[after]);
       await expect.poll(() => lastCheckReply("609036"), { timeout: 10000 }).toBe(after);
       await screenShot(session.page, screenId, `quote-components-${skin}-label.png`);
       await session.page.waitForTimeout(600);
       await f.click(label);
-      await f.waitForSelector(`${label}[data-in-watch-list="${before}"][data-busy="0"]`, { timeout: 10000 });
+      await waitShown(f, `${label}[data-in-watch-list="${before}"][data-busy="0"]`, { timeout: 10000 });
       await expect.poll(() => lastCheckReply("609036"), { timeout: 10000 }).toBe(before);
       // A security in the seeded watch list reads "已添加" from the start.
       const inList = '[data-testid="gallery-stock-in-list"] [data-testid="qiv-label-zx"]';
-      await f.waitForSelector(`${inList}[data-in-watch-list="1"]`, { timeout: 20000 });
+      await waitShown(f, `${inList}[data-in-watch-list="1"]`, { timeout: 20000 });
 
       // A nephogram tile runs its event; a swiper tile opens the quote page over its page's tiles.
       mark = (await records()).length;

@@ -4,7 +4,7 @@
 // history, the history is cleared, the tabs switch, and the skin changes while the screen runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot, waitShown } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -58,7 +58,7 @@ describe.each([
     const page = session.page;
     const { id, frame } = await openSearch(platform, skin);
     // The start view: the hot lists; no history yet.
-    await frame.waitForSelector('[data-testid="search-hot-cell"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="search-hot-cell"]', { timeout: 20000 });
     expect(await frame.$('[data-testid="search-history-chip"]')).toBeNull();
     await screenShot(page, id, `search-start-${skin}-${platform}.png`);
 
@@ -68,7 +68,7 @@ describe.each([
     await expect.poll(() => codes(frame), { timeout: 20000 }).toContain("609519");
     for (const c of await codes(frame)) expect(c.includes("6095")).toBe(true);
     // Quotes arrive for the rows.
-    await frame.waitForSelector('[data-testid="search-market-row"]');
+    await waitShown(frame, '[data-testid="search-market-row"]');
     await screenShot(page, id, `search-code-${skin}-${platform}.png`);
 
     // By pinyin initials and by name.
@@ -130,9 +130,9 @@ describe.each([
     const { id, frame } = await openSearch(platform, skin, { tabs: ["Stock", "News", "Assistant", "Users"] });
     // News: the hot board while nothing is typed; a keyword lists the news with it marked.
     await frame.click('[data-testid="search-tab"][data-key="News"]');
-    await frame.waitForSelector('[data-testid="search-hot-news-row"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="search-hot-news-row"]', { timeout: 20000 });
     await type(id, "回购");
-    await frame.waitForSelector('[data-testid="search-news-row"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="search-news-row"]', { timeout: 20000 });
     expect(await frame.textContent('[data-testid="search-news-row"]')).toContain("回购");
     // A row's summary fits its two lines, clear of the date beside it.
     const fit = await frame.$eval('[data-testid="search-news-row"]', (row) => {
@@ -269,7 +269,7 @@ describe.each([
     const frame = await screenFrame(page, id);
     await frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
     await type(id, "609519");
-    await frame.waitForSelector(`${ROW}[data-code="609519"]`, { timeout: 20000 });
+    await waitShown(frame, `${ROW}[data-code="609519"]`, { timeout: 20000 });
     await page.click(`[data-host-search="${id}"] [aria-label^="back from"]`);
     await page.waitForSelector(`[data-host-search="${id}"]`, { state: "detached", timeout: 10000 });
 
@@ -291,9 +291,9 @@ describe.each([
     const gf = await screenFrame(page, g.screenId);
     await gf.waitForSelector('[data-testid="search-group-name"]', { timeout: 30000 });
     await type(g.screenId, "HS300");
-    await gf.waitForSelector(`${ROW} [data-testid="search-cell-add"]`, { timeout: 20000 });
+    await waitShown(gf, `${ROW} [data-testid="search-cell-add"]`, { timeout: 20000 });
     await gf.click(`${ROW} >> nth=0`);
-    await gf.waitForSelector(`${ROW} >> nth=0 >> [data-testid="search-cell-added"]`, { timeout: 20000 });
+    await waitShown(gf, `${ROW} >> nth=0 >> [data-testid="search-cell-added"]`, { timeout: 20000 });
     await screenShot(page, g.screenId, `search-group-${skin}-${platform}.png`);
     expect(session.pageErrors).toEqual([]);
   }, 180000);

@@ -13,6 +13,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -110,12 +111,9 @@ describe.each([
 
     // Typing finds funds; the confirm key adds the users, who can be followed.
     await type(id, "价值");
-    await frame.waitForSelector(
-      '[data-testid="comprehensive-fund-preview"] [data-testid="comprehensive-cell"]',
-      {
-        timeout: 20000,
-      },
-    );
+    await waitShown(frame, '[data-testid="comprehensive-fund-preview"] [data-testid="comprehensive-cell"]', {
+      timeout: 20000,
+    });
     expect(await texts(frame, '[data-testid="comprehensive-fund-preview"] [data-kind="fund"]')).toEqual([
       expect.stringContaining("岫禾价值混合"),
     ]);

@@ -4,7 +4,7 @@
 // while the screen runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot, waitShown } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -91,7 +91,7 @@ describe.each([
     await type(id, "行业");
     const cells = `${page("researchReport")} [data-testid="research-report-cell"]`;
     await expect.poll(() => count(frame, cells), { timeout: 20000 }).toBe(20);
-    await frame.waitForSelector(`${cells} [data-mark="1"]`);
+    await waitShown(frame, `${cells} [data-mark="1"]`);
     await screenShot(p, id, `search-research-reports-${skin}-${platform}.png`);
     await expect
       .poll(
@@ -146,7 +146,7 @@ describe.each([
       })
       .toBe(10);
     const other = await switchSkin(id, skin);
-    await frame.waitForSelector(`${page("industry")} [data-testid="research-default-cell"]`, {
+    await waitShown(frame, `${page("industry")} [data-testid="research-default-cell"]`, {
       timeout: 20000,
     });
     await screenShot(p, id, `search-research-industry-${other}-${platform}.png`);
@@ -178,7 +178,7 @@ describe.each([
     const rows = (key: string) => `${page(key)} [data-testid="keyword-tab-row"]`;
     await type(id, "澹穗");
     await expect.poll(() => count(frame, rows("tabKetu")), { timeout: 20000 }).toBeGreaterThan(1);
-    await frame.waitForSelector(`${rows("tabKetu")} [data-mark="1"]`);
+    await waitShown(frame, `${rows("tabKetu")} [data-mark="1"]`);
     await screenShot(p, id, `search-ketu-${skin}-${platform}.png`);
     await frame.click(`${rows("tabKetu")} >> nth=0`);
     await openedAndBack("Ketu");
@@ -325,7 +325,7 @@ describe.each([
     const cells = '[data-testid="ry-cell"]';
     await expect.poll(() => count(frame, cells), { timeout: 20000 }).toBeGreaterThan(1);
     await frame.waitForSelector('[data-testid="tab-loading"]', { state: "detached", timeout: 20000 });
-    await frame.waitForSelector(`${cells} [data-mark="1"]`);
+    await waitShown(frame, `${cells} [data-mark="1"]`);
     await screenShot(p, id, `search-ry-results-${skin}-${platform}.png`);
     const first = `${cells} >> nth=0`;
     const before = await frame.getAttribute(first, "data-in-zxg");

@@ -4,7 +4,7 @@
 // screen runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot, waitShown } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -76,14 +76,12 @@ describe.each([
     await session.page.keyboard.type("6095", { delay: 20 });
     await expect.poll(() => codes(frame, "tabStock"), { timeout: 20000 }).toContain("609519");
     for (const c of await codes(frame, "tabStock")) expect(c.includes("6095")).toBe(true);
-    await frame.waitForSelector(
-      `${ROW}[data-code="609519"] [data-testid="tab-stock-cell-market"]:not(:empty)`,
-    );
+    await waitShown(frame, `${ROW}[data-code="609519"] [data-testid="tab-stock-cell-market"]:not(:empty)`);
     await screenShot(page, id, `search-tab-stock-${skin}-${platform}.png`);
 
     // Hong Kong only: nothing of Shanghai, so the empty view and the hot swiper.
     await frame.locator('[data-testid="tab-market-button"]', { hasText: "港股" }).click();
-    await frame.waitForSelector('[data-testid="tab-stock-empty"] [data-testid="search-hot-cell"]', {
+    await waitShown(frame, '[data-testid="tab-stock-empty"] [data-testid="search-hot-cell"]', {
       timeout: 20000,
     });
     await screenShot(page, id, `search-tab-stock-empty-${skin}-${platform}.png`);
@@ -160,8 +158,8 @@ describe.each([
       .toBeGreaterThan(0);
     // A skin change builds the page again in the new skin.
     const other = await switchSkin(id, skin);
-    await frame.waitForSelector(`[data-tab-page="tabZixuan"] ${ROW}`, { timeout: 20000 });
-    await screenShot(page, id, `search-tab-zixuan-${other}-${platform}.png`);
+    await waitShown(frame, `[data-tab-page="tabChicang"] ${ROW}`, { timeout: 20000 });
+    await screenShot(page, id, `search-tab-chicang-${other}-${platform}.png`);
     expect(session.pageErrors).toEqual([]);
   }, 180000);
 
@@ -179,7 +177,7 @@ describe.each([
       .toBe(3);
     await screenShot(page, id, `search-tab-func-${skin}-${platform}.png`);
     await type(id, "资金");
-    await frame.waitForSelector('[data-testid="tab-func-row"][data-name="资金流向"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="tab-func-row"][data-name="资金流向"]', { timeout: 20000 });
     await frame.click('[data-testid="tab-func-row"][data-name="资金流向"] [data-testid="tab-func-go"]');
     await page.waitForSelector('[data-native-page] [aria-label^="back from"]', { timeout: 10000 });
     expect(await page.textContent("[data-native-page]")).toContain("资金流向");
@@ -192,7 +190,7 @@ describe.each([
     await frame.waitForSelector('[data-testid="tab-index-popular"][data-rank="6"]', { timeout: 20000 });
     await screenShot(page, id, `search-tab-index-popular-${skin}-${platform}.png`);
     await type(id, "M");
-    await frame.waitForSelector('[data-testid="tab-index-row"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="tab-index-row"]', { timeout: 20000 });
     const first = await frame.$$eval('[data-testid="tab-index-row"]', (els) => els.length);
     expect(first).toBe(23);
     await frame.$eval('[data-testid="tab-index-page"]', (el) => el.scrollTo(0, el.scrollHeight));
@@ -209,7 +207,7 @@ describe.each([
 
     await frame.click('[data-testid="search-tab"][data-key="tabNewIndex"]');
     await type(id, "KDJ");
-    await frame.waitForSelector('[data-testid="tab-new-index-row"][data-from="host"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="tab-new-index-row"][data-from="host"]', { timeout: 20000 });
     const other = await switchSkin(id, skin);
     await screenShot(page, id, `search-tab-new-index-${other}-${platform}.png`);
     expect(session.pageErrors).toEqual([]);
@@ -228,8 +226,8 @@ describe.each([
       '[data-testid="tab-fund-history"]',
     );
     await type(id, "ETF");
-    await frame.waitForSelector('[data-testid="tab-fund-cell"]', { timeout: 20000 });
-    await frame.waitForSelector('[data-testid="tab-fund-cell"] [data-testid="qiv-image"]', {
+    await waitShown(frame, '[data-testid="tab-fund-cell"]', { timeout: 20000 });
+    await waitShown(frame, '[data-testid="tab-fund-cell"] [data-testid="qiv-image"]', {
       timeout: 10000,
     });
     await screenShot(page, id, `search-tab-fund-${skin}-${platform}.png`);
@@ -254,7 +252,7 @@ describe.each([
     await frame.click('[data-testid="search-tab"][data-key="tabFundManager"]');
     await page.waitForTimeout(400);
     await type(id, "基金");
-    await frame.waitForSelector('[data-testid="tab-manager-cell"] [data-testid="tab-manager-follow"] img', {
+    await waitShown(frame, '[data-testid="tab-manager-cell"] [data-testid="tab-manager-follow"] img', {
       timeout: 20000,
     });
     const first = '[data-testid="tab-manager-cell"] >> nth=0';
@@ -265,9 +263,7 @@ describe.each([
     await frame.click(`${first} >> [data-testid="tab-manager-follow"]`);
     await expect.poll(() => frame.getAttribute(first, "data-followed"), { timeout: 10000 }).toBe("0");
     const other = await switchSkin(id, skin);
-    await frame.waitForSelector('[data-testid="tab-fund-cell"], [data-testid="tab-fund-history"]', {
-      timeout: 20000,
-    });
+    await waitShown(frame, '[data-testid="tab-manager-cell"]', { timeout: 20000 });
     await screenShot(page, id, `search-tab-fund-${other}-${platform}.png`);
     expect(session.pageErrors).toEqual([]);
   }, 180000);

@@ -10,6 +10,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  shownCount,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -28,8 +29,8 @@ describe("the seat-tracking card", () => {
       const f = page.frame;
       const seats = f.locator('[data-testid="xwzz-seat"]');
       const stocks = f.locator('[data-testid="xwzz-stock"]');
-      await expect.poll(() => seats.count(), { timeout: 20000 }).toBeGreaterThan(0);
-      await expect.poll(() => stocks.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(seats), { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(stocks), { timeout: 20000 }).toBeGreaterThan(0);
       expect(await f.locator('[data-testid="xwzz-input"]').inputValue()).not.toBe("");
       const top = await f.locator('[data-testid="xwzz-top"]').innerText();
       expect(top).toMatch(/买盘\(\d+\)\s*卖盘\(\d+\)/);
@@ -42,16 +43,16 @@ describe("the seat-tracking card", () => {
       await f.locator('[data-testid="xwzz-input"]').click();
       await f.locator('[data-testid="xwzz-input"]').fill("青岚");
       const results = f.locator('[data-testid="xwzz-search-row"]');
-      await expect.poll(() => results.count(), { timeout: 20000 }).toBe(2);
+      await expect.poll(() => shownCount(results), { timeout: 20000 }).toBe(2);
       await screenShot(session.page, page.screenId, `seat-tracking-search-${skin}.png`);
       await results.first().click();
       await expect.poll(() => f.locator('[data-testid="xwzz-input"]').inputValue()).toMatch(/青岚/);
-      await expect.poll(() => seats.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(seats), { timeout: 20000 }).toBeGreaterThan(0);
 
       // A seat number: the owner's seats with that one selected.
       await f.locator('[data-testid="xwzz-input"]').click();
       await f.locator('[data-testid="xwzz-input"]').fill("8041");
-      await expect.poll(() => results.count(), { timeout: 20000 }).toBe(1);
+      await expect.poll(() => shownCount(results), { timeout: 20000 }).toBe(1);
       await results.first().click();
       await expect
         .poll(() => f.locator('[data-testid="xwzz-seat"][data-selected="1"]').innerText(), { timeout: 20000 })
@@ -60,19 +61,19 @@ describe("the seat-tracking card", () => {
       // A seat tap selects it and loads its places.
       await f.locator('[data-testid="xwzz-input"]').click();
       await f.locator('[data-testid="xwzz-input"]').fill("机构");
-      await expect.poll(() => results.count(), { timeout: 20000 }).toBe(1);
+      await expect.poll(() => shownCount(results), { timeout: 20000 }).toBe(1);
       await results.first().click();
-      await expect.poll(() => seats.count(), { timeout: 20000 }).toBe(4);
+      await expect.poll(() => shownCount(seats), { timeout: 20000 }).toBe(4);
       await seats.nth(2).click();
       await expect.poll(() => seats.nth(2).getAttribute("data-selected")).toBe("1");
-      await expect.poll(() => stocks.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(stocks), { timeout: 20000 }).toBeGreaterThan(0);
 
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
         page.screenId,
         other,
       ] as const);
-      await expect.poll(() => stocks.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(stocks), { timeout: 20000 }).toBeGreaterThan(0);
       await screenShot(session.page, page.screenId, `seat-tracking-${skin}-to-${other}.png`);
 
       // The title bar's introduction opens the host's local page.

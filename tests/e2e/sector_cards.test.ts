@@ -11,6 +11,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  shownCount,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -76,14 +77,16 @@ describe("sector, treemap and A/H cards", () => {
       const p = plates.frame;
       const sector = p.locator('[data-testid="qiv-plate"]').first();
       await expect
-        .poll(() => sector.locator('[data-testid="qiv-plate-item"]').count(), { timeout: 20000 })
+        .poll(() => shownCount(sector.locator('[data-testid="qiv-plate-item"]')), { timeout: 20000 })
         .toBe(6);
       await expect
         .poll(() => sector.locator('[data-testid="qiv-plate-item"]').first().textContent(), {
           timeout: 20000,
         })
         .toMatch(/\d\.\d{2}%/);
-      await expect.poll(() => p.locator('[data-testid="etf-phb-cell"]').count(), { timeout: 20000 }).toBe(3);
+      await expect
+        .poll(() => shownCount(p.locator('[data-testid="etf-phb-cell"]')), { timeout: 20000 })
+        .toBe(3);
       await expect
         .poll(() => p.locator('[data-testid="etf-phb-cell"]').first().textContent(), { timeout: 20000 })
         .toMatch(/%(规模|成交额)/);
@@ -110,8 +113,8 @@ describe("sector, treemap and A/H cards", () => {
       // Treemaps: both hot-industry maps, the contribution maps and the funds, a tile's tap.
       const maps = await openFromCardIndex(session.page, index.frame, "热力图卡片");
       const m = maps.frame;
-      await expect.poll(() => tile(m, "card-rmhy").count(), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
-      await expect.poll(() => tile(m, "card-zsgx").count(), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
+      await expect.poll(() => shownCount(tile(m, "card-rmhy")), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
+      await expect.poll(() => shownCount(tile(m, "card-zsgx")), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
       await expect.poll(() => tile(m, "card-etf").count(), { timeout: 20000 }).toBe(6);
       await screenShot(session.page, maps.screenId, `treemap-cards-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
@@ -133,7 +136,7 @@ describe("sector, treemap and A/H cards", () => {
       await expect.poll(() => tile(m, "card-etf").count(), { timeout: 20000 }).toBe(6);
       await swipe(session.page, m.locator('[data-testid="rmhy-pages"]'), "left");
       await expect.poll(() => m.locator('[data-testid="card-rmhy"]').getAttribute("data-tab")).toBe("1");
-      await expect.poll(() => tile(m, "card-rmhy").count(), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
+      await expect.poll(() => shownCount(tile(m, "card-rmhy")), { timeout: 20000 }).toBeGreaterThanOrEqual(8);
       await screenShot(session.page, maps.screenId, `treemap-cards-swiped-${skin}.png`);
       const fund = await opensModule(() => tile(m, "card-etf").first().click());
       expect(fund.params.OpenParam?.StkInfo).toHaveLength(6);
@@ -142,7 +145,7 @@ describe("sector, treemap and A/H cards", () => {
       // A/H: three pairs, a side's quote page, the header's list page.
       const ah = await openFromCardIndex(session.page, index.frame, "AH关联板块卡片");
       const a = ah.frame;
-      await expect.poll(() => a.locator('[data-testid="glbk-cell"]').count(), { timeout: 20000 }).toBe(3);
+      await expect.poll(() => shownCount(a.locator('[data-testid="glbk-cell"]')), { timeout: 20000 }).toBe(3);
       await screenShot(session.page, ah.screenId, `ah-sector-card-${skin}.png`);
       const hk = await opensModule(() => a.locator('[data-testid="glbk-hk"]').first().click());
       expect([hk.OpenID, hk.params.OpenParam?.Index]).toEqual(["HQGG2", 0]);
@@ -159,7 +162,7 @@ describe("sector, treemap and A/H cards", () => {
       const { screenFrame } = await import("./playground_page");
       const listFrame = await screenFrame(session.page, String(shown.screenId));
       await expect
-        .poll(() => listFrame.locator('[data-testid="glbk-row"]').count(), { timeout: 20000 })
+        .poll(() => shownCount(listFrame.locator('[data-testid="glbk-row"]')), { timeout: 20000 })
         .toBe(6);
       await screenShot(session.page, String(shown.screenId), `ah-sector-list-${skin}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());

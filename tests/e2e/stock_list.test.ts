@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import {
   backToScreen,
   openCardPage,
+  openFromCardIndex,
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 import {
   newScreen as hostOpened,
@@ -76,13 +78,12 @@ describe("ranking list", () => {
 
       // A head sorts its column descending; a second tap turns it ascending.
       await frame.click(`${GRID} [data-grid-head] [data-column="6"]`);
-      await frame.waitForSelector(
+      await waitShown(
+        frame,
         '[data-testid="stocklist-row-head"][data-colid="6"][data-arrow="icon_down.png"]',
       );
       await frame.click(`${GRID} [data-grid-head] [data-column="6"]`);
-      await frame.waitForSelector(
-        '[data-testid="stocklist-row-head"][data-colid="6"][data-arrow="icon_up.png"]',
-      );
+      await waitShown(frame, '[data-testid="stocklist-row-head"][data-colid="6"][data-arrow="icon_up.png"]');
       await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
 
       // Scrolled to the foot, the last rows load; the DOM holds only the rows near the window.
@@ -118,7 +119,7 @@ describe("ranking list", () => {
       // A long press offers the row menu; its "多股同列" asks the host for the side-by-side view.
       await page.evaluate(() => window.qivPlayground.clearLog());
       await longPress(frame, `${ROW}[data-grid-row="3"] [data-grid-cell="1"]`);
-      await frame.waitForSelector('[data-testid="stocklist-popmenu"]', { timeout: 5000 });
+      await waitShown(frame, '[data-testid="stocklist-popmenu"]', { timeout: 5000 });
       await screenShot(page, id, `stock-list-popmenu-${skin}.png`);
       await frame.click('[data-testid="stocklist-popmenu-item"] >> text=多股同列');
       await frame.waitForSelector('[data-testid="stocklist-popmenu"]', { state: "detached", timeout: 5000 });
@@ -201,14 +202,11 @@ describe("ranking list", () => {
           { timeout: 30000 },
         )
         .toBeGreaterThan(5);
-      await f.waitForSelector(`${GRID} [data-cell="hyzgnow-ratio"]`, { timeout: 10000 });
+      await waitShown(f, `${GRID} [data-cell="hyzgnow-ratio"]`, { timeout: 10000 });
       await f.click(`${GRID} [data-grid-head] [data-column="2"]`);
-      await f.waitForSelector(
-        '[data-testid="stocklist-row-head"][data-colid="2"][data-arrow="icon_down.png"]',
-        {
-          timeout: 10000,
-        },
-      );
+      await waitShown(f, '[data-testid="stocklist-row-head"][data-colid="2"][data-arrow="icon_down.png"]', {
+        timeout: 10000,
+      });
       await screenShot(page, stats.id, `stock-list-warrant-stats-${skin}.png`);
     },
     180000,
@@ -224,8 +222,11 @@ describe("ranking list", () => {
       // Each run starts with nothing of the guide seen.
       await page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_hq_stocklist"));
       await page.evaluate(() => window.qivPlayground.closeAll());
-      const { screenId, frame } = await openCardPage(page, "hqdg/stock_list_card", skin, platform);
+      // Reached from the lists page: its whole page is the ranking card, rows filling the screen.
+      const lists = await openCardPage(page, "hqdg/stock_lists", skin, platform);
+      const { screenId, frame } = await openFromCardIndex(page, lists.frame, "排行卡片");
       await expect.poll(() => loadedRows(frame), { timeout: 30000 }).toBeGreaterThan(2);
+      await waitShown(frame, ROW, { timeout: 20000, atLeast: 8 });
       const bubble = await frame.waitForSelector('[data-testid="qiv-guide-content"]', { timeout: 20000 });
       expect(await bubble.textContent()).toContain("在这里设置排序字段");
       await screenShot(page, screenId, `stock-list-guide-${skin}.png`);

@@ -12,6 +12,7 @@ import {
   screenShot,
   stillBox,
   WATCH_LIST_ROW,
+  waitShown,
 } from "./playground_page";
 import {
   newScreen as hostOpened,
@@ -118,7 +119,7 @@ describe("the ranking list opened from other screens", () => {
       expect(open).toContain("区间排行");
       const list = await newScreen(before);
       expect(list.id).not.toBe(id);
-      await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
+      await waitShown(list.frame, '[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
       await expect
         .poll(() => filledCells(list.frame, '[data-cell="stage"]'), { timeout: 30000 })
         .toBeGreaterThan(3);
@@ -133,7 +134,7 @@ describe("the ranking list opened from other screens", () => {
 
   it("a portrait ranking's landscape tool opens the landscape ranking on the same list through the host", async () => {
     const portrait = await openRanking(page, "沪深排行", "red", "android");
-    await portrait.frame.waitForSelector(`${GRID} [data-grid-row]`, { timeout: 30000 });
+    await waitShown(portrait.frame, `${GRID} [data-grid-row]`, { timeout: 30000 });
     await page.evaluate(() => window.qivPlayground.clearLog());
     const before = await screenIds();
     await portrait.frame.click('[data-testid="stocklist-table-header"] [data-tool="landscape"]');
@@ -142,7 +143,7 @@ describe("the ranking list opened from other screens", () => {
     expect(open).toContain("Flutter_QivHqdgStockList_landscape");
     expect(open).toContain("hq_stocklist_ag");
     const wide = await newScreen(before);
-    await wide.frame.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 30000 });
+    await waitShown(wide.frame, '[data-testid="stocklist-drawer"]', { timeout: 30000 });
     await expect
       .poll(() => wide.frame.$$eval(`${GRID} [data-grid-row] [data-grid-cell="0"]`, (c) => c.length), {
         timeout: 30000,

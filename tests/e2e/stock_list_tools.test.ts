@@ -8,6 +8,7 @@ import {
   screenShot,
   stillBox,
   touches,
+  waitShown,
 } from "./playground_page";
 import {
   newScreen as hostOpened,
@@ -54,7 +55,7 @@ describe("ranking list options and tools", () => {
       const { id, frame } = await openRanking("多级菜单", skin, platform);
       // A run before this one may have left another order stored: the first market first.
       await tap(frame, '[data-testid="stocklist-tabbar"] [data-level="0"] >> text="沪深京"');
-      await frame.waitForSelector('[data-testid="stocklist-tabbar"] [data-level="2"]', { timeout: 20000 });
+      await waitShown(frame, '[data-testid="stocklist-tabbar"] [data-level="2"]', { timeout: 20000 });
       await expect.poll(() => loaded(frame), { timeout: 20000 }).toBeGreaterThan(3);
       await tap(frame, '[data-testid="stocklist-tabbar"] [data-level="1"] >> text="板块"');
       await frame.waitForSelector('[data-testid="stocklist-tabbar"] [data-level="2"] >> text="概念"', {
@@ -134,17 +135,15 @@ describe("ranking list options and tools", () => {
       // A tap on a plate's name opens its members under it; a second tap on its row closes them.
       await tap(f, `${ROW}[data-grid-row="0"] [data-testid="stocklist-plate-head"]`);
       const BK = '[data-testid="stocklist-bk-grid"]';
-      await f.waitForSelector(
-        `${BK} [data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="1"]`,
-        { timeout: 20000 },
-      );
+      await waitShown(f, `${BK} [data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="1"]`, {
+        timeout: 20000,
+      });
       await expect.poll(() => loaded(f, BK), { timeout: 20000 }).toBeGreaterThan(3);
       await screenShot(page, plates.id, `stock-list-plate-${skin}.png`);
       await tap(f, `${BK} [data-grid-row="0"] [data-testid="stocklist-plate-head"]`);
-      await f.waitForSelector(
-        `${ROW}[data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="0"]`,
-        { timeout: 20000 },
-      );
+      await waitShown(f, `${ROW}[data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="0"]`, {
+        timeout: 20000,
+      });
 
       const bars = await openRanking("涨跌分布", skin, platform);
       const b = bars.frame;
@@ -198,7 +197,7 @@ describe("ranking list options and tools", () => {
 
       const stage = await openRanking("区间排行", skin, platform);
       const s = stage.frame;
-      await s.waitForSelector('[data-testid="stocklist-time-menu"]', { timeout: 20000 });
+      await waitShown(s, '[data-testid="stocklist-time-menu"]', { timeout: 20000 });
       await expect.poll(() => loaded(s), { timeout: 20000 }).toBeGreaterThan(3);
       await tap(s, '[data-testid="stocklist-day-count"]');
       await tap(s, '[data-testid="stocklist-day-range-row"] >> text="近5日"');
@@ -209,7 +208,7 @@ describe("ranking list options and tools", () => {
       await screenShot(page, stage.id, `stock-list-stage-${skin}.png`);
       await tap(s, '[data-testid="stocklist-custom-range"]');
       // The picker's code comes with the interval ranking, after the list's own.
-      await s.waitForSelector('[data-testid="stocklist-range-picker"] [data-testid="kline-picker-panel"]', {
+      await waitShown(s, '[data-testid="stocklist-range-picker"] [data-testid="kline-picker-panel"]', {
         timeout: 30000,
       });
       // The picker loads the index's daily candles, shows its slider and hands its range to the list.
@@ -228,7 +227,7 @@ describe("ranking list options and tools", () => {
       const page = session.page;
       const warrants = await openRanking("港股权证", skin, platform);
       const w = warrants.frame;
-      await w.waitForSelector('[data-testid="stocklist-warrant-bar"]', { timeout: 20000 });
+      await waitShown(w, '[data-testid="stocklist-warrant-bar"]', { timeout: 20000 });
       await tap(w, '[data-testid="stocklist-table-header"] [data-tool="filter"]');
       await w.waitForSelector('[data-testid="warrant-filter"]', { timeout: 10000 });
       await tap(w, '[data-testid="warrant-filter-option"] >> text="认购证"');
@@ -285,15 +284,15 @@ describe("ranking list options and tools", () => {
       // Landscape: the drawer beside the table; folded away, the header row offers it again.
       const wide = await openRanking("横屏排行", skin, platform);
       const l = wide.frame;
-      await l.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 20000 });
+      await waitShown(l, '[data-testid="stocklist-drawer"]', { timeout: 20000 });
       await expect.poll(() => loaded(l), { timeout: 20000 }).toBeGreaterThan(3);
       await tap(l, '[data-testid="stocklist-drawer-chip"] >> text="深A"');
       await l.waitForSelector('[data-testid="stocklist-drawer-chip"][data-selected="1"] >> text="深A"');
       await screenShot(page, wide.id, `stock-list-landscape-${skin}.png`);
       await tap(l, '[data-testid="stocklist-drawer-close"]');
-      await l.waitForSelector('[data-testid="stocklist-expand-drawer"]', { timeout: 10000 });
+      await waitShown(l, '[data-testid="stocklist-expand-drawer"]', { timeout: 10000 });
       await tap(l, '[data-testid="stocklist-expand-drawer"]');
-      await l.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 10000 });
+      await waitShown(l, '[data-testid="stocklist-drawer"]', { timeout: 10000 });
       const other = skin === "red" ? "black" : "red";
       await switchSkin(page, wide, other);
       await screenShot(page, wide.id, `stock-list-landscape-${skin}-to-${other}.png`);
@@ -303,7 +302,7 @@ describe("ranking list options and tools", () => {
       const before2 = await screenIds();
       await list.frame.click('[data-testid="stocklist-table-header"] [data-tool="set"]');
       const set = await newScreen(before2);
-      await set.frame.waitForSelector('[data-testid="stocklist-set-page"]', { timeout: 20000 });
+      await waitShown(set.frame, '[data-testid="stocklist-set-page"]', { timeout: 20000 });
       const st = '[data-testid="stocklist-set-filter"] >> text="过滤ST股票"';
       const was = await set.frame.$eval('[data-testid="stocklist-set-filter"]:has-text("过滤ST股票")', (e) =>
         e.getAttribute("data-selected"),

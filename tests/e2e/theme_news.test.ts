@@ -12,6 +12,7 @@ import {
   recordedSince,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 import { pull, pullModes, watchPullModes } from "./pull_page";
 import { newScreen, screenIds } from "./stock_list_page";
@@ -79,11 +80,11 @@ describe("the theme news page", () => {
       await f.waitForSelector(`${column}[data-loaded="1"] [data-testid="zx-column-ztxx"]`, {
         timeout: 20000,
       });
-      await f.waitForSelector(`${column} [data-testid="zx-row-rdjd"]`, { timeout: 20000 });
-      await f.waitForSelector(`${column} [data-testid="zx-cards-ztzs"] [data-testid="zx-card-glbk"]`, {
+      await waitShown(f, `${column} [data-testid="zx-row-rdjd"]`, { timeout: 20000 });
+      await waitShown(f, `${column} [data-testid="zx-cards-ztzs"] [data-testid="zx-card-glbk"]`, {
         timeout: 20000,
       });
-      await f.waitForSelector(`${column} [data-testid="ztdt-list"] [data-testid="zx-item"]`, {
+      await waitShown(f, `${column} [data-testid="ztdt-list"] [data-testid="zx-item"]`, {
         timeout: 20000,
       });
       // The index card's values arrive.
@@ -197,7 +198,7 @@ describe("the theme news page", () => {
 
       // The chain tab: the strip of chains, a card opens its chain's page.
       await f.click(`${column} [data-testid="zttz-glzx"] >> text=产业图谱`);
-      await f.waitForSelector(`${column} [data-testid="zx-item-cyl"] [data-testid="zx-cyl-card"]`, {
+      await waitShown(f, `${column} [data-testid="zx-item-cyl"] [data-testid="zx-cyl-card"]`, {
         timeout: 20000,
       });
       from = await recordCount();

@@ -3,7 +3,14 @@
 // the host opens it (the post button, a new dynamic, deleting one's own item after a confirmation), with
 // a skin switch while it runs.
 import { describe, expect, it } from "vitest";
-import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import {
+  backToScreen,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+  shownCount,
+  waitShown,
+} from "./playground_page";
 import { recordsOf, startScreen } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -56,7 +63,7 @@ describe.each([
     await expect.poll(() => frame.textContent('[data-testid="user-name"]')).toBe("价值投资老张");
     // A teacher: six tabs, and the viewpoints.
     await expect.poll(() => frame.locator('[data-testid="user-tab"]').count()).toBe(7);
-    await expect.poll(() => frame.locator('[data-testid="user-feed-cell"]').count()).toBeGreaterThan(2);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="user-feed-cell"]'))).toBeGreaterThan(2);
     await screenShot(page, id, `user-other-${skin}-${platform}.png`);
 
     // Following is what the server says after the change.
@@ -88,7 +95,7 @@ describe.each([
 
     // Another's item is reported, never deleted.
     await row.locator('[data-testid="user-row-more"]').click();
-    await frame.waitForSelector('[data-testid="user-row-sheet"]');
+    await waitShown(frame, '[data-testid="user-row-sheet"]');
     expect(await frame.locator('[data-testid="user-row-sheet"] >> text=删除').count()).toBe(0);
     await frame.click('[data-testid="user-row-sheet"] >> text=举报');
     await frame.waitForSelector('[data-testid="report-sheet"]');
@@ -222,7 +229,7 @@ describe.each([
 
     // The service packages, one to a row.
     await frame.click('[data-testid="user-tab"][data-key="product"]');
-    await expect.poll(() => frame.locator('[data-testid="user-product-cell"]').count()).toBe(2);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="user-product-cell"]'))).toBe(2);
   }, 120000);
 
   it("is one's own page as the host opens it: posts a dynamic, deletes it after a confirmation", async () => {
@@ -333,7 +340,7 @@ describe.each([
 
     // Courses and live shows, two to a row; the show on now first, without the replay mark.
     await frame.click('[data-testid="user-tab"][data-key="course"]');
-    await expect.poll(() => frame.locator('[data-testid="user-course-cell"]').count()).toBe(5);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="user-course-cell"]'))).toBe(5);
     expect(await frame.locator('[data-testid="user-course-price"]').allTextContents()).toEqual([
       "99元/月",
       "限时免费",
@@ -343,7 +350,7 @@ describe.each([
     ]);
     await screenShot(page, id, `user-courses-${skin}-${platform}.png`);
     await frame.click('[data-testid="user-tab"][data-key="live"]');
-    await expect.poll(() => frame.locator('[data-testid="user-live-cell"]').count()).toBe(6);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="user-live-cell"]'))).toBe(6);
     const first = frame.locator('[data-testid="user-live-cell"]').first();
     expect(await first.getAttribute("data-living")).toBe("true");
     expect(await first.locator('[data-testid="user-live-replay"]').count()).toBe(0);
@@ -391,7 +398,7 @@ describe.each([
     });
     await htmlCell.first().locator('[data-testid="user-row-more"]').click();
     await frame.click('[data-testid="user-row-sheet"] >> text=转发社区');
-    await frame.waitForSelector('[data-testid="compose-page"] [data-testid="reference-card"]');
+    await waitShown(frame, '[data-testid="compose-page"] [data-testid="reference-card"]');
     const card = await frame.textContent('[data-testid="compose-page"] [data-testid="reference-card"]');
     expect(card).toContain("今日复盘：指数缩量震荡。");
     expect(card).not.toContain("<");
@@ -399,7 +406,7 @@ describe.each([
     await frame.waitForSelector('[data-testid="compose-page"]', { state: "detached" });
 
     await frame.click('[data-testid="user-tab"][data-key="index"]');
-    await expect.poll(() => frame.locator('[data-testid="user-index-cell"]').count()).toBe(6);
+    await expect.poll(() => shownCount(frame.locator('[data-testid="user-index-cell"]'))).toBe(6);
     expect(await frame.locator('[data-testid="user-index-type"]').allTextContents()).toEqual([
       "趋势预测",
       "资金进出",

@@ -12,6 +12,7 @@ import {
   recordedSince,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -57,7 +58,7 @@ describe("convertible-bond screener", () => {
       });
       const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
       const { screenId, frame: f } = await openFromCardIndex(session.page, index, "可转债筛选");
-      await f.waitForSelector(`${KZZ} [data-testid="kzz-grid"]`, { timeout: 20000 });
+      await waitShown(f, `${KZZ} [data-testid="kzz-grid"]`, { timeout: 20000 });
       await expect.poll(() => grid(f), { timeout: 20000 }).toEqual({ rows: 20, sort: "zz_zf:1" });
       expect((await screenings())[0]).toMatchObject({
         StartId: "0",
@@ -78,7 +79,8 @@ describe("convertible-bond screener", () => {
       await f.$eval('[data-testid="kzz-grid"] [data-testid="qiv-data-grid"]', (el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await expect.poll(async () => (await grid(f)).rows, { timeout: 20000 }).toBe(40);
+      // A bond whose premium moves between the two answers can be on both pages: it is shown once.
+      await expect.poll(async () => (await grid(f)).rows, { timeout: 20000 }).toBeGreaterThanOrEqual(39);
       expect((await screenings()).at(-1)).toMatchObject({ StartId: "20" });
 
       // The market menu: Shenzhen only.
@@ -215,7 +217,7 @@ describe("Hong Kong warrant list", () => {
       });
       const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
       const { screenId, frame: f } = await openFromCardIndex(session.page, index, "港股权证列表");
-      await f.waitForSelector(`${WLNX} [data-testid="wlnx-grid"]`, { timeout: 20000 });
+      await waitShown(f, `${WLNX} [data-testid="wlnx-grid"]`, { timeout: 20000 });
       await expect
         .poll(() => wlnxGrid(f), { timeout: 20000 })
         .toEqual({ rows: 20, sort: "N008:1", filter: "0" });
@@ -311,7 +313,7 @@ describe("convertible-bond card", () => {
       const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
       const { screenId, frame: f } = await openFromCardIndex(session.page, index, "可转债卡片");
       const CARD = '[data-testid="qiv-convertible-bond"]';
-      await f.waitForSelector(CARD, { timeout: 20000 });
+      await waitShown(f, CARD, { timeout: 20000 });
       const card = () =>
         f.$eval(CARD, (el) => ({
           loaded: Number((el as HTMLElement).dataset.loaded),
@@ -339,7 +341,7 @@ describe("convertible-bond card", () => {
         screenId,
         other,
       ] as const);
-      await f.waitForSelector(CARD);
+      await waitShown(f, CARD);
       await screenShot(session.page, screenId, `bond-card-${skin}-to-${other}.png`);
 
       // "查看更多" opens the full list with the card's sort.
@@ -351,7 +353,7 @@ describe("convertible-bond card", () => {
       const [open] = await recordedSince(session.page, from, "openFlutter");
       expect(open).toMatchObject({ pageName: "QivConvertibleBond" });
       const full = await screenFrame(session.page, String(open.screenId));
-      await full.waitForSelector(CARD, { timeout: 20000 });
+      await waitShown(full, CARD, { timeout: 20000 });
       await expect
         .poll(() => full.$eval(CARD, (el) => (el as HTMLElement).dataset.sort), { timeout: 20000 })
         .toBe("4:0");

@@ -7,6 +7,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -57,7 +58,7 @@ const toasts = () =>
 /** Drags a row by its handle onto another row's place, as a finger does, whatever the frame's zoom. */
 async function dragOnto(f: Frame, key: string, onto: string): Promise<void> {
   // The rows take their drag handlers once the drag code has loaded, after their first paint.
-  await f.waitForSelector('[data-testid="zxg-reorder-list"][data-drag="1"]');
+  await waitShown(f, '[data-testid="zxg-reorder-list"][data-drag="1"]');
   const from = await (await f.$(`[data-testid="zxg-edit-drag-${key}"]`))?.boundingBox();
   const to = await (await f.$(`[data-testid="zxg-edit-drag-${onto}"]`))?.boundingBox();
   if (!from || !to) throw new Error(`no handle for ${key} or ${onto}`);
@@ -91,6 +92,51 @@ const skinSwitch = (id: string, skin: string) =>
   page.evaluate(([i, s]) => window.qivPlayground.changeSkin(i, s), [id, skin] as const);
 
 describe("the watch-list edit pages", () => {
+  it.each([
+    ["the all-groups page", "QivFlutterZXGEditPage", { zxg_type: "0" }],
+    ["the single-group page", "QivFlutterZXGEditSingleGroupPage", { GroupName: "ZXG_ALL", PlatFrom: "0" }],
+  ])(
+    "on %s a pinned row dragged out of the pinned rows lands where it was dropped, unpinned",
+    {
+      timeout: 60000,
+    },
+    async (_page, entry, params) => {
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const { id, frame } = await startEntry(entry, params, "android", "red");
+      await loaded(frame);
+      await (await page.$(`iframe[data-screen-id="${id}"]`))?.scrollIntoViewIfNeeded();
+      const shownTop = async () =>
+        Number(await frame.getAttribute('[data-testid="zxg-reorder-view"]', "data-top"));
+      // Two more rows pinned, so the dragged row leaves a zone of three.
+      for (let i = 0; i < 2; i++) {
+        const before = await shownTop();
+        const rows = await rowKeys(frame);
+        await frame.click(`[data-testid="zxg-edit-pin-${rows[rows.length - 1]}"]`);
+        await frame.waitForFunction(
+          (t) => document.querySelector('[data-testid="zxg-reorder-view"]')?.getAttribute("data-top") === t,
+          String(before + 1),
+        );
+      }
+      const start = await rowKeys(frame);
+      const top = await shownTop();
+      expect(top).toBe(3);
+      expect(start.length).toBeGreaterThan(top + 2);
+      const expected = [...start];
+      expected.splice(top + 1, 0, ...expected.splice(1, 1));
+      await dragOnto(frame, start[1], start[top + 1]);
+      await frame.waitForFunction(
+        ([t, k]) =>
+          document.querySelector('[data-testid="zxg-reorder-view"]')?.getAttribute("data-top") === t &&
+          [...document.querySelectorAll('[data-testid^="zxg-edit-row-"]')]
+            .map((e) => (e.getAttribute("data-testid") ?? "").replace("zxg-edit-row-", ""))
+            .join() === k,
+        [String(top - 1), expected.join()],
+      );
+      const box = await (await frame.$(`[data-testid="zxg-edit-row-${start[0]}"]`))?.boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThan(0);
+    },
+  );
+
   for (const [platform, skin, other] of [
     ["android", "red", "black"],
     ["ios", "black", "red"],
@@ -389,7 +435,7 @@ describe("the header-template pop-up", () => {
         win.id,
       );
       const f = win.frame;
-      await f.waitForSelector('[data-testid="zxg-bt-set"]:not([data-rows="0"])', { timeout: 15000 });
+      await waitShown(f, '[data-testid="zxg-bt-set"]:not([data-rows="0"])', { timeout: 15000 });
       await screenShot(page, win.id, `zxg_bt_set_${platform}_${skin}.png`);
       // Choosing the second template highlights it.
       await f.click('[data-testid="zxg-bt-row-1"] span[role="button"]');

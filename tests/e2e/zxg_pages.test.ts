@@ -7,6 +7,7 @@ import {
   playgroundSession,
   screenShot,
   WATCH_LIST_ROW,
+  waitShown,
 } from "./playground_page";
 
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
@@ -82,7 +83,7 @@ describe("the watch-list main page", () => {
       });
       // A row far enough down for the menu above it: the whole list (the last run may have left another group).
       await frame.click('[data-testid="zxg-tab-0"]');
-      await frame.waitForSelector(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`, { timeout: 10000 });
+      await waitShown(frame, `${ROW}[data-grid-row="4"] [data-grid-cell="0"]`, { timeout: 10000 });
       const row = await frame.$(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
@@ -123,7 +124,7 @@ describe("the watch-list main page", () => {
 
       // A tap on a row opens the quote page through the host.
       await page.evaluate(() => window.qivPlayground.clearLog());
-      await frame.waitForSelector(ROW, { timeout: 10000 });
+      await waitShown(frame, ROW, { timeout: 10000 });
       await frame.click(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       await page.waitForFunction(
         () => window.qivPlayground.log().some((l) => l.funcName === "qivOpenNativeModule"),

@@ -7,6 +7,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -159,13 +160,14 @@ describe("the strips and the table of a card page", () => {
     it(`places them by name (${platform}, ${skin})`, async () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       const { screenId, frame } = await openGallery(page, "zxg_strips", { skin, platform });
-      await frame.waitForSelector(
+      await waitShown(
+        frame,
         '[data-testid="gallery-list-widget"] [data-testid="zxg-table-scroll"] [data-grid-row]',
         {
           timeout: 15000,
         },
       );
-      await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
+      await waitShown(frame, '[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
       await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
       await screenShot(page, screenId, `zxg_strips_gallery_${platform}_${skin}.png`);
     }, 60000);
@@ -187,7 +189,7 @@ describe("a dynamic group", () => {
       );
       await frame.waitForSelector('[data-testid="zxg-group-table"][data-dynamic="1"]', { timeout: 10000 });
       await frame.waitForSelector('[data-testid="zxg-dynamic-status"] >> text=更新于2026-03-01 15:00');
-      await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 10000 });
+      await waitShown(frame, '[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 10000 });
       expect(await frame.$('[data-testid="zxg-tab-bar"]')).toBeNull();
       await screenShot(page, id, `zxg_strips_dynamic_${platform}_${skin}.png`);
 

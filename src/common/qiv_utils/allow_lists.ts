@@ -99,8 +99,33 @@ const WEB_PAGE_EXTRA = [
   "qivSetWebviewSize",
 ];
 
-/** Host modules that page and card configurations open. */
+/**
+ * The host modules the module's pages open from configuration, wherever the order comes from: page and
+ * card configurations, navigation events, the function grid (the host's function file and the user's
+ * shortcuts), stored entries that are replayed (search history, the assistant's direct links and
+ * frequent features), search results and web pages. One list for every caller, so that what one way
+ * of opening reaches, every other way does too.
+ */
 const MODULES = [
+  // The host's function pages of the function grid, the function search and the assistant.
+  "ETF",
+  "GGT",
+  "HQ_L2",
+  "HQ_ZJLX",
+  "KZZ",
+  "LHB",
+  "MINE",
+  "QH",
+  "RDZT",
+  "RZRQ",
+  "TZXY",
+  "Trade",
+  "ZX",
+  "ZXG",
+  "ZD_QBGN",
+  "ZXG_ZDZSSM",
+  "HQ_SC_HS_KZSJ_JHJJ1",
+  "GG_FLUTTER_GDSZ",
   "HQGG",
   "HQGG2",
   "HQ_ZXG",
@@ -291,24 +316,6 @@ const QUOTE_FUNCTIONS = [
 
 const NONE: ReadonlySet<string> = new Set();
 
-/** The host's function pages that the home page's function grid opens besides the common modules. */
-const GRID_MODULES = [
-  "ETF",
-  "GGT",
-  "HQ_L2",
-  "HQ_ZJLX",
-  "KZZ",
-  "LHB",
-  "MINE",
-  "QH",
-  "RDZT",
-  "RZRQ",
-  "TZXY",
-  "Trade",
-  "ZX",
-  "ZXG",
-];
-
 /** What a tap may do: open, go back, give feedback. */
 const TAP: CallerPolicy = {
   hostFunctions: new Set([...OPENING, ...FEEDBACK]),
@@ -336,9 +343,10 @@ export const ALLOW_LIST: Readonly<Record<ActionCaller, CallerPolicy>> = {
     serverFunctions: new Set(SERVER_READS),
     quoteFunctions: new Set(QUOTE_FUNCTIONS),
   },
-  funcGrid: { ...TAP, modules: new Set([...MODULES, ...GRID_MODULES]) },
+  funcGrid: TAP,
   history: {
-    hostFunctions: new Set(["qivOpenNativeModule", "qivOpenUrl", "qivOpenTap", "qivOpenFlutter"]),
+    // A replayed entry opens what a tap opens, and gives no feedback of its own.
+    hostFunctions: new Set(OPENING),
     modules: new Set(MODULES),
     pages: new Set(PAGES),
     urlSchemes: new Set(WEB_SCHEMES),

@@ -1,57 +1,27 @@
-// The parameters a configured host call may carry, per host function: each call keeps only the keys
-// named for its function, and the keys only the host sets are left out.
+// The parameters a configured host call may carry: what it hands the host, it hands whole, apart from
+// the keys only the host sets.
 
 import { isRecord } from "../../platform/read_input";
 import { HOST_START_KEYS } from "./host_start_keys";
 
 /**
- * Parameters a configured call may carry, per host function: "value" passes a value as it is,
- * "record" passes a map without the keys only the host sets (at its top and in its run parameters),
- * a nested shape names the keys of a map. Keys not named are dropped. Functions without a shape
- * open nothing and take their parameters as they are.
+ * The host functions that open something: the host hands their parameters on to what it opens (a
+ * module, a screen of this module, a page), so they are handed over whole except for the keys only the
+ * host sets, at their top, in their open, tap and kit parameters, and in their run parameters. Other
+ * functions take their parameters as they are.
  */
-type ParamShape = "value" | "record" | { readonly [key: string]: ParamShape };
+const OPENERS: ReadonlySet<string> = new Set([
+  "qivOpenNativeModule",
+  "qivOpenFlutter",
+  "qivOpenUrl",
+  "qivOpenTap",
+  "qivOpenSDKH",
+  "qivOpenSearchDialog",
+  "ReturnToSuperior",
+]);
 
-const V = "value" as const;
-
-/**
- * A host module takes parameters of its own at the top of the call and in its open and run
- * parameters, so they all pass; only the keys the host alone sets are left out, at every level.
- */
-const MODULE_PARAMS: ParamShape = "record";
-
-const HOST_FUNCTION_PARAMS: Readonly<Record<string, ParamShape>> = {
-  qivOpenNativeModule: MODULE_PARAMS,
-  qivOpenFlutter: {
-    OpenID: V,
-    pageName: V,
-    title: V,
-    haveTopBar: V,
-    StatusBarFlag: V,
-    OpenTool: V,
-    OpenParam: "record",
-  },
-  qivOpenUrl: {
-    OpenName: V,
-    OpenUrl: V,
-    OpenType: V,
-    OpenTool: V,
-    otherActivity: V,
-    OpenParam: {
-      UrlType: V,
-      WebViewType: V,
-      NoTopBarFlag: V,
-      PullMode: V,
-      NeedUrlParam: V,
-      ProgressWebView: V,
-      NoEncodeURL: V,
-    },
-  },
-  qivOpenTap: { tapName: V, jsonParam: "record" },
-  qivOpenSDKH: { url: V, SDZdyParam: "record" },
-  qivOpenSearchDialog: { tabs: V, placeHolder: V, right_button: V },
-  ReturnToSuperior: {},
-};
+/** The maps inside an opener's parameters that the host hands on as well. */
+const HANDED_ON = ["OpenParam", "jsonParam", "SDZdyParam"];
 
 const RUN_PARAM_KEY = "qivFlutterRunParam";
 
@@ -70,27 +40,13 @@ function withoutHostKeys(v: unknown, nested: boolean): unknown {
   return out;
 }
 
-function shaped(v: unknown, shape: ParamShape): unknown {
-  if (shape === "value") return v;
-  if (shape === "record") return withoutHostKeys(v, true);
-  if (!isRecord(v)) return v;
-  const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(v)) {
-    const s = Object.hasOwn(shape, k) ? shape[k] : undefined;
-    if (s !== undefined) put(out, k, shaped(x, s));
-  }
-  return out;
-}
-
-/** The parameters of a configured host call, keeping only the keys named for that function. */
+/** The parameters of a configured host call: an opener's without the keys only the host sets. */
 export function allowedParams(
   funcName: string,
   params: Record<string, unknown> | null,
 ): Record<string, unknown> | null {
-  const shape = Object.hasOwn(HOST_FUNCTION_PARAMS, funcName) ? HOST_FUNCTION_PARAMS[funcName] : undefined;
-  if (shape === undefined || params === null) return params;
-  const out = shaped(params, shape) as Record<string, unknown>;
-  if (shape === MODULE_PARAMS && isRecord(out.OpenParam))
-    put(out, "OpenParam", shaped(out.OpenParam, "record"));
+  if (!OPENERS.has(funcName) || params === null) return params;
+  const out = withoutHostKeys(params, true) as Record<string, unknown>;
+  for (const key of HANDED_ON) if (isRecord(out[key])) put(out, key, withoutHostKeys(out[key], true));
   return out;
 }

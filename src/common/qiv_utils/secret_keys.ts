@@ -73,7 +73,12 @@ export const SECRET_KEYS: readonly string[] = [
   "phone",
   "phonenum",
   "mobile",
+  "mobileno",
+  "mobilenum",
   "tel",
+  "telno",
+  // the user id a brokerage's account page is handed in its address
+  "uid",
   "idcard",
   "idno",
   "idnumber",

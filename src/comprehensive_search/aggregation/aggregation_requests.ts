@@ -25,8 +25,13 @@ export function cappedKeyword(keyword: string): string {
   return [...keyword].slice(0, MAX_KEYWORD_LENGTH).join("");
 }
 
-export async function serverRows(name: string, data: unknown, session: string): Promise<ServerRows> {
-  const a = await serverAnswer(name, data, session);
+export async function serverRows(
+  name: string,
+  data: unknown,
+  session: string,
+  options: { throwLost?: boolean } = {},
+): Promise<ServerRows> {
+  const a = await serverAnswer(name, data, session, {}, options);
   if (a === null) return BAD;
   const info = textOrEmpty(a.ERR_INFO);
   if (a.ERR_CODE !== 0) return { ...BAD, info };

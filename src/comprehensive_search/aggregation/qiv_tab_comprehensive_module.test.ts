@@ -8,6 +8,7 @@ import {
   value,
 } from "../../business_common/zxg/fake_host.test_support";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { PlatformException } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import { FundInfo, fundKeywordClass } from "../comprehensive/fund_info";
@@ -399,6 +400,20 @@ describe("the confirm phase", () => {
     expect(h.sent("SNS.update_userRelation")[1][0]).toEqual([
       { oType: "0", relationUserId: "12", relationType: "0", updateBy: "Q1" },
     ]);
+  });
+
+  it("shows the server's follow state when the answer was lost after the server stored it", async () => {
+    const h = host();
+    const user = Object.assign(new UserInfo(), { userId: "12", followed: "0" });
+    let stored = "0";
+    h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
+    h.on("SNS.update_userRelation", () => {
+      stored = "1";
+      throw new PlatformException("timeout", "no answer");
+    });
+    h.on("SNS.checkFollowedStatus", () => answer(table(["userId", "followed"], [["12", stored]])));
+    await new QivTabComprehensiveModule().updateUserRelation(user);
+    expect(user.followed).toBe("1");
   });
 });
 

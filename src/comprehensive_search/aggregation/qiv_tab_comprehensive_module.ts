@@ -444,10 +444,20 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
             },
           ],
           "FWSession",
+          { throwLost: true },
         ),
       accepted: (a) => a.ok,
       confirm: () => {
         user.followed = user.followed === "1" ? "0" : "1";
+        this.notifyListeners();
+      },
+      // A lost answer: the server may hold the follow, so the user's follow state is read again.
+      reread: async () => {
+        const id = user.userId ?? "";
+        const f = await serverRows("SNS.checkFollowedStatus", [{ user: id }], "FWSession");
+        const row = f.ok ? f.rows.find((m) => textForm(m.userId ?? "") === id) : undefined;
+        if (row === undefined || row.followed === undefined || row.followed === null) return;
+        user.followed = textForm(row.followed);
         this.notifyListeners();
       },
     });

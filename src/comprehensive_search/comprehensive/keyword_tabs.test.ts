@@ -15,6 +15,7 @@ const wrapped = (cols: string[], rows: unknown[][], code = 0) =>
 const okTable = (rows: Record<string, unknown>[]) => ({
   ok: true,
   read: true,
+  hasTables: true,
   num: rows.length,
   pos: "",
   rows,
@@ -43,6 +44,23 @@ describe("the Q&A, branch and strategy tabs", () => {
     expect([m.keyword, m.results.length]).toEqual(["xy", 2]);
     await settle();
     expect([m.results, m.isEmpty]).toEqual([[], true]);
+    m.dispose();
+  });
+
+  it.each([
+    ["an answer without tables", JSON.stringify({ ERR_CODE: 0 }), 2],
+    ["an answer that is no JSON", "not json", 2],
+    ["an answer with an empty table", wrapped(["question"], []), 0],
+  ])("keeps or clears what it shows on %s", async (_name, reply, kept) => {
+    let second = false;
+    h.on("NLPSE.QuestionImagine", () => (second ? reply : wrapped(["question"], [["x1"], ["x2"]])));
+    const m = new KeywordTabModel(KEYWORD_TABS.tabKetu, "x");
+    m.start();
+    await settle();
+    second = true;
+    m.onKeyword("xy");
+    await settle();
+    expect([m.results.length, m.isEmpty]).toEqual([kept, kept === 0]);
     m.dispose();
   });
 
@@ -127,7 +145,7 @@ describe("the industry-chain tab", () => {
     ).toEqual([{ toShow: "y > x > n(k)", cylName: "y" }]);
   });
 
-  it("searches the simulated chains, opens a chain map with its values encoded once, and replays only chain maps", async () => {
+  it("searches the simulated chains, opens a chain map with its values encoded twice, and replays what the allow-list lets through", async () => {
     const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
     setScreenChannel(sim.channel);
     const m = new TabCYLModel("", "i1");
@@ -151,7 +169,7 @@ describe("the industry-chain tab", () => {
     if (!tap) throw new Error("no chain map opened");
     const param = (tap.args as { dictFuncParam: { tapName: string } }).dictFuncParam;
     expect(param.tapName).toBe(
-      `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent("锂电池")}&order=1`,
+      `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent(encodeURIComponent("锂电池"))}&order=1`,
     );
     const list = await vi.waitFor(
       async () => {
@@ -161,22 +179,33 @@ describe("the industry-chain tab", () => {
       },
       { timeout: 20000, interval: 20 },
     );
-    // A stored entry that names another page or function is not opened.
-    const taps = () =>
-      sim.host.log.filter((l) => (l.args as { strFuncName?: string }).strFuncName === "qivOpenTap").length;
-    const before = taps();
+    // A stored entry reopens what it names, as the allow-list judges it: another page of the module
+    // opens, a refused function does not.
+    const sent = (name: string) =>
+      sim.host.log
+        .filter((l) => l.direction === "toHost" && (l.args as { strFuncName?: string }).strFuncName === name)
+        .map((l) => (l.args as { dictFuncParam: Record<string, unknown> }).dictFuncParam);
+    const before = sent("qivOpenTap").length;
     for (const [url, map] of [
       ["qivOpenTap", { tapName: "qiv-data-other/page.html" }],
-      ["qivOpenUrl", { OpenUrl: "qiv-data-cyl/page-home-all.html" }],
+      ["qivWebSetLastingCacheData", { SharePreKey: "k", SharePreValue: "v" }],
     ] as const) {
       SearchCommon.instance.jumpFromHistory(
         Object.assign(new SearchHistoryInfo(), { tabName: "tabCYL", url, map }),
       );
     }
     SearchCommon.instance.jumpFromHistory(list[0]);
-    await vi.waitFor(() => expect(taps()).toBe(before + 1), { timeout: 20000, interval: 20 });
+    await vi.waitFor(() => expect(sent("qivOpenTap").length).toBe(before + 2), {
+      timeout: 20000,
+      interval: 20,
+    });
     await settle(10);
-    expect(taps()).toBe(before + 1);
+    expect(
+      sent("qivOpenTap")
+        .slice(before)
+        .map((p) => p.tapName),
+    ).toEqual(["qiv-data-other/page.html", param.tapName]);
+    expect(sent("qivWebSetLastingCacheData").some((p) => p.SharePreKey === "k")).toBe(false);
     m.dispose();
     setScreenChannel(null);
   });

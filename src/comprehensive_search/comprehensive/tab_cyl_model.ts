@@ -144,8 +144,8 @@ export class TabCYLModel extends ChangeNotifier {
     if (!t.ok || !Array.isArray(orders)) return;
     let order = "";
     for (const row of orders) if (textOf(row.N001) === e.cylName) order = textOf(row.N003);
-    // Each value is encoded once, by the address builder.
-    const address = chainMapAddress(e.cylName, order);
+    // The search tab's chain map reads each value encoded twice.
+    const address = chainMapAddress(e.cylName, order, 2);
     if (address === null) return;
     const param = {
       tapName: address,

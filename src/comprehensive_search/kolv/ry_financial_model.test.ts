@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
 import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
-import { readSearchProduct } from "./ry_struct";
+import { RyList, readSearchProduct } from "./ry_struct";
 
 const h = fakeHostPerTest();
 
@@ -70,10 +70,17 @@ describe("the brokerage edition's product tab", () => {
     await settle(10);
     m.loadMore();
     await settle(10);
+    // A short page is not the end: the end asks on until a second page brings nothing.
+    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]);
+    m.loadMore();
+    await settle(10);
+    expect(m.list.hasMore).toBe(true);
+    m.loadMore();
+    await settle(10);
     expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]);
     m.loadMore();
     await settle(10);
-    expect(asked).toHaveLength(3);
+    expect(asked.map((u) => new URL(u).searchParams.get("pageNum"))).toEqual(["1", "2", "3", "4", "5"]);
     m.dispose();
   });
 
@@ -103,14 +110,23 @@ describe("the brokerage edition's product tab", () => {
     expect([stored.length, stored[0], stored.at(-1)]).toEqual([10, "few", "k8"]);
     const run = h.calls("qivRunCommand")[0];
     expect(run.OpenId).toBe("qivOpenFinacial");
-    expect(JSON.parse(run.OpenParam)).toEqual({
+    // The whole product, every member in the record's order.
+    const product = JSON.parse(run.OpenParam);
+    expect(Object.keys(product)).toHaveLength(21);
+    expect(product).toEqual({
+      ...RyList.toJson(m.list.rows[0]),
       id: 0,
       productCode: "R0",
       productName: "P0",
-      productType: null,
-      productClassify: "2",
-      riskLevel: null,
     });
+    expect(Object.keys(product).slice(0, 6)).toEqual([
+      "id",
+      "productCode",
+      "productName",
+      "productAbbr",
+      "productType",
+      "productClassify",
+    ]);
     m.dispose();
   });
 });

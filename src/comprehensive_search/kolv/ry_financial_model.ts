@@ -17,7 +17,7 @@ import { DisposableStore } from "../../toolkit/disposable";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { readLasting, sendHost, withTextFirst, writeLasting } from "../search_host";
 import { clearKeywordHistory, historyTexts } from "./ry_models";
-import { type RyList, readSearchProduct } from "./ry_struct";
+import { RyList, readSearchProduct } from "./ry_struct";
 
 export const RY_FINANCIAL_HISTORY_KEY = "RyFinancialSearch";
 const HISTORY_MAX = 10;
@@ -29,7 +29,7 @@ const LOOPBACK = new Set(["localhost", "127.0.0.1"]);
  */
 export function productAddressAllowed(address: string): boolean {
   if (!/^https?:\/\//.test(address)) return false;
-  if (checkWebAddress(address).ok) return true;
+  if (checkWebAddress(address, { quiet: true }).ok) return true;
   let u: URL;
   try {
     u = new URL(address);
@@ -46,12 +46,6 @@ export function productFlag(classify: unknown): string {
   return n === 1 ? "flag_jj.png" : n === 2 ? "flag_lc.png" : "flag_other.png";
 }
 
-/** What the host is handed of a picked product: what it needs to open it. */
-export function productForHost(p: RyList): Record<string, unknown> {
-  const pick = ["id", "productCode", "productName", "productType", "productClassify", "riskLevel"];
-  return Object.fromEntries(pick.map((f) => [f, p[f] ?? null]));
-}
-
 export class RyFinancialModel extends ChangeNotifier {
   private readonly store = new DisposableStore();
   keyword = "";
@@ -66,8 +60,10 @@ export class RyFinancialModel extends ChangeNotifier {
 
   constructor(private readonly initialKeyword: string) {
     super();
+    // The end of the list asks on after a short or an empty page, and stops after a second empty one.
     this.list = new PagedList<RyList>({
       pageSize: 20,
+      end: "secondEmpty",
       keyOf: (p) => `${p.id ?? ""}:${p.productCode ?? ""}:${p.productName ?? ""}`,
       fetchPage: (req) => this.fetchPage(this.keyword, this.keywordType, req.page),
     });
@@ -137,7 +133,7 @@ export class RyFinancialModel extends ChangeNotifier {
     keyword: string,
     type: string,
     page: number,
-  ): Promise<{ rows: RyList[]; hasMore: boolean }> {
+  ): Promise<{ rows: RyList[]; hasMore?: boolean }> {
     await this.getPageSize();
     if (this.address === "") return { rows: [], hasMore: false };
     const url = buildAddress(
@@ -161,7 +157,7 @@ export class RyFinancialModel extends ChangeNotifier {
       Param: `{keyword: ${keyword}, keyword_type: ${type}, result_count: ${count}}`,
       OtherParam: "",
     });
-    return { rows, hasMore: rows.length >= this.pageSize };
+    return { rows };
   }
 
   async getHistoryList(): Promise<void> {
@@ -183,7 +179,7 @@ export class RyFinancialModel extends ChangeNotifier {
     this.history = withTextFirst(this.history, this.keyword, HISTORY_MAX);
     await writeLasting(RY_FINANCIAL_HISTORY_KEY, JSON.stringify(this.history));
     EventBusManager.bus.fire(new RefreshHisEvent(RY_FINANCIAL_HISTORY_KEY));
-    sendHost("qivRunCommand", { OpenParam: JSON.stringify(productForHost(p)), OpenId: "qivOpenFinacial" });
+    sendHost("qivRunCommand", { OpenParam: JSON.stringify(RyList.toJson(p)), OpenId: "qivOpenFinacial" });
   }
 
   override dispose(): void {

@@ -177,10 +177,16 @@ describe("the function tab", () => {
       key_name: "清空",
       show_url_m: JSON.stringify({ webcallFunc: "qivDeleteAllZXG", webcallParam: {} }),
     };
+    // The host's function pages open here as from the function grid.
+    const margin = {
+      key_name: "融资融券",
+      show_url_m: JSON.stringify({ webcallFunc: "qivOpenNativeModule", webcallParam: { OpenID: "RZRQ" } }),
+    };
     await m.funcGo(ok);
     await m.funcGo(bad);
+    await m.funcGo(margin);
     await settle();
-    expect(h.calls("qivOpenNativeModule")).toEqual([{ OpenID: "HQ_ZXG" }]);
+    expect(h.calls("qivOpenNativeModule")).toEqual([{ OpenID: "HQ_ZXG" }, { OpenID: "RZRQ" }]);
     expect(h.calls("qivDeleteAllZXG")).toEqual([]);
     expect(h.store.get("ComprehensiveSearch")).toContain("自选股");
   });

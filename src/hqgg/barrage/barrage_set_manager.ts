@@ -26,6 +26,14 @@ export enum BarrageSetPositionType {
 
 export const SPEED_MIN = 5;
 export const SPEED_MAX = 15;
+const SPEED_DEFAULT = 8;
+
+/** A pass time in seconds as the layer takes it: within SPEED_MIN..SPEED_MAX, 8 for no number. */
+export function speedOf(seconds: number | undefined): number {
+  return seconds !== undefined && Number.isFinite(seconds)
+    ? clamp(seconds, SPEED_MIN, SPEED_MAX)
+    : SPEED_DEFAULT;
+}
 
 export const BARRAGE_KEYS = {
   closed: "QivBarrageClosedKey",
@@ -147,8 +155,7 @@ export class BarrageSetManager {
   }
 
   async getSpeedTime(): Promise<void> {
-    const v = readDecimal(await readDataFromDisk(BARRAGE_KEYS.speed));
-    this.speedTime = v !== undefined && Number.isFinite(v) ? clamp(v, SPEED_MIN, SPEED_MAX) : 8;
+    this.speedTime = speedOf(readDecimal(await readDataFromDisk(BARRAGE_KEYS.speed)));
   }
 
   async getPositionType(): Promise<void> {

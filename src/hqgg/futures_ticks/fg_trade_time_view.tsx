@@ -13,7 +13,7 @@ import { useListenable } from "../../toolkit/provider";
 import { installStyleSheet } from "../../toolkit/style_sheet";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { hq, PK_NODE } from "../chart_bridge";
-import { PkText } from "../order_book/pk_text";
+import { PkText, widestText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FEED_MS } from "./fg_trade_time_list";
 import { type FGTimeTradeViewArgs, FGTimeTradeViewState } from "./fg_trade_time_state";
@@ -93,14 +93,12 @@ export interface TickColumns {
   interest: string;
 }
 
-const widest = (texts: readonly string[]) => texts.reduce((a, b) => (b.length > a.length ? b : a), "");
-
 /** The widest text of each number column of the ticks. */
 export function tickColumns(items: readonly FgTicketModelListItem[]): TickColumns {
   return {
-    price: widest(items.map((i) => i.nowStr)),
-    volume: widest(items.map((i) => i.nowVolStr)),
-    interest: widest(items.map((i) => String(i.volInStockDiff))),
+    price: widestText(items.map((i) => i.nowStr)),
+    volume: widestText(items.map((i) => i.nowVolStr)),
+    interest: widestText(items.map((i) => String(i.volInStockDiff))),
   };
 }
 

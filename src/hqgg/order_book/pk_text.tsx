@@ -20,6 +20,13 @@ export function rowColumnWidth(texts: Iterable<string>, cfg: VudCommonConfig): n
   return Math.ceil(w) + 2;
 }
 
+/** The longest of a column's texts: the one the column's shared size is fitted for. */
+export function widestText(texts: Iterable<string>): string {
+  let out = "";
+  for (const t of texts) if (t.length > out.length) out = t;
+  return out;
+}
+
 export function PkText(p: {
   text: string;
   color: QivColor;

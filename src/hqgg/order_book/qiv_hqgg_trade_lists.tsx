@@ -7,7 +7,7 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { LayoutBuilder } from "../../toolkit/layout_builder";
 import { isDerivative } from "../markets";
 import { tradeRows, tradeVolume } from "./pk_layout";
-import { PkText, rowColumnWidth, rowFont } from "./pk_text";
+import { PkText, rowColumnWidth, rowFont, widestText } from "./pk_text";
 import type { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
 import type { QivHqggFBModel, QivHqggZBModel } from "./qiv_hqgg_pk_model";
 
@@ -25,22 +25,53 @@ function useFlagWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
   return width;
 }
 
+/** Each column's widest text and the price column's width: a column shows its rows at one size. */
+interface TradeColumns {
+  time: string;
+  price: string;
+  volume: string;
+  priceWidth: number;
+}
+
+function tradeColumns(
+  m: QivHqggPKDataModule,
+  rows: readonly TradeRow[],
+  ticks: boolean,
+  cfg: VudCommonConfig,
+): TradeColumns {
+  const prices = rows.map((r) => r.now);
+  return {
+    time: widestText(rows.map((r) => r.time)),
+    price: widestText(prices),
+    volume: widestText(rows.map((r) => tradeVolume(m, r, ticks).text)),
+    priceWidth: rowColumnWidth(prices, cfg),
+  };
+}
+
 function TradeRowView(p: {
   m: QivHqggPKDataModule;
   row: TradeRow;
   height: number;
   ticks: boolean;
   flagWidth: number;
+  columns: TradeColumns;
   cfg: VudCommonConfig;
 }) {
-  const { m, row, cfg } = p;
+  const { m, row, cfg, columns } = p;
   const c = m.colorModel;
   const font = rowFont(cfg);
   const vol = tradeVolume(m, row, p.ticks);
   return (
     <div data-trade-row="" style={{ height: p.height, display: "flex", alignItems: "center", flex: "none" }}>
-      <PkText text={row.time} color={c.txtColor} {...font} box={{ flex: 4 }} />
-      <PkText text={row.now} color={row.priceColor} {...font} align="center" box={{ flex: "none" }} />
+      <PkText text={row.time} color={c.txtColor} {...font} box={{ flex: 4 }} fitText={columns.time} />
+      <PkText
+        text={row.now}
+        color={row.priceColor}
+        {...font}
+        align="center"
+        box={{ width: columns.priceWidth, flex: "none" }}
+        fitText={columns.price}
+      />
       <div style={{ flex: 5, minWidth: 0, display: "flex", alignItems: "center" }}>
         <PkText
           text={vol.text}
@@ -48,6 +79,7 @@ function TradeRowView(p: {
           {...font}
           align="right"
           box={{ flex: 1 }}
+          fitText={columns.volume}
         />
         <div style={{ width: p.flagWidth, flex: "none", display: "flex", justifyContent: "center" }}>
           <PkText text={row.flag} color={row.flagColor} {...font} align="center" />
@@ -68,6 +100,7 @@ function TradeList({ m, cfg, ticks }: { m: QivHqggPKDataModule; cfg: VudCommonCo
             if (maxHeight <= 0) return null;
             const { count, rowHeight } = tradeRows(maxHeight, list.length, ticks);
             const shown = list.slice(Math.max(0, list.length - count));
+            const columns = tradeColumns(m, shown, ticks, cfg);
             return (
               <div style={{ display: "flex", flexDirection: "column", overflow: "hidden", height: "100%" }}>
                 {shown.map((row, i) => (
@@ -79,6 +112,7 @@ function TradeList({ m, cfg, ticks }: { m: QivHqggPKDataModule; cfg: VudCommonCo
                     height={rowHeight}
                     ticks={ticks}
                     flagWidth={flagWidth}
+                    columns={columns}
                     cfg={cfg}
                   />
                 ))}

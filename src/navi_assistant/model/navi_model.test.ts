@@ -238,6 +238,27 @@ describe("assistant host calls", () => {
     expect(sent[0].args.dictFuncParam.OpenParam).toEqual({ a: "1", b: "2" });
   });
 
+  it.each([
+    [
+      "the watch list",
+      "qivOpenNativeModule",
+      { OpenID: "ZXG", OpenUrl: "x", RunParam: "tab:2" },
+      { tab: "2" },
+    ],
+    [
+      "a web page",
+      "qivOpenUrl",
+      { OpenUrl: "app-sq/a.html", RunParam: "tab:2", OpenParam: { UrlType: "Absolute" } },
+      { UrlType: "Absolute", tab: "2" },
+    ],
+  ])("opens %s with its run parameters", (_what, func, param, openParam) => {
+    const { ch } = assistantHost();
+    routeToFreqFeature(param, func, {});
+    const sent = ch.callsOf(func);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].args.dictFuncParam.OpenParam).toEqual(openParam);
+  });
+
   it("refuses a stored feature whose host function is not for replayed entries", () => {
     const { ch } = assistantHost();
     routeToFreqFeature({ OpenUrl: "x" }, "qivGetSessionInfo", {});

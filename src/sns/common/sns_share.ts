@@ -31,15 +31,20 @@ export function shareToApp(shareType: number, title: string, subTitle: string, r
   });
 }
 
-export async function copyShareLink(resource: string): Promise<void> {
+/**
+ * Puts the share site's link to a resource on the clipboard: the site with "resId" and, for a dynamic
+ * (kind 1), "resType=1", each a parameter of its own.
+ */
+export async function copyShareLink(resId: string, kind: number): Promise<void> {
   let site = "";
   try {
     site = await qivGetQscfg("FLUTTERSHARESITE", "Frame", { defaultValue: "" });
   } catch {
     site = "";
   }
-  // The configured site must be an allowed https address; the resource id is one component.
-  const link = site === "" ? null : buildAddress(site, {}, { query: { resId: resource } });
+  // The configured site must be an allowed https address; each value is one component.
+  const query = { resId, resType: kind === 1 ? 1 : undefined };
+  const link = site === "" ? null : buildAddress(site, {}, { query });
   if (link === null || !link.ok) {
     qivXtTs("复制链接失败，请检查配置");
     return;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswers } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { SNSCommon } from "../common/sns_common";
 import { UserComment } from "../common/sns_records";
 import { shownText } from "./comment_detail_cell_model";
 import { CommentDetailModel, threadArgsOf } from "./comment_detail_model";
@@ -161,6 +163,20 @@ describe("the comment thread", () => {
     expect(sent(sim, "SNS:checkTotalDialogue").length).toBe(before);
     await m.likeMain();
     expect(sent(sim, "SNS:addComments").filter((p) => p.resType === 98).length).toBe(1);
+    m.dispose();
+  });
+
+  it.each([
+    ["like", (m: CommentDetailModel) => m.likeMain(), (m: CommentDetailModel) => m.isLiked],
+    ["dislike", (m: CommentDetailModel) => m.dislikeMain(), (m: CommentDetailModel) => m.isDisliked],
+  ])("shows the server's %s when the answer was lost after the server stored it", async (_, act, shown) => {
+    const { m } = simThread();
+    m.start();
+    await settle();
+    loseAnswers(SNSCommon.instance, "giveAlike");
+    await act(m);
+    await settle();
+    expect(shown(m)).toBe(true);
     m.dispose();
   });
 

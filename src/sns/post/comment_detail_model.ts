@@ -323,6 +323,8 @@ export class CommentDetailModel extends ChangeNotifier {
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, 99, this.mainCommentId, this.comment.resId),
       accepted: (r) => r === 0,
       confirm: () => EventBusManager.bus.fire(new RefreshHisEvent(this.mainCommentId)),
+      // A lost answer: the server may hold the like, so its state is read again.
+      reread: () => this.refreshInfo(),
     });
   }
 
@@ -331,6 +333,7 @@ export class CommentDetailModel extends ChangeNotifier {
     await this.actions.run("dislike", {
       send: () => SNSCommon.instance.giveAlike(99, this.viewerId, 99, this.mainCommentId, this.comment.resId),
       accepted: (r) => r === 0,
+      reread: () => this.refreshInfo(),
       confirm: () => {
         if (this.closed) return;
         this.isDisliked = true;

@@ -75,7 +75,7 @@ export class PostDetailModel extends PostDetailComments {
   }
 
   copyLink(): Promise<void> {
-    return copyShareLink(this.shareResource);
+    return copyShareLink(this.topic.resId, this.postType);
   }
 
   /** Collect: true when the sheet closes. */

@@ -121,7 +121,7 @@ export async function rowSheet(
           {getShareWidget("QQ", snsAsset("share_qq.png"), app(1))}
           {getShareWidget("复制链接", snsAsset("copy_link.png"), () => {
             close();
-            void copyShareLink(resource);
+            void copyShareLink(item.resId, kind);
           })}
         </div>
         <SheetDivider color={snsColor(REPORT, "DivideColor")} />

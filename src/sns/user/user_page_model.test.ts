@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswers } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -63,6 +64,18 @@ describe("the user home page", () => {
     setLoggedIn(sim.host.memory, true);
     await m.deleteItem(row.item.resId);
     expect(sent(sim, "SNS:updateResourceState")).toEqual([]);
+    m.dispose();
+  });
+
+  it("shows the server's like when the answer was lost after the server stored it", async () => {
+    const { m } = simPage("88030001");
+    m.start();
+    await settle();
+    loseAnswers(SNSCommon.instance, "giveAlike");
+    const row = m.list.rows[0];
+    await m.like(row);
+    await settle();
+    expect([m.list.rows[0].liked, m.list.rows[0].likeCount]).toEqual([true, row.likeCount + 1]);
     m.dispose();
   });
 

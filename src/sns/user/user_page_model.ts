@@ -387,6 +387,14 @@ export class UserPageModel extends ChangeNotifier {
       this.list.rows.some((r) => !r.isLiving && r.item.resId === id),
     );
     this.opened.clear();
+    await this.recheck(ids, true);
+  }
+
+  /**
+   * The viewer's marks of some listed items asked again, and each row that differs set to them; with
+   * `skipPending`, a row whose like is being sent from this page decides for itself.
+   */
+  private async recheck(ids: readonly string[], skipPending = false): Promise<void> {
     if (ids.length === 0 || this.closed) return;
     const epoch = this.listEpoch;
     const marks = await likeMarks(hostViewerId, ids);
@@ -394,8 +402,7 @@ export class UserPageModel extends ChangeNotifier {
     for (const [id, m] of marks) {
       const row = this.list.rows.find((r) => !r.isLiving && r.item.resId === id);
       if (!row || (row.liked === m.liked && (row.disliked ?? false) === m.disliked)) continue;
-      // A like being sent from this page decides for itself.
-      if (this.actions.isPending(`like:${id}`)) continue;
+      if (skipPending && this.actions.isPending(`like:${id}`)) continue;
       const delta = (m.liked ? 1 : 0) - (row.liked ? 1 : 0);
       this.list.replaceRow(id, (r) => ({
         ...r,
@@ -481,6 +488,8 @@ export class UserPageModel extends ChangeNotifier {
       rollback: () => set(false, -1),
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
+      // A lost answer: the server may hold the like, so the row's marks are read again.
+      reread: () => this.recheck([key]),
     });
   }
 
@@ -499,6 +508,7 @@ export class UserPageModel extends ChangeNotifier {
       send: () => SNSCommon.instance.giveAlike(99, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
       confirm: () => void this.list.replaceRow(key, (r) => ({ ...r, disliked: true })),
+      reread: () => this.recheck([key]),
     });
   }
 

@@ -228,7 +228,7 @@ describe("the visible strikes", () => {
     // The amplitude from the pushed high and low, and the change, against the option's base price.
     const base = 0.2 - Number(row[row.length - 1]);
     expect(Number(row[col("振幅%")])).toBeCloseTo(((0.21 - 0.17) * 100) / base, 1);
-    expect(Number(row[col("涨幅")])).toBeCloseTo(((0.2 - base) * 100) / base, 1);
+    expect(Number(String(row[col("涨幅")]).replace("%", ""))).toBeCloseTo(((0.2 - base) * 100) / base, 1);
   });
 
   it("the T rows and a refresh of the month left behind never overwrite the month switched to", async () => {

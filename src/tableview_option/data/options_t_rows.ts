@@ -27,7 +27,7 @@ import {
   subNameParse,
 } from "./options_base";
 import {
-  bigNumberParser,
+  countText,
   fixedText,
   isValueColumn,
   numberOf,
@@ -148,8 +148,8 @@ export abstract class OptionsTRows extends OptionsBase {
       this.curSubZdf = `${fixedText(pct, 2)}%`;
       this.curSubMax = fixedText(num("MAX"), d);
       this.curSubMin = fixedText(num("MIN"), d);
-      this.curSubVol = bigNumberParser(num("VOL"));
-      this.curSubVolInStock = bigNumberParser(num("VolInStock"));
+      this.curSubVol = countText(num("VOL"));
+      this.curSubVolInStock = countText(num("VolInStock"));
     }
     this.curSubName = subNameParse(name, this.curCode.market);
     this.notifyListeners();

@@ -10,11 +10,13 @@ import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
   columnText,
+  countText,
   daysToExpire,
   findClosestIndex,
   handleInitCode,
   monthText,
   optionValues,
+  subNameIsCall,
   takeMainMonth,
 } from "./options_values";
 
@@ -31,6 +33,103 @@ describe("option values", () => {
     [-25000, "-2.50万"],
     [Number.NaN, "--"],
   ])("big number %d reads %s", (v, text) => {
+    expect(bigNumberParser(v)).toBe(text);
+  });
+
+  it.each([
+    ["涨幅", 1.234, "1.23%"],
+    ["涨幅", -0.005, "-0.01%"],
+    ["振幅%", 1.234, "1.23"],
+    ["持仓", 1200, "1200"],
+  ] as const)("the %s cell of %d reads %s", (name, v, text) => {
+    expect(columnText(name, v, 3)).toBe(text);
+  });
+
+  it.each([
+    [0, "0"],
+    [1234, "1234"],
+    [12345, "1.23万"],
+    [2.5e11, "2500亿"],
+  ])("a count of %d reads %s", (v, text) => {
+    expect(countText(v)).toBe(text);
+  });
+
+  const fields = (over: Partial<Parameters<typeof optionValues>[0]> = {}) => ({
+    base: 0.18,
+    now: 0.2,
+    max: 0.21,
+    min: 0.17,
+    vol: 0,
+    amount: 0,
+    volInStock: 1500,
+    preVolInStock: 1200,
+    iv: 0,
+    delta: 0,
+    gamma: 0,
+    theta: 0,
+    vega: 0,
+    ...over,
+  });
+
+  it.each([
+    // strike, underlying, call: intrinsic, time value, premium
+    [2.7, 2.6, false, "0.1000", "0.1000", "3.85"],
+    [2.5, 2.6, false, "0.0000", "0.2000", "11.54"],
+    [2.5, 2.6, true, "0.1000", "0.1000", "3.85"],
+    [2.7, 2.6, true, "0.0000", "0.2000", "11.54"],
+  ])(
+    "strike %d on %d (call %s): intrinsic %s, time value %s, premium %s",
+    (k, s, call, intrinsic, time, premium) => {
+      const v = optionValues(fields(), k, s, call);
+      expect([v.内在价值.toFixed(4), v.时间价值.toFixed(4), v["溢价率%"].toFixed(2)]).toEqual([
+        intrinsic,
+        time,
+        premium,
+      ]);
+    },
+  );
+
+  it.each([
+    [1500, 1200, "300"],
+    [1200, 1500, "-300"],
+    [0, 0, "0"],
+  ])("open interest %d after %d changes by %s", (now, before, change) => {
+    const v = optionValues(fields({ volInStock: now, preVolInStock: before }), 2.5, 2.6, true);
+    expect(columnText("仓差", v.仓差, 4)).toBe(change);
+  });
+
+  it.each([
+    ["50ETF购9月2500", true],
+    ["50ETF沽9月2500", false],
+    ["m2409-C-3000", true],
+    ["m2409-P-3000", false],
+    ["IO2409-C-3800", true],
+    ["SR409P5600", false],
+  ])("a list name %s reads as a call: %s", (name, call) => {
+    expect(subNameIsCall(name)).toBe(call);
+  });
+
+  it.each([
+    ["rb2410", 30, "rbL8", "2410"],
+    ["SR409", 28, "SRL8", "409"],
+    ["CF2501", 28, "CFL8", "2501"],
+    ["IO2409", 47, "IO2409", ""],
+    ["SRL8", 28, "SRL8", ""],
+  ])("start code %s on market %d asks %s in month %s", (code, market, asked, month) => {
+    expect(handleInitCode(code, market)).toEqual([asked, month]);
+  });
+
+  it.each([
+    [9999.99, "9999.99"],
+    [10000, "1.00万"],
+    [9999999, "1000.00万"],
+    [10000000, "1000万"],
+    [99999999, "10000万"],
+    [100000000, "1.00亿"],
+    [99999999999, "1000.00亿"],
+    [100000000000, "1000亿"],
+    [1e12, "1.0万亿"],
+  ])("the 万 and 亿 steps: %d reads %s", (v, text) => {
     expect(bigNumberParser(v)).toBe(text);
   });
 

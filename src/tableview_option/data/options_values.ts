@@ -55,6 +55,11 @@ export function bigNumberParser(v: number): string {
   return "--";
 }
 
+/** A count of contracts or shares: whole below 10^4 (no "0.0" for none), in 万 and 亿 from there. */
+export function countText(v: number): string {
+  return Math.abs(v) < 1e4 ? fixedText(v, 0) : bigNumberParser(v);
+}
+
 /** The columns of the seventeen that are coloured by the sign of the change. */
 const SIGNED_COLUMNS: ReadonlySet<string> = new Set([
   "现价",
@@ -148,6 +153,8 @@ export function columnText(name: ValueColumn, value: number, priceDecimals: numb
   if (!Number.isFinite(value)) return "--";
   switch (name) {
     case "涨幅":
+      // A change in percent reads as one, as the header's does.
+      return `${fixedText(value, 2)}%`;
     case "振幅%":
     case "溢价率%":
     case "杠杆比率":

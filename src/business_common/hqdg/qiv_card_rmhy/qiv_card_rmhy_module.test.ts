@@ -53,11 +53,21 @@ describe("the treemap module", () => {
       "甲",
     ]);
     expect(m.getStockListByMap([row("1", "a")], 0).map((t) => t.stockName)).toEqual(["na"]);
-    expect(() => m.getStockListByMap([row("x", "a")], 0)).toThrow();
     expect(m.getDefaultByJson(0).map((t) => [t.stockName, t.weight, t.upDownText])).toEqual([
       ["甲", 1, "0.00%"],
       ["乙", 1, "0.00%"],
     ]);
+  });
+
+  it("leaves out a tile whose value is no number and shows the others", () => {
+    const m = new QivRmhyModule();
+    const list = m.getStockListByMap([row("x", "a"), row("1.5", "b"), row("--", "c"), row("-2", "d")], 0);
+    expect(list.map((t) => [t.code, t.upDownText])).toEqual([
+      ["d", "-2.00%"],
+      ["b", "1.50%"],
+    ]);
+    const rows = Array.from({ length: 6 }, (_, i) => ["1", `c${i}`, `n${i}`, i === 1 ? "涨" : String(6 - i)]);
+    expect(m.fromDataListJson(true, rows).map((t) => t.code)).toEqual(["c0", "c2", "c3", "c4"]);
   });
 
   it("takes the index contribution's ends, the lower never repeating the upper", () => {

@@ -7,7 +7,7 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
-import { isRecord, readDecimal, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readDecimal, readRowsTolerant, textOrEmpty } from "../../../platform/read_input";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 
 export class StockTreeMapInfo {
@@ -28,7 +28,7 @@ export class StockTreeMapInfo {
 
 const text = textOrEmpty;
 
-/** A value text as a number; a text that is no number fails the conversion. */
+/** A value text as a number; a text that is no number fails its tile, which is left out. */
 function tileValue(v: string): number {
   const n = readDecimal(v.trim());
   if (n === undefined) throw new TypeError(`"${v}" is not a number`);
@@ -161,7 +161,8 @@ export class QivRmhyModule implements QivDataModuleAbstract {
   getStockListByMap(rows: readonly Record<string, unknown>[], t: number): StockTreeMapInfo[] {
     const names = this.codeNameList[t];
     const configured = this.codeNameList.length > 0 && names !== undefined && names.length === rows.length;
-    const list = rows.map((row, i) => {
+    const { rows: list } = readRowsTolerant(rows, (raw, i) => {
+      const row = raw as Record<string, unknown>;
       const v = tileValue(text(row["14"] ?? "0") || "0");
       const name = configured ? names[i] : text(row.ZQNAME);
       return new StockTreeMapInfo(name, text(row.ZQCODE), text(row.ZQSETCODE), v, v, `${v.toFixed(2)}%`);
@@ -176,7 +177,7 @@ export class QivRmhyModule implements QivDataModuleAbstract {
   fromDataListJson(upper: boolean, rows: readonly unknown[]): StockTreeMapInfo[] {
     if (rows.length < this.wantNum) return [];
     const tile = (r: unknown) => {
-      if (!Array.isArray(r)) return null;
+      if (!Array.isArray(r)) return undefined;
       const v = text(r[3]);
       const n = tileValue(v);
       return new StockTreeMapInfo(text(r[2]), text(r[1]), text(r[0]), n, n, v);
@@ -190,10 +191,7 @@ export class QivRmhyModule implements QivDataModuleAbstract {
         .filter((r) => !Array.isArray(r) || !above.has(`${text(r[0])}#${text(r[1])}`));
       picked = picked.slice(-this.wantNum);
     }
-    const list = picked
-      .map(tile)
-      .filter((x): x is StockTreeMapInfo => x !== null)
-      .sort(byMagnitude);
+    const list = readRowsTolerant(picked, tile).rows.sort(byMagnitude);
     initColorIndex(list);
     return list;
   }

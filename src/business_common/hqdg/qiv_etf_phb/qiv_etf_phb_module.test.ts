@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fuzz } from "../../../../tests/support/fuzz";
 import { QivEtfPhbModule } from "./qiv_etf_phb_module";
 
 const row = (flag: string, amount: string, now = "1.05", close = "1.00", shares = "60") => [
@@ -59,5 +60,39 @@ describe("the ETF ranking card's funds", () => {
     expect(five.cellCount).toBe(3);
     expect(five.routeToGGPage(1)?.StkInfo).toHaveLength(4);
     expect(five.routeToGGPage(1)?.Index).toBe(1);
+  });
+
+  it.each([
+    ["an empty record", {}],
+    ["a record of figures only", { name: "基金", close: "1", now: "1.1", amount: "5" }],
+    ["an empty code", { code: " ", name: "基金", close: "1" }],
+    ["a list without its code", ["1", null, "基金", "1", "1.1", "0", "60", "5"]],
+  ])("skips and counts %s: no fund of zero figures", (_what, bad) => {
+    const m = of([row("0", "1"), bad, row("0", "2")]);
+    expect(m.phbInfoList.map((p) => p.code)).toEqual(["510001", "510002"]);
+    expect(m.skippedRows).toBe(1);
+  });
+});
+
+describe("the ETF ranking card under seeded fund lists", () => {
+  const KEYS = ["setcode", "code", "name", "close", "now", "flag", "shares", "amount"];
+  it.each([7, 8])("seed %i: every fund read has a code, and every row is read or counted", (seed) => {
+    const f = fuzz(seed, [...KEYS, "510300", "1.05", "无对应字段", ""]);
+    for (let round = 0; round < 3000; round++) {
+      const rows = Array.from({ length: f.int(0, 6) }, () =>
+        f.chance(0.3) ? row(f.pick(["0", "1"]), String(f.int(0, 9))) : f.value(2),
+      );
+      const m = of(rows);
+      const at = `seed ${seed} round ${round}: ${JSON.stringify(rows)}`;
+      expect(m.phbInfoList.length + m.skippedRows, at).toBe(rows.length);
+      for (const p of m.phbInfoList) {
+        expect(p.code?.trim(), at).toBeTruthy();
+        expect([p.close, p.now, p.shares, p.amount].every(Number.isFinite), at).toBe(true);
+      }
+      for (let i = 0; i < 3; i++) {
+        expect(typeof m.getZdf(i), at).toBe("string");
+        expect(typeof m.getOther(i), at).toBe("string");
+      }
+    }
   });
 });

@@ -21,7 +21,8 @@ export class PhbInfo {
 
   /**
    * One fund: a list of eight values in the order above, or a map of those keys. An absent number
-   * counts as 0; a number that does not read fails the row (the row is skipped, not the rest).
+   * counts as 0; a fund without its code, or a number that does not read, fails the row (the row is
+   * skipped, not the rest).
    */
   static fromArray(row: unknown): PhbInfo {
     const values: unknown[] = Array.isArray(row) ? row : isRecord(row) ? KEYS.map((k) => row[k]) : [];
@@ -36,6 +37,7 @@ export class PhbInfo {
     const p = new PhbInfo();
     p.setcode = t(values[0]);
     p.code = t(values[1]);
+    if (p.code === null || p.code.trim() === "") throw new TypeError("a fund row has no code");
     p.name = t(values[2]);
     p.close = n(values[3]);
     p.now = n(values[4]);
@@ -53,6 +55,8 @@ export class QivEtfPhbModule {
   headerClick: Json | null = null;
   phbList: unknown[] = [];
   phbInfoList: PhbInfo[] = [];
+  /** Rows of the list that could not be read as funds. */
+  skippedRows = 0;
 
   static fromJson(json: Json): QivEtfPhbModule {
     const m = new QivEtfPhbModule();
@@ -62,7 +66,9 @@ export class QivEtfPhbModule {
     m.headerClick = isRecord(json.headerClick) ? json.headerClick : null;
     if (!Array.isArray(json.phbList)) return m;
     m.phbList = json.phbList;
-    m.phbInfoList = readRowsTolerant(json.phbList, (r) => PhbInfo.fromArray(r)).rows;
+    const read = readRowsTolerant(json.phbList, (r) => PhbInfo.fromArray(r));
+    m.phbInfoList = read.rows;
+    m.skippedRows = read.skipped;
     // Without flagged funds, or with all three flagged, the fund of the largest turnover shows it.
     let largest = 0;
     m.phbInfoList.forEach((p, i) => {

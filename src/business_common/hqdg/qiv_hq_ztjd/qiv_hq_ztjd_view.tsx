@@ -35,9 +35,22 @@ export function fblText(list: readonly number[]): string {
   return last === undefined ? "0.00%" : `${QivNumFormatter.qivToStringAsFixed(last, 2)}%`;
 }
 
-export function tapZtjdItem(index: number): void {
+/** The index the third tile opens until the card's data names its own. */
+const DEFAULT_INDEX = { code: "880863", setcode: "1" };
+
+/** A tile tapped: the limit-up page for the first two, the quote page of the card's own index for the third. */
+export function tapZtjdItem(index: number, shown: QivIndexItemModel): void {
   if (index === 0 || index === 1) qivOpenNativeModule(LIMIT_UP_PAGE);
-  else if (index === 2) qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "880863", ZQSETCODE: "1" } });
+  else if (index === 2) {
+    const own = shown.code !== null && shown.code !== "";
+    qivOpenNativeModule("HQGG", {
+      openParam: {
+        ZQCODE: own ? shown.code : DEFAULT_INDEX.code,
+        ZQSETCODE:
+          own && shown.setcode !== null && shown.setcode !== "" ? shown.setcode : DEFAULT_INDEX.setcode,
+      },
+    });
+  }
 }
 
 /** The card and its strip and ladder: both modules are made with the card and live as long as it. */
@@ -147,7 +160,7 @@ function Strip({ s, t }: { s: QivHQZTJDState; t: VudCommonConfig }) {
       <QivWrapContainer
         columns={3}
         spacing={t.hSpacingMd}
-        onTap={tapZtjdItem}
+        onTap={(i) => tapZtjdItem(i, s.indexItemModel)}
         childrenBuilder={() =>
           ([0, 1, 2] as const).map((i) => (
             <Tile key={i} type={i} t={t} series={s.series} index={s.indexItemModel} />

@@ -12,7 +12,7 @@ import { QivPlateCellParam, QivPlateItemConfig, QivPlateModel } from "./qiv_plat
 const model = (json: Record<string, unknown>) => QivPlateModel.fromJson(json);
 
 describe("the ranking card's configuration", () => {
-  it("writes every scalar key back, nested records only when present, and refuses wrong kinds", () => {
+  it("writes every scalar key back, nested records only when present", () => {
     const empty = model({}).toJson();
     expect(Object.keys(empty)).toHaveLength(11);
     expect(Object.values(empty).every((v) => v === null)).toBe(true);
@@ -21,8 +21,42 @@ describe("the ranking card's configuration", () => {
     expect((m.toJson().tab as { titles: { code: unknown }[] }).titles[0].code).toBe(880001);
     expect(m.stockCodeToName).toBeNull();
     expect((model({ tab: { titles: [] } }).toJson().tab as { titles: unknown[] }).titles).toEqual([]);
-    expect(QivPlateModel.tryFromJson({ title: 5 })).toBeNull();
     expect(Object.values(QivPlateCellParam.filler().toJson()).filter((v) => v !== null)).toEqual([true]);
+  });
+
+  it.each([
+    ["a text", { title: 5, subTitle: "副标题" }, { title: null, subTitle: "副标题" }],
+    [
+      "a truth value",
+      { isHeaderCanTap: "1", hasTimerRefresh: true },
+      { isHeaderCanTap: null, hasTimerRefresh: true },
+    ],
+    ["a map", { nameReplaceDic: ["概念"], itemCount: "5" }, { nameReplaceDic: null, itemCount: "5" }],
+    ["the tab", { tab: "涨幅", title: "榜" }, { tab: null, title: "榜" }],
+  ])("drops a key of the wrong kind (%s) and keeps the rest", (_what, json, kept) => {
+    expect(model(json)).toMatchObject(kept);
+  });
+
+  it("drops a tab of the wrong kind, and a wrong key inside a tab, keeping the other tabs", () => {
+    const m = model({
+      tab: {
+        titles: [
+          { name: "涨幅", code: "1" },
+          "跌幅",
+          null,
+          { name: 3, code: "2", itemConfig: { type: 0, resultSetIndex: "R1,R1" } },
+        ],
+        showSortArrow: 1,
+        sort: { down: "1", up: 2 },
+      },
+    });
+    expect(m.tab?.titles?.map((t) => [t.name, t.code])).toEqual([
+      ["涨幅", "1"],
+      [null, "2"],
+    ]);
+    expect(m.tab?.titles?.[1].itemConfig).toMatchObject({ type: null, resultSetIndex: "R1,R1" });
+    expect([m.tab?.showSortArrow, m.tab?.sort?.down, m.tab?.sort?.up]).toEqual([null, "1", null]);
+    expect(QivPlateModel.tryFromJson("配置")).toBeNull();
   });
 
   it.each([

@@ -1,27 +1,25 @@
 // The configuration of a ranking card ("uiDataKey"): its header rules, tabs with their request
 // parameters, how each tab's cells are filled and what taps open. Also read by the ETF ranking and the
-// treemap cards for their header and tabs. A value of the wrong kind fails the read.
+// treemap cards for their header and tabs. A key holding a value of the wrong kind (and a tab that is
+// no object) is dropped, as if absent: the rest of the card still shows.
 
-import { isRecord, takeText, textForm } from "../../../platform/read_input";
+import { isRecord, textForm } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
 function text(json: Json, key: string): string | null {
-  return takeText(json[key], `"${key}"`) ?? null;
+  const v = json[key];
+  return typeof v === "string" ? v : null;
 }
 
 function bool(json: Json, key: string): boolean | null {
   const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== "boolean") throw new TypeError(`"${key}" is not a truth value`);
-  return v;
+  return typeof v === "boolean" ? v : null;
 }
 
 function map(json: Json, key: string): Json | null {
   const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!isRecord(v)) throw new TypeError(`"${key}" is not an object`);
-  return v;
+  return isRecord(v) ? v : null;
 }
 
 /** Any value as its text form ("fixedColumnNum", "localSort"). */
@@ -195,13 +193,8 @@ export class QivPlateTab {
   static fromJson(json: Json): QivPlateTab {
     const t = new QivPlateTab();
     const titles = json.titles;
-    if (titles !== null && titles !== undefined) {
-      if (!Array.isArray(titles)) throw new TypeError('"titles" is not a list');
-      t.titles = titles.map((x) => {
-        if (!isRecord(x)) throw new TypeError("a tab is not an object");
-        return QivPlateTabTitleConfig.fromJson(x);
-      });
-    }
+    if (Array.isArray(titles))
+      t.titles = titles.filter(isRecord).map((x) => QivPlateTabTitleConfig.fromJson(x));
     t.showSortArrow = text(json, "showSortArrow");
     const sort = map(json, "sort");
     t.sort = sort ? QivPlateTabSort.fromJson(sort) : null;
@@ -249,13 +242,9 @@ export class QivPlateModel {
     return m;
   }
 
-  /** The model, or none when the configuration holds a value of the wrong kind. */
-  static tryFromJson(json: Json): QivPlateModel | null {
-    try {
-      return QivPlateModel.fromJson(json);
-    } catch {
-      return null;
-    }
+  /** The model, or none for a configuration that is no object. */
+  static tryFromJson(json: unknown): QivPlateModel | null {
+    return isRecord(json) ? QivPlateModel.fromJson(json) : null;
   }
 
   toJson(): Json {

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
-import { findServerFunction, registerServerFunction } from "../../../../host_sim/registry";
+import {
+  findHostFunction,
+  findServerFunction,
+  registerHostFunction,
+  registerServerFunction,
+  resultTable,
+} from "../../../../host_sim/registry";
 import { resultSets } from "../../../../host_sim/servers/text_servers";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
-import { getUrl, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
+import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
+import { QivCommon } from "../../qiv_utils/qiv_common";
+import { getUrl, pageChangeReport, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
 
 let sent: { method: string; func: string; params: any }[] = [];
 
@@ -108,30 +116,42 @@ describe("advert model", () => {
     expect(await m.dealWebCall({ indexUrl: "https://a.example/?isLogin=abc", openType: "" })).toBe("opened");
   });
 
-  it("runs the account opening without the user's phone or id in the address", async () => {
-    const m = Object.assign(new QivAdvViewModel(), { itemId: "i1", itemType: "adv" });
-    const item = {
-      indexUrl: "",
-      QSID: "7",
-      id: "D3001",
-      openType: openType({ OpenUrl: "https://adv.example/open" }),
-    };
-    expect(await m.dealWebCall(item)).toBe("accountOpening");
-    await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
-    const order = named("qivOpenUrl")[0].params;
-    expect(order.OpenUrl).toBe("https://open.example/account?from=app");
-    expect(order.OpenName).toBe("示例开户");
-    expect(JSON.stringify(order)).not.toMatch(/186|Q10086/);
-    expect(named("qivCheckPermission").map((s) => s.params.permissionName)).toEqual([
-      "存储权限",
-      "照相",
-      "麦克风",
-    ]);
-    await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
-    const analytics = named("qivSetBehaviorAnalysisData").map((s) => JSON.stringify(s.params));
-    expect(analytics.some((a) => a.includes("Hom_tj_adv"))).toBe(true);
-    expect(analytics.join()).not.toMatch(/186|Q10086/);
-    expect(named("REC.handleUserBehavior")).toHaveLength(1);
+  it("hands the brokerage's page the phone number and user id it asks for, encoded, and masks them in the log", async () => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      const m = Object.assign(new QivAdvViewModel(), { itemId: "i1", itemType: "adv" });
+      const item = {
+        indexUrl: "",
+        QSID: "12",
+        id: "D3001",
+        openType: openType({ OpenUrl: "https://adv.example/open" }),
+      };
+      expect(await m.dealWebCall(item)).toBe("accountOpening");
+      await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
+      const order = named("qivOpenUrl")[0].params;
+      const uid = encodeURIComponent(utf8ToBase64(JSON.stringify({ QIVID: "Q10086" })));
+      expect(order.OpenUrl).toBe(`https://open.example/account?from=adv&mobile=186****1234&uid=${uid}`);
+      expect(order.OpenName).toBe("试例开户");
+      expect(named("qivCheckPermission").map((s) => s.params.permissionName)).toEqual([
+        "存储权限",
+        "照相",
+        "麦克风",
+      ]);
+      await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+      // The page report names the page, not the user.
+      const analytics = named("qivSetBehaviorAnalysisData").map((s) => JSON.stringify(s.params));
+      expect(analytics.some((a) => a.includes("Hom_tj_adv"))).toBe(true);
+      expect(analytics.join()).not.toMatch(/186|eyJR/);
+      expect(named("REC.handleUserBehavior")).toHaveLength(1);
+      await new Promise((r) => setTimeout(r, 20));
+      const opening = lines.filter((l) => l.includes("open.example/account"));
+      expect(opening.length).toBeGreaterThan(0);
+      expect(opening.join("\n")).not.toMatch(/186|eyJR/);
+    } finally {
+      qivprintSinkService.install(consoleLine);
+    }
   });
 
   it("opens a brokerage of the host's opening kit through the kit, and an unknown one as the advert", async () => {
@@ -240,4 +260,75 @@ describe("advert model", () => {
     expect(named("qivOpenUrl")).toHaveLength(1);
     expect(named("qivCheckPermission")).toHaveLength(0);
   });
+});
+
+describe("the advert's page-change report", () => {
+  it.each([
+    [
+      "an address of the app's packaged pages",
+      { url: "file:///data/webApp/app/open/kh/index.html?a=1", PageID: "", Oper: "pageChange" },
+      { PageID: "open/kh", Param: "/open/kh/index.html", Oper: "pageChange" },
+    ],
+    [
+      "a relative address outside them",
+      { url: "pages/edu/index.html?x=2", PageID: "" },
+      { PageID: "", Param: "pages/edu/index.html", Oper: "PageChange" },
+    ],
+    [
+      "a web address with its own page id",
+      {
+        url: "https://open.example/account/kh.html?from=app&loginType=0",
+        PageID: "https://open.example/account/kh.html",
+      },
+      { PageID: "https://open.example/account/kh.html", Param: "https://open.example/account/kh.html" },
+    ],
+    [
+      "a web address on a host named http…, without a page id",
+      { url: "https://httpbin.example/a/b/c.html?q=1", PageID: "" },
+      { PageID: "a/b", Param: "https://httpbin.example/a/b/c.html" },
+    ],
+  ])("of %s", (_what, data, expected) => {
+    const r = pageChangeReport({ PageName: "名", FuncName: "", FuncID: "F1", ...data });
+    expect(r).toMatchObject({ ...expected, PageName: "名", FuncID: "F1", OtherParam: `{file: ${data.url}}` });
+  });
+
+  it("is sent transformed when an account page is prepared", async () => {
+    host();
+    const m = new QivAdvViewModel();
+    const item = {
+      indexUrl: "",
+      QSID: "7",
+      id: "D3001",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    expect(await m.dealWebCall(item)).toBe("accountOpening");
+    await vi.waitFor(() =>
+      expect(
+        named("qivSetBehaviorAnalysisData").find((r) => r.params.Oper === "pageChange")?.params,
+      ).toMatchObject({
+        PageID: "https://open.example/account",
+        Param: "https://open.example/account",
+        OtherParam: expect.stringMatching(/^\{file: https:\/\/open\.example\/account\?from=app&loginType=0&/),
+      }),
+    );
+  });
+});
+
+describe("the advert's login check", () => {
+  it.each([["x"], [""], ["1.5"], [null]])(
+    "reads the login flag %j as not logged in: the login page opens and the tap is reported",
+    async (flag) => {
+      host();
+      const own = findHostFunction("qivGetRegTel");
+      registerHostFunction("qivGetRegTel", () => resultTable(["ZEPLOGINFLAG", "ZEPTEL"], [[flag, ""]]));
+      try {
+        const m = new QivAdvViewModel();
+        expect(await m.dealWebCall({ indexUrl: "", QSID: "7", id: "D1" })).toBe("login");
+        expect(named("qivZepLogin")).toHaveLength(1);
+        expect(named("qivSetBehaviorAnalysisData").map((r) => r.params.PageID)).toEqual(["Hom_tj_adv"]);
+      } finally {
+        if (own) registerHostFunction("qivGetRegTel", own);
+      }
+    },
+  );
 });

@@ -178,7 +178,7 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     } catch {
       return false;
     }
-    return checkWebAddress(url).ok;
+    return checkWebAddress(url, { quiet: true }).ok;
   }
 
   private onBusEvent(e: unknown): void {

@@ -3,9 +3,10 @@
 // host of the web-host allow-list; anything else is refused, never opened. What passes is handed on
 // as the parser wrote it, so that the host opens the address that was checked.
 
-import { decodings, hasControlOrBackslash, resolveModuleAddress } from "../../../platform/host_files";
+import { addressTextHazard, decodings, resolveModuleAddress } from "../../../platform/host_files";
 import { WEB_HOSTS } from "../allow_lists";
 import { shownValue } from "../allow_policy";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 
 export type AddressResult = { ok: true; url: string } | { ok: false; message: string };
 
@@ -42,18 +43,6 @@ export function isAllowedWebHost(host: string): boolean {
   return false;
 }
 
-/**
- * Why an address text may be read differently by different readers, or null: a backslash (a
- * separator to a browser, a name character to others), a control or format character, a blank, or a
- * lone surrogate.
- */
-function textHazard(url: string): string | null {
-  if (hasControlOrBackslash(url)) return "a backslash or a control character";
-  if (/[\p{Cc}\p{Cf}\p{Z}\s]/u.test(url)) return "a blank, control or format character";
-  if (LONE_SURROGATE.test(url)) return "a lone surrogate";
-  return null;
-}
-
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /**
@@ -62,9 +51,17 @@ const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
  * name or password part, and nothing two readers could read differently. The address handed back is
  * the one the parser wrote, never the text as given, so that the host opens what was checked.
  */
-export function checkWebAddress(url: unknown, options: { allowHttp?: boolean } = {}): AddressResult {
+export function checkWebAddress(
+  url: unknown,
+  options: { allowHttp?: boolean; quiet?: boolean } = {},
+): AddressResult {
+  const r = readWebAddress(url, options.allowHttp === true);
+  return options.quiet === true ? r : told(r);
+}
+
+function readWebAddress(url: unknown, allowHttp: boolean): AddressResult {
   if (typeof url !== "string" || url === "") return refuse(url, "not an address");
-  const hazard = textHazard(url);
+  const hazard = addressTextHazard(url);
   if (hazard !== null) return refuse(url, hazard);
   const scheme = SCHEME.exec(url);
   if (!scheme) {
@@ -75,7 +72,6 @@ export function checkWebAddress(url: unknown, options: { allowHttp?: boolean } =
   const rest = url.slice(scheme[0].length);
   if (!rest.startsWith("//")) return refuse(url, "no host part");
   const authority = /^[^/?#]*/.exec(rest.slice(2))?.[0] ?? "";
-  if (authority.includes("@")) return refuse(url, "a user name or password part");
   if (authority === "" || authority.includes("%")) return refuse(url, "no plain host");
   let parsed: URL;
   try {
@@ -88,7 +84,7 @@ export function checkWebAddress(url: unknown, options: { allowHttp?: boolean } =
   const allowed =
     parsed.protocol === "https:"
       ? isAllowedWebHost(host)
-      : parsed.protocol === "http:" && options.allowHttp === true && DEVICE_HOSTS.has(host);
+      : parsed.protocol === "http:" && allowHttp && DEVICE_HOSTS.has(host);
   if (!allowed) return refuse(url, `${parsed.protocol}//${host} is not an allowed site`);
   return { ok: true, url: parsed.href };
 }
@@ -101,6 +97,10 @@ export function checkWebAddress(url: unknown, options: { allowHttp?: boolean } =
  * said here about where the address leads: `buildAddress` checks that.
  */
 export function fillAddress(template: unknown, values: Record<string, unknown> = {}): AddressResult {
+  return told(filledAddress(template, values));
+}
+
+function filledAddress(template: unknown, values: Record<string, unknown>): AddressResult {
   if (typeof template !== "string") return refuse(template, "not an address");
   const markers = Object.keys(values).filter((m) => m !== "");
   if (markers.length === 0) return { ok: true, url: template };
@@ -157,14 +157,14 @@ export function buildAddress(
   values: Record<string, unknown> = {},
   options: AddressOptions = {},
 ): AddressResult {
-  const filled = fillAddress(template, values);
-  if (!filled.ok) return filled;
+  const filled = filledAddress(template, values);
+  if (!filled.ok) return told(filled);
   let url = filled.url;
   if (options.query) {
     const bad = Object.entries(options.query).find(
       ([name, value]) => encodeAddressValue(name) === null || encodeAddressValue(value) === null,
     );
-    if (bad) return refuse(template, `the query value ${shownValue(bad[0])} is not well-formed text`);
+    if (bad) return told(refuse(template, `the query value ${shownValue(bad[0])} is not well-formed text`));
     url = withQuery(url, options.query);
   }
   return checkWebAddress(url, { allowHttp: options.allowHttp });
@@ -204,6 +204,12 @@ function queryComponent(value: unknown): string {
 
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** A refusal is never silent: it goes to the log, masked, with what was refused and why. */
+function told(r: AddressResult): AddressResult {
+  if (!r.ok) qivprintMasked(r.message);
+  return r;
 }
 
 function refuse(url: unknown, why: string): { ok: false; message: string } {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
+import { fuzz } from "../../../../tests/support/fuzz";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
@@ -174,6 +175,37 @@ describe("checkUrl and checkServerFunction", () => {
   });
 });
 
+describe("addresses a configured action opens, seeded", () => {
+  it("are never ones that two readers read differently", () => {
+    const f = fuzz(31_415);
+    const pieces = [
+      "https://",
+      "http://",
+      "news.example",
+      "evil.com",
+      "@",
+      ":pw",
+      "\\",
+      " ",
+      "\t",
+      "\u00a0",
+      "\u200b",
+      "\u0001",
+      "/",
+      "?a=@",
+      "#",
+      "app/a.html",
+    ];
+    for (let i = 0; i < 4000; i++) {
+      const url = Array.from({ length: f.int(1, 5) }, () => f.pick(pieces)).join("");
+      if (!checkUrl("naviEvent", url).ok) continue;
+      const why = `case ${i}: ${JSON.stringify(url)}`;
+      expect(url, why).not.toMatch(/[\\\s\p{Cc}\p{Cf}]/u);
+      expect(/^[a-z]+:\/\/[^/?#]*@/i.test(url), why).toBe(false);
+    }
+  });
+});
+
 describe("configuredWebCall", () => {
   afterEach(() => {
     qivprintSinkService.install(consoleLine);
@@ -264,6 +296,32 @@ function check(caller: ActionCaller, kind: string, name: string, params: unknown
   if (kind === "stored") return checkStoredParams(caller, name, Array.isArray(params) ? params : ["code"]);
   return kind === "server" ? checkServerFunction(caller, name) : checkQuoteFunction(caller, name);
 }
+
+describe("one list of what the pages open", () => {
+  const OPENERS: ActionCaller[] = ["headerJump", "cardEvent", "naviEvent", "history", "webPage", "funcGrid"];
+  // The watch list and margin trading of the function grid, the assistant's frequent features and the
+  // function search; a quote module of the page configurations.
+  it.each(OPENERS.flatMap((c) => ["ZXG", "RZRQ", "Trade", "HQ_DGLB", "ZD_QBGN"].map((m) => [c, m] as const)))(
+    "%s may open module %s",
+    (caller, module) => {
+      expect(checkHostFunction(caller, "qivOpenNativeModule", { OpenID: module }).ok).toBe(true);
+    },
+  );
+
+  it("hands a stored feature's open and run parameters to the host whole", () => {
+    const feature = {
+      OpenName: "示例",
+      OpenUrl: "app-sq/a.html",
+      FuncZXTitle: "t",
+      ShareInfo: { Title: "t" },
+      OpenAction: "x",
+      OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", tab: "2", sortType: "zdf" },
+    };
+    expect(checkHostFunction("history", "qivOpenUrl", feature)).toEqual({ ok: true, params: feature });
+    const back = { GotoRoot: "1" };
+    expect(checkHostFunction("naviEvent", "ReturnToSuperior", back)).toEqual({ ok: true, params: back });
+  });
+});
 
 describe("what no configured caller may ask for", () => {
   const CALLERS: ActionCaller[] = [

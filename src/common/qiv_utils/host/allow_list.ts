@@ -42,14 +42,16 @@ export function configuredWebCall(
   params: Record<string, unknown> | null,
 ): AllowResult {
   const allowed = checkHostFunction(caller, funcName, params);
-  if (!allowed.ok) {
-    // A refused address may carry a token in its query.
-    qivprintMasked(`refused: ${allowed.message}`);
-    return allowed;
-  }
+  if (!allowed.ok) return told(allowed);
   // The check lets through listed names only, all texts.
   hostFunctionNoWait(funcName as string, allowed.params);
   return OK;
+}
+
+/** A refusal is logged with what was refused and why; a refused address may carry a token, masked. */
+function told<T extends { ok: false; message: string }>(refusal: T): T {
+  qivprintMasked(`refused: ${refusal.message}`);
+  return refusal;
 }
 
 export type ConfiguredReply = { ok: true; reply: unknown } | { ok: false; code: string; message: string };
@@ -61,7 +63,7 @@ export async function configuredWebCallWithReply(
   params: Record<string, unknown> | null,
 ): Promise<ConfiguredReply> {
   const allowed = checkHostFunction(caller, funcName, params);
-  if (!allowed.ok) return allowed;
+  if (!allowed.ok) return told(allowed);
   try {
     const reply = await hostReply(hostFunction(funcName as string, allowed.params));
     return { ok: true, reply };
@@ -82,7 +84,7 @@ export async function configuredSendData(
 ): Promise<ConfiguredReply> {
   const text = checkServerFunction(caller, funcName);
   const allowed = text.ok ? text : checkQuoteFunction(caller, funcName);
-  if (!allowed.ok) return text.ok ? allowed : text;
+  if (!allowed.ok) return told(text.ok ? allowed : text);
   try {
     const reply = await hostReply(serverFunction(funcName as string, funcData, optParam));
     return { ok: true, reply };

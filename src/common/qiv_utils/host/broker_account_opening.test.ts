@@ -136,7 +136,7 @@ describe("opening a broker's page", () => {
       ).toBe(false);
       await settle();
       expect(params("qivOpenUrl").map((p) => p.OpenUrl)).toEqual(["https://open.example/kh?x=1"]);
-      expect(lines.filter((l) => l.includes("account opening refused"))).toHaveLength(1);
+      expect(lines.filter((l) => l.includes("refused (a backslash"))).toHaveLength(1);
       expect(lines.join("\n")).not.toContain("abc123");
     } finally {
       qivprintSinkService.install(consoleLine);

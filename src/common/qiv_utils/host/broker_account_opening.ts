@@ -94,23 +94,26 @@ export function needsDeviceRights(entry: string, param: Json): boolean {
  */
 export function brokerAddress(v: unknown): string | null {
   const url = typeof v === "string" ? v : "";
-  if (!/^https:\/\//i.test(url)) return null;
+  if (!/^https:\/\//i.test(url)) {
+    qivprintMasked(`account opening refused (not an https address): ${shownValue(v)}`);
+    return null;
+  }
   const checked = checkWebAddress(url);
   return checked.ok ? checked.url : null;
 }
 
 /**
  * The order with its address as checked, when it opens a broker's address through a host function
- * that opens one; else null, and the refusal is logged.
+ * that opens one; else null (the refusal is logged).
  */
 function checkedOrder(entry: string, param: Json): Json | null {
   const key = addressKey(entry);
-  const address = OPENERS.has(entry) ? brokerAddress(param[key]) : null;
-  if (address === null) {
-    qivprintMasked(`account opening refused: ${entry} may not open ${shownValue(param[key])}`);
+  if (!OPENERS.has(entry)) {
+    qivprintMasked(`account opening refused: ${shownValue(entry)} opens no broker's page`);
     return null;
   }
-  return { ...param, [key]: address };
+  const address = brokerAddress(param[key]);
+  return address === null ? null : { ...param, [key]: address };
 }
 
 export type BrokerRow = { ok: true; row: Json | null } | { ok: false };

@@ -4,7 +4,7 @@
 import { isAndroid } from "../../../platform/platform_info";
 import { QivColorSet } from "../managers/qiv_color_set";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
-import { buildAddress, withQuery } from "./address_builder";
+import { buildAddress, encodeAddressValue, withQuery } from "./address_builder";
 
 /** The broker's web compose page, which the home page and the member page open when "POSTUSERWEB" asks. */
 export function openWebComposePage(): void {
@@ -20,9 +20,15 @@ export function openWebComposePage(): void {
 /** The industry-chain map, opened from the search tabs, the chain cards and the theme news. */
 export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";
 
-/** The chain map's address for a chain, its title and number as query components; null when refused. */
-export function chainMapAddress(title: string, order: string): string | null {
-  const address = buildAddress(CHAIN_MAP_PAGE, {}, { query: { title, order } });
+/**
+ * The chain map's address for a chain, its title and number as query components; null when refused.
+ * `encodings` 2 encodes each value twice, for the search tab's form of the page ("%" written "%25").
+ */
+export function chainMapAddress(title: string, order: string, encodings: 1 | 2 = 1): string | null {
+  const once = (v: string) => (encodings === 2 ? encodeAddressValue(v) : v);
+  const query = { title: once(title), order: once(order) };
+  if (query.title === null || query.order === null) return null;
+  const address = buildAddress(CHAIN_MAP_PAGE, {}, { query });
   return address.ok ? address.url : null;
 }
 

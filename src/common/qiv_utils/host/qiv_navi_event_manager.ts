@@ -3,7 +3,6 @@
 // call a host function. Configuration is outside input, so every request goes through the allow list.
 
 import { isRecord } from "../../../platform/read_input";
-import { qivprintMasked } from "../logging/qiv_print_masked";
 import { nativeModuleParams, openUrlParams } from "../qiv_api_methods";
 import { type AddressResult, fillAddress } from "./address_builder";
 import { type AllowResult, configuredWebCall } from "./allow_list";
@@ -308,10 +307,7 @@ export class QivNaviEventManager implements NaviFields {
   private openUrl(options: HandleNaviEventOptions): NaviEventOutcome {
     if (this.url === null) return NOTHING("no address");
     const prepared = this.prepareUrl(options);
-    if (!prepared.ok) {
-      qivprintMasked(`navigation event: ${prepared.message}`);
-      return NOTHING(prepared.message);
-    }
+    if (!prepared.ok) return NOTHING(prepared.message);
     const url = prepared.url;
     return this.send("qivOpenUrl", {
       OpenName: this.urlName ?? "",

@@ -329,6 +329,9 @@ class ZxgChanges {
 
 const zxgChanges = () => screenScope.get(ZxgChanges, () => new ZxgChanges());
 
+/** Settles once the host answered every write sent so far, those past their deadline included. */
+export const zxgWritesAnswered = (): Promise<void> => zxgChanges().allAnswered();
+
 /**
  * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
  * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
@@ -365,14 +368,22 @@ export function qivDelStkFromZxgGroup(
   groupName = "",
   noNotify = false,
 ): Promise<unknown> {
-  return inZXGChangeQueue(() =>
-    zxgWrite("qivDelStkFromZxgGroup", {
-      Code: code,
-      Setcode: setcode,
-      GroupName: groupName,
-      NoNotify: noNotify ? "1" : "0",
-    }),
-  );
+  return inZXGChangeQueue(() => qivDelStkInChange(setcode, code, groupName, noNotify));
+}
+
+/** The delete of qivDelStkFromZxgGroup for a change that already runs in the queue. */
+export function qivDelStkInChange(
+  setcode: string,
+  code: string,
+  groupName: string,
+  noNotify: boolean,
+): Promise<unknown> {
+  return zxgWrite("qivDelStkFromZxgGroup", {
+    Code: code,
+    Setcode: setcode,
+    GroupName: groupName,
+    NoNotify: noNotify ? "1" : "0",
+  });
 }
 
 /** Replaces a group's securities; nothing is sent for an empty group name. */

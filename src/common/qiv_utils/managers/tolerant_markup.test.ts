@@ -29,18 +29,30 @@ describe("tolerant markup", () => {
     expect(firstNamedNode(doc, "color", "B")).toBeNull();
   });
 
-  it("keeps elements nested past the depth cap as leaves, without recursion anywhere", () => {
+  it("drops elements nested past the depth cap, unread, without recursion anywhere", () => {
     const n = 100_000;
     const doc = parseTolerantMarkup(
       `${'<a name="x">'.repeat(n)}<b name="deep"/>${"</a>".repeat(n)}<b name="after"/>`,
     );
-    const all = elementsByName(doc, "a");
-    expect(all).toHaveLength(n);
-    expect(names(elementsByName(doc, "b"))).toEqual(["deep", "after"]);
-    expect(firstNamedNode(doc, "b", "after")).not.toBeNull();
+    expect(elementsByName(doc, "a")).toHaveLength(MAX_MARKUP_DEPTH);
+    expect(names(elementsByName(doc, "b"))).toEqual(["after"]);
+    expect(doc.children.map((c) => c.name)).toEqual(["a", "b"]);
     let depth = 0;
     for (let e = doc.children[0]; e; e = e.children[0]) depth++;
     expect(depth).toBe(MAX_MARKUP_DEPTH);
+  });
+
+  it("closes a dropped tag by its own closing tag, not an element above it", () => {
+    const kept = "<a>".repeat(MAX_MARKUP_DEPTH);
+    // The dropped <a> and <z> close first; the next </a> closes the deepest kept one.
+    const doc = parseTolerantMarkup(`${kept}<z><a><y></a></z></a><b name="inside"/>`);
+    const path: string[] = [];
+    for (let e = doc.children[0]; e; e = e.children[e.children.length - 1]) path.push(e.name);
+    expect(path).toHaveLength(MAX_MARKUP_DEPTH);
+    expect(path.at(-1)).toBe("b");
+    // A kept element's closing tag closes the dropped tags inside it.
+    const again = parseTolerantMarkup(`${kept}<z><y>${"</a>".repeat(MAX_MARKUP_DEPTH)}<c/>`);
+    expect(again.children.map((c) => c.name)).toEqual(["a", "c"]);
   });
 
   it("reads many closing tags of elements that are not open in one pass", () => {

@@ -36,18 +36,22 @@ function parseAttributes(text: string): Record<string, string> {
   return attrs;
 }
 
-/** How deep elements nest at most; deeper ones become leaves at this depth. */
+/** How deep elements nest at most; deeper ones are dropped, unread (a set file nests three deep). */
 export const MAX_MARKUP_DEPTH = 128;
 
 /**
  * Parses any text into a root element (name "#document") holding the elements found. Linear in the
  * text: a closing tag finds its element through a count of open elements by name, and each open
- * element is closed at most once.
+ * element is closed at most once. Past the depth cap only the names of open tags are kept, so that
+ * their closing tags close them and not an element above them.
  */
 export function parseTolerantMarkup(text: string): MarkupElement {
   const root: MarkupElement = { name: "#document", attributes: Object.create(null), children: [] };
   const stack: MarkupElement[] = [root];
   const open = new Map<string, number>();
+  // The open tags past the cap, innermost last, and their counts by name.
+  const dropped: string[] = [];
+  const droppedOpen = new Map<string, number>();
   const pop = () => {
     const el = stack.pop() as MarkupElement;
     open.set(el.name, (open.get(el.name) ?? 1) - 1);
@@ -57,21 +61,40 @@ export function parseTolerantMarkup(text: string): MarkupElement {
     const opening = m[2];
     if (closing !== undefined) {
       const name = closing.toLowerCase();
+      if ((droppedOpen.get(name) ?? 0) > 0) {
+        let last: string | undefined;
+        do {
+          last = dropped.pop() as string;
+          droppedOpen.set(last, (droppedOpen.get(last) ?? 1) - 1);
+        } while (last !== name);
+        continue;
+      }
       if ((open.get(name) ?? 0) === 0) continue;
+      // Closing an element closes every dropped tag: they all lie inside the innermost open element.
+      dropped.length = 0;
+      droppedOpen.clear();
       while (stack[stack.length - 1].name !== name) pop();
       pop();
     } else if (opening !== undefined) {
       const rawAttrs = m[3] ?? "";
       const selfClosing = /\/\s*$/.test(rawAttrs);
+      const name = opening.toLowerCase();
+      if (stack.length > MAX_MARKUP_DEPTH) {
+        if (!selfClosing) {
+          dropped.push(name);
+          droppedOpen.set(name, (droppedOpen.get(name) ?? 0) + 1);
+        }
+        continue;
+      }
       const el: MarkupElement = {
-        name: opening.toLowerCase(),
+        name,
         attributes: parseAttributes(selfClosing ? rawAttrs.replace(/\/\s*$/, "") : rawAttrs),
         children: [],
       };
       stack[stack.length - 1].children.push(el);
-      if (!selfClosing && stack.length < MAX_MARKUP_DEPTH) {
+      if (!selfClosing) {
         stack.push(el);
-        open.set(el.name, (open.get(el.name) ?? 0) + 1);
+        open.set(name, (open.get(name) ?? 0) + 1);
       }
     }
   }

@@ -72,6 +72,16 @@ export class HostCallError extends Error {
   }
 }
 
+/** Whether a call failed for want of an answer (a time-out), not because the host or server said no. */
+export function isLostAnswer(e: unknown): boolean {
+  try {
+    if (e instanceof HostCallError) return e.failure === "timeout";
+    return e instanceof PlatformException && e.code === "timeout";
+  } catch {
+    return false;
+  }
+}
+
 export function hostFailure(failure: HostCallFailureKind, message: string, error?: unknown): HostCallFailure {
   return error === undefined ? { ok: false, failure, message } : { ok: false, failure, message, error };
 }

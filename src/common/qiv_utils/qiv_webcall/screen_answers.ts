@@ -5,12 +5,17 @@ import { getScreenChannel, hasScreenChannel, type MethodChannel } from "../../..
 import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivActivity, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 
-/** Host messages after which the user's rights may differ: a rights switch, a login or logout, a trading account. */
+/**
+ * Host messages after which the user's rights may differ: a rights switch, a login or logout, a trading
+ * account, a Level-1 or Level-2 quote session that came up.
+ */
 const RIGHTS_CHANGES: ReadonlySet<QivConnectType> = new Set([
   QivConnectType.AnonymousLogin,
   QivConnectType.ZEPLogin,
   QivConnectType.ZEPQuit,
   QivConnectType.TradeLogin,
+  QivConnectType.HQL1Connected,
+  QivConnectType.HQL2Connected,
 ]);
 
 export interface ScreenAnswersOptions<K, T> {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { deferred } from "../../../../tests/support/deferred";
+import { PlatformException } from "../../../platform/method_channel";
 import { readRowsTolerant, requireInt } from "../../../platform/read_input";
 import { buildAddress, checkWebAddress } from "../host/address_builder";
 import { idListHas, mergeIdList, securityKey } from "../items/row_identity";
+import { HostCallError } from "../qiv_webcall/qiv_channel";
 import { OptimisticActions, runOptimistic } from "./optimistic_action";
 import { type PageAnswer, PagedList, type PagedListOptions, type PageRequest } from "./paged_list";
 
@@ -194,9 +196,9 @@ describe("PagedList paging rules", () => {
     expect(byRows.asked.map((r) => r.offset)).toEqual([0, 20, 20]);
   });
 
-  it("asks its first load with no page number when it starts from none, later refreshes from the first", async () => {
+  it("asks its opening load with no page number when it starts from none, other refreshes from the first", async () => {
     const { list, asked } = scriptedList({ startPage: null, end: "never" }, [2, 2, 2]);
-    await list.refresh();
+    await list.refresh({ opening: true });
     await list.loadMore();
     await list.refresh();
     expect(asked).toEqual([
@@ -300,6 +302,33 @@ describe("runOptimistic", () => {
   ])("tells %s of a step that has nothing to roll back", async (_, send, reason) => {
     const out = await runOptimistic<boolean | null>({ send, accepted: (a) => a === true });
     expect(out).toMatchObject({ ok: false, reason });
+  });
+
+  it.each([
+    ["a time-out", new HostCallError({ ok: false, failure: "timeout", message: "no answer" }), "lost", 1],
+    ["the bridge's time-out", new PlatformException("timeout"), "lost", 1],
+    ["a host error", new HostCallError({ ok: false, failure: "hostError", message: "down" }), "failed", 0],
+  ])(
+    "after %s reads the item again (%s) once the change is rolled back",
+    async (_, thrown, reason, reads) => {
+      const seen: string[] = [];
+      const out = await runOptimistic({
+        apply: () => seen.push("apply"),
+        rollback: () => seen.push("rollback"),
+        send: () => Promise.reject(thrown),
+        reread: async () => void seen.push("reread"),
+      });
+      expect(out).toMatchObject({ ok: false, reason });
+      expect(seen).toEqual(["apply", "rollback", ...Array(reads).fill("reread")]);
+    },
+  );
+
+  it("tells a lost answer whose state could not be read either", async () => {
+    const out = await runOptimistic({
+      send: () => Promise.reject(new HostCallError({ ok: false, failure: "timeout", message: "x" })),
+      reread: () => Promise.reject(new Error("down too")),
+    });
+    expect(out).toEqual({ ok: false, reason: "lost", message: "x", reread: false });
   });
 
   it("rolls back when the answer cannot even be checked", async () => {

@@ -247,6 +247,129 @@ describe("quote rows from answer rows", () => {
     expect(await convert(clean)).toMatchObject(want);
   });
 
+  // The call auction (no trade yet: no last price and no close to stand in for it), the matched close
+  // (one price on both sides, no second level) and the ordinary row, at and away from the limits.
+  const AUCTION = { ...BOOK, NOW: "0", VOL: "0" };
+  const MATCHED = { ...BOOK, CLOSE: "10" };
+  it.each([
+    [
+      "auction at the upper limit, no sellers left: the waiting buyers over the matched volume",
+      { ...AUCTION, BUYP1: "11", SELLP1: "11", BUYV1: "800", SELLV1: "800", BUYV2: "300" },
+      { fcb: 300 / 800, fde: 11 * 300 * 100 },
+    ],
+    [
+      "auction at the lower limit, no buyers left: the waiting sellers",
+      { ...AUCTION, BUYP1: "9", SELLP1: "9", BUYV1: "500", SELLV1: "500", SELLV2: "200" },
+      { fcb: 200 / 500, fde: 9 * 200 * 100 },
+    ],
+    [
+      "auction at the upper limit with sellers left is not sealed",
+      { ...AUCTION, BUYP1: "11", SELLP1: "11", BUYV1: "800", SELLV1: "800", BUYV2: "300", SELLV2: "50" },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "auction away from both limits",
+      { ...AUCTION, BUYP1: "10", SELLP1: "10", BUYV1: "500", SELLV1: "500", BUYV2: "100", SELLV2: "100" },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "matched close at the upper limit: the day's volume and the matched buyers under the rest",
+      {
+        ...MATCHED,
+        NOW: "11",
+        BUYP1: "11",
+        SELLP1: "11",
+        BUYV1: "1000",
+        SELLV1: "1000",
+        BUYV2: "400",
+        VOL: "20000",
+      },
+      { fcb: 400 / 21000, fde: 11 * 400 * 100 },
+    ],
+    [
+      "matched close at the lower limit: the matched sellers join the volume",
+      {
+        ...MATCHED,
+        NOW: "9",
+        BUYP1: "9",
+        SELLP1: "9",
+        BUYV1: "700",
+        SELLV1: "700",
+        SELLV2: "250",
+        VOL: "10000",
+      },
+      { fcb: 250 / 10700, fde: 9 * 250 * 100 },
+    ],
+    [
+      "matched close away from both limits",
+      {
+        ...MATCHED,
+        NOW: "10",
+        BUYP1: "10",
+        SELLP1: "10",
+        BUYV1: "5",
+        SELLV1: "5",
+        BUYV2: "3",
+        SELLV2: "3",
+        VOL: "100",
+      },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "a second level makes a matched price an ordinary row, with sellers at the limit: not sealed",
+      {
+        ...MATCHED,
+        NOW: "11",
+        BUYP1: "11",
+        SELLP1: "11",
+        BUYP2: "10.99",
+        BUYV1: "9",
+        SELLV1: "9",
+        VOL: "100",
+      },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "sealed at the upper limit before any volume: no ratio, still the amount",
+      { ...MATCHED, NOW: "11", BUYP1: "11", SELLP1: "0", BUYV1: "5000", SELLV1: "0", VOL: "0" },
+      { fcb: 0, fde: 5500000 },
+    ],
+    [
+      "a price within the tolerance of the limit counts as at it",
+      { ...MATCHED, NOW: "11.00005", BUYP1: "11", SELLP1: "0", BUYV1: "5000", SELLV1: "0", VOL: "20000" },
+      { fcb: 0.25, fde: 5500000 },
+    ],
+    [
+      "a price just past the tolerance does not",
+      { ...MATCHED, NOW: "10.9998", BUYP1: "11", SELLP1: "0", BUYV1: "5000", SELLV1: "0", VOL: "20000" },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "at the lower limit with buyers still bidding: not sealed",
+      { ...MATCHED, NOW: "9", BUYP1: "8.99", SELLP1: "9", BUYV1: "10", SELLV1: "3000", VOL: "10000" },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "no limit prices: a zero price does not match a zero limit",
+      {
+        ...BOOK,
+        ZTPRICE: "0",
+        DTPRICE: "0",
+        NOW: "0",
+        BUYP1: "5",
+        SELLP1: "0",
+        BUYV1: "10",
+        SELLV1: "0",
+        VOL: "10",
+      },
+      { fcb: 0, fde: 0 },
+    ],
+  ])("sealed orders: %s", async (_l, cells, want) => {
+    const row = await convert(cells);
+    expect(row.fcb).toBeCloseTo(want.fcb, 12);
+    expect(row.fde).toBeCloseTo(want.fde, 6);
+  });
+
   it.each([
     ["head without Code", [["1"]], new Map([["Setcode", 0]])],
     [

@@ -6,7 +6,7 @@
 // offset a page asks from, when the list ends and whether a pull waits for the loads under way are
 // each list's own rules, given as options.
 
-import { errorMessage } from "../../../platform/error_message";
+import { errorMessage } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export interface PageAnswer<T> {
@@ -15,13 +15,18 @@ export interface PageAnswer<T> {
   total?: number;
   /** The server's own word on further pages; wins over `total` and the page size. */
   hasMore?: boolean;
+  /**
+   * The rows the server sent, before the fetcher left any out (unreadable or withdrawn rows); a
+   * short or empty page is judged by it. `rows.length` unless given.
+   */
+  served?: number;
 }
 
 export interface PageRequest {
-  /** The page asked for: `firstPage` on a refresh (`startPage` on the first load), then as `advance` says. */
+  /** The page asked for: `firstPage` on a refresh (`startPage` on the opening load), then as `advance` says. */
   page: number;
   /**
-   * The list's first load with no page number (`startPage` null): the request names none and the
+   * The list's opening load with no page number (`startPage` null): the request names none and the
    * server gives its default; `page` is then `firstPage`, which the list counts it as.
    */
   unnumbered?: boolean;
@@ -54,7 +59,7 @@ export interface PagedListOptions<T> {
   keyOf(row: T): string;
   /** The number of the first page; 1 unless the server counts from 0. */
   firstPage?: number;
-  /** The page the list's first load asks for (none: the server's own default); `firstPage` unless given. */
+  /** The page the list's opening load asks for (none: the server's own default); `firstPage` unless given. */
   startPage?: number | null;
   /** The rows of a full page. */
   pageSize?: number;
@@ -75,8 +80,15 @@ export interface PagedListOptions<T> {
 export interface RefreshOptions {
   /** A pull-to-refresh: refused as `pullRefusedWhile` says. */
   pull?: boolean;
+  /** The list's opening load, as its page opens: asks `startPage`. */
+  opening?: boolean;
   /** The loaded window asked again from the top: the rows are replaced, the page number stays. */
   keepPage?: boolean;
+}
+
+function servedOf(answer: PageAnswer<unknown>): number {
+  const n = answer.served;
+  return typeof n === "number" && Number.isFinite(n) ? Math.max(n, answer.rows.length) : answer.rows.length;
 }
 
 export type LoadOutcome = "loaded" | "failed" | "stale" | "refused";
@@ -92,8 +104,6 @@ export class PagedList<T> extends ChangeNotifier {
   private _pulling = false;
   private _error: string | null = null;
   private _loadedOnce = false;
-  /** Whether a load of this list was asked since it was made; the first one asks `startPage`. */
-  private started = false;
   /** Pages without rows since the last refresh. */
   private emptyPages = 0;
   private readonly firstPage: number;
@@ -128,6 +138,21 @@ export class PagedList<T> extends ChangeNotifier {
   get nextPage(): number {
     return this._nextPage;
   }
+  /** Whether `loadMore` would ask a page now. */
+  get canLoadMore(): boolean {
+    return !this.busy && this._hasMore && this._loadedOnce;
+  }
+  /** Whether a pull would be refused now (`pullRefusedWhile`). */
+  get pullRefused(): boolean {
+    switch (this.options.pullRefusedWhile ?? "nothing") {
+      case "nothing":
+        return false;
+      case "pulls":
+        return this._pulling || this._loadingMore;
+      default:
+        return this.busy;
+    }
+  }
   /** Whether any first page has arrived since the last reset. */
   get loadedOnce(): boolean {
     return this._loadedOnce;
@@ -139,11 +164,11 @@ export class PagedList<T> extends ChangeNotifier {
    * loads its list's rule names run.
    */
   async refresh(options: RefreshOptions = {}): Promise<LoadOutcome> {
-    if (options.pull && this.pullRefused()) return "refused";
+    if (options.pull && this.pullRefused) return "refused";
     const keepPage = options.keepPage === true && this._loadedOnce;
-    const unnumbered = !keepPage && !this.started && this.options.startPage === null;
-    const page = keepPage || this.started ? this.firstPage : (this.options.startPage ?? this.firstPage);
-    this.started = true;
+    const opening = options.opening === true && !keepPage;
+    const unnumbered = opening && this.options.startPage === null;
+    const page = opening ? (this.options.startPage ?? this.firstPage) : this.firstPage;
     const generation = ++this.generation;
     this._refreshing = true;
     this._loadingMore = false;
@@ -160,7 +185,7 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** The next page; refused while a load runs, after the list's last page, or before a first page. */
   async loadMore(): Promise<LoadOutcome> {
-    if (this.busy || !this._hasMore || !this._loadedOnce) return "refused";
+    if (!this.canLoadMore) return "refused";
     const generation = this.generation;
     this._loadingMore = true;
     this.notifyListeners();
@@ -230,17 +255,6 @@ export class PagedList<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private pullRefused(): boolean {
-    switch (this.options.pullRefusedWhile ?? "nothing") {
-      case "nothing":
-        return false;
-      case "pulls":
-        return this._pulling || this._loadingMore;
-      default:
-        return this.busy;
-    }
-  }
-
   private offsetOf(page: number): number {
     if (this.options.offset !== "pages") return this._rows.length;
     return Math.max(0, (page - this.firstPage) * (this.options.pageSize ?? 0));
@@ -283,7 +297,7 @@ export class PagedList<T> extends ChangeNotifier {
       return "loaded";
     }
     if (kind === "first") this.emptyPages = 0;
-    if (answer.rows.length === 0) this.emptyPages++;
+    if (servedOf(answer) === 0) this.emptyPages++;
     this._hasMore = this.moreAfter(answer);
     if (this.advances(answer)) this._nextPage = request.page + 1;
     else if (kind === "first") this._nextPage = request.page;
@@ -296,7 +310,7 @@ export class PagedList<T> extends ChangeNotifier {
       case "always":
         return true;
       case "rows":
-        return answer.rows.length > 0;
+        return servedOf(answer) > 0;
       default:
         return this._hasMore;
     }
@@ -314,9 +328,9 @@ export class PagedList<T> extends ChangeNotifier {
       case "secondEmpty":
         return this.emptyPages < 2;
       case "short":
-        return answer.rows.length > 0 && (size === undefined || answer.rows.length >= size);
+        return servedOf(answer) > 0 && (size === undefined || servedOf(answer) >= size);
       default:
-        return answer.rows.length > 0;
+        return servedOf(answer) > 0;
     }
   }
 

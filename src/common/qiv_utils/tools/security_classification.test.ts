@@ -157,7 +157,7 @@ describe("request targets", () => {
     expect(getReqTargetTypeByString("HK")).toBe(ReqTargetType.other);
   });
 
-  it("asks the host once per screen and again after a rights switch, a login or a trading login", async () => {
+  it("asks the host once per screen and again after a rights switch, a login, a trading login or a new quote session", async () => {
     let rights: Record<string, string> = { UseHQLevel2: "1" };
     const ch = new FakeChannel((_m, args) =>
       args.strFuncName === "qivGetXtStat" ? ixText([[JSON.stringify(rights)]]) : null,
@@ -183,11 +183,16 @@ describe("request targets", () => {
     expect(await heard(new ClientConnected("k", {}, QivConnectType.ZEPLogin))).toBe(4);
     rights = {};
     expect(await heard(new ClientConnected("k", {}, QivConnectType.TradeLogin))).toBe(0);
-    expect(asked()).toBe(4);
+    // A Level-2 or Level-1 quote session that came up follows a change of the user's rights.
+    rights = { UseHQLevel2: "1" };
+    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQL2Connected))).toBe(4);
+    rights = {};
+    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQL1Connected))).toBe(0);
+    expect(asked()).toBe(6);
     // A target of its own is an ask of its own, kept as well.
     await hqTargetTransform(ReqTargetType.hk, 1);
     await hqTargetTransform(ReqTargetType.us, 1);
-    expect(asked()).toBe(5);
+    expect(asked()).toBe(7);
   });
 
   it("keeps no answer that failed or could not be read", async () => {

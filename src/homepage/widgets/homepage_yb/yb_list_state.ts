@@ -37,6 +37,9 @@ export class YbListState extends QivBaseWidgetMixin {
     this.list = new PagedList<ReportRow>({
       keyOf,
       pageSize: YB_PAGE_SIZE,
+      // Every page that arrived moves the number on, an empty one too; a short page ends the list.
+      advance: "always",
+      end: "short",
       fetchPage: async ({ page, isCurrent }) => {
         const r = await getybList(page);
         if (!r.ok) {

@@ -234,6 +234,8 @@ describe("the headline column", () => {
     await p.getTtzx();
     expect(p.zxList.length).toBe(5 + 39);
     expect(p.zxList.at(-1)?.zxType).toBe("news");
+    // The short page ended the column and kept its number.
+    expect(p.ttzxPage).toBe(2);
     // A refresh builds the column afresh from page 1 and swaps it in.
     await p.refresh();
     await until(() => p.zxList.length === 5 + 20 + 1);
@@ -343,6 +345,7 @@ describe("a company-news column", () => {
     c.getTtzx();
     await until(() => c.list.rows.length === 23 && !c.list.busy);
     expect(c.items.at(-1)?.zxType).toBe("news");
+    expect(c.page).toBe(2);
     fail = true;
     c.list.reset();
     c.getTtzx();

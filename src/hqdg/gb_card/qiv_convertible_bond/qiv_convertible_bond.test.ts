@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
+import { type MethodChannel, setScreenChannel } from "../../../platform/method_channel";
 import { marketScreen, sentData } from "../market_host.test_support";
 import { bondCell } from "./qiv_convertible_bond_cell";
 import { openRows, QivConvertibleBondConfig, QivConvertibleBondVM } from "./qiv_convertible_bond_vm";
@@ -50,6 +51,35 @@ describe("convertible-bond card", () => {
     await vm.getListData();
     expect(sent()[0]).toMatchObject({ SortField: "4", Sort: "1", DataIndex: "0", DataNum: "8" });
     expect(vm.dataArr).toHaveLength(8);
+    vm.dispose();
+  });
+
+  it("keeps the bonds shown when an answer brings only rows that do not read", async () => {
+    const gate = { spoil: false };
+    const channel: MethodChannel = {
+      name: sim.channel.name,
+      setMethodCallHandler: (h) => sim.channel.setMethodCallHandler(h),
+      async invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+        const reply = await sim.channel.invokeMethod<T>(method, args);
+        if (!gate.spoil || typeof reply !== "string") return reply;
+        // The head and a list of rows none of which is a record.
+        const data = JSON.stringify([[{ total_num: "8" }], ["not a row", 1, null]]);
+        const spoiled = {
+          ErrorCode: 0,
+          ErrorInfo: "",
+          ResultSets: [{ ColName: ["RESULT"], Content: [[data]] }],
+        };
+        return JSON.stringify(spoiled) as T;
+      },
+    };
+    setScreenChannel(channel);
+    const vm = make({ isConstList: true, itemCount: "8" });
+    await vm.getListData();
+    const shown = vm.dataArr;
+    expect(shown).toHaveLength(8);
+    gate.spoil = true;
+    await vm.getListData();
+    expect(vm.dataArr).toBe(shown);
     vm.dispose();
   });
 

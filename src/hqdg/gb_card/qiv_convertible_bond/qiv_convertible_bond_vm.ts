@@ -190,7 +190,10 @@ export class QivConvertibleBondVM extends ChangeNotifier {
     const d = QivDataFormat.instance.parseAutoResultData(reply);
     if (d.errorCode !== "0" || !Array.isArray(d.data) || d.data.length !== 2 || !Array.isArray(d.data[1]))
       return;
-    const rows = readRowsTolerant(d.data[1], (r) => (isRecord(r) ? { ...r } : undefined)).rows;
+    const read = readRowsTolerant(d.data[1], (r) => (isRecord(r) ? { ...r } : undefined));
+    // An answer whose rows were all unreadable tells nothing of the bonds: what is shown stays.
+    if (read.rows.length === 0 && read.skipped > 0) return;
+    const rows = read.rows;
     for (const r of rows) {
       r.ZQNAME = r.zz_name ?? null;
       r.ZQCODE = r.zz_code ?? null;

@@ -1,5 +1,5 @@
-// What both warrant lists' models do the same way, over the simulated host: loads refused while one
-// runs, a reload from the top, and the loading dialog ended by every outcome but a replaced load's.
+// What both warrant lists' models do the same way, over the simulated host: pulls and load-mores
+// refused while one of them runs, a reload from the top, and the loading dialog ended by every outcome but a replaced load's.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -68,7 +68,8 @@ const LISTS: {
     funcName: "CWServ.ph_hkdatacenter_wlnx_lzhq_sx",
     sortKey: "N012",
     make: async (port) => new QivWlnxlistVM(QivWlnxConfigModel.fromJson({}), uiCommonConfig, port),
-    isFirst: (a) => (a.strFuncData as { Params: unknown[] }).Params[5] === 1,
+    // A list configured without a page asks its first load with none.
+    isFirst: (a) => [1, null].includes((a.strFuncData as { Params: unknown[] }).Params[5] as number),
   },
 ];
 
@@ -80,21 +81,31 @@ describe.each(LISTS)("$list", ({ funcName, sortKey, make, isFirst }) => {
     port = { show: vi.fn<() => void>(), hide: vi.fn<() => void>() };
   });
 
-  it("sends no refresh or load-more while a load runs; the next page follows the page that arrived", async () => {
+  it("a pull while a reload runs is sent, one while a pull or a load-more runs is not", async () => {
     const vm = await make(port);
+    await vm.getData(false);
     screen.holding = true;
-    const first = vm.getData(false);
+    vm.reloadData();
     await vi.waitFor(() => expect(screen.held).toBe(1));
+    const pull = vm.refreshAct();
+    await vi.waitFor(() => expect(screen.held).toBe(2));
     await vm.refreshAct();
     await vm.loadMoreAct();
+    expect(screen.held).toBe(2);
     screen.holding = false;
+    screen.release(1);
+    await pull;
     screen.release();
-    await first;
-    expect(screen.asked()).toHaveLength(1);
     const n = vm.dataArr.length;
     expect(n).toBeGreaterThan(0);
-    await vm.loadMoreAct();
-    expect(screen.asked().map(isFirst)).toEqual([true, false]);
+    screen.holding = true;
+    const more = vm.loadMoreAct();
+    await vi.waitFor(() => expect(screen.held).toBe(1));
+    await vm.refreshAct();
+    screen.holding = false;
+    screen.release();
+    await more;
+    expect(screen.asked().map(isFirst)).toEqual([true, true, true, false]);
     expect(vm.dataArr.length).toBeGreaterThan(n);
     vm.dispose();
   });

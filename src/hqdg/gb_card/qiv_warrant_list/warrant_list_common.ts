@@ -10,6 +10,7 @@ import {
   PagedList,
   type PagedListOptions,
   type PageRequest,
+  type RefreshOptions,
 } from "../../../common/qiv_utils/request/paged_list";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
@@ -86,9 +87,10 @@ export function openQuoteList(rows: readonly QuoteRow[], index: number): boolean
 }
 
 /**
- * A warrant list's model: its rows paged by a `PagedList`, a refresh or load-more refused while a
- * load runs, a reload that jumps the grid back to its top, and the delayed loading dialog ended by
- * every load that was not replaced by a newer one.
+ * A warrant list's model: its rows paged by a `PagedList` that never ends on its own (an empty page
+ * leaves the page number advanced), a pull refused while a pull or a load-more runs (a sort's or a
+ * filter's reload does not hold it back), a reload that jumps the grid back to its top, and the
+ * delayed loading dialog ended by every load that was not replaced by a newer one.
  */
 export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier {
   readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
@@ -102,11 +104,18 @@ export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier
     readonly configModel: QivWlnxConfigModel,
     private readonly theme: () => VudCommonConfig,
     loadingPort: LoadingPort,
-    paging: Omit<PagedListOptions<Row>, "fetchPage">,
+    paging: Omit<PagedListOptions<Row>, "fetchPage" | "end" | "pullRefusedWhile">,
   ) {
     super();
     this.loading = new WarrantLoading(loadingPort, this.store);
-    this.list = this.store.add(new PagedList<Row>({ ...paging, fetchPage: (req) => this.fetchPage(req) }));
+    this.list = this.store.add(
+      new PagedList<Row>({
+        ...paging,
+        end: "never",
+        pullRefusedWhile: "pulls",
+        fetchPage: (req) => this.fetchPage(req),
+      }),
+    );
     this.list.addListener(() => this.notify());
   }
 
@@ -141,24 +150,29 @@ export abstract class WarrantListVM<Row extends QuoteRow> extends ChangeNotifier
     if (!this.isDisposed) this.notifyListeners();
   }
 
-  /** One load: the first page again, or the next page; a newer load drops an older one's answer. */
-  async getData(isLoadMore: boolean): Promise<void> {
+  /**
+   * One load: the first page again (a pull with `pull`, the loaded window with `keepPage`), or the
+   * next page; a newer load drops an older one's answer.
+   */
+  async getData(isLoadMore: boolean, how: RefreshOptions = {}): Promise<void> {
     if (this.isDisposed || !this.canLoad()) return;
+    // A load the list would refuse arms no dialog.
+    if (isLoadMore ? !this.list.canLoadMore : how.pull && this.list.pullRefused) return;
     this.loading.arm();
-    const outcome = await (isLoadMore ? this.list.loadMore() : this.list.refresh());
+    const outcome = await (isLoadMore ? this.list.loadMore() : this.list.refresh(how));
     // A stale answer belongs to a load that a newer one replaced; the newer one ends the dialog.
     if (outcome === "stale" || this.isDisposed) return;
     this.loading.settle();
     this.notify();
   }
 
+  /** The pull-to-refresh: refused while a pull or a load-more runs. */
   refreshAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
-    return this.getData(false);
+    return this.getData(false, { pull: true });
   }
 
+  /** The grid reached its end: the next page, unless a load runs. */
   loadMoreAct(): Promise<void> {
-    if (this.list.busy) return Promise.resolve();
     return this.getData(true);
   }
 

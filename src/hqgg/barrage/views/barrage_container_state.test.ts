@@ -165,8 +165,10 @@ describe("the barrage layer against the community server", () => {
   it.each([
     ["true", true],
     [true, true],
-    ["TRUE", false],
+    ["TRUE", true],
+    [" True ", true],
     ["false", false],
+    [false, false],
     [undefined, false],
   ])("a closed message with %j switches the layer %s", async (data, closed) => {
     const { s, run, sent } = await started();

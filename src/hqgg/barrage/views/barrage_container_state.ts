@@ -11,7 +11,7 @@ import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_comm
 import { isRecord, readDecimal, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
-import { BarrageSetManager, BarrageSetPositionType, positionOfIndex } from "../barrage_set_manager";
+import { BarrageSetManager, BarrageSetPositionType, positionOfIndex, speedOf } from "../barrage_set_manager";
 import { BarrageTransitionModel } from "../widgets/barrage_transition_model";
 import {
   BarrageAnimationResumeChangedNotification,
@@ -436,7 +436,7 @@ export class BarrageContainerState extends BarrageWidgetState {
         void s.readSetFromDisk().catch(() => undefined);
         return;
       case "QivBarrageChangeSpeed": {
-        const v = numberOf(map.data) ?? s.speedTime;
+        const v = speedOf(numberOf(map.data) ?? s.speedTime);
         // Kept also when no barrage is flying to pass it on.
         s.speedTime = v;
         bus.fire(new BarrageSpeedChangedNotification(v));

@@ -7,7 +7,7 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
-import { BarrageSetManager } from "../barrage_set_manager";
+import { BarrageSetManager, speedOf } from "../barrage_set_manager";
 import {
   BarrageAnimationPauseChangedNotification,
   BarrageAnimationResumeChangedNotification,
@@ -42,9 +42,9 @@ export const TRANSITION_OFFSETS: Record<TransitionDirection, [[number, number], 
   ],
 };
 
-/** The whole seconds of a speed setting, as milliseconds; below 1 second a pass is immediate. */
+/** The whole seconds of a speed setting (kept within the settings' range), as milliseconds. */
 export function passMs(seconds: number): number {
-  return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) * 1000 : 0;
+  return Math.floor(speedOf(seconds)) * 1000;
 }
 
 export class BarrageTransitionModel extends ChangeNotifier {
@@ -112,7 +112,7 @@ export class BarrageTransitionModel extends ChangeNotifier {
   /** A new pass time for the rest of the pass; a stopped flight keeps its old one. */
   changeSpeed(seconds: number): void {
     if (!this._running) return;
-    BarrageSetManager.instance.speedTime = seconds;
+    BarrageSetManager.instance.speedTime = speedOf(seconds);
     this.base = this.progress();
     this.startedAt = this.now();
     this.durationMs = passMs(seconds);

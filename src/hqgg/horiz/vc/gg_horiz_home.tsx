@@ -1,12 +1,10 @@
 // The landscape quote page: its view model from the page's start parameters, the page column (top
 // bar, the bordered row of drawer and centre, period tabs) and the layers over it, each in the tree
 // only while its view-model flag is set. The centre is keyed by the security, so that a change of
-// security builds its chart controls anew. The drawing toolbox, its floating bar and the other
-// overlays that build on this page fill the places reserved for them in `gg_horiz_slots`.
+// security builds its chart controls anew. The drawer, the drawing toolbox, its floating bar and the
+// other overlays fill the places reserved for them in `gg_horiz_slots`, whose code loads apart.
 
-import { useCallback, useRef, useState } from "react";
-import { QivDraggableFloatingWidget } from "../../../common/qiv_ui_components/qiv_draggable/qiv_draggable_floating";
-import { QivDraggableRangeLimit } from "../../../common/qiv_ui_components/qiv_draggable/qiv_draggable_floating_model";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
@@ -15,6 +13,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { VudToast } from "../../../common/vud_components/components/toast/vud_toast";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useElementSize } from "../../../toolkit/layout_builder";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useOverlay } from "../../../toolkit/overlay";
 import {
   ChangeNotifierProvider,
@@ -24,24 +23,29 @@ import {
 } from "../../../toolkit/provider";
 import type { CardArgs } from "../../../toolkit/registries";
 import { pageRegistry } from "../../../toolkit/registries";
+import { useFirstContentPainted } from "../../../toolkit/use_first_paint";
 import { setEngineParams } from "../../engine_params";
 import { FxtPeriod } from "../../gg/vm/period_menu";
 import { GgHorizOpenModel } from "../model/gg_horiz_models";
+import { leftMarginCss, rightMarginCss } from "../view/gg_horiz_margins";
 import { GgHorizTopView } from "../view/gg_horiz_top_view";
 import { GgHorizChartArea, GgZstTabMenu } from "../view/gg_horiz_zst_view";
 import { GgHorizVM, type ScreenRect } from "../vm/gg_horiz_vm";
 import { GgHorizHomeState } from "./gg_horiz_home_state";
-import {
-  GgHorizCqcxView,
-  GgHorizDrawToolView,
-  GgHorizDrawView,
-  GgHorizHisRangeView,
-  GgHorizHistoryzstView,
-  GgHorizStocklist,
-  GgHorizZstInputView,
-  GgZstSuperpositionView,
-  TOOLBOX_CLOSED_WIDTH,
-} from "./gg_horiz_slots";
+
+type Slots = typeof import("./gg_horiz_slots");
+const slots = () => import("./gg_horiz_slots");
+/** A place of the page, built by its view once the slots' code is in (an empty box until then). */
+const slot = <A,>(pick: (m: Slots) => (args: A) => ReactNode) => lazyBuilder<A>(() => slots().then(pick));
+const Stocklist = slot((m) => m.GgHorizStocklist);
+const DrawView = slot((m) => m.GgHorizDrawView);
+const DrawSpace = slot((m) => m.GgHorizDrawSpace);
+const FloatingDrawTool = slot((m) => m.GgHorizFloatingDrawTool);
+const HistoryzstView = slot((m) => m.GgHorizHistoryzstView);
+const HisRangeView = slot((m) => m.GgHorizHisRangeView);
+const CqcxView = slot((m) => m.GgHorizCqcxView);
+const ZstInputView = slot((m) => m.GgHorizZstInputView);
+const SuperpositionView = slot((m) => m.GgZstSuperpositionView);
 
 export const GgHorizVMType = createProvidedType<GgHorizVM>("GgHorizVM");
 
@@ -69,6 +73,7 @@ function HorizPage() {
       void showQivDialog(confirmText, message, { cancelBtnText: cancelText, action: onConfirm });
     },
   };
+  const painted = useFirstContentPainted();
   vm.rowHeight = c.heightXl;
   const centre = useRef<HTMLDivElement | null>(null);
   const home = useRef<HTMLDivElement | null>(null);
@@ -101,8 +106,8 @@ function HorizPage() {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          paddingLeft: `max(${c.hSpacingSm}px, env(safe-area-inset-left))`,
-          paddingRight: c.hSpacingSm,
+          paddingLeft: leftMarginCss(c.hSpacingSm),
+          paddingRight: rightMarginCss(c.hSpacingSm, c.hSpacingLg),
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >
@@ -129,12 +134,16 @@ function HorizPage() {
           }}
         >
           {vm.isOpenDrawer ? (
-            <GgHorizStocklist
-              vm={vm}
-              width={qivLength(120)}
-              height={Math.max(0, page.height - c.heightXxl - c.heightXl)}
-              onSelect={(i) => vm.updateSelectedStock(i)}
-            />
+            <div data-testid="horiz-drawer" style={{ width: qivLength(120), flex: "none", display: "flex" }}>
+              {painted
+                ? Stocklist({
+                    vm,
+                    width: qivLength(120),
+                    height: Math.max(0, page.height - c.heightXxl - c.heightXl),
+                    onSelect: (i) => vm.updateSelectedStock(i),
+                  })
+                : null}
+            </div>
           ) : null}
           <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
             <div
@@ -149,12 +158,10 @@ function HorizPage() {
               {vm.isShowTradeView ? (
                 <div data-testid="horiz-trade-space" style={{ width: vm.tradeViewWidth, flex: "none" }} />
               ) : null}
-              {vm.isShowDrawView ? <div style={{ width: TOOLBOX_CLOSED_WIDTH(), flex: "none" }} /> : null}
+              {vm.isShowDrawView ? DrawSpace({}) : null}
             </div>
             {vm.isShowDrawView ? (
-              <div style={{ position: "absolute", top: 0, right: 0, bottom: 0 }}>
-                <GgHorizDrawView vm={vm} />
-              </div>
+              <div style={{ position: "absolute", top: 0, right: 0, bottom: 0 }}>{DrawView({ vm })}</div>
             ) : null}
           </div>
         </div>
@@ -169,31 +176,27 @@ function HorizPage() {
       </div>
       {vm.isShowHistoryZst ? (
         <Layer testId="horiz-history-layer">
-          <GgHorizHistoryzstView vm={vm} onClose={() => vm.showOrHideZstHistoryView(false)} />
+          {HistoryzstView({ vm, onClose: () => vm.showOrHideZstHistoryView(false) })}
         </Layer>
       ) : null}
       {picker ? <Layer testId="horiz-zb-select-layer">{picker({ params: vm.zbSelectParams })}</Layer> : null}
       {vm.isShowHisRange ? (
         <div style={{ position: "absolute", left: 0, top: 0, right: 0, height: c.heightXxl }}>
-          <GgHorizHisRangeView data={vm.hisRangeDataDic} />
+          {HisRangeView({ data: vm.hisRangeDataDic })}
         </div>
       ) : null}
-      {vm.isShowCqcx ? (
-        <Layer testId="horiz-cqcx-layer">
-          <GgHorizCqcxView vm={vm} />
-        </Layer>
-      ) : null}
-      {vm.isShowDrawView && vm.drawToolOption.showFlag && vm.isSelectDrawLine && page.width > 0 ? (
-        <QivDraggableFloatingWidget
-          left={vm.hxToolX ?? Math.max(0, (page.width - qivLength(300)) / 2)}
-          top={vm.hxToolY ?? c.heightXxl + qivLength(8)}
-          limit={new QivDraggableRangeLimit(0, page.width, 0, page.height)}
-          onPositionChange={(x, y) => vm.saveHxToolPositon(x, y)}
-          child={<GgHorizDrawToolView vm={vm} />}
-        />
-      ) : null}
-      {vm.isShowHxInput ? <GgHorizZstInputView vm={vm} /> : null}
-      {vm.isShowToolView ? <GgZstSuperpositionView vm={vm} /> : null}
+      {vm.isShowCqcx ? <Layer testId="horiz-cqcx-layer">{CqcxView({ vm })}</Layer> : null}
+      {vm.isShowDrawView && vm.drawToolOption.showFlag && vm.isSelectDrawLine && page.width > 0
+        ? FloatingDrawTool({
+            vm,
+            left: vm.hxToolX ?? Math.max(0, (page.width - qivLength(300)) / 2),
+            top: vm.hxToolY ?? c.heightXxl + qivLength(8),
+            width: page.width,
+            height: page.height,
+          })
+        : null}
+      {vm.isShowHxInput ? ZstInputView({ vm }) : null}
+      {vm.isShowToolView ? SuperpositionView({ vm }) : null}
       <span
         hidden
         data-testid="horiz-state"

@@ -10,6 +10,7 @@ import { type HqChartNotify, hq } from "../../chart_bridge";
 import { ChartZst } from "../../gg/view/section_zst/chart_zst";
 import { type GgHorizVM, messageParams, NOTIFY_MESSAGE, param1Of } from "../vm/gg_horiz_vm";
 import { HorizCloseButton } from "./gg_horiz_icons";
+import { rightMarginCss } from "./gg_horiz_margins";
 
 export const NOTIFY_HISTORY_DAY = 0x1000a004;
 
@@ -104,7 +105,7 @@ export function GgHorizHistoryzstView({ vm, onClose }: { vm: GgHorizVM; onClose:
         background: colorToCss(c.fillBase),
         paddingLeft: "env(safe-area-inset-left)",
         paddingBottom: "env(safe-area-inset-bottom)",
-        paddingRight: c.hSpacingSm,
+        paddingRight: rightMarginCss(c.hSpacingSm, c.hSpacingLg),
       }}
     >
       <GgHistoryZstContent code={vm.sCode} name={vm.sName} setCode={vm.sSetCode} onClose={onClose} />

@@ -2,7 +2,7 @@
 // while no cross-hair is shown, and the texts of its name, price and field blocks, from the quote or
 // from the cross-hair's values.
 
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { sendQuoteRequest } from "../../../common/qiv_utils/request/quote_functions";
 import { fixedTextHalfAway } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textOrEmpty } from "../../../platform/read_input";
@@ -147,6 +147,15 @@ export class GgHorizTopModel extends ChangeNotifier {
     if (nv) return fixedTextHalfAway((((nv.jjjz ?? 0) - nv.yield) / nv.yield) * 100, 2);
     return this.crossShown ? text(this.cross.Zdf).replace(/[+%]/g, "") : this.live("14");
   }
+  /**
+   * The price block's second line: the change and the change rate, each with "+" when the change is a
+   * rise (a fall carries its own "-"), the rate followed by "%".
+   */
+  get zdLine(): string {
+    const plus = (num(this.zd) ?? 0) > 0 ? "+" : "";
+    const rate = this.zdf === "" ? "" : `${plus !== "" && !this.zdf.startsWith("+") ? "+" : ""}${this.zdf}%`;
+    return `${plus}${this.zd} ${rate}`;
+  }
   get cc(): string {
     // Under the cross-hair: the open interest at the point, not its amount.
     return fmt(this.crossShown ? this.cross.Volinstock : this.row?.["17"], 0);
@@ -163,7 +172,7 @@ export class GgHorizTopModel extends ChangeNotifier {
 
   startGetDataTimer(): void {
     if (this.timer) return;
-    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => {
+    this.timer = QivTimer.repeat(QivScreenSettings.instance.hqRefreshTime * 1000, () => {
       if (!this.crossShown) void this.getStockData();
     });
     this.timer.fire();

@@ -221,6 +221,7 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
             {model.now}
           </div>
           <div
+            data-testid="horiz-change"
             style={{
               height: L(13),
               lineHeight: `${L(13)}px`,
@@ -228,8 +229,7 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
               whiteSpace: "nowrap",
             }}
           >
-            {zdSign > 0 ? "+" : ""}
-            {model.zd} {model.zdf === "" ? "" : `${model.zdf}%`}
+            {model.zdLine}
           </div>
         </div>
         <div style={{ width: L(15) }} />

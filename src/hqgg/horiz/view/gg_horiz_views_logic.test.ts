@@ -34,6 +34,17 @@ describe("the landscape top bar's values", () => {
     expect([m.now, m.close]).toEqual(["9.00", "8.00"]);
   });
 
+  it.each([
+    [{ "12": "0.19", "14": "1.92" }, "+0.19 +1.92%"],
+    [{ "12": "-0.19", "14": "-1.92" }, "-0.19 -1.92%"],
+    [{ "12": "0.00", "14": "0.00" }, "0.00 0.00%"],
+    [{ "12": "0.19", "14": "" }, "+0.19 "],
+  ])("writes the change line of %j as %j", (row, line) => {
+    const m = new GgHorizTopModel("609000", 1, "n");
+    m.row = row;
+    expect(m.zdLine).toBe(line);
+  });
+
   it("shows the cross-hair's values while it is shown", () => {
     const m = new GgHorizTopModel("609000", 1, "n");
     m.row = { "6": "1", "17": "5" };

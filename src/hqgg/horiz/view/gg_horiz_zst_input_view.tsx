@@ -1,5 +1,7 @@
 // The bar in which the user types the text of a text drawing, on top of the keyboard: the field with
-// its counter, "取消" and "确定". What is typed is cut to 20 characters and filtered as it changes.
+// its counter, "取消" and "确定". What is typed is cut to 20 characters and filtered as it changes. The
+// field is a one-row text area, so that line breaks typed elsewhere and pasted in stay; its enter key
+// sends.
 
 import { useEffect, useRef, useState } from "react";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
@@ -22,7 +24,7 @@ export function GgHorizZstInputView({ vm }: { vm: GgHorizVM }) {
     </button>
   );
   const [text, setText] = useState("");
-  const field = useRef<HTMLInputElement | null>(null);
+  const field = useRef<HTMLTextAreaElement | null>(null);
   useListenable(vm.keyboardHeightNoti);
   const keyboard = vm.keyboardHeightNoti.value;
   useEffect(() => {
@@ -68,36 +70,40 @@ export function GgHorizZstInputView({ vm }: { vm: GgHorizVM }) {
             paddingLeft: c.hSpacingMd,
           }}
         >
-          <form
-            style={{ flex: 1, minWidth: 0, display: "flex" }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              vm.doHxInput(text);
-            }}
-          >
-            <input
+          <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+            <textarea
               ref={field}
               data-testid="horiz-hx-input-field"
               value={text}
+              rows={1}
               placeholder="请输入文字"
               enterKeyHint="send"
               autoCorrect="off"
               autoComplete="off"
               spellCheck={false}
               onChange={(e) => setText(filterHxText(e.target.value))}
+              onKeyDown={(e) => {
+                if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                vm.doHxInput(text);
+              }}
               style={{
                 flex: 1,
                 minWidth: 0,
                 border: 0,
                 padding: 0,
                 outline: "none",
+                resize: "none",
+                overflow: "hidden",
+                whiteSpace: "pre",
+                lineHeight: 1.3,
                 background: "none",
                 fontSize: c.fontSizeBase,
                 color: colorToCss(c.colorTextBase),
                 caretColor: colorToCss(c.brandPrimary),
               }}
             />
-          </form>
+          </div>
           <span
             data-testid="horiz-hx-input-count"
             style={{

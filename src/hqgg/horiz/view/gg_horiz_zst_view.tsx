@@ -9,6 +9,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
+import { useFirstContentPainted } from "../../../toolkit/use_first_paint";
 import type { HqChartNotify } from "../../chart_bridge";
 import { MagnifierWindow, useBuiltPages, useMagnifierArea } from "../../gg/view/section_zst/chart_area";
 import { ChartZst } from "../../gg/view/section_zst/chart_zst";
@@ -42,19 +43,24 @@ export function fdjLeft(x: number, chartWidth: number, boxWidth: number): number
 
 function HorizChartPage({ vm, index, notify }: { vm: GgHorizVM; index: number; notify: HqChartNotify }) {
   const action = vm.pageActionArr[index];
+  // The order side joins once the first picture is on screen, as on the upright quote page.
+  const orderSide = useFirstContentPainted();
   const chart = <ChartZst params={horizChartParams(vm, index)} pOnNotify={notify} />;
   if (action !== "LAB_ZST" || !vm.isShowPk()) return <div style={{ height: "100%" }}>{chart}</div>;
   return (
     <div style={{ display: "flex", height: "100%" }}>
       <div style={{ flex: 1, minWidth: 0, position: "relative" }}>{chart}</div>
       <div data-testid="horiz-pk" style={{ width: qivLength(130), flex: "none", overflow: "hidden" }}>
-        <QivHqggPkEntry
-          code={vm.sCode}
-          breedType={vm.breedType}
-          setcode={vm.sSetCode}
-          name={vm.sName}
-          isHoriz
-        />
+        {orderSide ? (
+          <QivHqggPkEntry
+            code={vm.sCode}
+            breedType={vm.breedType}
+            setcode={vm.sSetCode}
+            name={vm.sName}
+            isHoriz
+            shown={index === vm.pageIndex}
+          />
+        ) : null}
       </div>
     </div>
   );

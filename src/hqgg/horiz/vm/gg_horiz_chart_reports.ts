@@ -118,7 +118,8 @@ function openZbSelect(vm: ChartReportsHost, view: ChartViewLike, map: Json): voi
     ...QivGlobalThemeManager.instance.nativeParams.toJson(),
     assit: a,
     ctrlType: p.TYPE,
-    // The picker reads the window's area as the quote page sends it: 1 the main chart, 2 a pane.
+    // The picker reads 1 as the main chart's indicators and 2 as a pane's (and nothing else), as the
+    // portrait page sends them: a 2 for the main chart would offer it the panes' indicators.
     nMode: a < 1 ? 1 : 2,
     zbName: p[`AC${a}`],
     zbType: p[`ZBTYPE${a}`],

@@ -2,7 +2,6 @@
 // dictionary, the period pop-up over the 周期 tab, the trade panel beside the centre and adding or
 // removing the security.
 
-import { qivAddZXG, qivDelStkFromZxgGroup, qivGetInZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
@@ -18,6 +17,9 @@ import {
   succeeded,
   ZX_FAILED_TOAST,
 } from "./gg_horiz_vm_values";
+
+/** The watch list's host calls, loaded with the first that the page makes: its first picture needs none. */
+export const watchListCalls = () => import("./gg_horiz_zxg_calls");
 
 export function tapPeriod(vm: HostPopsHost, period: FxtPeriod): void {
   if (!period.equals(FxtPeriod.zq())) {
@@ -61,13 +63,13 @@ export async function toggleZx(vm: HostPopsHost): Promise<void> {
   const code = vm.sCode;
   const setcode = String(vm.sSetCode);
   try {
-    const inList = await qivGetInZXG(code, setcode);
+    const zxg = await watchListCalls();
+    const inList = await zxg.qivGetInZXG(code, setcode);
     const ok = inList
-      ? await qivDelStkFromZxgGroup(setcode, code, "", false).then(succeeded, () => false)
-      : await qivAddZXG([StockInfo.fromJson({ ...vm.selectedStock, ZQSETCODE: setcode })]).then(
-          succeeded,
-          () => false,
-        );
+      ? await zxg.qivDelStkFromZxgGroup(setcode, code, "", false).then(succeeded, () => false)
+      : await zxg
+          .qivAddZXG([StockInfo.fromJson({ ...vm.selectedStock, ZQSETCODE: setcode })])
+          .then(succeeded, () => false);
     if (vm.isDisposed) return;
     if (!ok) {
       vm.pageContext?.toast(ZX_FAILED_TOAST, 800);

@@ -264,6 +264,16 @@ describe("the landscape page's chart reports", () => {
   });
 
   it.each([
+    ["0", 1],
+    ["1", 2],
+    ["3", 2],
+  ])("window %s opens the picker on the indicators it reads as mode %i", (assit, mode) => {
+    const vm = make();
+    vm.zstCallBack({ viewKind: "Fxt" }, 0x1000a000, chartMsg("FXTSETZB", { ASSIT: assit, TYPE: 1 }));
+    expect(vm.zbSelectParams).toMatchObject({ assit: Number(assit), nMode: mode });
+  });
+
+  it.each([
     ["SETDJZQXX", GgZstTooType.diejia],
     ["SETFXTFQ", GgZstTooType.fuquan],
     ["XZDRFSTDAY", GgZstTooType.drdayNum],

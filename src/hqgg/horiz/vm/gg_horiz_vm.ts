@@ -3,7 +3,6 @@
 // chart commands the page's views start. Views read it and call its operations; every delay and
 // request it starts is released with it.
 
-import { qivGetInZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { isFxtAction, overlayCtrlTypeOf } from "../../../common/qiv_utils/items/chart_kind";
 import { getHqggConfigWithGglb } from "../../../common/qiv_utils/managers/qiv_common_config";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -231,8 +230,10 @@ export class GgHorizVM extends ChangeNotifier {
       this.isInZxg = false;
       return;
     }
+    const code = this.sCode;
+    const setcode = String(this.sSetCode);
     void this.membershipRequest
-      .run(() => qivGetInZXG(this.sCode, String(this.sSetCode)))
+      .run(() => pops.watchListCalls().then((m) => m.qivGetInZXG(code, setcode)))
       .then(
         (r) => {
           if (!r.current || this.isDisposed) return;

@@ -11,7 +11,12 @@ import {
   isZXGGroupNameEqual,
   qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivReadZXGGroup,
   qivSetZXGNameCache,
+  ZXG_HISTORY,
+  ZXG_HK,
+  ZXG_HSJ,
+  ZXG_US,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { DataState } from "../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
@@ -37,6 +42,9 @@ export function editNameRequest(): Record<string, unknown> {
 export const rowKey = (s: StockInfo): string => securityKey(s.setcode ?? "", s.code ?? "");
 
 const text = textOrEmpty;
+
+/** The groups the module makes up itself, from the history and the default group. */
+const RESOLVED_HERE: ReadonlySet<string> = new Set([ZXG_HISTORY, ZXG_HSJ, ZXG_HK, ZXG_US]);
 
 export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModuleAbstract {
   readonly dataCache = new QivZXGDataCache();
@@ -109,12 +117,27 @@ export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModul
     const newDynamic = await this.getNewDynamic();
     if (!current()) return;
     // Rows and pinned count are read together, between two changes of the group, never during one.
-    const [rows, top] = await inZXGChangeQueue(async () => {
-      const rows = await qivGetZXGStockList(group, dynamic, newDynamic);
-      const top = dynamic ? 0 : await qivGetZXGTopNum(group);
-      return [rows, top] as const;
-    });
+    let read: readonly [StockInfo[], number];
+    try {
+      read = await inZXGChangeQueue(async () => {
+        // A group of the host is read strictly: an error reply is no empty group.
+        const rows =
+          dynamic || group === "" || RESOLVED_HERE.has(group)
+            ? await qivGetZXGStockList(group, dynamic, newDynamic)
+            : await qivReadZXGGroup(group);
+        const top = dynamic ? 0 : await qivGetZXGTopNum(group);
+        return [rows, top] as const;
+      });
+    } catch (e) {
+      // An unreadable group is a failed load, never an empty group; the rows shown stay as they were.
+      if (current()) {
+        this.dataState = DataState.fail;
+        this.notifyListeners();
+      }
+      throw e;
+    }
     if (!current()) return;
+    const [rows, top] = read;
     for (const row of rows) {
       row.target = "0";
       row.isSelected = false;

@@ -12,7 +12,7 @@ import {
   table,
   value,
 } from "../../../business_common/zxg/fake_host.test_support";
-import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { DataState, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { PlatformException } from "../../../platform/method_channel";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
@@ -46,6 +46,8 @@ function groupsHost(
   next: () => number,
   faults: () => Faults,
   platform: "android" | "ios" = "android",
+  // Whether a delete of a pinned row lowers the host's own pinned count.
+  lowersCount = true,
 ) {
   const h: FakeHost = fakeHost({ platform });
   const g: Groups = { lists: structuredClone(start.lists), tops: { ...start.tops } };
@@ -60,7 +62,7 @@ function groupsHost(
     const i = l.indexOf(key);
     if (i < 0) return;
     l.splice(i, 1);
-    if (i < g.tops[name]) g.tops[name]--;
+    if (lowersCount && i < g.tops[name]) g.tops[name]--;
   };
   const act: Record<string, (p: any) => unknown> = {
     qivGetZxgFzStockInfo: (p) => value(JSON.stringify(list(p.GroupName).map((k) => k.split("#")))),
@@ -164,6 +166,35 @@ describe("edit data module", () => {
     expect(h.groups).toEqual(START);
   });
 
+  it.each([
+    ["an error table", () => failed()],
+    [
+      "no answer",
+      () => {
+        throw new PlatformException("-1", "no answer");
+      },
+    ],
+    ["a list that is no JSON", () => value("[[1,")],
+  ])(
+    "a stock list read as %s fails the load, tells the listeners and keeps the rows shown",
+    async (_what, answer) => {
+      const h = groupsHost(
+        START,
+        () => 1,
+        () => ({ fail: 0, maxDelay: 0 }),
+      );
+      const m = await loaded(G1);
+      let heard = 0;
+      m.addListener(() => heard++);
+      h.on("qivGetZxgFzStockInfo", answer);
+      await expect(m.initZXGList()).rejects.toThrow();
+      expect(m.dataState).toBe(DataState.fail);
+      expect(heard).toBeGreaterThan(0);
+      expect(keys(m)).toEqual(START.lists[G1]);
+      expect(m.topNum).toBe(START.tops[G1]);
+    },
+  );
+
   it("names rows from the name cache first and from the quote answer", async () => {
     const h = groupsHost(
       START,
@@ -199,6 +230,9 @@ describe("drag, pin and delete", () => {
     ["within the pinned rows", "1#600002", 0, 2],
     ["within the unpinned rows", "0#000003", 5, 2],
     ["onto its own place", "0#000004", 3, 2],
+    ["a pinned row out of the pinned rows, far down", "1#600001", 4, 1],
+    ["a pinned row to the end", "1#600002", 5, 1],
+    ["an unpinned row from the end into the pinned rows", "0#000006", 1, 3],
   ])("dragging %s writes the pinned count the drop shows", async (_what, key, to, top) => {
     const h = groupsHost(
       START,
@@ -214,6 +248,73 @@ describe("drag, pin and delete", () => {
     expect(h.groups.tops[ALL]).toBe(top);
     expect(keys(m)).toEqual(expected);
     expect(m.topNum).toBe(top);
+  });
+
+  it.each([
+    [
+      "dragging the last pinned row one down",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "1#600002", 2),
+      ["qivSetFixLine 1", "qivSetAllZxgInfo"],
+    ],
+    [
+      "dragging the first unpinned row one up",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "0#000003", 1),
+      ["qivSetFixLine 3", "qivSetAllZxgInfo"],
+    ],
+    [
+      "dragging within the unpinned rows",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "0#000003", 4),
+      ["qivSetAllZxgInfo"],
+    ],
+    [
+      "pinning the first unpinned row",
+      (m: QivZXGEditDataModule) => togglePin(m, ALL, "0#000003"),
+      ["qivSetFixLine 3", "qivSetAllZxgInfo"],
+    ],
+    [
+      "unpinning the last pinned row",
+      (m: QivZXGEditDataModule) => togglePin(m, ALL, "1#600002"),
+      ["qivSetFixLine 1"],
+    ],
+  ] as const)("%s writes the count, then the group, and reads the count last", async (_what, act, writes) => {
+    const h = groupsHost(
+      START,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+    );
+    const m = await loaded(ALL);
+    h.channel.calls.length = 0;
+    expect(await act(m)).toBe("written");
+    await settle(20);
+    const calls = h.channel.calls.map((c) => c.args?.strFuncName as string);
+    const written = h.channel.calls
+      .filter((c) => c.args?.strFuncName === "qivSetFixLine" || c.args?.strFuncName === "qivSetAllZxgInfo")
+      .map((c) =>
+        c.args.strFuncName === "qivSetFixLine"
+          ? `qivSetFixLine ${c.args.dictFuncParam.TopNum}`
+          : c.args.strFuncName,
+      );
+    expect(written).toEqual(writes);
+    const watchList = calls.filter(
+      (n) => n.startsWith("qivGetFix") || n.startsWith("qivSet") || n === "qivGetZxgFzStockInfo",
+    );
+    expect(watchList.at(-1)).toBe("qivGetFixLine");
+  });
+
+  it("a drag that ends where it began sends the whole group once and no pinned count", async () => {
+    const h = groupsHost(
+      START,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+    );
+    const m = await loaded(ALL);
+    expect(await dropRow(m, ALL, "0#000003", 2)).toBe("written");
+    await settle(20);
+    expect(h.calls("qivSetAllZxgInfo").map((p) => p.ZxgInfo.map((x: string[]) => x.join("#")))).toEqual([
+      START.lists[ALL],
+    ]);
+    expect(h.calls("qivSetFixLine")).toEqual([]);
+    expect(h.groups).toEqual(START);
   });
 
   it("a drop whose row was reloaded away cancels the drag and deletes nothing", async () => {
@@ -259,6 +360,62 @@ describe("drag, pin and delete", () => {
       expect(keys(m)).toEqual(h.groups.lists[ALL]);
     },
   );
+
+  it.each([
+    ["lowers its pinned count itself", true],
+    ["keeps its pinned count", false],
+  ])(
+    "deleting pinned rows on a host that %s ends with the count of the pinned rows left",
+    async (_what, lowers) => {
+      const start: Groups = {
+        lists: { [G1]: ["1#600001", "1#600002", "0#000003", "0#000004", "1#600005"] },
+        tops: { [G1]: 3 },
+      };
+      const h = groupsHost(
+        start,
+        () => 1,
+        () => ({ fail: 0, maxDelay: 0 }),
+        "android",
+        lowers,
+      );
+      const m = await loaded(G1);
+      h.channel.calls.length = 0;
+      expect(await deleteRows(m, G1, new Set(["1#600001", "0#000003", "0#000004"]))).toBe("written");
+      await settle(20);
+      const writes = h.channel.calls
+        .map((c) => c.args?.strFuncName)
+        .filter((n) => ["qivDelStkFromZxgGroup", "qivSetFixLine", "qivSetAllZxgInfo"].includes(n));
+      expect(writes).toEqual([
+        "qivDelStkFromZxgGroup",
+        "qivDelStkFromZxgGroup",
+        "qivDelStkFromZxgGroup",
+        "qivSetFixLine",
+      ]);
+      expect(h.calls("qivDelStkFromZxgGroup").map((p) => p.NoNotify)).toEqual(["1", "1", "1"]);
+      expect(h.calls("qivSetFixLine").map((p) => p.TopNum)).toEqual([1]);
+      expect(h.groups.lists[G1]).toEqual(["1#600002", "1#600005"]);
+      expect(h.groups.tops[G1]).toBe(1);
+      expect(m.topNum).toBe(1);
+    },
+  );
+
+  it("a refused delete leaves its row pinned in the count written", async () => {
+    const start: Groups = { lists: { [G1]: ["1#600001", "1#600002", "0#000003"] }, tops: { [G1]: 2 } };
+    const h = groupsHost(
+      start,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+      "android",
+      false,
+    );
+    const m = await loaded(G1);
+    const real = h.answers.get("qivDelStkFromZxgGroup");
+    h.on("qivDelStkFromZxgGroup", (p) => (p.Code === "600001" ? failed() : real?.(p)));
+    expect(await deleteRows(m, G1, new Set(["1#600001", "1#600002"]))).toBe("failed");
+    await settle(20);
+    expect(h.groups.lists[G1]).toEqual(["1#600001", "0#000003"]);
+    expect(h.groups.tops[G1]).toBe(1);
+  });
 
   it("moves to another group only after the add succeeded, and says so", async () => {
     const h = groupsHost(

@@ -8,10 +8,16 @@
 
 import {
   getSavedZXGDynamicName,
+  inZXGChangeQueue,
   isDefaultZXGGroupName,
   isZXGGroupNameEqual,
   qivAddZXG,
-  qivDelStkFromZxgGroup,
+  qivDelStkInChange,
+  qivGetZXGTopNum,
+  qivReadZXGGroup,
+  qivSetAllZXG,
+  qivSetZXGTopNum,
+  zxgWritesAnswered,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
@@ -20,6 +26,40 @@ import type { Placement } from "../zxg_main/data/zxg_row_menu";
 import { type QivZXGEditDataModule, rowKey } from "./qiv_zxg_edit_data_module";
 
 export type EditOutcome = "written" | "refused" | "failed";
+
+/**
+ * Deletes securities of a group one by one, then writes its pinned count less the pinned ones that
+ * went, as one change: the count is right whether or not the host lowers it itself. When a delete
+ * fails the group is read again, so that the count follows what the host really removed. Answers
+ * whether every delete was accepted; a refused count write rejects.
+ */
+export function qivDelZXGRows(
+  groupName: string,
+  rows: readonly StockInfo[],
+  noNotify: boolean,
+): Promise<boolean> {
+  return inZXGChangeQueue(async () => {
+    const top = await qivGetZXGTopNum(groupName);
+    const pinned = new Set((await qivReadZXGGroup(groupName)).slice(0, top).map((s) => s.key));
+    let allDeleted = true;
+    for (const r of rows) {
+      try {
+        const reply = await qivDelStkInChange(r.setcode ?? "", r.code ?? "", groupName, noNotify);
+        if (!isSuccess(normalisedReply(reply))) allDeleted = false;
+      } catch {
+        allDeleted = false;
+      }
+    }
+    // A delete past its deadline may still be done: the count is read once the host answered it.
+    if (!allDeleted) await zxgWritesAnswered();
+    const gone = new Set(rows.map((r) => r.key));
+    const left = allDeleted
+      ? [...pinned].filter((k) => !gone.has(k)).length
+      : (await qivReadZXGGroup(groupName)).filter((s) => pinned.has(s.key)).length;
+    await qivSetZXGTopNum(groupName, left);
+    return allDeleted;
+  });
+}
 
 /** The name a group is written under: a dynamic group's saved name. */
 export function writeNameOf(groupName: string, dynamic: boolean): Promise<string> {
@@ -74,6 +114,14 @@ export function dropRow(
     if (isZXGGroupNameEqual(m.groupName, groupName)) m.initData();
     return Promise.resolve("refused");
   }
+  // Dropped where it began: the group is sent back once as the host holds it, no pinned count.
+  if (from === to)
+    return edit(m, groupName, (name) =>
+      inZXGChangeQueue(async () => {
+        await qivSetAllZXG(await qivReadZXGGroup(name), name);
+        return true;
+      }),
+    );
   const shownTop = m.topNum;
   const delta =
     isInTop(from, shownTop) && !isInTop(to, shownTop)
@@ -115,8 +163,9 @@ export function moveToZoneTop(m: QivZXGEditDataModule, groupName: string, key: s
 }
 
 /**
- * Deletes the given rows of the group, one by one (each delete leaves the group whole and its pinned
- * count right); only rows the module lists are deleted, never one the user did not see.
+ * Deletes the given rows of the group one by one, without the host's change messages, then writes the
+ * pinned count less the pinned rows deleted; only rows the module lists are deleted, never one the
+ * user did not see.
  */
 export function deleteRows(
   m: QivZXGEditDataModule,
@@ -124,13 +173,7 @@ export function deleteRows(
   keys: ReadonlySet<string>,
 ): Promise<EditOutcome> {
   const rows = m.zxgList.filter((r) => keys.has(rowKey(r)));
-  return edit(m, groupName, async (name) => {
-    for (const r of rows) {
-      const reply = await qivDelStkFromZxgGroup(r.setcode ?? "", r.code ?? "", name, true);
-      if (!isSuccess(normalisedReply(reply))) return false;
-    }
-    return true;
-  });
+  return edit(m, groupName, (name) => qivDelZXGRows(name, rows, true));
 }
 
 export interface CopyPlan {

@@ -83,11 +83,11 @@ export function ListFooter({
   single: boolean;
 }) {
   if (s.o.dynamic) {
-    const empty = s.rows.length === 0 && s.module.holds(s.o.groupName);
-    return empty ? (
+    return s.showsEmptyNote ? (
       <div
+        data-testid="zxg-edit-empty"
         style={{
-          height: c.heightXxxl,
+          height: c.heightXxxl + c.hSpacingMd,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

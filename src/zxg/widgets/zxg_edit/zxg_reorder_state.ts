@@ -63,6 +63,11 @@ export class ZxgReorderState extends QivBaseWidgetMixin {
     return this.module.holds(this.o.groupName) ? this.module.zxgList : [];
   }
 
+  /** A dynamic group notes "暂无数据" once it loaded empty; while it loads, and with rows, nothing shows. */
+  get showsEmptyNote(): boolean {
+    return this.o.dynamic && this.rows.length === 0 && this.module.holds(this.o.groupName);
+  }
+
   isChecked(row: StockInfo): boolean {
     return this.checked.has(rowKey(row));
   }

@@ -81,8 +81,10 @@ export function ZXGReorderListView(p: ReorderViewProps) {
     if (band && i === top) positions.push({ kind: "band" });
     positions.push({ kind: "row", row: i });
   }
-  positions.push({ kind: "footer" });
+  // A dynamic group has no add row: its footer is only the note of a group that loaded empty.
+  if (!s.o.dynamic || s.showsEmptyNote) positions.push({ kind: "footer" });
   const rowHeight = c.heightXxxl;
+  const footerHeight = rowHeight + (single || s.o.dynamic ? c.hSpacingMd : 0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtual = useVirtualRows({
     rows: {
@@ -95,11 +97,7 @@ export function ZXGReorderListView(p: ReorderViewProps) {
     scrollElement: scroller,
     rowHeight,
     heightOf: (i) =>
-      positions[i].kind === "band"
-        ? c.hSpacingMd
-        : positions[i].kind === "footer"
-          ? rowHeight + (single ? c.hSpacingMd : 0)
-          : rowHeight,
+      positions[i].kind === "band" ? c.hSpacingMd : positions[i].kind === "footer" ? footerHeight : rowHeight,
     overscan: 8,
   });
   const kit = useDragKit();

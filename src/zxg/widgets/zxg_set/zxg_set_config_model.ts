@@ -58,6 +58,15 @@ export class ZxgSetConfigItem {
     );
   }
 
+  toJson(): Record<string, unknown> {
+    return {
+      funcId: this.funcId,
+      title: this.title,
+      questionTapAct: this.questionTapAct?.toJson() ?? null,
+      content: this.content,
+    };
+  }
+
   /** A text of the item's content, "" without one. */
   text(key: string, fallback = ""): string {
     const v = this.content?.[key];
@@ -71,6 +80,10 @@ export class ZxgSetConfigModel {
   static fromJson(json: unknown): ZxgSetConfigModel {
     const list = isRecord(json) ? json.funcs : undefined;
     return new ZxgSetConfigModel(Array.isArray(list) ? list.map(ZxgSetConfigItem.fromJson) : null);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { funcs: this.funcs?.map((f) => f.toJson()) ?? null };
   }
 }
 

@@ -26,6 +26,8 @@ describe("a theme's news tab", () => {
     await p.getZx();
     expect(p.zxList).toHaveLength(45);
     expect(new Set(p.zxList.map((c) => c.zxid)).size).toBe(45);
+    // The short last page keeps its number.
+    expect(p.page).toBe(3);
     await p.refresh();
     expect(p.zxList).toHaveLength(21);
   });

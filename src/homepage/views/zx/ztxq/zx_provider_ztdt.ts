@@ -53,8 +53,10 @@ export class ZxProviderZtdt extends ChangeNotifier {
     readonly tabType: ZtdtTab,
   ) {
     super();
+    // The page number moves on only while more pages follow; the last page's number stays.
     this.list = new PagedList<ZxModelCell>({
       keyOf: cellKey,
+      advance: "more",
       fetchPage: async ({ page, isCurrent }) => {
         const got = await this.fetch(page);
         if (isCurrent()) void this.getZdf();
@@ -62,6 +64,11 @@ export class ZxProviderZtdt extends ChangeNotifier {
       },
     });
     this.list.addListener(() => this.notifyListeners());
+  }
+
+  /** The next page to request. */
+  get page(): number {
+    return this.list.loadedOnce ? this.list.nextPage : 1;
   }
 
   get isLoading(): boolean {

@@ -89,6 +89,11 @@ describe("loading the feed", () => {
     expect(pages).toEqual([1, 2, 2]);
     while (!p.noDataSate) await p.retrieveData();
     expect(items(p)).toHaveLength(FEED_SIZE);
+    // The empty page that ended the feed leaves the page number where it was.
+    const asked = sent("REC.queryRecommendContent").map(
+      (d) => (d as Record<string, unknown>[])[0].currentPage,
+    );
+    expect(p.currentPage).toBe(asked.at(-1));
     p.dispose();
   });
 

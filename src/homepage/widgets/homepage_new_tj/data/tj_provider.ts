@@ -63,7 +63,10 @@ const placeholder = (): TjItemMap => ({ title: LOADING_TITLE });
 
 export const isLoadingMarker = (v: unknown): boolean => isRecord(v) && v.title === LOADING_TITLE;
 
-/** A first page the service answered without rows: what is shown stays. */
+/**
+ * A first page the service answered without rows: what is shown stays, and so does its page number,
+ * since asking page 1 again below the pages shown would list their rows twice.
+ */
 class EmptyFirstPage extends Error {}
 
 export const itemKey = (row: TjItemMap): string => `${text(row.itemType)}|${text(row.itemId)}`;
@@ -109,9 +112,21 @@ export class TjProvider extends ChangeNotifier implements QivDataModuleAbstract 
 
   constructor(readonly isFoldLayout: boolean) {
     super();
-    this.pages = new PagedList<TjItemMap>({ fetchPage: (r) => this.fetchPage(r), keyOf: itemKey });
+    // The page number moves on only after a page the service answered with rows; an empty page ends
+    // the list with its number kept.
+    this.pages = new PagedList<TjItemMap>({
+      fetchPage: (r) => this.fetchPage(r),
+      keyOf: itemKey,
+      advance: "rows",
+      end: "empty",
+    });
     this.store.add(toDisposable(() => this.pages.dispose()));
     this.store.add(toDisposable(() => this.timer?.cancel()));
+  }
+
+  /** The number of the next page to request. */
+  get currentPage(): number {
+    return this.pages.loadedOnce ? this.pages.nextPage : 1;
   }
 
   get readMarks(): TjReadMarks {
@@ -328,7 +343,7 @@ export class TjProvider extends ChangeNotifier implements QivDataModuleAbstract 
     for (const row of rows) row.hasCache = this.readMarks.has(text(row.zxId));
     this.retrieveDataReqState = RequestState.success;
     if (first) this.cacheList = null;
-    return { rows, hasMore: true };
+    return { rows, hasMore: true, served: raw.length };
   }
 
   /** Removes every item (never the head entry) with the given item's "itemId" and "itemType". */

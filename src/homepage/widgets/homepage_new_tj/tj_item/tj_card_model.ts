@@ -58,14 +58,12 @@ export function webCardAddress(spec: WebCardSpec): Promise<string> {
 
 type Json = Record<string, unknown>;
 
-/** Whether a value has the form of a card page configuration: its cards listed and described. */
+/**
+ * Whether a value can be a card page configuration: a JSON object. What it holds is the card page's
+ * to read (a configuration may name its page by "configKey" and list no cards of its own).
+ */
 export function isCardPageConfig(v: unknown): v is Json {
-  if (!isRecord(v) || !Array.isArray(v.cardList) || !isRecord(v.cardProperty)) return false;
-  if (v.pageParam !== undefined && !isRecord(v.pageParam)) return false;
-  const props = v.cardProperty;
-  return v.cardList.every(
-    (c) => isRecord(c) && typeof c.cardName === "string" && c.cardName !== "" && isRecord(props[c.cardName]),
-  );
+  return isRecord(v);
 }
 
 /** Replaces the markers inside every text of a parsed value (never in the JSON text itself). */

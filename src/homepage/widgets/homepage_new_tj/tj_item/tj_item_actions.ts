@@ -12,10 +12,12 @@ import {
 } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait, serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
+import { unwrapHostCall } from "../../../../common/qiv_utils/qiv_webcall/qiv_channel";
 import { OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
-import { readInt } from "../../../../platform/read_input";
+import { isRecord, readInt } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
+import { getCheckLikeOrDisLike } from "../data/tj_webcalls";
 import type { StrategyTag, ThemeAttach } from "./tj_stock_item_model";
 
 export const FEEDBACK_ROUTE = "QivTjFeedBackWidget";
@@ -106,10 +108,16 @@ export async function postDz(item: TjItemMap, show: (s: LikeState) => void): Pro
         ],
         { SendSession: "FWSession" },
       );
-      if (!r.ok) throw new Error(r.message);
-      return normalisedReply(r.value);
+      // A lost answer reaches the helper as what it is.
+      return normalisedReply(unwrapHostCall(r));
     },
     accepted: (m) => m.ErrorCode === 0 || m.ErrorCode === "0",
+    // A lost answer: the service may hold the like, so the post's like state is read again.
+    reread: async () => {
+      const rows = await getCheckLikeOrDisLike(text(item.itemId));
+      const row = rows.find((r) => isRecord(r) && text(r.resId) === text(item.itemId));
+      if (isRecord(row)) set(text(row.like) === after.like ? after : before);
+    },
   });
   return outcome.ok;
 }

@@ -79,6 +79,8 @@ export class ZxProviderYwtt extends ChangeNotifier {
     this.list = new PagedList<ZxModelCell>({
       keyOf: (c) => `${c.zxbid}|${c.zxid}`,
       pageSize: TTZX_PAGE_SIZE,
+      // A short page ends the column and keeps its page number.
+      advance: "more",
       fetchPage: async ({ page, isCurrent }) => {
         this.failedCode = -1;
         const r = await send("CWSearch.tzx_rcache", { action: "get", key: `kz:10010:${page}` });
@@ -89,13 +91,14 @@ export class ZxProviderYwtt extends ChangeNotifier {
         }
         this.failedCode = null;
         const rows = rowsOf(r.defaultData).map((x) => ZxModelCell.fromTzxRcacheJson(x));
+        const served = r.defaultData.length;
         // A pull's head shows with its first page, in the same change.
         const fresh = this.pendingHead;
         if (page === 1 && fresh !== null) {
           this.pendingHead = null;
           this.applyHead(fresh);
         }
-        return { rows };
+        return { rows, served };
       },
     });
     this.list.addListener(this.onList);

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setLoggedIn } from "../../../../../host_sim/functions/shell";
+import { loseAnswers } from "../../../../../tests/support/lost_answer";
 import type { QivWidgetEnvironment } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { sentSince, settle, simHostPerTest, until } from "../../../homepage.test_support";
 import { ZxCardsZtzsState } from "../zx_cards_ztzs_state";
 import { ZxZtxxModel } from "./zx_model_ztxx";
@@ -9,6 +11,8 @@ import { ZxProviderRdjd, ZxRdjdModel } from "./zx_provider_rdjd";
 import { GlbkModel, netInflowOf, numberText, ZxProviderZtzs } from "./zx_provider_ztzs";
 
 const host = simHostPerTest();
+
+type Args = { strFuncName?: string };
 
 const sent = (from = 0) => sentSince(host(), from);
 
@@ -31,6 +35,16 @@ describe("the theme follow button's data", () => {
     expect([again.isFollowed, again.followCount]).toEqual([true, count + 1]);
     await again.followBtnTapped();
     expect([again.isFollowed, again.followCount]).toEqual([false, count]);
+  });
+
+  it("shows the server's follow and count when the answer was lost after the server stored it", async () => {
+    const gz = new ZxProviderGz("2", "880505");
+    await until(() => gz.isShown && gz.followCount > 0);
+    const count = gz.followCount;
+    loseAnswers(RequestStandard.prototype, "sendRequest", (r) => (r as Args).strFuncName === "SNS.followTag");
+    await gz.followBtnTapped();
+    vi.restoreAllMocks();
+    expect([gz.isFollowed, gz.followCount]).toEqual([true, count + 1]);
   });
 
   it("a tap while a follow is under way sends nothing", async () => {

@@ -5,7 +5,7 @@
 import { getQivZepLogin } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { RequestStandard } from "../../../../common/qiv_utils/request/index";
-import { OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
+import { isLostAnswer, OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
 import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -57,10 +57,16 @@ export class ZxProviderGz extends ChangeNotifier {
     return this.actions.isPending(this.tagUrl);
   }
 
-  private send(strFuncName: string, data: Record<string, string>): Promise<RequestCallbackData> {
-    return new RequestStandard()
-      .sendRequest({ strFuncName, strFuncData: [data] })
-      .catch(() => new RequestCallbackData());
+  /** A failed call reads as an empty answer; with `keepLost` a lost answer is thrown for the action helper. */
+  private send(
+    strFuncName: string,
+    data: Record<string, string>,
+    keepLost = false,
+  ): Promise<RequestCallbackData> {
+    return new RequestStandard().sendRequest({ strFuncName, strFuncData: [data] }).catch((e: unknown) => {
+      if (keepLost && isLostAnswer(e)) throw e;
+      return new RequestCallbackData();
+    });
   }
 
   async checkedFollowed(): Promise<void> {
@@ -108,16 +114,20 @@ export class ZxProviderGz extends ChangeNotifier {
       rollback: () => set(before.followed, before.count),
       send: async () => {
         const r = follow
-          ? await this.send("SNS.followTag", {
-              url: this.tagUrl,
-              systemType: SYSTEM_TYPE,
-              subType: this.subType,
-            })
-          : await this.send("SNS.disFollowTag", { labelId: this.labelId });
+          ? await this.send(
+              "SNS.followTag",
+              { url: this.tagUrl, systemType: SYSTEM_TYPE, subType: this.subType },
+              true,
+            )
+          : await this.send("SNS.disFollowTag", { labelId: this.labelId }, true);
         this.toggleResult = r;
         return r;
       },
       accepted,
+      // A lost answer: the server may hold the follow, so the state and the count are read again.
+      reread: async () => {
+        await Promise.all([this.checkedFollowed(), this.getFollowUserCount()]);
+      },
     });
   }
 }

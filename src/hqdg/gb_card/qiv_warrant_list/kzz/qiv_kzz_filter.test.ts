@@ -232,6 +232,25 @@ describe("convertible-bond screener", () => {
     vm.dispose();
   });
 
+  it.each([
+    ["12", "zz_zf"],
+    ["9", "premium"],
+    ["23", "amount"],
+    ["0", "zz_zf"],
+    ["99", "zz_zf"],
+    ["x", "zz_zf"],
+    // Without a SortType the request sorts by field 1, the bond code.
+    [undefined, "zz_code"],
+  ])("starts its sort arrow on the column the configured SortType %s sorts by (%s)", (sortType, key) => {
+    const vm = new QivKzzFilterVM(
+      QivWlnxConfigModel.fromJson({ initialReqModel: { WantNum: "20", SortType: sortType } }),
+      uiCommonConfig,
+      loading,
+    );
+    expect(vm.sortColKey).toBe(key);
+    vm.dispose();
+  });
+
   it("an older filter's late answer never replaces the newer list", async () => {
     const vm = await ready();
     vm.filterVM.initHistory("市场");
@@ -264,6 +283,9 @@ describe("convertible-bond screener", () => {
     await vi.waitFor(() => expect(vm.list.busy).toBe(false));
     expect(vm.dataArr).toHaveLength(40);
     vm.cancelTimer();
+    // The page number stays: the next load-more goes on after the loaded window.
+    await vm.loadMoreAct();
+    expect(sent()[3]).toMatchObject({ StartId: "40", WantNum: "20" });
     vm.dispose();
   });
 

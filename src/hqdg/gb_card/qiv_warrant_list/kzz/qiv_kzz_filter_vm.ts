@@ -6,7 +6,7 @@
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import type { PageRequest } from "../../../../common/qiv_utils/request/paged_list";
+import type { PageRequest, RefreshOptions } from "../../../../common/qiv_utils/request/paged_list";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord, readInt, readRowsTolerant, textForm } from "../../../../platform/read_input";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
@@ -107,8 +107,6 @@ function readRow(raw: unknown): KzzRow | undefined {
   return row;
 }
 
-type Mode = "user" | "timer";
-
 export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
   readonly filterVM: QivKzzSearchfliterVM;
   refreshTimer: QivTimer | null = null;
@@ -116,13 +114,14 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
   readonly filterTexts: Record<FilterWord, string> = Object.fromEntries(
     [...QUICK_WORDS, ...MORE_WORDS].map((w) => [w, ""]),
   ) as Record<FilterWord, string>;
-  private mode: Mode = "user";
 
   constructor(configModel: QivWlnxConfigModel, theme: () => VudCommonConfig, loadingPort: LoadingPort) {
     const size = readInt((configModel.hasInitialReqModel ? configModel.initialReqModel.WantNum : null) ?? "");
+    // Pages count from 0 and start at their number times the page size, whatever rows were listed.
     super(configModel, theme, loadingPort, {
       firstPage: 0,
       pageSize: size !== undefined && size > 0 ? size : undefined,
+      offset: "pages",
       keyOf: (r) => securityKey(r.zz_setcode, r.zz_code),
     });
     this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
@@ -136,6 +135,9 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
     this.reqModel.WantNum = init.WantNum;
     this.reqModel.SortType = init.SortType;
     this.reqModel.warrantSortType = init.warrantSortType;
+    // The arrow stands on the column the configured sort field sorts by.
+    const key = KZZ_SORT_KEYS[readInt(init.SortType ?? "") ?? -1];
+    if (key) this.sortColKey = key;
   }
 
   getDesc(): string {
@@ -152,8 +154,9 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
         this.filterTexts[s.reqWord as FilterWord] = getSingleParamByItems(s);
   }
 
-  protected async fetchPage({ offset }: PageRequest): Promise<{ rows: KzzRow[] }> {
-    const timer = this.mode === "timer";
+  protected async fetchPage({ offset, window }: PageRequest): Promise<{ rows: KzzRow[] }> {
+    // The timer asks the whole loaded window again from the top.
+    const timer = window !== undefined;
     this.initParams();
     const params: Record<string, string | null> = {
       ReqId: "200700",
@@ -161,7 +164,7 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
       sortType: this.reqModel.SortType,
       desc: this.getDesc(),
       StartId: timer ? "0" : String(offset),
-      WantNum: timer ? String(this.list.rows.length) : this.reqModel.WantNum,
+      WantNum: timer ? String(window) : this.reqModel.WantNum,
       modname: "mod_copilot.dll",
     };
     const reply = await qivSendData([params], "REDavo.hq_nlp_app_copilot", { SendSession: "HQSession" });
@@ -180,14 +183,13 @@ export class QivKzzFilterVM extends WarrantListVM<KzzRow> {
    * One load of the screener: the first page again (a filter, a sort, a reload, a pull), the next
    * page, or the loaded window from the top (the timer).
    */
-  override getData(isLoadMore: boolean, options: { timerLoad?: boolean } = {}): Promise<void> {
-    // The request reads the mode as it is sent, before the load's first wait.
-    this.mode = options.timerLoad ? "timer" : "user";
-    try {
-      return super.getData(isLoadMore);
-    } finally {
-      this.mode = "user";
-    }
+  override getData(
+    isLoadMore: boolean,
+    options: { timerLoad?: boolean } & RefreshOptions = {},
+  ): Promise<void> {
+    const { timerLoad, ...how } = options;
+    // The timer's reload keeps the page number, so the next load-more goes on after the loaded window.
+    return super.getData(isLoadMore, timerLoad ? { keepPage: true } : how);
   }
 
   tapSort(colKey: string): void {

@@ -29,15 +29,16 @@ function makeVM(config: Record<string, unknown> = {}) {
 describe("Hong Kong warrant list", () => {
   it("asks every underlying's warrants with the trade date and the filter's texts, pages, and never lists withdrawn ones", async () => {
     const vm = makeVM();
-    await vm.getData(false);
+    await vm.getData(false, { opening: true });
     const [first] = lists();
+    // Configured without a page, the opening load names none.
     expect(first?.slice(0, 6)).toEqual([
       "00101",
       "",
       expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       null,
       null,
-      1,
+      null,
     ]);
     expect(first?.slice(6)).toEqual(["", "", ""]);
     expect(vm.dataArr).toHaveLength(20);

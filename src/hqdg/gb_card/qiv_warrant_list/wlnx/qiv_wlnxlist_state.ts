@@ -16,7 +16,7 @@ export class QivWlnxlistState extends WarrantListState<QivWlnxlistVM> {
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
-    void this.vm.getData(false);
+    void this.vm.getData(false, { opening: true });
   }
 
   override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {

@@ -50,7 +50,12 @@ export class QivWlnxlistVM extends WarrantListVM<WlnxRow> {
   private readonly searchText = { text: "", setText: (t: string) => this.setSearchText(t) };
 
   constructor(configModel: QivWlnxConfigModel, theme: () => VudCommonConfig, loadingPort: LoadingPort) {
-    super(configModel, theme, loadingPort, { firstPage: 1, keyOf: (r) => securityKey(r.N002, r.N001) });
+    // The page's first load asks the configured page (none when unset); a refresh, reload or sort page 1.
+    super(configModel, theme, loadingPort, {
+      firstPage: 1,
+      startPage: configModel.initialReqModel.warrantPage,
+      keyOf: (r) => securityKey(r.N002, r.N001),
+    });
     this.filterVM = this.store.add(
       new QivStocklistSearchfliterVM(null, theme(), { filterCallBack: () => this.filterCallBack() }),
     );
@@ -107,7 +112,8 @@ export class QivWlnxlistVM extends WarrantListVM<WlnxRow> {
     }
   }
 
-  protected async fetchPage({ page }: PageRequest): Promise<{ rows: WlnxRow[] }> {
+  protected async fetchPage(request: PageRequest): Promise<{ rows: WlnxRow[] }> {
+    const page = request.unnumbered ? null : request.page;
     this.reqModel.warrantPage = page;
     // The request is what the list was when it was asked, even if the trade date comes later.
     const r = this.reqModel;

@@ -1,6 +1,7 @@
 // What the barrage layer says inside one screen (its event-bus messages), and the "Global." union
 // notifications through which the pop-up window's panels reach the quote page.
 
+import { readBool } from "../../../../platform/read_input";
 import type { FSBarrageDataModelEntity } from "./fs_barrage_data_model_entity";
 import type { FSSkinBaseEntity } from "./fs_skin";
 
@@ -23,7 +24,7 @@ export function bareUnionId(id: string): string {
  * true that a host may deliver for it.
  */
 export function isClosedData(data: unknown): boolean {
-  return data === "true" || data === true;
+  return data === true || (typeof data === "string" && readBool(data.trim(), "oneOrTrue"));
 }
 
 export class BarrageSendNew {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { hq } from "../../../chart_bridge";
 import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
 import { QivHqggKjszDialog, QivHqggKjszDialogNew } from "./qiv_hqgg_kjsz_dialog";
-import { LEVEL2_TOAST, QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
+import { LEVEL2_TOAST, LEVEL2_UNKNOWN_TOAST, QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
 
 type Json = Record<string, unknown>;
 /** `refusing`: host functions answered with an error table. */
@@ -76,10 +76,10 @@ describe("the classic quick-settings dialog", () => {
     expect(toasts).toEqual([LEVEL2_TOAST]);
     expect(m.items[0].value).toBe(0);
     expect(posted()).toEqual([]);
-    // An error of the rights query is no answer: no toast, nothing changes.
+    // An error of the rights query is no answer: the user is told the right could not be checked.
     screen.refusing.add("qivGetXtStat");
     await m.turnSwitch(m.items[0], true);
-    expect([toasts.length, m.items[0].value, posted().length]).toEqual([1, 0, 0]);
+    expect([toasts, m.items[0].value, posted().length]).toEqual([[LEVEL2_TOAST, LEVEL2_UNKNOWN_TOAST], 0, 0]);
   });
 
   it("opens a help text, or the host's page of an id the tips file lacks, and closes", async () => {

@@ -23,6 +23,8 @@ import {
 type Json = Record<string, unknown>;
 
 export const LEVEL2_TOAST = "请先登录L2账号";
+/** When the host could not say whether the user holds the right: logging in is not the answer then. */
+export const LEVEL2_UNKNOWN_TOAST = "暂时无法确认L2权限，请稍后再试";
 export const DEFAULT_NOTI_KEY = "Global.noti_key_kjsz";
 const QDFB = "USERSET.HQGG.FST.QDFB";
 const ZDF = "USERSET.HQGG.QHQQ.ZDF";
@@ -94,6 +96,12 @@ export async function checkLevel2(): Promise<boolean | null> {
   }
 }
 
+/** What the Level-2 guard tells a user it keeps a setting from; null when the right is held. */
+export function level2Refusal(l2: boolean | null): string | null {
+  if (l2 === true) return null;
+  return l2 === false ? LEVEL2_TOAST : LEVEL2_UNKNOWN_TOAST;
+}
+
 export class QivHqggKjszDialogModel extends ChangeNotifier {
   readonly open: KjszOpenParams;
   readonly items: QivHqggKjszItem[];
@@ -143,18 +151,19 @@ export class QivHqggKjszDialogModel extends ChangeNotifier {
     void this.setKJSZ(item.runTag, readInt(item.segments[index]?.value ?? "", { hex: false }) ?? 0, item);
   }
 
+  /** Asks the host for the Level-2 right; a user it is not granted to is told why. */
+  private async level2Granted(): Promise<boolean> {
+    const refusal = level2Refusal(await checkLevel2());
+    if (refusal !== null) this.toast(refusal);
+    return refusal === null;
+  }
+
   /**
    * A switch turned. The Level-2 guard of the order-book distribution runs before the switch moves: a
-   * user without the right sees the toast and the switch stays.
+   * user without the right, or whose right could not be checked, sees a toast and the switch stays.
    */
   async turnSwitch(item: QivHqggKjszItem, on: boolean): Promise<void> {
-    if (item.runTag === QDFB && on) {
-      const l2 = await checkLevel2();
-      if (l2 !== true) {
-        if (l2 === false) this.toast(LEVEL2_TOAST);
-        return;
-      }
-    }
+    if (item.runTag === QDFB && on && !(await this.level2Granted())) return;
     item.value = on ? 1 : 0;
     this.notifyListeners();
     await this.setKJSZ(item.runTag, on ? 1 : 0, item, true);
@@ -168,13 +177,7 @@ export class QivHqggKjszDialogModel extends ChangeNotifier {
   /** A check box of the bottom sheet; the guard runs before the tick changes. */
   async tapBox(item: QivHqggKjszItem, boxId: string): Promise<void> {
     const next = (this.checkValues.get(boxId) ?? 0) > 0 ? 0 : 1;
-    if (boxId === QDFB && next === 1) {
-      const l2 = await checkLevel2();
-      if (l2 !== true) {
-        if (l2 === false) this.toast(LEVEL2_TOAST);
-        return;
-      }
-    }
+    if (boxId === QDFB && next === 1 && !(await this.level2Granted())) return;
     this.checkValues.set(boxId, next);
     this.notifyListeners();
     this.storeAndPost(boxId, next, item);
@@ -190,9 +193,7 @@ export class QivHqggKjszDialogModel extends ChangeNotifier {
     } else if (runTag === "USERSET.HQGG.FLUTTER.GDSZ" && this.bottomSheet) {
       this.openFullSettings(item.runParamDic.SelectedTab ?? "");
     } else if (runTag === QDFB && !guarded) {
-      const l2 = await checkLevel2();
-      if (l2 === true) this.storeAndPost(runTag, value, item);
-      else if (l2 === false) this.toast(LEVEL2_TOAST);
+      if (await this.level2Granted()) this.storeAndPost(runTag, value, item);
     } else {
       this.storeAndPost(runTag, value, item);
     }

@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ANALYSIS_PERMISSION_KEY } from "../../../../../host_sim/functions/landscape_quote";
+import { RIGHTS_KEY } from "../../../../../host_sim/functions/securities";
 import { syncFileReaderService } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { hq } from "../../../chart_bridge";
 import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
+import { LEVEL2_UNKNOWN_TOAST } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
 import { QivHqggAlertView, QivHqggSetting } from "./qiv_hqgg_setting";
 import { QivHqggSettingModel } from "./qiv_hqgg_setting_model";
 import { QivHqggSettingType, QivHqggSettingVM } from "./qiv_hqgg_setting_vm";
@@ -127,6 +129,24 @@ describe("the quote-page settings page", () => {
     if (!qdfb) throw new Error("no distribution row");
     await m.turnSwitch(qdfb, true);
     expect([toasts, qdfb.value]).toEqual([["请先登录L2账号"], 0]);
+  });
+
+  it("a Level-2 user whose right could not be checked is told so, and the right is asked again", async () => {
+    const toasts: string[] = [];
+    screen.refusing.add("qivGetXtStat");
+    screen.sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
+    const m = new QivHqggSettingModel({ curAction: "LAB_ZST" }, (t) => toasts.push(t));
+    await m.start();
+    const qdfb = m.items.find((i) => i.runTag === "USERSET.HQGG.FST.QDFB");
+    if (!qdfb) throw new Error("no distribution row");
+    await m.turnSwitch(qdfb, true);
+    await m.tapBox(qdfb, "USERSET.HQGG.FST.QDFB");
+    expect([toasts, qdfb.value, posted()]).toEqual([[LEVEL2_UNKNOWN_TOAST, LEVEL2_UNKNOWN_TOAST], 0, []]);
+    // The host answers again: the right is held and the switch turns on.
+    screen.refusing.delete("qivGetXtStat");
+    await m.turnSwitch(qdfb, true);
+    expect([toasts.length, qdfb.value, m.hqLevel2]).toEqual([2, 1, true]);
+    expect(posted().at(-1)).toMatchObject({ runTag: "USERSET.HQGG.FST.QDFB", value: 1 });
   });
 });
 

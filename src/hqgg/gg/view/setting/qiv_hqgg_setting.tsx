@@ -99,7 +99,7 @@ export function QivHqggSetting({ params }: PageArgs) {
               lineHeight={c.heightMd}
               boxWidth={(w - 2 * c.hSpacingMd) / 3}
               iconSize={c.iconSizeMd}
-              onTap={(id) => model.tapBox(item, id)}
+              onTap={(id) => void model.tapBox(item, id)}
             />
           </div>
         );

@@ -13,7 +13,7 @@ import { api_methods } from "../../vm/api_methods";
 import {
   checkLevel2,
   DEFAULT_NOTI_KEY,
-  LEVEL2_TOAST,
+  level2Refusal,
   showHelp,
 } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
 import {
@@ -47,7 +47,9 @@ export class QivHqggSettingModel {
   readonly zqSetcode: number;
   readonly vm: QivHqggSettingVM;
   items: QivHqggKjszItem[] = [];
-  hqLevel2 = false;
+  /** The user's Level-2 right; null until the host has answered it. */
+  hqLevel2: boolean | null = null;
+  private level2Query: Promise<void> | null = null;
   private disposed = false;
 
   constructor(
@@ -67,10 +69,24 @@ export class QivHqggSettingModel {
     return settingsCtrlTypeOf(this.curAction);
   }
 
-  /** Takes the user's Level-2 right once; an unknown answer leaves it false. */
-  async start(): Promise<void> {
-    const l2 = await checkLevel2();
-    if (!this.disposed) this.hqLevel2 = l2 === true;
+  /** Takes the user's Level-2 right once; a query that failed is asked again when a guard needs it. */
+  start(): Promise<void> {
+    this.level2Query ??= checkLevel2().then((l2) => {
+      this.level2Query = null;
+      if (!this.disposed) this.hqLevel2 = l2;
+    });
+    return this.level2Query;
+  }
+
+  /**
+   * The order-book distribution's guard: waits for the right's answer (asks again when the first
+   * failed); a user without it, or whose right could not be checked, is told so.
+   */
+  private async level2Granted(): Promise<boolean> {
+    if (this.hqLevel2 === null) await this.start();
+    const refusal = level2Refusal(this.hqLevel2);
+    if (refusal !== null && !this.disposed) this.toast(refusal);
+    return refusal === null;
   }
 
   dispose(): void {
@@ -108,10 +124,7 @@ export class QivHqggSettingModel {
    * user chose; the guards keep it where it was.
    */
   async turnSwitch(item: QivHqggKjszItem, on: boolean): Promise<void> {
-    if (item.runTag === QDFB && !this.hqLevel2) {
-      this.toast(LEVEL2_TOAST);
-      return;
-    }
+    if (item.runTag === QDFB && !(await this.level2Granted())) return;
     if (ANALYSIS_TAGS.has(item.runTag) && on) {
       await this.queryAnalysisPermission(item);
       return;
@@ -121,11 +134,8 @@ export class QivHqggSettingModel {
     this.setValue(item.runTag, on ? 1 : 0, item);
   }
 
-  tapBox(item: QivHqggKjszItem, boxId: string): void {
-    if (boxId === QDFB && !this.hqLevel2) {
-      this.toast(LEVEL2_TOAST);
-      return;
-    }
+  async tapBox(item: QivHqggKjszItem, boxId: string): Promise<void> {
+    if (boxId === QDFB && !(await this.level2Granted())) return;
     const next = (this.vm.checkValues.get(boxId) ?? 0) >= 1 ? 0 : 1;
     this.setValue(boxId, next, item);
     this.vm.updateDisplay(boxId, next);

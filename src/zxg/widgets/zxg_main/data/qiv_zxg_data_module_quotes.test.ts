@@ -8,6 +8,7 @@ import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_m
 import { QivNativeMessage } from "../../../../common/qiv_utils/events/qiv_events";
 import { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
+import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
 import { loadPushDecoder, subscribeStockMap } from "../../../../common/qiv_utils/request/push_subscription";
 import { base64Encode } from "../../../../platform/wire/base64";
@@ -180,6 +181,58 @@ describe("push, sorting and timers", () => {
     expect(new Set(cells)).toEqual(new Set([1]));
     expect(m.dataList[30]["6"]).toBe("11.00");
     expect(m.pushCount).toBe(2);
+  });
+
+  it.each([
+    // what, push of row 1 (in view) or row 30 (out of it), ZDBH on, then: quote time, interval, mark
+    // right after, mark 600 ms later
+    ["a shown row that rises", 1, "10.5", true, "93000", 7, "1", "0"],
+    ["a shown row that falls", 1, "9.5", true, "93000", 7, "-1", "0"],
+    ["a shown row whose price stays", 1, "10.00", true, "93000", 7, "0", "0"],
+    ["a shown row that rises with the flash off", 1, "10.5", false, "93000", 7, "1", "1"],
+    ["a row out of view", 30, "10.5", true, "93000", null, "1", "1"],
+    ["a push without a price", 1, "0", true, null, null, "0", "0"],
+  ] as const)("after a push batch: %s", async (_what, row, now, zdbh, hqtime, interval, mark, later) => {
+    const { m } = await shown(40);
+    // The push code loads with the first push; then the clock is the test's.
+    m.updatePushMessageList([{ ZQCODE: "609039", ZQSETCODE: "1", NOW: "10", CLOSE: "10" }]);
+    await vi.waitFor(() => expect(m.pushCount).toBe(1));
+    const r = m.dataList[row];
+    [r["6"], r.TREND, r.hqtime] = ["10.00", "0", "92500"];
+    QivUserZxgSet.instance._isShowZDBH = zdbh;
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    try {
+      const at = new Date("2026-03-02T01:30:00Z");
+      vi.setSystemTime(at);
+      const last = new Date(at.getTime() - 7400);
+      m.lastHqTime = last;
+      m.hqInterval = -1;
+      m.updatePushMessageList([
+        { ZQCODE: r.ZQCODE as string, ZQSETCODE: "1", NOW: now, CLOSE: "10", HQTIME: "93000" },
+      ]);
+      expect(r.hqtime).toBe(hqtime ?? "92500");
+      expect(m.hqInterval).toBe(interval ?? -1);
+      expect(m.lastHqTime.getTime()).toBe(interval === null ? last.getTime() : at.getTime());
+      expect(r.TREND).toBe(mark);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(r.TREND).toBe(later);
+    } finally {
+      vi.useRealTimers();
+      QivUserZxgSet.instance._isShowZDBH = null;
+    }
+  });
+
+  it("a batch of two shown rows takes the interval since the last batch, not since its own first row", async () => {
+    const { m } = await shown(10);
+    m.updatePushMessageList([{ ZQCODE: "609009", ZQSETCODE: "1", NOW: "10", CLOSE: "10" }]);
+    await vi.waitFor(() => expect(m.pushCount).toBe(1));
+    m.lastHqTime = new Date(Date.now() - 5200);
+    m.updatePushMessageList([
+      { ZQCODE: "609001", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10", HQTIME: "93001" },
+      { ZQCODE: "609002", ZQSETCODE: "1", NOW: "10.6", CLOSE: "10", HQTIME: "93001" },
+    ]);
+    expect(m.hqInterval).toBe(5);
+    expect([m.dataList[1].hqtime, m.dataList[2].hqtime]).toEqual(["93001", "93001"]);
   });
 
   it("writes the fields of the columns shown and the sort, as the user changes them, and skips an unlisted security", async () => {

@@ -25,6 +25,8 @@ export class ZxProviderGeneral extends ChangeNotifier {
     this.list = new PagedList<ZxModelCell>({
       keyOf: (c) => c.zxid,
       pageSize: GENERAL_PAGE_SIZE,
+      // A short page ends the column and keeps its page number.
+      advance: "more",
       fetchPage: async ({ page }) => {
         const r = await new RequestStandard().sendRequest({
           strFuncName: "CWSearch.tzx_rcache",
@@ -35,11 +37,17 @@ export class ZxProviderGeneral extends ChangeNotifier {
           throw new Error(`code ${this.errorCode}`);
         }
         this.errorCode = null;
-        return { rows: r.defaultData.filter(isRecord).map((row) => ZxModelCell.fromTzxRcacheJson(row)) };
+        const rows = r.defaultData.filter(isRecord).map((row) => ZxModelCell.fromTzxRcacheJson(row));
+        return { rows, served: r.defaultData.length };
       },
     });
     this.list.addListener(() => this.notifyListeners());
     this.getTtzx();
+  }
+
+  /** The page the next request asks for. */
+  get page(): number {
+    return this.list.loadedOnce ? this.list.nextPage : 1;
   }
 
   /** The rows the column shows: the entries, then the load-more or error row. */

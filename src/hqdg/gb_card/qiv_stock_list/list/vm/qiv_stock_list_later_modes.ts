@@ -81,6 +81,8 @@ export async function getLatestHistoryData(vm: VM): Promise<Row[]> {
     },
     strOptParam: { SendSession: "HQSession" },
   });
+  // A failed answer is no empty list: the main-table request keeps the rows shown.
+  if (answer.code !== 0 && list.length > 0) throw new Error(`latest review quotes failed (${answer.code})`);
   const rows = [...(answer.defaultData as Row[])];
   const key = vm.sortColKey;
   if (key !== null) {

@@ -389,6 +389,23 @@ describe("latest review", () => {
     vm.dispose();
   });
 
+  it("keeps the rows shown when the quotes of the viewed securities fail", async () => {
+    let failing = false;
+    const vm = makeVm(LATEST, {
+      send: (request) =>
+        failing
+          ? Promise.resolve(Object.assign(new RequestCallbackData(), { code: -1 }))
+          : new RequestPb().sendRequest(request),
+    });
+    await vm.getDataForMaintable();
+    const shown = vm.dataArr.map(rowKey);
+    expect(shown.length).toBeGreaterThan(0);
+    failing = true;
+    await vm.getDataForMaintable();
+    expect(vm.dataArr.map(rowKey)).toEqual(shown);
+    vm.dispose();
+  });
+
   it("reads fixed lists item by item", () => {
     const vm = new QivStockListVM(withOptions([{ stockList: "1|609000,bad" }]));
     expect(constStocklist(vm)).toEqual([

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { newsPictureSvg, simNetWorkerScript } from "./news_pictures";
+
+describe("the news picture servers' stand-in", () => {
+  it.each([
+    [
+      "an organisation's avatar by its first character",
+      "static.news.example",
+      "/web-res/zx-avatar-1.0.0/%E6%BD%AE%E6%B1%90_48.png",
+      ">潮<",
+    ],
+    ["a topic picture", "data.example", "/zxfile/202612/ZT1/topic-1.png", "<polyline"],
+    ["a headline cover", "news.example", "/zx/10010/12.jpg", "<polyline"],
+    [
+      "a malformed avatar name, as it stands",
+      "static.news.example",
+      "/web-res/zx-avatar-1.0.0/%E6_48.png",
+      ">%<",
+    ],
+  ])("draws %s", (_name, host, path, part) => {
+    expect(newsPictureSvg(host, path)).toContain(part);
+  });
+
+  it.each([
+    ["a page of those hosts", "news.example", "/rdjd/880501.html"],
+    ["another host", "elsewhere.example", "/a.png"],
+  ])("answers nothing for %s", (_name, host, path) => {
+    expect(newsPictureSvg(host, path)).toBeNull();
+  });
+
+  it("draws the same address alike and neighbours apart", () => {
+    const a = newsPictureSvg("news.example", "/zx/1.jpg");
+    expect(newsPictureSvg("news.example", "/zx/1.jpg")).toBe(a);
+    expect(newsPictureSvg("news.example", "/zx/2.jpg")).not.toBe(a);
+  });
+
+  it("has a worker that sends only pictures of those hosts to the dev server", () => {
+    const script = simNetWorkerScript();
+    expect(script).toContain('"static.news.example"');
+    expect(script).toContain("/sim-net/");
+  });
+});
