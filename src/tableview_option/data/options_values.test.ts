@@ -14,6 +14,7 @@ import {
   daysToExpire,
   findClosestIndex,
   handleInitCode,
+  headerTexts,
   monthText,
   optionValues,
   subNameIsCall,
@@ -131,6 +132,29 @@ describe("option values", () => {
     [1e12, "1.0万亿"],
   ])("the 万 and 亿 steps: %d reads %s", (v, text) => {
     expect(bigNumberParser(v)).toBe(text);
+  });
+
+  it.each([
+    [
+      "traded",
+      { base: 2.5, now: 2.55, vol: 123456, volInStock: 0 },
+      ["2.550", "0.050", "2.00%", "12.35万", "0"],
+    ],
+    // Before the first trade: the base price, no change, counts of none as "0".
+    [
+      "before the first trade",
+      { base: 2.5, now: 0, vol: 0, volInStock: 0 },
+      ["2.500", "0.000", "0.00%", "0", "0"],
+    ],
+    // No base to measure against: no percent, never "Infinity%".
+    [
+      "without a base",
+      { base: 0, now: 2.5, vol: 10, volInStock: 12000 },
+      ["2.500", "2.500", "0.00%", "10", "1.20万"],
+    ],
+  ])("the header %s", (_name, q, [now, zd, zdf, vol, oi]) => {
+    const h = headerTexts({ ...q, max: 0, min: 0 }, 3);
+    expect([h.now, h.zd, h.zdf, h.vol, h.volInStock]).toEqual([now, zd, zdf, vol, oi]);
   });
 
   it("a call of strike 2.5 at 0.2 on an underlying at 2.6", () => {
