@@ -4,7 +4,7 @@
 
 import { getQivZepLogin } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { RequestStandard } from "../../../../common/qiv_utils/request/index";
+import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { isLostAnswer, OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
 import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { isRecord, textForm } from "../../../../platform/read_input";
