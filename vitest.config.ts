@@ -6,6 +6,7 @@ export default defineConfig({
     setupFiles: [
       "tests/setup/console_guard.ts",
       "tests/setup/dom_canvas.ts",
+      "tests/setup/dom_media.ts",
       "tests/setup/screen_scope.ts",
       "tests/setup/dom_parser.ts",
       "tests/setup/log_masker.ts",

@@ -14,6 +14,7 @@ import { POSTS } from "./community_servers";
 import { marked } from "./community_state";
 import { answer, firstMap, SIM_USERS } from "./search_servers";
 import { resultSets } from "./text_servers";
+import { THEME_TABS } from "./theme_servers";
 
 const table = (cols: string[], rows: unknown[][], total = rows.length, code = 0, info = "") =>
   JSON.stringify([[code, info, total, "", ""], cols, [], ...rows]);
@@ -194,7 +195,15 @@ export function feedItem(ctx: HostContext, n: number): Record<string, unknown> {
         ...base,
         itemId: `STRATEGY_${500 + n}`,
         title: `${["放量突破", "均线多头", "低估值高分红"][n % 3]}选股`,
-        summary: `近五日表现居前|${s.name},${stockOf(n + 2).name}`,
+        // The summary carries the strategy's stocks after a "|", as the strategy service writes them.
+        summary: `近五日表现居前|${JSON.stringify(
+          [s, stockOf(n + 2)].map((t, i) => ({
+            sec_code: t.code,
+            market: t.setcode,
+            sec_name: t.name,
+            chg: (((n * 37 + i * 151) % 900) / 100 - 4.5).toFixed(2),
+          })),
+        )}`,
         stockList: "",
       };
     case "31":
@@ -203,8 +212,13 @@ export function feedItem(ctx: HostContext, n: number): Record<string, unknown> {
         itemId: `THEME_${200 + n}`,
         title: `${TOPICS[n % TOPICS.length]}主题`,
         summary: "产业政策持续加码，主题热度上升。",
+        cover: seedPictureUrl(`pic-${(n % 8) + 1}.png`),
+        tag: tagText(n + 1),
         attachedInfo: JSON.stringify({
           ztUrl: `https://theme.example/zt/${200 + n}`,
+          mztType: THEME_TABS[n % THEME_TABS.length].ztlb,
+          mztCode: THEME_TABS[n % THEME_TABS.length].code,
+          funcName: "热门主题",
           associateStock: JSON.stringify([
             { tagId: `S${s.code}`, code: s.code, setcode: s.setcode, name: s.name },
           ]),
@@ -215,8 +229,12 @@ export function feedItem(ctx: HostContext, n: number): Record<string, unknown> {
         ...base,
         itemId: `ZX|101|tb_theme|${400000 + n}`,
         title: `${TOPICS[n % TOPICS.length]}：龙头公司密集发布新品`,
-        summary: "主题资讯",
+        summary: "主题资讯：多家公司披露新品计划，产业链上下游订单饱满。",
+        cover: seedPictureUrl(`pic-${((n + 3) % 8) + 1}.png`),
         attachedInfo: JSON.stringify({
+          ztType: THEME_TABS[n % THEME_TABS.length].ztlb,
+          ztCode: THEME_TABS[n % THEME_TABS.length].code,
+          zxCover: seedPictureUrl(`pic-${((n + 5) % 8) + 1}.png`),
           associateStock: JSON.stringify([
             { tagId: `S${s.code}`, code: s.code, setcode: s.setcode, name: s.name },
           ]),

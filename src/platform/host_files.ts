@@ -125,6 +125,20 @@ export function hasControlOrBackslash(s: string): boolean {
   return false;
 }
 
+/**
+ * Why an address text may be read differently by different readers, or null: a backslash (a
+ * separator to a browser, a name character to others), a control or format character, a blank, a
+ * lone surrogate, or a user part (user name or password) in its authority.
+ */
+export function addressTextHazard(url: string): string | null {
+  if (hasControlOrBackslash(url)) return "a backslash or a control character";
+  if (/[\p{Cc}\p{Cf}\p{Z}\s]/u.test(url)) return "a blank, control or format character";
+  if (/\p{Cs}/u.test(url)) return "a lone surrogate";
+  // The authority as a reader of the generic syntax takes it: after "//", up to "/", "?" or "#".
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*@/.test(url)) return "a user name or password part";
+  return null;
+}
+
 // Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
 const MODULE_BASE = "https://module.invalid/m/";
 

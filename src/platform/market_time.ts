@@ -2,6 +2,8 @@
 // Beijing time, so a time they send without a zone is a Beijing wall-clock time, and a time shown or
 // sent to them is written in Beijing time, whatever zone the device is set to.
 
+import { formatFields, type WallFields } from "./time_pattern";
+
 /** The zone every market and server time is read and written in. */
 export const MARKET_TIME_ZONE = "Asia/Shanghai";
 
@@ -11,14 +13,7 @@ const OFFSET_MS = 8 * 3600 * 1000;
 const DAY_MS = 86400000;
 
 /** The wall-clock fields of an instant in the market's zone; month 1–12, weekday 0 (Sunday) – 6. */
-export interface MarketFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
+export interface MarketFields extends WallFields {
   weekday: number;
 }
 
@@ -103,32 +98,7 @@ export function parseMarketDateTime(text: string): Date | null {
   return new Date(wall.getTime() + OFFSET_MS - offsetMin * 60000);
 }
 
-const pad = (n: number, w: number) => String(n).padStart(w, "0");
-
 /** An instant in the market's zone with the letters yyyy, yy, MM, M, dd, d, HH, H, mm, m, ss, s, SSS; text in '' is kept. */
 export function formatMarketTime(t: Date | number, pattern: string): string {
   return formatFields(marketFields(t), pattern);
-}
-
-/** Wall-clock fields with the pattern letters of `formatMarketTime`. */
-export function formatFields(f: Omit<MarketFields, "weekday">, pattern: string): string {
-  const tokens: Record<string, () => string> = {
-    yyyy: () => pad(f.year, 4),
-    yy: () => pad(f.year % 100, 2),
-    MM: () => pad(f.month, 2),
-    M: () => String(f.month),
-    dd: () => pad(f.day, 2),
-    d: () => String(f.day),
-    HH: () => pad(f.hour, 2),
-    H: () => String(f.hour),
-    mm: () => pad(f.minute, 2),
-    m: () => String(f.minute),
-    ss: () => pad(f.second, 2),
-    s: () => String(f.second),
-    SSS: () => pad(f.millisecond, 3),
-  };
-  return pattern.replace(
-    /'([^']*)'|yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s|SSS/g,
-    (tok, quoted: string | undefined) => (quoted !== undefined ? quoted : (tokens[tok]?.() ?? tok)),
-  );
 }

@@ -540,3 +540,77 @@ describe.each(["red", "black"] as const)("the older list, %s skin", (skin) => {
     else expect(ground).toBeGreaterThan(0.7);
   }, 240000);
 });
+
+describe.each(["red", "black"] as const)("the feed's theme and strategy cells, %s skin", (skin) => {
+  it("a theme opens its detail page from its cover row; a strategy's tags share the row and open quotes", async () => {
+    const page = session.page;
+    await page.evaluate(() => window.qivPlayground.setLoggedIn(true));
+    const { id, frame } = await startHome(skin, { HOMEPAGETYPE: "3" });
+    await frame.waitForSelector('[data-page-type="3"] [data-testid="home-fold-head"]', { timeout: 30000 });
+    await frame.click('[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector('[data-testid="home-fold-body"] [data-testid="tj-news-cell"]', {
+      timeout: 30000,
+    });
+    type Opened = { OpenID?: string; params?: Record<string, unknown> };
+    const native = async () => (await records("openNativeModule")).map((r) => r.detail as Opened);
+
+    // A strategy: two tags sharing the row equally, each with its change, a minus sign for a fall.
+    const tags = '[data-testid="tj-strategy-cell"] [data-testid="tj-strategy-tags"]';
+    await scrollTo(frame, tags);
+    await steady(frame, tags);
+    const widths = await frame.$$eval(`${tags} [data-testid="tj-strategy-tag"] > div`, (e) =>
+      e.map((t) => Math.round(t.getBoundingClientRect().width)),
+    );
+    expect(widths).toHaveLength(2);
+    expect(Math.abs(widths[0] - widths[1])).toBeLessThanOrEqual(1);
+    expect(widths[0]).toBeGreaterThan(100);
+    const changes = await frame.$$eval(`${tags} [data-testid="tj-strategy-tag-change"]`, (e) =>
+      e.map((c) => c.textContent ?? ""),
+    );
+    for (const c of changes) expect(c).toMatch(/^\u2212?\d+\.\d{2}%$/);
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-strategy-${skin}.png`);
+    const opened = (await native()).length;
+    await tap(id, frame, `${tags} [data-testid="tj-strategy-tag"] > div >> nth=0`);
+    await expect
+      .poll(async () => (await native()).slice(opened).map((r) => r.OpenID), { timeout: 10000 })
+      .toContain("HQGG");
+    await backToScreen(page, id);
+
+    // A theme: cover and title in a head row, its label and time in the bottom row, its tag chip.
+    const head = '[data-testid="tj-theme-cell"] [data-testid="tj-theme-head"]';
+    await scrollTo(frame, head);
+    await steady(frame, `${head} > div`);
+    const cover = await frame.$eval(`${head} img`, (e) => {
+      const img = e as HTMLImageElement;
+      return img.complete ? img.naturalWidth : -1;
+    });
+    expect(cover).not.toBe(0);
+    expect((await (await frame.$(`${head} > div`))?.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    expect(
+      await frame.$eval('[data-testid="tj-theme-cell"] [data-testid="tj-theme-label"]', (e) => e.textContent),
+    ).toBe("热门主题");
+    await frame.waitForSelector('[data-testid="tj-theme-cell"] [data-testid="tj-hash-tag"]', {
+      state: "visible",
+    });
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-theme-head-${skin}.png`);
+
+    // A theme's news: the news cover on the right of its summary.
+    const news = '[data-testid="tj-theme-news-cell"] [data-testid="tj-theme-news-cover"]';
+    await scrollTo(frame, news);
+    await steady(frame, news);
+    expect((await (await frame.$(news))?.boundingBox())?.width ?? 0).toBeGreaterThan(50);
+    await frame.waitForTimeout(300);
+    await screenShot(page, id, `home-feed-theme-news-${skin}.png`);
+
+    // Last, as it opens the theme's own screen: the theme's head row opens its detail page.
+    await frame.$eval(head, (e) => (e.firstElementChild as HTMLElement).scrollIntoView({ block: "center" }));
+    await steady(frame, `${head} > div`);
+    const before = (await native()).length;
+    await tap(id, frame, `${head} [data-testid="tj-theme-title"]`);
+    await expect
+      .poll(async () => (await native()).slice(before).map((r) => r.OpenID), { timeout: 10000 })
+      .toContain("ZX_ZTXQ");
+  }, 240000);
+});

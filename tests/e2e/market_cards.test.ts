@@ -177,4 +177,41 @@ describe("market cards", () => {
     },
     180000,
   );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "fill the market overview page with the market cards a user sees in the %s skin on %s",
+    async (skin, platform) => {
+      const { screenId, frame: f } = await openCardPage(session.page, "hqdg/market_cards", skin, platform);
+      // Top to bottom: the index, the overview's tabs, the leaders, the hot industries, the news, the
+      // advert and the settings entry; each is scrolled to as a user scrolls the page.
+      await waitShown(f, '[data-card="layout_index"] [data-testid="index-item-name"]', { timeout: 20000 });
+      await waitShown(f, '[data-card="layout_heat"] [data-testid="scgk-tab-row"]', { timeout: 20000 });
+      await screenShot(session.page, screenId, `market-cards-${skin}.png`);
+      await waitShown(
+        f,
+        '[data-card="layout_rank"] [data-testid="qiv-plate-grid"] [data-testid="qiv-plate-item"]',
+        {
+          timeout: 20000,
+          atLeast: 5,
+        },
+      );
+      await waitShown(f, '[data-card="layout_sector"] [data-testid="sf-treemap-tile"]', {
+        timeout: 20000,
+        atLeast: 3,
+      });
+      await waitShown(f, '[data-card="html_news"] [data-testid="html-row"]', { timeout: 20000, atLeast: 3 });
+      await waitShown(f, '[data-card="layout_adv"] [data-testid="card-adv"]', { timeout: 20000 });
+      await waitShown(f, '[data-testid="hqdg-set-item"]', { timeout: 20000 });
+      await screenShot(session.page, screenId, `market-cards-foot-${skin}.png`);
+      // No card of the page is one its builders do not know.
+      expect(await f.locator("text=CardWidget配置错误").count()).toBe(0);
+      expect(await f.locator("text=layout 配置错误").count()).toBe(0);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    90000,
+  );
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   backToScreen,
   openCardPage,
+  openFromCardIndex,
   type PlaygroundApi,
   playgroundSession,
   screenShot,
@@ -221,8 +222,11 @@ describe("ranking list", () => {
       // Each run starts with nothing of the guide seen.
       await page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_hq_stocklist"));
       await page.evaluate(() => window.qivPlayground.closeAll());
-      const { screenId, frame } = await openCardPage(page, "hqdg/stock_list_card", skin, platform);
+      // Reached from the lists page: its whole page is the ranking card, rows filling the screen.
+      const lists = await openCardPage(page, "hqdg/stock_lists", skin, platform);
+      const { screenId, frame } = await openFromCardIndex(page, lists.frame, "排行卡片");
       await expect.poll(() => loadedRows(frame), { timeout: 30000 }).toBeGreaterThan(2);
+      await waitShown(frame, ROW, { timeout: 20000, atLeast: 8 });
       const bubble = await frame.waitForSelector('[data-testid="qiv-guide-content"]', { timeout: 20000 });
       expect(await bubble.textContent()).toContain("在这里设置排序字段");
       await screenShot(page, screenId, `stock-list-guide-${skin}.png`);

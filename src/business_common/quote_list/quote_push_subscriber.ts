@@ -66,7 +66,8 @@ export class QuotePushSubscriber implements Disposable {
 
   async subscribe(): Promise<void> {
     const o = this.options;
-    if (!o.enabled() || this.store.isDisposed) return;
+    // A stopped list (a page closed while its answers came) starts no renewal that would outlive it.
+    if (!o.enabled() || !o.live() || this.store.isDisposed) return;
     if (this.renewal === null) {
       this.renewal = this.store.add(
         QivTimer.repeat(RESUBSCRIBE_MS, () => {

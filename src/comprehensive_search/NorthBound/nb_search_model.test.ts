@@ -4,7 +4,7 @@ import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fak
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { hotChange, NbSearchModel } from "./nb_search_model";
+import { hotChange, hotChangeText, NbSearchModel } from "./nb_search_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => {
@@ -20,14 +20,19 @@ const sets = (...contents: unknown[][][]) =>
 
 describe("the northbound tabs", () => {
   it.each([
-    [10, 10.5, "5.00"],
-    [10, 9.5, "-5.00"],
-    [10, 0, null],
-    [0, 10, null],
-    [null, 10, null],
-  ])("shows close %s and now %s as %s", (close, now, shown) => {
-    const p = hotChange(new StockInfo({ close, now }));
-    expect(p === null ? null : p.toFixed(2)).toBe(shown);
+    ["NBStock", 10, 10.5, "5.00%"],
+    ["NBStock", 10, 9.5, "-5.00%"],
+    ["NBStock", 3, 3.0001, "0.00%"],
+    ["NBStock", 3, 3.00015, "0.01%"],
+    // No price, or no close: 0.00% rather than "--".
+    ["NBStock", 10, 0, "0.00%"],
+    ["NBStock", 0, 10, "0.00%"],
+    ["NBStock", null, 10, "0.00%"],
+    // A plate at 0 shows its fall.
+    ["NBPlate", 10, 0, "-100.00%"],
+    ["NBPlate", null, 10, "0.00%"],
+  ] as const)("a %s entry with close %s and now %s shows %s", (kind, close, now, shown) => {
+    expect(hotChangeText(hotChange(new StockInfo({ close, now }), kind))).toBe(shown);
   });
 
   it("lists the simulated hot stocks with their quotes, and plates found by name with their codes", async () => {
@@ -41,7 +46,7 @@ describe("the northbound tabs", () => {
     await vi.waitFor(
       () => {
         expect(stocks.hot).toHaveLength(10);
-        expect(stocks.hot.every((s) => hotChange(s) !== null)).toBe(true);
+        expect(stocks.hot.every((s) => s.now !== null && s.close !== null)).toBe(true);
         expect(plates.hot.length).toBeGreaterThan(0);
       },
       { timeout: 20000, interval: 20 },

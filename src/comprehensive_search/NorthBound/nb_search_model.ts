@@ -8,6 +8,7 @@ import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt, readRowsTolerant } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -37,12 +38,20 @@ export function resultSetRows(a: Record<string, unknown> | null, index: number):
   return set.Content.filter((r): r is unknown[] => Array.isArray(r));
 }
 
-/** The change of a hot entry in percent; null when it has no price to tell it by. */
-export function hotChange(s: StockInfo): number | null {
+/**
+ * The change of a hot entry in percent: 0 without a close above 0 (a stock also without a price
+ * above 0, while a plate at 0 shows its fall).
+ */
+export function hotChange(s: StockInfo, kind: NbKind = "NBStock"): number {
   const now = s.now;
   const close = s.close;
-  if (now === null || close === null || close <= 0 || now <= 0) return null;
+  if (now === null || close === null || close <= 0 || (kind === "NBStock" && now <= 0)) return 0;
   return ((now - close) / close) * 100;
+}
+
+/** A hot entry's change as shown: two decimals and "%", without a plus sign. */
+export function hotChangeText(p: number): string {
+  return `${fixedText(p, 2)}%`;
 }
 
 export function openOrganization(o: OrganizationInfo): void {

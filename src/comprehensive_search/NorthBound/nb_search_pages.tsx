@@ -13,6 +13,7 @@ import { useTabModel } from "../tabs/tab_model_hook";
 import { TabLoadingLayer } from "../tabs/tab_view_parts";
 import {
   hotChange,
+  hotChangeText,
   type NbKind,
   NbSearchModel,
   type OrganizationInfo,
@@ -112,8 +113,8 @@ function HotView({ model }: { model: NbSearchModel }) {
       ) : (
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 16 }}>
           {model.hot.map((s, i) => {
-            const p = hotChange(s);
-            const color = p === null || Math.abs(p) <= 0.00001 ? neutral : p > 0 ? "#E93030" : "#229D45";
+            const p = hotChange(s, model.kind);
+            const color = Math.abs(p) <= 0.00001 ? neutral : p > 0 ? "#E93030" : "#229D45";
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: a list may name an entry twice
               <GestureDetector key={`${i}:${s.setcode}#${s.code}`} onTap={() => openHotEntry(model.kind, s)}>
@@ -129,7 +130,7 @@ function HotView({ model }: { model: NbSearchModel }) {
                 >
                   <span style={{ color: neutral, whiteSpace: "nowrap", overflow: "hidden" }}>{s.name}</span>
                   <span data-testid="nb-hot-change" style={{ color }}>
-                    {p === null ? "--" : `${p.toFixed(2)}%`}
+                    {hotChangeText(p)}
                   </span>
                 </div>
               </GestureDetector>

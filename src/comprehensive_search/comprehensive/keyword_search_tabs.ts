@@ -118,8 +118,9 @@ export class KeywordTabModel extends ChangeNotifier {
     const k = this.kind;
     const r = await this.searches.run(() => askServer(k.func, k.data(keyword), k.session));
     if (!r.current || this.isDisposed) return;
-    // A call that failed or an answer that cannot be read leaves the tab as it was.
-    if (!r.value.read) return;
+    // A call that failed or an answer that cannot be read (also one without "tables") leaves the tab
+    // as it was.
+    if (!r.value.read || r.value.hasTables !== true) return;
     this.results = r.value.ok
       ? r.value.rows.map((row) => k.resultOf(row)).filter((x): x is KeywordResult => x !== undefined)
       : [];

@@ -15,6 +15,7 @@ const wrapped = (cols: string[], rows: unknown[][], code = 0) =>
 const okTable = (rows: Record<string, unknown>[]) => ({
   ok: true,
   read: true,
+  hasTables: true,
   num: rows.length,
   pos: "",
   rows,
@@ -43,6 +44,23 @@ describe("the Q&A, branch and strategy tabs", () => {
     expect([m.keyword, m.results.length]).toEqual(["xy", 2]);
     await settle();
     expect([m.results, m.isEmpty]).toEqual([[], true]);
+    m.dispose();
+  });
+
+  it.each([
+    ["an answer without tables", JSON.stringify({ ERR_CODE: 0 }), 2],
+    ["an answer that is no JSON", "not json", 2],
+    ["an answer with an empty table", wrapped(["question"], []), 0],
+  ])("keeps or clears what it shows on %s", async (_name, reply, kept) => {
+    let second = false;
+    h.on("NLPSE.QuestionImagine", () => (second ? reply : wrapped(["question"], [["x1"], ["x2"]])));
+    const m = new KeywordTabModel(KEYWORD_TABS.tabKetu, "x");
+    m.start();
+    await settle();
+    second = true;
+    m.onKeyword("xy");
+    await settle();
+    expect([m.results.length, m.isEmpty]).toEqual([kept, kept === 0]);
     m.dispose();
   });
 

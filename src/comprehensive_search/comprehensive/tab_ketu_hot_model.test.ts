@@ -22,6 +22,9 @@ describe("the hot questions", () => {
     ["1000", "1.00k"],
     ["1234", "1.23k"],
     ["12840", "12.84k"],
+    // Rounded, not cut.
+    ["1999", "2.00k"],
+    ["1235", "1.24k"],
     ["7", "7"],
     ["很多", "很多"],
   ])("asked %s times shows %s", (num, shown) => expect(hotCount(num)).toBe(shown));

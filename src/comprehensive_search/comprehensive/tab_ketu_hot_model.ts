@@ -4,6 +4,7 @@
 import { hostCall } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
+import { fixedText } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, textOrEmpty } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
@@ -23,13 +24,13 @@ export function hotTitle(title: string): string {
   return chars.length > HOT_TITLE_MAX ? `${chars.slice(0, HOT_TITLE_MAX).join("")}...` : title;
 }
 
-/** How often a question was asked: above 999 in thousands with two decimals and "k". */
+/** How often a question was asked: above 999 in thousands, rounded to two decimals, and "k". */
 export function hotCount(num: string): string {
   const t = num.trim();
   // A count that is not a whole number is shown as the host sent it.
   if (!/^-?\d+$/.test(t)) return num;
   const n = Number(t);
-  return n > 999 ? `${(Math.trunc(n / 10) / 100).toFixed(2)}k` : String(n);
+  return n > 999 ? `${fixedText(n / 1000, 2)}k` : String(n);
 }
 
 /** The colour of a rank (position from 0): the first three stand out. */

@@ -37,6 +37,8 @@ export interface ServerTable {
   pos: string;
   /** False when the call failed or its reply could not be read at all. */
   read: boolean;
+  /** The reply has a "tables" list (an answer without one is no answer to some tabs). */
+  hasTables?: boolean;
   /** Every table of the answer, rows that are no maps left out. */
   tables: Record<string, unknown>[][];
 }
@@ -63,6 +65,7 @@ export function readServerTable(reply: unknown): ServerTable {
     rows: first.filter(isRecord),
     pos: textOf(M.POS),
     read: true,
+    hasTables: Array.isArray(M.tables),
     tables: tables.map((t) => (Array.isArray(t) ? t.filter(isRecord) : [])),
   };
 }

@@ -451,3 +451,44 @@ describe("gap fills answered short or misplaced", () => {
     60000,
   );
 });
+
+describe("time-and-sales list across a restarted sequence", () => {
+  it.each([11])(
+    "seed %i: the new sequence's ticks stand on top of the old ones, each run in order, none twice",
+    async (seed) => {
+      const f = fuzz(seed);
+      for (let stream = 0; stream < 200; stream++) {
+        let n = f.int(60, 200);
+        const list = new FgTimeTradeList(security, (_s, _c, start) => {
+          const s = Number(start);
+          return Promise.resolve(
+            s === 0 ? answer(Math.max(1, n - f.int(0, 29)), n) : answer(Math.max(1, s - 30), s - 1),
+          );
+        });
+        await list.getListData(true);
+        const restartAt = f.int(1, 6);
+        let oldTop = 0;
+        for (let round = 0; round < 10; round++) {
+          // The sequence starts again from 1 within the day.
+          if (round === restartAt) oldTop = n;
+          n = round === restartAt ? f.int(1, 20) : n + f.pick([0, 1, 2, 5, 12]);
+          await list.getListData(true, { isTimerRefresh: true });
+          await vi.advanceTimersByTimeAsync(f.pick([300, 1000]));
+        }
+        await list.getListData(true, { isTimerRefresh: true });
+        await vi.advanceTimersByTimeAsync(40 * 300);
+        const shown = xs(list.dataArr);
+        const at = `seed ${seed} stream ${stream}: ${shown.join(",")} (newest ${n})`;
+        const cut = shown.findIndex((x, i) => i > 0 && x > shown[i - 1]);
+        const runs = cut < 0 ? [shown] : [shown.slice(0, cut), shown.slice(cut)];
+        expect(shown[0], at).toBe(n);
+        for (const run of runs)
+          expect(run, at).toEqual(Array.from({ length: run.length }, (_, i) => run[0] - i));
+        expect(shown.length, at).toBeLessThanOrEqual(30);
+        // The old sequence's rows, its newest first, stay below until the new ones fill the list.
+        if (runs[0].length < 30) expect([runs.length, runs[1]?.[0]], at).toEqual([2, oldTop]);
+        list.dispose();
+      }
+    },
+  );
+});

@@ -231,6 +231,43 @@ describe("the visible strikes", () => {
     expect(Number(String(row[col("涨幅")]).replace("%", ""))).toBeCloseTo(((0.2 - base) * 100) / base, 1);
   });
 
+  it.each([
+    ["after a scroll", "scroll"],
+    ["after a refresh of the window", "refresh"],
+    ["after the next month's rows loaded", "month"],
+  ] as const)("a push %s writes its option's row and no other", async (_name, before) => {
+    startHost();
+    const m = OptionsModel.instance;
+    await m.initialGetData(openEtf(m));
+    const old = m.curTXCodeLeft[1];
+    if (before === "scroll") m.setVisibleRows(6, 10);
+    if (before === "refresh") {
+      m.setVisibleRows(6, 10);
+      await m.refreshVisibleStrikes();
+    }
+    if (before === "month") {
+      m.curMonthIndex = 1;
+      await m.getLRHQ(m.curCode);
+    }
+    const at = Math.min(8, m.curTXCodeLeft.length - 1);
+    const [market, code] = m.curTXCodeLeft[at];
+    const others = () => m.curComboHqLeft.filter((_r, i) => i !== at).map((r) => r.join());
+    const othersBefore = others();
+    const rightBefore = m.curComboHqRight.map((r) => r.join());
+    const changed: number[] = [];
+    m.tLeft.onRowChanged((i) => changed.push(i));
+    m.applyPush([new pb_sshq_ans({ setcode: market, code, sshq: new pb_sshq({ now: 0.4321 }) })]);
+    expect(changed).toEqual([at]);
+    expect(m.curComboHqLeft[at][m.headersToShow.indexOf("现价")]).toBe("0.4321");
+    expect(others()).toEqual(othersBefore);
+    expect(m.curComboHqRight.map((r) => r.join())).toEqual(rightBefore);
+    if (before === "month" && !m.curTXCodeLeft.some((r) => r[1] === old[1])) {
+      // An option of the month left behind is no row any more: its push writes nothing.
+      m.applyPush([new pb_sshq_ans({ setcode: old[0], code: old[1], sshq: new pb_sshq({ now: 0.9 }) })]);
+      expect(changed).toEqual([at]);
+    }
+  });
+
   it("the T rows and a refresh of the month left behind never overwrite the month switched to", async () => {
     const h = startHost();
     const m = OptionsModel.instance;
@@ -317,6 +354,32 @@ describe("the options list", () => {
     expect([m.listSortByIndex, m.listSortByStatus]).toEqual([-1, 0]);
     await m.changeListSortOrder(-1);
     expect(sentOf("PBMultiHQ")).toHaveLength(3);
+  });
+
+  it("a second page starts at row 80 and adds to the first; a reload of both pages rebuilds the same rows", async () => {
+    startHost();
+    const m = OptionsModel.instance;
+    await m.initialGetData(openEtf(m));
+    m.listSortByIndex = -1;
+    m.listSortByStatus = 0;
+    await m.getListHQ(m.curCode, 0, -1, 0);
+    expect(m.listNum).toBeGreaterThan(80);
+    const first = m.curListInfo.map((r) => r[1]);
+    sent = [];
+    await m.getListHQ(m.curCode, 0, -1, 0, true);
+    const [req] = sentOf("PBMultiHQ").map((r) => decoded(pb_multihq_req, r));
+    expect([req.startxh, m.listPageCount]).toEqual([80, 2]);
+    const codes = m.curListInfo.map((r) => r[1]);
+    expect(codes.slice(0, first.length)).toEqual(first);
+    expect(codes.length).toBe(Math.min(160, m.listNum));
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(m.curListHq.map((r) => r[1])).toEqual(codes);
+    // The page's timer reloads every loaded page: the same rows, in the same order, each once.
+    sent = [];
+    await m.reloadListPages();
+    expect(sentOf("PBMultiHQ").map((r) => decoded(pb_multihq_req, r).startxh)).toEqual([0, 80]);
+    expect(m.curListInfo.map((r) => r[1])).toEqual(codes);
+    expect(m.listPageCount).toBe(2);
   });
 
   it("the hot lists hold the five calls and five puts with the most open interest", async () => {

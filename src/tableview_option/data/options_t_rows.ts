@@ -27,8 +27,8 @@ import {
   subNameParse,
 } from "./options_base";
 import {
-  countText,
   fixedText,
+  headerTexts,
   isValueColumn,
   numberOf,
   type OptionFields,
@@ -137,19 +137,25 @@ export abstract class OptionsTRows extends OptionsBase {
       const num = (n: string) => numberOf(field(n), n);
       const d = Math.trunc(num("XSFLAG"));
       name = field("Name") ?? name;
-      const base = num(this.getCloseKey(code.code, { isTopInfo: true }));
-      const now = num("NOW");
-      const change = now > 0 ? now - base : 0;
-      const pct = now > 0 ? ((now - base) / base) * 100 : 0;
-      const price = now === 0 ? base : now;
-      this.curSubPrice = price;
-      this.curSubNow = fixedText(price, d);
-      this.curSubZd = fixedText(change, d);
-      this.curSubZdf = `${fixedText(pct, 2)}%`;
-      this.curSubMax = fixedText(num("MAX"), d);
-      this.curSubMin = fixedText(num("MIN"), d);
-      this.curSubVol = countText(num("VOL"));
-      this.curSubVolInStock = countText(num("VolInStock"));
+      const h = headerTexts(
+        {
+          base: num(this.getCloseKey(code.code, { isTopInfo: true })),
+          now: num("NOW"),
+          max: num("MAX"),
+          min: num("MIN"),
+          vol: num("VOL"),
+          volInStock: num("VolInStock"),
+        },
+        d,
+      );
+      this.curSubPrice = h.price;
+      this.curSubNow = h.now;
+      this.curSubZd = h.zd;
+      this.curSubZdf = h.zdf;
+      this.curSubMax = h.max;
+      this.curSubMin = h.min;
+      this.curSubVol = h.vol;
+      this.curSubVolInStock = h.volInStock;
     }
     this.curSubName = subNameParse(name, this.curCode.market);
     this.notifyListeners();

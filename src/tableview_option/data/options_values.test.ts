@@ -14,8 +14,10 @@ import {
   daysToExpire,
   findClosestIndex,
   handleInitCode,
+  headerTexts,
   monthText,
   optionValues,
+  subNameIsCall,
   takeMainMonth,
 } from "./options_values";
 
@@ -51,6 +53,108 @@ describe("option values", () => {
     [2.5e11, "2500亿"],
   ])("a count of %d reads %s", (v, text) => {
     expect(countText(v)).toBe(text);
+  });
+
+  const fields = (over: Partial<Parameters<typeof optionValues>[0]> = {}) => ({
+    base: 0.18,
+    now: 0.2,
+    max: 0.21,
+    min: 0.17,
+    vol: 0,
+    amount: 0,
+    volInStock: 1500,
+    preVolInStock: 1200,
+    iv: 0,
+    delta: 0,
+    gamma: 0,
+    theta: 0,
+    vega: 0,
+    ...over,
+  });
+
+  it.each([
+    // strike, underlying, call: intrinsic, time value, premium
+    [2.7, 2.6, false, "0.1000", "0.1000", "3.85"],
+    [2.5, 2.6, false, "0.0000", "0.2000", "11.54"],
+    [2.5, 2.6, true, "0.1000", "0.1000", "3.85"],
+    [2.7, 2.6, true, "0.0000", "0.2000", "11.54"],
+  ])(
+    "strike %d on %d (call %s): intrinsic %s, time value %s, premium %s",
+    (k, s, call, intrinsic, time, premium) => {
+      const v = optionValues(fields(), k, s, call);
+      expect([v.内在价值.toFixed(4), v.时间价值.toFixed(4), v["溢价率%"].toFixed(2)]).toEqual([
+        intrinsic,
+        time,
+        premium,
+      ]);
+    },
+  );
+
+  it.each([
+    [1500, 1200, "300"],
+    [1200, 1500, "-300"],
+    [0, 0, "0"],
+  ])("open interest %d after %d changes by %s", (now, before, change) => {
+    const v = optionValues(fields({ volInStock: now, preVolInStock: before }), 2.5, 2.6, true);
+    expect(columnText("仓差", v.仓差, 4)).toBe(change);
+  });
+
+  it.each([
+    ["50ETF购9月2500", true],
+    ["50ETF沽9月2500", false],
+    ["m2409-C-3000", true],
+    ["m2409-P-3000", false],
+    ["IO2409-C-3800", true],
+    ["SR409P5600", false],
+  ])("a list name %s reads as a call: %s", (name, call) => {
+    expect(subNameIsCall(name)).toBe(call);
+  });
+
+  it.each([
+    ["rb2410", 30, "rbL8", "2410"],
+    ["SR409", 28, "SRL8", "409"],
+    ["CF2501", 28, "CFL8", "2501"],
+    ["IO2409", 47, "IO2409", ""],
+    ["SRL8", 28, "SRL8", ""],
+  ])("start code %s on market %d asks %s in month %s", (code, market, asked, month) => {
+    expect(handleInitCode(code, market)).toEqual([asked, month]);
+  });
+
+  it.each([
+    [9999.99, "9999.99"],
+    [10000, "1.00万"],
+    [9999999, "1000.00万"],
+    [10000000, "1000万"],
+    [99999999, "10000万"],
+    [100000000, "1.00亿"],
+    [99999999999, "1000.00亿"],
+    [100000000000, "1000亿"],
+    [1e12, "1.0万亿"],
+  ])("the 万 and 亿 steps: %d reads %s", (v, text) => {
+    expect(bigNumberParser(v)).toBe(text);
+  });
+
+  it.each([
+    [
+      "traded",
+      { base: 2.5, now: 2.55, vol: 123456, volInStock: 0 },
+      ["2.550", "0.050", "2.00%", "12.35万", "0"],
+    ],
+    // Before the first trade: the base price, no change, counts of none as "0".
+    [
+      "before the first trade",
+      { base: 2.5, now: 0, vol: 0, volInStock: 0 },
+      ["2.500", "0.000", "0.00%", "0", "0"],
+    ],
+    // No base to measure against: no percent, never "Infinity%".
+    [
+      "without a base",
+      { base: 0, now: 2.5, vol: 10, volInStock: 12000 },
+      ["2.500", "2.500", "0.00%", "10", "1.20万"],
+    ],
+  ])("the header %s", (_name, q, [now, zd, zdf, vol, oi]) => {
+    const h = headerTexts({ ...q, max: 0, min: 0 }, 3);
+    expect([h.now, h.zd, h.zdf, h.vol, h.volInStock]).toEqual([now, zd, zdf, vol, oi]);
   });
 
   it("a call of strike 2.5 at 0.2 on an underlying at 2.6", () => {

@@ -60,6 +60,41 @@ export function countText(v: number): string {
   return Math.abs(v) < 1e4 ? fixedText(v, 0) : bigNumberParser(v);
 }
 
+/** The underlying's figures in the page's header. */
+export interface HeaderTexts {
+  price: number;
+  now: string;
+  zd: string;
+  zdf: string;
+  max: string;
+  min: string;
+  vol: string;
+  volInStock: string;
+}
+
+/**
+ * The header's texts from the underlying's quote with `d` price decimals: before the first trade (a
+ * price of 0) the base price with no change; a change in percent needs a base above 0.
+ */
+export function headerTexts(
+  f: { base: number; now: number; max: number; min: number; vol: number; volInStock: number },
+  d: number,
+): HeaderTexts {
+  const change = f.now > 0 ? f.now - f.base : 0;
+  const pct = f.now > 0 && f.base > 0 ? (change / f.base) * 100 : 0;
+  const price = f.now === 0 ? f.base : f.now;
+  return {
+    price,
+    now: fixedText(price, d),
+    zd: fixedText(change, d),
+    zdf: `${fixedText(pct, 2)}%`,
+    max: fixedText(f.max, d),
+    min: fixedText(f.min, d),
+    vol: countText(f.vol),
+    volInStock: countText(f.volInStock),
+  };
+}
+
 /** The columns of the seventeen that are coloured by the sign of the change. */
 const SIGNED_COLUMNS: ReadonlySet<string> = new Set([
   "现价",

@@ -1,17 +1,21 @@
 // The web card ("QivCardWeb"): one web page in a card, built by configuration (its address and layout
 // from the card's data) or directly by a screen (search tabs, home-page web columns). Until its address
-// is ready it shows the loading picture; then the page, either in a box of the available height that
-// the page scrolls itself, or in the card's own scroll box as tall as the page, the page following it.
+// is ready it shows the loading picture, or, when the page cannot be found, a line that tries again on a
+// tap; then the page, either in a box of the available height that the page scrolls itself, or in the
+// card's own scroll box as tall as the page, the page following it.
 
 import { useRef, useState } from "react";
+import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { useQivBaseViewState } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { NestedWebviewController } from "../../../common/qiv_ui_widgets/qiv_webview/data/nested_webview_controller";
 import { QivWebView } from "../../../common/qiv_ui_widgets/qiv_webview/qiv_webview";
 import { MissingDataModuleError } from "../../../common/qiv_utils/host/qiv_base_view";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { ThemeRecord } from "../../../common/qiv_utils/tools/global_ui_config";
+import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
@@ -21,6 +25,9 @@ import {
   QivCardWebState,
   UNBOUNDED_HEIGHT,
 } from "./qiv_card_web_state";
+
+/** Shown when the card's page cannot be found; a tap tries again. */
+export const WEB_CARD_FAILED_TEXT = "页面加载失败，点击重试";
 
 export interface QivCardWebProps {
   config?: Record<string, unknown> | null;
@@ -75,6 +82,27 @@ export function QivCardWeb(p: QivCardWebProps) {
   let body = null;
   if (model.isResolving) {
     body = null;
+  } else if (!model.isUrlReady && model.failed) {
+    body = (
+      <QivGestureDetector
+        testId="qiv-card-web-failed"
+        onTap={() => void model.retry().catch(() => undefined)}
+      >
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+            height: "100%",
+            minHeight: qivLength(60),
+            color: colorToCss(uiCommonConfig().colorLink),
+            fontSize: uiCommonConfig().fontSizeBase,
+          }}
+        >
+          {WEB_CARD_FAILED_TEXT}
+        </div>
+      </QivGestureDetector>
+    );
   } else if (!model.isUrlReady) {
     body = (
       <div

@@ -91,6 +91,28 @@ describe("the web card's address", () => {
     expect(m.url).toBe("web/missing.html?color=red&qsid=");
   });
 
+  it("says it failed when the page cannot be found, and finds it when tried again", async () => {
+    const tap: { reply: unknown } = { reply: failed() };
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => value("7"));
+    h.on("qivLoadTapUrl", () => tap.reply);
+    vi.spyOn(QivGlobalThemeManager.instance, "homeDir", "get").mockReturnValue("/qiv/");
+    vi.spyOn(QivGlobalThemeManager.instance, "getThemeFloderName").mockReturnValue("red");
+    const m = await resolved("web/x.html");
+    expect([m.isUrlReady, m.failed]).toEqual([false, true]);
+    tap.reply = value("/data/qiv/web/x.html");
+    const pending = m.retry();
+    // While it tries, it no longer says it failed.
+    expect(m.failed).toBe(false);
+    await pending;
+    expect([m.isUrlReady, m.failed, m.url]).toEqual([
+      true,
+      false,
+      "file:///data/qiv/web/x.html?color=red&qsid=7",
+    ]);
+    expect(h.calls("qivLoadTapUrl")).toEqual([{ URL: "web/x.html" }, { URL: "web/x.html" }]);
+  });
+
   it("with no home folder set, no address counts as under it: a relative one is asked of the host", async () => {
     const h = host({ qsid: "999", home: "", tap: value("/data/qiv/web/x.html") });
     expect((await resolved("web/x.html")).url).toBe("file:///data/qiv/web/x.html?color=red&qsid=999");

@@ -59,11 +59,24 @@ export class QivCardWebModel extends ChangeNotifier {
   isUrlReady = false;
   /** `init` is between reading the broker id and finishing. */
   isResolving = false;
+  /** The last resolution ended without an address to show: the card offers to try again. */
+  failed = false;
+  /** The address the card was given. */
+  readonly givenUrl: string;
 
   constructor(url: string) {
     super();
     this.url = url;
+    this.givenUrl = url;
     void this.init().catch(() => undefined);
+  }
+
+  /** Resolves the given address again (after a failure, or for a new skin). */
+  retry(): Promise<void> {
+    this.url = this.givenUrl;
+    this.failed = false;
+    if (!this.isDisposed) this.notifyListeners();
+    return this.init();
   }
 
   async init(): Promise<void> {
@@ -86,6 +99,7 @@ export class QivCardWebModel extends ChangeNotifier {
     this.url = taggedAddress(this.url, QivGlobalThemeManager.instance.getThemeFloderName(), qsid);
     // Cleared before the views hear of it: they rebuild once the resolution is over.
     this.isResolving = false;
+    this.failed = !this.isUrlReady;
     if (!this.isDisposed) this.notifyListeners();
   }
 }

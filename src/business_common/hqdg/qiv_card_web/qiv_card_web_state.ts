@@ -115,9 +115,8 @@ export class QivCardWebState extends QivBaseWidgetMixin {
 
   override changeTheme(_param: FuncParam): void {
     // A new skin: the address is resolved again from the one the card was given.
-    this.model.url = this.options.url;
     void this.model
-      .init()
+      .retry()
       .then(() => this.controller?.loadUrl(this.model.url))
       .catch(() => undefined);
   }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
-import { findServerFunction, registerServerFunction } from "../../../../host_sim/registry";
+import {
+  findHostFunction,
+  findServerFunction,
+  registerHostFunction,
+  registerServerFunction,
+  resultTable,
+} from "../../../../host_sim/registry";
 import { resultSets } from "../../../../host_sim/servers/text_servers";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
@@ -8,7 +14,7 @@ import { resetScreenScope } from "../../../platform/screen_scope";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../qiv_utils/qiv_common";
-import { getUrl, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
+import { getUrl, pageChangeReport, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
 
 let sent: { method: string; func: string; params: any }[] = [];
 
@@ -254,4 +260,75 @@ describe("advert model", () => {
     expect(named("qivOpenUrl")).toHaveLength(1);
     expect(named("qivCheckPermission")).toHaveLength(0);
   });
+});
+
+describe("the advert's page-change report", () => {
+  it.each([
+    [
+      "an address of the app's packaged pages",
+      { url: "file:///data/webApp/app/open/kh/index.html?a=1", PageID: "", Oper: "pageChange" },
+      { PageID: "open/kh", Param: "/open/kh/index.html", Oper: "pageChange" },
+    ],
+    [
+      "a relative address outside them",
+      { url: "pages/edu/index.html?x=2", PageID: "" },
+      { PageID: "", Param: "pages/edu/index.html", Oper: "PageChange" },
+    ],
+    [
+      "a web address with its own page id",
+      {
+        url: "https://open.example/account/kh.html?from=app&loginType=0",
+        PageID: "https://open.example/account/kh.html",
+      },
+      { PageID: "https://open.example/account/kh.html", Param: "https://open.example/account/kh.html" },
+    ],
+    [
+      "a web address on a host named http…, without a page id",
+      { url: "https://httpbin.example/a/b/c.html?q=1", PageID: "" },
+      { PageID: "a/b", Param: "https://httpbin.example/a/b/c.html" },
+    ],
+  ])("of %s", (_what, data, expected) => {
+    const r = pageChangeReport({ PageName: "名", FuncName: "", FuncID: "F1", ...data });
+    expect(r).toMatchObject({ ...expected, PageName: "名", FuncID: "F1", OtherParam: `{file: ${data.url}}` });
+  });
+
+  it("is sent transformed when an account page is prepared", async () => {
+    host();
+    const m = new QivAdvViewModel();
+    const item = {
+      indexUrl: "",
+      QSID: "7",
+      id: "D3001",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    expect(await m.dealWebCall(item)).toBe("accountOpening");
+    await vi.waitFor(() =>
+      expect(
+        named("qivSetBehaviorAnalysisData").find((r) => r.params.Oper === "pageChange")?.params,
+      ).toMatchObject({
+        PageID: "https://open.example/account",
+        Param: "https://open.example/account",
+        OtherParam: expect.stringMatching(/^\{file: https:\/\/open\.example\/account\?from=app&loginType=0&/),
+      }),
+    );
+  });
+});
+
+describe("the advert's login check", () => {
+  it.each([["x"], [""], ["1.5"], [null]])(
+    "reads the login flag %j as not logged in: the login page opens and the tap is reported",
+    async (flag) => {
+      host();
+      const own = findHostFunction("qivGetRegTel");
+      registerHostFunction("qivGetRegTel", () => resultTable(["ZEPLOGINFLAG", "ZEPTEL"], [[flag, ""]]));
+      try {
+        const m = new QivAdvViewModel();
+        expect(await m.dealWebCall({ indexUrl: "", QSID: "7", id: "D1" })).toBe("login");
+        expect(named("qivZepLogin")).toHaveLength(1);
+        expect(named("qivSetBehaviorAnalysisData").map((r) => r.params.PageID)).toEqual(["Hom_tj_adv"]);
+      } finally {
+        if (own) registerHostFunction("qivGetRegTel", own);
+      }
+    },
+  );
 });

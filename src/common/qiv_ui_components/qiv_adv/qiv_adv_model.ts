@@ -4,7 +4,7 @@
 // that open are https addresses the model builds itself from the item; no phone number or user id goes
 // into an address or an analytics record.
 
-import { hasControlOrBackslash } from "../../../platform/host_files";
+import { addressTextHazard } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
@@ -59,7 +59,7 @@ function platformValues(): { origin: string; advId: string } {
 
 /** An https address with a host, or null: the only kind an advert tap opens. */
 export function safeWebAddress(v: unknown): string | null {
-  if (typeof v !== "string" || v.trim() === "" || hasControlOrBackslash(v)) return null;
+  if (typeof v !== "string" || v.trim() === "" || addressTextHazard(v.trim()) !== null) return null;
   try {
     const u = new URL(v.trim());
     return u.protocol === "https:" && u.hostname !== "" && u.username === "" && u.password === ""
@@ -132,6 +132,50 @@ export const CAROUSEL_ADV_RULES: AdvTapRules = {
 };
 
 export const OPEN_TYPE_FAILED = "openType获取失败";
+
+const APP_FOLDER = "webApp/app";
+
+/** The folders of a path between its first and its last piece ("/a/b/c.html" gives "a/b"). */
+function innerFolders(path: string): string {
+  return path.split("/").slice(1, -1).join("/");
+}
+
+/**
+ * The page-change report of an address: "Param" is the address without its query (inside the app's
+ * packaged pages, the part after "webApp/app"), "OtherParam" names the address, and "PageID" is the
+ * given one or, when that is empty, the folders of the page's path.
+ */
+export function pageChangeReport(analysisData: Json): Json {
+  const address = textForm(analysisData.url ?? "");
+  const base = address.split("?")[0];
+  let host = "";
+  let path = "";
+  try {
+    const uri = new URL(address);
+    host = uri.host;
+    path = uri.pathname;
+  } catch {
+    // A relative address has no host.
+  }
+  let param = base;
+  let derived = "";
+  if (host.startsWith("http")) derived = innerFolders(path);
+  else if (base.includes(APP_FOLDER)) {
+    param = base.split(APP_FOLDER)[1];
+    derived = innerFolders(param);
+  }
+  const given = analysisData.PageID;
+  const text = (k: string) => (analysisData[k] === undefined ? "" : textForm(analysisData[k]));
+  return {
+    PageID: typeof given === "string" && given !== "" ? given : derived,
+    PageName: text("PageName"),
+    FuncName: text("FuncName"),
+    FuncID: text("FuncID"),
+    Oper: analysisData.Oper === undefined || analysisData.Oper === null ? "PageChange" : text("Oper"),
+    Param: param,
+    OtherParam: `{file: ${address}}`,
+  };
+}
 
 const OPEN_KEYS = new Set(["OpenName", "OpenParam", "OpenTool", "OpenType", "OpenUrl"]);
 const OPEN_PARAM_KEYS = new Set(["NoTopBarFlag", "PullMode", "UrlType", "WebViewType", "NoEncodeURL"]);
@@ -380,9 +424,9 @@ export class QivAdvViewModel {
   /** The registration record: logged in when "ZEPLOGINFLAG" is the rules' value, with the phone "ZEPTEL". */
   private async loginState(): Promise<{ loggedIn: boolean; tel: string }> {
     const row = await this.getTel();
+    // A flag that is no integer is no login.
     const flag = readInt(textForm(row.ZEPLOGINFLAG));
-    if (flag === undefined) throw new TypeError("login flag is no integer");
-    return flag === this.rules.loggedIn
+    return flag !== undefined && flag === this.rules.loggedIn
       ? { loggedIn: true, tel: textForm(row.ZEPTEL) }
       : { loggedIn: false, tel: "" };
   }
@@ -540,14 +584,16 @@ export class QivAdvViewModel {
       // The page report names the page, not the user: without the phone number and the user id.
       const page = base + platformTail;
       const url = `${page}${page.includes("?") ? "&" : "?"}${target}`;
-      void setBehaviorAnalysisData({
-        url,
-        PageID: url.split("?")[0],
-        PageName: "",
-        FuncName: "",
-        FuncID: "",
-        Oper: "pageChange",
-      }).catch(() => undefined);
+      void setBehaviorAnalysisData(
+        pageChangeReport({
+          url,
+          PageID: url.split("?")[0],
+          PageName: "",
+          FuncName: "",
+          FuncID: "",
+          Oper: "pageChange",
+        }),
+      ).catch(() => undefined);
     }
     return { param, webCallParams: { entry, param: webParam } };
   }

@@ -3,7 +3,7 @@
 // host of the web-host allow-list; anything else is refused, never opened. What passes is handed on
 // as the parser wrote it, so that the host opens the address that was checked.
 
-import { decodings, hasControlOrBackslash, resolveModuleAddress } from "../../../platform/host_files";
+import { addressTextHazard, decodings, resolveModuleAddress } from "../../../platform/host_files";
 import { WEB_HOSTS } from "../allow_lists";
 import { shownValue } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
@@ -43,18 +43,6 @@ export function isAllowedWebHost(host: string): boolean {
   return false;
 }
 
-/**
- * Why an address text may be read differently by different readers, or null: a backslash (a
- * separator to a browser, a name character to others), a control or format character, a blank, or a
- * lone surrogate.
- */
-function textHazard(url: string): string | null {
-  if (hasControlOrBackslash(url)) return "a backslash or a control character";
-  if (/[\p{Cc}\p{Cf}\p{Z}\s]/u.test(url)) return "a blank, control or format character";
-  if (LONE_SURROGATE.test(url)) return "a lone surrogate";
-  return null;
-}
-
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /**
@@ -73,7 +61,7 @@ export function checkWebAddress(
 
 function readWebAddress(url: unknown, allowHttp: boolean): AddressResult {
   if (typeof url !== "string" || url === "") return refuse(url, "not an address");
-  const hazard = textHazard(url);
+  const hazard = addressTextHazard(url);
   if (hazard !== null) return refuse(url, hazard);
   const scheme = SCHEME.exec(url);
   if (!scheme) {
@@ -84,7 +72,6 @@ function readWebAddress(url: unknown, allowHttp: boolean): AddressResult {
   const rest = url.slice(scheme[0].length);
   if (!rest.startsWith("//")) return refuse(url, "no host part");
   const authority = /^[^/?#]*/.exec(rest.slice(2))?.[0] ?? "";
-  if (authority.includes("@")) return refuse(url, "a user name or password part");
   if (authority === "" || authority.includes("%")) return refuse(url, "no plain host");
   let parsed: URL;
   try {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
+import { fuzz } from "../../../../tests/support/fuzz";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
@@ -171,6 +172,37 @@ describe("checkUrl and checkServerFunction", () => {
     expect(encodeAddressValue("a&b=c/d 中")).toBe("a%26b%3Dc%2Fd%20%E4%B8%AD");
     expect(encodeAddressValue(12)).toBe("12");
     expect(encodeAddressValue(null)).toBe("");
+  });
+});
+
+describe("addresses a configured action opens, seeded", () => {
+  it("are never ones that two readers read differently", () => {
+    const f = fuzz(31_415);
+    const pieces = [
+      "https://",
+      "http://",
+      "news.example",
+      "evil.com",
+      "@",
+      ":pw",
+      "\\",
+      " ",
+      "\t",
+      "\u00a0",
+      "\u200b",
+      "\u0001",
+      "/",
+      "?a=@",
+      "#",
+      "app/a.html",
+    ];
+    for (let i = 0; i < 4000; i++) {
+      const url = Array.from({ length: f.int(1, 5) }, () => f.pick(pieces)).join("");
+      if (!checkUrl("naviEvent", url).ok) continue;
+      const why = `case ${i}: ${JSON.stringify(url)}`;
+      expect(url, why).not.toMatch(/[\\\s\p{Cc}\p{Cf}]/u);
+      expect(/^[a-z]+:\/\/[^/?#]*@/i.test(url), why).toBe(false);
+    }
   });
 });
 

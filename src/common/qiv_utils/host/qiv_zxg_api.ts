@@ -348,7 +348,7 @@ export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
-export function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
+function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
   const changes = zxgChanges();
   return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
 }
@@ -368,14 +368,22 @@ export function qivDelStkFromZxgGroup(
   groupName = "",
   noNotify = false,
 ): Promise<unknown> {
-  return inZXGChangeQueue(() =>
-    zxgWrite("qivDelStkFromZxgGroup", {
-      Code: code,
-      Setcode: setcode,
-      GroupName: groupName,
-      NoNotify: noNotify ? "1" : "0",
-    }),
-  );
+  return inZXGChangeQueue(() => qivDelStkInChange(setcode, code, groupName, noNotify));
+}
+
+/** The delete of qivDelStkFromZxgGroup for a change that already runs in the queue. */
+export function qivDelStkInChange(
+  setcode: string,
+  code: string,
+  groupName: string,
+  noNotify: boolean,
+): Promise<unknown> {
+  return zxgWrite("qivDelStkFromZxgGroup", {
+    Code: code,
+    Setcode: setcode,
+    GroupName: groupName,
+    NoNotify: noNotify ? "1" : "0",
+  });
 }
 
 /** Replaces a group's securities; nothing is sent for an empty group name. */

@@ -1,9 +1,9 @@
 // Small operations on lists, iterables, texts, maps, dates and files that pages share.
 import { hostFileExists } from "../../../platform/host_files";
 import { loadOnce } from "../../../platform/load_once";
-import { formatFields } from "../../../platform/market_time";
 import { textForm } from "../../../platform/read_input";
 import { screenService } from "../../../platform/screen_scope";
+import { formatFields } from "../../../platform/time_pattern";
 import { fontList } from "../../../toolkit/font_list";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 

@@ -11,12 +11,9 @@ import { useExposure } from "../../../toolkit/visibility/use_exposure";
 import { reportTime } from "../common/data/news_time";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
 import { reportZxItemExposure } from "./zx_item_exposure";
-import { ZX_BARE_IMAGE_ADDRESSES, type ZxModelCell } from "./zx_model_cell";
+import { coverShown, type ZxModelCell } from "./zx_model_cell";
 
-/** A cover address the row shows: not empty and not one of the picture servers' bare folders. */
-export function coverShown(url: string): boolean {
-  return url !== "" && !ZX_BARE_IMAGE_ADDRESSES.includes(url);
-}
+export { coverShown };
 
 /** The title text: the title, else the summary, without zero-width spaces. */
 export function rowTitle(cell: ZxModelCell): string {

@@ -18,6 +18,11 @@ export const ZX_FMT_PREFIX = "https://data.example/zxfile/";
 /** What the servers send for an entry without a picture: a bare folder, which shows nothing. */
 export const ZX_BARE_IMAGE_ADDRESSES: readonly string[] = [ZX_TZX_RCACHE_IMG_PREFIX, ZX_FMT_PREFIX];
 
+/** A picture address a news row or cell shows: not empty and not one of the picture servers' bare folders. */
+export function coverShown(url: string): boolean {
+  return url !== "" && !ZX_BARE_IMAGE_ADDRESSES.includes(url);
+}
+
 /** The table of the news whose detail opens by resource id. */
 const RES_TABLE = "200703000";
 

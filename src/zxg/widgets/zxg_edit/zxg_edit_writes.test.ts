@@ -250,6 +250,57 @@ describe("drag, pin and delete", () => {
     expect(m.topNum).toBe(top);
   });
 
+  it.each([
+    [
+      "dragging the last pinned row one down",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "1#600002", 2),
+      ["qivSetFixLine 1", "qivSetAllZxgInfo"],
+    ],
+    [
+      "dragging the first unpinned row one up",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "0#000003", 1),
+      ["qivSetFixLine 3", "qivSetAllZxgInfo"],
+    ],
+    [
+      "dragging within the unpinned rows",
+      (m: QivZXGEditDataModule) => dropRow(m, ALL, "0#000003", 4),
+      ["qivSetAllZxgInfo"],
+    ],
+    [
+      "pinning the first unpinned row",
+      (m: QivZXGEditDataModule) => togglePin(m, ALL, "0#000003"),
+      ["qivSetFixLine 3", "qivSetAllZxgInfo"],
+    ],
+    [
+      "unpinning the last pinned row",
+      (m: QivZXGEditDataModule) => togglePin(m, ALL, "1#600002"),
+      ["qivSetFixLine 1"],
+    ],
+  ] as const)("%s writes the count, then the group, and reads the count last", async (_what, act, writes) => {
+    const h = groupsHost(
+      START,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+    );
+    const m = await loaded(ALL);
+    h.channel.calls.length = 0;
+    expect(await act(m)).toBe("written");
+    await settle(20);
+    const calls = h.channel.calls.map((c) => c.args?.strFuncName as string);
+    const written = h.channel.calls
+      .filter((c) => c.args?.strFuncName === "qivSetFixLine" || c.args?.strFuncName === "qivSetAllZxgInfo")
+      .map((c) =>
+        c.args.strFuncName === "qivSetFixLine"
+          ? `qivSetFixLine ${c.args.dictFuncParam.TopNum}`
+          : c.args.strFuncName,
+      );
+    expect(written).toEqual(writes);
+    const watchList = calls.filter(
+      (n) => n.startsWith("qivGetFix") || n.startsWith("qivSet") || n === "qivGetZxgFzStockInfo",
+    );
+    expect(watchList.at(-1)).toBe("qivGetFixLine");
+  });
+
   it("a drag that ends where it began sends the whole group once and no pinned count", async () => {
     const h = groupsHost(
       START,

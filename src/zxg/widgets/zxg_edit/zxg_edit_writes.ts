@@ -12,11 +12,11 @@ import {
   isDefaultZXGGroupName,
   isZXGGroupNameEqual,
   qivAddZXG,
+  qivDelStkInChange,
   qivGetZXGTopNum,
   qivReadZXGGroup,
   qivSetAllZXG,
   qivSetZXGTopNum,
-  zxgWrite,
   zxgWritesAnswered,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
@@ -44,12 +44,7 @@ export function qivDelZXGRows(
     let allDeleted = true;
     for (const r of rows) {
       try {
-        const reply = await zxgWrite("qivDelStkFromZxgGroup", {
-          Code: r.code ?? "",
-          Setcode: r.setcode ?? "",
-          GroupName: groupName,
-          NoNotify: noNotify ? "1" : "0",
-        });
+        const reply = await qivDelStkInChange(r.setcode ?? "", r.code ?? "", groupName, noNotify);
         if (!isSuccess(normalisedReply(reply))) allDeleted = false;
       } catch {
         allDeleted = false;

@@ -63,7 +63,10 @@ const placeholder = (): TjItemMap => ({ title: LOADING_TITLE });
 
 export const isLoadingMarker = (v: unknown): boolean => isRecord(v) && v.title === LOADING_TITLE;
 
-/** A first page the service answered without rows: what is shown stays. */
+/**
+ * A first page the service answered without rows: what is shown stays, and so does its page number,
+ * since asking page 1 again below the pages shown would list their rows twice.
+ */
 class EmptyFirstPage extends Error {}
 
 export const itemKey = (row: TjItemMap): string => `${text(row.itemType)}|${text(row.itemId)}`;

@@ -4,9 +4,11 @@
 import { useEffect, useRef, useState } from "react";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivFoldViewStatusChanged } from "../../../../common/qiv_utils/events/qiv_events";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../../platform/read_input";
 import { useListenable } from "../../../../toolkit/provider";
@@ -108,19 +110,8 @@ export function TjHeadLine({ provider, open }: { provider: TjProvider; open: (it
           gap: 8,
         }}
       >
-        <span
-          data-testid="tj-headline-icon"
-          style={{
-            flex: "none",
-            fontSize: 11,
-            lineHeight: "16px",
-            padding: "0 4px",
-            borderRadius: 3,
-            color: "#fff",
-            background: colorToCss(t.brandPrimary),
-          }}
-        >
-          头条
+        <span data-testid="tj-headline-icon" style={{ display: "flex", flex: "none" }}>
+          <QivImage file={qivImgPath("Homepage", "sns_tt_n@3x.png")} width={28} height={16} />
         </span>
         <TjHeadLineTop expanded={expanded} head={head} open={open} />
         <QivGestureDetector
@@ -138,14 +129,7 @@ export function TjHeadLine({ provider, open }: { provider: TjProvider; open: (it
               transition: "transform 150ms",
             }}
           >
-            <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
-              <polyline
-                points="3,5 7,9 11,5"
-                fill="none"
-                stroke={colorToCss(t.colorTextSecondary)}
-                strokeWidth={1.6}
-              />
-            </svg>
+            <QivImage file={qivImgPath("Homepage", "sns_more_n@3x.png")} width={16} height={16} />
           </div>
         </QivGestureDetector>
       </div>

@@ -3,8 +3,10 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HOSTILE_SUMMARY_MARK } from "../../../../../host_sim/servers/rec_servers";
 import { cleanUpFakeHost, fakeHost } from "../../../../business_common/zxg/fake_host.test_support";
+import { HomepageClickKeys } from "../../common/data/click_keys";
+import { ZX_BARE_IMAGE_ADDRESSES } from "../../zx_ztxq/zx_model_cell";
 import type { TjItemMap } from "../data/tj_entry_prep";
-import { pubTimeText, TjSnsItem } from "./tj_cells";
+import { pubTimeText, TjCelueItem, TjSnsItem, TjTopicZTItem, TjTopicZXItem } from "./tj_cells";
 import { VideoThumbCache } from "./tj_sns_media";
 
 afterEach(() => {
@@ -108,5 +110,157 @@ describe("the feed's publication time", () => {
     [undefined, ""],
   ])("%s reads %s", (sent, shown) => {
     expect(pubTimeText(sent, now)).toBe(shown);
+  });
+});
+
+const touch = { isPrimary: true, pointerId: 1, pointerType: "touch", button: 0 };
+function tap(el: Element) {
+  fireEvent.pointerDown(el, touch);
+  fireEvent.pointerUp(el, touch);
+}
+
+describe("a strategy", () => {
+  const tags = JSON.stringify([
+    { sec_code: "600001", market: 1, sec_name: "甲", chg: "-0.56" },
+    { sec_code: "000002", market: "0", sec_name: "乙", chg: "0.00" },
+    { sec_code: "000003", market: 0, sec_name: "丙", chg: "--" },
+  ]);
+
+  it("without a title shows its summary at the top in the base colour, and its stock tags below", () => {
+    fakeHost();
+    const view = render(
+      <TjCelueItem item={{ itemType: "29", title: "", summary: "说明", stockList: tags }} />,
+    );
+    expect(view.queryByTestId("tj-cell-title")).toBeNull();
+    const summary = view.getByTestId("tj-summary");
+    expect([summary.textContent, summary.style.marginTop]).toEqual(["说明", "0px"]);
+    const shown = [...view.getAllByTestId("tj-strategy-tag-change")].map((c) => c.textContent);
+    expect(shown).toEqual(["\u22120.56%", "0.00%", "\u2212\u2212%"]);
+    const keys = [...view.getByTestId("tj-strategy-tags").querySelectorAll("[data-key]")];
+    expect(keys.map((k) => [k.getAttribute("data-key"), k.getAttribute("data-sign")])).toEqual([
+      [`${HomepageClickKeys.tjbqPrefix}.甲`, "-1"],
+      [`${HomepageClickKeys.tjbqPrefix}.乙`, "0"],
+      [`${HomepageClickKeys.tjbqPrefix}.丙`, "0"],
+    ]);
+  });
+
+  it("with a title keeps the summary below it; no summary and no tags take no room", () => {
+    fakeHost();
+    const view = render(<TjCelueItem item={{ itemType: "29", title: "策略", summary: "" }} />);
+    expect(view.getByTestId("tj-cell-title").textContent).toBe("策略");
+    expect(view.queryByTestId("tj-summary")).toBeNull();
+    expect(view.queryByTestId("tj-strategy-tags")).toBeNull();
+  });
+
+  it("opens a tag's quote page with the tag's stock only", () => {
+    const h = fakeHost();
+    const view = render(<TjCelueItem item={{ itemType: "29", title: "策略", stockList: tags }} />);
+    tap(view.getAllByTestId("tj-strategy-tag")[0].firstElementChild as Element);
+    expect(h.calls("qivOpenNativeModule")).toEqual([
+      { OpenID: "HQGG", OpenParam: { ZQCODE: "600001", ZQSETCODE: 1, ZQNAME: "甲" } },
+    ]);
+  });
+});
+
+describe("a theme", () => {
+  const attached = (extra: Record<string, unknown>) =>
+    JSON.stringify({
+      mztType: "3",
+      mztCode: "T01",
+      funcName: "题材",
+      ztType: "4",
+      ztCode: "Z02",
+      associateStock: JSON.stringify([{ code: "600001", setcode: 1, name: "甲" }]),
+      ...extra,
+    });
+
+  it("opens the theme detail page from its cover row and shows its tag, label and time", () => {
+    const h = fakeHost();
+    const item = {
+      itemType: "31",
+      cover: "https://img.example/c.png",
+      title: "主题名",
+      summary: "为何热",
+      attachedInfo: attached({}),
+      tagName: "标签",
+      tagType: "0",
+      pubTime: "2026-03-02 00:00:00",
+    };
+    const view = render(<TjTopicZTItem item={item} />);
+    expect(view.getByTestId("tj-theme-title").textContent).toBe("主题名");
+    expect(view.getByTestId("tj-summary").textContent).toBe("为何热");
+    expect(view.getAllByTestId("tj-stock-chip")).toHaveLength(1);
+    expect(view.getByTestId("tj-hash-tag").textContent).toBe("标签");
+    expect(view.getByTestId("tj-theme-label").textContent).toBe("题材");
+    tap(view.getByTestId("tj-theme-head").firstElementChild as Element);
+    expect(h.calls("qivOpenNativeModule")).toEqual([
+      {
+        OpenID: "ZX_ZTXQ",
+        otherActivity: 1,
+        OpenParam: { Title: "主题名", qivFlutterRunParam: { ztdm: "T01", ztlb: "3" } },
+      },
+    ]);
+  });
+
+  it.each([
+    ["a set code that is no integer", { associateStock: JSON.stringify([{ code: "1", setcode: "x1" }]) }],
+    ["a code that is no text", { associateStock: JSON.stringify([{ code: 600001, setcode: 1 }]) }],
+    ["a list that is no JSON", { associateStock: "[{" }],
+  ])("hides the whole stock row for %s", (_case, extra) => {
+    fakeHost();
+    const view = render(<TjTopicZTItem item={{ itemType: "31", attachedInfo: attached(extra) }} />);
+    expect(view.queryByTestId("tj-stock-chips")).toBeNull();
+  });
+
+  it("without a cover has no head row; an empty summary takes no room", () => {
+    fakeHost();
+    const view = render(<TjTopicZTItem item={{ itemType: "31", title: "主题名", summary: "" }} />);
+    expect(view.queryByTestId("tj-theme-head")).toBeNull();
+    expect(view.queryByTestId("tj-summary")).toBeNull();
+    expect(view.queryByTestId("tj-theme-label")).toBeNull();
+  });
+
+  it("'s news shows the news cover beside its summary, and the feed's info row", () => {
+    fakeHost();
+    const item = (zxCover: string) => ({
+      itemType: "32",
+      cover: "https://img.example/c.png",
+      title: "主题名",
+      summary: "新闻摘要",
+      nickname: "来源",
+      attachedInfo: attached({ zxCover }),
+    });
+    const view = render(<TjTopicZXItem item={item("https://img.example/n.png")} />);
+    expect(view.getByTestId("tj-summary").textContent).toBe("新闻摘要");
+    expect(view.getByTestId("tj-theme-news-cover")).toBeTruthy();
+    expect(view.getByTestId("tj-theme-news-cell").textContent).toContain("来源");
+    view.unmount();
+    for (const bare of ZX_BARE_IMAGE_ADDRESSES) {
+      const v = render(<TjTopicZXItem item={item(bare)} />);
+      expect(v.queryByTestId("tj-theme-news-cover")).toBeNull();
+      v.unmount();
+    }
+  });
+});
+
+describe("a post's action row", () => {
+  it("shows the comment count and the like count beside their pictures", () => {
+    fakeHost();
+    const post = (like: string) =>
+      render(
+        <TjSnsItem
+          item={{ itemId: "1", itemType: "14", title: "帖", commentCount: "7", like, likeCount: "3" }}
+          showAuthorRow
+          showTitleIcon={false}
+          showCloseButton={false}
+          thumbs={new VideoThumbCache()}
+        />,
+      );
+    const view = post("0");
+    // The pictures themselves are the host's files, checked on screen in the browser.
+    expect(view.getByTestId("tj-comments").textContent).toBe("7");
+    expect(view.getByTestId("tj-like").textContent).toBe("3");
+    view.unmount();
+    expect(post("1").getByTestId("tj-like").firstElementChild?.getAttribute("data-liked")).toBe("1");
   });
 });

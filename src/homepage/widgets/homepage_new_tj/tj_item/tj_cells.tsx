@@ -2,7 +2,7 @@
 // with their tag chips, author and action rows and the close button that opens the feedback sheet.
 // Server texts are shown as text, but for a post's HTML summary, which is drawn through the sanitiser.
 
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import {
   type CustomRender,
   HtmlRenderer,
@@ -11,9 +11,9 @@ import {
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { isWebAddress, QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
-import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
-import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { colorToCss, type QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
+import { QivColorSet, QivSizeSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
+import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { parsePubTime } from "../../../../common/qiv_utils/tools/pub_time";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitizer";
@@ -21,17 +21,45 @@ import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
 import { HomepageClickKeys } from "../../common/data/click_keys";
+import { coverShown } from "../../zx_ztxq/zx_model_cell";
 import { isHtmlSummary, type TjItemMap, text } from "../data/tj_entry_prep";
-import { type LikeState, openFeedback, openTag, postDz, sendCellExposure } from "./tj_item_actions";
+import {
+  type LikeState,
+  openFeedback,
+  openStrategyTag,
+  openTag,
+  openThemeDetail,
+  postDz,
+  sendCellExposure,
+} from "./tj_item_actions";
 import { TjSnsInfoRowModel } from "./tj_sns_info_row_model";
 import { type VideoThumbCache, videoUrlOf } from "./tj_sns_media";
 import { TjAuthorAvatar, TjPictureStrip, TjVideoBlock } from "./tj_sns_media_cells";
 import { TjStockChips, withAlpha } from "./tj_stock_item";
-import { associateStocks, otherTagStocks } from "./tj_stock_item_model";
+import {
+  associateStocks,
+  otherTagStocks,
+  strategyTags,
+  type ThemeAttach,
+  themeAttach,
+} from "./tj_stock_item_model";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
 const noZw = (s: string) => s.replaceAll("\u200b", "");
+
+const twoLines: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+};
+const oneLine: CSSProperties = {
+  minWidth: 0,
+  overflow: "hidden",
+  whiteSpace: "nowrap",
+  textOverflow: "ellipsis",
+};
 
 /** A security tag's change as shown, its text followed by "%", and its sign (0 when not a number). */
 export function tagChange(tagData: unknown): { text: string; sign: number } {
@@ -40,13 +68,9 @@ export function tagChange(tagData: unknown): { text: string; sign: number } {
   return { text: `${s}%`, sign: Number.isFinite(n) ? Math.sign(n) : 0 };
 }
 
+/** A change's colour: the theme's rising and falling colours, the important text colour at 0. */
 function changeColor(sign: number, t: Ui): string {
-  const cs = QivColorSet.instance;
-  return sign > 0
-    ? colorToCss(cs.getUpColor())
-    : sign < 0
-      ? colorToCss(cs.getDownColor())
-      : colorToCss(t.colorTextImportant);
+  return colorToCss(sign > 0 ? t.colorTextUp : sign < 0 ? t.colorTextDown : t.colorTextImportant);
 }
 
 const SECURITY_TAGS = ["2", "6", "21", "22"];
@@ -139,7 +163,18 @@ function useExposure(item: TjItemMap): (el: HTMLElement | null) => void {
   return setEl;
 }
 
-function CellBox({ item, children, testId }: { item: TjItemMap; children: ReactNode; testId: string }) {
+function CellBox({
+  item,
+  children,
+  testId,
+  padding,
+}: {
+  item: TjItemMap;
+  children: ReactNode;
+  testId: string;
+  /** Space above and below the content; `vSpacingLg` unless given. */
+  padding?: number;
+}) {
   const t = useUiCommonConfig();
   const ref = useExposure(item);
   return (
@@ -150,7 +185,7 @@ function CellBox({ item, children, testId }: { item: TjItemMap; children: ReactN
       data-read={item.hasCache === true ? "1" : "0"}
       style={{
         margin: `0 ${t.hSpacingLg}px`,
-        padding: `${t.vSpacingLg}px 0`,
+        padding: `${padding ?? t.vSpacingLg}px 0`,
         borderBottom: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
         background: colorToCss(t.fillBase),
       }}
@@ -169,7 +204,12 @@ function plainSummary(item: TjItemMap): string {
   return isHtmlSummary(s) ? (sanitizeHtml(s, SUMMARY_POLICY).textContent ?? "") : s;
 }
 
-function Title({ item, icon }: { item: TjItemMap; icon?: string }) {
+/** A news title's colour: the feed's own colour group, "CacheColor" once read, else "TitleColor". */
+function newsTitleColor(item: TjItemMap): QivColor {
+  return QivColorSet.instance.getColor("Homepage_tj", item.hasCache === true ? "CacheColor" : "TitleColor");
+}
+
+function Title({ item, icon, color }: { item: TjItemMap; icon?: string; color?: QivColor }) {
   const t = useUiCommonConfig();
   const title = noZw(text(item.title) || plainSummary(item));
   return (
@@ -179,7 +219,7 @@ function Title({ item, icon }: { item: TjItemMap; icon?: string }) {
         fontSize: t.fontSizeSubHead,
         fontWeight: 600,
         lineHeight: 1.35,
-        color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextBase),
+        color: colorToCss(color ?? (item.hasCache === true ? t.colorTextSecondary : t.colorTextBase)),
         display: "-webkit-box",
         WebkitLineClamp: 2,
         WebkitBoxOrient: "vertical",
@@ -198,11 +238,24 @@ function Title({ item, icon }: { item: TjItemMap; icon?: string }) {
   );
 }
 
-function CloseButton({ item }: { item: TjItemMap }) {
+function CloseButton({ item, width }: { item: TjItemMap; width?: number }) {
+  const t = useUiCommonConfig();
   return (
     <QivGestureDetector testId="tj-close" onTap={() => openFeedback(item).catch(reportUncaughtError)}>
-      <div style={{ width: 28, display: "flex", justifyContent: "flex-end", padding: "0 2px" }}>
-        <QivImage file={qivImgPath("Homepage", "icon_close.png")} width={12} height={12} />
+      <div
+        style={{
+          width: width ?? t.iconSizeLg,
+          height: t.iconSizeXs,
+          display: "flex",
+          justifyContent: "flex-end",
+          alignItems: "flex-end",
+        }}
+      >
+        <QivImage
+          file={qivImgPath("Homepage", "icon_close.png")}
+          width={t.iconSizeXs}
+          height={t.iconSizeXs}
+        />
       </div>
     </QivGestureDetector>
   );
@@ -231,7 +284,8 @@ function InfoRow({ item, showFeedback }: { item: TjItemMap; showFeedback: boolea
         gap: t.hSpacingMd,
         marginTop: t.vSpacingMd,
         fontSize: t.fontSizeCaption,
-        color: colorToCss(t.colorTextSecondary),
+        lineHeight: 1,
+        color: colorToCss(t.brandError),
       }}
     >
       <span
@@ -246,10 +300,10 @@ function InfoRow({ item, showFeedback }: { item: TjItemMap; showFeedback: boolea
   );
 }
 
-function ItemTag({ item }: { item: TjItemMap }) {
-  if (!("tagData" in item)) return null;
+/** The item's own tag chip; a news item shows it when it has "tagData", a theme when it has "tagName". */
+function ItemTag({ item, marginTop = 6 }: { item: TjItemMap; marginTop?: number }) {
   return (
-    <div style={{ marginTop: 6 }}>
+    <div style={{ marginTop }}>
       <TjHashTag
         tagName={text(item.tagName)}
         tagData={item.tagData ?? "-"}
@@ -262,7 +316,7 @@ function ItemTag({ item }: { item: TjItemMap }) {
 }
 
 function Cover({ url }: { url: string }) {
-  if (!isWebAddress(url)) return null;
+  if (!coverShown(url) || !isWebAddress(url)) return null;
   return <QivNetworkImage url={url} width={105} height={70} fit="cover" radius={4} />;
 }
 
@@ -274,8 +328,8 @@ export function TjItem({ item, showFeedback }: { item: TjItemMap; showFeedback: 
     <CellBox item={item} testId="tj-news-cell">
       <div style={{ display: "flex", gap: t.hSpacingMd }}>
         <div style={{ flex: 1, minWidth: 0, minHeight: cover && text(item.tag) === "" ? 70 : 0 }}>
-          <Title item={item} />
-          <ItemTag item={item} />
+          <Title item={item} color={newsTitleColor(item)} />
+          {"tagData" in item && <ItemTag item={item} />}
         </div>
         <Cover url={cover} />
       </div>
@@ -350,7 +404,17 @@ function ActionRow({
       }}
     >
       <span style={{ flex: 1 }}>{views !== "" && views !== "0" ? `${views}阅读` : ""}</span>
-      <span>{comments !== "" && comments !== "0" ? `评论 ${comments}` : "评论"}</span>
+      <span
+        data-testid="tj-comments"
+        style={{ display: "inline-flex", alignItems: "center", gap: t.hSpacingXxs }}
+      >
+        <QivImage
+          file={qivImgPath("Homepage", "sns_comment@3x.png")}
+          width={t.iconSizeXs}
+          height={t.iconSizeXs}
+        />
+        {comments !== "" && comments !== "0" ? comments : "评论"}
+      </span>
       <QivGestureDetector
         testId="tj-like"
         onTap={() =>
@@ -363,12 +427,23 @@ function ActionRow({
         <span
           data-key={HomepageClickKeys.tjdz}
           data-liked={liked ? "1" : "0"}
-          style={{ padding: "4px 6px", color: liked ? colorToCss(t.brandSuccess) : undefined }}
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: t.hSpacingXxs,
+            padding: "4px 6px",
+            color: colorToCss(liked ? t.brandSuccess : t.colorTextImportant),
+          }}
         >
-          {liked ? "♥" : "♡"} {like.likeCount !== "" && like.likeCount !== "0" ? like.likeCount : "赞"}
+          <QivImage
+            file={qivImgPath("Homepage", liked ? "sns_dz_a@3x.png" : "sns_dz_d@3x.png")}
+            width={t.iconSizeXs}
+            height={t.iconSizeXs}
+          />
+          {like.likeCount !== "" && like.likeCount !== "0" ? like.likeCount : "赞"}
         </span>
       </QivGestureDetector>
-      {showCloseButton && <CloseButton item={item} />}
+      {showCloseButton && <CloseButton item={item} width={40} />}
     </div>
   );
 }
@@ -468,7 +543,7 @@ export function TjSnsItem({
       {text(item.itemType) === "2" && "otherTag" in item && (
         <TjStockChips list={otherTagStocks(item.otherTag)} max={2} />
       )}
-      <ItemTag item={item} />
+      {"tagData" in item && <ItemTag item={item} />}
       <StockTags list={item.stockList} />
       {showAuthorRow && (
         <ActionRow item={item} showCloseButton={showCloseButton} onLikeChanged={onLikeChanged} />
@@ -477,36 +552,164 @@ export function TjSnsItem({
   );
 }
 
-/** A stock-picking strategy: its title, description and the stocks it picked. */
+/** A stock-picking strategy: its title, summary and the tags of the stocks it picked. */
 export function TjCelueItem({ item }: { item: TjItemMap }) {
   const t = useUiCommonConfig();
-  const names = text(item.stockList)
-    .split(",")
-    .filter((s) => s !== "");
+  const read = item.hasCache === true;
+  const title = noZw(text(item.title));
+  const summary = noZw(text(item.summary));
+  const stockList = item.stockList;
   return (
-    <CellBox item={item} testId="tj-strategy-cell">
-      <Title item={item} />
-      <div style={{ marginTop: 4, fontSize: t.fontSizeBase, color: colorToCss(t.colorTextImportant) }}>
-        {noZw(text(item.summary))}
-      </div>
-      <div style={{ marginTop: 6, display: "flex", flexWrap: "wrap", gap: 6 }}>
-        {names.map((n, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: a name's place in the list
-            key={i}
-            style={{
-              fontSize: t.fontSizeCaption,
-              padding: "1px 6px",
-              borderRadius: 3,
-              background: colorToCss(t.colorTagBackground),
-              color: colorToCss(t.colorTextImportant),
-            }}
-          >
-            {n}
-          </span>
-        ))}
-      </div>
+    <CellBox item={item} testId="tj-strategy-cell" padding={t.hSpacingLg}>
+      {title !== "" && (
+        <div
+          data-testid="tj-cell-title"
+          style={{
+            ...twoLines,
+            fontSize: t.fontSizeSubHead,
+            fontWeight: 600,
+            lineHeight: 1.35,
+            color: colorToCss(read ? t.colorTextSecondary : t.colorTextBase),
+          }}
+        >
+          {title}
+        </div>
+      )}
+      {summary !== "" && (
+        <div
+          data-testid="tj-summary"
+          style={{
+            ...twoLines,
+            marginTop: title !== "" ? t.vSpacingXs : 0,
+            fontSize: t.fontSizeBase,
+            lineHeight: 1.6,
+            color: colorToCss(
+              read ? t.colorTextSecondary : title === "" ? t.colorTextBase : t.colorTextImportant,
+            ),
+          }}
+        >
+          {summary}
+        </div>
+      )}
+      {stockList !== undefined && stockList !== null && (
+        <div style={{ marginTop: title !== "" || summary !== "" ? t.vSpacingMd : 0 }}>
+          <TjStockTag stockList={stockList} />
+        </div>
+      )}
     </CellBox>
+  );
+}
+
+/** The strategy's stock tags in one row, each in an equal share (one tag takes about half the row). */
+export function TjStockTag({ stockList }: { stockList: unknown }) {
+  const t = useUiCommonConfig();
+  const tags = strategyTags(stockList);
+  if (tags.length === 0) return null;
+  const single = tags.length === 1;
+  return (
+    <div data-testid="tj-strategy-tags" style={{ display: "flex", gap: t.hSpacingMd }}>
+      {tags.map((tag, i) => {
+        const colour = tag.sign > 0 ? t.colorTextUp : tag.sign < 0 ? t.colorTextDown : t.colorTextLevel;
+        const changeColour =
+          tag.sign > 0 ? t.colorTextUp : tag.sign < 0 ? t.colorTextDown : t.colorTextImportant;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tag's place in the strategy's list
+            key={i}
+            style={
+              single
+                ? { flex: "none", width: `calc((100% - ${t.hSpacingMd}px) / 2)`, minWidth: 0 }
+                : { flex: "1 1 0", minWidth: 0 }
+            }
+          >
+            <QivGestureDetector testId="tj-strategy-tag" onTap={() => openStrategyTag(tag)}>
+              <div
+                data-key={HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tjbqPrefix, tag.name)}
+                data-sign={tag.sign}
+                style={{
+                  display: "flex",
+                  justifyContent: "space-between",
+                  alignItems: "center",
+                  gap: t.hSpacingXs,
+                  padding: `${t.hSpacingSm}px ${t.hSpacingMd}px`,
+                  borderRadius: t.radiusSm,
+                  background: `linear-gradient(to right, ${colorToCss(withAlpha(colour, t.opacity2))}, ${colorToCss(withAlpha(colour, t.opacity0))})`,
+                  fontSize: t.fontSizeCaption,
+                  lineHeight: 1.4,
+                }}
+              >
+                <span style={{ ...oneLine, color: colorToCss(t.colorTextBase) }}>{tag.name}</span>
+                <span
+                  data-testid="tj-strategy-tag-change"
+                  style={{ flex: "none", color: colorToCss(changeColour), fontFamily: t.fontFamilyNumber }}
+                >
+                  {tag.changeText}
+                </span>
+              </div>
+            </QivGestureDetector>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The theme's cover and title; a tap opens the theme detail page. */
+function TjTopicHeadItem({ item, theme }: { item: TjItemMap; theme: ThemeAttach }) {
+  const t = useUiCommonConfig();
+  const cover = text(item.cover);
+  return (
+    <QivGestureDetector testId="tj-theme-head" onTap={() => openThemeDetail(item, theme)}>
+      <div style={{ display: "flex", alignItems: "center", gap: t.hSpacingMd, marginBottom: t.vSpacingMd }}>
+        <QivNetworkImage
+          url={coverShown(cover) ? cover : ""}
+          width={t.iconSizeXxxl + t.iconSizeXs}
+          height={t.iconSizeXxl}
+          fit="cover"
+          radius={t.radiusLg}
+          placeholder={["Homepage", "sns_zw3_n@2x.png"]}
+        />
+        <div
+          data-testid="tj-theme-title"
+          style={{
+            ...oneLine,
+            flex: 1,
+            fontWeight: 600,
+            fontSize: t.fontSizeSubHead,
+            color: colorToCss(t.colorTextBase),
+          }}
+        >
+          {noZw(text(item.title))}
+        </div>
+      </div>
+    </QivGestureDetector>
+  );
+}
+
+/** The theme colour wrap of an HTML summary: the base text colour's six hex digits. */
+export function color10to16(html: string, colour: QivColor): string {
+  return `<div style='color:#${(colour & 0xffffff).toString(16).padStart(6, "0")};'>${html}</div>`;
+}
+
+/** A theme's summary: HTML (with "<div>") in the base text colour, else two bold lines. */
+function ThemeSummary({ item }: { item: TjItemMap }) {
+  const t = useUiCommonConfig();
+  const summary = text(item.summary);
+  if (summary === "") return null;
+  if (summary.includes("<div>")) return <SummaryHtml html={color10to16(summary, t.colorTextBase)} />;
+  return (
+    <div
+      data-testid="tj-summary"
+      style={{
+        ...twoLines,
+        fontWeight: 600,
+        fontSize: t.fontSizeSubHead,
+        lineHeight: 1.6,
+        color: colorToCss(item.hasCache === true ? t.colorTextSecondary : t.colorTextBase),
+      }}
+    >
+      {noZw(summary)}
+    </div>
   );
 }
 
@@ -514,61 +717,73 @@ function ThemeStocks({ item }: { item: TjItemMap }) {
   return <TjStockChips list={associateStocks(item)} />;
 }
 
-function TopicBottom({ item }: { item: TjItemMap }) {
+/** The theme's label and time in the error colour, and the close button. */
+function TjTopicBottom({ funcName, item }: { funcName: string; item: TjItemMap }) {
   const t = useUiCommonConfig();
   return (
     <div
+      data-testid="tj-theme-bottom"
       style={{
         display: "flex",
         alignItems: "center",
         marginTop: t.vSpacingMd,
         fontSize: t.fontSizeCaption,
-        color: colorToCss(t.colorTextSecondary),
+        color: colorToCss(t.brandError),
       }}
     >
-      <span style={{ flex: 1 }}>{pubTimeText(item.pubTime)}</span>
+      {funcName !== "" && (
+        <span data-testid="tj-theme-label" style={{ ...oneLine, marginRight: t.hSpacingXl }}>
+          {funcName}
+        </span>
+      )}
+      <span style={{ flex: "none" }}>{pubTimeText(item.pubTime)}</span>
+      <span style={{ flex: 1 }} />
       <CloseButton item={item} />
     </div>
   );
 }
 
-/** A theme: its name, why it is hot, and the stocks it names. */
+/** A theme: its cover and title, why it is hot, the stocks it names, its tag, label and time. */
 export function TjTopicZTItem({ item }: { item: TjItemMap }) {
   const t = useUiCommonConfig();
+  // The attached information is read once, when the cell is made.
+  const [theme] = useState(() => themeAttach(item, "zt"));
   return (
     <CellBox item={item} testId="tj-theme-cell">
-      <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <span
-          style={{
-            fontSize: t.fontSizeCaption,
-            color: colorToCss(t.brandPrimary),
-            border: `1px solid ${colorToCss(t.brandPrimary)}`,
-            borderRadius: 3,
-            padding: "0 4px",
-          }}
-        >
-          主题
-        </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Title item={item} />
-        </div>
-      </div>
-      <div style={{ marginTop: 4, fontSize: t.fontSizeBase, color: colorToCss(t.colorTextImportant) }}>
-        {noZw(text(item.summary))}
-      </div>
+      {item.cover !== undefined && item.cover !== null && <TjTopicHeadItem item={item} theme={theme} />}
+      <ThemeSummary item={item} />
       <ThemeStocks item={item} />
-      <TopicBottom item={item} />
+      {item.tagName !== undefined && item.tagName !== null && (
+        <ItemTag item={item} marginTop={t.vSpacingMd} />
+      )}
+      <TjTopicBottom funcName={theme.extra} item={item} />
+      <div style={{ height: t.vSpacingMd }} />
     </CellBox>
   );
 }
 
-/** A news entry of a theme. */
+/** A news entry of a theme: the theme's head row, the news summary, stocks and cover, the info row. */
 export function TjTopicZXItem({ item }: { item: TjItemMap }) {
+  const [theme] = useState(() => themeAttach(item, "zx"));
+  const cover = coverShown(theme.extra) && isWebAddress(theme.extra);
   return (
     <CellBox item={item} testId="tj-theme-news-cell">
-      <Title item={item} />
-      <ThemeStocks item={item} />
-      <TopicBottom item={item} />
+      {item.cover !== undefined && item.cover !== null && <TjTopicHeadItem item={item} theme={theme} />}
+      <div style={{ display: "flex" }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ThemeSummary item={item} />
+          <ThemeStocks item={item} />
+        </div>
+        {cover && (
+          <div
+            data-testid="tj-theme-news-cover"
+            style={{ flex: "none", marginLeft: QivSizeSet.instance.getMarginPadding("TOPBAR", "Edge") }}
+          >
+            <QivNetworkImage url={theme.extra} width={qivLength(105)} height={qivLength(70)} fit="fill" />
+          </div>
+        )}
+      </div>
+      <InfoRow item={item} showFeedback={true} />
     </CellBox>
   );
 }

@@ -2,13 +2,15 @@
 // rolled back when the service refuses it), the feedback sheet opened through the host, and the
 // exposure record a cell sends when it comes into view.
 
+import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivFoldViewStatusChanged } from "../../../../common/qiv_utils/events/qiv_events";
 import {
   getQivZepLogin,
   goToQivZepLogin,
   qivOpenNativeModule,
   setBehaviorAnalysisData,
 } from "../../../../common/qiv_utils/qiv_api_methods";
-import { serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { hostFunctionNoWait, serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { unwrapHostCall } from "../../../../common/qiv_utils/qiv_webcall/qiv_channel";
 import { OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
@@ -16,6 +18,7 @@ import { isRecord, readInt } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
 import { getCheckLikeOrDisLike } from "../data/tj_webcalls";
+import type { StrategyTag, ThemeAttach } from "./tj_stock_item_model";
 
 export const FEEDBACK_ROUTE = "QivTjFeedBackWidget";
 
@@ -153,4 +156,21 @@ export function openTag(tag: {
     ]);
     qivOpenNativeModule("HQGG2", { openParam: { StkInfo: info, Index: tag.index ?? 0 } });
   }
+}
+
+/** The quote page of a strategy's stock tag: only the open id and the stock, as the tag names it. */
+export function openStrategyTag(tag: StrategyTag): void {
+  hostFunctionNoWait("qivOpenNativeModule", {
+    OpenID: "HQGG",
+    OpenParam: { ZQCODE: tag.code, ZQSETCODE: tag.market, ZQNAME: tag.name },
+  });
+}
+
+/** The theme detail page of a theme cell's head row; the home page's fold-out view closes. */
+export function openThemeDetail(item: TjItemMap, theme: ThemeAttach): void {
+  qivOpenNativeModule("ZX_ZTXQ", {
+    Title: text(item.title),
+    qivFlutterRunParam: { ztdm: theme.code, ztlb: theme.type },
+  });
+  EventBusManager.bus.fire(new QivFoldViewStatusChanged("HomepageMain", false));
 }

@@ -34,7 +34,6 @@ export function TJStockItem({ list, index }: { list: readonly TjStock[]; index: 
           alignItems: "center",
           gap: t.hSpacingXs,
           padding: "2px 6px",
-          marginRight: 6,
           borderRadius: t.radiusSm,
           background: colorToCss(withAlpha(tint, t.opacity1)),
           fontSize: t.fontSizeCaption,
@@ -52,10 +51,14 @@ export function TJStockItem({ list, index }: { list: readonly TjStock[]; index: 
 
 /** The first `max` stocks of a list as chips in a wrapping run; nothing for an empty list. */
 export function TjStockChips({ list, max }: { list: readonly TjStock[]; max?: number }) {
+  const t = useUiCommonConfig();
   if (list.length === 0) return null;
   const shown = list.slice(0, max ?? list.length);
   return (
-    <div data-testid="tj-stock-chips" style={{ marginTop: 6, display: "flex", flexWrap: "wrap", rowGap: 4 }}>
+    <div
+      data-testid="tj-stock-chips"
+      style={{ marginTop: 6, display: "flex", flexWrap: "wrap", columnGap: t.hSpacingMd, rowGap: 4 }}
+    >
       {shown.map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place in its list
         <TJStockItem key={`${s.setCode}|${s.code}|${i}`} list={list} index={i} />

@@ -50,18 +50,95 @@ export function otherTagStocks(otherTag: unknown): TjStock[] {
   }
 }
 
-/** The stocks a theme names ("associateStock" inside "attachedInfo"); none when it does not read. */
+/** The stocks a theme names ("associateStock" inside "attachedInfo"); none when any of it does not read. */
 export function associateStocks(item: TjItemMap): TjStock[] {
   try {
     const info: unknown = JSON.parse(text(item.attachedInfo) || "null");
-    if (!isRecord(info)) return [];
-    const list: unknown = JSON.parse(text(info.associateStock) || "[]");
+    if (!isRecord(info) || info.associateStock === undefined || info.associateStock === null) return [];
+    const list: unknown = JSON.parse(text(info.associateStock));
     if (!Array.isArray(list)) return [];
-    return list.filter(isRecord).map((s) => ({
-      code: text(s.code),
-      setCode: readInt(text(s.setcode) || "0", { hex: false }) ?? 0,
-      name: text(s.name),
-    }));
+    const out: TjStock[] = [];
+    for (const s of list) {
+      if (!isRecord(s)) return [];
+      const { code, name, setcode } = s;
+      // A code or name that is no text, or a set code that is no integer, hides the whole row.
+      if (
+        (code !== undefined && code !== null && typeof code !== "string") ||
+        (name !== undefined && name !== null && typeof name !== "string")
+      )
+        return [];
+      const set = readInt(setcode === undefined || setcode === null ? "0" : text(setcode), { hex: false });
+      if (set === undefined) return [];
+      out.push({ code: code ?? "", setCode: set, name: name ?? "" });
+    }
+    return out;
+  } catch {
+    return [];
+  }
+}
+
+/** What a theme cell reads of its attached information: the theme's type and code, and its third key. */
+export interface ThemeAttach {
+  type: string;
+  code: string;
+  /** The theme's label ("funcName") on a theme cell, the news cover ("zxCover") on a theme-news cell. */
+  extra: string;
+}
+
+const ATTACH_KEYS = {
+  zt: ["mztType", "mztCode", "funcName"],
+  zx: ["ztType", "ztCode", "zxCover"],
+} as const;
+
+/**
+ * The attached information of a theme ("zt") or theme-news ("zx") cell, read key by key in order: the
+ * first failure (no JSON object, a value that is no text) leaves that key and the later ones empty.
+ */
+export function themeAttach(item: TjItemMap, kind: keyof typeof ATTACH_KEYS): ThemeAttach {
+  const values = ["", "", ""];
+  try {
+    const parsed: unknown = JSON.parse(text(item.attachedInfo));
+    const info = parsed === null ? {} : parsed;
+    if (isRecord(info)) {
+      for (const [i, key] of ATTACH_KEYS[kind].entries()) {
+        const v = info[key];
+        if (v === undefined || v === null) continue;
+        if (typeof v !== "string") break;
+        values[i] = v;
+      }
+    }
+  } catch {
+    // No attached information: the defaults stay.
+  }
+  return { type: values[0], code: values[1], extra: values[2] };
+}
+
+/** One stock tag of a strategy. */
+export interface StrategyTag {
+  code: string;
+  /** The market as sent, passed on unchanged. */
+  market: unknown;
+  name: string;
+  /** "chg" and "%", each hyphen a minus sign. */
+  changeText: string;
+  sign: 1 | -1 | 0;
+}
+
+/** The stock tags of a strategy's "stockList" JSON text; none when it is no list of maps. */
+export function strategyTags(stockList: unknown): StrategyTag[] {
+  try {
+    const list: unknown = JSON.parse(text(stockList));
+    if (!Array.isArray(list) || !list.every(isRecord)) return [];
+    return list.map((e) => {
+      const chg = text(e.chg);
+      return {
+        code: text(e.sec_code),
+        market: e.market,
+        name: text(e.sec_name),
+        changeText: `${chg}%`.replaceAll("-", "\u2212"),
+        sign: changeSign(chg.trim()),
+      };
+    });
   } catch {
     return [];
   }

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { cleanUpFakeHost, failed, fakeHost, settle, value } from "../../zxg/fake_host.test_support";
+import { QivCardWeb, WEB_CARD_FAILED_TEXT } from "./qiv_card_web";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => {
+  resetScreenScope();
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+});
+afterEach(() => {
+  cleanup();
+  cleanUpFakeHost();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the web card whose page cannot be found", () => {
+  it("says so instead of loading for ever, and shows the page once a tap finds it", async () => {
+    const unpacker: { reply: unknown } = { reply: failed() };
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => value("7"));
+    h.on("qivLoadTapUrl", () => unpacker.reply);
+    vi.spyOn(QivGlobalThemeManager.instance, "homeDir", "get").mockReturnValue("/qiv/");
+    const view = render(<QivCardWeb url="web/missing.html" />);
+    await act(() => settle(10));
+    const failedLine = view.getByTestId("qiv-card-web-failed");
+    expect(failedLine.textContent).toBe(WEB_CARD_FAILED_TEXT);
+    expect(view.queryByTestId("qiv-card-web-loading")).toBeNull();
+    unpacker.reply = value("/data/qiv/web/missing.html");
+    await act(async () => {
+      tap(failedLine.firstElementChild as Element);
+      await settle(10);
+    });
+    expect(view.queryByTestId("qiv-card-web-failed")).toBeNull();
+    expect(view.getByTestId("qiv-card-web").getAttribute("data-url")).toMatch(
+      /^file:\/\/\/data\/qiv\/web\/missing\.html\?color=\w+&qsid=7$/,
+    );
+  });
+});
