@@ -7,6 +7,7 @@ import { assistantPanelLoader } from "../common/qiv_utils/host/assistant_panel_s
 import { lazyBuilder } from "../toolkit/lazy_builder";
 
 const entries = () => import("./navi_entries");
+const qhSetting = () => import("./qh_setting_entries");
 
 export function contribute(): void {
   popupBodyRegistry().add(
@@ -15,7 +16,7 @@ export function contribute(): void {
   );
   popupBodyRegistry().add(
     "QH_SETTING",
-    lazyBuilder(() => entries().then((m) => m.qhSettingBody)),
+    lazyBuilder(() => qhSetting().then((m) => m.qhSettingBody)),
   );
   assistantPanelLoader.install(() => import("./model/navi_bridge").then((m) => m.assistantModels));
 }

@@ -43,7 +43,6 @@ function lookKey(style: CSSProperties): string {
   return key;
 }
 
-const classOfStyle = new WeakMap<CSSProperties, string>();
 const classOfKey = new Map<string, string>();
 let sheet: HTMLStyleElement | null = null;
 
@@ -51,19 +50,15 @@ let sheet: HTMLStyleElement | null = null;
  * A class carrying `style`, its rule added to the document on first use. For the looks that many
  * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
  * one matched set, where each one's own inline style is matched and resolved anew. Equal values give
- * the same class, found by the style object when it is kept for reuse, else by its values: a style built
- * anew on each render has its CSS written only the first time its values are seen.
+ * the same class, found by the values: a style built anew on each render has its CSS written only the
+ * first time its values are seen.
  */
 export function styleClass(style: CSSProperties): string {
-  let name = classOfStyle.get(style);
+  const key = lookKey(style);
+  let name = classOfKey.get(key);
   if (name === undefined) {
-    const key = lookKey(style);
-    name = classOfKey.get(key);
-    if (name === undefined) {
-      name = `qiv-sc${classOfKey.size}`;
-      classOfKey.set(key, name);
-      classOfStyle.set(style, name);
-    }
+    name = `qiv-sc${classOfKey.size}`;
+    classOfKey.set(key, name);
   }
   if (typeof document === "undefined") return name;
   // A new document (a test's) gets every rule again.

@@ -71,6 +71,17 @@ const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx"];
  */
 const CHART_REQUEST = ["src/nativectrl/quote_wire.ts", "src/nativectrl/qivHqgg/data/data_convert.ts"];
 
+/** A card page's own code, which every configured page loads before it paints. */
+const CARD_PAGE = [
+  "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
+  "src/common/qiv_ui_components/component_entries.tsx",
+];
+
+/** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
+const LANDSCAPE_GZIP = 281;
+const NEWS_GZIP = 252.75;
+const ASSISTANT_GZIP = 150.25;
+
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
  * are not built load the shell alone (held above); the pages below that do not reach it yet have
@@ -111,6 +122,27 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // its skins' pictures and the address rules load with the layer.
   // 198.0 once the drawn-line manager's store loader and the overlay choice came in.
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198.75],
+  // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
+  // once the chart's first picture is on screen, and the layer loads then.
+  [
+    "the quote page with its barrage on",
+    ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
+    198.75,
+  ],
+  // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
+  // the quote page) is a card page with the chart engine: over the goal, as its chart paints with its
+  // first picture (its drawer's list, order side and overlays follow it; 352 KB by first paint before).
+  [
+    "the landscape quote page",
+    [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx", ...BRIDGE, ...CHART_REQUEST],
+    LANDSCAPE_GZIP,
+  ],
+  // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
+  // column, the web tab and the feed's cells with the HTML sanitiser left it).
+  ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
+  // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
+  // futures list settings, which bring the watch list's settings and grid).
+  ["the assistant panel", ["src/navi_assistant/navi_entries.tsx"], ASSISTANT_GZIP],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179.5],
@@ -439,6 +471,49 @@ describe("the module build", () => {
         "src/platform/native_engine/charts/fxt_chart.ts",
         "src/platform/native_engine/charts/qqsyt_chart.ts",
         "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
+      ],
+    ],
+    [
+      // The barrage layer flies over a chart already drawn: it loads once the first picture is on screen.
+      "the quote page with its barrage on",
+      ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE],
+      ["src/hqgg/barrage/barrage_entries.tsx"],
+    ],
+    [
+      // Its first picture is the top bar, the chart and the period tabs: the drawer's list (the market
+      // grid), the order side, the drawing tools (the drag library) and the watch-list calls follow.
+      "the landscape quote page",
+      [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx", ...BRIDGE],
+      [
+        "src/hqgg/horiz/vc/gg_horiz_slots.tsx",
+        "src/hqgg/horiz/view/gg_horiz_stocklist.tsx",
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
+        "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
+        "src/common/qiv_utils/host/qiv_zxg_api.ts",
+        "src/common/qiv_utils/qiv_common.ts",
+      ],
+    ],
+    [
+      // It opens on the headline list: the theme column, the web tab and the feed's cells with the HTML
+      // sanitiser load with the first tab that shows them.
+      "the news list",
+      [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"],
+      [
+        "src/homepage/views/zx/ztxq/zx_column_ztxq.tsx",
+        "src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx",
+        "src/homepage/widgets/homepage_new_tj/tj_item/tj_cells.tsx",
+        "src/platform/html_sanitizer.ts",
+      ],
+    ],
+    [
+      // The panel needs no card page, grid or watch-list code: the futures list settings bring those.
+      "the assistant panel",
+      ["src/navi_assistant/navi_entries.tsx"],
+      [
+        "src/navi_assistant/qiv_popup_qh_setting/qiv_popup_qh_setting_view.tsx",
+        "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
+        "src/common/qiv_ui_widgets/qiv_data_grid/grid_view.tsx",
+        "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
       ],
     ],
     [

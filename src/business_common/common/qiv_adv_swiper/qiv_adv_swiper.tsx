@@ -20,6 +20,9 @@ function pictureAddress(url: string): string {
   return file === null ? "" : new URL(file, window.location.href).href;
 }
 
+/** The adverts turn every 3 s; the current one's mark shows from two adverts on. */
+export const ADV_AUTOPLAY_MS = 3000;
+
 export function QivAdvSwiper({
   request,
   height,
@@ -47,7 +50,13 @@ export function QivAdvSwiper({
   return (
     <div data-testid="qiv-adv-swiper" data-count={urls.length} style={{ position: "relative" }}>
       <div style={{ margin: sideMargin ? 0 : `0 ${-t.hSpacingLg}px` }}>
-        <QivSwiper imageUrls={urls} height={height} onTap={(i) => model.tap(i).catch(reportUncaughtError)} />
+        <QivSwiper
+          imageUrls={urls}
+          height={height}
+          autoplayMs={ADV_AUTOPLAY_MS}
+          activeDotFrom={2}
+          onTap={(i) => model.tap(i).catch(reportUncaughtError)}
+        />
       </div>
       <QivGestureDetector
         onTap={close}

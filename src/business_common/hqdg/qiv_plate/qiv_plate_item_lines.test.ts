@@ -46,7 +46,19 @@ describe("the ranking cell's layouts", () => {
       "0 not a number",
       { type: "0", plateRate: "--" },
       false,
-      ["--|base", "%|important", "--|important", "--|important"],
+      ["--|base", "--|important", "--|important", "--|important"],
+    ],
+    [
+      "0 rates that do not read, with plus",
+      { type: "0", plateRate: "x", zdf: "停牌" },
+      true,
+      ["--|base", "--|important", "--|important", "--|important"],
+    ],
+    [
+      "1 rates that do not read",
+      { type: "1", growRate: "--", growSpeed: "n/a", volRatio: "x" },
+      true,
+      ["--|base", "涨幅 --|important", "涨速 --|important", "量比 --|important"],
     ],
     [
       "1",

@@ -71,6 +71,12 @@ const two = (v: string) => {
 
 const plusIf = (on: boolean, judged: number | null) => (on && judged !== null && judged > 0 ? "+" : "");
 
+/** A rate with two decimals and "%" (after a "+" when asked); the placeholder when it does not read. */
+const pctOr = (v: string, ph: string, plus = false) => {
+  const n = num(v);
+  return n === null ? ph : `${plusIf(plus, n)}${n.toFixed(2)}%`;
+};
+
 /** Design lengths; the view scales them (L for gaps, F for line heights). */
 export const GAP = 5;
 export const WIDE_GAP = 5 + 5 / 3;
@@ -94,9 +100,9 @@ export function plateItemLines(p: QivPlateItemValues, plusFlag: boolean): PlateL
     let text: string;
     if (v === null || v === undefined) text = ph;
     else if (v.includes("%")) text = `${v.replaceAll("%", "")}%`;
-    else if (asPct) text = `${two(v)}%`;
+    else if (asPct) text = pctOr(v, ph);
     else text = v;
-    const shown = v === null || v === undefined ? text : `${plusIf(plus, judged)}${text}`;
+    const shown = v === null || v === undefined || text === ph ? text : `${plusIf(plus, judged)}${text}`;
     return {
       kind: "text",
       height: 18,
@@ -105,7 +111,7 @@ export function plateItemLines(p: QivPlateItemValues, plusFlag: boolean): PlateL
   };
   const stockRate = (rate: string | null | undefined, plus: boolean): TextRun => {
     const judged = pct ? num((rate ?? "").replaceAll("%", "")) : num(rate);
-    const text = missing(rate) ? ph : pct ? rate : `${plusIf(plus, judged)}${two(rate)}%`;
+    const text = missing(rate) ? ph : pct ? rate : pctOr(rate, ph, plus);
     return { text, colour: signRole(judged), font: "baseMd", bold: true, number: true };
   };
   const nameValue = (
@@ -116,7 +122,8 @@ export function plateItemLines(p: QivPlateItemValues, plusFlag: boolean): PlateL
     plus: boolean,
   ) => {
     const judged = num(v);
-    const text = missing(v) ? ph : `${plusIf(plus, judged)}${two(v)}${asPct ? "%" : ""}`;
+    const text =
+      missing(v) || judged === null ? ph : asPct ? pctOr(v, ph, plus) : `${plusIf(plus, judged)}${two(v)}`;
     return {
       kind: "nameValue",
       height: 13,
@@ -173,8 +180,7 @@ export function plateItemLines(p: QivPlateItemValues, plusFlag: boolean): PlateL
       ];
     case "2": {
       const rate = p.plateRate;
-      const rateText =
-        rate === null || rate === undefined ? ph : pct ? rate : `${plusIf(plusFlag, num(rate))}${two(rate)}%`;
+      const rateText = rate === null || rate === undefined ? ph : pct ? rate : pctOr(rate, ph, plusFlag);
       const count = num(p.plateOther);
       const countText =
         p.plateOther === null || p.plateOther === undefined || count === 0
@@ -231,7 +237,7 @@ export function plateItemLines(p: QivPlateItemValues, plusFlag: boolean): PlateL
             ? ""
             : judged.toFixed(p.stockDecimals)
           : p.other;
-      const rate = missing(p.zdf) ? ph : pct ? p.zdf : `${two(p.zdf)}%`;
+      const rate = missing(p.zdf) ? ph : pct ? p.zdf : pctOr(p.zdf, ph);
       const run = (text: string): TextRun => ({
         text: missing(text) ? text : `${plusIf(true, judged)}${text}`,
         colour: signRole(judged),

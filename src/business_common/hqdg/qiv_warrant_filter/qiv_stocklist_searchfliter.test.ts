@@ -52,6 +52,14 @@ describe("filter sections", () => {
     ],
     [{ type: "range", minNumStr: "1", valueMutiply: "x" }, "1.0,", { Value1: "1.0" }],
     [{ type: "range", minNumStr: "5%" }, "0.0,", { Value1: "0.0" }],
+    // A configured number in exponent form reads as that number; no finite number reads as 0.
+    [
+      { type: "range", minNumStr: 1e-7, maxNumStr: "2e3" },
+      "1e-7,2000.0",
+      { Value1: "1e-7", Value2: "2000.0" },
+    ],
+    [{ type: "range", minNumStr: "NaN", maxNumStr: "Infinity" }, "0.0,0.0", { Value1: "0.0" }],
+    [{ type: "range", minNumStr: "1", valueMutiply: "Infinity" }, "1.0,", { Value1: "1.0" }],
   ])("range %j: text %s, search %j", (json, text, pb) => {
     const s = Section.fromJson({ ...PB, ...json });
     expect(s.reqValue).toBe(text);

@@ -2,7 +2,8 @@
 // and the conditions the current choice gives, as texts and as the quote server's search items.
 
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, takeBool, takeText, textForm } from "../../../platform/read_input";
+import { isRecord, takeBool, takeText, textForm } from "../../../platform/read_input";
+import { boundFactor, boundNumber } from "./plain_bound";
 
 type Json = Record<string, unknown>;
 
@@ -118,13 +119,13 @@ export class QivStocklistSearchfliterSectionModel extends FilterSectionFields {
   }
 
   private get factor(): number {
-    return readDecimal(this.valueMutiply) ?? 1;
+    return boundFactor(this.valueMutiply);
   }
 
   /** A typed bound times the factor, as a real's text; "" for an empty bound. */
   private bound(text: string): string {
     if (text === "") return "";
-    return numberText((readDecimal(text) ?? 0) * this.factor);
+    return numberText(boundNumber(text) * this.factor);
   }
 
   private get selected(): QivStocklistSearchfliterItem[] {

@@ -14,29 +14,36 @@ const slotKey = (i: number) => `slot${i}`;
 
 export const SWIPER_AUTOPLAY_MS = 4000;
 
-/** The rounded picture carousel: looping and autoplay from two pictures on, with page dots. */
+/**
+ * The rounded picture carousel: looping and autoplay from two pictures on, with page dots; the current
+ * page's dot is drawn from `activeDotFrom` pictures on.
+ */
 export function QivSwiper({
   imageUrls,
   onTap,
   height = qivLength(120),
+  autoplayMs = SWIPER_AUTOPLAY_MS,
+  activeDotFrom = 4,
 }: {
   imageUrls: readonly string[];
   onTap?: (index: number) => void;
   height?: number;
+  autoplayMs?: number;
+  activeDotFrom?: number;
 }) {
   const c = uiCommonConfig();
   const many = imageUrls.length >= 2;
   const [page, setPage] = useState(0);
   const colors = QivColorSet.instance;
   const dot = colors.getColor("NewSearch", "Dot");
-  const active = imageUrls.length >= 4 ? colors.getColor("NewSearch", "ActiveDot") : 0;
+  const active = imageUrls.length >= activeDotFrom ? colors.getColor("NewSearch", "ActiveDot") : 0;
   return (
     <div data-testid="qiv-swiper" style={{ padding: `0 ${c.hSpacingLg}px` }}>
       <div style={{ position: "relative", borderRadius: c.radiusXl, overflow: "hidden", height }}>
         <QivPager
           count={imageUrls.length}
           loop={many}
-          autoplayMs={many ? SWIPER_AUTOPLAY_MS : undefined}
+          autoplayMs={many ? autoplayMs : undefined}
           onPageChanged={setPage}
           buildPage={(i, w, h) => (
             <GestureDetector onTap={onTap && (() => onTap(i))}>
@@ -58,6 +65,7 @@ export function QivSwiper({
             <span
               key={slotKey(i)}
               data-current={i === page}
+              data-dot-colour={i === page ? active : dot}
               style={{
                 margin: 3,
                 width: i === page ? 10 : 4,

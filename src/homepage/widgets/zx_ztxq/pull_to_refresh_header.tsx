@@ -7,9 +7,9 @@ import {
   type RefreshSpringBack,
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { parsePubTime } from "../../../common/qiv_utils/tools/pub_time";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { formatMarketTime } from "../../../platform/market_time";
-import { pubTimeText } from "../homepage_new_tj/tj_item/tj_cells";
 
 /** How far above the revealed area's bottom edge the text block starts. */
 export const HIDE_HEIGHT = 100 / 2.3;
@@ -53,7 +53,7 @@ export function pullStateText(mode: PullMode | null): string {
 
 /** The time as the home page writes publication times (a time of today as hours and minutes). */
 export function lastUpdateText(time: Date, now = new Date()): string {
-  return `上次更新: ${pubTimeText(formatMarketTime(time, "yyyy-MM-dd HH:mm:ss"), now)}`;
+  return `上次更新: ${parsePubTime(formatMarketTime(time, "yyyy-MM-dd HH:mm:ss"), now)}`;
 }
 
 export function PullToRefreshHeader({ info, time }: { info: PullInfo | null; time: Date }) {

@@ -1,57 +1,25 @@
 // One theme's page, by the kind of its record: a web page, the headline list, the "更多" tab's loading
-// indicator, or the theme column (header, hot interpretation, index card and news tabs), whose pull
-// reloads the theme's news list.
+// indicator, or the theme column (zx_column_ztxq).
 
-import { useEffect, useState } from "react";
-import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
-import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
-import {
-  QivLoading,
-  QivSliverRefreshControl,
-} from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import type { ReactNode } from "react";
+import { QivLoading } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
-import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { useListenable } from "../../../../toolkit/provider";
+import { lazyBuilder } from "../../../../toolkit/lazy_builder";
 import { ZxListviewYwtt } from "../../../widgets/zx_ywtt/zx_listview_ywtt";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
-import { columnPull } from "../../../widgets/zx_ztxq/pull_to_refresh_header";
-import { ZxCardsZtzs } from "../../../widgets/zx_ztxq/zx_cards_ztzs";
-import { ZxColumnZtxx } from "../../../widgets/zx_ztxq/zx_column_ztxx";
-import { ZxRowRdjd } from "../../../widgets/zx_ztxq/zx_row_rdjd";
-import { ZxProviderZtxq } from "./data/zx_provider_ztxq";
-import { ZttzGlzx } from "./zttz_glzx";
 
-export function ZxColumnZtxq({ model }: { model: ZxZtxxModel }) {
-  const t = useUiCommonConfig();
-  const [p] = useState(() => new ZxProviderZtxq(model));
-  useEffect(() => () => p.dispose(), [p]);
-  useListenable(p);
-  const m = p.model;
-  return (
-    <div
-      data-testid="zx-column-ztxq"
-      data-code={m.ztdm}
-      data-loaded={m.loaded ? "1" : "0"}
-      style={{ height: "100%" }}
-    >
-      <QivSliverRefreshControl
-        onRefresh={() => p.sendRefreshEvent()}
-        {...columnPull(t.heightXl, p.refreshTime)}
-      >
-        <div style={{ background: colorToCss(t.fillBase), minHeight: "100%" }}>
-          <div style={{ paddingTop: t.vSpacingLg }}>
-            <ZxColumnZtxx model={m} />
-          </div>
-          <QivDivider type={DividerType.borderWidthSm} />
-          <ZxRowRdjd key={m.ztid} ztid={m.ztid} />
-          <ZxCardsZtzs key={m.loaded ? "full" : "tab"} model={m} />
-          <ZttzGlzx model={m} page={p} />
-        </div>
-      </QivSliverRefreshControl>
-    </div>
-  );
-}
+// The theme column and a web tab load with the first tab that shows one: the page opens on the headline
+// list.
+const ColumnZtxq = lazyBuilder(
+  (): Promise<(p: { model: ZxZtxxModel }) => ReactNode> =>
+    import("./zx_column_ztxq").then((m) => m.ZxColumnZtxq),
+);
+const CardWeb = lazyBuilder(
+  (): Promise<(p: { url: string }) => ReactNode> =>
+    import("../../../../business_common/hqdg/qiv_card_web/qiv_card_web").then((m) => ({ url }) => (
+      <m.QivCardWeb url={url} webViewIsShow heightExpand supportGesture="vertical" />
+    )),
+);
 
 export function ZxZtxq({ model }: { model: ZxZtxxModel }) {
   switch (model.ztlb) {
@@ -60,9 +28,7 @@ export function ZxZtxq({ model }: { model: ZxZtxxModel }) {
       const checked = checkWebAddress(model.ztdm);
       return (
         <div data-testid="zx-ztxq-web" style={{ height: "100%" }}>
-          {checked.ok && (
-            <QivCardWeb url={checked.url} webViewIsShow heightExpand supportGesture="vertical" />
-          )}
+          {checked.ok && CardWeb({ url: checked.url })}
         </div>
       );
     }
@@ -78,6 +44,6 @@ export function ZxZtxq({ model }: { model: ZxZtxxModel }) {
         </div>
       );
     default:
-      return <ZxColumnZtxq model={model} />;
+      return ColumnZtxq({ model });
   }
 }

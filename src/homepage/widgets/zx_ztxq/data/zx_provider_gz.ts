@@ -4,9 +4,9 @@
 
 import { getQivZepLogin } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { RequestStandard } from "../../../../common/qiv_utils/request/index";
 import { isLostAnswer, OptimisticActions } from "../../../../common/qiv_utils/request/optimistic_action";
 import { RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
+import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 

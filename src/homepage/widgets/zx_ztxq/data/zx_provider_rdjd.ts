@@ -4,7 +4,7 @@
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { RequestStandard } from "../../../../common/qiv_utils/request/index";
+import { RequestStandard } from "../../../../common/qiv_utils/request/request_standard";
 import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 

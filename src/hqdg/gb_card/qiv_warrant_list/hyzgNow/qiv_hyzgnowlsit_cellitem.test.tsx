@@ -33,11 +33,13 @@ describe("warrant-category statistics cells", () => {
     // Without a rate the price takes the sign 0 (the important colour); a missing one shows "--".
     ["1", { "1": "3.10" }, { kind: "text", text: "3.10", sign: 0 }],
     ["2", {}, { kind: "text", text: "--", sign: 0 }],
-    // The change as the request layer writes it, every digit of the quotient: two decimals, halves
-    // away from zero; a text that is no number stays.
+    // The change as the request layer writes it, every digit of the quotient: two decimals at most,
+    // halves away from zero, no trailing zeros; a text that is no number stays.
     ["2", { "2": "-1.3452914798206279" }, { kind: "text", text: "-1.35%", sign: -1.3452914798206279 }],
     ["2", { "2": "2.125" }, { kind: "text", text: "2.13%", sign: 2.125 }],
-    ["2", { "2": "5" }, { kind: "text", text: "5.00%", sign: 5 }],
+    ["2", { "2": "5" }, { kind: "text", text: "5%", sign: 5 }],
+    ["2", { "2": "-1.50" }, { kind: "text", text: "-1.5%", sign: -1.5 }],
+    ["2", { "2": "-1.4999999999999998" }, { kind: "text", text: "-1.5%", sign: -1.4999999999999998 }],
     ["2", { "2": "x" }, { kind: "text", text: "x%", sign: 0 }],
   ] as const)("column %s of %j", (key, row, cell) => {
     expect(hyzgnowCell(key, row)).toEqual(cell);

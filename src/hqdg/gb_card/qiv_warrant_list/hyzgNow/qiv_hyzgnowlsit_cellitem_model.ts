@@ -2,7 +2,7 @@
 // rows, and column expressions ("+" sums, "/" ratios, "%" hundredths) as sums or ratio bars.
 
 import { getStockShowNumber } from "../../../../common/qiv_utils/tools/display_functions";
-import { fixedTextHalfAway } from "../../../../common/qiv_utils/tools/number_format";
+import { QivNumFormatter } from "../../../../common/qiv_utils/tools/text_input_helpers";
 import { readDecimal, textForm } from "../../../../platform/read_input";
 import { QivStocklistTool } from "../../qiv_stock_list/list/vm/qiv_stocklist_tool";
 
@@ -21,11 +21,12 @@ function field(row: Row, key: string): string | null {
 
 /**
  * The change in %: the request layer computes it on the device and writes every digit of the
- * quotient, which no cell can show; a number gets two decimals, anything else stays as it came.
+ * quotient, which no cell can show; a number gets two decimals at most ("-1.5", not "-1.50"),
+ * anything else stays as it came.
  */
 function rateText(text: string): string {
   const v = readDecimal(text);
-  return v === undefined || !Number.isFinite(v) ? text : fixedTextHalfAway(v, 2);
+  return v === undefined || !Number.isFinite(v) ? text : QivNumFormatter.qivToStringAsFixed(v, 2);
 }
 
 function withUnits(value: number | null): string {

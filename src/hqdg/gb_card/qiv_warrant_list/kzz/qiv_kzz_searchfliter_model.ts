@@ -19,14 +19,18 @@ export function kzzSectionTypeFrom(text: string | undefined): QivKzzSearchfliter
   return QivKzzSearchfliterSectionType.mutiOption;
 }
 
-import { isPlainBound } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
+import {
+  boundFactor,
+  boundNumber,
+  isPlainBound,
+} from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
 import {
   FilterSectionFields,
   type QivStocklistSearchfliterItem,
 } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_model";
 
 export {
-  boundValue,
+  boundsCross,
   checkNum,
   isPlainBound,
 } from "../../../../business_common/hqdg/qiv_warrant_filter/plain_bound";
@@ -61,15 +65,8 @@ export class QivKzzSearchfliterSectionModel extends FilterSectionFields {
       return chosen.length === 0 ? null : chosen.map((i) => i.value).join(",");
     }
     if (this.minNumStr === "" && this.maxNumStr === "") return null;
-    const factor =
-      Number.isFinite(Number(this.valueMutiply)) && this.valueMutiply.trim() !== ""
-        ? Number(this.valueMutiply)
-        : 1;
-    const bound = (t: string) => {
-      if (t === "") return "";
-      const v = /^-?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : 0;
-      return numberText(v * factor);
-    };
+    const factor = boundFactor(this.valueMutiply);
+    const bound = (t: string) => (t === "" ? "" : numberText(boundNumber(t) * factor));
     return `${bound(this.minNumStr)},${bound(this.maxNumStr)}`;
   }
 

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QivParamsLinkerManager } from "../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { marketScreen } from "../../market_host.test_support";
-import { QivKzzSearchfliterVC } from "./qiv_kzz_searchfliter_vc";
+import { QivKzzSearchfliterSectionModel } from "./qiv_kzz_searchfliter_model";
+import { firstBadRange, QivKzzSearchfliterVC } from "./qiv_kzz_searchfliter_vc";
 import { MORE_FILTER_TITLE, QivKzzSearchfliterVM } from "./qiv_kzz_searchfliter_vm";
 
 const option = (name: string) => ({ name, value: name, pbValue: "0", isSelected: false });
@@ -49,5 +50,20 @@ describe("the bond filter's range bounds", () => {
     const section = vm.sections[index];
     expect([section?.minNumStr, section?.maxNumStr]).toEqual(["12.5", ""]);
     vm.dispose();
+  });
+});
+
+describe("the bond filter's range check", () => {
+  const section = (minNumStr: string, maxNumStr: string) =>
+    Object.assign(QivKzzSearchfliterSectionModel.fromJson({ type: "range" }), { minNumStr, maxNumStr });
+  it.each([
+    ["10", "5", 0],
+    ["5", "", -1],
+    ["", "5", -1],
+    ["5%", "3", 0],
+    ["2e3", "100", 0],
+    ["3", "5", -1],
+  ])("lower %j and upper %j: first crossed range %i (an empty bound is open)", (lo, hi, bad) => {
+    expect(firstBadRange([section(lo, hi)])).toBe(bad);
   });
 });

@@ -19,7 +19,7 @@ import { VudToast } from "../../../../common/vud_components/components/toast/vud
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { useListenable } from "../../../../toolkit/provider";
 import {
-  boundValue,
+  boundsCross,
   checkNum,
   type QivKzzSearchfliterItem,
   type QivKzzSearchfliterSectionModel,
@@ -43,9 +43,9 @@ export function menuTitleOf(title: string): string {
   return t;
 }
 
-/** The first section whose lower bound is above its upper bound (an empty bound counting 0), or -1. */
+/** The first section whose lower bound is above its upper bound (an empty bound is open), or -1. */
 export function firstBadRange(sections: readonly QivKzzSearchfliterSectionModel[]): number {
-  return sections.findIndex((s) => boundValue(s.minNumStr) > boundValue(s.maxNumStr));
+  return sections.findIndex((s) => boundsCross(s.minNumStr, s.maxNumStr));
 }
 
 function Input(p: {

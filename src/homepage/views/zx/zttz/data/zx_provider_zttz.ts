@@ -2,7 +2,7 @@
 // whose selection opens the host's theme hub. Asked once per page, never in single-theme mode.
 
 import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
-import { RequestStandard } from "../../../../../common/qiv_utils/request/index";
+import { RequestStandard } from "../../../../../common/qiv_utils/request/request_standard";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { TabController } from "../../../../../toolkit/tab_controller";
 import { ZxZtxxModel } from "../../../../widgets/zx_ztxq/data/zx_model_ztxx";

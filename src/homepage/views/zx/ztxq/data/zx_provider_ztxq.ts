@@ -3,7 +3,7 @@
 // for it (at most ten waits of 200 ms).
 
 import { qivPostUnionMessage } from "../../../../../common/qiv_utils/qiv_webcall/notifications";
-import { RequestStandard } from "../../../../../common/qiv_utils/request/index";
+import { RequestStandard } from "../../../../../common/qiv_utils/request/request_standard";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../../toolkit/disposable";
 import { delay } from "../../../../../toolkit/qiv_timer";
