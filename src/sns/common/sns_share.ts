@@ -67,7 +67,8 @@ export async function setCollected(
 ): Promise<boolean> {
   let held: boolean | null = null;
   const out = await actions.run(`collect:${resId}`, {
-    send: () => (on ? SNSCommon.instance.createCollection(resId) : SNSCommon.instance.deleteCollection(resId)),
+    send: () =>
+      on ? SNSCommon.instance.createCollection(resId) : SNSCommon.instance.deleteCollection(resId),
     accepted: (r) => r === (on ? 0 : 1),
     confirm: () => shown.set(on),
     reread: async () => {

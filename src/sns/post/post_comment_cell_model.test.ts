@@ -140,7 +140,11 @@ describe("a comment cell", () => {
 
   it.each([
     ["like", (m: PostCommentCellModel) => m.like(), (m: PostCommentCellModel) => [m.isLiked, m.likeCount]],
-    ["dislike", (m: PostCommentCellModel) => m.dislike(), (m: PostCommentCellModel) => [m.isDisliked, m.dislikeCount]],
+    [
+      "dislike",
+      (m: PostCommentCellModel) => m.dislike(),
+      (m: PostCommentCellModel) => [m.isDisliked, m.dislikeCount],
+    ],
   ])("shows the server's %s when the answer was lost after the server stored it", async (_, act, shown) => {
     const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
     setScreenChannel(sim.channel);

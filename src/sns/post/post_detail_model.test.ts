@@ -307,14 +307,29 @@ describe("the post page's actions whose answer was lost after the server stored 
     sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail);
 
   it.each([
-    ["like", "SNS:addComments", (m: PostDetailModel) => m.likeFromPost(), (m: PostDetailModel) => [m.isLiked, m.likeCount]],
-    ["dislike", "SNS:addComments", (m: PostDetailModel) => m.dislikePost(), (m: PostDetailModel) => [m.isDisliked, m.dislikeCount]],
-    ["follow", "SNS:update_userRelation", (m: PostDetailModel) => m.followClick(), (m: PostDetailModel) => [m.isFollowed, 0]],
+    [
+      "like",
+      "SNS:addComments",
+      (m: PostDetailModel) => m.likeFromPost(),
+      (m: PostDetailModel) => [m.isLiked, m.likeCount],
+    ],
+    [
+      "dislike",
+      "SNS:addComments",
+      (m: PostDetailModel) => m.dislikePost(),
+      (m: PostDetailModel) => [m.isDisliked, m.dislikeCount],
+    ],
+    [
+      "follow",
+      "SNS:update_userRelation",
+      (m: PostDetailModel) => m.followClick(),
+      (m: PostDetailModel) => [m.isFollowed, 0],
+    ],
   ])("the %s shows what the server holds", async (_, fn, act, shown) => {
     const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
     m.start();
     await settle();
-    // The viewer follows the author already: the tap stops following.
+    // A follow tap turns over what the viewer held; a like or dislike is not yet given.
     const [before, count] = shown(m) as [boolean, number];
     loseAnswersOf(sim.channel, fn);
     await act(m);

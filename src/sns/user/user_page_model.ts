@@ -24,8 +24,8 @@ import {
   snsCall,
 } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
-import { setCollected } from "../common/sns_share";
 import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
+import { setCollected } from "../common/sns_share";
 import { AccountOpening } from "./user_account_opening";
 import { UserInfoState } from "./user_info_model";
 
