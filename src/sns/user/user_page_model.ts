@@ -21,6 +21,7 @@ import {
   likeMarks,
   openXqPage,
   SNSCommon,
+  signedInOrLogin,
   snsCall,
 } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
@@ -501,6 +502,11 @@ export class UserPageModel extends ChangeNotifier {
   }
 
   /** Collects an item (or stops); the sheet reads the state when it opens, so none is kept here. */
+  /** Whether a user is signed in; when not, the host's login page opens (the sheet's repost and collect). */
+  signedIn(): Promise<boolean> {
+    return signedInOrLogin();
+  }
+
   setCollected(resId: string, on: boolean): Promise<boolean> {
     return setCollected(this.actions, resId, on, {
       read: async () => (await SNSCommon.instance.getCollectStatus(this.viewerId, resId)) === 1,
