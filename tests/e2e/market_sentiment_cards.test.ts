@@ -33,6 +33,31 @@ describe("market-sentiment cards", () => {
         expect(n).toBeLessThanOrEqual(9.9);
       }
       expect(await frame.textContent('[data-testid="qiv-card-qrfx"]')).toContain("技术面：");
+      // One width W for the row inside the card's padding: the columns share it 3:4:3 and are
+      // W × 4 ÷ 10 + 65 high, their gauges ending on one line.
+      const row = await frame.$eval('[data-testid="qrfx-row"]', (el) => ({
+        width: el.getBoundingClientRect().width,
+        told: Number(el.getAttribute("data-row-width")),
+        columns: Array.from(el.querySelectorAll('[data-testid="qrfx-item"]')).map((c) => {
+          const r = c.getBoundingClientRect();
+          const gauge = c.querySelector("canvas")?.getBoundingClientRect();
+          return {
+            width: r.width,
+            height: r.height,
+            gaugeWidth: gauge ? gauge.width : 0,
+            gaugeBottom: gauge ? gauge.bottom : 0,
+          };
+        }),
+      }));
+      expect(Math.abs(row.told - row.width)).toBeLessThan(1);
+      for (const c of row.columns) {
+        expect(Math.abs(c.height - ((row.width * 4) / 10 + 65))).toBeLessThan(1);
+        // Each gauge is as wide as its column.
+        expect(Math.abs(c.gaugeWidth - c.width)).toBeLessThan(1);
+      }
+      expect(Math.abs(row.columns[1].width - (row.width * 4) / 10)).toBeLessThan(1);
+      const bottoms = row.columns.map((c) => c.gaugeBottom);
+      expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThan(1);
       await screenShot(session.page, screenId, `qrfx-${skin}.png`);
 
       const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;

@@ -27,14 +27,7 @@ import { isHtml } from "../common/sns_common";
 import { MemberAvatar } from "../common/sns_picture";
 import type { UserDynamics } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
-import {
-  collectResource,
-  copyShareLink,
-  shareResourceOf,
-  shareSubTitleOf,
-  shareToApp,
-  uncollectResource,
-} from "../common/sns_share";
+import { copyShareLink, shareResourceOf, shareSubTitleOf, shareToApp } from "../common/sns_share";
 import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
 import { isWebUrl, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import { go2GG, labelChipText } from "./user_cell_actions";
@@ -131,7 +124,7 @@ export async function rowSheet(
             snsAsset(collected ? "share_nofav.png" : "share_fav.png"),
             () => {
               close();
-              void (collected ? uncollectResource(item.resId) : collectResource(item.resId));
+              void model.setCollected(item.resId, !collected);
             },
           )}
           {model.isSelf

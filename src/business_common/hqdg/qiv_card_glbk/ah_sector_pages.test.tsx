@@ -28,6 +28,12 @@ describe("the A/H related-sector pages", () => {
     const list = renderCardPage("hqdg/ah_sector_list");
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(list.getAllByTestId("glbk-row")).toHaveLength(6);
+    // A divider between each two rows, none under the last.
+    const lines = list.getAllByTestId("glbk-list-item").map((e) => (e as HTMLElement).style.borderTop !== "");
+    expect(lines).toEqual([false, true, true, true, true, true]);
+    expect(
+      list.getAllByTestId("glbk-list-item").every((e) => (e as HTMLElement).style.borderBottom === ""),
+    ).toBe(true);
     // The pair without a Hong Kong code: its Hong Kong side opens nothing; the others list five.
     const rows = list.getAllByTestId("glbk-row");
     const before = h.opened.length;

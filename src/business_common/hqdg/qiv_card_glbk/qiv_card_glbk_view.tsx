@@ -376,7 +376,12 @@ export function QivGLBKListView(props: CardViewProps) {
               {module.dataList.map((p, i) => (
                 <div
                   key={p.key}
-                  style={{ borderBottom: `${t.borderWidthSm}px solid ${colorToCss(t.dividerColorBase)}` }}
+                  data-testid="glbk-list-item"
+                  // Dividers stand between rows: none under the last.
+                  style={{
+                    borderTop:
+                      i === 0 ? undefined : `${t.borderWidthSm}px solid ${colorToCss(t.dividerColorBase)}`,
+                  }}
                 >
                   <QivGLBKListRow
                     model={p}

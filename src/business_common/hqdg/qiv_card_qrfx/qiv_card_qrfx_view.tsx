@@ -107,27 +107,30 @@ function Columns({ s, t }: { s: QivCardQRFXState; t: VudCommonConfig }) {
   const items = s.config.items;
   const total = items.reduce((n, _e, i) => n + columnFlex(i), 0);
   const height = qrfxItemHeight(width);
+  // The row is measured inside the card's padding: W is the width the columns share.
   return (
-    <div ref={box} style={{ display: "flex", padding: `0 ${t.vSpacingLg}px ${t.hSpacingMd}px` }}>
-      {width > 0 &&
-        items.map((e, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the configuration
-            key={i}
-            role="button"
-            tabIndex={0}
-            onClick={() => tapItem(s.config, i)}
-            style={{ flex: columnFlex(i), minWidth: 0, cursor: e.code === null ? "default" : "pointer" }}
-          >
-            <QivHQQRFXItem
-              module={s.columns[i]}
-              name={e.name}
-              width={((width - 2 * t.vSpacingLg) * columnFlex(i)) / total}
-              itemHeight={height}
-              t={t}
-            />
-          </div>
-        ))}
+    <div style={{ padding: `0 ${t.vSpacingLg}px ${t.hSpacingMd}px` }}>
+      <div ref={box} data-testid="qrfx-row" data-row-width={width} style={{ display: "flex" }}>
+        {width > 0 &&
+          items.map((e, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the configuration
+              key={i}
+              role="button"
+              tabIndex={0}
+              onClick={() => tapItem(s.config, i)}
+              style={{ flex: columnFlex(i), minWidth: 0, cursor: e.code === null ? "default" : "pointer" }}
+            >
+              <QivHQQRFXItem
+                module={s.columns[i]}
+                name={e.name}
+                width={(width * columnFlex(i)) / total}
+                itemHeight={height}
+                t={t}
+              />
+            </div>
+          ))}
+      </div>
     </div>
   );
 }

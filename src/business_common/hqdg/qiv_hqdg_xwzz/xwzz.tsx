@@ -172,19 +172,45 @@ export function XwzzSearchInput({
 }
 
 /**
- * The parts of `text` with every occurrence of `keyword` (letter case ignored) marked; a text without
- * it (or an empty keyword) is one unmarked part, never a blank row.
+ * The text lower-cased character by character, with the place in `text` of the character each folded
+ * unit comes from: folding may lengthen a character ("İ" gives two units), so places are not shared.
+ */
+function foldedWithPlaces(text: string): { folded: string; from: number[]; to: number[] } {
+  let folded = "";
+  const from: number[] = [];
+  const to: number[] = [];
+  for (let i = 0; i < text.length; ) {
+    const ch = String.fromCodePoint(text.codePointAt(i) as number);
+    const f = ch.toLowerCase();
+    for (let k = 0; k < f.length; k++) {
+      from.push(i);
+      to.push(i + ch.length);
+    }
+    folded += f;
+    i += ch.length;
+  }
+  return { folded, from, to };
+}
+
+/**
+ * The parts of `text` with every occurrence of `keyword` (letter case ignored) marked, each taken
+ * from the text as written; a text without it (or an empty keyword) is one unmarked part, never a
+ * blank row.
  */
 export function keywordParts(text: string, keyword: string): { text: string; hit: boolean }[] {
-  const lower = text.toLowerCase();
   const key = keyword.toLowerCase();
-  if (key === "" || !lower.includes(key)) return text === "" ? [] : [{ text, hit: false }];
+  const { folded, from, to } = foldedWithPlaces(text);
+  if (key === "" || !folded.includes(key)) return text === "" ? [] : [{ text, hit: false }];
   const out: { text: string; hit: boolean }[] = [];
   let at = 0;
-  for (let p = lower.indexOf(key, at); p >= 0; p = lower.indexOf(key, at)) {
-    if (p > at) out.push({ text: text.slice(at, p), hit: false });
-    out.push({ text: text.slice(p, p + key.length), hit: true });
-    at = p + key.length;
+  for (let p = folded.indexOf(key); p >= 0; p = folded.indexOf(key, p + key.length)) {
+    const start = from[p];
+    const end = to[p + key.length - 1];
+    // A match inside a character already marked belongs to it.
+    if (start < at) continue;
+    if (start > at) out.push({ text: text.slice(at, start), hit: false });
+    out.push({ text: text.slice(start, end), hit: true });
+    at = end;
   }
   if (at < text.length) out.push({ text: text.slice(at), hit: false });
   return out;

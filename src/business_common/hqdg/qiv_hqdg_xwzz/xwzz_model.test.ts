@@ -17,8 +17,9 @@ describe("seat search rules", () => {
     [" 12.5 ", true],
     ["-3", true],
     ["1e5", true],
-    ["NaN", true],
-    ["Infinity", true],
+    ["NaN", false],
+    ["Infinity", false],
+    ["-Infinity", false],
     ["青岚", false],
     ["60a", false],
     ["", false],
@@ -47,6 +48,11 @@ describe("seat search rules", () => {
     ["ab", "ab", ["[ab]"]],
     ["abc", "", ["abc"]],
     ["abc", "z", ["abc"]],
+    // Folding lengthens "İ" to two units: the mark still falls on the letters the keyword names.
+    ["İİa營業", "a", ["İİ", "[a]", "營業"]],
+    ["Xİstanbul", "stan", ["Xİ", "[stan]", "bul"]],
+    ["İZMİR", "i", ["[İ]", "ZM", "[İ]", "R"]],
+    ["甲营业部", "营业", ["甲", "[营业]", "部"]],
   ])("marks %j with %j", (text, key, parts) => {
     expect(keywordParts(text, key).map((p) => (p.hit ? `[${p.text}]` : p.text))).toEqual(parts);
   });
@@ -109,6 +115,18 @@ describe("the seat-tracking card's state", () => {
     m.choose(0);
     await flush();
     expect([m.isSearching, m.inputText, m.xwList[m.xwIndex]]).toEqual([false, "9 甲营业部", "9"]);
+    m.dispose();
+  });
+
+  it.each([["NaN"], ["Infinity"], ["-Infinity"]])("looks up %j typed in by owner name", async (word) => {
+    const m = new XwzzModel(send);
+    m.start();
+    await flush();
+    m.setFocus(true);
+    sent = [];
+    m.inputOnChanged(word);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sent).toEqual([[1, { Params: ["00101", word] }]]);
     m.dispose();
   });
 

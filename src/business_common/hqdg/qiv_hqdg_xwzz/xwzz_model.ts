@@ -48,10 +48,13 @@ export const isGroupRow = (r: XwzzListRow): r is XwzzGroupRow => "flag" in r;
 const text = (v: unknown): string =>
   typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
 
-/** A number as a double parse reads it: an optional sign, digits, a fraction, an exponent, NaN, Infinity. */
+/**
+ * A finite number as a double parse reads it: an optional sign, digits, a fraction, an exponent. The
+ * words NaN and Infinity name no seat: typed in, they are looked up as owner names.
+ */
 export function isNumeric(t: string | null | undefined): boolean {
   if (t === null || t === undefined) return false;
-  return /^\s*[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)\s*$/.test(t);
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(t);
 }
 
 /** The rows of a search answer: by owner name ("00101") or by seat number ("00102"), sorted by what they show. */
