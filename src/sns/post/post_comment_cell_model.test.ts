@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { loseAnswersOf } from "../../../tests/support/lost_answer";
-import { cleanUpFakeHost, fakeHost, table } from "../../business_common/zxg/fake_host.test_support";
+import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
@@ -9,7 +9,7 @@ import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment } from "../common/sns_records";
-import { PostCommentCellModel } from "./post_comment_cell_model";
+import { cellIcons, PostCommentCellModel } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -29,6 +29,23 @@ function host() {
   h.on("SNS:query_detail_user", () => answer(table(["userType"], [["2"]])));
   return h;
 }
+
+describe("the comment cells' icons", () => {
+  it("are the comment page's own, asked once for the screen in order", async () => {
+    const h = host();
+    h.on("qivGetImagePath", (p) => value(`/icons/${p.Name}.svg`));
+    const [a, b] = await Promise.all([cellIcons(), cellIcons()]);
+    expect(a).toBe(b);
+    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual([
+      "post_like",
+      "post_liked",
+      "comment_more",
+      "v_user",
+      "v_tgUser",
+    ]);
+    expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+  });
+});
 
 describe("a comment cell", () => {
   it("shows the cached name, the verified mark and the comment's own counts", async () => {

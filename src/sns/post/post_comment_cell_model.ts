@@ -31,9 +31,9 @@ export interface CellIcons {
 }
 
 const CELL_ICONS: readonly [string, keyof CellIcons][] = [
-  ["comment_more", "moreIcon"],
-  ["bottom_thumbup", "thumbUpIcon"],
+  ["post_like", "thumbUpIcon"],
   ["post_liked", "likedIcon"],
+  ["comment_more", "moreIcon"],
   ["v_user", "vUserIcon"],
   ["v_tgUser", "vTgUserIcon"],
 ];
