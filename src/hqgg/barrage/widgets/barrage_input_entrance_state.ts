@@ -299,8 +299,10 @@ export class BarrageInputEntranceState extends BarrageWidgetState {
     const out = await this.actions.run("vote", {
       send: () => this.supportRequest(side),
       accepted: (counted) => counted,
+      // A lost answer: the server may have counted the vote, so the day's vote is read again.
+      reread: () => this.getZDNum(),
     });
-    return out.ok;
+    return out.ok || (out.reason === "lost" && out.reread && this.zdType === (side === "down" ? "1" : "0"));
   }
 
   /** Sends the vote; true when the server counted it. */
