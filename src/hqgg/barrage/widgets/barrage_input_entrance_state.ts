@@ -302,7 +302,12 @@ export class BarrageInputEntranceState extends BarrageWidgetState {
       // A lost answer: the server may have counted the vote, so the day's vote is read again.
       reread: () => this.getZDNum(),
     });
-    return out.ok || (out.reason === "lost" && out.reread && this.zdType === (side === "down" ? "1" : "0"));
+    return out.ok || (out.reason === "lost" && out.reread && this.votedFor(side));
+  }
+
+  /** Whether the day's vote shown is for that side. */
+  private votedFor(side: "up" | "down"): boolean {
+    return this.zdType === (side === "down" ? "1" : "0");
   }
 
   /** Sends the vote; true when the server counted it. */
