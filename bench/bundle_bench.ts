@@ -107,7 +107,11 @@ const ROUTES: readonly Start[] = [
     name: "assistant panel",
     entry: "QivFlutterNaviAssistantDialog",
     params: { ...entryParams("QivFlutterNaviAssistantDialog"), pageName: "NaviAssistantDialog" },
-    calls: [["openFlutterWindow", { popUpRouteName: "NAVI", hasBackground: "0" }]],
+    // The host tells it the window and the assistant button's point, as it does over a page.
+    calls: [
+      ["openFlutterWindow", { popUpRouteName: "NAVI", hasBackground: "0" }],
+      ["setCoordinate", { x: 330, y: 600 }],
+    ],
   },
 ];
 

@@ -45,6 +45,21 @@ function replyRow(ctx: HostContext, r: SimReply): unknown[] {
   ];
 }
 
+/**
+ * The thread's first row: the viewer's marks and the counts of the comment asked. The counts fill the
+ * reply columns of the same names too, so that a reader taking either column reads them.
+ */
+function selfRow(ctx: HostContext, commentId: string, likeCount: unknown, disLikeCount: unknown): unknown[] {
+  const counts: Record<string, unknown> = { likeCount, disLikeCount };
+  return [
+    marked(ctx, "like", commentId) ? "1" : "0",
+    marked(ctx, "dislike", commentId) ? "1" : "0",
+    likeCount,
+    disLikeCount,
+    ...REPLY_COLS.map((col) => counts[col] ?? ""),
+  ];
+}
+
 /** A thread's replies in the asked order: newest, most liked or earliest first. */
 function sortedReplies(ctx: HostContext, c: SimComment, orderBy: string, sort: string): SimReply[] {
   const likes = (r: SimReply) => r.likeCount + (marked(ctx, "like", r.commentId) ? 1 : 0);
@@ -124,24 +139,17 @@ registerServerFunction("SNS:checkTotalDialogue", (req, ctx) => {
     // A reply's own like state: the thread's cells ask with their own id.
     const found = replyOf(ctx, text(m.mainCommentId));
     if (!found) return answer(pagedTable(["like"], []));
-    const [, , likeCount, disLikeCount] = replyRow(ctx, found.reply).slice(6);
+    const [, likeCount, disLikeCount] = replyRow(ctx, found.reply).slice(6);
     const r = found.reply;
-    const self = [
-      marked(ctx, "like", r.commentId) ? "1" : "0",
-      marked(ctx, "dislike", r.commentId) ? "1" : "0",
-      likeCount,
-      disLikeCount,
-      ...REPLY_COLS.map(() => ""),
-    ];
+    const self = selfRow(ctx, r.commentId, likeCount, disLikeCount);
     return answer(pagedTable(cols, [self], 0));
   }
-  const self = [
-    marked(ctx, "like", c.commentId) ? "1" : "0",
-    marked(ctx, "dislike", c.commentId) ? "1" : "0",
+  const self = selfRow(
+    ctx,
+    c.commentId,
     String(c.likeCount + (marked(ctx, "like", c.commentId) ? 1 : 0)),
     String(c.disLikeCount + (marked(ctx, "dislike", c.commentId) ? 1 : 0)),
-    ...REPLY_COLS.map(() => ""),
-  ];
+  );
   const replies = [...c.replies].sort((a, b) => a.minutesAgo - b.minutesAgo);
   const rows = pageOf(replies, m.currentPage, m.pageSize).map((r) => ["", "", "", "", ...replyRow(ctx, r)]);
   return answer(pagedTable(cols, [self, ...rows], c.replies.length));

@@ -43,6 +43,7 @@ function lookKey(style: CSSProperties): string {
   return key;
 }
 
+const classOfStyle = new WeakMap<CSSProperties, string>();
 const classOfKey = new Map<string, string>();
 let sheet: HTMLStyleElement | null = null;
 
@@ -50,15 +51,19 @@ let sheet: HTMLStyleElement | null = null;
  * A class carrying `style`, its rule added to the document on first use. For the looks that many
  * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
  * one matched set, where each one's own inline style is matched and resolved anew. Equal values give
- * the same class, found by the values: a style built anew on each render has its CSS written only the
- * first time its values are seen.
+ * the same class: a style object kept for reuse is found by the object, one built anew on each render
+ * by its values, whose CSS is written only the first time they are seen.
  */
 export function styleClass(style: CSSProperties): string {
-  const key = lookKey(style);
-  let name = classOfKey.get(key);
+  let name = classOfStyle.get(style);
   if (name === undefined) {
-    name = `qiv-sc${classOfKey.size}`;
-    classOfKey.set(key, name);
+    const key = lookKey(style);
+    name = classOfKey.get(key);
+    if (name === undefined) {
+      name = `qiv-sc${classOfKey.size}`;
+      classOfKey.set(key, name);
+      classOfStyle.set(style, name);
+    }
   }
   if (typeof document === "undefined") return name;
   // A new document (a test's) gets every rule again.

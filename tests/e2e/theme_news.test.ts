@@ -113,6 +113,13 @@ describe("the theme news page", () => {
           el.getBoundingClientRect().height,
           (el.firstElementChild as HTMLElement).getBoundingClientRect().height,
         ]);
+      // Opened, the text shows every line, more than the two of the closed box.
+      const lines = () =>
+        f.$eval(`${column} [data-testid="zx-intro"] > *`, (el) => {
+          const lh = Number.parseFloat(getComputedStyle(el).lineHeight);
+          return Math.round(el.getBoundingClientRect().height / lh);
+        });
+      const closedLines = await lines();
       for (const expanded of ["1", "0", "1"]) {
         await f.click(`${column} [data-testid="zx-intro"]`);
         await f.waitForSelector(
@@ -123,7 +130,10 @@ describe("the theme news page", () => {
         );
         const [outer, inner] = await heights();
         expect(outer).toBeCloseTo(inner, 1);
+        if (expanded === "1") expect(await lines()).toBeGreaterThan(closedLines);
+        else expect(await lines()).toBe(closedLines);
       }
+      expect(closedLines).toBe(2);
 
       // Follow and unfollow: the count moves by one, success only on the service's answer.
       const gz = `${column} [data-testid="zx-column-gz"]`;

@@ -101,6 +101,21 @@ describe.each([
     await frame.waitForSelector('[data-testid="report-sheet"]');
     expect(await frame.textContent('[data-testid="report-sheet"]')).toContain("的帖子：");
     await frame.click('[data-testid="report-cancel"]');
+    // A guest's collect opens the login and collects nothing; the sheet stays.
+    await page.evaluate(() => window.qivPlayground.setLoggedIn(false));
+    const logins = async () =>
+      (await page.evaluate(() => window.qivPlayground.log())).filter((e) => e.funcName === "qivZepLogin")
+        .length;
+    const [guestCollects, guestLogins] = [(await records("collect")).length, await logins()];
+    await row.locator('[data-testid="user-row-more"]').click();
+    await waitShown(frame, '[data-testid="user-row-sheet"]');
+    await frame.click('[data-testid="user-row-sheet"] >> text=收藏');
+    await expect.poll(logins).toBeGreaterThan(guestLogins);
+    expect((await records("collect")).length).toBe(guestCollects);
+    await page.evaluate(() => window.qivPlayground.setLoggedIn(true));
+    if (await frame.locator('[data-testid="user-row-sheet"]').count())
+      await frame.click('[data-testid="user-row-sheet"] >> text=取消');
+    await frame.waitForSelector('[data-testid="user-row-sheet"]', { state: "detached" });
     // Shared to an app, then collected.
     await row.locator('[data-testid="user-row-more"]').click();
     await frame.click('[data-testid="user-row-sheet"] >> text=微信');
@@ -277,7 +292,14 @@ describe.each([
     await mine.waitFor();
     const resId = await mine.getAttribute("data-res");
     await mine.locator('[data-testid="user-row-more"]').click();
+    const kind = await mine.getAttribute("data-type");
     await frame.click('[data-testid="user-row-sheet"] >> text=删除');
+    await waitShown(frame, '[data-testid="user-confirm"]');
+    expect(await frame.textContent('[data-testid="user-confirm-title"]')).toBe("提示");
+    expect(await frame.textContent('[data-testid="user-confirm-text"]')).toBe(
+      `是否删除当前${{ "1": "动态", "2": "文章", "15": "文章", "14": "帖子" }[kind ?? ""] ?? "内容"}?`,
+    );
+    await screenShot(page, id, `user-delete-confirm-${skin}-${platform}.png`);
     await frame.click('[data-testid="user-confirm-ok"]');
     await frame.waitForSelector(`[data-testid="user-feed-cell"][data-res="${resId}"]`, { state: "detached" });
     expect((await records("deleteResource")).at(-1)?.detail).toEqual({ resId });

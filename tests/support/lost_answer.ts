@@ -19,3 +19,11 @@ export function loseAnswers<T extends object, K extends keyof T>(
     throw lostAnswer();
   } as never);
 }
+
+/** Makes the screen's channel lose the answers of the host or server functions named, once they went through. */
+export function loseAnswersOf(channel: { invokeMethod: unknown }, ...funcNames: string[]): void {
+  loseAnswers(channel, "invokeMethod", (_method, args) => {
+    const name = (args as { strFuncName?: unknown } | null)?.strFuncName;
+    return typeof name === "string" && funcNames.includes(name);
+  });
+}

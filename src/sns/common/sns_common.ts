@@ -48,6 +48,13 @@ export function readSnsAnswer(reply: unknown): SnsAnswer {
 }
 
 /** Sends one community function with its parameter map and reads the answer. */
+/** Whether a user is signed in; when not (or the host does not say), the host's login page opens. */
+export async function signedInOrLogin(): Promise<boolean> {
+  if (await getQivZepLogin().catch(() => false)) return true;
+  hostFunctionNoWait("qivZepLogin");
+  return false;
+}
+
 export async function snsCall(funcName: string, params: Record<string, unknown>): Promise<SnsAnswer> {
   const reply = await hostReply(serverFunction(funcName, [params], { SendSession: "FWSession" }));
   return readSnsAnswer(reply);
@@ -280,10 +287,7 @@ export class SNSCommon {
     resId: string,
     originalResourceId: string,
   ): Promise<number> {
-    if (!(await getQivZepLogin())) {
-      hostFunctionNoWait("qivZepLogin");
-      return -1;
-    }
+    if (!(await signedInOrLogin())) return -1;
     const a = await snsCall("SNS:addComments", {
       resType,
       fromUser,

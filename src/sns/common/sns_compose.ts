@@ -34,14 +34,12 @@ export async function pictureAccess(way: PictureWay): Promise<boolean> {
         qivXtTs(refused);
         return false;
       }
-      const map = getResultData(r.value);
-      if (Object.keys(map).length > 0) {
-        const row = map.RESULT;
-        const first = Array.isArray(row) && row[0] !== undefined && row[0] !== null ? textForm(row[0]) : "0";
-        if ((readInt(first, { hex: false }) ?? 0) === 0) {
-          qivXtTs(refused);
-          return false;
-        }
+      // Only a "RESULT" row with a non-zero first cell grants; an answer without one is a refusal.
+      const row = getResultData(r.value).RESULT;
+      const first = Array.isArray(row) && row[0] !== undefined && row[0] !== null ? textForm(row[0]) : "0";
+      if ((readInt(first, { hex: false }) ?? 0) === 0) {
+        qivXtTs(refused);
+        return false;
       }
       return true;
     }

@@ -4,6 +4,7 @@
 import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { qivGetQscfg, qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import type { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { getSeperateContent, SNSCommon } from "./sns_common";
 
 /** The community's share slogan, for a post without words. */
@@ -53,23 +54,31 @@ export async function copyShareLink(resId: string, kind: number): Promise<void> 
   qivXtTs("复制链接成功");
 }
 
-/** Collects a resource; true when the server took it (and said so). */
-export async function collectResource(resId: string): Promise<boolean> {
-  const r = await SNSCommon.instance.createCollection(resId).catch(() => -1);
-  if (r !== 0) {
-    qivXtTs("收藏失败");
-    return false;
-  }
-  qivXtTs("收藏成功");
-  return true;
-}
-
-export async function uncollectResource(resId: string): Promise<boolean> {
-  const r = await SNSCommon.instance.deleteCollection(resId).catch(() => 0);
-  if (r !== 1) {
-    qivXtTs("删除收藏失败");
-    return false;
-  }
-  qivXtTs("取消收藏成功");
-  return true;
+/**
+ * Collects a resource (or stops collecting it); true when the server holds the change, and the toast
+ * says so. An answer lost to a time-out says nothing of what the server did: the state is read again,
+ * shown, and the toast told from it.
+ */
+export async function setCollected(
+  actions: OptimisticActions,
+  resId: string,
+  on: boolean,
+  shown: { read(): Promise<boolean>; set(collected: boolean): void },
+): Promise<boolean> {
+  let held: boolean | null = null;
+  const out = await actions.run(`collect:${resId}`, {
+    send: () =>
+      on ? SNSCommon.instance.createCollection(resId) : SNSCommon.instance.deleteCollection(resId),
+    accepted: (r) => r === (on ? 0 : 1),
+    confirm: () => shown.set(on),
+    reread: async () => {
+      held = await shown.read();
+      shown.set(held);
+    },
+  });
+  if (!out.ok && out.reason === "pending") return false;
+  const done = out.ok || held === on;
+  if (on) qivXtTs(done ? "收藏成功" : "收藏失败");
+  else qivXtTs(done ? "取消收藏成功" : "删除收藏失败");
+  return done;
 }

@@ -5,8 +5,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
-import { getQivZepLogin, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
-import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
 import { textForm } from "../../platform/read_input";
@@ -25,6 +24,7 @@ import {
   likeMarks,
   markLikes,
   SNSCommon,
+  signedInOrLogin,
   snsCall,
 } from "../common/sns_common";
 import {
@@ -346,10 +346,8 @@ export class CommentDetailModel extends ChangeNotifier {
 
   // ---- the reply bar ----
 
-  private async login(): Promise<boolean> {
-    if (await getQivZepLogin().catch(() => false)) return true;
-    hostFunctionNoWait("qivZepLogin");
-    return false;
+  private login(): Promise<boolean> {
+    return signedInOrLogin();
   }
 
   /** A cell's "回复": that comment becomes the target, after a login. */

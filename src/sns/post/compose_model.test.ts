@@ -113,6 +113,32 @@ describe("the comment compose page", () => {
 });
 
 describe("the post compose page", () => {
+  it("asks the host for its twelve icons in order, the view row's chosen ones too", async () => {
+    const s = sim();
+    const m = new CreateDynamicsModel({});
+    pushed(m);
+    m.start();
+    await vi.waitFor(() => expect(m.icons.dislikedIcon).not.toBe(""));
+    const asked = s.host.log
+      .filter((e) => e.direction === "toHost" && e.funcName === "qivGetImagePath")
+      .map((e) => (e.args as { dictFuncParam: { Name: string } }).dictFuncParam.Name);
+    expect(asked).toEqual([
+      "delete_icon",
+      "insert_emoji",
+      "keyboard",
+      "back_arrow",
+      "upload_img",
+      "add_img",
+      "pentagram_img",
+      "pentagram_sel_img",
+      "post_like",
+      "post_dislike",
+      "post_liked",
+      "post_disliked",
+    ]);
+    m.dispose();
+  });
+
   it.each([
     [{}, "发动态", false, "SNS:createOrUpdateDynamic"],
     [{ code: "600000" }, "发动态", true, "SNS:createPost"],

@@ -68,6 +68,8 @@ const DYNAMICS_ICONS = [
   ["SNS", "pentagram_sel_img", "starSelectedIcon"],
   ["SNS", "post_like", "likeIcon"],
   ["SNS", "post_dislike", "dislikeIcon"],
+  ["SNS", "post_liked", "likedIcon"],
+  ["SNS", "post_disliked", "dislikedIcon"],
 ] as const;
 
 export type ComposeIcons = Record<(typeof DYNAMICS_ICONS)[number][2], string>;

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, table } from "../../business_common/zxg/fake_host.test_support";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswersOf } from "../../../tests/support/lost_answer";
+import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment } from "../common/sns_records";
-import { PostCommentCellModel } from "./post_comment_cell_model";
+import { cellIcons, PostCommentCellModel } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -26,6 +29,23 @@ function host() {
   h.on("SNS:query_detail_user", () => answer(table(["userType"], [["2"]])));
   return h;
 }
+
+describe("the comment cells' icons", () => {
+  it("are the comment page's own, asked once for the screen in order", async () => {
+    const h = host();
+    h.on("qivGetImagePath", (p) => value(`/icons/${p.Name}.svg`));
+    const [a, b] = await Promise.all([cellIcons(), cellIcons()]);
+    expect(a).toBe(b);
+    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual([
+      "post_like",
+      "post_liked",
+      "comment_more",
+      "v_user",
+      "v_tgUser",
+    ]);
+    expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+  });
+});
 
 describe("a comment cell", () => {
   it("shows the cached name, the verified mark and the comment's own counts", async () => {
@@ -132,6 +152,27 @@ describe("a comment cell", () => {
       1,
       1,
     ]);
+    m.dispose();
+  });
+
+  it.each([
+    ["like", (m: PostCommentCellModel) => m.like(), (m: PostCommentCellModel) => [m.isLiked, m.likeCount]],
+    [
+      "dislike",
+      (m: PostCommentCellModel) => m.dislike(),
+      (m: PostCommentCellModel) => [m.isDisliked, m.dislikeCount],
+    ],
+  ])("shows the server's %s when the answer was lost after the server stored it", async (_, act, shown) => {
+    const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
+    setScreenChannel(sim.channel);
+    const m = new PostCommentCellModel(comment({ commentId: "P1001-c2", resId: "P1001" }), "a", 14, {});
+    m.start();
+    await m.refreshInfo();
+    const [, count] = shown(m) as [boolean, number];
+    loseAnswersOf(sim.channel, "SNS:addComments");
+    await act(m);
+    await settle();
+    expect(shown(m)).toEqual([true, count + 1]);
     m.dispose();
   });
 });

@@ -8,6 +8,7 @@ import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_setting
 import { qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { getResultData } from "../../common/qiv_utils/qiv_webcall/host_result";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { screenScope } from "../../platform/screen_scope";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -30,9 +31,9 @@ export interface CellIcons {
 }
 
 const CELL_ICONS: readonly [string, keyof CellIcons][] = [
-  ["comment_more", "moreIcon"],
-  ["bottom_thumbup", "thumbUpIcon"],
+  ["post_like", "thumbUpIcon"],
   ["post_liked", "likedIcon"],
+  ["comment_more", "moreIcon"],
   ["v_user", "vUserIcon"],
   ["v_tgUser", "vTgUserIcon"],
 ];
@@ -71,6 +72,8 @@ function repliesOf(rows: readonly Record<string, string>[]): UserSubComment[] {
 export class PostCommentCellModel extends ChangeNotifier {
   protected readonly store = new DisposableStore();
   protected closed = false;
+  /** One like and one dislike at a time: a second tap while one is unanswered sends nothing. */
+  private readonly actions = new OptimisticActions();
 
   headImage = "";
   nickname = "";
@@ -224,32 +227,33 @@ export class PostCommentCellModel extends ChangeNotifier {
 
   async like(): Promise<void> {
     if (this.isLiked) return;
-    const r = await SNSCommon.instance.giveAlike(
-      98,
-      this.viewerId,
-      99,
-      this.comment.commentId,
-      this.comment.resId,
-    );
-    if (r !== 0 || this.closed) return;
-    this.isLiked = true;
-    this.likeCount += 1;
-    this.rebuild();
+    await this.mark(98, () => {
+      this.isLiked = true;
+      this.likeCount += 1;
+    });
   }
 
   async dislike(): Promise<void> {
     if (this.isDisliked) return;
-    const r = await SNSCommon.instance.giveAlike(
-      99,
-      this.viewerId,
-      99,
-      this.comment.commentId,
-      this.comment.resId,
-    );
-    if (r !== 0 || this.closed) return;
-    this.isDisliked = true;
-    this.dislikeCount += 1;
-    this.rebuild();
+    await this.mark(99, () => {
+      this.isDisliked = true;
+      this.dislikeCount += 1;
+    });
+  }
+
+  /** A like (98) or dislike (99) of the comment, shown once the server took it. */
+  private async mark(resType: number, onAccepted: () => void): Promise<void> {
+    await this.actions.run(`mark:${resType}`, {
+      send: () =>
+        SNSCommon.instance.giveAlike(resType, this.viewerId, 99, this.comment.commentId, this.comment.resId),
+      accepted: (r) => r === 0 && !this.closed,
+      confirm: () => {
+        onAccepted();
+        this.rebuild();
+      },
+      // A lost answer: the server may hold the mark, so the cell is read again.
+      reread: () => this.refreshInfo(),
+    });
   }
 
   reply(): void {

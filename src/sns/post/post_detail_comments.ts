@@ -182,14 +182,20 @@ export abstract class PostDetailComments extends PostDetailPost {
       await this.login();
       return;
     }
-    const a = await snsCall("SNS:update_userRelation", {
-      relationUserId: this.topic.userId,
-      relationType: 0,
-      oType: this.isFollowed ? 1 : 0,
-      updateBy: this.viewerId,
-      remark: "前台关注",
+    const out = await this.actions.run("follow", {
+      send: () =>
+        snsCall("SNS:update_userRelation", {
+          relationUserId: this.topic.userId,
+          relationType: 0,
+          oType: this.isFollowed ? 1 : 0,
+          updateBy: this.viewerId,
+          remark: "前台关注",
+        }),
+      accepted: (a) => a.ok,
+      // A lost answer: the server may hold the follow, so its state is read again.
+      reread: () => this.checkFollow(),
     });
-    if (a.ok) await this.checkFollow();
+    if (out.ok) await this.checkFollow();
   }
 
   /**
@@ -220,7 +226,22 @@ export abstract class PostDetailComments extends PostDetailPost {
         onAccepted();
         this.rebuild();
       },
+      // A lost answer: the server may hold the mark, so the viewer's marks are read again.
+      reread: () => this.rereadMarks(),
     });
+  }
+
+  /** The viewer's like and dislike of the post read again; a mark that differs moves its count. */
+  protected async rereadMarks(): Promise<void> {
+    const id = this.topic.resId;
+    const mine = (await likeMarks(() => this.viewerFromHost(), [id])).get(id);
+    if (!mine) throw new Error("the post's marks did not read");
+    if (this.closed) return;
+    this.likeCount = Math.max(0, this.likeCount + Number(mine.liked) - Number(this.isLiked));
+    this.dislikeCount = Math.max(0, this.dislikeCount + Number(mine.disliked) - Number(this.isDisliked));
+    this.isLiked = mine.liked;
+    this.isDisliked = mine.disliked;
+    this.rebuild();
   }
 
   /** The like button of the post block. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { POSTS } from "../../../host_sim/servers/community_servers";
+import { loseAnswersOf } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -297,6 +298,57 @@ describe("the post page's loading", () => {
       [98, 1],
       [99, 1],
     ]);
+    m.dispose();
+  });
+});
+
+describe("the post page's actions whose answer was lost after the server stored it", () => {
+  const toasts = (sim: ReturnType<typeof createInProcessHost>) =>
+    sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail);
+
+  it.each([
+    [
+      "like",
+      "SNS:addComments",
+      (m: PostDetailModel) => m.likeFromPost(),
+      (m: PostDetailModel) => [m.isLiked, m.likeCount],
+    ],
+    [
+      "dislike",
+      "SNS:addComments",
+      (m: PostDetailModel) => m.dislikePost(),
+      (m: PostDetailModel) => [m.isDisliked, m.dislikeCount],
+    ],
+    [
+      "follow",
+      "SNS:update_userRelation",
+      (m: PostDetailModel) => m.followClick(),
+      (m: PostDetailModel) => [m.isFollowed, 0],
+    ],
+  ])("the %s shows what the server holds", async (_, fn, act, shown) => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    m.start();
+    await settle();
+    // A follow tap turns over what the viewer held; a like or dislike is not yet given.
+    const [before, count] = shown(m) as [boolean, number];
+    loseAnswersOf(sim.channel, fn);
+    await act(m);
+    await settle();
+    expect(shown(m)).toEqual([!before, fn === "SNS:addComments" ? count + 1 : 0]);
+    m.dispose();
+  });
+
+  it("a collect, and then its undoing, show what the server holds and say so", async () => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    m.start();
+    await settle();
+    await m.prepareShareSheet();
+    loseAnswersOf(sim.channel, "SNS:createCollection", "SNS:deleteCollection");
+    expect(await m.collect()).toBe(true);
+    expect(m.isCollected).toBe(true);
+    expect(await m.uncollect()).toBe(true);
+    expect(m.isCollected).toBe(false);
+    expect(toasts(sim)).toEqual(["收藏成功", "取消收藏成功"]);
     m.dispose();
   });
 });

@@ -14,12 +14,11 @@ import { addComment, answerRows, SNSCommon, type SnsAnswer, snsCall } from "../c
 import { composeInput, type PictureWay, pictureAccess, sendFailed } from "../common/sns_compose";
 import { UserComment } from "../common/sns_records";
 import {
-  collectResource,
   copyShareLink,
+  setCollected,
   shareResourceOf,
   shareSubTitleOf,
   shareToApp,
-  uncollectResource,
 } from "../common/sns_share";
 import { PostDetailComments } from "./post_detail_comments";
 import { jumpTarget, MAX_PICTURES, quietly } from "./post_detail_texts";
@@ -52,9 +51,7 @@ export class PostDetailModel extends PostDetailComments {
   async prepareShareSheet(): Promise<void> {
     this.view?.dropFocus();
     try {
-      if (await getQivZepLogin()) {
-        this.isCollected = (await SNSCommon.instance.getCollectStatus(this.viewerId, this.topic.resId)) === 1;
-      }
+      if (await getQivZepLogin()) this.isCollected = await this.readCollected();
     } catch {
       // The collect state stays as it was.
     }
@@ -62,6 +59,10 @@ export class PostDetailModel extends PostDetailComments {
     const t = this.topic;
     this.shareSubTitle = shareSubTitleOf(t.summary || t.content);
     this.shareTitle = t.title || this.shareSubTitle;
+  }
+
+  private async readCollected(): Promise<boolean> {
+    return (await SNSCommon.instance.getCollectStatus(this.viewerId, this.topic.resId)) === 1;
   }
 
   /** The resource's address part of a share or a link: a dynamic's says so. */
@@ -84,17 +85,21 @@ export class PostDetailModel extends PostDetailComments {
       void quietly(this.login());
       return true;
     }
-    if (!(await collectResource(this.topic.resId))) return false;
-    this.isCollected = true;
-    this.rebuild();
-    return true;
+    return this.setCollected(true);
   }
 
-  async uncollect(): Promise<boolean> {
-    if (!(await uncollectResource(this.topic.resId))) return false;
-    this.isCollected = false;
-    this.rebuild();
-    return true;
+  uncollect(): Promise<boolean> {
+    return this.setCollected(false);
+  }
+
+  private setCollected(on: boolean): Promise<boolean> {
+    return setCollected(this.actions, this.topic.resId, on, {
+      read: () => this.readCollected(),
+      set: (collected) => {
+        this.isCollected = collected;
+        this.rebuild();
+      },
+    });
   }
 
   async dislikePost(): Promise<void> {

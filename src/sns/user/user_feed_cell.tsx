@@ -27,20 +27,21 @@ import { isHtml } from "../common/sns_common";
 import { MemberAvatar } from "../common/sns_picture";
 import type { UserDynamics } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
-import {
-  collectResource,
-  copyShareLink,
-  shareResourceOf,
-  shareSubTitleOf,
-  shareToApp,
-  uncollectResource,
-} from "../common/sns_share";
+import { copyShareLink, shareResourceOf, shareSubTitleOf, shareToApp } from "../common/sns_share";
 import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
 import { isWebUrl, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import { go2GG, labelChipText } from "./user_cell_actions";
 import type { FeedRow, UserPageModel } from "./user_page_model";
 
-function confirm(navigator: NavigatorState | null, text: string): Promise<boolean> {
+/** The kind word of a deletion's question: 动态, 文章, 帖子, else 内容. */
+export function deleteKindWord(resourceType: number): string {
+  if (resourceType === 1) return "动态";
+  if (resourceType === 2 || resourceType === 15) return "文章";
+  if (resourceType === 14) return "帖子";
+  return "内容";
+}
+
+function confirm(navigator: NavigatorState | null, title: string, text: string): Promise<boolean> {
   return showDialog<boolean>(
     (close) => (
       <div
@@ -53,7 +54,10 @@ function confirm(navigator: NavigatorState | null, text: string): Promise<boolea
         }}
       >
         <div style={{ padding: "18px 16px", textAlign: "center", color: snsColor(REPORT, "TxtColor") }}>
-          {text}
+          <div data-testid="user-confirm-title" style={{ fontWeight: 600, fontSize: 17, marginBottom: 6 }}>
+            {title}
+          </div>
+          <div data-testid="user-confirm-text">{text}</div>
         </div>
         <div style={{ display: "flex", borderTop: `1px solid ${snsColor(REPORT, "DivideColor")}` }}>
           {(
@@ -103,8 +107,10 @@ export async function rowSheet(
     (close) => (
       <div data-testid="user-row-sheet">
         <div style={{ display: "flex", gap: 18, padding: "16px 15px", overflowX: "auto" }}>
-          {getShareWidget("转发社区", snsAsset("share_reference.png"), () => {
+          {getShareWidget("转发社区", snsAsset("share_reference.png"), async () => {
+            const signedIn = await model.signedIn();
             close();
+            if (!signedIn) return;
             void pushNamed(navigator, "CreateReferencePage", {
               referenceTitle: item.title,
               referenceContent: item.content,
@@ -129,15 +135,18 @@ export async function rowSheet(
           {getShareWidget(
             collected ? "已收藏" : "收藏",
             snsAsset(collected ? "share_nofav.png" : "share_fav.png"),
-            () => {
+            async () => {
+              // Collecting needs a signed-in user; the sheet stays open for the login. Un-collecting is
+              // only offered to one.
+              if (!collected && !(await model.signedIn())) return;
               close();
-              void (collected ? uncollectResource(item.resId) : collectResource(item.resId));
+              void model.setCollected(item.resId, !collected);
             },
           )}
           {model.isSelf
             ? getShareWidget("删除", snsAsset("share_delete.png"), () => {
                 close();
-                void confirm(navigator, "确定删除这条内容吗？").then((ok) => {
+                void confirm(navigator, "提示", `是否删除当前${deleteKindWord(kind)}?`).then((ok) => {
                   if (ok) void model.deleteItem(item.resId);
                 });
               })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswersOf } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -83,6 +84,16 @@ describe("the profile block's state", () => {
       updateBy: "Q10086",
       remark: "前台关注",
     });
+    expect([state.isFollow, state.fansNum]).toEqual([!following, fans + (following ? -1 : 1)]);
+  });
+
+  it("shows the server's follow and fan count when the answer was lost after the server stored it", async () => {
+    const { s, state } = sim("88030001");
+    state.start();
+    await settle();
+    const [following, fans] = [state.isFollow, state.fansNum];
+    loseAnswersOf(s.channel, "SNS:update_userRelation");
+    await state.followClick();
     expect([state.isFollow, state.fansNum]).toEqual([!following, fans + (following ? -1 : 1)]);
   });
 

@@ -5,6 +5,7 @@
 
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { formatMarketTime, parseMarketDateTime } from "../../platform/market_time";
 import { readInt, textForm } from "../../platform/read_input";
 import { answerRows, hostViewerId, snsCall } from "../common/sns_common";
@@ -88,7 +89,7 @@ export class UserInfoState {
   registerText = "";
   icons: UserInfoIcons = noIcons(BLOCK_ICONS);
   /** The follow change in flight: a second tap waits for the server's answer. */
-  private following = false;
+  private readonly actions = new OptimisticActions();
 
   constructor(private readonly host: UserInfoHost) {}
 
@@ -127,24 +128,25 @@ export class UserInfoState {
 
   /** Follows or stops following; the state shown is read back from the server after a change. */
   async followClick(): Promise<void> {
-    if (this.following) return;
+    if (this.actions.isPending("follow")) return;
     if (!(await getQivZepLogin().catch(() => false))) {
       hostFunctionNoWait("qivZepLogin");
       return;
     }
-    this.following = true;
-    try {
-      const a = await snsCall("SNS:update_userRelation", {
-        relationUserId: this.host.viewedUserId,
-        relationType: 0,
-        oType: this.isFollow ? 1 : 0,
-        updateBy: this.viewerId,
-        remark: "前台关注",
-      }).catch(() => null);
-      if (a?.ok) await this.checkFollow().catch(() => undefined);
-    } finally {
-      this.following = false;
-    }
+    const out = await this.actions.run("follow", {
+      send: () =>
+        snsCall("SNS:update_userRelation", {
+          relationUserId: this.host.viewedUserId,
+          relationType: 0,
+          oType: this.isFollow ? 1 : 0,
+          updateBy: this.viewerId,
+          remark: "前台关注",
+        }),
+      accepted: (a) => a.ok,
+      // A lost answer: the server may hold the follow, so its state is read again.
+      reread: () => this.checkFollow(),
+    });
+    if (out.ok) await this.checkFollow().catch(() => undefined);
   }
 
   async getRegisterTime(): Promise<void> {

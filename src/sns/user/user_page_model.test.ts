@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { loseAnswers } from "../../../tests/support/lost_answer";
+import { loseAnswers, loseAnswersOf } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -76,6 +76,18 @@ describe("the user home page", () => {
     await m.like(row);
     await settle();
     expect([m.list.rows[0].liked, m.list.rows[0].likeCount]).toEqual([true, row.likeCount + 1]);
+    m.dispose();
+  });
+
+  it("says a collect went through when its answer was lost after the server stored it", async () => {
+    const { sim, m } = simPage("88030001");
+    m.start();
+    await settle();
+    const id = m.list.rows[0].item.resId;
+    loseAnswersOf(sim.channel, "SNS:createCollection");
+    expect(await m.setCollected(id, true)).toBe(true);
+    expect(await m.collected(id)).toBe(true);
+    expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual(["收藏成功"]);
     m.dispose();
   });
 

@@ -21,10 +21,12 @@ import {
   likeMarks,
   openXqPage,
   SNSCommon,
+  signedInOrLogin,
   snsCall,
 } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
 import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
+import { setCollected } from "../common/sns_share";
 import { AccountOpening } from "./user_account_opening";
 import { UserInfoState } from "./user_info_model";
 
@@ -497,6 +499,19 @@ export class UserPageModel extends ChangeNotifier {
   async collected(resId: string): Promise<boolean> {
     if (!(await getQivZepLogin().catch(() => false))) return false;
     return (await SNSCommon.instance.getCollectStatus(this.viewerId, resId).catch(() => 0)) === 1;
+  }
+
+  /** Collects an item (or stops); the sheet reads the state when it opens, so none is kept here. */
+  /** Whether a user is signed in; when not, the host's login page opens (the sheet's repost and collect). */
+  signedIn(): Promise<boolean> {
+    return signedInOrLogin();
+  }
+
+  setCollected(resId: string, on: boolean): Promise<boolean> {
+    return setCollected(this.actions, resId, on, {
+      read: async () => (await SNSCommon.instance.getCollectStatus(this.viewerId, resId)) === 1,
+      set: () => undefined,
+    });
   }
 
   /** Dislikes an item once; shown only when the server took it. */

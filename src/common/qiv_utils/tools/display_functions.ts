@@ -15,13 +15,16 @@ const SHOW_NUMBER_STEPS: readonly UnitStep[] = [
 ];
 const SHOW_NUMBER_ACCURATE: readonly UnitStep[] = [[1e11, 1e8, 0, "亿"], ...SHOW_NUMBER_STEPS.slice(2)];
 
-/** An amount with 万, 亿 or 万亿: 12345 gives 1.23万, 1.2e11 gives 1200.0亿. */
+/**
+ * An amount with 万, 亿 or 万亿: 12345 gives 1.23万, 1.2e11 gives 1200.0亿. Below 1e4 the amount keeps
+ * `smallDigits` decimals (2 unless given; the home page's news cards write 4), none with `isIntegerWhenSmall`.
+ */
 export function getStockShowNumber(
   value: number,
-  options: { isIntegerWhenSmall?: boolean; moreAcurate?: boolean } = {},
+  options: { isIntegerWhenSmall?: boolean; moreAcurate?: boolean; smallDigits?: number } = {},
 ): string {
   const steps = options.moreAcurate ? SHOW_NUMBER_ACCURATE : SHOW_NUMBER_STEPS;
-  return unitText(value, steps, options.isIntegerWhenSmall ? 0 : 2);
+  return unitText(value, steps, options.isIntegerWhenSmall ? 0 : (options.smallDigits ?? 2));
 }
 
 const PK_STEPS: readonly UnitStep[] = [

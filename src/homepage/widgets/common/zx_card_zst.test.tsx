@@ -23,6 +23,6 @@ describe("the amount blocks with their small line", () => {
     const empty = row.getByTestId("zx-line");
     expect(empty.dataset.points).toBe("0");
     expect(empty.previousElementSibling?.textContent).toBe("上证指数沪+1.20%");
-    expect(row.getByTestId("zx-sub").textContent).toBe("量比0.80");
+    expect(row.getByTestId("zx-sub").textContent).toBe("量比0.8000");
   });
 });

@@ -189,7 +189,10 @@ describe("forward meetings and their stock labels", () => {
     ["12.5%", "12.5%"],
     ["--", "--"],
     ["123456789", "1.23亿"],
-    ["x", "0.00"],
+    ["12345", "1.23万"],
+    ["9999.5", "9999.5000"],
+    ["-12.34567", "-12.3457"],
+    ["x", "0.0000"],
   ])("a second value %s shows %s", (v, text) => {
     expect(subValueText(v)).toBe(text);
   });

@@ -7,7 +7,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { Curves } from "../../../toolkit/scroll_controller";
-import { TjHashTag } from "../homepage_new_tj/tj_item/tj_cells";
+import { TjHashTag } from "../homepage_new_tj/tj_item/tj_hash_tag";
 import { AnimatedHeight } from "./animated_height";
 import type { ZxZtxxModel } from "./data/zx_model_ztxx";
 import { ZxColumnGz } from "./zx_column_gz";
@@ -74,7 +74,7 @@ export function ZxColumnZtxx({ model }: { model: ZxZtxxModel }) {
             fontSize={t.fontSizeCaption}
             textColor={t.colorTextImportant}
             height={1.5}
-            maxLines={isExpanded ? undefined : 2}
+            maxLines={isExpanded ? 0 : 2}
             overflow={isExpanded ? undefined : "ellipsis"}
           />
         </div>

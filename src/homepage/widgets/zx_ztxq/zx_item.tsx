@@ -10,14 +10,50 @@ import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { useExposure } from "../../../toolkit/visibility/use_exposure";
 import { reportTime } from "../common/data/news_time";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
+import { text } from "../homepage_new_tj/data/tj_entry_prep";
+import { TjHashTag } from "../homepage_new_tj/tj_item/tj_hash_tag";
 import { reportZxItemExposure } from "./zx_item_exposure";
-import { coverShown, type ZxModelCell } from "./zx_model_cell";
+import { coverShown, relatedStockTags, type ZxModelCell } from "./zx_model_cell";
 
 export { coverShown };
 
 /** The title text: the title, else the summary, without zero-width spaces. */
 export function rowTitle(cell: ZxModelCell): string {
   return (cell.zxbt !== "" ? cell.zxbt : cell.zxzy).replaceAll("\u200b", "");
+}
+
+/** The related stocks as the feed's stock chips, each opening the quote page on the whole list there. */
+function RelatedStocks({ cell }: { cell: ZxModelCell }) {
+  const t = useUiCommonConfig();
+  const list = relatedStockTags(cell);
+  return (
+    // A chip's tap opens its quote page, not the row's news.
+    <div
+      onClick={(e) => e.stopPropagation()}
+      data-testid="zx-item-stocks"
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: t.hSpacingMd,
+        rowGap: t.vSpacingXs,
+        marginTop: t.vSpacingSm,
+      }}
+    >
+      {list.map((s, i) => (
+        <TjHashTag
+          // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place in the entry's list
+          key={i}
+          tagName={text(s.name)}
+          tagData={s.tagData}
+          tagType="22"
+          tagCode={text(s.code)}
+          tagSetCode={s.setCode}
+          list={list}
+          index={i}
+        />
+      ))}
+    </div>
+  );
 }
 
 export function ZxItem({
@@ -92,6 +128,7 @@ export function ZxItem({
           ) : null}
           {rowTitle(cell)}
         </div>
+        {cell.glgp.length > 0 && <RelatedStocks cell={cell} />}
         <div
           style={{
             display: "flex",

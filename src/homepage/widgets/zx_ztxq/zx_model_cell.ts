@@ -8,6 +8,7 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { numberText } from "../../../common/qiv_utils/tools/number_format";
 import { formatMarketTime, parseMarketDateTime } from "../../../platform/market_time";
 import { isRecord, readInt, scalarText, tryJson } from "../../../platform/read_input";
 
@@ -17,6 +18,21 @@ export const ZX_TZX_RCACHE_IMG_PREFIX = "https://news.example/";
 export const ZX_FMT_PREFIX = "https://data.example/zxfile/";
 /** What the servers send for an entry without a picture: a bare folder, which shows nothing. */
 export const ZX_BARE_IMAGE_ADDRESSES: readonly string[] = [ZX_TZX_RCACHE_IMG_PREFIX, ZX_FMT_PREFIX];
+
+/**
+ * The related stocks of an entry as stock chips read them: name, code, market and the change's text
+ * ("--" while no change came; a number's own text, 1.5 or -0.25, once it did).
+ */
+export function relatedStockTags(
+  cell: ZxModelCell,
+): { name: string; code: string; setCode: number; tagData: string }[] {
+  return cell.glgp.map((s) => ({
+    name: s.name ?? "",
+    code: s.code ?? "",
+    setCode: readInt(s.setcode ?? "0", { hex: false }) ?? 0,
+    tagData: s.zdf === null || s.zdf === undefined ? "--" : numberText(s.zdf),
+  }));
+}
 
 /** A picture address a news row or cell shows: not empty and not one of the picture servers' bare folders. */
 export function coverShown(url: string): boolean {

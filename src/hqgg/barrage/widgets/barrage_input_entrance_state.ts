@@ -299,8 +299,15 @@ export class BarrageInputEntranceState extends BarrageWidgetState {
     const out = await this.actions.run("vote", {
       send: () => this.supportRequest(side),
       accepted: (counted) => counted,
+      // A lost answer: the server may have counted the vote, so the day's vote is read again.
+      reread: () => this.getZDNum(),
     });
-    return out.ok;
+    return out.ok || (out.reason === "lost" && out.reread && this.votedFor(side));
+  }
+
+  /** Whether the day's vote shown is for that side. */
+  private votedFor(side: "up" | "down"): boolean {
+    return this.zdType === (side === "down" ? "1" : "0");
   }
 
   /** Sends the vote; true when the server counted it. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { findHostFunction, registerHostFunction, resultTable } from "../../../../host_sim/registry";
+import { loseAnswers } from "../../../../tests/support/lost_answer";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { KEYBOARD_CALLBACK } from "../../keyboard_notice";
 import { barrageSim, endBarrageSim, SHOWN } from "../barrage.test_support";
 import { BarrageSetManager } from "../barrage_set_manager";
@@ -20,7 +22,10 @@ import { barrageInputText } from "./common/barrage_panel_input";
 import { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";
 import { BET_MESSAGES, betAmountOf, QivDpkzdAlertState } from "./qiv_dpkzd_alert_state";
 
-afterEach(() => endBarrageSim());
+afterEach(() => {
+  endBarrageSim();
+  vi.restoreAllMocks();
+});
 
 const toasts = (b: ReturnType<typeof barrageSim>) => b.called("qivXtTs").map((p) => p.Content);
 
@@ -81,6 +86,21 @@ describe("the day's vote", () => {
     await run(10);
     expect(await again).toBe(false);
     expect(called("qivXtTs").at(-1)?.Content).toBe(VOTED_TODAY);
+    s.dispose();
+  });
+
+  it("shows the server's vote when the answer was lost after the server counted it", async () => {
+    const { s, run } = await bar();
+    loseAnswers(
+      RequestStandard.prototype,
+      "sendRequest",
+      (r) => (r as { strFuncData: { action?: string } }).strFuncData.action === "vote_add",
+    );
+    const [up, down] = [s.upNum ?? 0, s.downNum ?? 0];
+    const tap = s.tapZDSupport("down");
+    await run(10);
+    expect(await tap).toBe(true);
+    expect([s.zdType, s.upNum, s.downNum]).toEqual(["1", up, down + 1]);
     s.dispose();
   });
 

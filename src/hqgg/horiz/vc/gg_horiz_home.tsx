@@ -4,7 +4,7 @@
 // security builds its chart controls anew. The drawer, the drawing toolbox, its floating bar and the
 // other overlays fill the places reserved for them in `gg_horiz_slots`, whose code loads apart.
 
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
@@ -74,6 +74,11 @@ function HorizPage() {
     },
   };
   const painted = useFirstContentPainted();
+  // The slots' code comes once the first picture is on screen, drawer or not, so that a place shown
+  // later (the toolbox the page opens with) does not wait for it.
+  useEffect(() => {
+    if (painted) void slots().catch(() => undefined);
+  }, [painted]);
   vm.rowHeight = c.heightXl;
   const centre = useRef<HTMLDivElement | null>(null);
   const home = useRef<HTMLDivElement | null>(null);

@@ -23,6 +23,7 @@ import { qivXtTs } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { runOptimistic } from "../../../common/qiv_utils/request/optimistic_action";
 import { readInt, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
@@ -213,27 +214,32 @@ export class ZxgSingleGroupTableState extends EditTableState {
 
   /**
    * Renames the group. The name shows at once; a refusal (or no answer) puts the old name back, so the
-   * row never shows a name the host does not hold.
+   * row never shows a name the host does not hold. An answer lost to a time-out says nothing of what
+   * the host did: the group list is read again and the group's name shown as the host holds it.
    */
   async rename(newName: string): Promise<boolean> {
     const old = this.showName;
     if (!this.renamable || newName === "" || newName === old) return false;
-    this.showName = newName;
-    this.changes.notifyListeners();
     const prefix = this.zxgType === QivZXGType.fund ? FUND_NAME_PREFIX : "";
-    let ok = false;
-    try {
-      ok = isSuccess(
+    const out = await runOptimistic({
+      apply: () => {
+        this.showName = newName;
+        this.changes.notifyListeners();
+      },
+      rollback: () => {
+        if (this.showName === newName) this.showName = old;
+        this.changes.notifyListeners();
+      },
+      send: async () =>
         normalisedReply(
           await qivWebCall("qivRenameZxgFz", { Name: prefix + old, NewName: prefix + newName }),
         ),
-      );
-    } catch (e) {
-      qivprint(`zxg rename: ${String(e)}`);
-    }
-    if (!ok) {
-      if (this.showName === newName) this.showName = old;
-      this.changes.notifyListeners();
+      accepted: isSuccess,
+      reread: () => this.rereadName(),
+    });
+    const done = out.ok || (out.reason === "lost" && out.reread && this.showName === newName);
+    if (!done) {
+      if (!out.ok && out.reason === "failed") qivprint(`zxg rename: ${out.message}`);
       qivXtTs("修改失败, 暂不支持同名分组或者分组名首字母项目");
       return false;
     }
@@ -243,6 +249,16 @@ export class ZxgSingleGroupTableState extends EditTableState {
       .then((bt) => bt.renameZxgFzName(selected, prefix + old, prefix + newName))
       .catch(() => undefined);
     return true;
+  }
+
+  /** The group's name as the host's group list holds it now. */
+  private async rereadName(): Promise<void> {
+    await this.groups.initGroupList();
+    const found = this.groups.groupList.find((g) => isZXGGroupNameEqual(g.groupName, this.groupKey));
+    if (found === undefined) throw new Error(`group ${this.groupKey} is not listed`);
+    const name = found.name ?? "";
+    this.showName = this.zxgType === QivZXGType.fund ? name.replaceAll(FUND_NAME_PREFIX, "") : name;
+    this.changes.notifyListeners();
   }
 
   override async qivNativeMessage(name: string, param: Record<string, unknown>): Promise<void> {

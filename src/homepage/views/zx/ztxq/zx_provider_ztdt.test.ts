@@ -72,6 +72,11 @@ describe("a theme's news tab", () => {
     await bad.getZx();
     expect(kinds(bad)).toEqual(["error"]);
     expect(bad.isError).toBe(true);
+    // A tap on the error entry asks page 1 again; the entry gives way to the loading one meanwhile.
+    const retry = bad.getZx();
+    expect(kinds(bad)).toEqual(["more"]);
+    await retry;
+    expect(kinds(bad)).toEqual(["error"]);
   });
 
   it("a refresh drops the answer of the load it replaced", async () => {

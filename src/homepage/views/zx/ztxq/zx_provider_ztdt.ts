@@ -93,7 +93,8 @@ export class ZxProviderZtdt extends ChangeNotifier {
   get zxList(): ZxModelCell[] {
     const rows = [...this.list.rows];
     const error = this.list.error;
-    if (error !== null) return [...rows, ZxModelCell.error(error)];
+    // A retry under way shows the loading entry in place of the error it retries.
+    if (error !== null) return [...rows, this.list.busy ? ZxModelCell.more() : ZxModelCell.error(error)];
     if (!this.list.loadedOnce) return [ZxModelCell.more()];
     if (this.list.hasMore) return [...rows, ZxModelCell.more()];
     return rows.length === 0 ? [ZxModelCell.empty()] : rows;
