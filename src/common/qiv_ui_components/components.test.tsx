@@ -276,7 +276,7 @@ describe("a configured corner radius, drawn", () => {
   ])("%s", (_, v, corners) => {
     const got = drawn(v);
     expect(got).toHaveLength(4);
-    corners().forEach((c, k) => expect(got[k]).toBeCloseTo(c, 6));
+    for (const [k, c] of corners().entries()) expect(got[k]).toBeCloseTo(c, 6);
   });
 });
 
