@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswersOf } from "../../../tests/support/lost_answer";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { ClientConnected, QivConnectType, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -88,5 +89,33 @@ describe("the fund-manager tab", () => {
     expect(r.ok && readServerTable(r.value).ok).toBe(false);
     expect(await f.toggle()).toBe("removed");
     expect(f.isInZxg).toBe(false);
+  });
+
+  it.each([
+    ["a follow", false, "added"],
+    ["an unfollow", true, "removed"],
+  ])(
+    "says %s went through when its answer was lost after the collection stored it",
+    async (_, first, outcome) => {
+      const sim = createInProcessHost();
+      setScreenChannel(sim.channel);
+      const tab = new TabFundManagerModel("", {});
+      await tab.checkZepLogin();
+      const f = new FundManagerFollow(mgr("M30001"), tab);
+      if (first) await f.toggle();
+      loseAnswersOf(sim.channel, "JZXG.CLOUD_COLLECT_ADD", "JZXG.CLOUD_COLLECT_DELETE");
+      expect(await f.toggle()).toBe(outcome);
+      expect(f.isInZxg).toBe(!first);
+    },
+  );
+
+  it("sends one follow for two quick taps", async () => {
+    const sim = createInProcessHost();
+    setScreenChannel(sim.channel);
+    const tab = new TabFundManagerModel("", {});
+    await tab.checkZepLogin();
+    const f = new FundManagerFollow(mgr("M30001"), tab);
+    expect(await Promise.all([f.toggle(), f.toggle()])).toEqual(["added", "pending"]);
+    expect(f.isInZxg).toBe(true);
   });
 });
