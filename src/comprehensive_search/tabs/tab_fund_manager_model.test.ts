@@ -73,12 +73,17 @@ describe("the fund-manager tab", () => {
     tab.dispose();
   });
 
-  it("follows and unfollows through the simulated collection, which takes the user from the session", async () => {
+  /** A manager's follow against the simulated collection, logged in. */
+  async function simFollow() {
     const sim = createInProcessHost();
     setScreenChannel(sim.channel);
     const tab = new TabFundManagerModel("", {});
     await tab.checkZepLogin();
-    const f = new FundManagerFollow(mgr("M30001"), tab);
+    return { sim, f: new FundManagerFollow(mgr("M30001"), tab) };
+  }
+
+  it("follows and unfollows through the simulated collection, which takes the user from the session", async () => {
+    const { f } = await simFollow();
     const at = new Date(2026, 0, 2, 3, 4);
     expect(await f.toggle(at)).toBe("added");
     expect(f.isInZxg).toBe(true);
@@ -97,11 +102,7 @@ describe("the fund-manager tab", () => {
   ])(
     "says %s went through when its answer was lost after the collection stored it",
     async (_, first, outcome) => {
-      const sim = createInProcessHost();
-      setScreenChannel(sim.channel);
-      const tab = new TabFundManagerModel("", {});
-      await tab.checkZepLogin();
-      const f = new FundManagerFollow(mgr("M30001"), tab);
+      const { sim, f } = await simFollow();
       if (first) await f.toggle();
       loseAnswersOf(sim.channel, "JZXG.CLOUD_COLLECT_ADD", "JZXG.CLOUD_COLLECT_DELETE");
       expect(await f.toggle()).toBe(outcome);
@@ -110,11 +111,7 @@ describe("the fund-manager tab", () => {
   );
 
   it("sends one follow for two quick taps", async () => {
-    const sim = createInProcessHost();
-    setScreenChannel(sim.channel);
-    const tab = new TabFundManagerModel("", {});
-    await tab.checkZepLogin();
-    const f = new FundManagerFollow(mgr("M30001"), tab);
+    const { f } = await simFollow();
     expect(await Promise.all([f.toggle(), f.toggle()])).toEqual(["added", "pending"]);
     expect(f.isInZxg).toBe(true);
   });
