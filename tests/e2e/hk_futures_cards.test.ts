@@ -119,6 +119,18 @@ describe("Hong Kong warrant and futures cards", () => {
       await expect
         .poll(() => f.getAttribute(`${list} [data-testid="hybk-grid"]`, "data-rows"), { timeout: 20000 })
         .toBe("6");
+      // A plate's name keeps inside its column's content box, clear of the net-buying figures.
+      const spill = await f.$$eval(`${list} .qiv-stock-head`, (heads) =>
+        heads
+          .map((h) => {
+            const cell = h.parentElement?.parentElement as HTMLElement;
+            const inner =
+              cell.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(cell).paddingRight);
+            return h.getBoundingClientRect().right - inner;
+          })
+          .filter((over) => over > 0.5),
+      );
+      expect(spill).toEqual([]);
       const rises = async () =>
         (
           await f.$$eval(`${list} [data-testid="hybk-N006"]`, (els) => els.map((e) => e.textContent ?? ""))

@@ -135,6 +135,10 @@ describe("plate rotation", () => {
       await plate.click();
       await p.waitForSelector(`[data-testid="bkld-selected"] [data-code="${code}"]`, { timeout: 20000 });
       await screenShot(session.page, page.id, `plate-rotation-page-${skin}.png`);
+      // The menus stand at the top of the page, with no empty band above them.
+      expect(await p.$eval('[data-testid="bkld-tabs"]', (el) => el.getBoundingClientRect().top)).toBeLessThan(
+        1,
+      );
 
       // The landscape instance: its data type reaches the portrait page.
       before = (await records()).length;

@@ -143,6 +143,18 @@ describe.each([
     await expect.poll(asked).toBeGreaterThan(askedBefore);
     await waitShown(frame, '[data-testid="comment-cell"]');
 
+    // Another's comment: its sheet reports or dislikes it; the sheet's cancel row is 44 high.
+    const more = frame.locator('[data-testid="comment-cell"] [data-testid="comment-more"]').first();
+    await more.click();
+    await waitShown(frame, '[data-testid="comment-more-sheet"]');
+    // Its layout height (the phone frame is drawn scaled).
+    expect(
+      await frame.$eval('[data-testid="comment-more-cancel"]', (e) => (e as HTMLElement).offsetHeight),
+    ).toBe(44);
+    await screenShot(page, id, `post-comment-sheet-${skin}-${platform}.png`);
+    await frame.click('[data-testid="comment-more-cancel"]');
+    await frame.waitForSelector('[data-testid="comment-more-sheet"]', { state: "detached" });
+
     // Scrolled down: the author bar, the next pages, and at the end the footer says all are shown.
     const scroll = frame.locator('[data-testid="post-scroll"]');
     await scroll.evaluate((el) => el.scrollTo({ top: 300 }));

@@ -11,6 +11,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -138,5 +139,41 @@ describe("position card", () => {
       await screenShot(session.page, screenId, `jycc-futures-${skin}-to-${other}.png`);
     },
     120000,
+  );
+
+  it.each([
+    ["red", "android", "hqdg/jycc_qh_cjcx"],
+    ["black", "ios", "hqdg/jycc_qh_wtcx"],
+    ["black", "android", "hqdg/jycc_qh_cjcx"],
+    ["red", "ios", "hqdg/jycc_qh_wtcx"],
+  ] as const)(
+    "stands each heading over its column's figures in the %s skin on %s (%s)",
+    async (skin, platform, pageName) => {
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      const { screenId, frame: f } = await openCardPage(session.page, pageName, skin, platform);
+      await waitShown(f, '[data-testid="jycc-cell"]', { timeout: 20000, atLeast: 3 });
+      // The right edges of a column's heading title and of its figures, for the columns in view.
+      const edges = await f.evaluate(() => {
+        const right = (el: Element | null) => (el ? el.getBoundingClientRect().right : Number.NaN);
+        const heads = Array.from(document.querySelectorAll('[data-testid="jycc-head"]'));
+        const cells = Array.from(document.querySelectorAll('[data-testid="jycc-cell"]'));
+        return heads
+          .map((h) => {
+            const box = h.getBoundingClientRect();
+            const title = h.querySelector('[data-testid="stocklist-row-head"]');
+            const below = cells.find((c) => {
+              const r = c.getBoundingClientRect();
+              return Math.abs(r.left - box.left) < 1 && Math.abs(r.width - box.width) < 1;
+            });
+            const text = below?.querySelector("span, div") ?? null;
+            return { left: box.left, right: box.right, title: right(title), figure: right(text) };
+          })
+          .filter((e) => e.left >= 0 && e.right <= innerWidth);
+      });
+      expect(edges.length).toBeGreaterThanOrEqual(2);
+      for (const e of edges) expect(Math.abs(e.title - e.figure)).toBeLessThan(2);
+      await screenShot(session.page, screenId, `${pageName.split("/")[1]}-${skin}.png`);
+    },
+    60000,
   );
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { installContributions } from "../../app/contributions";
 import { componentRegistry } from "../../toolkit/registries";
 import { freshScreenPerTest, sentParams, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
+import { QivGlobalThemeManager, qivLength } from "../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
 import { QUOTE_COMPONENT_TAGS } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
@@ -248,6 +249,34 @@ describe("images", () => {
       <QivImg model={new QivImgModel({ url: "--", style: new QivSimpleImgStyle({ isCircle: true }) })} />,
     );
     expect(screen.getByTestId("qiv-img").style.borderRadius).toBe(`${c.iconSizeSm / 2}px`);
+  });
+});
+
+describe("a configured corner radius, drawn", () => {
+  // A wider screen: lengths scale by 1.1, so a radius scaled once or twice shows.
+  const drawn = (v: unknown): number[] => {
+    QivGlobalThemeManager.instance.initBaseSet({ screen_width: 412.5 });
+    const style = QivSimpleImgStyle.fromJson({ borderRadius: v });
+    render(<QivImg model={new QivImgModel({ url: "a.png", style })} />);
+    const r = screen
+      .getByTestId("qiv-img")
+      .style.borderRadius.split(" ")
+      .map((x) => Number.parseFloat(x));
+    return r.length === 1 ? [r[0], r[0], r[0], r[0]] : r;
+  };
+  const once = (...r: number[]) => r.map((x) => qivLength(x));
+  // The corners as CSS writes them: top-left, top-right, bottom-right, bottom-left.
+  it.each<[string, unknown, () => number[]]>([
+    ["one number", 6, () => [6, 6, 6, 6]],
+    ["one text", "6", () => [6, 6, 6, 6]],
+    ["one length with its unit", " 6px ", () => [6, 6, 6, 6]],
+    ["a real", 7.5, () => [7.5, 7.5, 7.5, 7.5]],
+    ["two values, each scaled once", "4 8", () => once(4, 4, 8, 8)],
+    ["four values, each scaled once", "1 2 3 4", () => once(1, 2, 4, 3)],
+  ])("%s", (_, v, corners) => {
+    const got = drawn(v);
+    expect(got).toHaveLength(4);
+    for (const [k, c] of corners().entries()) expect(got[k]).toBeCloseTo(c, 6);
   });
 });
 

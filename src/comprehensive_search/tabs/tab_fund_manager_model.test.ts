@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { loseAnswersOf } from "../../../tests/support/lost_answer";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { ClientConnected, QivConnectType, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -72,12 +73,17 @@ describe("the fund-manager tab", () => {
     tab.dispose();
   });
 
-  it("follows and unfollows through the simulated collection, which takes the user from the session", async () => {
+  /** A manager's follow against the simulated collection, logged in. */
+  async function simFollow() {
     const sim = createInProcessHost();
     setScreenChannel(sim.channel);
     const tab = new TabFundManagerModel("", {});
     await tab.checkZepLogin();
-    const f = new FundManagerFollow(mgr("M30001"), tab);
+    return { sim, f: new FundManagerFollow(mgr("M30001"), tab) };
+  }
+
+  it("follows and unfollows through the simulated collection, which takes the user from the session", async () => {
+    const { f } = await simFollow();
     const at = new Date(2026, 0, 2, 3, 4);
     expect(await f.toggle(at)).toBe("added");
     expect(f.isInZxg).toBe(true);
@@ -88,5 +94,25 @@ describe("the fund-manager tab", () => {
     expect(r.ok && readServerTable(r.value).ok).toBe(false);
     expect(await f.toggle()).toBe("removed");
     expect(f.isInZxg).toBe(false);
+  });
+
+  it.each([
+    ["a follow", false, "added"],
+    ["an unfollow", true, "removed"],
+  ])(
+    "says %s went through when its answer was lost after the collection stored it",
+    async (_, first, outcome) => {
+      const { sim, f } = await simFollow();
+      if (first) await f.toggle();
+      loseAnswersOf(sim.channel, "JZXG.CLOUD_COLLECT_ADD", "JZXG.CLOUD_COLLECT_DELETE");
+      expect(await f.toggle()).toBe(outcome);
+      expect(f.isInZxg).toBe(!first);
+    },
+  );
+
+  it("sends one follow for two quick taps", async () => {
+    const { f } = await simFollow();
+    expect(await Promise.all([f.toggle(), f.toggle()])).toEqual(["added", "pending"]);
+    expect(f.isInZxg).toBe(true);
   });
 });

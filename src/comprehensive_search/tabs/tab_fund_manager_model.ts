@@ -4,7 +4,8 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { ClientConnected, QivActivity, QivConnectType } from "../../common/qiv_utils/events/qiv_events";
-import { hostFunction, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { hostFunction, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
@@ -71,13 +72,15 @@ export class TabFundManagerModel extends HistoryTabModel<FundManager> {
   }
 }
 
-/** What a follow action ended in: followed, unfollowed, or a failure to tell the user. */
-export type FollowOutcome = "login" | "added" | "removed" | "addFailed" | "deleteFailed";
+/** What a follow action ended in: followed, unfollowed, a failure to tell the user, or nothing sent. */
+export type FollowOutcome = "login" | "added" | "removed" | "addFailed" | "deleteFailed" | "pending";
 
 /** One manager row's follow state in the user's collection (collection type "3"). */
 export class FundManagerFollow extends ChangeNotifier {
   isInZxg = false;
   collectID = "";
+  /** One follow change at a time: a second tap while one is unanswered sends nothing. */
+  private readonly actions = new OptimisticActions();
 
   constructor(
     readonly manager: FundManager,
@@ -115,28 +118,35 @@ export class FundManagerFollow extends ChangeNotifier {
       await this.getInZXG();
       return "login";
     }
-    let outcome: FollowOutcome;
-    if (this.isInZxg) {
-      const ok = await collect("JZXG.CLOUD_COLLECT_DELETE", [{ CollectID: this.collectID }]);
-      outcome = ok ? "removed" : "deleteFailed";
-    } else {
-      const id = this.manager.id ?? "";
-      const time = collectTime(now);
-      const ok = await collect("JZXG.CLOUD_COLLECT_ADD", [
-        {
-          CollectType: "3",
-          Collect: id,
-          Title: id,
-          Abstract: id,
-          CollectTime: time,
-          ReleaseTime: time,
-          QIVID: this.tab.qivId,
-        },
-      ]);
-      outcome = ok ? "added" : "addFailed";
-    }
-    await this.getInZXG();
-    return outcome;
+    const adding = !this.isInZxg;
+    const id = this.manager.id ?? "";
+    const time = collectTime(now);
+    const out = await this.actions.run(id, {
+      send: () =>
+        adding
+          ? collect("JZXG.CLOUD_COLLECT_ADD", [
+              {
+                CollectType: "3",
+                Collect: id,
+                Title: id,
+                Abstract: id,
+                CollectTime: time,
+                ReleaseTime: time,
+                QIVID: this.tab.qivId,
+              },
+            ])
+          : collect("JZXG.CLOUD_COLLECT_DELETE", [{ CollectID: this.collectID }]),
+      accepted: (ok) => ok,
+      // A lost answer: the collection may hold the change, so it is read again.
+      reread: () => this.getInZXG(),
+    });
+    // A second tap while the first is unanswered sends nothing and says nothing.
+    if (!out.ok && out.reason === "pending") return "pending";
+    const reread = !out.ok && out.reason === "lost" && out.reread;
+    if (!reread) await this.getInZXG();
+    const done = out.ok || (reread && this.isInZxg === adding);
+    if (adding) return done ? "added" : "addFailed";
+    return done ? "removed" : "deleteFailed";
   }
 }
 
@@ -146,9 +156,8 @@ function firstOf(reply: unknown): unknown {
   return row ? Object.values(row)[0] : undefined;
 }
 
+/** A change of the collection: true when the server took it; a lost answer rejects (a time-out). */
 async function collect(name: string, data: unknown): Promise<boolean> {
-  const r = await serverFunction(name, data, { SendSession: "FWSession" });
-  if (!r.ok) return false;
-  const t = readServerTable(r.value);
+  const t = readServerTable(await hostReply(serverFunction(name, data, { SendSession: "FWSession" })));
   return t.ok && t.num > 0;
 }

@@ -20,7 +20,8 @@ export function SortHead(p: {
       data-testid={p.testId}
       data-colkey={p.colKey}
       onClick={tap ? () => tap() : undefined}
-      style={{ height: "100%", cursor: tap ? "pointer" : undefined }}
+      // As wide as its column, so that the title stands over the column's right-aligned figures.
+      style={{ height: "100%", width: "100%", cursor: tap ? "pointer" : undefined }}
     >
       <QivStocklistRowHeadItem
         title={p.title}

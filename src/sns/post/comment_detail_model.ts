@@ -15,7 +15,6 @@ import { throttled } from "../../toolkit/keyed_throttle";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
 import { PassingMark } from "../common/passing_mark";
 import {
-  ANONYMOUS_NAME,
   addComment,
   answerCount,
   answerRows,
@@ -235,23 +234,8 @@ export class CommentDetailModel extends ChangeNotifier {
   }
 
   /** The names and avatars of authors the screen has not met yet, into the user cache. */
-  private async authorNames(rows: UserComment[]): Promise<void> {
-    const cache = SNSCommon.instance;
-    const missing = [...new Set(rows.map((c) => c.fromUser))].filter(
-      (id) => id !== "" && !cache.userInfoList.some((u) => u.qivid === id),
-    );
-    if (missing.length === 0) return;
-    try {
-      const a = await snsCall("UMS:queryIndiInfo", { QIVID: missing.join(",") });
-      for (const row of answerRows(a)) {
-        const id = rowText(row, "QIVID");
-        if (!missing.includes(id)) continue;
-        const nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
-        cache.setUserInfo(id, nickname, rowText(row, "fileName"));
-      }
-    } catch {
-      // Unknown authors show without a name.
-    }
+  private authorNames(rows: UserComment[]): Promise<void> {
+    return SNSCommon.instance.fillUserInfo(rows.map((c) => c.fromUser));
   }
 
   /** Only the list's own vertical end asks for more. */

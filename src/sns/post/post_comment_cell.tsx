@@ -17,7 +17,7 @@ import { snsAsset } from "../common/sns_assets";
 import { MemberAvatar } from "../common/sns_picture";
 import type { UserComment, UserSubComment } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
-import { SheetDivider, showBottomSheet } from "../common/sns_sheet";
+import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import {
   type CommentCallbacks,
@@ -153,7 +153,14 @@ function moreSheet(navigator: NavigatorState | null, model: PostCommentCellModel
         </div>
         <SheetDivider color={snsColor(REPORT, "DivideColor")} />
         <SheetDivider color={snsColor(REPORT, "DivideSectionColor")} height={10} />
-        {getMoreItem("取消", () => close())}
+        {/* The action sheet's cancel row is lower than the reason rows. */}
+        <SheetRow
+          text="取消"
+          color={snsColor(REPORT, "TxtColor")}
+          height={44}
+          testId="comment-more-cancel"
+          onTap={() => close()}
+        />
       </div>
     ),
     { navigator, name: "comment more", background: snsColor(REPORT, "BackColor") },

@@ -9,7 +9,7 @@ import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment } from "../common/sns_records";
-import { cellIcons, PostCommentCellModel } from "./post_comment_cell_model";
+import { cellIcons, PostCommentCellModel, replyLineParts } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -62,6 +62,51 @@ describe("a comment cell", () => {
       true,
       2,
     ]);
+    m.dispose();
+  });
+
+  it("asks for an author the screen has not met, once, and shows the name when it came", async () => {
+    const h = host();
+    h.on("UMS:queryIndiInfo", (p) =>
+      answer(
+        table(
+          ["QIVID", "nickname", "fileName"],
+          [[p.strFuncData?.QIVID ?? "u9", "新朋友", "https://p.example/n.png"]],
+        ),
+      ),
+    );
+    const a = new PostCommentCellModel(comment({ fromUser: "u9" }), "a", 14, {});
+    const b = new PostCommentCellModel(comment({ commentId: "c2", fromUser: "u9" }), "a", 14, {});
+    a.start();
+    b.start();
+    await settle();
+    expect([a.nickname, b.nickname, a.headImage]).toEqual(["新朋友", "新朋友", "https://p.example/n.png"]);
+    expect(h.sent("UMS:queryIndiInfo")).toHaveLength(1);
+    a.dispose();
+    b.dispose();
+  });
+
+  it("names the replier of each reply line, one's own reply too", async () => {
+    const h = host();
+    QivCommon.instance.qivId = "me";
+    h.on("UMS:queryIndiInfo", () => answer(table(["QIVID", "nickname", "fileName"], [["me", "我自己", ""]])));
+    h.on("SNS:queryComments", () =>
+      answer(
+        JSON.stringify([
+          [0, "", 1, "", ""],
+          ["fromUser", "toUser", "resId", "mainCommentId", "content"],
+          [],
+          ["me", "u1", "c1", "c1", "同意"],
+        ]),
+      ),
+    );
+    SNSCommon.instance.setUserInfo("u1", "老王", "");
+    const m = new PostCommentCellModel(comment({}), "a", 14, {});
+    m.start();
+    await m.getList();
+    await settle();
+    const parts = replyLineParts(m.replies[0], "a");
+    expect(parts[0]).toMatchObject({ kind: "user", userId: "me", name: "我自己" });
     m.dispose();
   });
 

@@ -153,7 +153,17 @@ export class PostCommentCellModel extends ChangeNotifier {
 
   getUserInfo(): void {
     void this.getUserType().catch(() => undefined);
+    this.readAuthor();
+    // An author the screen has not met is asked for; the cell shows the name once it came.
+    const comment = this.comment;
+    void SNSCommon.instance.fillUserInfo([comment.fromUser]).then(() => {
+      if (!this.closed && this.comment === comment) this.readAuthor();
+    });
+  }
+
+  private readAuthor(): void {
     const u = SNSCommon.instance.getUserBaseInfo(this.comment.fromUser);
+    if (this.headImage === u.fileName && this.nickname === u.nickname) return;
     this.headImage = u.fileName;
     this.nickname = u.nickname;
     this.rebuild();
@@ -173,6 +183,8 @@ export class PostCommentCellModel extends ChangeNotifier {
     this.replies = replies;
     this.rebuild();
     this.callbacks.onRepliesChanged?.(this.replies, this.replyTotal, this.comment.resId);
+    // The repliers' names (one's own among them) come from the user cache: those not met are asked for.
+    void SNSCommon.instance.fillUserInfo(replies.map((r) => r.fromUser)).then(() => this.rebuild());
   }
 
   /** The whole cell again: the comment's like state and its first replies. */

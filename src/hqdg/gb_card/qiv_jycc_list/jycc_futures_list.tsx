@@ -157,7 +157,14 @@ export function FuturesList({ s, t }: { s: QivQHJyccState; t: VudCommonConfig })
             headBuilder={(i, col) => {
               const sortable = vm.sortable && col.colKey !== "hymc";
               return (
-                <div style={{ height: "100%", paddingRight: i === cols.length - 1 ? t.hSpacingSm + 6 : 0 }}>
+                <div
+                  style={{
+                    height: "100%",
+                    width: "100%",
+                    boxSizing: "border-box",
+                    paddingRight: i === cols.length - 1 ? t.hSpacingSm + 6 : 0,
+                  }}
+                >
                   <Head
                     vm={vm}
                     title={col.colName}

@@ -2,6 +2,7 @@
 // type and period drop-downs over a grid of plates with their net buying and rise, sorted by the
 // server, and a bubble telling the position while the grid scrolls.
 
+import type { CSSProperties } from "react";
 import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
@@ -218,16 +219,12 @@ function Grid({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
                 </div>
               )}
               headBuilder={(_i, col) => (
-                <QivGestureDetector onTap={() => vm.updateSort(col.colKey)} testId="hybk-head">
-                  <div
-                    data-colkey={col.colKey}
-                    style={{
-                      height: "100%",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "flex-end",
-                    }}
-                  >
+                <QivGestureDetector
+                  onTap={() => vm.updateSort(col.colKey)}
+                  testId="hybk-head"
+                  style={{ width: "100%", height: "100%" }}
+                >
+                  <div data-colkey={col.colKey} style={{ ...CELL_BOX, justifyContent: "flex-end" }}>
                     <QivStocklistRowHeadItem
                       title={col.colName}
                       colKey={col.colKey}
@@ -242,10 +239,7 @@ function Grid({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
                 const r = vm.dataList[row] ?? {};
                 const rgb = readInt(textForm(r.clrBlock ?? "0")) ?? 0;
                 return (
-                  <div
-                    style={{ height: "100%", display: "flex", alignItems: "center" }}
-                    data-code={textForm(r.ZQCODE ?? "")}
-                  >
+                  <div style={{ ...CELL_BOX, overflow: "hidden" }} data-code={textForm(r.ZQCODE ?? "")}>
                     <QivStockHead
                       code={r.ZQCODE === undefined ? null : textForm(r.ZQCODE)}
                       name={r.ZQNAME === undefined ? "" : textForm(r.ZQNAME)}
@@ -262,15 +256,7 @@ function Grid({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
                 const key = (col as { colAnsKey?: string }).colAnsKey ?? "";
                 const c = hybkCell(r, key);
                 return (
-                  <div
-                    style={{
-                      height: "100%",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "flex-end",
-                    }}
-                    data-testid={`hybk-${key}`}
-                  >
+                  <div style={{ ...CELL_BOX, justifyContent: "flex-end" }} data-testid={`hybk-${key}`}>
                     <QivText
                       text={c.text}
                       textColor={c.rise ? riseFall(t, r[key]) : t.colorTextBase}
@@ -296,6 +282,16 @@ function Grid({ vm, t }: { vm: QivGgHybkListVM; t: VudCommonConfig }) {
     </div>
   );
 }
+
+/** A grid cell's box: the whole cell, so a right-aligned text ends at the column's edge and a long name stays inside it. */
+const CELL_BOX: CSSProperties = {
+  height: "100%",
+  width: "100%",
+  minWidth: 0,
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+};
 
 export function QivGgHybkList(props: CardViewProps & { height?: number | string }) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
