@@ -1,29 +1,20 @@
 // The headline column's strip of market cards, chosen by the phase of the exchange's day; it chooses
 // again on the column's refresh, on connection events and on the return to the foreground.
 
+import type { ReactNode } from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
-import { LIMIT_UP_COLUMN, PRE_MARKET_COLUMN } from "./data/zx_provider_general";
-import { TtkpCardType } from "./data/zx_provider_ttkp";
-import { ZxCardBxzj, ZxCardGeneral, ZxCardQzhy } from "./zx_cards";
+import type { TtkpCardType } from "./data/zx_provider_ttkp";
 import { ZxListviewHoriCardsState } from "./zx_listview_hori_cards_state";
 
-function Card({ type }: { type: TtkpCardType }) {
-  switch (type) {
-    case TtkpCardType.northboundCapital:
-      return <ZxCardBxzj />;
-    case TtkpCardType.upcomingConferences:
-      return <ZxCardQzhy />;
-    case TtkpCardType.importantReadBeforeMarket:
-      return <ZxCardGeneral columnId={PRE_MARKET_COLUMN} />;
-    case TtkpCardType.continuouslyRisingStocks:
-      return <ZxCardGeneral columnId={LIMIT_UP_COLUMN} />;
-    default:
-      return null;
-  }
-}
+// The cards' code (their quote requests and small charts) loads with the first strip that shows: the
+// strip's box is drawn at once, and the list's rows do not wait for it.
+const Card = lazyBuilder(
+  (): Promise<(p: { type: TtkpCardType }) => ReactNode> => import("./zx_hori_card").then((m) => m.ZxHoriCard),
+);
 
 export function ZxListviewHoriCards({ height, cardWidth }: { height: number; cardWidth: number }) {
   const state = useQivBaseWidget(() => new ZxListviewHoriCardsState());
@@ -49,7 +40,7 @@ export function ZxListviewHoriCards({ height, cardWidth }: { height: number; car
     >
       {p.cardTypes.map((type) => (
         <div key={type} style={{ width: cardWidth, height: height - 2 * gap, flex: "none" }}>
-          <Card type={type} />
+          {Card({ type })}
         </div>
       ))}
     </div>

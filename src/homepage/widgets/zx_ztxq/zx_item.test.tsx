@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost } from "../../../business_common/zxg/fake_host.test_support";
 import { ZxItem } from "./zx_item";
@@ -13,7 +13,7 @@ afterEach(() => {
 const touch = { isPrimary: true, pointerId: 1, pointerType: "touch", button: 0 };
 
 describe("a news row's related stocks", () => {
-  it("show one chip each with its change, --% before it came; a tap opens the quote page on all there", () => {
+  it("show one chip each with its change, --% before it came; a tap opens the quote page on all there", async () => {
     const h = fakeHost();
     const cell = ZxModelCell.fromJson({
       N001: "100",
@@ -37,6 +37,8 @@ describe("a news row's related stocks", () => {
     fireEvent.pointerUp(chips[1], touch);
     fireEvent.click(chips[1]);
     expect(opened).toBe(0);
+    // The opening code loads with the first tap.
+    await waitFor(() => expect(h.calls("qivOpenNativeModule")).toHaveLength(1));
     expect(h.calls("qivOpenNativeModule")).toMatchObject([
       {
         OpenID: "HQGG2",

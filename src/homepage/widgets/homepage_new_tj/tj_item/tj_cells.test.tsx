@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HOSTILE_SUMMARY_MARK } from "../../../../../host_sim/servers/rec_servers";
 import { cleanUpFakeHost, fakeHost } from "../../../../business_common/zxg/fake_host.test_support";
@@ -56,7 +56,7 @@ describe("a post's summary", () => {
 });
 
 describe("a topic's stock tags", () => {
-  it("show every security of its list with its change; a tap opens the quote page on the list there", () => {
+  it("show every security of its list with its change; a tap opens the quote page on the list there", async () => {
     const h = fakeHost();
     const stockList = [
       { code: "600001", setCode: 1, tagType: "22", tagName: "甲", tagData: "1.23" },
@@ -73,8 +73,9 @@ describe("a topic's stock tags", () => {
     const touch = { isPrimary: true, pointerId: 1, pointerType: "touch", button: 0 };
     fireEvent.pointerDown(chips[1], touch);
     fireEvent.pointerUp(chips[1], touch);
+    // The opening code loads with the first tap.
+    await waitFor(() => expect(h.calls("qivOpenNativeModule")).toHaveLength(1));
     const open = h.calls("qivOpenNativeModule");
-    expect(open).toHaveLength(1);
     expect(open[0]).toMatchObject({
       OpenID: "HQGG2",
       OpenParam: {

@@ -2,12 +2,12 @@
 // security of a list; a security's chip opens its quote page.
 
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { alphaOf, colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { withAlpha } from "../../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { HomepageClickKeys } from "../../common/data/click_keys";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
-import { openTag } from "./tj_item_actions";
-import { withAlpha } from "./tj_stock_item";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
@@ -52,7 +52,12 @@ export function TjHashTag({
   return (
     <QivGestureDetector
       testId="tj-hash-tag"
-      onTap={() => openTag({ tagType, tagCode, tagSetCode, tagName, list, index })}
+      // The opening code (with the feed's host calls) loads with the first tap, not with the rows.
+      onTap={() =>
+        void import("./tj_item_actions")
+          .then((m) => m.openTag({ tagType, tagCode, tagSetCode, tagName, list, index }))
+          .catch(reportUncaughtError)
+      }
     >
       <span
         data-key={HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tjbqPrefix, route)}
@@ -66,7 +71,7 @@ export function TjHashTag({
           fontSize: light ? t.fontSizeCaptionSm : t.fontSizeCaptionMd,
           fontWeight: light ? 400 : 600,
           lineHeight: 1,
-          background: colorToCss(withAlpha(tagColor, t.opacity1)),
+          background: colorToCss(withAlpha(tagColor, alphaOf(t.opacity1))),
           color: colorToCss(tagColor),
           marginRight: 6,
         }}
