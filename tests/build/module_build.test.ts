@@ -424,6 +424,8 @@ describe("the module build", () => {
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
         "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
         "src/common/qiv_utils/tools/text_input_helpers.ts",
+        // Pages opened by a built address load the address builder with the first one.
+        "src/common/qiv_utils/host/address_builder.ts",
         // Of the shared widgets only what the first screen draws: the tab bar's arrow kinds without the
         // painters, the grid's page dots without the page container, the button without the drop-down
         // (and the dialog layer it opens its list with).
@@ -565,6 +567,8 @@ describe("the module build", () => {
         // Security rows without their column texts.
         "src/common/qiv_utils/items/column_catalogue.ts",
         "src/common/qiv_utils/items/column_cells.ts",
+        // The pages opened by a built address load the address builder with the first one.
+        "src/common/qiv_utils/host/address_builder.ts",
       ],
     ],
     [
@@ -589,6 +593,8 @@ describe("the module build", () => {
         // The user's image paths and account come without security rows and rights.
         "src/common/qiv_utils/items/stock_info.ts",
         "src/common/qiv_utils/tools/security_classification.ts",
+        // A quoted article's page and a copied link load the address builder with their first use.
+        "src/common/qiv_utils/host/address_builder.ts",
       ],
     ],
     [
