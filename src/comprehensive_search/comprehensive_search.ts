@@ -3,7 +3,6 @@
 // History changes read, change and write the whole list; they run one after another, so two quick picks
 // never lose one of them.
 
-import { buildAddress } from "../common/qiv_utils/host/address_builder";
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
@@ -149,6 +148,8 @@ export async function openTopicByName(name: string): Promise<void> {
     }).handleNaviEvent();
     return;
   }
+  // The address builder loads with the first page opened by address, after the search has painted.
+  const { buildAddress } = await import("../common/qiv_utils/host/address_builder");
   const address = buildAddress(
     "qivdatacenter/page_qivdatacenter_qfrlmx.html",
     {},
@@ -257,6 +258,7 @@ export class SearchCommon {
 
   async go2IndexPage(resId: string, rootType: string, title: string): Promise<void> {
     await this.addSearchHistory(entry({ tabName: "tabIndex", title, dataId: resId, rootType }));
+    const { buildAddress } = await import("../common/qiv_utils/host/address_builder");
     const address = buildAddress("mobile-zbpt/page_zbdetail.html", {}, { query: { resId } });
     if (!address.ok) return;
     sendHost("qivOpenTap", {

@@ -2,8 +2,7 @@
 // stored texts, and the compact stored form of a found entry. Replies are outside input: a reply that
 // cannot be read gives "nothing", never an exception.
 
-import { buildAddress, withQuery } from "../common/qiv_utils/host/address_builder";
-import { articlePageOpen } from "../common/qiv_utils/host/qiv_common_routes";
+import { withQuery } from "../common/qiv_utils/host/address_query";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
@@ -180,17 +179,4 @@ export function ketuOpen(openName: string, question: string): Record<string, unk
     OpenTool: "Back,,Title,,CustomKetuFunc",
     OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
   };
-}
-
-/**
- * The detail page of a news item (or, with its own address tail, a research report), its id an encoded
- * value of the address; null when none can be built.
- */
-export function newsDetailOpen(
-  openName: string,
-  recId: string,
-  tail = "&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#",
-): Record<string, unknown> | null {
-  const address = buildAddress(`app-xq/xq_page.html?zxId=$ID${tail}`, { $ID: recId });
-  return address.ok ? articlePageOpen(openName, address.url) : null;
 }

@@ -79,7 +79,7 @@ const CARD_PAGE = [
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 281;
-const NEWS_GZIP = 221.5;
+const NEWS_GZIP = 211.75;
 const ASSISTANT_GZIP = 150.25;
 
 /**
@@ -139,7 +139,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
-  // market cards and the chips' opening code did).
+  // market cards, the chips' opening code, the tabs' swiper and the theme hub's opener did).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
@@ -170,6 +170,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/common/qiv_ui_components/component_entries.tsx",
     ],
     176,
+  ],
+  // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
+  // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
+  [
+    "the ranking settings page",
+    ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
+    190,
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
@@ -417,6 +424,8 @@ describe("the module build", () => {
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
         "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
         "src/common/qiv_utils/tools/text_input_helpers.ts",
+        // Pages opened by a built address load the address builder with the first one.
+        "src/common/qiv_utils/host/address_builder.ts",
         // Of the shared widgets only what the first screen draws: the tab bar's arrow kinds without the
         // painters, the grid's page dots without the page container, the button without the drop-down
         // (and the dialog layer it opens its list with).
@@ -497,10 +506,13 @@ describe("the module build", () => {
     [
       // It opens on the headline list: the theme column, the web tab and the feed's cells with the HTML
       // sanitiser load with the first tab that shows them; the market cards of its strip (with their
-      // quote requests) with the strip, and what a related stock's chip opens with its first tap.
+      // quote requests) with the strip, and what a related stock's chip opens with its first tap; the
+      // tabs' swiper once the themes' tabs are there, and the theme hub's opener with its tap.
       "the news list",
       [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"],
       [
+        "node_modules/embla-carousel/esm/embla-carousel.esm.js",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
         "src/homepage/widgets/zx_ywtt/zx_cards.tsx",
         "src/homepage/widgets/homepage_new_tj/tj_item/tj_item_actions.ts",
         "src/common/qiv_utils/request/request_pb.ts",
@@ -555,6 +567,8 @@ describe("the module build", () => {
         // Security rows without their column texts.
         "src/common/qiv_utils/items/column_catalogue.ts",
         "src/common/qiv_utils/items/column_cells.ts",
+        // The pages opened by a built address load the address builder with the first one.
+        "src/common/qiv_utils/host/address_builder.ts",
       ],
     ],
     [
@@ -579,6 +593,8 @@ describe("the module build", () => {
         // The user's image paths and account come without security rows and rights.
         "src/common/qiv_utils/items/stock_info.ts",
         "src/common/qiv_utils/tools/security_classification.ts",
+        // A quoted article's page and a copied link load the address builder with their first use.
+        "src/common/qiv_utils/host/address_builder.ts",
       ],
     ],
     [
@@ -646,6 +662,15 @@ describe("the module build", () => {
         // The watch lists' table and data module are no part of them.
         "src/zxg/widgets/zxg_main/zxg_group_table_state.ts",
         "src/zxg/widgets/zxg_main/data/qiv_zxg_data_module.ts",
+      ],
+    ],
+    [
+      "the ranking settings page",
+      ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
+      [
+        "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
+        "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
       ],
     ],
     [

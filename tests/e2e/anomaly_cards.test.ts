@@ -6,6 +6,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  stillBox,
   waitShown,
 } from "./playground_page";
 
@@ -101,6 +102,18 @@ describe("market anomaly cards and smart monitoring", () => {
       await waitShown(cards, '[data-testid="jkjl-card"] [data-testid="yd-row"][data-style="2"]', {
         timeout: 20000,
       });
+      // Its tab titles and record times begin at the inset of the monitoring card's rows above it.
+      const left = async (selector: string) => (await stillBox(cards, selector)).x;
+      const inset =
+        (await left('[data-testid="card-hq-ggyd"] [data-testid="yd-row"] >> nth=0 >> *:first-child')) -
+        (await left('[data-testid="card-hq-ggyd"]'));
+      const card = await left('[data-testid="jkjl-card"]');
+      expect(inset).toBeGreaterThan(0);
+      for (const at of [
+        '[data-testid="jkjl-card"] >> text=沪市',
+        '[data-testid="jkjl-card"] [data-testid="yd-row"] >> nth=0 >> *:first-child',
+      ])
+        expect(Math.abs((await left(at)) - card - inset)).toBeLessThan(2);
       await screenShot(session.page, cardsId, `anomaly-cards-${skin}.png`);
 
       // A row of the single-security tab opens the host's quote page on its security.

@@ -387,14 +387,15 @@ describe.each([
   }, 90000);
 });
 
-// Last in the file: the screens' clock is held at 10:30 today from here on, as the reminder runs only
+// Last in the file: the screens' clock is held at 10:30 Beijing time today from here on, as the reminder runs only
 // during trading hours.
 describe("the new-share reminder", () => {
   it("offers the day's new shares and bonds once a day in trading hours and opens subscription", async () => {
     const page = session.page;
+    // 10:30 in Beijing, the market's zone, whatever the browser's.
     const morning = await page.evaluate(() => {
       const d = new Date();
-      d.setHours(10, 30, 0, 0);
+      d.setUTCHours(2, 30, 0, 0);
       return d.getTime();
     });
     await page.clock.setFixedTime(morning);

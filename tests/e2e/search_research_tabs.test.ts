@@ -226,7 +226,10 @@ describe.each([
     await frame.click(`${chainRows} >> nth=0`);
     await expect
       .poll(() => openedTaps(from), { timeout: 10000 })
-      .toEqual([`qiv-data-cyl/page-home-all.html?title=${encodeURIComponent("锂电池")}&order=1`]);
+      // The chain page reads its title encoded twice.
+      .toEqual([
+        `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent(encodeURIComponent("锂电池"))}&order=1`,
+      ]);
     await type(id, "");
     const history = `${page("tabCYL")} [data-testid="general-history-row"]`;
     await expect.poll(() => count(frame, history), { timeout: 20000 }).toBe(1);
@@ -377,7 +380,22 @@ describe.each([
         { timeout: 20000 },
       )
       .toBe(45);
-    expect(await frame.textContent(`${page("RyFinancial")} [data-testid="ry-footer"]`)).toBe("没有更多了");
+    // A short page does not end the list: it asks on, as the user drags at its end again, until a
+    // second empty page.
+    await expect
+      .poll(
+        async () => {
+          await frame.$eval(scroller, async (el) => {
+            el.scrollTo(0, el.scrollHeight - el.clientHeight - 40);
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            el.scrollTo(0, el.scrollHeight);
+          });
+          return frame.textContent(`${page("RyFinancial")} [data-testid="ry-footer"]`);
+        },
+        { timeout: 20000 },
+      )
+      .toBe("没有更多了");
+    expect(await count(frame, cells)).toBe(45);
     await frame.$eval(scroller, (el) => el.scrollTo(0, 0));
     await frame.click(`${cells} >> nth=0`);
     await openedAndBack("理财产品");

@@ -180,10 +180,27 @@ describe("the ranking list opened from other screens", () => {
           .split(",")
           .map(Number);
         const fullest = bars.indexOf(Math.max(...bars));
-        const chart = await (await f.$('[data-testid="zdfb-chart"]'))?.boundingBox();
-        if (!chart) throw new Error("no chart");
-        const slot = chart.width / bars.length;
-        await page.mouse.click(chart.x + slot * (fullest + 0.5), chart.y + chart.height - 20);
+        const tapBand = async (band: number) => {
+          const chart = await stillBox(f, '[data-testid="zdfb-chart"]');
+          const slot = chart.width / bars.length;
+          await page.mouse.click(chart.x + slot * (band + 0.5), chart.y + chart.height - 20);
+          return chart;
+        };
+        // A band without securities says so under the bars, instead of an empty table.
+        const empty = bars.indexOf(0);
+        expect(empty).toBeGreaterThanOrEqual(0);
+        const chart = await tapBand(empty);
+        await waitShown(f, '[data-testid="stocklist-no-data"]', { timeout: 30000 });
+        expect(await f.textContent('[data-testid="stocklist-no-data"]')).toBe("暂无数据");
+        const note = await stillBox(f, '[data-testid="stocklist-no-data"] *');
+        const drawn = await stillBox(f, '[data-testid="zdfb-chart"]');
+        expect(note.y).toBeGreaterThan(drawn.y + drawn.height);
+        expect(note.width * note.height * chart.height).toBeGreaterThan(0);
+        await screenShot(page, list.id, `stock-list-zdfb-${market}-empty-${skin}.png`);
+        await tapBand(fullest);
+        await expect
+          .poll(() => f.$$('[data-testid="stocklist-no-data"]').then((e) => e.length), { timeout: 30000 })
+          .toBe(0);
         await expect
           .poll(
             () =>

@@ -25,10 +25,10 @@ import type { QivTimer } from "../../toolkit/qiv_timer";
 import { FundInfo, fundKeywordClass, sameFund } from "../comprehensive/fund_info";
 import { openTopicByName } from "../comprehensive_search";
 import { flagsOn, MARKET_FLAGS } from "../lookup_flags";
+import { newsDetailOpen } from "../news_open";
 import {
   hostAnswer,
   ketuOpen,
-  newsDetailOpen,
   objectOf,
   readLasting,
   resultMapOf,

@@ -8,7 +8,8 @@ import { dataFileAddress, httpGetService } from "../../common/qiv_utils/tools/ht
 import { isRecord, readRowsTolerant, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
-import { keyDataJson, newsDetailOpen, sendHost, serverAnswer } from "../search_host";
+import { newsDetailOpen } from "../news_open";
+import { keyDataJson, sendHost, serverAnswer } from "../search_host";
 import { onTabKeyword, textOf } from "../tabs/tab_common";
 
 export type ResearchRecord = Record<string, unknown>;

@@ -3,7 +3,6 @@
 // splitting of a stored post text into text, pictures and videos. Failed calls give each operation's
 // fallback result; only an answer that cannot be read at all rejects.
 
-import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
@@ -368,29 +367,4 @@ export class SNSCommon {
     }
     return Promise.all(waits).then(() => undefined);
   }
-}
-
-const XQ_PAGE = "app-xq/xq_page.html?resId=$ID&resType=$TYPE&StatusBarHeight=#STATUSHEIGHT#";
-
-/**
- * The host's web page of an article, post or viewpoint ("文章详情", "观点详情"); the id and type are
- * encoded into its address, and the host fills in the status bar's height. False when the address is
- * refused (nothing opens).
- */
-export function openXqPage(name: string, resId: string, resType: number): boolean {
-  const address = buildAddress(XQ_PAGE, { $ID: resId, $TYPE: resType });
-  if (!address.ok) return false;
-  hostFunctionNoWait("qivOpenUrl", {
-    OpenName: name,
-    OpenUrl: address.url,
-    OpenParam: {
-      UrlType: "Absolute",
-      NoTopBarFlag: "1",
-      WebViewType: "LocalURL",
-      RedrawView: 0,
-      PullMode: 0,
-      InputFocusNoScroll: 1,
-    },
-  });
-  return true;
 }

@@ -1,7 +1,6 @@
 // Sharing a resource of the social feed: its share texts, the host's share to an app, the link on the
 // clipboard (from the configured share site, an allowed https address), and collecting it.
 
-import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { qivGetQscfg, qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
@@ -45,6 +44,8 @@ export async function copyShareLink(resId: string, kind: number): Promise<void> 
   }
   // The configured site must be an allowed https address; each value is one component.
   const query = { resId, resType: kind === 1 ? 1 : undefined };
+  // The address builder loads with the first link copied, after the page has painted.
+  const { buildAddress } = await import("../../common/qiv_utils/host/address_builder");
   const link = site === "" ? null : buildAddress(site, {}, { query });
   if (link === null || !link.ok) {
     qivXtTs("复制链接失败，请检查配置");

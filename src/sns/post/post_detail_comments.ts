@@ -16,7 +16,6 @@ import {
   deleteComment,
   likeMarks,
   markLikes,
-  openXqPage,
   SNSCommon,
   snsCall,
 } from "../common/sns_common";
@@ -269,7 +268,10 @@ export abstract class PostDetailComments extends PostDetailPost {
   openReferencePage(): void {
     const t = this.topic;
     if (t.retransmissionType === 2) {
-      openXqPage("文章详情", t.retransmissionId, t.retransmissionType);
+      // The article page's address builder loads with the first quoted article opened.
+      void import("../common/xq_page").then(({ openXqPage }) =>
+        openXqPage("文章详情", t.retransmissionId, t.retransmissionType),
+      );
       return;
     }
     this.view?.pushPostDetail({

@@ -19,7 +19,6 @@ import {
   answerRows,
   hostViewerId,
   likeMarks,
-  openXqPage,
   SNSCommon,
   signedInOrLogin,
   snsCall,
@@ -27,6 +26,7 @@ import {
 import { iconPaths, noIcons } from "../common/sns_compose";
 import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
 import { setCollected } from "../common/sns_share";
+import { openXqPage } from "../common/xq_page";
 import { AccountOpening } from "./user_account_opening";
 import { UserInfoState } from "./user_info_model";
 

@@ -25,8 +25,10 @@ function JkjlListArea({
   module,
   style,
   listRef,
+  sidePadding,
 }: {
   module: QivDataModuleCustom;
+  sidePadding: number;
   style: number;
   listRef: React.RefObject<YdRowListHandle | null>;
 }) {
@@ -44,6 +46,7 @@ function JkjlListArea({
           handle={listRef}
           list={module.showList}
           style={style}
+          sidePadding={sidePadding}
           onTap={(i) => routeToHqgg(module.showList, i, { dropMasked: false })}
           onScrollTop={(top) => module.modifyLoadingState(!(top > 1))}
         />
@@ -92,6 +95,7 @@ export function QivHqJKJLList(args: CardArgs) {
           spaceing={t.hSpacingXl}
           selectFontSize={t.fontSizeSubHead}
           unSelectFontSize={t.fontSizeSubHead}
+          padding={`0 ${t.hSpacingLg}px`}
           indexDidChanged={(i) => {
             state.indexDidChanged(i);
             listRef.current?.scrollToTop();
@@ -100,7 +104,12 @@ export function QivHqJKJLList(args: CardArgs) {
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         {module ? (
-          <JkjlListArea module={module} style={state.selectModel?.style ?? 0} listRef={listRef} />
+          <JkjlListArea
+            module={module}
+            style={state.selectModel?.style ?? 0}
+            listRef={listRef}
+            sidePadding={t.hSpacingLg}
+          />
         ) : (
           <YdEmptyView />
         )}

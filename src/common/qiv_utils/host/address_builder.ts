@@ -7,6 +7,11 @@ import { addressTextHazard, decodings, resolveModuleAddress } from "../../../pla
 import { WEB_HOSTS } from "../allow_lists";
 import { shownValue } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
+import { withQuery } from "./address_query";
+
+// The query writer stands apart: pages that only append a query to a fixed page load it without the
+// address checks.
+export { queryText, withQuery } from "./address_query";
 
 export type AddressResult = { ok: true; url: string } | { ok: false; message: string };
 
@@ -168,38 +173,6 @@ export function buildAddress(
     url = withQuery(url, options.query);
   }
   return checkWebAddress(url, { allowHttp: options.allowHttp });
-}
-
-/**
- * `url` with `query` appended (names and values encoded) before any "#" part. Not checked: for an
- * address the host itself gave (a local page path); a built one goes through `buildAddress`.
- */
-export function withQuery(url: string, query: Record<string, unknown>): string {
-  const text = queryText(query);
-  if (text === "") return url;
-  const hash = url.indexOf("#");
-  const head = hash < 0 ? url : url.slice(0, hash);
-  const tail = hash < 0 ? "" : url.slice(hash);
-  const sep = head.includes("?") ? (head.endsWith("?") || head.endsWith("&") ? "" : "&") : "?";
-  return `${head}${sep}${text}${tail}`;
-}
-
-/**
- * "a=1&b=x%20y" from a record; null and undefined values are left out. A lone surrogate is written as
- * U+FFFD, as the form encoding of the URL standard writes it (`buildAddress` refuses it instead).
- */
-export function queryText(query: Record<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
-    parts.push(`${queryComponent(name)}=${queryComponent(value)}`);
-  }
-  return parts.join("&");
-}
-
-function queryComponent(value: unknown): string {
-  const text = typeof value === "string" ? value : String(value);
-  return encodeURIComponent(text.replace(/\p{Cs}/gu, "\uFFFD"));
 }
 
 function escapeRegExp(s: string): string {

@@ -5,6 +5,7 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel, ixText } from "../request/fake_channel.test_support";
+import { encodeAddressValue } from "./address_builder";
 import {
   type ActionCaller,
   allowedParams,
@@ -16,7 +17,6 @@ import {
   configuredSendData,
   configuredWebCall,
   configuredWebCallWithReply,
-  encodeAddressValue,
 } from "./allow_list";
 
 afterEach(() => setScreenChannel(null));

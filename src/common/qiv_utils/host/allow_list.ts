@@ -30,8 +30,6 @@ export { HOST_START_KEYS } from "../host_start_keys";
 
 const OK: AllowResult = { ok: true };
 
-export { buildAddress, checkWebAddress, encodeAddressValue } from "./address_builder";
-
 /**
  * Sends a configured host function without waiting when the caller may; a refusal is logged and
  * nothing is sent.

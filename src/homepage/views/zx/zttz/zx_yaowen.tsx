@@ -1,23 +1,32 @@
 // The theme news page: the headline tab, the data centre's themes and "更多" (the host's theme hub)
 // over one theme page per tab; or one theme's page alone when the page names a theme.
 
-import { useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { QivPageSwiper } from "../../../../common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper";
+import type { QivPageSwiperProps } from "../../../../common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper";
 import { QivTabBarMoreBtn } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_circle_tabbar";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { Provider, useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { QivTouchNativeListener } from "../../../../toolkit/visibility/qiv_touch_native_listener";
 import { ZxProviderTapCache, ZxProviderTapCacheType } from "../../../widgets/common/zx_provider_tap_cache";
+import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { ZxZtxq } from "../ztxq/zx_ztxq";
 import { openThemeHub } from "./data/zx_provider_zttz";
 import { ZxYaowenState } from "./zx_yaowen_state";
 
 type Json = Record<string, unknown>;
+
+const PageSwiper = lazyBuilder(
+  (): Promise<(p: QivPageSwiperProps & { key: number }) => ReactNode> =>
+    import("../../../../common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper").then((m) => ({ key, ...p }) => (
+      <m.QivPageSwiper key={key} {...p} />
+    )),
+);
 
 function Tabs({ state }: { state: ZxYaowenState }) {
   const t = useUiCommonConfig();
@@ -33,6 +42,30 @@ function Tabs({ state }: { state: ZxYaowenState }) {
   }
   seen.add(controller.index);
   const list = m.zxZtxxList;
+  const page = (tab: ZxZtxxModel, i: number) => (
+    <div
+      key={tab.key}
+      data-testid="zx-yaowen-page"
+      data-kind={tab.ztlb}
+      data-current={i === controller.index ? "1" : "0"}
+      style={{ height: "100%" }}
+    >
+      <ZxZtxq model={tab} />
+    </div>
+  );
+  // The page opens on its headline tab alone; the swiper (with its carousel library) comes once the
+  // themes' tabs are there, and until it has loaded the current tab's page shows without it.
+  const [, swiperLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    void whenEntryLoaded(PageSwiper).then(() => {
+      if (live) swiperLoaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const swipe = list.length > 1 && entryLoaded(PageSwiper);
   const onPageChange = useCallback(
     (i: number) => {
       if (i !== controller.index) controller.index = i;
@@ -59,28 +92,22 @@ function Tabs({ state }: { state: ZxYaowenState }) {
           <QivDivider type={DividerType.borderWidthSm} />
           <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
             {/* The pages swipe sideways with the tabs; a page is built once its tab has been shown. */}
-            <QivPageSwiper
-              key={list.length}
-              testId="zx-yaowen-pages"
-              pages={list.map((tab, i) =>
-                seen.has(i) ? (
-                  <div
-                    key={tab.key}
-                    data-testid="zx-yaowen-page"
-                    data-kind={tab.ztlb}
-                    data-current={i === controller.index ? "1" : "0"}
-                    style={{ height: "100%" }}
-                  >
-                    <ZxZtxq model={tab} />
-                  </div>
-                ) : null,
-              )}
-              page={controller.index}
-              loop={false}
-              indicator={false}
-              indicatorBottom={0}
-              onPageChange={onPageChange}
-            />
+            {swipe ? (
+              PageSwiper({
+                key: list.length,
+                testId: "zx-yaowen-pages",
+                pages: list.map((tab, i) => (seen.has(i) ? page(tab, i) : null)),
+                page: controller.index,
+                loop: false,
+                indicator: false,
+                indicatorBottom: 0,
+                onPageChange,
+              })
+            ) : (
+              <div data-testid="zx-yaowen-pages" data-page={controller.index} style={{ height: "100%" }}>
+                {list[controller.index] && page(list[controller.index], controller.index)}
+              </div>
+            )}
           </div>
         </div>
       </QivTouchNativeListener>

@@ -1,7 +1,7 @@
 // The home page's shared host calls: the login state as the home views test it, the login module,
 // post creation for the community column and the cached lists of the feed and the news columns.
 
-import { openWebComposePage } from "../../../../common/qiv_utils/host/qiv_common_routes";
+import { openWebComposePage } from "../../../../common/qiv_utils/host/page_opens";
 import {
   getQivZepLogin,
   goToQivZepLogin,

@@ -376,6 +376,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
         style={{
           flex: 1,
           minHeight: 0,
+          position: "relative",
           paddingBottom: vm.shouldShowStageTimeSlider ? qivLength(85) : 0,
         }}
       >
@@ -386,6 +387,14 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
         ) : (
           <LayoutBuilder>{(c) => (c.maxWidth > 0 ? table(c.maxWidth) : null)}</LayoutBuilder>
         )}
+        {vm.isZdfbMode && vm.isAnsweredEmpty ? (
+          <div
+            data-testid="stocklist-no-data"
+            style={{ ...CENTRED_COVER, top: rowHeadHeight, pointerEvents: "none" }}
+          >
+            <QivText text="暂无数据" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
+          </div>
+        ) : null}
       </div>
       {showMenu && menuBottom ? tabbar(true) : null}
     </div>

@@ -1,9 +1,9 @@
 // The theme news page's tabs: the headline tab, then the themes the data centre lists, then "更多",
 // whose selection opens the host's theme hub. Asked once per page, never in single-theme mode.
 
-import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { RequestStandard } from "../../../../../common/qiv_utils/request/request_standard";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import { TabController } from "../../../../../toolkit/tab_controller";
 import { ZxZtxxModel } from "../../../../widgets/zx_ztxq/data/zx_model_ztxx";
 
@@ -24,13 +24,17 @@ function moreTab(): ZxZtxxModel {
   return m;
 }
 
-/** Opens the host's theme hub on its home tab with the hot themes chosen. */
+/** Opens the host's theme hub on its home tab with the hot themes chosen (its opener loads with the tap). */
 export function openThemeHub(): void {
-  QivNaviEventManager.fromJson({
-    type: "qivOpenTap",
-    tapName: "qiv-zttz",
-    jsonParam: { titleIdSelected: "", tabIdSelected: "SY", navIdSelected: "热门" },
-  }).handleNaviEvent();
+  void import("../../../../../common/qiv_utils/host/qiv_navi_event_manager")
+    .then(({ QivNaviEventManager }) =>
+      QivNaviEventManager.fromJson({
+        type: "qivOpenTap",
+        tapName: "qiv-zttz",
+        jsonParam: { titleIdSelected: "", tabIdSelected: "SY", navIdSelected: "热门" },
+      }).handleNaviEvent(),
+    )
+    .catch(reportUncaughtError);
 }
 
 export class ZxProviderZttz extends ChangeNotifier {

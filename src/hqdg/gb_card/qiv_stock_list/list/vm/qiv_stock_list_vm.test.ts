@@ -155,6 +155,29 @@ describe("answers that race", () => {
   });
 });
 
+describe("an option with no securities", () => {
+  it("is empty only once its own answer has come with none, and not while another option's answer is out", async () => {
+    let rows = 0;
+    const vm = makeVm(OPTION, {
+      send: async () =>
+        Object.assign(new RequestCallbackData(), {
+          code: 0,
+          defaultData: Array.from({ length: rows }, (_, i) => ({ ZQSETCODE: 1, ZQCODE: `60000${i}` })),
+          data2: [{ SBTSize: rows }],
+        }),
+    });
+    expect(vm.isAnsweredEmpty).toBe(false);
+    await vm.getDataForMaintable();
+    expect([vm.dataArr.length, vm.isAnsweredEmpty]).toEqual([0, true]);
+    rows = 3;
+    resetSelectedModel(vm, QivStocklistDetailModelBase.fromJson({ ...OPTION, SetDomain: "2" }), true);
+    expect(vm.isAnsweredEmpty).toBe(false);
+    await vm.getDataForMaintable();
+    expect([vm.dataArr.length, vm.isAnsweredEmpty]).toEqual([3, false]);
+    vm.dispose();
+  });
+});
+
 describe("merging a window", () => {
   const r = (code: string) => ({ ZQSETCODE: 1, ZQCODE: code });
   it("writes in place, drops rows past the end and empties stale copies of the answer's securities", () => {

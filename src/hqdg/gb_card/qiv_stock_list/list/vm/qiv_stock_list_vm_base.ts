@@ -209,6 +209,13 @@ export abstract class QivStockListVMBase extends ChangeNotifier {
     return this.isStageMode ? this.stageDataArr : this.dataArr;
   }
 
+  /** The list on screen has answered for its option, with no rows at all. */
+  get isAnsweredEmpty(): boolean {
+    if (this.isBkSectionOpen) return false;
+    const answered = this.isStageMode ? this.isHadInitStageDataArr : this.isHadInitNormalDataArr;
+    return answered && this.currentDataArr.length === 0;
+  }
+
   set isHadInitDataArr(v: boolean) {
     if (this.isStageMode) this.isHadInitStageDataArr = v;
     else this.isHadInitNormalDataArr = v;
