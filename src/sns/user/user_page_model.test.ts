@@ -189,7 +189,10 @@ describe("the user home page", () => {
         expect(opened).toEqual([]);
         // The post page starts with the page's member as its author.
         expect(pushed).toEqual([
-          ["PostDetailPage", { resId: "A 1&x", type: String(type), headImage: m.fileName, userName: m.nickname }],
+          [
+            "PostDetailPage",
+            { resId: "A 1&x", type: String(type), headImage: m.fileName, userName: m.nickname },
+          ],
         ]);
       } else {
         expect(pushed).toEqual([]);
