@@ -80,7 +80,10 @@ export function contribute(): void {
   pageRegistry().addLazy("DGAHCompareVC", () =>
     import("./ah_compare/ah_compare_entries").then((m) => m.ahComparePage),
   );
-  pageRegistry().addLazy("QivStocklistSetVC", () => list().then((m) => m.settingsPage));
+  // The settings page loads without the ranking list's code.
+  pageRegistry().addLazy("QivStocklistSetVC", () =>
+    import("./gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries").then((m) => m.settingsPage),
+  );
   popupBodyRegistry().add(
     "QivStocklistOptionSetVC",
     lazyBuilder(() => list().then((m) => m.optionSetBody)),

@@ -171,6 +171,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     176,
   ],
+  // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
+  // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
+  [
+    "the ranking settings page",
+    ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
+    190,
+  ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163],
@@ -655,6 +662,15 @@ describe("the module build", () => {
         // The watch lists' table and data module are no part of them.
         "src/zxg/widgets/zxg_main/zxg_group_table_state.ts",
         "src/zxg/widgets/zxg_main/data/qiv_zxg_data_module.ts",
+      ],
+    ],
+    [
+      "the ranking settings page",
+      ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
+      [
+        "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
+        "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
       ],
     ],
     [

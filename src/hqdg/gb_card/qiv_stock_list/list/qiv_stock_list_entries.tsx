@@ -17,8 +17,6 @@ export const stockListPage: PageComponent = ({ params }) => (
 
 const settings = () => import("./qiv_stock_list_set_entries");
 
-export const settingsPage: PageComponent = lazyBuilder(() => settings().then((m) => m.settingsPage));
-
 export const optionSetBody: PopupBody = lazyBuilder(() => settings().then((m) => m.optionSetBody));
 
 export const nightNoticeBody: PopupBody = lazyBuilder(() => settings().then((m) => m.nightNoticeBody));
