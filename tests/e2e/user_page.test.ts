@@ -163,6 +163,26 @@ describe.each([
     await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
     await backToScreen(page, id);
 
+    // A picture in a dynamic's text opens the gallery, which a tap closes; the repost card opens the
+    // reposted post, with its author.
+    const picture = frame.locator('[data-testid="user-feed-text"] [data-testid="markup-image"]').first();
+    await picture.scrollIntoViewIfNeeded();
+    await picture.click();
+    await waitShown(frame, '[data-testid="gallery"]');
+    await screenShot(page, id, `user-gallery-${skin}-${platform}.png`);
+    await frame.click('[data-testid="gallery"] [data-testid="gallery-page"]');
+    await frame.waitForSelector('[data-testid="gallery"]', { state: "detached" });
+    const card = frame.locator('[data-testid="user-feed-reference"]').first();
+    await card.scrollIntoViewIfNeeded();
+    // The member page sits over the post page it came from: the reposted post is a second one.
+    const posts = frame.locator('[data-testid="post-detail-page"]');
+    const under = await posts.count();
+    await card.click();
+    await expect.poll(() => posts.count()).toBe(under + 1);
+    await expect.poll(() => frame.locator('[data-testid="author-name"]').last().textContent()).toBeTruthy();
+    await frame.locator('[data-testid="post-back"]').last().click();
+    await expect.poll(() => posts.count()).toBe(under);
+
     // Another's records have no link to more.
     await frame.click('[data-testid="user-tab"][data-key="option"]');
     await frame.waitForSelector('[data-testid="record-all"]');

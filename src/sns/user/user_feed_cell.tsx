@@ -20,6 +20,7 @@ import { showDialog } from "../../toolkit/dialog";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { MarkupText } from "../common/markup_text";
+import { imageUrlsOf, parseMarkup } from "../common/post_markup";
 import { ReferenceCard } from "../common/reference_card";
 import { showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";
@@ -30,6 +31,7 @@ import { pushNamed } from "../common/sns_routes";
 import { copyShareLink, shareResourceOf, shareSubTitleOf, shareToApp } from "../common/sns_share";
 import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
 import { isWebUrl, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { useCellRoutes } from "../post/post_comment_cell";
 import { go2GG, labelChipText } from "./user_cell_actions";
 import type { FeedRow, UserPageModel } from "./user_page_model";
 
@@ -231,6 +233,7 @@ export function CellBody({
   testId: string;
   children?: ReactNode;
 }) {
+  const routes = useCellRoutes(useMaybeNavigator());
   return (
     <div
       data-testid="user-feed-body"
@@ -245,6 +248,11 @@ export function CellBody({
           testId={testId}
           onTap={(tap) => {
             if ("type" in tap && tap.type === "emoji") model.openDetail(item, type, "emoji");
+            if ("type" in tap && tap.type === "image") {
+              // A picture in the text opens the gallery on the text's pictures there.
+              const urls = imageUrlsOf(parseMarkup(text));
+              if (urls.length > 0) routes.openGallery(urls, Math.max(0, urls.indexOf(tap.url)));
+            }
           }}
           style={{ color: snsColor(TOPIC, "ContentColor"), fontSize: snsFont(TOPIC, "ContentFont") }}
         />
@@ -405,7 +413,12 @@ export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow })
         {html ? <FeedHtml html={item.content} /> : undefined}
       </CellBody>
       {item.retransmissionId !== "" && (
-        <div style={{ paddingTop: 8 }}>
+        // The whole card opens the reposted item, not only its special texts.
+        <div
+          data-testid="user-feed-reference"
+          onClick={() => model.openReferencePage(item)}
+          style={{ paddingTop: 8, cursor: "pointer" }}
+        >
           <ReferenceCard
             title={item.retransmissionTitle}
             content={item.retransmissionSummary}
@@ -413,7 +426,6 @@ export function FeedCell({ model, row }: { model: UserPageModel; row: FeedRow })
             avatar={refAuthor.fileName}
             userName={refAuthor.nickname}
             cover={item.cover}
-            onTap={() => model.openReferencePage(item)}
           />
         </div>
       )}

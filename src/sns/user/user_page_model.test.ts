@@ -187,7 +187,13 @@ describe("the user home page", () => {
         .map((e) => (e.args as { dictFuncParam: unknown }).dictFuncParam);
       if (name === null) {
         expect(opened).toEqual([]);
-        expect(pushed).toEqual([["PostDetailPage", { resId: "A 1&x", type: String(type) }]]);
+        // The post page starts with the page's member as its author.
+        expect(pushed).toEqual([
+          [
+            "PostDetailPage",
+            { resId: "A 1&x", type: String(type), headImage: m.fileName, userName: m.nickname },
+          ],
+        ]);
       } else {
         expect(pushed).toEqual([]);
         expect(opened).toEqual([

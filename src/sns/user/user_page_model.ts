@@ -572,8 +572,13 @@ export class UserPageModel extends ChangeNotifier {
    * viewpoint's emoji, unless an article) the post page.
    */
   openDetail(item: UserDynamics, type: number, from: "body" | "emoji"): void {
+    // The post page starts with its author's picture and name, as the cell shows them.
     const post = () =>
-      this.pushForItem("PostDetailPage", { resId: item.resId, type: String(type) }, item.resId);
+      this.pushForItem(
+        "PostDetailPage",
+        { resId: item.resId, type: String(type), headImage: this.fileName, userName: this.nickname },
+        item.resId,
+      );
     if (this.tab.key === "option") {
       if (from === "body") this.openXq("观点详情", item.resId, 14);
       else if (type === 2 || type === 15) this.openXq("文章详情", item.resId, type);
