@@ -11,6 +11,7 @@ import {
   playgroundSession,
   recordedSince,
   screenShot,
+  stillBox,
   waitShown,
 } from "./playground_page";
 
@@ -173,6 +174,29 @@ describe("position card", () => {
       expect(edges.length).toBeGreaterThanOrEqual(2);
       for (const e of edges) expect(Math.abs(e.title - e.figure)).toBeLessThan(2);
       await screenShot(session.page, screenId, `${pageName.split("/")[1]}-${skin}.png`);
+      // Dragged to its end, the last column and its heading end inside the screen.
+      const body = await stillBox(f, '[data-testid="jycc-futures"]');
+      const y = body.y + body.height / 4;
+      await session.page.mouse.move(body.x + body.width * 0.9, y);
+      await session.page.mouse.down();
+      for (const k of [0.8, 0.6, 0.4]) await session.page.mouse.move(body.x + body.width * k, y);
+      await session.page.mouse.up();
+      const lastEdges = () =>
+        f.evaluate(() => {
+          const rightmost = (sel: string) =>
+            Math.max(
+              ...Array.from(document.querySelectorAll(sel)).map((e) => e.getBoundingClientRect().right),
+            );
+          const title = rightmost('[data-testid="jycc-head"] [data-testid="stocklist-row-head"]');
+          const figure = rightmost('[data-testid="jycc-cell"] span');
+          return { title, figure, width: innerWidth, inside: title < innerWidth && figure < innerWidth };
+        });
+      await expect.poll(async () => (await lastEdges()).inside, { timeout: 5000 }).toBe(true);
+      const last = await lastEdges();
+      // The last column's heading still stands over its figures, at the screen's right.
+      expect(Math.abs(last.title - last.figure)).toBeLessThan(2);
+      expect(last.title).toBeGreaterThan(last.width * 0.9);
+      await screenShot(session.page, screenId, `${pageName.split("/")[1]}-end-${skin}.png`);
     },
     60000,
   );
