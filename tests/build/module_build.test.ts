@@ -79,7 +79,7 @@ const CARD_PAGE = [
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 281;
-const NEWS_GZIP = 211.75;
+const NEWS_GZIP = 208.5;
 const ASSISTANT_GZIP = 150.25;
 
 /**
@@ -139,7 +139,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
-  // market cards, the chips' opening code, the tabs' swiper and the theme hub's opener did).
+  // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
@@ -507,12 +507,15 @@ describe("the module build", () => {
       // It opens on the headline list: the theme column, the web tab and the feed's cells with the HTML
       // sanitiser load with the first tab that shows them; the market cards of its strip (with their
       // quote requests) with the strip, and what a related stock's chip opens with its first tap; the
-      // tabs' swiper once the themes' tabs are there, and the theme hub's opener with its tap.
+      // tabs' swiper once the themes' tabs are there, the theme hub's opener with its tap, the carousel
+      // with its first pictures and the feed's preparation not at all.
       "the news list",
       [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"],
       [
         "node_modules/embla-carousel/esm/embla-carousel.esm.js",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "src/common/qiv_ui_widgets/qiv_imgs/qiv_swiper.tsx",
+        "src/homepage/widgets/homepage_new_tj/data/tj_entry_prep.ts",
         "src/homepage/widgets/zx_ywtt/zx_cards.tsx",
         "src/homepage/widgets/homepage_new_tj/tj_item/tj_item_actions.ts",
         "src/common/qiv_utils/request/request_pb.ts",

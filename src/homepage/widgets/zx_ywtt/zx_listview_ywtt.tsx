@@ -2,10 +2,9 @@
 // trading day and the headlines page by page, with pull-to-refresh; a tapped entry is marked read in
 // the news tab cache above the column and opened.
 
-import { useCallback } from "react";
+import { type ReactNode, useCallback } from "react";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import {
   NETWORK_ERROR_TEXT,
   QivQsyWwl,
@@ -17,6 +16,7 @@ import {
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { LoadingMoreRow } from "../common/load_more_row";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
@@ -25,6 +25,15 @@ import { ZxItem } from "../zx_ztxq/zx_item";
 import type { ZxModelCell } from "../zx_ztxq/zx_model_cell";
 import { ZxListviewHoriCards } from "./zx_listview_hori_cards";
 import { ZxListviewYwttState } from "./zx_listview_ywtt_state";
+
+// The carousel's pictures come from the network after the rows: its code loads with its first pictures,
+// in the box the row keeps for it.
+const Carousel = lazyBuilder(
+  (): Promise<(p: { urls: readonly string[]; onTap: (i: number) => void; height: number }) => ReactNode> =>
+    import("../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper").then((m) => ({ urls, onTap, height }) => (
+      <m.QivSwiper imageUrls={urls} onTap={onTap} height={height} />
+    )),
+);
 
 function MoreRow({ state }: { state: ZxListviewYwttState }) {
   const p = state.ywttProvider;
@@ -52,13 +61,12 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
   if (index === 0) {
     return (
       <div data-testid="ywtt-carousel" style={{ marginTop: t.vSpacingLg, height: t.heightXxxl + t.heightMd }}>
-        {p.lbtList.length > 0 && (
-          <QivSwiper
-            imageUrls={p.lbtList.map((c) => c.zxfmt)}
-            onTap={(i) => p.onTapLbt(i)}
-            height={t.heightXxxl + t.heightMd}
-          />
-        )}
+        {p.lbtList.length > 0 &&
+          Carousel({
+            urls: p.lbtList.map((c) => c.zxfmt),
+            onTap: (i) => p.onTapLbt(i),
+            height: t.heightXxxl + t.heightMd,
+          })}
       </div>
     );
   }

@@ -10,7 +10,6 @@ import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { useExposure } from "../../../toolkit/visibility/use_exposure";
 import { reportTime } from "../common/data/news_time";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
-import { text } from "../homepage_new_tj/data/tj_entry_prep";
 import { TjHashTag } from "../homepage_new_tj/tj_item/tj_hash_tag";
 import { reportZxItemExposure } from "./zx_item_exposure";
 import { coverShown, relatedStockTags, type ZxModelCell } from "./zx_model_cell";
@@ -43,10 +42,10 @@ function RelatedStocks({ cell }: { cell: ZxModelCell }) {
         <TjHashTag
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip's place in the entry's list
           key={i}
-          tagName={text(s.name)}
+          tagName={s.name}
           tagData={s.tagData}
           tagType="22"
-          tagCode={text(s.code)}
+          tagCode={s.code}
           tagSetCode={s.setCode}
           list={list}
           index={i}

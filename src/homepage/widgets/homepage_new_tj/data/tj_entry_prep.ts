@@ -2,15 +2,14 @@
 // summary cleaned to plain text, the securities an entry mentions turned into the keys its chips read,
 // one quote request for the whole page and the like state of community posts.
 
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord } from "../../../../platform/read_input";
+import { text } from "./tj_text";
+
+export { text };
 
 export type TjItemMap = Record<string, unknown>;
 
 export const LOADING_TITLE = "##loading##";
-
-export function text(v: unknown): string {
-  return v === null || v === undefined ? "" : typeof v === "string" ? v : textForm(v);
-}
 
 const NEWS_PREFIXES = ["ZX|", "ZXGG|", "ZXYB|"];
 

@@ -7,7 +7,8 @@ import { withAlpha } from "../../../../common/vud_components/theme/vud_text_styl
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { HomepageClickKeys } from "../../common/data/click_keys";
-import { type TjItemMap, text } from "../data/tj_entry_prep";
+import type { TjItemMap } from "../data/tj_entry_prep";
+import { text } from "../data/tj_text";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
