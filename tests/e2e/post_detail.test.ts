@@ -195,6 +195,10 @@ describe.each([
     await frame.click('[data-testid="comment-hint"]');
     await frame.waitForSelector('[data-testid="composer-input"]');
     await frame.fill('[data-testid="composer-input"]', "好看");
+    // The cursor left at the start: the emoji keyboard still types at the end.
+    await frame.$eval('[data-testid="composer-input"]', (e) =>
+      (e as HTMLTextAreaElement).setSelectionRange(0, 0),
+    );
     await frame.click('[data-testid="composer-emoji"]');
     await frame.waitForSelector('[data-testid="emoji-keyboard"]');
     await frame.click('[data-testid="emoji-key"][data-caption="点赞"] >> nth=0');

@@ -47,6 +47,13 @@ export interface EditedText {
   switchToEmoji(on: boolean): void;
 }
 
+/** Focuses a composer's input after a switch of keyboards; the emoji keyboard types at the text's end. */
+export function focusForKeyboard(el: HTMLTextAreaElement | null, emoji: boolean): void {
+  if (!el) return;
+  el.focus({ preventScroll: true });
+  if (emoji) el.setSelectionRange(el.value.length, el.value.length);
+}
+
 /** The keyboard controller over the composer's input: its text and selection. */
 export function inputController(
   model: EditedText,
@@ -185,8 +192,7 @@ export function ComposeEditor({
   const icons = model.editorIcons;
   useEffect(() => {
     // The input takes the focus when the composer opens and after a switch of panels.
-    void emoji;
-    inputRef.current?.focus({ preventScroll: true });
+    focusForKeyboard(inputRef.current, emoji);
   }, [inputRef, emoji]);
   const controller = inputController(model, inputRef);
   return (

@@ -19,7 +19,7 @@ import { isHtml } from "../common/sns_common";
 import { SnsPageState } from "../common/sns_page_state";
 import { SnsPicture } from "../common/sns_picture";
 import { snsColor } from "../common/sns_style";
-import { inputController, Pic, pictureSheet } from "./compose_editor";
+import { focusForKeyboard, inputController, Pic, pictureSheet } from "./compose_editor";
 import {
   type ComposeModel,
   type ComposeParams,
@@ -250,8 +250,7 @@ export function ComposePage({ model }: { model: ComposeModel }): ReactNode {
   const emoji = model.showEmoji;
   useEffect(() => {
     // The field takes the focus again after a switch of keyboards.
-    void emoji;
-    if (model.isEditing || emoji) input.current?.focus({ preventScroll: true });
+    if (model.isEditing || emoji) focusForKeyboard(input.current, emoji);
   }, [model, emoji]);
   const editing = model.isEditing || model.showEmoji;
   const addPictures = () => {
