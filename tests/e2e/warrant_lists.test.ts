@@ -129,9 +129,13 @@ describe("convertible-bond screener", () => {
         .toBeCloseTo(blocks, -0.5);
       expect((await current())[2]).toBe("1");
       const price = sheet.locator('[data-testid="kzz-section"][data-word="BondPrice"]');
+      // The refused text leaves the chosen option chosen.
+      await price.locator('[data-testid="kzz-option"]').first().click();
+      await price.locator('[data-testid="kzz-option"][data-selected="1"]').waitFor({ timeout: 5000 });
       await price.locator('[data-testid="kzz-custom-min"]').fill("abc");
       await f.getByText("请输入数字或百分数!").waitFor({ timeout: 10000 });
       expect(await price.locator('[data-testid="kzz-custom-min"]').inputValue()).toBe("");
+      expect(await price.locator('[data-testid="kzz-option"][data-selected="1"]').count()).toBe(1);
       await price.locator('[data-testid="kzz-custom-min"]').fill("130");
       await price.locator('[data-testid="kzz-custom-max"]').fill("100");
       await sheet.locator('[data-testid="kzz-more-sure"]').click();

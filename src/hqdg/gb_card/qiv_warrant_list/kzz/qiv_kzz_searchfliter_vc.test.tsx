@@ -53,6 +53,41 @@ describe("the bond filter's range bounds", () => {
   });
 });
 
+describe("a refused custom bound", () => {
+  it.each([
+    ["lower", "min"],
+    ["upper", "max"],
+  ] as const)(
+    "in the %s input empties only the input: the chosen option and the bound stay",
+    (_side, side) => {
+      const vm = new QivKzzSearchfliterVM(() => {}, uiCommonConfig);
+      vm.initHistory(MORE_FILTER_TITLE);
+      vm.showDetail();
+      const view = render(<QivKzzSearchfliterVC vm={vm} />);
+      const section = vm.sections[1];
+      const item = section?.items[0];
+      if (!section || !item) throw new Error("no custom range section");
+      act(() => vm.tapSingleOptionItem(item, section));
+      const input = view.getByTestId(`kzz-custom-${side}`) as HTMLInputElement;
+      act(() => {
+        fireEvent.change(input, { target: { value: "abc" } });
+      });
+      expect([input.value, item.isSelected, section.minNumStr, section.maxNumStr]).toEqual([
+        "",
+        true,
+        "",
+        "",
+      ]);
+      expect(view.getAllByText("请输入数字或百分数!").length).toBeGreaterThan(0);
+      act(() => {
+        fireEvent.change(input, { target: { value: "-" } });
+      });
+      expect([input.value, item.isSelected]).toEqual(["-", false]);
+      vm.dispose();
+    },
+  );
+});
+
 describe("the bond filter's range check", () => {
   const section = (minNumStr: string, maxNumStr: string) =>
     Object.assign(QivKzzSearchfliterSectionModel.fromJson({ type: "range" }), { minNumStr, maxNumStr });

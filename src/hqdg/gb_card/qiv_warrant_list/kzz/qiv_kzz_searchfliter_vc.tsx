@@ -54,18 +54,26 @@ function Input(p: {
   unit?: string;
   testId: string;
   t: VudCommonConfig;
+  /** Whether a text may become the bound; a refused one empties the input and leaves the bound. */
+  accepts?: (text: string) => boolean;
   onChange: (text: string) => void;
   onTap?: () => void;
 }) {
+  const [refused, setRefused] = useState(false);
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: p.t.hSpacingXs }}>
       <input
         data-testid={p.testId}
-        value={p.value}
+        value={refused ? "" : p.value}
         placeholder={p.hint}
         inputMode="decimal"
         onFocus={() => p.onTap?.()}
-        onChange={(e) => p.onChange(e.target.value)}
+        onChange={(e) => {
+          const text = e.target.value;
+          const ok = p.accepts?.(text) ?? true;
+          setRefused(!ok);
+          if (ok) p.onChange(text);
+        }}
         style={{
           flex: 1,
           minWidth: 0,
@@ -216,12 +224,15 @@ function SectionBlock(p: {
   const { vm, t, section: s } = p;
   const range = s.type === QivKzzSearchfliterSectionType.range;
   const custom = s.type === QivKzzSearchfliterSectionType.mutiAndRange;
-  // A custom bound takes plain decimals only; anything else empties the input.
-  const checked = (text: string, set: (v: string) => void) => {
-    if (checkNum(text)) return set(text);
+  // A bound takes plain decimals only, anything else is told: a plain bound is emptied with its input,
+  // while a custom bound stays as it was, and so its option stays chosen.
+  const accepts = (text: string) => {
+    if (checkNum(text)) return true;
     VudToast.show(KZZ_NUMBER_TOAST, null);
-    set("");
+    return false;
   };
+  const emptiedIfRefused = (change: (x: string) => void) => (text: string) =>
+    accepts(text) ? change(text) : change("");
   // The two bounds of a range, each taking a number only: a plain range's in the section's unit, or
   // the custom range's, whose tap brings its section into view.
   const bounds = (isCustom: boolean) => {
@@ -233,7 +244,7 @@ function SectionBlock(p: {
         testId={isCustom ? `kzz-custom-${side}` : `kzz-${side}`}
         t={t}
         onTap={isCustom ? () => vm.tapLeftSectionTitle(p.index, p.scrollTo) : undefined}
-        onChange={(v) => checked(v, change)}
+        {...(isCustom ? { accepts, onChange: change } : { onChange: emptiedIfRefused(change) })}
       />
     );
     return (
