@@ -249,6 +249,47 @@ describe("Hong Kong warrant list", () => {
         .poll(() => f.getAttribute('[data-testid="warrant-filter"]', "data-shown"), { timeout: 10000 })
         .toBe("1");
       await f.locator('[data-testid="warrant-filter-option"]').nth(1).click();
+      // The sheet's design sizes at one scale: 480 high, a menu 94 wide; the current entry's bar 3 wide.
+      const look = await f.evaluate(() => {
+        const box = (sel: string) => {
+          const el = document.querySelector(sel);
+          if (!el) throw new Error(`no ${sel}`);
+          return el.getBoundingClientRect();
+        };
+        const menu = box('[data-testid="warrant-filter-menu"]');
+        const sheet = document
+          .querySelector('[data-testid="warrant-filter-menu"]')
+          ?.closest('[data-testid="warrant-filter"] > div:nth-child(2)');
+        const bar = box(
+          '[data-testid="warrant-filter-menu"][data-current="1"] [data-testid="warrant-filter-menu-bar"]',
+        );
+        const option = (selected: string) => {
+          const el = document.querySelector(
+            `[data-testid="warrant-filter-option"][data-selected="${selected}"]`,
+          );
+          const text = el?.querySelector("span") ?? el;
+          return {
+            background: el ? getComputedStyle(el).backgroundColor : "",
+            weight: text ? Number(getComputedStyle(text).fontWeight) : 0,
+          };
+        };
+        return {
+          sheet: sheet?.getBoundingClientRect().height ?? 0,
+          menu: menu.width,
+          bar: {
+            width: bar.width,
+            height: bar.height,
+            inside: bar.left >= menu.left && bar.right < menu.right,
+          },
+          selected: option("1"),
+          unselected: option("0"),
+        };
+      });
+      const scale = look.menu / 94;
+      expect(Math.abs(look.sheet - 480 * scale)).toBeLessThan(1);
+      expect(look.bar).toEqual({ width: 3, height: expect.closeTo(15 * scale, 0), inside: true });
+      expect(look.selected.background).not.toBe(look.unselected.background);
+      expect(look.selected.weight).toBeGreaterThan(look.unselected.weight);
       await screenShot(session.page, screenId, `wlnx-filter-${skin}.png`);
       await f.locator('[data-testid="warrant-filter-sure"]').click();
       // Off stage once it has slid out.

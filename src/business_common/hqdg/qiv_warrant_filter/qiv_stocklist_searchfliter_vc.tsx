@@ -8,7 +8,6 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
 import { useSheetListScroll, useSheetSlide } from "./filter_sheet_motion";
@@ -24,11 +23,14 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
   const shownPart = useSheetSlide(vm.motion, vm.isShowDetail, rootRef);
   if (!vm.isShowDetail) return null;
   const sections = vm.sections;
-  const input = (value: string, placeholder: string, onChange: (v: string) => void, testId: string) => (
+  // Each bound is followed by its section's unit.
+  const unit = (text: string) =>
+    text !== "" ? <QivText text={text} fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} /> : null;
+  const input = (value: string, onChange: (v: string) => void, testId: string) => (
     <input
       data-testid={testId}
       defaultValue={value}
-      placeholder={placeholder}
+      placeholder="0.00"
       inputMode="decimal"
       onChange={(e) => {
         // Plain decimals only: anything else is taken back to the last bound that was one.
@@ -59,7 +61,10 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
         t={t}
         shownPart={shownPart}
         onMask={() => vm.tapSure()}
-        panelStyle={{ height: "70%", background: colorToCss(t.fillBase) }}
+        panelStyle={{
+          height: `calc(${qivLength(480)}px + env(safe-area-inset-bottom))`,
+          background: colorToCss(t.fillBase),
+        }}
       >
         <div
           style={{
@@ -75,25 +80,48 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
           <SheetClose t={t} testId="warrant-filter-close" onTap={() => vm.tapSure()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <div style={{ width: qivLength(90), background: colorToCss(t.fillBody), overflowY: "auto" }}>
+          <div
+            style={{
+              width: qivLength(94),
+              flex: "none",
+              background: colorToCss(t.fillBody),
+              overflowY: "auto",
+            }}
+          >
             {sections.map((s, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: one entry per section
                 key={i}
                 data-testid="warrant-filter-menu"
+                data-current={i === vm.currentIndex ? "1" : "0"}
                 onClick={() => vm.tapLeftSectionTitle(i, list.scrollTo)}
                 style={{
-                  height: t.heightXxl,
+                  position: "relative",
+                  height: vm.bodySectionTitleHeight,
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
                   background: i === vm.currentIndex ? colorToCss(t.fillBase) : undefined,
                 }}
               >
+                {i === vm.currentIndex ? (
+                  <div
+                    data-testid="warrant-filter-menu-bar"
+                    style={{
+                      position: "absolute",
+                      left: 0,
+                      top: `calc(50% - ${qivLength(15) / 2}px)`,
+                      width: 3,
+                      height: qivLength(15),
+                      background: colorToCss(t.brandPrimary),
+                    }}
+                  />
+                ) : null}
                 <QivText
                   text={s.title}
                   fontSize={t.fontSizeBase}
-                  textColor={i === vm.currentIndex ? t.brandPrimary : t.colorTextBase}
+                  isBold={i === vm.currentIndex}
+                  textColor={t.colorTextBase}
                 />
               </div>
             ))}
@@ -108,13 +136,6 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
               <div key={i} style={{ minHeight: vm.cardHeightList[i] ?? undefined }}>
                 <div style={{ height: vm.bodySectionTitleHeight, display: "flex", alignItems: "center" }}>
                   <QivText text={s.title} fontSize={t.fontSizeBaseMd} isBold textColor={t.colorTextBase} />
-                  {s.unitStr !== "" ? (
-                    <QivText
-                      text={`(${s.unitStr})`}
-                      fontSize={t.fontSizeCaption}
-                      textColor={t.colorTextSecondary}
-                    />
-                  ) : null}
                 </div>
                 {s.type === QivStocklistSearchfliterSectionType.mutiOption ? (
                   <div
@@ -138,23 +159,28 @@ export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchflite
                           alignItems: "center",
                           justifyContent: "center",
                           background: colorToCss(
-                            item.isSelected ? withOpacity(t.brandPrimary, t.opacity1) : t.colorTagBackground,
+                            item.isSelected ? t.colorTab2SelectBackground : t.colorTab2UnSelectBackground,
                           ),
                         }}
                       >
                         <QivText
                           text={item.name}
                           fontSize={t.fontSizeBase}
-                          textColor={item.isSelected ? t.brandPrimary : t.colorTextBase}
+                          isBold={item.isSelected}
+                          maxLines={2}
+                          textAlign="center"
+                          textColor={item.isSelected ? t.colorTab2SelectText : t.colorTab2UnSelectText}
                         />
                       </div>
                     ))}
                   </div>
                 ) : (
                   <div style={{ display: "flex", alignItems: "center", gap: t.hSpacingMd }}>
-                    {input(s.minNumStr, "最低", (v) => vm.changeRangeMinStr(s, v), "warrant-filter-min")}
+                    {input(s.minNumStr, (v) => vm.changeRangeMinStr(s, v), "warrant-filter-min")}
+                    {unit(s.unitStr)}
                     <QivText text="—" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
-                    {input(s.maxNumStr, "最高", (v) => vm.changeRangeMaxStr(s, v), "warrant-filter-max")}
+                    {input(s.maxNumStr, (v) => vm.changeRangeMaxStr(s, v), "warrant-filter-max")}
+                    {unit(s.unitStr)}
                   </div>
                 )}
               </div>
