@@ -22,25 +22,32 @@ import {
 
 const CELL = "Option_Cell";
 
-const ICONS = [
+// Each section asks for its own pictures, in its own order.
+export const BATTLE_ICONS = [
   ["SNS", "arrow_forward", "arrow"],
-  ["SNS", "tips", "tips"],
-  ["SNS", "pentagram_img", "star"],
-  ["SNS", "pentagram_sel_img", "starSelected"],
   ["SNS", "meng_xin", "meng_xin"],
   ["SNS", "da_lao", "da_lao"],
   ["SNS", "ou_huang", "ou_huang"],
   ["SNS", "chao_shen", "chao_shen"],
+  ["SNS", "tips", "tips"],
   ["SNS", "win_background", "winBackground"],
 ] as const;
 
-type Icons = Record<(typeof ICONS)[number][2], string>;
+export const ALL_OPTION_ICONS = [
+  ["SNS", "pentagram_img", "star"],
+  ["SNS", "pentagram_sel_img", "starSelected"],
+  ["SNS", "arrow_forward", "arrow"],
+  ["SNS", "tips", "tips"],
+] as const;
 
-function useIcons(): Icons | null {
-  const [icons, setIcons] = useState<Icons | null>(null);
+type IconList = typeof BATTLE_ICONS | typeof ALL_OPTION_ICONS;
+type Icons<L extends IconList> = Record<L[number][2], string>;
+
+function useIcons<L extends IconList>(list: L): Icons<L> | null {
+  const [icons, setIcons] = useState<Icons<L> | null>(null);
   useEffect(() => {
     let live = true;
-    void iconPaths(ICONS)
+    void iconPaths<L[number][2]>(list)
       .then((i) => {
         if (live) setIcons(i);
       })
@@ -48,7 +55,7 @@ function useIcons(): Icons | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [list]);
   return icons;
 }
 
@@ -103,7 +110,7 @@ function More({ own, text, arrow }: { own: boolean; text: string; arrow: string 
 
 /** The overall record. Whose it is is checked against the record as it is now, not as it first came. */
 export function UserAllOptionPage({ record, viewerId }: { record: UserAllOption; viewerId: string }) {
-  const icons = useIcons();
+  const icons = useIcons(ALL_OPTION_ICONS);
   const own = isOwnRecord(record.userId, viewerId);
   const stars = winningStars(record.winningRate);
   const earn = record.averageEarningRate;
@@ -143,10 +150,10 @@ export function UserAllOptionPage({ record, viewerId }: { record: UserAllOption;
 }
 
 export function UserBattlePage({ record, viewerId }: { record: UserBattleInfo; viewerId: string }) {
-  const icons = useIcons();
+  const icons = useIcons(BATTLE_ICONS);
   const own = isOwnRecord(record.userId, viewerId);
   const t = battleTitle(record.winningStreak);
-  const icon = icons?.[t.icon as keyof Icons] ?? "";
+  const icon = icons?.[t.icon as keyof Icons<typeof BATTLE_ICONS>] ?? "";
   return (
     <div
       data-testid="record-battle"
