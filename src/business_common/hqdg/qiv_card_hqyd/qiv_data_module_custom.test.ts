@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { marketInstant } from "../../../platform/market_time";
 import { fakeHostPerTest, settle, table, value } from "../../zxg/fake_host.test_support";
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
@@ -12,12 +14,15 @@ function warn(id: number, hour: number, minSec: number, name = `s${id}`, setCode
   };
 }
 
+// The device keeps New York time; the close and the evening session are the exchange's hours.
+deviceTimeZone("America/New_York");
+
 // Registered before the host's clean-up, so that it runs after it.
 afterEach(() => vi.useRealTimers());
 const h = fakeHostPerTest();
 let modules: QivDataModuleCustom[] = [];
 function make(itemNum: number, o: ConstructorParameters<typeof QivDataModuleCustom>[1] = {}, hour = 10) {
-  const m = h.own(new QivDataModuleCustom(itemNum, { now: () => new Date(2026, 0, 5, hour, 0, 0), ...o }));
+  const m = h.own(new QivDataModuleCustom(itemNum, { now: () => marketInstant(2026, 1, 5, hour), ...o }));
   modules.push(m);
   return m;
 }

@@ -11,6 +11,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { marketFields } from "../../../platform/market_time";
 import { isRecord, readInt, textForm, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -274,7 +275,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
 
   /** Takes in the new records; true when none was already there. */
   dataSeparated(entries: readonly WarnEntry[]): boolean {
-    const daytime = this.clock().getHours() <= 15;
+    // The close and the evening session are the exchange's hours.
+    const daytime = marketFields(this.clock()).hour <= 15;
     let allNew = true;
     for (const e of entries) {
       const id = `${securityKey(e.warnatom.setCode, e.warnatom.code)}#${e.warnatom.warnID}`;

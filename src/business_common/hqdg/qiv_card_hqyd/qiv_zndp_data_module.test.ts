@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { pb_quickchg, pb_warnatom } from "../../../common/qiv_utils/protocol";
+import { marketInstant } from "../../../platform/market_time";
 import { failed, fakeHostPerTest, settle, table, value } from "../../zxg/fake_host.test_support";
 import { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
 import { QivZNDPDataModule, ZNDP_MARKET_KEY } from "./qiv_zndp_data_module";
@@ -41,6 +43,8 @@ const YD_GROUPS = [
 ];
 
 // Registered before the host's clean-up, so that it runs after it.
+// The device keeps New York time; the evening session is the exchange's.
+deviceTimeZone("America/New_York");
 afterEach(() => vi.useRealTimers());
 const h = fakeHostPerTest();
 let dialogs: Parameters<ZndpDialog>[0][] = [];
@@ -57,7 +61,7 @@ function make(
       null,
       o.index ?? -1,
       YD_GROUPS,
-      { now: () => new Date(2026, 0, 5, o.hour ?? 10, 0, 0) },
+      { now: () => marketInstant(2026, 1, 5, o.hour ?? 10) },
     ),
   );
 }

@@ -10,6 +10,7 @@ import { qivOpenNativeModule, setBehaviorAnalysisData } from "../../../common/qi
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { marketFields } from "../../../platform/market_time";
 import { isRecord, readInt, textOrEmpty, tryJson } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -423,7 +424,7 @@ export class QivZNDPDataModule extends ChangeNotifier {
     isShowName = true,
     lists: DayLists = { today: this.todayList, evening: this.eveningList },
   ): void {
-    const late = this.clock().getHours() >= 16;
+    const late = marketFields(this.clock()).hour >= 16;
     let k = 0;
     for (let i = rawItems.length - 1; i >= 0; i--) {
       const e = rawItems[i];

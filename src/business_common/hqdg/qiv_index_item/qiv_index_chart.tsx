@@ -6,13 +6,12 @@ import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qi
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { formatMarketTime } from "../../../platform/market_time";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { useListenable } from "../../../toolkit/provider";
 import { QivIndexChartPainter } from "./qiv_index_chart_painter";
 import { QivIndexChartState, showPlusSign } from "./qiv_index_chart_state";
 import type { QivIndexDataManager } from "./qiv_index_data_manager";
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 function trendColour(t: VudCommonConfig, v: number): QivColor {
   return v > 0 ? t.colorTextUp : v < 0 ? t.colorTextDown : t.colorTextImportant;
@@ -41,9 +40,7 @@ function IndexInfoBar({ m, t }: { m: QivIndexDataManager; t: VudCommonConfig }) 
         </span>
         <span style={{ fontSize: t.fontSizeBase, whiteSpace: "nowrap", overflow: "hidden" }}>
           {gap}
-          <span style={{ color: colorToCss(t.colorTextBase) }}>
-            {pad2(yd.time.getHours())}:{pad2(yd.time.getMinutes())}
-          </span>
+          <span style={{ color: colorToCss(t.colorTextBase) }}>{formatMarketTime(yd.time, "HH:mm")}</span>
           {gap}
           <span style={{ color: colorToCss(t.colorTextBase) }}>{yd.name}</span>
           {gap}

@@ -3,6 +3,7 @@
 
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { marketFields, marketInstant, marketMsOfDay } from "../../../platform/market_time";
 import { isRecord, readDecimal, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -21,14 +22,15 @@ export interface YdDataItem {
   data: number;
 }
 
-/** hhmm to that time of `today` (local); null for a value that gives no time. */
+/** hhmm (the exchange's clock) to that time of `today`'s market day; null for a value that gives no time. */
 export function getSignalTime(hhmm: number, today: Date = new Date()): Date | null {
   if (!Number.isInteger(hhmm) || hhmm < 0) return null;
   const text = String(hhmm).padStart(4, "0");
   const hour = Number(text.slice(0, 2));
   const minute = Number(text.slice(2));
   if (hour > 23 || minute > 59) return null;
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
+  const f = marketFields(today);
+  return marketInstant(f.year, f.month, f.day, hour, minute);
 }
 
 /**
@@ -37,11 +39,11 @@ export function getSignalTime(hhmm: number, today: Date = new Date()): Date | nu
  * next point (121), so 15:00 is 240, the last of 241.
  */
 export function getTimeIndex(time: Date): number {
-  const at = (h: number, m: number) => new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, m);
-  let t = time.getTime();
-  if (t > at(13, 0).getTime()) t -= 90 * 60000;
-  else if (t > at(11, 30).getTime()) t = at(11, 30).getTime();
-  return Math.trunc((t - at(9, 30).getTime()) / 60000);
+  const at = (h: number, m: number) => (h * 60 + m) * 60000;
+  let t = marketMsOfDay(time);
+  if (t > at(13, 0)) t -= 90 * 60000;
+  else if (t > at(11, 30)) t = at(11, 30);
+  return Math.trunc((t - at(9, 30)) / 60000);
 }
 
 function firstRow(d: RequestCallbackData<unknown, unknown> | null): Record<string, unknown> | null {

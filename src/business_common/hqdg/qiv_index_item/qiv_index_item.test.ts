@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { pb_signaldata } from "../../../common/qiv_utils/protocol";
+import { marketInstant } from "../../../platform/market_time";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { fakeHostPerTest, settle } from "../../zxg/fake_host.test_support";
 import { getMaxData, placeAnomalyBox, placeLabel, type Rect } from "./qiv_index_chart_painter";
 import { showPlusSign } from "./qiv_index_chart_state";
 import { getSignalTime, getTimeIndex, QivIndexDataManager } from "./qiv_index_data_manager";
 
-const day = new Date(2026, 2, 3, 10, 0);
+const day = marketInstant(2026, 3, 3, 10, 0);
 
 describe("the index chart's loader", () => {
   // The time-share's points: 09:30 opens at 0, 11:30 is 120 and shares its slot with the lunch break,
@@ -177,5 +179,17 @@ describe("the index chart's painting", () => {
     expect(make(3000, signals, data).shouldRepaint(first)).toBe(false);
     // Another anomaly list (a refresh that brought signals) repaints though the minutes are the same list.
     expect(make(3000, [], data).shouldRepaint(first)).toBe(true);
+  });
+});
+
+// The exchange's 10:00 on 3 March is 02:00 UTC; at Beijing's 07:00 a device in New York is still on 2 March.
+describe("signal times on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
+  it("reads them on the market's day and clock", () => {
+    const t = getSignalTime(1000, marketInstant(2026, 3, 3, 7, 0));
+    expect(t).toEqual(marketInstant(2026, 3, 3, 10, 0));
+    expect(t && getTimeIndex(t)).toBe(30);
+    expect(getTimeIndex(marketInstant(2026, 3, 3, 13, 30))).toBe(150);
   });
 });
