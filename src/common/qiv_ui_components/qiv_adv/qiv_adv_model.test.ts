@@ -8,13 +8,22 @@ import {
   resultTable,
 } from "../../../../host_sim/registry";
 import { resultSets } from "../../../../host_sim/servers/text_servers";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
+import { marketInstant } from "../../../platform/market_time";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
+import { readStoredText } from "../../qiv_framework/card/card_base/card_host";
 import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../qiv_utils/qiv_common";
-import { getUrl, pageChangeReport, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
+import {
+  closeAdvComponent,
+  getUrl,
+  pageChangeReport,
+  QivAdvViewModel,
+  safeWebAddress,
+} from "./qiv_adv_model";
 
 let sent: { method: string; func: string; params: any }[] = [];
 
@@ -331,4 +340,15 @@ describe("the advert's login check", () => {
       }
     },
   );
+});
+
+// Beijing 00:30 on 2 March is still 1 March on a device in New York.
+describe("closing an advert on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+  beforeEach(() => host());
+
+  it("closes it for the market's day", async () => {
+    expect(await closeAdvComponent("ad1", marketInstant(2026, 3, 2, 0, 30))).toBe(true);
+    expect(await readStoredText("ad1")).toBe("2026-03-02");
+  });
 });

@@ -5,6 +5,7 @@
 // into an address or an analytics record.
 
 import { addressTextHazard } from "../../../platform/host_files";
+import { formatMarketTime } from "../../../platform/market_time";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
@@ -629,8 +630,7 @@ export async function closeAdvComponent(
   today: Date = new Date(),
 ): Promise<boolean> {
   if (!closeKey) return false;
-  const p = (n: number) => String(n).padStart(2, "0");
-  await storeText(closeKey, `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`);
+  await storeText(closeKey, formatMarketTime(today, "yyyy-MM-dd"));
   qivPostUnionMessage(`Global.${closeKey}`, {});
   return true;
 }

@@ -1,9 +1,11 @@
 import { isValid, parse } from "date-fns";
 import { describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../../../../tests/support/time_zone";
+import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { dateFormate, girdFormat } from "./data_format";
 
-const today = () => toFormatString(new Date(), "yyyy-MM-dd");
+const today = () => formatMarketTime(new Date(), "yyyy-MM-dd");
 
 describe("girdFormat", () => {
   it.each<[string, unknown, unknown, unknown]>([
@@ -75,8 +77,8 @@ describe("girdFormat", () => {
 
   it("writes relative days with the input pattern", () => {
     expect(girdFormat("today", "d")).toBe(today());
-    expect(girdFormat("today", "d:yyyyMMdd")).toBe(toFormatString(new Date(), "yyyyMMdd"));
-    const now = new Date(2024, 2, 1, 10, 0);
+    expect(girdFormat("today", "d:yyyyMMdd")).toBe(formatMarketTime(new Date(), "yyyyMMdd"));
+    const now = marketInstant(2024, 3, 1, 10, 0);
     expect(dateFormate("yesterday", null, now)).toBe("2024-02-29");
     expect(dateFormate("tomorrow", "yyyyMMdd", now)).toBe("20240302");
     expect(dateFormate("constructor", null, now)).toBe("constructor");
@@ -127,5 +129,17 @@ describe("dateFormate's patterns", () => {
     ["a week year", "2024", "YYYY"],
   ])("leaves a date alone whose pattern has %s", (_name, value, pattern) => {
     expect(dateFormate(value, pattern)).toBe(value);
+  });
+});
+
+// Beijing 00:30 on 2 March is still 1 March on a device in New York.
+describe("relative days on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
+  it("counts them from the market's day", () => {
+    const now = marketInstant(2026, 3, 2, 0, 30);
+    expect(dateFormate("today", null, now)).toBe("2026-03-02");
+    expect(dateFormate("yesterday", "yyyyMMdd HH:mm", now)).toBe("20260301 00:30");
+    expect(dateFormate("tomorrow", null, now)).toBe("2026-03-03");
   });
 });

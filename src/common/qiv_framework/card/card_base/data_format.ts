@@ -2,6 +2,7 @@
 // (fixed decimals, percentages, amounts in 万/亿/万亿, cut texts, times, dates, prefixes, suffixes).
 // Formats never fail: a value a spec cannot read passes through unchanged.
 
+import { formatMarketTime } from "../../../../platform/market_time";
 import { optionalTextForm, readDecimal, textForm } from "../../../../platform/read_input";
 import { fixedText } from "../../../qiv_utils/tools/number_format";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
@@ -199,15 +200,9 @@ export function dateFormate(value: string, pattern: string | null, now: Date = n
     }
   }
   if (Object.hasOwn(RELATIVE_DAYS, value)) {
-    const offset = RELATIVE_DAYS[value];
-    const d = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() + offset,
-      now.getHours(),
-      now.getMinutes(),
-    );
-    return toFormatString(d, input);
+    // The card's servers count days in Beijing time, which keeps no daylight saving, so a day is 24 h.
+    const minute = Math.floor(now.getTime() / 60000) * 60000;
+    return formatMarketTime(minute + RELATIVE_DAYS[value] * 86400000, input);
   }
   if (pattern === null) return value;
   const d = parseDate(value, input);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../../tests/support/time_zone";
+import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../platform/screen_scope";
@@ -7,7 +9,6 @@ import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_m
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ixText } from "../../../qiv_utils/request/fake_channel.test_support";
-import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { CARD_STORE_PREFIX } from "../card_base/card_host";
 import { CardListItem } from "./page_card_model";
 import { EMPTY_TEMPLATE, QivPageConfigManager } from "./qiv_page_config_manager";
@@ -256,7 +257,7 @@ describe("card lists", () => {
   });
 
   it("leaves out adjacent cards closed today or for good", async () => {
-    const today = toFormatString(new Date(), "yyyy-MM-dd");
+    const today = formatMarketTime(new Date(), "yyyy-MM-dd");
     store.set(cardKey("ad1"), today);
     store.set(cardKey("ad2"), "hide");
     store.set(cardKey("ad3"), "2000-01-01");
@@ -354,5 +355,21 @@ describe("page state", () => {
     m.handleUnionNotification("cfg", { usedPageModel: { cardList: "not a list" } });
     expect(m.usedPageModel).toBe(before);
     expect(names(m.cardList)).toEqual(["A"]);
+  });
+});
+
+// Beijing 00:30 on 2 March is still 1 March on a device in New York.
+describe("cards closed for the day on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
+  it("counts the day in the market's zone", async () => {
+    store.set(cardKey("ad1"), "2026-03-02");
+    store.set(cardKey("ad2"), "2026-03-01");
+    const m = new QivPageConfigManager({});
+    const list = ["A", "ad1", "ad2"].map((n) =>
+      CardListItem.fromJson(card(n, n === "A" ? {} : { extra: { closeKey: n } })),
+    );
+    await m.setCardList(list, marketInstant(2026, 3, 2, 0, 30));
+    expect(names(m.cardList)).toEqual(["A", "ad2"]);
   });
 });

@@ -3,6 +3,7 @@
 // visibility) and stored card list, leaves out cards the user closed, and keeps the page's view state
 // (body shown or collapsed, header shown, Level-2 confirmation, views handed to the header).
 
+import { formatMarketTime } from "../../../../platform/market_time";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { utf8ToBase64 } from "../../../../platform/wire/base64";
@@ -10,7 +11,6 @@ import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
-import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import type { Json } from "../card_base/request_items";
 import { readModuleFile } from "./module_files";
@@ -339,10 +339,11 @@ export class QivPageConfigManager extends ChangeNotifier {
   }
 
   /** Leaves out the cards the user closed (their "closeKey" holds "hide" or today's date). */
-  async setCardList(list: CardListItem[]): Promise<void> {
+  async setCardList(list: CardListItem[], now: Date = new Date()): Promise<void> {
     const keys: string[] = [];
     this.closeKeys = keys;
-    const today = toFormatString(new Date(), "yyyy-MM-dd");
+    // A card is closed for the market's day, as its close button writes it.
+    const today = formatMarketTime(now, "yyyy-MM-dd");
     for (let i = 0; i < list.length; ) {
       const closeKey = list[i].extra?.closeKey;
       if (closeKey === undefined || closeKey === null || textForm(closeKey) === "") {
