@@ -62,6 +62,14 @@ describe.each([
     await expect
       .poll(() => frame.locator('[data-testid="compose-picture"]').count(), { timeout: 20000 })
       .toBe(1);
+    // One picture and its add tile: one whole row, inside the screen.
+    const grid = await frame.locator('[data-testid="compose-pictures"]').boundingBox();
+    const tile = await frame.locator('[data-testid="compose-picture"]').boundingBox();
+    const view = await frame.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+    expect(tile && tile.width > 0 && tile.height > 0).toBe(true);
+    expect(Math.abs((grid?.height ?? 0) - (tile?.height ?? -1))).toBeLessThan(1);
+    expect((tile?.x ?? -1) >= 0 && (tile?.y ?? 0) + (tile?.height ?? 0) <= view.h).toBe(true);
+    expect((tile?.x ?? 0) + (tile?.width ?? 0) <= view.w).toBe(true);
     await screenShot(page, id, `compose-post-${skin}-${platform}.png`);
     await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
     await page.waitForTimeout(600);
