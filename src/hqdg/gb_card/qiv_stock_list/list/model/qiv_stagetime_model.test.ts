@@ -1,6 +1,8 @@
 // The interval record: its stored form, the dates each kind keeps, and what the quote page is handed.
 
 import { describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../../../../../tests/support/time_zone";
+import { marketInstant } from "../../../../../platform/market_time";
 import {
   parseStageDate,
   QivStocklistStageTimeResult,
@@ -67,5 +69,18 @@ describe("interval record", () => {
       null,
       null,
     ]);
+  });
+});
+
+// Beijing 07:00 on 1 January 2026 is still 31 December 2025 in New York.
+describe("the market's today on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
+  it("titles the day and hands over the year to date by the market's day", () => {
+    const r = QivStocklistStageTimeResult.fromJson({});
+    r.now = () => marketInstant(2026, 1, 1, 7, 0);
+    expect(r.titles[0]).toBe("2026-01-01");
+    r.update(T.dayToNow, { dateNumTitle: "年初至今" });
+    expect(r.ggNativeDateStr).toBe("20260101-20260101");
   });
 });

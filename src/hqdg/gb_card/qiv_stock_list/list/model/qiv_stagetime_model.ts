@@ -3,6 +3,7 @@
 
 import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { toFormatString } from "../../../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime } from "../../../../../platform/market_time";
 import { textForm } from "../../../../../platform/read_input";
 import { STAGE_TIME_KEY } from "./qiv_stagetime_key";
 
@@ -128,7 +129,11 @@ export class QivStocklistStageTimeResult {
 
   /** The interval menu's three titles. */
   get titles(): [string, string, string] {
-    const day = toFormatString(this.dayStartTime ?? this.now(), "yyyy-MM-dd");
+    // A picked day is a date of the device's calendar; without one it is the market's today.
+    const day =
+      this.dayStartTime === null
+        ? formatMarketTime(this.now(), "yyyy-MM-dd")
+        : toFormatString(this.dayStartTime, "yyyy-MM-dd");
     const count =
       this.type === QivStocklistStageTimeType.dayToNow
         ? (dateNumDic.get(this.storedDateNum) ?? "当日")
@@ -148,8 +153,8 @@ export class QivStocklistStageTimeResult {
       case QivStocklistStageTimeType.dayToNow: {
         if (this.storedDateNum === "0") return null;
         if (this.storedDateNum !== "-1") return this.storedDateNum;
-        const today = this.now();
-        return `${today.getFullYear()}0101-${ymd(today)}`;
+        // From the market's 1 January to the market's today.
+        return formatMarketTime(this.now(), "yyyy'0101'-yyyyMMdd");
       }
       default:
         return this.rangeStartTime && this.rangeEndTime
