@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { cleanUpFakeHost, fakeHost, value } from "../../../business_common/zxg/fake_host.test_support";
 import {
   pb_sysinfo_ans,
@@ -6,7 +7,7 @@ import {
 } from "../../../common/qiv_utils/protocol/generated/protocol_feature";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime, marketInstant } from "../../../platform/market_time";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import {
   HOLIDAY_NOTICE_CACHE_KEY,
@@ -31,7 +32,7 @@ function serve(byType: Record<string, pb_sysinfo_ans>) {
   return asked;
 }
 
-const today = () => toFormatString(new Date(), "yyyy-MM-dd");
+const today = () => formatMarketTime(new Date(), "yyyy-MM-dd");
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -107,5 +108,26 @@ describe("the holiday notice", () => {
     h.store.set(HOLIDAY_NOTICE_CACHE_KEY, "{not json");
     await new ZxgHolidayNoticeVM().getData();
     expect(asked).toEqual(["1", "1"]);
+  });
+});
+
+// Beijing 00:30 on 2 March is still 1 March on a device in New York.
+describe("the holiday notice on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(marketInstant(2026, 3, 2, 0, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("stays closed for the market's day only", async () => {
+    const h = fakeHost();
+    h.on("qivGetQscfg", () => value("0"));
+    serve({ "1": new pb_sysinfo_ans({ listNum: 1, list: [item("T", "C")] }) });
+    const vm = new ZxgHolidayNoticeVM();
+    await vm.getData();
+    vm.tapCloseTip();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(h.store.get(HOLIDAY_NOTICE_CACHE_KEY) ?? "{}").time).toBe("2026-03-02");
   });
 });

@@ -11,7 +11,7 @@ import type {
 import { qivGetQscfg, qivOpenUrl } from "../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime } from "../../../platform/market_time";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
@@ -99,7 +99,8 @@ export class ZxgHolidyNoticeCacheModel {
   }
 }
 
-const today = () => toFormatString(new Date(), "yyyy-MM-dd");
+// Closed for the market's day, which the notice's holidays are days of.
+const today = () => formatMarketTime(new Date(), "yyyy-MM-dd");
 
 /** Only http and https addresses open as web pages; anything else a notice carries is text. */
 export function isWebAddress(content: string | null): boolean {

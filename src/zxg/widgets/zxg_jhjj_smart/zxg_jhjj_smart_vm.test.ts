@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { cleanUpFakeHost, fakeHost, settle } from "../../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import {
@@ -6,8 +7,9 @@ import {
   QivInternalNotificationEvent,
   QivUnActivity,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime, marketInstant } from "../../../platform/market_time";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { readCloseFlag } from "../zxg_main/data/qiv_zxg_table_data_source";
 import { ZxgJhjjSmartState } from "./zxg_jhjj_smart_state";
 import { JHJJ_CACHE_KEY, riseTextOf, ZxgJhjjSmartVM } from "./zxg_jhjj_smart_vm";
 
@@ -95,7 +97,7 @@ describe("the call-auction preview model", () => {
     vm.startTimer();
     expect(vm.timer).not.toBeNull();
     await vm.saveCloseFlag();
-    expect(h.store.get(JHJJ_CACHE_KEY)).toBe(toFormatString(new Date(), "yyyy-MM-dd"));
+    expect(h.store.get(JHJJ_CACHE_KEY)).toBe(formatMarketTime(new Date(), "yyyy-MM-dd"));
     expect(vm.timer).toBeNull();
     await settle();
     expect(posts.at(-1)).toContain('jjylTime\\":false');
@@ -128,7 +130,7 @@ describe("the call-auction preview's timer", () => {
 
   it("does not start when the strip was closed today", async () => {
     const h = host();
-    h.store.set(JHJJ_CACHE_KEY, toFormatString(new Date(), "yyyy-MM-dd"));
+    h.store.set(JHJJ_CACHE_KEY, formatMarketTime(new Date(), "yyyy-MM-dd"));
     const state = new ZxgJhjjSmartState();
     state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
     await settle();
@@ -138,5 +140,25 @@ describe("the call-auction preview's timer", () => {
     await settle();
     expect(state.vm.timer).toBeNull();
     state.dispose();
+  });
+});
+
+// Beijing 00:30 on 2 March is still 1 March on a device in New York.
+describe("the preview closed for the day on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(marketInstant(2026, 3, 2, 0, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("is closed for the market's day", async () => {
+    const h = host();
+    const vm = new ZxgJhjjSmartVM();
+    await vm.saveCloseFlag();
+    expect(h.store.get(JHJJ_CACHE_KEY)).toBe("2026-03-02");
+    expect(await readCloseFlag()).toBe(true);
+    h.store.set(JHJJ_CACHE_KEY, "2026-03-01");
+    expect(await readCloseFlag()).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcal
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { formatMarketTime } from "../../../platform/market_time";
 import { isRecord, readDecimal, textForm, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
@@ -47,7 +47,9 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
 
   async saveCloseFlag(): Promise<void> {
     this.closeFlag = true;
-    await saveDataToDisk(JHJJ_CACHE_KEY, toFormatString(new Date(), "yyyy-MM-dd")).catch(reportUncaughtError);
+    await saveDataToDisk(JHJJ_CACHE_KEY, formatMarketTime(new Date(), "yyyy-MM-dd")).catch(
+      reportUncaughtError,
+    );
     this.stopTimer();
     if (!this.isDisposed) this.notifyListeners();
   }

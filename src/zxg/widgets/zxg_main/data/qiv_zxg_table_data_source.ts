@@ -11,6 +11,7 @@ import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zx
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { formatMarketTime } from "../../../../platform/market_time";
 import { readInt, textForm } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
@@ -321,7 +322,5 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
 
 /** True when the user closed the call-auction preview today ("zxg_jhjj_cache_key" holds today's date). */
 export async function readCloseFlag(): Promise<boolean> {
-  const d = new Date();
-  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-  return (await readDataFromDisk("zxg_jhjj_cache_key")) === today;
+  return (await readDataFromDisk("zxg_jhjj_cache_key")) === formatMarketTime(new Date(), "yyyy-MM-dd");
 }
