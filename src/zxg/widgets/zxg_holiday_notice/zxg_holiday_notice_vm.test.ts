@@ -113,12 +113,7 @@ describe("the holiday notice", () => {
 
 // Beijing 00:30 on 2 March is still 1 March on a device in New York.
 describe("the holiday notice on a device in New York", () => {
-  deviceTimeZone("America/New_York");
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(marketInstant(2026, 3, 2, 0, 30));
-  });
-  afterEach(() => vi.useRealTimers());
+  deviceTimeZone("America/New_York", marketInstant(2026, 3, 2, 0, 30));
 
   it("stays closed for the market's day only", async () => {
     const h = fakeHost();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deviceTimeZone } from "../../../../tests/support/time_zone";
 import { cleanUpFakeHost, fakeHost, settle } from "../../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
@@ -145,12 +145,7 @@ describe("the call-auction preview's timer", () => {
 
 // Beijing 00:30 on 2 March is still 1 March on a device in New York.
 describe("the preview closed for the day on a device in New York", () => {
-  deviceTimeZone("America/New_York");
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(marketInstant(2026, 3, 2, 0, 30));
-  });
-  afterEach(() => vi.useRealTimers());
+  deviceTimeZone("America/New_York", marketInstant(2026, 3, 2, 0, 30));
 
   it("is closed for the market's day", async () => {
     const h = host();
