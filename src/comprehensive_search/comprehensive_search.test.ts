@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../tests/support/time_zone";
 import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
+import { marketInstant } from "../platform/market_time";
 import { SearchCommon, SHARED_HISTORY_KEY } from "./comprehensive_search";
 import { SearchTool } from "./standard/search_tool";
 
@@ -106,11 +108,19 @@ describe("the shared search history", () => {
   });
 });
 
-describe("publication times", () => {
+// The servers write Beijing time; the device keeps New York's, where Beijing's 00:30 on 6 March is
+// still 5 March.
+describe("publication times on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
   it.each([
-    ["2024-03-05T09:05:00", new Date(2024, 2, 5, 18), "09:05"],
-    ["2024-03-05T09:05:00", new Date(2024, 2, 6, 8), "2024-3-5"],
-    ["not a time", new Date(2024, 2, 6), "not a time"],
+    ["2024-03-05T09:05:00", marketInstant(2024, 3, 5, 18), "09:05"],
+    ["2024-03-05T09:05:00", marketInstant(2024, 3, 6, 8), "2024-3-5"],
+    ["2024-03-06 00:10:00", marketInstant(2024, 3, 6, 0, 30), "00:10"],
+    ["2024-03-05 23:50:00", marketInstant(2024, 3, 6, 0, 30), "2024-3-5"],
+    ["2024-03-05T16:10:00Z", marketInstant(2024, 3, 6, 0, 30), "00:10"],
+    ["not a time", marketInstant(2024, 3, 6), "not a time"],
+    ["", marketInstant(2024, 3, 6), ""],
   ])("%s seen at %s shows %s", (t, now, shown) => {
     expect(SearchTool.getShowTime(t, now)).toBe(shown);
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { deviceTimeZone } from "../../../tests/support/time_zone";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
+import { marketInstant } from "../../platform/market_time";
 import { RESEARCH_LISTS, ResearchListModel } from "./research_list_model";
 import { hotRowsOf, monthRange, TabResearchReportModel } from "./research_search";
 
@@ -20,11 +22,15 @@ function hotFile(body: string) {
 }
 
 describe("the research-report tab", () => {
+  deviceTimeZone("America/New_York");
+
   it.each([
-    [new Date(2025, 2, 31), "2025-03-03", "2025-03-31"],
-    [new Date(2024, 2, 31), "2024-03-02", "2024-03-31"],
-    [new Date(2025, 0, 15), "2024-12-15", "2025-01-15"],
-  ])("searches from one month before %s", (now, sdate, edate) => {
+    [marketInstant(2025, 3, 31), "2025-03-03", "2025-03-31"],
+    [marketInstant(2024, 3, 31), "2024-03-02", "2024-03-31"],
+    [marketInstant(2025, 1, 15), "2024-12-15", "2025-01-15"],
+    // Beijing's 07:00 on 1 March is still 28 February on the device.
+    [marketInstant(2025, 3, 1, 7), "2025-02-01", "2025-03-01"],
+  ])("searches from one month before the market's day of %s", (now, sdate, edate) => {
     expect(monthRange(now)).toEqual({ sdate, edate });
   });
 

@@ -5,6 +5,7 @@
 
 import { PagedList } from "../../common/qiv_utils/request/paged_list";
 import { dataFileAddress, httpGetService } from "../../common/qiv_utils/tools/http_get";
+import { formatMarketTime, marketFields, marketInstant } from "../../platform/market_time";
 import { isRecord, readRowsTolerant, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -54,13 +55,14 @@ export async function lookUpNames(
   }
 }
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-
-/** One month back to today; a day the earlier month lacks carries over into the next month. */
+/**
+ * One month back to the market's today, as the report server counts days; a day the earlier month
+ * lacks carries over into the next month.
+ */
 export function monthRange(now: Date): { sdate: string; edate: string } {
-  const from = new Date(now.getFullYear(), now.getMonth() - 1, now.getDate());
-  return { sdate: ymd(from), edate: ymd(now) };
+  const f = marketFields(now);
+  const from = marketInstant(f.year, f.month - 1, f.day);
+  return { sdate: formatMarketTime(from, "yyyy-MM-dd"), edate: formatMarketTime(now, "yyyy-MM-dd") };
 }
 
 export const REPORT_PAGE_SIZE = 20;

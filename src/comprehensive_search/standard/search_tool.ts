@@ -1,6 +1,7 @@
 // Tools of the standard search tabs: a theme opened by its name (nothing recorded) and the publication
 // time of a result row.
 
+import { formatMarketTime, parseMarketDateTime, sameMarketDay } from "../../platform/market_time";
 import { openTopicByName } from "../comprehensive_search";
 
 export class SearchTool {
@@ -10,15 +11,12 @@ export class SearchTool {
   }
 
   /**
-   * Today's times as "09:05", other days as "2024-3-5"; a text that is not a date and time is shown
-   * as it came.
+   * The server's times (Beijing time) of the market's today as "09:05", other days as "2024-3-5"; a
+   * text that is not a date and time is shown as it came.
    */
   static getShowTime(time: string, now: Date = new Date()): string {
-    const t = new Date(time);
-    if (time.trim() === "" || Number.isNaN(t.getTime())) return time;
-    const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    if (day(t) !== day(now)) return day(t);
-    const two = (n: number) => String(n).padStart(2, "0");
-    return `${two(t.getHours())}:${two(t.getMinutes())}`;
+    const t = parseMarketDateTime(time);
+    if (t === null) return time;
+    return sameMarketDay(t, now) ? formatMarketTime(t, "HH:mm") : formatMarketTime(t, "yyyy-M-d");
   }
 }

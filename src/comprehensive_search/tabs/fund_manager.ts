@@ -1,6 +1,7 @@
 // One fund manager found by the data centre's search: read from its rows or a stored entry, written to
 // the tab's history, told apart from another by id and name.
 
+import { formatMarketTime } from "../../platform/market_time";
 import { takeText } from "../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -55,8 +56,7 @@ export function managerKeywordClass(keyword: string): string {
   return /^[a-zA-Z]+$/.test(keyword) ? "3" : "2";
 }
 
-/** The time text of a collection: year-month-day hour:minute, zero-padded. */
+/** The time text of a collection for the cloud server: its year-month-day hour:minute, zero-padded. */
 export function collectTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return formatMarketTime(d, "yyyy-MM-dd HH:mm");
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { loseAnswersOf } from "../../../tests/support/lost_answer";
+import { deviceTimeZone } from "../../../tests/support/time_zone";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { ClientConnected, QivConnectType, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { marketInstant } from "../../platform/market_time";
 import { setScreenChannel } from "../../platform/method_channel";
 import { collectTime, FundManager, managerKeywordClass } from "./fund_manager";
 import { readServerTable } from "./tab_common";
@@ -15,6 +17,8 @@ const h = fakeHostPerTest();
 const mgr = (id: string, name = `N${id}`) => FundManager.fromJson({ id, name, company: "C", profit: "1.5" });
 
 describe("the fund-manager tab", () => {
+  deviceTimeZone("America/New_York");
+
   it.each([
     ["abc", "3"],
     ["000001", "2"],
@@ -22,8 +26,9 @@ describe("the fund-manager tab", () => {
     ["a1", "2"],
   ])("sends %s with class %s", (k, c) => expect(managerKeywordClass(k)).toBe(c));
 
-  it("writes the time of a collection zero-padded", () => {
-    expect(collectTime(new Date(2024, 2, 5, 9, 7))).toBe("2024-03-05 09:07");
+  it("writes the time of a collection zero-padded in Beijing time", () => {
+    expect(collectTime(marketInstant(2024, 3, 5, 9, 7))).toBe("2024-03-05 09:07");
+    expect(collectTime(new Date(Date.UTC(2024, 2, 4, 16, 7)))).toBe("2024-03-05 00:07");
   });
 
   it("searches with kind 2, skips an unreadable row and keeps the newest keyword's answer", async () => {
