@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { marketInstant } from "../../src/platform/market_time";
+import { deviceTimeZone } from "../../tests/support/time_zone";
 import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
 import { marketDescription } from "./homepage";
@@ -49,6 +51,18 @@ describe("the simulated host of the home page", () => {
     expect((await send(sim, "TSKM.isSignIn"))[3]).toEqual(["1"]);
     sim.host.setClock(new Date("2026-03-03T10:00:00+08:00"));
     expect((await send(sim, "TSKM.isSignIn"))[3]).toEqual(["0"]);
+  });
+
+  describe("on a device in New York", () => {
+    deviceTimeZone("America/New_York");
+
+    it("keeps the check-in for the market's day", async () => {
+      // Beijing's 00:30 and 23:30 of 2 March fall on 1 and 2 March in New York.
+      const sim = createInProcessHost({ clock: marketInstant(2026, 3, 2, 0, 30) });
+      await send(sim, "TSKM.signIn");
+      sim.host.setClock(marketInstant(2026, 3, 2, 23, 30));
+      expect((await send(sim, "TSKM.isSignIn"))[3]).toEqual(["1"]);
+    });
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // message centre, function authorities, the home adverts, the day's new shares and bonds with their
 // market descriptions, trade accounts, the scanner and the host's own pages.
 
+import { formatMarketTime } from "../../src/platform/market_time";
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
@@ -15,10 +16,9 @@ import {
 import { resultSets } from "../servers/text_servers";
 import { isLoggedIn } from "./shell";
 
-/** The day as the host's stores key it (local date of the host's clock). */
+/** The day as the host's stores key it: the market's date of the host's clock. */
 function dayKey(ctx: HostContext): string {
-  const d = ctx.now();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return formatMarketTime(ctx.now(), "yyyy-M-d");
 }
 
 // ---- app version ----

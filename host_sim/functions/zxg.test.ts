@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../../src/common/qiv_utils/protocol";
+import { marketInstant } from "../../src/platform/market_time";
 import { base64Encode, base64ToBytes } from "../../src/platform/wire/base64";
+import { deviceTimeZone } from "../../tests/support/time_zone";
 import { createInProcessHost } from "../in_process";
 import { findServerFunction } from "../registry";
 import { RIGHTS_KEY } from "./securities";
@@ -93,5 +95,20 @@ describe("the simulated watch list keeps", () => {
     expect(await ask()).not.toContain("VAR0424");
     sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
     expect(await ask()).toContain("VAR0424");
+  });
+});
+
+describe("the simulated watch list on a device in New York", () => {
+  deviceTimeZone("America/New_York");
+
+  it("dates an added security by the market's day", async () => {
+    // Beijing's 00:30 of 2 March is still 1 March in New York.
+    const sim = createInProcessHost({ clock: marketInstant(2026, 3, 2, 0, 30) });
+    await call(sim, "qivAddZXG", { StkInfo: [["1", "609036"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
+    const reply = await call(sim, "qivGetStockInfo", {
+      GroupName: "ZXG_GROUP_1",
+      CodeList: [{ SetCode: "1", Code: "609036", hasSYL: "1" }],
+    });
+    expect(JSON.parse(firstCell(reply) as string)[0].AddDate).toBe("20260302");
   });
 });

@@ -3,6 +3,7 @@
 // One watch list per host app, kept in memory; every screen of that host sees the same one.
 
 import { md5 } from "js-md5";
+import { formatMarketTime } from "../../src/platform/market_time";
 import { readInt } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import type { HostContext, HostStore } from "../registry";
@@ -193,9 +194,9 @@ function pairs(entries: readonly ZxgEntry[]): [string, string][] {
   return entries.map((e) => [e.setcode, e.code]);
 }
 
+/** The market's date of the host's clock, as the cloud list writes the day a security was added. */
 function today(ctx: HostContext): string {
-  const d = ctx.now();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+  return formatMarketTime(ctx.now(), "yyyyMMdd");
 }
 
 function priceOf(setcode: string, code: string): number {
