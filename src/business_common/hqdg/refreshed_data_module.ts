@@ -7,8 +7,7 @@ import { PBPublicReqHead, pb_xmlblock_ans, pb_xmlblock_req } from "../../common/
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { decodeKeyData, getAndParsePb } from "../../common/qiv_utils/request/qiv_pb_utilities";
-import { errorMessage } from "../../platform/error_message";
-import { textForm } from "../../platform/read_input";
+import { errorMessage, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../toolkit/qiv_timer";

@@ -5,7 +5,7 @@
 // placeholder or their service. The screen's one account-opening flow: one at a time, the device rights
 // only before a page in the app, the login page's "auth" handed to the host, not put in an address.
 
-import { withQuery } from "../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../common/qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,

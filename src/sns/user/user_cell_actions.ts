@@ -2,7 +2,8 @@
 // of service packages and courses, an indicator's kind, and the host pages of products, courses, live
 // shows and indicators. Values put into a page's address are encoded.
 
-import { buildAddress, queryText, withQuery } from "../../common/qiv_utils/host/address_builder";
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
+import { queryText, withQuery } from "../../common/qiv_utils/host/address_query";
 import { qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { fixedText } from "../../common/qiv_utils/tools/number_format";

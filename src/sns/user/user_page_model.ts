@@ -4,7 +4,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
-import { openWebComposePage } from "../../common/qiv_utils/host/qiv_common_routes";
+import { openWebComposePage } from "../../common/qiv_utils/host/page_opens";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";

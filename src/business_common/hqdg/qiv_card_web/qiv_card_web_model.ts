@@ -3,7 +3,7 @@
 // any other scheme is not shown.
 // Either way the address is tagged with the skin's folder name and the broker id.
 
-import { withQuery } from "../../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../../common/qiv_utils/host/address_query";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {

@@ -10,7 +10,8 @@ import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
-import { checkWebAddress, encodeAddressValue, queryText } from "../../qiv_utils/host/address_builder";
+import { checkWebAddress, encodeAddressValue } from "../../qiv_utils/host/address_builder";
+import { queryText } from "../../qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,

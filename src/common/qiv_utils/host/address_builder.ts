@@ -11,7 +11,6 @@ import { withQuery } from "./address_query";
 
 // The query writer stands apart: pages that only append a query to a fixed page load it without the
 // address checks.
-export { queryText, withQuery } from "./address_query";
 
 export type AddressResult = { ok: true; url: string } | { ok: false; message: string };
 

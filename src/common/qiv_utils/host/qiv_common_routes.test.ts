@@ -3,7 +3,8 @@ import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { QivColorSet } from "../managers/qiv_color_set";
 import { FakeChannel, ixText } from "../request/fake_channel.test_support";
-import { articlePageOpen, KetuType, routeToFeedback, routeToHqgg, routeToKetu } from "./qiv_common_routes";
+import { articlePageOpen, routeToFeedback, routeToHqgg } from "./page_opens";
+import { KetuType, routeToKetu } from "./qiv_common_routes";
 import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
 
 let ch: FakeChannel;

@@ -3,17 +3,8 @@
 
 import { QivColorSet } from "../managers/qiv_color_set";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
-import { buildAddress, encodeAddressValue, withQuery } from "./address_builder";
-
-// The openings that build no address stand apart, so that a page that only opens them does not load
-// the address builder before it paints.
-export {
-  articlePageOpen,
-  openWebComposePage,
-  type RouteStock,
-  routeToFeedback,
-  routeToHqgg,
-} from "./page_opens";
+import { buildAddress, encodeAddressValue } from "./address_builder";
+import { withQuery } from "./address_query";
 
 /** The industry-chain map, opened from the search tabs, the chain cards and the theme news. */
 export const CHAIN_MAP_PAGE = "qiv-data-cyl/page-home-all.html";

@@ -2,8 +2,8 @@
 // page after page, with the read marks the feed and the news columns share.
 
 import { TjReadMarks } from "../../../business_common/common/tj_cache/tj_read_marks";
-import { queryText } from "../../../common/qiv_utils/host/address_builder";
-import { articlePageOpen } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { queryText } from "../../../common/qiv_utils/host/address_query";
+import { articlePageOpen } from "../../../common/qiv_utils/host/page_opens";
 import { hostFunctionNoWait, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { PagedList } from "../../../common/qiv_utils/request/paged_list";

@@ -1,7 +1,7 @@
 // Web-card calls of the home page: the tab-bar notification a web column asks for, and a feed web
 // card's address, whose data the page finds in the host's memory cache.
 
-import { withQuery } from "../../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../../common/qiv_utils/host/address_query";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {

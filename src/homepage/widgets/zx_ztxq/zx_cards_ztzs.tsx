@@ -3,7 +3,8 @@
 
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivIndexZstPath } from "../../../common/qiv_ui_widgets/qiv_mini_charts/index_zst_path";
-import { KetuType, routeToHqgg, routeToKetu } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { routeToHqgg } from "../../../common/qiv_utils/host/page_opens";
+import { KetuType, routeToKetu } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";

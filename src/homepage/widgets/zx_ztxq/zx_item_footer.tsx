@@ -4,7 +4,7 @@ import {
   QivFuncEntryBtn,
   QivFuncEntryBtnStyle,
 } from "../../../common/qiv_ui_widgets/qiv_func_entry_btn/qiv_func_entry_btn";
-import { routeToFeedback } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { routeToFeedback } from "../../../common/qiv_utils/host/page_opens";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 

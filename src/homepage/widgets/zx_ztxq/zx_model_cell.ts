@@ -2,8 +2,10 @@
 // with its cache text and the two taps of a news entry (the detail page, an industry-chain page).
 // It also stands for a list's placeholder rows (more, empty, error) and a theme's chain entry.
 
-import { checkWebAddress, queryText } from "../../../common/qiv_utils/host/address_builder";
-import { articlePageOpen, chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { checkWebAddress } from "../../../common/qiv_utils/host/address_builder";
+import { queryText } from "../../../common/qiv_utils/host/address_query";
+import { articlePageOpen } from "../../../common/qiv_utils/host/page_opens";
+import { chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";

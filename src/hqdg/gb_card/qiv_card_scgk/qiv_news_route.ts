@@ -2,7 +2,7 @@
 // card open articles the same way. The status-bar placeholder goes to the host as written.
 
 import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
-import { articlePageOpen } from "../../../common/qiv_utils/host/qiv_common_routes";
+import { articlePageOpen } from "../../../common/qiv_utils/host/page_opens";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 
 /** The article page's address; the ids are encoded, the status-bar marker is the host's to fill. */

@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { QivCardWeb } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivWebJsMessage } from "../../../../common/qiv_utils/events/qiv_events";
-import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../../../common/qiv_utils/host/address_query";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";

@@ -1,8 +1,9 @@
 // The feed's requests: the top items, a page of recommendations, behaviour reports, like states, the
 // Q&A address of a strategy entry, and the route map that opens an entry through the host.
 
-import { checkWebAddress, queryText } from "../../../../common/qiv_utils/host/address_builder";
-import { articlePageOpen } from "../../../../common/qiv_utils/host/qiv_common_routes";
+import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
+import { queryText } from "../../../../common/qiv_utils/host/address_query";
+import { articlePageOpen } from "../../../../common/qiv_utils/host/page_opens";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { getQivZepLogin, setBehaviorAnalysisData } from "../../../../common/qiv_utils/qiv_api_methods";
 import {

@@ -5,7 +5,7 @@
 
 import { QivStocklistSearchfliterVM } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import { QivSearchInputController } from "../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
-import { withQuery } from "../../../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../../../common/qiv_utils/host/address_query";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { qivSendData } from "../../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";

@@ -20,7 +20,7 @@ import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zx
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
-import { errorMessage } from "../../../../platform/error_message";
+import { errorMessage } from "../../../../platform/read_input";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "../../../../toolkit/qiv_timer";

@@ -16,7 +16,7 @@ import {
   loadQuoteFunctionsOncePainted,
   quoteFunctionsLoaded,
 } from "../../../../common/qiv_utils/request/quote_functions";
-import { errorMessage } from "../../../../platform/error_message";
+import { errorMessage } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";

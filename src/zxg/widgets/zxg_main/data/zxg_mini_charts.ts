@@ -15,8 +15,7 @@ import {
   QivContentConfig,
   type VudCommonConfig,
 } from "../../../../common/vud_components/theme/vud_common_config";
-import { errorMessage } from "../../../../platform/error_message";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { errorMessage, isRecord, readInt, textForm } from "../../../../platform/read_input";
 import type { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";

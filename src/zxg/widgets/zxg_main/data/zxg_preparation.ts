@@ -13,8 +13,8 @@ import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zx
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { queryRights } from "../../../../common/qiv_utils/tools/security_classification";
 import { firstPaintPassed } from "../../../../platform/after_first_paint";
-import { errorMessage } from "../../../../platform/error_message";
 import { isIOS } from "../../../../platform/platform_info";
+import { errorMessage } from "../../../../platform/read_input";
 
 /** The longest the page's other parts wait for the first rows' quotes, in ms. */
 const FIRST_ROWS_WAIT_MS = 1500;

@@ -7,7 +7,7 @@ import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
-import { errorMessage } from "../../../../platform/error_message";
+import { errorMessage } from "../../../../platform/read_input";
 import type { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { ZxgPushApply, ZxgPushOwner } from "./zxg_push_apply";

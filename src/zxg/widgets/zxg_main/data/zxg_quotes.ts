@@ -17,8 +17,7 @@ import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_z
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { DataResultSet, RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
-import { errorMessage } from "../../../../platform/error_message";
-import { isRecord, readInt } from "../../../../platform/read_input";
+import { errorMessage, isRecord, readInt } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import { getHQDate, type ZxgMiniCharts } from "./zxg_mini_charts";

@@ -20,8 +20,7 @@ import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_r
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
-import { errorMessage } from "../../../../platform/error_message";
-import { isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
+import { errorMessage, isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";

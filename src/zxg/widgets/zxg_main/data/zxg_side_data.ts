@@ -4,7 +4,7 @@
 import type { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
-import { errorMessage } from "../../../../platform/error_message";
+import { errorMessage } from "../../../../platform/read_input";
 import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import type { WatchRow } from "./zxg_rows";
 import { rowInt, rowKey, rowStock, validWindow, widened } from "./zxg_rows";
