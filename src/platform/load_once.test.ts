@@ -30,6 +30,28 @@ describe("loadOnce", () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["before any load", false],
+    ["while its own import is under way", true],
+  ])(
+    "takes a module imported with other code %s, once, without importing it again",
+    async (_when, started) => {
+      let finish: (m: { n: number }) => void = () => undefined;
+      const importer = vi.fn(() => new Promise<{ n: number }>((r) => (finish = r)));
+      const onLoad = vi.fn();
+      const code = loadOnce(importer, onLoad);
+      const early = started ? code.load() : null;
+      const taken = { n: 1 };
+      code.adopt(taken);
+      expect(code.loaded).toBe(taken);
+      await expect(code.load()).resolves.toBe(taken);
+      finish({ n: 2 });
+      if (early) await expect(early).resolves.toBe(taken);
+      expect(code.loaded).toBe(taken);
+      expect([importer.mock.calls.length, onLoad.mock.calls]).toEqual([started ? 1 : 0, [[taken]]]);
+    },
+  );
+
   it("hands the module to onLoad before any caller hears of it", async () => {
     const order: string[] = [];
     const code = loadOnce(

@@ -8,6 +8,8 @@ export interface OnceLoaded<M> {
   readonly loaded: M | null;
   /** Loads it (once; again after a failed load) and gives it. */
   load(): Promise<M>;
+  /** Takes the module, imported with other code, as loaded: `load()` then imports nothing. */
+  adopt(m: M): void;
 }
 
 /** `importer` runs with the first `load()`; `onLoad` runs once, as the module arrives, before any caller hears of it. */
@@ -21,16 +23,25 @@ export function loadOnce<M>(importer: () => Promise<M>, onLoad?: (m: M) => void)
     load() {
       loading ??= importer().then(
         (m) => {
+          // Taken with other code meanwhile: that one stays.
+          if (loaded !== null) return loaded;
           loaded = m;
           onLoad?.(m);
           return m;
         },
         (e: unknown) => {
+          if (loaded !== null) return loaded;
           loading = null;
           throw e;
         },
       );
       return loading;
+    },
+    adopt(m) {
+      if (loaded !== null) return;
+      loaded = m;
+      loading = Promise.resolve(m);
+      onLoad?.(m);
     },
   };
 }
