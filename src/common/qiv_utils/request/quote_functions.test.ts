@@ -82,4 +82,30 @@ describe("the quote functions' code for a page that has not painted yet", () => 
     expect(frames).toBeGreaterThan(0);
     expect(Date.now() - noted).toBeLessThan(FIRST_PAINT_WAIT_MS / 2);
   });
+
+  it("sends without waiting for a paint once the page asked for the code ahead, though it is still loading", async () => {
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        static supportedEntryTypes = ["paint"];
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    // No frame ever runs, nor is the first content noted.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    vi.resetModules();
+    const fresh = await import("./quote_functions");
+    await import("./request_pb");
+    const ahead = fresh.loadQuoteFunctions();
+    expect(fresh.quoteFunctionsLoaded()).toBe(false);
+    const sent = fresh.sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" });
+    const outcome = await Promise.race([
+      sent.then(() => "answered"),
+      new Promise((r) => setTimeout(() => r("held"), FIRST_PAINT_WAIT_MS / 2)),
+    ]);
+    expect(outcome).toBe("answered");
+    await ahead;
+  });
 });

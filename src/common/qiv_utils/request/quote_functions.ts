@@ -7,21 +7,27 @@ import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 
-// These screens ask the combined quote first: its file comes beside the request module, not after it.
+// These screens ask the combined quote first: its file comes beside the request module, not after it,
+// and the request module takes it from this import (another import would wait for a task of its own).
 const code = loadOnce(() =>
-  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests]) =>
-    requests.combinedQuote.load().then(() => requests),
-  ),
+  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests, combined]) => {
+    requests.combinedQuote.adopt(combined);
+    return requests;
+  }),
 );
+
+/** Set once the code was asked for without waiting for a paint: a load under way is waited for no more. */
+let askedAhead = false;
 
 /** The request module, loading it on the first call. */
 export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {
+  askedAhead = true;
   return code.load();
 }
 
 /** Sends a quote request through `RequestPb`, its code loaded on the first call. */
 export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
-  return code.load().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+  return loadQuoteFunctions().then(({ RequestPb }) => new RequestPb().sendRequest(request));
 }
 
 let painted: Promise<void> | null = null;
@@ -46,10 +52,11 @@ export function quoteFunctionsLoaded(): boolean {
 
 /**
  * The request module for a page whose first request may come while its first picture is being built:
- * until the code is there, its load waits for that picture to be on screen.
+ * until the code is there, its load waits for that picture to be on screen, unless the code was asked
+ * for ahead (then a request leaves as soon as it is in).
  */
 export function loadQuoteFunctionsOncePainted(): Promise<typeof import("./request_pb")> {
-  if (code.loaded !== null) return code.load();
+  if (code.loaded !== null || askedAhead) return code.load();
   painted ??= Promise.race([firstPaintPassed(ON_FIRST_CONTENT), firstFrame]);
   return painted.then(() => code.load());
 }
