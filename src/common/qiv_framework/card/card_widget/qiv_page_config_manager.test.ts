@@ -201,7 +201,8 @@ describe("the lasting store", () => {
         { pageName: "p" },
         { pageParam: { cacheKey: "user_token" }, cardList: [card("A")] },
       );
-      expect(names(m.cardList)).toEqual(["A"]);
+      // The refusal's message comes with the allow-lists, which load with it.
+      await vi.waitFor(() => expect(names(m.cardList)).toEqual(["A"]));
       expect([...store.keys()].some((k) => k.includes("user_token"))).toBe(false);
       expect(lines.some((l) => l.startsWith("refused:") && l.includes("user_token"))).toBe(true);
     } finally {
