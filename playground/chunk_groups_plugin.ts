@@ -142,6 +142,14 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_row_head.tsx",
     "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_stock_info.ts",
   ],
+  // The quote pages' chart frame: the chart control's widget, the chart pages' area and the order side's
+  // entry, which the quote page and the landscape page's chart area load together.
+  quote_charts: [
+    "src/hqgg/gg/vm/hq_data_model_provider.ts",
+    "src/hqgg/gg/view/section_zst/chart_zst.tsx",
+    "src/hqgg/gg/view/section_zst/chart_area.tsx",
+    "src/hqgg/order_book/qiv_hqgg_pk_entry.tsx",
+  ],
   // The tab menu with its styles.
   tab_menu: [
     "src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu.tsx",

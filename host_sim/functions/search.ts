@@ -2,6 +2,7 @@
 // symbol lookup over the simulated universe by code, pinyin initials and name with the market filter,
 // hot lists, display codes, and the theme and function catalogue entries the lookup also finds.
 
+import { marketFields } from "../../src/platform/market_time";
 import { isRecord, readInt, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES, CONCEPTS, findSecurity, type SecurityDef, spellOf, UNIVERSE } from "../market/universe";
 import {
@@ -253,7 +254,8 @@ registerHostFunction("qivGetSymbol", (p) =>
 
 /** Nine A-shares per kind and trading day, the same all day. */
 export function hotStocks(type: string, day: Date, want: number): SecurityDef[] {
-  const seed = day.getFullYear() * 400 + day.getMonth() * 32 + day.getDate() + (type === "1" ? 7919 : 0);
+  const d = marketFields(day);
+  const seed = d.year * 400 + (d.month - 1) * 32 + d.day + (type === "1" ? 7919 : 0);
   const stocks = A_SHARES.filter((s) => s.kind === "stock");
   const out: SecurityDef[] = [];
   for (let i = 0; out.length < Math.min(want, stocks.length); i++) {

@@ -3,6 +3,7 @@
 // records and the call-auction picks of the quote server.
 
 import { md5 } from "js-md5";
+import { formatMarketTime } from "../../src/platform/market_time";
 import { A_SHARES } from "../market/universe";
 import type { HostContext } from "../registry";
 import {
@@ -95,8 +96,7 @@ export const SCREENING_STEP_MS = 400;
 const SCREENING_PROGRESS = [20, 45, 70, 100];
 
 function hostDateTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatMarketTime(d, "yyyy-MM-dd HH:mm");
 }
 
 /**

@@ -3,6 +3,7 @@
 // lists of the research tabs, and the hot-report file the data host serves. Searches chain onto the
 // other "CWSearch.search" searches. Keywords and ids arrive as request fields and are read as data.
 
+import { formatMarketTime, marketFields, marketInstant } from "../../src/platform/market_time";
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { A_SHARES } from "../market/universe";
 import { findServerFunction, registerServerFunction, resultTable, type ServerFunction } from "../registry";
@@ -133,10 +134,9 @@ export const REPORTS: readonly SimReport[] = (() => {
 })();
 
 function dateText(now: Date, daysAgo: number, i: number): string {
-  const d = new Date(now.getTime() - daysAgo * 86400000);
-  d.setHours(8 + (i % 10), (i * 13) % 60, 0, 0);
-  const p = (x: number) => String(x).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  const day = marketFields(now.getTime() - daysAgo * 86400000);
+  const at = marketInstant(day.year, day.month, day.day, 8 + (i % 10), (i * 13) % 60);
+  return formatMarketTime(at, "yyyy-MM-dd HH:mm:ss");
 }
 
 const has = (hay: string, word: string) => word !== "" && hay.toLowerCase().includes(word.toLowerCase());

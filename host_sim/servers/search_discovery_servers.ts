@@ -2,14 +2,15 @@
 // aggregation service and the three ranking cards (hot topics, hot stocks, hot funds). The lists are
 // the same all day and change with the trading day.
 
+import { marketFields } from "../../src/platform/market_time";
 import { A_SHARES, CONCEPTS } from "../market/universe";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
 import { fundProfit, SEARCH_FUNDS } from "./fund_search_servers";
 import { answer, firstMap } from "./search_servers";
 
 const dayOf = (ctx: HostContext) => {
-  const d = ctx.now();
-  return d.getFullYear() * 400 + d.getMonth() * 32 + d.getDate();
+  const d = marketFields(ctx.now());
+  return d.year * 400 + (d.month - 1) * 32 + d.day;
 };
 
 /** Recommended keywords: [name, type, keyword]; type 2 searches, 3/4 ask the assistant, 5 an indicator, 6 is never shown. */

@@ -2,7 +2,8 @@
 // screen, the period picker pop-up, the futures trade-detail page and the drawn-line manager's pages
 // the host opens by page name, the trade-detail page's two tabs on their own, and the barrage layer's
 // views and pop-up panels. Each page's module loads when the page is first built, together with the
-// chart engine and its bridge, so that the page draws from its first build.
+// chart engine and its bridge, so that the page draws from its first build; the landscape page loads
+// the engine after its first picture.
 
 import { createElement } from "react";
 import { type PopupBodyArgs, popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
@@ -80,11 +81,11 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     "QivBarrageManage",
     lazyBuilder(() => barrage().then((m) => m.manage)),
   );
-  // The landscape quote page, a card of its card page.
+  // The landscape quote page, a card of its card page: it paints before the chart engine is in.
   cardRegistry().addLazy(
     "GGHorizHome",
     (): Promise<CardComponent> =>
-      Promise.all([import("./horiz/vc/gg_horiz_home"), loadBridge()]).then(([m]) => m.GGHorizHome),
+      import("./horiz/vc/gg_horiz_home").then((m) => () => createElement(m.GGHorizHome, { loadBridge })),
   );
   // The help text of the chart settings in the host's wrapper pop-up.
   popupBodyRegistry().add(

@@ -78,7 +78,7 @@ const CARD_PAGE = [
 ];
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
-const LANDSCAPE_GZIP = 281;
+const LANDSCAPE_GZIP = 196.5;
 const NEWS_GZIP = 196;
 const ASSISTANT_GZIP = 150.25;
 
@@ -130,13 +130,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     198.75,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
-  // the quote page) is a card page with the chart engine: over the goal, as its chart paints with its
-  // first picture (its drawer's list, order side and overlays follow it; 352 KB by first paint before).
-  [
-    "the landscape quote page",
-    [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx", ...BRIDGE, ...CHART_REQUEST],
-    LANDSCAPE_GZIP,
-  ],
+  // the quote page) is a card page that paints its name block, tab strip and chart frame before the
+  // chart engine, its bridge and the chart's first request load (281 KB by first paint with them).
+  ["the landscape quote page", [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx"], LANDSCAPE_GZIP],
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
   // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did;
@@ -505,17 +501,28 @@ describe("the module build", () => {
       ["src/hqgg/barrage/barrage_entries.tsx"],
     ],
     [
-      // Its first picture is the top bar, the chart and the period tabs: the drawer's list (the market
-      // grid), the order side, the drawing tools (the drag library) and the watch-list calls follow.
+      // Its first picture is the top bar's name block, the tab strip and the chart's frame: the chart
+      // engine with its bridge, the chart area, the bar's quote parts with their code marks (the market
+      // grid's), the drawer's list, the order side, the drawing tools (the drag library), the watch-list
+      // calls and the toast and dialog follow.
       "the landscape quote page",
-      [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx", ...BRIDGE],
+      [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx"],
       [
+        ...BRIDGE,
+        ...CHART_REQUEST,
+        "src/hqgg/horiz/view/gg_horiz_zst_view.tsx",
+        "src/hqgg/horiz/view/gg_horiz_top_quote.tsx",
+        "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts",
         "src/hqgg/horiz/vc/gg_horiz_slots.tsx",
         "src/hqgg/horiz/view/gg_horiz_stocklist.tsx",
         "node_modules/@dnd-kit/core/dist/core.esm.js",
         "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
         "src/common/qiv_utils/host/qiv_zxg_api.ts",
         "src/common/qiv_utils/qiv_common.ts",
+        "src/common/vud_components/components/toast/vud_toast.tsx",
+        "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "src/common/qiv_utils/items/stock_info.ts",
       ],
     ],
     [

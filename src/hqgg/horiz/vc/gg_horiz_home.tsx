@@ -1,19 +1,19 @@
 // The landscape quote page: its view model from the page's start parameters, the page column (top
 // bar, the bordered row of drawer and centre, period tabs) and the layers over it, each in the tree
 // only while its view-model flag is set. The centre is keyed by the security, so that a change of
-// security builds its chart controls anew. The drawer, the drawing toolbox, its floating bar and the
-// other overlays fill the places reserved for them in `gg_horiz_slots`, whose code loads apart.
+// security builds its chart controls anew. The first picture is the top bar's name block, the tabs and
+// the chart area's frame: the chart engine with the chart area and the bar's quote parts load after
+// it, and the charts then start. The drawer, the drawing toolbox, its floating bar and the other
+// overlays fill the places reserved for them in `gg_horiz_slots`, whose code loads apart.
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { VudToast } from "../../../common/vud_components/components/toast/vud_toast";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useElementSize } from "../../../toolkit/layout_builder";
-import { lazyBuilder } from "../../../toolkit/lazy_builder";
+import { lazyBuilder, whenEntryLoaded } from "../../../toolkit/lazy_builder";
 import { useOverlay } from "../../../toolkit/overlay";
 import {
   ChangeNotifierProvider,
@@ -21,15 +21,14 @@ import {
   useMaybeProvided,
   useProvided,
 } from "../../../toolkit/provider";
-import type { CardArgs } from "../../../toolkit/registries";
 import { pageRegistry } from "../../../toolkit/registries";
 import { useFirstContentPainted } from "../../../toolkit/use_first_paint";
 import { setEngineParams } from "../../engine_params";
 import { FxtPeriod } from "../../gg/vm/period_menu";
 import { GgHorizOpenModel } from "../model/gg_horiz_models";
 import { leftMarginCss, rightMarginCss } from "../view/gg_horiz_margins";
-import { GgHorizTopView } from "../view/gg_horiz_top_view";
-import { GgHorizChartArea, GgZstTabMenu } from "../view/gg_horiz_zst_view";
+import { GgZstTabMenu } from "../view/gg_horiz_tab_menu";
+import { GgHorizTopView, loadTopQuote } from "../view/gg_horiz_top_view";
 import { GgHorizVM, type ScreenRect } from "../vm/gg_horiz_vm";
 import { GgHorizHomeState } from "./gg_horiz_home_state";
 
@@ -46,6 +45,10 @@ const HisRangeView = slot((m) => m.GgHorizHisRangeView);
 const CqcxView = slot((m) => m.GgHorizCqcxView);
 const ZstInputView = slot((m) => m.GgHorizZstInputView);
 const SuperpositionView = slot((m) => m.GgZstSuperpositionView);
+const ChartArea = lazyBuilder(() => import("../view/gg_horiz_zst_view").then((m) => m.GgHorizChartArea));
+
+/** Loads the chart engine and plugs its bridge into the screen. */
+export type BridgeLoader = () => Promise<void>;
 
 export const GgHorizVMType = createProvidedType<GgHorizVM>("GgHorizVM");
 
@@ -63,22 +66,32 @@ function Layer({ children, testId }: { children: React.ReactNode; testId: string
   );
 }
 
-function HorizPage() {
+function HorizPage({ loadBridge }: { loadBridge: BridgeLoader }) {
   const vm = useProvided(GgHorizVMType);
   const c = useUiCommonConfig();
   const overlay = useOverlay();
+  // The toast's and the dialog's code load with the first of each.
   vm.pageContext = {
-    toast: (text, durationMs) => VudToast.show(text, overlay, { duration: durationMs }),
+    toast: (text, durationMs) => {
+      void import("../../../common/vud_components/components/toast/vud_toast").then(({ VudToast }) =>
+        VudToast.show(text, overlay, { duration: durationMs }),
+      );
+    },
     confirm: (message, confirmText, cancelText, onConfirm) => {
-      void showQivDialog(confirmText, message, { cancelBtnText: cancelText, action: onConfirm });
+      void import("../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog").then(({ showQivDialog }) =>
+        showQivDialog(confirmText, message, { cancelBtnText: cancelText, action: onConfirm }),
+      );
     },
   };
   const painted = useFirstContentPainted();
-  // The slots' code comes once the first picture is on screen, drawer or not, so that a place shown
-  // later (the toolbox the page opens with) does not wait for it.
+  // Once the first picture is on screen: the slots' code, drawer or not, so that a place shown later
+  // (the toolbox the page opens with) does not wait for it; and the engine with the chart area and the
+  // top bar's quote parts, after which the charts start.
   useEffect(() => {
-    if (painted) void slots().catch(() => undefined);
-  }, [painted]);
+    if (!painted) return;
+    void slots().catch(() => undefined);
+    void Promise.all([loadBridge(), whenEntryLoaded(ChartArea), loadTopQuote()]).then(() => vm.startCharts());
+  }, [painted, loadBridge, vm]);
   vm.rowHeight = c.heightXl;
   const centre = useRef<HTMLDivElement | null>(null);
   const home = useRef<HTMLDivElement | null>(null);
@@ -140,7 +153,7 @@ function HorizPage() {
         >
           {vm.isOpenDrawer ? (
             <div data-testid="horiz-drawer" style={{ width: qivLength(120), flex: "none", display: "flex" }}>
-              {painted
+              {vm.chartsReady
                 ? Stocklist({
                     vm,
                     width: qivLength(120),
@@ -157,9 +170,7 @@ function HorizPage() {
               data-testid="horiz-centre"
               style={{ position: "absolute", inset: 0, display: "flex" }}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <GgHorizChartArea vm={vm} />
-              </div>
+              <div style={{ flex: 1, minWidth: 0 }}>{vm.chartsReady ? ChartArea({ vm }) : null}</div>
               {vm.isShowTradeView ? (
                 <div data-testid="horiz-trade-space" style={{ width: vm.tradeViewWidth, flex: "none" }} />
               ) : null}
@@ -212,8 +223,11 @@ function HorizPage() {
   );
 }
 
-/** The page as the widget-name map builds it: start parameters from the page configuration manager. */
-export function GGHorizHome(_args: CardArgs) {
+/**
+ * The page as the widget-name map builds it, with the loader of the chart engine: start parameters from
+ * the page configuration manager.
+ */
+export function GGHorizHome({ loadBridge }: { loadBridge: BridgeLoader }) {
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams?: Record<string, unknown>;
   } | null;
@@ -235,7 +249,7 @@ export function GGHorizHome(_args: CardArgs) {
   useQivBaseWidget(() => state);
   return (
     <ChangeNotifierProvider type={GgHorizVMType} create={create}>
-      <HorizPage />
+      <HorizPage loadBridge={loadBridge} />
     </ChangeNotifierProvider>
   );
 }

@@ -2,11 +2,12 @@
 // configuration: none when its "codeMarkFlag" is "0", else the marks of the code-mark tool.
 
 import { QivCodeMarkTool } from "../../../common/qiv_utils/managers/code_marks";
+import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { hq } from "../../chart_bridge";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 
 export function horizCodeMarks(
-  vm: Pick<GgHorizVM, "breedConfig" | "qsConfig">,
+  vm: Pick<GgHorizVM, "breedConfig">,
   code: string,
   setCode: number,
   spectype: number | null,
@@ -14,15 +15,16 @@ export function horizCodeMarks(
 ): string[] {
   const codeMarkFlag = vm.breedConfig.codeMarkFlag ?? "1";
   if (codeMarkFlag === "0" || code === "") return [];
+  const qs = QivZXGQSConfig.instance;
   return QivCodeMarkTool.getCodeMarkImgPathArr(
     hq().NativeApi.AS_GetBreedTypeStr(code, setCode),
     code,
-    vm.qsConfig.hushenhktflag,
-    vm.qsConfig.kcghidenew,
+    qs.hushenhktflag,
+    qs.kcghidenew,
     setCode,
     spectype,
     zqflag,
-    vm.qsConfig.zxgflagkcbnor,
+    qs.zxgflagkcbnor,
     { isOnlyZhuCi: codeMarkFlag === "1" },
   );
 }

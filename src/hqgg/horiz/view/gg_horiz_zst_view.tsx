@@ -1,20 +1,16 @@
 // The landscape page's chart area: one page per chart action (time-share with the order book beside
 // it, multi-day, K-line, the option's K-line, the option profit chart), built when first shown and
-// kept; the magnifier over it; and the period tabs below the centre.
+// kept; and the magnifier over it. It loads with the chart engine, after the page's first picture.
 
 import { useCallback, useRef } from "react";
 import { isFxtAction } from "../../../common/qiv_utils/items/chart_kind";
-import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { useFirstContentPainted } from "../../../toolkit/use_first_paint";
 import type { HqChartNotify } from "../../chart_bridge";
 import { MagnifierWindow, useBuiltPages, useMagnifierArea } from "../../gg/view/section_zst/chart_area";
 import { ChartZst } from "../../gg/view/section_zst/chart_zst";
-import type { FxtPeriod } from "../../gg/vm/period_menu";
-import { FxtPeriod as Period } from "../../gg/vm/period_menu";
 import { QivHqggPkEntry } from "../../order_book/qiv_hqgg_pk_entry";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 import { FDJ_RATIO } from "../vm/gg_horiz_vm_values";
@@ -112,76 +108,6 @@ export function GgHorizChartArea({ vm }: { vm: GgHorizVM }) {
           height={vm.fxjImgHeight}
         />
       ) : null}
-    </div>
-  );
-}
-
-export interface GgZstTabMenuProps {
-  periods: FxtPeriod[];
-  curPeriod: FxtPeriod;
-  onTap: (p: FxtPeriod) => void;
-  onZqItem?: (el: HTMLElement | null) => void;
-}
-
-/** The bottom menu of chart periods; the tab of the current action is marked. */
-export function GgZstTabMenu({ periods, curPeriod, onTap, onZqItem }: GgZstTabMenuProps) {
-  const c = useUiCommonConfig();
-  const zq = Period.zq();
-  return (
-    <div
-      data-testid="horiz-tabs"
-      style={{
-        display: "flex",
-        overflowX: "auto",
-        height: "100%",
-        scrollbarWidth: "none",
-        alignItems: "stretch",
-      }}
-    >
-      {periods.map((p, i) => {
-        const on = p.equals(curPeriod);
-        return (
-          <button
-            key={`${p.action}-${i.toString()}`}
-            type="button"
-            ref={p.equals(zq) ? onZqItem : undefined}
-            data-period-tab={p.name}
-            data-action={p.action}
-            aria-selected={on}
-            onClick={() => onTap(p)}
-            style={{
-              flex: "none",
-              border: 0,
-              background: "none",
-              padding: `0 ${c.hSpacingMd}px`,
-              marginRight: i < periods.length - 1 ? c.hSpacingXxs : 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            <div style={{ height: c.vSpacingXxs + qivLength(3) }} />
-            <div
-              style={{
-                fontSize: c.fontSizeBase,
-                color: colorToCss(on ? c.colorTextBase : c.colorTextImportant),
-                whiteSpace: "nowrap",
-              }}
-            >
-              {p.name}
-            </div>
-            <div style={{ height: c.vSpacingXxs }} />
-            <div
-              style={{
-                width: qivLength(15),
-                height: qivLength(3),
-                borderRadius: qivLength(1.5),
-                background: on ? colorToCss(c.brandPrimary) : "transparent",
-              }}
-            />
-          </button>
-        );
-      })}
     </div>
   );
 }

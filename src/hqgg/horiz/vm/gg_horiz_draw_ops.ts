@@ -3,7 +3,6 @@
 // the drawn text and the floating bar's remembered place. The K-line does the drawing and keeps the
 // lines; these only arm its tools and pass the user's choices on.
 
-import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { isRecord, optionalTextForm, readDecimal, textOrEmpty } from "../../../platform/read_input";
 import { type HqggChartBridge, hq } from "../../chart_bridge";
@@ -95,9 +94,14 @@ export function tapDrawAction(vm: DrawToolsHost, action: GgHorizDrawAction): voi
     case "action_sm": {
       const navi = action.extraDic.naviEvent;
       if (!isRecord(navi)) return;
+      // The navigation events' reader loads with the first tap that needs it.
       vm.openNewPageWithOpenAct(() => {
-        const parsed = QivNaviEventManager.parse(navi);
-        if (parsed.ok) parsed.event.handleNaviEvent();
+        void import("../../../common/qiv_utils/host/qiv_navi_event_manager").then(
+          ({ QivNaviEventManager }) => {
+            const parsed = QivNaviEventManager.parse(navi);
+            if (parsed.ok) parsed.event.handleNaviEvent();
+          },
+        );
       });
       return;
     }

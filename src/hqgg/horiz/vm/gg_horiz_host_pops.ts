@@ -2,7 +2,6 @@
 // dictionary, the period pop-up over the 周期 tab, the trade panel beside the centre and adding or
 // removing the security.
 
-import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isRecord, optionalTextForm } from "../../../platform/read_input";
@@ -63,7 +62,10 @@ export async function toggleZx(vm: HostPopsHost): Promise<void> {
   const code = vm.sCode;
   const setcode = String(vm.sSetCode);
   try {
-    const zxg = await watchListCalls();
+    const [zxg, { StockInfo }] = await Promise.all([
+      watchListCalls(),
+      import("../../../common/qiv_utils/items/stock_info"),
+    ]);
     const inList = await zxg.qivGetInZXG(code, setcode);
     const ok = inList
       ? await zxg.qivDelStkFromZxgGroup(setcode, code, "", false).then(succeeded, () => false)

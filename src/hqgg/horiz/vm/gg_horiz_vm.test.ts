@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { quotePageBridge } from "../../../nativectrl/quote_page_bridge";
+import { chartBridgeService, hq } from "../../chart_bridge";
 import { FxtPeriod } from "../../gg/vm/period_menu";
 import { GgHorizDrawAction, GgHorizFuncBtnModel, GgHorizOpenModel, intValue } from "../model/gg_horiz_models";
 import { ADD_ZX_TOAST, type GgHorizVM, GgZstTooType, realText, ZX_FAILED_TOAST } from "./gg_horiz_vm";
@@ -362,5 +364,34 @@ describe("the landscape page's lifetime", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(commands).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the landscape page before the chart engine is in", () => {
+  it("keeps the security, period and drawer reached, and tells the charts once they start", async () => {
+    chartBridgeService.uninstall();
+    const vm = make({ action: "LAB_FXT_WEEK", OpenHX: 1 });
+    vm.tapTopFuncBtn(new GgHorizFuncBtnModel("stockForward"));
+    vm.tapPeriod(new FxtPeriod("日K", "LAB_FXT", false));
+    vm.closeOpenStockListDrawer(false);
+    await flush();
+    // No chart command and no tabs yet: the tabs follow the engine's stored order.
+    expect(commands).toEqual([]);
+    expect(vm.tabPeriods).toEqual([]);
+    expect(vm.breedConfig.topActs).toEqual([]);
+    expect([vm.chartsReady, vm.index, vm.curAction, vm.isOpenDrawer]).toEqual([false, 1, "LAB_FXT", false]);
+    chartBridgeService.install(quotePageBridge);
+    vm.startCharts();
+    vm.startCharts();
+    await flush();
+    expect(commands.filter((c) => c.msgType === "MT_SetCtrlZqInfo")).toEqual([
+      { msgType: "MT_SetCtrlZqInfo", zqInfo: { ZQCODE: "004001", ZQSETCODE: 0, ZQNAME: "B" } },
+    ]);
+    expect(vm.tabPeriods.map((p) => p.action)).toContain("LAB_FXT");
+    expect(vm.curAction).toBe("LAB_FXT");
+    expect(vm.breedConfig.topActs.length).toBeGreaterThan(0);
+    // The drawer closed before the engine came is what the engine keeps.
+    expect(vm.isOpenDrawer).toBe(false);
+    expect(hq().NativeApi.AS_GetPrivateProfileInt("HQGG", "ggHorizOpenDrawer", 1, vm.userIni())).toBe(0);
   });
 });

@@ -1,12 +1,12 @@
 // The landscape quote page's one state object: which security of the list is shown and its breed's
 // configuration, the chart page and periods, the overlays the charts open, and the host pop-ups and
 // chart commands the page's views start. Views read it and call its operations; every delay and
-// request it starts is released with it.
+// request it starts is released with it. The page paints its first picture before the chart engine is
+// in: until `startCharts` the state changes stay here, and the charts are then told the state reached.
 
 import { isFxtAction, overlayCtrlTypeOf } from "../../../common/qiv_utils/items/chart_kind";
 import { getHqggConfigWithGglb } from "../../../common/qiv_utils/managers/qiv_common_config";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunction, hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
@@ -18,7 +18,7 @@ import { isRecord, readInt, readRecord, textForm, textOrEmpty } from "../../../p
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../../toolkit/qiv_timer";
-import { type ChartViewLike, hq } from "../../chart_bridge";
+import { type ChartViewLike, chartBridgeService, hq } from "../../chart_bridge";
 import { chartPageIndex, type FxtPeriod, QivGgTool, ZST_TYPES } from "../../gg/vm/period_menu";
 import { isNoPk } from "../../gg/vm/util_func";
 import {
@@ -75,8 +75,17 @@ export class GgHorizVM extends ChangeNotifier {
   tabPeriods: FxtPeriod[] = [];
   popPeriods: FxtPeriod[] = [];
   readonly popHandler: string;
-  readonly qsConfig = QivZXGQSConfig.instance;
-  qsConfigLoads = 0;
+  /** The chart engine's bridge is in: the charts build, and commands reach them. */
+  chartsReady = false;
+  /** The drawer was opened or closed before the engine's stored choice could be read. */
+  private drawerChosen = false;
+  /** The drawing toolbox opens once the charts have started. */
+  private readonly openHX: boolean;
+  private chartsStart: () => void = () => {};
+  /** Settles when the charts have started: the period tabs follow the engine's stored order. */
+  private readonly chartsStarted = new Promise<void>((done) => {
+    this.chartsStart = done;
+  });
   isInZxg = false;
   isOpenChouma = false;
   isWaitingSearch = false;
@@ -138,12 +147,24 @@ export class GgHorizVM extends ChangeNotifier {
     this.index = open.index;
     this.curAction = open.action ?? "LAB_ZST";
     this.pageIndex = chartPageIndex(this.curAction);
+    this.openHX = open.openHX;
     this.updateSelectedStock(this.index);
-    this.qsConfigLoads += 1;
-    this.isOpenDrawer =
-      hq().NativeApi.AS_GetPrivateProfileInt("HQGG", "ggHorizOpenDrawer", 1, this.userIni()) === 1;
+    if (chartBridgeService.get()) this.startCharts();
+  }
+
+  /** Once the chart engine's bridge is in: reads what the engine stores and starts the charts' side. */
+  startCharts(): void {
+    if (this.chartsReady || this.isDisposed) return;
+    this.chartsReady = true;
+    this.chartsStart();
+    this.stockToCharts();
+    if (this.drawerChosen) this.writeDrawerChoice();
+    else
+      this.isOpenDrawer =
+        hq().NativeApi.AS_GetPrivateProfileInt("HQGG", "ggHorizOpenDrawer", 1, this.userIni()) === 1;
     this.readHxToolPositon();
-    if (open.openHX) this.later(800, () => this.openCloseDrawView(true, true));
+    if (this.openHX) this.later(800, () => this.openCloseDrawView(true, true));
+    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -208,8 +229,15 @@ export class GgHorizVM extends ChangeNotifier {
   updateSelectedStock(i: number): void {
     this.index = i;
     this.isShowCrossData = false;
-    this.updateConfigModelForCurrentStock();
     void this.handlePeriod().then(() => this.notifyListeners());
+    if (this.chartsReady) this.stockToCharts();
+    else this.isShowHisRange = false;
+    this.notifyListeners();
+  }
+
+  /** The shown security's breed configuration, membership and chart commands. */
+  private stockToCharts(): void {
+    this.updateConfigModelForCurrentStock();
     this.cmd.AS_SetCtrlZqInfo(this.sCode, this.sSetCode, this.sName);
     this.refreshMembership();
     if (this.isShowDrawView) {
@@ -221,7 +249,6 @@ export class GgHorizVM extends ChangeNotifier {
       this.cmd.AS_HX_SetFxtCloseHX();
     }
     this.closeQjtjByCode();
-    this.notifyListeners();
   }
 
   private refreshMembership(): void {
@@ -269,7 +296,10 @@ export class GgHorizVM extends ChangeNotifier {
     const code = this.sCode;
     const setcode = this.sSetCode;
     const outcome = await this.periodRequest.run(() =>
-      hostFunction<string>("qivGetHqggInitZqDic", { ZQCODE: code, ZQSETCODE: setcode }),
+      Promise.all([
+        hostFunction<string>("qivGetHqggInitZqDic", { ZQCODE: code, ZQSETCODE: setcode }),
+        this.chartsStarted,
+      ]).then(([reply]) => reply),
     );
     if (!outcome.current || this.isDisposed) return;
     const reply = outcome.value;
@@ -289,6 +319,12 @@ export class GgHorizVM extends ChangeNotifier {
   updateAction(action: string): void {
     this.pageIndex = chartPageIndex(action);
     this.curAction = action;
+    // The charts not yet built start on the action reached.
+    if (!this.chartsReady) {
+      this.isShowHisRange = false;
+      this.notifyListeners();
+      return;
+    }
     const fxt = isFxtAction(action);
     if (fxt) this.cmd.AS_SetFxtPeriod(action);
     this.closeQjtjByCode();
@@ -433,7 +469,7 @@ export class GgHorizVM extends ChangeNotifier {
   }
 
   async closeHoriz(): Promise<void> {
-    this.cmd.AS_HX_SaveHX();
+    if (this.chartsReady) this.cmd.AS_HX_SaveHX();
     await hostFunction("QIVAPI_SetCurHpStkInfo", {
       ZQCODE: this.sCode,
       ZQSETCODE: this.sSetCode,
@@ -444,8 +480,18 @@ export class GgHorizVM extends ChangeNotifier {
 
   closeOpenStockListDrawer(open: boolean): void {
     this.isOpenDrawer = open;
-    hq().NativeApi.AS_WritePrivateProfileInt("HQGG", "ggHorizOpenDrawer", open ? 1 : 0, this.userIni());
+    if (this.chartsReady) this.writeDrawerChoice();
+    else this.drawerChosen = true;
     this.notifyListeners();
+  }
+
+  private writeDrawerChoice(): void {
+    hq().NativeApi.AS_WritePrivateProfileInt(
+      "HQGG",
+      "ggHorizOpenDrawer",
+      this.isOpenDrawer ? 1 : 0,
+      this.userIni(),
+    );
   }
 
   showHqDetail(): void {

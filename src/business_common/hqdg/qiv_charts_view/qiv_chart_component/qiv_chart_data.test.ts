@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { marketInstant } from "../../../../platform/market_time";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import {
   ChartAxisData,
@@ -116,12 +117,12 @@ describe("dates", () => {
     for (const bad of ["abc", "", "2023-13", null]) expect(tryParseDate(bad)).toBeNull();
   });
 
-  it("a screen open past midnight starts the new day's points at its 09:30", () => {
+  it("a screen open past the market's midnight starts the new day's points at its 09:30", () => {
     vi.useFakeTimers();
     try {
-      vi.setSystemTime(new Date(2026, 2, 2, 23, 59));
+      vi.setSystemTime(marketInstant(2026, 3, 2, 23, 59));
       expect(getChartData([[1]])[0].time.getTime()).toBe(new Date(2026, 2, 2, 9, 30).getTime());
-      vi.setSystemTime(new Date(2026, 2, 3, 0, 1));
+      vi.setSystemTime(marketInstant(2026, 3, 3, 0, 1));
       expect(getChartData([[1]])[0].time.getTime()).toBe(new Date(2026, 2, 3, 9, 30).getTime());
       expect(tryParseDate("093000")?.getTime()).toBe(new Date(2026, 2, 3, 9, 30).getTime());
     } finally {

@@ -1,8 +1,8 @@
 // Points and Y-axis scaling of the self-drawn chart, its option enumerations, the date helpers the
 // cards feed it with, and the figures the index-card painter collects.
 
-import { format } from "date-fns";
 import { fixedText, numberText } from "../../../../common/qiv_utils/tools/number_format";
+import { formatMarketTime } from "../../../../platform/market_time";
 import { enumMember } from "../../../../platform/read_input";
 import type { PaintCanvas } from "../../../../toolkit/recording_canvas";
 
@@ -210,11 +210,12 @@ export class ChartAxisData {
 }
 
 /**
- * Today's date, "yyyy-MM-dd", read from the clock at each call: a screen that stays open past
- * midnight draws the new day's session, not the one it started on.
+ * The market's date today, "yyyy-MM-dd", read from the clock at each call: a screen that stays open
+ * past midnight draws the new day's session, not the one it started on. The charts keep the session's
+ * wall-clock times as device-zone dates, so a device in another zone still draws the market's day.
  */
 export function todayStr(): string {
-  return format(new Date(), "yyyy-MM-dd");
+  return formatMarketTime(Date.now(), "yyyy-MM-dd");
 }
 
 /** Today's date (todayStr) at a time of day. */
