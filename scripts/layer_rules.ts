@@ -40,7 +40,6 @@ export const LAYERS: readonly Layer[] = [
     paths: [
       file(`${QU}log_redaction.ts`),
       file(`${QU}secret_keys.ts`),
-      file(`${QU}stored_key_rule.ts`),
       file(`${QU}allow_policy.ts`),
       file(`${QU}allow_lists.ts`),
       file(`${QU}allow_params.ts`),

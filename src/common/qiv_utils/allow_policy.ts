@@ -16,7 +16,7 @@ import {
 } from "./allow_lists";
 import { allowedParams } from "./allow_params";
 import { redactReplyText, redactValue } from "./log_redaction";
-import { storedParamsFault } from "./stored_key_rule";
+import { storedParamsFault } from "./secret_keys";
 
 const OK: AllowResult = { ok: true };
 

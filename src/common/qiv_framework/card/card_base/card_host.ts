@@ -14,7 +14,7 @@ import {
   RequestCallbackData,
 } from "../../../qiv_utils/request/request_common";
 import { RequestWebCall } from "../../../qiv_utils/request/request_webcall";
-import { storedParamsFault } from "../../../qiv_utils/stored_key_rule";
+import { storedParamsFault } from "../../../qiv_utils/secret_keys";
 
 export const WEB_CALL_PREFIX = "WEBCall.";
 
@@ -71,12 +71,16 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
 
 // The allow-lists load after a card page's first paint, or with its first tap (or a stored key the rule
 // refuses) when that comes sooner: a page paints without them.
-type AllowList = typeof import("../../../qiv_utils/host/allow_list");
+type AllowList = Pick<
+  typeof import("../../../qiv_utils/host/allow_list"),
+  "configuredWebCall" | "checkStoredParams"
+>;
 let allowLoaded: AllowList | null = null;
+// Only the two checks are taken from the module, so that the build keeps none of its other exports.
 const allowList = (): Promise<AllowList> =>
-  import("../../../qiv_utils/host/allow_list").then((m) => {
-    allowLoaded = m;
-    return m;
+  import("../../../qiv_utils/host/allow_list").then(({ configuredWebCall, checkStoredParams }) => {
+    allowLoaded = { configuredWebCall, checkStoredParams };
+    return allowLoaded;
   });
 
 /** Starts loading the allow-lists, so that a tap is sent at once rather than after their load. */
