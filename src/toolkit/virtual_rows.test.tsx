@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 import { defaultRangeExtractor, SteadyWindow, scrollRange, Virtualizer } from "./virtual_core";
@@ -129,6 +129,22 @@ function List(p: {
   );
 }
 
+/** A list whose owner pushes: each push brings a new row source, as a list's owner does. */
+function Pushing(p: { push: { current: () => void } }) {
+  const [pushes, setPushes] = useState(0);
+  const [source, setSource] = useState<RowSource>({ rowCount: 1000 });
+  p.push.current = () => {
+    setPushes((n) => n + 1);
+    setSource({ rowCount: 1000 });
+  };
+  return (
+    <>
+      <i data-testid="pushes" data-pushes={pushes} />
+      <List rows={source} renderAhead />
+    </>
+  );
+}
+
 describe("virtual rows", () => {
   // These follow scrolling, which the virtualiser's code does once it is there.
   beforeAll(() => loadVirtualRows());
@@ -203,24 +219,34 @@ describe("virtual rows", () => {
   });
 
   it.each([
-    ["a frame that paints nothing of the owner's builds the rows ahead itself", false],
-    ["a frame that paints a render of the owner's (a push) leaves them to the next frame", true],
-  ])("renders ahead: %s; a frame that shows a missing row renders it", async (_name, pushed) => {
-    const { rerender } = render(<List rows={rows} renderAhead />);
+    ["a frame that paints nothing of the owner's builds the rows ahead itself", "none"],
+    ["a frame that paints a render of the owner's (a push) leaves them to the next frame", "committed"],
+    [
+      "a push still waiting when a frame renders ahead is painted alone, the rows ahead by the next frame",
+      "waiting",
+    ],
+  ] as const)("renders ahead: %s; a frame that shows a missing row renders it", async (_name, push) => {
+    const pushOnce = { current: () => {} };
+    render(<Pushing push={pushOnce} />);
     const box = document.querySelector('[data-testid="box"]') as HTMLElement;
     sized(box, 100);
     act(() => FakeResizeObserver.resize(300, 100, box));
     // Rows 0-3 show below the 30 px head, one more is the overscan.
     expect(shown()).toEqual([0, 1, 2, 3, 4]);
-    // What the frame that read the offset ends with: an animation frame asked after the scroll runs after that reading.
-    const inFrame = async (top: number) => {
+    const pushes = () =>
+      Number(document.querySelector('[data-testid="pushes"]')?.getAttribute("data-pushes"));
+    // What the frame that read the offset ends with: an animation frame asked after the scroll runs after
+    // that reading. A waiting push is one asked for and not yet rendered when the frame comes.
+    const inFrame = async (top: number, pushing = false) => {
+      if (pushing && push === "committed") act(() => pushOnce.current());
       box.scrollTop = top;
-      let seen: number[] = [];
+      let seen: { rows: number[]; pushes: number } = { rows: [], pushes: 0 };
       await act(async () => {
+        if (pushing && push === "waiting") pushOnce.current();
         box.dispatchEvent(new Event("scroll"));
         await new Promise<void>((r) =>
           requestAnimationFrame(() => {
-            seen = shown();
+            seen = { rows: shown(), pushes: pushes() };
             r();
           }),
         );
@@ -228,15 +254,18 @@ describe("virtual rows", () => {
       return seen;
     };
     // Half a row down, row 4 is still ahead: the frame renders nothing.
-    expect(await inFrame(10)).toEqual([0, 1, 2, 3, 4]);
-    const push = () => rerender(<List rows={{ rowCount: 1000 }} renderAhead />);
-    if (pushed) push();
-    // One row down, row 4 shows and none is left ahead: row 5 comes in this frame, or after a push in the next.
-    expect(await inFrame(20)).toEqual(pushed ? [0, 1, 2, 3, 4] : [0, 1, 2, 3, 4, 5]);
-    expect(await inFrame(21)).toEqual([0, 1, 2, 3, 4, 5]);
-    // A jump shows rows that are not there: the frame renders them itself, after a push too.
-    if (pushed) push();
-    expect(await inFrame(30 + 20 * 100)).toContain(100);
+    expect(await inFrame(10)).toEqual({ rows: [0, 1, 2, 3, 4], pushes: 0 });
+    // One row down, row 4 shows and none is left ahead: row 5 comes in this frame, or after a push in the
+    // next; a waiting push is painted by this frame.
+    expect(await inFrame(20, true)).toEqual({
+      rows: push === "none" ? [0, 1, 2, 3, 4, 5] : [0, 1, 2, 3, 4],
+      pushes: push === "none" ? 0 : 1,
+    });
+    expect((await inFrame(21)).rows).toEqual([0, 1, 2, 3, 4, 5]);
+    // A jump shows rows that are not there: the frame renders them itself, with a push too.
+    const jump = await inFrame(30 + 20 * 100, true);
+    expect(jump.rows).toContain(100);
+    expect(jump.pushes).toBe(push === "none" ? 0 : 2);
   });
 
   it("renders ahead: while it scrolls, a render the owner asks for keeps the rendered window, a rest shows the whole", async () => {

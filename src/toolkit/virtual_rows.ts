@@ -70,9 +70,10 @@ export interface VirtualRowsOptions {
   measured?: boolean;
   /**
    * While it scrolls, the rows entering the overscan are rendered before they show, in a frame that
-   * paints nothing the owner committed (a push): a frame that paints a push leaves them to the next one
-   * and renders rows itself only when one it shows is not there yet. Nothing asks for a layout in
-   * between: the frame lays out all that was committed since the last one, once.
+   * paints nothing the owner asked for (a push, committed before the frame or still waiting in it): a
+   * frame that paints a push leaves them to the next one and renders rows itself only when one it shows
+   * is not there yet. Nothing asks for a layout in between: the frame lays out all that was committed
+   * since the last one, once.
    */
   renderAhead?: boolean;
 }
@@ -132,6 +133,8 @@ interface Rendered {
   rows: readonly WindowRow[];
   /** The count of window renders the list had asked for. */
   asked: number;
+  /** The owner's row source: a new one is a render of the owner's. */
+  source: RowSource | null;
   count: number;
   /** The rows' heights, the space above them and the overscan: a window of other ones is not kept. */
   heights: string;
@@ -232,12 +235,12 @@ function useListVirtualizer(
     };
   }, [v]);
   // After a frame read the offset: the rows ahead come in this frame unless it paints a push, whose
-  // frame would pay for their layout too; the overscan leaves a frame's slack.
+  // frame would pay for their layout too; the overscan leaves a frame's slack. A push not rendered yet
+  // comes with this render: it then builds no rows ahead, and they stay wanted.
   const frameRead = (scrolling: boolean) => {
     const due = pending.ownerDue;
     pending.ownerDue = false;
     if (!scrolling || !pending.wanted || due) return;
-    pending.wanted = false;
     flushSync(renderNow);
   };
   return { v, asked, frameRead };
@@ -293,7 +296,15 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const onFrame = useRef(o.onFrame);
   onFrame.current = o.onFrame;
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({ first: 0, end: 0, rows: [], asked: -1, count: 0, heights: "" });
+  const rendered = useRef<Rendered>({
+    first: 0,
+    end: 0,
+    rows: [],
+    asked: -1,
+    source: null,
+    count: 0,
+    heights: "",
+  });
   const pending = useRef<Ahead>({ ownerDue: false, wanted: false }).current;
   const frameRead = useRef<(scrolling: boolean) => void>(noWatch);
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
@@ -348,13 +359,16 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const placed = `${heights}|${o.before ?? 0}|${overscan}`;
   // While it scrolls, a render the owner asks for (a push of new values) keeps the window of the last
   // commit when that still holds the rows shown: it updates those rows and builds none ahead, which is
-  // left to the renders of the scroll.
+  // left to the renders of the scroll. A push still waiting when a frame renders ahead is taken in by
+  // that render: the frame then paints the push alone, and the rows ahead wait for the next frame.
+  const owners = had.asked === asked;
+  const pushIn = !owners && had.source !== null && had.source !== o.rows;
   const keep =
     v !== null &&
     o.renderAhead === true &&
     !o.measured &&
     v.isScrolling &&
-    had.asked === asked &&
+    (owners || pushIn) &&
     had.count === o.rows.rowCount &&
     had.heights === placed &&
     holds(had, v.range) &&
@@ -376,10 +390,19 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useLayoutEffect(() => {
-    // A render of the list's own has the rows ahead; one of the owner's is painted by the next frame.
-    if (rendered.current.asked === asked) pending.ownerDue = true;
-    else pending.wanted = false;
-    rendered.current = { first, end, rows: items, asked, count: o.rows.rowCount, heights: placed };
+    // A render of the list's own has the rows ahead, unless it kept the window for a push it took in;
+    // one of the owner's is painted by the next frame.
+    if (owners) pending.ownerDue = true;
+    else if (!keep) pending.wanted = false;
+    rendered.current = {
+      first,
+      end,
+      rows: items,
+      asked,
+      source: o.rows,
+      count: o.rows.rowCount,
+      heights: placed,
+    };
   });
   const rows = items.map((it, k) => ({
     index: it.index,
