@@ -49,7 +49,9 @@ describe("the landscape quote page's first picture", () => {
     expect(q('[data-testid="horiz-grid"]')).toBeNull();
     engineIn();
     await waitFor(() => expect(q('[data-horiz-page="LAB_ZST"]')).not.toBeNull(), { timeout: 5000 });
-    await waitFor(() => expect(view.container.querySelectorAll("[data-period-tab]").length).toBeGreaterThan(3));
+    await waitFor(() =>
+      expect(view.container.querySelectorAll("[data-period-tab]").length).toBeGreaterThan(3),
+    );
     expect(q('[data-testid="horiz-grid"]')).not.toBeNull();
     expect(view.getAllByTestId("horiz-top-button").map((b) => b.getAttribute("data-key"))).toContain(
       "closeHoriz",
