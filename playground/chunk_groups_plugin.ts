@@ -187,8 +187,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_framework/card/card_widget/layout_card_model.ts",
     "src/common/qiv_framework/card/card_widget/layout_card_state.ts",
     "src/common/qiv_framework/card/card_widget/page_card_model.ts",
-    "src/common/qiv_ui_widgets/qiv_texts/qiv_rolling_state.ts",
-    "src/common/qiv_ui_widgets/qiv_texts/qiv_rolling_widgets.tsx",
     "src/common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header.tsx",
     "src/common/qiv_ui_components/layout_theme_type.tsx",
     "src/common/qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data.ts",

@@ -274,14 +274,24 @@ describe("virtual rows", () => {
     sized(box, 100);
     act(() => FakeResizeObserver.resize(300, 100, box));
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    // One row down, two rows are still ahead: nothing renders, and the owner's render builds no row 7.
-    box.scrollTop = 20;
-    await act(async () => {
-      box.dispatchEvent(new Event("scroll"));
-      await new Promise<void>((r) => requestAnimationFrame(() => r()));
-    });
+    const frameAt = (top: number) => {
+      box.scrollTop = top;
+      return act(async () => {
+        box.dispatchEvent(new Event("scroll"));
+        await new Promise<void>((r) => requestAnimationFrame(() => r()));
+      });
+    };
+    // One row down after a push, two rows are still ahead: the frame that paints the push leaves row 7
+    // to the next one, and the owner's render before that builds no row 7 either.
+    rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
+    await frameAt(20);
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // The next frame paints that render and builds none either; the one after tops the rows ahead up.
+    await frameAt(21);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    await frameAt(22);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     // A new space above the rows places them again, a longer overscan brings its rows (0-3 show, five
     // lie ahead), and a list that would lose a shown row takes the window of the offset.
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} before={50} />);

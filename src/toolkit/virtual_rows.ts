@@ -146,7 +146,7 @@ type WindowRow = { index: number; key: Key; start: number; size: number };
 interface Ahead {
   /** A render the owner asked for was committed since the last frame read the offset: that frame paints it. */
   ownerDue: boolean;
-  /** The rows ahead run short: the next frame that paints no push renders them. */
+  /** The scroll used up rows ahead: the next frame that paints no push renders them. */
   wanted: boolean;
 }
 
@@ -180,15 +180,16 @@ function useListVirtualizer(
       const shown = instance.range;
       const had = rendered.current;
       if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) {
-        // Rows enough ahead of the scroll are there: the render waits until they run short, so that a
-        // scroll renders every few rows rather than on every row.
+        // The rows shown are there: the rows ahead that the scroll used up are topped up by the next
+        // frame that paints no push, a row or two at a time. Waiting until most were used made a frame
+        // that built several rows, long enough that a push arriving in it was painted late.
         const left =
           instance.scrollDirection === "forward"
             ? had.end - 1 - shown.endIndex
             : instance.scrollDirection === "backward"
               ? shown.startIndex - had.first
               : 0;
-        if (left < Math.ceil((options.overscan ?? 0) / 2) || left === 0) pending.wanted = true;
+        if (left < (options.overscan || 1)) pending.wanted = true;
         return;
       }
       flushSync(renderNow);
@@ -362,7 +363,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   // left to the renders of the scroll. A push still waiting when a frame renders ahead is taken in by
   // that render: the frame then paints the push alone, and the rows ahead wait for the next frame.
   const owners = had.asked === asked;
-  const pushIn = !owners && had.source !== null && had.source !== o.rows;
+  const pushIn = !owners && had.source !== o.rows;
   const keep =
     v !== null &&
     o.renderAhead === true &&

@@ -79,7 +79,7 @@ const CARD_PAGE = [
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 196.5;
-const NEWS_GZIP = 208.5;
+const NEWS_GZIP = 196;
 const ASSISTANT_GZIP = 150.25;
 
 /**
@@ -135,7 +135,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the landscape quote page", [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx"], LANDSCAPE_GZIP],
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
-  // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did).
+  // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did;
+  // 207.4 before the allow-lists, the address rules, the headline rows and the card strip did).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
@@ -158,14 +159,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     194.25,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
-  // request code load with the first card that asks, or after the paint.
+  // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
+  // with the log masker, the headers' tab bar and rolling strip, the template pages' reader and the
+  // stored card list's reader came with it.
   [
     "the card pages",
     [
       "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
       "src/common/qiv_ui_components/component_entries.tsx",
     ],
-    176,
+    163.5,
   ],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
@@ -444,6 +447,18 @@ describe("the module build", () => {
         "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
         "src/common/qiv_ui_components/qiv_card_page/page_card_tab_page.tsx",
         "src/toolkit/virtual_rows.ts",
+        // The allow-lists (with the log masker their refusals use) after the paint or with the first
+        // tap; a stored key is checked by the secret-key list alone.
+        "src/common/qiv_utils/allow_policy.ts",
+        "src/common/qiv_utils/allow_lists.ts",
+        "src/common/qiv_utils/log_redaction.ts",
+        // A header's tabs and rolling strip with the first header that shows them, the template pages'
+        // reader with the first template page, the stored card list's reader with the first one.
+        "src/common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header_tabs.tsx",
+        "src/common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar.tsx",
+        "src/common/qiv_ui_widgets/qiv_texts/qiv_rolling_widgets.tsx",
+        "src/common/qiv_framework/card/card_widget/vue_page.ts",
+        "src/common/qiv_utils/models/qiv_card_set_model.ts",
       ],
     ],
     [
@@ -530,6 +545,13 @@ describe("the module build", () => {
         "src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx",
         "src/homepage/widgets/homepage_new_tj/tj_item/tj_cells.tsx",
         "src/platform/html_sanitizer.ts",
+        // The headline rows and the card strip come with the first entries, once the list's refresh
+        // header and loading row are on screen; the address rules and the allow-lists with a tap.
+        "src/homepage/widgets/zx_ztxq/zx_item.tsx",
+        "src/homepage/widgets/zx_ywtt/zx_listview_hori_cards.tsx",
+        "src/common/qiv_utils/host/address_builder.ts",
+        "src/common/qiv_utils/allow_policy.ts",
+        "src/common/qiv_utils/log_redaction.ts",
       ],
     ],
     [

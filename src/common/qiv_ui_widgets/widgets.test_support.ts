@@ -1,10 +1,11 @@
 // Shared set-up of the base widgets' tests: a new screen on the simulated host, and pointer taps.
 
 import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { preloadAllowList } from "../qiv_framework/card/card_base/card_host";
 import { freshTheme } from "../vud_components/theme/theme.test_support";
 
 /** A new screen: the simulated host on the channel, the playground's home folder, a fresh theme. */
@@ -20,10 +21,12 @@ export function freshScreen(
 
 /**
  * A fresh screen for each test of the file (`freshScreen`), ended after it: its views unmounted and
- * the screen scope reset. `sim` is the running test's simulated host.
+ * the screen scope reset. `sim` is the running test's simulated host. The cards' allow-lists are
+ * loaded, as on a page that has painted: a tap is sent at once.
  */
 export function freshScreenPerTest(params: Record<string, unknown> = {}): { readonly sim: InProcessHost } {
   const current = { sim: undefined as unknown as InProcessHost };
+  beforeAll(() => preloadAllowList());
   beforeEach(() => {
     current.sim = freshScreen(params);
   });

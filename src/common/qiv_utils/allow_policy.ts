@@ -16,7 +16,7 @@ import {
 } from "./allow_lists";
 import { allowedParams } from "./allow_params";
 import { redactReplyText, redactValue } from "./log_redaction";
-import { isSecretKey } from "./secret_keys";
+import { storedParamsFault } from "./secret_keys";
 
 const OK: AllowResult = { ok: true };
 
@@ -112,12 +112,11 @@ export function checkStoredParams(
   key: unknown,
   names: readonly unknown[],
 ): AllowResult {
-  if (typeof key !== "string" || key === "" || isSecretKey(key)) {
-    return refuse("params", `${caller} may not read the stored key ${shownValue(key)}`);
-  }
-  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
-  if (bad !== undefined) return refuse("params", `${caller} may not fill the parameter ${shownValue(bad)}`);
-  return OK;
+  const fault = storedParamsFault(key, names);
+  if (fault === null) return OK;
+  return fault.part === "key"
+    ? refuse("params", `${caller} may not read the stored key ${shownValue(fault.value)}`)
+    : refuse("params", `${caller} may not fill the parameter ${shownValue(fault.value)}`);
 }
 
 /**

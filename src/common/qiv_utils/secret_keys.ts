@@ -1,5 +1,7 @@
 // The one list of secret keys that no log line may carry in the clear; the maskers that apply it are
-// in log_redaction.ts, which loads with the first log line, while checks of keys need only the list.
+// in log_redaction.ts, which loads with the first log line, while checks of keys need only the list:
+// among them the rule for the values of the host's lasting store that a configuration may name, which a
+// card page applies before it paints, without the allow-lists.
 
 export const REDACTED = "***";
 
@@ -120,4 +122,18 @@ export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[\s_-]+/g, "");
   if (exact.has(k)) return true;
   return SECRET_KEY_PARTS.some((p) => k.includes(p));
+}
+
+/** What breaks the stored-value rule: the store key or a parameter name, as given. */
+export type StoredParamsFault = { part: "key" | "param"; value: unknown };
+
+/**
+ * The first part of a read of the lasting store that breaks its rule (a key that is a text naming no
+ * secret, filled into parameters whose names name none either); null when it keeps it. A refusal's
+ * message is the allow-list's (allow_policy.ts checkStoredParams).
+ */
+export function storedParamsFault(key: unknown, names: readonly unknown[]): StoredParamsFault | null {
+  if (typeof key !== "string" || key === "" || isSecretKey(key)) return { part: "key", value: key };
+  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
+  return bad === undefined ? null : { part: "param", value: bad };
 }

@@ -334,21 +334,21 @@ export class QivAdvViewModel {
   }
 
   /** Opens the advert through the host; false when the item names no address that may open. */
-  openAdvUrl(item: unknown): boolean {
+  async openAdvUrl(item: unknown): Promise<boolean> {
     if (this.rules.ownOrder) {
       const own = isRecord(item) ? checkedOpenOrder(item.openType) : null;
       if (own === null) {
         qivXtTs(OPEN_TYPE_FAILED);
         return false;
       }
-      return sendCardEvent("qivOpenUrl", own).ok;
+      return (await sendCardEvent("qivOpenUrl", own)).ok;
     }
     const order = this.openOrder(item);
     if (order === null) {
       qivprint("advert: no https address to open");
       return false;
     }
-    return sendCardEvent("qivOpenUrl", order).ok;
+    return (await sendCardEvent("qivOpenUrl", order)).ok;
   }
 
   /** A tap on the advert: its address, the login first, a middle page or the account opening. */
@@ -397,7 +397,7 @@ export class QivAdvViewModel {
         return "middlePage";
       }
     }
-    return this.openAdvUrl(item) ? "opened" : "refused";
+    return (await this.openAdvUrl(item)) ? "opened" : "refused";
   }
 
   private login(): AdvTapOutcome {
@@ -444,7 +444,7 @@ export class QivAdvViewModel {
 
   /** A middle page is the advert's own page, not an account page: it needs no device rights. */
   async openMiddlePage(item: Json, qsId: string): Promise<void> {
-    this.openAdvUrl(item);
+    await this.openAdvUrl(item);
     await this.saveUserInfo(qsId);
   }
 
@@ -502,17 +502,17 @@ export class QivAdvViewModel {
     const setting = await qivGetQscfg("GRZXKHINAPP", "Frame", { defaultValue: "0" }).catch(() => "0");
     const inApp = typeof setting === "string" && setting !== "" && (readInt(setting) ?? 0) >= 1;
     if ([item.QSID, item.mobileNum, item.QIVID].some((v) => textForm(v) === "")) {
-      this.openAdvUrl(item);
+      await this.openAdvUrl(item);
       return;
     }
     const answer = await queryBrokerRow({ QSID: item.QSID }, funcs.getQSInfo);
     if (!answer.ok || answer.row === null) {
-      this.openAdvUrl(item);
+      await this.openAdvUrl(item);
       return;
     }
     const order = this.dealData(answer.row, item, inApp);
     if (order === null) {
-      this.openAdvUrl(item);
+      await this.openAdvUrl(item);
       return;
     }
     const auth = authOf(answer.row.wechatParams);

@@ -2,8 +2,6 @@
 // also the page's host parameter map.
 
 import type { PageParams } from "../../../toolkit/registries";
-import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { QivBasePageState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -12,18 +10,17 @@ import { PageCardWidget } from "./page_card_widget";
 
 export function QivBasePage({
   params,
-  scrollController,
+  scrollRef,
 }: {
   params?: PageParams;
-  /** Follows the page's scrolling, for a page that reacts to it (the home page's fold panel). */
-  scrollController?: ScrollController;
+  /** Gets the page's scrolling box, for a page that follows its scrolling (the home page's fold panel). */
+  scrollRef?: (el: HTMLElement | null) => void;
 }) {
   useQivBaseWidget(() => new QivBasePageState());
-  const attach = useScrollAttachment(scrollController);
   const p = params ?? {};
   return (
     <div
-      ref={attach}
+      ref={scrollRef}
       data-page="QivBasePage"
       style={{ background: colorToCss(uiCommonConfig().fillBody), height: "100%", overflow: "auto" }}
     >

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { preloadAllowList } from "../../qiv_framework/card/card_base/card_host";
 import { FakeChannel, ixText } from "../../qiv_utils/request/fake_channel.test_support";
 import { _checkEvent, QivGridModel } from "./qiv_grid_model";
 
 let flag: unknown = "1";
 let channel: FakeChannel;
+
+// Taps are sent at once, as on a page that has painted.
+beforeAll(() => preloadAllowList());
 
 beforeEach(() => {
   resetScreenScope();

@@ -152,7 +152,7 @@ export function _checkEvent(qivOpen: Json | undefined): (() => Promise<GridTapOu
         }
       }
     }
-    eventClick({}, qivOpen);
+    void eventClick({}, qivOpen);
     return "fired";
   };
 }

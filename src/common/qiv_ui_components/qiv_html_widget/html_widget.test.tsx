@@ -6,6 +6,7 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../platform/script_engine";
 import { Provider } from "../../../toolkit/provider";
+import { preloadAllowList } from "../../qiv_framework/card/card_base/card_host";
 import { DataState, QivDataModuleBase } from "../../qiv_framework/card/card_base/qiv_data_module_base";
 import { QivPageConfigManager } from "../../qiv_framework/card/card_widget/qiv_page_config_manager";
 import { QivDataModuleBaseType } from "../../qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -16,7 +17,7 @@ const modules: QivDataModuleBase[] = [];
 let sent: { func: string; params: any }[] = [];
 
 beforeAll(async () => {
-  await loadScriptEngine();
+  await Promise.all([loadScriptEngine(), preloadAllowList()]);
 });
 
 beforeEach(() => {

@@ -34,7 +34,7 @@ function tileTap(model: QivNephogramModel, config: Json | null | undefined, tile
   if (!isRecord(event)) return () => model.jumpToHqgg(tile.index);
   const data = tile.item.source;
   return () => {
-    eventClick(data, event);
+    void eventClick(data, event);
   };
 }
 

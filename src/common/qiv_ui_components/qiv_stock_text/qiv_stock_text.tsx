@@ -52,7 +52,7 @@ export function stockTextTapAction(
   const event = key !== undefined && Object.hasOwn(events, key) ? events[key] : undefined;
   if (isRecord(event)) {
     return () => {
-      eventClick(data, event);
+      void eventClick(data, event);
     };
   }
   return model.routeToGGPage();

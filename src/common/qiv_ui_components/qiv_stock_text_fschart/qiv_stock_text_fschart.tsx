@@ -21,7 +21,7 @@ function checkEvent(config: Json | null | undefined, model: QivStockTextFschartM
   if (isRecord(event)) {
     const data = isRecord(config?.uiDataKey) ? config.uiDataKey : {};
     return () => {
-      eventClick(data, event);
+      void eventClick(data, event);
     };
   }
   return model.routeToGGPage();

@@ -65,7 +65,7 @@ describe("filling an event template", () => {
 
 describe("firing an event", () => {
   it("sends the filled host call through qivWebCall", async () => {
-    const r = eventClick(
+    const r = await eventClick(
       { code: "600000", setcode: 1, name: "甲" },
       {
         webcallFunc: "qivOpenNativeModule",
@@ -80,11 +80,11 @@ describe("firing an event", () => {
   });
 
   it("sends nothing for a host function that component events may not call, nor for a failed fill", async () => {
-    expect(eventClick({}, { webcallFunc: "qivSetSessionInfo", webcallParam: {} }).ok).toBe(false);
-    expect(eventClick({ a: "[" }, { webcallFunc: "qivXtTs", webcallParam: { C: "{{a|json}}" } }).ok).toBe(
-      false,
-    );
-    expect(eventClick({}, { webcallFunc: "qivXtTs", webcallParam: [1] }).ok).toBe(false);
+    expect((await eventClick({}, { webcallFunc: "qivSetSessionInfo", webcallParam: {} })).ok).toBe(false);
+    expect(
+      (await eventClick({ a: "[" }, { webcallFunc: "qivXtTs", webcallParam: { C: "{{a|json}}" } })).ok,
+    ).toBe(false);
+    expect((await eventClick({}, { webcallFunc: "qivXtTs", webcallParam: [1] })).ok).toBe(false);
     await settle();
     expect(
       fresh.sim.host.log.filter((e) => e.funcName === "qivXtTs" || e.funcName === "qivSetSessionInfo"),

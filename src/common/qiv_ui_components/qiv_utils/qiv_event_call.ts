@@ -83,8 +83,8 @@ export function fillEventTemplate(template: Json, data: Json): Json {
   return fillValue(template, data) as Json;
 }
 
-/** Fires an event description: its host function with the filled parameters, not awaited. */
-export function eventClick(data: Json, event: Json): EventCallResult {
+/** Fires an event description: its host function with the filled parameters, not awaited. Never rejects. */
+export async function eventClick(data: Json, event: Json): Promise<EventCallResult> {
   const func = event.webcallFunc;
   const template = event.webcallParam ?? {};
   if (!isRecord(template)) return failed(`${textForm(func)}: webcallParam is not an object`);
@@ -94,7 +94,7 @@ export function eventClick(data: Json, event: Json): EventCallResult {
   } catch (e) {
     return failed(`${textForm(func)}: ${e instanceof Error ? e.message : String(e)}`);
   }
-  const sent = sendCardEvent(func, params);
+  const sent = await sendCardEvent(func, params);
   return sent.ok ? { ok: true } : { ok: false, message: sent.message };
 }
 
@@ -117,6 +117,6 @@ export function containEvent(
   if (!isRecord(event) || typeof event.webcallFunc !== "string" || event.webcallFunc === "") return null;
   const data = isRecord(config.uiDataKey) ? config.uiDataKey : {};
   return () => {
-    eventClick(data, event);
+    void eventClick(data, event);
   };
 }

@@ -3,6 +3,7 @@
 // telling that the header can be tapped.
 
 import type { ReactNode } from "react";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -10,10 +11,19 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../qiv_imgs/qiv_image";
-import { QivTabBar } from "../qiv_tab_bars/qiv_tab_bar";
-import { QivRollingWidgets } from "../qiv_texts/qiv_rolling_widgets";
 import { QivText } from "../qiv_texts/qiv_text";
-import { FontWeightExt } from "../qiv_texts/qiv_text_style";
+import type { PlateHeaderTabsProps } from "./qiv_plate_header_tabs";
+
+// The tab titles and the rolling strip load with the first header of a type that shows them.
+const PlateTabs = lazyBuilder(
+  (): Promise<(p: PlateHeaderTabsProps) => ReactNode> =>
+    import("./qiv_plate_header_tabs").then((m) => (p) => <m.QivPlateHeaderTabs {...p} />),
+);
+const Rolling = lazyBuilder(
+  (): Promise<
+    (p: { widgets: readonly ReactNode[]; height: number; interval: number; count: number }) => ReactNode
+  > => import("../qiv_texts/qiv_rolling_widgets").then((m) => (p) => <m.QivRollingWidgets {...p} />),
+);
 
 export interface QivPlateHeaderProps {
   onTap: (() => void) | null;
@@ -137,23 +147,7 @@ export function QivPlateHeader(p: QivPlateHeaderProps) {
         onPointerDown={(e) => e.stopPropagation()}
         style={{ minWidth: 0, height: "100%" }}
       >
-        <QivTabBar
-          controller={p.tabController}
-          count={p.titleList?.length ?? 0}
-          isScrollable
-          buildTab={(i, selected) => (
-            <div style={{ paddingLeft: i === 0 ? 0 : t.hSpacingLg }}>
-              <QivText
-                text={p.titleList?.[i] ?? ""}
-                minFontSize={0}
-                textColor={selected ? t.colorTextBase : t.colorTextImportant}
-                fontSize={selected ? t.fontSizeHead : t.fontSizeBase}
-                style={{ fontWeight: selected ? FontWeightExt.medium : 400 }}
-              />
-            </div>
-          )}
-          testId="plate-tabs"
-        />
+        {PlateTabs({ controller: p.tabController, titles: p.titleList ?? [], theme: t })}
       </div>
     ) : null;
   const type = p.headerType ?? "1";
@@ -169,12 +163,12 @@ export function QivPlateHeader(p: QivPlateHeaderProps) {
       p.rollingWidgetsCount !== undefined &&
       p.rollingWidgetsCount > 0 ? (
         <div style={{ flex: 1, minWidth: 0 }}>
-          <QivRollingWidgets
-            widgets={p.rollingWidgets}
-            height={qivLength(50)}
-            interval={5}
-            count={p.rollingWidgetsCount}
-          />
+          {Rolling({
+            widgets: p.rollingWidgets,
+            height: qivLength(50),
+            interval: 5,
+            count: p.rollingWidgetsCount,
+          })}
         </div>
       ) : null;
     content = [title, rolling];

@@ -323,7 +323,7 @@ function FoldBody({ state }: { state: HomepageMainState }) {
   );
 }
 
-type CardPageProps = { params: Record<string, unknown>; scrollController: ScrollController };
+type CardPageProps = { params: Record<string, unknown>; scrollRef: (el: HTMLElement | null) => void };
 
 /**
  * The styles' card page, with the card framework: its code loads once the header bar has painted,
@@ -340,12 +340,11 @@ function NewHomePage({ state }: { state: HomepageMainState }) {
   const pageName = CARD_PAGE_OF_TYPE[m.pageType];
   // The page's own map carries the style's card page, as the feed and the card page both read it.
   state.params.pageName = pageName;
+  const foldScroll = useScrollAttachment(state.foldScrollController);
   return (
     <QivFoldView
       child={
-        <Fragment key={pageName}>
-          {styleCardPage({ params: state.params, scrollController: state.foldScrollController })}
-        </Fragment>
+        <Fragment key={pageName}>{styleCardPage({ params: state.params, scrollRef: foldScroll })}</Fragment>
       }
       foldHead={<FoldHead state={state} />}
       foldBody={<FoldBody state={state} />}

@@ -2,7 +2,7 @@
 // trading day and the headlines page by page, with pull-to-refresh; a tapped entry is marked read in
 // the news tab cache above the column and opened.
 
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useEffect } from "react";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import {
@@ -15,16 +15,26 @@ import {
   qivLength,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { lazyBuilder } from "../../../toolkit/lazy_builder";
+import { lazyBuilder, preloadEntry } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { LoadingMoreRow } from "../common/load_more_row";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
 import { columnPull } from "../zx_ztxq/pull_to_refresh_header";
-import { ZxItem } from "../zx_ztxq/zx_item";
 import type { ZxModelCell } from "../zx_ztxq/zx_model_cell";
-import { ZxListviewHoriCards } from "./zx_listview_hori_cards";
 import { ZxListviewYwttState } from "./zx_listview_ywtt_state";
+
+// The list's first picture is its refresh header and loading row: the headline rows and the market
+// cards' strip come with its first entries, and their code loads once that picture is on screen.
+const Item = lazyBuilder(
+  (): Promise<(p: { cell: ZxModelCell; hotTag?: string; onTap: () => void }) => ReactNode> =>
+    import("../zx_ztxq/zx_item").then((m) => (p) => <m.ZxItem {...p} />),
+);
+const HoriCards = lazyBuilder(
+  (): Promise<(p: { height: number; cardWidth: number }) => ReactNode> =>
+    import("./zx_listview_hori_cards").then((m) => (p) => <m.ZxListviewHoriCards {...p} />),
+);
 
 // The carousel's pictures come from the network after the rows: its code loads with its first pictures,
 // in the box the row keeps for it.
@@ -56,7 +66,7 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
   const p = state.ywttProvider;
   const open = () => {
     cache?.setTjCache(cell.zxid).catch(reportUncaughtError);
-    cell.tapZxItem();
+    cell.tapZxItem().catch(reportUncaughtError);
   };
   if (index === 0) {
     return (
@@ -64,7 +74,7 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
         {p.lbtList.length > 0 &&
           Carousel({
             urls: p.lbtList.map((c) => c.zxfmt),
-            onTap: (i) => p.onTapLbt(i),
+            onTap: (i) => p.onTapLbt(i).catch(reportUncaughtError),
             height: t.heightXxxl + t.heightMd,
           })}
       </div>
@@ -76,14 +86,14 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
       body = <MoreRow state={state} />;
       break;
     case "news":
-      body = <ZxItem cell={cell} onTap={open} />;
+      body = Item({ cell, onTap: open });
       break;
     case "news_hot":
-      body = <ZxItem cell={cell} hotTag="热点" onTap={open} />;
+      body = Item({ cell, hotTag: "热点", onTap: open });
       break;
     case "cards": {
       const width = Math.min(QivGlobalThemeManager.instance.screenWidth || 390, qivLength(308));
-      return <ZxListviewHoriCards height={qivLength(176)} cardWidth={width} />;
+      return HoriCards({ height: qivLength(176), cardWidth: width });
     }
     case "error":
       body = (
@@ -109,6 +119,13 @@ export function ZxListviewYwtt() {
   const p = state.ywttProvider;
   useListenable(p);
   const t = useUiCommonConfig();
+  useEffect(() => {
+    const later = afterFirstPaint(() => {
+      preloadEntry(Item);
+      preloadEntry(HoriCards);
+    });
+    return () => later.dispose();
+  }, []);
   return (
     <div
       data-testid="zx-ywtt"

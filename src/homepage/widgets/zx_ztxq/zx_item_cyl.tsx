@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { ZxCylModel, ZxModelCell } from "./zx_model_cell";
 
 /** The card width for `n` chains on a screen `screenWidth` wide. */
@@ -116,7 +117,7 @@ export function ZxItemCyl({ cell }: { cell: ZxModelCell }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a chain's place is its identity in the strip
             key={i}
             data-testid="zx-cyl-card"
-            onClick={() => cell.tapCylItem(i)}
+            onClick={() => cell.tapCylItem(i).catch(reportUncaughtError)}
             style={{ cursor: "pointer", flex: "none" }}
           >
             <CylItem width={w} single={n === 1} chain={chain} />

@@ -147,7 +147,7 @@ describe("the taps", () => {
     ],
   ])("table %s opens its detail page and reports the tap", async (table, url, itemId) => {
     const c = ZxModelCell.fromJson({ N001: table, N002: "77" });
-    c.tapZxItem();
+    await c.tapZxItem();
     await flush();
     expect(opened()).toMatchObject([{ OpenUrl: url, OpenParam: { InputFocusNoScroll: 1 } }]);
     const record = channel.callsOf("qivSetBehaviorAnalysisData")[0]?.args.dictFuncParam;
@@ -156,13 +156,13 @@ describe("the taps", () => {
   });
 
   it("encodes an id that would add parameters, and opens a chain's page by index", async () => {
-    ZxModelCell.fromJson({ N001: "100", N002: "7&tableid=1" }).tapZxItem();
+    await ZxModelCell.fromJson({ N001: "100", N002: "7&tableid=1" }).tapZxItem();
     const cyl = ZxModelCell.fromCylList([
       { N001: "1", N002: "a" },
       { N001: "2", N002: "锂电&x=1" },
     ]);
-    cyl.tapCylItem(1);
-    cyl.tapCylItem(5);
+    await cyl.tapCylItem(1);
+    await cyl.tapCylItem(5);
     await flush();
     expect(opened().map((o) => [o.OpenUrl, o.OpenParam.InputFocusNoScroll])).toEqual([
       [

@@ -2,10 +2,8 @@
 // with its cache text and the two taps of a news entry (the detail page, an industry-chain page).
 // It also stands for a list's placeholder rows (more, empty, error) and a theme's chain entry.
 
-import { checkWebAddress } from "../../../common/qiv_utils/host/address_builder";
 import { queryText } from "../../../common/qiv_utils/host/address_query";
 import { articlePageOpen } from "../../../common/qiv_utils/host/page_opens";
-import { chainMapAddress } from "../../../common/qiv_utils/host/qiv_common_routes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
@@ -89,8 +87,12 @@ export function yyyymmOf(fbsj: string, now: Date = new Date()): string {
   return formatMarketTime(parseMarketDateTime(fbsj) ?? now, "yyyyMM");
 }
 
-/** The host's page options of a news page; the chain page differs in its focus flag. */
-function openPage(url: string, inputFocusNoScroll: number): void {
+/**
+ * The host's page options of a news page; the chain page differs in its focus flag. The address rules
+ * load with the first tap: a list paints without them.
+ */
+async function openPage(url: string, inputFocusNoScroll: number): Promise<void> {
+  const { checkWebAddress } = await import("../../../common/qiv_utils/host/address_builder");
   const checked = checkWebAddress(url);
   if (!checked.ok) {
     qivprintMasked(checked.message);
@@ -253,18 +255,19 @@ export class ZxModelCell {
     return `app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&${query}`;
   }
 
-  /** Reports the tap and opens the news detail page; returns at once. */
-  tapZxItem(): void {
+  /** Reports the tap and opens the news detail page; settles once it is opened or refused. */
+  tapZxItem(): Promise<void> {
     void setBehaviorAnalysisData(newsAnalytics(this, "资讯闻", "CMD"));
-    openPage(this.detailAddress, 1);
+    return openPage(this.detailAddress, 1);
   }
 
   /** Opens the page of the chain at `index`; an index outside the list opens nothing. */
-  tapCylItem(index: number): void {
+  async tapCylItem(index: number): Promise<void> {
     const chain = this.cylList[index];
     if (!chain) return;
+    const { chainMapAddress } = await import("../../../common/qiv_utils/host/qiv_common_routes");
     const address = chainMapAddress(chain.N002, chain.N001);
-    if (address !== null) openPage(address, 100);
+    if (address !== null) await openPage(address, 100);
   }
 }
 

@@ -61,9 +61,9 @@ export class QivLzscDataModel {
  * A title row's tap: the configured event's open parameters go to "qivOpenNativeModule", whatever
  * function the entry names, as far as the allow-list lets cards. Returns whether anything was sent.
  */
-export function lzscClick(config: Json | null, key: "lzClick" | "nxClick"): boolean {
+export async function lzscClick(config: Json | null, key: "lzClick" | "nxClick"): Promise<boolean> {
   const event = isRecord(config?.event) ? config.event : {};
   const entry = event[key];
   if (!isRecord(entry) || !isRecord(entry.webcallParam)) return false;
-  return sendCardEvent("qivOpenNativeModule", structuredClone(entry.webcallParam)).ok;
+  return (await sendCardEvent("qivOpenNativeModule", structuredClone(entry.webcallParam))).ok;
 }

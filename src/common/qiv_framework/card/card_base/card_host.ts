@@ -4,7 +4,8 @@
 // names that the allow-list refuses is not sent and answers as a failure.
 
 import { isRecord, textForm } from "../../../../platform/read_input";
-import { type AllowResult, checkStoredParams, configuredWebCall } from "../../../qiv_utils/host/allow_list";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
+import type { AllowResult } from "../../../qiv_utils/host/allow_list";
 import { qivprintMasked } from "../../../qiv_utils/logging/qiv_print_masked";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
 import {
@@ -13,6 +14,7 @@ import {
   RequestCallbackData,
 } from "../../../qiv_utils/request/request_common";
 import { RequestWebCall } from "../../../qiv_utils/request/request_webcall";
+import { storedParamsFault } from "../../../qiv_utils/secret_keys";
 
 export const WEB_CALL_PREFIX = "WEBCall.";
 
@@ -67,14 +69,67 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
   }
 }
 
-/** A card's tap: its configured host function, sent without waiting when the allow-list lets cards. */
-export function sendCardEvent(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
-  return configuredWebCall("cardEvent", funcName, params);
+// The allow-lists load after a card page's first paint, or with its first tap (or a stored key the rule
+// refuses) when that comes sooner: a page paints without them.
+type AllowList = Pick<
+  typeof import("../../../qiv_utils/host/allow_list"),
+  "configuredWebCall" | "checkStoredParams"
+>;
+let allowLoaded: AllowList | null = null;
+// Only the two checks are taken from the module, so that the build keeps none of its other exports.
+const allowList = (): Promise<AllowList> =>
+  import("../../../qiv_utils/host/allow_list").then(({ configuredWebCall, checkStoredParams }) => {
+    allowLoaded = { configuredWebCall, checkStoredParams };
+    return allowLoaded;
+  });
+
+/** Starts loading the allow-lists, so that a tap is sent at once rather than after their load. */
+export function preloadAllowList(): Promise<unknown> {
+  return allowLoaded ? Promise.resolve() : allowList().catch(() => undefined);
+}
+
+/** A configured host call of a tap; an allow-list that cannot load refuses it (and is reported). */
+function tapCall(
+  caller: "cardEvent" | "headerJump",
+  funcName: unknown,
+  params: Record<string, unknown> | null,
+): Promise<AllowResult> {
+  if (allowLoaded) return Promise.resolve(allowLoaded.configuredWebCall(caller, funcName, params));
+  return allowList().then(
+    (m) => m.configuredWebCall(caller, funcName, params),
+    (e: unknown): AllowResult => {
+      reportUncaughtError(e);
+      return { ok: false, code: "function", message: `the allow-list did not load: ${describe(e)}` };
+    },
+  );
+}
+
+/**
+ * A card's tap: its configured host function, sent without waiting when the allow-list lets cards
+ * (at once when the allow-lists are there). Never rejects.
+ */
+export function sendCardEvent(
+  funcName: unknown,
+  params: Record<string, unknown> | null,
+): Promise<AllowResult> {
+  return tapCall("cardEvent", funcName, params);
 }
 
 /** A card header's tap, likewise. */
-export function sendHeaderJump(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
-  return configuredWebCall("headerJump", funcName, params);
+export function sendHeaderJump(
+  funcName: unknown,
+  params: Record<string, unknown> | null,
+): Promise<AllowResult> {
+  return tapCall("headerJump", funcName, params);
+}
+
+/**
+ * The stored-key rule for a card page's reads of the lasting store: a key and parameter names that
+ * keep it pass at once; a refusal comes with the allow-list's message.
+ */
+export async function checkCardStoredParams(key: unknown, names: readonly unknown[]): Promise<AllowResult> {
+  if (storedParamsFault(key, names) === null) return { ok: true };
+  return (allowLoaded ?? (await allowList())).checkStoredParams("requestSet", key, names);
 }
 
 /**
@@ -88,8 +143,8 @@ export const CARD_STORE_PREFIX = "qivCardPage.";
  * The store key of a key a card page's configuration names, under the card pages' prefix; null, with a
  * log line, for a key the stored-key rule refuses (not a text, empty, or naming a secret).
  */
-export function cardStoreKey(key: unknown): string | null {
-  const allowed = checkStoredParams("requestSet", key, []);
+export async function cardStoreKey(key: unknown): Promise<string | null> {
+  const allowed = await checkCardStoredParams(key, []);
   if (!allowed.ok) {
     qivprint(`refused: ${allowed.message}`);
     return null;
@@ -99,13 +154,13 @@ export function cardStoreKey(key: unknown): string | null {
 
 /** The card page's record under a configured key; null when nothing is stored or the key is refused. */
 export async function readStoredText(key: unknown): Promise<string | null> {
-  const stored = cardStoreKey(key);
+  const stored = await cardStoreKey(key);
   return stored === null ? null : readDataFromDisk(stored);
 }
 
 /** Stores the card page's record under a configured key; a refused key stores nothing. */
 export async function storeText(key: unknown, value: string): Promise<void> {
-  const stored = cardStoreKey(key);
+  const stored = await cardStoreKey(key);
   if (stored !== null) await saveDataToDisk(stored, value);
 }
 

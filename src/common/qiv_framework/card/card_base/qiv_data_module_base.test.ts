@@ -4,7 +4,7 @@ import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ixText } from "../../../qiv_utils/request/fake_channel.test_support";
-import { CARD_STORE_PREFIX, preloadCardRequests, REQUEST_REFUSED } from "./card_host";
+import { CARD_STORE_PREFIX, preloadAllowList, preloadCardRequests, REQUEST_REFUSED } from "./card_host";
 import { DataState, PageCardChildPageStateModel, QivDataModuleBase } from "./qiv_data_module_base";
 import { loadScriptFormatter } from "./script_functions";
 
@@ -83,8 +83,9 @@ function module(items: unknown[]): { m: QivDataModuleBase; notes: () => number }
   return { m, notes: () => n };
 }
 
-// The request code loads beside the page; these tests answer at once, so it is there first.
-beforeAll(() => preloadCardRequests());
+// The request code loads beside the page, the allow-lists (a refused stored key's message) after its
+// paint; these tests answer at once, so they are there first.
+beforeAll(() => Promise.all([preloadCardRequests(), preloadAllowList()]));
 
 beforeEach(() => {
   host = new ScriptedHost();

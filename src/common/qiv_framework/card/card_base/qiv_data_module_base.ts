@@ -12,7 +12,6 @@ import { isRecord, readInt, setField, textForm } from "../../../../platform/read
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
-import { checkStoredParams } from "../../../qiv_utils/host/allow_list";
 import type {
   PageCardChildPageStateModelLike,
   QivDataModuleBaseLike,
@@ -25,6 +24,7 @@ import {
   type RequestCallbackData,
 } from "../../../qiv_utils/request/request_common";
 import {
+  checkCardStoredParams,
   preloadCardRequests,
   REQUEST_FAILED,
   readStoredText,
@@ -242,7 +242,7 @@ export class QivDataModuleBase
     for (let j = 0; j < keys.length; j++) {
       const names = params[j];
       if (!Array.isArray(names)) continue;
-      const allowed = checkStoredParams("requestSet", keys[j], names);
+      const allowed = await checkCardStoredParams(keys[j], names);
       if (!allowed.ok) {
         qivprint(allowed.message);
         continue;

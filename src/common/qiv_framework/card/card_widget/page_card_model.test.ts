@@ -102,12 +102,11 @@ describe("CardHeaderParam", () => {
       param: { strFuncName: "qivOpenUrl", strFuncData: { OpenUrl: "https://x.test" } },
     });
     expect(open.isHeaderCanTap).toBe(true);
-    open.jumpFunc();
-    CardHeaderParam.fromJson({
+    await open.jumpFunc();
+    await CardHeaderParam.fromJson({
       param: { strFuncName: "qivWebSetLastingCacheData", strFuncData: {} },
     }).jumpFunc();
-    CardHeaderParam.fromJson({ openId: "HQGG", param: { code: "609000" } }).jumpFunc();
-    await Promise.resolve();
+    await CardHeaderParam.fromJson({ openId: "HQGG", param: { code: "609000" } }).jumpFunc();
     expect(channel.calls.map((c) => c.args.strFuncName)).toEqual(["qivOpenUrl", "qivOpenNativeModule"]);
     expect(channel.calls[1].args.dictFuncParam).toEqual({
       OpenID: "HQGG",

@@ -73,15 +73,15 @@ export class CardHeaderParam {
   }
 
   /** The header's tap: open the module or address, or send the configured request; the allow-list decides. */
-  jumpFunc(): void {
+  async jumpFunc(): Promise<void> {
     if (this.openId) {
-      sendHeaderJump("qivOpenNativeModule", {
+      await sendHeaderJump("qivOpenNativeModule", {
         OpenID: this.openId,
         OpenParam: this.param ?? {},
         otherActivity: 1,
       });
     } else if (this.openUrl) {
-      sendHeaderJump("qivOpenUrl", {
+      await sendHeaderJump("qivOpenUrl", {
         OpenName: this.openName ?? "",
         OpenType: "native",
         OpenUrl: this.openUrl,
@@ -90,7 +90,7 @@ export class CardHeaderParam {
       });
     } else if (this.param !== undefined) {
       const data = this.param.strFuncData;
-      sendHeaderJump(this.param.strFuncName, isRecord(data) ? data : null);
+      await sendHeaderJump(this.param.strFuncName, isRecord(data) ? data : null);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceTimeZone } from "../../../../../tests/support/time_zone";
 import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { setScreenChannel } from "../../../../platform/method_channel";
@@ -11,7 +11,8 @@ import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ixText } from "../../../qiv_utils/request/fake_channel.test_support";
 import { CARD_STORE_PREFIX } from "../card_base/card_host";
 import { CardListItem } from "./page_card_model";
-import { EMPTY_TEMPLATE, QivPageConfigManager } from "./qiv_page_config_manager";
+import { QivPageConfigManager } from "./qiv_page_config_manager";
+import { EMPTY_TEMPLATE } from "./vue_page";
 
 const DIR = "/qiv/flutter/";
 /** The key the host's store holds a card page's record under. */
@@ -60,6 +61,10 @@ afterEach(() => {
   setHostPlatform(null);
   resetScreenScope();
 });
+
+// The stored card list's reader loads with a page's first stored list: here before the tests, so that
+// a page's load settles within the waits below.
+beforeAll(() => import("../../../qiv_utils/models/qiv_card_set_model"));
 
 async function load(config: Record<string, unknown>, extra?: unknown): Promise<QivPageConfigManager> {
   const m = new QivPageConfigManager(config, { extra });
@@ -201,7 +206,8 @@ describe("the lasting store", () => {
         { pageName: "p" },
         { pageParam: { cacheKey: "user_token" }, cardList: [card("A")] },
       );
-      expect(names(m.cardList)).toEqual(["A"]);
+      // The refusal's message comes with the allow-lists, which load with it.
+      await vi.waitFor(() => expect(names(m.cardList)).toEqual(["A"]));
       expect([...store.keys()].some((k) => k.includes("user_token"))).toBe(false);
       expect(lines.some((l) => l.startsWith("refused:") && l.includes("user_token"))).toBe(true);
     } finally {

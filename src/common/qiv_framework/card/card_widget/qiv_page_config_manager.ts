@@ -6,10 +6,9 @@
 import { formatMarketTime } from "../../../../platform/market_time";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
-import { utf8ToBase64 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
-import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
+import type { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import type { Json } from "../card_base/request_items";
@@ -18,8 +17,6 @@ import { loadPageKind } from "./page_card/page_kinds";
 import { type CardListItem, PageCardModel, stableHash } from "./page_card_model";
 
 export type PageStatus = "pending" | "succeed" | "error";
-
-export const EMPTY_TEMPLATE = "<div>模板为空,检查模板配置</div>";
 
 const GLOBAL_PREFIX = "Global.";
 
@@ -36,84 +33,6 @@ function decodeObject(text: string, what: string): Json {
 /** A text as the inside of a JSON string literal. */
 function jsonEscaped(text: string): string {
   return JSON.stringify(text).slice(1, -1);
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-const WORD = /[A-Za-z0-9_$]/;
-
-function nextSignificant(s: string, from: number): string {
-  let i = from;
-  while (i < s.length && /\s/.test(s[i])) i++;
-  return s[i] ?? "";
-}
-
-/** A quoted text of a literal from its opening quote on, as a JSON text, and where it ends. */
-function quotedText(s: string, start: number): { json: string; end: number } {
-  const quote = s[start];
-  let body = "";
-  let j = start + 1;
-  while (j < s.length && s[j] !== quote) {
-    if (s[j] === "\\" && j + 1 < s.length) {
-      body += s[j + 1] === "'" ? "'" : s.slice(j, j + 2);
-      j += 2;
-    } else {
-      body += s[j] === '"' ? '\\"' : s[j];
-      j++;
-    }
-  }
-  return { json: `"${body}"`, end: j + 1 };
-}
-
-/**
- * A script object literal written as JSON: bare keys quoted, single-quoted texts double-quoted,
- * trailing commas and comments dropped. It reads the literal token by token, so commas and colons
- * inside texts stay as they are.
- */
-export function objectLiteralToJson(literal: string): string {
-  let out = "";
-  let i = 0;
-  while (i < literal.length) {
-    const c = literal[i];
-    if (c === '"' || c === "'") {
-      const t = quotedText(literal, i);
-      out += t.json;
-      i = t.end;
-    } else if (c === "/" && literal[i + 1] === "/") {
-      while (i < literal.length && literal[i] !== "\n") i++;
-    } else if (c === "/" && literal[i + 1] === "*") {
-      const end = literal.indexOf("*/", i + 2);
-      i = end < 0 ? literal.length : end + 2;
-    } else if (WORD.test(c)) {
-      let j = i;
-      while (j < literal.length && WORD.test(literal[j])) j++;
-      const word = literal.slice(i, j);
-      out += nextSignificant(literal, j) === ":" ? `"${word}"` : word;
-      i = j;
-    } else {
-      const next = c === "," ? nextSignificant(literal, i + 1) : "";
-      if (next !== "}" && next !== "]") out += c;
-      i++;
-    }
-  }
-  return out;
-}
-
-/** Fills "#template.id#" placeholders with the Base64 of the named template's body. */
-export function fillTemplates(text: string, file: string): string {
-  let out = text;
-  for (let m = /#template\.(.+?)#/.exec(out); m !== null; m = /#template\.(.+?)#/.exec(out)) {
-    const id = m[1];
-    // The body ends at its own closing tag, not at the file's last one.
-    const body = new RegExp(`<template\\s*id="${escapeRegExp(id)}">([\\s\\S]*?)<\\/template>`).exec(
-      file,
-    )?.[1];
-    const filled = body !== undefined && body.trim() !== "" ? `base64:${utf8ToBase64(body)}` : EMPTY_TEMPLATE;
-    out = out.replaceAll(`#template.${id}#`, filled);
-  }
-  return out;
 }
 
 export interface PageConfigOptions {
@@ -229,16 +148,10 @@ export class QivPageConfigManager extends ChangeNotifier {
   async getMapFromVUE(name: string): Promise<Json> {
     this.setFileName(name);
     const file = readModuleFile(this.filePath, this.pagesRoot);
-    const script = (/<script>([\s\S]*?)<\/script>/.exec(file)?.[1] ?? "").trim();
-    const objectText = /\{[\s\S]*\}/.exec(script)?.[0] ?? "";
-    if (objectText === "") return {};
-    try {
-      const strict: unknown = JSON.parse(objectText);
-      if (isRecord(strict)) return strict;
-    } catch {
-      // A script object literal: converted below.
-    }
-    return decodeObject(fillTemplates(objectLiteralToJson(objectText), file), this.filePath);
+    // The template pages' reader loads with the first of them.
+    const { vueScriptJson } = await import("./vue_page");
+    const text = vueScriptJson(file);
+    return text === "" ? {} : decodeObject(text, this.filePath);
   }
 
   /** The user's edited page (under "configKey"): stored order and visibility over the configured list. */
@@ -288,7 +201,7 @@ export class QivPageConfigManager extends ChangeNotifier {
       return;
     }
     const stored = await readStoredText(key);
-    const record = stored === null ? null : readCardSetRecord(stored);
+    const record = stored === null ? null : await readCardSetRecord(stored);
     if (record === null || record.cardList === null) {
       await this.updateConfigCache();
       return;
@@ -485,8 +398,12 @@ export class QivPageConfigManager extends ChangeNotifier {
   }
 }
 
-/** The stored card arrangement; null when it cannot be read (it is then written again). */
-function readCardSetRecord(text: string): QivCardSetModel | null {
+/**
+ * The stored card arrangement; null when it cannot be read (it is then written again). Its reader loads
+ * with the first page that keeps one.
+ */
+async function readCardSetRecord(text: string): Promise<QivCardSetModel | null> {
+  const { QivCardSetModel } = await import("../../../qiv_utils/models/qiv_card_set_model");
   try {
     const v: unknown = JSON.parse(text);
     return isRecord(v) ? QivCardSetModel.fromJson(v) : null;

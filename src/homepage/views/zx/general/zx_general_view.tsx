@@ -51,7 +51,7 @@ export function ZxListviewGeneral({ columnKey }: { columnKey: string }) {
           let row: React.ReactNode = null;
           const open = () => {
             cache.setTjCache(cell.zxid).catch(reportUncaughtError);
-            cell.tapZxItem();
+            cell.tapZxItem().catch(reportUncaughtError);
           };
           if (cell.zxType === "more") row = <MoreRow provider={provider} first={i === 0} />;
           else if (cell.zxType === "news") row = <ZxItem cell={cell} onTap={open} />;

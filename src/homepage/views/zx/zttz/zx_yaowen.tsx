@@ -12,6 +12,7 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { Provider, useListenable, useMaybeProvided } from "../../../../toolkit/provider";
+import { useFirstContentPainted } from "../../../../toolkit/use_first_paint";
 import { QivTouchNativeListener } from "../../../../toolkit/visibility/qiv_touch_native_listener";
 import { ZxProviderTapCache, ZxProviderTapCacheType } from "../../../widgets/common/zx_provider_tap_cache";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
@@ -53,10 +54,12 @@ function Tabs({ state }: { state: ZxYaowenState }) {
       <ZxZtxq model={tab} />
     </div>
   );
-  // The page opens on its headline tab alone; the swiper (with its carousel library) comes once the
-  // themes' tabs are there, and until it has loaded the current tab's page shows without it.
+  // The page opens on its headline tab alone; the swiper (with its carousel library) loads once that
+  // first picture is on screen, and until it has loaded the current tab's page shows without it.
+  const painted = useFirstContentPainted();
   const [, swiperLoaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    if (!painted) return;
     let live = true;
     void whenEntryLoaded(PageSwiper).then(() => {
       if (live) swiperLoaded();
@@ -64,8 +67,8 @@ function Tabs({ state }: { state: ZxYaowenState }) {
     return () => {
       live = false;
     };
-  }, []);
-  const swipe = list.length > 1 && entryLoaded(PageSwiper);
+  }, [painted]);
+  const swipe = painted && list.length > 1 && entryLoaded(PageSwiper);
   const onPageChange = useCallback(
     (i: number) => {
       if (i !== controller.index) controller.index = i;

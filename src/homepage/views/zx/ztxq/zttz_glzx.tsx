@@ -88,7 +88,7 @@ function Row({ ztdt, cell, first }: { ztdt: ZxProviderZtdt; cell: ZxModelCell; f
           cell={cell}
           onTap={() => {
             cache?.setTjCache(cell.zxid).catch(reportUncaughtError);
-            cell.tapZxItem();
+            cell.tapZxItem().catch(reportUncaughtError);
           }}
         />
       );

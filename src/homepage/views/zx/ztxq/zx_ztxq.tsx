@@ -3,7 +3,6 @@
 
 import type { ReactNode } from "react";
 import { QivLoading } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
-import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { lazyBuilder } from "../../../../toolkit/lazy_builder";
 import { ZxListviewYwtt } from "../../../widgets/zx_ywtt/zx_listview_ywtt";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
@@ -14,24 +13,29 @@ const ColumnZtxq = lazyBuilder(
   (): Promise<(p: { model: ZxZtxxModel }) => ReactNode> =>
     import("./zx_column_ztxq").then((m) => m.ZxColumnZtxq),
 );
+// A web tab shows only a module page or an https page of the allowed hosts: the address rules load
+// with its page.
 const CardWeb = lazyBuilder(
-  (): Promise<(p: { url: string }) => ReactNode> =>
-    import("../../../../business_common/hqdg/qiv_card_web/qiv_card_web").then((m) => ({ url }) => (
-      <m.QivCardWeb url={url} webViewIsShow heightExpand supportGesture="vertical" />
-    )),
+  (): Promise<(p: { address: string }) => ReactNode> =>
+    Promise.all([
+      import("../../../../business_common/hqdg/qiv_card_web/qiv_card_web"),
+      import("../../../../common/qiv_utils/host/address_builder"),
+    ]).then(([m, { checkWebAddress }]) => ({ address }) => {
+      const checked = checkWebAddress(address);
+      return checked.ok ? (
+        <m.QivCardWeb url={checked.url} webViewIsShow heightExpand supportGesture="vertical" />
+      ) : null;
+    }),
 );
 
 export function ZxZtxq({ model }: { model: ZxZtxxModel }) {
   switch (model.ztlb) {
-    case "web": {
-      // A web tab shows only a module page or an https page of the allowed hosts.
-      const checked = checkWebAddress(model.ztdm);
+    case "web":
       return (
         <div data-testid="zx-ztxq-web" style={{ height: "100%" }}>
-          {checked.ok && CardWeb({ url: checked.url })}
+          {CardWeb({ address: model.ztdm })}
         </div>
       );
-    }
     case "newYw":
       return <ZxListviewYwtt />;
     case "routing":

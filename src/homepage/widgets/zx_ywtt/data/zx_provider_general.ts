@@ -49,6 +49,6 @@ export class ZxProviderGeneral extends ChangeNotifier implements QivDataModuleAb
   }
 
   tapCard(): void {
-    this.item.tapZxItem();
+    this.item.tapZxItem().catch(reportUncaughtError);
   }
 }

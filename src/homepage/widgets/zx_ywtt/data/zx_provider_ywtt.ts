@@ -3,7 +3,6 @@
 // The last good list is kept in the host's store and shown when the hot list cannot be had. A refresh
 // builds the fresh head and first page and swaps them in together, so rows are never rewritten in place.
 
-import { buildAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { saveDataToDisk } from "../../../../common/qiv_utils/qiv_api_methods";
@@ -257,9 +256,11 @@ export class ZxProviderYwtt extends ChangeNotifier {
     return true;
   }
 
-  onTapLbt(index: number): void {
+  /** Opens a carousel topic's page; the address rules load with the first tap. */
+  async onTapLbt(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.lbtList.length) return;
     const topic = this.lbtList[index];
+    const { buildAddress } = await import("../../../../common/qiv_utils/host/address_builder");
     const address = buildAddress("qiv-zx-pages/page-zx-zt.html?topic={topic}&color={color}&qsid=999", {
       "{topic}": topic.topicId,
       "{color}": QivGlobalThemeManager.instance.getThemeFloderName(),

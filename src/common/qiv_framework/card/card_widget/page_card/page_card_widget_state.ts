@@ -10,6 +10,7 @@ import {
 } from "../../../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../../../qiv_utils/qiv_api_methods";
 import { RequestWebCall } from "../../../../qiv_utils/request/request_webcall";
+import { preloadAllowList } from "../../card_base/card_host";
 import { loadScriptFormatter } from "../../card_base/script_functions";
 import type { QivPageConfigManager } from "../qiv_page_config_manager";
 
@@ -45,7 +46,8 @@ export class PageCardWidgetState extends QivBaseWidgetMixin {
 /**
  * The page the host opens under "QivBasePage": it starts the script formatter (the engine and the
  * module's "js/flutter.js") once its first content is on screen, which no static card needs; a card
- * whose answers it formats loads it with its first request and waits for it. On Android a skin change
+ * whose answers it formats loads it with its first request and waits for it. The allow-lists of its
+ * cards' taps load then too. On Android a skin change
  * asks the host to rebuild the page.
  */
 export class QivBasePageState extends QivBaseWidgetMixin {
@@ -56,6 +58,7 @@ export class QivBasePageState extends QivBaseWidgetMixin {
   override initState(env: QivWidgetEnvironment): void {
     this.startFormatter?.dispose();
     this.startFormatter = afterFirstPaint(() => {
+      void preloadAllowList();
       this.formatterReady = loadScriptFormatter().then(({ QivJsLoadUtil }) => {
         // Made once the engine is there, so the script file is read before a card's first answer.
         void QivJsLoadUtil.instance;

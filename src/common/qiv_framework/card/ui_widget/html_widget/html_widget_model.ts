@@ -49,13 +49,14 @@ export type ClickOutcome = "called" | "toggled" | "refused" | "none";
 /**
  * A tap on an element with these attributes: its "click" names an entry of the card's events, whose
  * host function is called with the filled parameters when the card-event allow-list lets it; the
- * function "QivChangeValue" toggles a data value instead.
+ * function "QivChangeValue" toggles a data value instead. A toggle (or nothing to do) is told at once,
+ * a call once the allow-list has decided.
  */
 export function clickCallBack(
   model: HtmlModel,
   attributes: Record<string, string>,
   dataMap: DataMap | null,
-): ClickOutcome {
+): ClickOutcome | Promise<ClickOutcome> {
   const name = attributes.click;
   if (name === undefined) return "none";
   const entry = model.event[name];
@@ -66,6 +67,5 @@ export function clickCallBack(
     changeDataMap(dataMap, params);
     return "toggled";
   }
-  const r = sendCardEvent(func, isRecord(params) ? params : {});
-  return r.ok ? "called" : "refused";
+  return sendCardEvent(func, isRecord(params) ? params : {}).then((r) => (r.ok ? "called" : "refused"));
 }

@@ -179,7 +179,7 @@ describe("taps", () => {
     expect(fillClickParams({ c: "{{code}}" }, { code: '","OpenID":"X' })).toEqual({ c: '","OpenID":"X' });
   });
 
-  it("calls only host functions the card-event list allows, and toggles values", () => {
+  it("calls only host functions the card-event list allows, and toggles values", async () => {
     const channel = new FakeChannel(() => null);
     setScreenChannel(channel);
     const model = HtmlModel.parseParam({
@@ -193,16 +193,16 @@ describe("taps", () => {
         flip: { webcallFunc: "QivChangeValue", webcallParam: { id: "open", value1: "1", value2: "0" } },
       },
     });
-    expect(clickCallBack(model, { click: "open", code: "600000" }, null)).toBe("called");
+    expect(await clickCallBack(model, { click: "open", code: "600000" }, null)).toBe("called");
     expect(channel.callsOf("qivOpenFlutter")[0].args.dictFuncParam).toEqual({
       OpenID: "QivBasePage",
       OpenParam: { code: "600000" },
     });
-    expect(clickCallBack(model, { click: "bad" }, null)).toBe("refused");
+    expect(await clickCallBack(model, { click: "bad" }, null)).toBe("refused");
     expect(channel.callsOf("qivGetPulQivID")).toHaveLength(0);
-    expect(clickCallBack(model, { click: "unknown" }, null)).toBe("none");
+    expect(await clickCallBack(model, { click: "unknown" }, null)).toBe("none");
     const map = { open: "1" };
-    clickCallBack(model, { click: "flip" }, map);
+    expect(clickCallBack(model, { click: "flip" }, map)).toBe("toggled");
     expect(map.open).toBe("0");
     clickCallBack(model, { click: "flip" }, map);
     expect(map.open).toBe("1");
