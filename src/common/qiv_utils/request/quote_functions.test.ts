@@ -8,6 +8,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Paints are reported by the browser, but none is. */
+function noPaintReported(): void {
+  vi.stubGlobal(
+    "PerformanceObserver",
+    class {
+      static supportedEntryTypes = ["paint"];
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+}
+
 describe("the quote functions' code for a page that has not painted yet", () => {
   it("loads once the first content is reported; later requests do not wait", async () => {
     const entries: { name: string }[] = [];
@@ -49,15 +62,7 @@ describe("the quote functions' code for a page that has not painted yet", () => 
   });
 
   it("loads once the frame that paints the page's committed first picture has run, without the report", async () => {
-    vi.stubGlobal(
-      "PerformanceObserver",
-      class {
-        static supportedEntryTypes = ["paint"];
-        observe() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    noPaintReported();
     let frames = 0;
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) =>
       setTimeout(() => {
@@ -84,15 +89,7 @@ describe("the quote functions' code for a page that has not painted yet", () => 
   });
 
   it("sends without waiting for a paint once the page asked for the code ahead, though it is still loading", async () => {
-    vi.stubGlobal(
-      "PerformanceObserver",
-      class {
-        static supportedEntryTypes = ["paint"];
-        observe() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    noPaintReported();
     // No frame ever runs, nor is the first content noted.
     vi.stubGlobal("requestAnimationFrame", () => 0);
     vi.resetModules();
