@@ -16,32 +16,28 @@ export interface OnceLoaded<M> {
 export function loadOnce<M>(importer: () => Promise<M>, onLoad?: (m: M) => void): OnceLoaded<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
+  // The first module to arrive, by its own import or taken from another, is the one kept.
+  const take = (m: M): M => {
+    if (loaded === null) {
+      loaded = m;
+      onLoad?.(m);
+    }
+    return loaded;
+  };
   return {
     get loaded() {
       return loaded;
     },
     load() {
-      loading ??= importer().then(
-        (m) => {
-          // Taken with other code meanwhile: that one stays.
-          if (loaded !== null) return loaded;
-          loaded = m;
-          onLoad?.(m);
-          return m;
-        },
-        (e: unknown) => {
-          if (loaded !== null) return loaded;
-          loading = null;
-          throw e;
-        },
-      );
+      loading ??= importer().then(take, (e: unknown) => {
+        if (loaded !== null) return loaded;
+        loading = null;
+        throw e;
+      });
       return loading;
     },
     adopt(m) {
-      if (loaded !== null) return;
-      loaded = m;
-      loading = Promise.resolve(m);
-      onLoad?.(m);
+      loading = Promise.resolve(take(m));
     },
   };
 }
