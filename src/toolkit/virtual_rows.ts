@@ -189,7 +189,7 @@ function useListVirtualizer(
             : instance.scrollDirection === "backward"
               ? shown.startIndex - had.first
               : 0;
-        if (left < (options.overscan ?? 0) || left === 0) pending.wanted = true;
+        if (left < (options.overscan || 1)) pending.wanted = true;
         return;
       }
       flushSync(renderNow);
@@ -363,7 +363,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   // left to the renders of the scroll. A push still waiting when a frame renders ahead is taken in by
   // that render: the frame then paints the push alone, and the rows ahead wait for the next frame.
   const owners = had.asked === asked;
-  const pushIn = !owners && had.source !== null && had.source !== o.rows;
+  const pushIn = !owners && had.source !== o.rows;
   const keep =
     v !== null &&
     o.renderAhead === true &&
