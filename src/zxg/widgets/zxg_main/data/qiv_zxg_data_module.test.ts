@@ -43,6 +43,21 @@ describe("first load and columns", () => {
     expect(QivZXGGroupDataModule.instance.groupList).toHaveLength(1);
   });
 
+  it("rebuilds with the prepared module in a task after the one that asks the first group", async () => {
+    // A message to the host leaves when its task ends: the rebuild must not hold it.
+    const h = moduleHost({ groups: { ZXG_ALL: codesOf(3) } });
+    const m = newModule();
+    made.push(m);
+    const order: string[] = [];
+    m.addListener(() => order.push("rebuilt"));
+    await m.prepareInitalData(() => {
+      m.loadFirstGroupEarly();
+      order.push(h.calls("qivGetZxgFzStockInfo").length > 0 ? "asked" : "not asked");
+      setTimeout(() => order.push("next task"), 0);
+    });
+    expect(order.slice(0, 3)).toEqual(["asked", "next task", "rebuilt"]);
+  });
+
   it.each([
     [
       "fund page WDJJ.HB",

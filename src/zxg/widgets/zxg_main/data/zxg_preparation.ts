@@ -45,6 +45,8 @@ export interface ZxgPreparationOwner {
   updateZXGListeners(): void;
   later(ms: number, fn: () => unknown): void;
   waitAtMost(ms: number, p: Promise<unknown>): Promise<void>;
+  /** Settles in a task of its own, after what the current one has queued. */
+  nextTask(): Promise<void>;
   getStockColorInfo(): Promise<void>;
   secondOpenGuide(): Promise<void>;
   initZSTData(): Promise<void>;
@@ -85,7 +87,12 @@ export class ZxgPreparation {
     m.loadColId();
     m.isPrepared = true;
     if (m.prepareFailed) m.dataState = DataState.fail;
-    beforeShown?.();
+    if (beforeShown) {
+      beforeShown();
+      // A message to the host leaves once the task that posts it has ended: the rebuild with the
+      // prepared module, a long task with a large group, comes in the next one.
+      await m.nextTask();
+    }
     m.updateZXGListeners();
     if (isIOS()) m.later(1000, () => m.getStockColorInfo());
     m.later(1000, () => m.secondOpenGuide());
