@@ -151,8 +151,8 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
 
   // ---- first load ----
 
-  /** `beforeShown` runs once the module is prepared, before its listeners hear it and rebuild. */
-  prepareInitalData(beforeShown?: () => void): Promise<void> {
+  /** `beforeShown` runs once the module is prepared; its listeners hear it and rebuild once it settles. */
+  prepareInitalData(beforeShown?: () => Promise<void>): Promise<void> {
     return this.preparation.prepare(beforeShown);
   }
 
@@ -222,10 +222,13 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
    * The page's first group load, as soon as the module is prepared: its host calls then need not wait
    * for the first build of the table, whose start takes the load over instead of beginning another.
    */
-  loadFirstGroupEarly(): void {
-    if (this.tableStarted || this.firstGroupEarly || this.isDisposed) return;
+  loadFirstGroupEarly(): Promise<void> {
+    if (this.tableStarted || this.firstGroupEarly || this.isDisposed) return Promise.resolve();
     this.firstGroupEarly = true;
     this.initTabBar();
+    // Its host calls leave once this task has ended (so do a frame's messages to the host): the
+    // page's rebuild, a long task with a large group, comes in the next one.
+    return this.nextTask();
   }
 
   /** A table's start: the group's tabs and load, unless the page's early load is the one to take over. */

@@ -45,8 +45,6 @@ export interface ZxgPreparationOwner {
   updateZXGListeners(): void;
   later(ms: number, fn: () => unknown): void;
   waitAtMost(ms: number, p: Promise<unknown>): Promise<void>;
-  /** Settles in a task of its own, after what the current one has queued. */
-  nextTask(): Promise<void>;
   getStockColorInfo(): Promise<void>;
   secondOpenGuide(): Promise<void>;
   initZSTData(): Promise<void>;
@@ -71,8 +69,8 @@ export class ZxgPreparation {
     this.fundColumns = await import("./qiv_zxg_fund_colids");
   }
 
-  /** `beforeShown` runs once the module is prepared, before its listeners hear it and rebuild. */
-  async prepare(beforeShown?: () => void): Promise<void> {
+  /** `beforeShown` runs once the module is prepared; its listeners hear it and rebuild once it settles. */
+  async prepare(beforeShown?: () => Promise<void>): Promise<void> {
     const m = this.m;
     m.prepareFailed = false;
     // The rights the first quote request needs come with the first host calls, not after the group's
@@ -87,12 +85,7 @@ export class ZxgPreparation {
     m.loadColId();
     m.isPrepared = true;
     if (m.prepareFailed) m.dataState = DataState.fail;
-    if (beforeShown) {
-      beforeShown();
-      // A message to the host leaves once the task that posts it has ended: the rebuild with the
-      // prepared module, a long task with a large group, comes in the next one.
-      await m.nextTask();
-    }
+    await beforeShown?.();
     m.updateZXGListeners();
     if (isIOS()) m.later(1000, () => m.getStockColorInfo());
     m.later(1000, () => m.secondOpenGuide());
