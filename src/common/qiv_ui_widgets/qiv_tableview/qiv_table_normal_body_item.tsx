@@ -447,6 +447,19 @@ const GRID_CELL_CSS =
   ".qiv-grid-cell.qiv-cell-chart{justify-content:flex-end;padding-top:5px;padding-bottom:5px;padding-left:8px}";
 
 const lineStyles = new WeakMap<QivTextStyleValue, Map<string, CSSProperties>>();
+const lineClasses = new WeakMap<CSSProperties, string>();
+
+/** The classes of a one-line cell of the look, one text per look (the grid then finds it unchanged at once). */
+function lineClass(css: CSSProperties): string {
+  // Asked each time: a new document gets the rule again.
+  const name = styleClass(css);
+  let text = lineClasses.get(css);
+  if (text === undefined) {
+    text = `qiv-cell-line ${name}`;
+    lineClasses.set(css, text);
+  }
+  return text;
+}
 
 /** Styles of one-line cells, shared by every cell of the same look (a table has a handful), as classes. */
 function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
@@ -491,7 +504,7 @@ export function quoteGridCell(
     const line = fittedLine(cell.text ?? "--", color, size, true, 0, content);
     return (
       <GridCell
-        className={`qiv-cell-line ${styleClass(lineStyle(line.style, line.size, box))}`}
+        className={lineClass(lineStyle(line.style, line.size, box))}
         attrs={{ "data-cell": "normal", "data-trend": trend }}
         // The text is shrunk to the width, so it needs no clip.
         fitted={content > 0}

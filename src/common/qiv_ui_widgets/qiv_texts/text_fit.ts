@@ -6,39 +6,61 @@ export type TextMeasurer = (text: string, font: string) => number;
 
 const MAX_ENTRIES = 20000;
 
-/** Widths by text, font and size; the oldest entries go first when it is full. */
+/**
+ * Widths by font and text; the oldest entries go first when it is full. Kept per font, so that a text
+ * summed from its characters looks each one up without a key made of the font and the character.
+ */
 export class TextMeasureCache {
-  private readonly widths = new Map<string, number>();
+  private readonly byFont = new Map<string, Map<string, number>>();
+  private count = 0;
   misses = 0;
 
   constructor(private measurer: TextMeasurer) {}
 
   setMeasurer(m: TextMeasurer): void {
     this.measurer = m;
-    this.widths.clear();
+    this.clearWidths();
   }
 
   width(text: string, font: string): number {
-    const key = `${font}\u0000${text}`;
-    const known = this.widths.get(key);
+    let widths = this.byFont.get(font);
+    const known = widths?.get(text);
     if (known !== undefined) return known;
     this.misses++;
     const w = this.measurer(text, font);
     const width = Number.isFinite(w) && w > 0 ? w : 0;
-    if (this.widths.size >= MAX_ENTRIES) {
-      const oldest = this.widths.keys().next().value;
-      if (oldest !== undefined) this.widths.delete(oldest);
+    if (this.count >= MAX_ENTRIES) this.dropOldest();
+    if (!widths) {
+      widths = new Map();
+      this.byFont.set(font, widths);
     }
-    this.widths.set(key, width);
+    widths.set(text, width);
+    this.count++;
     return width;
   }
 
+  private dropOldest(): void {
+    const [font, widths] = this.byFont.entries().next().value ?? [];
+    if (!font || !widths) return;
+    const oldest = widths.keys().next().value;
+    if (oldest !== undefined) {
+      widths.delete(oldest);
+      this.count--;
+    }
+    if (widths.size === 0) this.byFont.delete(font);
+  }
+
   get size(): number {
-    return this.widths.size;
+    return this.count;
+  }
+
+  private clearWidths(): void {
+    this.byFont.clear();
+    this.count = 0;
   }
 
   clear(): void {
-    this.widths.clear();
+    this.clearWidths();
     this.misses = 0;
   }
 }
