@@ -68,7 +68,9 @@ function surelyFits(text: string, size: number, width: number): boolean {
 }
 
 let stylesTheme: VudCommonConfig | null = null;
-const textStyles = new Map<string, QivTextStyleValue>();
+/** By boldness and font family, colour and size: looked up for every cell text, without a key text to make. */
+const textStyles = new Map<string, Map<number, Map<number, QivTextStyleValue>>>();
+let textStyleCount = 0;
 
 /** The resolved style of a cell text, the same record for every cell of one look (until the theme changes). */
 function lineTextStyle(
@@ -78,17 +80,29 @@ function lineTextStyle(
   fontFamily: string | undefined,
 ): QivTextStyleValue {
   const theme = uiCommonConfig();
-  if (stylesTheme !== theme || textStyles.size > 500) {
+  if (stylesTheme !== theme || textStyleCount > 500) {
     stylesTheme = theme;
     textStyles.clear();
+    textStyleCount = 0;
   }
-  const key = `${fontSize}|${color}|${bold}|${fontFamily}`;
-  let style = textStyles.get(key);
+  const kind = fontFamily === undefined ? (bold ? "b" : "r") : `${bold ? "b" : "r"}${fontFamily}`;
+  let ofKind = textStyles.get(kind);
+  if (!ofKind) {
+    ofKind = new Map();
+    textStyles.set(kind, ofKind);
+  }
+  let ofColor = ofKind.get(color);
+  if (!ofColor) {
+    ofColor = new Map();
+    ofKind.set(color, ofColor);
+  }
+  let style = ofColor.get(fontSize);
   if (!style) {
     style = buildTimeStyle(
       resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
     );
-    textStyles.set(key, style);
+    ofColor.set(fontSize, style);
+    textStyleCount++;
   }
   return style;
 }
