@@ -151,57 +151,12 @@ export function isGridCell(node: ReactNode): node is ReactElement<GridCellProps>
   return isValidElement(node) && node.type === GridCell;
 }
 
-interface CellClasses {
-  plain: string[];
-  /** With the class of a cell whose content is sized to it (see `fitted`). */
-  fitted: string[];
-}
-
-const cellClasses = new WeakMap<readonly number[], CellClasses>();
-
-/**
- * The class of each column's body cell, the same texts for every row of one set of widths: a pushed row
- * then hands React the class it already has, found equal without comparing the text.
- */
-function cellClassesOf(widths: readonly number[]): CellClasses {
-  let classes = cellClasses.get(widths);
-  if (!classes) {
-    // The width is a class too: a cell whose look is all classes has no inline style to resolve.
-    const plain = widths.map(
-      (w, c) => `${c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell"} ${widthClass(w)}`,
-    );
-    classes = { plain, fitted: plain.map((p) => `${p} qiv-grid-fitted`) };
-    cellClasses.set(widths, classes);
-  }
-  return classes;
-}
-
-const joined = new Map<string, Map<string, string>>();
-
-/** The grid's class of a cell with the cell's own, one text per pair (see cellClassesOf). */
-function joinedClass(own: string, given: string): string {
-  let withOwn = joined.get(own);
-  if (!withOwn) {
-    if (joined.size > 400) joined.clear();
-    withOwn = new Map();
-    joined.set(own, withOwn);
-  }
-  let text = withOwn.get(given);
-  if (text === undefined) {
-    if (withOwn.size > 400) withOwn.clear();
-    text = `${own} ${given}`;
-    withOwn.set(given, text);
-  }
-  return text;
-}
-
 const GridRowView = memo(
   function GridRowView({ index, top, height, widths, lined, built, source }: RowProps) {
     const row = source.current.buildRow(index, widths);
     const fill = row.background === undefined ? undefined : colorToCss(row.background);
     let total = 0;
     for (const w of widths) total += w;
-    const classes = cellClassesOf(widths);
     return (
       <div
         data-grid-row={index}
@@ -226,7 +181,9 @@ const GridRowView = memo(
         {widths.map((w, c) => {
           if (c >= built) return null;
           const node = row.cells[c] ?? null;
-          const sized = classes.plain[c];
+          const base = c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell";
+          // The width is a class too: a cell whose look is all classes has no inline style to resolve.
+          const sized = `${base} ${widthClass(w)}`;
           if (!isGridCell(node)) {
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
@@ -237,14 +194,14 @@ const GridRowView = memo(
           }
           const cell = node.props;
           const content = cell.children;
-          const own = cell.fitted ? classes.fitted[c] : sized;
+          const own = cell.fitted ? `${sized} qiv-grid-fitted` : sized;
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
               key={c}
               {...cell.attrs}
               data-grid-cell={c}
-              className={cell.className ? joinedClass(own, cell.className) : own}
+              className={cell.className ? `${own} ${cell.className}` : own}
               style={cell.style}
             >
               {typeof content === "string" || typeof content === "number" ? (

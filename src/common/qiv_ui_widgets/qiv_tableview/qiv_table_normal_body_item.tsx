@@ -68,9 +68,7 @@ function surelyFits(text: string, size: number, width: number): boolean {
 }
 
 let stylesTheme: VudCommonConfig | null = null;
-/** By boldness and font family, colour and size: looked up for every cell text, without a key text to make. */
-const textStyles = new Map<string, Map<number, Map<number, QivTextStyleValue>>>();
-let textStyleCount = 0;
+const textStyles = new Map<string, QivTextStyleValue>();
 
 /** The resolved style of a cell text, the same record for every cell of one look (until the theme changes). */
 function lineTextStyle(
@@ -80,29 +78,17 @@ function lineTextStyle(
   fontFamily: string | undefined,
 ): QivTextStyleValue {
   const theme = uiCommonConfig();
-  if (stylesTheme !== theme || textStyleCount > 500) {
+  if (stylesTheme !== theme || textStyles.size > 500) {
     stylesTheme = theme;
     textStyles.clear();
-    textStyleCount = 0;
   }
-  const kind = fontFamily === undefined ? (bold ? "b" : "r") : `${bold ? "b" : "r"}${fontFamily}`;
-  let ofKind = textStyles.get(kind);
-  if (!ofKind) {
-    ofKind = new Map();
-    textStyles.set(kind, ofKind);
-  }
-  let ofColor = ofKind.get(color);
-  if (!ofColor) {
-    ofColor = new Map();
-    ofKind.set(color, ofColor);
-  }
-  let style = ofColor.get(fontSize);
+  const key = `${fontSize}|${color}|${bold}|${fontFamily}`;
+  let style = textStyles.get(key);
   if (!style) {
     style = buildTimeStyle(
       resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
     );
-    ofColor.set(fontSize, style);
-    textStyleCount++;
+    textStyles.set(key, style);
   }
   return style;
 }
@@ -461,19 +447,6 @@ const GRID_CELL_CSS =
   ".qiv-grid-cell.qiv-cell-chart{justify-content:flex-end;padding-top:5px;padding-bottom:5px;padding-left:8px}";
 
 const lineStyles = new WeakMap<QivTextStyleValue, Map<string, CSSProperties>>();
-const lineClasses = new WeakMap<CSSProperties, string>();
-
-/** The classes of a one-line cell of the look, one text per look (the grid then finds it unchanged at once). */
-function lineClass(css: CSSProperties): string {
-  // Asked each time: a new document gets the rule again.
-  const name = styleClass(css);
-  let text = lineClasses.get(css);
-  if (text === undefined) {
-    text = `qiv-cell-line ${name}`;
-    lineClasses.set(css, text);
-  }
-  return text;
-}
 
 /** Styles of one-line cells, shared by every cell of the same look (a table has a handful), as classes. */
 function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
@@ -518,7 +491,7 @@ export function quoteGridCell(
     const line = fittedLine(cell.text ?? "--", color, size, true, 0, content);
     return (
       <GridCell
-        className={lineClass(lineStyle(line.style, line.size, box))}
+        className={`qiv-cell-line ${styleClass(lineStyle(line.style, line.size, box))}`}
         attrs={{ "data-cell": "normal", "data-trend": trend }}
         // The text is shrunk to the width, so it needs no clip.
         fitted={content > 0}

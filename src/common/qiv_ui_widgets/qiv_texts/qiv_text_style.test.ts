@@ -178,20 +178,6 @@ describe("auto-shrink", () => {
     expect(spare.misses).toBe(3);
   });
 
-  it("keeps a text's width per font, and drops the oldest widths once full", () => {
-    const cache = new TextMeasureCache(measurer);
-    expect(cache.width("ab", "400 10px x")).toBe(20);
-    expect(cache.width("ab", "400 12px x")).toBe(24);
-    for (let i = 0; i < 20000; i++) cache.width(String(i), "400 10px x");
-    expect(cache.size).toBe(20000);
-    const misses = cache.misses;
-    // The first width went; the one in the other font stays.
-    cache.width("ab", "400 12px x");
-    expect(cache.misses).toBe(misses);
-    cache.width("ab", "400 10px x");
-    expect(cache.misses).toBe(misses + 1);
-  });
-
   it.each([
     // Six ems of 16 px do not surely fit 96 px: measured, they still fit at 16 px.
     ["岚川银行AB", 96, 16],

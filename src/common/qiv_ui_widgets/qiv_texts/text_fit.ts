@@ -6,61 +6,39 @@ export type TextMeasurer = (text: string, font: string) => number;
 
 const MAX_ENTRIES = 20000;
 
-/**
- * Widths by font and text; the oldest entries go first when it is full. Kept per font, so that a text
- * summed from its characters looks each one up without a key made of the font and the character.
- */
+/** Widths by text, font and size; the oldest entries go first when it is full. */
 export class TextMeasureCache {
-  private readonly byFont = new Map<string, Map<string, number>>();
-  private count = 0;
+  private readonly widths = new Map<string, number>();
   misses = 0;
 
   constructor(private measurer: TextMeasurer) {}
 
   setMeasurer(m: TextMeasurer): void {
     this.measurer = m;
-    this.clearWidths();
+    this.widths.clear();
   }
 
   width(text: string, font: string): number {
-    let widths = this.byFont.get(font);
-    const known = widths?.get(text);
+    const key = `${font}\u0000${text}`;
+    const known = this.widths.get(key);
     if (known !== undefined) return known;
     this.misses++;
     const w = this.measurer(text, font);
     const width = Number.isFinite(w) && w > 0 ? w : 0;
-    if (this.count >= MAX_ENTRIES) this.dropOldest();
-    if (!widths) {
-      widths = new Map();
-      this.byFont.set(font, widths);
+    if (this.widths.size >= MAX_ENTRIES) {
+      const oldest = this.widths.keys().next().value;
+      if (oldest !== undefined) this.widths.delete(oldest);
     }
-    widths.set(text, width);
-    this.count++;
+    this.widths.set(key, width);
     return width;
   }
 
-  private dropOldest(): void {
-    const [font, widths] = this.byFont.entries().next().value ?? [];
-    if (!font || !widths) return;
-    const oldest = widths.keys().next().value;
-    if (oldest !== undefined) {
-      widths.delete(oldest);
-      this.count--;
-    }
-    if (widths.size === 0) this.byFont.delete(font);
-  }
-
   get size(): number {
-    return this.count;
-  }
-
-  private clearWidths(): void {
-    this.byFont.clear();
-    this.count = 0;
+    return this.widths.size;
   }
 
   clear(): void {
-    this.clearWidths();
+    this.widths.clear();
     this.misses = 0;
   }
 }
