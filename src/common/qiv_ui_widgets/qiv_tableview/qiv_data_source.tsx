@@ -28,6 +28,23 @@ let generations = 0;
 const themeIds = new WeakMap<object, number>();
 let nextThemeId = 0;
 
+/**
+ * A number per look, so that a row's version, made for every shown row on each render and compared by
+ * the grid's row memo, stays short. Numbers are never given twice, even after the map is cleared.
+ */
+const lookIds = new Map<string, number>();
+let nextLookId = 0;
+
+function lookIdOf(look: string): number {
+  let id = lookIds.get(look);
+  if (id === undefined) {
+    if (lookIds.size >= 256) lookIds.clear();
+    id = ++nextLookId;
+    lookIds.set(look, id);
+  }
+  return id;
+}
+
 /** A number per theme record, so that a new theme (a skin change) builds the rows again. */
 export function themeIdOf(theme: object): number {
   let id = themeIds.get(theme);
@@ -65,7 +82,8 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
   private readonly versions: number[] = [];
   /** Rows without versions of their own belong to this source alone. */
   private readonly generation = ++generations;
-  private readonly look: string;
+  /** The look's number (see lookIdOf). */
+  private readonly look: number;
 
   constructor(
     readonly columns: readonly ColIDInfo[],
@@ -89,7 +107,9 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
       this.lazy = firstColumnCells as QivLazyCells;
     }
     const cols = columns.map((c) => c.colid).join(",");
-    this.look = `${cols}|${showCellBorder}|${sortType}|${highlightRowCount}|${themeIdOf(theme)}|${this.lazy.lookKey ?? ""}`;
+    this.look = lookIdOf(
+      `${cols}|${showCellBorder}|${sortType}|${highlightRowCount}|${themeIdOf(theme)}|${this.lazy.lookKey ?? ""}`,
+    );
   }
 
   get rowCount(): number {
