@@ -51,9 +51,9 @@ describe("first load and columns", () => {
     const order: string[] = [];
     m.addListener(() => order.push("rebuilt"));
     await m.prepareInitalData(() => {
+      setTimeout(() => order.push("next task"), 0);
       const early = m.loadFirstGroupEarly();
       order.push(h.calls("qivGetZxgFzStockInfo").length > 0 ? "asked" : "not asked");
-      setTimeout(() => order.push("next task"), 0);
       return early;
     });
     expect(order.slice(0, 3)).toEqual(["asked", "next task", "rebuilt"]);
