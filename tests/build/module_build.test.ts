@@ -121,13 +121,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
   // its skins' pictures and the address rules load with the layer.
   // 198.0 once the drawn-line manager's store loader and the overlay choice came in.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198.75],
+  // 199: the shell's map of lazy chunks grew with the user page's late cells (198.75 before).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 199],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    198.75,
+    199,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -179,10 +180,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163],
+  // 163.25: the shell's map of lazy chunks grew with the user page's late cells (163 before).
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163.25],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.75],
+  // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
+  ["the user page", ["src/sns/user/user_page.tsx"], 174.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.25],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
@@ -627,6 +631,15 @@ describe("the module build", () => {
         "src/common/qiv_utils/tools/security_classification.ts",
         // A quoted article's page and a copied link load the address builder with their first use.
         "src/common/qiv_utils/host/address_builder.ts",
+      ],
+    ],
+    [
+      "the user page",
+      ["src/sns/user/user_page.tsx"],
+      [
+        "src/sns/user/user_feed_cell.tsx",
+        "src/sns/user/user_option_cell.tsx",
+        "src/platform/html_sanitizer.ts",
       ],
     ],
     [

@@ -8,8 +8,10 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { afterFirstPaint } from "../../platform/after_first_paint";
 import { isAndroid } from "../../platform/platform_info";
 import { useElementSize } from "../../toolkit/layout_builder";
+import { lazyBuilder, preloadEntry } from "../../toolkit/lazy_builder";
 import { MeasuredRows } from "../../toolkit/measured_rows";
 import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { useListenable } from "../../toolkit/provider";
@@ -25,9 +27,7 @@ import { REPORT, screenWidth, snsColor, snsFont } from "../common/sns_style";
 import { useScrollBox } from "../common/use_scroll_box";
 import { gridRatio } from "./user_cell_actions";
 import { UserCourseCell, UserIndexCell, UserLiveCell, UserProductCell } from "./user_cells";
-import { FeedCell } from "./user_feed_cell";
 import { UserInfoPage } from "./user_info_page";
-import { UserOptionCell } from "./user_option_cell";
 import { type FeedRow, UserPageModel } from "./user_page_model";
 import { UserAllOptionPage, UserBattlePage } from "./user_records_view";
 
@@ -173,12 +173,17 @@ function Tabs({ model }: { model: UserPageModel }) {
   );
 }
 
+// The posts' cells (with the HTML sanitiser of their bodies) come with the first rows, after the
+// page's first picture; they start loading once that picture is on screen.
+const FeedCell = lazyBuilder(() => import("./user_feed_cell").then((m) => m.FeedCell));
+const UserOptionCell = lazyBuilder(() => import("./user_option_cell").then((m) => m.UserOptionCell));
+
 /** One row of the list: the cell of the tab's kind. */
 function ListCell({ model, row }: { model: UserPageModel; row: FeedRow }) {
   if (model.resourceType === 5) return <UserProductCell item={row.item} />;
   if (model.resourceType === 11 && model.userType === 11) return <UserIndexCell item={row.item} />;
-  if (model.tab.key === "option") return <UserOptionCell model={model} row={row} />;
-  return <FeedCell model={model} row={row} />;
+  if (model.tab.key === "option") return UserOptionCell({ model, row });
+  return FeedCell({ model, row });
 }
 
 /** Courses and live shows: two to a row, 15 around and between them. */
@@ -244,6 +249,13 @@ export function UserPage({ model }: { model: UserPageModel }): ReactNode {
   const header = useRef<HTMLDivElement | null>(null);
   const records = useRef<HTMLDivElement | null>(null);
   const recordsSize = useElementSize(records);
+  useEffect(() => {
+    const later = afterFirstPaint(() => {
+      preloadEntry(FeedCell);
+      preloadEntry(UserOptionCell);
+    });
+    return () => later.dispose();
+  }, []);
   useEffect(() => {
     model.view = {
       pushPage: (name, params) => pushNamed(navigator, name, params ?? {}),
