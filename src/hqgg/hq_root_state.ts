@@ -6,9 +6,9 @@ import {
   type QivWidgetEnvironment,
 } from "../common/qiv_utils/host/qiv_base_widget_mixin";
 import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
+import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { isRecord, recordOrEmpty, tryJson } from "../platform/read_input";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { hq } from "./chart_bridge";
@@ -63,7 +63,7 @@ export class HqRootState extends QivBaseWidgetMixin {
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
-    QivLog.AS_LogL1(`====HqRootWidget=initState=homePath:${QivCommon.instance.homePath}===`);
+    QivLog.AS_LogL1(`====HqRootWidget=initState=homePath:${QivScreenSettings.instance.homePath}===`);
     setEngineParams();
     const config = QivCommonConfig.sharedInstance;
     this.entrance.commonConfig = config;
