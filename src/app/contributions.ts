@@ -45,11 +45,11 @@ export function loadChartBridge(): Promise<void> {
     import("../nativectrl/quote_page_bridge"),
     // The hook's stand-in reaches the quote requests: it stays out of the shell.
     import("../hqgg/chart_bridge"),
-    import("../hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert"),
-  ]).then(([, m, hook, convert]) => {
+    import("../hqdg/gb_card/qiv_stock_list/list/vm/engine_breed_type"),
+  ]).then(([, m, hook, breed]) => {
     hook.chartBridgeService.install(m.quotePageBridge);
     // The ranking requests name a futures index by the engine's breed type.
-    convert.engineBreedType.install((code, setcode) =>
+    breed.engineBreedType.install((code, setcode) =>
       m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode),
     );
   });

@@ -59,7 +59,7 @@ const SHELL_GZIP_LIMIT = 118 * 1024;
 const BRIDGE = [
   "src/nativectrl/quote_page_bridge.ts",
   "src/nativectrl/engine_start.ts",
-  "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
+  "src/hqdg/gb_card/qiv_stock_list/list/vm/engine_breed_type.ts",
 ];
 
 /** The watch list's page (its grid's mouse scrolling loads once the first content is painted). */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { hostFiles, setHostFiles } from "../../../../../platform/host_files";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { engineBreedType, QivCodeConvert } from "./qiv_data_convert";
+import { engineBreedType } from "./engine_breed_type";
+import { QivCodeConvert } from "./qiv_data_convert";
 
 beforeEach(() => resetScreenScope());
 

@@ -3,7 +3,8 @@
 
 import { QivScreenSettings } from "../../../../../common/qiv_utils/logging/screen_settings";
 import { readHostFileSync } from "../../../../../platform/host_files";
-import { screenScope, screenService } from "../../../../../platform/screen_scope";
+import { screenScope } from "../../../../../platform/screen_scope";
+import { engineBreedType } from "./engine_breed_type";
 
 export interface QivSetdomainSubcodeConvertResult {
   setDomain: string | null;
@@ -14,12 +15,6 @@ export interface QivSetdomainSubcodeConvertResult {
 function codeNumber(code: string): number | null {
   return /^[+-]?\d+$/.test(code) ? Number.parseInt(code, 10) : null;
 }
-
-/** The engine's breed type of a security, lent by the chart engine when it is loaded. */
-export type BreedTypeLookup = (code: string, setcode: number) => string;
-
-/** Without an engine no code is a futures index. */
-export const engineBreedType = screenService<BreedTypeLookup>("engine breed type", () => "");
 
 export class QivCodeConvert {
   static get instance(): QivCodeConvert {
