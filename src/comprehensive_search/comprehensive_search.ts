@@ -3,7 +3,6 @@
 // History changes read, change and write the whole list; they run one after another, so two quick picks
 // never lose one of them.
 
-import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -14,6 +13,7 @@ import { getMarketDesc } from "../common/qiv_utils/tools/market_labels";
 import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { entryJson, ketuOpen, readLasting, sendHost, writeLasting } from "./search_host";
 
 export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
@@ -100,6 +100,12 @@ export function parseHistory(text: string | undefined): SearchHistoryInfo[] {
   } catch {
     return [];
   }
+}
+
+/** A replayed entry's host function, through the allow-list, which loads with the first tap. */
+async function sendThroughAllowList(funcName: unknown, param: unknown): Promise<void> {
+  const { configuredWebCall } = await import("../common/qiv_utils/host/allow_list");
+  configuredWebCall("history", funcName, isRecord(param) ? param : {});
 }
 
 function entry(fields: Partial<SearchHistoryInfo>): SearchHistoryInfo {
@@ -299,15 +305,11 @@ export class SearchCommon {
     if (typeof target !== "object" || target === null) return;
     const t = target as Record<string, unknown>;
     // The catalogue names the host function: it goes through the allow-list like a replayed entry.
-    configuredWebCall("history", t.webcallFunc, isRecord(t.webcallParam) ? t.webcallParam : {});
+    await sendThroughAllowList(t.webcallFunc, t.webcallParam);
   }
 
   go2WebCallTarget(target: { webcallEntry: unknown; webcallParam: unknown }): void {
-    configuredWebCall(
-      "history",
-      target.webcallEntry,
-      isRecord(target.webcallParam) ? target.webcallParam : {},
-    );
+    sendThroughAllowList(target.webcallEntry, target.webcallParam).catch(reportUncaughtError);
   }
 }
 

@@ -265,7 +265,8 @@ describe("the stock search's openers", () => {
     f.rate = JSON.stringify({ a: "1" });
     m.openEntry(f);
     m.openEntry(new StockInfo({ addr: "1001", name: "新能源", code: "880001" }));
-    await settle(10);
+    // The address builder loads with the first page opened by address.
+    await vi.waitFor(() => expect(h.calls("qivOpenUrl")).toHaveLength(1));
     expect(h.calls("qivOpenNativeModule")[0]).toEqual({
       OpenID: "Flutter_X",
       OpenParam: { qivFlutterRunParam: { a: "1" }, Title: "功能" },
