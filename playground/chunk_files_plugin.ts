@@ -8,6 +8,7 @@
 
 import { relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import type { Plugin, Rollup } from "vite";
 
 const ROOT = resolve(fileURLToPath(import.meta.url), "../..");
@@ -38,14 +39,19 @@ type OutputBundle = Rollup.OutputBundle;
 
 const CHUNK_FILE = "assets/c[hash:7].js";
 
-/** The chunk's file and the files of its static imports, all loaded before its code runs. */
+/**
+ * The chunk's file and the files of its static imports, all loaded before its code runs, with their
+ * style sheets (the page's own, which its link loads).
+ */
 function loadedWith(bundle: OutputBundle, file: string): Set<string> {
   const seen = new Set<string>();
   const visit = (f: string) => {
     if (seen.has(f)) return;
     seen.add(f);
     const chunk = bundle[f];
-    if (chunk?.type === "chunk") for (const i of chunk.imports) visit(i);
+    if (chunk?.type !== "chunk") return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
+    for (const i of chunk.imports) visit(i);
   };
   visit(file);
   return seen;
@@ -70,6 +76,59 @@ export function sortedDepLists(code: string): string {
     const [first, ...rest] = list.split(",").map(Number);
     return `__vite__mapDeps([${[first, ...rest.sort((a, b) => a - b)].join(",")}])`;
   });
+}
+
+/** The build's own helper that maps a lazy load's list to its files, with the chunk's file table. */
+const MAP_HELPER =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\)/;
+
+/**
+ * A number of a packed list in base 32, most significant digit first: the last digit is a character
+ * from "(" on, each one before it a character from "]" on, so that no quote or backslash comes in.
+ */
+function packNumber(n: number): string {
+  let out = String.fromCharCode(40 + (n % 32));
+  for (let v = Math.floor(n / 32); v > 0; v = Math.floor(v / 32))
+    out = String.fromCharCode(93 + (v % 32)) + out;
+  return out;
+}
+
+/**
+ * A sorted list (the loaded chunk, then the rest in ascending order) as a text: the loaded chunk's
+ * number, then each of the rest as its gap over the one before (from -1, less one). Runs of files that
+ * loads share then are runs of the same characters, one a file.
+ */
+export function packList(list: readonly number[]): string {
+  const [first, ...rest] = list;
+  let out = packNumber(first);
+  let last = -1;
+  for (const n of rest) {
+    out += packNumber(n - last - 1);
+    last = n;
+  }
+  return out;
+}
+
+/** The helper that reads the packed lists (packList) back into the files of the chunk's table. */
+const packedHelper = (table: string) =>
+  `const __vite__mapDeps=(s,m=__vite__mapDeps,d=(m.f||(m.f=${table})),o=[],n=0,p=-1)=>{for(const c of s){const k=c.charCodeAt(0);n=n*32+k-(k>92?93:40);if(k<72){p=o.length?p+n+1:n;o.push(d[p]);if(o.length<2)p=-1;n=0}}return o}`;
+
+/**
+ * The chunk's lists (sorted as sortedDepLists sorts them) packed into texts, with the helper that reads
+ * them; the code as it is when it has no such helper or a list of another form.
+ */
+export function packedDepLists(code: string): string {
+  const helper = MAP_HELPER.exec(code);
+  if (!helper) return code;
+  const lists = [...code.matchAll(DEP_LIST)].map((m) => m[1].split(",").map(Number));
+  if (lists.length !== code.split("__vite__mapDeps(").length - 1) return code;
+  if (!lists.every(([, ...rest]) => rest.every((n, i) => i === 0 || n > rest[i - 1]))) return code;
+  return code
+    .replace(
+      DEP_LIST,
+      (_all, list: string) => `__vite__mapDeps(${JSON.stringify(packList(list.split(",").map(Number)))})`,
+    )
+    .replace(helper[0], () => packedHelper(helper[1]));
 }
 
 export function chunkFilesPlugin(): Plugin {
@@ -111,9 +170,13 @@ export function depListOrderPlugin(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, output) {
-        for (const chunk of Object.values(output))
-          if (chunk.type === "chunk" && chunk.code.includes("__vite__mapDeps("))
-            chunk.code = sortedDepLists(chunk.code);
+        for (const chunk of Object.values(output)) {
+          if (chunk.type !== "chunk" || !chunk.code.includes("__vite__mapDeps(")) continue;
+          const sorted = sortedDepLists(chunk.code);
+          // A chunk with a few short lists carries the packed form's reader for less than it saves.
+          const packed = packedDepLists(sorted);
+          chunk.code = gzipSync(packed).length < gzipSync(sorted).length ? packed : sorted;
+        }
       },
     },
   };
