@@ -54,6 +54,18 @@ describe("the card host before the allow-lists", () => {
     expect(channel.callsOf("qivSetSessionInfo")).toHaveLength(0);
   });
 
+  it("sends taps that come together before the allow-lists are there, after one load of them", async () => {
+    const { host, channel, loads } = await freshHost();
+    const taps = [
+      host.sendCardEvent("qivXtTs", { Content: "a" }),
+      host.sendHeaderJump("qivXtTs", { Content: "b" }),
+      host.sendCardEvent("qivSetSessionInfo", {}),
+    ];
+    expect((await Promise.all(taps)).map((r) => r.ok)).toEqual([true, true, false]);
+    expect(channel.callsOf("qivXtTs")).toHaveLength(2);
+    expect(loads.count).toBe(1);
+  });
+
   it("refuses a tap whose allow-lists cannot load, reports it and sends nothing", async () => {
     const { host, channel, errors } = await freshHost("fails");
     expect(await host.sendCardEvent("qivXtTs", { Content: "a" })).toMatchObject({

@@ -3,6 +3,7 @@
 // host's lasting store and the Level-2 status. Configuration is outside input: a host function it
 // names that the allow-list refuses is not sent and answers as a failure.
 
+import { loadOnce } from "../../../../platform/load_once";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { AllowResult } from "../../../qiv_utils/host/allow_list";
@@ -37,17 +38,11 @@ function describe(e: unknown): string {
 
 // The configured requests bring the quote request layer and the protocol: they load with a card page's
 // first data module, beside the script engine, rather than with the page's code.
-type ConfiguredRequests = typeof import("../../../qiv_utils/request/configured_request");
-let loaded: ConfiguredRequests | null = null;
-const configuredRequests = (): Promise<ConfiguredRequests> =>
-  import("../../../qiv_utils/request/configured_request").then((m) => {
-    loaded = m;
-    return m;
-  });
+const configuredRequests = loadOnce(() => import("../../../qiv_utils/request/configured_request"));
 
 /** Starts loading the configured requests' code, so that the first request does not wait for it. */
 export function preloadCardRequests(): Promise<unknown> {
-  return loaded ? Promise.resolve() : configuredRequests().catch(() => undefined);
+  return configuredRequests.load().catch(() => undefined);
 }
 
 /**
@@ -62,7 +57,7 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
     qivprintMasked(`KOLVWEBCall ${JSON.stringify(request)}`);
   }
   try {
-    const { sendConfiguredRequest } = loaded ?? (await configuredRequests());
+    const { sendConfiguredRequest } = configuredRequests.loaded ?? (await configuredRequests.load());
     return await sendConfiguredRequest(request, "requestSet");
   } catch (e) {
     return requestFailure(describe(e));
@@ -75,17 +70,18 @@ type AllowList = Pick<
   typeof import("../../../qiv_utils/host/allow_list"),
   "configuredWebCall" | "checkStoredParams"
 >;
-let allowLoaded: AllowList | null = null;
 // Only the two checks are taken from the module, so that the build keeps none of its other exports.
-const allowList = (): Promise<AllowList> =>
-  import("../../../qiv_utils/host/allow_list").then(({ configuredWebCall, checkStoredParams }) => {
-    allowLoaded = { configuredWebCall, checkStoredParams };
-    return allowLoaded;
-  });
+const allowList = loadOnce(
+  (): Promise<AllowList> =>
+    import("../../../qiv_utils/host/allow_list").then(({ configuredWebCall, checkStoredParams }) => ({
+      configuredWebCall,
+      checkStoredParams,
+    })),
+);
 
 /** Starts loading the allow-lists, so that a tap is sent at once rather than after their load. */
 export function preloadAllowList(): Promise<unknown> {
-  return allowLoaded ? Promise.resolve() : allowList().catch(() => undefined);
+  return allowList.load().catch(() => undefined);
 }
 
 /** A configured host call of a tap; an allow-list that cannot load refuses it (and is reported). */
@@ -94,8 +90,9 @@ function tapCall(
   funcName: unknown,
   params: Record<string, unknown> | null,
 ): Promise<AllowResult> {
-  if (allowLoaded) return Promise.resolve(allowLoaded.configuredWebCall(caller, funcName, params));
-  return allowList().then(
+  const loaded = allowList.loaded;
+  if (loaded) return Promise.resolve(loaded.configuredWebCall(caller, funcName, params));
+  return allowList.load().then(
     (m) => m.configuredWebCall(caller, funcName, params),
     (e: unknown): AllowResult => {
       reportUncaughtError(e);
@@ -129,7 +126,7 @@ export function sendHeaderJump(
  */
 export async function checkCardStoredParams(key: unknown, names: readonly unknown[]): Promise<AllowResult> {
   if (storedParamsFault(key, names) === null) return { ok: true };
-  return (allowLoaded ?? (await allowList())).checkStoredParams("requestSet", key, names);
+  return (allowList.loaded ?? (await allowList.load())).checkStoredParams("requestSet", key, names);
 }
 
 /**
