@@ -50,6 +50,19 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
   const L = qivLength;
   const secondary = colorToCss(c.colorTextSecondary);
 
+  /** The bar's arrow picture, turned by quarter turns from its drawn direction. */
+  const arrowPicture = (quarterTurns: number, size: number) => (
+    <span style={{ display: "inline-block", transform: `rotate(${quarterTurns * 90}deg)` }}>
+      <QivImage
+        file={qivSvgPath("Hqgg", "gg_horiz_arrow")}
+        type="svg"
+        color={c.colorTextSecondary}
+        width={L(size)}
+        height={L(size)}
+      />
+    </span>
+  );
+
   const arrow = (turns: number, testId: string, onTap: () => void) => (
     <button
       type="button"
@@ -64,15 +77,7 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
         ...BARE_ICON_BUTTON,
       }}
     >
-      <span style={{ display: "inline-block", transform: `rotate(${turns * 90}deg)` }}>
-        <QivImage
-          file={qivSvgPath("Hqgg", "gg_horiz_arrow")}
-          type="svg"
-          color={c.colorTextSecondary}
-          width={L(14)}
-          height={L(14)}
-        />
-      </span>
+      {arrowPicture(turns, 14)}
     </button>
   );
 
@@ -132,15 +137,7 @@ export function GgHorizTopView(props: GgHorizTopViewProps) {
               color: secondary,
             }}
           >
-            <span style={{ display: "inline-block", transform: vm.isOpenDrawer ? "rotate(180deg)" : "none" }}>
-              <QivImage
-                file={qivSvgPath("Hqgg", "gg_horiz_arrow")}
-                type="svg"
-                color={c.colorTextSecondary}
-                width={L(9)}
-                height={L(9)}
-              />
-            </span>
+            {arrowPicture(vm.isOpenDrawer ? 2 : 0, 9)}
             <span data-testid="horiz-code">{code === "" ? "" : getShowStockCode(code, String(setCode))}</span>
             {vm.chartsReady ? TopMarks({ vm, model }) : null}
           </div>
