@@ -78,7 +78,7 @@ const CARD_PAGE = [
 ];
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
-const LANDSCAPE_GZIP = 196.5;
+const LANDSCAPE_GZIP = 185.5;
 const NEWS_GZIP = 196;
 const ASSISTANT_GZIP = 150.25;
 
@@ -176,12 +176,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    190,
+    183,
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
-  // 163.25: the shell's map of lazy chunks grew with the user page's late cells (163 before).
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 163.25],
+  // The search pages paint without the allow-lists and their log masker, which come with the first
+  // entry replayed (163 KiB with them).
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 157.75],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.75],
@@ -581,7 +582,15 @@ describe("the module build", () => {
         "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
         "protocol_basehq/pb_hqinfo_ans.ts",
         "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
+        // The engine lends the ranking's code conversion its breed types without loading it.
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
       ],
+    ],
+    [
+      // The screen that paints nothing relays the host's chart messages: the engine, no quote request.
+      "the HQRoot screen",
+      ["src/hqgg/hq_root_widget.tsx", ...BRIDGE],
+      ["src/common/qiv_utils/qiv_common.ts", "src/common/qiv_utils/request/quote_fetcher.ts"],
     ],
     [
       "the quote page of a future",
@@ -603,8 +612,11 @@ describe("the module build", () => {
         // Security rows without their column texts.
         "src/common/qiv_utils/items/column_catalogue.ts",
         "src/common/qiv_utils/items/column_cells.ts",
-        // The pages opened by a built address load the address builder with the first one.
+        // The pages opened by a built address load the address builder with the first one, and a
+        // replayed entry the allow-lists with their log masker.
         "src/common/qiv_utils/host/address_builder.ts",
+        "src/common/qiv_utils/allow_policy.ts",
+        "src/common/qiv_utils/log_redaction.ts",
       ],
     ],
     [
