@@ -137,6 +137,17 @@ describe("loading the groups", () => {
     release();
     await pending;
   });
+
+  it("gives the screen's first read its list before the digest, which follows once worked out", async () => {
+    host({ qivZxgFz: groups("ZXG_ALL", "g1") });
+    const m = QivZXGGroupDataModule.instance;
+    await m.initGroupListAtStart();
+    expect(m.groupList.map((g) => g.groupName)).toEqual(["ZXG_ALL", "g1"]);
+    expect(m.groupListMD5String).toBe(await md5String(""));
+    const digest = await m.groupListDigest();
+    expect([digest, m.groupListMD5String]).toEqual(Array(2).fill(await md5String(m.groupListJson)));
+    resetScreenScope();
+  });
 });
 
 describe("the fund list's group model", () => {

@@ -14,7 +14,8 @@ import {
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { md5String, preloadMd5 } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { md5String } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
@@ -90,11 +91,14 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   }
 
   private startFirstLoad(): void {
-    const first = this.initGroupList();
+    const first = this.loadGroupList();
     this.firstLoad = first;
-    first.catch(reportUncaughtError).finally(() => {
-      if (this.firstLoad === first) this.firstLoad = null;
-    });
+    first.digested.catch(reportUncaughtError);
+    first.listed
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.firstLoad === first) this.firstLoad = null;
+      });
   }
 
   /** Only the newest group-list load applies: a load of the other kind may still be under way. */
@@ -111,33 +115,61 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   sortType = QivSortType.normal;
 
   private listDigest = EMPTY_TEXT_MD5;
+  private lastDigest: Promise<string> = Promise.resolve(EMPTY_TEXT_MD5);
 
   /** The MD5 of the group list's text: what tells one group list from another. */
   get groupListMD5String(): string {
     return this.listDigest;
   }
 
+  /** The digest of the newest read of the list, once it is worked out (it follows the list). */
+  groupListDigest(): Promise<string> {
+    return this.lastDigest;
+  }
+
   /** The instance's own first read of the groups, while it is under way. */
-  private firstLoad: Promise<void> | null = null;
+  private firstLoad: GroupListLoad | null = null;
 
   /**
    * The groups as the screen starts: joins the instance's own first read while it is under way, so the
-   * host is asked once; afterwards a new read.
+   * host is asked once; afterwards a new read. It settles once the list is in, before its digest.
    */
   initGroupListAtStart(): Promise<void> {
-    return this.firstLoad ?? this.initGroupList();
+    return this.firstLoad?.listed ?? this.loadGroupList().listed;
   }
 
-  async initGroupList(): Promise<void> {
+  /** Reads the groups again; settles once the list and its digest are in. */
+  initGroupList(): Promise<void> {
+    return this.loadGroupList().digested.then(() => undefined);
+  }
+
+  private loadGroupList(): GroupListLoad {
+    const ticket = this.loads.begin();
+    const listed = this.readGroupList(ticket);
+    const digested = listed.then(async (json) => {
+      if (json === null) return this.listDigest;
+      // The digest only tells this list from a later read's: its code loads once the first picture is
+      // on screen, so that the page's first paint never waits for it.
+      await firstPaintPassed(ON_FIRST_CONTENT);
+      const digest = await md5String(json);
+      if (this.loads.isCurrent(ticket)) this.listDigest = digest;
+      return digest;
+    });
+    this.lastDigest = digested.catch(() => this.listDigest);
+    // A failed read reaches whoever waits for it; a caller waiting only for the digest hears it there.
+    const applied = listed.then(() => undefined);
+    applied.catch(() => undefined);
+    return { listed: applied, digested };
+  }
+
+  /** The list's text once this read applied it; null when a newer read took over. */
+  private async readGroupList(ticket: number): Promise<string | null> {
     this.groupListJson = "";
     this.listDigest = EMPTY_TEXT_MD5;
     const type = this.zxgType;
-    const ticket = this.loads.begin();
-    // The list's digest follows the host's answers: its code loads while they are asked.
-    preloadMd5();
     // Two separate host questions, asked together; the group record is the one of the model's kind.
     const [historyOn, info] = await Promise.all([this.getHistoryGroup(), qivGetZXGGroupInfo(type)]);
-    if (!this.loads.isCurrent(ticket)) return;
+    if (!this.loads.isCurrent(ticket)) return null;
     const defaultName = ZXG_DEFAULT_GROUPNAME();
     let wantedName = defaultName;
     let rawGroups: unknown[] = [];
@@ -195,12 +227,11 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
         await this.changeSelectedGroup(this.selectedGroupName, false, {});
       }
     }
+    if (!this.loads.isCurrent(ticket)) return null;
     const json = JSON.stringify(groups.map((g) => g.toJson()));
-    const digest = await md5String(json);
-    if (!this.loads.isCurrent(ticket)) return;
     this.groupListJson = json;
-    this.listDigest = digest;
     this.notifyListeners();
+    return json;
   }
 
   async changeSelectedGroup(
@@ -265,6 +296,12 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     if (n === undefined) throw new HostReplyError("recent-group switch is not an integer");
     return n >= 1;
   }
+}
+
+/** A read of the group list: the list applied, then its digest worked out. */
+interface GroupListLoad {
+  readonly listed: Promise<void>;
+  readonly digested: Promise<string>;
 }
 
 /** On Android the host sends the parameters as JSON text. */

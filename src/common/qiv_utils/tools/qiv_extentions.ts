@@ -135,11 +135,6 @@ export async function md5String(text: string): Promise<string> {
   return md5(text);
 }
 
-/** Starts the digest's code loading, for a step that needs it once a host's answer is in. */
-export function preloadMd5(): void {
-  md5Code.load().catch(() => undefined);
-}
-
 /** What a text is measured with. */
 export interface QivTextMeasureStyle {
   fontSize?: number;

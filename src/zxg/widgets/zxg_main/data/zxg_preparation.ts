@@ -134,7 +134,10 @@ export class ZxgPreparation {
       this.step("chart kind", () => m.initZSTData()),
       this.step("groups", () => m.groups.initGroupListAtStart()),
     ]);
-    m.groupListMD5 = m.groups.groupListMD5String;
+    // The list's digest follows the list, once the first picture is on screen.
+    void m.groups.groupListDigest().then((digest) => {
+      m.groupListMD5 = digest;
+    });
     m._bigFont = set.isShowBigFont || seniorEdition();
     m.columnNumber = set.columnNumber;
     // The header templates' set-up only writes their stores, which their readers wait for: the first
