@@ -71,10 +71,11 @@ const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx"];
  */
 const CHART_REQUEST = ["src/nativectrl/quote_wire.ts", "src/nativectrl/qivHqgg/data/data_convert.ts"];
 
-/** A card page's own code, which every configured page loads before it paints. */
+/** A card page's own code, which every configured page loads before it paints, with the widget-name map. */
 const CARD_PAGE = [
   "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
   "src/common/qiv_ui_components/component_entries.tsx",
+  "src/app/widget_map.ts",
 ];
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
@@ -163,14 +164,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
   // with the log masker, the headers' tab bar and rolling strip, the template pages' reader and the
   // stored card list's reader came with it.
-  [
-    "the card pages",
-    [
-      "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
-      "src/common/qiv_ui_components/component_entries.tsx",
-    ],
-    163.5,
-  ],
+  ["the card pages", CARD_PAGE, 163.5],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
   [
@@ -351,6 +345,8 @@ describe("the module build", () => {
       // The log masker loads with the first log line, the error strip with the first failed view.
       "src/common/qiv_utils/log_redaction.ts",
       "src/app/qiv_error_widget.tsx",
+      // The widget-name map loads with a configured page, or once the first page has painted.
+      "src/app/widget_map.ts",
     ]) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
