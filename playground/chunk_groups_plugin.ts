@@ -36,9 +36,8 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_ui_widgets/qiv_stock/qiv_stock_head.tsx",
     "src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache.ts",
   ],
-  // The watch list's page with its index strip.
-  watch_list_page: [
-    "src/zxg/pages/zxg_main_page.tsx",
+  // The watch list's index strip, which loads once the page's first picture is on screen.
+  index_strip: [
     "src/zxg/widgets/zxg_main/qiv_zxg_index_widget_state.ts",
     "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
   ],
@@ -227,7 +226,6 @@ export const LOADED_ON_THEIR_OWN: readonly string[] = [
   "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
   "src/common/qiv_utils/request/request_pb.ts",
   "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
-  "src/zxg/pages/zxg_main_page.tsx",
   "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
 ];
 

@@ -8,12 +8,12 @@ import { type ZxgUi, zxgUi, zxgUiService } from "../business_common/zxg/zxg_ui";
 import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
+import { registerFlutterZXG } from "./zxg_module_views";
 
 const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
 const mainPages = () => import("./pages/zxg_main_page");
-// The main page's index strip comes with it, not one load later.
-const mainPage = () => Promise.all([mainPages(), loadIndexWidget()]).then(([m]) => m.ZXGMainPage);
+// The main page's index strip loads once the page's first picture is on screen.
+const mainPage = () => mainPages().then((m) => m.ZXGMainPage);
 
 /** The views' UI, installed in this screen on its first use. */
 const views = (): Promise<ZxgUi> =>

@@ -8,14 +8,11 @@ import { lazyBuilder } from "../toolkit/lazy_builder";
 
 type View = (p: Record<string, unknown>) => ReactNode;
 
-/** The index strip's module, for the main page to fetch alongside its own. */
-export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_widget");
-
 // The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD";
 // "holdRows" "1" shows its box without asking for its rows yet.
 const indexWidget = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>
-    loadIndexWidget().then(({ QivZXGIndexWidget }) => (p) => (
+    import("./widgets/zxg_main/qiv_zxg_index_widget").then(({ QivZXGIndexWidget }) => (p) => (
       <QivZXGIndexWidget holdRows={textOrEmpty(p.holdRows) === "1"} />
     )),
 );

@@ -101,19 +101,13 @@ const PAINT_GZIP_GOAL = 200;
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read; the quote functions load for the
-  // first request once the first content is on screen.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 195],
-  [
-    "the fund watch list",
-    [
-      ...WATCH_LIST,
-      "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
-      "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
-    ],
-    195.5,
-  ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 193.5],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 195.5],
+  // first request once the first content is on screen, the index strip's code after that paint (195
+  // and 195.5 with it), the host services' module with a later use (the call-auction check reads only
+  // the network clock).
+  ["the watch list", WATCH_LIST, 191],
+  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 191.5],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 191.75],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 192.75],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use): 277.3 before.
   ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 175.5],
@@ -695,6 +689,8 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
         "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
         "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
+        // The index strip's box paints at once; the strip's code follows that paint.
+        "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       ],
     ],
     [

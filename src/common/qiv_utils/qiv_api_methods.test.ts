@@ -8,7 +8,6 @@ import { qivprint, qivprintSinkService } from "./logging/qiv_print";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
-  getBeiJingTime,
   getQivZepLogin,
   handleBackButton,
   isAllValueEmpty,
@@ -27,6 +26,7 @@ import {
 } from "./qiv_api_methods";
 import { QivCommon } from "./qiv_common";
 import { fetchQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
+import { getBeiJingTime } from "./qiv_webcall/host_time";
 import { FakeChannel, ixText } from "./request/fake_channel.test_support";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

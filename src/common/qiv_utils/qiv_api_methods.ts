@@ -3,7 +3,6 @@
 // Each builds one host request; the readers turn the reply into a plain value with a fixed fallback.
 
 import { isIOS } from "../../platform/platform_info";
-import { readDecimal } from "../../platform/read_input";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   deepCopy,
@@ -16,7 +15,7 @@ import {
   sendFailure,
   serverFunction,
 } from "./qiv_webcall/host_call";
-import { firstResultValue, HostReplyError, normalisedReply } from "./qiv_webcall/host_result";
+import { HostReplyError, normalisedReply } from "./qiv_webcall/host_result";
 import { qivPostUnionMessage } from "./qiv_webcall/notifications";
 import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 
@@ -38,40 +37,9 @@ export {
   saveDataToDisk,
 } from "./qiv_webcall/host_stores";
 
-// ---- configuration, flags, time ----
+// ---- configuration, flags ----
 
 export { fetchQHQQZDFlag, getQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
-
-/** A time value and whether its UTC fields (true) or its local fields (false) are to be read. */
-export interface QivTimeValue {
-  date: Date;
-  isUtc: boolean;
-}
-
-const TIME_QUERY_TIMEOUT_MS = 3000;
-const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
-
-/** Asks the host for network time (epoch milliseconds in RESULT); rejects on failure or time-out. */
-async function queryNetworkTime(): Promise<number> {
-  const reply = await hostReply(hostFunction("qivGetNetworkTime", {}, { timeoutMs: TIME_QUERY_TIMEOUT_MS }));
-  const ms = readDecimal(firstResultValue(reply));
-  if (ms === undefined || !Number.isFinite(ms)) throw new HostReplyError("network time is not a number");
-  return ms;
-}
-
-/**
- * Beijing time from the network, read through the UTC fields; on failure the device's clock, still read
- * in Beijing time (the device's own zone is not the market's).
- */
-export async function getBeiJingTime(): Promise<QivTimeValue> {
-  let ms: number;
-  try {
-    ms = await queryNetworkTime();
-  } catch {
-    ms = Date.now();
-  }
-  return { date: new Date(ms + BEIJING_OFFSET_MS), isUtc: true };
-}
 
 export async function getQivZepLogin(): Promise<boolean> {
   const reply = await hostReply(hostFunction("qivGetZepZhInfo"));

@@ -80,6 +80,18 @@ describe("the watch-list main page", () => {
     expect(view.queryByText(/未获取到/)).toBeNull();
   });
 
+  it("shows the index strip's box with its first content, and the strip in that box once its code is in", async () => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(5) } });
+    registerFlutterZXG();
+    const view = render(<ZXGMainPage params={{}} />);
+    await waitForView(() => view.queryByTestId("zxg-main-page")?.dataset.ready === "1");
+    const box = () => view.getByTestId("zxg-index-strip").firstElementChild as HTMLElement;
+    const height = box().style.height;
+    expect([height, box().childElementCount]).toEqual([expect.stringMatching(/^\d+(\.\d+)?px$/), 0]);
+    await waitForView(() => box().childElementCount > 0);
+    expect(box().style.height).toBe(height);
+  });
+
   it.each([
     ["a group of the user's own, with the broker's suggestions", "G1", "1", "qiv-stock-hot"],
     ["a built-in group", "zxg_hk", "1", "zxg-no-data"],

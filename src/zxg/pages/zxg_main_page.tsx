@@ -2,18 +2,19 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
-import { lazyBuilder } from "../../toolkit/lazy_builder";
+import { afterFirstPaint } from "../../platform/after_first_paint";
+import { lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
-import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
+import { IndexStripBox } from "../widgets/zxg_main/zxg_index_strip_box";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgPageColumn } from "./zxg_models";
 
@@ -34,6 +35,37 @@ const HolidayNotice = lazyBuilder<Record<string, never>>(() =>
       () => <ZxgHolidayNoticeTipview />,
   ),
 );
+
+/** The fund page's index strip. */
+const FundIndexStrip = lazyBuilder<{ holdRows: boolean }>(() =>
+  import("../widgets/zxg_main/qiv_zxg_index_widget").then(({ QivZXGIndexWidget }) => (p) => (
+    <QivZXGIndexWidget fund holdRows={p.holdRows} />
+  )),
+);
+
+/**
+ * The index strip: its box at once (the strip asks for nothing before the first rows' quotes), its code
+ * once the first picture is on screen, and the strip itself once that is there.
+ */
+function IndexStrip({ entry, build }: { entry: unknown; build: () => ReactNode }) {
+  const [loaded, setLoaded] = useState(false);
+  const theme = useUiCommonConfig();
+  useListenable(QivUserZxgSet.instance);
+  useEffect(() => {
+    let live = true;
+    const later = afterFirstPaint(() => {
+      void whenEntryLoaded(entry).then(() => {
+        if (live) setLoaded(true);
+      });
+    });
+    return () => {
+      live = false;
+      later.dispose();
+    };
+  }, [entry]);
+  if (loaded) return build();
+  return QivUserZxgSet.instance.isShowZST ? <IndexStripBox theme={theme} /> : null;
+}
 
 export function ZXGMainPage({ params }: PageArgs) {
   const state = useQivBaseWidget(() => new ZxgPageState(params ?? {}));
@@ -59,11 +91,18 @@ export function ZXGMainPage({ params }: PageArgs) {
         return (
           <>
             {qs.zxgNoticeView && settled && <div style={{ flex: "none" }}>{HolidayNotice({})}</div>}
-            {slot("QivZXGIndexWidget", {
-              showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
-              // The strip's box shows at once; its quotes are asked after the table's first ones.
-              holdRows: vm.firstRowsSettled ? "0" : "1",
-            })}
+            {modules.get("QivZXGIndexWidget") && (
+              <IndexStrip
+                entry={modules.get("QivZXGIndexWidget")}
+                build={() =>
+                  slot("QivZXGIndexWidget", {
+                    showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
+                    // Its quotes are asked after the table's first ones.
+                    holdRows: vm.firstRowsSettled ? "0" : "1",
+                  })
+                }
+              />
+            )}
             {vm.isShowJhjjSmart && !vm.isJjylClosed && JhjjSmart({})}
             <ZXGGroupTableView vm={vm} theme={theme} />
             {set.isShowJKJL && settled && slot("ZxgMonitorVC", {})}
@@ -90,7 +129,10 @@ export function ZXGFundPage({ params }: PageArgs) {
       background={colorToCss(theme.fillBase)}
       content={() => (
         <>
-          <QivZXGIndexWidget fund holdRows={!vm.firstRowsSettled} />
+          <IndexStrip
+            entry={FundIndexStrip}
+            build={() => FundIndexStrip({ holdRows: !vm.firstRowsSettled })}
+          />
           <ZXGGroupTableView vm={vm} theme={theme} />
         </>
       )}

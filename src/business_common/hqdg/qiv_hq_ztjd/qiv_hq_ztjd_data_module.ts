@@ -3,8 +3,8 @@
 // quote refresh interval while the card's page is shown.
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import { getBeiJingTime, type QivTimeValue } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { getBeiJingTime, type QivTimeValue } from "../../../common/qiv_utils/qiv_webcall/host_time";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { isRecord } from "../../../platform/read_input";
 import { RefreshedDataModule } from "../refreshed_data_module";

@@ -8,10 +8,7 @@ import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
@@ -26,6 +23,7 @@ import {
   QivZXGIndexWidgetState,
   shortcutItems,
 } from "./qiv_zxg_index_widget_state";
+import { IndexStripBox } from "./zxg_index_strip_box";
 
 // The index rows' code loads once the strip may ask for them, not before the page's first rows.
 const IndexRows = lazyBuilder<QivStockIndex2RowProps>(() =>
@@ -131,38 +129,25 @@ function IndexStripBody({
       live = false;
     };
   }, [selectionKey, fund, holdRows]);
-  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-  const height = 2 * t.heightMd + (senior ? t.heightInterval : 0);
   return (
-    <div data-testid="zxg-index-strip" style={{ flex: "none", background: colorToCss(t.fillBody) }}>
-      <div
-        style={{
-          height,
-          display: "flex",
-          alignItems: "center",
-          background: colorToCss(t.fillBase),
-          paddingRight: items && items.length > 0 ? t.hSpacingLg : 0,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {push !== null && (
-            // A new index list gets rows of its own rather than merging into the old ones.
-            <Fragment key={`${selectionKey}|${push}`}>
-              {IndexRows({
-                usePush: push,
-                showPlusInZD: !fund && QivZXGQSConfig.instance.zxgShowPlusInZD,
-                theme: t,
-              })}
-            </Fragment>
-          )}
-        </div>
-        {items?.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the host's list may name one page twice.
-          <ShortcutButton key={i} item={item} theme={t} fund={fund} />
-        ))}
+    <IndexStripBox theme={t} padRight={items && items.length > 0 ? t.hSpacingLg : 0}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {push !== null && (
+          // A new index list gets rows of its own rather than merging into the old ones.
+          <Fragment key={`${selectionKey}|${push}`}>
+            {IndexRows({
+              usePush: push,
+              showPlusInZD: !fund && QivZXGQSConfig.instance.zxgShowPlusInZD,
+              theme: t,
+            })}
+          </Fragment>
+        )}
       </div>
-      <div style={{ height: t.vSpacingSm }} />
-    </div>
+      {items?.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the host's list may name one page twice.
+        <ShortcutButton key={i} item={item} theme={t} fund={fund} />
+      ))}
+    </IndexStripBox>
   );
 }
 

@@ -1,7 +1,7 @@
 // The phase of the A-share day that picks the headline column's market cards, from the exchange's
 // clock (Beijing time read from the host's network time).
 
-import { getBeiJingTime, type QivTimeValue } from "../../../../common/qiv_utils/qiv_api_methods";
+import { getBeiJingTime, type QivTimeValue } from "../../../../common/qiv_utils/qiv_webcall/host_time";
 
 export enum MarketStatus {
   preMarket = "preMarket",

@@ -7,8 +7,8 @@ import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_webcall/host_time";
 import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import {
