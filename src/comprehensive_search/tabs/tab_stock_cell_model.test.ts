@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { TabStockCellModel, targetOf } from "./tab_stock_cell_model";
@@ -19,6 +19,9 @@ const target = {
 };
 
 describe("an instrument row", () => {
+  // A configured target goes through the allow-list, which loads with the first tap.
+  beforeAll(() => import("../../common/qiv_utils/host/allow_list"));
+
   it("puts the row's values into the configured target as string contents", () => {
     expect(targetOf(target, stock({ name: 'A"\\$&B' }))).toEqual({
       webcallEntry: "qivOpenNativeModule",

@@ -9,59 +9,14 @@ import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import {
-  loadQuoteFunctions,
-  sendQuoteRequestOncePainted,
-} from "../../../../common/qiv_utils/request/quote_functions";
+import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { numberText } from "../../../../common/qiv_utils/tools/number_format";
-import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { loadOnce } from "../../../../platform/load_once";
 import { isRecord, readInt, textOrEmpty } from "../../../../platform/read_input";
 import type { ZstCharts } from "./zxg_chart_answers";
 
 type TextMap = Record<string, string>;
-
-/** Mini-chart request settings by column. */
-interface SampleSpec {
-  SampleType: string;
-  ZstAll: string;
-  FxtWantnum: string;
-  FxtTqflag: string;
-  /** Ask the futures close-type flag for "PrecloseType". */
-  closeType: boolean;
-  /** Ask the host's K-line adjustment flag for "FxtTqflag". */
-  adjust: boolean;
-}
-
-const PLAIN: SampleSpec = {
-  SampleType: "1",
-  ZstAll: "0",
-  FxtWantnum: "0",
-  FxtTqflag: "0",
-  closeType: false,
-  adjust: false,
-};
-
-function sampleSpec(colId: number): SampleSpec {
-  switch (colId) {
-    case 10003:
-    case 10009:
-    case 10013:
-    case 10014:
-      return { ...PLAIN, closeType: true };
-    case 10005:
-      return { ...PLAIN, SampleType: "3", ZstAll: "1" };
-    case 10010:
-      return { ...PLAIN, SampleType: "0", FxtWantnum: "30", adjust: true };
-    case 10011:
-      return { ...PLAIN, SampleType: "0", FxtWantnum: "20", adjust: true };
-    case 10012:
-      return { ...PLAIN, SampleType: "2" };
-    default:
-      return PLAIN;
-  }
-}
 
 const HQ = { SendSession: "HQSession" };
 
@@ -71,15 +26,6 @@ function requireTextValue(v: unknown, what: string): string {
   if (v === undefined || v === null) return "";
   if (typeof v !== "string") throw new HostReplyError(`${what} is not a text`);
   return v;
-}
-
-async function adjustmentFlag(): Promise<string> {
-  try {
-    const r = firstResultOfReply(await qivWebCall("QIVAPI_GetFxtFqFlag", {}));
-    return isRecord(r) ? text(r.flag ?? "0") : "0";
-  } catch {
-    return "0";
-  }
 }
 
 export class QivZXGDataCache {
@@ -222,43 +168,13 @@ export class QivZXGDataCache {
     }
   }
 
+  /** One mini-chart column's points for the rows; the request's code loads with the first one. */
   async qivGetZstListRequest(
     rows: readonly StockInfo[],
     colId: number,
     theme: VudCommonConfig,
   ): Promise<void> {
-    const spec = sampleSpec(colId);
-    let closeType = -1;
-    let tqflag = spec.FxtTqflag;
-    if (spec.closeType)
-      closeType = await loadQuoteFunctions()
-        .then(({ RequestPb }) => RequestPb.closeTypeFlag())
-        .catch(() => 0);
-    if (spec.adjust) tqflag = await adjustmentFlag();
-    if (colId === 10013 || colId === 10014) await this.qivGetZstListRequest(rows, 10012, theme);
-    const codeList = rows.map((r) => {
-      const m: TextMap = {
-        Code: r.code ?? "",
-        Setcode: r.setcode ?? "",
-        SampleType: spec.SampleType,
-        ZstAll: spec.ZstAll,
-        FxtWantnum: spec.FxtWantnum,
-        FxtTqflag: tqflag,
-      };
-      const sc = readInt(r.setcode ?? "") ?? -1;
-      if (closeType >= 0 && (isQiHuoStock(sc) || OPTION_MARKETS.has(sc))) m.PrecloseType = String(closeType);
-      return m;
-    });
-    // The answers' code comes beside the request.
-    const [answer, charts] = await Promise.all([
-      sendQuoteRequestOncePainted({
-        strFuncName: "REDavo.PBSampleMore",
-        strFuncData: { CodeList: codeList },
-        strOptParam: HQ,
-      }),
-      chartAnswers.load(),
-    ]);
-    charts.takeCharts(this.zstDataMap, answer.defaultData, colId, theme);
+    await (await chartAnswers.load()).requestCharts(this.zstDataMap, rows, colId, theme);
   }
 }
 
