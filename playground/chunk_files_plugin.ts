@@ -39,19 +39,14 @@ type OutputBundle = Rollup.OutputBundle;
 
 const CHUNK_FILE = "assets/c[hash:7].js";
 
-/**
- * The chunk's file and the files of its static imports, all loaded before its code runs, with their
- * style sheets (the page's own, which its link loads).
- */
+/** The chunk's file and the files of its static imports, all loaded before its code runs. */
 function loadedWith(bundle: OutputBundle, file: string): Set<string> {
   const seen = new Set<string>();
   const visit = (f: string) => {
     if (seen.has(f)) return;
     seen.add(f);
     const chunk = bundle[f];
-    if (chunk?.type !== "chunk") return;
-    for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
-    for (const i of chunk.imports) visit(i);
+    if (chunk?.type === "chunk") for (const i of chunk.imports) visit(i);
   };
   visit(file);
   return seen;

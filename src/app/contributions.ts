@@ -33,7 +33,7 @@ import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
-import { installWidgetMap } from "./widget_map";
+import { installWidgetMapLoader } from "./widget_map_loader";
 
 /**
  * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
@@ -57,7 +57,7 @@ export function loadChartBridge(): Promise<void> {
 
 /** The shell's own services for the layers below it, and the platform's start-up registration. */
 function appContributions(): void {
-  installWidgetMap();
+  installWidgetMapLoader();
   installNativeTouchSender();
   // The UI kit's theme levels follow every theme update from the first start parameters on.
   installVudTheme();

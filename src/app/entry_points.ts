@@ -11,6 +11,7 @@ import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { preloadPageByName } from "./routing_tables";
 import { mountScreen } from "./screen_runner";
+import { preloadWidgetMap } from "./widget_map_loader";
 
 type EntryConfig = EntryTableRow;
 
@@ -64,6 +65,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
     installContributions();
     if (config.emoji) QivEmojiKeyBoard.register();
     preloadPageByName(config.pageName, startParamsOrEmpty(args));
+    preloadWidgetMap(config.pageName);
     const run = () => {
       if (!unmounted) root = mountScreen(config, args, target);
     };

@@ -33,6 +33,9 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     Promise.all([import("./gg/view/ctrl/chart_pages"), loadBridge()]).then(([m]) => m.chartPage(name));
   const details = from(() => import("./futures_ticks/fg_detail_pages"));
   const manage = from(() => import("./horiz/vc/gg_hx_manage_vc"));
+  const quickSettings = from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"));
+  // The chart settings page and its help text's pop-up share one module.
+  const settings = () => import("./gg/view/setting/qiv_hqgg_setting");
   const tab = (which: "five" | "ticks") =>
     details(
       (m) =>
@@ -46,15 +49,9 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     ["FXT", chart("FXT")],
     ["DrZST", chart("DrZST")],
     ["HqggSetzqView", from(() => import("./gg/view/section_zst/hqgg_setzq_view"))((m) => m.HqggSetzqView)],
-    [
-      "QivHqggKjszDialog",
-      from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialog),
-    ],
-    [
-      "QivHqggKjszDialogNew",
-      from(() => import("./gg/view/section_kjsz/qiv_hqgg_kjsz_dialog"))((m) => m.QivHqggKjszDialogNew),
-    ],
-    ["QivHqggSetting", from(() => import("./gg/view/setting/qiv_hqgg_setting"))((m) => m.QivHqggSetting)],
+    ["QivHqggKjszDialog", quickSettings((m) => m.QivHqggKjszDialog)],
+    ["QivHqggKjszDialogNew", quickSettings((m) => m.QivHqggKjszDialogNew)],
+    ["QivHqggSetting", from(settings)((m) => m.QivHqggSetting)],
     // The drawn-line manager's pages ask the engine for its drawings.
     ["GgHxManageVC", manage((m) => m.GgHxManageVC)],
     ["GgHxManageDetailVC", manage((m) => m.GgHxManageDetailVC)],
@@ -91,7 +88,7 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
   popupBodyRegistry().add(
     "Alert",
     lazyBuilder(() =>
-      import("./gg/view/setting/qiv_hqgg_setting").then(
+      settings().then(
         (m) =>
           ({ funcParam }: PopupBodyArgs) =>
             createElement(m.QivHqggAlertView, { info: funcParam }),

@@ -52,8 +52,9 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  */
 // Held about a KiB above today's figure, well within the 150 KB that every screen's start may take: the
 // last subsystems' registrations (every new page, card and pop-up body is one lazy entry in the shell),
-// the web view's isolation, the host paths' resolver and the host-silence watch came in.
-const SHELL_GZIP_LIMIT = 118 * 1024;
+// the web view's isolation, the host paths' resolver and the host-silence watch came in. 117.1 before
+// its lazy loads' lists were packed and the widget-name map left it.
+const SHELL_GZIP_LIMIT = 116.5 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -71,16 +72,17 @@ const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx"];
  */
 const CHART_REQUEST = ["src/nativectrl/quote_wire.ts", "src/nativectrl/qivHqgg/data/data_convert.ts"];
 
-/** A card page's own code, which every configured page loads before it paints. */
+/** A card page's own code, which every configured page loads before it paints, with the widget-name map. */
 const CARD_PAGE = [
   "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
   "src/common/qiv_ui_components/component_entries.tsx",
+  "src/app/widget_map.ts",
 ];
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 185.5;
 const NEWS_GZIP = 196;
-const ASSISTANT_GZIP = 150.25;
+const ASSISTANT_GZIP = 148.25;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -115,15 +117,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
   // its skins' pictures and the address rules load with the layer.
-  // 198.0 once the drawn-line manager's store loader and the overlay choice came in.
-  // 199: the shell's map of lazy chunks grew with the user page's late cells (198.75 before).
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 199],
+  // 198.75 before the engine lent its breed types without the ranking's code conversion and the shell's
+  // lazy loads' lists were packed.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.25],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    199,
+    197.25,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -139,7 +141,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the assistant panel", ["src/navi_assistant/navi_entries.tsx"], ASSISTANT_GZIP],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179.5],
+  // 179.5 before the engine lent its breed types without the ranking's code conversion.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 178.25],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class.
@@ -152,41 +155,34 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    194.25,
+    192.5,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
   // with the log masker, the headers' tab bar and rolling strip, the template pages' reader and the
   // stored card list's reader came with it.
-  [
-    "the card pages",
-    [
-      "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
-      "src/common/qiv_ui_components/component_entries.tsx",
-    ],
-    163.5,
-  ],
+  ["the card pages", CARD_PAGE, 163.5],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    183,
+    182,
   ],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],
   // The search pages paint without the allow-lists and their log masker, which come with the first
   // entry replayed (163 KiB with them).
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 157.75],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 156.5],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.75],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.25],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
-  ["the user page", ["src/sns/user/user_page.tsx"], 174.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.25],
+  ["the user page", ["src/sns/user/user_page.tsx"], 173],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 166.5],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 165],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
@@ -197,8 +193,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     // The quote table, its option tabs and the first request's code: 201.1 until the tab menu left out
     // the looks it does not draw, the chart cells' data reader, the network picture and the indicator
-    // picture's decoding (199.8).
-    PAINT_GZIP_GOAL,
+    // picture's decoding (199.8); 199.96 before the shell's lazy loads' lists were packed and the
+    // widget-name map left the shell.
+    199.5,
   ],
 ];
 
@@ -346,6 +343,8 @@ describe("the module build", () => {
       // The log masker loads with the first log line, the error strip with the first failed view.
       "src/common/qiv_utils/log_redaction.ts",
       "src/app/qiv_error_widget.tsx",
+      // The widget-name map loads with a configured page, or once the first page has painted.
+      "src/app/widget_map.ts",
     ]) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();

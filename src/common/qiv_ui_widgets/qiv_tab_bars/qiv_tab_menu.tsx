@@ -3,6 +3,7 @@
 // configuration) is given their looks, so that a page carries only the styles it shows.
 
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { hostFileUrl } from "../../../platform/host_files";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
@@ -91,18 +92,22 @@ export function QivTabMenu(p: QivTabMenuProps) {
   const [picture, setPicture] = useState<IndicatorPicture | null>(null);
   useEffect(() => {
     // The bar draws a plain line until the picture is decoded; its decoding comes with the first menu of
-    // a skin that has one.
+    // a skin that has one, once the page's first content is on screen (the picture's file and its
+    // decoding would otherwise compete with that paint).
     if (hostFileUrl(indicatorPicturePath()) === null) return;
     let live = true;
-    void import("./tab_indicator_picture").then(
-      (m) =>
-        m.loadIndicatorImage().then((pic) => {
-          if (live && pic) setPicture(pic);
-        }),
-      () => undefined,
+    const later = afterFirstPaint(() =>
+      import("./tab_indicator_picture").then(
+        (m) =>
+          m.loadIndicatorImage().then((pic) => {
+            if (live && pic) setPicture(pic);
+          }),
+        () => undefined,
+      ),
     );
     return () => {
       live = false;
+      later.dispose();
     };
   }, []);
   const t = theme;
