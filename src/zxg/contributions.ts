@@ -12,7 +12,7 @@ import { registerFlutterZXG } from "./zxg_module_views";
 
 const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
 const mainPages = () => import("./pages/zxg_main_page");
-// The main page's index strip loads once the page's first picture is on screen.
+// The main page's index strip loads once its first rows have their quotes.
 const mainPage = () => mainPages().then((m) => m.ZXGMainPage);
 
 /** The views' UI, installed in this screen on its first use. */

@@ -102,7 +102,7 @@ const PAINT_GZIP_GOAL = 200;
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read; the quote functions load for the
-  // first request once the first content is on screen, the index strip's code after that paint (195
+  // first request once the first content is on screen, the index strip's code once the first rows have their quotes (195
   // and 195.5 with it), the host services' module with a later use (the call-auction check reads only
   // the network clock), the mini charts' request with the charts' code.
   ["the watch list", WATCH_LIST, 190.5],
@@ -693,7 +693,7 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
         "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
         "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
-        // The index strip's box paints at once; the strip's code follows that paint.
+        // The index strip's box paints at once; the strip's code follows the first rows' quotes.
         "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       ],
     ],

@@ -9,7 +9,6 @@ import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
-import { afterFirstPaint } from "../../platform/after_first_paint";
 import { lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
@@ -44,25 +43,23 @@ const FundIndexStrip = lazyBuilder<{ holdRows: boolean }>(() =>
 );
 
 /**
- * The index strip: its box at once (the strip asks for nothing before the first rows' quotes), its code
- * once the first picture is on screen, and the strip itself once that is there.
+ * The index strip: its box at once, its code once the first rows have their quotes (`settled`: the strip
+ * asks for nothing before), and the strip itself once that is there.
  */
-function IndexStrip({ entry, build }: { entry: unknown; build: () => ReactNode }) {
+function IndexStrip({ entry, settled, build }: { entry: unknown; settled: boolean; build: () => ReactNode }) {
   const [loaded, setLoaded] = useState(false);
   const theme = useUiCommonConfig();
   useListenable(QivUserZxgSet.instance);
   useEffect(() => {
+    if (!settled) return;
     let live = true;
-    const later = afterFirstPaint(() => {
-      void whenEntryLoaded(entry).then(() => {
-        if (live) setLoaded(true);
-      });
+    void whenEntryLoaded(entry).then(() => {
+      if (live) setLoaded(true);
     });
     return () => {
       live = false;
-      later.dispose();
     };
-  }, [entry]);
+  }, [entry, settled]);
   if (loaded) return build();
   return QivUserZxgSet.instance.isShowZST ? <IndexStripBox theme={theme} /> : null;
 }
@@ -94,6 +91,7 @@ export function ZXGMainPage({ params }: PageArgs) {
             {modules.get("QivZXGIndexWidget") && (
               <IndexStrip
                 entry={modules.get("QivZXGIndexWidget")}
+                settled={settled}
                 build={() =>
                   slot("QivZXGIndexWidget", {
                     showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
@@ -131,6 +129,7 @@ export function ZXGFundPage({ params }: PageArgs) {
         <>
           <IndexStrip
             entry={FundIndexStrip}
+            settled={vm.firstRowsSettled}
             build={() => FundIndexStrip({ holdRows: !vm.firstRowsSettled })}
           />
           <ZXGGroupTableView vm={vm} theme={theme} />

@@ -1,5 +1,6 @@
 // The index strip's box: its height and colours, with or without the strip's content. A page shows the
-// empty box while the strip's code loads after the first picture, so that nothing moves when it comes.
+// empty box until the strip's code is in (it loads once the first rows have their quotes), so that
+// nothing moves when the strip comes.
 
 import type { ReactNode } from "react";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
