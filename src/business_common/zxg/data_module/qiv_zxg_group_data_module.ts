@@ -91,7 +91,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   }
 
   private startFirstLoad(): void {
-    const first = this.loadGroupList();
+    const first = this.loadGroupList(true);
     this.firstLoad = first;
     first.digested.catch(reportUncaughtError);
     first.listed
@@ -143,14 +143,17 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     return this.loadGroupList().digested.then(() => undefined);
   }
 
-  private loadGroupList(): GroupListLoad {
+  /**
+   * `afterPaint`: the screen's first read, whose page paints with the list: the digest, which only tells
+   * this list from a later read's, then waits for that picture to be on screen before its code loads.
+   * A later read is waited for whole, maybe before a page paints: its digest follows it at once.
+   */
+  private loadGroupList(afterPaint = false): GroupListLoad {
     const ticket = this.loads.begin();
     const listed = this.readGroupList(ticket);
     const digested = listed.then(async (json) => {
       if (json === null) return this.listDigest;
-      // The digest only tells this list from a later read's: its code loads once the first picture is
-      // on screen, so that the page's first paint never waits for it.
-      await firstPaintPassed(ON_FIRST_CONTENT);
+      if (afterPaint) await firstPaintPassed(ON_FIRST_CONTENT);
       const digest = await md5String(json);
       if (this.loads.isCurrent(ticket)) this.listDigest = digest;
       return digest;
