@@ -86,6 +86,11 @@ describe("row slots", () => {
       expect(new Set(got).size).toBe(w.length);
       expect(Math.max(...got)).toBeLessThan(7);
     }
+    // The same rows again keep their slots, and so does a window that moves on from them.
+    const again = slots.assign(range(0, 6));
+    expect(slots.assign(range(0, 6))).toEqual(again);
+    const moved = slots.assign(range(1, 7));
+    expect(moved.slice(0, 5)).toEqual(again.slice(1));
   });
 });
 

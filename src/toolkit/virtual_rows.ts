@@ -104,8 +104,13 @@ export interface VirtualRows {
 export class RowSlots {
   private slotOf = new Map<number, number>();
   private fresh = 0;
+  private last: { indices: readonly number[]; slots: number[] } | null = null;
 
   assign(indices: readonly number[]): number[] {
+    // The same rows again (a push renders the window it has): the same slots.
+    const last = this.last;
+    if (last && last.indices.length === indices.length && last.indices.every((v, k) => v === indices[k]))
+      return last.slots;
     const kept = new Set<number>();
     for (const i of indices) {
       const s = this.slotOf.get(i);
@@ -120,6 +125,7 @@ export class RowSlots {
       return s;
     });
     this.slotOf = next;
+    this.last = { indices: [...indices], slots: out };
     return out;
   }
 }

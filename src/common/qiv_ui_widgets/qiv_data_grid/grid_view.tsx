@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   createContext,
   isValidElement,
+  type Key,
   memo,
   type ReactElement,
   type ReactNode,
@@ -224,6 +225,14 @@ const GridRowView = memo(
     a.lined === b.lined &&
     a.built === b.built,
 );
+
+/** Rows in the order of their slot keys (most often the order they came in). */
+function bySlot<R extends { key: Key }>(rows: R[]): R[] {
+  for (let k = 1; k < rows.length; k++)
+    if (Number(rows[k - 1].key) > Number(rows[k].key))
+      return [...rows].sort((a, b) => Number(a.key) - Number(b.key));
+  return rows;
+}
 
 /** The head row: drawn again only when its columns (their heads) or its size change, not with each scroll or push. */
 const GridHeadRow = memo(function GridHeadRow({
@@ -447,7 +456,7 @@ export function GridView(p: GridViewProps) {
   const built = Math.min(p.columns.length, p.builtColumns ?? p.columns.length);
   // Recycled rows stay in the order of their slots: a row that takes a freed slot then keeps its element
   // where it is, where in the order of the rows React would move it (the whole row styled anew).
-  const order = p.recycleRows ? [...shown.rows].sort((a, b) => Number(a.key) - Number(b.key)) : shown.rows;
+  const order = p.recycleRows ? bySlot(shown.rows) : shown.rows;
   for (const r of order) {
     rows.push(
       <GridRowView
