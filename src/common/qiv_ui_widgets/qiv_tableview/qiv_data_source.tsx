@@ -84,6 +84,8 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
   private readonly generation = ++generations;
   /** The look's number (see lookIdOf). */
   private readonly look: number;
+  /** The column ids as decimal texts. */
+  private readonly names: readonly string[];
 
   constructor(
     readonly columns: readonly ColIDInfo[],
@@ -106,7 +108,8 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
     } else {
       this.lazy = firstColumnCells as QivLazyCells;
     }
-    const cols = columns.map((c) => c.colid).join(",");
+    this.names = columns.map((c) => String(c.colid));
+    const cols = this.names.join(",");
     this.look = lookIdOf(
       `${cols}|${showCellBorder}|${sortType}|${highlightRowCount}|${themeIdOf(theme)}|${this.lazy.lookKey ?? ""}`,
     );
@@ -128,14 +131,17 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
    * `built` (the first column is always in) are left empty.
    */
   cellsOf(row: number, widths: readonly number[] = [], built?: BuiltColumns): QivGridCell[] {
+    return this.names.map((name, i) => ({ name, content: this.cellAt(row, i, widths, built) }));
+  }
+
+  /** The cell of column `i` (see cellsOf). */
+  private cellAt(row: number, i: number, widths: readonly number[], built?: BuiltColumns): ReactNode {
+    if (built && i > 0 && (i < built.from || i >= built.to)) return null;
     installStyleSheet("qiv-data-source", CSS);
-    return this.columns.map((c, i) => {
-      const name = String(c.colid);
-      if (built && i > 0 && (i < built.from || i >= built.to)) return { name, content: null };
-      const width = widths[i] ?? 0;
-      const raw = i === 0 ? this.lazy.firstColumnCell(row, width) : this.lazy.cell(row, name, width);
-      return { name, content: raw === null || raw === undefined ? <Missing key={name} /> : raw };
-    });
+    const width = widths[i] ?? 0;
+    const name = this.names[i];
+    const raw = i === 0 ? this.lazy.firstColumnCell(row, width) : this.lazy.cell(row, name, width);
+    return raw === null || raw === undefined ? <Missing key={name} /> : raw;
   }
 
   /** Every row's cells (built for all rows: for callers that want the whole table at once). */
@@ -151,10 +157,9 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
   }
 
   buildRow(row: number, widths: readonly number[] = [], built?: BuiltColumns): GridViewRow {
-    return {
-      background: this.backgroundOf(row),
-      cells: this.cellsOf(row, widths, built).map((c) => c.content),
-    };
+    const cells: ReactNode[] = [];
+    for (let i = 0; i < this.names.length; i++) cells.push(this.cellAt(row, i, widths, built));
+    return { background: this.backgroundOf(row), cells };
   }
 
   /** Changes whenever the row must be built again: its data, a refreshed cell, or the table's look. */

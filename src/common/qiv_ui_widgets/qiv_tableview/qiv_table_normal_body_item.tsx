@@ -471,6 +471,19 @@ function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): C
   return css;
 }
 
+type CellAttrs = Readonly<Record<`data-${string}`, string | number | undefined>>;
+
+/** The data attributes of a cell by layout and price-change mark (rose, fell, none), one record each. */
+const CELL_ATTRS: Record<"normal" | "chart" | "other", readonly CellAttrs[]> = {
+  normal: [1, -1, undefined].map((t) => ({ "data-cell": "normal", "data-trend": t })),
+  chart: [1, -1, undefined].map((t) => ({ "data-cell": "chart", "data-trend": t })),
+  other: [1, -1, undefined].map((t) => ({ "data-trend": t })),
+};
+
+function attrsOf(layout: "normal" | "chart" | "other", trend: number | undefined): CellAttrs {
+  return CELL_ATTRS[layout][trend === 1 ? 0 : trend === -1 ? 1 : 2];
+}
+
 /**
  * A formatted cell as the grid's own cell box: a one-line value is that box with its text (one element),
  * a chart the box with its canvas; the other layouts sit inside the box.
@@ -492,7 +505,7 @@ export function quoteGridCell(
     return (
       <GridCell
         className={`qiv-cell-line ${styleClass(lineStyle(line.style, line.size, box))}`}
-        attrs={{ "data-cell": "normal", "data-trend": trend }}
+        attrs={attrsOf("normal", trend)}
         // The text is shrunk to the width, so it needs no clip.
         fitted={content > 0}
       >
@@ -505,7 +518,7 @@ export function quoteGridCell(
     return (
       <GridCell
         className={`qiv-cell-chart ${styleClass(padded)}`}
-        attrs={{ "data-cell": "chart", "data-trend": trend }}
+        attrs={attrsOf("chart", trend)}
         // A chart drawn here has the cell's size; a ready view of the row's data may not.
         fitted={!isValidElement(cell.data)}
       >
@@ -517,7 +530,7 @@ export function quoteGridCell(
     );
   }
   return (
-    <GridCell className={styleClass(padded)} contentWidth={content} attrs={{ "data-trend": trend }}>
+    <GridCell className={styleClass(padded)} contentWidth={content} attrs={attrsOf("other", trend)}>
       <QivTableCellView cell={cell} theme={theme} isBigFont={isBigFont} />
     </GridCell>
   );

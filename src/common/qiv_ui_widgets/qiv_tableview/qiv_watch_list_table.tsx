@@ -164,12 +164,17 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
   const showBorder = p.showCellBorder ?? true;
   const innerHeight = rowHeight - (showBorder ? theme.borderWidthSm : 0);
   const namePadding = useMemo(() => ({ paddingLeft: theme.hSpacingLg }), [theme]);
+  // Written once per look, not with every push.
+  const lookKey = useMemo(
+    () => `${JSON.stringify(options)}|${padRight}|${rowHeight}`,
+    [options, padRight, rowHeight],
+  );
   const source = new QivDataSource(
     p.columns,
     {
       rowCount: p.rows.length,
       rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
-      lookKey: `${JSON.stringify(options)}|${padRight}|${rowHeight}`,
+      lookKey,
       firstColumnCell: (r, width) => {
         const s = nameCellOf(p.rows[r]);
         return (

@@ -426,6 +426,39 @@ describe("watch-list table", () => {
     expect([tint(0), screen.getByTestId("corner").textContent]).toEqual(["", "b"]);
   });
 
+  it("writes into the page only the cells of a pushed row whose shown value changed", async () => {
+    const rows = watchRows(3, () => ({ 6: "1.00", 14: "0.50", 12: "0.01" }));
+    const columns: [number, string][] = [
+      [6, "现价"],
+      [14, "涨幅"],
+      [12, "涨跌"],
+    ];
+    const { rerender } = render(watchTable(rows, columns));
+    await settle();
+    const written = new Set<string>();
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        const cell = el?.closest("[data-grid-cell]");
+        const row = el?.closest("[data-grid-row]");
+        if (row) written.add(`${row?.getAttribute("data-grid-row")}:${cell?.getAttribute("data-grid-cell")}`);
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    // A new record for row 1 with one value changed, and the price of row 2 back to what it showed.
+    const next = [rows[0], { ...rows[1], 14: "0.60" }, { ...rows[2] }];
+    rerender(watchTable(next, columns));
+    await settle();
+    observer.disconnect();
+    expect([...written]).toEqual(["1:2"]);
+    expect(document.querySelector('[data-grid-row="1"] [data-grid-cell="2"]')?.textContent).toBe("0.60%");
+  });
+
   it("draws a row's chart again only when its chart data changes, not with each push of its quotes", async () => {
     const chart = (last: number) => ({ dataList: [1, 2, last], zstPreclose: 2, zstTotalnum: 240 });
     const charts = [chart(3), chart(1)];
