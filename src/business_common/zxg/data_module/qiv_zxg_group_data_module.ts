@@ -21,6 +21,7 @@ import { isRecord, readInt, textForm, textOrEmpty } from "../../../platform/read
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { delay } from "../../../toolkit/qiv_timer";
 import { groupChangeService } from "./group_change";
 
 export const ZXG_HISTORY_GROUP = "zxg_history";
@@ -56,6 +57,9 @@ function requireText(v: unknown, what: string): string {
 }
 
 /** Hook the header templates register so that a group change applies the group's template. */
+
+/** How long after the first picture the screen's first read works out its digest. */
+const DIGEST_AFTER_PAINT_MS = 1000;
 
 /** The MD5 of the empty text: the digest while a load waits for the host. */
 const EMPTY_TEXT_MD5 = "d41d8cd98f00b204e9800998ecf8427e";
@@ -145,15 +149,16 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
 
   /**
    * `afterPaint`: the screen's first read, whose page paints with the list: the digest, which only tells
-   * this list from a later read's, then waits for that picture to be on screen before its code loads.
-   * A later read is waited for whole, maybe before a page paints: its digest follows it at once.
+   * this list from a later read's, then waits for that picture and a while after it (the page's first
+   * quotes) before its code loads. A later read is waited for whole, maybe before a page paints: its
+   * digest follows it at once.
    */
   private loadGroupList(afterPaint = false): GroupListLoad {
     const ticket = this.loads.begin();
     const listed = this.readGroupList(ticket);
     const digested = listed.then(async (json) => {
       if (json === null) return this.listDigest;
-      if (afterPaint) await firstPaintPassed(ON_FIRST_CONTENT);
+      if (afterPaint) await firstPaintPassed(ON_FIRST_CONTENT).then(() => delay(DIGEST_AFTER_PAINT_MS));
       const digest = await md5String(json);
       if (this.loads.isCurrent(ticket)) this.listDigest = digest;
       return digest;
