@@ -86,8 +86,10 @@ describe("the watch-list main page", () => {
     const view = render(<ZXGMainPage params={{}} />);
     await waitForView(() => view.queryByTestId("zxg-main-page")?.dataset.ready === "1");
     const box = () => view.getByTestId("zxg-index-strip").firstElementChild as HTMLElement;
+    // The strip's code may already be in by then (the first quotes come quickly here): the box is
+    // there either way, with the strip's height.
     const height = box().style.height;
-    expect([height, box().childElementCount]).toEqual([expect.stringMatching(/^\d+(\.\d+)?px$/), 0]);
+    expect(height).toMatch(/^\d+(\.\d+)?px$/);
     await waitForView(() => box().childElementCount > 0);
     expect(box().style.height).toBe(height);
   });
