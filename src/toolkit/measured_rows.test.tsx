@@ -17,6 +17,7 @@ describe("MeasuredRows", () => {
       totalSize: 900,
       first: 3,
       end: 5,
+      valuesPushed: () => {},
       measureRow: (el) => {
         if (el) measured.push(el);
       },

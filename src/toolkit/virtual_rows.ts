@@ -43,6 +43,11 @@ export interface RowSource {
   rowKey?(row: number): Key;
   /** Changes whenever the row must be drawn again. */
   rowVersion?(row: number): unknown;
+  /**
+   * Counts pushes of new values that the shown rows take in themselves, the list not rendered (same
+   * rows, count and window): a push the list's render finds not counted yet is one it paints.
+   */
+  readonly valueEpoch?: number;
 }
 
 export interface VirtualRowsOptions {
@@ -95,6 +100,11 @@ export interface VirtualRows {
   end: number;
   /** For measured rows: the ref of a shown row's element (which carries `data-index`). */
   measureRow: ((el: Element | null) => void) | null;
+  /**
+   * The shown rows took in a push of values themselves (committed, the list not rendered): the next
+   * frame paints it, so it renders no rows ahead.
+   */
+  valuesPushed: () => void;
 }
 
 /**
@@ -141,6 +151,8 @@ interface Rendered {
   asked: number;
   /** The owner's row source: a new one is a render of the owner's. */
   source: RowSource | null;
+  /** The source's value pushes taken in by then (see `valueEpoch`). */
+  epoch: number | undefined;
   count: number;
   /** The rows' heights, the space above them and the overscan: a window of other ones is not kept. */
   heights: string;
@@ -309,6 +321,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     rows: [],
     asked: -1,
     source: null,
+    epoch: undefined,
     count: 0,
     heights: "",
   });
@@ -369,7 +382,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   // left to the renders of the scroll. A push still waiting when a frame renders ahead is taken in by
   // that render: the frame then paints the push alone, and the rows ahead wait for the next frame.
   const owners = had.asked === asked;
-  const pushIn = !owners && had.source !== o.rows;
+  const pushIn = !owners && (had.source !== o.rows || had.epoch !== o.rows.valueEpoch);
   const keep =
     v !== null &&
     o.renderAhead === true &&
@@ -407,6 +420,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
       rows: items,
       asked,
       source: o.rows,
+      epoch: o.rows.valueEpoch,
       count: o.rows.rowCount,
       heights: placed,
     };
@@ -423,6 +437,13 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     first,
     end,
     measureRow: o.measured && v ? v.measureElement : null,
+    valuesPushed: () => {
+      const r = rendered.current;
+      const epoch = r.source?.valueEpoch;
+      if (r.epoch === epoch) return;
+      r.epoch = epoch;
+      pending.ownerDue = true;
+    },
   };
 }
 

@@ -16,6 +16,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -55,6 +56,19 @@ const OVERSCAN_ROWS = 4;
 export interface GridRowSource extends RowSource {
   /** The row's cells by column; `widths` are the columns' widths. */
   buildRow(row: number, widths: readonly number[]): GridViewRow;
+  /**
+   * Calls `listener` after a push committed new values into rows whose count, order and window stay:
+   * each shown row then builds itself again if its version changed, and the grid does not render.
+   */
+  onRowValues?(listener: () => void): () => void;
+}
+
+/** The grid's latest source, for its rows, and the rows' listeners of value pushes. */
+interface LiveRows {
+  current: GridRowSource;
+  listeners: Set<() => void>;
+  /** The version each row index was last built at. */
+  built: Map<number, unknown>;
 }
 
 export interface GridViewProps {
@@ -117,7 +131,7 @@ interface RowProps {
   lined: boolean;
   /** The columns with elements; see `builtColumns`. */
   built: number;
-  source: { current: GridRowSource };
+  source: LiveRows;
 }
 
 export interface GridCellProps {
@@ -153,7 +167,20 @@ export function isGridCell(node: ReactNode): node is ReactElement<GridCellProps>
 }
 
 const GridRowView = memo(
-  function GridRowView({ index, top, height, widths, lined, built, source }: RowProps) {
+  function GridRowView({ index, top, height, widths, version, lined, built, source }: RowProps) {
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const own = source.current.rowVersion;
+    source.built.set(index, own ? own.call(source.current, index) : version);
+    useLayoutEffect(() => {
+      const listener = () => {
+        const now = source.current.rowVersion?.(index);
+        if (now !== undefined && now !== source.built.get(index)) rebuild();
+      };
+      source.listeners.add(listener);
+      return () => {
+        source.listeners.delete(listener);
+      };
+    }, [source, index]);
     const row = source.current.buildRow(index, widths);
     const fill = row.background === undefined ? undefined : colorToCss(row.background);
     let total = 0;
@@ -221,7 +248,8 @@ const GridRowView = memo(
     a.top === b.top &&
     a.height === b.height &&
     a.widths === b.widths &&
-    a.version === b.version &&
+    // A row that built itself for a push is already at the version the grid's render brings.
+    (a.version === b.version || b.source.built.get(b.index) === b.version) &&
     a.lined === b.lined &&
     a.built === b.built,
 );
@@ -278,7 +306,7 @@ export function GridView(p: GridViewProps) {
   const totalWidth = widths.reduce((a, b) => a + b, 0);
   const latest = useRef(p);
   latest.current = p;
-  const source = useRef(p.source);
+  const [source] = useState<LiveRows>(() => ({ current: p.source, listeners: new Set(), built: new Map() }));
   source.current = p.source;
   // Without row versions, a new source (a new render of the owner) builds every shown row again.
   const epoch = useRef(0);
@@ -386,6 +414,17 @@ export function GridView(p: GridViewProps) {
       maybeLoadMore(top);
     },
   });
+
+  const valuesPushed = useRef(shown.valuesPushed);
+  valuesPushed.current = shown.valuesPushed;
+  useLayoutEffect(
+    () =>
+      p.source.onRowValues?.(() => {
+        valuesPushed.current();
+        for (const l of source.listeners) l();
+      }),
+    [p.source, source],
+  );
 
   // Taps and long presses on cells, read once for the grid.
   const press = useRef<Press | null>(null);

@@ -86,6 +86,8 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
   private readonly look: number;
   /** The column ids as decimal texts. */
   private readonly names: readonly string[];
+  private readonly valueListeners = new Set<() => void>();
+  private pushes = 0;
 
   constructor(
     readonly columns: readonly ColIDInfo[],
@@ -168,6 +170,29 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
     const given = this.lazy.rowVersion ? String(this.lazy.rowVersion(row)) : `g${this.generation}`;
     // Pinned rows change their background with the sort, so the look is part of every version.
     return `${given}:${own}:${this.look}`;
+  }
+
+  get valueEpoch(): number {
+    return this.pushes;
+  }
+
+  onRowValues(listener: () => void): () => void {
+    this.valueListeners.add(listener);
+    return () => {
+      this.valueListeners.delete(listener);
+    };
+  }
+
+  /**
+   * The rows' values changed, their count and order kept (in the owner's render, so that a grid render
+   * in the same pass counts the push as its own); `notifyRowValues` after the commit tells the rows.
+   */
+  valuesChanged(): void {
+    this.pushes++;
+  }
+
+  notifyRowValues(): void {
+    for (const l of this.valueListeners) l();
   }
 
   /** The cell at (row, column) changed: its row is built again. */

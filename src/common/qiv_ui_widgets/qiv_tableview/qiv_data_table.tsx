@@ -2,7 +2,7 @@
 // columns whose widths come from how many columns one screen shows; it can start on its second page,
 // snaps to column edges when a scroll ends, and reports the visible rows and columns to its owner.
 
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
 import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
@@ -74,7 +74,8 @@ export function startPageColumns(widths: readonly number[], offset: number, page
   return { from, to: Math.max(from, to) };
 }
 
-export function QivDataTable(p: QivDataTableProps) {
+/** Not rendered for a push of values alone: the rows take it in themselves (see the grid's `onRowValues`). */
+export const QivDataTable = memo(function QivDataTable(p: QivDataTableProps) {
   // The controllers of the first build stay for the table's life.
   const [h] = useState(p.horizontalController);
   const [v] = useState(p.verticalController);
@@ -183,6 +184,10 @@ export function QivDataTable(p: QivDataTableProps) {
           rowCount: source.rowCount,
           rowVersion: (r) => `${source.rowVersion(r)}|${built.from}`,
           buildRow: (r, w) => source.buildRow(r, w, built),
+          onRowValues: (l) => source.onRowValues(l),
+          get valueEpoch() {
+            return source.valueEpoch;
+          },
         };
   return (
     <GridView
@@ -207,4 +212,4 @@ export function QivDataTable(p: QivDataTableProps) {
       background={theme.fillBase}
     />
   );
-}
+});

@@ -2,7 +2,7 @@
 // builds the name and quote cells of the rows the grid shows (each formatted once per row version)
 // and reports taps on heads and rows and the visible windows.
 
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { readInt } from "../../../platform/read_input";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
@@ -20,7 +20,7 @@ import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { QivText } from "../qiv_texts/qiv_text";
 import { CellModelCache } from "./cell_model_cache";
 import type { CellOptions, QivRowMap } from "./cell_models";
-import { QivDataSource } from "./qiv_data_source";
+import { QivDataSource, type QivLazyCells } from "./qiv_data_source";
 import { QivDataTable, type QivTableScrollReports } from "./qiv_data_table";
 import { quoteGridCell } from "./qiv_table_normal_body_item";
 import { QivTableRowHeadNormalItem } from "./qiv_table_row_head";
@@ -169,51 +169,73 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     () => `${JSON.stringify(options)}|${padRight}|${rowHeight}`,
     [options, padRight, rowHeight],
   );
-  const source = new QivDataSource(
-    p.columns,
-    {
-      rowCount: p.rows.length,
-      rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
-      lookKey,
-      firstColumnCell: (r, width) => {
-        const s = nameCellOf(p.rows[r]);
-        return (
-          <GridCell style={namePadding} contentWidth={Math.max(0, width - theme.hSpacingLg)}>
-            <QivStockHead
-              code={s.code}
-              name={s.name}
-              setcode={s.setcode}
-              zqflag={s.zqflag}
-              rgbColor={s.color}
-              breedType={s.breedType}
-              isBigFont={p.isBigFont}
-            />
-          </GridCell>
-        );
-      },
-      cell: (r, colid, width) => {
-        const custom = colid === "14" ? markOptions : plainOptions;
-        const trend = p.rowTrend?.(r) ?? 0;
-        return quoteGridCell(
-          cache.cell(mapOf(r), versionOf(r), colid, custom),
-          theme,
-          options.isBigFont === true,
-          {
-            width,
-            padRight,
-            innerHeight,
-            background: trendTint(trend, theme),
-            trend,
-          },
-        );
-      },
+  // The cells of this render's rows; the source reads them from here.
+  const cells = useRef<Omit<QivLazyCells, "lookKey" | "rowCount"> | null>(null);
+  cells.current = {
+    rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
+    firstColumnCell: (r, width) => {
+      const s = nameCellOf(p.rows[r]);
+      return (
+        <GridCell style={namePadding} contentWidth={Math.max(0, width - theme.hSpacingLg)}>
+          <QivStockHead
+            code={s.code}
+            name={s.name}
+            setcode={s.setcode}
+            zqflag={s.zqflag}
+            rgbColor={s.color}
+            breedType={s.breedType}
+            isBigFont={p.isBigFont}
+          />
+        </GridCell>
+      );
     },
-    null,
-    showBorder,
-    p.sortType,
-    theme,
-    p.highlightRowCount ?? null,
+    cell: (r, colid, width) => {
+      const custom = colid === "14" ? markOptions : plainOptions;
+      const trend = p.rowTrend?.(r) ?? 0;
+      return quoteGridCell(
+        cache.cell(mapOf(r), versionOf(r), colid, custom),
+        theme,
+        options.isBigFont === true,
+        {
+          width,
+          padRight,
+          innerHeight,
+          background: trendTint(trend, theme),
+          trend,
+        },
+      );
+    },
+  };
+  // One source while the rows' count and the table's look stay: a push of values alone then leaves the
+  // data table and the grid unrendered, and the shown rows whose version changed build themselves.
+  const rowCount = p.rows.length;
+  const highlight = p.highlightRowCount ?? null;
+  const source = useMemo(
+    () =>
+      new QivDataSource(
+        p.columns,
+        {
+          rowCount,
+          lookKey,
+          rowVersion: (r) => cells.current?.rowVersion?.(r),
+          firstColumnCell: (r, w) => cells.current?.firstColumnCell(r, w),
+          cell: (r, colid, w) => cells.current?.cell(r, colid, w),
+        },
+        null,
+        showBorder,
+        p.sortType,
+        theme,
+        highlight,
+      ),
+    [p.columns, rowCount, lookKey, showBorder, p.sortType, theme, highlight],
   );
+  const lastSource = useRef<QivDataSource | null>(null);
+  const valuesOnly = lastSource.current === source;
+  lastSource.current = source;
+  if (valuesOnly) source.valuesChanged();
+  useLayoutEffect(() => {
+    if (valuesOnly) source.notifyRowValues();
+  });
   // The heads change only with the columns, the sort and the look, not with every push of quotes.
   const heads = useMemo(
     () =>
@@ -244,14 +266,54 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
   );
   const latest = useRef(p);
   latest.current = p;
-  const reports = () => latest.current.scrollReports;
   const given = p.scrollReports ?? {};
+  const hasVerticalProgress = !!given.onVerticalProgress;
+  const hasHorizStart = !!given.onHorizStart;
+  const hasHorizProgress = !!given.onHorizProgress;
+  // The same callbacks on every render, so that a push leaves the data table as it is.
+  const calls = useMemo((): QivTableScrollReports & {
+    onCellTap: (row: number, col: number) => void;
+    onCellLongPress: (row: number, col: number) => void;
+  } => {
+    const reports = () => latest.current.scrollReports;
+    return {
+      onVerticalStart: (w, y) => {
+        reports()?.onVerticalStart?.(w, y);
+        latest.current.onVisibleRows?.(w);
+      },
+      onVerticalProgress: hasVerticalProgress ? (w, y, v) => reports()?.onVerticalProgress?.(w, y, v) : null,
+      onVerticalEnd: (w, y) => {
+        reports()?.onVerticalEnd?.(w, y);
+        latest.current.onVisibleRows?.(w);
+      },
+      onHorizStart: hasHorizStart ? (w, x) => reports()?.onHorizStart?.(w, x) : null,
+      onHorizProgress: hasHorizProgress ? (w, x, v) => reports()?.onHorizProgress?.(w, x, v) : null,
+      onHorizEnd: (w, x, page) => {
+        reports()?.onHorizEnd?.(w, x, page);
+        latest.current.onVisibleColumns?.(w, page);
+      },
+      onCellTap: (row, col) => {
+        const colid = latest.current.columns[col]?.colid;
+        if (colid === undefined) return;
+        if (row === 0) latest.current.onHeadTap?.(colid);
+        else latest.current.onRowTap?.(row - 1, colid);
+      },
+      onCellLongPress: (row, col) => {
+        const colid = latest.current.columns[col]?.colid;
+        if (colid !== undefined && row > 0) latest.current.onRowLongPress?.(row - 1, colid);
+      },
+    };
+  }, [hasVerticalProgress, hasHorizStart, hasHorizProgress]);
+  const padding = useMemo(() => ({ left: 0, right: padRight }), [padRight]);
+  // The data table reads only the rows' count.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: kept while the count stays.
+  const countedRows = useMemo(() => p.rows, [rowCount]);
   return (
     <QivDataTable
       testId={p.testId}
       source={source}
       columns={p.columns}
-      rows={p.rows}
+      rows={countedRows}
       headWidgets={p.headWidgets ?? heads}
       cornerWidget={p.cornerWidget ?? corner}
       rowHeight={rowHeight}
@@ -262,37 +324,18 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
       verticalController={p.verticalController ?? ownV}
       initialPage={p.initialPage}
       firstScreenOnly={p.firstScreenOnly}
-      padding={{ left: 0, right: padRight }}
+      padding={padding}
       footer={p.footer}
       footerHeight={p.footerHeight}
       tesk_3_mode={p.tesk_3_mode}
-      onVerticalStart={(w, y) => {
-        reports()?.onVerticalStart?.(w, y);
-        latest.current.onVisibleRows?.(w);
-      }}
-      onVerticalProgress={
-        given.onVerticalProgress ? (w, y, v) => reports()?.onVerticalProgress?.(w, y, v) : null
-      }
-      onVerticalEnd={(w, y) => {
-        reports()?.onVerticalEnd?.(w, y);
-        latest.current.onVisibleRows?.(w);
-      }}
-      onHorizStart={given.onHorizStart ? (w, x) => reports()?.onHorizStart?.(w, x) : null}
-      onHorizProgress={given.onHorizProgress ? (w, x, v) => reports()?.onHorizProgress?.(w, x, v) : null}
-      onHorizEnd={(w, x, page) => {
-        reports()?.onHorizEnd?.(w, x, page);
-        latest.current.onVisibleColumns?.(w, page);
-      }}
-      onCellTap={(row, col) => {
-        const colid = latest.current.columns[col]?.colid;
-        if (colid === undefined) return;
-        if (row === 0) latest.current.onHeadTap?.(colid);
-        else latest.current.onRowTap?.(row - 1, colid);
-      }}
-      onCellLongPress={(row, col) => {
-        const colid = latest.current.columns[col]?.colid;
-        if (colid !== undefined && row > 0) latest.current.onRowLongPress?.(row - 1, colid);
-      }}
+      onVerticalStart={calls.onVerticalStart}
+      onVerticalProgress={calls.onVerticalProgress}
+      onVerticalEnd={calls.onVerticalEnd}
+      onHorizStart={calls.onHorizStart}
+      onHorizProgress={calls.onHorizProgress}
+      onHorizEnd={calls.onHorizEnd}
+      onCellTap={calls.onCellTap}
+      onCellLongPress={calls.onCellLongPress}
     />
   );
 }

@@ -459,6 +459,40 @@ describe("watch-list table", () => {
     expect(document.querySelector('[data-grid-row="1"] [data-grid-cell="2"]')?.textContent).toBe("0.60%");
   });
 
+  it("shows pushed values after a push that changed the row count, in rows the grid did not draw again", async () => {
+    const rows = watchRows(3, () => ({ 6: "1.00", 14: "0.50" }));
+    // The same columns on every render: a push of values alone leaves the grid unrendered.
+    const columns = [
+      new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+      new ColIDInfo({ colid: 6, name: "现价" }),
+      new ColIDInfo({ colid: 14, name: "涨幅" }),
+    ];
+    const table = (r: Record<string, unknown>[]) => (
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={r}
+          columns={columns}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+        />
+      </div>
+    );
+    const { rerender } = render(table(rows));
+    await settle();
+    const cell = (row: number) => document.querySelector(`[data-grid-row="${row}"] [data-grid-cell="2"]`);
+    const grown = [...rows, { ...rows[2], ZQCODE: "600003" }];
+    rerender(table(grown));
+    await settle();
+    expect(cell(3)?.textContent).toBe("0.50%");
+    for (const v of ["0.70", "0.80"]) {
+      rerender(table([{ ...grown[0], 14: v }, ...grown.slice(1)]));
+      await settle();
+      expect([0, 1, 2, 3].map((r) => cell(r)?.textContent)).toEqual([`${v}%`, "0.50%", "0.50%", "0.50%"]);
+    }
+  });
+
   it("draws a row's chart again only when its chart data changes, not with each push of its quotes", async () => {
     const chart = (last: number) => ({ dataList: [1, 2, last], zstPreclose: 2, zstTotalnum: 240 });
     const charts = [chart(3), chart(1)];
