@@ -15,6 +15,7 @@
 // BENCH_TABLE_TRACE=<folder> traces each table once more after
 // the first round and prints where the main thread spent the time. BENCH_TABLE_BASE=<folder of another
 // checkout>: that checkout's table runs as a third table in the same rounds, printed against ours.
+// BENCH_TABLE_BASE_IDLE=1: the base's page knows the idle case too, and its idle script is printed.
 // BENCH_TABLE_DUMP=<folder>: each table's frames and batches of each round, as JSON, for study.
 
 import { writeFileSync } from "node:fs";
@@ -238,8 +239,9 @@ async function scrollingWhileTicking(
   against("script, style and layout", (f) => f.scriptStyleLayout);
   figure("of it script", (f) => f.script, "", "percent");
   against("script (goal ≤ 1)", (f) => f.script);
-  // A base's own page may not know the idle case (it then scrolls): only ours and the peer's are compared.
-  for (const t of ["ours", "peer"] as const)
+  // A base's own page may not know the idle case (it then scrolls): set BENCH_TABLE_BASE_IDLE=1 when it does.
+  const idleBase = got.base.length > 0 && process.env.BENCH_TABLE_BASE_IDLE === "1";
+  for (const t of idleBase ? (["ours", "peer", "base"] as const) : (["ours", "peer"] as const))
     printSpread(
       `script while idle, ${t}`,
       got[t].map((f) => f.idleScript),
@@ -247,6 +249,7 @@ async function scrollingWhileTicking(
       "percent",
     );
   againstOf("script while idle (goal ≤ 1)", (f) => f.idleScript, "peer");
+  if (idleBase) againstOf("script while idle", (f) => f.idleScript, "base");
   figure("JS heap after a collection, at the end of the ticking", (f) => f.heap, "MB", "decimal");
   against("JS heap after a collection (goal ≤ 1.5)", (f) => f.heap);
   figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");
