@@ -14,7 +14,7 @@ import { withOpacity } from "../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { isRecord } from "../platform/read_input";
-import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../toolkit/lazy_builder";
+import { lazyBuilder, useEntryLoaded } from "../toolkit/lazy_builder";
 import { useListenable } from "../toolkit/provider";
 import { useTabController } from "../toolkit/scroll_view";
 import type { SearchPageModel } from "./search_page_model";
@@ -54,18 +54,7 @@ function firstViewEntry(model: SearchPageModel): unknown {
  */
 function useFirstViewLoaded(model: SearchPageModel): boolean {
   const [first] = useState(() => firstViewEntry(model));
-  const [loaded, setLoaded] = useState(() => entryLoaded(first));
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void whenEntryLoaded(first).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [first, loaded]);
-  return loaded;
+  return useEntryLoaded(first);
 }
 
 function tabPage(model: SearchPageModel, tab: TabModel, index: number | null): ReactNode {

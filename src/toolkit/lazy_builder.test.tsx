@@ -6,7 +6,7 @@ import { captureConsole } from "../../tests/support/console_capture";
 import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary, errorWidgetService } from "./error_boundary";
 import { errorZoneService } from "./error_zone";
-import { entryLoaded, lazyBuilder, whenEntryLoaded } from "./lazy_builder";
+import { entryLoaded, lazyBuilder, useEntryLoaded, whenEntryLoaded } from "./lazy_builder";
 import { pageRegistry } from "./registries";
 import { DuplicateEntryError, Registry } from "./registry";
 
@@ -125,6 +125,23 @@ describe("a lazily loaded entry", () => {
       expect(loader).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("lets a view wait for it: nothing is asked while the view holds off, then it builds again once loaded", async () => {
+    const load = deferred();
+    const loader = vi.fn(() => load.promise);
+    const build = lazyBuilder(loader);
+    function View({ start }: { start: boolean }) {
+      return <span>{useEntryLoaded(build, start) ? "in" : "waiting"}</span>;
+    }
+    const view = render(<View start={false} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([view.container.textContent, loader.mock.calls.length]).toEqual(["waiting", 0]);
+    view.rerender(<View start />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([view.container.textContent, loader.mock.calls.length]).toEqual(["waiting", 1]);
+    await act(async () => load.resolve(page));
+    expect(view.container.textContent).toBe("in");
+  });
 
   it("tells an entry of another kind as built at once", async () => {
     for (const entry of [page, null, undefined, "SearchPage"]) {

@@ -108,3 +108,24 @@ export function whenEntryLoaded(entry: unknown): Promise<void> {
   const now = moduleOf(entry)?.get();
   return now?.state === "loading" ? now.done : Promise.resolve();
 }
+
+/**
+ * Whether an entry builds at once, for a view that shows something else until then: false while
+ * `start` is off (the module is not asked for yet); once on, the module loads and the view builds
+ * again when it is there (or failed).
+ */
+export function useEntryLoaded(entry: unknown, start = true): boolean {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const ready = start && entryLoaded(entry);
+  useEffect(() => {
+    if (!start || ready) return;
+    let live = true;
+    void whenEntryLoaded(entry).then(() => {
+      if (live) loaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry, start, ready]);
+  return ready;
+}

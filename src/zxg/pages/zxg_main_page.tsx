@@ -2,14 +2,14 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
-import { lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
+import { lazyBuilder, useEntryLoaded } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
@@ -47,19 +47,9 @@ const FundIndexStrip = lazyBuilder<{ holdRows: boolean }>(() =>
  * asks for nothing before), and the strip itself once that is there.
  */
 function IndexStrip({ entry, settled, build }: { entry: unknown; settled: boolean; build: () => ReactNode }) {
-  const [loaded, setLoaded] = useState(false);
+  const loaded = useEntryLoaded(entry, settled);
   const theme = useUiCommonConfig();
   useListenable(QivUserZxgSet.instance);
-  useEffect(() => {
-    if (!settled) return;
-    let live = true;
-    void whenEntryLoaded(entry).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [entry, settled]);
   if (loaded) return build();
   return QivUserZxgSet.instance.isShowZST ? <IndexStripBox theme={theme} /> : null;
 }

@@ -1,7 +1,7 @@
 // The theme news page: the headline tab, the data centre's themes and "更多" (the host's theme hub)
 // over one theme page per tab; or one theme's page alone when the page names a theme.
 
-import { type ReactNode, useCallback, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
@@ -10,7 +10,7 @@ import type { QivPageSwiperProps } from "../../../../common/qiv_ui_widgets/qiv_s
 import { QivTabBarMoreBtn } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_circle_tabbar";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
+import { lazyBuilder, useEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { Provider, useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { useFirstContentPainted } from "../../../../toolkit/use_first_paint";
 import { QivTouchNativeListener } from "../../../../toolkit/visibility/qiv_touch_native_listener";
@@ -57,18 +57,8 @@ function Tabs({ state }: { state: ZxYaowenState }) {
   // The page opens on its headline tab alone; the swiper (with its carousel library) loads once that
   // first picture is on screen, and until it has loaded the current tab's page shows without it.
   const painted = useFirstContentPainted();
-  const [, swiperLoaded] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!painted) return;
-    let live = true;
-    void whenEntryLoaded(PageSwiper).then(() => {
-      if (live) swiperLoaded();
-    });
-    return () => {
-      live = false;
-    };
-  }, [painted]);
-  const swipe = painted && list.length > 1 && entryLoaded(PageSwiper);
+  const swiperIn = useEntryLoaded(PageSwiper, painted);
+  const swipe = painted && list.length > 1 && swiperIn;
   const onPageChange = useCallback(
     (i: number) => {
       if (i !== controller.index) controller.index = i;
