@@ -26,6 +26,11 @@ function deferred() {
 
 const page: Page = ({ title }) => <span>page {title}</span>;
 
+/** Shows whether `entry` builds at once, asking for it only once `start` is on. */
+function WaitingView({ entry, start }: { entry: unknown; start: boolean }) {
+  return <span>{useEntryLoaded(entry, start) ? "in" : "waiting"}</span>;
+}
+
 afterEach(() => {
   cleanup();
   errorZoneService.uninstall();
@@ -130,13 +135,10 @@ describe("a lazily loaded entry", () => {
     const load = deferred();
     const loader = vi.fn(() => load.promise);
     const build = lazyBuilder(loader);
-    function View({ start }: { start: boolean }) {
-      return <span>{useEntryLoaded(build, start) ? "in" : "waiting"}</span>;
-    }
-    const view = render(<View start={false} />);
+    const view = render(<WaitingView entry={build} start={false} />);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect([view.container.textContent, loader.mock.calls.length]).toEqual(["waiting", 0]);
-    view.rerender(<View start />);
+    view.rerender(<WaitingView entry={build} start />);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect([view.container.textContent, loader.mock.calls.length]).toEqual(["waiting", 1]);
     await act(async () => load.resolve(page));
