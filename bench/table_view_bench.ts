@@ -13,9 +13,11 @@
 // to a frame), the rest is the table's. A frame's end is taken from a user-blocking task it posts, which
 // runs as soon as the frame is done; the old counting, from an ordinary message, is printed beside it.
 // BENCH_TABLE_TRACE=<folder> traces each table once more after
-// the first round and prints where the main thread spent the time. BENCH_TABLE_BASE=<folder of another
+// the first round and prints where the main thread spent the time (BENCH_TABLE_TRACE_IDLE=1: in the idle
+// case). BENCH_TABLE_BASE=<folder of another
 // checkout>: that checkout's table runs as a third table in the same rounds, printed against ours.
 // BENCH_TABLE_BASE_IDLE=1: the base's page knows the idle case too, and its idle script is printed.
+// BENCH_TABLE_IDLE_ONLY=1: only the idle case is measured and printed.
 // BENCH_TABLE_DUMP=<folder>: each table's frames and batches of each round, as JSON, for study.
 
 import { writeFileSync } from "node:fs";
@@ -110,6 +112,24 @@ interface TickFigures {
   elementsPerRow: number;
 }
 
+/** BENCH_TABLE_IDLE_ONLY=1: each round measures the idle case alone, and only its figures are printed. */
+const idleOnly = () => process.env.BENCH_TABLE_IDLE_ONLY === "1";
+
+const NO_LAG: BatchLags = { toPaint: 0, toVsync: 0, pastVsync: 0, toCommit: 0 };
+/** The figures of a round that measured the idle case alone. */
+const NOT_MEASURED: TickFigures = {
+  busy: 0,
+  scriptStyleLayout: 0,
+  script: 0,
+  idleScript: 0,
+  heap: 0,
+  missed: 0,
+  lag: NO_LAG,
+  oldLag: NO_LAG,
+  throttledFrames: 0,
+  elementsPerRow: 0,
+};
+
 async function tickRound(
   context: BrowserContext,
   url: string,
@@ -145,6 +165,7 @@ async function tickRound(
     await tick(IDLE_SECONDS, false);
     const i1 = await metrics();
     const idleScript = (i1.script - i0.script) / ((Date.now() - idleWall0) / 1000);
+    if (idleOnly()) return { ...NOT_MEASURED, idleScript };
     const m0 = await metrics();
     const wall0 = Date.now();
     const plain = await tick(SECONDS);
@@ -159,7 +180,13 @@ async function tickRound(
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize / 1e6;
     if (trace) {
       const file = join(trace, `table_view_${table}.json`);
-      printProfile(`${table} at 1× (${file})`, await traced(cdp, () => tick(SECONDS), file));
+      // BENCH_TABLE_TRACE_IDLE=1: the traced run is the idle case (the table at its top) instead.
+      const idle = process.env.BENCH_TABLE_TRACE_IDLE === "1";
+      printProfile(
+        `${table} at 1×${idle ? ", idle" : ""} (${file})`,
+        await traced(cdp, () => tick(SECONDS, !idle), file),
+        idle ? 30 : 15,
+      );
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     const slow = await tick(SECONDS);
@@ -233,23 +260,27 @@ async function scrollingWhileTicking(
       "decimal",
     );
   };
+  // A base's own page may not know the idle case (it then scrolls): set BENCH_TABLE_BASE_IDLE=1 when it does.
+  const idleBase = got.base.length > 0 && process.env.BENCH_TABLE_BASE_IDLE === "1";
+  const idle = () => {
+    for (const t of idleBase ? (["ours", "peer", "base"] as const) : (["ours", "peer"] as const))
+      printSpread(
+        `script while idle, ${t}`,
+        got[t].map((f) => f.idleScript),
+        "",
+        "percent",
+      );
+    againstOf("script while idle (goal ≤ 1)", (f) => f.idleScript, "peer");
+    if (idleBase) againstOf("script while idle", (f) => f.idleScript, "base");
+  };
+  if (idleOnly()) return idle();
   figure("main-thread busy", (f) => f.busy, "", "percent");
   against("main-thread busy (goal ≤ 1)", (f) => f.busy);
   figure("of it script, style and layout", (f) => f.scriptStyleLayout, "", "percent");
   against("script, style and layout", (f) => f.scriptStyleLayout);
   figure("of it script", (f) => f.script, "", "percent");
   against("script (goal ≤ 1)", (f) => f.script);
-  // A base's own page may not know the idle case (it then scrolls): set BENCH_TABLE_BASE_IDLE=1 when it does.
-  const idleBase = got.base.length > 0 && process.env.BENCH_TABLE_BASE_IDLE === "1";
-  for (const t of idleBase ? (["ours", "peer", "base"] as const) : (["ours", "peer"] as const))
-    printSpread(
-      `script while idle, ${t}`,
-      got[t].map((f) => f.idleScript),
-      "",
-      "percent",
-    );
-  againstOf("script while idle (goal ≤ 1)", (f) => f.idleScript, "peer");
-  if (idleBase) againstOf("script while idle", (f) => f.idleScript, "base");
+  idle();
   figure("JS heap after a collection, at the end of the ticking", (f) => f.heap, "MB", "decimal");
   against("JS heap after a collection (goal ≤ 1.5)", (f) => f.heap);
   figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");
