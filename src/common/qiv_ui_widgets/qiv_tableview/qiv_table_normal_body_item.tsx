@@ -68,7 +68,12 @@ function surelyFits(text: string, size: number, width: number): boolean {
 }
 
 let stylesTheme: VudCommonConfig | null = null;
-const textStyles = new Map<string, QivTextStyleValue>();
+/** By font family, then size, then colour, then bold: looked up for every cell, so without a key text. */
+const textStyles = new Map<
+  string | undefined,
+  Map<number, Map<number, [QivTextStyleValue?, QivTextStyleValue?]>>
+>();
+let textStyleCount = 0;
 
 /** The resolved style of a cell text, the same record for every cell of one look (until the theme changes). */
 function lineTextStyle(
@@ -78,17 +83,34 @@ function lineTextStyle(
   fontFamily: string | undefined,
 ): QivTextStyleValue {
   const theme = uiCommonConfig();
-  if (stylesTheme !== theme || textStyles.size > 500) {
+  if (stylesTheme !== theme || textStyleCount > 500) {
     stylesTheme = theme;
     textStyles.clear();
+    textStyleCount = 0;
   }
-  const key = `${fontSize}|${color}|${bold}|${fontFamily}`;
-  let style = textStyles.get(key);
+  let bySize = textStyles.get(fontFamily);
+  if (!bySize) {
+    bySize = new Map();
+    textStyles.set(fontFamily, bySize);
+  }
+  let byColor = bySize.get(fontSize);
+  if (!byColor) {
+    byColor = new Map();
+    bySize.set(fontSize, byColor);
+  }
+  let pair = byColor.get(color);
+  if (!pair) {
+    pair = [];
+    byColor.set(color, pair);
+  }
+  const at = bold ? 1 : 0;
+  let style = pair[at];
   if (!style) {
     style = buildTimeStyle(
       resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
     );
-    textStyles.set(key, style);
+    pair[at] = style;
+    textStyleCount++;
   }
   return style;
 }
@@ -446,19 +468,43 @@ const GRID_CELL_CSS =
   ".qiv-grid-cell.qiv-cell-line{display:block;white-space:pre;text-overflow:ellipsis;text-align:right}" +
   ".qiv-grid-cell.qiv-cell-chart{justify-content:flex-end;padding-top:5px;padding-bottom:5px;padding-left:8px}";
 
-const lineStyles = new WeakMap<QivTextStyleValue, Map<string, CSSProperties>>();
+/** A text style's one-line looks: the box they were made for (its height, padding and tint) and by size. */
+interface LineLooks {
+  innerHeight: number;
+  padRight: number;
+  background: string | undefined;
+  bySize: Map<number, CSSProperties>;
+}
+
+/** Per text style, the looks of the boxes it was last used in (a table has one box and a few tints). */
+const lineStyles = new WeakMap<QivTextStyleValue, LineLooks[]>();
 
 /** Styles of one-line cells, shared by every cell of the same look (a table has a handful), as classes. */
 function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
-  let looks = lineStyles.get(style);
-  if (!looks) {
-    looks = new Map();
-    lineStyles.set(style, looks);
+  let boxes = lineStyles.get(style);
+  if (!boxes) {
+    boxes = [];
+    lineStyles.set(style, boxes);
   }
-  const key = `${size}|${box.innerHeight}|${box.padRight}|${box.background}`;
-  let css = looks.get(key);
+  let looks: LineLooks | undefined;
+  for (const b of boxes)
+    if (b.innerHeight === box.innerHeight && b.padRight === box.padRight && b.background === box.background) {
+      looks = b;
+      break;
+    }
+  if (!looks) {
+    if (boxes.length >= 16) boxes.length = 0;
+    looks = {
+      innerHeight: box.innerHeight,
+      padRight: box.padRight,
+      background: box.background,
+      bySize: new Map(),
+    };
+    boxes.push(looks);
+  }
+  let css = looks.bySize.get(size);
   if (!css) {
-    if (looks.size > 200) looks.clear();
+    if (looks.bySize.size > 200) looks.bySize.clear();
     css = {
       ...textStyleToCss(style),
       fontSize: size,
@@ -466,7 +512,7 @@ function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): C
       paddingRight: box.padRight,
       background: box.background,
     };
-    looks.set(key, css);
+    looks.bySize.set(size, css);
   }
   return css;
 }

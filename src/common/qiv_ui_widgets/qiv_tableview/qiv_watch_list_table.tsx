@@ -169,11 +169,20 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     () => `${JSON.stringify(options)}|${padRight}|${rowHeight}`,
     [options, padRight, rowHeight],
   );
+  // A row's cells are built one after another, its first cell first: its version, map and mark are read
+  // once for all of them.
+  let shown: { row: number; version: number; map: QivRowMap; trend: number } | null = null;
+  const rowOf = (r: number) => {
+    if (shown?.row !== r)
+      shown = { row: r, version: versionOf(r), map: mapOf(r), trend: p.rowTrend?.(r) ?? 0 };
+    return shown;
+  };
   // The cells of this render's rows; the source reads them from here.
   const cells = useRef<Omit<QivLazyCells, "lookKey" | "rowCount"> | null>(null);
   cells.current = {
     rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
     firstColumnCell: (r, width) => {
+      shown = null;
       const s = nameCellOf(p.rows[r]);
       return (
         <GridCell style={namePadding} contentWidth={Math.max(0, width - theme.hSpacingLg)}>
@@ -191,19 +200,14 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     },
     cell: (r, colid, width) => {
       const custom = colid === "14" ? markOptions : plainOptions;
-      const trend = p.rowTrend?.(r) ?? 0;
-      return quoteGridCell(
-        cache.cell(mapOf(r), versionOf(r), colid, custom),
-        theme,
-        options.isBigFont === true,
-        {
-          width,
-          padRight,
-          innerHeight,
-          background: trendTint(trend, theme),
-          trend,
-        },
-      );
+      const { version, map, trend } = rowOf(r);
+      return quoteGridCell(cache.cell(map, version, colid, custom), theme, options.isBigFont === true, {
+        width,
+        padRight,
+        innerHeight,
+        background: trendTint(trend, theme),
+        trend,
+      });
     },
   };
   // One source while the rows' count and the table's look stay: a push of values alone then leaves the

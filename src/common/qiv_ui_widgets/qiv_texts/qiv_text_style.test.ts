@@ -188,4 +188,19 @@ describe("auto-shrink", () => {
     expect(fitFontSize(req(text, box), cache)).toBe(size);
     expect(cache.misses).toBeGreaterThan(0);
   });
+
+  it("keeps widths up to its limit across fonts, dropping the oldest first", () => {
+    const cache = new TextMeasureCache(measurer);
+    const limit = 20000;
+    // Two fonts in turn, as a table's cells ask.
+    const ask = (i: number) => cache.width(`t${i}`, `400 ${10 + (i % 2)}px x`);
+    for (let i = 0; i < limit + 3; i++) ask(i);
+    expect(cache.size).toBe(limit);
+    const misses = cache.misses;
+    // The newest are still there, the three oldest were dropped.
+    for (const i of [limit + 2, limit - 1, 3]) ask(i);
+    expect(cache.misses).toBe(misses);
+    expect(ask(0)).toBe(20);
+    expect(cache.misses).toBe(misses + 1);
+  });
 });

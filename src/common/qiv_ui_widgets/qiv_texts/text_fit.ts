@@ -6,39 +6,67 @@ export type TextMeasurer = (text: string, font: string) => number;
 
 const MAX_ENTRIES = 20000;
 
-/** Widths by text, font and size; the oldest entries go first when it is full. */
+/**
+ * Widths by font (with its size) and text, a map per font: a quote cell asks for each of its characters,
+ * and a key made of font and text for each would be a new string each time. The oldest entries go first
+ * when it is full.
+ */
 export class TextMeasureCache {
-  private readonly widths = new Map<string, number>();
+  private readonly fonts = new Map<string, Map<string, number>>();
+  /** The font asked for last and its widths: a table asks in one font many times over. */
+  private lastFont: string | null = null;
+  private lastWidths: Map<string, number> | null = null;
+  /** Fonts and texts in the order they were measured, for dropping the oldest. */
+  private readonly order: [font: string, text: string][] = [];
+  private oldest = 0;
   misses = 0;
 
   constructor(private measurer: TextMeasurer) {}
 
   setMeasurer(m: TextMeasurer): void {
     this.measurer = m;
-    this.widths.clear();
+    this.clear();
   }
 
   width(text: string, font: string): number {
-    const key = `${font}\u0000${text}`;
-    const known = this.widths.get(key);
+    let widths = this.lastWidths;
+    if (this.lastFont !== font || widths === null) {
+      widths = this.fonts.get(font) ?? new Map<string, number>();
+      if (widths.size === 0) this.fonts.set(font, widths);
+      this.lastFont = font;
+      this.lastWidths = widths;
+    }
+    const known = widths.get(text);
     if (known !== undefined) return known;
     this.misses++;
     const w = this.measurer(text, font);
     const width = Number.isFinite(w) && w > 0 ? w : 0;
-    if (this.widths.size >= MAX_ENTRIES) {
-      const oldest = this.widths.keys().next().value;
-      if (oldest !== undefined) this.widths.delete(oldest);
-    }
-    this.widths.set(key, width);
+    if (this.size >= MAX_ENTRIES) this.dropOldest();
+    widths.set(text, width);
+    this.order.push([font, text]);
     return width;
   }
 
+  private dropOldest(): void {
+    const entry = this.order[this.oldest++];
+    if (entry) this.fonts.get(entry[0])?.delete(entry[1]);
+    // The dropped head of the order is cut off now and then, not on every drop.
+    if (this.oldest >= MAX_ENTRIES / 2) {
+      this.order.splice(0, this.oldest);
+      this.oldest = 0;
+    }
+  }
+
   get size(): number {
-    return this.widths.size;
+    return this.order.length - this.oldest;
   }
 
   clear(): void {
-    this.widths.clear();
+    this.fonts.clear();
+    this.lastFont = null;
+    this.lastWidths = null;
+    this.order.length = 0;
+    this.oldest = 0;
     this.misses = 0;
   }
 }
