@@ -10,9 +10,6 @@ import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import {
   getSavedZXGDynamicName,
   isZXGGroupNameEqual,
-  qivAddZXG,
-  qivCreateZxgFz,
-  qivDelStkFromZxgGroup,
   qivGetInZXG,
   qivGetZXGDefaultPartitionGroup,
   qivGetZXGGroupColor,
@@ -23,11 +20,16 @@ import {
   qivGetZXGStockInfo,
   qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivSetZXGNameCache,
+} from "./qiv_zxg_api";
+import {
+  qivAddZXG,
+  qivCreateZxgFz,
+  qivDelStkFromZxgGroup,
   qivSetAllZXG,
   qivSetZXGGroupColor,
-  qivSetZXGNameCache,
   qivSetZXGTopNum,
-} from "./qiv_zxg_api";
+} from "./qiv_zxg_writes";
 
 function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
   const ch = new FakeChannel((method, args) =>
