@@ -11,11 +11,10 @@ import {
   textForm,
   textOrEmpty,
 } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { hostFunction, hostReply, qivWebCall } from "../qiv_webcall/host_call";
+import { qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
   firstTable,
