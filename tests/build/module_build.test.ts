@@ -840,23 +840,21 @@ describe("the module build", () => {
       return messagesIn(into);
     };
     // The watch list paints without any message; its first request brings the combined quote with its
-    // heads and rows, and the multi-quote that comes with the request code, and no chart or other answer.
+    // heads and rows, and no chart or other answer: the multi-quote comes with the request code, which
+    // its first request does not load.
     expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
     const firstRequest = withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell));
-    for (const s of ["request_pb.ts", "fetch_comb_hq.ts"])
-      withStatics(all, lateChunk(all, `src/common/qiv_utils/request/${s}`), firstRequest);
+    withStatics(all, lateChunk(all, "src/common/qiv_utils/request/fetch_comb_hq.ts"), firstRequest);
     expect(messagesIn(firstRequest)).toEqual(
-      [
-        "PBPublicAnsHead",
-        "PBPublicReqHead",
-        "pb_combhq_ans",
-        "pb_combhq_req",
-        "pb_list",
-        "pb_list_head",
-        "pb_multihq_ans",
-        "pb_multihq_req",
-      ].map((m) => `zorerarev.${m}`),
+      ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
+        (m) => `zorerarev.${m}`,
+      ),
     );
+    expect(firstRequest.has(lateChunk(all, "src/common/qiv_utils/request/request_pb.ts")?.file ?? "")).toBe(
+      false,
+    );
+    withStatics(all, lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"), firstRequest);
+    expect(messagesIn(firstRequest)).toContain("zorerarev.pb_multihq_ans");
     // Pushed quotes are read without message classes, by a reader that loads with the first
     // subscription; the engine's bridge brings no message: each chart request and its answer, the
     // quote head's among them, load with its first request.
