@@ -83,6 +83,17 @@ function isResolvedHere(name: string): boolean {
 
 // ---- reading ----
 
+/** A security of a group as its list names it: set code and code, and a name where the list has one. */
+export type ListedSecurity = Pick<StockInfo, "setcode" | "code" | "name">;
+
+async function askGroupList(groupName: string, dynamic: boolean, useSavedName: boolean): Promise<unknown> {
+  return qivWebCall("qivGetZxgFzStockInfo", {
+    GroupName: groupName,
+    Dynamic: dynamic ? "1" : "0",
+    DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
+  });
+}
+
 /** The securities of a group, in the host's order. */
 export async function qivGetZXGStockList(
   groupName: string,
@@ -92,12 +103,31 @@ export async function qivGetZXGStockList(
   if (groupName === "") return [];
   if (groupName === ZXG_HISTORY) return getStockHistory();
   if (Object.hasOwn(PARTITIONS, groupName)) return qivGetZXGDefaultPartitionGroup(groupName);
-  const reply = await qivWebCall("qivGetZxgFzStockInfo", {
-    GroupName: groupName,
-    Dynamic: dynamic ? "1" : "0",
-    DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
-  });
-  return groupRows(reply);
+  return groupRows(await askGroupList(groupName, dynamic, useSavedName)).map(listedStock);
+}
+
+/**
+ * The securities of a group as `qivGetZXGStockList` reads them, without a whole quote row for each
+ * entry of a host's list: a large group's list is read while its first picture is being painted.
+ */
+export async function qivGetZXGListedSecurities(
+  groupName: string,
+  dynamic: boolean,
+  useSavedName: boolean,
+): Promise<readonly ListedSecurity[]> {
+  if (groupName === "" || isResolvedHere(groupName))
+    return qivGetZXGStockList(groupName, dynamic, useSavedName);
+  return groupRows(await askGroupList(groupName, dynamic, useSavedName));
+}
+
+/** The quote row of a listed security, as the host's list gives it. */
+export function listedStock(s: ListedSecurity): StockInfo {
+  if (s instanceof StockInfo) return s;
+  const row = new StockInfo();
+  row.setcode = s.setcode;
+  row.code = s.code;
+  if (s.name !== null) row.name = s.name;
+  return row;
 }
 
 /**
@@ -114,21 +144,18 @@ export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
   // like a table, and the group's list of pairs does.
   if (getResultErrorCode(replyText(reply)) !== 0)
     throw new HostReplyError(`group ${groupName} could not be read`);
-  return groupRows(reply);
+  return groupRows(reply).map(listedStock);
 }
 
-function groupRows(reply: unknown): StockInfo[] {
+function groupRows(reply: unknown): ListedSecurity[] {
   let value = strictFirstResultValue(reply);
   if (typeof value === "string" && value !== "") value = JSON.parse(value);
   if (!Array.isArray(value)) return [];
-  const rows: StockInfo[] = [];
+  const rows: ListedSecurity[] = [];
   for (const pair of value) {
     if (!Array.isArray(pair)) throw new HostReplyError("watch-list entry is not a pair");
     if (pair.length < 2) continue;
-    const row = new StockInfo();
-    row.setcode = textForm(pair[0]);
-    row.code = textForm(pair[1]);
-    rows.push(row);
+    rows.push({ setcode: textForm(pair[0]), code: textForm(pair[1]), name: null });
   }
   return rows;
 }

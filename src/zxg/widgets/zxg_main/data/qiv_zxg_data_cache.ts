@@ -2,7 +2,11 @@
 // host's colour marks and return since added, breed types, the latest deep warning and mini-chart
 // points. Fetched on demand for the rows the caller passes; entries are only added or overwritten.
 
-import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import {
+  type ListedSecurity,
+  qivGetZXGNameCache,
+  qivGetZXGStockInfo,
+} from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
@@ -108,7 +112,7 @@ export class QivZXGDataCache {
   }
 
   /** `readAfter`: as `qivGetZXGNameCache`'s. */
-  async qivGetBreedType(rows: readonly StockInfo[], readAfter?: () => Promise<unknown>): Promise<void> {
+  async qivGetBreedType(rows: readonly ListedSecurity[], readAfter?: () => Promise<unknown>): Promise<void> {
     const reply = await qivWebCall("qivGetBreedType", {
       StockList: rows.map((r) => ({ ZQCODE: r.code ?? "", ZQSETCODE: r.setcode ?? "" })),
     });

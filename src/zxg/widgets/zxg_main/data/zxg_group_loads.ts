@@ -2,8 +2,10 @@ import type { QuoteRequester } from "../../../../business_common/quote_list/quot
 import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   getSavedZXGDynamicName,
+  type ListedSecurity,
+  listedStock,
   qivGetZXGGroupNum,
-  qivGetZXGStockList,
+  qivGetZXGListedSecurities,
   qivGetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
@@ -130,8 +132,8 @@ export class ZxgGroupLoads {
   }
 
   /** What tells one list of securities from another: its stored text, compared whole. */
-  getZXGListKey(list: readonly StockInfo[]): string {
-    return JSON.stringify(list.map((s) => s.toJson()));
+  getZXGListKey(list: readonly ListedSecurity[]): string {
+    return JSON.stringify(list.map((s) => listedStock(s).toJson()));
   }
 
   async initZXGList(isNewGroup: boolean): Promise<void> {
@@ -158,7 +160,7 @@ export class ZxgGroupLoads {
       const cleared = m.isWDCC && !m.isTradeLogin;
       // Only a group whose rows are built anew asks its first window's quotes early.
       const quotesFirst = !m.isDynamicGroup && !cleared && (isNewGroup || m.originDataList.length === 0);
-      const listAsked = qivGetZXGStockList(group, m.isDynamicGroup, newScheme);
+      const listAsked = qivGetZXGListedSecurities(group, m.isDynamicGroup, newScheme);
       // Those quotes are asked as soon as the securities are in, beside the group's count and pinned
       // rows; the answer waits for the rows.
       const firstAsked = listAsked.then(
@@ -311,7 +313,7 @@ export class ZxgGroupLoads {
     }
   }
 
-  private rowOf(s: StockInfo): WatchRow {
+  private rowOf(s: ListedSecurity): WatchRow {
     const m = this.m;
     const key = securityKey(s.setcode ?? "0", s.code ?? "");
     const known = m.stockDataMap.get(key);
