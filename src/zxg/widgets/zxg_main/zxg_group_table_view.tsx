@@ -42,7 +42,7 @@ import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { useElementSize } from "../../../toolkit/layout_builder";
+import { useElementWidth } from "../../../toolkit/layout_builder";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { afterNextPaint } from "../../../toolkit/qiv_timer";
@@ -274,11 +274,14 @@ function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactN
 export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(box);
-  // The grid is built once, at the box's own width: the first build leaves the box empty, the size
-  // is read from its layout before paint, and the grid follows in the same frame. Built at a guessed
-  // width, it was built and laid out twice.
-  const [laidOut, setLaidOut] = useState(false);
+  // The grid is built once, at the box's own width. A portrait table is as wide as its page: it is
+  // built at that width at once, and the box is read before the paint, after the layout the grid's
+  // own reads force, to build it again only where it is not. A landscape table shares its screen with
+  // the group list: its first build leaves the box empty, the width is read from its layout before
+  // paint, and the grid follows in the same frame.
+  const [pageWidth] = useState(() => (landscape || typeof window === "undefined" ? 0 : window.innerWidth));
+  const boxWidth = useElementWidth(box, pageWidth);
+  const [laidOut, setLaidOut] = useState(pageWidth > 0);
   useLayoutEffect(() => setLaidOut(true), []);
   // With the grid's heads the page's first picture is there: the quote code may load once it is painted.
   useLayoutEffect(() => {
@@ -305,8 +308,7 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   // The portrait table is as wide as the screen; before the first layout the screen's size stands in
   // (a phone's, when the host gave none).
   const screen = QivGlobalThemeManager.instance;
-  const width = size.width || screen.screenWidth || PHONE_WIDTH;
-  const height = size.height || screen.screenHeight || PHONE_HEIGHT;
+  const width = boxWidth || screen.screenWidth || PHONE_WIDTH;
   const sizes = tableSizes(vm, theme, width);
   const rows = vm.dataList;
   const cols = vm.colIdList;
@@ -315,16 +317,18 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
-  // The offset is read only then, once the rows are painted: read before, it forced a layout of the
-  // rows just built in the task that shows them.
-  const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, vertical });
-  firstWindow.current = { rows: rows.length, height, rowHeight: sizes.rowHeight, vertical };
+  // The offset and the box's height are read only then, once the rows are painted: read before, they
+  // forced a layout of the rows just built in the task that shows them.
+  const firstWindow = useRef({ rows: 0, rowHeight: 1, vertical });
+  firstWindow.current = { rows: rows.length, rowHeight: sizes.rowHeight, vertical };
   const loadedKey = rows.length > 0 ? vm.groupName : "";
   useEffect(() => {
     if (loadedKey === "") return;
     const later = afterNextPaint(() => {
       const f = firstWindow.current;
-      const w = visibleWindow(f.vertical.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
+      const offset = f.vertical.offset;
+      const height = box.current?.clientHeight || QivGlobalThemeManager.instance.screenHeight || PHONE_HEIGHT;
+      const w = visibleWindow(offset, f.rowHeight, visibleRowCount(height, f.rowHeight), f.rows);
       void state.scrollEnd(w.start, w.end).catch(() => undefined);
     });
     return () => later.dispose();
