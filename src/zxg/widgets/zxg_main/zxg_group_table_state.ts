@@ -46,7 +46,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
 
   constructor(readonly vm: QivZXGDataModule) {
     super();
-    this.dynamic = new ZxgDynamicGroupState(vm);
+    this.dynamic = new ZxgDynamicGroupState();
   }
 
   override get modules(): QivDataModuleAbstract[] {

@@ -1,11 +1,13 @@
 // What the host's messages and the settings' changes do to a group table: reloads of the groups and
-// columns, a chosen group, the magic window, the big font, the chart mode. Loaded with the first of
-// them, as the table's first rows need none of it.
+// columns, a chosen group, the magic window, the big font, the chart mode, a screened group's
+// progress. Loaded with the first of them, as the table's first rows need none of it.
 
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { readInt, textForm } from "../../../platform/read_input";
+import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
+import type { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 import type { ZxgGroupTableState } from "./zxg_group_table_state";
 
 /** A host message to the table; the dynamic group's progress messages go to its state. */
@@ -40,7 +42,7 @@ export async function hostMessage(state: ZxgGroupTableState, name: string, param
       return;
     }
     default:
-      state.dynamic.onHostMessage(name, param);
+      dynamicGroupMessage(state.dynamic, vm, name, param);
       return;
   }
 }
@@ -76,4 +78,52 @@ export async function afterSettings(state: ZxgGroupTableState, name: string): Pr
     default:
       return;
   }
+}
+
+/** An integer text's value; the default when absent, undefined when present but no integer. */
+function intOr(v: unknown, fallback: number): number | undefined {
+  if (v === undefined || v === null) return fallback;
+  return readInt(textForm(v));
+}
+
+/** The bar's text while a screening runs; xgType 2 is the assistant's screening. */
+function progressTextOf(xgType: number, progress: number): string {
+  return xgType === 2 ? `正在执行Ketumi选股，选股进度${progress}%` : `正在执行指标选股，选股进度${progress}%`;
+}
+
+/** One of the screening messages of the shown group, into its screening state; false for any other. */
+export function dynamicGroupMessage(
+  state: ZxgDynamicGroupState,
+  vm: Pick<QivZXGDataModule, "groupName" | "groups">,
+  name: string,
+  param: Record<string, unknown>,
+): boolean {
+  switch (name) {
+    case "qivDynamicGroupProgressMSG": {
+      if (param.Name === undefined || param.Name === null || textForm(param.Name) !== vm.groupName)
+        return true;
+      const xgType = intOr(vm.groups.dynamicParam.xgType, 0);
+      const progress = intOr(param.progress, 0);
+      // A value that is no integer is not shown.
+      if (xgType === undefined || progress === undefined) return true;
+      state.progressText = progressTextOf(xgType, progress);
+      state.isInProgress = true;
+      break;
+    }
+    case "qivDynamicGroupFinishMSG":
+    case "qivResetDynamicProcess":
+      state.progressText = "";
+      state.isInProgress = false;
+      break;
+    case "qivShowAccelerateStock": {
+      const show = intOr(param.show, 0);
+      if (show === undefined) return true;
+      state.showAccelerate = show >= 1;
+      break;
+    }
+    default:
+      return false;
+  }
+  state.notifyListeners();
+  return true;
 }
