@@ -63,7 +63,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_columns.ts",
     "src/zxg/widgets/zxg_main/data/zxg_module_state.ts",
     "src/zxg/widgets/zxg_main/data/zxg_preparation.ts",
-    "src/zxg/widgets/zxg_main/data/zxg_push_link.ts",
     "src/zxg/widgets/zxg_main/data/zxg_quotes.ts",
     "src/zxg/widgets/zxg_main/data/zxg_sorting.ts",
     "src/zxg/pages/zxg_main_page_state.ts",

@@ -11,9 +11,6 @@ import {
   getSavedZXGDynamicName,
   isZXGGroupNameEqual,
   listedStock,
-  qivAddZXG,
-  qivCreateZxgFz,
-  qivDelStkFromZxgGroup,
   qivGetInZXG,
   qivGetZXGDefaultPartitionGroup,
   qivGetZXGGroupColor,
@@ -25,11 +22,16 @@ import {
   qivGetZXGStockInfo,
   qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivSetZXGNameCache,
+} from "./qiv_zxg_api";
+import {
+  qivAddZXG,
+  qivCreateZxgFz,
+  qivDelStkFromZxgGroup,
   qivSetAllZXG,
   qivSetZXGGroupColor,
-  qivSetZXGNameCache,
   qivSetZXGTopNum,
-} from "./qiv_zxg_api";
+} from "./qiv_zxg_writes";
 
 function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
   const ch = new FakeChannel((method, args) =>

@@ -1,10 +1,9 @@
+import { qivGetZXGTopNum, qivReadZXGGroup } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import {
   inZXGChangeQueue,
-  qivGetZXGTopNum,
-  qivReadZXGGroup,
   qivSetAllZXG,
   qivSetZXGTopNum,
-} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+} from "../../../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
