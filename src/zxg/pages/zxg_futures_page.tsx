@@ -120,7 +120,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
               overflow: "hidden",
             }}
           >
-            <ZXGGroupTableView vm={vm} theme={theme} />
+            <ZXGGroupTableView vm={vm} theme={theme} fullWidth />
           </div>
         ) : (
           <div style={{ flex: 1, background: base }} />

@@ -190,9 +190,11 @@ export interface ZXGGroupTableViewProps {
   theme: VudCommonConfig;
   /** Extra content under the table (the position bar), when the page gives one. */
   below?: ReactNode;
+  /** The table is as wide as the screen's page (a watch-list page's own table, not a card's). */
+  fullWidth?: boolean;
 }
 
-export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) {
+export function ZXGGroupTableView({ vm, theme, below, fullWidth = false }: ZXGGroupTableViewProps) {
   useListenable(vm);
   useListenable(vm.groups);
   const state = useGroupTableState(vm, (m) => new ZxgGroupTableState(m));
@@ -236,7 +238,11 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
+      {tableArea(
+        vm,
+        theme,
+        <QuoteTable vm={vm} theme={theme} state={state} source={source} fullWidth={fullWidth} />,
+      )}
       {dynamic && DynamicEmpty({ theme, empty: vm.dataList.length === 0 })}
       {dynamic && AccelerateNotice({ theme, state: state.dynamic })}
       {below}
@@ -249,6 +255,8 @@ export interface QuoteTableProps {
   theme: VudCommonConfig;
   state: ZxgGroupTableState;
   source: QivZXGTableDataSource;
+  /** The table's box is as wide as the page (see `ZXGGroupTableViewProps`). */
+  fullWidth?: boolean;
   /** The landscape table's own columns on one screen, corner cell and head taps. */
   columnsPerScreen?: number;
   cornerWidget?: ReactNode;
@@ -271,15 +279,15 @@ function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactN
 }
 
 /** The group's quotes on the one quote table: heads, sort, windows, pushes, taps and the row menu. */
-export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
+export function QuoteTable({ vm, theme, state, source, fullWidth = false, ...own }: QuoteTableProps) {
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
-  // The grid is built once, at the box's own width. A portrait table is as wide as its page: it is
-  // built at that width at once, and the box is read before the paint, after the layout the grid's
-  // own reads force, to build it again only where it is not. A landscape table shares its screen with
-  // the group list: its first build leaves the box empty, the width is read from its layout before
-  // paint, and the grid follows in the same frame.
-  const [pageWidth] = useState(() => (landscape || typeof window === "undefined" ? 0 : window.innerWidth));
+  // The grid is built once, at the box's own width. A table as wide as its page is built at that
+  // width at once, and the box is read before the paint, after the layout the grid's own reads force,
+  // to build it again only where it is not. Another (a card's, the landscape table beside its group
+  // list) leaves the box empty in its first build, its width is read from its layout before paint, and
+  // the grid follows in the same frame.
+  const [pageWidth] = useState(() => (fullWidth && typeof window !== "undefined" ? window.innerWidth : 0));
   const boxWidth = useElementWidth(box, pageWidth);
   const [laidOut, setLaidOut] = useState(pageWidth > 0);
   useLayoutEffect(() => setLaidOut(true), []);
