@@ -63,7 +63,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_columns.ts",
     "src/zxg/widgets/zxg_main/data/zxg_module_state.ts",
     "src/zxg/widgets/zxg_main/data/zxg_preparation.ts",
-    "src/zxg/widgets/zxg_main/data/zxg_push_link.ts",
     "src/zxg/widgets/zxg_main/data/zxg_quotes.ts",
     "src/zxg/widgets/zxg_main/data/zxg_sorting.ts",
     "src/zxg/pages/zxg_main_page_state.ts",
@@ -106,15 +105,14 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/common/qiv_utils/protocol/generated/protocol_public/pb_list.ts",
     "src/common/qiv_utils/request/qiv_pb_utilities.ts",
   ],
-  // A quote request's code from the request layer down to the rows it makes, with the column catalogue
-  // its fetchers read: whoever sends one loads it all, and a ranking fetches it before its first rows.
+  // A quote's code from the fetchers' base down to the rows it makes, with the column catalogue its
+  // fetchers read: whoever sends one loads it all, and a ranking fetches it before its first rows. The
+  // request module with the multi-quote stays apart: a watch list's first request is a combined quote.
   quote_request: [
     "src/common/qiv_utils/request/request_pb_common.ts",
     "src/common/qiv_utils/request/quote_fetcher.ts",
     "src/common/qiv_utils/request/stock_info_bridge.ts",
     "src/common/qiv_utils/request/create_stock_info.ts",
-    "src/common/qiv_utils/request/fetch_quotes.ts",
-    "src/common/qiv_utils/request/request_pb.ts",
     "src/common/qiv_utils/items/column_catalogue.ts",
   ],
   // The column records with the card-set editor's message, which every reader of edited columns hears.
@@ -224,7 +222,6 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
  */
 export const LOADED_ON_THEIR_OWN: readonly string[] = [
   "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
-  "src/common/qiv_utils/request/request_pb.ts",
   "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
   "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
 ];

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LayoutBuilder, useElementSize } from "./layout_builder";
+import { LayoutBuilder, useElementSize, useElementWidth } from "./layout_builder";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
@@ -49,5 +49,38 @@ describe("LayoutBuilder", () => {
     // Without one, the box is read before the first paint.
     render(<Box />);
     expect(read).toHaveBeenCalled();
+  });
+});
+
+// What the box builds from the width: a child, which a render that changes nothing does not reach.
+function Built({ width, builds }: { width: number; builds: number[] }) {
+  builds.push(width);
+  return <span>w{width}</span>;
+}
+
+function WidthBox({ expected, builds }: { expected: number; builds: number[] }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return (
+    <div ref={ref}>
+      <Built width={useElementWidth(ref, expected)} builds={builds} />
+    </div>
+  );
+}
+
+describe("useElementWidth", () => {
+  it.each([
+    ["a right guess builds once", 80, [80]],
+    ["a wrong guess builds again at the box's width", 60, [60, 80]],
+    ["no guess builds at 0 first", 0, [0, 80]],
+  ])("%s, before the paint; then only a new width builds", (_what, expected, before) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(80);
+    const builds: number[] = [];
+    render(<WidthBox expected={expected} builds={builds} />);
+    expect(builds).toEqual(before);
+    act(() => FakeResizeObserver.resize(80, 300));
+    expect(builds).toEqual(before);
+    act(() => FakeResizeObserver.resize(72, 300));
+    expect(builds).toEqual([...before, 72]);
+    expect(screen.getByText("w72")).toBeTruthy();
   });
 });

@@ -16,6 +16,22 @@ function finite(n: number): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** Follows the content box of `el` through ResizeObserver (window resizes where that is missing); gives the stop. */
+function followBox(el: HTMLElement, apply: (width: number, height: number) => void): () => void {
+  if (typeof ResizeObserver === "function") {
+    const observer = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) apply(last.contentRect.width, last.contentRect.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }
+  if (typeof window === "undefined") return () => undefined;
+  const measure = () => apply(el.clientWidth, el.clientHeight);
+  window.addEventListener("resize", measure);
+  return () => window.removeEventListener("resize", measure);
+}
+
 /**
  * The content-box size of the element behind `ref`, kept current through ResizeObserver (window
  * resizes where that is missing). Starts at 0×0 until the first measurement, which is taken before
@@ -32,23 +48,30 @@ export function useElementSize(ref: RefObject<HTMLElement | null>, expected?: Bo
       const next = { width: finite(width), height: finite(height) };
       setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
     };
-    const measure = () => apply(el.clientWidth, el.clientHeight);
-    const observing = typeof ResizeObserver === "function";
     // The observer's first report comes after the frame's layout, before its paint.
-    if (!(guessed && observing)) measure();
-    if (observing) {
-      const observer = new ResizeObserver((entries) => {
-        const last = entries[entries.length - 1];
-        if (last) apply(last.contentRect.width, last.contentRect.height);
-      });
-      observer.observe(el);
-      return () => observer.disconnect();
-    }
-    if (typeof window === "undefined") return;
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    if (!(guessed && typeof ResizeObserver === "function")) apply(el.clientWidth, el.clientHeight);
+    return followBox(el, apply);
   }, [ref, guessed]);
   return size;
+}
+
+/**
+ * The content-box width of the element behind `ref`, followed as `useElementSize` follows its size; a
+ * change of height alone builds nothing. It starts at `expected` (0 when the width is not known before
+ * the box is there), and the box is read before the first paint all the same: after the layout that
+ * its children's own reads have forced, so that a right guess costs neither a layout of its own nor a
+ * second build.
+ */
+export function useElementWidth(ref: RefObject<HTMLElement | null>, expected: number): number {
+  const [width, setWidth] = useState(() => finite(expected));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = (w: number) => setWidth(finite(w));
+    apply(el.clientWidth);
+    return followBox(el, apply);
+  }, [ref]);
+  return width;
 }
 
 /**

@@ -104,15 +104,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read; the quote functions load for the
   // first request once the first content is on screen, the index strip's code once the first rows have their quotes (195
   // and 195.5 with it), the host services' module with a later use (the call-auction check reads only
-  // the network clock), the mini charts' request with the charts' code.
-  ["the watch list", WATCH_LIST, 190.5],
-  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 191],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 191.25],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 192.25],
+  // the network clock), the mini charts' request with the charts' code; the list's changes, the push
+  // link, the deep warnings, the head icons' actions and the answers to host messages with their
+  // first use (190.5, 191, 191.25 and 192.25 before).
+  ["the watch list", WATCH_LIST, 189],
+  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 189.5],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use), the mini charts' request with the
   // charts' code: 277.3 before.
-  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 174.5],
+  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 173.75],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
@@ -840,23 +842,21 @@ describe("the module build", () => {
       return messagesIn(into);
     };
     // The watch list paints without any message; its first request brings the combined quote with its
-    // heads and rows, and the multi-quote that comes with the request code, and no chart or other answer.
+    // heads and rows, and no chart or other answer: the multi-quote comes with the request code, which
+    // its first request does not load.
     expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
     const firstRequest = withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell));
-    for (const s of ["request_pb.ts", "fetch_comb_hq.ts"])
-      withStatics(all, lateChunk(all, `src/common/qiv_utils/request/${s}`), firstRequest);
+    withStatics(all, lateChunk(all, "src/common/qiv_utils/request/fetch_comb_hq.ts"), firstRequest);
     expect(messagesIn(firstRequest)).toEqual(
-      [
-        "PBPublicAnsHead",
-        "PBPublicReqHead",
-        "pb_combhq_ans",
-        "pb_combhq_req",
-        "pb_list",
-        "pb_list_head",
-        "pb_multihq_ans",
-        "pb_multihq_req",
-      ].map((m) => `zorerarev.${m}`),
+      ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
+        (m) => `zorerarev.${m}`,
+      ),
     );
+    expect(firstRequest.has(lateChunk(all, "src/common/qiv_utils/request/request_pb.ts")?.file ?? "")).toBe(
+      false,
+    );
+    withStatics(all, lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"), firstRequest);
+    expect(messagesIn(firstRequest)).toContain("zorerarev.pb_multihq_ans");
     // Pushed quotes are read without message classes, by a reader that loads with the first
     // subscription; the engine's bridge brings no message: each chart request and its answer, the
     // quote head's among them, load with its first request.

@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { FakeChannel } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { PBCombHQ } from "../../common/qiv_utils/request/fetch_comb_hq";
+import type { RequestMap } from "../../common/qiv_utils/request/quote_fetcher";
 import { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { hostFiles } from "../../platform/host_files";
@@ -78,7 +80,7 @@ export function fakeHost(
   hostFiles().set({ files: Object.keys(texts), texts });
   hostFiles().addRoot("/qiv");
   vi.spyOn(QivGlobalThemeManager.instance, "flutterDir", "get").mockReturnValue("/qiv/flutter/");
-  vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(async (request) => {
+  const answerQuote = async (request: RequestMap) => {
     const name = String(request.strFuncName);
     quoteLog.push([name, request]);
     const a = quotes.get(name);
@@ -90,7 +92,10 @@ export function fakeHost(
     }
     Object.assign(out, { code: 0 }, await a(request));
     return out;
-  });
+  };
+  // The combined quote goes out through its own code when the request module is not there.
+  vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(answerQuote);
+  vi.spyOn(PBCombHQ, "fetch").mockImplementation(answerQuote);
   return {
     channel,
     store,

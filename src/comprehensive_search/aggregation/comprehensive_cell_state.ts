@@ -8,7 +8,7 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { readInt } from "../../platform/read_input";

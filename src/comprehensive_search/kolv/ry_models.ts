@@ -5,7 +5,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { qivAddZXG } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";

@@ -3,7 +3,7 @@
 // records, adds to the group or hands the security back to the host.
 
 import { buildAddress } from "../../common/qiv_utils/host/address_builder";
-import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";

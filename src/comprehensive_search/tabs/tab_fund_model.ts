@@ -3,7 +3,7 @@
 // beside the add/remove button of the default group.
 
 import { ZXG_DEFAULT_GROUPNAME } from "../../common/qiv_utils/events/qiv_events";
-import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";

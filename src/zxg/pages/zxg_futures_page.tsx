@@ -5,12 +5,12 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
@@ -21,7 +21,15 @@ import { ZxgModelsProvider } from "./zxg_models";
 
 const FUTURES_ICONS: readonly [string, string, () => void][] = [
   ["edit", "zxg-futures-edit", () => hostFunctionNoWait("qivOpenZxgAllEdit", { INDEX: "0" })],
-  ["search", "zxg-futures-search", () => routeToSearch()],
+  // The host-call helpers' module loads with the tap: the page's first rows need none of it.
+  [
+    "search",
+    "zxg-futures-search",
+    () =>
+      void import("../../common/qiv_utils/qiv_api_methods")
+        .then((m) => m.routeToSearch())
+        .catch(reportUncaughtError),
+  ],
   [
     "moreSet",
     "zxg-futures-settings",
@@ -112,7 +120,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
               overflow: "hidden",
             }}
           >
-            <ZXGGroupTableView vm={vm} theme={theme} />
+            <ZXGGroupTableView vm={vm} theme={theme} fullWidth />
           </div>
         ) : (
           <div style={{ flex: 1, background: base }} />

@@ -92,7 +92,7 @@ export function ZXGMainPage({ params }: PageArgs) {
               />
             )}
             {vm.isShowJhjjSmart && !vm.isJjylClosed && JhjjSmart({})}
-            <ZXGGroupTableView vm={vm} theme={theme} />
+            <ZXGGroupTableView vm={vm} theme={theme} fullWidth />
             {set.isShowJKJL && settled && slot("ZxgMonitorVC", {})}
           </>
         );
@@ -122,7 +122,7 @@ export function ZXGFundPage({ params }: PageArgs) {
             settled={vm.firstRowsSettled}
             build={() => FundIndexStrip({ holdRows: !vm.firstRowsSettled })}
           />
-          <ZXGGroupTableView vm={vm} theme={theme} />
+          <ZXGGroupTableView vm={vm} theme={theme} fullWidth />
         </>
       )}
     />

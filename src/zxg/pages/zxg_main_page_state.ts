@@ -6,7 +6,7 @@ import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
-import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
+import { loadCombinedQuote } from "../../common/qiv_utils/request/quote_functions";
 import { readInt, textForm } from "../../platform/read_input";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import type { QivDataModuleAbstract } from "../../toolkit/qiv_timer";
@@ -37,9 +37,9 @@ export class ZxgPageState extends QivBaseWidgetMixin {
   constructor(params: Record<string, unknown>, options: ZxgPageOptions = {}) {
     super();
     // The first quote request leaves as soon as the group's securities are read, while the first
-    // content is still being built: its code loads beside the settings reads, not after that paint.
-    // A failed load is tried again with the request.
-    loadQuoteFunctions().catch(() => undefined);
+    // content is still being built: the combined quote's code loads beside the settings reads, not
+    // after that paint. A failed load is tried again with the request.
+    loadCombinedQuote().catch(() => undefined);
     this.followsSettings = options.followsSettings ?? true;
     if (options.readsQsid !== false) ZxgStyleSingleton.instance.initParam(params.QSID);
     const fund = options.zxgType === QivZXGType.fund;

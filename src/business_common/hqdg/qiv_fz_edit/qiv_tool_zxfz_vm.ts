@@ -2,12 +2,12 @@
 // confirmation the adds and removes of the marks that changed. Every host answer is awaited; a
 // refused or failed change is reported.
 
+import { qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import {
   qivAddZXG,
   qivCreateZxgFz,
   qivDelStkFromZxgGroup,
-  qivGetZXGGroupInfo,
-} from "../../../common/qiv_utils/host/qiv_zxg_api";
+} from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";

@@ -1,7 +1,7 @@
 // The suggestions of an empty watch-list group: a random batch of popular securities from a server
 // block, their latest change refreshed every 5 seconds, and adding the selected ones in one tap.
 
-import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model_json";

@@ -10,24 +10,28 @@ import { FakeChannel, ixText } from "../request/fake_channel.test_support";
 import {
   getSavedZXGDynamicName,
   isZXGGroupNameEqual,
-  qivAddZXG,
-  qivCreateZxgFz,
-  qivDelStkFromZxgGroup,
+  listedStock,
   qivGetInZXG,
   qivGetZXGDefaultPartitionGroup,
   qivGetZXGGroupColor,
   qivGetZXGGroupInfo,
   qivGetZXGGroupNum,
+  qivGetZXGListedSecurities,
   qivGetZXGNameCache,
   qivGetZXGShowGroupName,
   qivGetZXGStockInfo,
   qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivSetZXGNameCache,
+} from "./qiv_zxg_api";
+import {
+  qivAddZXG,
+  qivCreateZxgFz,
+  qivDelStkFromZxgGroup,
   qivSetAllZXG,
   qivSetZXGGroupColor,
-  qivSetZXGNameCache,
   qivSetZXGTopNum,
-} from "./qiv_zxg_api";
+} from "./qiv_zxg_writes";
 
 function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
   const ch = new FakeChannel((method, args) =>
@@ -129,6 +133,27 @@ describe("reading a group", () => {
     );
     expect(keys(await qivGetZXGDefaultPartitionGroup(partition))).toEqual(expected);
   });
+
+  it.each(["G", "zxg_hk", ""])(
+    "the listed securities of %j are the group's set codes and codes, and make the same quote rows",
+    async (name) => {
+      fake(() =>
+        ixText([
+          [
+            JSON.stringify([
+              [1, "609519"],
+              [31, "04700"],
+              [0, 1],
+            ]),
+          ],
+        ]),
+      );
+      const rows = await qivGetZXGStockList(name, false, false);
+      const listed = await qivGetZXGListedSecurities(name, false, false);
+      expect(listed.map((s) => `${s.setcode}#${s.code}`)).toEqual(keys(rows));
+      expect(listed.map(listedStock)).toEqual(rows);
+    },
+  );
 
   it("a set code that is not a whole number fails a partition", async () => {
     fake(() => ixText([[JSON.stringify([["x", "609519"]])]]));

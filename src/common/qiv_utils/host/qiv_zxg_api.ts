@@ -1,5 +1,6 @@
-// The host's watch list: groups, the securities in each, colours, pinned rows, the name cache and
-// dynamic groups, and the group names the module resolves by itself.
+// The host's watch list as the screens read it: groups, the securities in each, colours, pinned rows,
+// the name cache and dynamic groups, and the group names the module resolves by itself. Its changes
+// are in qiv_zxg_writes.ts.
 
 import { isIOS } from "../../../platform/platform_info";
 import {
@@ -10,11 +11,10 @@ import {
   textForm,
   textOrEmpty,
 } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { hostFunction, hostReply, qivWebCall } from "../qiv_webcall/host_call";
+import { qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
   firstTable,
@@ -27,7 +27,6 @@ import {
   strictFirstResultValue,
 } from "../qiv_webcall/host_result";
 import type { ResultMap } from "../qiv_webcall/qiv_data_format";
-import { SerialQueue } from "../request/latest_request";
 
 export const ZXG_HISTORY = "zxg_history";
 export const ZXG_HSJ = "zxg_hsj";
@@ -84,6 +83,17 @@ function isResolvedHere(name: string): boolean {
 
 // ---- reading ----
 
+/** A security of a group as its list names it: set code and code, and a name where the list has one. */
+export type ListedSecurity = Pick<StockInfo, "setcode" | "code" | "name">;
+
+async function askGroupList(groupName: string, dynamic: boolean, useSavedName: boolean): Promise<unknown> {
+  return qivWebCall("qivGetZxgFzStockInfo", {
+    GroupName: groupName,
+    Dynamic: dynamic ? "1" : "0",
+    DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
+  });
+}
+
 /** The securities of a group, in the host's order. */
 export async function qivGetZXGStockList(
   groupName: string,
@@ -93,12 +103,31 @@ export async function qivGetZXGStockList(
   if (groupName === "") return [];
   if (groupName === ZXG_HISTORY) return getStockHistory();
   if (Object.hasOwn(PARTITIONS, groupName)) return qivGetZXGDefaultPartitionGroup(groupName);
-  const reply = await qivWebCall("qivGetZxgFzStockInfo", {
-    GroupName: groupName,
-    Dynamic: dynamic ? "1" : "0",
-    DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
-  });
-  return groupRows(reply);
+  return groupRows(await askGroupList(groupName, dynamic, useSavedName)).map(listedStock);
+}
+
+/**
+ * The securities of a group as `qivGetZXGStockList` reads them, without a whole quote row for each
+ * entry of a host's list: a large group's list is read while its first picture is being painted.
+ */
+export async function qivGetZXGListedSecurities(
+  groupName: string,
+  dynamic: boolean,
+  useSavedName: boolean,
+): Promise<readonly ListedSecurity[]> {
+  if (groupName === "" || isResolvedHere(groupName))
+    return qivGetZXGStockList(groupName, dynamic, useSavedName);
+  return groupRows(await askGroupList(groupName, dynamic, useSavedName));
+}
+
+/** The quote row of a listed security, as the host's list gives it. */
+export function listedStock(s: ListedSecurity): StockInfo {
+  if (s instanceof StockInfo) return s;
+  const row = new StockInfo();
+  row.setcode = s.setcode;
+  row.code = s.code;
+  if (s.name !== null) row.name = s.name;
+  return row;
 }
 
 /**
@@ -115,21 +144,18 @@ export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
   // like a table, and the group's list of pairs does.
   if (getResultErrorCode(replyText(reply)) !== 0)
     throw new HostReplyError(`group ${groupName} could not be read`);
-  return groupRows(reply);
+  return groupRows(reply).map(listedStock);
 }
 
-function groupRows(reply: unknown): StockInfo[] {
+function groupRows(reply: unknown): ListedSecurity[] {
   let value = strictFirstResultValue(reply);
   if (typeof value === "string" && value !== "") value = JSON.parse(value);
   if (!Array.isArray(value)) return [];
-  const rows: StockInfo[] = [];
+  const rows: ListedSecurity[] = [];
   for (const pair of value) {
     if (!Array.isArray(pair)) throw new HostReplyError("watch-list entry is not a pair");
     if (pair.length < 2) continue;
-    const row = new StockInfo();
-    row.setcode = textForm(pair[0]);
-    row.code = textForm(pair[1]);
-    rows.push(row);
+    rows.push({ setcode: textForm(pair[0]), code: textForm(pair[1]), name: null });
   }
   return rows;
 }
@@ -308,116 +334,6 @@ export async function qivGetZXGGroupInfo(
   let value = isIOS() ? row.RESULT : row.Result;
   if (typeof value === "string") value = JSON.parse(value);
   return isRecord(value) ? value : {};
-}
-
-// ---- changing ----
-
-class ZxgChanges {
-  readonly queue = new SerialQueue();
-  /** Writes the host has not answered yet, those past their deadline included. */
-  private readonly unanswered = new Set<Promise<void>>();
-
-  track(answered: Promise<void>): void {
-    this.unanswered.add(answered);
-    void answered.then(() => this.unanswered.delete(answered));
-  }
-
-  async allAnswered(): Promise<void> {
-    while (this.unanswered.size > 0) await Promise.all(this.unanswered);
-  }
-}
-
-const zxgChanges = () => screenScope.get(ZxgChanges, () => new ZxgChanges());
-
-/** Settles once the host answered every write sent so far, those past their deadline included. */
-export const zxgWritesAnswered = (): Promise<void> => zxgChanges().allAnswered();
-
-/**
- * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
- * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
- * default group too, so every group shares the one queue. A change starts only once the host answered
- * every earlier write, also one that timed out: a slow host still acts on it, and acting after a later
- * change it would undo that change's pins and bring back what it deleted.
- */
-export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
-  const changes = zxgChanges();
-  return changes.queue.run(async () => {
-    await changes.allAnswered();
-    return task();
-  });
-}
-
-/** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
-function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
-  const changes = zxgChanges();
-  return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
-}
-
-/** Adds securities to a group, in the change queue. */
-export function qivAddZXG(rows: readonly StockInfo[], groupName = "", platform = ""): Promise<unknown> {
-  const pairs = rows.map((r) => [r.setcode ?? "", r.code ?? ""]);
-  return inZXGChangeQueue(() =>
-    zxgWrite("qivAddZXG", { StkInfo: pairs, GroupName: groupName, PlatFrom: platform }),
-  );
-}
-
-/** Deletes a security from a group (from every group for the default one), in the change queue. */
-export function qivDelStkFromZxgGroup(
-  setcode: string,
-  code: string,
-  groupName = "",
-  noNotify = false,
-): Promise<unknown> {
-  return inZXGChangeQueue(() => qivDelStkInChange(setcode, code, groupName, noNotify));
-}
-
-/** The delete of qivDelStkFromZxgGroup for a change that already runs in the queue. */
-export function qivDelStkInChange(
-  setcode: string,
-  code: string,
-  groupName: string,
-  noNotify: boolean,
-): Promise<unknown> {
-  return zxgWrite("qivDelStkFromZxgGroup", {
-    Code: code,
-    Setcode: setcode,
-    GroupName: groupName,
-    NoNotify: noNotify ? "1" : "0",
-  });
-}
-
-/** Replaces a group's securities; nothing is sent for an empty group name. */
-export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string): Promise<void> {
-  if (groupName === "") return;
-  const reply = await zxgWrite("qivSetAllZxgInfo", {
-    GroupName: groupName,
-    ZxgInfo: rows.map((r) => [r.setcode ?? null, r.code ?? null]),
-  });
-  // A refused write fails the change: its next step would act on a group the host did not change.
-  if (!isSuccess(normalisedReply(reply))) throw new HostReplyError(`group ${groupName} was not written`);
-}
-
-export function qivCreateZxgFz(groupName: string, options: { zxgType?: QivZXGType } = {}): Promise<unknown> {
-  return qivWebCall("qivCreateZxgFz", {
-    Name: groupName,
-    PlatFrom: formatZXGType(options.zxgType ?? QivZXGType.normal),
-  });
-}
-
-export async function qivSetZXGGroupColor(groupName: string, colour: number): Promise<void> {
-  await qivWebCall("qivServiceSetOpt", {
-    ServiceName: "",
-    OptName: "SetGroupColor",
-    OptValue: { GroupName: groupName, clrBlock: String(colour) },
-  });
-}
-
-/** Sets the pinned-row count; nothing is sent for an empty group name. */
-export async function qivSetZXGTopNum(groupName: string, topNum: number): Promise<void> {
-  if (groupName === "") return;
-  const reply = await zxgWrite("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
-  if (!isSuccess(normalisedReply(reply)))
-    throw new HostReplyError(`pinned rows of ${groupName} were not written`);
 }
 
 export async function qivSetZXGNameCache(cache: Record<string, unknown>): Promise<void> {

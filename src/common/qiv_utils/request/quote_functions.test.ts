@@ -95,8 +95,9 @@ describe("the quote functions' code for a page that has not painted yet", () => 
     vi.resetModules();
     const fresh = await import("./quote_functions");
     await import("./request_pb");
-    const ahead = fresh.loadQuoteFunctions();
-    expect(fresh.quoteFunctionsLoaded()).toBe(false);
+    // As a watch list asks for the combined quote's code beside its settings reads.
+    const ahead = fresh.loadCombinedQuote();
+    expect(fresh.combinedQuoteLoaded()).toBe(false);
     const sent = fresh.sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" });
     const outcome = await Promise.race([
       sent.then(() => "answered"),
@@ -104,5 +105,26 @@ describe("the quote functions' code for a page that has not painted yet", () => 
     ]);
     expect(outcome).toBe("answered");
     await ahead;
+  });
+
+  it("sends a combined quote by its own code, without the request module, which loads with another function", async () => {
+    vi.resetModules();
+    vi.doMock("./request_pb", () => {
+      throw new Error("the request module loaded");
+    });
+    try {
+      const fresh = await import("./quote_functions");
+      const { PBCombHQ } = await import("./fetch_comb_hq");
+      const answer = new RequestCallbackData();
+      const fetch = vi.spyOn(PBCombHQ, "fetch").mockResolvedValue(answer);
+      const request = { strFuncName: "REDavo.PBCombHQ", strFuncData: { colIds: ["5"] } };
+      await expect(fresh.sendQuoteRequest(request)).resolves.toBe(answer);
+      await expect(fresh.sendQuoteRequestOncePainted(request)).resolves.toBe(answer);
+      expect(fetch.mock.calls).toEqual([[request], [request]]);
+      // Another function's request is the first to ask for the request module (here a failed load).
+      await expect(fresh.sendQuoteRequest({ strFuncName: "REDavo.PBMultiHQ" })).rejects.toThrow();
+    } finally {
+      vi.doUnmock("./request_pb");
+    }
   });
 });

@@ -3,16 +3,20 @@
 // for the protocol runtime and the combined quote's messages.
 
 import { afterFirstPaint, firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
-import { loadOnce } from "../../../platform/load_once";
+import { loadOnce, type OnceLoaded } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 
-// These screens ask the combined quote first: its file comes beside the request module, not after it,
-// and the request module takes it from this import (another import would wait for a task of its own).
-const code = loadOnce(() =>
-  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests, combined]) => {
-    requests.combinedQuote.adopt(combined);
-    return requests;
+const COMBINED_QUOTE = "REDavo.PBCombHQ";
+
+// These screens ask the combined quote first, and a watch list its first rows' quotes with nothing
+// else: its file loads on its own, without the request module and the multi-quote's messages. The
+// request module takes it from this import (another import would wait for a task of its own).
+const combined = loadOnce(() => import("./fetch_comb_hq"));
+const requests = loadOnce(() =>
+  Promise.all([import("./request_pb"), combined.load()]).then(([module, comb]) => {
+    module.combinedQuote.adopt(comb);
+    return module;
   }),
 );
 
@@ -22,12 +26,29 @@ let askedAhead = false;
 /** The request module, loading it on the first call. */
 export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {
   askedAhead = true;
-  return code.load();
+  return requests.load();
+}
+
+/** The combined quote's code, loading it on the first call: for a screen whose first request it is. */
+export function loadCombinedQuote(): Promise<typeof import("./fetch_comb_hq")> {
+  askedAhead = true;
+  return combined.load();
+}
+
+/** A request as `RequestPb` sends it, by the code that `load` gives. */
+function send(
+  request: RequestMap,
+  load: <M>(code: OnceLoaded<M>) => Promise<M>,
+): Promise<RequestCallbackData<unknown, unknown>> {
+  return request.strFuncName === COMBINED_QUOTE
+    ? load(combined).then((m) => m.PBCombHQ.fetch(request))
+    : load(requests).then(({ RequestPb }) => new RequestPb().sendRequest(request));
 }
 
 /** Sends a quote request through `RequestPb`, its code loaded on the first call. */
 export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
-  return loadQuoteFunctions().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+  askedAhead = true;
+  return send(request, (code) => code.load());
 }
 
 let painted: Promise<void> | null = null;
@@ -45,25 +66,30 @@ export function noteFirstContent(): void {
   afterFirstPaint(framePainted, { firstContent: false, laterMs: 0, idleMs: 0 });
 }
 
-/** Whether the code is there, so that a request goes out at once. */
-export function quoteFunctionsLoaded(): boolean {
-  return code.loaded !== null;
+/** Whether the combined quote's code is there, so that its request goes out at once. */
+export function combinedQuoteLoaded(): boolean {
+  return combined.loaded !== null;
 }
 
 /**
- * The request module for a page whose first request may come while its first picture is being built:
- * until the code is there, its load waits for that picture to be on screen, unless the code was asked
- * for ahead (then a request leaves as soon as it is in).
+ * Code for a page whose first request may come while its first picture is being built: until the code
+ * is there, its load waits for that picture to be on screen, unless the code was asked for ahead (then
+ * a request leaves as soon as it is in).
  */
-export function loadQuoteFunctionsOncePainted(): Promise<typeof import("./request_pb")> {
+function oncePainted<M>(code: OnceLoaded<M>): Promise<M> {
   if (code.loaded !== null || askedAhead) return code.load();
   painted ??= Promise.race([firstPaintPassed(ON_FIRST_CONTENT), firstFrame]);
   return painted.then(() => code.load());
 }
 
-/** As `sendQuoteRequest`, with the code loaded as `loadQuoteFunctionsOncePainted` loads it. */
+/** The combined quote's code, loaded as `sendQuoteRequestOncePainted` loads it. */
+export function loadCombinedQuoteOncePainted(): Promise<typeof import("./fetch_comb_hq")> {
+  return oncePainted(combined);
+}
+
+/** As `sendQuoteRequest`, with the code loaded as `oncePainted` loads it. */
 export function sendQuoteRequestOncePainted(
   request: RequestMap,
 ): Promise<RequestCallbackData<unknown, unknown>> {
-  return loadQuoteFunctionsOncePainted().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+  return send(request, oncePainted);
 }

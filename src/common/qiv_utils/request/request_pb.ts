@@ -1,7 +1,8 @@
 // Quote functions: the request map goes to the one fetcher for its function name. Each fetcher's file,
 // with the protocol messages it sends and decodes, loads on the first call of one of its functions.
 // The multi-quote, with which the ranking paints, comes with this file; the combined quote loads
-// beside it for the screens that ask it first (`quote_functions.ts`).
+// on its own for the screens that ask it first, this file with their first other request
+// (`quote_functions.ts`).
 import { loadOnce } from "../../../platform/load_once";
 import { PBMultiHQ } from "./fetch_quotes";
 import type { QuoteFetcher, QuoteSendOptions, RequestMap } from "./quote_fetcher";

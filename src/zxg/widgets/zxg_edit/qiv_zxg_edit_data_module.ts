@@ -7,7 +7,6 @@
 // group set has loaded, `loadedGroup` is null and every edit is refused.
 
 import {
-  inZXGChangeQueue,
   isZXGGroupNameEqual,
   qivGetZXGStockList,
   qivGetZXGTopNum,
@@ -18,6 +17,7 @@ import {
   ZXG_HSJ,
   ZXG_US,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { inZXGChangeQueue } from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { DataState } from "../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";

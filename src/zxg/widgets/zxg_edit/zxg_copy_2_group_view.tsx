@@ -5,11 +5,8 @@ import { useEffect, useState } from "react";
 import { barButton, showNameInput } from "../../../business_common/hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { showBottomSheet } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
-import {
-  isZXGGroupNameEqual,
-  qivCreateZxgFz,
-  qivGetZXGGroupNum,
-} from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { isZXGGroupNameEqual, qivGetZXGGroupNum } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivCreateZxgFz } from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";

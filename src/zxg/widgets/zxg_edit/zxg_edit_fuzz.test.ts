@@ -8,7 +8,7 @@ import { type ZxgGroup, zxgState } from "../../../../host_sim/functions/zxg";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import type { SimHost } from "../../../../host_sim/peer";
 import { type Fuzz, fuzz } from "../../../../tests/support/fuzz";
-import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { InProcessChannel } from "../../../platform/in_process_channel";
 import { HOST_CALL_DEADLINE_MS, PlatformException, setScreenChannel } from "../../../platform/method_channel";

@@ -13,9 +13,8 @@ import {
   isZXGGroupNameEqual,
   qivGetZXGShowGroupName,
   qivGetZXGTopNum,
-  qivSetZXGGroupColor,
-  qivSetZXGTopNum,
 } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivSetZXGGroupColor, qivSetZXGTopNum } from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import { TabModel, type ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";

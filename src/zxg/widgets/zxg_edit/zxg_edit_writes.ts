@@ -8,17 +8,19 @@
 
 import {
   getSavedZXGDynamicName,
-  inZXGChangeQueue,
   isDefaultZXGGroupName,
   isZXGGroupNameEqual,
-  qivAddZXG,
-  qivDelStkInChange,
   qivGetZXGTopNum,
   qivReadZXGGroup,
+} from "../../../common/qiv_utils/host/qiv_zxg_api";
+import {
+  inZXGChangeQueue,
+  qivAddZXG,
+  qivDelStkInChange,
   qivSetAllZXG,
   qivSetZXGTopNum,
   zxgWritesAnswered,
-} from "../../../common/qiv_utils/host/qiv_zxg_api";
+} from "../../../common/qiv_utils/host/qiv_zxg_writes";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";

@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
+import { dynamicGroupMessage } from "./zxg_table_messages";
 
+/** The screening state of the group "高股息", with the host's messages to it. */
 function state(xgType?: string) {
   const vm = { groupName: "高股息", groups: { dynamicParam: xgType === undefined ? {} : { xgType } } };
-  return new ZxgDynamicGroupState(vm as unknown as QivZXGDataModule);
+  const s = new ZxgDynamicGroupState();
+  return Object.assign(s, {
+    onHostMessage: (name: string, param: Record<string, unknown>) =>
+      dynamicGroupMessage(s, vm as unknown as QivZXGDataModule, name, param),
+  });
 }
 
 describe("the screening state of a dynamic group", () => {

@@ -3,7 +3,6 @@
 // setting notifications reach the module. The view reads this state; it holds no quotes itself.
 
 import { zxgBt } from "../../../business_common/common/qiv_col_set/zxg_bt_loader";
-import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   type FuncParam,
   QivConnectType,
@@ -11,8 +10,8 @@ import {
 } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { loadOnce } from "../../../platform/load_once";
 import { isAndroid } from "../../../platform/platform_info";
-import { readInt, textForm } from "../../../platform/read_input";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
@@ -21,6 +20,9 @@ import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 
 export const SETTING_PREFIX = "Global.noti_QivUserZxgSet_";
+
+/** What the host's messages and the settings' changes do to the table loads with the first of them. */
+const tableMessages = loadOnce(() => import("./zxg_table_messages"));
 
 /** A window reported by the table, or null when it lies outside the rows. */
 export function rowWindow(start: number, end: number, rows: number): [number, number] | null {
@@ -44,7 +46,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
 
   constructor(readonly vm: QivZXGDataModule) {
     super();
-    this.dynamic = new ZxgDynamicGroupState(vm);
+    this.dynamic = new ZxgDynamicGroupState();
   }
 
   override get modules(): QivDataModuleAbstract[] {
@@ -195,39 +197,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    const vm = this.vm;
-    switch (name) {
-      case "ZXGChanged":
-        if (vm.groupName !== ZXG_POSITIONS_GROUP) await vm.refreshStatus();
-        return;
-      case "ZXGGroupChanged":
-        if (vm.groupName === ZXG_POSITIONS_GROUP) {
-          await vm.groups.initGroupList();
-          vm.initTabBar();
-          vm.updateZXGListeners();
-        } else await vm.refreshStatus();
-        return;
-      case "ZXGColRefresh":
-        await vm.reloadDomainCol();
-        return;
-      case "qivSetZxgFz":
-        await vm.setZXGGroup(param as Record<string, unknown>);
-        this.dynamic.endProgress();
-        vm.updateZXGListeners();
-        return;
-      case "ScreenChanged":
-        await vm.setMagicWindow();
-        return;
-      case "ZXGChangeBig": {
-        const big = (param as Record<string, unknown>).bZXGBig;
-        if (big === undefined || big === null) return;
-        await QivUserZxgSet.instance.changeSet({ isShowBigFont: (readInt(textForm(big)) ?? 0) >= 1 });
-        return;
-      }
-      default:
-        this.dynamic.onHostMessage(name, param);
-        return;
-    }
+    await (await tableMessages.load()).hostMessage(this, name, param);
   }
 
   override qivUnionNotificationMessage(id: string, map: Record<string, unknown>): void {
@@ -253,40 +223,9 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
       set
         .getDataFromDisk({ isForceGetData: true })
         .catch(() => undefined)
-        .then(() => this.afterSettings(id.slice(SETTING_PREFIX.length)))
+        .then(() => tableMessages.load())
+        .then((m) => m.afterSettings(this, id.slice(SETTING_PREFIX.length)))
         .catch(reportUncaughtError);
-    }
-  }
-
-  private async afterSettings(name: string): Promise<void> {
-    const vm = this.vm;
-    const set = QivUserZxgSet.instance;
-    switch (name) {
-      case "showCols":
-        vm.colIdList = [];
-        await vm.reloadDomainCol();
-        vm.resetHorizonalState();
-        return;
-      case "isShowBigFont":
-        vm.bigFont = set.isShowBigFont;
-        return;
-      case "isShowJTJB":
-        vm.zxgSetDataChanged();
-        return;
-      case "simpleChartMode":
-      case "isJJYLAutoMode":
-        await vm.miniCharts.updateFstWidget();
-        return;
-      case "noti_QivUserZxgGroupStatusChanged":
-        await vm.refreshStatus();
-        if (vm.groups.isDynamicGroup) this.dynamic.endProgress();
-        vm.updateZXGListeners();
-        return;
-      case "columnNumber":
-        vm.setColumnNumber(set.columnNumber);
-        return;
-      default:
-        return;
     }
   }
 

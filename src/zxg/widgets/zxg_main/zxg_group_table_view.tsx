@@ -42,7 +42,7 @@ import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { useElementSize } from "../../../toolkit/layout_builder";
+import { useElementWidth } from "../../../toolkit/layout_builder";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { afterNextPaint } from "../../../toolkit/qiv_timer";
@@ -190,9 +190,11 @@ export interface ZXGGroupTableViewProps {
   theme: VudCommonConfig;
   /** Extra content under the table (the position bar), when the page gives one. */
   below?: ReactNode;
+  /** The table is as wide as the screen's page (a watch-list page's own table, not a card's). */
+  fullWidth?: boolean;
 }
 
-export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) {
+export function ZXGGroupTableView({ vm, theme, below, fullWidth = false }: ZXGGroupTableViewProps) {
   useListenable(vm);
   useListenable(vm.groups);
   const state = useGroupTableState(vm, (m) => new ZxgGroupTableState(m));
@@ -236,7 +238,11 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
+      {tableArea(
+        vm,
+        theme,
+        <QuoteTable vm={vm} theme={theme} state={state} source={source} fullWidth={fullWidth} />,
+      )}
       {dynamic && DynamicEmpty({ theme, empty: vm.dataList.length === 0 })}
       {dynamic && AccelerateNotice({ theme, state: state.dynamic })}
       {below}
@@ -249,6 +255,8 @@ export interface QuoteTableProps {
   theme: VudCommonConfig;
   state: ZxgGroupTableState;
   source: QivZXGTableDataSource;
+  /** The table's box is as wide as the page (see `ZXGGroupTableViewProps`). */
+  fullWidth?: boolean;
   /** The landscape table's own columns on one screen, corner cell and head taps. */
   columnsPerScreen?: number;
   cornerWidget?: ReactNode;
@@ -271,14 +279,17 @@ function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactN
 }
 
 /** The group's quotes on the one quote table: heads, sort, windows, pushes, taps and the row menu. */
-export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
+export function QuoteTable({ vm, theme, state, source, fullWidth = false, ...own }: QuoteTableProps) {
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(box);
-  // The grid is built once, at the box's own width: the first build leaves the box empty, the size
-  // is read from its layout before paint, and the grid follows in the same frame. Built at a guessed
-  // width, it was built and laid out twice.
-  const [laidOut, setLaidOut] = useState(false);
+  // The grid is built once, at the box's own width. A table as wide as its page is built at that
+  // width at once, and the box is read before the paint, after the layout the grid's own reads force,
+  // to build it again only where it is not. Another (a card's, the landscape table beside its group
+  // list) leaves the box empty in its first build, its width is read from its layout before paint, and
+  // the grid follows in the same frame.
+  const [pageWidth] = useState(() => (fullWidth && typeof window !== "undefined" ? window.innerWidth : 0));
+  const boxWidth = useElementWidth(box, pageWidth);
+  const [laidOut, setLaidOut] = useState(pageWidth > 0);
   useLayoutEffect(() => setLaidOut(true), []);
   // With the grid's heads the page's first picture is there: the quote code may load once it is painted.
   useLayoutEffect(() => {
@@ -305,8 +316,7 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   // The portrait table is as wide as the screen; before the first layout the screen's size stands in
   // (a phone's, when the host gave none).
   const screen = QivGlobalThemeManager.instance;
-  const width = size.width || screen.screenWidth || PHONE_WIDTH;
-  const height = size.height || screen.screenHeight || PHONE_HEIGHT;
+  const width = boxWidth || screen.screenWidth || PHONE_WIDTH;
   const sizes = tableSizes(vm, theme, width);
   const rows = vm.dataList;
   const cols = vm.colIdList;
@@ -315,16 +325,18 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
-  // The offset is read only then, once the rows are painted: read before, it forced a layout of the
-  // rows just built in the task that shows them.
-  const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, vertical });
-  firstWindow.current = { rows: rows.length, height, rowHeight: sizes.rowHeight, vertical };
+  // The offset and the box's height are read only then, once the rows are painted: read before, they
+  // forced a layout of the rows just built in the task that shows them.
+  const firstWindow = useRef({ rows: 0, rowHeight: 1, vertical });
+  firstWindow.current = { rows: rows.length, rowHeight: sizes.rowHeight, vertical };
   const loadedKey = rows.length > 0 ? vm.groupName : "";
   useEffect(() => {
     if (loadedKey === "") return;
     const later = afterNextPaint(() => {
       const f = firstWindow.current;
-      const w = visibleWindow(f.vertical.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
+      const offset = f.vertical.offset;
+      const height = box.current?.clientHeight || QivGlobalThemeManager.instance.screenHeight || PHONE_HEIGHT;
+      const w = visibleWindow(offset, f.rowHeight, visibleRowCount(height, f.rowHeight), f.rows);
       void state.scrollEnd(w.start, w.end).catch(() => undefined);
     });
     return () => later.dispose();

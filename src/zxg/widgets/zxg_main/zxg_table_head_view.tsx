@@ -7,6 +7,8 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { loadOnce } from "../../../platform/load_once";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { HeaderItem, HeaderModel, QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 
@@ -15,6 +17,9 @@ function iconFile(image: string): string {
   const at = image.indexOf("|");
   return at < 0 ? qivImgPath("ZXG", image) : qivImgPath(image.slice(0, at), image.slice(at + 1));
 }
+
+/** The icons' actions load with the first tap on one. */
+const headActions = loadOnce(() => import("./zxg_head_actions"));
 
 export function ZxgTableHead({
   source,
@@ -34,7 +39,10 @@ export function ZxgTableHead({
   const act = (item: Extract<HeaderItem, { kind: "icon" }>, el: HTMLElement | null) => {
     switch (item.action) {
       case "landscape":
-        source.go2LandScape();
+        headActions
+          .load()
+          .then((a) => a.go2LandScape(source))
+          .catch(reportUncaughtError);
         return;
       case "cancelSort":
         source.cancelSort();
@@ -43,12 +51,16 @@ export function ZxgTableHead({
         hostFunctionNoWait("qivOpenZxgAllEdit", { INDEX: "0" });
         return;
       case "sameColumn":
-        source.go2ZXTL();
+        headActions
+          .load()
+          .then((a) => a.go2ZXTL(source))
+          .catch(reportUncaughtError);
         return;
       case "templates": {
         const r = el?.getBoundingClientRect();
-        void source
-          .showBtPop(r?.top ?? 0, r?.height ?? 16, t.hSpacingMd, r?.left ?? 0)
+        void headActions
+          .load()
+          .then((a) => a.showBtPop(source, r?.top ?? 0, r?.height ?? 16, t.hSpacingMd, r?.left ?? 0))
           .catch(() => undefined);
         return;
       }

@@ -2,23 +2,23 @@
 // host's colour marks and return since added, breed types, the latest deep warning and mini-chart
 // points. Fetched on demand for the rows the caller passes; entries are only added or overwritten.
 
-import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import {
+  type ListedSecurity,
+  qivGetZXGNameCache,
+  qivGetZXGStockInfo,
+} from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
-import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { numberText } from "../../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { loadOnce } from "../../../../platform/load_once";
-import { isRecord, readInt, textOrEmpty } from "../../../../platform/read_input";
+import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 import type { ZstCharts } from "./zxg_chart_answers";
 
 type TextMap = Record<string, string>;
-
-const HQ = { SendSession: "HQSession" };
 
 const text = textOrEmpty;
 
@@ -112,7 +112,7 @@ export class QivZXGDataCache {
   }
 
   /** `readAfter`: as `qivGetZXGNameCache`'s. */
-  async qivGetBreedType(rows: readonly StockInfo[], readAfter?: () => Promise<unknown>): Promise<void> {
+  async qivGetBreedType(rows: readonly ListedSecurity[], readAfter?: () => Promise<unknown>): Promise<void> {
     const reply = await qivWebCall("qivGetBreedType", {
       StockList: rows.map((r) => ({ ZQCODE: r.code ?? "", ZQSETCODE: r.setcode ?? "" })),
     });
@@ -128,44 +128,9 @@ export class QivZXGDataCache {
     }
   }
 
-  /** Deep warnings of the Shenzhen, Shanghai and Beijing rows, one market after another. */
+  /** Deep warnings of the Shenzhen, Shanghai and Beijing rows; their request's code loads with the first. */
   async getZXGDeepWarn(rows: readonly StockInfo[]): Promise<void> {
-    const groups = new Map<string, StockInfo[]>();
-    for (const r of rows) {
-      const sc = r.setcode ?? "";
-      if (sc !== "0" && sc !== "1" && sc !== "2") continue;
-      const g = groups.get(sc);
-      if (g) g.push(r);
-      else groups.set(sc, [r]);
-    }
-    for (const [sc, group] of groups) {
-      const answer = await sendQuoteRequestOncePainted({
-        strFuncName: "REDavo.PBDeepWarn",
-        strFuncData: {
-          Setcode: sc,
-          ItemNum: "200",
-          ItemPos: "-1",
-          getname: "1",
-          HSetcode: group.map((r) => readInt(r.setcode ?? "0") ?? 0),
-          Code: group.map((r) => r.code ?? ""),
-          CodeRetLast: "1",
-          FilterCode: "",
-        },
-        strOptParam: HQ,
-        target: readInt(group[0].target ?? "0") ?? 0,
-      });
-      if (answer.code !== 0) continue;
-      const items = answer.defaultData as { warnatom: pb_warnatom; name: string }[];
-      // The warning's record loads with the first answer that has one, after the rows' first quotes.
-      const Info = items.length > 0 ? await ydInfo() : null;
-      for (const r of group) this.deepWarnMap[securityKey(r.setcode, r.code)] = null;
-      if (Info === null) continue;
-      for (const item of items)
-        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(
-          item.warnatom,
-          item.name,
-        );
-    }
+    await (await deepWarnings.load()).readDeepWarnings(this.deepWarnMap, rows);
   }
 
   /** One mini-chart column's points for the rows; the request's code loads with the first one. */
@@ -185,10 +150,4 @@ function hostLookups(): Promise<typeof import("../../../../common/qiv_utils/tool
   return import("../../../../common/qiv_utils/tools/host_lookups");
 }
 
-const ydInfoClass = loadOnce(
-  async () => (await import("../../../../common/qiv_utils/models/yd_info")).YDInfo,
-);
-
-function ydInfo(): Promise<typeof YDInfo> {
-  return ydInfoClass.load();
-}
+const deepWarnings = loadOnce(() => import("./zxg_deep_warn"));

@@ -1,12 +1,11 @@
+import { qivGetZXGTopNum, qivReadZXGGroup } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import {
   inZXGChangeQueue,
-  qivGetZXGTopNum,
-  qivReadZXGGroup,
   qivSetAllZXG,
   qivSetZXGTopNum,
-} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+} from "../../../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
+import { sendQuoteRequest } from "../../../../common/qiv_utils/request/quote_functions";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textOrEmpty } from "../../../../platform/read_input";
 
@@ -61,7 +60,7 @@ export function futuresTypeIndex(type: QivFuturesType): number {
 const FUTURES_SETCODES: ReadonlySet<string> = new Set(["47", "28", "29", "30", "66", "23", "25"]);
 
 async function miscStr(blockid: string, target: string, buf: string): Promise<string | null> {
-  const answer = await new RequestPb().sendRequest({
+  const answer = await sendQuoteRequest({
     strFuncName: "REDavo.PBMiscStr",
     strFuncData: { Target: target, blockid, buf },
   });

@@ -20,6 +20,7 @@ import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zx
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
+import { loadOnce } from "../../../../platform/load_once";
 import { errorMessage } from "../../../../platform/read_input";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -30,10 +31,10 @@ import { ZxgGroupLoads } from "./zxg_group_loads";
 import { ZxgMiniCharts } from "./zxg_mini_charts";
 import { ZxgModuleState } from "./zxg_module_state";
 import { seniorEdition, ZxgPreparation } from "./zxg_preparation";
-import { ZxgPushLink } from "./zxg_push_link";
+import type { ZxgPushLink } from "./zxg_push_link";
 import { type RowsUnderWay, ZxgQuotes } from "./zxg_quotes";
 import type { ZxgRowTaps } from "./zxg_row_taps";
-import { widened } from "./zxg_rows";
+import { widened, windowRows } from "./zxg_rows";
 import { ZxgSideData } from "./zxg_side_data";
 import { ZxgSorting } from "./zxg_sorting";
 
@@ -42,6 +43,8 @@ export { VIRTUAL_GROUPS, type ZxgCellRefresher } from "./zxg_module_state";
 export type { RowsUnderWay };
 
 const ZST_PERIOD = 20;
+/** The quote refresh period (s) while pushes flow. */
+const PUSH_PERIOD = 10;
 const HQ = { SendSession: "HQSession" };
 
 export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbstract {
@@ -54,7 +57,14 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
   readonly miniCharts = new ZxgMiniCharts(this);
   readonly groupLoads = new ZxgGroupLoads(this);
   readonly quotes = new ZxgQuotes(this);
-  readonly pushLink = new ZxgPushLink(this);
+  /** The quote push's link, once its code is there. */
+  private link: ZxgPushLink | null = null;
+  private readonly linkCode = loadOnce(
+    () => import("./zxg_push_link"),
+    (m) => {
+      this.link = new m.ZxgPushLink(this);
+    },
+  );
   readonly sorting = new ZxgSorting(this);
   readonly preparation = new ZxgPreparation(this);
 
@@ -88,7 +98,22 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
    * with the first subscription that has any, after the first rows.
    */
   get push(): QuotePushSubscriber | null {
-    return this.pushLink.push;
+    return this.link?.push ?? null;
+  }
+
+  /**
+   * The push's link: its code loads with the first subscription that has securities (before, there is
+   * nothing to subscribe, nor to take back) or the first push in text form.
+   */
+  private async pushLink(subscribing: boolean): Promise<ZxgPushLink | null> {
+    if (this.link !== null) return this.link;
+    if (
+      subscribing &&
+      !(this.qsConfig.usehqdgpush && (windowRows(this.dataList, this.startRow, this.endRow)?.length ?? 0) > 0)
+    )
+      return null;
+    await this.linkCode.load();
+    return this.link;
   }
 
   /** The quote refresh timer while it runs. */
@@ -301,7 +326,8 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
   applyPushBatch(quotes: readonly PushedSecurity[]): void {
-    this.pushLink.applyBatch(quotes);
+    // Batches come from the subscriber, which the link made.
+    this.link?.applyBatch(quotes);
   }
 
   // ---- timers and push ----
@@ -336,32 +362,53 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
     await this.reSubscribeStock();
   }
 
+  pushArrived(): void {
+    if (this.qsConfig.hqRefreshTime !== PUSH_PERIOD) {
+      this.qsConfig.hqRefreshTime = PUSH_PERIOD;
+      this.startTimer(PUSH_PERIOD);
+    }
+  }
+
   resetHQRefreshTime(): void {
     this.qsConfig.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.startTimer(this.qsConfig.hqRefreshTime);
     this.startZstTimer(ZST_PERIOD);
   }
 
-  subscribeStock(): Promise<void> {
-    return this.pushLink.subscribe();
+  async subscribeStock(): Promise<void> {
+    await (await this.pushLink(true))?.subscribe();
   }
 
-  reSubscribeStock(): Promise<void> {
-    return this.pushLink.resubscribe();
+  async reSubscribeStock(): Promise<void> {
+    await (await this.pushLink(true))?.resubscribe();
   }
 
   /** Nothing was subscribed before the push's code loaded. */
-  unSubscribeStock(): Promise<void> {
-    return this.pushLink.unsubscribe();
+  async unSubscribeStock(): Promise<void> {
+    await this.link?.unsubscribe();
   }
 
   /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
-    this.pushLink.applyTexts(list, true);
+    this.pushArrived();
+    this.withPushLink((l) => l.applyTexts(list, false));
   }
 
   updatePushMessage(q: Record<string, string>): void {
-    this.pushLink.applyTexts([q], false);
+    this.withPushLink((l) => l.applyTexts([q], false));
+  }
+
+  /** Applies a push through the link, at once when it is there, else once it is, in the pushes' order. */
+  private withPushLink(apply: (link: ZxgPushLink) => void): void {
+    if (this.link !== null) {
+      apply(this.link);
+      return;
+    }
+    this.pushLink(false)
+      .then((l) => {
+        if (l !== null && !this.isDisposed) apply(l);
+      })
+      .catch(reportUncaughtError);
   }
 
   // ---- sorting ----

@@ -8,6 +8,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
+import { go2LandScape } from "../zxg_head_actions";
 import { rebuildRange, ZxgCellModels } from "./zxg_cell_models";
 import { moduleHost, newModule } from "./zxg_module.test_support";
 
@@ -167,7 +168,7 @@ describe("heads, header and taps", () => {
     const toasts: string[] = [];
     zxgUiService.installParts({ toast: (t) => toasts.push(t) });
     expect(a.getHeadWidget().items[1]).toMatchObject({ opacity: 0.3 });
-    a.go2LandScape();
+    go2LandScape(a);
     expect([toasts, h.calls("qivOpenFlutter")]).toEqual([["pad版本暂不支持该功能"], []]);
   });
 

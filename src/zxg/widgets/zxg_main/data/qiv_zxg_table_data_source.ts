@@ -1,14 +1,12 @@
 // The watch-list grid adapter: turns one page's data module into what the quote table shows beside
 // its rows (column heads and the corner header), moves a row's version when it changes in place, and
-// answers taps and long presses on the table. The cell models of every row are in zxg_cell_models.
+// answers taps and long presses on the table. The cell models of every row are in zxg_cell_models, the
+// head icons' actions in zxg_head_actions.
 
-import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { getSavedZXGDynamicName } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { formatMarketTime } from "../../../../platform/market_time";
@@ -197,66 +195,6 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
       fontSize: size(false),
       items: [{ kind: "text", text: m.colIdList[0]?.name ?? "" }, landscape, ...cancel],
     };
-  }
-
-  go2LandScape(): void {
-    if (!this.canGotoLandscape) {
-      zxgUi().toast("pad版本暂不支持该功能");
-      return;
-    }
-    const g = this.groups;
-    hostFunctionNoWait("qivOpenFlutter", {
-      OpenID: "ZXGLandscapePage",
-      Lanscape: "1",
-      SortType: g.sortType === QivSortType.ascending ? 1 : g.sortType === QivSortType.descending ? 2 : 0,
-      SortColId: g.sortColId,
-      zxg_type: this.module.zxgType === QivZXGType.fund ? "1" : "0",
-    });
-  }
-
-  go2ZXTL(): void {
-    const m = this.module;
-    const rows = [...m.dataList];
-    const start = m.startRow;
-    import("./qiv_zxg_data_manager")
-      .then(({ multiViewList }) => {
-        const list = multiViewList(rows);
-        const index = start >= 0 && start < list.length ? start : 0;
-        hostFunctionNoWait("qivOpenDGTL", {
-          Type: "1",
-          StockList: JSON.stringify(list),
-          Index: String(index),
-        });
-      })
-      .catch(reportUncaughtError);
-  }
-
-  /** Opens the template pop-up below the list button, whose screen position the view measures. */
-  async showBtPop(buttonTop: number, iconSize: number, hSpacing: number, dx: number): Promise<void> {
-    const g = this.groups;
-    let groupName: string;
-    let name: string;
-    if (g.isDynamicGroup) {
-      groupName = await getSavedZXGDynamicName(g.selectedGroupName);
-      name = g.selectedGroupName;
-    } else {
-      const entry = g.groupList.find((x) => x.groupName === g.selectedGroupName) ?? g.groupList[0];
-      if (entry === undefined) throw new Error("no group to show the templates of");
-      groupName = g.selectedGroupName;
-      name = entry.name ?? "";
-    }
-    const closedToday = await readCloseFlag();
-    const { qivOpenNativeModule } = await import("../../../../common/qiv_utils/qiv_api_methods");
-    qivOpenNativeModule("OPENFLUTTERWINDOW", {
-      dictFuncParam: {
-        popUpRouteName: "ZXG_BT_SETTING",
-        dx,
-        dy: buttonTop + iconSize + hSpacing,
-        jjylTime: this.module.isJjylTime && !closedToday,
-        groupName,
-        name,
-      },
-    });
   }
 
   cancelSort(): void {

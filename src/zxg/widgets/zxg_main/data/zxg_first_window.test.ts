@@ -1,13 +1,13 @@
-// The first window's request of a group while the quote functions' code is still to load (a file of its
+// The first window's request of a group while the combined quote's code is still to load (a file of its
 // own: that code loads once per file).
 import { afterEach, expect, it } from "vitest";
 import { cleanUpFakeHost, settle, value } from "../../../../business_common/zxg/fake_host.test_support";
-import { quoteFunctionsLoaded } from "../../../../common/qiv_utils/request/quote_functions";
+import { combinedQuoteLoaded } from "../../../../common/qiv_utils/request/quote_functions";
 import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 
 afterEach(cleanUpFakeHost);
 
-it("asks a group's first window before building its rows or reading its names and breed types when the quote functions' code has yet to load", async () => {
+it("asks a group's first window before building its rows or reading its names and breed types when the combined quote's code has yet to load", async () => {
   // The modules are at hand, so that only the page's own order decides what comes first: a loaded
   // machine took longer than the rows' wait to transform the combined quote's.
   await Promise.all([
@@ -20,7 +20,7 @@ it("asks a group's first window before building its rows or reading its names an
   h.on("qivGetBreedType", () => value(codes.map(([s, c]) => ({ ZQSETCODE: s, ZQCODE: c, BreedType: "1" }))));
   const m = newModule();
   await m.prepareInitalData();
-  expect(quoteFunctionsLoaded()).toBe(false);
+  expect(combinedQuoteLoaded()).toBe(false);
   const read = () => [
     m.dataList.length,
     Object.keys(m.dataCache.stockNameMap).length,
@@ -33,7 +33,7 @@ it("asks a group's first window before building its rows or reading its names an
   });
   await m.setGroupName("ZXG_ALL");
   await settle();
-  expect([quoteFunctionsLoaded(), whenAsked, read()]).toEqual([true, [0, 0, 0], [300, 300, 300]]);
+  expect([combinedQuoteLoaded(), whenAsked, read()]).toEqual([true, [0, 0, 0], [300, 300, 300]]);
   m.dispose();
 });
 

@@ -2,8 +2,10 @@ import type { QuoteRequester } from "../../../../business_common/quote_list/quot
 import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   getSavedZXGDynamicName,
+  type ListedSecurity,
+  listedStock,
   qivGetZXGGroupNum,
-  qivGetZXGStockList,
+  qivGetZXGListedSecurities,
   qivGetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
@@ -13,8 +15,8 @@ import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import {
-  loadQuoteFunctionsOncePainted,
-  quoteFunctionsLoaded,
+  combinedQuoteLoaded,
+  loadCombinedQuoteOncePainted,
 } from "../../../../common/qiv_utils/request/quote_functions";
 import { errorMessage } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -130,8 +132,8 @@ export class ZxgGroupLoads {
   }
 
   /** What tells one list of securities from another: its stored text, compared whole. */
-  getZXGListKey(list: readonly StockInfo[]): string {
-    return JSON.stringify(list.map((s) => s.toJson()));
+  getZXGListKey(list: readonly ListedSecurity[]): string {
+    return JSON.stringify(list.map((s) => listedStock(s).toJson()));
   }
 
   async initZXGList(isNewGroup: boolean): Promise<void> {
@@ -150,15 +152,15 @@ export class ZxgGroupLoads {
     };
     // A group shown sorted has its sort code loading beside the group's host calls.
     const sorting = m.groups.sortType === QivSortType.normal ? null : m.sorting.loadSorter();
-    // The quote code loads beside the group's host calls (once the first picture is painted), not
+    // The combined quote's code loads beside the group's host calls (once the first picture is painted), not
     // after their answers: a large group's names take a while to read.
-    loadQuoteFunctionsOncePainted().catch(() => undefined);
+    loadCombinedQuoteOncePainted().catch(() => undefined);
     try {
       const newScheme = m.qsConfig.newdynamic;
       const cleared = m.isWDCC && !m.isTradeLogin;
       // Only a group whose rows are built anew asks its first window's quotes early.
       const quotesFirst = !m.isDynamicGroup && !cleared && (isNewGroup || m.originDataList.length === 0);
-      const listAsked = qivGetZXGStockList(group, m.isDynamicGroup, newScheme);
+      const listAsked = qivGetZXGListedSecurities(group, m.isDynamicGroup, newScheme);
       // Those quotes are asked as soon as the securities are in, beside the group's count and pinned
       // rows; the answer waits for the rows.
       const firstAsked = listAsked.then(
@@ -175,14 +177,14 @@ export class ZxgGroupLoads {
         () => undefined,
       );
       // A large group's names and breed types take a while to read: while the first window's request
-      // waits for the quote functions' code, their reading waits for it to leave (for a moment at most).
+      // waits for the combined quote's code, their reading waits for it to leave (for a moment at most).
       const requestLeft = () =>
-        early.sent === null || quoteFunctionsLoaded()
+        early.sent === null || combinedQuoteLoaded()
           ? Promise.resolve()
           : m.waitAtMost(
               FIRST_QUOTES_WAIT_MS,
               // The request leaves in the turn the code is in: the reading waits for the next.
-              loadQuoteFunctionsOncePainted().then(() => m.nextTask()),
+              loadCombinedQuoteOncePainted().then(() => m.nextTask()),
             );
       // Rows built anew need their breed types too: asked with the quotes, they are in with the names
       // rather than a round trip after them.
@@ -244,8 +246,8 @@ export class ZxgGroupLoads {
       await (breeds ?? m.dataCache.qivGetBreedType(list));
       if (stale()) return;
       // A large group's rows take a while to build: the first window's request, should it still wait
-      // for the quote functions' code, goes out before them.
-      if (firstQuotes !== null && !quoteFunctionsLoaded()) {
+      // for the combined quote's code, goes out before them.
+      if (firstQuotes !== null && !combinedQuoteLoaded()) {
         await requestLeft();
         if (stale()) return;
       }
@@ -311,7 +313,7 @@ export class ZxgGroupLoads {
     }
   }
 
-  private rowOf(s: StockInfo): WatchRow {
+  private rowOf(s: ListedSecurity): WatchRow {
     const m = this.m;
     const key = securityKey(s.setcode ?? "0", s.code ?? "");
     const known = m.stockDataMap.get(key);

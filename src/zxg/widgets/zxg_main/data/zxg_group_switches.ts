@@ -3,12 +3,8 @@
 
 import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
 import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import {
-  getSavedZXGDynamicName,
-  qivAddZXG,
-  qivDelStkFromZxgGroup,
-  qivGetZXGStockList,
-} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { getSavedZXGDynamicName, qivGetZXGStockList } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG, qivDelStkFromZxgGroup } from "../../../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";

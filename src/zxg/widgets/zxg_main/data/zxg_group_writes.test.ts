@@ -11,7 +11,7 @@ import {
   table,
   value,
 } from "../../../../business_common/zxg/fake_host.test_support";
-import { qivAddZXG } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { qivAddZXG } from "../../../../common/qiv_utils/host/qiv_zxg_writes";
 import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { PlatformException } from "../../../../platform/method_channel";

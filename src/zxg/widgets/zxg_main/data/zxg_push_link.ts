@@ -1,6 +1,7 @@
 // The watch list's quote push: the subscription of the window's securities, whose code loads with the
 // first subscription that has any, and the code that applies pushes to the rows, which loads with the
-// first push.
+// first push. This link itself loads with the first subscription that has securities, or the first
+// push in text form (the data module's `pushLink`).
 
 import type { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
@@ -11,9 +12,7 @@ import { errorMessage } from "../../../../platform/read_input";
 import type { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import type { ZxgPushApply, ZxgPushOwner } from "./zxg_push_apply";
-import { rowStock, type WatchRow } from "./zxg_rows";
-
-const PUSH_PERIOD = 10;
+import { rowStock, type WatchRow, windowRows } from "./zxg_rows";
 
 /** What the push reads and changes of the watch-list data module. */
 export interface ZxgPushLinkOwner extends ZxgPushOwner {
@@ -25,8 +24,9 @@ export interface ZxgPushLinkOwner extends ZxgPushOwner {
   dataList: WatchRow[];
   startRow: number;
   endRow: number;
-  startTimer(seconds: number): void;
   resetHQRefreshTime(): void;
+  /** Pushes flow: polling slows to the push period. */
+  pushArrived(): void;
 }
 
 export class ZxgPushLink {
@@ -84,29 +84,19 @@ export class ZxgPushLink {
   /** The securities of the rows in the window, or null without a window. */
   private pushedWindow(): StockInfo[] | null {
     const m = this.m;
-    const n = m.dataList.length;
-    if (!(m.startRow >= 0 && m.startRow <= n && m.endRow >= 0 && m.endRow <= n)) return null;
-    return m.dataList.slice(m.startRow, m.endRow).map((r) => rowStock(r));
+    return windowRows(m.dataList, m.startRow, m.endRow)?.map((r) => rowStock(r)) ?? null;
   }
 
   /** A push in its text form (one map per security). */
   applyTexts(list: readonly Record<string, string>[], arrived: boolean): void {
-    if (arrived) this.pushArrived();
+    if (arrived) this.m.pushArrived();
     this.withPushCode((p) => p.applyTexts(list));
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
   applyBatch(quotes: readonly PushedSecurity[]): void {
-    this.pushArrived();
+    this.m.pushArrived();
     this.withPushCode((p) => p.applyDecoded(quotes));
-  }
-
-  /** Pushes flow: polling slows to the push period. */
-  private pushArrived(): void {
-    if (this.m.qsConfig.hqRefreshTime !== PUSH_PERIOD) {
-      this.m.qsConfig.hqRefreshTime = PUSH_PERIOD;
-      this.m.startTimer(PUSH_PERIOD);
-    }
   }
 
   /**

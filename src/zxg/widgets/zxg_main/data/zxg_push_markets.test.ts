@@ -8,6 +8,7 @@ import { findSecurity } from "../../../../../host_sim/market/universe";
 import { pushNow, stopAllPushes } from "../../../../../host_sim/servers/push";
 import { simMarket } from "../../../../../host_sim/servers/sim_market";
 import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
+import { PBCombHQ } from "../../../../common/qiv_utils/request/fetch_comb_hq";
 import { qivGetPushMessageList } from "../../../../common/qiv_utils/request/push_subscription";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { fixedText } from "../../../../common/qiv_utils/tools/number_format";
@@ -59,6 +60,7 @@ describe("the change of a watch-list row, polled and pushed", () => {
 
     // From here on the simulated host answers the quotes and pushes them, over the wire.
     vi.mocked(RequestPb.prototype.sendRequest).mockRestore();
+    vi.mocked(PBCombHQ.fetch).mockRestore();
     const { channel, screenId } = createInProcessHost({ clock: () => at, loadFiles: false });
     setScreenChannel(channel);
     channel.setMethodCallHandler(async (call) => {

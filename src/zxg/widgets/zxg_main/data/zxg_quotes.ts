@@ -6,7 +6,7 @@ import type { QuoteAnswer, QuoteRequester } from "../../../../business_common/qu
 import type { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
 import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { qivSetZXGNameCache } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { type ListedSecurity, qivSetZXGNameCache } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
@@ -116,7 +116,7 @@ export class ZxgQuotes {
   }
 
   /** See `QivZXGDataModule.requestFirstWindow`. */
-  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): Promise<void> | null {
+  requestFirstWindow(list: readonly ListedSecurity[], rows: RowsUnderWay): Promise<void> | null {
     const m = this.m;
     const setcodes = list.map((s) => readInt(s.setcode ?? "0") ?? 0);
     if (

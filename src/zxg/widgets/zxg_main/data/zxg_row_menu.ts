@@ -9,14 +9,13 @@
 
 import { QivStocklistStagemodeParam } from "../../../../business_common/common/stagemode_param";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { qivGetZXGTopNum, qivReadZXGGroup } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import {
   inZXGChangeQueue,
   qivDelStkFromZxgGroup,
-  qivGetZXGTopNum,
-  qivReadZXGGroup,
   qivSetAllZXG,
   qivSetZXGTopNum,
-} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+} from "../../../../common/qiv_utils/host/qiv_zxg_writes";
 import type { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";

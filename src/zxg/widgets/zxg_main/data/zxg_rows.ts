@@ -58,6 +58,13 @@ export function widened(start: number, end: number, n: number): [number, number]
   return [Math.max(0, start - w), Math.min(n, end + w)];
 }
 
+/** The rows of the window [start, end), or null when it does not lie within them. */
+export function windowRows(rows: readonly WatchRow[], start: number, end: number): WatchRow[] | null {
+  const n = rows.length;
+  if (!(start >= 0 && start <= n && end >= 0 && end <= n)) return null;
+  return rows.slice(start, end);
+}
+
 /** Whether start and end form a window of a list of n rows (end exclusive). */
 export function validWindow(start: number, end: number, n: number): boolean {
   return start >= 0 && start < n && end >= 0 && end <= n;
