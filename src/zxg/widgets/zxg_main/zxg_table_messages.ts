@@ -8,10 +8,15 @@ import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_s
 import { readInt, textForm } from "../../../platform/read_input";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import type { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
-import type { ZxgGroupTableState } from "./zxg_group_table_state";
+
+/** What of a group table its messages act on (the table's state loads this module, not the reverse). */
+export interface MessageTable {
+  readonly vm: QivZXGDataModule;
+  readonly dynamic: ZxgDynamicGroupState;
+}
 
 /** A host message to the table; the dynamic group's progress messages go to its state. */
-export async function hostMessage(state: ZxgGroupTableState, name: string, param: FuncParam): Promise<void> {
+export async function hostMessage(state: MessageTable, name: string, param: FuncParam): Promise<void> {
   const vm = state.vm;
   switch (name) {
     case "ZXGChanged":
@@ -48,7 +53,7 @@ export async function hostMessage(state: ZxgGroupTableState, name: string, param
 }
 
 /** A setting changed: what the table shows of it. */
-export async function afterSettings(state: ZxgGroupTableState, name: string): Promise<void> {
+export async function afterSettings(state: MessageTable, name: string): Promise<void> {
   const vm = state.vm;
   const set = QivUserZxgSet.instance;
   switch (name) {
