@@ -68,7 +68,8 @@ export class QivDataFormat {
           t = first;
         }
       }
-      return this.resultIx(t);
+      // The answer's own text is not parsed twice.
+      return this.resultIx(t, t === text ? decoded : undefined);
     }
     if (!isRecord(decoded)) throw new TypeError("answer is neither an IX array nor an object");
     const E = decoded.ERR_CODE;
@@ -91,10 +92,11 @@ export class QivDataFormat {
     return this.resultCw(K);
   }
 
-  resultIx(text: string): ResultMap {
+  /** An IX answer; `decoded` is its text already parsed, where the caller has it. */
+  resultIx(text: string, decoded?: unknown): ResultMap {
     const map: ResultMap = {};
     try {
-      const A = listAt(JSON.parse(text), "IX answer");
+      const A = listAt(decoded === undefined ? JSON.parse(text) : decoded, "IX answer");
       const status = listAt(element(A, 0, "IX answer"), "status row");
       if (status.length < 5) throw new RangeError("status row has fewer than five cells");
       map.ErrorCode = status[0];
