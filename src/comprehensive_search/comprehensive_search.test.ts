@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { deviceTimeZone } from "../../tests/support/time_zone";
 import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
@@ -13,6 +13,9 @@ const e = (fields: Partial<SearchHistoryInfo>) => Object.assign(new SearchHistor
 const stock = (code: string, name = code) => new StockInfo({ code, setcode: "1", name });
 
 describe("the shared search history", () => {
+  // A function entry's host call goes through the allow-list, which loads with the first tap.
+  beforeAll(() => import("../common/qiv_utils/host/allow_list"));
+
   it("keeps the newest ten, one entry per replaced item, by each tab's rule", async () => {
     const c = SearchCommon.instance;
     for (let i = 0; i < 11; i++)
