@@ -391,11 +391,11 @@ export class QivZXGDataModule extends ZxgModuleState implements QivDataModuleAbs
   /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     this.pushArrived();
-    this.withPushLink((l) => l.applyTexts(list, false));
+    this.withPushLink((l) => l.applyTexts(list));
   }
 
   updatePushMessage(q: Record<string, string>): void {
-    this.withPushLink((l) => l.applyTexts([q], false));
+    this.withPushLink((l) => l.applyTexts([q]));
   }
 
   /** Applies a push through the link, at once when it is there, else once it is, in the pushes' order. */

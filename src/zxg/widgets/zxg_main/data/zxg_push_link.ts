@@ -87,9 +87,8 @@ export class ZxgPushLink {
     return windowRows(m.dataList, m.startRow, m.endRow)?.map((r) => rowStock(r)) ?? null;
   }
 
-  /** A push in its text form (one map per security). */
-  applyTexts(list: readonly Record<string, string>[], arrived: boolean): void {
-    if (arrived) this.m.pushArrived();
+  /** A push in its text form (one map per security); its owner has noted the push's arrival. */
+  applyTexts(list: readonly Record<string, string>[]): void {
     this.withPushCode((p) => p.applyTexts(list));
   }
 
