@@ -58,8 +58,48 @@ describe("addresses of the module folder", () => {
     ["https://m.example.cn/x", null],
     ["a/%zz.html", null],
     ["", null],
+    // A climb over the first step must not leave an address of another kind behind.
+    ["a/../b.html", "b.html"],
+    ["a/../javascript:alert(1)", null],
+    ["a/%2e%2e/javascript:alert(1)", null],
+    ["a/.%2e/data:text/html,x", null],
+    ["a/%2e./file:///etc/passwd", null],
+    ["x/../data:text/html,<b>", null],
+    ["a/../file:///etc/passwd", null],
+    ["a/..///evil.com/x.html", null],
+    ["app-pk/..////x", null],
+    ["a/../C|/x.html", null],
+    ["C|/x.html", null],
+    ["a/..", null],
+    ["a/../?x=1", null],
   ])("%s → %s", (address, resolved) => {
     expect(resolveModuleAddress(address)).toBe(resolved);
+  });
+
+  it("hands back, for seeded climbing addresses, only paths that stay in the folder", () => {
+    const steps = ["a", "app-pk", "x.html", "..", "%2e%2e", ".%2e", "%2e.", "%2E%2E", ".", "", "C|", "c:"];
+    const tails = ["javascript:alert(1)", "data:text/html,x", "file:", "evil.com", "x.html", "?q=1", "#h"];
+    const f = fuzz(5_0101);
+    let passed = 0;
+    for (let i = 0; i < 4000; i++) {
+      const parts = Array.from({ length: f.int(1, 5) }, () => f.pick(steps));
+      parts.push(f.pick(tails));
+      const address = parts.join(f.chance(0.9) ? "/" : "//");
+      const r = resolveModuleAddress(address);
+      if (r === null) continue;
+      passed++;
+      const why = `case ${i}: ${JSON.stringify(address)} → ${JSON.stringify(r)}`;
+      expect(r, why).not.toMatch(/^([a-zA-Z][a-zA-Z0-9+.-]*:|[/\\]|[?#]|$)/);
+      for (const base of ["https://module.invalid/m/", "file:///m/"]) {
+        const again = new URL(r, base);
+        expect(again.origin + again.protocol, why).toBe(new URL(base).origin + new URL(base).protocol);
+        expect(again.pathname.startsWith("/m/") && again.pathname.length > 3, why).toBe(true);
+      }
+      // Read again, it is the same path.
+      expect(resolveModuleAddress(r), why).toBe(r);
+    }
+    // The table holds addresses that pass as well.
+    expect(passed).toBeGreaterThan(100);
   });
 });
 

@@ -141,6 +141,8 @@ export function addressTextHazard(url: string): string | null {
 
 // Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
 const MODULE_BASE = "https://module.invalid/m/";
+// The host may show the folder from its disk too, where a drive letter ("C|") is read as a root.
+const FILE_BASE = "file:///m/";
 
 /**
  * An address of a page or file of the module folder (no scheme), resolved the way the web view
@@ -164,7 +166,32 @@ export function resolveModuleAddress(address: string): string | null {
     const forms = decodings(part);
     if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
   }
-  return path + url.search + url.hash;
+  const out = path + url.search + url.hash;
+  return staysInFolder(out, path) ? out : null;
+}
+
+/**
+ * Whether a resolved address is still a relative path inside the folder: a climb over the first step
+ * may leave "javascript:…", "//host/…" or "C|/…" behind, which the page would read as another kind of
+ * address. It must name a file, carry no scheme, start with no separator, and resolve to the same
+ * path under the folder against an https page and a file page alike.
+ */
+function staysInFolder(address: string, path: string): boolean {
+  if (path === "" || /^[/\\]/.test(address) || /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address)) return false;
+  return [MODULE_BASE, FILE_BASE].every((base) => {
+    const folder = new URL(base);
+    let again: URL;
+    try {
+      again = new URL(address, folder);
+    } catch {
+      return false;
+    }
+    return (
+      again.protocol === folder.protocol &&
+      again.host === folder.host &&
+      again.pathname === `${folder.pathname}${path}`
+    );
+  });
 }
 
 /**

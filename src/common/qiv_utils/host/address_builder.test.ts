@@ -1,7 +1,9 @@
 // Seeded addresses and values from the pieces that make readers disagree: backslashes, controls,
 // blanks, user parts, encoded dots, lone surrogates. Whatever passes, every reader reads alike.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../../tests/support/fuzz";
+import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
+import { QivCommon } from "../qiv_common";
 import { buildAddress, checkWebAddress, encodeAddressValue, fillAddress } from "./address_builder";
 
 /** The host and user part of an address as a reader of the generic syntax reads them. */
@@ -175,5 +177,37 @@ describe("checkWebAddress", () => {
       url: "https://news.example/a/c",
     });
     expect(checkWebAddress("./app/x/../page.html?a=1")).toEqual({ ok: true, url: "app/page.html?a=1" });
+  });
+});
+
+describe("addresses of the module folder that climb", () => {
+  afterEach(() => {
+    qivprintSinkService.install(consoleLine);
+    QivCommon.instance.logLevel = 0;
+  });
+
+  it.each([
+    "a/../javascript:alert(1)",
+    "a/%2e%2e/javascript:alert(1)",
+    "a/..///evil.com/x.html",
+    "x/../data:text/html,<b>x</b>",
+    "a/../file:///etc/passwd",
+    "app-pk/..////x",
+    "a/.%2e/C|/x.html",
+  ])("%s is refused, never handed on as another kind of address, and the refusal logged", async (url) => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    expect(checkWebAddress(url)).toMatchObject({ ok: false });
+    expect(buildAddress(url, {}, { query: { a: 1 } })).toMatchObject({ ok: false });
+    await expect.poll(() => lines.length).toBe(2);
+    for (const line of lines) expect(line).toContain("it leaves the module folder");
+  });
+
+  it("still takes a climb that stays inside the folder", () => {
+    expect(checkWebAddress("app-pk/../app-sq/page.html?a=1", { quiet: true })).toEqual({
+      ok: true,
+      url: "app-sq/page.html?a=1",
+    });
   });
 });
