@@ -40,6 +40,7 @@ export const LAYERS: readonly Layer[] = [
     paths: [
       file(`${QU}log_redaction.ts`),
       file(`${QU}secret_keys.ts`),
+      file(`${QU}secret_values.ts`),
       file(`${QU}allow_policy.ts`),
       file(`${QU}allow_lists.ts`),
       file(`${QU}allow_params.ts`),

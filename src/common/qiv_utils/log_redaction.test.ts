@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   isSecretKey,
   redactLogLine,
@@ -8,6 +9,7 @@ import {
   redactValueWithin,
 } from "./log_redaction";
 import { logText } from "./qiv_webcall/qiv_channel";
+import { learnSecretValues, noteSecretValue } from "./secret_values";
 
 describe("log redaction", () => {
   it.each([
@@ -19,6 +21,13 @@ describe("log redaction", () => {
     ["ZH", true],
     ["phone", true],
     ["SignatureV2", true],
+    ["ZEPTEL", true],
+    ["QIVID", true],
+    ["qivid", true],
+    ["userId", true],
+    ["phoneNo", true],
+    ["session_key", true],
+    ["sessionKey", true],
     ["strFuncName", false],
     ["ZQCODE", false],
     ["design", false],
@@ -302,5 +311,127 @@ describe("secret shapes", () => {
       expect(redactReplyText(reply, 1024).length).toBeLessThan(4000);
       expect(redactReplyText(reply)).not.toContain("p1");
     });
+  });
+});
+
+describe("every secret of a line", () => {
+  // Each line holds more than one secret: masking only the first would leave the others.
+  it.each([
+    ["two pairs", 'token=abc123 note "password: hunter2"', ["abc123", "hunter2"]],
+    ["a pair after a first one", 'first Token: abc123; then note "password: hunter2"', ["abc123", "hunter2"]],
+    ["the same key twice", "token=abc123&x=1&token=def456", ["abc123", "def456"]],
+    ["two quoted values", 'a "password: hunter1" b "password: hunter2"', ["hunter1", "hunter2"]],
+    ["two JSON keys", '{"Token":"abc123","x":1,"Session":"def456"}', ["abc123", "def456"]],
+    [
+      "two \\u-escaped keys",
+      '{"\\u0074\\u006fken":"abc123","\\u0070assword":"hunter2"}',
+      ["abc123", "hunter2"],
+    ],
+    [
+      "two \\u-escaped keys in a text",
+      'x "\\u0074\\u006fken":"abc123", "\\u0070\\u0077d":"hunter2" y',
+      ["abc123", "hunter2"],
+    ],
+    ["bare JSON values in a text", 'x "a":"1", "pwd":12345, "token":abc123 y', ["12345", "abc123"]],
+    ["tight pairs in quotes", 'list "token=abc123" and "pwd=hunter2"', ["abc123", "hunter2"]],
+    ["two headers", "Authorization: Bearer abc123 Proxy-Authorization: Bearer def456", ["abc123", "def456"]],
+    ["a token list", '{"token":["abc123","def456"]}', ["abc123", "def456"]],
+    ["a token list in a text", 'sent "token":["abc123","def456"] ok', ["abc123", "def456"]],
+    ["a loose token list", 'sent token: ["abc123", "def456"] ok', ["abc123", "def456"]],
+    ["a cut token list", 'sent {"a":1,"token":["abc123","def456"', ["abc123", "def456"]],
+    ["a single-quoted token list", "sent {'token': ['abc123', 'def456']} ok", ["abc123", "def456"]],
+    [
+      "two user parts",
+      "https://alice:S3cretPw@news.example/ and https://bob:hunter2@x.example/",
+      ["alice", "S3cretPw", "bob", "hunter2"],
+    ],
+    [
+      "two tables",
+      'a [[0],["ZH"],[],["880012345"]] b [[0],["Token"],[],["abc123"]] c',
+      ["880012345", "abc123"],
+    ],
+  ])("%s", (_what, line, secrets) => {
+    for (const masked of [redactText(line), redactLogLine(line), JSON.stringify(redactValue({ line }))]) {
+      for (const s of secrets) expect(masked).not.toContain(s);
+      expect(masked).toContain("***");
+    }
+  });
+});
+
+describe("the user part of an address", () => {
+  it.each([
+    [
+      "address refused (a user name or password part): https://alice:S3cretPw@news.example/",
+      "address refused (a user name or password part): https://***@news.example/",
+    ],
+    ["open https://alice@news.example/p?a=1", "open https://***@news.example/p?a=1"],
+    ["open //alice:pw9@news.example/p", "open //***@news.example/p"],
+    ["ftp://a:b@c@files.example/x", "ftp://***@files.example/x"],
+    // JSON is read and written again.
+    ['{"url":"https:\\/\\/alice:pw9@news.example\\/"}', '{"url":"https://***@news.example/"}'],
+    ["note https:\\/\\/alice:pw9@news.example\\/", "note https:\\/\\/***@news.example\\/"],
+    ["https:\\\\alice:pw9@news.example/", "https:\\\\***@news.example/"],
+    // No user part: nothing changes.
+    ["https://news.example/p?mail=a@b.example#x@y", "https://news.example/p?mail=a@b.example#x@y"],
+    ["mail alice@news.example", "mail alice@news.example"],
+  ])("%s", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+});
+
+describe("secrets the host gave, by value", () => {
+  const TEL = "13912345678";
+  const ID = "Q10086";
+  const TOKEN = "tk+/9Zq~x";
+  const record = (o: unknown) => utf8ToBase64(JSON.stringify(o));
+
+  function learnt(): void {
+    // As the host's registration row, its user id reply and a session reply come.
+    learnSecretValues(
+      JSON.stringify([[0, "", 1, "", ""], ["ZEPLOGINFLAG", "TEL", "ZEPTEL"], [], ["2", TEL, TEL]]),
+    );
+    learnSecretValues(JSON.stringify([[0, "", 1, "", ""], ["QIVID"], [], [ID]]));
+    learnSecretValues({ KEY_DATA: JSON.stringify({ session_key: TOKEN, state: "ok" }) });
+  }
+
+  it.each([
+    ["the phone number inside a parameter the broker names", `open https://b.example/k?from=app${TEL}`],
+    ["under other names", `phoneNo=${TEL}&sjhm=${TEL}&x=${TEL}`],
+    ["the user id record in Base64", `open https://b.example/k?ext=${record({ QIVID: ID })}&y=1`],
+    ["the user id record in Base64, encoded", `ext=${encodeURIComponent(record({ QIVID: ID }))}`],
+    [
+      "a longer record in address-safe Base64",
+      `u=${record({ a: "xy", QIVID: ID, b: 1 }).replace(/\+/g, "-").replace(/\//g, "_")}`,
+    ],
+    ["the phone number in a record", `userInfo=${record({ tel: TEL })}`],
+    ["the user id in a plain key", `saveUserInfo {"QSID":"9","owner":"${ID}"}`],
+    ["a token, encoded", `next=${encodeURIComponent(TOKEN)} and ${TOKEN}`],
+  ])("masks %s", (_what, line) => {
+    learnt();
+    for (const masked of [redactLogLine(line), redactText(line), JSON.stringify(redactValue({ line }))]) {
+      expect(masked).not.toContain(TEL);
+      expect(masked).not.toContain(ID);
+      expect(masked).not.toContain(TOKEN);
+      expect(masked).not.toContain(encodeURIComponent(TOKEN));
+      expect(masked).not.toMatch(/eyJ|UTEwMDg2|MTM5MTIzNDU2Nz/);
+      expect(masked).toContain("***");
+    }
+  });
+
+  it("masks a user id that comes as a number, and keeps the rest of the line", () => {
+    noteSecretValue(88020001);
+    expect(redactValue({ owner: 88020001, code: "609000", n: 12 })).toEqual({
+      owner: "***",
+      code: "609000",
+      n: 12,
+    });
+    learnt();
+    expect(redactLogLine(`a=1&ext=${record({ QIVID: ID })}&b=2 c`)).toBe("a=1&ext=***&b=2 c");
+  });
+
+  it("takes no short values, and nothing before the host gave it", () => {
+    expect(redactLogLine(`x ${TEL} y`)).toBe(`x ${TEL} y`);
+    learnSecretValues(JSON.stringify([[0, "", 1], ["Token", "Name"], [], ["1", "Li"]]));
+    expect(redactLogLine("code=1 price 1.1")).toBe("code=1 price 1.1");
   });
 });

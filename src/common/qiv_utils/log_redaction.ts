@@ -3,6 +3,7 @@
 
 import { isRecord } from "../../platform/read_input";
 import { isSecretKey, REDACTED } from "./secret_keys";
+import { maskSecretValues } from "./secret_values";
 
 export { isSecretKey, REDACTED, SECRET_KEYS } from "./secret_keys";
 
@@ -152,6 +153,9 @@ function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
     // The inner copy spends the budget itself; its JSON text is at least as long as its leaves.
     return JSON.stringify(redactAt(inner, depth + 1, b));
   }
+  // A user id the host gave may come as a number.
+  if (typeof value === "number" && maskSecretValues(String(value)) !== String(value))
+    return leaf(REDACTED, b);
   return leaf(value, b);
 }
 
@@ -350,9 +354,28 @@ function redactEmbedded(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** Masks secrets written inside a text (embedded JSON, IX,SPEC texts, queries, key:value lists). */
+// The user part of an address ("https://alice:pw@host", also with escaped or backward slashes, and
+// "//alice@host"): up to the last "@" before the path, as a browser takes it.
+const USER_PART = /((?:\b[a-zA-Z][a-zA-Z0-9+.-]*:|(?<![\w:/\\]))(?:\\*[/\\]){2})([^/?#\s"'<>\\]+)@/g;
+
+/** Masks the user name and password part of every address in a text. */
+function redactUserParts(text: string): string {
+  if (!text.includes("@")) return text;
+  return text.replace(USER_PART, (all, head: string, user: string) =>
+    user === REDACTED ? all : `${head}${REDACTED}@`,
+  );
+}
+
+/**
+ * Masks secrets written inside a text (embedded JSON, IX,SPEC texts, queries, key:value lists), the
+ * user parts of addresses, and the secrets read from the host wherever they stand.
+ */
 export function redactText(text: string): string {
   if (text.length === 0) return text;
+  return maskSecretValues(redactUserParts(redactByKey(text)));
+}
+
+function redactByKey(text: string): string {
   // An "IX,SPEC" text, also after the head of a log line.
   const ix = text.indexOf("IX,SPEC");
   if (ix >= 0) return redactPairs(redactEmbedded(text.slice(0, ix))) + redactIxSpec(text.slice(ix));

@@ -17,6 +17,7 @@ export const SECRET_KEYS: readonly string[] = [
   "session",
   "sessionid",
   "cursessionid",
+  "sessionkey",
   "secret",
   "sign",
   "signature",
@@ -79,8 +80,15 @@ export const SECRET_KEYS: readonly string[] = [
   "mobilenum",
   "tel",
   "telno",
+  "phoneno",
+  "phonenumber",
+  "sjhm",
+  // the registered phone number as the host's registration row names it
+  "zeptel",
   // the user id a brokerage's account page is handed in its address
   "uid",
+  "userid",
+  "qivid",
   "idcard",
   "idno",
   "idnumber",

@@ -163,6 +163,49 @@ describe("advert model", () => {
     }
   });
 
+  it("keeps the phone number and user id out of the call log under whatever name the broker gives them", async () => {
+    const TEL = "13912345678";
+    const own = {
+      tel: findHostFunction("qivGetRegTel"),
+      broker: findServerFunction("QivOatd.queryOpenAccInfo"),
+    };
+    registerHostFunction("qivGetRegTel", () =>
+      resultTable(["ZEPLOGINFLAG", "TEL", "ZEPTEL"], [["2", TEL, TEL]]),
+    );
+    registerServerFunction("QivOatd.queryOpenAccInfo", () =>
+      resultSets(
+        ["qsOpenUrlType", "QSName", "qsUrl", "qsOpenHasTel", "qsExpandField", "wechatParams"],
+        [["0", "测验证券", "https://open.example/t?from=app", "0", "ext", ""]],
+      ),
+    );
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      const m = new QivAdvViewModel();
+      const item = {
+        indexUrl: "",
+        QSID: "77",
+        id: "D1",
+        openType: openType({ OpenUrl: "https://adv.example/o" }),
+      };
+      expect(await m.dealWebCall(item)).toBe("accountOpening");
+      await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+      const ext = encodeURIComponent(utf8ToBase64(JSON.stringify({ QIVID: "Q10086" })));
+      expect(named("qivOpenUrl")[0].params.OpenUrl).toBe(`https://open.example/t?from=app${TEL}&ext=${ext}`);
+      await vi.waitFor(() => expect(lines.some((l) => l.includes("QivOatd:saveUserInfo"))).toBe(true));
+      const log = lines.join("\n");
+      expect(log).toContain("open.example/t?from=app***");
+      expect(log).not.toContain(TEL);
+      expect(log).not.toContain("Q10086");
+      expect(log).not.toContain(ext.slice(0, 12));
+    } finally {
+      qivprintSinkService.install(consoleLine);
+      if (own.tel) registerHostFunction("qivGetRegTel", own.tel);
+      if (own.broker) registerServerFunction("QivOatd.queryOpenAccInfo", own.broker);
+    }
+  });
+
   it("opens a brokerage of the host's opening kit through the kit, and an unknown one as the advert", async () => {
     const m = new QivAdvViewModel();
     const item = (QSID: string) => ({

@@ -31,13 +31,14 @@ describe("the account record", () => {
     expect("isValid" in json).toBe(false);
   });
 
-  it("never shows the session, token or password flag in its text forms", () => {
+  it("never shows the session, token, password flag or user id in its text forms", () => {
     const m = AccountInfoModel.fromJson({ ...ROW, ZH: "1860001234" });
     for (const text of [String(m), JSON.stringify(m), `${m}`, JSON.stringify({ account: [m] })]) {
       expect(text).not.toMatch(/sess-7f3a|tok-91c2|1860001234/);
       expect(text).not.toContain('"HavePWD":"1"');
     }
     expect(Object.keys(JSON.parse(String(m)))).toHaveLength(26);
-    expect(JSON.parse(String(m)).QIVID).toBe("88020001");
+    expect(JSON.parse(String(m)).QIVID).toBe("***");
+    expect(m.toJson().QIVID).toBe("88020001");
   });
 });
