@@ -89,10 +89,17 @@ describe("start parameters", () => {
         home_path: "/sdcard/evil",
         unzip_home_path: "/sdcard/evil",
         LogLevel: 5,
-        qivFlutterRunParam: { HqLevel2: "1", web_folder: "/x", page: "p" },
+        qivFlutterRunParam: { HqLevel2: "1", web_folder: "/x", page: "p", "Web_Folder ": "/y" },
+        HOME_PATH: "/sdcard/evil",
+        " loglevel": 5,
       },
     };
     startScreen(params);
+    // Nor in another letter case or with blanks, as a host may read them.
+    expect(Object.keys(params).filter((k) => /home_path|loglevel|web_folder/i.test(k))).toEqual([
+      "home_path",
+      "LogLevel",
+    ]);
     expect(params).toMatchObject({
       HqLevel2: "0",
       RightEx: "",

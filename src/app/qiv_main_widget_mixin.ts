@@ -18,7 +18,7 @@ import {
   WillResignActive,
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
-import { HOST_START_KEYS } from "../common/qiv_utils/host_start_keys";
+import { isHostStartKey } from "../common/qiv_utils/host_start_keys";
 import { type LogMasker, maskedLines } from "../common/qiv_utils/logging/masked_lines";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -64,7 +64,7 @@ function setParam(target: Record<string, unknown>, key: string, value: unknown):
 
 /** Open parameters come from the opening page: they never replace what only the host sets. */
 function setOpenerParam(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (!HOST_START_KEYS.has(key)) setParam(target, key, value);
+  if (!isHostStartKey(key)) setParam(target, key, value);
 }
 
 /** Of the keys only the host sets, those the host may also hand in its own run parameters. */

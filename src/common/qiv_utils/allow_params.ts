@@ -2,7 +2,7 @@
 // the keys only the host sets.
 
 import { isRecord } from "../../platform/read_input";
-import { HOST_START_KEYS } from "./host_start_keys";
+import { isHostStartKey } from "./host_start_keys";
 
 /**
  * The host functions that open something: the host hands their parameters on to what it opens (a
@@ -20,22 +20,50 @@ const OPENERS: ReadonlySet<string> = new Set([
   "ReturnToSuperior",
 ]);
 
-/** The maps inside an opener's parameters that the host hands on as well. */
-const HANDED_ON = ["OpenParam", "jsonParam", "SDZdyParam"];
+/** The maps inside an opener's parameters that the host hands on as well, at any depth. */
+const HANDED_ON: ReadonlySet<string> = new Set([
+  "openparam",
+  "jsonparam",
+  "sdzdyparam",
+  "qivflutterrunparam",
+]);
 
-const RUN_PARAM_KEY = "qivFlutterRunParam";
+/** Deeper than any configuration nests its maps; what lies below is left out. */
+const MAX_DEPTH = 16;
 
 /** A plain map that keeps "__proto__" and friends as ordinary keys. */
 function put(out: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-function withoutHostKeys(v: unknown, nested: boolean): unknown {
+function jsonObjectText(text: string): Record<string, unknown> | null {
+  if (!text.trimStart().startsWith("{")) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isRecord(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A map without the keys only the host sets, in whatever case or with whatever blanks they are
+ * written, and the same for the maps it hands on (also written as JSON text), level by level.
+ */
+function withoutHostKeys(v: unknown, depth: number): unknown {
+  if (typeof v === "string") {
+    const map = jsonObjectText(v);
+    if (map === null) return v;
+    const kept = withoutHostKeys(map, depth);
+    // Written as it came unless something was left out.
+    return JSON.stringify(kept) === JSON.stringify(map) ? v : JSON.stringify(kept);
+  }
   if (!isRecord(v)) return v;
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v)) {
-    if (HOST_START_KEYS.has(k)) continue;
-    put(out, k, nested && k === RUN_PARAM_KEY ? withoutHostKeys(x, false) : x);
+    if (isHostStartKey(k)) continue;
+    if (!HANDED_ON.has(k.trim().toLowerCase())) put(out, k, x);
+    else if (depth < MAX_DEPTH) put(out, k, withoutHostKeys(x, depth + 1));
   }
   return out;
 }
@@ -46,7 +74,5 @@ export function allowedParams(
   params: Record<string, unknown> | null,
 ): Record<string, unknown> | null {
   if (!OPENERS.has(funcName) || params === null) return params;
-  const out = withoutHostKeys(params, true) as Record<string, unknown>;
-  for (const key of HANDED_ON) if (isRecord(out[key])) put(out, key, withoutHostKeys(out[key], true));
-  return out;
+  return withoutHostKeys(params, 0) as Record<string, unknown>;
 }

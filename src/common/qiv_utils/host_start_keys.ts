@@ -30,3 +30,10 @@ export const HOST_START_KEYS: ReadonlySet<string> = new Set([
   "appDensity",
   "RunParam",
 ]);
+
+const HOST_KEYS_READ = new Set([...HOST_START_KEYS].map((k) => k.toLowerCase()));
+
+/** Whether a key is one only the host sets, as a host may read it: in any letter case, blanks around it. */
+export function isHostStartKey(key: string): boolean {
+  return HOST_KEYS_READ.has(key.trim().toLowerCase());
+}

@@ -474,6 +474,56 @@ describe("parameters of the screens a configured action opens", () => {
     expect(r.ok && r.params).toEqual(expected);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "open parameters written as JSON text",
+      { OpenID: "QivBasePage", OpenParam: JSON.stringify({ a: 1, home_path: "/sdcard/evil", LogLevel: 5 }) },
+      { OpenID: "QivBasePage", OpenParam: JSON.stringify({ a: 1 }) },
+    ],
+    [
+      "keys in another letter case or with blanks",
+      {
+        OpenID: "QivBasePage",
+        HOME_PATH: "/x",
+        "LogLevel ": 5,
+        " rightex": "A",
+        OpenParam: { hqlevel2: "1", a: 1 },
+      },
+      { OpenID: "QivBasePage", OpenParam: { a: 1 } },
+    ],
+    [
+      "open parameters a second level down",
+      {
+        OpenID: "QivBasePage",
+        OpenParam: { a: 1, OpenParam: { b: 2, home_path: "/x", OpenParam: { LogLevel: 5 } } },
+      },
+      { OpenID: "QivBasePage", OpenParam: { a: 1, OpenParam: { b: 2, OpenParam: {} } } },
+    ],
+    [
+      "run parameters a second level down, and as text",
+      {
+        OpenID: "QivBasePage",
+        OpenParam: {
+          qivFlutterRunParam: { x: "1", qivFlutterRunParam: { y: "2", RightEx: "A" }, home_path: "/x" },
+          openparam: `{"c":3,"Web_Folder ":"/x"}`,
+        },
+      },
+      {
+        OpenID: "QivBasePage",
+        OpenParam: { qivFlutterRunParam: { x: "1", qivFlutterRunParam: { y: "2" } }, openparam: '{"c":3}' },
+      },
+    ],
+    [
+      "a JSON text that leaves nothing out, kept as written",
+      { OpenID: "QivBasePage", OpenParam: '{ "a": 1 }', Title: '{"home_path":"/x"}' },
+      { OpenID: "QivBasePage", OpenParam: '{ "a": 1 }', Title: '{"home_path":"/x"}' },
+    ],
+  ])("qivOpenFlutter leaves the host's keys out of %s", (_what, params, expected) => {
+    expect(allowedParams("qivOpenFlutter", params)).toEqual(expected);
+    const r = checkHostFunction("naviEvent", "qivOpenFlutter", params);
+    expect(r.ok && r.params).toEqual(expected);
+  });
+
   it("a screen the simulated host opens for a navigation event keeps the host's rights and folders", async () => {
     const sim = createInProcessHost();
     setScreenChannel(sim.channel);
