@@ -16,6 +16,7 @@ import {
   rowOf,
   scalarText,
   takeBool,
+  takeFields,
   takeInt,
   takeList,
   takeNumber,
@@ -325,5 +326,69 @@ describe("field tables", () => {
     expect(columnNames(["A", "B"])).toEqual(["A", "B"]);
     expect(() => columnNames(["A", 1])).toThrow(InputError);
     expect(() => columnNames("A")).toThrow(InputError);
+  });
+});
+
+describe("what a reader must refuse or take", () => {
+  // [reading, value, result]: each case holds a line of the reader in place.
+  it.each<[string, () => unknown, unknown]>([
+    // Whole numbers only: a fraction, a number text or NaN is no integer.
+    ["takeInt 2.5", () => takeInt(2.5, "k"), new InputError("k is not an integer")],
+    ["takeInt -0.5", () => takeInt(-0.5, "k"), new InputError("k is not an integer")],
+    ["takeInt NaN", () => takeInt(Number.NaN, "k"), new InputError("k is not an integer")],
+    ["takeInt 2", () => takeInt(2, "k"), 2],
+    // Hexadecimal and the special numbers only as a whole text.
+    ["readInt z0x1F", () => readInt("z0x1F"), undefined],
+    ["readInt 0x1Fz", () => readInt("0x1Fz"), undefined],
+    ["readInt 0x", () => readInt("0x"), undefined],
+    ["readInt 1 0x1F", () => readInt("1 0x1F"), undefined],
+    ["readInt 0X1f", () => readInt(" 0X1f "), 31],
+    ["readInt 0x1F without hex", () => readInt("0x1F", { hex: false }), undefined],
+    ["readDecimal NaNx", () => readDecimal("NaNx"), undefined],
+    ["readDecimal xNaN", () => readDecimal("xNaN"), undefined],
+    ["readDecimal Infinityx", () => readDecimal("Infinityx"), undefined],
+    ["readDecimal 1Infinity", () => readDecimal("1Infinity"), undefined],
+    ["readDecimal -NaN", () => readDecimal(" -NaN "), Number.NaN],
+    ["readDecimal -Infinity", () => readDecimal("-Infinity"), Number.NEGATIVE_INFINITY],
+    ["readDecimal 1.5x", () => readDecimal("1.5x"), undefined],
+    ["readDecimal x1.5", () => readDecimal("x1.5"), undefined],
+    // Big integers from a host's JSON reader: within the safe range, as numbers.
+    ["readInt 42n", () => readInt(42n), 42],
+    ["readInt -7n", () => readInt(-7n), -7],
+    ["readInt 2^60n", () => readInt(2n ** 60n), undefined],
+    ["readInt 2^53-1n", () => readInt(2n ** 53n - 1n), Number.MAX_SAFE_INTEGER],
+    ["readDecimal 5n", () => readDecimal(5n), 5],
+    ["readDecimal -2^60n", () => readDecimal(-(2n ** 60n)), -(2 ** 60)],
+    ["textForm 12n", () => textForm(12n), "12"],
+    ["requireInt 9n", () => requireInt(9n), 9],
+  ])("%s", (_what, read, expected) => {
+    if (expected instanceof InputError) expect(read).toThrow(expected);
+    else expect(read()).toBe(expected);
+  });
+
+  it("takes a record whose fields are all null or absent as having no values, never failing the read", () => {
+    const table = {
+      a: takeRecord,
+      b: takeText,
+      c: takeInt,
+      d: takeNumber,
+      e: takeBool,
+      f: takeList,
+      g: takeRecord,
+    };
+    const json = { a: null, b: null, c: null, d: null, e: null, f: null };
+    expect({ ...takeFields({} as Record<string, unknown>, json, table, "card") }).toEqual({
+      a: undefined,
+      b: undefined,
+      c: undefined,
+      d: undefined,
+      e: undefined,
+      f: [],
+      g: undefined,
+    });
+    // A field of the wrong kind still fails it, naming the field.
+    expect(() => takeFields({}, { ...json, a: [1] }, table, "card")).toThrow(
+      new InputError("card a is not a record"),
+    );
   });
 });
