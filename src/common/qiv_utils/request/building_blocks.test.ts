@@ -131,6 +131,65 @@ describe("PagedList", () => {
   });
 });
 
+describe("PagedList row changes", () => {
+  type Liked = { id: string; likes?: number };
+  async function loaded(...ids: string[]) {
+    const list = new PagedList<Liked>({
+      keyOf: (r) => r.id,
+      fetchPage: async () => ({ rows: rows(...ids) }),
+    });
+    await list.refresh();
+    let told = 0;
+    list.addListener(() => told++);
+    return { list, told: () => told };
+  }
+
+  // [change, whether it applies, the rows after it]
+  it.each<[string, (l: PagedList<Liked>) => boolean, boolean, string[]]>([
+    [
+      "a like on the second row",
+      (l) => l.replaceRow("b", (r) => ({ ...r, likes: 1 })),
+      true,
+      ["a", "b*", "c"],
+    ],
+    [
+      "a like on a row not listed",
+      (l) => l.replaceRow("x", (r) => ({ ...r, likes: 1 })),
+      false,
+      ["a", "b", "c"],
+    ],
+    ["a reply put second", (l) => l.insertRow({ id: "r" }, 1), true, ["a", "r", "b", "c"]],
+    ["a reply put last", (l) => l.insertRow({ id: "r" }, 3), true, ["a", "b", "c", "r"]],
+    ["a reply put past the end", (l) => l.insertRow({ id: "r" }, 9), true, ["a", "b", "c", "r"]],
+    ["a reply put first", (l) => l.insertRow({ id: "r" }, 0), true, ["r", "a", "b", "c"]],
+    ["a reply put before the start", (l) => l.insertRow({ id: "r" }, -2), true, ["r", "a", "b", "c"]],
+    ["a reply listed already", (l) => l.insertRow({ id: "b" }, 0), false, ["a", "b", "c"]],
+    ["a delete of the middle row", (l) => l.removeRow("b"), true, ["a", "c"]],
+    ["a delete of a row not listed", (l) => l.removeRow("x"), false, ["a", "b", "c"]],
+  ])("%s", async (_what, change, applies, after) => {
+    const { list, told } = await loaded("a", "b", "c");
+    const before = list.rows;
+    expect(change(list)).toBe(applies);
+    expect(list.rows.map((r) => r.id + (r.likes ? "*" : ""))).toEqual(after);
+    // A change is told once and makes a new array; what was handed out before stays as it was.
+    expect(told()).toBe(applies ? 1 : 0);
+    expect(list.rows === before).toBe(!applies);
+    expect(before.map((r) => r.id + (r.likes ? "*" : ""))).toEqual(["a", "b", "c"]);
+  });
+
+  it("lists an inserted row once: a later page that holds it again adds it no second time", async () => {
+    let page = 0;
+    const list = new PagedList<Liked>({
+      keyOf: (r) => r.id,
+      fetchPage: async () => ({ rows: page++ === 0 ? rows("a", "b") : rows("r", "c") }),
+    });
+    await list.refresh();
+    expect(list.insertRow({ id: "r" }, 1)).toBe(true);
+    await list.loadMore();
+    expect(list.rows.map((r) => r.id)).toEqual(["a", "r", "b", "c"]);
+  });
+});
+
 /** A list whose pages answer at once with the given numbers of rows, recording what each asked. */
 function scriptedList(options: Omit<PagedListOptions<Row>, "fetchPage" | "keyOf">, sizes: number[]) {
   const asked: Omit<PageRequest, "isCurrent">[] = [];
