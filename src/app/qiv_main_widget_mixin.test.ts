@@ -412,6 +412,14 @@ describe("host call log lines", () => {
     expect(line).toContain("KEY_DATA");
   });
 
+  it("mask a secret the host handed over wherever it stands later", async () => {
+    startScreen({ LogLevel: 3 });
+    await channel.call("ZEPLogin", { Token: "abc123xyz" });
+    await channel.call("QivNativeMessage", { strParam: "resume abc123xyz", next: "k=abc123xyz" });
+    const line = String(channel.webCalls("qivLogInFile")[1].Loginfo);
+    expect(line).toContain("strParam: resume ***, next: k=***");
+  });
+
   it("are not written below log level 3", async () => {
     startScreen({ LogLevel: 2 });
     await channel.call("QivActivity");

@@ -180,6 +180,40 @@ describe("call logging", () => {
   });
 });
 
+describe("secrets the host gives", () => {
+  it("are masked by value in every later line, whatever key carries them", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = (_m, args) =>
+      args?.strFuncName === "qivGetPulQivID"
+        ? JSON.stringify([[0, "", 1, "", ""], ["QIVID"], [], ["Q10086"]])
+        : JSON.stringify({ ZEPTEL: "13912345678" });
+    await hostFunction("qivGetPulQivID", {});
+    await hostFunction("qivGetRegTel", {});
+    // The host's own call into the module hands over a token.
+    QivChannel.callNative.setMethodCallHandler(() => "ok");
+    await channel.handler?.({ method: "qivNativeCallFlutter", arguments: { Token: "tk-77819x" } });
+    lines.length = 0;
+    await hostFunction("qivOpenUrl", {
+      OpenUrl: "https://b.example/k?from=app13912345678&owner=Q10086",
+      note: "resume tk-77819x",
+    });
+    expect(lines.join("\n")).not.toMatch(/13912345678|Q10086|tk-77819x/);
+    expect(lines[0]).toContain("from=app***&owner=***");
+  });
+
+  it("are not taken from a server's answer, nor when they are too short", async () => {
+    QivCommon.instance.logLevel = 3;
+    // Another user's id in a server's answer, a short token from the host.
+    channel.answer = () => JSON.stringify({ QIVID: "Q20001" });
+    await hostCall("qivSendData", { strFuncName: "UMS:queryIndiInfo" });
+    channel.answer = () => JSON.stringify({ Token: "t1" });
+    await hostFunction("qivGetToken", {});
+    lines.length = 0;
+    await hostCall("qivSendData", { strFuncName: "X", strFuncData: { who: "Q20001", t: "t1 ok" } });
+    expect(lines[0]).toContain("who: Q20001, t: t1 ok");
+  });
+});
+
 describe("qivWebCall and getResultData", () => {
   it("sends both keys, dictFuncParam null without parameters", async () => {
     await qivWebCall("qivGetZxgFzNum");

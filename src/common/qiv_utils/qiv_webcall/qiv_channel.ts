@@ -300,6 +300,7 @@ export class QivLogMethodChannel {
       handler &&
         ((call) => {
           this.silence.heardFromHost();
+          learnSecretValues(call.arguments);
           return handler(call);
         }),
     );
