@@ -358,6 +358,21 @@ describe("every secret of a line", () => {
   });
 });
 
+describe("a secret list or map inside escaped JSON", () => {
+  // The rest of the line stays: the list ends where its escaped JSON ends.
+  it.each([
+    ['x {\\"token\\":[\\"abc123\\",\\"def456\\"]} y', 'x {\\"token\\":\\"***\\"} y'],
+    ['x {\\"token\\":{\\"a\\":\\"b]\\\\\\"}\\"}, \\"n\\":1} y', 'x {\\"token\\":\\"***\\", \\"n\\":1} y'],
+    [
+      'x {\\\\\\"token\\\\\\":[\\\\\\"abc123\\\\\\"]} y',
+      'x {\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"} y',
+    ],
+    ['x {\\"token\\":[\\"abc123\\",\\"def456', 'x {\\"token\\":\\"***\\"'],
+  ])("%s", (line, masked) => {
+    expect(redactText(line)).toBe(masked);
+  });
+});
+
 describe("the user part of an address", () => {
   it.each([
     [

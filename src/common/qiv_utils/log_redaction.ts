@@ -226,15 +226,31 @@ function endOf(text: string, from: number, end: RegExp): number {
   return m ? m.index : text.length;
 }
 
-/** The end of a JSON list or object starting at `at`, or the text's end when it is cut. */
-function bracketEnd(text: string, at: number): number {
+/**
+ * The end of a JSON list or object starting at `at`, or the text's end when it is cut. Inside a text
+ * escaped `escapes` times (JSON in a JSON text), a quote delimits a string when the backslashes before
+ * it are `escapes` more than a multiple of 2 × `escapes` + 2: an escaped quote of the inner JSON has
+ * more, and so do the escaped backslashes before a closing quote.
+ */
+function bracketEnd(text: string, at: number, escapes = 0): number {
   let depth = 0;
+  let inString = false;
   for (let i = at; i < text.length; i++) {
     const c = text[i];
-    if (c === '"') {
-      i++;
-      while (i < text.length && text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
-    } else if (c === "[" || c === "{") depth++;
+    if (escapes === 0) {
+      if (c === '"') {
+        i++;
+        while (i < text.length && text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
+        continue;
+      }
+    } else if (c === '"') {
+      let n = 0;
+      while (n < i - at && text[i - 1 - n] === "\\") n++;
+      if (n % (2 * escapes + 2) === escapes) inString = !inString;
+      continue;
+    }
+    if (inString) continue;
+    if (c === "[" || c === "{") depth++;
     else if (c === "]" || c === "}") {
       depth--;
       if (depth === 0) return i + 1;
@@ -265,7 +281,7 @@ function redactPairs(text: string): string {
       masked = `${esc}${quote}${REDACTED}${esc}${quote}`;
     } else if (jsonForm && (text[at] === "[" || text[at] === "{")) {
       // A list or map as the value: all of it, up to where a cut line ends.
-      end = bracketEnd(text, at);
+      end = bracketEnd(text, at, esc.length);
       masked = `${esc}"${REDACTED}${esc}"`;
     } else {
       const inQuotes = m.index > 0 && text[m.index - 1] === '"';
