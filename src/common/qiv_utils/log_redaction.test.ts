@@ -363,10 +363,7 @@ describe("a secret list or map inside escaped JSON", () => {
   it.each([
     ['x {\\"token\\":[\\"abc123\\",\\"def456\\"]} y', 'x {\\"token\\":\\"***\\"} y'],
     ['x {\\"token\\":{\\"a\\":\\"b]\\\\\\"}\\"}, \\"n\\":1} y', 'x {\\"token\\":\\"***\\", \\"n\\":1} y'],
-    [
-      'x {\\\\\\"token\\\\\\":[\\\\\\"abc123\\\\\\"]} y',
-      'x {\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"} y',
-    ],
+    ['x {\\\\\\"token\\\\\\":[\\\\\\"abc123\\\\\\"]} y', 'x {\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"} y'],
     ['x {\\"token\\":[\\"abc123\\",\\"def456', 'x {\\"token\\":\\"***\\"'],
   ])("%s", (line, masked) => {
     expect(redactText(line)).toBe(masked);
