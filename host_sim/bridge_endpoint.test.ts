@@ -130,6 +130,31 @@ describe("the host's end of the bridge", () => {
     expect(sent.map((m) => m.id)).toEqual([1, 2, 3]);
   });
 
+  it("says a reply finished after the screen closed was not delivered because the screen is gone", async () => {
+    const slow: { answer?: (v: unknown) => void } = {};
+    registerHostFunction("bridgeTestSlow", () => new Promise((r) => (slow.answer = r)));
+    const host = new SimHost();
+    const sent: string[] = [];
+    const notes: string[] = [];
+    const bad: string[] = [];
+    const endpoint = new BridgeHostEndpoint(host, "s", (t) => sent.push(t), {
+      onClosedReply: (n) => notes.push(n),
+      onBadMessage: (e) => bad.push(e),
+    });
+    host.attachScreen("s", endpoint);
+    endpoint.receive(
+      JSON.stringify({ type: "call", id: 7, method: "qivWebCall", args: { strFuncName: "bridgeTestSlow" } }),
+    );
+    await vi.waitFor(() => expect(slow.answer).toBeDefined());
+    endpoint.dispose();
+    slow.answer?.("late");
+    await vi.waitFor(() =>
+      expect(notes).toEqual(["reply 7 to qivWebCall not delivered: the screen is closed"]),
+    );
+    expect(sent).toEqual([]);
+    expect(bad).toEqual([]);
+  });
+
   it("still answers when a host function's reply cannot be sent", async () => {
     registerHostFunction("bridgeTestBigInt", () => ({ n: 1n }));
     const host = new SimHost();

@@ -19,6 +19,8 @@ export interface BridgeEndpointOptions {
   args?: string[];
   onReady?: () => void;
   onBadMessage?: (error: string) => void;
+  /** A reply the host finished after the screen was closed: nobody is there to take it. */
+  onClosedReply?: (note: string) => void;
 }
 
 export class BridgeHostEndpoint implements ScreenLink {
@@ -28,6 +30,7 @@ export class BridgeHostEndpoint implements ScreenLink {
     { resolve: (v: unknown) => void; reject: (e: unknown) => void }
   >();
   readyCount = 0;
+  private closed = false;
 
   constructor(
     private readonly host: SimHost,
@@ -96,6 +99,10 @@ export class BridgeHostEndpoint implements ScreenLink {
     } catch (e) {
       reply = failureReply(id, e);
     }
+    if (this.closed) {
+      this.options.onClosedReply?.(`reply ${id} to ${method} not delivered: the screen is closed`);
+      return;
+    }
     // A host function may answer something JSON cannot carry; the screen must still get an answer.
     const text = encodeReply(id, reply);
     try {
@@ -107,6 +114,7 @@ export class BridgeHostEndpoint implements ScreenLink {
 
   /** Fails every host call still waiting (the screen went away). */
   dispose(): void {
+    this.closed = true;
     for (const p of this.pending.values()) p.reject(new MissingPluginException("screen closed"));
     this.pending.clear();
   }

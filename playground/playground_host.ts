@@ -428,6 +428,7 @@ export class PlaygroundHost {
       args: s.args,
       // Dropped, as the protocol says, but never silently: the log shows each one.
       onBadMessage: (error) => this.host.record(id, "malformedMessage", { error }),
+      onClosedReply: (note) => this.host.record(id, "screenClosed", { note }),
     });
     this.screens.set(id, { ...s, id, frame, endpoint, landscape });
     this.host.attachScreen(id, endpoint, s.hostEntry, s.args, s.platform);

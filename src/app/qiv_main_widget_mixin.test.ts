@@ -299,6 +299,22 @@ describe("host calls", () => {
     expect(messages).toEqual([]);
   });
 
+  it("take a skin change's colour folder and colour table before any page hears it", async () => {
+    startScreen({ color_set: '<nodes><News><Node name="TitleColor" r="34" g="34" b="34"/></News></nodes>' });
+    const seen: number[] = [];
+    EventBusManager.bus
+      .on(events.QivChangeSKin)
+      .listen(() => seen.push(QivColorSet.instance.getColor("News", "TitleColor")));
+    const black = '<nodes><News><Node name="TitleColor" r="220" g="220" b="220"/></News></nodes>';
+    await channel.call("ChangeSkin", { color_folder: "black", color_set: black });
+    await tick();
+    expect(seen).toEqual([0xffdcdcdc]);
+    expect(QivColorSet.instance.skinFolder).toBe("black");
+    // A change without a table keeps the one in force.
+    await channel.call("ChangeSkin", { color_folder: "red" });
+    expect(QivColorSet.instance.getColor("News", "TitleColor")).toBe(0xffdcdcdc);
+  });
+
   it("hand unknown messages to the pages and reply with the empty text", async () => {
     startScreen();
     const got = collect(QivNativeMessage);

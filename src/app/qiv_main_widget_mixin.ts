@@ -268,6 +268,8 @@ export class QivMainWidgetMixin {
     // The colour folder follows the skin, as at start: views that pick by it switch with the rest.
     const folder = args.color_folder;
     if (typeof folder === "string" && folder !== "") QivColorSet.instance.skinFolder = folder;
+    // Its colour table too, once for every page: a page built after this reads the new skin's colours.
+    QivColorSet.instance.applySkin(args);
     tm.updateGlobalTheme({ updatedNativeParamJson: args });
     // The chart engine runs inside the screen here, so the screen hands it the new skin (its colour
     // table), as a host hands its own engine; an engine not started yet takes it at start.

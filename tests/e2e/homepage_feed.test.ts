@@ -106,6 +106,12 @@ async function centreInList(frame: Frame, list: string, selector: string): Promi
   );
 }
 
+/** The feed's news title colours of each skin's colour table: unread, then read. */
+const TITLE_COLOURS: Record<"red" | "black", string[]> = {
+  red: ["rgb(34, 34, 34)", "rgb(153, 153, 153)"],
+  black: ["rgb(221, 221, 221)", "rgb(120, 122, 130)"],
+};
+
 const rowCount = (frame: Frame) =>
   frame.$eval('[data-testid="tj-list"]', (e) => Number(e.getAttribute("data-rows")));
 
@@ -273,6 +279,17 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     const other = skin === "red" ? "black" : "red";
     await skinSwitch(id, frame, other);
     await waitShown(frame, '[data-testid="tj-news-cell"]');
+    // The titles take the new skin's colours (unread or read), not the old skin's, which would be
+    // near-invisible on the new background.
+    await expect
+      .poll(() =>
+        frame.$$eval('[data-testid="tj-news-cell"] [data-testid="tj-cell-title"]', (els) => [
+          ...new Set(els.map((e) => getComputedStyle(e).color)),
+        ]),
+      )
+      .toSatisfy(
+        (colours: string[]) => colours.length > 0 && colours.every((c) => TITLE_COLOURS[other].includes(c)),
+      );
     await screenShot(page, id, `home-feed-switched-${other}.png`);
 
     // The author row opens the author's page, a screen of its own.

@@ -48,6 +48,14 @@ describe("the playground in Chromium", () => {
   it("lists every entry point", async () => {
     const names = await page.evaluate(() => window.qivPlayground.entryNames);
     expect([...names].sort()).toEqual([...KNOWN_ENTRY_POINT_NAMES].sort());
+    // Its tab shows an icon of its own rather than the browser's missing-icon request.
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+      if (!href) return null;
+      const r = await fetch(href);
+      return { ok: r.ok, type: r.headers.get("content-type") };
+    });
+    expect(icon).toEqual({ ok: true, type: "image/svg+xml" });
   });
 
   it("starts every entry point: one flutterDidCreated, then the page or the fallback", async () => {
