@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
@@ -292,11 +292,17 @@ describe("virtual rows", () => {
     await frameAt(20);
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    // The next frame paints that render and builds none either; the one after tops the rows ahead up.
+    // The next frame paints that render and builds none either, nor does one that still has half the
+    // overscan ahead: renders come every few rows of a scroll, not on every row.
     await frameAt(21);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     await frameAt(22);
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // Two rows down, less than half is left: that frame tops the rows ahead up.
+    await frameAt(40);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    // Back up where it was; the rows are there.
+    await frameAt(22);
     // A new space above the rows places them again, a longer overscan brings its rows (0-3 show, five
     // lie ahead), and a list that would lose a shown row takes the window of the offset.
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} before={50} />);
@@ -306,8 +312,8 @@ describe("virtual rows", () => {
     rerender(<List rows={{ rowCount: 2 }} renderAhead overscan={3} />);
     expect(shown()).toEqual([0, 1]);
     rerender(<List rows={{ rowCount: 1000 }} renderAhead overscan={3} />);
-    await act(() => new Promise<void>((r) => setTimeout(r, 200)));
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // Once the scroll has come to rest.
+    await waitFor(() => expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
   });
 
   it("keys rows by the source's keys, so rows added on top keep their elements", async () => {

@@ -164,7 +164,7 @@ type WindowRow = { index: number; key: Key; start: number; size: number };
 interface Ahead {
   /** A render the owner asked for was committed since the last frame read the offset: that frame paints it. */
   ownerDue: boolean;
-  /** The scroll used up rows ahead: the next frame that paints no push renders them. */
+  /** The scroll used up half the rows ahead: the next frame that paints no push renders them. */
   wanted: boolean;
 }
 
@@ -198,16 +198,16 @@ function useListVirtualizer(
       const shown = instance.range;
       const had = rendered.current;
       if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) {
-        // The rows shown are there: the rows ahead that the scroll used up are topped up by the next
-        // frame that paints no push, a row or two at a time. Waiting until most were used made a frame
-        // that built several rows, long enough that a push arriving in it was painted late.
+        // The rows shown are there: once the scroll has used up half the rows ahead, the next frame
+        // that paints no push tops them up, so that a scroll renders every few rows rather than on
+        // every row (a render of its own each frame costs more than the few rows it builds).
         const left =
           instance.scrollDirection === "forward"
             ? had.end - 1 - shown.endIndex
             : instance.scrollDirection === "backward"
               ? shown.startIndex - had.first
               : 0;
-        if (left < (options.overscan || 1)) pending.wanted = true;
+        if (left < Math.ceil((options.overscan ?? 0) / 2) || left === 0) pending.wanted = true;
         return;
       }
       flushSync(renderNow);

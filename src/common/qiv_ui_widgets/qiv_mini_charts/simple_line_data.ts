@@ -9,6 +9,9 @@ import { withAlpha } from "../../vud_components/theme/vud_text_style";
 
 export type QivSimpleLineType = "normal" | "kLine" | "split";
 
+/** The split values of a point of a line that has none: one list for all, as a table holds thousands. */
+const NO_SPLIT: readonly number[] = Object.freeze([]);
+
 /** One formatted point. */
 export class QivSimpleLineDataStrut {
   index = 0;
@@ -18,7 +21,7 @@ export class QivSimpleLineDataStrut {
   low: number | null = null;
   close: number | null = null;
   value: number | null = null;
-  splitValues: number[] = [];
+  splitValues: readonly number[] = NO_SPLIT;
 }
 
 const isNum = (v: unknown): v is number => typeof v === "number";
