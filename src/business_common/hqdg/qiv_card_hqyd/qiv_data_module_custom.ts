@@ -172,7 +172,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
     await this.getData();
   }
 
-  private get hasRights(): boolean {
+  /** Whether the user holds the right the list needs: its market's Level-2 right or "H001". */
+  get hasRights(): boolean {
     if (this.isNeedL2 === 1) return this.useSSGG || this.useH001;
     if (this.isNeedL2 === 2) return this.useSSMG || this.useH001;
     return true;

@@ -240,6 +240,19 @@ describe("the smart-monitoring module's records", () => {
     expect(m.showList.map((y) => y.name)).toEqual(names);
   });
 
+  it.each<[string, Record<string, string>, number, string]>([
+    ["no right", { UseSSGG: "0", H001: "0" }, 1, "暂无港股L2权限"],
+    ["the Hong Kong right", { UseSSGG: "1", H001: "0" }, 1, "暂无相关数据"],
+    ["the H001 right alone", { UseSSGG: "0", H001: "1" }, 1, "暂无相关数据"],
+    ["no right, in the default tab", { UseSSGG: "0", H001: "0" }, 0, "暂无相关数据"],
+  ])("an empty list with %s says %s", async (_, r, index, message) => {
+    h.on("qivGetXtStat", () => rights(r));
+    h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
+    const m = make({ index });
+    await vi.waitFor(() => expect(m.isReady).toBe(true));
+    expect(m.emptyMessage).toBe(message);
+  });
+
   it("keeps only the chosen types; Level-2 types only with the Hong Kong right", async () => {
     const tractor = (id: number) => {
       const w = warn(id, 10, id, { type: 1 });

@@ -116,6 +116,12 @@ export class QivZNDPDataModule extends ChangeNotifier {
     return this.hasHkL2 || this.hasH001;
   }
 
+  /** What an empty list says: a market tab that needs a right the user lacks says so. */
+  get emptyMessage(): string {
+    const needsRight = this.isMarket && (this.selectModel?.isNeedL2 ?? 0) >= 1;
+    return needsRight && !this.holdsRight ? "暂无港股L2权限" : "暂无相关数据";
+  }
+
   // ---- start-up ----
 
   async initData(): Promise<void> {
