@@ -107,11 +107,22 @@ export const ZJLX_KEYS: readonly (readonly [string, Kind])[] = [
   ["otherInfoList", "list"],
 ];
 
-/** A value of the wrong kind reads as absent: one bad field never costs the rest of the configuration. */
-function read(_key: string, kind: Kind, v: unknown): unknown {
+/** A configuration value of the wrong type: no record is made, and the card draws nothing from it. */
+export class ZjlxConfigError extends Error {}
+
+/** What the data map gives for a rule whose field the answer lacks: read as absent. */
+const MISSING_FIELD = "--";
+
+/**
+ * A value of the wrong kind for a text, flag, whole number or object is a configuration error (a text
+ * "true" is no flag): read as absent, a flag would take its default and show the opposite of a "false".
+ */
+function read(key: string, kind: Kind, v: unknown): unknown {
   if (kind === "boolOnly") return boolOrNull(v);
-  if (v === null || v === undefined) return null;
-  const wrong = () => null;
+  if (v === null || v === undefined || v === MISSING_FIELD) return null;
+  const wrong = () => {
+    throw new ZjlxConfigError(`"${key}" has the wrong type`);
+  };
   switch (kind) {
     case "text":
       return typeof v === "string" ? v : wrong();
