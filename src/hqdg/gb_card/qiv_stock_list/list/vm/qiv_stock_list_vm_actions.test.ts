@@ -106,6 +106,34 @@ describe("user actions", () => {
     vm.dispose();
   });
 
+  it.each<[string, unknown, string]>([
+    ["1003", 881, "hy"],
+    ["1003", "881", "hy"],
+    ["13", 88101, "hy"],
+    ["40", "华东", "hy"],
+    ["1003", "", "quote"],
+    ["1003", null, "quote"],
+    ["1003", { id: 1 }, "quote"],
+    ["1003", { HyName: "银行" }, "hy"],
+    ["13", { SubHyName: "城商行" }, "hy"],
+    ["40", { HyName: "银行" }, "quote"],
+  ])("an industry cell %s holding %j opens the %s", async (key, v, opens) => {
+    const seen: unknown[][] = [];
+    zxgUiService.installParts({ showIndustryDialog: (...a) => seen.push(["hy", ...a]) });
+    const vm = makeVm();
+    loadedFrom(vm, 0, 3);
+    const names = v !== null && typeof v === "object" && ("HyName" in v || "SubHyName" in v);
+    if (names) Object.assign(vm.dataArr[1] as Json, v);
+    else (vm.dataArr[1] as Json)[key] = v;
+    vm.tapSpecilItem(key, 1);
+    if (opens === "hy") expect(seen).toEqual([["hy", "609001", 1]]);
+    else {
+      await vi.waitFor(() => expect(hostCalls("qivOpenNativeModule")).toHaveLength(1));
+      expect(seen).toEqual([]);
+    }
+    vm.dispose();
+  });
+
   it("a new column sorts descending, the same one cycles, and a reset forgets the column", () => {
     const vm = makeVm();
     const seq: string[] = [];
