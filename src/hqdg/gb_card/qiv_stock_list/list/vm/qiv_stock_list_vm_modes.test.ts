@@ -149,6 +149,8 @@ describe("interval ranking against the simulated server", () => {
       const vm = makeVm(STAGE_OPTION);
       await vm.readDateSelectionFromDisk();
       expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "3" });
+      // The store holds the default from now on, not the unreadable text.
+      expect(await readDataFromDisk(STAGE_TIME_KEY)).toBe(JSON.stringify({ type: "1", DateNum: "3" }));
       vm.dispose();
     },
   );
