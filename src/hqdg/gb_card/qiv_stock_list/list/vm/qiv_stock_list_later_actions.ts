@@ -169,9 +169,11 @@ export async function gotoDGTL(vm: VM, index?: number): Promise<void> {
   let at = index ?? (vm.isBkSectionOpen ? vm.bkRowWindow : vm.mainRowWindow).start;
   const start = at;
   const loaded: Row[] = [];
+  const anomaly = String(QivStocklistColId.anomaly);
   vm.currentDataArr.forEach((r, i) => {
-    delete r[String(QivStocklistColId.anomaly)];
-    if (rowKey(r) !== null) loaded.push(r);
+    // The host gets the rows without their anomaly objects; the shown rows keep their marks.
+    const { [anomaly]: _mark, ...sent } = r;
+    if (rowKey(r) !== null) loaded.push(sent);
     else if (i < start) at -= 1;
   });
   if (at < 0 || at >= loaded.length) return;

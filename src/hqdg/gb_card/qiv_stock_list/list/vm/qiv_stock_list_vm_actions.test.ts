@@ -221,7 +221,8 @@ describe("user actions", () => {
       target: "",
       BEFROM: "股票排行",
     });
-    expect("10008" in (vm.dataArr[3] as Json)).toBe(false);
+    // The shown row keeps its anomaly mark.
+    expect((vm.dataArr[3] as Json)["10008"]).toEqual({ kind: 1 });
     await vm.gotoDGTL(10);
     expect(hostCalls("qivOpenDGTL")).toHaveLength(1);
     vm.dispose();
@@ -391,12 +392,19 @@ describe("on iOS", () => {
     const vm = makeVm();
     vm.dataArr.push(
       {},
-      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a" },
+      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a", "10008": { kind: 1 } },
       { ZQSETCODE: "0", ZQCODE: "004001" },
     );
     vm.sortColKey = "9";
     await vm.gotoDGTL(2);
     await vi.waitFor(() => expect(hostCalls("qivOpenDGTL")).toHaveLength(1));
+    // The host's rows come without the anomaly object; the shown row keeps it.
+    expect((hostCalls("qivOpenDGTL")[0].Secus as Json[])[0]).toEqual({
+      ZQSETCODE: "1",
+      ZQCODE: "609001",
+      ZQNAME: "a",
+    });
+    expect((vm.dataArr[1] as Json)["10008"]).toEqual({ kind: 1 });
     expect(hostCalls("qivOpenDGTL")[0]).toMatchObject({
       Domain: "6",
       Index: 1,
