@@ -98,6 +98,26 @@ describe("money-flow series", () => {
     expect(combineNumList([1], [1, 2], "+")).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["a title that is a number", { title2: 3 }],
+    ["a flag that is a text", { strongLegend2: "yes" }],
+    ["a content that is a list", { contentStr2: ["x"] }],
+  ])("an info item with %s is left out; the chart and the other items stay", (_, bad) => {
+    const m = new QivZjlxBasicDataManager(new QivChartManager());
+    m.model = QivZjlxBasicModel.fromJson({
+      hasInfoBar: true,
+      title1: "主力",
+      legendColor1: "E93030",
+      title2: "散户",
+      title3: "北向",
+      ...bad,
+    });
+    m.filterChartInfoData();
+    expect(m.infoItems?.map((i) => i.title)).toEqual(["主力", "北向"]);
+    expect(m.infoItems?.[0].legendColor).toBe(0xffe93030);
+    m.dispose();
+  });
+
   it("apply the formulas, skipping those with two operators or none", async () => {
     const m = new QivZjlxBasicDataManager(new QivChartManager());
     m.model = QivZjlxBasicModel.fromJson({

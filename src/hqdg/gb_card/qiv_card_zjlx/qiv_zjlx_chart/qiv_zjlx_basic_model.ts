@@ -27,14 +27,15 @@ export const ITEM_KEYS = [
   "extInfo",
   "strongLegend",
 ] as const;
+/** Read as given: the info item reads its own fields, and a bad one costs that item, not the card. */
 const ITEM_KINDS: Record<(typeof ITEM_KEYS)[number], Kind> = {
-  legendColor: "text",
-  contentJudgeNum: "number",
-  title: "text",
-  contentStr: "text",
-  contentDes: "text",
-  extInfo: "text",
-  strongLegend: "flag",
+  legendColor: "any",
+  contentJudgeNum: "any",
+  title: "any",
+  contentStr: "any",
+  contentDes: "any",
+  extInfo: "any",
+  strongLegend: "any",
 };
 
 /** Every key in reading order with its kind. */
