@@ -5,6 +5,7 @@
 import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
 import { QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
+import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
 import { qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
@@ -293,6 +294,11 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
 
   changeDefaultParam(index: number, value: number): void {
     this.changeSelectIndex(-1);
+    // Only the four tabs have a parameter: another index (a relayed 7) reloads nothing and keeps the plate.
+    if (!Number.isInteger(index) || index < 0 || index > 3) {
+      qivprintMasked(`plate rotation: tab ${index} has no parameter; change refused`);
+      return;
+    }
     const p = this.paramModel;
     // The option already in force asks nothing, so it starts no loading either.
     if (this.paramOf(index) === value) return;
