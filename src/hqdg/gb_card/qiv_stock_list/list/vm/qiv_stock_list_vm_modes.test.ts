@@ -364,6 +364,18 @@ describe("warrant mode", () => {
     vm.dispose();
   });
 
+  it("the warrants' quotes carry their change, so rises are coloured and signed as in the other rankings", async () => {
+    const sent: Json[] = [];
+    const vm = await warrantVm(sent);
+    await vm.getDataForMaintable();
+    const quotes = sent.find((s) => s.name === "REDavo.PBCombHQ");
+    expect(quotes?.colIds).toEqual([...vm.reqColids, "12"]);
+    const rows = vm.dataArr.filter((r) => rowKey(r) !== null);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => typeof r["12"] === "string" && r["12"] !== "")).toBe(true);
+    vm.dispose();
+  });
+
   it("confirmed conditions restart the list from the top and mark the filter tool", async () => {
     const sent: Json[] = [];
     const vm = await warrantVm(sent);
