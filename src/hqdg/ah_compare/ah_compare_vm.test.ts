@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { AH_COMPARE_COLUMNS } from "../../../host_sim/servers/ah_compare_servers";
-import { saveDataToDisk } from "../../common/qiv_utils/qiv_webcall/host_stores";
+import { readDataFromDisk, saveDataToDisk } from "../../common/qiv_utils/qiv_webcall/host_stores";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import {
@@ -198,19 +198,20 @@ describe("A/H page state", () => {
     vm.dispose();
   });
 
-  it("the tip shows only for a stored value other than 1, and stays closed once closed", async () => {
+  it("the tip shows until the user closes it, and stays closed once closed", async () => {
     server(1);
     let vm = new DGAHCompareVM(null);
-    await vi.waitFor(() => expect(vm.totalNum).toBe(1));
-    expect(vm.isCloseTip).toBe(true);
+    // Nothing stored: a user who never closed the tip sees it.
+    await vi.waitFor(() => expect(vm.isCloseTip).toBe(false));
     vm.dispose();
     await saveDataToDisk(AH_TIP_KEY, "0");
     vm = new DGAHCompareVM(null);
     await vi.waitFor(() => expect(vm.isCloseTip).toBe(false));
     vm._tapCloseTip();
     vm.dispose();
+    await vi.waitFor(async () => expect(await readDataFromDisk(AH_TIP_KEY)).toBe("1"));
     vm = new DGAHCompareVM(null);
-    await new Promise((r) => setTimeout(r, 50));
+    await vm._readDiskData();
     expect(vm.isCloseTip).toBe(true);
     vm.dispose();
   });

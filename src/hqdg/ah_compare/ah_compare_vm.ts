@@ -228,8 +228,9 @@ export class DGAHCompareVM extends ChangeNotifier {
 
   async _readDiskData(): Promise<void> {
     try {
-      const v = (await readDataFromDisk(AH_TIP_KEY)) ?? "1";
-      this.isCloseTip = readInt(v === "" ? "1" : v) === 1;
+      // Nothing stored: the user has not closed the tip yet, so it shows; only a close stores "1".
+      const v = (await readDataFromDisk(AH_TIP_KEY)) ?? "";
+      this.isCloseTip = readInt(v) === 1;
       this.redraw();
     } catch {
       // The tip stays as it is.

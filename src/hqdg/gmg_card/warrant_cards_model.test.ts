@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { percentText } from "./data/warrant_trade_stat";
+import { amountText, percentText } from "./data/warrant_trade_stat";
 import { QivCjfbDataModel } from "./qiv_card_cjfb/qiv_card_cjfb_model";
 import { ZsInfo } from "./qiv_card_hyzs/qiv_card_hyzs_model";
 import { lzdscjInfoNum, lzdscjState, QivLzdscjDataModel } from "./qiv_card_lzdscj/qiv_card_lzdscj_model";
@@ -9,6 +9,17 @@ import { QivLzscDataModel } from "./qiv_card_lzsc/qiv_card_lzsc_model";
 const row = (total: unknown, ...kinds: unknown[]) => ["d", "0", "0", "0", "0", total, ...kinds, "x"];
 
 describe("turnover distribution", () => {
+  it.each<[unknown, string]>([
+    [undefined, "--"],
+    ["--", "--"],
+    ["x", "--"],
+    ["0", "0.00"],
+    ["45678", "4.57万"],
+    ["123456789", "1.23亿"],
+  ])("an amount of %j shows %s", (v, shown) => {
+    expect(amountText(QivCjfbDataModel.fromJson({ hcrgAmount: v }).values.hcrgAmount)).toBe(shown);
+  });
+
   it("splits a long enough row into the long and short sides and their shares", () => {
     const m = QivCjfbDataModel.fromJson({ buf: row("1000", "100", "50", "200", "20"), hcPercent: "0.9" });
     const v = m.values;
@@ -78,7 +89,8 @@ describe("share of market turnover", () => {
     const zero = QivLzdscjDataModel.fromJson({ buf: row(0, 300, 200, 150, 50), lzzbPercent: "0.1" });
     expect([zero.lzcjAmount, zero.dscjAmount, zero.lzzbPercent]).toEqual([700, 0, 0.1]);
     expect(lzdscjInfoNum(null, "percent")).toBe("--");
-    expect(lzdscjInfoNum(null, "normal")).toBe("0.00");
+    // A missing turnover is not a turnover of 0.
+    expect(lzdscjInfoNum(null, "normal")).toBe("--");
     expect(lzdscjInfoNum(12345678900, "normal")).toBe("123.46亿");
   });
 });

@@ -53,6 +53,10 @@ describe("futures long/short positions", () => {
     ["2.5", 2.5 / 3.5],
     [undefined, 0.5],
     ["--", 0.5],
+    ["-1", 0.5],
+    ["-3", 0.5],
+    ["-0.5", 0.5],
+    ["Infinity", 0.5],
   ])("ratio %s gives a long share of %s", (ratio, share) => {
     expect(calculatePercent(ratio)).toBeCloseTo(share);
   });

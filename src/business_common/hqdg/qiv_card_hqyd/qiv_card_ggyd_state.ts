@@ -46,8 +46,7 @@ export class QivSingleRowGGYDState extends OwnedModuleState<QivDataModuleCustom>
   get view(): "roll" | "openL2" | "none" {
     const need = this.model.isNeedL2;
     if (need === 0) return "roll";
-    if (need === 1) return this.vm.useSSGG ? "roll" : "openL2";
-    if (need === 2) return this.vm.useSSMG ? "roll" : "openL2";
+    if (need === 1 || need === 2) return this.vm.hasRights ? "roll" : "openL2";
     return "none";
   }
 

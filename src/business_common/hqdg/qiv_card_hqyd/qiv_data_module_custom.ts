@@ -110,8 +110,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
   warnIdList: string[] = [];
   readonly isStock: boolean;
   isFirstLoad = true;
-  readonly isNeedL2: number;
-  readonly hideNum: number;
+  isNeedL2: number;
+  hideNum: number;
   useSSGG = false;
   useSSMG = false;
   useH001 = false;
@@ -138,7 +138,10 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.initData().catch(reportUncaughtError);
   }
 
-  /** Another tab's parameters: a fresh pass with its markets, count, target and filter. */
+  /**
+   * Another tab's parameters: a fresh pass with its markets, count, target and filter, and the right
+   * and masking the tab asks for.
+   */
   resetParam(model: JKJLParamModel): void {
     // A pass of the previous tab asks no further markets.
     this.stopRound();
@@ -146,6 +149,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.target = model.target;
     this.setCodes = model.setCodes.length > 0 ? [...model.setCodes] : [0, 1, 2];
     this.filterCode = model.filterCode;
+    this.isNeedL2 = model.isNeedL2;
+    this.hideNum = model.hideNum;
     this.warnIdList = [];
     this.newestNumber = new Map();
     this.todayList = [];
@@ -167,7 +172,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
     await this.getData();
   }
 
-  private get hasRights(): boolean {
+  /** Whether the user holds the right the list needs: its market's Level-2 right or "H001". */
+  get hasRights(): boolean {
     if (this.isNeedL2 === 1) return this.useSSGG || this.useH001;
     if (this.isNeedL2 === 2) return this.useSSMG || this.useH001;
     return true;

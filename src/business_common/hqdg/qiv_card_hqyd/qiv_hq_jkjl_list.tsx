@@ -47,7 +47,7 @@ function JkjlListArea({
           list={module.showList}
           style={style}
           sidePadding={sidePadding}
-          onTap={(i) => routeToHqgg(module.showList, i, { dropMasked: false })}
+          onTap={(i) => routeToHqgg(module.showList, i)}
           onScrollTop={(top) => module.modifyLoadingState(!(top > 1))}
         />
       )}

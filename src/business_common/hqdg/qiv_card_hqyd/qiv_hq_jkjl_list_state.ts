@@ -79,6 +79,8 @@ export class QivHqJKJLListState extends QivBaseWidgetMixin {
         filterCode: m.filterCode,
         getName: m.getName,
         hideNum: m.hideNum,
+        // The tab's right: without it the leading names are masked.
+        isNeedL2: m.isNeedL2,
         isLoadMore: true,
       });
     }

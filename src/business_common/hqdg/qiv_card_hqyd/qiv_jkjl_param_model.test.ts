@@ -22,7 +22,8 @@ describe("the anomaly catalogue and parameter models", () => {
   it.each([
     [1, true],
     [2, false],
-    ["1", true],
+    ["1", false],
+    [true, false],
   ])("a group with isNeedLock %j is locked: %s", (isNeedLock, locked) => {
     const g = new YDGroupModel().transform({ name: "L2", isNeedLock, indexs: [0, 1, 2] });
     expect(g.isNeedLock).toBe(locked);

@@ -42,7 +42,8 @@ export class YDGroupModel {
 
   transform(map: Record<string, unknown>): this {
     this.name = textOf(map.name, "");
-    this.isNeedLock = intOf(map.isNeedLock, 0) === 1;
+    // Only the number 1 locks a group; any other value, the text "1" among them, leaves it open.
+    this.isNeedLock = map.isNeedLock === 1;
     const ids = Array.isArray(map.indexs) ? map.indexs : [];
     this.indexs = ids.map((id) => new YDStyleModel().transform(intOf(id, -1)));
     return this;

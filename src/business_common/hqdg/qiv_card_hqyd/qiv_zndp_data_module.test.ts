@@ -240,6 +240,19 @@ describe("the smart-monitoring module's records", () => {
     expect(m.showList.map((y) => y.name)).toEqual(names);
   });
 
+  it.each<[string, Record<string, string>, number, string]>([
+    ["no right", { UseSSGG: "0", H001: "0" }, 1, "暂无港股L2权限"],
+    ["the Hong Kong right", { UseSSGG: "1", H001: "0" }, 1, "暂无相关数据"],
+    ["the H001 right alone", { UseSSGG: "0", H001: "1" }, 1, "暂无相关数据"],
+    ["no right, in the default tab", { UseSSGG: "0", H001: "0" }, 0, "暂无相关数据"],
+  ])("an empty list with %s says %s", async (_, r, index, message) => {
+    h.on("qivGetXtStat", () => rights(r));
+    h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
+    const m = make({ index });
+    await vi.waitFor(() => expect(m.isReady).toBe(true));
+    expect(m.emptyMessage).toBe(message);
+  });
+
   it("keeps only the chosen types; Level-2 types only with the Hong Kong right", async () => {
     const tractor = (id: number) => {
       const w = warn(id, 10, id, { type: 1 });
@@ -350,6 +363,51 @@ describe("the default tab's history", () => {
     await settle(5);
     expect(m.showList).toHaveLength(300);
     expect(positions()).toEqual([-1, 100, 0, -1]);
+  });
+
+  it("asks for the records between the held day and a newest page more than a page ahead, and shows them all", async () => {
+    let total = 300;
+    server(() => total);
+    const m = make({ index: 0 });
+    await settle(30);
+    expect(m.showList).toHaveLength(300);
+    // 250 new records: the newest page holds ids 450 to 549, the 150 before it come in two pages.
+    total = 550;
+    await m.getData();
+    await vi.waitFor(() => expect(m.showList).toHaveLength(550));
+    expect(positions()).toEqual([-1, 100, 0, -1, 300, 400]);
+    expect(h.quoteCalls("REDavo.PBDeepWarn").at(-1)?.strFuncData.ItemNum).toBe(50);
+    expect(new Set(m.showList.map((y) => y.item.warnID)).size).toBe(550);
+    expect(m.rawWarnGaps.size).toBe(0);
+    // Nothing is left to ask: the next refresh asks the newest page alone.
+    await m.getData();
+    await settle(5);
+    expect(positions()).toHaveLength(7);
+  });
+
+  it("a gap whose answer fails is asked again after the next refresh", async () => {
+    let total = 300;
+    let failing = false;
+    const all = () =>
+      Array.from({ length: total }, (_, i) => warn(i, 9 + Math.floor(i / 60), (i % 60) * 100));
+    h.quote("REDavo.PBDeepWarn", (r) => {
+      const n = r.strFuncData.ItemNum;
+      const pos = r.strFuncData.ItemPos;
+      if (pos >= 300 && failing) return { code: -1 };
+      const list = all();
+      return { defaultData: pos < 0 ? list.slice(Math.max(0, list.length - n)) : list.slice(pos, pos + n) };
+    });
+    const m = make({ index: 0 });
+    await settle(30);
+    total = 450;
+    failing = true;
+    await m.getData();
+    await settle(10);
+    expect(m.showList).toHaveLength(400);
+    expect(m.rawWarnGaps.get(1)).toEqual([{ from: 300, to: 349 }]);
+    failing = false;
+    await m.getData();
+    await vi.waitFor(() => expect(m.showList).toHaveLength(450));
   });
 
   it("held ids 50 to 149 ask from position 0 for the 50 before them, and complete the set code", async () => {

@@ -79,6 +79,11 @@ export class QivZNDPDataModule extends ChangeNotifier {
   requestGeneration = 0;
   rawWarnCache = new Map<number, WarnEntry[]>();
   completedSetCodes = new Set<number>();
+  /**
+   * Per set code, the runs of warn ids between the held history and a newest page that came more than
+   * a page ahead of it: the background load asks for them.
+   */
+  rawWarnGaps = new Map<number, { from: number; to: number }[]>();
   isLoadingHistory = false;
   /** Whether the start-up has run to its end. */
   isReady = false;
@@ -109,6 +114,12 @@ export class QivZNDPDataModule extends ChangeNotifier {
   /** Whether the user holds the Hong Kong real-time right or the "H001" right. */
   get holdsRight(): boolean {
     return this.hasHkL2 || this.hasH001;
+  }
+
+  /** What an empty list says: a market tab that needs a right the user lacks says so. */
+  get emptyMessage(): string {
+    const needsRight = this.isMarket && (this.selectModel?.isNeedL2 ?? 0) >= 1;
+    return needsRight && !this.holdsRight ? "暂无港股L2权限" : "暂无相关数据";
   }
 
   // ---- start-up ----
@@ -467,7 +478,11 @@ export class QivZNDPDataModule extends ChangeNotifier {
   }
 
   _hasPendingDefaultMarketHistory(model: JKJLParamModel | null = this.selectModel): boolean {
-    return model?.setCodes.some((s) => !this.completedSetCodes.has(s)) ?? false;
+    return (
+      model?.setCodes.some(
+        (s) => !this.completedSetCodes.has(s) || (this.rawWarnGaps.get(s)?.length ?? 0) > 0,
+      ) ?? false
+    );
   }
 
   /** The raw list to show for a set code: the held history with the newest page merged in. */
@@ -482,10 +497,19 @@ export class QivZNDPDataModule extends ChangeNotifier {
       // The numbering started again (a new day), or the answer is empty.
       this.rawWarnCache.delete(s);
       this.completedSetCodes.delete(s);
+      this.rawWarnGaps.delete(s);
       held = [];
     }
     let result: readonly WarnEntry[];
     if (held.length > 0) {
+      const heldMax = _maxRawWarnID(held);
+      const pageMin = _minRawWarnID(page);
+      // More came since the last refresh than one page holds: the records between are asked for.
+      if (pageMin > heldMax + 1) {
+        const gaps = this.rawWarnGaps.get(s) ?? [];
+        gaps.push({ from: heldMax + 1, to: pageMin - 1 });
+        this.rawWarnGaps.set(s, gaps);
+      }
       const merged = _mergeRawWarnLists(page, held);
       this.rawWarnCache.set(s, merged);
       result = merged;
@@ -507,6 +531,36 @@ export class QivZNDPDataModule extends ChangeNotifier {
     this.rawWarnCache.set(s, _mergeRawWarnLists(current, merged));
   }
 
+  /**
+   * Asks, oldest first, for the records of the set code's gaps and merges them into its history; true
+   * when any came. A failed answer leaves the rest of a gap for the next run; a gap the server has
+   * nothing for is given up.
+   */
+  private async fillRawWarnGaps(s: number, model: JKJLParamModel): Promise<boolean> {
+    const gaps = this.rawWarnGaps.get(s) ?? [];
+    const n = model.itemNum;
+    let got: WarnEntry[] = [];
+    let pages = 1;
+    while (gaps.length > 0 && pages < MAX_PAGES && !this.isDisposed) {
+      const gap = gaps[0];
+      const page = await this.deepWarnRequest(s, gap.from, model, Math.min(n, gap.to - gap.from + 1));
+      if (page === null || this.isDisposed) break;
+      pages++;
+      const inGap = page.filter((e) => e.warnatom.warnID >= gap.from && e.warnatom.warnID <= gap.to);
+      if (inGap.length === 0) {
+        gaps.shift();
+        continue;
+      }
+      got = _mergeRawWarnLists(got, inGap);
+      gap.from = _maxRawWarnID(inGap) + 1;
+      if (gap.from > gap.to) gaps.shift();
+    }
+    if (gaps.length === 0 && this.rawWarnGaps.get(s) === gaps) this.rawWarnGaps.delete(s);
+    if (got.length === 0) return false;
+    this.storeHistory(s, got);
+    return true;
+  }
+
   async _loadDefaultMarketHistoryInBackground(g: number): Promise<void> {
     const model = this.selectModel;
     if (!this._shouldLoadAllDefaultMarketPages(model) || model === null) return;
@@ -516,6 +570,11 @@ export class QivZNDPDataModule extends ChangeNotifier {
     const n = model.itemNum;
     try {
       for (const s of model.setCodes) {
+        if ((this.rawWarnGaps.get(s)?.length ?? 0) > 0) {
+          const filled = await this.fillRawWarnGaps(s, model);
+          if (this.isDisposed) return;
+          if (filled) changed = true;
+        }
         if (this.completedSetCodes.has(s)) continue;
         let merged = [...(this.rawWarnCache.get(s) ?? [])];
         if (merged.length === 0) continue;

@@ -106,10 +106,6 @@ function ListHeader({ t }: { t: VudCommonConfig }) {
   );
 }
 
-function emptyMessage(m: QivZNDPDataModule): string {
-  return m.isMarket && (m.selectModel?.isNeedL2 ?? 0) >= 1 && !m.hasHkL2 ? "暂无港股L2权限" : "暂无相关数据";
-}
-
 function ZndpBody({ m, inputs }: { m: QivZNDPDataModule; inputs: QivZNDPInputs }) {
   const t = useUiCommonConfig();
   useListenable(m);
@@ -172,7 +168,7 @@ function ZndpBody({ m, inputs }: { m: QivZNDPDataModule; inputs: QivZNDPInputs }
             onTap={(i) => routeToHqgg(m.showList, i, { tabTitle: "异动" })}
           />
         ) : (
-          <YdEmptyView message={emptyMessage(m)} />
+          <YdEmptyView message={m.emptyMessage} />
         )}
       </div>
       {m.isShowMarketSelect ? <QivZNDPMarketSelectView topOffset={topOffset} dataModule={m} /> : null}

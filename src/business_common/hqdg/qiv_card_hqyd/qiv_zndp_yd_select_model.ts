@@ -80,7 +80,8 @@ export class YdSelectCardModel extends ChangeNotifier {
   readonly adDescribe: string;
   readonly adOpenId: string;
   readonly l2OpenId: string;
-  hasHkL2 = true;
+  /** No right is held until the host has said so: a failed rights answer unlocks nothing. */
+  hasHkL2 = false;
   hasH001 = false;
   private readonly dialog: ZndpDialog;
   private readonly onChange = () => {
@@ -105,11 +106,10 @@ export class YdSelectCardModel extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    const rights = await queryAnomalyRights(1);
-    if (rights !== null) {
-      this.hasH001 = rightHeld(rights, "H001");
-      this.hasHkL2 = rightHeld(rights, "UseSSGG");
-    }
+    // An unusable answer (an error code, no table, no answer at all) grants no right.
+    const rights = (await queryAnomalyRights(1).catch(() => null)) ?? {};
+    this.hasH001 = rightHeld(rights, "H001");
+    this.hasHkL2 = rightHeld(rights, "UseSSGG");
     const choice = readYdChoice(await readDataFromDisk(ZNDP_YD_KEY)) ?? allYdChoice(this.ydGroupList);
     if (this.isDisposed) return;
     this.selection.removeListener(this.onChange);

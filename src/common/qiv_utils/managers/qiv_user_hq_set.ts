@@ -227,7 +227,7 @@ export class QivUserHqSet extends ChangeNotifier {
     });
   }
 
-  private async _getFilterSetFromNative(): Promise<number | undefined> {
+  private async _getFilterSetFromNative(): Promise<number | null | undefined> {
     return readFilterSet();
   }
 

@@ -103,13 +103,18 @@ export async function writePositionsGroupShow(show: boolean): Promise<void> {
   await saveDataToDisk(CCFZ_KEY, show ? "1" : "0");
 }
 
-/** The ranking list's filter choice kept by the host; undefined when it has none that is an integer. */
-export async function readFilterSet(): Promise<number | undefined> {
+/**
+ * The ranking list's filter choice kept by the host: its number, null when the host sets none, and
+ * undefined when the answer is an error or unusable (the caller keeps what it had).
+ */
+export async function readFilterSet(): Promise<number | null | undefined> {
   const M = normalised(await qivWebCall("qivGetXTSet", { SetType: FILTER_SET_TYPE }));
   if (M === undefined) return undefined;
   const d = QivDataFormat.instance.parseAutoResultData(M);
-  if (d.errorCode !== "0" || !isRecord(d.data)) return undefined;
-  const cur = d.data.CurNo;
+  if (d.errorCode !== "0") return undefined;
+  // A good answer without a filter number sets no filter; one that is no integer is not used.
+  const cur = isRecord(d.data) ? d.data.CurNo : undefined;
+  if (cur === undefined || cur === null) return null;
   return typeof cur === "number" && Number.isInteger(cur) ? cur : undefined;
 }
 

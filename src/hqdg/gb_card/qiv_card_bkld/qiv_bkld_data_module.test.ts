@@ -113,6 +113,22 @@ describe("plate rotation data", () => {
     m.dispose();
   });
 
+  it.each([7, -1, 4])("a change of tab %i reloads nothing and keeps the chosen plate", async (tab) => {
+    const calls = recordingHost();
+    const m = card();
+    await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+    const before = sent(calls, "CWServ.phbkf10_tcld_bkzqb").length;
+    m.hasSelectBk = true;
+    const params = { ...m.paramModel };
+    m.changeSelectIndex(2);
+    m.changeDefaultParam(tab, 5);
+    expect([m.selectIndex, m.isLoading, m.hasSelectBk, m.needBkldRequest]).toEqual([-1, false, true, false]);
+    expect({ ...m.paramModel }).toEqual(params);
+    await m.getData();
+    expect(sent(calls, "CWServ.phbkf10_tcld_bkzqb")).toHaveLength(before);
+    m.dispose();
+  });
+
   it("the list page keeps its choices in the lasting cache; forced types win over them", async () => {
     recordingHost();
     await saveDataToDisk(BKLD_CACHE_KEY, JSON.stringify({ pm: 10, ts: 3, bktype: 1, ntype: 2 }));

@@ -83,16 +83,30 @@ export class QivBKLDParamModel {
   }
 }
 
-/** An amount above 1亿 in 亿, above 1万 in 万, with two decimals; smaller ones as given. */
+/** An amount of 1亿 or more in 亿, of 1万 or more in 万, with two decimals; smaller ones as given. */
 export function bkldAmount(s: string): string {
   const v = readDecimal(s);
   if (v === undefined) return s;
-  if (v > 100000000) return `${fixedText(v / 100000000, 2)}亿`;
-  if (v > 10000) return `${fixedText(v / 10000, 2)}万`;
+  if (Math.abs(v) >= 100000000) return `${fixedText(v / 100000000, 2)}亿`;
+  if (Math.abs(v) >= 10000) return `${fixedText(v / 10000, 2)}万`;
   return s;
 }
 
 const EPS = 0.00001;
+
+/**
+ * A change text and its colour: a rise carries "+" when the watch-list setting asks for it, the same
+ * for today, an earlier day and the chosen plate.
+ */
+export function bkldChange(value: string): { text: string; color: QivColor } {
+  const t = uiCommonConfig();
+  const v = readDecimal(value) ?? 0;
+  if (v > EPS) {
+    const plus = QivZXGQSConfig.instance.zxgShowPlusInZD && !value.startsWith("+") ? "+" : "";
+    return { text: `${plus}${value}%`, color: t.colorTextUp };
+  }
+  return { text: `${value}%`, color: v < -EPS ? t.colorTextDown : t.colorTextLevel };
+}
 
 export class QivBKLDItemModel {
   code = "";
@@ -106,16 +120,14 @@ export class QivBKLDItemModel {
   /** One plate of today's quote rows. */
   static fromJson(row: Json, ntype: number): QivBKLDItemModel {
     const m = new QivBKLDItemModel();
-    const t = uiCommonConfig();
     m.code = text(row.ZQCODE);
     m.setcode = text(row.ZQSETCODE);
     m.name = text(row.ZQNAME);
     switch (ntype) {
       case 0: {
-        const s = text(row["14"], "0");
-        const v = readDecimal(s) ?? 0;
-        m.valueText = `${s}%`;
-        m.textColor = v > EPS ? t.colorTextUp : v < -EPS ? t.colorTextDown : t.colorTextLevel;
+        const c = bkldChange(text(row["14"], "0"));
+        m.valueText = c.text;
+        m.textColor = c.color;
         break;
       }
       case 1:
@@ -139,7 +151,6 @@ export class QivBKLDItemModel {
     const m = new QivBKLDItemModel();
     const f = entry.split("#");
     if (f.length < 3) return m;
-    const t = uiCommonConfig();
     m.code = f[0];
     m.name = f[1];
     const value = f[2];
@@ -149,12 +160,9 @@ export class QivBKLDItemModel {
       if (f.length > 3) m.downNum = f[3];
     } else if (ntype === 3) m.valueText = bkldAmount(value);
     else {
-      const v = readDecimal(value) ?? 0;
-      m.valueText = `${value}%`;
-      if (v > EPS) {
-        m.textColor = t.colorTextUp;
-        if (QivZXGQSConfig.instance.zxgShowPlusInZD) m.valueText = `+${value}%`;
-      } else if (v < -EPS) m.textColor = t.colorTextDown;
+      const c = bkldChange(value);
+      m.valueText = c.text;
+      m.textColor = c.color;
     }
     return m;
   }

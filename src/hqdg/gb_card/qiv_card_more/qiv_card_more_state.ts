@@ -2,4 +2,7 @@
 
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 
-export class QivCardMoreState extends QivBaseWidgetMixin {}
+export class QivCardMoreState extends QivBaseWidgetMixin {
+  /** The entries whose right the host is checking: a second tap meanwhile opens nothing more. */
+  readonly checking = new Set<string>();
+}

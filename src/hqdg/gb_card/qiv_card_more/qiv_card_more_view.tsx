@@ -114,7 +114,7 @@ function QivCardMoreItemCell(p: {
   );
 }
 
-function section(item: ViewItem, i: number) {
+function section(item: ViewItem, i: number, checking: Set<string>) {
   const t = uiCommonConfig();
   const cells: ItemCell[] = item.itemCells ?? [];
   return (
@@ -143,12 +143,15 @@ function section(item: ViewItem, i: number) {
                   testId="more-entry"
                   onTap={() => {
                     sendEntryRecord(c);
-                    void openEntry({
-                      openId: c.openId ?? "",
-                      openParam: c.openParam,
-                      title: entryTitle(c, item),
-                      confirmL2: c.confirmL2 ?? "",
-                    });
+                    void openEntry(
+                      {
+                        openId: c.openId ?? "",
+                        openParam: c.openParam,
+                        title: entryTitle(c, item),
+                        confirmL2: c.confirmL2 ?? "",
+                      },
+                      checking,
+                    );
                   }}
                 >
                   <QivCardMoreItemCell
@@ -169,14 +172,14 @@ function section(item: ViewItem, i: number) {
 
 export function QivCardMore(props: { config: Json | null; themeMergeDic?: Json | null }) {
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  useQivBaseWidget(() => new QivCardMoreState());
+  const state = useQivBaseWidget(() => new QivCardMoreState());
   return (
     <QivRootContainer
       builder={() => {
         const model = QivCardMoreViewModel.fromJson(base.getDataMap());
         return (
           <div data-testid="qiv-card-more" style={{ display: "flex", flexDirection: "column" }}>
-            {(model.viewItems ?? []).map((item, i) => section(item, i))}
+            {(model.viewItems ?? []).map((item, i) => section(item, i, state.checking))}
           </div>
         );
       }}

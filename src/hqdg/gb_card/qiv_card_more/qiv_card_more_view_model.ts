@@ -71,20 +71,35 @@ export interface EntryTap {
   confirmL2: string;
 }
 
-/** Opens an entry's module; one that asks for a right opens only when the host confirms it, else prompts. */
-export async function openEntry(e: EntryTap): Promise<"none" | "opened" | "prompted"> {
+/**
+ * Opens an entry's module; one that asks for a right opens only when the host confirms it, else
+ * prompts. While an entry's right is being checked (`checking`, the card's), another tap on it opens
+ * nothing more. The configured open parameters are copied: "Title" goes to the module, not into the
+ * configuration.
+ */
+export async function openEntry(
+  e: EntryTap,
+  checking: Set<string> = new Set(),
+): Promise<"none" | "opened" | "prompted" | "busy"> {
   if (e.openId === "") return "none";
-  const open: Json = e.openParam ?? {};
+  const open: Json = { ...(e.openParam ?? {}) };
   if (e.title !== "") open.Title = e.title;
   const web = new RequestWebCall();
   let allowed = true;
   if (e.confirmL2 !== "") {
-    const r = await web.sendRequest({
-      strFuncName: "qivGetXtStat",
-      strFuncData: { XtStatKeys: [e.confirmL2] },
-    });
-    const row = r.defaultData[0];
-    allowed = isRecord(row) && String(row[e.confirmL2]) === "1";
+    const key = JSON.stringify([e.openId, e.confirmL2, e.title]);
+    if (checking.has(key)) return "busy";
+    checking.add(key);
+    try {
+      const r = await web.sendRequest({
+        strFuncName: "qivGetXtStat",
+        strFuncData: { XtStatKeys: [e.confirmL2] },
+      });
+      const row = r.defaultData[0];
+      allowed = isRecord(row) && String(row[e.confirmL2]) === "1";
+    } finally {
+      checking.delete(key);
+    }
   }
   if (allowed) {
     web

@@ -1,5 +1,5 @@
 // The market overview card's lifecycle: its settings, read once; the rise/fall counts module, made at
-// once; the other tab modules and the news module, made the first time a view reads them. Every module
+// once when its tab is listed; the other tab modules and the news module, made the first time a view reads them. Every module
 // made is listed, so the page's show and hide drive its timer, and ends with the card.
 
 import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
@@ -21,7 +21,8 @@ export type ScgkTabModule = QivTabZdjsDataModule | QivTabZljeDataModule | QivTab
 
 export class QivCardSCGKState extends QivCardModulesState {
   readonly model: QivCardScgkModel;
-  readonly zdjs: QivTabZdjsDataModule;
+  /** Made at once, with its first request, only when the card lists its tab. */
+  readonly zdjs: QivTabZdjsDataModule | null = null;
   curTab = "";
   private readonly made = new Map<string, ScgkTabModule>();
   private newsModule: QivRowNewsDataModuleScgk | null = null;
@@ -30,8 +31,11 @@ export class QivCardSCGKState extends QivCardModulesState {
   constructor(settings: Record<string, unknown>) {
     super();
     this.model = QivCardScgkModel.fromJson(settings);
-    this.zdjs = new QivTabZdjsDataModule(this.model);
-    this.owned.push(this.zdjs);
+    // A card without the rise/fall tab asks nothing for it.
+    if (this.tabs.includes("zdjs")) {
+      this.zdjs = new QivTabZdjsDataModule(this.model);
+      this.owned.push(this.zdjs);
+    }
   }
 
   get tabs(): string[] {
@@ -51,10 +55,10 @@ export class QivCardSCGKState extends QivCardModulesState {
     if (!this.tabs.includes(id)) return null;
     let m = this.made.get(id);
     if (!m) {
-      if (id === "zdjs") m = this.zdjs;
+      if (id === "zdjs") m = this.zdjs ?? undefined;
       else if (id === "zlje") m = new QivTabZljeDataModule();
       else if (id === "scrd") m = new QivTabScrdDataModule();
-      else return null;
+      if (!m) return null;
       if (m !== this.zdjs) this.owned.push(m);
       this.made.set(id, m);
       this.adopt(m);

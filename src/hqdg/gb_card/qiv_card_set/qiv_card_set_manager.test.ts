@@ -144,6 +144,38 @@ describe("editing and saving", () => {
     expect(notified).toBe(2);
   });
 
+  it("a tap out of edit mode only turns edit mode on; the next one moves the entry", async () => {
+    const m = new CardSetManager();
+    await m.init(
+      null,
+      null,
+      null,
+      { setDataModel: set(["A", true], ["B", true], ["C", true], ["D", false]) },
+      {
+        supportHidden: true,
+      },
+    );
+    m.switchEdit();
+    expect(m.isEdit).toBe(false);
+    expect(m.tapCardItem(true, 0)).toBeNull();
+    expect([m.isEdit, names(m, m.showCardItemIndex)]).toEqual([true, ["A", "B", "C"]]);
+    expect(m.tapCardItem(true, 0)).toBeNull();
+    expect([names(m, m.showCardItemIndex), names(m, m.hiddenCardItemIndex)]).toEqual([
+      ["B", "C"],
+      ["D", "A"],
+    ]);
+  });
+
+  it.each<[boolean, number, number | null, string | null]>([
+    [true, 0, null, "删除失败，至少保留2个栏目"],
+    [false, 0, 2, "添加失败，最多添加2个栏目"],
+    [false, 0, null, null],
+  ])("a tap on a shown (%s) entry %i with maximum %s says %s", async (shown, at, max, message) => {
+    const m = new CardSetManager();
+    await m.init(null, max, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });
+    expect(m.tapCardItem(shown, at)).toBe(message);
+  });
+
   it("saves a stored set and announces it to every page", async () => {
     const m = new CardSetManager();
     await m.init("qiv_test_set", null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });

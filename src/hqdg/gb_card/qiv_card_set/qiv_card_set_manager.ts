@@ -296,6 +296,25 @@ export class CardSetManager extends ChangeNotifier {
     this.notify();
   }
 
+  /**
+   * A tap on the entry at `position` of the shown or the hidden list. Where the set can hide entries
+   * and edit mode is off, the tap only turns edit mode on; otherwise the entry goes to the other
+   * list. The message to show when a limit refuses the move, else null.
+   */
+  tapCardItem(shown: boolean, position: number): string | null {
+    if (this.supportHidden && !this.isEdit) {
+      this.switchEdit();
+      return null;
+    }
+    if (shown) {
+      if (this.showCardItemIndex.length > this.minLength) this.delShowCardItemIndexByIndex(position);
+      else return `删除失败，至少保留${this.minLength}个栏目`;
+    } else if (this.maxLength === null || this.showCardItemIndex.length < this.maxLength) {
+      this.delHiddenCardItemIndexByIndex(position);
+    } else return `添加失败，最多添加${this.maxLength}个栏目`;
+    return null;
+  }
+
   // ---- writing back ----
 
   /** Shown entries first, then hidden ones, each entry once; fixed entries back at their old places. */

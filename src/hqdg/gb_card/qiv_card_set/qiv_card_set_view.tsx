@@ -186,13 +186,8 @@ function QivCardSetWrap(p: { item: ViewItems; columns: number; manager: CardSetM
   };
   const tap = (position: number) => {
     if (p.item.supportTap !== true) return;
-    if (m.supportHidden && !m.isEdit) m.switchEdit();
-    if (shown) {
-      if (m.showCardItemIndex.length > m.minLength) m.delShowCardItemIndexByIndex(position);
-      else void notice(`删除失败，至少保留${m.minLength}个栏目`);
-    } else if (m.maxLength === null || m.showCardItemIndex.length < m.maxLength) {
-      m.delHiddenCardItemIndexByIndex(position);
-    } else void notice(`添加失败，最多添加${m.maxLength}个栏目`);
+    const refused = m.tapCardItem(shown, position);
+    if (refused !== null) void notice(refused);
   };
   const tiles = list.map((value, position) => {
     const entry = m.getCardItem(value);

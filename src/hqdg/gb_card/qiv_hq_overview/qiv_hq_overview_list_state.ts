@@ -31,7 +31,9 @@ export class QivHqOverviewListState extends QivBaseWidgetMixin {
   }
 
   _getColor(): Promise<void> {
-    return QivStocklistTool.getColor(this.rows, this.customGroupColor(), this.theme());
+    return QivStocklistTool.getColor(this.rows, this.customGroupColor(), this.theme(), {
+      askWhenEmpty: true,
+    });
   }
 
   /** New rows or columns from the card: decorate them once per list of rows. */

@@ -7,7 +7,6 @@ import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_fo
 import { formatMarketTime } from "../../../platform/market_time";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { RefreshingCardState } from "../refreshing_card_state";
 
 type Row = Record<string, unknown>;
@@ -52,10 +51,27 @@ abstract class PlateListState extends RefreshingCardState {
   _tapItem(index: number): void {
     const row = this.plateList[index];
     if (!row) return;
+    const title = textOf(row.name);
     qivOpenNativeModule("ZX_ZTXQ", {
       qivFlutterRunParam: { ztdm: textOf(row.code), ztlb: textOf(row.type) },
-      Title: textOf(row.name),
+      // A theme without a name gives the page no empty title.
+      ...(title === "" ? {} : { Title: title }),
     });
+  }
+
+  /**
+   * Only a timer the list still has resumes: it has one while it is on screen, so a list whose tab is
+   * not shown polls nothing after the host shows the page again.
+   */
+  protected override hostShown(): void {
+    if (this.refreshTimer) {
+      this.refreshTimer.start();
+      this.refreshTimer.fire();
+    }
+  }
+
+  protected override hostHidden(): void {
+    this.refreshTimer?.pause();
   }
 }
 
@@ -75,24 +91,12 @@ export class QivPlateSubjectState extends PlateListState {
       ? (data[1] as unknown[]).filter(isRecord)
       : null;
   }
-
-  /** Only a timer the list still has resumes: it has one while it is on screen. */
-  protected override hostShown(): void {
-    if (this.refreshTimer) {
-      this.refreshTimer.start();
-      this.refreshTimer.fire();
-    }
-  }
-
-  protected override hostHidden(): void {
-    this.refreshTimer?.pause();
-  }
 }
 
 export class QivPlateHotState extends PlateListState {
   protected async fetch(): Promise<Row[] | null> {
-    let code: string[] = [];
-    let setcode: string[] = [];
+    let code: string[];
+    let setcode: string[];
     try {
       const m = await qivSendData(
         { Params: ["00201", formatMarketTime(new Date(), "yyyy-MM-dd"), 8] },
@@ -101,14 +105,13 @@ export class QivPlateHotState extends PlateListState {
       );
       const auto = QivDataFormat.instance.parseAutoResultData(m);
       const table = Array.isArray(auto.data) ? auto.data[0] : null;
-      if (auto.errorCode === "0" && Array.isArray(table)) {
-        const rows = table.filter(isRecord);
-        code = rows.map((r) => textOf(r.N003));
-        setcode = rows.map((r) => textOf(r.N002));
-      }
-    } catch (e) {
-      // The theme list still goes out, with empty code lists.
-      reportUncaughtError(e);
+      // Without the hot spots' codes there is nothing to ask the themes of: the cycle ends, the rows stay.
+      if (auto.errorCode !== "0" || !Array.isArray(table)) return null;
+      const rows = table.filter(isRecord);
+      code = rows.map((r) => textOf(r.N003));
+      setcode = rows.map((r) => textOf(r.N002));
+    } catch {
+      return null;
     }
     const data = await nlp({
       ReqId: "200800",

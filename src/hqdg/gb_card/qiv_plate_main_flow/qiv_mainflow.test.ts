@@ -39,6 +39,11 @@ describe("main-flow configuration", () => {
     ["four", 3],
     [undefined, 3],
     ["0x10", 16],
+    ["4.0", 3],
+    [0, 3],
+    [-2, 3],
+    ["-2", 3],
+    [1, 1],
   ])("reads maxOneSideCount %j as %i", (v, n) => {
     expect(QivMainflowConfigItem.fromJson({ maxOneSideCount: v }).maxOneSideCount).toBe(n);
   });

@@ -92,7 +92,8 @@ export class QivMainflowConfigItem {
       typeof json.maxOneSideCount === "number" && !Number.isInteger(json.maxOneSideCount)
         ? null
         : parseIntText(json.maxOneSideCount);
-    i.maxOneSideCount = n ?? 3;
+    // Fewer than one bar a side draws nothing: such a count takes the default.
+    i.maxOneSideCount = n !== null && n >= 1 ? n : 3;
     const target = need(json.targetType, isText, "targetType");
     i.targetType = target === null ? ReqTargetType.other : ReqTargetType.from(target);
     const dic = json.nameReplaceDic;

@@ -2,6 +2,7 @@
 // turnover and the turnover of call and put warrants, bull and bear contracts, at positions 5 to 9.
 
 import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
+import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { fixedText } from "../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../platform/read_input";
 
@@ -32,6 +33,12 @@ export function readWarrantTradeStat(buf: unknown): WarrantTradeStat | null {
   if (!Array.isArray(buf) || buf.length <= 10) return null;
   const at = (i: number) => realOf(buf[i]) ?? 0;
   return { total: at(5), call: at(6), put: at(7), bull: at(8), bear: at(9) };
+}
+
+/** A turnover: "--" when none (a missing figure is not a turnover of 0), else in 万/亿 units. */
+export function amountText(value: number | null): string {
+  if (value === null || !Number.isFinite(value)) return "--";
+  return getStockShowNumber(value);
 }
 
 /** A share of a whole: "--" when none, else percent with two decimals ("12.34%"). */

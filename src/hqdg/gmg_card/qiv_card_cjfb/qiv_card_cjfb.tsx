@@ -3,16 +3,14 @@
 
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
-import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
-import { percentText } from "../data/warrant_trade_stat";
+import { amountText, percentText } from "../data/warrant_trade_stat";
 import { WarrantCardHeader } from "../warrant_card_parts";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
 
 const SHARE = "占大市成交";
-const amountText = (v: number | null) => getStockShowNumber(v ?? 0);
 
 /** The long and the short side: their warrants and contracts, and the prefixes of their values. */
 const SIDES = [

@@ -1,9 +1,15 @@
 // The warrant share of market turnover card's data, its risk band and its figure texts.
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
-import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import { type FieldTable, fieldsJson, isRecord, takeFields } from "../../../platform/read_input";
-import { listOf, percentText, readWarrantTradeStat, realOf, textOf } from "../data/warrant_trade_stat";
+import {
+  amountText,
+  listOf,
+  percentText,
+  readWarrantTradeStat,
+  realOf,
+  textOf,
+} from "../data/warrant_trade_stat";
 
 type Json = Record<string, unknown>;
 
@@ -73,5 +79,5 @@ export function lzdscjState(share: number | null): string {
 export function lzdscjInfoNum(value: number | null, numType: string): string {
   // A missing share reads "--", as the other warrant cards write it.
   if (numType === "percent") return percentText(value);
-  return getStockShowNumber(value ?? 0);
+  return amountText(value);
 }

@@ -150,6 +150,31 @@ describe("the bull/bear distribution card", () => {
     expect(q(root, "nxjhfb-name")[0].textContent).toBe("港股综合指数");
   });
 
+  it.each<[string, unknown]>([
+    ["no paramObj", undefined],
+    ["a paramObj that is a text", "04700"],
+    ["no code", { hqCode: "04700", zqjc: "澄峰国际", setcode: "31" }],
+    ["no quote code", { code: "04700", zqjc: "澄峰国际", setcode: "31" }],
+    ["a market that is no integer", { code: "04700", hqCode: "04700", zqjc: "澄峰国际", setcode: "x" }],
+    ["a code that is a map", { code: {}, hqCode: "04700", zqjc: "澄峰国际", setcode: "31" }],
+  ])("a search answer with %s leaves the underlying and the box as they were", async (_, paramObj) => {
+    const view = render(<QivCardNxjhfbView config={null} />);
+    const root = view.container;
+    await filled(root, "HSI");
+    const box = () => (root.querySelector('[data-testid="qiv-search-field"]') as HTMLInputElement).value;
+    const before = dataCalls();
+    await act(async () => {
+      EventBusManager.bus.fire(
+        new QivInternalNotificationEvent(
+          JSON.stringify({ MessageId: "Global.QivGmgNxjhfbZgSearch", paramObj }),
+        ),
+      );
+    });
+    expect(dataCalls()).toBe(before);
+    expect(box()).toBe("");
+    expect((root.querySelector('[data-testid="qiv-card-nxjhfb"]') as HTMLElement).dataset.code).toBe("HSI");
+  });
+
   it("the quote row opens the underlying's quote page; the search text opens the search dialog", async () => {
     const view = render(<QivCardNxjhfbView config={null} />);
     const root = view.container;

@@ -5,9 +5,10 @@
 import { QivSearchInputController } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { isRecord, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readInt, scalarText } from "../../../platform/read_input";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { NxjhfbProvider } from "../data/nxjhfb_data_module";
 
@@ -57,9 +58,16 @@ export class QivCardNxjhfbState extends QivBaseWidgetMixin {
   override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
     if (messageId.replaceAll("Global.", "") !== this.searchNotiKey) return;
     const p = isRecord(map.paramObj) ? map.paramObj : {};
-    const code = textOrEmpty(p.code);
-    const zqjc = textOrEmpty(p.zqjc);
-    this.provider.changeCode(code, textOrEmpty(p.hqCode), zqjc, textOrEmpty(p.setcode));
+    const code = scalarText(p.code);
+    const hqCode = scalarText(p.hqCode);
+    const zqjc = scalarText(p.zqjc);
+    const setcode = scalarText(p.setcode);
+    // A result that names no security (no code, quote code or integer market) leaves the card as it is.
+    if (code === "" || hqCode === "" || readInt(setcode, { hex: false }) === undefined) {
+      qivprintMasked(`bull/bear search result refused: no security in ${Object.keys(p).join(",") || "it"}`);
+      return;
+    }
+    this.provider.changeCode(code, hqCode, zqjc, setcode);
     this._searchController?.changeText(`${zqjc} (${code})`);
   }
 

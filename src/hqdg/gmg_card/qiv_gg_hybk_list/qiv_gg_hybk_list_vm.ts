@@ -2,13 +2,14 @@
 // net buying or rise for a plate type and period, refreshed on the quote period except while the
 // finger scrolls, and a plate's quote page with the whole list.
 
+import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
-import { isRecord, textOrEmpty } from "../../../platform/read_input";
+import { isRecord, readRowsTolerant, textOrEmpty } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { AnswerKeyGridCol } from "../../answer_key_grid_col";
@@ -71,8 +72,27 @@ export const TIME_OPTIONS: readonly TimeOption[] = [
 
 /** The rows of an answer's first result table: the table itself when the answer has one. */
 export function firstResultTable(data: unknown): HybkRow[] {
-  const table = Array.isArray(data) && Array.isArray(data[0]) ? data[0] : data;
-  return Array.isArray(table) ? table.filter(isRecord) : [];
+  return firstTableEntries(data).filter(isRecord);
+}
+
+/**
+ * The entries of an answer's first result table as they came, maps or not. The answer is a list of
+ * tables only when each of its entries is a list: one odd row does not make a table of a table's rows.
+ */
+function firstTableEntries(data: unknown): unknown[] {
+  if (!Array.isArray(data)) return [];
+  const tables = data.length > 0 && data.every(Array.isArray);
+  return tables ? (data[0] as unknown[]) : data;
+}
+
+/** One answer row with the quote keys; undefined for a row whose code, market or name is not a text. */
+function readPlateRow(r: unknown): HybkRow | undefined {
+  if (!isRecord(r)) return undefined;
+  for (const k of ["N003", "N004", "N005"]) {
+    if (r[k] !== undefined && r[k] !== null && typeof r[k] !== "string")
+      throw new TypeError(`${k} is not a text`);
+  }
+  return { ...r, ZQNAME: r.N005, ZQSETCODE: r.N004, ZQCODE: r.N003 };
 }
 
 /** The rows' position in the list when a row is tapped: rows without a code do not count. */
@@ -169,13 +189,13 @@ export class QivGgHybkListVM extends ChangeNotifier {
     const d = QivDataFormat.instance.parseAutoResultData(reply);
     if (d.errorCode !== "0") return;
     // A row whose code, market or name is not a text is left out, not the whole answer.
-    const rows = firstResultTable(d.data).filter(
-      (r) =>
-        !["N003", "N004", "N005"].some(
-          (k) => r[k] !== undefined && r[k] !== null && typeof r[k] !== "string",
-        ),
-    );
-    this.dataList = rows.map((r) => ({ ...r, ZQNAME: r.N005, ZQSETCODE: r.N004, ZQCODE: r.N003 }));
+    const read = readRowsTolerant(firstTableEntries(d.data), readPlateRow);
+    // An answer whose rows were all unreadable tells nothing of the plates: what is shown stays.
+    if (read.rows.length === 0 && read.skipped > 0) {
+      qivprintMasked(`plate list: every row of the answer unreadable (${read.reasons.join("; ")})`);
+      return;
+    }
+    this.dataList = read.rows;
     if (this.dataList.length > 0) this.updateDate = text(this.dataList[0].N001);
     this.notify();
   }

@@ -79,10 +79,14 @@ export function ccdkbDate(list: readonly CcInfo[]): string | null {
   return f.dateFormat(f.tryParseDate(list[list.length - 1].date ?? ""));
 }
 
-/** The long share of a contract's bar: r / (1 + r), or an even split when the ratio does not read. */
+/**
+ * The long share of a contract's bar: r / (1 + r), or an even split when the ratio does not read. A
+ * negative ratio has no meaning for positions (at −1 and below it would give no share, or one above
+ * the whole bar) and splits evenly too.
+ */
 export function calculatePercent(ratio: string | undefined): number {
   const r = ratio === undefined ? undefined : readDecimal(ratio);
-  if (r === undefined || Number.isNaN(r)) return 0.5;
+  if (r === undefined || !Number.isFinite(r) || r < 0) return 0.5;
   return 1 - 1 / (1 + r);
 }
 

@@ -117,6 +117,29 @@ describe("dates", () => {
     for (const bad of ["abc", "", "2023-13", null]) expect(tryParseDate(bad)).toBeNull();
   });
 
+  it.each([
+    ["2023-13-01"],
+    ["20231301"],
+    ["2023-00-10"],
+    ["2023-02-29"],
+    ["2023-04-31"],
+    ["2023-05-00"],
+    ["2023-05-01 24:00:00"],
+    ["2023-05-01T10:60:00Z"],
+    ["256100"],
+    ["2023年13月"],
+  ])("%s is no date, not a rolled-over one", (bad) => {
+    expect(tryParseDate(bad)).toBeNull();
+  });
+
+  it.each([
+    ["2024-02-29", new Date(2024, 1, 29)],
+    ["2000-02-29", new Date(2000, 1, 29)],
+    ["2023-12-31 23:59:59", new Date(2023, 11, 31, 23, 59, 59)],
+  ])("%s is a date", (text, date) => {
+    expect(tryParseDate(text)?.getTime()).toBe(date.getTime());
+  });
+
   it("a screen open past the market's midnight starts the new day's points at its 09:30", () => {
     vi.useFakeTimers();
     try {

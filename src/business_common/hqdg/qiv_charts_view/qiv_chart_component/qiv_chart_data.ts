@@ -227,12 +227,22 @@ export function todayAt(hours: number, minutes: number, seconds = 0): Date {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
+/** Days of a month (0 January … 11 December) of a year of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+}
+
 function parseIso(text: string): Date | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
   const ms = Math.round(Number(`0.${frac || "0"}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  // A month, day or time outside its range ("2023-13-01", "2023-02-30") is no date, not a rolled-over one.
+  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > daysInMonth(parts[0], parts[1]))
+    return null;
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   let date: Date;
   if (zone === undefined) {
     date = new Date(...parts);

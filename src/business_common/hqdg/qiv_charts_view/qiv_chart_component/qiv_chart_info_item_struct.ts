@@ -35,11 +35,15 @@ export class QivChartInfoItemStruct {
   }
 }
 
-/** The text read as hexadecimal ARGB without prefix (six digits give alpha 0); none when unreadable. */
+/**
+ * The text read as hexadecimal ARGB without prefix; six digits are an opaque RGB colour (not a
+ * transparent one). None for anything else.
+ */
 function readHexColor(v: unknown): QivColor | null {
-  if (v === undefined || v === null) return null;
-  const text = String(v).trim();
-  if (!/^[0-9a-fA-F]{1,8}$/.test(text)) return null;
+  if (typeof v !== "string") return null;
+  const text = v.trim();
+  if (/^[0-9a-fA-F]{6}$/.test(text)) return (0xff000000 | Number.parseInt(text, 16)) >>> 0;
+  if (!/^[0-9a-fA-F]{8}$/.test(text)) return null;
   return Number.parseInt(text, 16) >>> 0;
 }
 
@@ -74,7 +78,7 @@ export function infoItemsFromManager(m: QivChartManager): QivChartInfoItemStruct
     if (plain === "") shown = "--";
     return new QivChartInfoItemStruct({
       title: name,
-      legendColor: m.seriesColors[i] ?? null,
+      legendColor: m.seriesColorAt(i),
       strongLegend: false,
       content: { text: shown, judgeNum: Number.isNaN(judgeNum) ? 0 : judgeNum },
     });

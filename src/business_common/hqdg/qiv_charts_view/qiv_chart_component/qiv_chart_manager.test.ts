@@ -399,10 +399,22 @@ describe("legend, info bar and label columns", () => {
     expect(infoItemsFromManager(empty)[0].content).toEqual({ text: "--", judgeNum: 0 });
   });
 
+  it("a series beyond the colour list shows the first colour in the info bar, as its line does", () => {
+    const m = new QivChartManager();
+    const names = ["s1", "s2", "s3", "s4", "s5", "s6", "s7"];
+    m.initData(null, minutes([[1, 2, 3, 4, 5, 6, 7]]), names);
+    const colours = infoItemsFromManager(m).map((i) => i.legendColor);
+    expect(colours).toHaveLength(7);
+    expect(colours[6]).toBe(m.seriesColors[0]);
+    expect(colours.slice(0, 6)).toEqual([...m.seriesColors]);
+  });
+
   it("info items from configuration: colours as ARGB hex, wrong kinds refused", () => {
     expect(QivChartInfoItemStruct.fromJson({ legendColor: "FF4691F7" }).legendColor).toBe(0xff4691f7);
-    expect(QivChartInfoItemStruct.fromJson({ legendColor: "4691F7" }).legendColor).toBe(0x004691f7);
+    // Six digits are an opaque colour, not a transparent one.
+    expect(QivChartInfoItemStruct.fromJson({ legendColor: "4691F7" }).legendColor).toBe(0xff4691f7);
     expect(QivChartInfoItemStruct.fromJson({ legendColor: "zz" }).legendColor).toBeNull();
+    expect(QivChartInfoItemStruct.fromJson({ legendColor: "4691F" }).legendColor).toBeNull();
     expect(() => QivChartInfoItemStruct.fromJson({ title: 3 })).toThrow(TypeError);
     expect(() => QivChartInfoItemStruct.fromJson({ strongLegend: "yes" })).toThrow(TypeError);
   });

@@ -247,6 +247,14 @@ export class QivChartManager extends ChangeNotifier {
   get legendNames(): readonly string[] {
     return this.seriesLegendName ?? this.seriesName;
   }
+
+  /**
+   * The colour of series i: its own, or the first one for a series beyond the colour list, as the
+   * line and the legend draw it; none without any colour.
+   */
+  seriesColorAt(i: number): QivColor | null {
+    return this.seriesColors[i] ?? this.seriesColors[0] ?? null;
+  }
 }
 
 function samePoints(a: readonly QivChartData[], b: readonly QivChartData[]): boolean {

@@ -9,11 +9,23 @@ import {
   QivZjlxBasicDataManager,
   usDateActiveFrom,
 } from "./qiv_zjlx_basic_data_manager";
-import { QivZjlxBasicModel } from "./qiv_zjlx_basic_model";
+import { QivZjlxBasicModel, ZjlxConfigError } from "./qiv_zjlx_basic_model";
 import { QivZjlxBasicState } from "./qiv_zjlx_basic_state";
 
 describe("money-flow configuration", () => {
-  it("reads each key by its kind; a value of the wrong type reads as absent and keeps the rest", () => {
+  it.each<[string, unknown]>([
+    ["hasLegend", "true"],
+    ["hasLegend", "false"],
+    ["hasInfoBar", 1],
+    ["primaryYAxisPowNum", 2.5],
+    ["primaryYAxisPowNum", "8"],
+    ["chartType", 3],
+    ["headerParam", []],
+  ])("%s %j is a configuration error: no record is made", (key, v) => {
+    expect(() => QivZjlxBasicModel.fromJson({ [key]: v })).toThrow(ZjlxConfigError);
+  });
+
+  it("reads each key by its kind; a missing field reads as absent and keeps the rest", () => {
     const m = QivZjlxBasicModel.fromJson({});
     expect([m.chartType, m.flag("hasLegend"), m.seriesColors, m.headerParam.isHeaderCanTap]).toEqual([
       "basic",
@@ -24,12 +36,13 @@ describe("money-flow configuration", () => {
     expect(
       QivZjlxBasicModel.fromJson({ forceUpdateChartData: "true" }).flag("forceUpdateChartData"),
     ).toBeNull();
-    const wrong = QivZjlxBasicModel.fromJson({
-      hasLegend: "true",
-      primaryYAxisPowNum: 2.5,
+    // The data map's mark of a field the answer lacks reads as absent.
+    const missing = QivZjlxBasicModel.fromJson({
+      hasLegend: "--",
+      primaryYAxisPowNum: "--",
       chartType: "bar",
     });
-    expect([wrong.flag("hasLegend"), wrong.num("primaryYAxisPowNum"), wrong.chartType]).toEqual([
+    expect([missing.flag("hasLegend"), missing.num("primaryYAxisPowNum"), missing.chartType]).toEqual([
       null,
       null,
       "bar",
@@ -83,6 +96,26 @@ describe("money-flow series", () => {
       [2, 0.5],
     ]);
     expect(combineNumList([1], [1, 2], "+")).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a title that is a number", { title2: 3 }],
+    ["a flag that is a text", { strongLegend2: "yes" }],
+    ["a content that is a list", { contentStr2: ["x"] }],
+  ])("an info item with %s is left out; the chart and the other items stay", (_, bad) => {
+    const m = new QivZjlxBasicDataManager(new QivChartManager());
+    m.model = QivZjlxBasicModel.fromJson({
+      hasInfoBar: true,
+      title1: "主力",
+      legendColor1: "E93030",
+      title2: "散户",
+      title3: "北向",
+      ...bad,
+    });
+    m.filterChartInfoData();
+    expect(m.infoItems?.map((i) => i.title)).toEqual(["主力", "北向"]);
+    expect(m.infoItems?.[0].legendColor).toBe(0xffe93030);
+    m.dispose();
   });
 
   it("apply the formulas, skipping those with two operators or none", async () => {

@@ -24,6 +24,7 @@ import {
   QivTabMenuType,
 } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu_style";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import {
   QivGlobalThemeManager,
   qivImgPath,
@@ -175,6 +176,9 @@ export function QivZjlxBasic(props: { config: Json | null; themeMergeDic?: Json 
       // A header rule that does not end in a number leaves the page header as it was.
     }
   }, [version, state]);
+  useEffect(() => {
+    if (error !== null) qivprintMasked(`money-flow chart configuration refused: ${error}`);
+  }, [error]);
   if (!model) return <div data-testid="zjlx-config-error" data-error={error ?? ""} />;
   const m = model;
   const refresh = (i: number) => {

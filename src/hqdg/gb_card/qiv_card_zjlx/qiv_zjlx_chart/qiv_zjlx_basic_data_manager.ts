@@ -10,6 +10,7 @@ import {
 } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import { QivChartInfoItemStruct } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_info_item_struct";
 import type { QivChartManager } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -271,8 +272,15 @@ export class QivZjlxBasicDataManager extends ChangeNotifier implements QivDataMo
     for (let n = 1; n <= 3; n++) {
       const json: Record<string, unknown> = {};
       for (const k of ITEM_KEYS) json[k] = m.values[`${k}${n}`];
-      if (n === 1 && json.contentStr === null) json.contentStr = "--";
-      const item = QivChartInfoItemStruct.fromJson(json);
+      if (n === 1 && (json.contentStr === null || json.contentStr === undefined)) json.contentStr = "--";
+      let item: QivChartInfoItemStruct;
+      try {
+        item = QivChartInfoItemStruct.fromJson(json);
+      } catch (e) {
+        // An item with a field of the wrong kind is left out; the chart and the other items stay.
+        qivprintMasked(`money-flow info item ${n} left out: ${e instanceof Error ? e.message : String(e)}`);
+        continue;
+      }
       if (item.title !== "" && item.title !== "--") items.push(item);
     }
     this.infoItems = items.length > 0 ? items : null;

@@ -27,14 +27,15 @@ export const ITEM_KEYS = [
   "extInfo",
   "strongLegend",
 ] as const;
+/** Read as given: the info item reads its own fields, and a bad one costs that item, not the card. */
 const ITEM_KINDS: Record<(typeof ITEM_KEYS)[number], Kind> = {
-  legendColor: "text",
-  contentJudgeNum: "number",
-  title: "text",
-  contentStr: "text",
-  contentDes: "text",
-  extInfo: "text",
-  strongLegend: "flag",
+  legendColor: "any",
+  contentJudgeNum: "any",
+  title: "any",
+  contentStr: "any",
+  contentDes: "any",
+  extInfo: "any",
+  strongLegend: "any",
 };
 
 /** Every key in reading order with its kind. */
@@ -107,11 +108,22 @@ export const ZJLX_KEYS: readonly (readonly [string, Kind])[] = [
   ["otherInfoList", "list"],
 ];
 
-/** A value of the wrong kind reads as absent: one bad field never costs the rest of the configuration. */
-function read(_key: string, kind: Kind, v: unknown): unknown {
+/** A configuration value of the wrong type: no record is made, and the card draws nothing from it. */
+export class ZjlxConfigError extends Error {}
+
+/** What the data map gives for a rule whose field the answer lacks: read as absent. */
+const MISSING_FIELD = "--";
+
+/**
+ * A value of the wrong kind for a text, flag, whole number or object is a configuration error (a text
+ * "true" is no flag): read as absent, a flag would take its default and show the opposite of a "false".
+ */
+function read(key: string, kind: Kind, v: unknown): unknown {
   if (kind === "boolOnly") return boolOrNull(v);
-  if (v === null || v === undefined) return null;
-  const wrong = () => null;
+  if (v === null || v === undefined || v === MISSING_FIELD) return null;
+  const wrong = () => {
+    throw new ZjlxConfigError(`"${key}" has the wrong type`);
+  };
   switch (kind) {
     case "text":
       return typeof v === "string" ? v : wrong();

@@ -86,7 +86,16 @@ describe("QivStocklistReqBase", () => {
     ],
     [{ reqType: "jj_jjjl", jjjlParam: [1, "a"] }, { reqType: "jj_jjjl", jjjlParam: [1, "a"] }, true],
     [{ reqType: "jj_jjjl", jjjlParam: [1] }, { reqType: "jj_jjjl" }, false],
-    [{ reqType: "jj_jjgs" }, { reqType: "jj_jjgs" }, false],
+    // A fund-company list is asked for as a market's quotes: its market fields name it.
+    [{ reqType: "jj_jjgs" }, { reqType: "jj_jjgs" }, true],
+    [{ reqType: "jj_jjgs", SetDomain: "30" }, { reqType: "jj_jjgs", SetDomain: "30", ColType: "6" }, true],
+    [{ reqType: "jj_jjgs", SetDomain: "30" }, { reqType: "jj_jjgs", SetDomain: "31" }, false],
+    [{ reqType: "jj_jjgs", SetDomain: "30" }, { SetDomain: "30" }, false],
+    [
+      { reqType: "jj_jjgs", SetDomain: "30", isLatestReview: true },
+      { reqType: "jj_jjgs", SetDomain: "31", isLatestReview: true },
+      false,
+    ],
   ])("%j equals %j: %s", (a, b, eq) => {
     expect(read(a).isEquleTo(read(b))).toBe(eq);
   });

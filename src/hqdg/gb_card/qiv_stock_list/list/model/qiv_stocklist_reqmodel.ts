@@ -273,21 +273,23 @@ export class QivStocklistReqBase {
     if (kind !== (other.reqType ?? QivStocklistReqType.normal)) return false;
     const same = (keys: readonly string[]) =>
       keys.every((k) => (this as unknown as Json)[k] === (other as unknown as Json)[k]);
+    // What names a list of quotes by market: a fund-company list is asked for as one of them.
+    const sameQuoteList = () =>
+      same([
+        "SetDomain",
+        "SubCode",
+        "Noggt",
+        "Trackzs",
+        "Hasbjs",
+        "ColTypeMark",
+        "extraFlag",
+        "reqTargetType",
+      ]) && (this.Target || "0") === (other.Target || "0");
     switch (kind) {
-      case QivStocklistReqType.normal: {
-        const eq =
-          same([
-            "SetDomain",
-            "SubCode",
-            "Noggt",
-            "Trackzs",
-            "Hasbjs",
-            "ColTypeMark",
-            "extraFlag",
-            "reqTargetType",
-          ]) && (this.Target || "0") === (other.Target || "0");
-        return eq || (this.isLatestReview === true && other.isLatestReview === true);
-      }
+      case QivStocklistReqType.normal:
+        return sameQuoteList() || (this.isLatestReview === true && other.isLatestReview === true);
+      case QivStocklistReqType.jj_jjgs:
+        return sameQuoteList();
       case QivStocklistReqType.warrant:
         return same([...WARRANT_TEXT, ...WARRANT_INT, "extraFlag"]);
       case QivStocklistReqType.hyzg:
@@ -300,7 +302,6 @@ export class QivStocklistReqBase {
         return a.length === b.length && a.every((x, i) => x === b[i]);
       }
       default:
-        // No field names a fund-company list, so no two of them are known to be the same.
         return false;
     }
   }

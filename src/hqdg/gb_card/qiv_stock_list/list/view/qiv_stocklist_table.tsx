@@ -74,7 +74,9 @@ export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: numb
 
 function sortableIn(type: QivStocklistReqType, colKey: string): boolean | null {
   if (type === QivStocklistReqType.hyzgNow) return true;
-  if (type === QivStocklistReqType.normal) return !NOT_SORTABLE_COLS.has(colKey);
+  // The warrant search sorts on the server by the same column and direction as a plain ranking.
+  if (type === QivStocklistReqType.normal || type === QivStocklistReqType.warrant)
+    return !NOT_SORTABLE_COLS.has(colKey);
   return null;
 }
 

@@ -10,7 +10,7 @@ import {
   hqTargetTransform,
 } from "../../../../../common/qiv_utils/tools/security_classification";
 import { isAndroid, isIOS } from "../../../../../platform/platform_info";
-import { readInt, textForm, textOrEmpty } from "../../../../../platform/read_input";
+import { readInt, scalarText, textForm, textOrEmpty } from "../../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import {
   popupMenuConfig,
@@ -70,8 +70,16 @@ export function tapSpecilItem(vm: VM, colKey: string, index: number): void {
   const id = QivStocklistColId;
   const industry = [id.subIndustry, id.region, id.industry].map(String);
   if (industry.includes(colKey)) {
-    const v = row[colKey];
-    if (setcode >= 0 && setcode <= 2 && typeof v === "string" && v !== "") {
+    // The cell holds the industry's number, as a text or as a number as the answer gave it; a row
+    // without it that shows the industry's name from the host has one too.
+    const shownName =
+      colKey === String(id.industry)
+        ? row.HyName
+        : colKey === String(id.subIndustry)
+          ? row.SubHyName
+          : undefined;
+    const v = scalarText(row[colKey]) || scalarText(shownName);
+    if (setcode >= 0 && setcode <= 2 && v !== "") {
       zxgUi().showIndustryDialog(c, setcode);
       return;
     }
@@ -161,9 +169,11 @@ export async function gotoDGTL(vm: VM, index?: number): Promise<void> {
   let at = index ?? (vm.isBkSectionOpen ? vm.bkRowWindow : vm.mainRowWindow).start;
   const start = at;
   const loaded: Row[] = [];
+  const anomaly = String(QivStocklistColId.anomaly);
   vm.currentDataArr.forEach((r, i) => {
-    delete r[String(QivStocklistColId.anomaly)];
-    if (rowKey(r) !== null) loaded.push(r);
+    // The host gets the rows without their anomaly objects; the shown rows keep their marks.
+    const { [anomaly]: _mark, ...sent } = r;
+    if (rowKey(r) !== null) loaded.push(sent);
     else if (i < start) at -= 1;
   });
   if (at < 0 || at >= loaded.length) return;

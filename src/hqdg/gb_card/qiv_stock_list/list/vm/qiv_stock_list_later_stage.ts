@@ -1,6 +1,7 @@
 // The interval ranking: its opening from the open parameters, its stored interval, its windows of rows,
 // the switch to and from it and the choice of its interval.
 
+import { qivprintMasked } from "../../../../../common/qiv_utils/logging/qiv_print_masked";
 import { setBehaviorAnalysisData } from "../../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
@@ -143,7 +144,14 @@ export async function readDateSelectionFromDisk(vm: VM, read?: Promise<string | 
   // A stored interval that does not read counts as none: the default interval, never no tool at all.
   const decoded = stored === null || stored === "" ? null : tryJson(stored);
   if (decoded === null || !decoded.ok || !isRecord(decoded.value)) {
-    vm.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+    if (vm.stageTimeResult !== null) return;
+    const fallback = QivStocklistStageTimeResult.fromJson({});
+    vm.stageTimeResult = fallback;
+    // The unreadable record is replaced in the store too, so the next page does not read it again.
+    if (decoded !== null) {
+      qivprintMasked(`stored interval unreadable, replaced by the default: ${stored?.slice(0, 40) ?? ""}`);
+      await fallback.saveToDisk();
+    }
     return;
   }
   vm.stageTimeResult = QivStocklistStageTimeResult.fromJson(decoded.value);

@@ -311,6 +311,18 @@ describe("set-up and timer", () => {
     vm.dispose();
   });
 
+  it.each<[number | null | undefined, string | null]>([
+    [5, "5"],
+    [null, null],
+    [undefined, "3"],
+  ])("a host filter answer of %j leaves the request's filter %j", async (answer, filter) => {
+    const vm = makeVm(OPTION, { readFilter: async () => answer });
+    vm.normalReqmodel.Filter = "3";
+    await vm.getFilterSet();
+    expect(vm.normalReqmodel.Filter).toBe(filter);
+    vm.dispose();
+  });
+
   it("sends the first request before the page hears that the list is prepared", async () => {
     const seen: string[] = [];
     const vm = new QivStockListVM(withOptions([OPTION]), {

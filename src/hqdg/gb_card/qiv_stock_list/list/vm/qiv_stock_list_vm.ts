@@ -73,7 +73,7 @@ export class QivStockListVM extends QivStockListVMBase implements StockListModel
   private preparing: Promise<void> | null = null;
   private prepared: Promise<void> | null = null;
   /** The host's filter as read with the set-up, for the first request. */
-  private firstFilter: Promise<number | undefined> | null = null;
+  private firstFilter: Promise<number | null | undefined> | null = null;
   /** The stored menu order applied and the first option chosen. */
   readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
@@ -365,7 +365,7 @@ export class QivStockListVM extends QivStockListVMBase implements StockListModel
   async getFilterSet(): Promise<void> {
     try {
       const cur = await (this.firstFilter ?? (this.options.readFilter ?? readFilterSet)());
-      if (cur !== undefined) this.normalReqmodel.Filter = String(cur);
+      if (cur !== undefined) this.normalReqmodel.Filter = cur === null ? null : String(cur);
     } catch {
       // The host's filter could not be read: the last one stays.
     }

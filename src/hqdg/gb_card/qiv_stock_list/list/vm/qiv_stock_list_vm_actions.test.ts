@@ -106,6 +106,34 @@ describe("user actions", () => {
     vm.dispose();
   });
 
+  it.each<[string, unknown, string]>([
+    ["1003", 881, "hy"],
+    ["1003", "881", "hy"],
+    ["13", 88101, "hy"],
+    ["40", "华东", "hy"],
+    ["1003", "", "quote"],
+    ["1003", null, "quote"],
+    ["1003", { id: 1 }, "quote"],
+    ["1003", { HyName: "银行" }, "hy"],
+    ["13", { SubHyName: "城商行" }, "hy"],
+    ["40", { HyName: "银行" }, "quote"],
+  ])("an industry cell %s holding %j opens the %s", async (key, v, opens) => {
+    const seen: unknown[][] = [];
+    zxgUiService.installParts({ showIndustryDialog: (...a) => seen.push(["hy", ...a]) });
+    const vm = makeVm();
+    loadedFrom(vm, 0, 3);
+    const names = v !== null && typeof v === "object" && ("HyName" in v || "SubHyName" in v);
+    if (names) Object.assign(vm.dataArr[1] as Json, v);
+    else (vm.dataArr[1] as Json)[key] = v;
+    vm.tapSpecilItem(key, 1);
+    if (opens === "hy") expect(seen).toEqual([["hy", "609001", 1]]);
+    else {
+      await vi.waitFor(() => expect(hostCalls("qivOpenNativeModule")).toHaveLength(1));
+      expect(seen).toEqual([]);
+    }
+    vm.dispose();
+  });
+
   it("a new column sorts descending, the same one cycles, and a reset forgets the column", () => {
     const vm = makeVm();
     const seq: string[] = [];
@@ -193,7 +221,8 @@ describe("user actions", () => {
       target: "",
       BEFROM: "股票排行",
     });
-    expect("10008" in (vm.dataArr[3] as Json)).toBe(false);
+    // The shown row keeps its anomaly mark.
+    expect((vm.dataArr[3] as Json)["10008"]).toEqual({ kind: 1 });
     await vm.gotoDGTL(10);
     expect(hostCalls("qivOpenDGTL")).toHaveLength(1);
     vm.dispose();
@@ -363,12 +392,19 @@ describe("on iOS", () => {
     const vm = makeVm();
     vm.dataArr.push(
       {},
-      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a" },
+      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a", "10008": { kind: 1 } },
       { ZQSETCODE: "0", ZQCODE: "004001" },
     );
     vm.sortColKey = "9";
     await vm.gotoDGTL(2);
     await vi.waitFor(() => expect(hostCalls("qivOpenDGTL")).toHaveLength(1));
+    // The host's rows come without the anomaly object; the shown row keeps it.
+    expect((hostCalls("qivOpenDGTL")[0].Secus as Json[])[0]).toEqual({
+      ZQSETCODE: "1",
+      ZQCODE: "609001",
+      ZQNAME: "a",
+    });
+    expect((vm.dataArr[1] as Json)["10008"]).toEqual({ kind: 1 });
     expect(hostCalls("qivOpenDGTL")[0]).toMatchObject({
       Domain: "6",
       Index: 1,

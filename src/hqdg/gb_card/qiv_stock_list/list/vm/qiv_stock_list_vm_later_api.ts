@@ -35,7 +35,7 @@ export interface QivStockListVMOptions {
   /** Sends one quote request; the request layer by default. */
   send?: (request: Record<string, unknown>) => ReturnType<RequestPb["sendRequest"]>;
   /** Reads the host's ranking filter; the host's setting by default. */
-  readFilter?: () => Promise<number | undefined>;
+  readFilter?: () => Promise<number | null | undefined>;
   /** Calls a host function; the request layer by default. */
   webCall?: (name: string) => ReturnType<RequestWebCall["sendRequest"]>;
   /** Shows and dismisses the loading dialog. */

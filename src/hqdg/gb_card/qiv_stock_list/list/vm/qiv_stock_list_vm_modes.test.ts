@@ -149,6 +149,8 @@ describe("interval ranking against the simulated server", () => {
       const vm = makeVm(STAGE_OPTION);
       await vm.readDateSelectionFromDisk();
       expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "3" });
+      // The store holds the default from now on, not the unreadable text.
+      expect(await readDataFromDisk(STAGE_TIME_KEY)).toBe(JSON.stringify({ type: "1", DateNum: "3" }));
       vm.dispose();
     },
   );
@@ -359,6 +361,18 @@ describe("warrant mode", () => {
     const warrants = domainMembers(32, "");
     expect(vm.dataArr).toHaveLength(warrants.length);
     expect(vm.isHadWarrantFilter).toBe(false);
+    vm.dispose();
+  });
+
+  it("the warrants' quotes carry their change, so rises are coloured and signed as in the other rankings", async () => {
+    const sent: Json[] = [];
+    const vm = await warrantVm(sent);
+    await vm.getDataForMaintable();
+    const quotes = sent.find((s) => s.name === "REDavo.PBCombHQ");
+    expect(quotes?.colIds).toEqual([...vm.reqColids, "12"]);
+    const rows = vm.dataArr.filter((r) => rowKey(r) !== null);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => typeof r["12"] === "string" && r["12"] !== "")).toBe(true);
     vm.dispose();
   });
 

@@ -54,8 +54,10 @@ export async function mergeStockInfo(
   groupName: string,
   customGroupColor: boolean,
   theme: VudCommonConfig,
+  options: { askWhenEmpty?: boolean } = {},
 ): Promise<void> {
-  if (rows.length === 0) return;
+  // A ranking without rows asks nothing; the quote overview asks the host even then.
+  if (rows.length === 0 && options.askWhenEmpty !== true) return;
   const codeList = rows
     .filter(
       (r) => r.ZQCODE !== undefined && r.ZQCODE !== null && r.ZQSETCODE !== undefined && r.ZQSETCODE !== null,

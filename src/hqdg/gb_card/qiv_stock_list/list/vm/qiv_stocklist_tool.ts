@@ -120,9 +120,14 @@ export const QivStocklistTool = {
   mergeStockInfo,
 
   /** The host's details and, outside groups of the user's own colours, the watch-list marks. */
-  getColor(rows: Row[], customGroupColor: boolean, theme: VudCommonConfig): Promise<void> {
+  getColor(
+    rows: Row[],
+    customGroupColor: boolean,
+    theme: VudCommonConfig,
+    options: { askWhenEmpty?: boolean } = {},
+  ): Promise<void> {
     const group = customGroupColor ? "" : isIOS() ? "zxg" : "ZXG_ALL";
-    return QivStocklistTool.mergeStockInfo(rows, group, customGroupColor, theme);
+    return QivStocklistTool.mergeStockInfo(rows, group, customGroupColor, theme, options);
   },
 
   /** Requests one mini-chart column for the rows, keeps the charts in the cache and fills the rows. */
