@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
@@ -73,7 +73,7 @@ describe("the search host page", () => {
     const c = new TabController({ length: 2, initialIndex: m.selectIndex });
     m.attachController(c);
     c.index = 0;
-    await settle(10);
+    await vi.waitFor(() => expect(again).toHaveLength(1));
     expect(h.calls("qivSetSearchPlaceHolderText")).toEqual([{ keyword: "热点/资讯", instance: "i1" }]);
     expect(again).toEqual([["SearchString", { keyword: "6", source: "" }]]);
     m.onHostMessage("SearchString", { keyword: "6", source: "" });

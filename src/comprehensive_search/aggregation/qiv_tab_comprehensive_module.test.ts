@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -199,8 +199,7 @@ describe("the keyword phase", () => {
     h.on("SNS.queryUserTypeBatch", () => answer(table(["userId", "userType"], [["1", "1"]])));
     const m = new QivTabComprehensiveModule();
     m.searchData("甲");
-    await settle(10);
-    expect(m.usersList.map((u) => u.userId)).toEqual(["1"]);
+    await vi.waitFor(() => expect(m.usersList.map((u) => u.userId)).toEqual(["1"]));
     m.searchPreData("6");
     m.clearSearchData();
     release();
@@ -369,8 +368,7 @@ describe("the confirm phase", () => {
       ),
     );
     const m = new QivTabComprehensiveModule();
-    void m.searchUsers("x");
-    await settle(10);
+    await m.searchUsers("x");
     expect(h.sent("SNS.queryUserTypeBatch")[0][0]).toEqual([{ userId: "11,12,123" }]);
     expect(h.sent("UMS:queryIndiInfo")[0][0]).toEqual([{ QIVID: "11,12,123" }]);
     expect(m.usersList.map((u) => [u.userId, u.userType, u.followed])).toEqual([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
 import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
@@ -60,26 +60,35 @@ describe("the brokerage edition's product tab", () => {
     const { h, asked } = setUp(ADDRESS, "10");
     const m = new RyFinancialModel("a b&c");
     m.start();
-    await settle(10);
+    // Each answer is in once the page it asked for is shown or the end is reached.
+    const answered = async (pages: number) => {
+      await vi.waitFor(() => expect(asked).toHaveLength(pages));
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    };
+    await answered(1);
     expect(asked[0]).toBe(`${ADDRESS}?pageNum=1&pageSize=10&searchString=a%20b%26c`);
-    expect([m.list.rows.length, m.footer]).toEqual([10, "下拉加载更多"]);
+    await vi.waitFor(() => expect([m.list.rows.length, m.footer]).toEqual([10, "下拉加载更多"]));
     expect(h.calls("qivSetBehaviorAnalysisData")[0].Param).toBe(
       "{keyword: a b&c, keyword_type: init, result_count: 10}",
     );
     m.loadMore();
-    await settle(10);
+    await answered(2);
     m.loadMore();
-    await settle(10);
+    await answered(3);
     // A short page is not the end: the end asks on until a second page brings nothing.
-    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]);
+    await vi.waitFor(() =>
+      expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]),
+    );
     m.loadMore();
-    await settle(10);
+    await answered(4);
     expect(m.list.hasMore).toBe(true);
     m.loadMore();
-    await settle(10);
-    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]);
+    await answered(5);
+    await vi.waitFor(() =>
+      expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]),
+    );
     m.loadMore();
-    await settle(10);
+    await settle();
     expect(asked.map((u) => new URL(u).searchParams.get("pageNum"))).toEqual(["1", "2", "3", "4", "5"]);
     m.dispose();
   });
@@ -101,10 +110,10 @@ describe("the brokerage edition's product tab", () => {
     m.start();
     await settle();
     m.search("bad", "");
-    await settle(10);
+    await vi.waitFor(() => expect(m.loading).toBe(false));
     expect([m.list.rows, m.loading, h.calls("qivSetBehaviorAnalysisData")]).toEqual([[], false, []]);
     m.search("few", "");
-    await settle(10);
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(5));
     await m.open(m.list.rows[0]);
     const stored = JSON.parse(h.store.get("RyFinancialSearch") ?? "[]");
     expect([stored.length, stored[0], stored.at(-1)]).toEqual([10, "few", "k8"]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
@@ -127,8 +127,7 @@ describe("the indicator tab", () => {
     setScreenChannel(sim.channel);
     const m = new TabIndexModel("MACD");
     m.start();
-    await settle(40);
-    expect(m.list.rows.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(m.list.rows.length).toBeGreaterThan(0));
     const n = new QivNewIndexModule();
     await n.getData("MACD");
     expect(new Set(n.hits.map((h) => h.from))).toEqual(new Set(["community", "host"]));
