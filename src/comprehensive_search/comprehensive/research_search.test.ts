@@ -89,6 +89,29 @@ describe("the research-report tab", () => {
     m.dispose();
   });
 
+  it("asks the next page after a full page of hits of which one could not be read", async () => {
+    hotFile("not a file");
+    h.on("CWSearch.search", (d) => {
+      const f = search(d);
+      if (f.name !== "qivybsearch2") return hits([]);
+      const page = Array.from({ length: 20 }, (_, i) => ({ _source: { t001: `${f.page}-${i}` } }));
+      if (f.page === 1) page[7] = { _source: "unreadable" } as never;
+      return JSON.stringify({
+        ERR_CODE: 0,
+        KEY_DATA: JSON.stringify({ hits: { hits: f.page === 1 ? page : page.slice(0, 2) } }),
+      });
+    });
+    const m = new TabResearchReportModel();
+    m.start();
+    m.onKeyword("chip");
+    await vi.waitFor(() => expect(m.records).toHaveLength(19));
+    expect(m.list.hasMore).toBe(true);
+    m.loadMore();
+    await vi.waitFor(() => expect(m.records).toHaveLength(21));
+    expect(m.list.hasMore).toBe(false);
+    m.dispose();
+  });
+
   it("sends the four lookups with no ids when nothing is found, and applies the newest keyword only", async () => {
     hotFile("not a file");
     let releaseOld: () => void = () => undefined;
