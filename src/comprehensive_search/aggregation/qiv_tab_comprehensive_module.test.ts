@@ -13,7 +13,6 @@ import { resetScreenScope } from "../../platform/screen_scope";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import { FundInfo, fundKeywordClass } from "../comprehensive/fund_info";
 import { UserInfo } from "../standard/users_search_page_notifier";
-import { MAX_KEYWORD_LENGTH } from "./aggregation_requests";
 import { QivAppGroupItem, SHORTCUTS_KEY } from "./qiv_app_group_item";
 import {
   HISTORY_KEY,
@@ -256,15 +255,17 @@ describe("the keyword phase", () => {
     });
   });
 
-  it("caps the keyword it sends", async () => {
+  it("sends a long keyword whole to every section's search", async () => {
     const h = host();
+    const long = "长".repeat(300);
     const m = new QivTabComprehensiveModule();
-    m.searchPreData("长".repeat(300));
-    m.searchData("长".repeat(300));
-    await settle();
-    expect([...h.calls("qivGetSymbol")[0].Text].length).toBe(MAX_KEYWORD_LENGTH);
-    const data = h.sent("SNS:search")[0][0] as { content: string }[];
-    expect([...data[0].content].length).toBe(MAX_KEYWORD_LENGTH);
+    m.searchPreData(long);
+    m.searchData(long);
+    await vi.waitFor(() => expect(h.sent("SNS:search")).toHaveLength(1));
+    expect(h.calls("qivGetSymbol")[0].Text).toBe(long);
+    expect((h.sent("SNS:search")[0][0] as { content: string }[])[0].content).toBe(long);
+    await vi.waitFor(() => expect(h.sent("CWSearch.search").length).toBeGreaterThan(0));
+    expect(JSON.stringify(h.sent("CWSearch.search")[0][0])).toContain(long);
   });
 });
 

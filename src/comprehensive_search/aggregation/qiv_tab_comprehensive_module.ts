@@ -38,7 +38,7 @@ import {
 import { cutSummary, shouldClause } from "../standard/news_search_model";
 import { applyQuotes, combQuoteRequest } from "../standard/stock_search_model";
 import { UserInfo } from "../standard/users_search_page_notifier";
-import { cappedKeyword, serverRows } from "./aggregation_requests";
+import { serverRows } from "./aggregation_requests";
 import {
   catalogueItem,
   checkAuthForTapApp,
@@ -268,7 +268,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
   async searchStock(keyword: string): Promise<void> {
     const r = await this.latest.stock.run(() =>
       hostAnswer("qivGetSymbol", {
-        Text: cappedKeyword(keyword),
+        Text: keyword,
         ...flagsOn(MARKET_FLAGS),
         WantCount: "30",
         NOGN: "1",
@@ -301,13 +301,12 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
   }
 
   async searchFund(keyword: string): Promise<void> {
-    const key = cappedKeyword(keyword);
     const r = await this.latest.fund.run(() =>
       serverRows(
         "CWServ.ph_jjqivdatacenter_keyborad_jj",
         {
           CallName: "ph_jjqivdatacenter_keyborad_jj",
-          Params: [1, fundKeywordClass(key), key],
+          Params: [1, fundKeywordClass(keyword), keyword],
           qivPageID: "_UrlEncode",
         },
         "HQSession",
@@ -329,7 +328,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
           name: "qivzxsearch",
           must: JSON.stringify([{ term: { info_type: "1" } }]),
           mustnot: "[]",
-          should: shouldClause(cappedKeyword(keyword)),
+          should: shouldClause(keyword),
           flag: "1",
           highlight: "{}",
           page: 0,
@@ -355,7 +354,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         [
           {
             op_flag: "1",
-            question: cappedKeyword(keyword),
+            question: keyword,
             order_field: "",
             order_flag: 1,
             cond_json: "",
@@ -383,7 +382,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const ticket = this.latest.users.begin();
     const live = () => this.latest.users.isCurrent(ticket) && !this.isDisposed;
     const step = (name: string, fields: Record<string, string>) => serverRows(name, [fields], "FWSession");
-    const found = await step("SNS:search", { content: cappedKeyword(keyword), userType: "1,2,11" });
+    const found = await step("SNS:search", { content: keyword, userType: "1,2,11" });
     if (!live()) return;
     const users: UserInfo[] = [];
     let ids = "";
