@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+import { TEST_HOST_PRODUCT_SEARCH } from "../../../host_sim/servers/financial_servers";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
-import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
+import {
+  DEFAULT_PRODUCT_SEARCH_ADDRESS,
+  productAddressAllowed,
+  productFlag,
+  RyFinancialModel,
+} from "./ry_financial_model";
 import { RyList, readSearchProduct } from "./ry_struct";
 
 const h = fakeHostPerTest();
@@ -90,6 +96,24 @@ describe("the brokerage edition's product tab", () => {
     m.loadMore();
     await settle();
     expect(asked.map((u) => new URL(u).searchParams.get("pageNum"))).toEqual(["1", "2", "3", "4", "5"]);
+    m.dispose();
+  });
+
+  it.each([
+    ["an empty configured address", ""],
+    ["a failed configuration read", null],
+  ])("asks the brokerage's test host after %s", async (_label, url) => {
+    const { h, asked } = setUp(url ?? "");
+    if (url === null) h.on("qivGetQscfg", () => JSON.stringify({ ErrorCode: -1 }));
+    const m = new RyFinancialModel("few");
+    m.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toBe(`${DEFAULT_PRODUCT_SEARCH_ADDRESS}?pageNum=1&pageSize=20&searchString=few`);
+    expect(new URL(DEFAULT_PRODUCT_SEARCH_ADDRESS).pathname).toBe("/local-api/otc/product/searchProduct");
+    expect(productAddressAllowed(DEFAULT_PRODUCT_SEARCH_ADDRESS)).toBe(true);
+    // The simulated brokerage answers that address in the playground.
+    expect(DEFAULT_PRODUCT_SEARCH_ADDRESS).toBe(TEST_HOST_PRODUCT_SEARCH);
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(5));
     m.dispose();
   });
 
