@@ -61,6 +61,12 @@ const CATALOGUE = {
               authFailedRoute: { webcallFunc: "qivOpenNativeModule", webcallParam: { OpenID: "KZZ" } },
             },
             {
+              appID: "LEVEL2",
+              appTitle: "Level-2",
+              webcallFunc: "qivOpenNativeModule",
+              webcallParam: { OpenID: "L2" },
+            },
+            {
               appID: "ZNTG",
               appTitle: "智能投顾",
               webcallFunc: "qivOpenNativeModule",
@@ -584,6 +590,9 @@ describe("function items", () => {
     h.on("PMT.selectAuthById", () => table(["authority"], []));
     await m.go2Func(item("ZNTG"));
     expect(h.calls("qivOpenNativeModule")).toHaveLength(3);
+    // The Level-2 module by its short name opens as the host's function file names it.
+    await m.go2Func(item("LEVEL2"));
+    expect(h.calls("qivOpenNativeModule").at(-1)).toEqual({ OpenID: "L2" });
     // An id the catalogue does not know opens nothing.
     await m.go2Func(item("EVIL"));
     expect(h.calls("qivOpenUrl")).toEqual([]);
