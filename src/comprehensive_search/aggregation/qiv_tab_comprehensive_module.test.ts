@@ -196,6 +196,28 @@ describe("the keyword phase", () => {
     expect(m.fundList.map((f) => f.code)).toEqual(["12"]);
   });
 
+  it("writes the quotes before a row with a bad hqtime and tells nobody", async () => {
+    const h = host();
+    h.on("qivGetSymbol", () => symbols([stockRow("600000"), stockRow("600001")]));
+    h.quote("REDavo.PBCombHQ", () => ({
+      code: 0,
+      defaultData: [
+        { ZQSETCODE: "1", ZQCODE: "600000", "6": 10, hqtime: "930" },
+        { ZQSETCODE: "1", ZQCODE: "600001", "6": 11, hqtime: "9:30" },
+      ],
+    }));
+    const m = new QivTabComprehensiveModule();
+    let told = 0;
+    m.addListener(() => told++);
+    m.searchPreData("60");
+    await vi.waitFor(() => expect(m.stockList).toHaveLength(2));
+    const before = told;
+    await vi.waitFor(() => expect(m.stockList[0].now).toBe(10));
+    await settle();
+    expect(m.stockList[1].now).toBeNull();
+    expect(told).toBe(before);
+  });
+
   it("a cleared search empties every section and drops the answers still on their way", async () => {
     const h = host();
     let release = () => {};

@@ -296,7 +296,8 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const list = this.stockList;
     const r = await this.latest.quotes.run(() => new RequestPb().sendRequest(combQuoteRequest(list)));
     if (!r.current || this.isDisposed || r.value.code !== 0) return;
-    applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : []);
+    // A row with a bad "hqtime" ends the handling: the rows before it are written, nobody is told.
+    if (!applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : [])) return;
     this.notifyListeners();
   }
 

@@ -114,10 +114,15 @@ function num(v: unknown): number | null {
 
 /** Quote rows of a combined-quote answer, up to the first row whose "hqtime" is not a whole number. */
 export function quoteRows(rows: readonly unknown[]): Quote[] {
+  return readQuoteRows(rows).quotes;
+}
+
+/** The quotes of the rows, and whether every row was read (false: a bad "hqtime" ended the reading). */
+export function readQuoteRows(rows: readonly unknown[]): { quotes: Quote[]; complete: boolean } {
   const out: Quote[] = [];
   for (const raw of rows) {
     const r = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
-    if (readInt(textForm(r.hqtime ?? "0")) === undefined) break;
+    if (readInt(textForm(r.hqtime ?? "0")) === undefined) return { quotes: out, complete: false };
     const now = num(r["6"]);
     const xs = r.xsflag === undefined || r.xsflag === null ? undefined : readInt(textForm(r.xsflag));
     out.push({
@@ -131,7 +136,7 @@ export function quoteRows(rows: readonly unknown[]): Quote[] {
       xsflag: xs ?? null,
     });
   }
-  return out;
+  return { quotes: out, complete: true };
 }
 
 /** The combined quote of a list of found securities: price, close, change, change percent, range. */
@@ -149,8 +154,10 @@ export function combQuoteRequest(list: readonly StockInfo[]) {
 }
 
 /** Each listed security takes the quote of its first row; rows of securities not listed are dropped. */
-export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): void {
-  for (const q of quoteRows(rows)) {
+/** Writes the rows' quotes into the list; false when a bad "hqtime" row ended the reading. */
+export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): boolean {
+  const read = readQuoteRows(rows);
+  for (const q of read.quotes) {
     const s = list.find((e) => (e.code ?? "") === q.code && (e.setcode ?? "") === q.setcode);
     if (!s) continue;
     s.zd = q.zd;
@@ -160,6 +167,7 @@ export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]
     s.zf = q.zf;
     s.xsflag = q.xsflag;
   }
+  return read.complete;
 }
 
 /** Why a lookup is wanted: the text sent and the flags it goes with. */
