@@ -112,18 +112,19 @@ function entry(fields: Partial<SearchHistoryInfo>): SearchHistoryInfo {
   return Object.assign(new SearchHistoryInfo(), fields);
 }
 
-/** The quote page of a list of securities, opened at `index`. */
+/** The quote page of a list of securities, opened at `index`; `absent` stands for a missing value. */
 export function openQuotePage(
   item: StockInfo,
   list: readonly StockInfo[],
   index: number,
   instance: string,
+  absent = "",
 ): void {
   sendHost("qivOpenNativeModule", {
     OpenID: "HQGG2",
     OpenParam: {
       ...entryJson(item),
-      StkInfo: list.map((s) => [s.setcode ?? "", s.code ?? "", s.name ?? ""]),
+      StkInfo: list.map((s) => [s.setcode ?? absent, s.code ?? absent, s.name ?? absent]),
       Index: index,
     },
     Source: "StockSearch",

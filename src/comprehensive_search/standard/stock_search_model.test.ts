@@ -6,6 +6,7 @@ import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { SearchCommon } from "../comprehensive_search";
 import { marketButtonsOf, tapMarket } from "./market_view_model";
+import { StockHotModel } from "./stock_hot_model";
 import {
   lookupFlags,
   paddedKeyword,
@@ -275,5 +276,20 @@ describe("the stock search's openers", () => {
       OpenUrl: "qivdatacenter/page_qivdatacenter_qfrlmx.html?ztid=ZT9",
     });
     m.dispose();
+  });
+});
+
+describe("the hot securities", () => {
+  it("open a hot security's quote page with a missing value written null, and record nothing", async () => {
+    h.on("qivGetHotInfo", () =>
+      value(JSON.stringify({ ERR_CODE: 0, KEY_DATA: { DATA: [{ ZQCODE: "609519", ZQSETCODE: "1" }] } })),
+    );
+    const m = new StockHotModel(0, "s1");
+    await m.getHotStock();
+    m.open(m.hotList[0]);
+    const open = h.calls("qivOpenNativeModule")[0];
+    expect(open).toMatchObject({ OpenID: "HQGG2", Source: "StockSearch", instance: "s1" });
+    expect(open.OpenParam).toMatchObject({ StkInfo: [["1", "609519", "null"]], Index: 0 });
+    expect(h.calls("qivWebSetLastingCacheData")).toEqual([]);
   });
 });
