@@ -510,10 +510,15 @@ describe("opening results", () => {
       Source: "StockSearch",
     });
     expect(Object.keys(m.hisList[0])).toEqual(["Stock"]);
-    expect(m.hisList[0].Stock).toMatchObject({ ZQCODE: "600001", ZQSETCODE: "1" });
+    expect(m.hisList[0].Stock).toMatchObject({ code: "600001", setcode: "1", name: "名600001" });
+    expect(m.hisList[0].Stock).not.toHaveProperty("ZQCODE");
+    // An entry stored before with the record's upper-case keys is the same security.
+    m.hisList = [{ Stock: { ZQCODE: "600001", ZQSETCODE: "1" } }];
+    m.go2Stock(m.stockList, 1);
+    expect(m.hisList.filter((e) => "Stock" in e)).toHaveLength(1);
     const fund = FundInfo.fromServerRow({ N001: "019001", N002: "岳川成长混合", sc: "33" });
     m.go2Fund([fund], 0);
-    expect(h.calls("qivOpenNativeModule")[1]).toEqual({
+    expect(h.calls("qivOpenNativeModule").at(-1)).toEqual({
       OpenID: "HQGG2",
       OpenParam: { StkInfo: [["33", "019001", "岳川成长混合"]], Index: 0 },
       Source: "tabFund",

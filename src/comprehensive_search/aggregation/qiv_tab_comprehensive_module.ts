@@ -70,6 +70,19 @@ type Cap = keyof typeof CAPS;
 
 const kindOf = (e: HistoryEntry): string => Object.keys(e)[0] ?? "";
 
+const IDENTITY_KEYS: Readonly<Record<string, string>> = {
+  ZQCODE: "code",
+  ZQSETCODE: "setcode",
+  ZQNAME: "name",
+};
+
+/** A security as a "Stock" history entry holds it: the record's map with its identity under lower-case keys. */
+export function stockHistoryMap(s: StockInfo): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(s.toJson())) out[IDENTITY_KEYS[k] ?? k] = v;
+  return out;
+}
+
 /** Whether a stored entry is the one a new entry replaces. */
 export function sameHistoryEntry(stored: HistoryEntry, added: HistoryEntry): boolean {
   const kind = kindOf(added);
@@ -477,7 +490,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         Source: "StockSearch",
       });
     }
-    this.addSearchHistory({ Stock: s.toJson() });
+    this.addSearchHistory({ Stock: stockHistoryMap(s) });
   }
 
   go2Fund(list: readonly FundInfo[], index: number): void {
