@@ -14,7 +14,14 @@ import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
-import { entryJson, ketuOpen, readLasting, sendHost, writeLasting } from "./search_host";
+import {
+  entryJson,
+  ketuOpen,
+  readLasting,
+  readLastingOrFailure,
+  sendHost,
+  writeLasting,
+} from "./search_host";
 
 export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
 export const SHARED_HISTORY_MAX = 10;
@@ -187,6 +194,12 @@ export class SearchCommon {
 
   async getSearchHistory(): Promise<SearchHistoryInfo[]> {
     return parseHistory(await readLasting(SHARED_HISTORY_KEY));
+  }
+
+  /** The history as `getSearchHistory` reads it; null when the host could not be read at all. */
+  async readSearchHistory(): Promise<SearchHistoryInfo[] | null> {
+    const text = await readLastingOrFailure(SHARED_HISTORY_KEY);
+    return text === null ? null : parseHistory(text);
   }
 
   private change(edit: (list: SearchHistoryInfo[]) => SearchHistoryInfo[]): Promise<void> {
