@@ -153,8 +153,10 @@ export function combQuoteRequest(list: readonly StockInfo[]) {
   };
 }
 
-/** Each listed security takes the quote of its first row; rows of securities not listed are dropped. */
-/** Writes the rows' quotes into the list; false when a bad "hqtime" row ended the reading. */
+/**
+ * Each listed security takes the quote of its first row; rows of securities not listed are dropped.
+ * False when a bad "hqtime" row ended the reading.
+ */
 export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): boolean {
   const read = readQuoteRows(rows);
   for (const q of read.quotes) {
