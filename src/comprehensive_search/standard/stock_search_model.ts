@@ -7,7 +7,7 @@ import type { QuoteRequester } from "../../business_common/quote_list/quote_requ
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
-import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
+import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
@@ -30,6 +30,7 @@ import {
   withEntryFirst,
   writeLasting,
 } from "../search_host";
+import { readSearchMarkets } from "./market_view_model";
 import { SearchTool } from "./search_tool";
 
 export const STOCK_HISTORY_KEY = "StockSearch";
@@ -451,21 +452,11 @@ export class StockSearchModel extends ChangeNotifier {
   async getMarketInfo(): Promise<void> {
     const answer = objectOf(await hostValue("qivGetSearchMarket"));
     if (!answer) return;
-    const config = readInt(textForm(answer.market_config ?? ""));
-    if (config === undefined) return;
-    this.marketConfig = config;
-    const list = answer.market_list;
-    if (!Array.isArray(list)) return;
-    const markets: SearchMarketInfo[] = [];
-    for (const raw of list) {
-      const m = objectOf(raw) ?? {};
-      const mask = m.VALUE === undefined ? -1 : readInt(textForm(m.VALUE));
-      if (mask === undefined) return;
-      const checked = (mask !== -1 && config > 0 && (mask & config) > 0) || (mask === -1 && config === -1);
-      markets.push(new SearchMarketInfo(textForm(m.TITLE ?? ""), mask, checked));
-    }
-    if (this.isDisposed) return;
-    this.marketList = markets;
+    const read = readSearchMarkets(answer);
+    if (read === null) return;
+    this.marketConfig = read.config;
+    if (read.markets === null || this.isDisposed) return;
+    this.marketList = read.markets;
     this.notifyListeners();
   }
 
