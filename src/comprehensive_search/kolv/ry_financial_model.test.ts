@@ -8,7 +8,7 @@ import {
   productFlag,
   RyFinancialModel,
 } from "./ry_financial_model";
-import { RyList, readSearchProduct } from "./ry_struct";
+import { RyList, readSearchProduct, writeSearchProduct } from "./ry_struct";
 
 const h = fakeHostPerTest();
 
@@ -54,6 +54,27 @@ describe("the brokerage edition's product tab", () => {
     ["", "flag_other.png"],
     [null, "flag_other.png"],
   ])("flags classification %s with %s", (c, f) => expect(productFlag(c)).toBe(f));
+
+  it("writes an answer back in the records' order, leaving out an absent page or list", () => {
+    const a = readSearchProduct({
+      message: "ok",
+      data: { pageNum: 2, total: 1, list: [{ productName: "A" }] },
+    });
+    const json = writeSearchProduct(a);
+    expect(Object.keys(json)).toEqual(["status", "message", "data"]);
+    const data = json.data as Record<string, unknown>;
+    expect(Object.keys(data).slice(0, 3)).toEqual(["total", "list", "pageNum"]);
+    expect(Object.keys(data)).toHaveLength(20);
+    expect([data.total, data.pageNum, data.lastPage]).toEqual([1, 2, null]);
+    expect((data.list as Record<string, unknown>[])[0]).toEqual(
+      RyList.toJson(RyList.fromJson({ productName: "A" })),
+    );
+    expect(readSearchProduct(json)).toEqual(a);
+    expect(writeSearchProduct(readSearchProduct({ status: "0" }))).toEqual({ status: "0", message: null });
+    expect(
+      Object.keys(writeSearchProduct(readSearchProduct({ data: { total: 0 } })).data as object),
+    ).not.toContain("list");
+  });
 
   it("reads answers of the right types only", () => {
     expect(readSearchProduct({ data: {} }).list).toBeNull();
