@@ -105,6 +105,12 @@ describe("the shared search history", () => {
     await c.go2Func(null, "H");
     await settle();
     expect(h.calls("qivOpenTap")).toHaveLength(1);
+    // The function search's entry runs with the quote session, as its request says.
+    expect(h.channel.callsOf("qivOpenTap")[0].args).toEqual({
+      strFuncName: "qivOpenTap",
+      dictFuncParam: { tapName: "t" },
+      strOptParam: { SendSession: "HQSession" },
+    });
     expect(h.calls("qivWebSetLastingCacheData").filter((p) => p.SharePreKey !== SHARED_HISTORY_KEY)).toEqual(
       [],
     );

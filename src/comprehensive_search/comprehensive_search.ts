@@ -110,9 +110,13 @@ export function parseHistory(text: string | undefined): SearchHistoryInfo[] {
 }
 
 /** A replayed entry's host function, through the allow-list, which loads with the first tap. */
-async function sendThroughAllowList(funcName: unknown, param: unknown): Promise<void> {
+async function sendThroughAllowList(
+  funcName: unknown,
+  param: unknown,
+  strOptParam?: Record<string, unknown>,
+): Promise<void> {
   const { configuredWebCall } = await import("../common/qiv_utils/host/allow_list");
-  configuredWebCall("history", funcName, isRecord(param) ? param : {});
+  configuredWebCall("history", funcName, isRecord(param) ? param : {}, strOptParam);
 }
 
 function entry(fields: Partial<SearchHistoryInfo>): SearchHistoryInfo {
@@ -319,7 +323,7 @@ export class SearchCommon {
     if (typeof target !== "object" || target === null) return;
     const t = target as Record<string, unknown>;
     // The catalogue names the host function: it goes through the allow-list like a replayed entry.
-    await sendThroughAllowList(t.webcallFunc, t.webcallParam);
+    await sendThroughAllowList(t.webcallFunc, t.webcallParam, { SendSession: "HQSession" });
   }
 
   go2WebCallTarget(target: { webcallEntry: unknown; webcallParam: unknown }): void {
