@@ -123,13 +123,30 @@ describe("the search host page", () => {
     m.dispose();
   });
 
-  it("takes each tab's own getResult value; a tab without an entry takes none of another's", () => {
-    const m = new SearchPageModel({ getResult: { tabZixuan: "1", tabFund: null } });
-    expect([m.getResultFor("tabZixuan"), m.getResultFor("tabChicang"), m.getResultFor("tabFund")]).toEqual([
-      "1",
-      "",
-      "0",
-    ]);
+  it.each([
+    [
+      ["tabZixuan", "tabChicang", "tabFund"],
+      ["1", "1", "0"],
+    ],
+    [
+      ["tabChicang", "tabZixuan", "tabFund"],
+      ["", "1", "0"],
+    ],
+    [
+      ["tabFund", "tabChicang", "tabZixuan"],
+      ["0", "0", "1"],
+    ],
+  ])(
+    "with tabs %j the pages are built with getResult %j, a tab without an entry keeping the last value",
+    (tabs, shown) => {
+      const m = new SearchPageModel({ tabs, getResult: { tabZixuan: "1", tabFund: null } });
+      expect(tabs.map((k) => m.getResultFor(k))).toEqual(shown);
+    },
+  );
+
+  it("builds no getResult without the start parameter", () => {
+    const m = new SearchPageModel({ tabs: ["tabZixuan"] });
+    expect(m.getResultFor("tabZixuan")).toBe("");
     expect(tabsOf("[1]", null)).toEqual([]);
   });
 });
