@@ -87,7 +87,7 @@ describe("the row texts", () => {
       ["https://img.example/a.png", "http://img.example/a.png", "javascript:alert(1)", "//x/a.png", null].map(
         avatarUrl,
       ),
-    ).toEqual(["https://img.example/a.png", "", "", "", ""]);
+    ).toEqual(["https://img.example/a.png", "http://img.example/a.png", "", "", ""]);
   });
 });
 

@@ -367,9 +367,11 @@ describe("the result rows", () => {
     expect(rows[1].querySelector('[data-testid="comprehensive-follow"]')?.textContent).toBe("已关注");
     expect(rows[0].textContent).toContain("1.23万粉丝");
     expect(rows[0].textContent).toContain("0获赞");
-    // Avatars load over https only; the badge sits on a loaded avatar alone.
+    // Avatars load from web addresses, plain http ones too.
     expect(rows[0].querySelector('[data-testid="qiv-network-image"]')).not.toBeNull();
-    expect(rows[1].querySelector('[data-testid="qiv-network-image"]')).toBeNull();
+    expect(rows[1].querySelector('[data-testid="qiv-network-image"] img')?.getAttribute("src")).toBe(
+      "http://img.example/b.png",
+    );
     const before = calls.length;
     tap(rows[0].querySelector('[data-testid="comprehensive-follow"]'));
     await eventually(() => expect(followed).toEqual(["1"]));
