@@ -268,9 +268,20 @@ describe("what the start list's entries open", () => {
     openRecommended(new QivSearchRecModel("坏", 5, "javascript:alert(1)"), "i");
     openRecommended(new QivSearchRecModel("词", null, "银行"), "i");
     openRecommended(new QivSearchRecModel("", 2, "x"), "i");
-    await eventually(() => expect(sentOf("qivOpenUrl", "qivOpenTap", "qivSetSearchText")).toHaveLength(3));
+    // Entries without a keyword are sent with an empty one.
+    openRecommended(new QivSearchRecModel("指标", 5, null), "i");
+    openRecommended(new QivSearchRecModel("空", 2, null), "i");
+    await eventually(() => expect(sentOf("qivOpenUrl", "qivOpenTap", "qivSetSearchText")).toHaveLength(5));
     const sent = sentOf("qivOpenUrl", "qivOpenTap", "qivSetSearchText");
-    expect(sent.map(([n]) => n)).toEqual(["qivOpenUrl", "qivOpenTap", "qivSetSearchText"]);
+    expect(sent.map(([n]) => n)).toEqual([
+      "qivOpenUrl",
+      "qivOpenTap",
+      "qivSetSearchText",
+      "qivOpenTap",
+      "qivSetSearchText",
+    ]);
+    expect(sent[3][1]).toMatchObject({ tapName: "", jsonParam: { toolBarID: "toolBar.toolseven" } });
+    expect(sent[4][1]).toEqual({ keyword: "", instance: "i" });
     expect(sent[0][1]).toMatchObject({
       OpenName: "Ketuko",
       OpenUrl: `qiv_ketu_mobile/page_main.html?shouye=${encodeURIComponent("问 A&B")}`,
