@@ -6,6 +6,12 @@ import { getRoute, type Middleware } from "./http_routes";
 
 export const PRODUCT_SEARCH_PATH = "/sim_broker/local-api/otc/product/searchProduct";
 
+/**
+ * The product search on the brokerage's test host, which a screen asks when the broker configuration
+ * names no address: the playground's network stand-in sends it to the route of this service.
+ */
+export const TEST_HOST_PRODUCT_SEARCH = "https://m.broker.example/local-api/otc/product/searchProduct";
+
 /** The configured address of the product search: the page's own origin, or a stand-in without one. */
 export function productSearchAddress(): string {
   const here = (globalThis as { location?: Location }).location;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PRODUCT_SEARCH_PATH, TEST_HOST_PRODUCT_SEARCH } from "./financial_servers";
 import { newsPictureSvg, simNetWorkerScript } from "./news_pictures";
 
 describe("the news picture servers' stand-in", () => {
@@ -32,6 +33,26 @@ describe("the news picture servers' stand-in", () => {
     const a = newsPictureSvg("news.example", "/zx/1.jpg");
     expect(newsPictureSvg("news.example", "/zx/1.jpg")).toBe(a);
     expect(newsPictureSvg("news.example", "/zx/2.jpg")).not.toBe(a);
+  });
+
+  it("has a worker that sends the test host's product search to the dev server's route, query and all", () => {
+    const handlers: Record<string, (e: unknown) => void> = {};
+    const fetched: string[] = [];
+    const run = new Function("self", "fetch", simNetWorkerScript());
+    run({ addEventListener: (k: string, f: (e: unknown) => void) => (handlers[k] = f) }, (u: string) => {
+      fetched.push(u);
+      return u;
+    });
+    const answered: unknown[] = [];
+    const request = (url: string, method = "GET") => ({
+      request: { url, method },
+      respondWith: (r: unknown) => answered.push(r),
+    });
+    handlers.fetch(request(`${TEST_HOST_PRODUCT_SEARCH}?pageNum=2&searchString=a%20b`));
+    handlers.fetch(request(`${TEST_HOST_PRODUCT_SEARCH}?pageNum=1`, "POST"));
+    handlers.fetch(request("https://m.broker.example/other?x=1"));
+    expect(fetched).toEqual([`${PRODUCT_SEARCH_PATH}?pageNum=2&searchString=a%20b`]);
+    expect(answered).toHaveLength(1);
   });
 
   it("has a worker that sends only pictures of those hosts to the dev server", () => {

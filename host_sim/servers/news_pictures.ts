@@ -4,6 +4,7 @@
 // picture is drawn: an avatar as the organisation's first character in a circle, a news picture as a
 // small market illustration, each coloured by its address so that neighbours differ.
 
+import { PRODUCT_SEARCH_PATH, TEST_HOST_PRODUCT_SEARCH } from "./financial_servers";
 import type { Middleware } from "./http_routes";
 
 /** The hosts of the news picture servers the module's addresses name. */
@@ -74,14 +75,26 @@ export function newsPictureSvg(host: string, path: string): string | null {
   return newsPicture(seed, colour);
 }
 
-/** The service worker: picture requests to the news picture hosts go to the dev server's drawings. */
+/** Web services on the internet that the dev server answers: address without query, and its route there. */
+const FORWARDED: Readonly<Record<string, string>> = { [TEST_HOST_PRODUCT_SEARCH]: PRODUCT_SEARCH_PATH };
+
+/**
+ * The service worker: picture requests to the news picture hosts go to the dev server's drawings, and
+ * requests to the forwarded web services to their routes, query and all.
+ */
 export function simNetWorkerScript(): string {
   return `const HOSTS = ${JSON.stringify(NEWS_PICTURE_HOSTS)};
 const PICTURE = ${PICTURE.toString()};
+const FORWARDED = ${JSON.stringify(FORWARDED)};
 self.addEventListener("install", () => self.skipWaiting());
 self.addEventListener("activate", (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener("fetch", (e) => {
   const url = new URL(e.request.url);
+  const route = e.request.method === "GET" ? FORWARDED[url.origin + url.pathname] : undefined;
+  if (route !== undefined) {
+    e.respondWith(fetch(route + url.search));
+    return;
+  }
   if (!HOSTS.includes(url.hostname) || !PICTURE.test(url.pathname)) return;
   e.respondWith(fetch(${JSON.stringify(SIM_NET_PATH)} + url.hostname + url.pathname));
 });

@@ -101,7 +101,11 @@ registerServerFunction("JZXG.CLOUD_COLLECT_QUERY", (req, ctx) => {
   const rows = collected(ctx, u.user)
     .filter((c) => type === "" || c.CollectType === type)
     .map((c) => [c.CollectID, c.collect, c.CollectType, c.Title, c.CollectTime]);
-  return resultTable(COLLECT_COLUMNS, rows);
+  // "Pos" counts from 1; "Count" rows from there, every row when absent.
+  const pos = Math.max(1, Math.trunc(Number(m.Pos)) || 1);
+  const count = Math.trunc(Number(m.Count));
+  const page = rows.slice(pos - 1, count > 0 ? pos - 1 + count : undefined);
+  return resultTable(COLLECT_COLUMNS, page);
 });
 
 let nextCollect = 1;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { deviceTimeZone } from "../../tests/support/time_zone";
 import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
@@ -83,7 +83,8 @@ describe("the shared search history", () => {
     await c.addSearchHistory(e({ tabName: "tabIndex", title: "MACD", dataId: "7", rootType: "1" }));
     await c.addSearchHistory(e({ tabName: "tabKetu", title: "q", keyword: "q" }));
     c.jumpFromHistory((await c.getSearchHistory())[1]);
-    await settle(10);
+    // The opening loads the address builder first: wait for the call itself.
+    await vi.waitFor(() => expect(h.calls("qivOpenTap")).toHaveLength(1));
     expect(h.calls("qivOpenTap")[0]).toEqual({
       tapName: "mobile-zbpt/page_zbdetail.html?resId=7",
       jsonParam: { title: "指标详情", toolBarID: "toolBar.toolseven", pullMode: "0" },
@@ -104,6 +105,12 @@ describe("the shared search history", () => {
     await c.go2Func(null, "H");
     await settle();
     expect(h.calls("qivOpenTap")).toHaveLength(1);
+    // The function search's entry runs with the quote session, as its request says.
+    expect(h.channel.callsOf("qivOpenTap")[0].args).toEqual({
+      strFuncName: "qivOpenTap",
+      dictFuncParam: { tapName: "t" },
+      strOptParam: { SendSession: "HQSession" },
+    });
     expect(h.calls("qivWebSetLastingCacheData").filter((p) => p.SharePreKey !== SHARED_HISTORY_KEY)).toEqual(
       [],
     );

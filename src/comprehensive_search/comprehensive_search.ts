@@ -14,7 +14,14 @@ import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
-import { entryJson, ketuOpen, readLasting, sendHost, writeLasting } from "./search_host";
+import {
+  entryJson,
+  ketuOpen,
+  readLasting,
+  readLastingOrFailure,
+  sendHost,
+  writeLasting,
+} from "./search_host";
 
 export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
 export const SHARED_HISTORY_MAX = 10;
@@ -103,27 +110,32 @@ export function parseHistory(text: string | undefined): SearchHistoryInfo[] {
 }
 
 /** A replayed entry's host function, through the allow-list, which loads with the first tap. */
-async function sendThroughAllowList(funcName: unknown, param: unknown): Promise<void> {
+async function sendThroughAllowList(
+  funcName: unknown,
+  param: unknown,
+  strOptParam?: Record<string, unknown>,
+): Promise<void> {
   const { configuredWebCall } = await import("../common/qiv_utils/host/allow_list");
-  configuredWebCall("history", funcName, isRecord(param) ? param : {});
+  configuredWebCall("history", funcName, isRecord(param) ? param : {}, strOptParam);
 }
 
 function entry(fields: Partial<SearchHistoryInfo>): SearchHistoryInfo {
   return Object.assign(new SearchHistoryInfo(), fields);
 }
 
-/** The quote page of a list of securities, opened at `index`. */
+/** The quote page of a list of securities, opened at `index`; `absent` stands for a missing value. */
 export function openQuotePage(
   item: StockInfo,
   list: readonly StockInfo[],
   index: number,
   instance: string,
+  absent = "",
 ): void {
   sendHost("qivOpenNativeModule", {
     OpenID: "HQGG2",
     OpenParam: {
       ...entryJson(item),
-      StkInfo: list.map((s) => [s.setcode ?? "", s.code ?? "", s.name ?? ""]),
+      StkInfo: list.map((s) => [s.setcode ?? absent, s.code ?? absent, s.name ?? absent]),
       Index: index,
     },
     Source: "StockSearch",
@@ -186,6 +198,12 @@ export class SearchCommon {
 
   async getSearchHistory(): Promise<SearchHistoryInfo[]> {
     return parseHistory(await readLasting(SHARED_HISTORY_KEY));
+  }
+
+  /** The history as `getSearchHistory` reads it; null when the host could not be read at all. */
+  async readSearchHistory(): Promise<SearchHistoryInfo[] | null> {
+    const text = await readLastingOrFailure(SHARED_HISTORY_KEY);
+    return text === null ? null : parseHistory(text);
   }
 
   private change(edit: (list: SearchHistoryInfo[]) => SearchHistoryInfo[]): Promise<void> {
@@ -305,7 +323,7 @@ export class SearchCommon {
     if (typeof target !== "object" || target === null) return;
     const t = target as Record<string, unknown>;
     // The catalogue names the host function: it goes through the allow-list like a replayed entry.
-    await sendThroughAllowList(t.webcallFunc, t.webcallParam);
+    await sendThroughAllowList(t.webcallFunc, t.webcallParam, { SendSession: "HQSession" });
   }
 
   go2WebCallTarget(target: { webcallEntry: unknown; webcallParam: unknown }): void {

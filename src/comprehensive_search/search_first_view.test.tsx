@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { cleanup, render, waitFor } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost, fakeHost } from "../business_common/zxg/fake_host.test_support";
@@ -51,11 +51,7 @@ describe("the search page's first view", () => {
   ])("waits for the code of %s, then builds it whole", async (_label, params, shown) => {
     const seen: string[] = [];
     render(<Recorded params={params} shown={shown} seen={seen} />);
-    for (let i = 0; i < 3000 && !seen.includes("built"); i++) {
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
-    }
+    await waitFor(() => expect(seen).toContain("built"), { timeout: 30000 });
     // Nothing of it shows until all of it does.
     expect(seen.filter((s) => s !== "-")[0]).toBe("built");
     expect(seen).not.toContain("loading");
@@ -68,11 +64,6 @@ describe("the search page's first view", () => {
     expect(tab("News")?.childElementCount).toBe(0);
     const built = () =>
       (tab("News")?.textContent ?? "") !== "" && !tab("News")?.querySelector("[data-lazy-entry]");
-    for (let i = 0; i < 3000 && !built(); i++) {
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-      });
-    }
-    expect(built()).toBe(true);
+    await waitFor(() => expect(built()).toBe(true), { timeout: 30000 });
   });
 });

@@ -55,7 +55,16 @@ export function sendHost(name: string, params?: Record<string, unknown>): void {
 
 /** The stored text under a lasting key: undefined when the host has no row, "" for an empty value. */
 export async function readLasting(key: string): Promise<string | undefined> {
-  const reply = await hostAnswer("qivWebGetLastingCacheData", { SharePreKey: key });
+  return lastingOfReply(await hostAnswer("qivWebGetLastingCacheData", { SharePreKey: key }));
+}
+
+/** As `readLasting`, but null when the host call itself failed (nothing could be read). */
+export async function readLastingOrFailure(key: string): Promise<string | undefined | null> {
+  const r = await hostFunction("qivWebGetLastingCacheData", { SharePreKey: key });
+  return r.ok ? lastingOfReply(r.value) : null;
+}
+
+function lastingOfReply(reply: unknown): string | undefined {
   const map = resultMapOf(reply);
   if (!Object.hasOwn(map, "RESULT")) return undefined;
   const row = map.RESULT;

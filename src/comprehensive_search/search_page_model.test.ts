@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle } from "../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
@@ -73,7 +73,7 @@ describe("the search host page", () => {
     const c = new TabController({ length: 2, initialIndex: m.selectIndex });
     m.attachController(c);
     c.index = 0;
-    await settle(10);
+    await vi.waitFor(() => expect(again).toHaveLength(1));
     expect(h.calls("qivSetSearchPlaceHolderText")).toEqual([{ keyword: "热点/资讯", instance: "i1" }]);
     expect(again).toEqual([["SearchString", { keyword: "6", source: "" }]]);
     m.onHostMessage("SearchString", { keyword: "6", source: "" });
@@ -123,13 +123,30 @@ describe("the search host page", () => {
     m.dispose();
   });
 
-  it("takes each tab's own getResult value; a tab without an entry takes none of another's", () => {
-    const m = new SearchPageModel({ getResult: { tabZixuan: "1", tabFund: null } });
-    expect([m.getResultFor("tabZixuan"), m.getResultFor("tabChicang"), m.getResultFor("tabFund")]).toEqual([
-      "1",
-      "",
-      "0",
-    ]);
+  it.each([
+    [
+      ["tabZixuan", "tabChicang", "tabFund"],
+      ["1", "1", "0"],
+    ],
+    [
+      ["tabChicang", "tabZixuan", "tabFund"],
+      ["", "1", "0"],
+    ],
+    [
+      ["tabFund", "tabChicang", "tabZixuan"],
+      ["0", "0", "1"],
+    ],
+  ])(
+    "with tabs %j the pages are built with getResult %j, a tab without an entry keeping the last value",
+    (tabs, shown) => {
+      const m = new SearchPageModel({ tabs, getResult: { tabZixuan: "1", tabFund: null } });
+      expect(tabs.map((k) => m.getResultFor(k))).toEqual(shown);
+    },
+  );
+
+  it("builds no getResult without the start parameter", () => {
+    const m = new SearchPageModel({ tabs: ["tabZixuan"] });
+    expect(m.getResultFor("tabZixuan")).toBe("");
     expect(tabsOf("[1]", null)).toEqual([]);
   });
 });

@@ -263,14 +263,25 @@ export class SearchPageModel extends ChangeNotifier {
   }
 
   /**
-   * The value of a tab's own entry in "getResult" ("0" for a null one); "" for a tab without one,
-   * which never takes another tab's value.
+   * The value of a tab's entry in "getResult" ("0" for a null one). The tab pages are built in tab
+   * order and the value is kept from one to the next, so a tab without an entry takes that of the
+   * nearest tab before it that has one; "" when none has.
    */
   getResultFor(key: string): string {
     const map = mapOf(this.params.getResult);
-    if (!map || !Object.hasOwn(map, key)) return "";
-    const v = map[key];
-    return v === null || v === undefined ? "0" : textForm(v);
+    if (!map) return "";
+    const own = (k: string) => {
+      const v = map[k];
+      return v === null || v === undefined ? "0" : textForm(v);
+    };
+    if (Object.hasOwn(map, key)) return own(key);
+    let last = "";
+    for (const t of this.tabList) {
+      const k = t.key ?? "";
+      if (k === key) break;
+      if (Object.hasOwn(map, k)) last = own(k);
+    }
+    return last;
   }
 
   override dispose(): void {

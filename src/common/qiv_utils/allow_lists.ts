@@ -110,6 +110,7 @@ const MODULES = [
   // The host's function pages of the function grid, the function search and the assistant.
   "ETF",
   "GGT",
+  "L2",
   "HQ_L2",
   "HQ_ZJLX",
   "KZZ",

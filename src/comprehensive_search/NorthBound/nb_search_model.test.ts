@@ -47,6 +47,8 @@ describe("the northbound tabs", () => {
       () => {
         expect(stocks.hot).toHaveLength(10);
         expect(stocks.hot.every((s) => s.now !== null && s.close !== null)).toBe(true);
+        expect(stocks.hot.some((s) => (s.close ?? 0) > 0)).toBe(true);
+        expect(plates.hot.some((s) => (s.close ?? 0) > 0)).toBe(true);
         expect(plates.hot.length).toBeGreaterThan(0);
       },
       { timeout: 20000, interval: 20 },
@@ -58,6 +60,72 @@ describe("the northbound tabs", () => {
     expect(plates.results.map((s) => [s.setcode, s.code])).toContainEqual([plate.setcode, plate.code]);
     stocks.dispose();
     plates.dispose();
+  });
+
+  it("asks the hot plates' quotes by the columns' names and shows a plate at 0 falling by 100%", async () => {
+    const h = fakeHost();
+    h.on("JJSServ.ph_zt_bxzj_ss", () =>
+      sets(
+        [],
+        [
+          ["1", "880001", "白酒"],
+          ["1", "880002", "银行"],
+          ["1", "880003", "券商"],
+        ],
+      ),
+    );
+    h.quote("REDavo.PBCombHQ", () => ({
+      code: 0,
+      defaultData: [
+        { ZQSETCODE: "1", ZQCODE: "880001", "2": 10, "6": 0 },
+        { ZQSETCODE: "1", ZQCODE: "880002", "2": 10, "6": 10.5 },
+        { ZQSETCODE: "1", ZQCODE: "880003", "2": "x", "6": 9 },
+      ],
+    }));
+    const m = new NbSearchModel("NBPlate", false);
+    m.start();
+    await vi.waitFor(() => expect(m.hot).toHaveLength(3));
+    const sent = h.quoteCalls("REDavo.PBCombHQ")[0];
+    expect(sent.strFuncData).toEqual({
+      WantCol: ["CLOSE", "MAX", "MIN", "NOW", "XSFLAG"],
+      Setcode: ["1", "1", "1"],
+      Code: ["880001", "880002", "880003"],
+    });
+    expect(sent.strOptParam).toEqual({ SendSession: "HQSession" });
+    // A close that is no number ends the merging; the rows before it keep their quotes.
+    expect(m.hot.map((s) => hotChangeText(hotChange(s, "NBPlate")))).toEqual(["-100.00%", "5.00%", "0.00%"]);
+    m.dispose();
+  });
+
+  it("keeps the plates found when the box is emptied, and starts the stock tab's list afresh", async () => {
+    const h = fakeHost();
+    h.on("JJSServ.ph_zt_bxzj_ss", (d) => {
+      const [code, kw] = (d.strFuncData as { Params: string[] }).Params;
+      return code === "00104" ? sets([], []) : sets([["1", `88${kw}`, kw]]);
+    });
+    h.on("qivGetSymbol", () =>
+      JSON.stringify([
+        [0, "", 1, "", ""],
+        ["RESULT"],
+        [],
+        [JSON.stringify({ ERR_CODE: 0, KEY_DATA: [{ ZQCODE: "600000", ZQSETCODE: "1" }] })],
+      ]),
+    );
+    const plates = new NbSearchModel("NBPlate", false);
+    plates.start();
+    plates.onKeyword("1");
+    await vi.waitFor(() => expect(plates.results).toHaveLength(1));
+    plates.onKeyword("");
+    await settle();
+    expect([plates.results.length, plates.loading]).toEqual([1, false]);
+    const stocks = new NbSearchModel("NBStock", false);
+    stocks.start();
+    stocks.onKeyword("6");
+    await vi.waitFor(() => expect(stocks.results).toHaveLength(1));
+    stocks.onKeyword("");
+    expect(stocks.results).toEqual([]);
+    plates.dispose();
+    stocks.dispose();
   });
 
   it("applies the newest keyword's rows only, skips short rows, and closes the overlay on a failed call", async () => {

@@ -9,12 +9,12 @@ import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { fixedText } from "../../common/qiv_utils/tools/number_format";
-import { isRecord, readInt, readRowsTolerant } from "../../platform/read_input";
+import { isRecord, readDecimal, readInt, readRowsTolerant } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { answerOk, hostAnswer, keyDataJson, sendHost, serverAnswer } from "../search_host";
 import { WEB } from "../standard/stock_search_cell_model";
-import { combQuoteRequest, lookupEntries, quoteRows } from "../standard/stock_search_model";
+import { lookupEntries } from "../standard/stock_search_model";
 import { onTabKeyword, textOf } from "../tabs/tab_common";
 
 export type NbKind = "NBStock" | "NBPlate" | "NBOrganization";
@@ -71,6 +71,40 @@ export function openHotEntry(kind: NbKind, s: StockInfo): void {
     sendHost("qivOpenUrl", { OpenName: stock ? "个股港资详情" : "板块详情", OpenUrl: a.url, OpenParam: WEB });
 }
 
+/** The columns the hot lists' quotes ask for; only the close and the price are read. */
+export const NB_QUOTE_COLUMNS = ["CLOSE", "MAX", "MIN", "NOW", "XSFLAG"];
+
+/** The combined quote of the hot entries: the wanted columns by name, in hot-list order. */
+export function nbQuoteRequest(list: readonly StockInfo[]) {
+  return {
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: {
+      WantCol: NB_QUOTE_COLUMNS,
+      Setcode: list.map((s) => s.setcode ?? ""),
+      Code: list.map((s) => s.code ?? ""),
+    },
+    strOptParam: { SendSession: "HQSession" },
+  };
+}
+
+/**
+ * The close and price of each quote row, as sent (a price of 0 stays 0: a plate at 0 shows its
+ * fall); a row whose close or price is no number ends the reading there.
+ */
+export function nbQuoteRows(
+  rows: readonly unknown[],
+): { setcode: string; code: string; close: number; now: number }[] {
+  const out: { setcode: string; code: string; close: number; now: number }[] = [];
+  for (const raw of rows) {
+    const r = isRecord(raw) ? raw : {};
+    const close = readDecimal(textOf(r["2"]));
+    const now = readDecimal(textOf(r["6"]));
+    if (close === undefined || now === undefined) break;
+    out.push({ setcode: textOf(r.ZQSETCODE), code: textOf(r.ZQCODE), close, now });
+  }
+  return out;
+}
+
 const stock = (setcode: unknown, code: unknown, name: unknown) =>
   new StockInfo({ setcode: textOf(setcode), code: textOf(code), name: textOf(name), close: 0, now: 0 });
 
@@ -104,10 +138,14 @@ export class NbSearchModel extends ChangeNotifier {
   }
 
   async getSearchList(keyword: string): Promise<void> {
-    this.results = [];
-    this.organizations = [];
+    // The stock tab starts every search from an empty list; the plate and organisation tabs keep
+    // the rows found when the box is emptied (the hot list shows all the same).
+    if (keyword !== "" || this.kind === "NBStock") {
+      this.results = [];
+      this.organizations = [];
+    }
     if (keyword === "") {
-      // An emptied box shows the hot list; an answer still under way no longer applies.
+      // An answer still under way no longer applies.
       this.searches.invalidate();
       this.loading = false;
       this.notifyListeners();
@@ -169,11 +207,11 @@ export class NbSearchModel extends ChangeNotifier {
       hot.push(stock(r[0], r[1], r[2]));
     }
     if (hot.length > 0) {
-      const q = await new RequestPb().sendRequest(combQuoteRequest(hot)).catch(() => null);
+      const q = await new RequestPb().sendRequest(nbQuoteRequest(hot)).catch(() => null);
       if (this.isDisposed) return;
       if (q !== null && q.code === 0) {
         const rowsRead = readRowsTolerant(q.defaultData, (r) => r).rows;
-        for (const quote of quoteRows(rowsRead)) {
+        for (const quote of nbQuoteRows(rowsRead)) {
           // The stock list's first entry of a security takes its quote; a plate's every entry.
           for (const s of hot) {
             if (s.code !== quote.code || s.setcode !== quote.setcode) continue;

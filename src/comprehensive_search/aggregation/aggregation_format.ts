@@ -56,7 +56,7 @@ export function vImage(userType: string | null): string {
   }
 }
 
-/** An avatar address that may load: https only; anything else shows the placeholder. */
+/** An avatar address that may load: a web address (http or https); anything else shows the placeholder. */
 export function avatarUrl(imageInfo: string | null): string {
-  return imageInfo !== null && /^https:\/\/[^\s/]+/i.test(imageInfo) ? imageInfo : "";
+  return imageInfo !== null && /^https?:\/\/[^\s/]+/i.test(imageInfo) ? imageInfo : "";
 }

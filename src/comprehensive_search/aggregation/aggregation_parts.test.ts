@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { marketInstant } from "../../platform/market_time";
 import {
@@ -87,7 +87,7 @@ describe("the row texts", () => {
       ["https://img.example/a.png", "http://img.example/a.png", "javascript:alert(1)", "//x/a.png", null].map(
         avatarUrl,
       ),
-    ).toEqual(["https://img.example/a.png", "", "", "", ""]);
+    ).toEqual(["https://img.example/a.png", "http://img.example/a.png", "", "", ""]);
   });
 });
 
@@ -196,7 +196,7 @@ describe("a result row's watch-list state", () => {
     const cell = new ComprehensiveCellState("600000", "1", true);
     cell.initState(env);
     expect(h.calls("qivGetMarketDes")).toEqual([]);
-    await settle(10);
+    await vi.waitFor(() => expect(h.calls("qivGetMarketDes")).toHaveLength(1));
     expect(h.calls("qivGetMarketDes")[0]).toEqual({ ZQCODE: "600000", ZQSETCODE: "1" });
     await expect.poll(() => cell.marketFlag).toMatch(/flag_[a-z_]+\.png$/);
     expect(cell.inWatchList).toBe(false);
@@ -225,7 +225,8 @@ describe("a result row's watch-list state", () => {
     h.on("qivCheckStkInZxgGroup", () => value("x"));
     const cell = new ComprehensiveCellState("600000", "1", true);
     cell.initState(env);
-    await settle(10);
+    await vi.waitFor(() => expect(h.calls("qivCheckStkInZxgGroup")).toHaveLength(1));
+    await settle();
     expect([cell.marketFlag, cell.inWatchList]).toEqual(["", false]);
     h.on("qivCheckStkInZxgGroup", () => value("1"));
     const late = cell.updateInZXG();
@@ -234,7 +235,7 @@ describe("a result row's watch-list state", () => {
     expect(cell.inWatchList).toBe(false);
     const topic = new ComprehensiveCellState("BK1", "1", false);
     topic.initState(env);
-    await settle(10);
+    await settle();
     topic.qivUnionNotificationMessage(ZXG_CHANGED, { code: "BK1", setcode: "1" });
     await settle();
     expect(h.calls("qivGetMarketDes")).toHaveLength(1);

@@ -18,13 +18,6 @@ export interface ServerRows {
 
 const BAD: ServerRows = { ok: false, info: "", rows: [], isList: false };
 
-/** Longest keyword sent to a search service: a longer one is cut. */
-export const MAX_KEYWORD_LENGTH = 40;
-
-export function cappedKeyword(keyword: string): string {
-  return [...keyword].slice(0, MAX_KEYWORD_LENGTH).join("");
-}
-
 export async function serverRows(
   name: string,
   data: unknown,

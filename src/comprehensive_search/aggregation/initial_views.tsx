@@ -209,8 +209,7 @@ export function openRecommended(e: QivSearchRecModel, instance: string): void {
     return;
   }
   if (type === 5) {
-    // The page is the service's: it goes through the allow-list, as a replayed entry does.
-    configuredWebCall("history", "qivOpenTap", {
+    const open = {
       tapName: e.keyword ?? "",
       jsonParam: {
         toolBarID: "toolBar.toolseven",
@@ -218,7 +217,11 @@ export function openRecommended(e: QivSearchRecModel, instance: string): void {
         BackFunc: "BackFunczbdetail",
         pullMode: "0",
       },
-    });
+    };
+    // An entry without a page names nothing of outside input: the host is told as it stands.
+    if (open.tapName === "") sendHost("qivOpenTap", open);
+    // The page is the service's: it goes through the allow-list, as a replayed entry does.
+    else configuredWebCall("history", "qivOpenTap", open);
     return;
   }
   sendHost("qivSetSearchText", { keyword: e.keyword ?? "", instance });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -7,13 +7,13 @@ import {
   table,
   value,
 } from "../../business_common/zxg/fake_host.test_support";
+import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { PlatformException } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import { FundInfo, fundKeywordClass } from "../comprehensive/fund_info";
 import { UserInfo } from "../standard/users_search_page_notifier";
-import { MAX_KEYWORD_LENGTH } from "./aggregation_requests";
 import { QivAppGroupItem, SHORTCUTS_KEY } from "./qiv_app_group_item";
 import {
   HISTORY_KEY,
@@ -60,6 +60,12 @@ const CATALOGUE = {
               webcallParam: { OpenID: "HQ_L2" },
               isNeedAuth: "20",
               authFailedRoute: { webcallFunc: "qivOpenNativeModule", webcallParam: { OpenID: "KZZ" } },
+            },
+            {
+              appID: "LEVEL2",
+              appTitle: "Level-2",
+              webcallFunc: "qivOpenNativeModule",
+              webcallParam: { OpenID: "L2" },
             },
             {
               appID: "ZNTG",
@@ -191,6 +197,24 @@ describe("the keyword phase", () => {
     expect(m.fundList.map((f) => f.code)).toEqual(["12"]);
   });
 
+  it("writes the quotes before a row with a bad hqtime and tells nobody", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({
+      code: 0,
+      defaultData: [
+        { ZQSETCODE: "1", ZQCODE: "600000", "6": 10, hqtime: "930" },
+        { ZQSETCODE: "1", ZQCODE: "600001", "6": 11, hqtime: "9:30" },
+      ],
+    }));
+    const m = new QivTabComprehensiveModule();
+    m.stockList = ["600000", "600001"].map((code) => new StockInfo({ code, setcode: "1", name: code }));
+    let told = 0;
+    m.addListener(() => told++);
+    await m.fetchComhq();
+    expect([m.stockList[0].now, told]).toEqual([10, 0]);
+    expect(m.stockList[1].now).not.toBe(11);
+  });
+
   it("a cleared search empties every section and drops the answers still on their way", async () => {
     const h = host();
     let release = () => {};
@@ -199,8 +223,7 @@ describe("the keyword phase", () => {
     h.on("SNS.queryUserTypeBatch", () => answer(table(["userId", "userType"], [["1", "1"]])));
     const m = new QivTabComprehensiveModule();
     m.searchData("甲");
-    await settle(10);
-    expect(m.usersList.map((u) => u.userId)).toEqual(["1"]);
+    await vi.waitFor(() => expect(m.usersList.map((u) => u.userId)).toEqual(["1"]));
     m.searchPreData("6");
     m.clearSearchData();
     release();
@@ -257,15 +280,17 @@ describe("the keyword phase", () => {
     });
   });
 
-  it("caps the keyword it sends", async () => {
+  it("sends a long keyword whole to every section's search", async () => {
     const h = host();
+    const long = "长".repeat(300);
     const m = new QivTabComprehensiveModule();
-    m.searchPreData("长".repeat(300));
-    m.searchData("长".repeat(300));
-    await settle();
-    expect([...h.calls("qivGetSymbol")[0].Text].length).toBe(MAX_KEYWORD_LENGTH);
-    const data = h.sent("SNS:search")[0][0] as { content: string }[];
-    expect([...data[0].content].length).toBe(MAX_KEYWORD_LENGTH);
+    m.searchPreData(long);
+    m.searchData(long);
+    await vi.waitFor(() => expect(h.sent("SNS:search")).toHaveLength(1));
+    expect(h.calls("qivGetSymbol")[0].Text).toBe(long);
+    expect((h.sent("SNS:search")[0][0] as { content: string }[])[0].content).toBe(long);
+    await vi.waitFor(() => expect(h.sent("CWSearch.search").length).toBeGreaterThan(0));
+    expect(JSON.stringify(h.sent("CWSearch.search")[0][0])).toContain(long);
   });
 });
 
@@ -369,8 +394,7 @@ describe("the confirm phase", () => {
       ),
     );
     const m = new QivTabComprehensiveModule();
-    void m.searchUsers("x");
-    await settle(10);
+    await m.searchUsers("x");
     expect(h.sent("SNS.queryUserTypeBatch")[0][0]).toEqual([{ userId: "11,12,123" }]);
     expect(h.sent("UMS:queryIndiInfo")[0][0]).toEqual([{ QIVID: "11,12,123" }]);
     expect(m.usersList.map((u) => [u.userId, u.userType, u.followed])).toEqual([
@@ -486,10 +510,15 @@ describe("opening results", () => {
       Source: "StockSearch",
     });
     expect(Object.keys(m.hisList[0])).toEqual(["Stock"]);
-    expect(m.hisList[0].Stock).toMatchObject({ ZQCODE: "600001", ZQSETCODE: "1" });
+    expect(m.hisList[0].Stock).toMatchObject({ code: "600001", setcode: "1", name: "名600001" });
+    expect(m.hisList[0].Stock).not.toHaveProperty("ZQCODE");
+    // An entry stored before with the record's upper-case keys is the same security.
+    m.hisList = [{ Stock: { ZQCODE: "600001", ZQSETCODE: "1" } }];
+    m.go2Stock(m.stockList, 1);
+    expect(m.hisList.filter((e) => "Stock" in e)).toHaveLength(1);
     const fund = FundInfo.fromServerRow({ N001: "019001", N002: "岳川成长混合", sc: "33" });
     m.go2Fund([fund], 0);
-    expect(h.calls("qivOpenNativeModule")[1]).toEqual({
+    expect(h.calls("qivOpenNativeModule").at(-1)).toEqual({
       OpenID: "HQGG2",
       OpenParam: { StkInfo: [["33", "019001", "岳川成长混合"]], Index: 0 },
       Source: "tabFund",
@@ -585,6 +614,9 @@ describe("function items", () => {
     h.on("PMT.selectAuthById", () => table(["authority"], []));
     await m.go2Func(item("ZNTG"));
     expect(h.calls("qivOpenNativeModule")).toHaveLength(3);
+    // The Level-2 module by its short name opens as the host's function file names it.
+    await m.go2Func(item("LEVEL2"));
+    expect(h.calls("qivOpenNativeModule").at(-1)).toEqual({ OpenID: "L2" });
     // An id the catalogue does not know opens nothing.
     await m.go2Func(item("EVIL"));
     expect(h.calls("qivOpenUrl")).toEqual([]);

@@ -38,7 +38,7 @@ import {
 import { cutSummary, shouldClause } from "../standard/news_search_model";
 import { applyQuotes, combQuoteRequest } from "../standard/stock_search_model";
 import { UserInfo } from "../standard/users_search_page_notifier";
-import { cappedKeyword, serverRows } from "./aggregation_requests";
+import { serverRows } from "./aggregation_requests";
 import {
   catalogueItem,
   checkAuthForTapApp,
@@ -69,6 +69,19 @@ const CAPS = {
 type Cap = keyof typeof CAPS;
 
 const kindOf = (e: HistoryEntry): string => Object.keys(e)[0] ?? "";
+
+const IDENTITY_KEYS: Readonly<Record<string, string>> = {
+  ZQCODE: "code",
+  ZQSETCODE: "setcode",
+  ZQNAME: "name",
+};
+
+/** A security as a "Stock" history entry holds it: the record's map with its identity under lower-case keys. */
+export function stockHistoryMap(s: StockInfo): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(s.toJson())) out[IDENTITY_KEYS[k] ?? k] = v;
+  return out;
+}
 
 /** Whether a stored entry is the one a new entry replaces. */
 export function sameHistoryEntry(stored: HistoryEntry, added: HistoryEntry): boolean {
@@ -268,7 +281,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
   async searchStock(keyword: string): Promise<void> {
     const r = await this.latest.stock.run(() =>
       hostAnswer("qivGetSymbol", {
-        Text: cappedKeyword(keyword),
+        Text: keyword,
         ...flagsOn(MARKET_FLAGS),
         WantCount: "30",
         NOGN: "1",
@@ -296,18 +309,18 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const list = this.stockList;
     const r = await this.latest.quotes.run(() => new RequestPb().sendRequest(combQuoteRequest(list)));
     if (!r.current || this.isDisposed || r.value.code !== 0) return;
-    applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : []);
+    // A row with a bad "hqtime" ends the handling: the rows before it are written, nobody is told.
+    if (!applyQuotes(this.stockList, Array.isArray(r.value.defaultData) ? r.value.defaultData : [])) return;
     this.notifyListeners();
   }
 
   async searchFund(keyword: string): Promise<void> {
-    const key = cappedKeyword(keyword);
     const r = await this.latest.fund.run(() =>
       serverRows(
         "CWServ.ph_jjqivdatacenter_keyborad_jj",
         {
           CallName: "ph_jjqivdatacenter_keyborad_jj",
-          Params: [1, fundKeywordClass(key), key],
+          Params: [1, fundKeywordClass(keyword), keyword],
           qivPageID: "_UrlEncode",
         },
         "HQSession",
@@ -329,7 +342,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
           name: "qivzxsearch",
           must: JSON.stringify([{ term: { info_type: "1" } }]),
           mustnot: "[]",
-          should: shouldClause(cappedKeyword(keyword)),
+          should: shouldClause(keyword),
           flag: "1",
           highlight: "{}",
           page: 0,
@@ -355,7 +368,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         [
           {
             op_flag: "1",
-            question: cappedKeyword(keyword),
+            question: keyword,
             order_field: "",
             order_flag: 1,
             cond_json: "",
@@ -383,7 +396,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
     const ticket = this.latest.users.begin();
     const live = () => this.latest.users.isCurrent(ticket) && !this.isDisposed;
     const step = (name: string, fields: Record<string, string>) => serverRows(name, [fields], "FWSession");
-    const found = await step("SNS:search", { content: cappedKeyword(keyword), userType: "1,2,11" });
+    const found = await step("SNS:search", { content: keyword, userType: "1,2,11" });
     if (!live()) return;
     const users: UserInfo[] = [];
     let ids = "";
@@ -477,7 +490,7 @@ export class QivTabComprehensiveModule extends ChangeNotifier {
         Source: "StockSearch",
       });
     }
-    this.addSearchHistory({ Stock: s.toJson() });
+    this.addSearchHistory({ Stock: stockHistoryMap(s) });
   }
 
   go2Fund(list: readonly FundInfo[], index: number): void {

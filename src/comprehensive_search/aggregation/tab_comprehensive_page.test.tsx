@@ -77,13 +77,25 @@ async function settle(ms = 50): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-async function until(view: RenderResult, selector: string): Promise<Element> {
-  for (let i = 0; i < 200; i++) {
-    const el = view.container.querySelector(selector);
-    if (el) return el;
+/**
+ * Lets the faked clock run in small steps until `check` passes: code that loads on first use arrives
+ * in real time, so a fixed step of the clock may come before it.
+ */
+async function eventually(check: () => void, rounds = 2000): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= rounds) throw e;
+    }
     await settle(20);
   }
-  throw new Error(`${selector} never showed`);
+}
+
+async function until(view: RenderResult, selector: string): Promise<Element> {
+  await eventually(() => expect(view.container.querySelector(selector), `${selector} shows`).not.toBeNull());
+  return view.container.querySelector(selector) as Element;
 }
 
 const face = (view: RenderResult) =>
@@ -108,8 +120,7 @@ describe("the aggregated tab page", () => {
         instance="i"
       />,
     );
-    await settle(500);
-    expect(face(view)).toBe("initial");
+    await eventually(() => expect(face(view)).toBe("initial"));
     await type("澹穗", "Stock");
     expect(face(view)).toBe("initial");
     // A confirmation with nothing typed does nothing.
@@ -141,7 +152,7 @@ describe("the aggregated tab page", () => {
 
   it("shows the empty picture for a confirmed search that found nothing, even with sections switched off", async () => {
     const view = render(<TabComprehensivePage changeTab={() => {}} tabs={tabs()} instance="i" />);
-    await settle(500);
+    await eventually(() => expect(face(view)).toBe("initial"));
     await type("qqqqzz");
     await confirm();
     expect(face(view)).toBe("empty");
@@ -238,8 +249,7 @@ describe("the history view", () => {
     const searched: string[] = [];
     m.searchData = (k: string) => void searched.push(k);
     tap([...view.container.querySelectorAll('[data-testid="comprehensive-history-chip"]')].at(-1) ?? null);
-    await settle(100);
-    expect(searched).toEqual(["价值"]);
+    await eventually(() => expect(searched).toEqual(["价值"]));
     tap(view.container.querySelector('[data-testid="comprehensive-history-clear"]'));
     expect(view.container.innerHTML).toBe("");
   });
@@ -258,9 +268,20 @@ describe("what the start list's entries open", () => {
     openRecommended(new QivSearchRecModel("坏", 5, "javascript:alert(1)"), "i");
     openRecommended(new QivSearchRecModel("词", null, "银行"), "i");
     openRecommended(new QivSearchRecModel("", 2, "x"), "i");
-    await settle(100);
+    // Entries without a keyword are sent with an empty one.
+    openRecommended(new QivSearchRecModel("指标", 5, null), "i");
+    openRecommended(new QivSearchRecModel("空", 2, null), "i");
+    await eventually(() => expect(sentOf("qivOpenUrl", "qivOpenTap", "qivSetSearchText")).toHaveLength(5));
     const sent = sentOf("qivOpenUrl", "qivOpenTap", "qivSetSearchText");
-    expect(sent.map(([n]) => n)).toEqual(["qivOpenUrl", "qivOpenTap", "qivSetSearchText"]);
+    expect(sent.map(([n]) => n)).toEqual([
+      "qivOpenUrl",
+      "qivOpenTap",
+      "qivSetSearchText",
+      "qivOpenTap",
+      "qivSetSearchText",
+    ]);
+    expect(sent[3][1]).toMatchObject({ tapName: "", jsonParam: { toolBarID: "toolBar.toolseven" } });
+    expect(sent[4][1]).toEqual({ keyword: "", instance: "i" });
     expect(sent[0][1]).toMatchObject({
       OpenName: "Ketuko",
       OpenUrl: `qiv_ketu_mobile/page_main.html?shouye=${encodeURIComponent("问 A&B")}`,
@@ -275,7 +296,7 @@ describe("what the start list's entries open", () => {
     openHotTopic(emptyHotRow());
     openHotRow(rows, 0);
     openHotTopic(hotRowOf({ labelId: "7&x", labelName: "白酒" }));
-    await settle(100);
+    await eventually(() => expect(sentOf("qivOpenNativeModule", "qivOpenUrl")).toHaveLength(2));
     expect(sentOf("qivOpenNativeModule", "qivOpenUrl")).toEqual([
       [
         "qivOpenNativeModule",
@@ -317,7 +338,11 @@ describe("the result rows", () => {
         <QivComprehensiveStockCell stockInfo={topic} keyword="" />
       </>,
     );
-    await settle(200);
+    await eventually(() =>
+      expect(
+        view.container.querySelector('[data-kind="topic"] [data-testid="comprehensive-topic-jump"]'),
+      ).not.toBeNull(),
+    );
     const row = view.container.querySelector('[data-kind="stock"]');
     expect(row?.querySelector('[data-testid="comprehensive-price"]')?.textContent).toBe("12.346");
     expect(row?.querySelector('[data-testid="comprehensive-change"]')?.textContent).toBe("1.50%");
@@ -353,18 +378,20 @@ describe("the result rows", () => {
     expect(rows[1].querySelector('[data-testid="comprehensive-follow"]')?.textContent).toBe("已关注");
     expect(rows[0].textContent).toContain("1.23万粉丝");
     expect(rows[0].textContent).toContain("0获赞");
-    // Avatars load over https only; the badge sits on a loaded avatar alone.
+    // Avatars load from web addresses, plain http ones too.
     expect(rows[0].querySelector('[data-testid="qiv-network-image"]')).not.toBeNull();
-    expect(rows[1].querySelector('[data-testid="qiv-network-image"]')).toBeNull();
+    expect(rows[1].querySelector('[data-testid="qiv-network-image"] img')?.getAttribute("src")).toBe(
+      "http://img.example/b.png",
+    );
     const before = calls.length;
     tap(rows[0].querySelector('[data-testid="comprehensive-follow"]'));
-    await settle(50);
-    expect(followed).toEqual(["1"]);
+    await eventually(() => expect(followed).toEqual(["1"]));
     expect(calls.slice(before).some((c) => c.includes("qivOpenFlutter"))).toBe(false);
     tap(rows[1].querySelector('[data-testid="comprehensive-user-name"]'));
-    await settle(50);
-    expect(calls.slice(before).some((c) => c.includes("qivOpenFlutter") && c.includes("UserPage"))).toBe(
-      true,
+    await eventually(() =>
+      expect(calls.slice(before).some((c) => c.includes("qivOpenFlutter") && c.includes("UserPage"))).toBe(
+        true,
+      ),
     );
     expect(followed).toEqual(["1"]);
   });

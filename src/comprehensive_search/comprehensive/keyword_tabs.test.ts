@@ -199,7 +199,7 @@ describe("the industry-chain tab", () => {
       timeout: 20000,
       interval: 20,
     });
-    await settle(10);
+    // The refused entry went through the same loaded allow-list before the last tap.
     expect(
       sent("qivOpenTap")
         .slice(before)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { deviceTimeZone } from "../../../tests/support/time_zone";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
@@ -67,7 +67,7 @@ describe("the research-report tab", () => {
     await settle();
     expect(m.hotRows).toEqual([["9", "Hot"]]);
     EventBusManager.bus.fire(new SearchStringEvent("chip", "researchReport", ""));
-    await settle(10);
+    await vi.waitFor(() => expect(m.records[0]?.jigouName).toBe("澄川证券"));
     const first = h.sent("CWSearch.search")[0][0] as Record<string, unknown>;
     expect(first).toMatchObject({
       name: "qivybsearch2",
@@ -83,9 +83,32 @@ describe("the research-report tab", () => {
     expect(m.records[0].fxsName1).toBeUndefined();
     expect(m.list.hasMore).toBe(true);
     m.loadMore();
-    await settle(10);
+    await vi.waitFor(() => expect(m.records).toHaveLength(23));
     expect(h.sent("CWSearch.search").at(-5)).toMatchObject([{ name: "qivybsearch2", page: 2 }, {}]);
     expect([m.records.length, m.list.hasMore]).toEqual([23, false]);
+    m.dispose();
+  });
+
+  it("asks the next page after a full page of hits of which one could not be read", async () => {
+    hotFile("not a file");
+    h.on("CWSearch.search", (d) => {
+      const f = search(d);
+      if (f.name !== "qivybsearch2") return hits([]);
+      const page = Array.from({ length: 20 }, (_, i) => ({ _source: { t001: `${f.page}-${i}` } }));
+      if (f.page === 1) page[7] = { _source: "unreadable" } as never;
+      return JSON.stringify({
+        ERR_CODE: 0,
+        KEY_DATA: JSON.stringify({ hits: { hits: f.page === 1 ? page : page.slice(0, 2) } }),
+      });
+    });
+    const m = new TabResearchReportModel();
+    m.start();
+    m.onKeyword("chip");
+    await vi.waitFor(() => expect(m.records).toHaveLength(19));
+    expect(m.list.hasMore).toBe(true);
+    m.loadMore();
+    await vi.waitFor(() => expect(m.records).toHaveLength(21));
+    expect(m.list.hasMore).toBe(false);
     m.dispose();
   });
 
@@ -103,9 +126,11 @@ describe("the research-report tab", () => {
     m.onKeyword("old");
     await settle();
     m.onKeyword("new");
-    await settle(10);
+    const lookupsSent = () =>
+      h.sent("CWSearch.search").filter(([f]) => (f as { name: string }).name !== "qivybsearch2");
+    await vi.waitFor(() => expect(lookupsSent()).toHaveLength(4));
     releaseOld();
-    await settle(10);
+    await settle();
     expect(m.records).toEqual([]);
     const lookups = h
       .sent("CWSearch.search")

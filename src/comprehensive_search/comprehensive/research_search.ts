@@ -18,21 +18,34 @@ export type ResearchRecord = Record<string, unknown>;
 /** A reply that cannot be read: it ends a search chain, and nothing shown changes. */
 export class UnreadableAnswer extends Error {}
 
+/** The records of a search, and how many hits the server sent (hits without "_source" included). */
+export interface SearchHits {
+  rows: ResearchRecord[];
+  served: number;
+}
+
 /**
  * The records of one data-centre search: the "_source" of every hit; none for a refused answer or one
  * without the hit levels. A reply that is no JSON, or whose "KEY_DATA" is no JSON text, throws.
  */
-export async function cwSearch(name: string, params: Record<string, unknown>): Promise<ResearchRecord[]> {
+export async function cwSearchHits(name: string, params: Record<string, unknown>): Promise<SearchHits> {
   const a = await serverAnswer("CWSearch.search", { name, ...params }, "HQSession");
   if (a === null) throw new UnreadableAnswer(`${name}: no readable answer`);
-  if (a.ERR_CODE !== 0 || !Object.hasOwn(a, "KEY_DATA")) return [];
+  if (a.ERR_CODE !== 0 || !Object.hasOwn(a, "KEY_DATA")) return { rows: [], served: 0 };
   if (typeof a.KEY_DATA !== "string") throw new UnreadableAnswer(`${name}: KEY_DATA is no text`);
   const d = keyDataJson(a);
   if (d === undefined) throw new UnreadableAnswer(`${name}: KEY_DATA is no JSON`);
   const outer = isRecord(d) ? d.hits : undefined;
   const hits = isRecord(outer) ? outer.hits : undefined;
-  return readRowsTolerant(hits, (h) => (isRecord(h) && isRecord(h._source) ? { ...h._source } : undefined))
-    .rows;
+  const read = readRowsTolerant(hits, (h) =>
+    isRecord(h) && isRecord(h._source) ? { ...h._source } : undefined,
+  );
+  return { rows: read.rows, served: read.rows.length + read.skipped };
+}
+
+/** The records of one data-centre search (see `cwSearchHits`). */
+export async function cwSearch(name: string, params: Record<string, unknown>): Promise<ResearchRecord[]> {
+  return (await cwSearchHits(name, params)).rows;
 }
 
 /** Writes `lookup` names into `target` of every record whose `idField` a lookup record's "t001" equals. */
@@ -104,9 +117,11 @@ export class TabResearchReportModel extends ChangeNotifier {
       pageSize: REPORT_PAGE_SIZE,
       keyOf: (r) => r.key,
       fetchPage: async (req) => {
-        const rows = await this.searchPage(this.keyword, req.page);
+        const { rows, served } = await this.searchPage(this.keyword, req.page);
+        // A full page of hits asks on, whether or not each of them could be read.
         return {
           rows: rows.map((record, i) => ({ key: textOf(record.t001) || `#${req.page}.${i}`, record })),
+          served,
         };
       },
     });
@@ -145,8 +160,8 @@ export class TabResearchReportModel extends ChangeNotifier {
   }
 
   /** One page of reports with the names of their organisations and analysts. */
-  async searchPage(keyword: string, page: number): Promise<ResearchRecord[]> {
-    const rows = await cwSearch("qivybsearch2", {
+  async searchPage(keyword: string, page: number): Promise<SearchHits> {
+    const { rows, served } = await cwSearchHits("qivybsearch2", {
       title: keyword,
       summary: keyword,
       sign: "2",
@@ -159,7 +174,7 @@ export class TabResearchReportModel extends ChangeNotifier {
     for (const [i, f] of (["t004", "t005", "t006"] as const).entries()) {
       await lookUpNames(rows, "ybfxsname", f, `fxsName${i}`);
     }
-    return rows;
+    return { rows, served };
   }
 
   override dispose(): void {

@@ -23,15 +23,16 @@ function icon(name: string): string {
 
 /** One tab's entries of the shared history: reopened, deleted one by one (of this tab only), or cleared. */
 export function TabGeneralHistoryPage({ tabKey }: { tabKey: string }) {
+  // Null until read, and after a read that failed: the area under the header stays empty.
   const [list, setList] = useState<SearchHistoryInfo[] | null>(null);
   const [reads, setReads] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each stored change reads the history again
   useEffect(() => {
     let live = true;
     void SearchCommon.instance
-      .getSearchHistory()
+      .readSearchHistory()
       .then((all) => {
-        if (live) setList(all.filter((e) => e.tabName === tabKey));
+        if (live) setList(all === null ? null : all.filter((e) => e.tabName === tabKey));
       })
       .catch(() => undefined);
     return () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cleanUpFakeHost, fakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { SHARED_HISTORY_KEY } from "../comprehensive_search";
 import { hotCount, hotQuestionsOf, hotTitle, rankColorKey, TabKetuHotModel } from "./tab_ketu_hot_model";
 
@@ -54,9 +54,8 @@ describe("the hot questions", () => {
     h.on("JNLPSE.getCardHotQues", () => answer([[long, "1000"]]));
     const m = new TabKetuHotModel();
     m.start();
-    await settle(5);
+    await vi.waitFor(() => expect(m.rows).toEqual([{ title: long, num: "1000" }]));
     expect(h.sent("JNLPSE.getCardHotQues")).toEqual([[[{ limit: 8 }], { SendSession: "HQSession" }]]);
-    expect(m.rows).toEqual([{ title: long, num: "1000" }]);
     await m.open(m.rows[0]);
     expect(h.calls("qivOpenUrl")[0].OpenUrl).toContain(encodeURIComponent(long));
     expect(h.store.get(SHARED_HISTORY_KEY)).toContain(long);

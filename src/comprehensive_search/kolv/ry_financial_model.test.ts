@@ -1,8 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { TEST_HOST_PRODUCT_SEARCH } from "../../../host_sim/servers/financial_servers";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
-import { productAddressAllowed, productFlag, RyFinancialModel } from "./ry_financial_model";
-import { RyList, readSearchProduct } from "./ry_struct";
+import {
+  DEFAULT_PRODUCT_SEARCH_ADDRESS,
+  productAddressAllowed,
+  productFlag,
+  RyFinancialModel,
+} from "./ry_financial_model";
+import { RyList, readSearchProduct, writeSearchProduct } from "./ry_struct";
 
 const h = fakeHostPerTest();
 
@@ -49,6 +55,27 @@ describe("the brokerage edition's product tab", () => {
     [null, "flag_other.png"],
   ])("flags classification %s with %s", (c, f) => expect(productFlag(c)).toBe(f));
 
+  it("writes an answer back in the records' order, leaving out an absent page or list", () => {
+    const a = readSearchProduct({
+      message: "ok",
+      data: { pageNum: 2, total: 1, list: [{ productName: "A" }] },
+    });
+    const json = writeSearchProduct(a);
+    expect(Object.keys(json)).toEqual(["status", "message", "data"]);
+    const data = json.data as Record<string, unknown>;
+    expect(Object.keys(data).slice(0, 3)).toEqual(["total", "list", "pageNum"]);
+    expect(Object.keys(data)).toHaveLength(20);
+    expect([data.total, data.pageNum, data.lastPage]).toEqual([1, 2, null]);
+    expect((data.list as Record<string, unknown>[])[0]).toEqual(
+      RyList.toJson(RyList.fromJson({ productName: "A" })),
+    );
+    expect(readSearchProduct(json)).toEqual(a);
+    expect(writeSearchProduct(readSearchProduct({ status: "0" }))).toEqual({ status: "0", message: null });
+    expect(
+      Object.keys(writeSearchProduct(readSearchProduct({ data: { total: 0 } })).data as object),
+    ).not.toContain("list");
+  });
+
   it("reads answers of the right types only", () => {
     expect(readSearchProduct({ data: {} }).list).toBeNull();
     expect(readSearchProduct({ data: { list: [{ productName: "A" }] } }).list?.[0].productName).toBe("A");
@@ -60,27 +87,54 @@ describe("the brokerage edition's product tab", () => {
     const { h, asked } = setUp(ADDRESS, "10");
     const m = new RyFinancialModel("a b&c");
     m.start();
-    await settle(10);
+    // Each answer is in once the page it asked for is shown or the end is reached.
+    const answered = async (pages: number) => {
+      await vi.waitFor(() => expect(asked).toHaveLength(pages));
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    };
+    await answered(1);
     expect(asked[0]).toBe(`${ADDRESS}?pageNum=1&pageSize=10&searchString=a%20b%26c`);
-    expect([m.list.rows.length, m.footer]).toEqual([10, "下拉加载更多"]);
+    await vi.waitFor(() => expect([m.list.rows.length, m.footer]).toEqual([10, "下拉加载更多"]));
     expect(h.calls("qivSetBehaviorAnalysisData")[0].Param).toBe(
       "{keyword: a b&c, keyword_type: init, result_count: 10}",
     );
     m.loadMore();
-    await settle(10);
+    await answered(2);
     m.loadMore();
-    await settle(10);
+    await answered(3);
     // A short page is not the end: the end asks on until a second page brings nothing.
-    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]);
+    await vi.waitFor(() =>
+      expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "下拉加载更多", true]),
+    );
     m.loadMore();
-    await settle(10);
+    await answered(4);
     expect(m.list.hasMore).toBe(true);
     m.loadMore();
-    await settle(10);
-    expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]);
+    await answered(5);
+    await vi.waitFor(() =>
+      expect([m.list.rows.length, m.footer, m.list.hasMore]).toEqual([25, "没有更多了", false]),
+    );
     m.loadMore();
-    await settle(10);
+    await settle();
     expect(asked.map((u) => new URL(u).searchParams.get("pageNum"))).toEqual(["1", "2", "3", "4", "5"]);
+    m.dispose();
+  });
+
+  it.each([
+    ["an empty configured address", ""],
+    ["a failed configuration read", null],
+  ])("asks the brokerage's test host after %s", async (_label, url) => {
+    const { h, asked } = setUp(url ?? "");
+    if (url === null) h.on("qivGetQscfg", () => JSON.stringify({ ErrorCode: -1 }));
+    const m = new RyFinancialModel("few");
+    m.start();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toBe(`${DEFAULT_PRODUCT_SEARCH_ADDRESS}?pageNum=1&pageSize=20&searchString=few`);
+    expect(new URL(DEFAULT_PRODUCT_SEARCH_ADDRESS).pathname).toBe("/local-api/otc/product/searchProduct");
+    expect(productAddressAllowed(DEFAULT_PRODUCT_SEARCH_ADDRESS)).toBe(true);
+    // The simulated brokerage answers that address in the playground.
+    expect(DEFAULT_PRODUCT_SEARCH_ADDRESS).toBe(TEST_HOST_PRODUCT_SEARCH);
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(5));
     m.dispose();
   });
 
@@ -101,10 +155,10 @@ describe("the brokerage edition's product tab", () => {
     m.start();
     await settle();
     m.search("bad", "");
-    await settle(10);
+    await vi.waitFor(() => expect(m.loading).toBe(false));
     expect([m.list.rows, m.loading, h.calls("qivSetBehaviorAnalysisData")]).toEqual([[], false, []]);
     m.search("few", "");
-    await settle(10);
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(5));
     await m.open(m.list.rows[0]);
     const stored = JSON.parse(h.store.get("RyFinancialSearch") ?? "[]");
     expect([stored.length, stored[0], stored.at(-1)]).toEqual([10, "few", "k8"]);

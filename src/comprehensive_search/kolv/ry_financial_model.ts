@@ -20,6 +20,8 @@ import { clearKeywordHistory, historyTexts } from "./ry_models";
 import { RyList, readSearchProduct } from "./ry_struct";
 
 export const RY_FINANCIAL_HISTORY_KEY = "RyFinancialSearch";
+/** The product search on the brokerage's test host, asked when the configuration names no address. */
+export const DEFAULT_PRODUCT_SEARCH_ADDRESS = "https://m.broker.example/local-api/otc/product/searchProduct";
 const HISTORY_MAX = 10;
 const LOOPBACK = new Set(["localhost", "127.0.0.1"]);
 
@@ -52,8 +54,8 @@ export class RyFinancialModel extends ChangeNotifier {
   keywordType = "";
   emptyImage = "";
   history: string[] = [];
-  /** The configured search address; empty while unread or when none is configured (no results). */
-  address = "";
+  /** The search address: the configured one, else the default; empty when the configured one is refused. */
+  address = DEFAULT_PRODUCT_SEARCH_ADDRESS;
   pageSize = 20;
   private configRead: Promise<void> | null = null;
   readonly list: PagedList<RyList>;
@@ -100,8 +102,16 @@ export class RyFinancialModel extends ChangeNotifier {
 
   async getPageSize(): Promise<void> {
     this.configRead ??= (async () => {
-      const url = await qivGetQscfg("RYFINACIALURL", "HQ", { defaultValue: "" }).catch(() => "");
-      this.address = productAddressAllowed(url) ? url : "";
+      const configured = await qivGetQscfg("RYFINACIALURL", "HQ", {
+        defaultValue: DEFAULT_PRODUCT_SEARCH_ADDRESS,
+      }).catch(() => "");
+      const url = configured.trim() === "" ? DEFAULT_PRODUCT_SEARCH_ADDRESS : configured;
+      if (productAddressAllowed(url)) this.address = url;
+      else {
+        // Told through the address check's own log line, with what was refused and why.
+        checkWebAddress(url);
+        this.address = "";
+      }
       const size = readInt(
         (await qivGetQscfg("RYFINACIALCOUNT", "HQ", { defaultValue: "20" }).catch(() => "")).trim(),
       );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -33,6 +33,34 @@ describe("the brokerage edition's security tab", () => {
     expect(historyTexts('["a","b"]')).toEqual(["a", "b"]);
     expect(historyTexts('["a",1]')).toBeNull();
     expect(historyTexts("{}")).toBeNull();
+  });
+
+  it.each([
+    [3, [false, true, true, false]],
+    [-1, [true, false, false, false]],
+  ])("keeps the host's markets ticked by the mask %i", async (config, ticks) => {
+    h.on("qivGetSearchMarket", () =>
+      value(
+        JSON.stringify({
+          market_config: config,
+          market_list: [
+            { TITLE: "全部", VALUE: -1 },
+            { TITLE: "A", VALUE: 1 },
+            { TITLE: "B", VALUE: "2" },
+            { TITLE: "C", VALUE: 4 },
+          ],
+        }),
+      ),
+    );
+    const m = new RyStockSearchModel("", "");
+    m.start();
+    await vi.waitFor(() => expect(m.marketList).toHaveLength(4));
+    expect([m.marketConfig, m.marketList.map((x) => x.checked), m.marketList[2].mask]).toEqual([
+      config,
+      ticks,
+      2,
+    ]);
+    m.dispose();
   });
 
   it("searches the tab's first keyword after the markets, ranks by market, and pages by 40", async () => {

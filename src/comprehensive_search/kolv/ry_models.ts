@@ -6,6 +6,7 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { qivAddZXG } from "../../common/qiv_utils/host/qiv_zxg_writes";
+import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
@@ -24,6 +25,7 @@ import {
   sendHost,
   writeLasting,
 } from "../search_host";
+import { readSearchMarkets } from "../standard/market_view_model";
 import { textOf } from "../tabs/tab_common";
 
 export const RY_STOCK_HISTORY_KEY = "RyStockSearch";
@@ -174,6 +176,9 @@ export class RyStockSearchModel extends ChangeNotifier {
   currentPage = 1;
   loading = false;
   emptyImage = "";
+  /** The host's search markets and mask: kept, not shown by this tab. */
+  marketList: SearchMarketInfo[] = [];
+  marketConfig = -1;
 
   constructor(
     readonly instance: string,
@@ -221,7 +226,13 @@ export class RyStockSearchModel extends ChangeNotifier {
     const reply = await hostAnswer("qivGetSearchMarket");
     if (this.isDisposed) return;
     const m = resultObject(reply);
-    if (m === null || readInt(textOf(m.market_config)) === undefined) return;
+    const read = m === null ? null : readSearchMarkets(m);
+    if (read === null) return;
+    this.marketConfig = read.config;
+    if (read.markets !== null) {
+      this.marketList = read.markets;
+      this.notifyListeners();
+    }
     if (this.initialKeyword !== "" && !this.typed) this.run(this.initialKeyword, "init");
   }
 

@@ -114,3 +114,19 @@ export function readSearchProduct(json: unknown): RySearchProduct {
   }
   return { status, message, list, data };
 }
+
+/**
+ * An answer as JSON: "status", "message", then "data" (left out when absent), whose "list" (left out
+ * when absent) follows "total", every other field in the record's order with absent ones as null.
+ */
+export function writeSearchProduct(a: RySearchProduct): Record<string, unknown> {
+  const out: Record<string, unknown> = { status: a.status ?? null, message: a.message ?? null };
+  if (a.data === null) return out;
+  const data: Record<string, unknown> = {};
+  for (const [f] of DATA_FIELDS) {
+    data[f] = a.data[f] ?? null;
+    if (f === "total" && a.list !== null) data.list = a.list.map((p) => RyList.toJson(p));
+  }
+  out.data = data;
+  return out;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -103,8 +103,7 @@ describe("the keyword history", () => {
     const loaded: string[][] = [];
     const m = new NewsHistoryModel(0, "i1", (l) => loaded.push(l));
     m.start();
-    await settle(10);
-    expect(m.hisList).toHaveLength(2);
+    await vi.waitFor(() => expect(m.hisList).toHaveLength(2));
     m.tap("长的关键词一二三四五六七");
     expect(h.calls("qivSetSearchText")).toEqual([{ keyword: "长的关键词一二三四五六七", instance: "i1" }]);
     m.toggleEdit();
@@ -115,13 +114,15 @@ describe("the keyword history", () => {
       JSON.stringify(["长的关键词一二三四五六七"]),
     ]);
     h.store.set(NEWS_HISTORY_KEY, "{bad");
+    const reads = () => h.calls("qivWebGetLastingCacheData").length;
+    const readsBefore = reads();
     EventBusManager.bus.fire(new RefreshHisEvent("Assistant"));
-    await settle(10);
+    await vi.waitFor(() => expect(reads()).toBe(readsBefore + 1));
+    await settle();
     expect(m.hisList).toEqual(["长的关键词一二三四五六七"]);
     h.store.set(NEWS_HISTORY_KEY, "");
     EventBusManager.bus.fire(new RefreshHisEvent("News"));
-    await settle(10);
-    expect(m.hisList).toEqual([]);
+    await vi.waitFor(() => expect(m.hisList).toEqual([]));
     expect(loaded).toHaveLength(1);
     m.dispose();
   });
@@ -234,7 +235,8 @@ describe("the users tab", () => {
     on("SNS.update_userRelation", ["result"], [["1"]]);
     h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
     const n = new QivUsersSearchPageNotifier();
-    await settle(20);
+    await vi.waitFor(() => expect(h.sent("SNS.checkFollowedStatus")).toHaveLength(1));
+    await settle();
     expect(n.users.map((u) => u.userId)).toEqual(["1"]);
     expect(h.sent("SNS:query_Recommend")[0]).toEqual([[{ size: "10" }], { SendSession: "FWSession" }]);
     await n.search("乙");
@@ -278,11 +280,12 @@ describe("the users tab", () => {
       ],
     );
     const n = new QivUsersSearchPageNotifier();
-    await settle(20);
-    expect(n.users.map((u) => [u.userId, u.imageInfo ?? null, u.followed])).toEqual([
-      ["12", null, null],
-      ["3", null, "0"],
-    ]);
+    await vi.waitFor(() =>
+      expect(n.users.map((u) => [u.userId, u.imageInfo ?? null, u.followed])).toEqual([
+        ["12", null, null],
+        ["3", null, "0"],
+      ]),
+    );
     n.dispose();
   });
 
@@ -297,7 +300,8 @@ describe("the users tab", () => {
     h.on("UMS:queryIndiInfo", () => answer(table(["QIVID"], [])));
     h.on("SNS.checkFollowedStatus", () => answer(table(["userId"], [])));
     const n = new QivUsersSearchPageNotifier();
-    await settle(10);
+    await vi.waitFor(() => expect(h.sent("SNS.checkFollowedStatus")).toHaveLength(1));
+    await settle();
     const a = n.search("old");
     const b = n.search("new");
     await settle();

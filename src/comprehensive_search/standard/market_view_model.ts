@@ -2,6 +2,30 @@
 // mask it reports, and the row's columns.
 
 import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
+import { readInt, textForm } from "../../platform/read_input";
+
+/**
+ * The host's search markets ("qivGetSearchMarket": "market_config" and "market_list"): the mask, and
+ * the choices, each ticked when the mask takes it (-1: all markets). Null when the mask is no whole
+ * number; no choices when the list is missing or one of its values is no whole number.
+ */
+export function readSearchMarkets(
+  answer: Record<string, unknown>,
+): { config: number; markets: SearchMarketInfo[] | null } | null {
+  const config = readInt(textForm(answer.market_config ?? ""));
+  if (config === undefined) return null;
+  const list = answer.market_list;
+  if (!Array.isArray(list)) return { config, markets: null };
+  const markets: SearchMarketInfo[] = [];
+  for (const raw of list) {
+    const m = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
+    const mask = m.VALUE === undefined ? -1 : readInt(textForm(m.VALUE));
+    if (mask === undefined) return { config, markets: null };
+    const checked = (mask !== -1 && config > 0 && (mask & config) > 0) || (mask === -1 && config === -1);
+    markets.push(new SearchMarketInfo(textForm(m.TITLE ?? ""), mask, checked));
+  }
+  return { config, markets };
+}
 
 /** A market button of the search screens: its title, its market's mask (-1 all markets), and its tick. */
 export interface MarketButton {

@@ -27,8 +27,8 @@ export class StockHotModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A hot cell opens the quote page; nothing is recorded. */
+  /** A hot cell opens the quote page (a missing value written "null"); nothing is recorded. */
   open(s: StockInfo): void {
-    openQuotePage(s, [s], 0, this.instance);
+    openQuotePage(s, [s], 0, this.instance, "null");
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { cleanUpFakeHost, fakeHost, value } from "../../business_common/zxg/fake_host.test_support";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { searchImagePath } from "../comprehensive_search";
@@ -84,12 +84,13 @@ describe("what a list of rows asks the host", () => {
       (code) => new StockSearchCellModel(params(new StockInfo({ code, setcode: "1", name: code }))),
     );
     for (const r of rows) r.start();
-    await settle(10);
-    expect(rows.map((r) => [r.marketName, r.abbr, r.isInGroup, r.addImagePath])).toEqual([
-      ["沪A", "609001.SH", false, "/img/zxg_add.png"],
-      ["沪A", "609002.SH", true, "/img/zxg_add.png"],
-      ["沪A", "609003.SH", false, "/img/zxg_add.png"],
-    ]);
+    await vi.waitFor(() =>
+      expect(rows.map((r) => [r.marketName, r.abbr, r.isInGroup, r.addImagePath])).toEqual([
+        ["沪A", "609001.SH", false, "/img/zxg_add.png"],
+        ["沪A", "609002.SH", true, "/img/zxg_add.png"],
+        ["沪A", "609003.SH", false, "/img/zxg_add.png"],
+      ]),
+    );
     expect(h.calls("qivGetQscfg")).toHaveLength(1);
     expect(h.calls("qivGetImagePath").filter((p) => p.Name === "zxg_add")).toHaveLength(1);
     expect(h.calls("qivGetCodeInfo")).toHaveLength(3);

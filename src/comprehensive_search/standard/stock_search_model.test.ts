@@ -6,6 +6,7 @@ import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { SearchCommon } from "../comprehensive_search";
 import { marketButtonsOf, tapMarket } from "./market_view_model";
+import { StockHotModel } from "./stock_hot_model";
 import {
   lookupFlags,
   paddedKeyword,
@@ -167,10 +168,11 @@ describe("the stock search tab's lookups", () => {
     );
     const m = new StockSearchModel({ instance: "s1" });
     m.start();
+    await vi.waitFor(() => expect(m.historyList).toHaveLength(29));
     EventBusManager.bus.fire(new SearchStringEvent("600", "Stock", ""));
-    await settle(10);
+    await vi.waitFor(() => expect(m.searchList).toHaveLength(2));
     EventBusManager.bus.fire(new SearchOKEvent("Stock"));
-    await settle(10);
+    await vi.waitFor(() => expect(h.calls("qivOpenNativeModule")).toHaveLength(1));
     const stored = JSON.parse(h.store.get(STOCK_HISTORY_KEY) ?? "[]") as Record<string, unknown>[];
     expect(stored).toHaveLength(28);
     expect(stored[0]).toMatchObject({ ZQCODE: "600001", ZQNAME: "600001", now: null });
@@ -187,8 +189,7 @@ describe("the stock search tab's lookups", () => {
     h.store.set("StockHotViewShow", "0");
     const m = new StockSearchModel();
     m.start();
-    await settle(10);
-    expect([m.shownChips.length, m.toggleText]).toEqual([12, "展开"]);
+    await vi.waitFor(() => expect([m.shownChips.length, m.toggleText]).toEqual([12, "展开"]));
     await m.toggleHistory();
     expect([m.shownChips.length, m.toggleText, h.store.get("StockHotViewShow")]).toEqual([13, "收起", "1"]);
     await m.clearHistoryList();
@@ -213,15 +214,13 @@ describe("the stock search tab's lookups", () => {
     );
     const m = new StockSearchModel();
     m.start();
-    await settle(10);
-    expect(m.marketList.map((x) => x.checked)).toEqual([false, true, true, false]);
+    await vi.waitFor(() => expect(m.marketList.map((x) => x.checked)).toEqual([false, true, true, false]));
     EventBusManager.bus.fire(new SearchStringEvent("1", "Stock", ""));
-    await settle(10);
+    await vi.waitFor(() => expect(m.searchList).toHaveLength(1));
     const next = tapMarket(marketButtonsOf(m.marketList), -1);
     m.onMarketChanged(next.list, next.mask);
-    await settle(10);
+    await vi.waitFor(() => expect(h.calls("qivGetSymbol")).toHaveLength(2));
     expect(h.calls("qivSetSearchMarket")).toEqual([{ market_config: -1 }]);
-    expect(h.calls("qivGetSymbol")).toHaveLength(2);
     expect(h.calls("qivGetSymbol")[1]).toMatchObject({
       FindSHSZ: "1",
       FindHK: "1",
@@ -277,5 +276,20 @@ describe("the stock search's openers", () => {
       OpenUrl: "qivdatacenter/page_qivdatacenter_qfrlmx.html?ztid=ZT9",
     });
     m.dispose();
+  });
+});
+
+describe("the hot securities", () => {
+  it("open a hot security's quote page with a missing value written null, and record nothing", async () => {
+    h.on("qivGetHotInfo", () =>
+      value(JSON.stringify({ ERR_CODE: 0, KEY_DATA: { DATA: [{ ZQCODE: "609519", ZQSETCODE: "1" }] } })),
+    );
+    const m = new StockHotModel(0, "s1");
+    await m.getHotStock();
+    m.open(m.hotList[0]);
+    const open = h.calls("qivOpenNativeModule")[0];
+    expect(open).toMatchObject({ OpenID: "HQGG2", Source: "StockSearch", instance: "s1" });
+    expect(open.OpenParam).toMatchObject({ StkInfo: [["1", "609519", "null"]], Index: 0 });
+    expect(h.calls("qivWebSetLastingCacheData")).toEqual([]);
   });
 });

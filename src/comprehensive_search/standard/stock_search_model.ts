@@ -7,7 +7,7 @@ import type { QuoteRequester } from "../../business_common/quote_list/quote_requ
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
-import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
+import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
@@ -30,6 +30,7 @@ import {
   withEntryFirst,
   writeLasting,
 } from "../search_host";
+import { readSearchMarkets } from "./market_view_model";
 import { SearchTool } from "./search_tool";
 
 export const STOCK_HISTORY_KEY = "StockSearch";
@@ -114,10 +115,15 @@ function num(v: unknown): number | null {
 
 /** Quote rows of a combined-quote answer, up to the first row whose "hqtime" is not a whole number. */
 export function quoteRows(rows: readonly unknown[]): Quote[] {
+  return readQuoteRows(rows).quotes;
+}
+
+/** The quotes of the rows, and whether every row was read (false: a bad "hqtime" ended the reading). */
+export function readQuoteRows(rows: readonly unknown[]): { quotes: Quote[]; complete: boolean } {
   const out: Quote[] = [];
   for (const raw of rows) {
     const r = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
-    if (readInt(textForm(r.hqtime ?? "0")) === undefined) break;
+    if (readInt(textForm(r.hqtime ?? "0")) === undefined) return { quotes: out, complete: false };
     const now = num(r["6"]);
     const xs = r.xsflag === undefined || r.xsflag === null ? undefined : readInt(textForm(r.xsflag));
     out.push({
@@ -131,7 +137,7 @@ export function quoteRows(rows: readonly unknown[]): Quote[] {
       xsflag: xs ?? null,
     });
   }
-  return out;
+  return { quotes: out, complete: true };
 }
 
 /** The combined quote of a list of found securities: price, close, change, change percent, range. */
@@ -148,9 +154,13 @@ export function combQuoteRequest(list: readonly StockInfo[]) {
   };
 }
 
-/** Each listed security takes the quote of its first row; rows of securities not listed are dropped. */
-export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): void {
-  for (const q of quoteRows(rows)) {
+/**
+ * Each listed security takes the quote of its first row; rows of securities not listed are dropped.
+ * False when a bad "hqtime" row ended the reading.
+ */
+export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]): boolean {
+  const read = readQuoteRows(rows);
+  for (const q of read.quotes) {
     const s = list.find((e) => (e.code ?? "") === q.code && (e.setcode ?? "") === q.setcode);
     if (!s) continue;
     s.zd = q.zd;
@@ -160,6 +170,7 @@ export function applyQuotes(list: readonly StockInfo[], rows: readonly unknown[]
     s.zf = q.zf;
     s.xsflag = q.xsflag;
   }
+  return read.complete;
 }
 
 /** Why a lookup is wanted: the text sent and the flags it goes with. */
@@ -441,21 +452,11 @@ export class StockSearchModel extends ChangeNotifier {
   async getMarketInfo(): Promise<void> {
     const answer = objectOf(await hostValue("qivGetSearchMarket"));
     if (!answer) return;
-    const config = readInt(textForm(answer.market_config ?? ""));
-    if (config === undefined) return;
-    this.marketConfig = config;
-    const list = answer.market_list;
-    if (!Array.isArray(list)) return;
-    const markets: SearchMarketInfo[] = [];
-    for (const raw of list) {
-      const m = objectOf(raw) ?? {};
-      const mask = m.VALUE === undefined ? -1 : readInt(textForm(m.VALUE));
-      if (mask === undefined) return;
-      const checked = (mask !== -1 && config > 0 && (mask & config) > 0) || (mask === -1 && config === -1);
-      markets.push(new SearchMarketInfo(textForm(m.TITLE ?? ""), mask, checked));
-    }
-    if (this.isDisposed) return;
-    this.marketList = markets;
+    const read = readSearchMarkets(answer);
+    if (read === null) return;
+    this.marketConfig = read.config;
+    if (read.markets === null || this.isDisposed) return;
+    this.marketList = read.markets;
     this.notifyListeners();
   }
 

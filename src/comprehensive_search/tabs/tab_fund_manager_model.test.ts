@@ -78,6 +78,28 @@ describe("the fund-manager tab", () => {
     tab.dispose();
   });
 
+  it("finds a followed manager beyond the first thousand entries of the collection", async () => {
+    h.on("qivGetPulQivID", () => table(["QIVID"], [["Q1"]]));
+    const all = Array.from({ length: 1500 }, (_, i) => [`C${i}`, i === 1200 ? "M1" : `X${i}`]);
+    h.on("JZXG.CLOUD_COLLECT_QUERY", (a) => {
+      const { Pos, Count } = a.strFuncData[0];
+      return table(["CollectID", "collect"], all.slice(Pos - 1, Pos - 1 + Count));
+    });
+    const tab = new TabFundManagerModel("", {});
+    await tab.checkZepLogin();
+    const f = new FundManagerFollow(mgr("M1"), tab);
+    await f.getInZXG();
+    expect([f.isInZxg, f.collectID]).toEqual([true, "C1200"]);
+    expect(h.sent("JZXG.CLOUD_COLLECT_QUERY").map(([d]) => (d as { Pos: number }[])[0].Pos)).toEqual([
+      1, 1001,
+    ]);
+    // Not in the collection: asked to its end, then shown as not followed.
+    const g = new FundManagerFollow(mgr("M2"), tab);
+    await g.getInZXG();
+    expect(g.isInZxg).toBe(false);
+    expect(h.sent("JZXG.CLOUD_COLLECT_QUERY")).toHaveLength(4);
+  });
+
   /** A manager's follow against the simulated collection, logged in. */
   async function simFollow() {
     const sim = createInProcessHost();

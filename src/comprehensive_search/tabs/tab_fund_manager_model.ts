@@ -76,6 +76,9 @@ export class TabFundManagerModel extends HistoryTabModel<FundManager> {
 export type FollowOutcome = "login" | "added" | "removed" | "addFailed" | "deleteFailed" | "pending";
 
 /** One manager row's follow state in the user's collection (collection type "3"). */
+/** The collection entries one query reads. */
+export const COLLECT_QUERY_COUNT = 1000;
+
 export class FundManagerFollow extends ChangeNotifier {
   isInZxg = false;
   collectID = "";
@@ -93,18 +96,22 @@ export class FundManagerFollow extends ChangeNotifier {
     if (!this.tab.isLogin) return;
     this.isInZxg = false;
     this.collectID = "";
-    const t = await askServer(
-      "JZXG.CLOUD_COLLECT_QUERY",
-      [{ Pos: 1, Count: 1000, CollectType: "3", QIVID: this.tab.qivId }],
-      "FWSession",
-    );
-    if (this.isDisposed) return;
-    if (t.ok && t.num > 0) {
+    // A collection of more than one query's rows is read on, query by query, until the manager is found.
+    for (let pos = 1; ; pos += COLLECT_QUERY_COUNT) {
+      const t = await askServer(
+        "JZXG.CLOUD_COLLECT_QUERY",
+        [{ Pos: pos, Count: COLLECT_QUERY_COUNT, CollectType: "3", QIVID: this.tab.qivId }],
+        "FWSession",
+      );
+      if (this.isDisposed) return;
+      if (!t.ok || t.num <= 0) break;
       const hit = t.rows.find((r) => textOf(r.collect) === (this.manager.id ?? ""));
       if (hit && typeof hit.CollectID === "string") {
         this.isInZxg = true;
         this.collectID = hit.CollectID;
+        break;
       }
+      if (t.rows.length < COLLECT_QUERY_COUNT) break;
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
@@ -52,9 +52,8 @@ describe("the watch-list tab", () => {
       };
       const m = new TabZixuanModel({}, "");
       m.start();
-      await settle(40);
+      await vi.waitFor(() => expect(m.rows.length).toBeGreaterThan(0));
       expect(calls).toContain(`qivGetZxgFzStockInfo:${group}`);
-      expect(m.rows.length).toBeGreaterThan(0);
       expect(m.rows.every((r) => (r.name ?? "") !== "")).toBe(true);
       const asked = calls.length;
       const one = m.rows[0];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { fakeHostPerTest, settle, table } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
@@ -73,6 +73,28 @@ describe("the indicator tab", () => {
     m.dispose();
   });
 
+  it("ends after the pages the matches fill, though a row of them could not be read", async () => {
+    h.on("ESHelper:getDocument", (args) => {
+      const { pageNo } = args.strFuncData[0];
+      const rows = Array.from({ length: 23 }, (_, i) => [
+        `N${i}`,
+        pageNo === 1 && i === 4 ? "" : `ZB${pageNo}-${i}`,
+      ]);
+      return paged(["content", "docId"], rows, 46);
+    });
+    const m = new TabIndexModel("N");
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(22));
+    expect(m.list.hasMore).toBe(true);
+    m.more();
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(45));
+    expect(m.list.hasMore).toBe(false);
+    m.more();
+    await settle();
+    expect(h.sent("ESHelper:getDocument")).toHaveLength(2);
+    m.dispose();
+  });
+
   it("keeps the rows on an error answer, empties them for nothing found, and drops an older keyword's answer", async () => {
     let answer = (k: string) => paged(["content", "docId", "extra"], [[`${k}_1`, `ZB${k}`, "2"]], 1);
     h.on("ESHelper:getDocument", (args) => answer(args.strFuncData[0].content));
@@ -127,8 +149,7 @@ describe("the indicator tab", () => {
     setScreenChannel(sim.channel);
     const m = new TabIndexModel("MACD");
     m.start();
-    await settle(40);
-    expect(m.list.rows.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(m.list.rows.length).toBeGreaterThan(0));
     const n = new QivNewIndexModule();
     await n.getData("MACD");
     expect(new Set(n.hits.map((h) => h.from))).toEqual(new Set(["community", "host"]));

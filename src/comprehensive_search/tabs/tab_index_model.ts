@@ -84,9 +84,13 @@ export class TabIndexModel extends ChangeNotifier {
         // A failed answer leaves the list as it is.
         if (!t.ok) throw new Error("the indicator search failed");
         if (t.num < 1) return { rows: [] };
-        const rows = readRowsTolerant(t.rows, indexRowOf).rows;
+        const read = readRowsTolerant(t.rows, indexRowOf);
+        const served = read.rows.length + read.skipped;
         const pos = readInt(t.pos);
-        return pos === undefined ? { rows } : { rows, total: pos };
+        // The pages the matches fill, whatever rows of them could be read.
+        return pos === undefined
+          ? { rows: read.rows, served }
+          : { rows: read.rows, served, hasMore: page < Math.ceil(pos / INDEX_PAGE_SIZE) };
       },
     });
     this.store.add({ dispose: () => this.list.dispose() });

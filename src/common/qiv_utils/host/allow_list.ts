@@ -31,18 +31,19 @@ export { HOST_START_KEYS } from "../host_start_keys";
 const OK: AllowResult = { ok: true };
 
 /**
- * Sends a configured host function without waiting when the caller may; a refusal is logged and
- * nothing is sent.
+ * Sends a configured host function without waiting when the caller may, with the request options
+ * the caller's flow gives; a refusal is logged and nothing is sent.
  */
 export function configuredWebCall(
   caller: ActionCaller,
   funcName: unknown,
   params: Record<string, unknown> | null,
+  strOptParam?: Record<string, unknown>,
 ): AllowResult {
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) return told(allowed);
   // The check lets through listed names only, all texts.
-  hostFunctionNoWait(funcName as string, allowed.params);
+  hostFunctionNoWait(funcName as string, allowed.params, strOptParam);
   return OK;
 }
 

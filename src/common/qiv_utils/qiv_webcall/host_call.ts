@@ -37,9 +37,19 @@ export function hostFunction<T = unknown>(
   return hostCall<T>("qivWebCall", args, options);
 }
 
-/** Sends a host function without waiting for it; a failure is only logged (a host's message may hold secrets). */
-export function hostFunctionNoWait(funcName: string, dictFuncParam?: unknown): void {
-  void hostFunction(funcName, dictFuncParam).then((r) => {
+/**
+ * Sends a host function without waiting for it, with the request's own options ("strOptParam") when
+ * given; a failure is only logged (a host's message may hold secrets).
+ */
+export function hostFunctionNoWait(
+  funcName: string,
+  dictFuncParam?: unknown,
+  strOptParam?: Record<string, unknown>,
+): void {
+  const args: Record<string, unknown> = { strFuncName: funcName };
+  if (dictFuncParam !== undefined) args.dictFuncParam = dictFuncParam;
+  if (strOptParam !== undefined) args.strOptParam = strOptParam;
+  void hostCall("qivWebCall", args).then((r) => {
     if (!r.ok && r.failure !== "screenEnded") qivprintMasked(`${funcName} failed: ${r.message}`);
   });
 }
