@@ -17,6 +17,7 @@ import {
   type PlatformWebViewController,
   WebViewStatus,
 } from "./data/nested_webview_controller";
+import { UNKNOWN_PAGE } from "./platform_web_view";
 import { QivWebViewState } from "./qiv_webview_state";
 
 class FakeController implements PlatformWebViewController {
@@ -143,7 +144,10 @@ describe("web view state", () => {
     ["https://pages.attacker.net/x.html", false],
     ["data:text/html,x", false],
     ["http://h/other.html", true],
-    ["https://news.example/a.html", true],
+    // An allowed site is still not the page the view opened: the screen's data is not for it.
+    ["https://news.example/a.html", false],
+    // A document the web view could not name.
+    [UNKNOWN_PAGE, false],
   ])("a page a link took to %s gets host messages: %s", async (url, gets) => {
     const { state, c } = setUp();
     state.onPageFinished("http://h/p.html");
@@ -159,6 +163,54 @@ describe("web view state", () => {
     state.onPageFinished("http://h/p.html");
     await fire(new QivWebJsMessage("two", [1]));
     expect(pageScripts(c).at(-1)).toBe("call two [1]");
+    state.dispose();
+  });
+
+  it("a page of an allowed site that a link led to hears only the notifications it signed up for", async () => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted("https://news.example/a.html");
+    state.onPageFinished("https://news.example/a.html");
+    await state.bridge.onMessage(
+      JSON.stringify({
+        strCallWay: "WebCall",
+        strFuncName: "qivRegNotification",
+        objFuncData: { NotificationName: "MSG_WEB_POST_NOTIFY_N", OperCallBack: "onN" },
+      }),
+    );
+    await fire(new QivNativeMessage("Tick", { token: "t" }));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_M", "y", "onM"));
+    expect(pageScripts(c).filter((s) => !s.startsWith("cb") && !s.startsWith("("))).toEqual(['onN("x")']);
+    state.dispose();
+  });
+
+  it("the card's shown signal does not reach a page the view cannot name", async () => {
+    const child = new FakeChildPage(true);
+    const { state, c } = setUp({ child });
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted(UNKNOWN_PAGE);
+    state.onPageFinished(UNKNOWN_PAGE);
+    child.onShow();
+    await settle();
+    expect(pageScripts(c)).toEqual([]);
+    state.dispose();
+  });
+
+  it("a page of the allowed site the view opened hears the host", async () => {
+    const nested = new NestedWebviewController("https://news.example/a.html");
+    const state = new QivWebViewState({
+      url: "https://news.example/a.html",
+      nestedWebviewController: nested,
+      webViewIsShow: true,
+    });
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    const c = new FakeController();
+    state.onWebViewCreated(c);
+    state.onPageStarted("https://news.example/b.html");
+    state.onPageFinished("https://news.example/b.html");
+    await fire(new QivNativeMessage("Tick", { a: 1 }));
+    expect(pageScripts(c)).toEqual(['onTick("eyJhIjoxfQ==")']);
     state.dispose();
   });
 
