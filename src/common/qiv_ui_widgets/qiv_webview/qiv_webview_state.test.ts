@@ -293,17 +293,20 @@ describe("web view state", () => {
 });
 
 describe("nested web view controller", () => {
-  it("takes every real height, short pages too, and marks the page completed", () => {
+  it("takes every real height, short pages too; only a height above 500 marks the page completed", () => {
     const n = new NestedWebviewController("u");
     n.onScrollHeightMessage("junk");
     n.onScrollHeightMessage("0");
     n.onScrollHeightMessage("-3");
     expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
     n.onScrollHeightMessage("400");
-    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.completed]);
+    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.loading]);
     n.changeScrollHeight(500);
-    expect(n.heightNotifier.value).toBe(500);
+    expect([n.heightNotifier.value, n.status]).toEqual([500, WebViewStatus.loading]);
     n.onNestedWebResourceError("e");
+    // A failed page's short height leaves it failed.
+    n.onScrollHeightMessage("300");
+    expect(n.status).toBe(WebViewStatus.failed);
     n.onScrollHeightMessage("700");
     expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);
   });
