@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
+import { hostFiles, setHostFiles } from "../../../platform/host_files";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import {
   DidBecomeActive,
@@ -195,6 +196,33 @@ describe("web view state", () => {
     await settle();
     expect(pageScripts(c)).toEqual([]);
     state.dispose();
+  });
+
+  it.each([
+    ["another page of the module folder", "host_files/flutter/web/b.html?x=1", true],
+    ["a page of the screen's own site outside the folder", "/screen.html", false],
+  ])("a module-folder page that a link took to %s hears the host: %s", async (_what, to, hears) => {
+    setHostFiles({ files: ["flutter/web/a.html", "flutter/web/b.html"], texts: {} });
+    hostFiles().addRoot("/qiv");
+    try {
+      const nested = new NestedWebviewController("file:///qiv/flutter/web/a.html");
+      const state = new QivWebViewState({
+        url: nested.url,
+        nestedWebviewController: nested,
+        webViewIsShow: true,
+      });
+      state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+      const c = new FakeController();
+      state.onWebViewCreated(c);
+      const page = new URL(to, "https://module.invalid/").href;
+      state.onPageStarted(page);
+      state.onPageFinished(page);
+      await fire(new QivNativeMessage("Tick", { a: 1 }));
+      expect(pageScripts(c).length > 0).toBe(hears);
+      state.dispose();
+    } finally {
+      hostFiles().clear();
+    }
   });
 
   it("a page of the allowed site the view opened hears the host", async () => {

@@ -4,6 +4,7 @@
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
+import { hostFiles } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { shownValue } from "../../qiv_utils/allow_policy";
@@ -173,31 +174,47 @@ export class QivWebViewState extends QivBaseWidgetMixin {
   /** Callback and site of each notification a page signed up for. */
   private readonly notificationSites = new Set<string>();
 
+  /** Where relative addresses are read from: the screen's own address. */
+  private base(): string {
+    return typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
+  }
+
   /** The origin a page address is loaded from; null when it has none (an unknown or opaque page). */
   private siteOf(url: string | null): string | null {
     if (url === null) return null;
-    const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
     try {
       // A page of the host's files is served from where the host keeps them, not from its file address.
-      const origin = new URL(hostPageAddress(url), base).origin;
+      const origin = new URL(hostPageAddress(url), this.base()).origin;
       return origin === "null" ? null : origin;
     } catch {
       return null;
     }
   }
 
+  /** Whether a page address is one of the module folder's, as the host serves them. */
+  private inModuleFolder(url: string): boolean {
+    try {
+      const folder = new URL(hostFiles().baseUrl, this.base()).href;
+      return new URL(hostPageAddress(url), this.base()).href.startsWith(folder);
+    } catch {
+      return false;
+    }
+  }
+
   /**
-   * Whether a host message may go to the page shown now: only to the page this view opened and the
-   * pages of its site (the module folder's, or the allowed site it opened); a registered notification
-   * also to the site of the page that signed up for it. A page a link took elsewhere, or a page the
-   * web view cannot name, gets none of the host's data.
+   * Whether a host message may go to the page shown now: only to the pages of the module folder when
+   * the view opened one of them, else to the page this view opened and the pages of its (allowed)
+   * site; a registered notification also to the site of the page that signed up for it. A page a
+   * link took elsewhere, or a page the web view cannot name, gets none of the host's data.
    */
   pageIsTrusted(e?: unknown): boolean {
     const url = this.currentUrl;
     if (url === null) return true;
     const site = this.siteOf(url);
     if (site === null) return false;
-    if (site === this.siteOf(this.options.url ?? this.nested.url)) return true;
+    const opened = this.options.url ?? this.nested.url;
+    const own = this.inModuleFolder(opened) ? this.inModuleFolder(url) : site === this.siteOf(opened);
+    if (own) return true;
     return e instanceof QivRegNotificationEvent && this.notificationSites.has(`${e.strCallback}\n${site}`);
   }
 
