@@ -26,8 +26,11 @@ import {
   withTheme,
 } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
-import { hostScreenTitle } from "./screen_titles";
+import { cardPageTitle, hostScreenTitle } from "./screen_titles";
 import { themeParams } from "./theme_params";
+
+/** The entry point of the configured card pages. */
+const CARD_PAGE_ENTRY = "QivFlutterQivBasePage";
 
 export type ScreenPlatform = Exclude<HostPlatform, "other">;
 
@@ -381,13 +384,18 @@ export class PlaygroundHost {
     return openAssistantPanel(this.host.contextFor(top.id), info, x, y);
   }
 
-  /** What the host calls a screen it opened (a pop-up, a ranking list, a page); null for the user's. */
+  /**
+   * What a frame calls a screen by what it shows: one the host opened (a pop-up, a ranking list, a
+   * page), and a card page by its page wherever it came from; null for the user's other screens.
+   */
   hostTitleOf(id: string): string | null {
     const s = this.screens.get(id);
-    if (s?.overlayOf === undefined) return null;
+    if (s === undefined) return null;
     const first = parseParams(s.args[0] ?? "");
     const pageName = first.ok && typeof first.params?.pageName === "string" ? first.params.pageName : "";
-    return hostScreenTitle(this.host.records, id, pageName);
+    const byHost = s.overlayOf === undefined ? null : hostScreenTitle(this.host.records, id, pageName);
+    if (byHost !== null) return byHost;
+    return s.entryPoint === CARD_PAGE_ENTRY && pageName !== "" ? cardPageTitle(pageName) : null;
   }
 
   /** The host reads a text aloud (its read-aloud engine), which the assistant panel then steers. */

@@ -44,6 +44,18 @@ describe("what a frame calls a screen the host opened", () => {
       "Page GgHxManageVC",
     ],
     [
+      "a card page by what it shows",
+      [rec("openFlutter", { screenId: "s2", OpenID: "QivBasePage" })],
+      "cards/adv_page",
+      "Card page · 广告位 — cards/adv_page",
+    ],
+    [
+      "a card page the host files do not name",
+      [rec("openFlutter", { screenId: "s2", OpenID: "QivBasePage" })],
+      "cards/none",
+      "Card page · cards/none",
+    ],
+    [
       "the newest record of it",
       [
         rec("openAssistant", { screenId: "s2" }),

@@ -3,7 +3,7 @@
 // started keeps its entry's label.
 
 import type { HostRecord } from "../host_sim/peer";
-import { namedPage, RANKING_PREFIX } from "./page_catalogue";
+import { CARD_PREFIX, namedPage, RANKING_PREFIX } from "./page_catalogue";
 
 /** The pop-up bodies by route name, as a user would call them. */
 const POPUP_TITLES: Readonly<Record<string, string>> = {
@@ -22,6 +22,11 @@ const record = (v: unknown): Record<string, unknown> =>
 export function popupTitle(route: string): string {
   if (Object.hasOwn(POPUP_TITLES, route)) return POPUP_TITLES[route];
   return route === "" ? "Pop-up" : `Pop-up ${route}`;
+}
+
+/** A card page by what it shows: its header's title (and its name), else its name. */
+export function cardPageTitle(pageName: string): string {
+  return `Card page · ${namedPage(`${CARD_PREFIX}${pageName}`)?.label ?? pageName}`;
 }
 
 /**
@@ -44,7 +49,8 @@ export function hostScreenTitle(records: readonly HostRecord[], id: string, page
         return `Ranking list · ${text(d.title) || listName || "from the host"}`;
       }
       case "openFlutter":
-        return pageName === "" ? null : `Page ${pageName}`;
+        if (pageName === "") return null;
+        return text(d.OpenID) === "QivBasePage" ? cardPageTitle(pageName) : `Page ${pageName}`;
     }
   }
   return null;

@@ -7,6 +7,7 @@ import {
   fieldsJson,
   InputError,
   isRecord,
+  jsonEntriesInOrder,
   readBool,
   readDecimal,
   readFlag,
@@ -390,5 +391,41 @@ describe("what a reader must refuse or take", () => {
     expect(() => takeFields({}, { ...json, a: [1] }, table, "card")).toThrow(
       new InputError("card a is not a record"),
     );
+  });
+});
+
+describe("a JSON object's members in their written order", () => {
+  it.each([
+    [
+      '{"b":1,"2":2,"a":3}',
+      [
+        ["b", 1],
+        ["2", 2],
+        ["a", 3],
+      ],
+    ],
+    // Keys inside nested values and texts that look like keys are not members.
+    [
+      '{"x":{"1":0,"y":[{"z":1}]},"q\\"k":"a,\\"b\\":1","0":null}',
+      [
+        ["x", { 1: 0, y: [{ z: 1 }] }],
+        ['q"k', 'a,"b":1'],
+        ["0", null],
+      ],
+    ],
+    // A key written twice: its first place, its last value.
+    [
+      '{"a":1,"9":2,"a":3}',
+      [
+        ["a", 3],
+        ["9", 2],
+      ],
+    ],
+    [" { } ", []],
+    ["[1]", null],
+    ["{nope}", null],
+    [7, null],
+  ])("%s gives %j", (text, entries) => {
+    expect(jsonEntriesInOrder(text)).toEqual(entries);
   });
 });

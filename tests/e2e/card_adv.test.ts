@@ -66,6 +66,30 @@ describe("advert slots", () => {
         "true",
         "false",
       ]);
+      // Every advert keeps the page's side margin, and the component's close control lies inside the
+      // page; the entry still to come shows its own picture, loaded.
+      const rect = (sel: string) =>
+        f.$eval(sel, (e) => {
+          const r = e.getBoundingClientRect();
+          return { left: r.left, right: r.right, page: e.ownerDocument.documentElement.clientWidth };
+        });
+      for (const sel of [
+        `${shown("adv_open")} [data-testid="adv-tap"]`,
+        '[data-card="adv_component"] [data-testid="adv-image"]',
+        '[data-card="adv_component"] [data-testid="adv-title"]',
+      ])
+        expect((await rect(sel)).left, sel).toBeGreaterThanOrEqual(8);
+      const close = await rect('[data-card="adv_component"] [data-testid="adv-close"]');
+      expect(close.right).toBeLessThanOrEqual(close.page - 8);
+      const later = `${cells} >> nth=4`;
+      await expect
+        .poll(() =>
+          f.locator(later).evaluate((e) => {
+            const img = e.querySelector("img");
+            return img ? `${img.getAttribute("src")?.split("/").pop()} ${img.naturalWidth > 0}` : "none";
+          }),
+        )
+        .toBe("c_coming_soon.svg true");
       await screenShot(session.page, screenId, `card-adv-${skin}.png`);
 
       // The banner opens its own https address, the account advert the brokerage's page, without the

@@ -4,11 +4,14 @@ import { describe, expect, it } from "vitest";
 import { installContributions } from "../../app/contributions";
 import { componentRegistry } from "../../toolkit/registries";
 import { freshScreenPerTest, sentParams, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
+import { consoleLine, qivprintSinkService } from "../qiv_utils/logging/qiv_print";
 import { QivGlobalThemeManager, qivLength } from "../qiv_utils/managers/qiv_global_theme_manager";
+import { QivCommon } from "../qiv_utils/qiv_common";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
 import { QUOTE_COMPONENT_TAGS } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
 import { dividerBox, QivDividerModel } from "./qiv_divider/qiv_divider_model";
+import { QivGrid } from "./qiv_grid/qiv_grid";
 import { QivImg } from "./qiv_img/qiv_img";
 import { imgSourceOf, QivImgModel } from "./qiv_img/qiv_img_model";
 import { QivLabel } from "./qiv_label/qiv_label";
@@ -290,5 +293,26 @@ describe("qiv-blank", () => {
     expect(box.querySelector("[data-testid=qiv-img]")).toBeNull();
     rerender(<QivBlankWidget config={{ uiDataKey: { text: "x", align: "left" } }} />);
     expect(screen.getByTestId("qiv-blank").style.justifyContent).toBe("flex-start");
+  });
+});
+
+describe("qiv-grid of an unreadable configuration", () => {
+  it("builds no grid and keeps the page, with the reason logged", () => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      render(
+        <div data-testid="page">
+          <QivGrid config={{ uiDataKey: { cols: 4, grids: [{ text: "a" }] } }} />
+          <span>rest</span>
+        </div>,
+      );
+      expect(screen.getByTestId("qiv-grid-unreadable")).toBeTruthy();
+      expect(screen.getByTestId("page").textContent).toBe("rest");
+      expect(lines.join("\n")).toContain("qiv-grid not built");
+    } finally {
+      qivprintSinkService.install(consoleLine);
+    }
   });
 });

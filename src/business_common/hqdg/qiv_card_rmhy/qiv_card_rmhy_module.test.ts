@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import {
   getColorByUpDownFlag,
@@ -114,5 +115,27 @@ describe("the treemap layout", () => {
       else
         expect([first.x + first.width, first.y + first.height].map((v) => Math.round(v))).toEqual([300, 100]);
     }
+  });
+});
+
+describe("a tile's tap", () => {
+  it("opens the quote page over the whole list, the host's keys in their order", async () => {
+    const sim = freshScreen();
+    const m = new QivRmhyModule();
+    const list = [0, 1].map((i) => new StockTreeMapInfo(`s${i}`, `${i}`, "1", 1, 1, ""));
+    m.jumpToHqgg(list, 1);
+    await vi.waitFor(() => expect(sim.host.log.some((e) => e.funcName === "qivOpenNativeModule")).toBe(true));
+    const call = sim.host.log.find((e) => e.funcName === "qivOpenNativeModule");
+    const args = (typeof call?.args === "string" ? JSON.parse(call.args) : call?.args) as {
+      dictFuncParam: Record<string, unknown>;
+    };
+    expect(Object.keys(args.dictFuncParam)).toEqual(["OpenID", "OpenParam", "instance", "otherActivity"]);
+    expect(args.dictFuncParam.OpenParam).toEqual({
+      StkInfo: [
+        ["1", "0", "s0"],
+        ["1", "1", "s1"],
+      ],
+      Index: 1,
+    });
   });
 });

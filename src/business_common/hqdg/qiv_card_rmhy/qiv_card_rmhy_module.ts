@@ -3,7 +3,7 @@
 // tiles' colours and the tap to the quote page.
 
 import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
-import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
@@ -214,9 +214,12 @@ export class QivRmhyModule implements QivDataModuleAbstract {
 
   /** The quote page on the tapped tile, with the whole list to page through. */
   jumpToHqgg(list: readonly StockTreeMapInfo[], index: number): void {
-    qivOpenNativeModule("HQGG2", {
-      dictFuncParam: { instance: "" },
-      openParam: { StkInfo: list.map((t) => [t.setcode, t.code, t.stockName]), Index: index },
+    // The host's keys in the order it is given them; its reply is not read.
+    hostFunctionNoWait("qivOpenNativeModule", {
+      OpenID: "HQGG2",
+      OpenParam: { StkInfo: list.map((t) => [t.setcode, t.code, t.stockName]), Index: index },
+      instance: "",
+      otherActivity: 1,
     });
   }
 }

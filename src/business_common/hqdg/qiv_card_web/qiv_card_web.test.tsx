@@ -44,3 +44,15 @@ describe("the web card whose page cannot be found", () => {
     );
   });
 });
+
+describe("the web card while its address resolves", () => {
+  it("shows an empty box, not the loading picture", async () => {
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => new Promise(() => {}));
+    const view = render(<QivCardWeb url="https://a.example/p" />);
+    await act(() => settle(3));
+    await vi.waitFor(() => expect(h.calls("qivGetQscfg").length).toBeGreaterThan(0));
+    expect(view.queryByTestId("qiv-card-web-loading")).toBeNull();
+    expect(view.getByTestId("qiv-card-web").childElementCount).toBe(0);
+  });
+});

@@ -128,7 +128,7 @@ export function QivCardWeb(p: QivCardWebProps) {
     <div
       ref={box}
       data-testid="qiv-card-web"
-      data-url={model.isUrlReady ? model.url : ""}
+      data-url={model.isUrlReady && !model.isResolving ? model.url : ""}
       style={{ width: "100%", height: "100%" }}
     >
       {body}

@@ -113,6 +113,42 @@ describe("the web card's address", () => {
     expect(h.calls("qivLoadTapUrl")).toEqual([{ URL: "web/x.html" }, { URL: "web/x.html" }]);
   });
 
+  it("on a new skin it shows the old page or nothing until the new address is resolved, never the raw one", async () => {
+    const skin = { name: "red" };
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => value("7"));
+    h.on("qivLoadTapUrl", () => value("/data/qiv/zx/kuaixun.html"));
+    vi.spyOn(QivGlobalThemeManager.instance, "homeDir", "get").mockReturnValue("/qiv/");
+    vi.spyOn(QivGlobalThemeManager.instance, "getThemeFloderName").mockImplementation(() => skin.name);
+    const m = await resolved("zx/kuaixun");
+    // What a card would load at each notification.
+    const shown: string[] = [];
+    m.addListener(() => shown.push(m.isUrlReady && !m.isResolving ? m.url : "(empty)"));
+    skin.name = "black";
+    await m.retry();
+    expect(shown).toEqual(["(empty)", "file:///data/qiv/zx/kuaixun.html?color=black&qsid=7"]);
+  });
+
+  it("an older resolution that ends last does not replace the newer one", async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => value("7"));
+    h.on("qivLoadTapUrl", () => new Promise((done) => answers.push(done)));
+    vi.spyOn(QivGlobalThemeManager.instance, "homeDir", "get").mockReturnValue("/qiv/");
+    const skin = { name: "red" };
+    vi.spyOn(QivGlobalThemeManager.instance, "getThemeFloderName").mockImplementation(() => skin.name);
+    const m = new QivCardWebModel("zx/kuaixun");
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    skin.name = "black";
+    const newer = m.retry();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](value("/data/new.html"));
+    await newer;
+    answers[0](value("/data/old.html"));
+    await settle(10);
+    expect([m.url, m.isResolving]).toEqual(["file:///data/new.html?color=black&qsid=7", false]);
+  });
+
   it("with no home folder set, no address counts as under it: a relative one is asked of the host", async () => {
     const h = host({ qsid: "999", home: "", tap: value("/data/qiv/web/x.html") });
     expect((await resolved("web/x.html")).url).toBe("file:///data/qiv/web/x.html?color=red&qsid=999");

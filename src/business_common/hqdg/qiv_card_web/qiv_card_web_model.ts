@@ -57,8 +57,10 @@ export class QivCardWebModel extends ChangeNotifier {
   url: string;
   /** The address can be shown in the web view; once set it stays set. */
   isUrlReady = false;
-  /** `init` is between reading the broker id and finishing. */
+  /** An `init` is under way: the address is not final yet. */
   isResolving = false;
+  /** The newest `init`: an older one that ends later changes nothing. */
+  private resolution = 0;
   /** The last resolution ended without an address to show: the card offers to try again. */
   failed = false;
   /** The address the card was given. */
@@ -71,32 +73,41 @@ export class QivCardWebModel extends ChangeNotifier {
     void this.init().catch(() => undefined);
   }
 
-  /** Resolves the given address again (after a failure, or for a new skin). */
+  /**
+   * Resolves the given address again (after a failure, or for a new skin). The address shown stays
+   * the resolved one until the new one is: the card never loads the address as it was given.
+   */
   retry(): Promise<void> {
-    this.url = this.givenUrl;
     this.failed = false;
+    this.isResolving = true;
     if (!this.isDisposed) this.notifyListeners();
-    return this.init();
+    return this.init(this.givenUrl);
   }
 
-  async init(): Promise<void> {
-    const qsid = await qivGetQscfg("QSID", "Frame", { defaultValue: DEFAULT_QSID }).catch(() => "");
+  /** Resolves `from` (the address now held when none is given) into the address to show. */
+  async init(from: string = this.url): Promise<void> {
+    // Resolving from the start: the card shows an empty box, not the loading picture, meanwhile.
     this.isResolving = true;
-    const url = this.url;
+    const mine = ++this.resolution;
+    const qsid = await qivGetQscfg("QSID", "Frame", { defaultValue: DEFAULT_QSID }).catch(() => "");
+    let url = from;
+    let ready = false;
     const home = QivGlobalThemeManager.instance.homeDir;
     if (url.startsWith("https://") || isLoopbackHttp(url) || (home !== "" && url.startsWith(home))) {
-      this.isUrlReady = true;
+      ready = true;
     } else if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) {
       // Plain http and every other scheme stay unloaded: a web card shows https or packaged pages only.
     } else {
       const asked = qsid === DEFAULT_QSID && !isIOS() ? `tap://${url}` : url;
       const path = tapPathOf(await qivWebCall("qivLoadTapUrl", { URL: asked }).catch(() => null));
       if (path !== null) {
-        this.isUrlReady = true;
-        this.url = path;
+        ready = true;
+        url = path;
       }
     }
-    this.url = taggedAddress(this.url, QivGlobalThemeManager.instance.getThemeFloderName(), qsid);
+    if (mine !== this.resolution) return;
+    if (ready) this.isUrlReady = true;
+    this.url = taggedAddress(url, QivGlobalThemeManager.instance.getThemeFloderName(), qsid);
     // Cleared before the views hear of it: they rebuild once the resolution is over.
     this.isResolving = false;
     this.failed = !this.isUrlReady;

@@ -35,22 +35,16 @@ export function fblText(list: readonly number[]): string {
   return last === undefined ? "0.00%" : `${QivNumFormatter.qivToStringAsFixed(last, 2)}%`;
 }
 
-/** The index the third tile opens until the card's data names its own. */
-const DEFAULT_INDEX = { code: "880863", setcode: "1" };
+/** The limit-up index, whose quote page the third tile opens whatever index the tile draws. */
+const LIMIT_UP_INDEX = { code: "880863", setcode: "1" };
 
-/** A tile tapped: the limit-up page for the first two, the quote page of the card's own index for the third. */
-export function tapZtjdItem(index: number, shown: QivIndexItemModel): void {
+/** A tile tapped: the limit-up page for the first two, the limit-up index's quote page for the third. */
+export function tapZtjdItem(index: number): void {
   if (index === 0 || index === 1) qivOpenNativeModule(LIMIT_UP_PAGE);
-  else if (index === 2) {
-    const own = shown.code !== null && shown.code !== "";
+  else if (index === 2)
     qivOpenNativeModule("HQGG", {
-      openParam: {
-        ZQCODE: own ? shown.code : DEFAULT_INDEX.code,
-        ZQSETCODE:
-          own && shown.setcode !== null && shown.setcode !== "" ? shown.setcode : DEFAULT_INDEX.setcode,
-      },
+      openParam: { ZQCODE: LIMIT_UP_INDEX.code, ZQSETCODE: LIMIT_UP_INDEX.setcode },
     });
-  }
 }
 
 /** The card and its strip and ladder: both modules are made with the card and live as long as it. */
@@ -160,7 +154,7 @@ function Strip({ s, t }: { s: QivHQZTJDState; t: VudCommonConfig }) {
       <QivWrapContainer
         columns={3}
         spacing={t.hSpacingMd}
-        onTap={(i) => tapZtjdItem(i, s.indexItemModel)}
+        onTap={(i) => tapZtjdItem(i)}
         childrenBuilder={() =>
           ([0, 1, 2] as const).map((i) => (
             <Tile key={i} type={i} t={t} series={s.series} index={s.indexItemModel} />

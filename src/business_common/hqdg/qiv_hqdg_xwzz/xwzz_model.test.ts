@@ -98,6 +98,22 @@ describe("the seat-tracking card's state", () => {
     m.dispose();
   });
 
+  it.each([
+    ["with an N002 column", [{ N001: "7", N002: "甲营业部" }], ["9", "10"]],
+    ["with no rows", [], ["9", "10"]],
+    ["whose N002 reads as a missing column", [{ N001: "7", N002: "无对应字段" }], ["7"]],
+  ])("a seat-list answer %s is read or left: the seats shown become %j", async (_what, rows, shown) => {
+    const m = new XwzzModel(send);
+    m.start();
+    await flush();
+    expect(m.xwList).toEqual(["9", "10"]);
+    replies.set("00103", () => answer(rows));
+    m.choose(0);
+    await flush();
+    expect(m.xwList).toEqual(shown);
+    m.dispose();
+  });
+
   it("searches once typing pauses, by number or by name, and a number row selects its seat", async () => {
     const m = new XwzzModel(send);
     m.start();

@@ -17,6 +17,9 @@ export type XwzzSend = (
 ) => Promise<RequestCallbackData | null>;
 
 export const XWZZ_DEBOUNCE_MS = 250;
+/** What the data module reads for a column an answer row lacks. */
+const NO_COLUMN = "无对应字段";
+
 /** A seat number the name search's rows stand in for: the owner's first seat is selected. */
 export const NO_SEAT = "#empty#";
 
@@ -211,10 +214,12 @@ export class XwzzModel extends ChangeNotifier {
   private async loadSeats(id: string): Promise<void> {
     const got = await this.seats.run(() => this.send(1, { Params: ["00103", id] }));
     if (!got.current || !got.value || got.value.code !== 0) return;
-    const seats = got.value.defaultData
-      .filter(isRecord)
-      .map((r) => text(r.N001))
-      .filter((s) => s !== "");
+    const rows = got.value.defaultData.filter(isRecord);
+    // A seat list has rows and no "N002" column (a missing column reads "无对应字段"): any other
+    // answer is not read as one, and the seats shown stay.
+    const first = rows[0];
+    if (!first || (first.N002 !== undefined && first.N002 !== NO_COLUMN)) return;
+    const seats = rows.map((r) => text(r.N001)).filter((s) => s !== "");
     // An owner without seats keeps what is shown.
     if (seats.length === 0) return;
     // Seat numbers sort as numbers (9 before 10).

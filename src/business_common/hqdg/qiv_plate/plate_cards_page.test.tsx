@@ -17,6 +17,9 @@ describe("the ranking cards page", () => {
     expect(cells()).toHaveLength(6);
     expect(cells()[0].getAttribute("data-type")).toBe("2");
     expect(sector.querySelector('[data-testid="plate-title"]')?.textContent).toBe("热门板块");
+    // The grid stands in the box that animates its changes of height.
+    const grid = sector.querySelector('[data-testid="qiv-plate-grid"]') as HTMLElement;
+    expect(grid.closest('[data-testid="qiv-plate-grid-size"]')).not.toBeNull();
     // The second tab asks its sector domain, keeping the sort.
     tap(sector.querySelectorAll('[data-testid="qiv-plate-tabs"] [data-testid="qiv-circle-segment"]')[1]);
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -16,6 +16,7 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { textForm } from "../../../platform/read_input";
+import { AnimatedSize } from "../../../toolkit/animated_size";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { useMaybeProvided } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
@@ -125,27 +126,26 @@ export function QivPlate(props: CardViewProps) {
                 </div>
               ) : null}
               <div style={{ height: titles.length < 2 ? t.vSpacingSm : t.vSpacingLg }} />
-              <div
-                data-testid="qiv-plate-grid"
-                style={{
-                  padding: `0 ${t.hSpacingLg}px ${t.vSpacingMd}px`,
-                  transition: "height 250ms ease-in",
-                }}
-              >
-                {rows ? (
-                  <QivWrapContainer
-                    columns={columns}
-                    runSpacing={t.vSpacingLg}
-                    onTap={tapItem}
-                    childrenBuilder={() =>
-                      rows.map((r, i) => (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place of the grid.
-                        <QivPlateItem key={i} {...cellValues(model, itemConfig, r, i, columns)} />
-                      ))
-                    }
-                  />
-                ) : null}
-              </div>
+              <AnimatedSize testId="qiv-plate-grid-size" duration={250} curve="ease-in">
+                <div
+                  data-testid="qiv-plate-grid"
+                  style={{ padding: `0 ${t.hSpacingLg}px ${t.vSpacingMd}px` }}
+                >
+                  {rows ? (
+                    <QivWrapContainer
+                      columns={columns}
+                      runSpacing={t.vSpacingLg}
+                      onTap={tapItem}
+                      childrenBuilder={() =>
+                        rows.map((r, i) => (
+                          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place of the grid.
+                          <QivPlateItem key={i} {...cellValues(model, itemConfig, r, i, columns)} />
+                        ))
+                      }
+                    />
+                  ) : null}
+                </div>
+              </AnimatedSize>
             </div>
           );
         }}

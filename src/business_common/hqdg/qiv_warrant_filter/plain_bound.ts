@@ -35,8 +35,7 @@ export function boundValue(text: string): number {
   return boundNumber(text.replaceAll("%", ""));
 }
 
-/** Whether the lower bound lies above the upper; an empty bound is open, so never is. */
+/** Whether the lower bound lies above the upper, as the sheet's confirm check reads them: an empty bound counts as 0. */
 export function boundsCross(lower: string, upper: string): boolean {
-  if (lower.trim() === "" || upper.trim() === "") return false;
   return boundValue(lower) > boundValue(upper);
 }

@@ -16,21 +16,25 @@ export const FUTURES_INDEX_OWNER = "QivFuturesStockIndexWidget";
 /** Changes this close to 0 tint a tile neutral. */
 const FLAT = 0.0001;
 
+/** The sign of a change: 1, -1, or 0 when it is 0 or there is none. */
+export function futuresTileDirection(zd: number | null): number {
+  if (zd === null || !Number.isFinite(zd)) return 0;
+  return zd > 0 ? 1 : zd < 0 ? -1 : 0;
+}
+
 /** One index: name, latest value and its change, on a background tinted by the change. */
 export function QivFuturesStockIndexItem({ stock, theme: t }: { stock: StockInfo; theme: VudCommonConfig }) {
   // Never a plus sign on this strip.
   const x = indexTileTexts(stock, false);
-  const colour = directionColour(t, x.direction, t.colorTextImportant);
-  const tint =
-    x.direction > 0 && (stock.zd ?? 0) > FLAT
-      ? t.colorTextUp
-      : x.direction < 0 && (stock.zd ?? 0) < -FLAT
-        ? t.colorTextDown
-        : t.colorTextBase;
+  // This strip reads the direction from the change itself, not from its shown text.
+  const direction = futuresTileDirection(stock.zd);
+  const colour = directionColour(t, direction, t.colorTextImportant);
+  const zd = stock.zd ?? 0;
+  const tint = zd > FLAT ? t.colorTextUp : zd < -FLAT ? t.colorTextDown : t.colorTextBase;
   return (
     <div
       data-testid="zxg-futures-index-tile"
-      data-direction={x.direction}
+      data-direction={direction}
       style={{
         height: "100%",
         boxSizing: "border-box",

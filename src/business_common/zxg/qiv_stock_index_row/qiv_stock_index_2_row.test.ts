@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { futuresTileDirection } from "./qiv_futures_stock_index_widget";
 import { indexTileTexts } from "./qiv_stock_index_2_row";
 
 const row = (o: ConstructorParameters<typeof StockInfo>[0]) =>
@@ -43,5 +44,19 @@ describe("an index tile", () => {
 
   it("shows -- for an empty name", () => {
     expect(indexTileTexts(row({ name: "" }), false).name).toBe("--");
+  });
+});
+
+describe("a futures index tile's direction", () => {
+  it.each([
+    // A rise too small to show still reads as a rise on this strip.
+    [0.004, 1],
+    [-0.004, -1],
+    [12.5, 1],
+    [0, 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])("a change of %s reads %i", (zd, direction) => {
+    expect(futuresTileDirection(zd)).toBe(direction);
   });
 });

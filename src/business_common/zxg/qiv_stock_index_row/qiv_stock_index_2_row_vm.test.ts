@@ -173,25 +173,66 @@ describe("index quotes", () => {
     expect(seen).toHaveBeenCalledTimes(1);
   });
 
+  it("an answer of as many rows with another security somewhere replaces the rows whole", async () => {
+    const h = host();
+    const answered = { third: INDEXES[2] as { code: string; setcode: string } };
+    h.quote("REDavo.PBCombHQ", () => ({
+      defaultData: [INDEXES[0], INDEXES[1], answered.third].map((s) => row(s.setcode, s.code, "10")),
+    }));
+    const m = vm();
+    await vi.waitFor(() => expect(m.stockList.every((s) => s.now === 10)).toBe(true));
+    answered.third = { code: "000300", setcode: "1" };
+    await m._getData();
+    expect(m.stockList.map((s) => s.code)).toEqual([INDEXES[0].code, INDEXES[1].code, "000300"]);
+    expect(m.stockList.every((s) => s.now === 10)).toBe(true);
+  });
+
   it.each([
-    ["another of the same size", [INDEXES[2], INDEXES[1], INDEXES[0]]],
     ["a smaller one", [INDEXES[1]]],
     ["a larger one", [...INDEXES, { code: "000300", setcode: "1", name: "沪深300" }]],
-  ])("replaces the rows when the choice changes to %s", async (_what, next) => {
+  ])("after a change to %s the answers go into the old rows of their securities", async (_what, next) => {
     const h = host();
+    const price = { now: "10" };
     h.quote("REDavo.PBCombHQ", (req) => {
       const d = req.strFuncData as { setCodeList: string[]; codeList: string[] };
-      return { defaultData: d.codeList.map((c, i) => row(d.setCodeList[i], c, "10")) };
+      return { defaultData: d.codeList.map((c, i) => row(d.setCodeList[i], c, price.now)) };
     });
     const m = vm();
     await settle();
+    await vi.waitFor(() => expect(m.stockList.every((s) => s.now === 10)).toBe(true));
     const { QivIndexStock, QivUserZxgSet } = await import(
       "../../../common/qiv_utils/managers/qiv_user_zxg_set"
     );
     QivUserZxgSet.instance._selectedIndexStocks = next.map((s) => new QivIndexStock(s));
+    price.now = "20";
     await m._getData();
-    expect(m.stockList.map((s) => s.code)).toEqual(next.map((s) => s.code));
-    expect(m.stockList.every((s) => s.now === 10)).toBe(true);
+    expect(m.stockList.map((s) => s.code)).toEqual(INDEXES.map((s) => s.code));
+    const inBoth = new Set(next.map((s) => s.code));
+    expect(m.stockList.map((s) => s.now)).toEqual(INDEXES.map((s) => (inBoth.has(s.code) ? 20 : 10)));
+  });
+
+  it("an older answer arriving after a newer one changes nothing", async () => {
+    const h = host();
+    const answers: ((v: unknown) => void)[] = [];
+    h.quote("REDavo.PBCombHQ", (req) => {
+      const d = req.strFuncData as { setCodeList: string[]; codeList: string[] };
+      const n = answers.length;
+      return new Promise((done) =>
+        answers.push(() =>
+          done({ defaultData: d.codeList.map((c, i) => row(d.setCodeList[i], c, String(10 + n))) }),
+        ),
+      );
+    });
+    const m = vm();
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    const first = answers.length - 1;
+    const newer = m._getData();
+    await vi.waitFor(() => expect(answers.length).toBe(first + 2));
+    answers[first + 1](null);
+    await newer;
+    answers[first](null);
+    await settle();
+    expect(m.stockList.every((s) => s.now === 11 + first)).toBe(true);
   });
 
   it("a decoded batch gives the rows its text maps give", async () => {

@@ -2,7 +2,6 @@
 // quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
 // seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
 
-import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
@@ -111,6 +110,8 @@ const sameSecurity = (a: StockInfo, b: StockInfo) => a.setcode === b.setcode && 
 
 export class QivStockIndex2RowVM extends ChangeNotifier {
   stockList: StockInfo[] = [];
+  /** Requests sent so far: an answer applies only while its request is the newest. */
+  private requests = 0;
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
   /** What the model starts (its refresh timer and push subscriber), released with it. */
@@ -184,6 +185,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async _getData(): Promise<void> {
     const sel = this.selection;
+    // Only the newest request's answer applies.
+    const asked = ++this.requests;
     const answer = await new RequestPb().sendRequest({
       strFuncName: "REDavo.PBCombHQ",
       strFuncData: {
@@ -194,24 +197,24 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       },
       strOptParam: { SendSession: "HQSession" },
     });
-    if (answer.code !== 0 || this.isDisposed) return;
+    if (answer.code !== 0 || this.isDisposed || asked !== this.requests) return;
     const rows = answer.defaultData.filter(isRecord).map(indexRowOf);
-    // The rows stand for the indexes this request asked for: when the choice changed since the rows
-    // were made, they are made anew from it (the old indexes go), and the answer fills them in.
-    const asked = sel.map((s) => securityKey(s.setcode ?? "", s.code ?? ""));
-    const shown = this.stockList.map((s) => securityKey(s.setcode, s.code));
-    const replace = asked.length !== shown.length || asked.some((k, i) => k !== shown[i]);
-    if (replace) this.stockList = this.placeholders(sel);
-    const list = this.stockList;
+    // The answer replaces the rows whole when there are none yet, or when it has as many rows and
+    // another security at some position; otherwise each row goes to the row of its security.
+    const shown = this.stockList;
+    const replace =
+      shown.length === 0 || (rows.length === shown.length && rows.some((r, i) => !sameSecurity(shown[i], r)));
     let lastTime = 0;
     let merged = 0;
-    for (const r of rows) {
-      const i = list.findIndex((s) => sameSecurity(s, r));
-      if (i < 0) continue;
-      list[i] = r;
-      lastTime = r.hqtime ?? 0;
-      merged++;
-    }
+    if (replace) this.stockList = rows;
+    else
+      for (const r of rows) {
+        const i = shown.findIndex((s) => sameSecurity(s, r));
+        if (i < 0) continue;
+        shown[i] = r;
+        lastTime = r.hqtime ?? 0;
+        merged++;
+      }
     if (replace || merged > 0) {
       const t = this.now();
       this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);

@@ -18,6 +18,7 @@ import { readStoredText } from "../../qiv_framework/card/card_base/card_host";
 import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../qiv_utils/qiv_common";
 import {
+  checkedOpenOrder,
   closeAdvComponent,
   getUrl,
   pageChangeReport,
@@ -287,7 +288,7 @@ describe("advert model", () => {
     }
   });
 
-  it("runs one account opening at a time, and opens a middle page without asking for rights", async () => {
+  it("runs one account opening at a time, and opens a middle page after asking for the rights", async () => {
     const m = new QivAdvViewModel();
     const item = {
       indexUrl: "",
@@ -309,8 +310,57 @@ describe("advert model", () => {
     };
     expect(await gate.dealWebCall(middle)).toBe("middlePage");
     await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
-    expect(named("qivOpenUrl")).toHaveLength(1);
-    expect(named("qivCheckPermission")).toHaveLength(0);
+    // On Android the three rights are asked, one after the other, before the page opens.
+    expect(
+      sent
+        .filter((s) => s.func === "qivCheckPermission" || s.func === "qivOpenUrl")
+        .map((s) => s.params.permissionName ?? s.func),
+    ).toEqual(["存储权限", "照相", "麦克风", "qivOpenUrl"]);
+  });
+});
+
+describe("the advert's target info", () => {
+  beforeEach(() => host());
+
+  it("is joined from the values as they are, none of them percent-encoded", async () => {
+    const m = new QivAdvViewModel();
+    const item: Record<string, unknown> = {
+      indexUrl: "",
+      QSID: "7",
+      id: "D 1",
+      advName: "开户 礼&包",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    expect(await m.dealWebCall(item)).toBe("accountOpening");
+    await vi.waitFor(() => expect(item.targetInfo).toBeDefined());
+    expect(item.targetInfo).toBe(
+      `loginType=0&advertQSID=7&advId=16&advName=开户 礼&包&advDeId=D 1&resId=&advChannel=2&invited_qivid=`,
+    );
+  });
+});
+
+describe("the advert's own open order", () => {
+  it.each([
+    ["not Base64", "%%%", "not Base64"],
+    ["an unknown key", openType({ OpenUrl: "https://adv.example/a", Extra: 1 }), "unknown key"],
+    ["an unknown kind", openType({ OpenUrl: "https://adv.example/a", OpenType: "shell" }), "OpenType"],
+    [
+      "an unknown web-view kind",
+      openType({ OpenUrl: "https://adv.example/a", OpenParam: { WebViewType: "Raw" } }),
+      "WebViewType",
+    ],
+    ["an address off the list", openType({ OpenUrl: "https://elsewhere.net/a" }), "not an allowed site"],
+  ])("with %s is refused, and the refusal says what and why", (_what, order, why) => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      expect(checkedOpenOrder(order)).toBeNull();
+      const refusal = lines.filter((l) => l.includes("refused: the advert's open order"));
+      expect(refusal.join("\n")).toContain(why);
+    } finally {
+      qivprintSinkService.install(consoleLine);
+    }
   });
 });
 

@@ -10,16 +10,18 @@ import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, takeText, textForm } from "../../../platform/read_input";
 import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
+import { shownValue } from "../../qiv_utils/allow_policy";
 import { checkWebAddress, encodeAddressValue } from "../../qiv_utils/host/address_builder";
-import { queryText } from "../../qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,
   brokerAddress,
+  checkDev,
   openAccountPage,
   openBrokerPage,
   queryBrokerRow,
 } from "../../qiv_utils/host/broker_account_opening";
+import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import {
   getQivZepLogin,
   qivGetQscfg,
@@ -192,26 +194,38 @@ const OPEN_TYPES = new Set(["native", "X5Webview", "browser"]);
  * Null for anything else.
  */
 export function checkedOpenOrder(openType: unknown): Json | null {
+  const refuse = (why: string): null => {
+    qivprintMasked(`refused: the advert's open order ${why}`);
+    return null;
+  };
   let order: unknown;
   try {
     order = JSON.parse(base64ToUtf8(textForm(openType)));
   } catch {
-    return null;
+    return refuse(`${shownValue(openType)}: not Base64 of a JSON text`);
   }
-  if (!isRecord(order) || Object.keys(order).some((k) => !OPEN_KEYS.has(k))) return null;
+  if (!isRecord(order)) return refuse(`${shownValue(order)}: not a map`);
+  const unknownKey = Object.keys(order).find((k) => !OPEN_KEYS.has(k));
+  if (unknownKey !== undefined) return refuse(`has the unknown key ${shownValue(unknownKey)}`);
   const param = order.OpenParam ?? {};
-  if (!isRecord(param) || Object.keys(param).some((k) => !OPEN_PARAM_KEYS.has(k))) return null;
+  if (!isRecord(param)) return refuse(`OpenParam ${shownValue(param)}: not a map`);
+  const unknownParam = Object.keys(param).find((k) => !OPEN_PARAM_KEYS.has(k));
+  if (unknownParam !== undefined) return refuse(`OpenParam has the unknown key ${shownValue(unknownParam)}`);
   const urlType = textForm(param.UrlType ?? "Absolute");
   // Without a web-view kind the address alone says which it is.
   const viewType = param.WebViewType === undefined ? null : textForm(param.WebViewType);
-  if (!URL_TYPES.has(urlType) || (viewType !== null && !WEB_VIEW_TYPES.has(viewType))) return null;
-  if (order.OpenType !== undefined && !OPEN_TYPES.has(textForm(order.OpenType))) return null;
+  if (!URL_TYPES.has(urlType)) return refuse(`UrlType ${shownValue(urlType)}: not a known kind`);
+  if (viewType !== null && !WEB_VIEW_TYPES.has(viewType))
+    return refuse(`WebViewType ${shownValue(viewType)}: not a known kind`);
+  if (order.OpenType !== undefined && !OPEN_TYPES.has(textForm(order.OpenType)))
+    return refuse(`OpenType ${shownValue(order.OpenType)}: not a known kind`);
   const url = order.OpenUrl;
-  if (typeof url !== "string") return null;
-  const checked = checkWebAddress(url);
-  if (!checked.ok) return null;
+  if (typeof url !== "string") return refuse(`OpenUrl ${shownValue(url)}: not an address`);
+  const checked = checkWebAddress(url, { quiet: true });
+  if (!checked.ok) return refuse(`OpenUrl ${shownValue(url)}: ${checked.message}`);
   const isModulePage = !/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
-  if ((viewType === "LocalURL" && !isModulePage) || (viewType === "NetURL" && isModulePage)) return null;
+  if ((viewType === "LocalURL" && !isModulePage) || (viewType === "NetURL" && isModulePage))
+    return refuse(`OpenUrl ${shownValue(url)}: not a ${viewType === "LocalURL" ? "module" : "net"} page`);
   const out: Json = {};
   for (const k of OPEN_KEYS) if (order[k] !== undefined) out[k] = k === "OpenParam" ? { ...param } : order[k];
   // The address as checked, not as configured.
@@ -442,10 +456,13 @@ export class QivAdvViewModel {
     return textForm(firstRow(await qivWebCall("qivGetPulQivID", {})).QIVID);
   }
 
-  /** A middle page is the advert's own page, not an account page: it needs no device rights. */
+  /** The device rights first (on Android), then the advert's page, then the visit record (not waited for). */
   async openMiddlePage(item: Json, qsId: string): Promise<void> {
+    await checkDev();
     await this.openAdvUrl(item);
-    await this.saveUserInfo(qsId);
+    void this.saveUserInfo(qsId).catch((e) =>
+      qivprint(`advert visit record: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
 
   async saveUserInfo(qsId: string): Promise<void> {
@@ -481,17 +498,17 @@ export class QivAdvViewModel {
     item.QSID = item.QSID ?? "";
     item.mobileNum = tel;
     item.QIVID = qivId;
-    // Appended to the opening page's address, so every value is one encoded component.
-    item.targetInfo = queryText({
-      loginType: 0,
-      advertQSID: textForm(item.QSID),
-      advId: textForm(item.downloadChannel),
-      advName: textForm(item.advName),
-      advDeId: textForm(item.id),
-      resId: "",
-      advChannel: p.origin,
-      invited_qivid: "",
-    });
+    // The page report's tail, joined from the values as they are; no address that opens carries it.
+    item.targetInfo = [
+      "loginType=0",
+      `&advertQSID=${textForm(item.QSID)}`,
+      `&advId=${textForm(item.downloadChannel)}`,
+      `&advName=${textForm(item.advName)}`,
+      `&advDeId=${textForm(item.id)}`,
+      "&resId=",
+      `&advChannel=${p.origin}`,
+      "&invited_qivid=",
+    ].join("");
     await this.getOpenAccount(
       { getQSInfo: "QivOatd.queryOpenAccInfo", saveUserInfo: "QivOatd:saveUserInfo" },
       item,

@@ -2,11 +2,12 @@
 // entry's own event (after the login where the entry asks for it).
 
 import type { ReactNode } from "react";
-import { isRecord } from "../../../platform/read_input";
+import { errorMessage, isRecord } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { CENTRED_COVER } from "../../../toolkit/layout_styles";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
+import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivImg } from "../qiv_img/qiv_img";
@@ -115,8 +116,20 @@ export function getGrid(model: QivGridModel, maxWidth: number, maxHeight: number
   );
 }
 
+/** The grid's model; none, with the reason logged, when the configuration cannot be read. */
+function gridModelOf(config: Json): QivGridModel | null {
+  try {
+    return QivGridModel.fromJson(isRecord(config.uiDataKey) ? config.uiDataKey : {});
+  } catch (e) {
+    qivprintMasked(`qiv-grid not built: ${errorMessage(e)}`);
+    return null;
+  }
+}
+
 export function QivGrid({ config }: { config: Json; themeMergeDic?: Json | null }) {
-  const model = QivGridModel.fromJson(isRecord(config.uiDataKey) ? config.uiDataKey : {});
+  // A model of the wrong kinds (such as "cols" as a number) builds no grid; the page goes on.
+  const model = gridModelOf(config);
+  if (model === null) return <div data-testid="qiv-grid-unreadable" />;
   // Picture cells need a bounded height; a card that gives none gets the picture row's own.
   return (
     <LayoutBuilder style={{ height: "auto" }}>

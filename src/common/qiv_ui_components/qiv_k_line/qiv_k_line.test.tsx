@@ -99,6 +99,12 @@ describe("candles and marks", () => {
     expect(getMarkData(one, filterData(one))).toEqual([2, 9]);
     const none = QivKLineModel.fromJson({ kData: rows(3) });
     expect(getMarkData(none, filterData(none))).toBeNull();
+    // A mark after every candle stays on the strip, at the last one.
+    const late = QivKLineModel.fromJson({
+      kData: rows(12),
+      markData: [{ date: "20240103" }, { date: "20250101" }],
+    });
+    expect(getMarkData(late, filterData(late))).toEqual([2, 11]);
   });
 
   it("draws a band only for a mark of two positions, in the warning colour", () => {

@@ -141,7 +141,10 @@ export function filterData(model: QivKLineModel): QivSimpleLineData {
   return new QivSimpleLineData([], { type: "kLine", timeIsDes: true });
 }
 
-/** The marked positions: each mark date moved to the first candle on or after it; none when empty. */
+/**
+ * The marked positions: each mark date moved to the first candle on or after it, one later than every
+ * candle to the last (it would fall past the strip); none when empty.
+ */
 export function getMarkData(model: QivKLineModel, data: QivSimpleLineData): number[] | null {
   const marks: number[] = [];
   const dateKeys = model.markMap?.date ?? ["date"];
@@ -150,7 +153,8 @@ export function getMarkData(model: QivKLineModel, data: QivSimpleLineData): numb
     for (const key of dateKeys) {
       let value = tryParseDate(item[key]);
       if (value === undefined) continue;
-      const at = data.points.find((p) => p.time !== null && p.time >= (value as number));
+      const dated = data.points.filter((p) => p.time !== null);
+      const at = dated.find((p) => (p.time as number) >= (value as number)) ?? dated.at(-1);
       if (at) value = at.index;
       marks.push(value);
     }

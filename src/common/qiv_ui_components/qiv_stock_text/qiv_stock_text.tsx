@@ -7,6 +7,7 @@ import { isRecord } from "../../../platform/read_input";
 import { QivBehaviorAnalysisData } from "../../qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivText } from "../../qiv_ui_widgets/qiv_texts/qiv_text";
+import { reportBehavior } from "../../qiv_ui_widgets/qiv_widgets_host";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withAlpha } from "../../vud_components/theme/vud_text_style";
@@ -45,17 +46,32 @@ export function stockTextTapAction(
   given: Model | undefined,
   model: Model,
   eventKey: string | undefined,
-): (() => void) | null {
+): (() => unknown) | null {
   const events = isRecord(config?.event) ? config.event : {};
   const data: Json = given ? given.toJson() : isRecord(config?.uiDataKey) ? config.uiDataKey : {};
   const key = eventKey ?? model.eventKey;
   const event = key !== undefined && Object.hasOwn(events, key) ? events[key] : undefined;
   if (isRecord(event)) {
-    return () => {
-      void eventClick(data, event);
-    };
+    // Settles once the event's host call has gone out (it may wait for the allow-list).
+    return () => eventClick(data, event);
   }
   return model.routeToGGPage();
+}
+
+/** A tap: the action first, and its behaviour record once the action's host call has gone out. */
+export function withBehaviorRecord(action: () => unknown, record: QivBehaviorAnalysisData): () => void {
+  return () => {
+    const send = () => reportBehavior(record.toJson());
+    let ran: unknown;
+    try {
+      ran = action();
+    } catch (e) {
+      send();
+      throw e;
+    }
+    if (ran instanceof Promise) void ran.then(send, send);
+    else send();
+  };
 }
 
 /** The record of a tap on the whole component, sent to the host for usage analysis. */
@@ -362,13 +378,10 @@ export function QivStockText({ config, model: given, taps = true }: QivStockText
   const data = isRecord(config?.uiDataKey) ? config.uiDataKey : {};
   const model = given ?? QivStockTextModel.fromJson(data);
   const ctx: Ctx = { config, given, model, taps };
-  const onTap = taps ? (stockTextTapAction(config, given, model, model.eventKey) ?? undefined) : undefined;
+  const action = taps ? stockTextTapAction(config, given, model, model.eventKey) : null;
+  const onTap = action ? withBehaviorRecord(action, stockTextBehavior(model)) : undefined;
   return (
-    <QivGestureDetector
-      onTap={onTap}
-      behaviorAnalysisData={onTap ? stockTextBehavior(model) : null}
-      style={{ display: "block", minWidth: 0 }}
-    >
+    <QivGestureDetector onTap={onTap} style={{ display: "block", minWidth: 0 }}>
       <div data-testid="qiv-stock" data-layout={model.layout ?? "1"} style={{ minWidth: 0 }}>
         {buildStockText(ctx)}
       </div>

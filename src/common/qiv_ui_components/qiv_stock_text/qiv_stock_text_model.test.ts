@@ -19,6 +19,8 @@ describe("rise/fall colour", () => {
     ["keyword table searched in now", { zdz: '{"+":1,"-":-1}', now: "-12.3", zdf: "+2%" }, "down"],
     ["keyword table searched in zdf without now", { zdz: '{"+":1,"-":-1}', zdf: "+2%" }, "up"],
     ["keyword table with no key found", { zdz: '{"x":1}', now: "3" }, "same"],
+    // The first key as written that occurs wins, also over keys that read as numbers.
+    ["keyword table in its written order", { zdz: '{"涨":1,"3":-1}', now: "涨3" }, "up"],
     ["keyword text that is no JSON", { zdz: "{nope}", now: "3" }, "same"],
     ["now and close equal", { now: "10.00", close: "10.00" }, "same"],
     ["now above close", { now: "10.10", close: "10.00" }, "up"],

@@ -6,10 +6,10 @@
 import {
   type FieldTable,
   isRecord,
+  jsonEntriesInOrder,
   readDecimal,
   takeFields,
   textForm,
-  tryJson,
 } from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
@@ -62,9 +62,10 @@ function listOf(v: unknown): unknown[] | undefined {
 
 /** The value a keyword table gives a text: the first key found in it, in the table's order. */
 function keywordValue(table: string, text: string): number | undefined {
-  const decoded = tryJson(table);
-  if (!decoded.ok || !isRecord(decoded.value)) return undefined;
-  for (const [key, v] of Object.entries(decoded.value)) {
+  // The keys are tried in the order the table writes them.
+  const entries = jsonEntriesInOrder(table);
+  if (entries === null) return undefined;
+  for (const [key, v] of entries) {
     if (!text.includes(key)) continue;
     return typeof v === "number" ? v : numberOf(textForm(v));
   }

@@ -80,9 +80,14 @@ function tracePath(canvas: PaintCanvas, steps: readonly OutlineStep[]): void {
   canvas.closePath();
 }
 
+/** A progress as the gauge draws it: within 0..1 (anything else would run the rings past its ends). */
+export function gaugeProgress(progress: number): number {
+  return Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+}
+
 /** The angles of the separators a progress has reached. */
 export function separatorAngles(progress: number): number[] {
-  const end = Math.PI + Math.PI * progress;
+  const end = Math.PI + Math.PI * gaugeProgress(progress);
   const out: number[] = [];
   for (let i = 1; i <= 4; i++) {
     const a = Math.PI + (i * Math.PI) / 4;
@@ -118,7 +123,7 @@ export class QivStockSpeedPainter implements CustomPainter {
     const C = { x: W / 2, y: H };
     const r = Math.min(W / 2, H) - RING_WIDTH / 2;
     if (r <= 0) return;
-    const p = this.progress;
+    const p = gaugeProgress(this.progress);
     const e = Math.PI + Math.PI * p;
     canvas.lineCap = "butt";
     canvas.lineWidth = RING_WIDTH;

@@ -28,6 +28,9 @@ describe("speed gauge", () => {
     [0, []],
     [0.6, [1.25, 1.5]],
     [1, [1.25, 1.5, 1.75, 2]],
+    // The gauge holds its half circle whatever the progress says.
+    [1.7, [1.25, 1.5, 1.75, 2]],
+    [-0.4, []],
   ])("progress %s has separators at %j π", (p, at) => {
     expect(separatorAngles(p).map((a) => a / Math.PI)).toEqual(at.map((x) => expect.closeTo(x, 9)));
   });
@@ -71,6 +74,9 @@ describe("speed gauge", () => {
     expect(zero.texts()).toEqual(["总风险项"]);
     const full = draw(1, "高");
     expect(background(full)).toBe(0);
+    // Past 1 it is drawn as full, below 0 as empty.
+    expect(draw(1.5).callsOf("arc")).toEqual(draw(1).callsOf("arc"));
+    expect(draw(-2).callsOf("arc")).toEqual(zero.callsOf("arc"));
     expect(full.texts()).toEqual(["总风险项", "高"]);
     expect(
       new QivStockSpeedPainter(0.5, "a", "t").shouldRepaint(new QivStockSpeedPainter(0.5, "b", "u")),

@@ -17,6 +17,13 @@ import { hostPageAddress } from "./host_page_address";
 /** How long a script may take in the page before its run counts as failed. */
 export const SCRIPT_TIMEOUT_MS = 10_000;
 
+/**
+ * The address a page is reported at when the frame shows a document that neither the module loaded
+ * nor an agent named (a page without the agent that a link or script led to): no site, so it is
+ * trusted with nothing.
+ */
+export const UNKNOWN_PAGE = "about:unknown";
+
 /** The frame's name carries the user agent, which the agent reads before any page script runs. */
 export const USER_AGENT_NAME_PREFIX = "qivUA:";
 
@@ -71,6 +78,10 @@ export function PlatformWebView(p: PlatformWebViewProps) {
   const pending = useRef(new Map<number, { resolve: () => void; reject: (e: Error) => void }>());
   const nextId = useRef(1);
   const lastStarted = useRef(p.initialUrl);
+  // Whether the document now loading has been named, by the module's own load or by its agent.
+  const named = useRef(true);
+  // What a reload loads: the last named page (an unknown one has no address to load).
+  const lastNamed = useRef(p.initialUrl);
 
   // The frame's address is set here, not by React, so loads and reloads are ours to tell.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first address only; later ones come through loadUrl.
@@ -81,6 +92,8 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       // A page the host keeps in its folder loads from where the host serves its files.
       const address = hostPageAddress(url);
       lastStarted.current = url;
+      lastNamed.current = url;
+      named.current = true;
       latest.current.onPageStarted(url);
       latest.current.onProgress(0);
       el.src = address;
@@ -117,7 +130,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       runJavaScript: (script) => ask({ kind: "run", script }),
       callFunction: (name, args) => ask({ kind: "call", name, args: [...args] }),
       loadUrl: load,
-      reload: () => load(lastStarted.current),
+      reload: () => load(lastNamed.current),
     };
     load(p.initialUrl);
     latest.current.onWebViewCreated(controller);
@@ -136,6 +149,8 @@ export function PlatformWebView(p: PlatformWebViewProps) {
         case "started":
           if (typeof m.url === "string") {
             lastStarted.current = m.url;
+            lastNamed.current = m.url;
+            named.current = true;
             q.onPageStarted(m.url);
             q.onProgress(10);
           }
@@ -161,6 +176,12 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     };
     window.addEventListener("message", onMessage);
     const onLoad = () => {
+      if (!named.current) {
+        // A document nobody named: the frame went somewhere on its own.
+        lastStarted.current = UNKNOWN_PAGE;
+        latest.current.onPageStarted(UNKNOWN_PAGE);
+      }
+      named.current = false;
       latest.current.onProgress(100);
       latest.current.onPageFinished(lastStarted.current);
     };

@@ -61,14 +61,14 @@ function data(f: ReturnType<typeof fuzz>): unknown {
   if (f.chance(0.3)) out.OpenUrl = f.pick(["../../x.html", "https://a.example/", "javascript:alert(1)", ""]);
   if (f.chance(0.3))
     out.OpenParam = f.chance(0.8) ? { UrlType: f.pick(["Relative", "Absolute"]) } : f.value(1);
-  if (f.chance(0.3))
+  if (f.chance(0.6))
     out.NotificationName = f.pick([
       "unionNotificationName",
       " unionNotificationName",
       "MSG_WEB_POST_NOTIFY_a",
       f.text(6),
     ]);
-  if (f.chance(0.3)) out.OperCallBack = f.pick(CALLBACKS);
+  if (f.chance(0.6)) out.OperCallBack = f.pick(CALLBACKS);
   if (f.chance(0.2)) out.Height = f.pick(["800", "-1", "abc", 1e9, null]);
   if (f.chance(0.2)) out.TQLParam = f.value(2);
   if (f.chance(0.2)) out.SessionType = f.pick(["FWSession", "TradeSession", f.text(4)]);
@@ -189,6 +189,8 @@ describe("the web view bridge under seeded page input", () => {
         if (c.method === "qivWebCall" && c.name === "qivRegNotificationFlutter") {
           // The bridge's own sign-up of a page's name: never the module's union channel.
           expect(String(c.params?.NotificationName).trim()).not.toBe(UNION_NOTIFICATION_NAME);
+          // Only a callback that can be called is signed up.
+          expect(isCallableName(String(c.params?.OperCallBack))).toBe(true);
           registered++;
         } else if (c.method === "qivWebCall") {
           expect(checkHostFunction("webPage", c.name, c.params).ok, c.name).toBe(true);

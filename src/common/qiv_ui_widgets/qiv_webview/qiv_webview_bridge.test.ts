@@ -65,11 +65,12 @@ describe("page messages", () => {
     expect(f.scripts).toEqual(['cb("p\\"1","qivGetQscfg","0","ANSWER")']);
   });
 
-  it("a message without a callback, or with one that is not a name, is sent but answered with no script", async () => {
+  it("a message without a callback gets the bare reply; one with a callback that is not a name gets none", async () => {
     const f = fixture();
     await f.bridge.onMessage(msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {} }));
     expect(f.sent).toHaveLength(1);
-    expect(f.scripts).toEqual([]);
+    expect(f.scripts).toEqual(['("","x","0","ANSWER")']);
+    f.scripts.length = 0;
     await f.bridge.onMessage(
       msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "alert(1);cb" }),
     );
@@ -109,6 +110,26 @@ describe("page messages", () => {
     expect(g.sent.map((s) => s.kind)).toEqual(["register"]);
     expect(g.scripts).toEqual([]);
   });
+
+  it.each(["steal();onN", "a b", "x.constructor("])(
+    "qivRegNotification with the callback %s signs nothing up, on the channel or through a frame",
+    async (OperCallBack) => {
+      const f = fixture();
+      const data = { NotificationName: "N", OperCallBack };
+      await f.bridge.onMessage(
+        msg({
+          strCallWay: "WebCall",
+          strFuncName: "qivRegNotification",
+          objFuncData: data,
+          strCallback: "cb",
+        }),
+      );
+      const url = `qiv-frame:WebCall;;p;;qivRegNotification;;${JSON.stringify(data)};;cb`;
+      await f.bridge.onNavigation(encodeURIComponent(url));
+      expect(f.sent.filter((s) => s.kind !== "web").map((s) => s.kind)).toEqual([]);
+      expect(f.printed.join("\n")).toContain("not a function name");
+    },
+  );
 
   it("encodes answers by the page id's markers, URL first, then Base64", () => {
     const out = encodeAnswer("a b/中", "x_UrlEncode_Base64", () => {});

@@ -81,8 +81,7 @@ export function encodeAnswer(data: string, pageId: string, onBase64Error: (e: un
 /**
  * The reply script: the page's callback with page id, function name, code and data. Every argument is
  * a quoted literal (the page id and function name as well, where a bare quote would end the text).
- * A page that named no callback waits for no answer: it gets no script (the bare parenthesised
- * arguments would be an expression that calls nothing).
+ * A page that named no callback gets the parenthesised arguments alone, which call nothing.
  */
 export function replyScript(
   callback: string,
@@ -91,8 +90,7 @@ export function replyScript(
   code: string,
   data: string,
 ): string | null {
-  if (callback === "") return "";
-  if (!isCallableName(callback)) return null;
+  if (callback !== "" && !isCallableName(callback)) return null;
   const q = JSON.stringify;
   return `${callback}(${q(pageId)},${q(funcName)},${q(code)},${q(data)})`;
 }
@@ -200,7 +198,7 @@ export class WebViewBridge {
       c.print(`${what}: the page's callback is not a function name`);
       return;
     }
-    if (script === "" || !c.runScript) return;
+    if (!c.runScript) return;
     try {
       await c.runScript(script);
     } catch (e) {
@@ -279,10 +277,19 @@ export class WebViewBridge {
       const data = requireData(m);
       const n = data.NotificationName;
       const cb = data.OperCallBack;
+      // A callback that is no function name could never be called: it is not signed up.
+      const badCallback = (v: unknown) => {
+        if (!isCallableName(String(v)))
+          throw new RangeError(
+            `a web page may not sign up the callback ${shownValue(v)}: not a function name`,
+          );
+      };
       if (from === "channel" && typeof n === "string" && typeof cb === "string" && n !== "" && cb !== "") {
+        badCallback(cb);
         // A refused name is neither registered nor passed on to the host.
         if (!c.register(n, cb)) throw new RangeError(`a web page may not register ${n}`);
       } else if (from === "frame" && n !== undefined && cb !== undefined) {
+        badCallback(cb);
         c.register(String(n), String(cb));
         return true;
       }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
+import { hostFiles, setHostFiles } from "../../../platform/host_files";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import {
   DidBecomeActive,
@@ -17,6 +18,7 @@ import {
   type PlatformWebViewController,
   WebViewStatus,
 } from "./data/nested_webview_controller";
+import { UNKNOWN_PAGE } from "./platform_web_view";
 import { QivWebViewState } from "./qiv_webview_state";
 
 class FakeController implements PlatformWebViewController {
@@ -143,7 +145,10 @@ describe("web view state", () => {
     ["https://pages.attacker.net/x.html", false],
     ["data:text/html,x", false],
     ["http://h/other.html", true],
-    ["https://news.example/a.html", true],
+    // An allowed site is still not the page the view opened: the screen's data is not for it.
+    ["https://news.example/a.html", false],
+    // A document the web view could not name.
+    [UNKNOWN_PAGE, false],
   ])("a page a link took to %s gets host messages: %s", async (url, gets) => {
     const { state, c } = setUp();
     state.onPageFinished("http://h/p.html");
@@ -159,6 +164,81 @@ describe("web view state", () => {
     state.onPageFinished("http://h/p.html");
     await fire(new QivWebJsMessage("two", [1]));
     expect(pageScripts(c).at(-1)).toBe("call two [1]");
+    state.dispose();
+  });
+
+  it("a page of an allowed site that a link led to hears only the notifications it signed up for", async () => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted("https://news.example/a.html");
+    state.onPageFinished("https://news.example/a.html");
+    await state.bridge.onMessage(
+      JSON.stringify({
+        strCallWay: "WebCall",
+        strFuncName: "qivRegNotification",
+        objFuncData: { NotificationName: "MSG_WEB_POST_NOTIFY_N", OperCallBack: "onN" },
+      }),
+    );
+    await fire(new QivNativeMessage("Tick", { token: "t" }));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_M", "y", "onM"));
+    expect(pageScripts(c).filter((s) => !s.startsWith("cb") && !s.startsWith("("))).toEqual(['onN("x")']);
+    state.dispose();
+  });
+
+  it("the card's shown signal does not reach a page the view cannot name", async () => {
+    const child = new FakeChildPage(true);
+    const { state, c } = setUp({ child });
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted(UNKNOWN_PAGE);
+    state.onPageFinished(UNKNOWN_PAGE);
+    child.onShow();
+    await settle();
+    expect(pageScripts(c)).toEqual([]);
+    state.dispose();
+  });
+
+  it.each([
+    ["another page of the module folder", "host_files/flutter/web/b.html?x=1", true],
+    ["a page of the screen's own site outside the folder", "/screen.html", false],
+  ])("a module-folder page that a link took to %s hears the host: %s", async (_what, to, hears) => {
+    setHostFiles({ files: ["flutter/web/a.html", "flutter/web/b.html"], texts: {} });
+    hostFiles().addRoot("/qiv");
+    try {
+      const nested = new NestedWebviewController("file:///qiv/flutter/web/a.html");
+      const state = new QivWebViewState({
+        url: nested.url,
+        nestedWebviewController: nested,
+        webViewIsShow: true,
+      });
+      state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+      const c = new FakeController();
+      state.onWebViewCreated(c);
+      const page = new URL(to, "https://module.invalid/").href;
+      state.onPageStarted(page);
+      state.onPageFinished(page);
+      await fire(new QivNativeMessage("Tick", { a: 1 }));
+      expect(pageScripts(c).length > 0).toBe(hears);
+      state.dispose();
+    } finally {
+      hostFiles().clear();
+    }
+  });
+
+  it("a page of the allowed site the view opened hears the host", async () => {
+    const nested = new NestedWebviewController("https://news.example/a.html");
+    const state = new QivWebViewState({
+      url: "https://news.example/a.html",
+      nestedWebviewController: nested,
+      webViewIsShow: true,
+    });
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    const c = new FakeController();
+    state.onWebViewCreated(c);
+    state.onPageStarted("https://news.example/b.html");
+    state.onPageFinished("https://news.example/b.html");
+    await fire(new QivNativeMessage("Tick", { a: 1 }));
+    expect(pageScripts(c)).toEqual(['onTick("eyJhIjoxfQ==")']);
     state.dispose();
   });
 
@@ -241,17 +321,20 @@ describe("web view state", () => {
 });
 
 describe("nested web view controller", () => {
-  it("takes every real height, short pages too, and marks the page completed", () => {
+  it("takes every real height, short pages too; only a height above 500 marks the page completed", () => {
     const n = new NestedWebviewController("u");
     n.onScrollHeightMessage("junk");
     n.onScrollHeightMessage("0");
     n.onScrollHeightMessage("-3");
     expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
     n.onScrollHeightMessage("400");
-    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.completed]);
+    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.loading]);
     n.changeScrollHeight(500);
-    expect(n.heightNotifier.value).toBe(500);
+    expect([n.heightNotifier.value, n.status]).toEqual([500, WebViewStatus.loading]);
     n.onNestedWebResourceError("e");
+    // A failed page's short height leaves it failed.
+    n.onScrollHeightMessage("300");
+    expect(n.status).toBe(WebViewStatus.failed);
     n.onScrollHeightMessage("700");
     expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);
   });

@@ -4,8 +4,10 @@
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
+import { hostFiles } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { shownValue } from "../../qiv_utils/allow_policy";
 import type { EventSubscription } from "../../qiv_utils/events/event_bus";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import {
@@ -17,10 +19,10 @@ import {
   QivUnActivity,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
-import { checkWebAddress } from "../../qiv_utils/host/address_builder";
 import { configuredSendData, configuredWebCallWithReply } from "../../qiv_utils/host/allow_list";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../qiv_utils/logging/qiv_print";
+import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivGetQscfg } from "../../qiv_utils/qiv_webcall/host_settings";
 import { qivRegNotification, UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
@@ -85,6 +87,9 @@ export class QivWebViewState extends QivBaseWidgetMixin {
           return false;
         }
         qivRegNotification(name, callback);
+        // The notification is for the site of the page that asked for it.
+        const site = this.siteOf(this.currentUrl);
+        if (site !== null) this.notificationSites.add(`${callback}\n${site}`);
         return true;
       },
       print: (t) => qivprint(t),
@@ -127,12 +132,16 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     this.isLoading = true;
     const model = env.childPageModel;
     if (model) {
-      const show = () => {
-        if (this.nested.webviewController) void this.runInOrder(activityScripts(true, {})).catch(() => {});
+      const signal = (shown: boolean) => {
+        if (!this.nested.webviewController) return;
+        if (!this.pageIsTrusted()) {
+          this.refuse(shown ? "onActivity" : "onUnActivity");
+          return;
+        }
+        void this.runInOrder(activityScripts(shown, {})).catch(() => {});
       };
-      const dismiss = () => {
-        if (this.nested.webviewController) void this.runInOrder(activityScripts(false, {})).catch(() => {});
-      };
+      const show = () => signal(true);
+      const dismiss = () => signal(false);
       model.addShowCallback(show);
       model.addDismissCallback(dismiss);
       this.cardCallbacks = { model, show, dismiss };
@@ -162,36 +171,82 @@ export class QivWebViewState extends QivBaseWidgetMixin {
 
   /** The address of the page the web view shows now (a link may have taken it elsewhere). */
   private currentUrl: string | null = null;
+  /** Callback and site of each notification a page signed up for. */
+  private readonly notificationSites = new Set<string>();
 
-  /**
-   * Whether host messages may go to the page shown now: the page this view opened (same origin) or a
-   * page the address rules allow. A page a link took to another site gets none of the host's data.
-   */
-  pageIsTrusted(): boolean {
-    const url = this.currentUrl;
-    if (url === null) return true;
-    const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
-    const opened = this.options.url ?? this.nested.url;
+  /** Where relative addresses are read from: the screen's own address. */
+  private base(): string {
+    return typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
+  }
+
+  /** The origin a page address is loaded from; null when it has none (an unknown or opaque page). */
+  private siteOf(url: string | null): string | null {
+    if (url === null) return null;
     try {
       // A page of the host's files is served from where the host keeps them, not from its file address.
-      if (new URL(url, base).origin === new URL(hostPageAddress(opened), base).origin) return true;
+      const origin = new URL(hostPageAddress(url), this.base()).origin;
+      return origin === "null" ? null : origin;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether a page address is one of the module folder's, as the host serves them. */
+  private inModuleFolder(url: string): boolean {
+    try {
+      const folder = new URL(hostFiles().baseUrl, this.base()).href;
+      return new URL(hostPageAddress(url), this.base()).href.startsWith(folder);
     } catch {
       return false;
     }
-    return checkWebAddress(url, { quiet: true }).ok;
+  }
+
+  /**
+   * Whether a host message may go to the page shown now: only to the pages of the module folder when
+   * the view opened one of them, else to the page this view opened and the pages of its (allowed)
+   * site; a registered notification also to the site of the page that signed up for it. A page a
+   * link took elsewhere, or a page the web view cannot name, gets none of the host's data.
+   */
+  pageIsTrusted(e?: unknown): boolean {
+    const url = this.currentUrl;
+    if (url === null) return true;
+    const site = this.siteOf(url);
+    if (site === null) return false;
+    const opened = this.options.url ?? this.nested.url;
+    const own = this.inModuleFolder(opened) ? this.inModuleFolder(url) : site === this.siteOf(opened);
+    if (own) return true;
+    return e instanceof QivRegNotificationEvent && this.notificationSites.has(`${e.strCallback}\n${site}`);
+  }
+
+  /** Logs a message kept from the page shown, masked, with why. */
+  private refuse(e: unknown): void {
+    const what =
+      typeof e === "string"
+        ? e
+        : e instanceof QivNativeMessage
+          ? `on${e.methodName}`
+          : ((e as object | null)?.constructor?.name ?? "message");
+    qivprintMasked(
+      `refused: web view host message ${what} for the page at ${shownValue(this.currentUrl)}: not the page it opened nor its site`,
+    );
   }
 
   private onBusEvent(e: unknown): void {
     if (!this.live || !this.options.webViewIsShow || !this.pageIsMounted) return;
-    if (!this.pageIsTrusted()) {
-      qivprint(`web view: no host message for the page at ${String(this.currentUrl).slice(0, 80)}`);
-      return;
-    }
     const deliveries = this.deliveriesFor(e);
     if (deliveries.length === 0) return;
+    if (!this.pageIsTrusted(e)) {
+      this.refuse(e);
+      return;
+    }
     const run = async () => {
       const c = this.nested.webviewController;
       if (!c) return;
+      // The page may have changed since the message came: it is judged again where it runs.
+      if (!this.pageIsTrusted(e)) {
+        this.refuse(e);
+        return;
+      }
       await Promise.all(
         deliveries.map((d) => ("script" in d ? c.runJavaScript(d.script) : c.callFunction(d.call, d.args))),
       );
@@ -222,8 +277,7 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     this.nested.onNestedPageFinished(url);
     const queued = this.pendingScripts;
     this.pendingScripts = [];
-    // What was queued for the page stays out of a page of another site.
-    if (!this.pageIsTrusted()) return;
+    // Each queued run judges the page it would reach.
     for (const run of queued) void run();
   }
 

@@ -117,10 +117,12 @@ describe("stock-account positions", () => {
     expect(m).toMatchObject({ F140: "4", function: "qivMyStockView_TapCell", clickIndex: 4, TapIndex: 1 });
     expect(JSON.parse(String(m?.Alldata))).toHaveLength(6);
     expect(vm.toolButtonMessage(2)).toBeNull();
-    // Two buttons share 375 wide with a divider after each; a tap beside them is no button.
+    // Two buttons share 375 wide with a divider after each; x is read less the first column's inset
+    // (12 here), so a tap in the inset or beside the buttons is no button.
     expect(vm.getToolButtonWidth(375)).toBe(187);
-    expect([-1, 0, 187, 188, 375, 376, Number.NaN].map((x) => vm.getToolButtonIndex(x))).toEqual([
-      -1, 0, 0, 1, 1, -1, -1,
+    vm.paddingLeft = 12;
+    expect([0, 11, 12, 199, 200, 387, 388, Number.NaN].map((x) => vm.getToolButtonIndex(x))).toEqual([
+      -1, -1, 0, 0, 1, 1, -1, -1,
     ]);
     vm.processCellTap(5);
     expect(vm.expandedIndex).toBe(-1);
@@ -209,6 +211,12 @@ describe("futures positions", () => {
     expect(vm.headTitles).toEqual(["合约", "方向", "可用/总仓", "开仓价"]);
     expect(vm.colKeys).toEqual(["hymc", "CCFX", "Volume/Position", "OpenPrice"]);
     expect(vm.gridCols.map((c) => Math.round(c.colWidth * 100) / 100)).toEqual([90, 50, 73.33, 138.33]);
+    // A screen of no width yet leaves the shared columns no room, never a negative width.
+    const unsized = new QivQHJyccStockListVM(() => ({ ...layout(), screenWidth: 0 }));
+    for (const listType of ["cccx", "wtcx"]) {
+      unsized.handleMsgParam(msg({ headKeys: QH_HEAD, listType, rows: [qh("cu2705", "多", "3500")] }));
+      expect(unsized.gridCols.every((c) => c.colWidth >= 0)).toBe(true);
+    }
     const r = vm.dataRowList[0] ?? {};
     expect(vm.formatValue(r, ["Volume", "Position"], 2)).toBe("2/5");
     expect(vm.formatValue(r, ["OpenPrice"], 3)).toBe("3500.00");

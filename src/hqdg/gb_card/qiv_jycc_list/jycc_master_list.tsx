@@ -130,6 +130,7 @@ export function MasterList({ s, t }: { s: QivMasterJyccState; t: VudCommonConfig
   const cols = vm.colIDs;
   const rows = vm.dataRowList;
   const pad = qivLength(t.hSpacingMd);
+  vm.paddingLeft = pad;
   const cell = (r: number, c: number, first: boolean, screenWidth: number): ReactNode => {
     const row = rows[r];
     if (!row) return null;

@@ -49,6 +49,8 @@ export class QivMasterJyccStockListVM extends JyccTableVM {
   lastHiddenShow = true;
   toolButtonWidth = 0;
   tapDownX = 0;
+  /** The inset of the first column's content, which the toolbar's button positions are read from. */
+  paddingLeft = 0;
   private _colIDs: QivDataGridCol[] | null = null;
 
   get readyToDisplay(): boolean {
@@ -271,12 +273,12 @@ export class QivMasterJyccStockListVM extends JyccTableVM {
   }
 
   /**
-   * The button under a tap at x, measured from the toolbar's left edge (where its first button
-   * starts); -1 beside the buttons.
+   * The button under a tap at x (0 at the toolbar's left edge): the whole part of (x − paddingLeft)
+   * over a button and its divider; -1 beside the buttons.
    */
   getToolButtonIndex(x: number): number {
     if (!Number.isFinite(x)) return -1;
-    return toolButtonIndexAt(x, 0, this.toolButtonWidth, this.toolData.length) ?? -1;
+    return toolButtonIndexAt(x, this.paddingLeft, this.toolButtonWidth, this.toolData.length) ?? -1;
   }
 
   /** The button message of the toolbar: the tapped row's keys, then the tap's own. */

@@ -120,9 +120,10 @@ export class QivQHJyccStockListVM extends JyccTableVM {
     const F = L.length(90);
     const P = L.paddingLeft;
     const D = L.length(50);
-    if (!this.sortable) return (L.screenWidth - F - P) / 3;
+    // A screen narrower than the fixed parts (or of no width yet) leaves a column no room, never less.
+    if (!this.sortable) return Math.max(0, (L.screenWidth - F - P) / 3);
     if (key === "CCFX") return D;
-    const base = (L.screenWidth - F - P - D) / 3;
+    const base = Math.max(0, (L.screenWidth - F - P - D) / 3);
     return key === this.colKeys[this.colKeys.length - 1] ? base + D + P : base;
   }
 

@@ -16,6 +16,7 @@ import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readDecimal } from "../../../platform/read_input";
+import { AnimatedSize } from "../../../toolkit/animated_size";
 import { useMaybeProvided } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
@@ -119,7 +120,7 @@ export function QivCardCcdkb(props: CardViewProps) {
             rows
           );
         }
-        return (
+        const card = (
           <div
             data-testid="qiv-card-ccdkb"
             data-count={loaded ? list.length : -1}
@@ -128,7 +129,6 @@ export function QivCardCcdkb(props: CardViewProps) {
               flexDirection: "column",
               height: showAllInfo ? "100%" : undefined,
               paddingBottom: t.vSpacingSm,
-              transition: "height 250ms",
             }}
           >
             <QivPlateHeader
@@ -143,6 +143,8 @@ export function QivCardCcdkb(props: CardViewProps) {
             {body}
           </div>
         );
+        // Taking only what it needs, the card's changes of height move over 250 ms from the top centre.
+        return showAllInfo ? card : <AnimatedSize testId="qiv-card-ccdkb-size">{card}</AnimatedSize>;
       }}
     </QivDataMapCard>
   );

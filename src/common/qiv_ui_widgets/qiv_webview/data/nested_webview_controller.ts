@@ -55,6 +55,9 @@ export const HEIGHT_SCRIPT = `(function () {
   };
 })()`;
 
+/** Heights up to this may be a page still laying out (or an error page): they do not mark it loaded. */
+const LOADED_PAGE_HEIGHT = 500;
+
 export class NestedWebviewController {
   webviewController: PlatformWebViewController | null = null;
   readonly heightNotifier = new QivValueNotifier<number>(1.0);
@@ -75,7 +78,8 @@ export class NestedWebviewController {
     // Any real height counts: a short page (500 or less) sized at 1 would never show.
     if (!(height > 0) || !Number.isFinite(height)) return;
     this.heightNotifier.value = height;
-    this.statusNotifier.value = WebViewStatus.completed;
+    // A failed page stays failed for a short height: only a real page's height marks it completed.
+    if (height > LOADED_PAGE_HEIGHT) this.statusNotifier.value = WebViewStatus.completed;
   }
 
   /** The handler of the "ScrollHeightNotifier" channel: a posted height text. */

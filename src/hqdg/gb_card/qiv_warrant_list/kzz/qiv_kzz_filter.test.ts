@@ -133,15 +133,13 @@ describe("convertible-bond filter state", () => {
     vm.dispose();
   });
 
-  it("a stored history is laid over the configuration; a bad one falls back to it and is cleared", async () => {
+  it("a stored history replaces the configuration's sections; a bad one falls back to it and is cleared", async () => {
     const config = new QivKzzSearchfliterVM(() => {}, uiCommonConfig).sections;
     const stored = config.map((s) => s.copy());
     (stored[0]?.items[0] as { isSelected: boolean }).isSelected = true;
     if (stored[1]) {
-      stored[1].pbType = "99;x";
       stored[1].minNumStr = "1e9";
       stored[1].maxNumStr = "7";
-      (stored[1].items[0] as { value: string }).value = "evil";
     }
     stored.push(Section.fromJson({ title: "extra", reqWord: "BondPrice" }));
     start({
@@ -150,14 +148,11 @@ describe("convertible-bond filter state", () => {
     });
     const vm = new QivKzzSearchfliterVM(() => {}, uiCommonConfig);
     await vm.initHistoryData();
-    expect(vm.sections).toHaveLength(config.length);
+    // The stored list as it was stored, its extra section too.
+    expect(vm.sections.map((s) => s.title)).toEqual(stored.map((s) => s.title));
     expect(vm.sections[0]?.items[0]?.isSelected).toBe(true);
-    expect([vm.sections[1]?.pbType, vm.sections[1]?.minNumStr, vm.sections[1]?.maxNumStr]).toEqual([
-      config[1]?.pbType,
-      "",
-      "7",
-    ]);
-    expect(vm.sections[1]?.items[0]?.value).toBe(config[1]?.items[0]?.value);
+    // A bound that is no plain decimal reads as empty.
+    expect([vm.sections[1]?.minNumStr, vm.sections[1]?.maxNumStr]).toEqual(["", "7"]);
     expect(vm.defaultFilterSections).toHaveLength(3);
     expect(sim.host.lasting.get(KZZ_DEFAULTFILTER) ?? null).toBeNull();
   });

@@ -95,23 +95,15 @@ export function kzzSectionsFrom(value: unknown): QivKzzSearchfliterSectionModel[
 }
 
 /**
- * A stored section list laid over the configuration's: each configured section takes the stored
- * choice of the section with the same title and request word, option by option where the option's
- * name and value are the configuration's own; everything else (codes, values, units, types) stays as
- * configured. So a stored history can neither add criteria nor change what is sent for an option.
+ * A stored section list as it replaces the configuration's: its sections as stored, in its order,
+ * each a copy whose bounds are kept only as plain decimals (a bound that is not one reads as empty),
+ * so that every bound sent is a number.
  */
-export function overlayStored(
-  config: readonly QivKzzSearchfliterSectionModel[],
+export function storedSections(
   stored: readonly QivKzzSearchfliterSectionModel[],
 ): QivKzzSearchfliterSectionModel[] {
-  return config.map((c) => {
-    const out = c.copy();
-    const s = stored.find((x) => x.title === c.title && x.reqWord === c.reqWord);
-    if (!s) return out;
-    for (const item of out.items) {
-      const m = s.items.find((x) => x.name === item.name && x.value === item.value);
-      if (m) item.isSelected = m.isSelected;
-    }
+  return stored.map((s) => {
+    const out = s.copy();
     if (out.type !== QivKzzSearchfliterSectionType.mutiOption) {
       out.minNumStr = s.minNumStr === "" || isPlainBound(s.minNumStr) ? s.minNumStr : "";
       out.maxNumStr = s.maxNumStr === "" || isPlainBound(s.maxNumStr) ? s.maxNumStr : "";

@@ -93,12 +93,15 @@ describe("the bond filter's range check", () => {
     Object.assign(QivKzzSearchfliterSectionModel.fromJson({ type: "range" }), { minNumStr, maxNumStr });
   it.each([
     ["10", "5", 0],
-    ["5", "", -1],
+    // An empty bound counts as 0: a lower 5 with no upper is refused, no lower with an upper 5 passes.
+    ["5", "", 0],
     ["", "5", -1],
+    ["", "", -1],
+    ["-2", "", -1],
     ["5%", "3", 0],
     ["2e3", "100", 0],
     ["3", "5", -1],
-  ])("lower %j and upper %j: first crossed range %i (an empty bound is open)", (lo, hi, bad) => {
+  ])("lower %j and upper %j: first crossed range %i (an empty bound counts as 0)", (lo, hi, bad) => {
     expect(firstBadRange([section(lo, hi)])).toBe(bad);
   });
 });

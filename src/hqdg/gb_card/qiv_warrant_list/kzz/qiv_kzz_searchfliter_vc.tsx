@@ -43,7 +43,7 @@ export function menuTitleOf(title: string): string {
   return t;
 }
 
-/** The first section whose lower bound is above its upper bound (an empty bound is open), or -1. */
+/** The first section whose lower bound is above its upper bound (an empty bound counts as 0), or -1. */
 export function firstBadRange(sections: readonly QivKzzSearchfliterSectionModel[]): number {
   return sections.findIndex((s) => boundsCross(s.minNumStr, s.maxNumStr));
 }

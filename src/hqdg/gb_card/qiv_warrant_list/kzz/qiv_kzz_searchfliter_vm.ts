@@ -12,9 +12,9 @@ import type { VudCommonConfig } from "../../../../common/vud_components/theme/vu
 import { isRecord } from "../../../../platform/read_input";
 import {
   kzzSectionsFrom,
-  overlayStored,
   type QivKzzSearchfliterItem,
   QivKzzSearchfliterSectionModel,
+  storedSections,
 } from "./qiv_kzz_searchfliter_model";
 
 export const KZZ_FILTER_LINK = "linker://pages/hq_kzz/QivKzzFilter.json";
@@ -74,7 +74,7 @@ export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectio
   }
 
   /**
-   * A stored list laid over the configuration's sections; a stored text that is not a list of
+   * A stored list, which replaces the configuration's sections; a stored text that is not a list of
    * sections is dropped from the cache, and the configuration holds.
    */
   private async readStored(key: string): Promise<QivKzzSearchfliterSectionModel[] | null> {
@@ -97,7 +97,7 @@ export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectio
   async readSectionsHistory(): Promise<void> {
     const stored = await this.readStored(KZZ_SECTIONS);
     if (stored === null || this.isDisposed) return;
-    this._sections = overlayStored(this.config("sections"), stored);
+    this._sections = storedSections(stored);
     this.notify();
   }
 
@@ -105,7 +105,7 @@ export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectio
     const stored = await this.readStored(KZZ_DEFAULTFILTER);
     if (this.isDisposed) return;
     const config = this.config("defaultFilter");
-    this.defaultFilterSections = stored === null ? config : overlayStored(config, stored);
+    this.defaultFilterSections = stored === null ? config : storedSections(stored);
     this.notify();
   }
 

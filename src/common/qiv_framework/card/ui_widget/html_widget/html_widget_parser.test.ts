@@ -60,7 +60,9 @@ describe("template filling", () => {
 
   it("does the arithmetic of a bound attribute", () => {
     expect(fill('<row :height="dataMap.w * 2">r</row>', { w: 30 })).toBe('<row height="60">r</row>');
-    expect(fill('<row :height="dataMap.w*2">r</row>', { w: 30 })).toBe('<row height="">r</row>');
+    // Without the blanks the whole run is the key, which is missing: the value starts with null.
+    expect(fill('<row :title="dataMap.w*2">r</row>', { w: 30 })).toBe('<row title="null">r</row>');
+    expect(fill('<row :title="dataMap.w*2 px">r</row>', { w: 30 })).toBe('<row title="null px">r</row>');
     expect(fill('<zd :value="dataMap.a + dataMap.b">z</zd>', { a: "3", b: "4" })).toBe(
       '<zd value="7">z</zd>',
     );

@@ -210,7 +210,11 @@ export function analysisElement(map: unknown, node: Element | null, prefix: stri
     else if (name.endsWith("-color") || name.endsWith("-width"))
       node.setAttribute(name, getStyle(value, theme));
     else if (name.startsWith(":")) {
-      const filled = value.replace(bound, (_m, key: string) => valueText(lookUp(map, key)));
+      // A key the map lacks writes "null", as the template language has it.
+      const filled = value.replace(bound, (_m, key: string) => {
+        const v = lookUp(map, key);
+        return v === undefined || v === null ? "null" : valueText(v);
+      });
       if (prefix === "dataMap") {
         node.removeAttribute(name);
         let v = filled;

@@ -1,0 +1,82 @@
+// A web card on a skin switch in Chromium: the home page's 快讯 column shows its page, the skin
+// changes, and the card loads the page of the new skin only, never the address as it was configured:
+// no request fails and no console error is written meanwhile.
+import type { ConsoleMessage, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 900, height: 1100 });
+const COLUMN = '[data-testid="home-web-column"][data-name="zxkx"]';
+
+describe("a web card on a skin switch", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "on %s loads the new skin's page and nothing else",
+    async (platform) => {
+      const page = session.page;
+      await page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        for (const k of Object.keys(localStorage)) if (k.startsWith("qivHost:")) localStorage.removeItem(k);
+        localStorage.setItem("qivHost:HompePageFirstShowKey", "1");
+        localStorage.setItem("qivHost:qivNewStockSetting", JSON.stringify({ checkall: 0 }));
+      });
+      const r = await page.evaluate(
+        (p) =>
+          window.qivPlayground.start(
+            "QivFlutterHomepageMainPage",
+            window.qivPlayground.defaultParams("QivFlutterHomepageMainPage", "red"),
+            p,
+            "red",
+          ),
+        platform,
+      );
+      if (!r.ok || !r.screenId) throw new Error(`the home page did not start: ${r.error}`);
+      const id = r.screenId;
+      const frame = await screenFrame(page, id);
+      await frame.waitForSelector('[data-page="HomepageMain"][data-page-type]', { timeout: 30000 });
+      await frame.click('[data-testid="home-fold-head"] >> text=快讯');
+      await frame.waitForSelector(`${COLUMN} [data-testid="qiv-card-web"][data-url*="color=red"] iframe`, {
+        timeout: 30000,
+      });
+
+      const failed: string[] = [];
+      const errors: string[] = [];
+      const kxPages: string[] = [];
+      const onFailed = (q: Request) => failed.push(`${q.url()} ${q.failure()?.errorText ?? ""}`);
+      const onRequest = (q: Request) => {
+        if (q.url().includes("page-zx-kx-flutter")) kxPages.push(q.url());
+      };
+      const onResponse = (res: { status(): number; url(): string }) => {
+        if (res.status() >= 400) failed.push(`${res.url()} ${res.status()}`);
+      };
+      const onConsole = (m: ConsoleMessage) => {
+        if (m.type() === "error") errors.push(m.text());
+      };
+      page.on("requestfailed", onFailed);
+      page.on("request", onRequest);
+      page.on("response", onResponse);
+      page.on("console", onConsole);
+      try {
+        await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+        const handle = await frame.waitForSelector(
+          `${COLUMN} [data-testid="qiv-card-web"][data-url*="color=black"] iframe`,
+          { timeout: 30000 },
+        );
+        const web = await handle.contentFrame();
+        if (!web) throw new Error("no page in the card");
+        await web.waitForLoadState("load");
+        await expect.poll(() => kxPages.some((u) => u.includes("color=black"))).toBe(true);
+        expect(kxPages.filter((u) => !u.includes("color=black"))).toEqual([]);
+        expect(failed).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        page.off("requestfailed", onFailed);
+        page.off("request", onRequest);
+        page.off("response", onResponse);
+        page.off("console", onConsole);
+      }
+    },
+    120000,
+  );
+});
