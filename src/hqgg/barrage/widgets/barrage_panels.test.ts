@@ -264,6 +264,19 @@ describe("the input panel", () => {
     expect(SEND_FAILED).toBe("弹幕发送失败");
     s.dispose();
   });
+
+  it("clears the field after an accepted chip", async () => {
+    const b = barrageSim();
+    const s = new BarrageInputState("1609519");
+    s.initState(SHOWN);
+    await b.run(10);
+    s.setText("还没写完");
+    s.sendChip("看好这只票");
+    await b.run(10);
+    expect(b.sent("SNS:createPost").at(-1)).toMatchObject({ content: "看好这只票" });
+    expect(s.text).toBe("");
+    s.dispose();
+  });
 });
 
 describe("the panels with a text field", () => {
