@@ -69,6 +69,10 @@ describe("order side through the engine bridge", () => {
   });
 
   it("an engine without its event bus gives subscriptions that never fire", () => {
+    nativeLibraryService.install((file) => {
+      const lib = openNativeEngine(file);
+      return { ...lib, lookup: (name) => (name.includes("EventBus") ? undefined : lib.lookup(name)) };
+    });
     const sub = quotePageBridge.onEngineEvent("MaintainData.TickUpdate", () => {});
     expect(() => sub.dispose()).not.toThrow();
   });
