@@ -10,6 +10,7 @@ import { textOrEmpty } from "../../src/platform/read_input";
 import { isLoggedIn } from "../functions/shell";
 import { findServerFunction, type HostContext, type HostStore, registerServerFunction } from "../registry";
 import { viewerId } from "./community_servers";
+import { COMMUNITY_PICTURE_HOST, SKIN_PICTURE_PATH } from "./news_pictures";
 import { answer, firstMap } from "./search_servers";
 
 function table(cols: string[], rows: unknown[][], code = 0, info = ""): string {
@@ -36,7 +37,11 @@ export const SKINS: { dictValue: string; dictLabel: string; remark: Record<strin
   {
     dictValue: "3",
     dictLabel: "紫霞",
-    remark: { txtColor: "#7C75CB", userType: 1, backImage: "https://oss.sim.invalid/danmu/skin-3.png" },
+    remark: {
+      txtColor: "#7C75CB",
+      userType: 1,
+      backImage: `https://${COMMUNITY_PICTURE_HOST}${SKIN_PICTURE_PATH}skin-3.png`,
+    },
   },
   { dictValue: "4", dictLabel: "中国红", remark: { txtColor: "#E93030", userType: 0 } },
   { dictValue: "5", dictLabel: "翠绿", remark: { txtColor: "#1EA01E", userType: 0 } },

@@ -36,6 +36,14 @@ describe("the chart engine's data functions", () => {
       (a: Record<string, unknown>) => (a.List as unknown[]).length === 500,
     ],
     ["PBTickEx", { WantNum: 20 }, (a: Record<string, unknown>) => (a.List as unknown[]).length === 20],
+    [
+      "PBHQInfo",
+      {},
+      (a: Record<string, unknown>) =>
+        (a.Buy as number[][]).length === 10 &&
+        (a.Sell as number[][])[0][0] > (a.Buy as number[][])[0][0] &&
+        typeof a.Now === "number",
+    ],
   ])("%s answers its rows", async (name, extra, check) => {
     host();
     const a = (await hostDataSource.fetch(name, { Setcode: 1, Code: "609000", ...extra })) as Record<

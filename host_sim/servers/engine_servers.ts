@@ -148,6 +148,30 @@ serveJson("PBTickEx", (def, fields, at, market) => {
   };
 });
 
+// The quote the engine keeps of a security it shows, with ten price levels.
+serveJson("PBHQInfo", (def, _fields, at, market) => {
+  const q = market.quote(def, at);
+  const levels = (list: typeof q.buy) => list.slice(0, 10).map((l) => [l.price, Math.round(l.volume)]);
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Name: def.name,
+    XSFlag: def.decimals,
+    Date: q.day,
+    Time: q.time,
+    Close: q.prevClose,
+    Open: q.open,
+    High: q.high,
+    Low: q.low,
+    Now: q.now,
+    Volume: Math.round(q.volume),
+    Amount: Math.round(q.amount),
+    Average: q.average,
+    Buy: levels(q.buy),
+    Sell: levels(q.sell),
+  };
+});
+
 serveJson("PBQQInfo", (def) => {
   const o = def.option;
   if (!o) throw new Error(`${def.code} is not an option`);

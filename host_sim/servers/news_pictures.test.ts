@@ -12,6 +12,7 @@ describe("the news picture servers' stand-in", () => {
     ],
     ["a topic picture", "data.example", "/zxfile/202612/ZT1/topic-1.png", "<polyline"],
     ["a headline cover", "news.example", "/zx/10010/12.jpg", "<polyline"],
+    ["a barrage skin's background", "oss.sim.invalid", "/danmu/skin-3.png", '<rect width="240"'],
     [
       "a malformed avatar name, as it stands",
       "static.news.example",
@@ -25,6 +26,7 @@ describe("the news picture servers' stand-in", () => {
   it.each([
     ["a page of those hosts", "news.example", "/rdjd/880501.html"],
     ["another host", "elsewhere.example", "/a.png"],
+    ["another folder of the community's store", "oss.sim.invalid", "/sns/images/a.png"],
   ])("answers nothing for %s", (_name, host, path) => {
     expect(newsPictureSvg(host, path)).toBeNull();
   });
@@ -58,6 +60,7 @@ describe("the news picture servers' stand-in", () => {
   it("has a worker that sends only pictures of those hosts to the dev server", () => {
     const script = simNetWorkerScript();
     expect(script).toContain('"static.news.example"');
+    expect(script).toContain('"oss.sim.invalid"');
     expect(script).toContain("/sim-net/");
   });
 });

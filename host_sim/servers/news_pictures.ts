@@ -1,14 +1,21 @@
-// The news picture servers the screens load pictures from by address (organisation avatars, topic and
-// headline pictures). The playground's page installs a service worker (its script served here) that
+// The picture servers the screens load pictures from by address: the news picture servers
+// (organisation avatars, topic and headline pictures) and the community's picture store (the barrage
+// skins' backgrounds). The playground's page installs a service worker (its script served here) that
 // sends a picture request to these hosts to the dev server's "/sim-net/<host>/<path>", where the
 // picture is drawn: an avatar as the organisation's first character in a circle, a news picture as a
-// small market illustration, each coloured by its address so that neighbours differ.
+// small market illustration, a skin background as a soft band, each coloured by its address so that
+// neighbours differ.
 
 import { PRODUCT_SEARCH_PATH, TEST_HOST_PRODUCT_SEARCH } from "./financial_servers";
 import type { Middleware } from "./http_routes";
 
 /** The hosts of the news picture servers the module's addresses name. */
 export const NEWS_PICTURE_HOSTS: readonly string[] = ["static.news.example", "news.example", "data.example"];
+/** The community's picture store, as its addresses name it. */
+export const COMMUNITY_PICTURE_HOST = "oss.sim.invalid";
+/** Where the barrage skins' pictures lie in it. */
+export const SKIN_PICTURE_PATH = "/danmu/";
+const PICTURE_HOSTS: readonly string[] = [...NEWS_PICTURE_HOSTS, COMMUNITY_PICTURE_HOST];
 
 export const SIM_NET_PATH = "/sim-net/";
 export const SIM_NET_WORKER = "/sim_net_sw.js";
@@ -57,11 +64,31 @@ function newsPicture(seed: number, colour: string): string {
   );
 }
 
-/** The picture at `path` of news picture host `host`; null for an address that is no picture. */
+/** A barrage skin's background: a band with a few sparkles, wide and low as a barrage. */
+function skinPicture(seed: number, colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="48" viewBox="0 0 240 48">` +
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${colour}" stop-opacity="0.35"/>` +
+    `<stop offset="1" stop-color="${colour}" stop-opacity="0.05"/></linearGradient></defs>` +
+    `<rect width="240" height="48" rx="24" fill="url(#s)"/>` +
+    Array.from({ length: 5 }, (_, i) => {
+      const x = 30 + i * 44 + ((seed >>> (i * 3)) % 9);
+      const y = 12 + ((seed >>> (i * 4)) % 24);
+      return `<circle cx="${x}" cy="${y}" r="${2 + ((seed >>> i) % 3)}" fill="#ffffff" fill-opacity="0.6"/>`;
+    }).join("") +
+    `</svg>`
+  );
+}
+
+/** The picture at `path` of picture host `host`; null for an address that is no picture. */
 export function newsPictureSvg(host: string, path: string): string | null {
-  if (!NEWS_PICTURE_HOSTS.includes(host) || !PICTURE.test(path)) return null;
+  if (!PICTURE_HOSTS.includes(host) || !PICTURE.test(path)) return null;
   const seed = hash(`${host}${path}`);
   const colour = COLOURS[seed % COLOURS.length];
+  if (host === COMMUNITY_PICTURE_HOST)
+    return path.startsWith(SKIN_PICTURE_PATH) && !path.slice(SKIN_PICTURE_PATH.length).includes("/")
+      ? skinPicture(seed, colour)
+      : null;
   const avatarName = /\/zx-avatar[^/]*\/([^/]+)_\d+\.\w+$/.exec(path)?.[1];
   if (avatarName !== undefined) {
     let name = avatarName;
@@ -79,11 +106,11 @@ export function newsPictureSvg(host: string, path: string): string | null {
 const FORWARDED: Readonly<Record<string, string>> = { [TEST_HOST_PRODUCT_SEARCH]: PRODUCT_SEARCH_PATH };
 
 /**
- * The service worker: picture requests to the news picture hosts go to the dev server's drawings, and
+ * The service worker: picture requests to the picture hosts go to the dev server's drawings, and
  * requests to the forwarded web services to their routes, query and all.
  */
 export function simNetWorkerScript(): string {
-  return `const HOSTS = ${JSON.stringify(NEWS_PICTURE_HOSTS)};
+  return `const HOSTS = ${JSON.stringify(PICTURE_HOSTS)};
 const PICTURE = ${PICTURE.toString()};
 const FORWARDED = ${JSON.stringify(FORWARDED)};
 self.addEventListener("install", () => self.skipWaiting());

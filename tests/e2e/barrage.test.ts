@@ -136,6 +136,21 @@ describe("barrage layer", () => {
       await screenShot(session.page, popup.id, `barrage-${skin}-input.png`);
       // A skin picked from the picker goes with the barrage.
       await panel.click('[data-testid="barrage-colorselect"]');
+      // The skins' pictures come from the community's picture store, and each of them loads.
+      const pictures = await panel.$$eval('[data-testid="barrage-skins"] *', (els) =>
+        els.flatMap((e) => /url\("([^"]+)"\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? []),
+      );
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const url of pictures)
+        expect(
+          await panel.evaluate(async (u) => {
+            const img = new Image();
+            img.src = u;
+            await img.decode();
+            return img.naturalWidth;
+          }, url),
+          url,
+        ).toBeGreaterThan(0);
       await panel.click('[data-testid="barrage-skin-2"]');
       await screenShot(session.page, popup.id, `barrage-${skin}-skins.png`);
       // A refused text stays in the field.

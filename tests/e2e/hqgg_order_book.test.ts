@@ -84,21 +84,50 @@ const CASES: Case[] = [
   { name: "futures", security: ["IF2701", 47, "沪深3002701"], layout: "futures" },
 ];
 
-/** The newest quote answer the page was given for the security. */
-async function lastQuote(screenId: string, [code, setcode]: Security): Promise<pb_hqinfo_ans | null> {
+/** A quote's decimals and price levels, best first. */
+interface Quoted {
+  xSFlag: number;
+  levels: { buyP: number; sellP: number }[];
+}
+
+/**
+ * The newest quote the page had of the security: a quote answer to the order side, or the engine's
+ * own quote, which the order side reads from the engine's memory.
+ */
+async function lastQuote(screenId: string, [code, setcode]: Security): Promise<Quoted | null> {
   const replies = await session.page.evaluate(
     (id) =>
       window.qivPlayground
         .log()
-        .filter((l) => l.screenId === id && l.funcName?.endsWith("PBHQInfo") && typeof l.reply === "string")
-        .map((l) => l.reply as string),
+        .filter(
+          (l) =>
+            l.screenId === id &&
+            (l.funcName === "REDavo:PBHQInfo" || l.funcName === "REDavo.PBHQInfo") &&
+            typeof l.reply === "string",
+        )
+        .map((l) => ({ engine: l.funcName === "REDavo.PBHQInfo", seq: l.seq, reply: l.reply as string })),
     screenId,
   );
-  for (const reply of replies.reverse()) {
+  for (const { engine, reply } of replies.sort((a, b) => b.seq - a.seq)) {
     const j = JSON.parse(reply) as { ERR_CODE?: unknown; KEY_DATA?: unknown };
     if (Number(j.ERR_CODE) !== 0) continue;
+    if (engine) {
+      const a = JSON.parse(String(j.KEY_DATA)) as {
+        Code: string;
+        Setcode: number;
+        XSFlag: number;
+        Buy: number[][];
+        Sell: number[][];
+      };
+      if (a.Code !== code || a.Setcode !== setcode) continue;
+      return {
+        xSFlag: a.XSFlag,
+        levels: a.Buy.map((b, i) => ({ buyP: b[0], sellP: a.Sell[i]?.[0] ?? 0 })),
+      };
+    }
     const ans = decodeKeyData(pb_hqinfo_ans, j.KEY_DATA);
-    if (ans.baseInfo.code === code && ans.baseInfo.setcode === setcode) return ans;
+    if (ans.baseInfo.code === code && ans.baseInfo.setcode === setcode)
+      return { xSFlag: ans.baseInfo.xSFlag, levels: ans.bspInfo };
   }
   return null;
 }
@@ -112,12 +141,12 @@ function shownLevels(frame: Frame): Promise<Record<string, string>> {
   );
 }
 
-function quotedLevels(ans: pb_hqinfo_ans, n: number): Record<string, string> {
-  const d = ans.baseInfo.xSFlag;
+function quotedLevels(ans: Quoted, n: number): Record<string, string> {
+  const d = ans.xSFlag;
   const text = (p: number) => (p > 0 ? priceText(p, d) : "");
   const out: Record<string, string> = {};
   for (let k = 1; k <= n; k++) {
-    const level = ans.bspInfo[k - 1];
+    const level = ans.levels[k - 1];
     out[`s${k}`] = level ? text(level.sellP) : "";
     out[`b${k}`] = level ? text(level.buyP) : "";
   }
@@ -131,9 +160,9 @@ function shownBest(frame: Frame): Promise<Record<string, string>> {
   );
 }
 
-function quotedBest(ans: pb_hqinfo_ans): Record<string, string> {
-  const first = ans.bspInfo[0];
-  const d = ans.baseInfo.xSFlag;
+function quotedBest(ans: Quoted): Record<string, string> {
+  const first = ans.levels[0];
+  const d = ans.xSFlag;
   return first
     ? { sell: priceText(first.sellP, d), buy: priceText(first.buyP, d) }
     : { sell: "--", buy: "--" };
@@ -300,14 +329,6 @@ describe("order book across period switches", () => {
       .toEqual([]);
   }
 
-  const bookRequests = (screenId: string) =>
-    session.page.evaluate(
-      (id) =>
-        window.qivPlayground.log().filter((l) => l.screenId === id && l.funcName?.endsWith("PBHQInfo"))
-          .length,
-      screenId,
-    );
-
   it.each(["red", "black"] as const)(
     "shows the levels again after 日K then 分时, twice, in the %s skin",
     async (skin) => {
@@ -322,12 +343,11 @@ describe("order book across period switches", () => {
         for (let round = 0; round < 2; round++) {
           await frame.click('[data-period-tab="日K"]');
           await chartDrawn(frame, "LAB_FXT");
-          const asked = await bookRequests(screenId);
           await frame.click('[data-period-tab="分时"]');
           await chartDrawn(frame, "LAB_ZST");
-          // Shown again, the book asks its levels at once.
-          await expect.poll(() => bookRequests(screenId), { timeout: 5000 }).toBeGreaterThan(asked);
+          // Shown again, the book shows the newest levels at once (the engine holds them).
           await levelsVisible(frame);
+          await agreeWithQuote(screenId, frame, CASES[0]);
         }
         await screenShot(page, screenId, `hqgg-order-book-${skin}-after-periods.png`);
         expect(session.pageErrors).toEqual([]);
@@ -336,5 +356,65 @@ describe("order book across period switches", () => {
       }
     },
     90000,
+  );
+});
+
+describe("trade details while the market trades", () => {
+  const tradeRows = (frame: Frame) =>
+    frame.$$eval('[data-view="details"] [data-trade-row]', (rows) => rows.map((r) => r.textContent ?? ""));
+
+  /** Waits for the shown trades to differ from the ones given; the new ones. */
+  async function tradesMoveFrom(frame: Frame, before: string[]): Promise<string[]> {
+    let now: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          now = await tradeRows(frame);
+          return now.length > 0 && now.join("|") !== before.join("|");
+        },
+        { timeout: 40000, interval: 500 },
+      )
+      .toBe(true);
+    return now;
+  }
+
+  it.each(["red", "black"] as const)(
+    "moves the trade list with the market, across a skin switch, from the %s skin",
+    async (skin) => {
+      const page = session.page;
+      await page.evaluate(() => window.qivPlayground.runMarketMoment("morning"));
+      const { screenId, frame } = await openQuotePage(page, ["609519", 1, "澹穗酒业"], {
+        skin,
+        platform: "android",
+      });
+      try {
+        await waitShown(frame, '[data-view="details"] [data-trade-row]', { timeout: 15000, atLeast: 4 });
+        // The first move may be the page's first fill; the next ones are the market's.
+        let moved = await tradesMoveFrom(frame, await tradeRows(frame));
+        moved = await tradesMoveFrom(frame, moved);
+        moved = await tradesMoveFrom(frame, moved);
+        // The engine keeps the security's ticks itself: it asks for them again and again.
+        const tickAsks = await page.evaluate(
+          (id) =>
+            window.qivPlayground.log().filter((l) => l.screenId === id && l.funcName === "REDavo.PBTickEx")
+              .length,
+          screenId,
+        );
+        expect(tickAsks).toBeGreaterThan(1);
+        await page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+          screenId,
+          skin === "red" ? "black" : "red",
+        ] as const);
+        await tradesMoveFrom(frame, moved);
+        await screenShot(page, screenId, `hqgg-order-book-${skin}-trades-moved.png`);
+        expect(session.pageErrors).toEqual([]);
+      } finally {
+        await page.evaluate((id) => {
+          window.qivPlayground.close(id);
+          window.qivPlayground.runMarketMoment("now");
+        }, screenId);
+      }
+    },
+    120000,
   );
 });

@@ -85,6 +85,17 @@ describe("the landscape stock drawer", { timeout: 180000 }, () => {
       .toMatch(/^\d+\.\d+$/);
     const selected = await frame.getAttribute(`${rows}[data-selected="1"]`, "data-code");
     expect(selected).toBe(await codeShown(frame));
+    // The selected row and the top bar write the change rate alike: only the change takes a sign.
+    await expect
+      .poll(
+        async () => {
+          const row = await frame.textContent(`${rows}[data-selected="1"] [data-testid="horiz-drawer-rate"]`);
+          const bar = (await frame.textContent('[data-testid="horiz-change"]'))?.trim().split(/\s+/).pop();
+          return row !== null && row !== "--%" && row === bar ? "alike" : { row, bar };
+        },
+        { timeout: 20000 },
+      )
+      .toBe("alike");
     await screenShot(session.page, id, `landscape-drawer-${skin}.png`);
 
     // A tap on another row shows that security.

@@ -97,7 +97,7 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
     await screenShot(session.page, id, `landscape-fxt-${other}.png`);
   });
 
-  it("widens its right margin only on a screen with a right inset; the change line carries its signs", async () => {
+  it("widens its right margin only on a screen with a right inset; only the change of the change line carries a sign", async () => {
     await closeAll();
     const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], {
       skin: "red",
@@ -133,7 +133,8 @@ describe("the landscape quote page", { timeout: 120000 }, () => {
     ]);
     const change = () => frame.textContent('[data-testid="horiz-change"]').then((t) => (t ?? "").trim());
     await expect.poll(change, { timeout: 15000 }).not.toBe("");
-    expect(await change()).toMatch(/^([+]\d+\.\d+ [+]\d+\.\d+%|-\d+\.\d+ -\d+\.\d+%|0\.0+ 0\.00%)$/);
+    // Only the change takes a sign; the rate stands as the drawer's rows write it.
+    expect(await change()).toMatch(/^([+]\d+\.\d+ \d+\.\d+%|-\d+\.\d+ -\d+\.\d+%|0\.0+ 0\.00%)$/);
   });
 
   it.each([

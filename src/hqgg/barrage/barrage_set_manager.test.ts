@@ -41,6 +41,9 @@ describe("the barrage settings store", () => {
       false,
     ],
     [{ [BARRAGE_KEYS.position]: "-1" }, 0.8, 8, BarrageSetPositionType.top, false],
+    // A speed outside the settings' range, from a changed store, is read as it stands.
+    [{ [BARRAGE_KEYS.speed]: "40" }, 0.8, 40, BarrageSetPositionType.top, false],
+    [{ [BARRAGE_KEYS.speed]: "0.5" }, 0.8, 0.5, BarrageSetPositionType.top, false],
     [
       {
         [BARRAGE_KEYS.opacity]: "0.5",

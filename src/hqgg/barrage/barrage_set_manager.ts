@@ -28,11 +28,9 @@ export const SPEED_MIN = 5;
 export const SPEED_MAX = 15;
 const SPEED_DEFAULT = 8;
 
-/** A pass time in seconds as the layer takes it: within SPEED_MIN..SPEED_MAX, 8 for no number. */
+/** A pass time in seconds as stored and announced: the number itself, 8 for no number. */
 export function speedOf(seconds: number | undefined): number {
-  return seconds !== undefined && Number.isFinite(seconds)
-    ? clamp(seconds, SPEED_MIN, SPEED_MAX)
-    : SPEED_DEFAULT;
+  return seconds !== undefined && Number.isFinite(seconds) ? seconds : SPEED_DEFAULT;
 }
 
 export const BARRAGE_KEYS = {

@@ -113,6 +113,26 @@ describe("time-and-sales list", () => {
     expect(starts).toEqual(["0", "0", "0"]);
   });
 
+  it.each([
+    ["late", [answer(3, 32), answer(30, 59), answer(50, 79)], answer(3, 32)],
+    ["repeated", [answer(30, 59), answer(50, 79)], answer(10, 39)],
+  ])("a %s answer of ticks already taken in adds none of them again", async (_kind, timer, again) => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), ...timer, again);
+    await list.getListData(true);
+    for (let i = 0; i < timer.length; i++) {
+      await list.getListData(true, { isTimerRefresh: true });
+      vi.advanceTimersByTime(300);
+    }
+    const shown = xs([...list.animationBuffer, ...list.dataArr]);
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(300);
+    expect(xs([...list.animationBuffer, ...list.dataArr])).toEqual(shown);
+    expect(list.lastXh).toBe(79);
+    const all = xs([...list.animationBuffer, ...list.dataArr]);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
   it("ticks of a new trading date start the list afresh", async () => {
     const list = new FgTimeTradeList(security, fetch);
     answers.push(answer(1, 30), answer(40, 45, 20250103));

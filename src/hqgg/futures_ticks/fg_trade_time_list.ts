@@ -14,6 +14,8 @@ import { disposableTimeout, QivTimeout, QivTimer } from "../../toolkit/qiv_timer
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 
 export const PAGE_SIZE = 30;
+/** The most ticks of a sequence remembered to tell a late answer from a restarted sequence. */
+const SEEN_MAX = 5000;
 export const MAX_ROWS = 30;
 export const REFRESH_MS = 1000;
 export const FEED_MS = 300;
@@ -97,6 +99,8 @@ export class FgTimeTradeList extends ChangeNotifier {
   /** Grows when the sequence numbers start again: a later sequence's ticks are the newer ones. */
   private sequence = 0;
   private readonly sequenceOf = new WeakMap<FgTicketModelListItem, number>();
+  /** What each tick of the current sequence that was taken in held, by sequence number. */
+  private readonly seen = new Map<number, string>();
   private readonly live = () => !this.isDisposed;
 
   constructor(
@@ -107,7 +111,26 @@ export class FgTimeTradeList extends ChangeNotifier {
   }
 
   private stamp(rows: readonly FgTicketModelListItem[], sequence: number): void {
-    for (const r of rows) this.sequenceOf.set(r, sequence);
+    for (const r of rows) {
+      this.sequenceOf.set(r, sequence);
+      if (sequence === this.sequence) this.seen.set(r.xh, r.item.join("\u0001"));
+    }
+    while (this.seen.size > SEEN_MAX) this.seen.delete(this.seen.keys().next().value as number);
+  }
+
+  /**
+   * Whether an answer holds ticks already taken in, each as it was: a repeated or late answer of the
+   * current sequence, not a restarted one.
+   */
+  private seenBefore(rows: readonly FgTicketModelListItem[]): boolean {
+    let known = false;
+    for (const r of rows) {
+      const was = this.seen.get(r.xh);
+      if (was === undefined) continue;
+      if (was !== r.item.join("\u0001")) return false;
+      known = true;
+    }
+    return known;
   }
 
   /** Positive when `a` is the newer tick, 0 for the same tick. */
@@ -194,16 +217,18 @@ export class FgTimeTradeList extends ChangeNotifier {
     const newDay = date !== "0" && this.shownDate !== "0" && date !== this.shownDate;
     if (this.dataArr.length === 0 || newDay) {
       // The first ticks, or those of a new trading date: the list starts afresh.
+      if (newDay) this.seen.clear();
       this.stamp(rows, this.sequence);
       this.startAfresh(rows, date);
       return;
     }
     if (rows.length === 0) return;
     if (this.lastXh === null) this.lastXh = this.dataArr[0].xh;
-    if (b + PAGE_SIZE < this.lastXh) {
+    if (b + PAGE_SIZE < this.lastXh && !this.seenBefore(rows)) {
       // The sequence started again: every tick of the answer from b on is new, b itself included, and
       // the old sequence's missing ticks can no longer be asked for.
       this.sequence++;
+      this.seen.clear();
       this.missing = null;
       this.lastXh = b - 1;
     }

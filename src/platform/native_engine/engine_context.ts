@@ -34,7 +34,7 @@ export interface EngineSettings {
   level2: { hq: boolean; hk: boolean; us: boolean };
 }
 
-/** A quote the engine was handed (by a packed quote answer), for its JSON answers. */
+/** A quote the engine holds (kept current, or handed by a packed quote answer), for its JSON answers. */
 export interface HeldQuote {
   name: string;
   decimals: number;
@@ -46,6 +46,17 @@ export interface HeldQuote {
   volume: number;
   amount: number;
   average: number;
+  /** The trading day (yyyymmdd); 0 when the answer had none. */
+  date?: number;
+  /** The price levels, best first; none for a quote of a chart (which asks none). */
+  levels?: QuoteLevel[];
+}
+
+export interface QuoteLevel {
+  buyP: number;
+  buyV: number;
+  sellP: number;
+  sellV: number;
 }
 
 export interface OptionTerms {
@@ -82,6 +93,13 @@ export interface EngineCoreView {
   readonly dcs: Map<number, DcRecord>;
   readonly quotes: Map<string, HeldQuote>;
   readonly ticks: Map<string, Record<string, unknown>[]>;
+  /** Keeps the quote and ticks of the securities in use current, and tells the module of changes. */
+  readonly maintain: {
+    /** The security is in use (a chart shows it, the module reads it); want: the ticks to keep. */
+    use(setcode: number, code: string, want?: number): void;
+    /** A quote a chart was handed: taken unless the engine keeps that security's quote itself. */
+    takeQuote(key: string, quote: HeldQuote): void;
+  };
   /** What the user drew, one store per security ("setcode" + "code"). */
   readonly drawStores: DrawStores;
   /** The day (yyyymmdd) the history time-share shows, as the K-line last asked for it; 0 for none. */
@@ -96,6 +114,8 @@ export interface EngineCoreView {
 export interface EngineControlsView {
   settingsChanged(): void;
   repaintAll(): void;
+  /** Whether a control shows the security. */
+  shows(setcode: number, code: string): boolean;
   optionTerms(setcode: number, code: string): OptionTerms | null;
   /** The terms of an option from the engine's security data (the host's "PBQQInfo"). */
   loadOptionTerms(setcode: number, code: string): Promise<OptionTerms | null>;

@@ -13,11 +13,19 @@ import type {
   ParamSlot,
 } from "./engine_context";
 import type { EngineDataSource } from "./engine_data_source";
+import { EngineEvents } from "./engine_events";
 import { EngineJobs } from "./engine_jobs";
+import { EngineMaintain, HQINFO_UPDATE, TICK_UPDATE } from "./engine_maintain";
 import { EngineMessages } from "./engine_messages";
 import { IniStore, type IniValue, isKeptSection } from "./ini_store";
 
 const PICTURE_INFO_SIZE = 12;
+
+/** "setcode#code" as its two parts. */
+function splitKey(key: string): [number, string] {
+  const at = key.indexOf("#");
+  return [Number.parseInt(key.slice(0, at), 10), key.slice(at + 1)];
+}
 
 export type { DcRecord, EngineSettings, HeldQuote, ParamSlot };
 
@@ -37,6 +45,8 @@ export class EngineCore implements EngineCoreView {
   readonly ini = new IniStore((path) => readHostFileSync(path));
   readonly messages: EngineMessages;
   readonly jobs: EngineJobs;
+  readonly events: EngineEvents;
+  readonly maintain: EngineMaintain;
   readonly dcs = new Map<number, DcRecord>();
   readonly params = new Map<number, { className: string; slots: Map<number, ParamSlot> }>();
   private readonly pictures = new Map<string, { ptr: number; length: number }>();
@@ -54,7 +64,20 @@ export class EngineCore implements EngineCoreView {
     this.drawStores = new DrawStores(dataSource.userFiles ?? null);
     this.messages = new EngineMessages(this);
     this.jobs = new EngineJobs(engine, dataSource, () => this.portApi);
-    this.jobs.onTicks = (key, ticks) => this.ticks.set(key, ticks);
+    this.events = new EngineEvents(engine, () => this.portApi);
+    this.maintain = new EngineMaintain({
+      fetchOwn: (name, params) => this.jobs.fetchOwn(name, params),
+      quotes: this.quotes,
+      ticks: this.ticks,
+      publish: (id, data) => this.events.publish(id, data),
+      shown: (setcode, code) => engine.controls.shows(setcode, code),
+      observed: () => this.events.observed(HQINFO_UPDATE) || this.events.observed(TICK_UPDATE),
+    });
+    this.jobs.onTicks = (key, ticks, want) => {
+      this.ticks.set(key, ticks);
+      const [setcode, code] = splitKey(key);
+      this.maintain.use(setcode, code, want);
+    };
     this.ini.onWrite = (v) => {
       if (!this.closed && isKeptSection(v.section)) dataSource.keepSetting?.(v).catch(() => {});
     };
@@ -82,6 +105,8 @@ export class EngineCore implements EngineCoreView {
   shutdown(): void {
     this.closed = true;
     this.jobs.shutdown();
+    this.maintain.shutdown();
+    this.events.shutdown();
   }
 
   exports(): [string, ExportFn][] {
@@ -220,6 +245,7 @@ export class EngineCore implements EngineCoreView {
           return had ? 1 : 0;
         },
       ],
+      ...this.events.exports(),
       ["Bridge_JobReq", (type, req, port) => void this.jobs.request(Number(type), text(req), BigInt(port))],
       ["Bridge_GetJobData", (job, info) => void this.jobs.read(BigInt(job), Number(info))],
       ["Bridge_JobRelease", (job) => void this.jobs.release(BigInt(job))],

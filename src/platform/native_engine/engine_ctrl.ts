@@ -71,6 +71,12 @@ export class EngineControls implements EngineControlsView {
     for (const c of this.controls.values()) c.repaint();
   }
 
+  shows(setcode: number, code: string): boolean {
+    for (const c of this.controls.values())
+      if (c.security.setcode === setcode && c.security.code === code) return true;
+    return false;
+  }
+
   optionTerms(setcode: number, code: string): OptionTerms | null {
     return this.terms.get(`${setcode}#${code}`) ?? null;
   }

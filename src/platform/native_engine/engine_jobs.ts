@@ -42,7 +42,7 @@ export class EngineJobs {
   private stopped = false;
   readonly timings: JobTimings = { fetchTimeoutMs: 10000, unreleasedMs: 60000 };
   /** What the last answers held, for the engine's JSON answers (ticks by security). */
-  onTicks: ((key: string, ticks: Record<string, unknown>[]) => void) | null = null;
+  onTicks: ((key: string, ticks: Record<string, unknown>[], want: number) => void) | null = null;
 
   constructor(
     private readonly engine: EngineCalls,
@@ -84,7 +84,8 @@ export class EngineJobs {
     }
     job.mainID = Number(req.MainID ?? 0) | 0;
     job.assisID = Number(req.AssisID ?? 0) | 0;
-    this.fetchOwn(fn, jobParams(type, req))
+    const params = jobParams(type, req);
+    this.fetchOwn(fn, params)
       .then(
         (answer) => {
           if (this.stopped || !this.jobs.has(job.handle)) return;
@@ -95,7 +96,7 @@ export class EngineJobs {
           } else {
             job.body = body.ptr;
             job.bodyLen = body.length;
-            if (type === JOB_TICK) this.onTicks?.(body.key, body.ticks ?? []);
+            if (type === JOB_TICK) this.onTicks?.(body.key, body.ticks ?? [], Number(params.WantNum));
           }
         },
         (e: unknown) => {

@@ -94,9 +94,13 @@ export class EngineMessages {
     } catch {
       return "{}";
     }
-    const key = `${asInt(q.setcode, -1)}#${textOrEmpty(q.code)}`;
+    const setcode = asInt(q.setcode, -1);
+    const code = textOrEmpty(q.code);
+    const key = `${setcode}#${code}`;
+    if (name !== "GetTickJson" && name !== "GetHQInfoJson") return "{}";
+    // What the module reads is in use: the engine keeps it current from now on.
+    this.core.maintain.use(setcode, code);
     if (name === "GetTickJson") return JSON.stringify({ ticks: this.core.ticks.get(key) ?? [] });
-    if (name !== "GetHQInfoJson") return "{}";
     const h = this.core.quotes.get(key);
     if (!h) return "{}";
     return JSON.stringify({
@@ -109,9 +113,10 @@ export class EngineMessages {
         Volume: h.volume,
         Amount: h.amount,
         Average: h.average,
+        HQDate: h.date ?? 0,
       },
       baseinfo: { Name: h.name, XSFlag: h.decimals },
-      bspinfos: [],
+      bspinfos: (h.levels ?? []).map((l) => ({ Buyp: l.buyP, Buyv: l.buyV, Sellp: l.sellP, Sellv: l.sellV })),
     });
   }
 }

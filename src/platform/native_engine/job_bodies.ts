@@ -84,7 +84,7 @@ interface Body {
   ptr: number;
   length: number;
   key: string;
-  ticks?: Record<string, unknown>[];
+  ticks?: TickRecord[];
 }
 
 function writeZstElements(mem: LinearMemory, at: number, list: unknown[][], dayOffset: number): void {
@@ -107,6 +107,32 @@ function writeAttach(mem: LinearMemory, at: number, decimals: number, sess: [num
     mem.setI16(at + 2 + 4 * i, s);
     mem.setI16(at + 4 + 4 * i, e);
   });
+}
+
+export type TickRecord = {
+  second: number;
+  Now: number;
+  NowVol: number;
+  VolInStock_dif: number;
+  InOutFlag: number;
+};
+
+/** The ticks of a tick answer's rows ([second, price, volume, open-interest change, flag]). */
+export function tickRecords(list: unknown[][]): TickRecord[] {
+  return list.map((r) => ({
+    second: int(r[0]),
+    Now: num(r[1]),
+    NowVol: int(r[2]),
+    VolInStock_dif: int(r[3]),
+    InOutFlag: int(r[4]),
+  }));
+}
+
+/** The rows of a tick answer ("List"), and its security's key; null for another form. */
+export function tickAnswer(answer: unknown): { key: string; ticks: TickRecord[] } | null {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return null;
+  const a = answer as Record<string, unknown>;
+  return { key: `${int(a.Setcode)}#${String(a.Code ?? "")}`, ticks: tickRecords(rows(a.List)) };
 }
 
 /** The answer body of one job in a new block, or null when the answer has the wrong form. */
@@ -194,21 +220,10 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
     putField(mem, p, mp_tick_ans, "num", list.length);
     putField(mem, p, mp_tick_ans, "startxh", int(a.Startxh));
     putField(mem, p, mp_tick_ans, "totalnum", int(a.Total, list.length));
-    const ticks: Record<string, unknown>[] = [];
-    list.forEach((r, i) => {
+    const ticks = tickRecords(list);
+    ticks.forEach((t, i) => {
       const q = p + TICK_HEAD + i * TICK_ELEMENT;
-      putField(mem, q, mp_sim_tick, "second", int(r[0]));
-      putField(mem, q, mp_sim_tick, "Now", num(r[1]));
-      putField(mem, q, mp_sim_tick, "NowVol", int(r[2]));
-      putField(mem, q, mp_sim_tick, "VolInStock_dif", int(r[3]));
-      putField(mem, q, mp_sim_tick, "InOutFlag", int(r[4]));
-      ticks.push({
-        second: int(r[0]),
-        Now: num(r[1]),
-        NowVol: int(r[2]),
-        VolInStock_dif: int(r[3]),
-        InOutFlag: int(r[4]),
-      });
+      for (const [name, v] of Object.entries(t)) putField(mem, q, mp_sim_tick, name, v);
     });
     return { ptr: p, length: total, key, ticks };
   }

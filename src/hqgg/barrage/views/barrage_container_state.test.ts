@@ -164,16 +164,17 @@ describe("the barrage layer against the community server", () => {
 
   it.each([
     ["true", true],
-    [true, true],
-    ["TRUE", true],
-    [" True ", true],
+    [true, false],
+    // Only the exact text closes, as the stored flag reads.
+    ["TRUE", false],
+    [" True ", false],
     ["false", false],
     [false, false],
     [undefined, false],
   ])("a closed message with %j switches the layer %s", async (data, closed) => {
     const { s, run, sent } = await started();
     await run(1000);
-    s.qivUnionNotificationMessage("Global.QivBarrageChangeBarrageClosed", { data: true });
+    s.qivUnionNotificationMessage("Global.QivBarrageChangeBarrageClosed", { data: "true" });
     await run(0);
     expect([s.items.length, s.queue.length, s.pushTimer, s.fetchTimer]).toEqual([0, 0, null, null]);
     s.qivUnionNotificationMessage("Global.QivBarrageChangeBarrageClosed", { data });
@@ -192,12 +193,13 @@ describe("the barrage layer against the community server", () => {
   it("keeps a speed change made while nothing flies, and applies opacity and position", async () => {
     const { s, run } = await started();
     s.onComplete(s.items[0].id);
-    s.qivUnionNotificationMessage("Global.QivBarrageChangeSpeed", { data: 12 });
+    s.qivUnionNotificationMessage("Global.QivBarrageChangeSpeed", { data: 40 });
     s.qivUnionNotificationMessage("Global.QivBarrageChangeOpacity", { data: 0.5 });
     s.qivUnionNotificationMessage("Global.QivBarrageChangePosition", { data: 2 });
     await run(0);
     const set = BarrageSetManager.instance;
-    expect([set.speedTime, set.opacity, set.positionType]).toEqual([12, 0.5, BarrageSetPositionType.bottom]);
+    // A speed outside the settings' range is kept as it came.
+    expect([set.speedTime, set.opacity, set.positionType]).toEqual([40, 0.5, BarrageSetPositionType.bottom]);
     s.qivUnionNotificationMessage("Global.QivBarrageChangeOpacity", {});
     s.qivUnionNotificationMessage("Global.QivBarrageChangePosition", { data: 7 });
     await run(0);

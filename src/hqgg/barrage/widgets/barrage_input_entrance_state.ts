@@ -48,8 +48,8 @@ export function upShare(up: number, down: number): number {
 
 /** The two halves' texts: the up share rounded, the down share what is left of 100, so they add up. */
 export function voteTexts(share: number): [string, string] {
-  const up = roundHalfAway(share * 100, 0);
-  return [`看涨 ${fixedTextHalfAway(up, 0)}%`, `看跌 ${fixedTextHalfAway(100 - up, 0)}%`];
+  // Each half is rounded on its own: the two may add up to 101.
+  return [`看涨 ${fixedTextHalfAway(share * 100, 0)}%`, `看跌 ${fixedTextHalfAway(100 - share * 100, 0)}%`];
 }
 
 /** ISO text of the local midnight that starts the day of `d`, as the stored vote carries it. */

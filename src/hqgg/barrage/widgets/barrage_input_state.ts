@@ -116,15 +116,15 @@ export class BarrageInputState extends KeyboardPanelState {
       this.updateView();
     }
     const text = this.text;
-    throttled(SEND_KEY, SEND_WINDOW_MS, () => void this.tapSend(text, true));
+    throttled(SEND_KEY, SEND_WINDOW_MS, () => void this.tapSend(text));
   }
 
   /** A ready-made chip: its own text, whatever the field holds. */
   sendChip(text: string): void {
-    throttled(SEND_KEY, SEND_WINDOW_MS, () => void this.tapSend(text, false));
+    throttled(SEND_KEY, SEND_WINDOW_MS, () => void this.tapSend(text));
   }
 
-  async tapSend(text: string, fromField: boolean): Promise<void> {
+  async tapSend(text: string): Promise<void> {
     if (text === "" || this.sending) return;
     this.sending = true;
     this.updateView();
@@ -137,8 +137,7 @@ export class BarrageInputState extends KeyboardPanelState {
         skinType: skin?.dictValue ?? "",
       });
       if (a?.ok) {
-        // Only an accepted barrage leaves the field.
-        if (fromField && this.text === text) this.text = "";
+        // Only an accepted barrage leaves the field, whichever trigger sent it.
         this.postSendNewBarrage(text);
         closeFlutterWindow();
         return;
@@ -152,6 +151,7 @@ export class BarrageInputState extends KeyboardPanelState {
 
   postSendNewBarrage(text: string): void {
     if (text === "") return;
+    this.text = "";
     const skin = this.barrageSetManager.selectedSkin;
     qivPostUnionMessage(BARRAGE_UNION.sendNew, {
       barrage: text,

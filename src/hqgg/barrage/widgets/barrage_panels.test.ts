@@ -43,20 +43,23 @@ describe("texts of the entrance bar", () => {
     [0, 0, "看涨 50%", "看跌 50%"],
     [3, 0, "看涨 100%", "看跌 0%"],
     [0, 2, "看涨 0%", "看跌 100%"],
-    [1, 7, "看涨 13%", "看跌 87%"],
+    [1, 7, "看涨 13%", "看跌 88%"],
     [56, 45, "看涨 55%", "看跌 45%"],
-    [101, 99, "看涨 51%", "看跌 49%"],
-    [99, 101, "看涨 50%", "看跌 50%"],
+    [101, 99, "看涨 51%", "看跌 50%"],
+    [99, 101, "看涨 50%", "看跌 51%"],
   ])("%i up and %i down read %s and %s", (up, down, a, b) => {
     expect(voteTexts(upShare(up, down))).toEqual([a, b]);
   });
 
-  it("the two halves add up to 100 for every count up to 200 each", () => {
+  it("rounds each half on its own, so that the two add up to 100 or 101 for every count up to 200 each", () => {
     for (let up = 0; up <= 200; up++)
       for (let down = 0; down <= 200; down++) {
         const halves = voteTexts(upShare(up, down)).map((t) => Number(t.replace(/\D/g, "")));
-        if (halves[0] + halves[1] !== 100) throw new Error(`${up} up, ${down} down: ${halves.join(" + ")}`);
+        const sum = halves[0] + halves[1];
+        if (sum !== 100 && sum !== 101) throw new Error(`${up} up, ${down} down: ${halves.join(" + ")}`);
       }
+    expect(voteTexts(0.125)).toEqual(["看涨 13%", "看跌 88%"]);
+    expect(voteTexts(0.505)).toEqual(["看涨 51%", "看跌 50%"]);
   });
 });
 
@@ -261,6 +264,19 @@ describe("the input panel", () => {
     expect(SEND_FAILED).toBe("弹幕发送失败");
     s.dispose();
   });
+
+  it("clears the field after an accepted chip", async () => {
+    const b = barrageSim();
+    const s = new BarrageInputState("1609519");
+    s.initState(SHOWN);
+    await b.run(10);
+    s.setText("还没写完");
+    s.sendChip("看好这只票");
+    await b.run(10);
+    expect(b.sent("SNS:createPost").at(-1)).toMatchObject({ content: "看好这只票" });
+    expect(s.text).toBe("");
+    s.dispose();
+  });
 });
 
 describe("the panels with a text field", () => {
@@ -332,10 +348,12 @@ describe("a flight's pass", () => {
   it.each([
     [8, 8000],
     [8.9, 8000],
-    // Outside the settings' range a pass takes the nearest end of it, never no time at all.
-    [0.5, 5000],
-    [-2, 5000],
-    [40, 15000],
+    // Outside the settings' range a pass takes its whole seconds all the same; under a second, one.
+    [3, 3000],
+    [1.5, 1000],
+    [0.5, 1000],
+    [-2, 1000],
+    [40, 40000],
     [Number.NaN, 8000],
   ])("a speed of %s takes %i ms", (speed, ms) => {
     expect(passMs(speed)).toBe(ms);

@@ -42,9 +42,12 @@ export const TRANSITION_OFFSETS: Record<TransitionDirection, [[number, number], 
   ],
 };
 
-/** The whole seconds of a speed setting (kept within the settings' range), as milliseconds. */
+/**
+ * The whole seconds of a speed setting, as milliseconds; a pass under a second, which nobody would
+ * see, takes one.
+ */
 export function passMs(seconds: number): number {
-  return Math.floor(speedOf(seconds)) * 1000;
+  return Math.max(1, Math.floor(speedOf(seconds))) * 1000;
 }
 
 export class BarrageTransitionModel extends ChangeNotifier {

@@ -148,13 +148,12 @@ export class GgHorizTopModel extends ChangeNotifier {
     return this.crossShown ? text(this.cross.Zdf).replace(/[+%]/g, "") : this.live("14");
   }
   /**
-   * The price block's second line: the change and the change rate, each with "+" when the change is a
-   * rise (a fall carries its own "-"), the rate followed by "%".
+   * The price block's second line: the change, with "+" when it is a rise (a fall carries its own
+   * "-"), then the change rate as it stands followed by "%", as the drawer's rows write it.
    */
   get zdLine(): string {
     const plus = (num(this.zd) ?? 0) > 0 ? "+" : "";
-    const rate = this.zdf === "" ? "" : `${plus !== "" && !this.zdf.startsWith("+") ? "+" : ""}${this.zdf}%`;
-    return `${plus}${this.zd} ${rate}`;
+    return `${plus}${this.zd} ${this.zdf === "" ? "" : `${this.zdf}%`}`;
   }
   get cc(): string {
     // Under the cross-hair: the open interest at the point, not its amount.

@@ -30,12 +30,14 @@ describe("the landscape top bar's values", () => {
     const m = new GgHorizTopModel("161039", 41, "fund");
     m.row = { jjjz: "1.26", yield: "1.2", xsflag: "4", "6": "9", "2": "9" };
     expect([m.now, m.zd, m.zdf, m.close]).toEqual(["1.2600", "0.0600", "5.00", "1.2000"]);
+    expect(m.zdLine).toBe("+0.0600 5.00%");
     m.row = { jjjz: "1.26", yield: "0", xsflag: "4", "6": "9.00", "2": "8.00" };
     expect([m.now, m.close]).toEqual(["9.00", "8.00"]);
   });
 
   it.each([
-    [{ "12": "0.19", "14": "1.92" }, "+0.19 +1.92%"],
+    // Only the change takes a sign.
+    [{ "12": "0.19", "14": "1.92" }, "+0.19 1.92%"],
     [{ "12": "-0.19", "14": "-1.92" }, "-0.19 -1.92%"],
     [{ "12": "0.00", "14": "0.00" }, "0.00 0.00%"],
     [{ "12": "0.19", "14": "" }, "+0.19 "],

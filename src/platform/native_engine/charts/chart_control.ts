@@ -206,7 +206,10 @@ export abstract class ChartControl {
 
   /** The data tick: asks for what is missing or stale. */
   onUnitNotify(): void {
-    if (this.security.code !== "") this.refresh(false);
+    if (this.security.code === "") return;
+    // The engine keeps what its charts show current for the module's own reads.
+    this.engine.core.maintain.use(this.security.setcode, this.security.code);
+    this.refresh(false);
   }
 
   onTimer(_a: bigint, _b: number): void {}

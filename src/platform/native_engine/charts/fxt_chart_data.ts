@@ -196,7 +196,7 @@ export abstract class FxtChartData extends ChartControl {
       if (q) {
         this.decimals = q.decimals;
         if (q.name !== "") this.security = { ...this.security, name: q.name };
-        this.engine.core.quotes.set(`${this.security.setcode}#${this.security.code}`, q);
+        this.engine.core.maintain.takeQuote(`${this.security.setcode}#${this.security.code}`, q);
         this.invalidate();
       }
       return;

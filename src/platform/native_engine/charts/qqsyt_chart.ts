@@ -91,7 +91,7 @@ export class QqSytChart extends ChartControl {
       this.premium = price;
       this.decimals = q.decimals;
     } else this.underlyingPrice = price;
-    this.engine.core.quotes.set(`${q.setcode}#${q.code}`, q);
+    this.engine.core.maintain.takeQuote(`${q.setcode}#${q.code}`, q);
     this.invalidate();
   }
 

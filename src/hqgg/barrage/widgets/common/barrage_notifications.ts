@@ -1,7 +1,6 @@
 // What the barrage layer says inside one screen (its event-bus messages), and the "Global." union
 // notifications through which the pop-up window's panels reach the quote page.
 
-import { readBool } from "../../../../platform/read_input";
 import type { FSBarrageDataModelEntity } from "./fs_barrage_data_model_entity";
 import type { FSSkinBaseEntity } from "./fs_skin";
 
@@ -20,11 +19,11 @@ export function bareUnionId(id: string): string {
 }
 
 /**
- * Whether a "closed" message's data switches the barrage off: the text "true", and also the boolean
- * true that a host may deliver for it.
+ * Whether a "closed" message's data switches the barrage off: only the exact text "true", as the
+ * stored flag reads.
  */
 export function isClosedData(data: unknown): boolean {
-  return data === true || (typeof data === "string" && readBool(data.trim(), "oneOrTrue"));
+  return data === "true";
 }
 
 export class BarrageSendNew {

@@ -20,7 +20,8 @@ describe("the barrage record", () => {
   });
 
   it.each([
-    [{ likeCount: 12 }, "12"],
+    [{ likeCount: "12" }, "12"],
+    [{ resId: "8801", likeCount: 12 }, "error"],
     [{ likeCount: true }, "error"],
     [{ content: ["a"] }, "error"],
     [{ content: { a: 1 } }, "error"],

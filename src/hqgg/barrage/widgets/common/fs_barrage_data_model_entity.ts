@@ -73,8 +73,8 @@ export class FSBarrageDataModelEntity {
   }
 
   /**
-   * Reads the 28 keys of a row; other keys are ignored. Texts are kept exactly; a finite number is
-   * kept as its decimal text; any other type throws an InputError.
+   * Reads the 28 keys of a row; other keys are ignored. Texts are kept exactly; any other type (a
+   * number too) throws an InputError.
    */
   static fromJson(json: Record<string, unknown>): FSBarrageDataModelEntity {
     const r = new FSBarrageDataModelEntity();
@@ -82,7 +82,6 @@ export class FSBarrageDataModelEntity {
       const v = json[key];
       if (v === undefined || v === null) continue;
       if (typeof v === "string") r[key] = v;
-      else if (typeof v === "number" && Number.isFinite(v)) r[key] = String(v);
       else throw new InputError(`barrage field ${key} is not a text`);
     }
     return r;

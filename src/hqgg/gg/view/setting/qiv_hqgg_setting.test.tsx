@@ -131,6 +131,23 @@ describe("the quote-page settings page", () => {
     expect([toasts, qdfb.value]).toEqual([["请先登录L2账号"], 0]);
   });
 
+  it("a tap before the host has answered the Level-2 right is refused at once, with the toast", async () => {
+    const toasts: string[] = [];
+    screen.sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
+    const m = new QivHqggSettingModel({ curAction: "LAB_ZST" }, (t) => toasts.push(t));
+    const answered = m.start();
+    const qdfb = m.items.find((i) => i.runTag === "USERSET.HQGG.FST.QDFB");
+    if (!qdfb) throw new Error("no distribution row");
+    void m.turnSwitch(qdfb, true);
+    void m.tapBox(qdfb, "USERSET.HQGG.FST.QDFB");
+    // Told before any answer: nothing waits for the host.
+    expect([toasts, qdfb.value, m.hqLevel2]).toEqual([["请先登录L2账号", "请先登录L2账号"], 0, false]);
+    await answered;
+    await m.turnSwitch(qdfb, true);
+    expect([toasts.length, qdfb.value]).toEqual([2, 1]);
+    expect(posted().at(-1)).toMatchObject({ runTag: "USERSET.HQGG.FST.QDFB", value: 1 });
+  });
+
   it("a Level-2 user whose right could not be checked is told so, and the right is asked again", async () => {
     const toasts: string[] = [];
     screen.refusing.add("qivGetXtStat");
@@ -142,10 +159,13 @@ describe("the quote-page settings page", () => {
     await m.turnSwitch(qdfb, true);
     await m.tapBox(qdfb, "USERSET.HQGG.FST.QDFB");
     expect([toasts, qdfb.value, posted()]).toEqual([[LEVEL2_UNKNOWN_TOAST, LEVEL2_UNKNOWN_TOAST], 0, []]);
-    // The host answers again: the right is held and the switch turns on.
+    // The host answers again: once the right is known to be held the switch turns on.
     screen.refusing.delete("qivGetXtStat");
+    await m.start();
     await m.turnSwitch(qdfb, true);
-    expect([toasts.length, qdfb.value, m.hqLevel2]).toEqual([2, 1, true]);
+    await m.start();
+    await m.turnSwitch(qdfb, true);
+    expect([toasts.length, qdfb.value, m.hqLevel2]).toEqual([3, 1, true]);
     expect(posted().at(-1)).toMatchObject({ runTag: "USERSET.HQGG.FST.QDFB", value: 1 });
   });
 });

@@ -13,7 +13,8 @@ import { api_methods } from "../../vm/api_methods";
 import {
   checkLevel2,
   DEFAULT_NOTI_KEY,
-  level2Refusal,
+  LEVEL2_TOAST,
+  LEVEL2_UNKNOWN_TOAST,
   showHelp,
 } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
 import {
@@ -47,8 +48,10 @@ export class QivHqggSettingModel {
   readonly zqSetcode: number;
   readonly vm: QivHqggSettingVM;
   items: QivHqggKjszItem[] = [];
-  /** The user's Level-2 right; null until the host has answered it. */
-  hqLevel2: boolean | null = null;
+  /** The user's Level-2 right; false until the host has answered it. */
+  hqLevel2 = false;
+  /** The host's last answer on the right could not be had or read. */
+  private level2Failed = false;
   private level2Query: Promise<void> | null = null;
   private disposed = false;
 
@@ -73,20 +76,24 @@ export class QivHqggSettingModel {
   start(): Promise<void> {
     this.level2Query ??= checkLevel2().then((l2) => {
       this.level2Query = null;
-      if (!this.disposed) this.hqLevel2 = l2;
+      if (this.disposed) return;
+      this.level2Failed = l2 === null;
+      this.hqLevel2 = l2 === true;
     });
     return this.level2Query;
   }
 
   /**
-   * The order-book distribution's guard: waits for the right's answer (asks again when the first
-   * failed); a user without it, or whose right could not be checked, is told so.
+   * The order-book distribution's guard, answered at once from what the host has said so far: a user
+   * without the right, or whose right is not known yet, is told so. A right that could not be checked
+   * is asked again for the next tap.
    */
-  private async level2Granted(): Promise<boolean> {
-    if (this.hqLevel2 === null) await this.start();
-    const refusal = level2Refusal(this.hqLevel2);
-    if (refusal !== null && !this.disposed) this.toast(refusal);
-    return refusal === null;
+  private level2Granted(): boolean {
+    if (this.hqLevel2) return true;
+    const failed = this.level2Failed;
+    if (failed) void this.start();
+    if (!this.disposed) this.toast(failed ? LEVEL2_UNKNOWN_TOAST : LEVEL2_TOAST);
+    return false;
   }
 
   dispose(): void {
@@ -124,7 +131,7 @@ export class QivHqggSettingModel {
    * user chose; the guards keep it where it was.
    */
   async turnSwitch(item: QivHqggKjszItem, on: boolean): Promise<void> {
-    if (item.runTag === QDFB && !(await this.level2Granted())) return;
+    if (item.runTag === QDFB && !this.level2Granted()) return;
     if (ANALYSIS_TAGS.has(item.runTag) && on) {
       await this.queryAnalysisPermission(item);
       return;
@@ -135,7 +142,7 @@ export class QivHqggSettingModel {
   }
 
   async tapBox(item: QivHqggKjszItem, boxId: string): Promise<void> {
-    if (boxId === QDFB && !(await this.level2Granted())) return;
+    if (boxId === QDFB && !this.level2Granted()) return;
     const next = (this.vm.checkValues.get(boxId) ?? 0) >= 1 ? 0 : 1;
     this.setValue(boxId, next, item);
     this.vm.updateDisplay(boxId, next);
