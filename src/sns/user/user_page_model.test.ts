@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { loseAnswers, loseAnswersOf } from "../../../tests/support/lost_answer";
@@ -23,6 +23,29 @@ function simPage(userId: string, extra: Record<string, unknown> = {}) {
   return { sim, m };
 }
 
+/** Answers a list function from a script of pages (ids and the count); the pages asked are returned. */
+function scriptList(
+  sim: ReturnType<typeof simPage>["sim"],
+  fn: string,
+  page: (n: number) => { ids: string[]; count: number },
+): number[] {
+  const asked: number[] = [];
+  const original = sim.channel.invokeMethod.bind(sim.channel);
+  vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+    const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+    if (a?.strFuncName !== fn) return original(method, args as never);
+    const n = Number(a.strFuncData?.[0]?.currentPage);
+    asked.push(n);
+    const { ids, count } = page(n);
+    const table = [[0, "", count, "", ""], ["resId", "likeCount"], [], ...ids.map((id) => [id, "3"])];
+    return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+  });
+  return asked;
+}
+
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `D${String(from + i).padStart(3, "0")}`);
+
 const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
   sim.host.log
     .filter((e) => e.direction === "toHost" && e.funcName === name)
@@ -46,6 +69,10 @@ describe("the user home page", () => {
     expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 7]);
     expect(m.list.rows.length).toBe(20);
     expect(sent(sim, "SNS:checkLikeOrDisLike")[0].user).toBe("Q10086");
+    m.onScrollEnd();
+    await settle();
+    // The last counted page names itself; the one after it ends the list.
+    expect([m.list.rows.length, m.loadText]).toEqual([23, "正在加载第2页..."]);
     m.onScrollEnd();
     await settle();
     expect([m.list.rows.length, m.loadText]).toEqual([23, "没有更多内容了"]);
@@ -91,6 +118,49 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it.each([
+    // One new post while reading: the second page starts with the last row of the first.
+    [
+      "a page shifted by a new post",
+      (n: number) => ({ ids: n === 1 ? ids(1, 20) : n === 2 ? ids(20, 23) : [], count: 24 }),
+      [1, 2, 3],
+      23,
+    ],
+    // The count says 45, and 40 come.
+    [
+      "a count above the rows served",
+      (n: number) => ({ ids: n <= 2 ? ids(n * 20 - 19, n * 20) : [], count: 45 }),
+      [1, 2, 3, 4],
+      40,
+    ],
+  ])("pages by the pages asked, not by the rows kept: %s", async (_, script, pages, rows) => {
+    const { sim, m } = simPage("88030001");
+    const asked = scriptList(sim, "SNS:queryDynamicListWithRetransmission", script);
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(20));
+    for (let i = 0; i < 6; i++) {
+      m.onScrollEnd();
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    }
+    expect([asked, m.list.rows.length, m.loadText]).toEqual([pages, rows, "没有更多内容了"]);
+    m.dispose();
+  });
+
+  it("names the last page asked while further pages are counted", async () => {
+    const { sim, m } = simPage("88030001");
+    scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+      ids: ids(n * 20 - 19, n * 20),
+      count: 45,
+    }));
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(20));
+    expect([m.currentPage, m.pageCount, m.loadText]).toEqual([1, 3, "正在加载第1页..."]);
+    m.onScrollEnd();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(40));
+    expect(m.loadText).toBe("正在加载第2页...");
+    m.dispose();
+  });
+
   it("shows the member in the top bar from an offset of 100, reading the follow state again each time", async () => {
     const { sim, m } = simPage("88030002");
     m.start();
@@ -122,6 +192,8 @@ describe("the user home page", () => {
       "潮汐证券",
     ]);
     expect(m.loadText).toBe("正在加载第1页...");
+    m.onScrollEnd();
+    await settle();
     m.onScrollEnd();
     await settle();
     expect(m.loadText).toBe("没有更多内容了");

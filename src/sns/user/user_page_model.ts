@@ -171,6 +171,10 @@ export class UserPageModel extends ChangeNotifier {
   cellIcons: UserCellIcons = noIcons(CELL_ICONS);
   tabIndex = 0;
   readonly list: PagedList<FeedRow>;
+  /** The number of the last page asked for. */
+  currentPage = 1;
+  /** The pages the last list answer counts. */
+  pageCount = 1;
   /** The member's viewpoint records (the viewpoints tab). */
   allOption = new UserAllOption();
   battleInfo: UserBattleInfo | null = null;
@@ -331,9 +335,11 @@ export class UserPageModel extends ChangeNotifier {
       for (const row of answerRows(live))
         rows.push({ item: UserDynamics.fromRow(row), liked: false, likeCount: 0, isLiving: true });
     }
-    const page = Math.floor(Math.max(0, r.offset - rows.length) / USER_PAGE_SIZE) + 1;
+    // The pages are counted as asked, not by the rows kept: a page shifted by a new post still moves on.
+    const page = r.page;
+    if (r.isCurrent()) this.currentPage = page;
     const a = await snsCall(req.fn, {
-      currentPage: String(r.offset === 0 ? 1 : page),
+      currentPage: String(page),
       pageSize: String(USER_PAGE_SIZE),
       userId: this.viewedUserId,
       ...req.extra,
@@ -354,7 +360,10 @@ export class UserPageModel extends ChangeNotifier {
         isLiving: false,
       });
     }
-    return { rows, total: answerCount(a) + rows.filter((x) => x.isLiving).length };
+    const pageCount = Math.trunc((answerCount(a) - 1) / USER_PAGE_SIZE) + 1;
+    if (r.isCurrent()) this.pageCount = pageCount;
+    // A further page is asked while the last one asked is not above the count.
+    return { rows, hasMore: page <= pageCount };
   }
 
   /** The two records at the head of the viewpoints. */
@@ -440,6 +449,7 @@ export class UserPageModel extends ChangeNotifier {
    */
   async refreshList(): Promise<void> {
     this.listEpoch++;
+    this.currentPage = 1;
     await this.list.refresh();
     if (this.closed) return;
     this.repositions++;
@@ -464,10 +474,8 @@ export class UserPageModel extends ChangeNotifier {
   }
 
   get loadText(): string {
-    if (!this.list.hasMore) return "没有更多内容了";
-    // The page last asked for: the live shows on now come before the pages.
-    const paged = this.list.rows.filter((r) => !r.isLiving).length;
-    return `正在加载第${Math.max(1, Math.ceil(paged / USER_PAGE_SIZE))}页...`;
+    if (this.pageCount < 2 || this.currentPage > this.pageCount) return "没有更多内容了";
+    return `正在加载第${this.currentPage}页...`;
   }
 
   /** An item's resource type: its own when it has one (0 is none), else the tab's; a viewpoint's is the tab's. */
