@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { loseAnswers, loseAnswersOf } from "../../../tests/support/lost_answer";
+import { deferred } from "../../../tests/support/deferred";
+import { loseAnswers, loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
@@ -103,6 +104,28 @@ describe("the user home page", () => {
     await m.like(row);
     await settle();
     expect([m.list.rows[0].liked, m.list.rows[0].likeCount]).toEqual([true, row.likeCount + 1]);
+    m.dispose();
+  });
+
+  it.each([
+    ["refused", (d: ReturnType<typeof deferred<number>>) => d.resolve(-1)],
+    ["failed", (d: ReturnType<typeof deferred<number>>) => d.reject(new Error("channel closed"))],
+    ["lost", (d: ReturnType<typeof deferred<number>>) => d.reject(lostAnswer())],
+  ])("keeps the server's count on a row a pull replaced while a %s like was out", async (_, settleLike) => {
+    const { m } = simPage("88030001");
+    m.start();
+    await settle();
+    const row = m.list.rows.find((r) => !r.liked && r.likeCount > 0) as (typeof m.list.rows)[number];
+    const answer = deferred<number>();
+    vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(answer.promise);
+    const liking = m.like(row);
+    expect(m.list.rows.find((r) => r.item.resId === row.item.resId)?.likeCount).toBe(row.likeCount + 1);
+    await m.onRefresh();
+    settleLike(answer);
+    await liking;
+    await settle();
+    const now = m.list.rows.find((r) => r.item.resId === row.item.resId);
+    expect([now?.liked, now?.likeCount]).toEqual([false, row.likeCount]);
     m.dispose();
   });
 

@@ -491,11 +491,21 @@ export class UserPageModel extends ChangeNotifier {
     const kind = this.cellResourceType(row.item);
     // Dynamics, articles and news are liked as themselves; everything else as a post.
     const type = kind === 1 || kind === 2 || kind === 15 ? kind : 14;
-    const set = (liked: boolean, delta: number) =>
-      this.list.replaceRow(key, (r) => ({ ...r, liked, likeCount: Math.max(0, r.likeCount + delta) }));
+    let shown: FeedRow | null = null;
+    let before: FeedRow | null = null;
     await this.actions.run(`like:${key}`, {
-      apply: () => set(true, 1),
-      rollback: () => set(false, -1),
+      apply: () =>
+        this.list.replaceRow(key, (r) => {
+          before = r;
+          shown = { ...r, liked: true, likeCount: r.likeCount + 1 };
+          return shown;
+        }),
+      // Only the row the like was shown on goes back to what it was; a row a pull brought in since
+      // holds the server's own marks and count.
+      rollback: () =>
+        this.list.replaceRow(key, (r) =>
+          r === shown && before ? { ...r, liked: before.liked, likeCount: before.likeCount } : r,
+        ),
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
       // A lost answer: the server may hold the like, so the row's marks are read again.
