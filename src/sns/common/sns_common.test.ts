@@ -129,6 +129,15 @@ describe("the records", () => {
     expect([t.retransmissionSummary, t.createTime]).toEqual(["q", "not a time"]);
   });
 
+  it.each([
+    ["", 1],
+    ["2", 2],
+    [undefined, 0],
+  ])("reads a post's quoted type %j as %i", (v, type) => {
+    const row: Record<string, string> = v === undefined ? {} : { retransmissionType: v };
+    expect(UserTopic.fromRow(row).retransmissionType).toBe(type);
+  });
+
   it("reads a member's records with a rate that is there but no number kept as no number", () => {
     expect(UserAllOption.fromRow({ userId: "u1", winningRate: "x", totalPKCount: "4" })).toMatchObject({
       userId: "u1",

@@ -184,7 +184,7 @@ export class UserTopic {
       createTime: time,
       retransmissionTitle: text,
       retransmissionId: text,
-      retransmissionType: int,
+      retransmissionType: intIfSet(1),
       retransmissionUserId: text,
     });
     t.content = imageLineBreak(rowText(row, "content"));
