@@ -204,16 +204,20 @@ describe("the community calls", () => {
     const comments = [
       { commentId: "a", isLike: false, isDisLike: true },
       { commentId: "d", isLike: true, isDisLike: false },
+      { commentId: "a", isLike: false, isDisLike: true },
     ];
     markLikes(comments, marks);
+    // Only the first comment of an id is marked.
     expect(comments.map((c) => [c.isLike, c.isDisLike])).toEqual([
       [true, false],
       [true, false],
+      [false, true],
     ]);
   });
 
   it.each([
-    ["no id", ["", ""], () => answer(table(["resId", "like"], [["a", "1"]])), 0],
+    // Asked all the same, with no ids, as the lists ask it for a page without rows.
+    ["no id", ["", ""], () => answer(table(["resId", "like"], [["a", "1"]])), 1],
     ["a failed answer", ["a"], () => failed(), 1],
     ["a refused answer", ["a"], () => answer(table(["resId", "like"], [["a", "1"]]), 5), 1],
   ])("leaves all unmarked after %s", async (_case, ids, reply, requests) => {

@@ -100,12 +100,12 @@ export type LikeMarks = Map<string, { liked: boolean; disliked: boolean }>;
 
 /**
  * The viewer's marks on some resources, in one request; resources the answer leaves out, or all when
- * the viewer or the answer fails, have none. No resource, no request.
+ * the viewer or the answer fails, have none. The request goes also without ids (a page that brought
+ * no rows, or failed), as the lists send it.
  */
 export async function likeMarks(viewer: () => Promise<string>, ids: readonly string[]): Promise<LikeMarks> {
   const out: LikeMarks = new Map();
   const asked = ids.filter((id) => id !== "");
-  if (asked.length === 0) return out;
   try {
     const a = await snsCall("SNS:checkLikeOrDisLike", { user: await viewer(), ids: asked.join(",") });
     for (const row of answerRows(a)) {
@@ -119,17 +119,18 @@ export async function likeMarks(viewer: () => Promise<string>, ids: readonly str
   return out;
 }
 
-/** Marks each comment by the viewer's marks of its id. */
+/** Marks the first comment of each id by the viewer's marks of that id; a repeat of an id keeps its own. */
 export function markLikes(
   comments: readonly { commentId: string; isLike: boolean; isDisLike: boolean }[],
   marks: LikeMarks,
 ): void {
+  const marked = new Set<string>();
   for (const c of comments) {
     const m = marks.get(c.commentId);
-    if (m) {
-      c.isLike = m.liked;
-      c.isDisLike = m.disliked;
-    }
+    if (!m || marked.has(c.commentId)) continue;
+    marked.add(c.commentId);
+    c.isLike = m.liked;
+    c.isDisLike = m.disliked;
   }
 }
 
