@@ -240,7 +240,7 @@ export const ANONYMOUS_NAME = "匿名用户";
 /** The viewer's id as the host says it (kept for the screen); the kept one when the host does not say. */
 export async function hostViewerId(): Promise<string> {
   try {
-    const id = await getQivId();
+    const id = await getQivId({ bare: true });
     if (id !== "") QivScreenSettings.instance.qivId = id;
   } catch {
     // The kept id stays.
