@@ -195,6 +195,8 @@ export class PostCommentCellModel extends ChangeNotifier {
       pageSize: 3,
       user: this.viewerId,
     });
+    // A closed cell keeps what it had: an answer after it closed changes nothing.
+    if (this.closed) return;
     const replies: UserSubComment[] = [];
     if (a.ok) {
       this.replyTotal = answerCount(a);
@@ -224,6 +226,7 @@ export class PostCommentCellModel extends ChangeNotifier {
       subFieldOrderBy: "createTime",
       subFieldOrder: "desc",
     });
+    if (this.closed) return;
     const replies: UserSubComment[] = [];
     if (a.ok) {
       this.replyTotal = answerCount(a);
