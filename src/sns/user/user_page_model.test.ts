@@ -54,11 +54,11 @@ const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
 
 describe("the user home page", () => {
   it.each([
-    [-1, ["动态", "帖子", "文章", "观点"]],
-    [0, ["动态", "帖子", "文章", "观点"]],
-    [2, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
-    [11, ["动态", "帖子", "指标", "文章", "课程", "直播", "观点"]],
-    [7, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
+    [-1, ["动态", "帖子", "文章"]],
+    [0, ["动态", "帖子", "文章"]],
+    [2, ["动态", "帖子", "文章", "服务包", "课程", "直播"]],
+    [11, ["动态", "帖子", "指标", "文章", "课程", "直播"]],
+    [7, ["动态", "帖子", "文章", "服务包", "课程", "直播"]],
   ])("a member of type %i has the tabs %j", (type, titles) => {
     expect(tabsOf(type).map((t) => t.title)).toEqual(titles);
   });
@@ -67,7 +67,7 @@ describe("the user home page", () => {
     const { sim, m } = simPage("88030001", { QIVID: "88030005" });
     m.start();
     await settle();
-    expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 7]);
+    expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 6]);
     expect(m.list.rows.length).toBe(20);
     expect(sent(sim, "SNS:checkLikeOrDisLike")[0].user).toBe("Q10086");
     m.onScrollEnd();
@@ -223,6 +223,22 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it.each([
+    [0, 0, true],
+    [11, 0, true],
+    [0, 1, false],
+    [-1, 0, false],
+  ])("on one's own page, a member of type %i on tab %i has the post button: %s", async (type, tab, shown) => {
+    const { m } = simPage("Q10086");
+    m.start();
+    await vi.waitFor(() => expect(m.isSelf).toBe(true));
+    await settle();
+    m.userType = type;
+    m.tabIndex = tab;
+    expect(m.showsAddPost).toBe(shown);
+    m.dispose();
+  });
+
   it("opens the web compose page when the broker configures it, else the compose page", async () => {
     const { sim, m } = simPage("Q10086");
     const pushed: string[] = [];
@@ -266,8 +282,6 @@ describe("the user home page", () => {
     ["post", 14, "emoji", "文章详情", "resId=A%201%26x&resType=14"],
     ["dynamic", 15, "body", "文章详情", "resId=A%201%26x&resType=15"],
     ["dynamic", 0, "body", null, null],
-    ["option", 14, "body", "观点详情", "resId=A%201%26x&resType=14"],
-    ["option", 14, "emoji", null, null],
   ] as const)(
     "on the %s tab, an item of type %i opens from its %s: %s",
     async (key, type, from, name, query) => {

@@ -40,20 +40,16 @@ export interface UserTab {
   key: string;
 }
 
-// Every set ends with the viewpoints and their trading records, which no set of tabs reached before.
-const VIEWPOINTS: UserTab = { title: "观点", key: "option" };
 const BASE_TABS: UserTab[] = [
   { title: "动态", key: "dynamic" },
   { title: "帖子", key: "post" },
   { title: "文章", key: "article" },
-  VIEWPOINTS,
 ];
 const TEACHER_TABS: UserTab[] = [
-  ...BASE_TABS.slice(0, 3),
+  ...BASE_TABS,
   { title: "服务包", key: "product" },
   { title: "课程", key: "course" },
   { title: "直播", key: "live" },
-  VIEWPOINTS,
 ];
 const INDEX_TABS: UserTab[] = [
   { title: "动态", key: "dynamic" },
@@ -62,7 +58,6 @@ const INDEX_TABS: UserTab[] = [
   { title: "文章", key: "article" },
   { title: "课程", key: "course" },
   { title: "直播", key: "live" },
-  VIEWPOINTS,
 ];
 
 /** The tabs of a member's kind. */
@@ -222,6 +217,11 @@ export class UserPageModel extends ChangeNotifier {
 
   get isFollow(): boolean {
     return this.info.isFollow;
+  }
+
+  /** The floating post button: on one's own page, on the first tab, for a member type of 0 and above. */
+  get showsAddPost(): boolean {
+    return this.isSelf && this.tabIndex === 0 && this.userType >= 0;
   }
 
   get tabs(): UserTab[] {
