@@ -266,13 +266,25 @@ describe("the user home page", () => {
     const pushed: unknown[] = [];
     m.view = { pushPage: async (name, p) => void pushed.push([name, p]), pop: () => false };
     m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "A3001", retransmissionType: "2" }));
-    m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "P1001", retransmissionType: "14" }));
+    SNSCommon.instance.setUserInfo("88030009", "转发的作者", "https://p.example/9.png");
+    m.openReferencePage(
+      UserDynamics.fromRow({
+        retransmissionId: "P1001",
+        retransmissionType: "14",
+        retransmissionUserId: "88030009",
+      }),
+    );
     await settle();
     const opened = sim.host.log.filter((e) => e.direction === "toHost" && e.funcName === "qivOpenUrl");
     expect((opened[0].args as { dictFuncParam: { OpenUrl: string } }).dictFuncParam.OpenUrl).toBe(
       "app-xq/xq_page.html?resId=A3001&resType=2&StatusBarHeight=#STATUSHEIGHT#",
     );
-    expect(pushed).toEqual([["PostDetailPage", { resId: "P1001", type: "14" }]]);
+    expect(pushed).toEqual([
+      [
+        "PostDetailPage",
+        { resId: "P1001", type: "14", headImage: "https://p.example/9.png", userName: "转发的作者" },
+      ],
+    ]);
     m.dispose();
   });
 
@@ -330,7 +342,7 @@ describe("the user home page", () => {
     ["1", 1],
     ["3", 14],
     ["14", 14],
-  ])("likes an item of resource type %j as type %i", async (resType, sentType) => {
+  ])("likes and dislikes an item of resource type %j as type %i", async (resType, sentType) => {
     const { sim, m } = simPage("88030001");
     m.start();
     await settle();
@@ -341,6 +353,9 @@ describe("the user home page", () => {
     });
     await m.like(m.list.rows[0]);
     expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 98, resourceType: sentType });
+    // A dislike goes as the same type.
+    await m.dislike(m.list.rows[0]);
+    expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 99, resourceType: sentType });
     m.dispose();
   });
 

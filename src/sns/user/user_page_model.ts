@@ -484,13 +484,17 @@ export class UserPageModel extends ChangeNotifier {
     return readInt(item.resType, { hex: false }) || this.resourceType;
   }
 
+  /** The type an item is liked and disliked as: dynamics, articles and news as themselves, the rest as a post. */
+  private markType(item: UserDynamics): number {
+    const kind = this.cellResourceType(item);
+    return kind === 1 || kind === 2 || kind === 15 ? kind : 14;
+  }
+
   /** Likes an item once; shown at once and taken back when the server refuses. */
   async like(row: FeedRow): Promise<void> {
     if (row.liked) return;
     const key = row.item.resId;
-    const kind = this.cellResourceType(row.item);
-    // Dynamics, articles and news are liked as themselves; everything else as a post.
-    const type = kind === 1 || kind === 2 || kind === 15 ? kind : 14;
+    const type = this.markType(row.item);
     let shown: FeedRow | null = null;
     let before: FeedRow | null = null;
     await this.actions.run(`like:${key}`, {
@@ -536,7 +540,7 @@ export class UserPageModel extends ChangeNotifier {
   async dislike(row: FeedRow): Promise<void> {
     if (row.disliked) return;
     const key = row.item.resId;
-    const type = Number.parseInt(row.item.resType, 10) || this.resourceType;
+    const type = this.markType(row.item);
     await this.actions.run(`dislike:${key}`, {
       send: () => SNSCommon.instance.giveAlike(99, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
@@ -612,7 +616,15 @@ export class UserPageModel extends ChangeNotifier {
     const type = item.retransmissionType;
     const id = item.retransmissionId;
     if (type === 2) this.openXq("文章详情", id, type);
-    else this.pushForItem("PostDetailPage", { resId: id, type: String(type) }, id);
+    else {
+      // The post page starts with the reposted item's author as the cell shows them.
+      const author = this.referenceAuthor(item);
+      this.pushForItem(
+        "PostDetailPage",
+        { resId: id, type: String(type), headImage: author.fileName, userName: author.nickname },
+        id,
+      );
+    }
   }
 
   back(): void {
