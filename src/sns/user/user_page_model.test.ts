@@ -169,6 +169,63 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it.each([
+    ["no rows", [], [], ""],
+    [
+      "a row whose count is no number",
+      [
+        ["D1", "3"],
+        ["D2", "x"],
+        ["D3", ""],
+      ],
+      ["D1"],
+      "D1,D2,D3",
+    ],
+  ])("reads an answer with %s: the items it can, the like check of every id", async (_, rows, shown, ids) => {
+    const { sim, m } = simPage("88030001");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "SNS:queryDynamicListWithRetransmission")
+        return original(method, args as never);
+      const table = [[0, "", rows.length, "", ""], ["resId", "likeCount"], [], ...rows];
+      return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+    });
+    m.start();
+    await vi.waitFor(() => expect(m.list.loadedOnce).toBe(true));
+    expect(m.list.rows.map((r) => r.item.resId)).toEqual(shown);
+    expect(sent(sim, "SNS:checkLikeOrDisLike").map((p) => p.ids)).toEqual([ids]);
+    m.dispose();
+  });
+
+  it("reads a live show on now by its own columns only, and asks no like of it", async () => {
+    const { sim, m } = simPage("88030002");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+      if (a?.strFuncName !== "SNS:queryLiveListForCustomerByUserId") return original(method, args as never);
+      const live = a.strFuncData?.[0]?.resStatus === "8";
+      const cols = ["resId", "likeCount", "systemType", "resType", "chargeFlag", "subTitle"];
+      const rows = live ? [["L1", "2", "0", "4", "1", "直播中"]] : [];
+      const table = [[0, "", rows.length, "", ""], cols, [], ...rows];
+      return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+    });
+    m.start();
+    await vi.waitFor(() => expect(m.userType).toBe(2));
+    m.selectTab(m.tabs.findIndex((t) => t.key === "live"));
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(1));
+    const [row] = m.list.rows;
+    expect([
+      row.isLiving,
+      row.item.resId,
+      row.item.likeCount,
+      row.item.resType,
+      row.item.chargeFlag,
+      row.item.subTitle,
+    ]).toEqual([true, "L1", 2, "", 0, ""]);
+    expect(sent(sim, "SNS:checkLikeOrDisLike").some((p) => String(p.ids).includes("L1"))).toBe(false);
+    m.dispose();
+  });
+
   it("names the last page asked while further pages are counted", async () => {
     const { sim, m } = simPage("88030001");
     scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({

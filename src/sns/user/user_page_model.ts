@@ -9,7 +9,7 @@ import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
-import { readInt, textForm } from "../../platform/read_input";
+import { readInt, readRowsTolerant, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import {
@@ -24,7 +24,16 @@ import {
   snsCall,
 } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
-import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
+import {
+  type AnswerRow,
+  readListRow,
+  readLiveRow,
+  rowInt,
+  rowText,
+  UserAllOption,
+  UserBattleInfo,
+  type UserDynamics,
+} from "../common/sns_records";
 import { setCollected } from "../common/sns_share";
 import { openXqPage } from "../common/xq_page";
 import { AccountOpening } from "./user_account_opening";
@@ -332,8 +341,8 @@ export class UserPageModel extends ChangeNotifier {
         userId: this.viewedUserId,
         resStatus: "8",
       });
-      for (const row of answerRows(live))
-        rows.push({ item: UserDynamics.fromRow(row), liked: false, likeCount: 0, isLiving: true });
+      for (const item of readRowsTolerant(answerRows(live), (row) => readLiveRow(row as AnswerRow)).rows)
+        rows.push({ item, liked: false, likeCount: item.likeCount, isLiving: true });
     }
     // The pages are counted as asked, not by the rows kept: a page shifted by a new post still moves on.
     const page = r.page;
@@ -345,10 +354,12 @@ export class UserPageModel extends ChangeNotifier {
       ...req.extra,
     });
     if (!a.ok) throw new Error("the list did not come");
-    const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
+    const read = answerRows(a);
+    // A row whose number column holds no number gives no item; its id is asked all the same.
+    const items = readRowsTolerant(read, (row) => readListRow(row as AnswerRow)).rows;
     const marks = await likeMarks(
       hostViewerId,
-      items.map((i) => i.resId),
+      read.map((row) => rowText(row, "resId")),
     );
     for (const item of items) {
       const m = marks.get(item.resId);
