@@ -226,6 +226,63 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it("asks first who looks, by the function's name alone, then one list of icons with the cells' own", async () => {
+    const { sim, m } = simPage("88030001");
+    m.start();
+    await vi.waitFor(() => expect(m.cellIcons.closePosition).not.toBe(""));
+    const toHost = sim.host.log.filter((e) => e.direction === "toHost");
+    expect(toHost[0].args).toEqual({ strFuncName: "qivGetPulQivID" });
+    const names = toHost
+      .filter((e) => e.funcName === "qivGetImagePath")
+      .map((e) => (e.args as { dictFuncParam: { Name: string } }).dictFuncParam.Name);
+    expect(names.filter((n) => n === "bottom_thumbup" || n === "bottom_comment")).toEqual([
+      "bottom_thumbup",
+      "bottom_comment",
+    ]);
+    expect([m.icons.like, m.icons.comment].every((p) => p !== "")).toBe(true);
+    m.dispose();
+  });
+
+  it.each([
+    ["a user type that is no number", { userType: "abc", qsid: "7" }, [0, ""]],
+    ["a whole user type", { userType: "2", qsid: "7" }, [2, "7"]],
+  ])("takes nothing of a member's row with %s", async (_, detail, shown) => {
+    const { sim, m } = simPage("88030001");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const name = (args as { strFuncName?: string } | null)?.strFuncName;
+      if (name === "UMS:queryIndiInfo") {
+        const table = [[0, "", 1, "", ""], ["fileName", "nickname"], [], ["", "无图的人"]];
+        return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify(table) });
+      }
+      if (name !== "SNS:query_detail_user") return original(method, args as never);
+      const cols = Object.keys(detail);
+      const table = [[0, "", 1, "", ""], cols, [], cols.map((c) => detail[c as keyof typeof detail])];
+      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify(table) });
+    });
+    await m.getUserInfo();
+    expect([m.userType, m.qsid]).toEqual(shown);
+    // A profile without a picture is not kept for the other pages.
+    expect(m.nickname).toBe("无图的人");
+    expect(SNSCommon.instance.getUserBaseInfo("88030001").nickname).toBe("");
+    m.dispose();
+  });
+
+  it("keeps the viewer it knew when the host's answer is an error", async () => {
+    const { sim, m } = simPage("88030001");
+    await m.checkFollow();
+    expect(m.viewerId).toBe("Q10086");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "qivGetPulQivID")
+        return original(method, args as never);
+      return JSON.stringify([[-1, "no user", 1, "", ""], ["QIVID"], [], ["Q99999"]]);
+    });
+    await m.checkFollow();
+    expect(m.viewerId).toBe("Q10086");
+    m.dispose();
+  });
+
   it("names the last page asked while further pages are counted", async () => {
     const { sim, m } = simPage("88030001");
     scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({

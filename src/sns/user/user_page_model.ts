@@ -28,7 +28,6 @@ import {
   type AnswerRow,
   readListRow,
   readLiveRow,
-  rowInt,
   rowText,
   UserAllOption,
   UserBattleInfo,
@@ -111,9 +110,9 @@ const ICONS = [
   ["SNS", "add_post", "addPost"],
   ["SNS", "v_user", "vUser"],
   ["SNS", "v_tgUser", "vTgUser"],
-  ["SNS", "post_like", "like"],
+  ["SNS", "bottom_thumbup", "like"],
   ["SNS", "post_liked", "liked"],
-  ["SNS", "post_comment", "comment"],
+  ["SNS", "bottom_comment", "comment"],
   ["SNS", "post_share", "share"],
   ["SNS", "comment_more", "more"],
 ] as const;
@@ -251,18 +250,16 @@ export class UserPageModel extends ChangeNotifier {
 
   start(): void {
     this.list.addListener(() => this.rebuild());
-    void iconPaths(ICONS)
+    // Who looks is the first question, then the pictures, the member and the list.
+    this.info.start();
+    // One list for the page and its cells, asked one after another.
+    void iconPaths([...ICONS, ...CELL_ICONS])
       .then((icons) => {
         this.icons = icons;
-        this.rebuild();
-        return iconPaths(CELL_ICONS);
-      })
-      .then((icons) => {
         this.cellIcons = icons;
         this.rebuild();
       })
       .catch(() => undefined);
-    this.info.start();
     void this.getUserInfo().catch(() => undefined);
     void this.list.refresh();
   }
@@ -284,14 +281,19 @@ export class UserPageModel extends ChangeNotifier {
     if (a.ok && !this.closed) {
       this.fileName = rowText(row, "fileName");
       this.nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
-      SNSCommon.instance.setUserInfo(this.viewedUserId, this.nickname, this.fileName);
+      // Only an answer with a picture is kept for the other social pages.
+      if (this.fileName !== "")
+        SNSCommon.instance.setUserInfo(this.viewedUserId, this.nickname, this.fileName);
       this.rebuild();
     }
     const d = await snsCall("SNS:query_detail_user", { user: this.viewedUserId });
     const detail = answerRows(d)[0];
-    if (!detail || this.closed) return;
+    if (!detail || Object.keys(detail).length === 0 || this.closed) return;
+    // A user type that is no whole number makes the row unreadable: nothing of it is taken.
+    const userType = readInt(rowText(detail, "userType", "0"), { hex: false });
+    if (userType === undefined) return;
     const before = this.tabs;
-    this.userType = rowInt(detail, "userType");
+    this.userType = userType;
     this.userIntroduction = rowText(detail, "userIntroduction") || EMPTY_INTRODUCTION;
     this.mechanism = rowText(detail, "mechanism");
     this.qsid = rowText(detail, "qsid");
