@@ -4,6 +4,7 @@ import { createInProcessHost } from "../../../host_sim/in_process";
 import { deferred } from "../../../tests/support/deferred";
 import { loseAnswers, loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
@@ -268,8 +269,9 @@ describe("the user home page", () => {
     m.dispose();
   });
 
-  it("keeps the viewer it knew when the host's answer is an error", async () => {
-    const { sim, m } = simPage("88030001");
+  it("keeps the viewer it knew when the host's answer is an error: the start map's, then the host's", async () => {
+    const { sim, m } = simPage("88030001", { QIVID: "88030005" });
+    expect(QivScreenSettings.instance.qivId).toBe("88030005");
     await m.checkFollow();
     expect(m.viewerId).toBe("Q10086");
     const original = sim.channel.invokeMethod.bind(sim.channel);

@@ -5,6 +5,7 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { openWebComposePage } from "../../common/qiv_utils/host/page_opens";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
@@ -186,6 +187,9 @@ export class UserPageModel extends ChangeNotifier {
     super();
     const p = params ?? {};
     this.viewedUserId = textForm(p.USERQIVID ?? "");
+    // The start map's signed-in id is the screen's until the host says who is signed in.
+    const qivId = textForm(p.QIVID ?? "");
+    if (qivId !== "") QivScreenSettings.instance.qivId = qivId;
     this.openedByHost = p.color_set !== undefined && p.color_set !== null;
     this.list = new PagedList<FeedRow>({
       fetchPage: (r) => this.fetchPage(r),
