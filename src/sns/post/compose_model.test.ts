@@ -112,6 +112,29 @@ describe("the comment compose page", () => {
   });
 });
 
+describe("the compose pages' icons", () => {
+  it("are asked no further after a call that failed on the channel", async () => {
+    const s = sim();
+    const asked: string[] = [];
+    const original = s.channel.invokeMethod.bind(s.channel);
+    vi.spyOn(s.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; dictFuncParam?: { Name?: string } } | null;
+      if (a?.strFuncName !== "qivGetImagePath") return original(method, args as never);
+      asked.push(String(a.dictFuncParam?.Name));
+      if (a.dictFuncParam?.Name === "keyboard") throw new Error("channel closed");
+      return original(method, args as never);
+    });
+    const m = new CreateDynamicsModel({});
+    pushed(m);
+    m.start();
+    // The paths are set together once the run of questions has ended.
+    await vi.waitFor(() => expect(m.icons.emojiIcon).not.toBe(""));
+    expect(asked).toEqual(["delete_icon", "insert_emoji", "keyboard"]);
+    expect(m.icons.keyboardIcon).toBe("");
+    m.dispose();
+  });
+});
+
 describe("the post compose page", () => {
   it("asks the host for its twelve icons in order, the view row's chosen ones too", async () => {
     const s = sim();
