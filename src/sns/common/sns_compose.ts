@@ -99,7 +99,8 @@ export function sendFailed(a: SnsAnswer): boolean {
     return true;
   }
   if (answerErrorCode(a) !== 0) {
-    qivXtTs(answerErrorInfo(a) || "发布失败，请重试");
+    // The server's own text, as it stands (an empty one too).
+    qivXtTs(answerErrorInfo(a));
     return true;
   }
   return false;

@@ -112,6 +112,27 @@ describe("the comment compose page", () => {
   });
 });
 
+describe("a refused send", () => {
+  it.each([
+    ["its head's text", "内容过长", "内容过长"],
+    ["an empty head text", "", ""],
+  ])("shows %s as the server gave it", async (_, info, shown) => {
+    const s = sim();
+    const original = s.channel.invokeMethod.bind(s.channel);
+    vi.spyOn(s.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "SNS:addComments")
+        return original(method, args as never);
+      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify([[7, info, 0, "", ""]]) });
+    });
+    const m = new CreateCommentModel({ replyResId: "P1001", resType: "14", resourceType: "14" }, false);
+    pushed(m);
+    m.setText("好文");
+    await m.publish();
+    expect(toasts(s)).toEqual([shown]);
+    expect(m.text).toBe("好文");
+  });
+});
+
 describe("the compose pages' icons", () => {
   it("are asked no further after a call that failed on the channel", async () => {
     const s = sim();
