@@ -6,8 +6,10 @@ import {
   table,
   value,
 } from "../../business_common/zxg/fake_host.test_support";
+import { pictureAddresses } from "../../common/qiv_utils/tools/post_tokens";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { deleteComment, getSeperateContent, isHtml, likeMarks, markLikes, SNSCommon } from "./sns_common";
+import { withPictureTokens } from "./sns_compose";
 import {
   imageLineBreak,
   UserAllOption,
@@ -291,3 +293,15 @@ describe("the community calls", () => {
 });
 
 void value;
+
+describe("the picture tokens a compose page writes", () => {
+  it.each([
+    ["https://oss.example/a.png"],
+    ["https://oss.example/a%20b.png"],
+    ["https://oss.example/50%off.png?x=1%2"],
+  ])("read %s back as written", (url) => {
+    const content = withPictureTokens("看图", [url, "https://oss.example/b.png"]);
+    expect(pictureAddresses(content)).toEqual([url, "https://oss.example/b.png"]);
+    expect(getSeperateContent(content).image).toEqual([url, "https://oss.example/b.png"]);
+  });
+});

@@ -149,9 +149,13 @@ export async function iconPaths<K extends string>(
   return out;
 }
 
-/** A text and its pictures as the post markup writes them: one token per picture after the text. */
+/**
+ * A text and its pictures as the post markup writes them: one token per picture after the text. The
+ * markup reads a token's address percent-decoded, so a "%" of the address is written as "%25" and the
+ * address reads back as it was.
+ */
 export function withPictureTokens(text: string, pictures: readonly string[]): string {
-  return text + pictures.map((u) => `{&&img_${u}_img&&}`).join("");
+  return text + pictures.map((u) => `{&&img_${u.replaceAll("%", "%25")}_img&&}`).join("");
 }
 
 /** What a writer may type: at most 200 characters of the allowed ranges. */
