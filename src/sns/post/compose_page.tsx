@@ -2,7 +2,7 @@
 // read view (with the reply line, the title, rating and view rows, the picture grid or the quoted card);
 // the tool row with the emoji switch and the picture button; the emoji panel.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
