@@ -9,7 +9,7 @@ import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
-import { UserComment } from "../common/sns_records";
+import { UserComment, UserSubComment } from "../common/sns_records";
 import { CommentDetailCellModel } from "./comment_detail_cell_model";
 import { cellIcons, PostCommentCellModel, replyLineParts } from "./post_comment_cell_model";
 
@@ -133,6 +133,29 @@ describe("a comment cell", () => {
     await settle();
     const parts = replyLineParts(m.replies[0], "a");
     expect(parts[0]).toMatchObject({ kind: "user", userId: "me", name: "我自己" });
+    m.dispose();
+  });
+
+  it("names the repliers of the replies it came with, without being built again", async () => {
+    const h = host();
+    h.on("UMS:queryIndiInfo", () =>
+      answer(table(["QIVID", "nickname", "fileName"], [["u7", "第一位回复者", ""]])),
+    );
+    const reply = Object.assign(new UserSubComment(), {
+      fromUser: "u7",
+      toUser: "u1",
+      resId: "c1",
+      mainCommentId: "c1",
+      content: "说得对",
+    });
+    const m = new PostCommentCellModel(comment({ subComments: [reply] }), "a", 14, {});
+    let rebuilt = 0;
+    m.addListener(() => rebuilt++);
+    m.start();
+    await vi.waitFor(() =>
+      expect(replyLineParts(m.replies[0], "a")[0]).toMatchObject({ name: "第一位回复者" }),
+    );
+    expect(rebuilt).toBeGreaterThan(0);
     m.dispose();
   });
 
