@@ -243,6 +243,11 @@ export class PostCommentCellModel extends ChangeNotifier {
     this.settle(replies);
   }
 
+  /** Whether the avatar keeps the verified mark's place while its icon has no path. */
+  get markSpace(): boolean {
+    return false;
+  }
+
   /** Whether a tap on the commenter opens a user page. */
   get userOpens(): boolean {
     return this.comment.fromUser !== "" && this.nickname !== SNSCommon.instance.anonymousName;
