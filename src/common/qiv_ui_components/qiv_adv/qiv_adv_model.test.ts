@@ -246,7 +246,7 @@ describe("advert model", () => {
     }
   });
 
-  it("runs one account opening at a time, and opens a middle page without asking for rights", async () => {
+  it("runs one account opening at a time, and opens a middle page after asking for the rights", async () => {
     const m = new QivAdvViewModel();
     const item = {
       indexUrl: "",
@@ -269,7 +269,12 @@ describe("advert model", () => {
     expect(await gate.dealWebCall(middle)).toBe("middlePage");
     await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
     expect(named("qivOpenUrl")).toHaveLength(1);
-    expect(named("qivCheckPermission")).toHaveLength(0);
+    expect(sent.map((c) => c.func).filter((f) => f === "qivCheckPermission" || f === "qivOpenUrl")).toEqual([
+      "qivCheckPermission",
+      "qivCheckPermission",
+      "qivCheckPermission",
+      "qivOpenUrl",
+    ]);
   });
 });
 

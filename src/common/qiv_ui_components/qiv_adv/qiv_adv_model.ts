@@ -16,6 +16,7 @@ import {
   accountOpeningGate,
   authOf,
   brokerAddress,
+  checkDev,
   openAccountPage,
   openBrokerPage,
   queryBrokerRow,
@@ -442,8 +443,9 @@ export class QivAdvViewModel {
     return textForm(firstRow(await qivWebCall("qivGetPulQivID", {})).QIVID);
   }
 
-  /** A middle page is the advert's own page, not an account page: it needs no device rights. */
+  /** A middle page leads to the broker's account opening: the device rights are asked before it opens. */
   async openMiddlePage(item: Json, qsId: string): Promise<void> {
+    await checkDev();
     await this.openAdvUrl(item);
     await this.saveUserInfo(qsId);
   }
