@@ -305,3 +305,21 @@ describe("the picture tokens a compose page writes", () => {
     expect(getSeperateContent(content).image).toEqual([url, "https://oss.example/b.png"]);
   });
 });
+
+describe("the names the social pages fill in", () => {
+  it("read each user's name and picture from the first row of that user's own profile answer", async () => {
+    const h = fakeHost();
+    const names: Record<string, string> = { u1: "老王", u2: "小李" };
+    h.on("UMS:queryIndiInfo", (p) => {
+      const id = String((Array.isArray(p.strFuncData) ? p.strFuncData[0] : p.strFuncData)?.QIVID);
+      return answer(table(["fileName", "nickname"], [[`https://p.example/${id}.png`, names[id] ?? ""]]));
+    });
+    await SNSCommon.instance.fillUserInfo(["u1", "u2", "u1"]);
+    expect(h.sent("UMS:queryIndiInfo").map(([d]) => d)).toEqual([[{ QIVID: "u1" }], [{ QIVID: "u2" }]]);
+    expect(["u1", "u2"].map((id) => SNSCommon.instance.getUserBaseInfo(id).nickname)).toEqual([
+      "老王",
+      "小李",
+    ]);
+    expect(SNSCommon.instance.getUserBaseInfo("u2").fileName).toBe("https://p.example/u2.png");
+  });
+});

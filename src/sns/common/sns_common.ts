@@ -338,8 +338,9 @@ export class SNSCommon {
   private readonly pendingUsers = new Map<string, Promise<void>>();
 
   /**
-   * The names and avatars of users the screen has not met yet, into the cache: those not asked yet in
-   * one request, those asked already by waiting on that answer. A user without an answer stays unknown.
+   * The names and avatars of users the screen has not met yet, into the cache: each not asked yet in a
+   * profile request of its own (the answer's first row is that user's), each asked already by waiting
+   * on that answer. A user without an answer stays unknown.
    */
   fillUserInfo(userIds: readonly string[]): Promise<void> {
     const wanted = [...new Set(userIds)].filter(
@@ -348,23 +349,23 @@ export class SNSCommon {
     const waits = wanted.flatMap((id) => this.pendingUsers.get(id) ?? []);
     const missing = wanted.filter((id) => !this.pendingUsers.has(id));
     if (missing.length > 0) {
-      const asked = (async () => {
-        try {
-          const a = await snsCall("UMS:queryIndiInfo", { QIVID: missing.join(",") });
-          for (const row of answerRows(a)) {
-            const id = rowText(row, "QIVID");
-            if (!missing.includes(id)) continue;
+      for (const id of missing) {
+        const asked = (async () => {
+          try {
+            const a = await snsCall("UMS:queryIndiInfo", { QIVID: id });
+            const row = answerRows(a)[0];
+            if (!row) return;
             const nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
             this.setUserInfo(id, nickname, rowText(row, "fileName"));
+          } catch {
+            // An unknown user shows without a name.
+          } finally {
+            this.pendingUsers.delete(id);
           }
-        } catch {
-          // Unknown users show without a name.
-        } finally {
-          for (const id of missing) this.pendingUsers.delete(id);
-        }
-      })();
-      for (const id of missing) this.pendingUsers.set(id, asked);
-      waits.push(asked);
+        })();
+        this.pendingUsers.set(id, asked);
+        waits.push(asked);
+      }
     }
     return Promise.all(waits).then(() => undefined);
   }
