@@ -8,7 +8,7 @@
 
 import { HOST_PAGE_TOKEN_KEY, isHostPageToken } from "../host_sim/functions/search";
 import type { SimHost } from "../host_sim/peer";
-import { cancelLogin, completeLogin, loginPageParams } from "../host_sim/servers/adv_servers";
+import { cancelLogin, completeLogin } from "../host_sim/servers/adv_servers";
 import { ARTICLE_PAGE, hostArticleOf } from "../host_sim/servers/community_article_page";
 import { isRecord } from "../src/platform/read_input";
 
@@ -61,26 +61,20 @@ function answerArticlePage(p: RelayHost, e: MessageEvent): void {
 }
 
 /**
- * The host's authorised login page asks for what it works with and hands back the user's answer: the
- * host answers only the page it opened with that token, then opens the broker's page or forgets it.
+ * The host's authorised login page hands back the user's answer: the host takes it only from the page it
+ * opened with that token, then opens the broker's page or forgets it.
  */
 function relayLoginPage(p: RelayHost, e: MessageEvent, m: Record<string, unknown>): void {
   const page = nativePageOf(p, e.source);
   const query = new URLSearchParams((page?.localPage ?? "").split("?")[1] ?? "");
   if (!page || typeof m.token !== "string" || m.token === "" || query.get(HOST_PAGE_TOKEN_KEY) !== m.token)
     return;
-  if (m.kind === "loginParams") {
-    const params = loginPageParams(p.host.memory, m.token);
-    if (params !== null)
-      (e.source as Window).postMessage({ qivHostPage: 1, kind: "loginParams", ...params }, "*");
-    return;
-  }
   if (m.kind === "loginDone" && !completeLogin(p.host, m.token, m.auth)) return;
   if (m.kind === "loginCancel") cancelLogin(p.host.memory, m.token);
   p.closeNativePage(page.id);
 }
 
-const LOGIN_KINDS = new Set(["loginParams", "loginDone", "loginCancel"]);
+const LOGIN_KINDS = new Set(["loginDone", "loginCancel"]);
 
 export function installHostPageRelay(p: RelayHost, searchEntries: ReadonlySet<string>): void {
   window.addEventListener("message", (e) => {

@@ -27,12 +27,10 @@ registerHostFunction("qivIsInMagicWindow", (_p, ctx) =>
 );
 
 function loginState(ctx: HostContext): string {
-  // 2: logged in with a registered phone, 0: not logged in.
+  // 2: logged in with a registered phone, 0: not logged in; the number also as the table's "RESULT".
   const on = isLoggedIn(ctx);
-  return resultTable(
-    ["ZEPLOGINFLAG", "TEL", "ZEPTEL"],
-    [[on ? "2" : "0", on ? "186****1234" : "", on ? "186****1234" : ""]],
-  );
+  const tel = on ? "186****1234" : "";
+  return resultTable(["ZEPLOGINFLAG", "TEL", "ZEPTEL", "RESULT"], [[on ? "2" : "0", tel, tel, tel]]);
 }
 registerHostFunction("qivGetRegTel", (_p, ctx) => loginState(ctx));
 registerHostFunction("qivGetZepRegTel", (_p, ctx) => loginState(ctx));

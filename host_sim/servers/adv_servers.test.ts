@@ -1,9 +1,9 @@
-// The host's authorised login page: the opening the module hands with the call stays with the host;
-// the page's address carries only a token, the page is given the auth by that token, and the user's
-// consent opens the broker's page once.
+// The host's authorised login page: the opening comes in the page's address, which the host gives the
+// page with a token of its own, and the user's consent opens the broker's page once.
 import { describe, expect, it } from "vitest";
+import { utf8ToBase64 } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
-import { cancelLogin, completeLogin, LOGIN_PAGE, loginPageParams } from "./adv_servers";
+import { cancelLogin, completeLogin, LOGIN_PAGE, openingOfAddress } from "./adv_servers";
 
 const OPENING = {
   auth: "oauth-open9",
@@ -17,11 +17,13 @@ const OPENING = {
   },
 };
 
+const addressOf = (opening: unknown) => `${LOGIN_PAGE}?qivOpenParam=${utf8ToBase64(JSON.stringify(opening))}`;
+
 async function openLogin(opening: unknown = OPENING) {
   const sim = createInProcessHost({});
   await sim.channel.invokeMethod("qivWebCall", {
     strFuncName: "qivOpenWebviewDialog",
-    dictFuncParam: { url: LOGIN_PAGE, UrlType: "Absolute", qivOpenParam: opening },
+    dictFuncParam: { url: opening === null ? LOGIN_PAGE : addressOf(opening), UrlType: "Absolute" },
   });
   const page = sim.host.nativePages().at(-1);
   const token = new URLSearchParams((page?.localPage ?? "").split("?")[1] ?? "").get("qivHostToken");
@@ -29,19 +31,20 @@ async function openLogin(opening: unknown = OPENING) {
 }
 
 describe("the host's authorised login page", () => {
-  it("shows the packaged page with a token only; what the host records or shows holds no auth", async () => {
-    const { sim, page, token } = await openLogin();
-    expect(page?.localPage).toMatch(/^flutter\/qiv-oauth\/page-login\.html\?qivHostToken=[0-9a-f]{32}$/);
-    expect(token).not.toBeNull();
-    const seen = JSON.stringify([sim.host.records, sim.host.nativePages()]);
-    expect(seen).not.toContain("oauth-open9");
-    expect(seen).not.toContain("open9.example");
-    expect(loginPageParams(sim.host.memory, token)).toEqual({
-      auth: "oauth-open9",
-      QSID: "9",
-      name: "晨曦开户",
-    });
-    expect(loginPageParams(sim.host.memory, "f".repeat(32))).toBeNull();
+  it("shows the packaged page at the address it was given, with the host's token after it", async () => {
+    const { page, token } = await openLogin();
+    expect(page?.localPage).toBe(`flutter/${addressOf(OPENING)}&qivHostToken=${token}`);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ["the opening", addressOf(OPENING), { auth: "oauth-open9", QSID: "9", openParam: OPENING.openParam }],
+    ["no parameter", LOGIN_PAGE, null],
+    ["another page", `other.html?qivOpenParam=${utf8ToBase64(JSON.stringify(OPENING))}`, null],
+    ["no Base64 of a map", `${LOGIN_PAGE}?qivOpenParam=${utf8ToBase64("[1]")}`, null],
+    ["an empty auth", addressOf({ ...OPENING, auth: "" }), null],
+  ])("reads %s from a login page's address", (_, url, opening) => {
+    expect(openingOfAddress(url)).toEqual(opening);
   });
 
   it("opens the broker's page on consent, with the phone filled in, once and only with the given auth", async () => {

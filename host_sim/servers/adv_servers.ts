@@ -4,7 +4,7 @@
 
 import { md5 } from "js-md5";
 import { isRecord, textForm } from "../../src/platform/read_input";
-import { utf8ToBase64 } from "../../src/platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../src/platform/wire/base64";
 import { newToken } from "../functions/search";
 import {
   findHostFunction,
@@ -146,44 +146,55 @@ function loginOpening(memory: HostStore, token: unknown): LoginOpening | null {
 }
 
 /**
- * A web page of the host as a dialog over the screen. Its login page gets the opening the module hands
- * with the call ("qivOpenParam": the broker's auth and the page to open after the login): the host
- * keeps it and gives the page only a token of this opening in its address.
+ * The opening a login page's address carries: its "qivOpenParam", the standard Base64 of the JSON of
+ * the broker's auth, the broker id and the page to open after the login; null when it has none.
+ */
+export function openingOfAddress(url: string): Omit<LoginOpening, "openerId"> | null {
+  const q = url.indexOf("?");
+  if (q < 0 || url.slice(0, q) !== LOGIN_PAGE) return null;
+  // Read as written: Base64's "+" is no blank here.
+  const part = url
+    .slice(q + 1)
+    .split("&")
+    .find((p) => p.startsWith("qivOpenParam="));
+  if (part === undefined) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(base64ToUtf8(decodeURIComponent(part.slice("qivOpenParam=".length))));
+  } catch {
+    return null;
+  }
+  if (!isRecord(v)) return null;
+  const auth = textForm(v.auth ?? "");
+  if (auth === "") return null;
+  return { auth, QSID: textForm(v.QSID ?? ""), openParam: isRecord(v.openParam) ? v.openParam : {} };
+}
+
+/**
+ * A web page of the host as a dialog over the screen. Its login page reads the opening from its own
+ * address; the host keeps it too, under a token it adds to the address, so that the user's consent
+ * opens the broker's page once, from the screen that asked.
  */
 registerHostFunction("qivOpenWebviewDialog", (p, ctx) => {
   const shown = { url: p.url, UrlType: p.UrlType };
   ctx.record("openWebDialog", shown);
   const url = textForm(p.url ?? "");
-  const opening = isRecord(p.qivOpenParam) ? p.qivOpenParam : null;
-  if (url === LOGIN_PAGE && opening !== null && ctx.readFile(`flutter/${LOGIN_PAGE}`) !== null) {
+  const opening = openingOfAddress(url);
+  if (opening !== null && ctx.readFile(`flutter/${LOGIN_PAGE}`) !== null) {
     const token = newToken();
-    const kept: LoginOpening = {
-      openerId: ctx.screenId,
-      auth: textForm(opening.auth ?? ""),
-      QSID: textForm(opening.QSID ?? ""),
-      openParam: isRecord(opening.openParam) ? opening.openParam : {},
-    };
+    const kept: LoginOpening = { openerId: ctx.screenId, ...opening };
     ctx.memory.set(LOGIN_PREFIX + token, JSON.stringify(kept));
     ctx.showNativePage({
       kind: "web page",
       name: "授权登录",
       params: shown,
-      localPage: `flutter/${LOGIN_PAGE}?qivHostToken=${token}`,
+      localPage: `flutter/${url}&qivHostToken=${token}`,
     });
     return resultValue(1);
   }
   ctx.showNativePage({ kind: "web page", name: url, params: shown });
   return resultValue(1);
 });
-
-/** What the login page of an opening is given: the broker's auth and name; null for a token the host did not give. */
-export function loginPageParams(
-  memory: HostStore,
-  token: unknown,
-): { auth: string; QSID: string; name: string } | null {
-  const o = loginOpening(memory, token);
-  return o === null ? null : { auth: o.auth, QSID: o.QSID, name: textForm(o.openParam.OpenName ?? "") };
-}
 
 /** The user's phone number as the host encrypts it for a broker. */
 const ENCRYPTED_PHONE = md5("sim-phone:186****1234").slice(0, 24);

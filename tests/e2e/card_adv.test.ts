@@ -106,7 +106,7 @@ describe("advert slots", () => {
         .toEqual([expect.stringContaining("https://adv.example/season")]);
       await backToScreen(session.page, screenId);
       // Once the period is over the account advert's brokerage asks for the host's authorised login
-      // page first: its address is the page alone, the auth goes with the call.
+      // page first: its address carries the opening as its one parameter.
       await expect
         .poll(
           async () => {
@@ -119,14 +119,17 @@ describe("advert slots", () => {
         )
         .toBe(1);
       const dialog = JSON.parse((await calls("qivOpenWebviewDialog"))[0]).dictFuncParam;
-      expect(dialog.url).toBe("qiv-oauth/page-login.html");
-      expect(dialog.qivOpenParam.auth).toBe("oauth-open9");
-      expect(JSON.stringify(dialog)).not.toMatch(/186|Q10086/);
-      // The login page asks the host for the auth by its token, and the user agrees.
+      expect(Object.keys(dialog)).toEqual(["url", "UrlType"]);
+      const [loginPage, openParam] = String(dialog.url).split("?qivOpenParam=");
+      expect(loginPage).toBe("qiv-oauth/page-login.html");
+      const opening = JSON.parse(Buffer.from(openParam, "base64").toString("utf8"));
+      expect(opening.auth).toBe("oauth-open9");
+      expect(JSON.stringify(opening)).not.toMatch(/186|Q10086/);
+      // The login page reads the opening from its address, and the user agrees.
       const login = (await (
         await session.page.waitForSelector("iframe[data-local-page]", { timeout: 20000 })
       ).contentFrame()) as Frame;
-      expect(login.url()).not.toContain("oauth-open9");
+      expect(login.url()).toContain(openParam);
       await login.waitForSelector('[data-testid="login-page-agree"]:not([disabled])', { timeout: 20000 });
       expect(await login.textContent('[data-testid="login-page-text"]')).toContain("晨曦开户");
       mkdirSync(ARTIFACTS, { recursive: true });

@@ -107,6 +107,17 @@ describe.each([
       )
       .toBe(3);
     await expect.poll(() => frame.textContent('[data-testid="author-name"]')).toContain("价值投资老张");
+    // The replies a comment came with name their repliers at once, inside the view.
+    const replier = frame.locator('[data-testid="reply-line"] [data-testid="markup-user"]').first();
+    await replier.waitFor({ timeout: 20000 });
+    await expect.poll(async () => ((await replier.textContent()) ?? "").trim()).not.toBe("");
+    await replier.scrollIntoViewIfNeeded();
+    const named = await replier.boundingBox();
+    const view = await frame.evaluate(() => innerHeight);
+    expect(named !== null && named.width > 0 && named.height > 0 && named.y + named.height <= view).toBe(
+      true,
+    );
+    await frame.$eval('[data-testid="post-scroll"]', (el) => el.scrollTo(0, 0));
     await screenShot(page, id, `post-${skin}-${platform}.png`);
 
     // Like the post once (the host keeps it for the next screen): a second tap sends nothing more.
@@ -120,10 +131,18 @@ describe.each([
 
     // Follow the author, then stop following.
     const before = await frame.getAttribute('[data-testid="post-follow"]', "data-followed");
+    // The button is named by its state for a screen reader, and is shown.
+    const follow = frame.getByRole("button", { name: before === "true" ? "已关注" : "关注", exact: true });
+    await expect.poll(() => follow.getAttribute("data-testid")).toBe("post-follow");
+    const followBox = await follow.boundingBox();
+    expect(followBox !== null && followBox.width > 0 && followBox.height > 0).toBe(true);
     await frame.click('[data-testid="post-follow"]');
     await frame.waitForSelector(
       `[data-testid="post-follow"][data-followed="${before === "true" ? "false" : "true"}"]`,
     );
+    await expect
+      .poll(() => frame.getAttribute('[data-testid="post-follow"]', "aria-label"))
+      .toBe(before === "true" ? "关注" : "已关注");
     await frame.click('[data-testid="post-follow"]');
     await frame.waitForSelector(`[data-testid="post-follow"][data-followed="${before}"]`);
 

@@ -61,8 +61,8 @@ describe.each([
     await frame.click('[data-testid="author-name"]');
     await frame.waitForSelector('[data-testid="user-page"]');
     await expect.poll(() => frame.textContent('[data-testid="user-name"]')).toBe("价值投资老张");
-    // A teacher: six tabs, and the viewpoints.
-    await expect.poll(() => frame.locator('[data-testid="user-tab"]').count()).toBe(7);
+    // A teacher: six tabs.
+    await expect.poll(() => frame.locator('[data-testid="user-tab"]').count()).toBe(6);
     await expect.poll(() => shownCount(frame.locator('[data-testid="user-feed-cell"]'))).toBeGreaterThan(2);
     await screenShot(page, id, `user-other-${skin}-${platform}.png`);
 
@@ -183,84 +183,8 @@ describe.each([
     await frame.locator('[data-testid="post-back"]').last().click();
     await expect.poll(() => posts.count()).toBe(under);
 
-    // Another's records have no link to more.
-    await frame.click('[data-testid="user-tab"][data-key="option"]');
-    await frame.waitForSelector('[data-testid="record-all"]');
-    const points = frame.locator('[data-testid="user-option-cell"]');
-    await expect.poll(() => points.count()).toBe(4);
-    expect(await frame.locator('[data-testid="user-feed-cell"]').count()).toBe(0);
-    expect(await frame.locator('[data-testid="record-more"]').count()).toBe(0);
-    // Each viewpoint: its tag, its security and the return since the call; the closed ones stamped.
-    expect(await points.locator('[data-testid="markup-view-type"]').allTextContents()).toEqual([
-      "看多",
-      "看空",
-      "看多",
-      "看空",
-    ]);
-    for (const text of await points.locator('[data-testid="user-option-return"]').allTextContents())
-      expect(text).toMatch(/^[+-]?\d+\.\d{2}%$/);
-    expect(await points.nth(2).locator('[data-testid="user-option-return"]').textContent()).toBe("+20.00%");
-    expect(await points.nth(1).locator('[data-testid="user-option-return"]').textContent()).toBe("-6.00%");
-    expect(await points.nth(1).locator('[data-testid="user-option-return"]').getAttribute("data-sign")).toBe(
-      "-1",
-    );
-    expect(await points.evaluateAll((els) => els.map((e) => e.getAttribute("data-closed")))).toEqual([
-      "false",
-      "true",
-      "true",
-      "false",
-    ]);
-    await expect.poll(() => frame.locator('[data-testid="user-option-closed"] img').count()).toBe(2);
-    await points.first().scrollIntoViewIfNeeded();
-    await screenShot(page, id, `user-viewpoints-${skin}-${platform}.png`);
-    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-    await page.waitForTimeout(600);
-    await screenShot(page, id, `user-viewpoints-${other}-${platform}-switched.png`);
-    await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
-    // The bar opens the security's returns.
-    const label = (await points.first().getAttribute("data-res")) ?? "";
-    await points.first().locator('[data-testid="user-option-bar"]').click();
-    await expect
-      .poll(lastOpenUrl)
-      .toMatch(/^app-pk\/home\.html\?setcode=1&code=\d{6}&StatusBarHeight=#STATUSHEIGHT#$/);
-    expect((await records("openUrl")).at(-1)?.detail).toMatchObject({ OpenName: "股票收益" });
-    await backToScreen(page, id);
-    // A viewpoint's body opens its own page on the host.
-    const point = points.first();
-    const pointId = (await point.getAttribute("data-res")) ?? "";
-    expect(pointId).toBe(label);
-    await point.locator('[data-testid="user-feed-body"]').click({ position: { x: 4, y: 4 } });
-    await expect.poll(lastOpenUrl).toBe(xqAddress(pointId, "14"));
-    expect((await records("openUrl")).at(-1)?.detail).toMatchObject({ OpenName: "观点详情" });
-    await expect.poll(() => xqPageText(id, "xq-res-id")).toBe(pointId);
-    await expect.poll(() => xqPageText(id, "xq-kind")).toBe("观点");
-    expect(await xqPageText(id, "xq-title")).toBe("券商的机会");
-    expect(await xqPageText(id, "xq-content")).toContain("看好券商板块");
-    await screenShot(page, id, `user-viewpoint-page-${skin}-${platform}.png`);
-    await backToScreen(page, id);
-    // Liked on its post page (an emoji of its text opens it), the viewpoint shows the like on return.
-    const unliked = points.filter({
-      has: frame.locator('[data-testid="markup-emoji"]'),
-      hasNot: frame.locator('[data-testid="user-row-like"][data-liked="true"]'),
-    });
-    // Each run likes one of the two viewpoints with an emoji.
-    expect(await unliked.count()).toBeGreaterThan(0);
-    const cell = unliked.first();
-    const cellId = (await cell.getAttribute("data-res")) ?? "";
-    const count = await cell.locator('[data-testid="user-row-like-count"]').textContent();
-    await cell.locator('[data-testid="markup-emoji"]').first().click();
-    const like = frame.locator('[data-testid="post-like"]').last();
-    await like.waitFor();
-    await like.click();
-    await expect.poll(() => like.getAttribute("data-liked")).toBe("true");
-    await frame.locator('[data-testid="post-back"]').last().click();
-    const back = frame.locator(`[data-testid="user-option-cell"][data-res="${cellId}"]`);
-    await expect
-      .poll(() => back.locator('[data-testid="user-row-like"]').getAttribute("data-liked"))
-      .toBe("true");
-    expect(await back.locator('[data-testid="user-row-like-count"]').textContent()).toBe(
-      String((Number(count) || 0) + 1),
-    );
+    // The member's tabs are the six of a teacher: no viewpoints tab.
+    expect(await frame.locator('[data-testid="user-tab"][data-key="option"]').count()).toBe(0);
 
     // The service packages, one to a row.
     await frame.click('[data-testid="user-tab"][data-key="product"]');
@@ -292,21 +216,6 @@ describe.each([
     await screenShot(page, id, `user-own-${other}-${platform}-switched.png`);
     await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
 
-    // One's own viewpoint records open the page of more records.
-    await frame.click('[data-testid="user-tab"][data-key="option"]');
-    await frame.waitForSelector('[data-testid="record-all"] [data-testid="record-more"]');
-    expect(await frame.textContent('[data-testid="record-battle"]')).toContain("更多记录");
-    await screenShot(page, id, `user-records-${skin}-${platform}.png`);
-    await frame.click('[data-testid="record-all"] [data-testid="record-stars"]');
-    await expect
-      .poll(async () =>
-        (await page.evaluate(() => window.qivPlayground.log())).some(
-          (e) => e.funcName === "qivOpenUrl" && JSON.stringify(e.args).includes("app-pk/statistic.html"),
-        ),
-      )
-      .toBe(true);
-    // The web page opened over the screen: back to it.
-    await backToScreen(page, id);
     await frame.click('[data-testid="user-tab"][data-key="dynamic"]');
     await frame.$eval('[data-testid="user-scroll"]', (el) => el.scrollTo(0, 0));
     await mine.waitFor();

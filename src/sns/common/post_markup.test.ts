@@ -8,7 +8,7 @@ const kinds = (parts: MarkupPart[]) => parts.map((p) => p.kind);
 
 describe("the post markup", () => {
   it.each([
-    ["", []],
+    ["", [{ kind: "text", text: "" }]],
     ["plain", [{ kind: "text", text: "plain" }]],
     ["[微笑]", [{ kind: "emoji", token: "[微笑]", picture: "images/emoji/smile.png" }]],
     [

@@ -50,6 +50,8 @@ export function parseMarkup(text: string, options: MarkupOptions = {}): MarkupPa
   const reply = options.reply ?? false;
   const flags = reply ? REPLY_FLAGS : POST_FLAGS;
   const emoji = EmojiUitl.instance;
+  // An empty text is one empty span.
+  if (text === "") return [{ kind: "text", text: "" }];
   const out: MarkupPart[] = [];
   for (const t of scanTokens(text, flags)) {
     switch (t.kind) {

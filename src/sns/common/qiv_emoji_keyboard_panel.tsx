@@ -1,5 +1,6 @@
 // The emoji panel the compose fields show in place of the system keyboard: 53 keys that type their
-// bracketed captions, and a delete key that takes the whole emoji before the cursor.
+// bracketed captions, and a delete key that takes as many characters before the cursor as the emoji
+// token that ends the whole text is long.
 
 import type { CustomKeyboardController } from "../../toolkit/registries";
 import { EMOJI_KEYS, type EmojiInfo } from "./emoji_table";
@@ -11,9 +12,9 @@ export const EMOJI_KEYBOARD_HEIGHT = 250;
 export function QivEmojiKeyBoardPanel({ controller }: { controller: CustomKeyboardController }) {
   const emojiList: readonly EmojiInfo[] = EMOJI_KEYS;
   const onDelete = () => {
-    // A selection goes in one deletion; otherwise the emoji just before the cursor goes whole.
-    const before = controller.textBeforeCursor?.() ?? null;
-    const n = before === null ? 1 : emojiDeleteCount(before);
+    // The end of the whole text decides how many; the deletions act at the cursor.
+    const text = controller.currentText?.() ?? null;
+    const n = text === null ? 1 : emojiDeleteCount(text);
     for (let i = 0; i < n; i++) controller.deleteBackward();
   };
   return (

@@ -6,8 +6,10 @@ import {
   table,
   value,
 } from "../../business_common/zxg/fake_host.test_support";
+import { pictureAddresses } from "../../common/qiv_utils/tools/post_tokens";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { deleteComment, getSeperateContent, isHtml, likeMarks, markLikes, SNSCommon } from "./sns_common";
+import { withPictureTokens } from "./sns_compose";
 import {
   imageLineBreak,
   UserAllOption,
@@ -129,6 +131,15 @@ describe("the records", () => {
     expect([t.retransmissionSummary, t.createTime]).toEqual(["q", "not a time"]);
   });
 
+  it.each([
+    ["", 1],
+    ["2", 2],
+    [undefined, 0],
+  ])("reads a post's quoted type %j as %i", (v, type) => {
+    const row: Record<string, string> = v === undefined ? {} : { retransmissionType: v };
+    expect(UserTopic.fromRow(row).retransmissionType).toBe(type);
+  });
+
   it("reads a member's records with a rate that is there but no number kept as no number", () => {
     expect(UserAllOption.fromRow({ userId: "u1", winningRate: "x", totalPKCount: "4" })).toMatchObject({
       userId: "u1",
@@ -195,16 +206,20 @@ describe("the community calls", () => {
     const comments = [
       { commentId: "a", isLike: false, isDisLike: true },
       { commentId: "d", isLike: true, isDisLike: false },
+      { commentId: "a", isLike: false, isDisLike: true },
     ];
     markLikes(comments, marks);
+    // Only the first comment of an id is marked.
     expect(comments.map((c) => [c.isLike, c.isDisLike])).toEqual([
       [true, false],
       [true, false],
+      [false, true],
     ]);
   });
 
   it.each([
-    ["no id", ["", ""], () => answer(table(["resId", "like"], [["a", "1"]])), 0],
+    // Asked all the same, with no ids, as the lists ask it for a page without rows.
+    ["no id", ["", ""], () => answer(table(["resId", "like"], [["a", "1"]])), 1],
     ["a failed answer", ["a"], () => failed(), 1],
     ["a refused answer", ["a"], () => answer(table(["resId", "like"], [["a", "1"]]), 5), 1],
   ])("leaves all unmarked after %s", async (_case, ids, reply, requests) => {
@@ -278,3 +293,33 @@ describe("the community calls", () => {
 });
 
 void value;
+
+describe("the picture tokens a compose page writes", () => {
+  it.each([
+    ["https://oss.example/a.png"],
+    ["https://oss.example/a%20b.png"],
+    ["https://oss.example/50%off.png?x=1%2"],
+  ])("read %s back as written", (url) => {
+    const content = withPictureTokens("看图", [url, "https://oss.example/b.png"]);
+    expect(pictureAddresses(content)).toEqual([url, "https://oss.example/b.png"]);
+    expect(getSeperateContent(content).image).toEqual([url, "https://oss.example/b.png"]);
+  });
+});
+
+describe("the names the social pages fill in", () => {
+  it("read each user's name and picture from the first row of that user's own profile answer", async () => {
+    const h = fakeHost();
+    const names: Record<string, string> = { u1: "老王", u2: "小李" };
+    h.on("UMS:queryIndiInfo", (p) => {
+      const id = String((Array.isArray(p.strFuncData) ? p.strFuncData[0] : p.strFuncData)?.QIVID);
+      return answer(table(["fileName", "nickname"], [[`https://p.example/${id}.png`, names[id] ?? ""]]));
+    });
+    await SNSCommon.instance.fillUserInfo(["u1", "u2", "u1"]);
+    expect(h.sent("UMS:queryIndiInfo").map(([d]) => d)).toEqual([[{ QIVID: "u1" }], [{ QIVID: "u2" }]]);
+    expect(["u1", "u2"].map((id) => SNSCommon.instance.getUserBaseInfo(id).nickname)).toEqual([
+      "老王",
+      "小李",
+    ]);
+    expect(SNSCommon.instance.getUserBaseInfo("u2").fileName).toBe("https://p.example/u2.png");
+  });
+});

@@ -100,12 +100,12 @@ export type LikeMarks = Map<string, { liked: boolean; disliked: boolean }>;
 
 /**
  * The viewer's marks on some resources, in one request; resources the answer leaves out, or all when
- * the viewer or the answer fails, have none. No resource, no request.
+ * the viewer or the answer fails, have none. The request goes also without ids (a page that brought
+ * no rows, or failed), as the lists send it.
  */
 export async function likeMarks(viewer: () => Promise<string>, ids: readonly string[]): Promise<LikeMarks> {
   const out: LikeMarks = new Map();
   const asked = ids.filter((id) => id !== "");
-  if (asked.length === 0) return out;
   try {
     const a = await snsCall("SNS:checkLikeOrDisLike", { user: await viewer(), ids: asked.join(",") });
     for (const row of answerRows(a)) {
@@ -119,17 +119,18 @@ export async function likeMarks(viewer: () => Promise<string>, ids: readonly str
   return out;
 }
 
-/** Marks each comment by the viewer's marks of its id. */
+/** Marks the first comment of each id by the viewer's marks of that id; a repeat of an id keeps its own. */
 export function markLikes(
   comments: readonly { commentId: string; isLike: boolean; isDisLike: boolean }[],
   marks: LikeMarks,
 ): void {
+  const marked = new Set<string>();
   for (const c of comments) {
     const m = marks.get(c.commentId);
-    if (m) {
-      c.isLike = m.liked;
-      c.isDisLike = m.disliked;
-    }
+    if (!m || marked.has(c.commentId)) continue;
+    marked.add(c.commentId);
+    c.isLike = m.liked;
+    c.isDisLike = m.disliked;
   }
 }
 
@@ -239,7 +240,7 @@ export const ANONYMOUS_NAME = "匿名用户";
 /** The viewer's id as the host says it (kept for the screen); the kept one when the host does not say. */
 export async function hostViewerId(): Promise<string> {
   try {
-    const id = await getQivId();
+    const id = await getQivId({ bare: true });
     if (id !== "") QivScreenSettings.instance.qivId = id;
   } catch {
     // The kept id stays.
@@ -337,8 +338,9 @@ export class SNSCommon {
   private readonly pendingUsers = new Map<string, Promise<void>>();
 
   /**
-   * The names and avatars of users the screen has not met yet, into the cache: those not asked yet in
-   * one request, those asked already by waiting on that answer. A user without an answer stays unknown.
+   * The names and avatars of users the screen has not met yet, into the cache: each not asked yet in a
+   * profile request of its own (the answer's first row is that user's), each asked already by waiting
+   * on that answer. A user without an answer stays unknown.
    */
   fillUserInfo(userIds: readonly string[]): Promise<void> {
     const wanted = [...new Set(userIds)].filter(
@@ -347,23 +349,23 @@ export class SNSCommon {
     const waits = wanted.flatMap((id) => this.pendingUsers.get(id) ?? []);
     const missing = wanted.filter((id) => !this.pendingUsers.has(id));
     if (missing.length > 0) {
-      const asked = (async () => {
-        try {
-          const a = await snsCall("UMS:queryIndiInfo", { QIVID: missing.join(",") });
-          for (const row of answerRows(a)) {
-            const id = rowText(row, "QIVID");
-            if (!missing.includes(id)) continue;
+      for (const id of missing) {
+        const asked = (async () => {
+          try {
+            const a = await snsCall("UMS:queryIndiInfo", { QIVID: id });
+            const row = answerRows(a)[0];
+            if (!row) return;
             const nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
             this.setUserInfo(id, nickname, rowText(row, "fileName"));
+          } catch {
+            // An unknown user shows without a name.
+          } finally {
+            this.pendingUsers.delete(id);
           }
-        } catch {
-          // Unknown users show without a name.
-        } finally {
-          for (const id of missing) this.pendingUsers.delete(id);
-        }
-      })();
-      for (const id of missing) this.pendingUsers.set(id, asked);
-      waits.push(asked);
+        })();
+        this.pendingUsers.set(id, asked);
+        waits.push(asked);
+      }
     }
     return Promise.all(waits).then(() => undefined);
   }

@@ -99,17 +99,27 @@ export function sendFailed(a: SnsAnswer): boolean {
     return true;
   }
   if (answerErrorCode(a) !== 0) {
-    qivXtTs(answerErrorInfo(a) || "发布失败，请重试");
+    // The server's own text, as it stands (an empty one too).
+    qivXtTs(answerErrorInfo(a));
     return true;
   }
   return false;
 }
 
-/** The path of one of the host's icons ("" when it has none). */
-export async function iconPath(dir: string, name: string): Promise<string> {
+/**
+ * A local icon's path from the host: "" for an answer without one; null when the call itself failed
+ * (the channel), which ends a page's run of icon questions.
+ */
+export async function iconPath(dir: string, name: string): Promise<string | null> {
   const r = await hostFunction("qivGetImagePath", { DirPath: dir, Name: name });
-  if (!r.ok || typeof r.value !== "string") return "";
-  const row = getResultData(r.value).RESULT;
+  if (!r.ok) return null;
+  if (typeof r.value !== "string") return "";
+  let row: unknown;
+  try {
+    row = getResultData(r.value).RESULT;
+  } catch {
+    return "";
+  }
   const v = Array.isArray(row) ? row[0] : undefined;
   return typeof v === "string" ? v : "";
 }
@@ -123,18 +133,29 @@ export function noIcons<K extends string>(
   return out;
 }
 
-/** A page's icons, asked one after another; a failed ask leaves its path empty. */
+/**
+ * A page's icons, asked one after another; an answer without a path leaves it empty and the next is
+ * asked, a call that failed asks none after it.
+ */
 export async function iconPaths<K extends string>(
   list: readonly (readonly [string, string, K])[],
 ): Promise<Record<K, string>> {
   const out = noIcons(list);
-  for (const [dir, name, field] of list) out[field] = await iconPath(dir, name).catch(() => "");
+  for (const [dir, name, field] of list) {
+    const path = await iconPath(dir, name).catch(() => null);
+    if (path === null) break;
+    out[field] = path;
+  }
   return out;
 }
 
-/** A text and its pictures as the post markup writes them: one token per picture after the text. */
+/**
+ * A text and its pictures as the post markup writes them: one token per picture after the text. The
+ * markup reads a token's address percent-decoded, so a "%" of the address is written as "%25" and the
+ * address reads back as it was.
+ */
 export function withPictureTokens(text: string, pictures: readonly string[]): string {
-  return text + pictures.map((u) => `{&&img_${u}_img&&}`).join("");
+  return text + pictures.map((u) => `{&&img_${u.replaceAll("%", "%25")}_img&&}`).join("");
 }
 
 /** What a writer may type: at most 200 characters of the allowed ranges. */

@@ -1,5 +1,6 @@
 // The life of a social page: its model starts with the page, hears a new skin (the host's colour table
-// and folder come with the change) and that it shows again, and is released with the page.
+// and folder come with the change), that it shows again and, when it asks, the room the system
+// keyboard takes, and is released with the page.
 
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import {
@@ -7,6 +8,7 @@ import {
   type QivWidgetEnvironment,
 } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
+import { keyboardNotice, listenToKeyboard } from "../../common/qiv_utils/qiv_webcall/keyboard_notice";
 
 export interface SnsPageModel {
   start(): void;
@@ -15,6 +17,8 @@ export interface SnsPageModel {
   skinChanged(): void;
   /** The page shows again after a page of the host covered it. */
   shownAgain?(): void;
+  /** The view's bottom inset that the system keyboard takes (0 while it is down), from the host. */
+  keyboardInset?(height: number): void;
 }
 
 /** Takes a new skin's colour folder and colour table. */
@@ -31,7 +35,15 @@ export class SnsPageState<M extends SnsPageModel> extends QivBaseWidgetMixin {
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
+    if (this.model.keyboardInset) listenToKeyboard();
     this.model.start();
+  }
+
+  override qivRegNotificationMessage(funcName: string, param: string, callback: string): void {
+    super.qivRegNotificationMessage(funcName, param, callback);
+    const n = keyboardNotice(funcName, param);
+    // A notice without a readable height leaves the last one.
+    if (n?.readable && n.height !== undefined) this.model.keyboardInset?.(n.height ?? 0);
   }
 
   override onActivity(param: FuncParam): void {

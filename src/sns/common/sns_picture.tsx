@@ -12,6 +12,7 @@ export function MemberAvatar({
   size,
   mark,
   markSize = 10,
+  markSpace = false,
   testId,
   markTestId,
   onTap,
@@ -21,6 +22,8 @@ export function MemberAvatar({
   /** The mark's picture; none when empty. */
   mark: string;
   markSize?: number;
+  /** An empty mark keeps its place (an empty box of the mark's size). */
+  markSpace?: boolean;
   testId?: string;
   markTestId?: string;
   onTap?: () => void;
@@ -40,6 +43,13 @@ export function MemberAvatar({
         <div data-testid={markTestId} style={{ position: "absolute", right: 0, bottom: 0 }}>
           <QivImage file={mark} width={markSize} height={markSize} isKeepSize />
         </div>
+      )}
+      {mark === "" && markSpace && (
+        <div
+          data-testid={markTestId}
+          data-empty="true"
+          style={{ position: "absolute", right: 0, bottom: 0, width: markSize, height: markSize }}
+        />
       )}
     </div>
   );

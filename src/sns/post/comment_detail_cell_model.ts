@@ -36,6 +36,11 @@ export class CommentDetailCellModel extends PostCommentCellModel {
     void this.refreshInfo().catch(() => undefined);
   }
 
+  /** A thread's cell keeps the place of the type-1 mark, not of the type-2 one. */
+  override get markSpace(): boolean {
+    return this.userType === 1;
+  }
+
   /** Only the viewer's own replies can be deleted; the main comment never here. */
   get canDelete(): boolean {
     return !this.isMainComment && this.isOwn && this.callbacks.onDelete !== undefined;

@@ -54,6 +54,30 @@ const sent = (sim: Sim, name: string) =>
     .map((e) => (e.args as { strFuncData: Record<string, unknown>[] }).strFuncData[0]);
 const toasts = (sim: Sim) => sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail);
 
+describe("the comment thread's send button", () => {
+  it("sends once for taps within 2 seconds and again for a tap 3 seconds later, while the first is out", async () => {
+    const { sim, m } = simThread();
+    const sends: unknown[] = [];
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "SNS:addComments")
+        return original(method, args as never);
+      sends.push(args);
+      // The answer stays out.
+      return new Promise<never>(() => undefined);
+    });
+    const now = vi.spyOn(Date, "now");
+    m.setText("同意");
+    for (const t of [10_000, 11_000, 11_900, 13_000]) {
+      now.mockReturnValue(t);
+      m.submitTapped();
+      await settle(5);
+    }
+    expect(sends).toHaveLength(2);
+    m.dispose();
+  });
+});
+
 describe("the comment thread", () => {
   it("pages through 25 replies ten at a time and asks nothing past the end", async () => {
     const { sim, m } = simThread();

@@ -390,7 +390,8 @@ export class CommentDetailModel extends ChangeNotifier {
       qivXtTs("发布内容不能为空");
       return;
     }
-    await this.actions.run("send", { send: () => this.submit(content), accepted: (ok) => ok });
+    // The throttle is the one guard: a tap after it sends again, whether or not an answer is out.
+    await this.submit(content);
   }
 
   /** Sends the reply; it goes where the list's order puts it. True when it was stored. */

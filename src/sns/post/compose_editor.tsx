@@ -77,12 +77,7 @@ export function inputController(
     insertText: (t) => edit((text, s, e) => addText(text, s, e, t)),
     deleteBackward: () => edit(deleteOne),
     close: () => model.switchToEmoji(false),
-    textBeforeCursor: () => {
-      const el = input.current;
-      const end = el ? el.selectionEnd : model.text.length;
-      if (el && el.selectionStart !== end) return null;
-      return model.text.slice(0, end);
-    },
+    currentText: () => model.text,
   };
 }
 

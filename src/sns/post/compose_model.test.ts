@@ -112,6 +112,50 @@ describe("the comment compose page", () => {
   });
 });
 
+describe("a refused send", () => {
+  it.each([
+    ["its head's text", "内容过长", "内容过长"],
+    ["an empty head text", "", ""],
+  ])("shows %s as the server gave it", async (_, info, shown) => {
+    const s = sim();
+    const original = s.channel.invokeMethod.bind(s.channel);
+    vi.spyOn(s.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "SNS:addComments")
+        return original(method, args as never);
+      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify([[7, info, 0, "", ""]]) });
+    });
+    const m = new CreateCommentModel({ replyResId: "P1001", resType: "14", resourceType: "14" }, false);
+    pushed(m);
+    m.setText("好文");
+    await m.publish();
+    expect(toasts(s)).toEqual([shown]);
+    expect(m.text).toBe("好文");
+  });
+});
+
+describe("the compose pages' icons", () => {
+  it("are asked no further after a call that failed on the channel", async () => {
+    const s = sim();
+    const asked: string[] = [];
+    const original = s.channel.invokeMethod.bind(s.channel);
+    vi.spyOn(s.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; dictFuncParam?: { Name?: string } } | null;
+      if (a?.strFuncName !== "qivGetImagePath") return original(method, args as never);
+      asked.push(String(a.dictFuncParam?.Name));
+      if (a.dictFuncParam?.Name === "keyboard") throw new Error("channel closed");
+      return original(method, args as never);
+    });
+    const m = new CreateDynamicsModel({});
+    pushed(m);
+    m.start();
+    // The paths are set together once the run of questions has ended.
+    await vi.waitFor(() => expect(m.icons.emojiIcon).not.toBe(""));
+    expect(asked).toEqual(["delete_icon", "insert_emoji", "keyboard"]);
+    expect(m.icons.keyboardIcon).toBe("");
+    m.dispose();
+  });
+});
+
 describe("the post compose page", () => {
   it("asks the host for its twelve icons in order, the view row's chosen ones too", async () => {
     const s = sim();

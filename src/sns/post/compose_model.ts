@@ -85,6 +85,8 @@ export abstract class ComposeModel extends ChangeNotifier {
   isSubmitting = false;
   imageList: string[] = [];
   uploading = false;
+  /** The room the system keyboard takes below the view (0 while it is down), as the host tells it. */
+  bottomInset = 0;
   icons: ComposeIcons = noIcons(DYNAMICS_ICONS);
   abstract readonly title: string;
   abstract readonly hint: string;
@@ -114,6 +116,19 @@ export abstract class ComposeModel extends ChangeNotifier {
       })
       .catch(() => undefined);
     this.store.add(disposableTimeout(1000, () => this.view?.focusBody()));
+  }
+
+  keyboardInset(height: number): void {
+    const inset = Number.isFinite(height) && height > 0 ? height : 0;
+    if (inset === this.bottomInset) return;
+    this.bottomInset = inset;
+    this.rebuild();
+  }
+
+  /** The picture grid's rows: all while nothing takes the room below, else one that scrolls. */
+  pictureRows(): number {
+    if (this.bottomInset !== 0 || this.showEmoji) return 1;
+    return Math.trunc(this.imageList.length / 4) + 1;
   }
 
   setText(text: string): void {

@@ -2,7 +2,7 @@
 // read view (with the reply line, the title, rating and view rows, the picture grid or the quoted card);
 // the tool row with the emoji switch and the picture button; the emoji panel.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
@@ -145,22 +145,14 @@ function ExtraRows({ model, editing }: { model: ComposeModel; editing: boolean }
   );
 }
 
-function PictureGrid({
-  model,
-  keyboardUp,
-  onAdd,
-}: {
-  model: ComposeModel;
-  keyboardUp: boolean;
-  onAdd: () => void;
-}) {
+function PictureGrid({ model, onAdd }: { model: ComposeModel; onAdd: () => void }) {
   if (!model.takesPictures || model.imageList.length === 0) return null;
   const width = QivSizeSet.instance.screenSize.width || 375;
   const cell = width / 4 - 10;
   const tiles = model.imageList.length;
   // The box holds whole rows only; the row gaps scroll inside it, and so does all but one row while a
   // keyboard takes the room below.
-  const rows = keyboardUp || model.showEmoji ? 1 : Math.trunc(tiles / 4) + 1;
+  const rows = model.pictureRows();
   return (
     <div
       data-testid="compose-pictures"
@@ -215,10 +207,6 @@ function PictureGrid({
   );
 }
 
-function isTextField(el: EventTarget): boolean {
-  return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
-}
-
 /** The quoted text: an HTML body shows as its cleaned text, not as its tags. */
 function quotedText(content: string): string {
   return isHtml(content) ? (sanitizeHtml(content, QUOTE_POLICY).textContent ?? "") : content;
@@ -268,12 +256,6 @@ export function ComposePage({ model }: { model: ComposeModel }): ReactNode {
     if (model.isEditing || emoji) focusForKeyboard(input.current, emoji);
   }, [model, emoji]);
   const editing = model.isEditing || model.showEmoji;
-  // A text field with the focus has the system keyboard up.
-  const [typing, setTyping] = useState(false);
-  // The read view has no field: a field taken away with the edit view sends no blur.
-  useEffect(() => {
-    if (!editing) setTyping(false);
-  }, [editing]);
   const addPictures = () => {
     input.current?.blur();
     if (model.canOpenPictureSheet())
@@ -360,8 +342,6 @@ export function ComposePage({ model }: { model: ComposeModel }): ReactNode {
           flexDirection: "column",
           overflowY: editing ? "hidden" : "auto",
         }}
-        onFocus={(e) => setTyping(isTextField(e.target))}
-        onBlur={() => setTyping(false)}
       >
         <div style={{ height: 5, flex: "none" }} />
         <ReplyLine model={model} />
@@ -417,7 +397,7 @@ export function ComposePage({ model }: { model: ComposeModel }): ReactNode {
           </button>
         )}
         {!editing && <div style={{ height: 16, flex: "none" }} />}
-        <PictureGrid model={model} keyboardUp={editing && typing} onAdd={addPictures} />
+        <PictureGrid model={model} onAdd={addPictures} />
         <Quoted model={model} />
       </div>
       <div style={{ height: 5, flex: "none" }} />

@@ -286,7 +286,15 @@ export function CommentCellBody({
   return (
     <div data-testid="comment-cell" data-comment={c.commentId} style={{ padding: "15px 0 0 15px" }}>
       <div style={{ display: "flex", alignItems: "center" }}>
-        <MemberAvatar url={model.headImage} size={34} mark={mark} onTap={openUser} testId="comment-avatar" />
+        <MemberAvatar
+          url={model.headImage}
+          size={34}
+          mark={mark}
+          markSpace={model.markSpace}
+          markTestId="comment-mark"
+          onTap={openUser}
+          testId="comment-avatar"
+        />
         <button
           type="button"
           data-testid="comment-name"

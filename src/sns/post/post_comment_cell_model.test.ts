@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { loseAnswersOf } from "../../../tests/support/lost_answer";
+import { deferred } from "../../../tests/support/deferred";
+import { loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -8,7 +9,8 @@ import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
-import { UserComment } from "../common/sns_records";
+import { UserComment, UserSubComment } from "../common/sns_records";
+import { CommentDetailCellModel } from "./comment_detail_cell_model";
 import { cellIcons, PostCommentCellModel, replyLineParts } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
@@ -44,6 +46,30 @@ describe("the comment cells' icons", () => {
       "v_tgUser",
     ]);
     expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+  });
+});
+
+describe("a thread's comment cell that closed while its like was out", () => {
+  it.each([
+    ["taken", (d: ReturnType<typeof deferred<number>>) => d.resolve(0)],
+    ["lost after the server took it", (d: ReturnType<typeof deferred<number>>) => d.reject(lostAnswer())],
+  ])("changes nothing when the answer comes %s", async (_, settleLike) => {
+    const h = host();
+    h.on("SNS:checkTotalDialogue", () => answer(table(["like", "disLike", "likeCount"], [["1", "0", "5"]])));
+    const m = new CommentDetailCellModel(comment({ likeCount: 4 }), "a", true, {});
+    m.start();
+    await settle();
+    const heard: string[] = [];
+    const sub = EventBusManager.bus.on(RefreshHisEvent).listen((e) => heard.push(e.key));
+    const like = deferred<number>();
+    vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(like.promise);
+    const liking = m.like();
+    m.dispose();
+    settleLike(like);
+    await liking;
+    await settle();
+    sub.dispose();
+    expect([m.isLiked, m.likeCount, heard]).toEqual([false, 4, []]);
   });
 });
 
@@ -107,6 +133,29 @@ describe("a comment cell", () => {
     await settle();
     const parts = replyLineParts(m.replies[0], "a");
     expect(parts[0]).toMatchObject({ kind: "user", userId: "me", name: "我自己" });
+    m.dispose();
+  });
+
+  it("names the repliers of the replies it came with, without being built again", async () => {
+    const h = host();
+    h.on("UMS:queryIndiInfo", () =>
+      answer(table(["QIVID", "nickname", "fileName"], [["u7", "第一位回复者", ""]])),
+    );
+    const reply = Object.assign(new UserSubComment(), {
+      fromUser: "u7",
+      toUser: "u1",
+      resId: "c1",
+      mainCommentId: "c1",
+      content: "说得对",
+    });
+    const m = new PostCommentCellModel(comment({ subComments: [reply] }), "a", 14, {});
+    let rebuilt = 0;
+    m.addListener(() => rebuilt++);
+    m.start();
+    await vi.waitFor(() =>
+      expect(replyLineParts(m.replies[0], "a")[0]).toMatchObject({ name: "第一位回复者" }),
+    );
+    expect(rebuilt).toBeGreaterThan(0);
     m.dispose();
   });
 

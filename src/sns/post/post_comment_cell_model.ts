@@ -118,6 +118,14 @@ export class PostCommentCellModel extends ChangeNotifier {
     this.copyComment();
     void this.getImage().catch(() => undefined);
     this.getUserInfo();
+    this.fillReplyAuthors();
+  }
+
+  /** The repliers' names (one's own among them) come from the user cache: those not met are asked for. */
+  private fillReplyAuthors(): void {
+    const replies = this.replies;
+    if (replies.length === 0) return;
+    void SNSCommon.instance.fillUserInfo(replies.map((r) => r.fromUser)).then(() => this.rebuild());
   }
 
   /** The comment's like state changed elsewhere: a post's cell reads its replies again. */
@@ -142,6 +150,7 @@ export class PostCommentCellModel extends ChangeNotifier {
     this.comment = comment;
     this.copyComment();
     this.getUserInfo();
+    this.fillReplyAuthors();
     void this.refreshInfo().catch(() => undefined);
   }
 
@@ -183,8 +192,7 @@ export class PostCommentCellModel extends ChangeNotifier {
     this.replies = replies;
     this.rebuild();
     this.callbacks.onRepliesChanged?.(this.replies, this.replyTotal, this.comment.resId);
-    // The repliers' names (one's own among them) come from the user cache: those not met are asked for.
-    void SNSCommon.instance.fillUserInfo(replies.map((r) => r.fromUser)).then(() => this.rebuild());
+    this.fillReplyAuthors();
   }
 
   /** The whole cell again: the comment's like state and its first replies. */
@@ -195,6 +203,8 @@ export class PostCommentCellModel extends ChangeNotifier {
       pageSize: 3,
       user: this.viewerId,
     });
+    // A closed cell keeps what it had: an answer after it closed changes nothing.
+    if (this.closed) return;
     const replies: UserSubComment[] = [];
     if (a.ok) {
       this.replyTotal = answerCount(a);
@@ -224,12 +234,18 @@ export class PostCommentCellModel extends ChangeNotifier {
       subFieldOrderBy: "createTime",
       subFieldOrder: "desc",
     });
+    if (this.closed) return;
     const replies: UserSubComment[] = [];
     if (a.ok) {
       this.replyTotal = answerCount(a);
       replies.push(...repliesOf(answerRows(a)));
     }
     this.settle(replies);
+  }
+
+  /** Whether the avatar keeps the verified mark's place while its icon has no path. */
+  get markSpace(): boolean {
+    return false;
   }
 
   /** Whether a tap on the commenter opens a user page. */

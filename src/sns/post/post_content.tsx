@@ -115,6 +115,9 @@ export function FollowButton({
       type="button"
       data-testid={testId}
       data-followed={model.isFollowed}
+      // The picture alone says nothing to a screen reader.
+      aria-label={model.isFollowed ? "已关注" : "关注"}
+      aria-pressed={model.isFollowed}
       onClick={() => void model.followClick()}
       style={{ width: 55, height: 25, border: "none", background: "none", padding: 0 }}
     >

@@ -156,7 +156,7 @@ export abstract class PostDetailComments extends PostDetailPost {
 
   async checkFollow(): Promise<void> {
     try {
-      const id = await getQivId();
+      const id = await getQivId({ bare: true });
       if (id !== "") {
         this.isOwnPost = id === this.topic.userId;
         QivScreenSettings.instance.qivId = id;

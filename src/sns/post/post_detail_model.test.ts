@@ -282,6 +282,31 @@ describe("the post page's loading", () => {
     m.dispose();
   });
 
+  it("asks the host for the reader's id by the function's name alone", async () => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    m.start();
+    await settle();
+    await m.checkFollow();
+    const asked = sim.host.log.filter((e) => e.direction === "toHost" && e.funcName === "qivGetPulQivID");
+    expect(asked.length).toBeGreaterThan(0);
+    for (const e of asked) expect(e.args).toEqual({ strFuncName: "qivGetPulQivID" });
+    m.dispose();
+  });
+
+  it("asks the like states of a comment page that failed all the same, with no ids", async () => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName === "SNS:queryComments")
+        return JSON.stringify({ ERR_CODE: -3, ERR_INFO: "busy", KEY_DATA: "" });
+      return original(method, args as never);
+    });
+    m.start();
+    await vi.waitFor(() => expect(sent(sim, "SNS:checkLikeOrDisLike").map((p) => p.ids)).toContain(""));
+    expect(m.commentList).toEqual([]);
+    m.dispose();
+  });
+
   it("asks the like states as the viewer, and likes as the page's kind after a reply was started", async () => {
     const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
     m.start();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { registerServerFunction } from "../../../host_sim/registry";
+import { findServerFunction, registerServerFunction } from "../../../host_sim/registry";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { base64ToUtf8 } from "../../platform/wire/base64";
 import { AccountOpening, type AccountOpeningInput } from "./user_account_opening";
 
 beforeEach(() => resetScreenScope());
@@ -47,13 +48,14 @@ function sim(platform: "android" | "ios" = "android") {
       .map((e) => e.args as Record<string, unknown>);
   const params = (name: string) => calls(name).map((a) => a.dictFuncParam as Record<string, unknown>);
   const records = (kind: string) => s.host.records.filter((r) => r.kind === kind).map((r) => r.detail);
-  return { s, calls, params, records };
+  const asked = () => s.host.log.filter((e) => e.direction === "toHost").map((e) => e.funcName);
+  return { s, calls, params, records, asked };
 }
 
 const open = (input: AccountOpeningInput) => new AccountOpening(() => input);
 
 describe("account opening from a broker member's page", () => {
-  it("opens the broker's page with the member as referrer, never the phone number, and records the referral", async () => {
+  it("opens the broker's page with the member as referrer, without the phone number it does not ask for, and records the referral", async () => {
     const { calls, params, records } = sim();
     await open(BROKERS.plain).tap();
     const [order] = params("qivOpenUrl");
@@ -93,30 +95,87 @@ describe("account opening from a broker member's page", () => {
     expect(order.OpenParam).toMatchObject({ NoEncodeURL: "1", originUrl: url, useOriginUrl: "1" });
   });
 
-  it("opens the host's login page for a broker behind one, the auth with the call and not in the address, without a record", async () => {
-    const { params } = sim();
+  it("opens the host's login page for a broker behind one, the opening in its address, after the rights, without a record", async () => {
+    const { params, asked } = sim();
     await open(BROKERS.dialog).tap();
     expect(params("qivOpenUrl")).toEqual([]);
     expect(params("qivSetBehaviorAnalysisData")).toEqual([]);
-    // The broker's page opens in the browser, which asks for its own rights.
-    expect(params("qivCheckPermission")).toEqual([]);
+    // Once for the tap, once before the login page.
+    expect(params("qivCheckPermission")).toHaveLength(6);
     const [dialog] = params("qivOpenWebviewDialog");
-    expect(dialog.url).toBe("qiv-oauth/page-login.html");
-    expect(dialog.qivOpenParam).toMatchObject({
-      auth: "wx-sq-31",
-      QSID: "31",
-      openParam: {
-        OpenType: "browser",
-        funcid: "qivOpenUrl",
-        OpenUrl: "https://open31.example/kh?ch=sq&qivEncryptPhoneNumber=#phoneNumber#",
-      },
-    });
+    expect(Object.keys(dialog)).toEqual(["url", "UrlType"]);
+    expect(dialog.UrlType).toBe("Absolute");
+    const [page, query] = String(dialog.url).split("?qivOpenParam=");
+    expect(page).toBe("qiv-oauth/page-login.html");
+    const link = "https://open31.example/kh?ch=sq";
+    expect(base64ToUtf8(query)).toBe(
+      JSON.stringify({
+        auth: "wx-sq-31",
+        QSID: "31",
+        openParam: {
+          OpenType: "browser",
+          funcid: "qivOpenUrl",
+          OpenName: "开户",
+          OpenUrl: `${link}&qivEncryptPhoneNumber=#phoneNumber#`,
+          OpenAction: "injectUrlChangeJS",
+          QSID: "31",
+          OpenParam: {
+            UrlType: "Remote",
+            WebViewType: "NetURL",
+            NoEncodeURL: "0",
+            originUrl: link,
+            useOriginUrl: "0",
+          },
+        },
+      }),
+    );
+    // The rights are asked before the page opens.
+    expect(asked().filter((n) => n === "qivCheckPermission" || n === "qivOpenWebviewDialog")).toEqual([
+      ...Array(6).fill("qivCheckPermission"),
+      "qivOpenWebviewDialog",
+    ]);
   });
 
-  it("opens the broker list for broker 999 and asks no server", async () => {
+  it("appends the registered phone number for a broker that asks for it, before the member and channel", async () => {
     const { calls, params } = sim();
+    const own = findServerFunction("QivOatd.queryOpenAccInfo");
+    registerServerFunction("QivOatd.queryOpenAccInfo", () =>
+      JSON.stringify({
+        ERR_CODE: 0,
+        KEY_DATA: JSON.stringify([
+          [0, "", 1, "", ""],
+          ["qsOpenUrlType", "qsUrl", "qsOpenHasTel"],
+          [],
+          ["0", "https://open.example/account", "1"],
+        ]),
+      }),
+    );
+    try {
+      await open(BROKERS.plain).tap();
+    } finally {
+      if (own) registerServerFunction("QivOatd.queryOpenAccInfo", own);
+    }
+    expect(calls("qivGetRegTel")).toEqual([{ strFuncName: "qivGetRegTel" }]);
+    const [order] = params("qivOpenUrl");
+    expect(order.OpenUrl).toBe(
+      "https://open.example/account?mobileno=186****1234&qivid=88030002&channel_no=T077",
+    );
+    expect((order.OpenParam as Record<string, unknown>).originUrl).toBe(
+      "https://open.example/account?mobileno=186****1234",
+    );
+    // The plain path asks the rights once, with the tap.
+    expect(params("qivCheckPermission")).toHaveLength(3);
+  });
+
+  it("opens the broker list for broker 999 after the rights, and asks no server", async () => {
+    const { calls, params, asked } = sim();
     await open(BROKERS.list).tap();
     expect(String(params("qivOpenUrl")[0].OpenUrl)).toContain("open-account-qslist.html");
+    // The rights are asked before the broker list too.
+    expect(asked().filter((n) => n === "qivCheckPermission" || n === "qivOpenUrl")).toEqual([
+      ...Array(3).fill("qivCheckPermission"),
+      "qivOpenUrl",
+    ]);
     await expect
       .poll(() => params("qivSetBehaviorAnalysisData")[0]?.OtherParam)
       .toBe("{KHQSID: 999, QIVID: Q10086}");

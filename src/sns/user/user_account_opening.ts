@@ -1,15 +1,15 @@
 // Account opening from a broker member's profile block: the viewer is led to the broker's opening page
 // and the broker-account service is told that the member referred them. The broker's link must be an
-// https address on the allowed hosts; values are appended to it encoded. The viewer's phone number is
-// never put into the link (nor into a record): brokers that want it get it from the host's own
-// placeholder or their service. The screen's one account-opening flow: one at a time, the device rights
-// only before a page in the app, the login page's "auth" handed to the host, not put in an address.
+// https address on the allowed hosts; values are appended to it encoded. The screen's one
+// account-opening flow: one at a time, the device rights asked with the tap and again before a login
+// page.
 
 import { withQuery } from "../../common/qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,
   brokerAddress,
+  checkDev,
   openAccountPage,
   openAuthorisedLogin,
   queryBrokerRow,
@@ -20,7 +20,8 @@ import {
   qivXtTs,
   setBehaviorAnalysisData,
 } from "../../common/qiv_utils/qiv_api_methods";
-import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { hostFunction, hostFunctionNoWait, hostReply } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { getKeyData } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { answerErrorCode, answerErrorInfo, answerRows, hostViewerId, snsCall } from "../common/sns_common";
@@ -66,6 +67,7 @@ export class AccountOpening {
     this.running = true;
     this.changed();
     try {
+      await checkDev();
       if (this.input().qsid === "999") await this.openBrokerList();
       else await this.openKH();
     } catch {
@@ -123,9 +125,10 @@ export class AccountOpening {
     if (urlType === null || hasTel === null) return;
     const openType = urlType === 2 ? "browser" : "X5Webview";
     const referral = qsid === "57";
-    // Broker "57" takes its referral numbers; the phone number is not appended for any broker.
+    // Broker "57" takes its referral numbers, every other broker the viewer's registered phone number.
     if (hasTel === 1 && referral)
       link = withQuery(link, { recommend_no: input.qstgid, recommend_branch_no: input.qsyybid });
+    else if (hasTel === 1) link = withQuery(link, { mobileno: await this.registeredPhone() });
     const openParam = {
       UrlType: "Remote",
       WebViewType: "NetURL",
@@ -133,8 +136,9 @@ export class AccountOpening {
       originUrl: link,
       useOriginUrl: referral ? "1" : "0",
     };
-    const openOf = (url: string) => ({
+    const openOf = (url: string, login = false) => ({
       OpenType: openType,
+      ...(login ? { funcid: "qivOpenUrl" } : {}),
       OpenName: "开户",
       OpenUrl: url,
       OpenAction: "injectUrlChangeJS",
@@ -144,7 +148,7 @@ export class AccountOpening {
     const auth = authOf(row.wechatParams);
     if (auth === null) return;
     if (auth !== "") {
-      if (await openAuthorisedLogin(auth, qsid, "qivOpenUrl", openOf(link)))
+      if (await openAuthorisedLogin(auth, qsid, "qivOpenUrl", openOf(link, true)))
         void this.saveUserInfo().catch(() => undefined);
       return;
     }
@@ -156,10 +160,18 @@ export class AccountOpening {
       const n = setting === "" ? 0 : readInt(setting, { hex: false });
       if (n === undefined) return;
       // Not in the app: the system browser, which the host reaches for us.
-      await openAccountPage("qivOpenUrl", n >= 1 ? open : { ...open, OpenType: "browser" });
-    } else await openAccountPage("qivOpenUrl", open);
+      await openAccountPage("qivOpenUrl", n >= 1 ? open : { ...open, OpenType: "browser" }, {
+        rights: false,
+      });
+    } else await openAccountPage("qivOpenUrl", open, { rights: false });
     const viewer = await hostViewerId();
     void this.record(link, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" });
+  }
+
+  /** The viewer's registered phone number, from the host ("" when its answer has no row). */
+  private async registeredPhone(): Promise<string> {
+    const reply = await hostReply(hostFunction("qivGetRegTel"));
+    return textForm(getKeyData(typeof reply === "string" ? reply : "")[0]?.RESULT ?? "");
   }
 
   /** The referral record: unless the viewer's record names another teacher. The server decides too. */

@@ -94,8 +94,9 @@ export class UserInfoState {
   constructor(private readonly host: UserInfoHost) {}
 
   start(): void {
-    void this.getRegisterTime().catch(() => undefined);
+    // Who looks is asked first.
     void this.checkFollow().catch(() => undefined);
+    void this.getRegisterTime().catch(() => undefined);
     void this.getImage().catch(() => undefined);
   }
 

@@ -322,7 +322,7 @@ export function UserPage({ model }: { model: UserPageModel }): ReactNode {
             </>
           )}
         </QivSliverRefreshControl>
-        {model.isSelf && model.tabIndex === 0 && (
+        {model.showsAddPost && (
           <button
             type="button"
             data-testid="user-add-post"

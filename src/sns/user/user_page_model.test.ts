@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { loseAnswers, loseAnswersOf } from "../../../tests/support/lost_answer";
+import { deferred } from "../../../tests/support/deferred";
+import { loseAnswers, loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
@@ -23,6 +25,29 @@ function simPage(userId: string, extra: Record<string, unknown> = {}) {
   return { sim, m };
 }
 
+/** Answers a list function from a script of pages (ids and the count); the pages asked are returned. */
+function scriptList(
+  sim: ReturnType<typeof simPage>["sim"],
+  fn: string,
+  page: (n: number) => { ids: string[]; count: number },
+): number[] {
+  const asked: number[] = [];
+  const original = sim.channel.invokeMethod.bind(sim.channel);
+  vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+    const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+    if (a?.strFuncName !== fn) return original(method, args as never);
+    const n = Number(a.strFuncData?.[0]?.currentPage);
+    asked.push(n);
+    const { ids, count } = page(n);
+    const table = [[0, "", count, "", ""], ["resId", "likeCount"], [], ...ids.map((id) => [id, "3"])];
+    return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+  });
+  return asked;
+}
+
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `D${String(from + i).padStart(3, "0")}`);
+
 const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
   sim.host.log
     .filter((e) => e.direction === "toHost" && e.funcName === name)
@@ -30,11 +55,11 @@ const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
 
 describe("the user home page", () => {
   it.each([
-    [-1, ["动态", "帖子", "文章", "观点"]],
-    [0, ["动态", "帖子", "文章", "观点"]],
-    [2, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
-    [11, ["动态", "帖子", "指标", "文章", "课程", "直播", "观点"]],
-    [7, ["动态", "帖子", "文章", "服务包", "课程", "直播", "观点"]],
+    [-1, ["动态", "帖子", "文章"]],
+    [0, ["动态", "帖子", "文章"]],
+    [2, ["动态", "帖子", "文章", "服务包", "课程", "直播"]],
+    [11, ["动态", "帖子", "指标", "文章", "课程", "直播"]],
+    [7, ["动态", "帖子", "文章", "服务包", "课程", "直播"]],
   ])("a member of type %i has the tabs %j", (type, titles) => {
     expect(tabsOf(type).map((t) => t.title)).toEqual(titles);
   });
@@ -43,9 +68,13 @@ describe("the user home page", () => {
     const { sim, m } = simPage("88030001", { QIVID: "88030005" });
     m.start();
     await settle();
-    expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 7]);
+    expect([m.viewerId, m.isSelf, m.userType, m.tabs.length]).toEqual(["Q10086", false, 1, 6]);
     expect(m.list.rows.length).toBe(20);
     expect(sent(sim, "SNS:checkLikeOrDisLike")[0].user).toBe("Q10086");
+    m.onScrollEnd();
+    await settle();
+    // The last counted page names itself; the one after it ends the list.
+    expect([m.list.rows.length, m.loadText]).toEqual([23, "正在加载第2页..."]);
     m.onScrollEnd();
     await settle();
     expect([m.list.rows.length, m.loadText]).toEqual([23, "没有更多内容了"]);
@@ -79,6 +108,28 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it.each([
+    ["refused", (d: ReturnType<typeof deferred<number>>) => d.resolve(-1)],
+    ["failed", (d: ReturnType<typeof deferred<number>>) => d.reject(new Error("channel closed"))],
+    ["lost", (d: ReturnType<typeof deferred<number>>) => d.reject(lostAnswer())],
+  ])("keeps the server's count on a row a pull replaced while a %s like was out", async (_, settleLike) => {
+    const { m } = simPage("88030001");
+    m.start();
+    await settle();
+    const row = m.list.rows.find((r) => !r.liked && r.likeCount > 0) as (typeof m.list.rows)[number];
+    const answer = deferred<number>();
+    vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(answer.promise);
+    const liking = m.like(row);
+    expect(m.list.rows.find((r) => r.item.resId === row.item.resId)?.likeCount).toBe(row.likeCount + 1);
+    await m.onRefresh();
+    settleLike(answer);
+    await liking;
+    await settle();
+    const now = m.list.rows.find((r) => r.item.resId === row.item.resId);
+    expect([now?.liked, now?.likeCount]).toEqual([false, row.likeCount]);
+    m.dispose();
+  });
+
   it("says a collect went through when its answer was lost after the server stored it", async () => {
     const { sim, m } = simPage("88030001");
     m.start();
@@ -88,6 +139,164 @@ describe("the user home page", () => {
     expect(await m.setCollected(id, true)).toBe(true);
     expect(await m.collected(id)).toBe(true);
     expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual(["收藏成功"]);
+    m.dispose();
+  });
+
+  it.each([
+    // One new post while reading: the second page starts with the last row of the first.
+    [
+      "a page shifted by a new post",
+      (n: number) => ({ ids: n === 1 ? ids(1, 20) : n === 2 ? ids(20, 23) : [], count: 24 }),
+      [1, 2, 3],
+      23,
+    ],
+    // The count says 45, and 40 come.
+    [
+      "a count above the rows served",
+      (n: number) => ({ ids: n <= 2 ? ids(n * 20 - 19, n * 20) : [], count: 45 }),
+      [1, 2, 3, 4],
+      40,
+    ],
+  ])("pages by the pages asked, not by the rows kept: %s", async (_, script, pages, rows) => {
+    const { sim, m } = simPage("88030001");
+    const asked = scriptList(sim, "SNS:queryDynamicListWithRetransmission", script);
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(20));
+    for (let i = 0; i < 6; i++) {
+      m.onScrollEnd();
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    }
+    expect([asked, m.list.rows.length, m.loadText]).toEqual([pages, rows, "没有更多内容了"]);
+    m.dispose();
+  });
+
+  it.each([
+    ["no rows", [], [], ""],
+    [
+      "a row whose count is no number",
+      [
+        ["D1", "3"],
+        ["D2", "x"],
+        ["D3", ""],
+      ],
+      ["D1"],
+      "D1,D2,D3",
+    ],
+  ])("reads an answer with %s: the items it can, the like check of every id", async (_, rows, shown, ids) => {
+    const { sim, m } = simPage("88030001");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "SNS:queryDynamicListWithRetransmission")
+        return original(method, args as never);
+      const table = [[0, "", rows.length, "", ""], ["resId", "likeCount"], [], ...rows];
+      return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+    });
+    m.start();
+    await vi.waitFor(() => expect(m.list.loadedOnce).toBe(true));
+    expect(m.list.rows.map((r) => r.item.resId)).toEqual(shown);
+    expect(sent(sim, "SNS:checkLikeOrDisLike").map((p) => p.ids)).toEqual([ids]);
+    m.dispose();
+  });
+
+  it("reads a live show on now by its own columns only, and asks no like of it", async () => {
+    const { sim, m } = simPage("88030002");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+      if (a?.strFuncName !== "SNS:queryLiveListForCustomerByUserId") return original(method, args as never);
+      const live = a.strFuncData?.[0]?.resStatus === "8";
+      const cols = ["resId", "likeCount", "systemType", "resType", "chargeFlag", "subTitle"];
+      const rows = live ? [["L1", "2", "0", "4", "1", "直播中"]] : [];
+      const table = [[0, "", rows.length, "", ""], cols, [], ...rows];
+      return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+    });
+    m.start();
+    await vi.waitFor(() => expect(m.userType).toBe(2));
+    m.selectTab(m.tabs.findIndex((t) => t.key === "live"));
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(1));
+    const [row] = m.list.rows;
+    expect([
+      row.isLiving,
+      row.item.resId,
+      row.item.likeCount,
+      row.item.resType,
+      row.item.chargeFlag,
+      row.item.subTitle,
+    ]).toEqual([true, "L1", 2, "", 0, ""]);
+    expect(sent(sim, "SNS:checkLikeOrDisLike").some((p) => String(p.ids).includes("L1"))).toBe(false);
+    m.dispose();
+  });
+
+  it("asks first who looks, by the function's name alone, then one list of icons with the cells' own", async () => {
+    const { sim, m } = simPage("88030001");
+    m.start();
+    await vi.waitFor(() => expect(m.cellIcons.closePosition).not.toBe(""));
+    const toHost = sim.host.log.filter((e) => e.direction === "toHost");
+    expect(toHost[0].args).toEqual({ strFuncName: "qivGetPulQivID" });
+    const names = toHost
+      .filter((e) => e.funcName === "qivGetImagePath")
+      .map((e) => (e.args as { dictFuncParam: { Name: string } }).dictFuncParam.Name);
+    expect(names.filter((n) => n === "bottom_thumbup" || n === "bottom_comment")).toEqual([
+      "bottom_thumbup",
+      "bottom_comment",
+    ]);
+    expect([m.icons.like, m.icons.comment].every((p) => p !== "")).toBe(true);
+    m.dispose();
+  });
+
+  it.each([
+    ["a user type that is no number", { userType: "abc", qsid: "7" }, [0, ""]],
+    ["a whole user type", { userType: "2", qsid: "7" }, [2, "7"]],
+  ])("takes nothing of a member's row with %s", async (_, detail, shown) => {
+    const { sim, m } = simPage("88030001");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const name = (args as { strFuncName?: string } | null)?.strFuncName;
+      if (name === "UMS:queryIndiInfo") {
+        const table = [[0, "", 1, "", ""], ["fileName", "nickname"], [], ["", "无图的人"]];
+        return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify(table) });
+      }
+      if (name !== "SNS:query_detail_user") return original(method, args as never);
+      const cols = Object.keys(detail);
+      const table = [[0, "", 1, "", ""], cols, [], cols.map((c) => detail[c as keyof typeof detail])];
+      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify(table) });
+    });
+    await m.getUserInfo();
+    expect([m.userType, m.qsid]).toEqual(shown);
+    // A profile without a picture is not kept for the other pages.
+    expect(m.nickname).toBe("无图的人");
+    expect(SNSCommon.instance.getUserBaseInfo("88030001").nickname).toBe("");
+    m.dispose();
+  });
+
+  it("keeps the viewer it knew when the host's answer is an error: the start map's, then the host's", async () => {
+    const { sim, m } = simPage("88030001", { QIVID: "88030005" });
+    expect(QivScreenSettings.instance.qivId).toBe("88030005");
+    await m.checkFollow();
+    expect(m.viewerId).toBe("Q10086");
+    const original = sim.channel.invokeMethod.bind(sim.channel);
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      if ((args as { strFuncName?: string } | null)?.strFuncName !== "qivGetPulQivID")
+        return original(method, args as never);
+      return JSON.stringify([[-1, "no user", 1, "", ""], ["QIVID"], [], ["Q99999"]]);
+    });
+    await m.checkFollow();
+    expect(m.viewerId).toBe("Q10086");
+    m.dispose();
+  });
+
+  it("names the last page asked while further pages are counted", async () => {
+    const { sim, m } = simPage("88030001");
+    scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+      ids: ids(n * 20 - 19, n * 20),
+      count: 45,
+    }));
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(20));
+    expect([m.currentPage, m.pageCount, m.loadText]).toEqual([1, 3, "正在加载第1页..."]);
+    m.onScrollEnd();
+    await vi.waitFor(() => expect(m.list.rows.length).toBe(40));
+    expect(m.loadText).toBe("正在加载第2页...");
     m.dispose();
   });
 
@@ -124,7 +333,25 @@ describe("the user home page", () => {
     expect(m.loadText).toBe("正在加载第1页...");
     m.onScrollEnd();
     await settle();
+    m.onScrollEnd();
+    await settle();
     expect(m.loadText).toBe("没有更多内容了");
+    m.dispose();
+  });
+
+  it.each([
+    [0, 0, true],
+    [11, 0, true],
+    [0, 1, false],
+    [-1, 0, false],
+  ])("on one's own page, a member of type %i on tab %i has the post button: %s", async (type, tab, shown) => {
+    const { m } = simPage("Q10086");
+    m.start();
+    await vi.waitFor(() => expect(m.isSelf).toBe(true));
+    await settle();
+    m.userType = type;
+    m.tabIndex = tab;
+    expect(m.showsAddPost).toBe(shown);
     m.dispose();
   });
 
@@ -155,13 +382,25 @@ describe("the user home page", () => {
     const pushed: unknown[] = [];
     m.view = { pushPage: async (name, p) => void pushed.push([name, p]), pop: () => false };
     m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "A3001", retransmissionType: "2" }));
-    m.openReferencePage(UserDynamics.fromRow({ retransmissionId: "P1001", retransmissionType: "14" }));
+    SNSCommon.instance.setUserInfo("88030009", "转发的作者", "https://p.example/9.png");
+    m.openReferencePage(
+      UserDynamics.fromRow({
+        retransmissionId: "P1001",
+        retransmissionType: "14",
+        retransmissionUserId: "88030009",
+      }),
+    );
     await settle();
     const opened = sim.host.log.filter((e) => e.direction === "toHost" && e.funcName === "qivOpenUrl");
     expect((opened[0].args as { dictFuncParam: { OpenUrl: string } }).dictFuncParam.OpenUrl).toBe(
       "app-xq/xq_page.html?resId=A3001&resType=2&StatusBarHeight=#STATUSHEIGHT#",
     );
-    expect(pushed).toEqual([["PostDetailPage", { resId: "P1001", type: "14" }]]);
+    expect(pushed).toEqual([
+      [
+        "PostDetailPage",
+        { resId: "P1001", type: "14", headImage: "https://p.example/9.png", userName: "转发的作者" },
+      ],
+    ]);
     m.dispose();
   });
 
@@ -171,8 +410,6 @@ describe("the user home page", () => {
     ["post", 14, "emoji", "文章详情", "resId=A%201%26x&resType=14"],
     ["dynamic", 15, "body", "文章详情", "resId=A%201%26x&resType=15"],
     ["dynamic", 0, "body", null, null],
-    ["option", 14, "body", "观点详情", "resId=A%201%26x&resType=14"],
-    ["option", 14, "emoji", null, null],
   ] as const)(
     "on the %s tab, an item of type %i opens from its %s: %s",
     async (key, type, from, name, query) => {
@@ -221,7 +458,7 @@ describe("the user home page", () => {
     ["1", 1],
     ["3", 14],
     ["14", 14],
-  ])("likes an item of resource type %j as type %i", async (resType, sentType) => {
+  ])("likes and dislikes an item of resource type %j as type %i", async (resType, sentType) => {
     const { sim, m } = simPage("88030001");
     m.start();
     await settle();
@@ -232,6 +469,9 @@ describe("the user home page", () => {
     });
     await m.like(m.list.rows[0]);
     expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 98, resourceType: sentType });
+    // A dislike goes as the same type.
+    await m.dislike(m.list.rows[0]);
+    expect(sent(sim, "SNS:addComments").at(-1)).toMatchObject({ resType: 99, resourceType: sentType });
     m.dispose();
   });
 

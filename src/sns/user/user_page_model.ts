@@ -5,11 +5,12 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { openWebComposePage } from "../../common/qiv_utils/host/page_opens";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
-import { readInt, textForm } from "../../platform/read_input";
+import { readInt, readRowsTolerant, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import {
@@ -24,7 +25,15 @@ import {
   snsCall,
 } from "../common/sns_common";
 import { iconPaths, noIcons } from "../common/sns_compose";
-import { rowInt, rowText, UserAllOption, UserBattleInfo, UserDynamics } from "../common/sns_records";
+import {
+  type AnswerRow,
+  readListRow,
+  readLiveRow,
+  rowText,
+  UserAllOption,
+  UserBattleInfo,
+  type UserDynamics,
+} from "../common/sns_records";
 import { setCollected } from "../common/sns_share";
 import { openXqPage } from "../common/xq_page";
 import { AccountOpening } from "./user_account_opening";
@@ -40,20 +49,16 @@ export interface UserTab {
   key: string;
 }
 
-// Every set ends with the viewpoints and their trading records, which no set of tabs reached before.
-const VIEWPOINTS: UserTab = { title: "观点", key: "option" };
 const BASE_TABS: UserTab[] = [
   { title: "动态", key: "dynamic" },
   { title: "帖子", key: "post" },
   { title: "文章", key: "article" },
-  VIEWPOINTS,
 ];
 const TEACHER_TABS: UserTab[] = [
-  ...BASE_TABS.slice(0, 3),
+  ...BASE_TABS,
   { title: "服务包", key: "product" },
   { title: "课程", key: "course" },
   { title: "直播", key: "live" },
-  VIEWPOINTS,
 ];
 const INDEX_TABS: UserTab[] = [
   { title: "动态", key: "dynamic" },
@@ -62,7 +67,6 @@ const INDEX_TABS: UserTab[] = [
   { title: "文章", key: "article" },
   { title: "课程", key: "course" },
   { title: "直播", key: "live" },
-  VIEWPOINTS,
 ];
 
 /** The tabs of a member's kind. */
@@ -107,9 +111,9 @@ const ICONS = [
   ["SNS", "add_post", "addPost"],
   ["SNS", "v_user", "vUser"],
   ["SNS", "v_tgUser", "vTgUser"],
-  ["SNS", "post_like", "like"],
+  ["SNS", "bottom_thumbup", "like"],
   ["SNS", "post_liked", "liked"],
-  ["SNS", "post_comment", "comment"],
+  ["SNS", "bottom_comment", "comment"],
   ["SNS", "post_share", "share"],
   ["SNS", "comment_more", "more"],
 ] as const;
@@ -171,6 +175,10 @@ export class UserPageModel extends ChangeNotifier {
   cellIcons: UserCellIcons = noIcons(CELL_ICONS);
   tabIndex = 0;
   readonly list: PagedList<FeedRow>;
+  /** The number of the last page asked for. */
+  currentPage = 1;
+  /** The pages the last list answer counts. */
+  pageCount = 1;
   /** The member's viewpoint records (the viewpoints tab). */
   allOption = new UserAllOption();
   battleInfo: UserBattleInfo | null = null;
@@ -179,6 +187,9 @@ export class UserPageModel extends ChangeNotifier {
     super();
     const p = params ?? {};
     this.viewedUserId = textForm(p.USERQIVID ?? "");
+    // The start map's signed-in id is the screen's until the host says who is signed in.
+    const qivId = textForm(p.QIVID ?? "");
+    if (qivId !== "") QivScreenSettings.instance.qivId = qivId;
     this.openedByHost = p.color_set !== undefined && p.color_set !== null;
     this.list = new PagedList<FeedRow>({
       fetchPage: (r) => this.fetchPage(r),
@@ -220,6 +231,11 @@ export class UserPageModel extends ChangeNotifier {
     return this.info.isFollow;
   }
 
+  /** The floating post button: on one's own page, on the first tab, for a member type of 0 and above. */
+  get showsAddPost(): boolean {
+    return this.isSelf && this.tabIndex === 0 && this.userType >= 0;
+  }
+
   get tabs(): UserTab[] {
     return tabsOf(this.userType);
   }
@@ -238,18 +254,16 @@ export class UserPageModel extends ChangeNotifier {
 
   start(): void {
     this.list.addListener(() => this.rebuild());
-    void iconPaths(ICONS)
+    // Who looks is the first question, then the pictures, the member and the list.
+    this.info.start();
+    // One list for the page and its cells, asked one after another.
+    void iconPaths([...ICONS, ...CELL_ICONS])
       .then((icons) => {
         this.icons = icons;
-        this.rebuild();
-        return iconPaths(CELL_ICONS);
-      })
-      .then((icons) => {
         this.cellIcons = icons;
         this.rebuild();
       })
       .catch(() => undefined);
-    this.info.start();
     void this.getUserInfo().catch(() => undefined);
     void this.list.refresh();
   }
@@ -271,14 +285,19 @@ export class UserPageModel extends ChangeNotifier {
     if (a.ok && !this.closed) {
       this.fileName = rowText(row, "fileName");
       this.nickname = row.nickname === undefined ? ANONYMOUS_NAME : rowText(row, "nickname");
-      SNSCommon.instance.setUserInfo(this.viewedUserId, this.nickname, this.fileName);
+      // Only an answer with a picture is kept for the other social pages.
+      if (this.fileName !== "")
+        SNSCommon.instance.setUserInfo(this.viewedUserId, this.nickname, this.fileName);
       this.rebuild();
     }
     const d = await snsCall("SNS:query_detail_user", { user: this.viewedUserId });
     const detail = answerRows(d)[0];
-    if (!detail || this.closed) return;
+    if (!detail || Object.keys(detail).length === 0 || this.closed) return;
+    // A user type that is no whole number makes the row unreadable: nothing of it is taken.
+    const userType = readInt(rowText(detail, "userType", "0"), { hex: false });
+    if (userType === undefined) return;
     const before = this.tabs;
-    this.userType = rowInt(detail, "userType");
+    this.userType = userType;
     this.userIntroduction = rowText(detail, "userIntroduction") || EMPTY_INTRODUCTION;
     this.mechanism = rowText(detail, "mechanism");
     this.qsid = rowText(detail, "qsid");
@@ -328,21 +347,25 @@ export class UserPageModel extends ChangeNotifier {
         userId: this.viewedUserId,
         resStatus: "8",
       });
-      for (const row of answerRows(live))
-        rows.push({ item: UserDynamics.fromRow(row), liked: false, likeCount: 0, isLiving: true });
+      for (const item of readRowsTolerant(answerRows(live), (row) => readLiveRow(row as AnswerRow)).rows)
+        rows.push({ item, liked: false, likeCount: item.likeCount, isLiving: true });
     }
-    const page = Math.floor(Math.max(0, r.offset - rows.length) / USER_PAGE_SIZE) + 1;
+    // The pages are counted as asked, not by the rows kept: a page shifted by a new post still moves on.
+    const page = r.page;
+    if (r.isCurrent()) this.currentPage = page;
     const a = await snsCall(req.fn, {
-      currentPage: String(r.offset === 0 ? 1 : page),
+      currentPage: String(page),
       pageSize: String(USER_PAGE_SIZE),
       userId: this.viewedUserId,
       ...req.extra,
     });
     if (!a.ok) throw new Error("the list did not come");
-    const items = answerRows(a).map((row) => UserDynamics.fromRow(row));
+    const read = answerRows(a);
+    // A row whose number column holds no number gives no item; its id is asked all the same.
+    const items = readRowsTolerant(read, (row) => readListRow(row as AnswerRow)).rows;
     const marks = await likeMarks(
       hostViewerId,
-      items.map((i) => i.resId),
+      read.map((row) => rowText(row, "resId")),
     );
     for (const item of items) {
       const m = marks.get(item.resId);
@@ -354,7 +377,10 @@ export class UserPageModel extends ChangeNotifier {
         isLiving: false,
       });
     }
-    return { rows, total: answerCount(a) + rows.filter((x) => x.isLiving).length };
+    const pageCount = Math.trunc((answerCount(a) - 1) / USER_PAGE_SIZE) + 1;
+    if (r.isCurrent()) this.pageCount = pageCount;
+    // A further page is asked while the last one asked is not above the count.
+    return { rows, hasMore: page <= pageCount };
   }
 
   /** The two records at the head of the viewpoints. */
@@ -440,6 +466,7 @@ export class UserPageModel extends ChangeNotifier {
    */
   async refreshList(): Promise<void> {
     this.listEpoch++;
+    this.currentPage = 1;
     await this.list.refresh();
     if (this.closed) return;
     this.repositions++;
@@ -464,10 +491,8 @@ export class UserPageModel extends ChangeNotifier {
   }
 
   get loadText(): string {
-    if (!this.list.hasMore) return "没有更多内容了";
-    // The page last asked for: the live shows on now come before the pages.
-    const paged = this.list.rows.filter((r) => !r.isLiving).length;
-    return `正在加载第${Math.max(1, Math.ceil(paged / USER_PAGE_SIZE))}页...`;
+    if (this.pageCount < 2 || this.currentPage > this.pageCount) return "没有更多内容了";
+    return `正在加载第${this.currentPage}页...`;
   }
 
   /** An item's resource type: its own when it has one (0 is none), else the tab's; a viewpoint's is the tab's. */
@@ -476,18 +501,32 @@ export class UserPageModel extends ChangeNotifier {
     return readInt(item.resType, { hex: false }) || this.resourceType;
   }
 
+  /** The type an item is liked and disliked as: dynamics, articles and news as themselves, the rest as a post. */
+  private markType(item: UserDynamics): number {
+    const kind = this.cellResourceType(item);
+    return kind === 1 || kind === 2 || kind === 15 ? kind : 14;
+  }
+
   /** Likes an item once; shown at once and taken back when the server refuses. */
   async like(row: FeedRow): Promise<void> {
     if (row.liked) return;
     const key = row.item.resId;
-    const kind = this.cellResourceType(row.item);
-    // Dynamics, articles and news are liked as themselves; everything else as a post.
-    const type = kind === 1 || kind === 2 || kind === 15 ? kind : 14;
-    const set = (liked: boolean, delta: number) =>
-      this.list.replaceRow(key, (r) => ({ ...r, liked, likeCount: Math.max(0, r.likeCount + delta) }));
+    const type = this.markType(row.item);
+    let shown: FeedRow | null = null;
+    let before: FeedRow | null = null;
     await this.actions.run(`like:${key}`, {
-      apply: () => set(true, 1),
-      rollback: () => set(false, -1),
+      apply: () =>
+        this.list.replaceRow(key, (r) => {
+          before = r;
+          shown = { ...r, liked: true, likeCount: r.likeCount + 1 };
+          return shown;
+        }),
+      // Only the row the like was shown on goes back to what it was; a row a pull brought in since
+      // holds the server's own marks and count.
+      rollback: () =>
+        this.list.replaceRow(key, (r) =>
+          r === shown && before ? { ...r, liked: before.liked, likeCount: before.likeCount } : r,
+        ),
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
       // A lost answer: the server may hold the like, so the row's marks are read again.
@@ -518,7 +557,7 @@ export class UserPageModel extends ChangeNotifier {
   async dislike(row: FeedRow): Promise<void> {
     if (row.disliked) return;
     const key = row.item.resId;
-    const type = Number.parseInt(row.item.resType, 10) || this.resourceType;
+    const type = this.markType(row.item);
     await this.actions.run(`dislike:${key}`, {
       send: () => SNSCommon.instance.giveAlike(99, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
@@ -594,7 +633,15 @@ export class UserPageModel extends ChangeNotifier {
     const type = item.retransmissionType;
     const id = item.retransmissionId;
     if (type === 2) this.openXq("文章详情", id, type);
-    else this.pushForItem("PostDetailPage", { resId: id, type: String(type) }, id);
+    else {
+      // The post page starts with the reposted item's author as the cell shows them.
+      const author = this.referenceAuthor(item);
+      this.pushForItem(
+        "PostDetailPage",
+        { resId: id, type: String(type), headImage: author.fileName, userName: author.nickname },
+        id,
+      );
+    }
   }
 
   back(): void {

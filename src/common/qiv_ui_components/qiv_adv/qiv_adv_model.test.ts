@@ -13,7 +13,7 @@ import { marketInstant } from "../../../platform/market_time";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { utf8ToBase64 } from "../../../platform/wire/base64";
+import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { readStoredText } from "../../qiv_framework/card/card_base/card_host";
 import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../qiv_utils/qiv_common";
@@ -228,7 +228,7 @@ describe("advert model", () => {
     expect(named("qivOpenUrl")[0].params.OpenUrl).toBe("https://adv.example/open");
   });
 
-  it("sends a broker behind the authorised login page there, the auth with the call, and records the start", async () => {
+  it("sends a broker behind the authorised login page there, the opening in its address, and records the start", async () => {
     const m = new QivAdvViewModel();
     const item = {
       indexUrl: "",
@@ -239,8 +239,10 @@ describe("advert model", () => {
     expect(await m.dealWebCall(item)).toBe("accountOpening");
     await vi.waitFor(() => expect(named("qivOpenWebviewDialog")).toHaveLength(1));
     const [dialog] = named("qivOpenWebviewDialog");
-    expect(dialog.params.url).toBe("qiv-oauth/page-login.html");
-    expect(dialog.params.qivOpenParam).toMatchObject({
+    expect(Object.keys(dialog.params)).toEqual(["url", "UrlType"]);
+    const [page, query] = String(dialog.params.url).split("?qivOpenParam=");
+    expect(page).toBe("qiv-oauth/page-login.html");
+    expect(JSON.parse(base64ToUtf8(query))).toMatchObject({
       auth: "oauth-open9",
       QSID: "9",
       openParam: {
@@ -413,6 +415,47 @@ describe("the advert's page-change report", () => {
         OtherParam: expect.stringMatching(/^\{file: https:\/\/open\.example\/account\?from=app&loginType=0&/),
       }),
     );
+  });
+});
+
+describe("the page-change report of an account page", () => {
+  it("leaves out the broker address's parameters under secret names, which the page itself keeps", async () => {
+    host();
+    const own = findServerFunction("QivOatd.queryOpenAccInfo");
+    registerServerFunction("QivOatd.queryOpenAccInfo", () =>
+      resultSets(
+        ["qsOpenUrlType", "QSName", "qsUrl", "qsOpenHasTel", "qsExpandField", "wechatParams"],
+        [
+          [
+            "0",
+            "测验证券",
+            "https://open.example/account?from=app&token=t0k&Sign=s1g&access_token=a9",
+            "1",
+            "",
+            "",
+          ],
+        ],
+      ),
+    );
+    try {
+      const m = new QivAdvViewModel();
+      const item = {
+        indexUrl: "",
+        QSID: "7",
+        id: "D3001",
+        openType: openType({ OpenUrl: "https://adv.example/o" }),
+      };
+      expect(await m.dealWebCall(item)).toBe("accountOpening");
+      await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
+      const report = named("qivSetBehaviorAnalysisData").find((r) => r.params.Oper === "pageChange")?.params;
+      expect(report?.OtherParam).toMatch(/^\{file: https:\/\/open\.example\/account\?from=app&loginType=0&/);
+      expect(JSON.stringify(report)).not.toMatch(/t0k|s1g|a9/);
+      expect(named("qivOpenUrl")[0].params.OpenUrl).toBe(
+        "https://open.example/account?from=app&token=t0k&Sign=s1g&access_token=a9",
+      );
+    } finally {
+      if (own) registerServerFunction("QivOatd.queryOpenAccInfo", own);
+    }
   });
 });
 

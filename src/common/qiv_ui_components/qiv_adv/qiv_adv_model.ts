@@ -12,6 +12,7 @@ import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
 import { shownValue } from "../../qiv_utils/allow_policy";
 import { checkWebAddress, encodeAddressValue } from "../../qiv_utils/host/address_builder";
+import { queryText, withoutSecretParams } from "../../qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,
@@ -600,8 +601,9 @@ export class QivAdvViewModel {
     } else webParam = { url: address, SDZdyParam: {} };
     const target = textForm(item.targetInfo);
     if (target !== "") {
-      // The page report names the page, not the user: without the phone number and the user id.
-      const page = base + platformTail;
+      // The page report names the page, not the user: without the phone number, the user id and the
+      // address's own parameters under secret names.
+      const page = withoutSecretParams(base + platformTail);
       const url = `${page}${page.includes("?") ? "&" : "?"}${target}`;
       void setBehaviorAnalysisData(
         pageChangeReport({

@@ -8,6 +8,7 @@ import {
 } from "../../../../host_sim/registry";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { base64ToUtf8 } from "../../../platform/wire/base64";
 import { redactValue } from "../log_redaction";
 import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
@@ -16,7 +17,6 @@ import {
   authOf,
   checkDev,
   LOGIN_PAGE,
-  needsDeviceRights,
   openAccountPage,
   openAuthorisedLogin,
   openBrokerPage,
@@ -48,16 +48,6 @@ const KIT = { url: "https://kit.example/open", SDZdyParam: {} };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the rights an account page needs", () => {
-  it.each([
-    ["qivOpenUrl", WEB("X5Webview"), true],
-    ["qivOpenUrl", WEB("native"), true],
-    ["qivOpenUrl", WEB("browser"), false],
-    ["qivOpenSDKH", KIT, true],
-    ["qivOpenTap", { tapName: "https://open.example" }, false],
-  ])("%s %j: %s", (entry, param, needs) => {
-    expect(needsDeviceRights(entry, param)).toBe(needs);
-  });
-
   it("asks for each in turn on Android; a refused, failed or missing answer counts as refused and stops nothing", async () => {
     const { params } = sim();
     const answers: Record<string, () => unknown> = {
@@ -143,41 +133,59 @@ describe("opening a broker's page", () => {
     }
   });
 
-  it("asks the rights before a page in the app, none before the browser", async () => {
+  it("asks the rights before every page, the browser's too, unless its caller asked them already", async () => {
     const { params } = sim();
     expect(await openBrokerPage("", "7", "qivOpenUrl", WEB("browser"))).toBe("page");
     await settle();
-    expect(params("qivCheckPermission")).toEqual([]);
+    expect(params("qivCheckPermission")).toHaveLength(3);
     expect(await openBrokerPage("", "18", "qivOpenSDKH", KIT)).toBe("page");
     await settle();
-    expect(params("qivCheckPermission")).toHaveLength(3);
+    expect(params("qivCheckPermission")).toHaveLength(6);
+    expect(await openAccountPage("qivOpenUrl", WEB("X5Webview"), { rights: false })).toBe(true);
+    await settle();
+    expect(params("qivCheckPermission")).toHaveLength(6);
     expect(params("qivOpenSDKH")).toEqual([KIT]);
   });
 
-  it("hands the auth and the opening to the host with the login page's call, never in its address, and masks them in logs", async () => {
-    const { params } = sim();
-    expect(
-      await openBrokerPage("a1", "9", "qivOpenSDKH", { ...KIT, url: "https://kit.example/open?x=1" }),
-    ).toBe("login");
-    await settle();
-    expect(params("qivCheckPermission")).toHaveLength(3);
-    const [dialog] = params("qivOpenWebviewDialog");
-    expect(dialog).toEqual({
-      url: LOGIN_PAGE,
-      UrlType: "Absolute",
-      qivOpenParam: {
-        auth: "a1",
-        QSID: "9",
-        openParam: {
-          url: "https://kit.example/open?x=1&qivEncryptPhoneNumber=#phoneNumber#",
-          SDZdyParam: {},
-          funcid: "qivOpenSDKH",
-        },
+  it.each([
+    [
+      "the kit",
+      "qivOpenSDKH",
+      { ...KIT, url: "https://kit.example/open?x=1" },
+      {
+        url: "https://kit.example/open?x=1&qivEncryptPhoneNumber=#phoneNumber#",
+        SDZdyParam: {},
+        funcid: "qivOpenSDKH",
       },
-    });
-    expect(JSON.stringify(redactValue(dialog))).not.toMatch(/a1|kit\.example/);
-    expect(params("qivOpenSDKH")).toEqual([]);
-  });
+    ],
+    [
+      "a browser page",
+      "qivOpenUrl",
+      WEB("browser"),
+      {
+        ...WEB("browser", "https://open.example/kh?qivEncryptPhoneNumber=#phoneNumber#"),
+        funcid: "qivOpenUrl",
+      },
+    ],
+  ])(
+    "writes the opening into the login page's address, after the rights, for %s, and masks it in logs",
+    async (_, entry, param, openParam) => {
+      const { params } = sim();
+      expect(await openBrokerPage("a1", "9", entry, param)).toBe("login");
+      await settle();
+      expect(params("qivCheckPermission")).toHaveLength(3);
+      const [dialog] = params("qivOpenWebviewDialog");
+      expect(Object.keys(dialog)).toEqual(["url", "UrlType"]);
+      expect(dialog.UrlType).toBe("Absolute");
+      const [page, query] = String(dialog.url).split("?qivOpenParam=");
+      expect(page).toBe(LOGIN_PAGE);
+      const text = base64ToUtf8(query);
+      expect(text).toBe(JSON.stringify({ auth: "a1", QSID: "9", openParam }));
+      expect(JSON.parse(text)).toEqual({ auth: "a1", QSID: "9", openParam });
+      expect(JSON.stringify(redactValue(dialog))).not.toContain(query);
+      expect(params(entry)).toEqual([]);
+    },
+  );
 });
 
 describe("the broker's account-opening record", () => {

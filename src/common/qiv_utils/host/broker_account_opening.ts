@@ -1,12 +1,12 @@
 // Opening a broker account, as every entry to it does it (an advert, a broker member's page): one flow
-// at a time on a screen, the broker's account-opening record, the device rights asked only before a page
-// in the app that uses them, and the broker's page opened directly or behind the authorised login page.
-// The login page's "auth" and the opening it leads to go to the host as call parameters, never in an
-// address: the host hands them to its login page over its own bridge.
+// at a time on a screen, the broker's account-opening record, the device rights asked before the page
+// opens, and the broker's page opened directly or behind the authorised login page, whose one address
+// parameter carries the broker's "auth" and the opening it leads to (a secret to the log).
 
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { shownValue } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
 import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
@@ -80,15 +80,6 @@ function addressKey(entry: string): "url" | "OpenUrl" {
 }
 
 /**
- * Whether the page an order opens uses the app's rights: the broker's kit and the app's own web view
- * do; the system browser asks with its own.
- */
-export function needsDeviceRights(entry: string, param: Json): boolean {
-  if (entry === "qivOpenSDKH") return true;
-  return entry === "qivOpenUrl" && textForm(param.OpenType ?? "") !== "browser";
-}
-
-/**
  * A broker's address: https, on the allowed hosts, without user or password, as the address parser
  * writes it; else null.
  */
@@ -149,19 +140,23 @@ export function authOf(wechatParams: unknown): string | null {
   return typeof auth === "string" ? auth : JSON.stringify(auth);
 }
 
-/** The rights, when the page needs them. */
-async function rightsFor(entry: string, param: Json): Promise<void> {
-  if (needsDeviceRights(entry, param)) await checkDev();
+export interface OpenOptions {
+  /** Whether the rights are asked before the page opens (false: the caller asked them already). */
+  rights?: boolean;
 }
 
 /**
- * Opens a broker's account page: the rights first when the page needs them, then the host's opener.
- * False, with nothing opened, for an order that opens no broker address.
+ * Opens a broker's account page: the rights first (unless the caller asked them), then the host's
+ * opener. False, with nothing opened, for an order that opens no broker address.
  */
-export async function openAccountPage(entry: string, param: Json): Promise<boolean> {
+export async function openAccountPage(
+  entry: string,
+  param: Json,
+  options: OpenOptions = {},
+): Promise<boolean> {
   const order = checkedOrder(entry, param);
   if (order === null) return false;
-  await rightsFor(entry, order);
+  if (options.rights !== false) await checkDev();
   hostFunctionNoWait(entry, order);
   return true;
 }
@@ -171,9 +166,17 @@ function withPhone(url: string): string {
 }
 
 /**
+ * The login page's address: its one parameter is the standard Base64 of the compact JSON of the
+ * broker's "auth", the broker id and the opening the page leads to.
+ */
+export function loginPageAddress(auth: string, qsId: string, openParam: Json): string {
+  return `${LOGIN_PAGE}?qivOpenParam=${utf8ToBase64(JSON.stringify({ auth, QSID: qsId, openParam }))}`;
+}
+
+/**
  * Opens the host's authorised login page, which opens the broker's page once the user has agreed. The
- * order gets its opener's name ("funcid") and the phone placeholder; the rights are asked first when
- * that page needs them. The "auth" and the order reach the host as parameters of the call.
+ * order gets its opener's name ("funcid", where the order has it already, else at its end) and the
+ * phone placeholder; the rights are asked before the page.
  */
 export async function openAuthorisedLogin(
   auth: string,
@@ -186,11 +189,10 @@ export async function openAuthorisedLogin(
   if (order === null) return false;
   const key = addressKey(entry);
   const openParam: Json = { ...order, funcid: entry, [key]: withPhone(textForm(order[key])) };
-  await rightsFor(entry, order);
+  await checkDev();
   hostFunctionNoWait("qivOpenWebviewDialog", {
-    url: LOGIN_PAGE,
+    url: loginPageAddress(auth, qsId, openParam),
     UrlType: "Absolute",
-    qivOpenParam: { auth, QSID: qsId, openParam },
   });
   return true;
 }

@@ -17,10 +17,12 @@ type Json = Record<string, unknown>;
 
 /**
  * The user's QIVID; "" when the host's table has no row. A reply that is not a JSON text, has no
- * table, or whose QIVID is not a text is an error of the result.
+ * table, or whose QIVID is not a text is an error of the result. `bare`: the call names the function
+ * only, with no parameter map (as the social pages ask it).
  */
-export async function getQivId(): Promise<string> {
-  const M = normalisedReply(await hostReply(hostFunction("qivGetPulQivID", {})));
+export async function getQivId(options: { bare?: boolean } = {}): Promise<string> {
+  const call = options.bare ? hostFunction("qivGetPulQivID") : hostFunction("qivGetPulQivID", {});
+  const M = normalisedReply(await hostReply(call));
   const table = firstTable(M);
   if (table === undefined) throw new HostReplyError("QIVID reply has no table");
   if (table.length === 0) return "";

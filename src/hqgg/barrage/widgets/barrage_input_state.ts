@@ -5,11 +5,11 @@
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
+import { listenToKeyboard } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
 import { throttled } from "../../../toolkit/keyed_throttle";
-import { listenToKeyboard } from "../../keyboard_notice";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BARRAGE_UNION } from "./common/barrage_notifications";
 import { barrageInputText } from "./common/barrage_panel_input";

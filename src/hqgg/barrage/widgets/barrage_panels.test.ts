@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { findHostFunction, registerHostFunction, resultTable } from "../../../../host_sim/registry";
 import { loseAnswers } from "../../../../tests/support/lost_answer";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { KEYBOARD_CALLBACK } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
-import { KEYBOARD_CALLBACK } from "../../keyboard_notice";
 import { barrageSim, endBarrageSim, SHOWN } from "../barrage.test_support";
 import { BarrageSetManager } from "../barrage_set_manager";
 import {

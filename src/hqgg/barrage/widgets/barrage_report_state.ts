@@ -3,10 +3,10 @@
 
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { listenToKeyboard } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { isAndroid } from "../../../platform/platform_info";
 import { filterTyped } from "../../../platform/typed_text";
-import { listenToKeyboard } from "../../keyboard_notice";
 import { FW_SESSION, snsCall } from "./common/barrage_requests";
 import { closeFlutterWindow, toastMsg } from "./common/barrage_window";
 import type { FSBarrageDataModelEntity } from "./common/fs_barrage_data_model_entity";

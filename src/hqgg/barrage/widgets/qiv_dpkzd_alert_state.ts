@@ -5,9 +5,9 @@
 
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
+import { listenToKeyboard } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
 import { throttled } from "../../../toolkit/keyed_throttle";
-import { listenToKeyboard } from "../../keyboard_notice";
 import { BarrageSetManager } from "../barrage_set_manager";
 import { BET_ACTIVITY } from "./barrage_input_entrance_state";
 import { SEND_KEY, SEND_WINDOW_MS } from "./barrage_input_state";

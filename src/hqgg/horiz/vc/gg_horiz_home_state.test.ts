@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivRegNotificationEvent } from "../../../common/qiv_utils/events/qiv_events";
+import { KEYBOARD_NOTIFICATION } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { notificationCallbackName } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { KEYBOARD_NOTIFICATION } from "../../keyboard_notice";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 import { GgHorizHomeState } from "./gg_horiz_home_state";
 

@@ -4,7 +4,7 @@
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { keyboardNotice, listenToKeyboard } from "../../keyboard_notice";
+import { keyboardNotice, listenToKeyboard } from "../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import type { GgHorizVM } from "../vm/gg_horiz_vm";
 
 export class GgHorizHomeState extends QivBaseWidgetMixin {

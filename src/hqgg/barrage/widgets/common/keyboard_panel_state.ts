@@ -1,7 +1,7 @@
 // The state of a barrage panel with a text field, apart from the other widgets' base so that the
 // keyboard's handling loads with the panels.
 
-import { keyboardNotice } from "../../../keyboard_notice";
+import { keyboardNotice } from "../../../../common/qiv_utils/qiv_webcall/keyboard_notice";
 import { BarrageWidgetState } from "./barrage_widget_state";
 
 /**

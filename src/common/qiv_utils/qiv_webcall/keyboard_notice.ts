@@ -1,8 +1,8 @@
-// The host's system-keyboard notice, which the landscape page and the barrage panels with a text field
-// both hear: the registration, and the room the keyboard takes read from the notice's text.
+// The host's system-keyboard notice, which the pages with a text field hear (the landscape page, the
+// barrage panels, the social compose pages): the registration, and the room the keyboard takes.
 
-import { notificationCallbackName, qivRegNotification } from "../common/qiv_utils/qiv_webcall/notifications";
-import { isRecord, readDecimal, textForm, tryJson } from "../platform/read_input";
+import { isRecord, readDecimal, textForm, tryJson } from "../../../platform/read_input";
+import { notificationCallbackName, qivRegNotification } from "./notifications";
 
 export const KEYBOARD_NOTIFICATION = "qivSysKeyBoardStateChange";
 export const KEYBOARD_CALLBACK = notificationCallbackName(KEYBOARD_NOTIFICATION);
