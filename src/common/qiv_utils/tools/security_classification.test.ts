@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
@@ -85,7 +85,7 @@ describe("market labels", () => {
     expect(await getMarketDesc(1, "609000")).toBe(label);
   });
 
-  it("reads the broker flag again for later labels, once for labels asked together, again after a failure", async () => {
+  it("reads the broker flag for every label, so a changed setting shows with the next one", async () => {
     let asked = 0;
     let fail = true;
     let flag = "1";
@@ -101,15 +101,10 @@ describe("market labels", () => {
     fail = false;
     const labels = await Promise.all([getMarketDesc(1, "609000"), getMarketDesc(0, "000001")]);
     expect(labels).toEqual(["沪A", "深A"]);
-    expect(asked).toBe(2);
-    // Just after, a label shares that reading; a later one reads the setting again and follows it.
-    flag = "0";
-    expect(await getMarketDesc(1, "609001")).toBe("沪A");
-    expect(asked).toBe(2);
-    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 5000);
-    expect(await getMarketDesc(1, "609001")).toBe("上海A股");
     expect(asked).toBe(3);
-    vi.restoreAllMocks();
+    flag = "0";
+    expect(await getMarketDesc(1, "609001")).toBe("上海A股");
+    expect(asked).toBe(4);
   });
 });
 
