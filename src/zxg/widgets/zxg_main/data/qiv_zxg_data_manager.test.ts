@@ -9,7 +9,9 @@ import {
 import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import { setHostPlatform } from "../../../../platform/platform_info";
 import {
+  multiViewList,
   QivFuturesType,
   qivConvertBJCode,
   qivConvertFuturesType,
@@ -122,6 +124,36 @@ describe("the menu", () => {
     await gotoQJPH(rows);
     const sent = JSON.stringify(h.channel.calls.map((c) => c.args));
     expect(sent).toContain("0|004001,1|609000");
+  });
+});
+
+describe("the multi-security view", () => {
+  afterEach(() => setHostPlatform(null));
+  const rows = [
+    { ZQCODE: "609000", ZQNAME: "璟曜", ZQSETCODE: "1", TARGET: 0 },
+    { ZQCODE: "04700", ZQNAME: "澄峰", ZQSETCODE: "31", TARGET: "3" },
+    { ZQCODE: "LGKJ", ZQSETCODE: "74" },
+  ];
+  it.each([
+    [
+      "android",
+      [
+        { BEFROM: "自选", zqdm: "609000", ZQNAME: "璟曜", setcode: "1", target: 0 },
+        { BEFROM: "自选", zqdm: "04700", ZQNAME: "澄峰", setcode: "31", target: "3" },
+        { BEFROM: "自选", zqdm: "LGKJ", ZQNAME: "", setcode: "74", target: "" },
+      ],
+    ],
+    [
+      "ios",
+      [
+        { BEFROM: "自选", ZQCODE: "609000", ZQNAME: "璟曜", ZQSETCODE: "1", TARGET: 0 },
+        { BEFROM: "自选", ZQCODE: "04700", ZQNAME: "澄峰", ZQSETCODE: "31", TARGET: "3" },
+        { BEFROM: "自选", ZQCODE: "LGKJ", ZQNAME: "", ZQSETCODE: "74", TARGET: "" },
+      ],
+    ],
+  ] as const)("on %s sends each row's values as the row holds them", (platform, sent) => {
+    setHostPlatform(platform);
+    expect(multiViewList(rows)).toEqual(sent);
   });
 });
 

@@ -14,15 +14,18 @@ export function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boo
   return a.length === b.length && a.every((s, i) => s.key === b[i].key);
 }
 
-/** One map per row for the host's multi-security view; the Android host uses its own key names. */
+/**
+ * One map per row for the host's multi-security view; the Android host uses its own key names. Each
+ * value goes as the row holds it (a row's target of 0 is the number 0); a missing one as "".
+ */
 export function multiViewList(
   rows: readonly (StockInfo | Record<string, unknown>)[],
-): Record<string, string>[] {
+): Record<string, string | number>[] {
   const android = isAndroid();
   return rows.map((r) => {
-    const get = (stock: keyof StockInfo, raw: string) => {
+    const get = (stock: keyof StockInfo, raw: string): string | number => {
       const v = r instanceof StockInfo ? r[stock] : (r as Record<string, unknown>)[raw];
-      return textOrEmpty(v);
+      return typeof v === "number" && Number.isFinite(v) ? v : textOrEmpty(v);
     };
     return {
       BEFROM: "自选",
