@@ -187,14 +187,16 @@ describe("code conversion", () => {
   });
 
   it.each([
-    ["no Beijing rows", [stock("1", "609000")], ",", false],
-    ["an answer naming the row itself", [stock("2", "879001")], "2#879001", false],
-    // A new key the row cannot take changes nothing in the group, so nothing is written.
-    ["an answer without #", [stock("2", "879001")], "x", true],
-  ])("%s", async (_n, rows, buf, changed) => {
+    ["no Beijing rows", [stock("1", "609000")], ",", false, 0],
+    ["an answer naming the row itself", [stock("2", "879001")], "2#879001", false, 0],
+    ["a failed answer", [stock("2", "879001")], null, false, 0],
+    // A new key the row cannot take: the group is written back as it is.
+    ["an answer without #", [stock("2", "879001")], "x", true, 1],
+  ])("%s", async (_n, rows, buf, changed, writes) => {
     const h = converting(buf, rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(changed);
-    expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
+    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(writes);
+    expect(h.list()).toEqual(rows.map((r) => (r.code ?? "").slice(-1)));
   });
 
   it("switches futures rows to the contract of a type", async () => {
@@ -208,16 +210,34 @@ describe("code conversion", () => {
     expect(await qivConvertFuturesType(rows, "g", QivFuturesType.zs)).toBe(false);
   });
 
-  it("switches one futures row, and writes nothing when it already holds the contract or the answer failed", async () => {
+  it("switches one futures row, and writes nothing when it already holds the contract", async () => {
     const rows = [stock("47", "IF2601")];
     const h = converting(JSON.stringify([["47#IF2601", "47#IF2602"]]), [stock("47", "IF2601")]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.zlhy);
     expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.czlhy);
     expect(rows[0].code).toBe("IF2602");
-    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(1);
-    h.quote("REDavo.PBMiscStr", () => ({ code: 5 }));
-    await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.zlhy);
-    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(1);
+    expect(h.calls("qivSetAllZxgInfo")).toEqual([{ GroupName: "g", ZxgInfo: [["47", "IF2602"]] }]);
+  });
+
+  it.each([
+    ["a failed answer", null],
+    ["a line without the type's contract", JSON.stringify([["47#IF2601"]])],
+    ["a contract without #", JSON.stringify([["x", "IF2602"]])],
+    ["an empty table", "[]"],
+  ])("writes the group back unchanged after %s", async (_n, buf) => {
+    const rows = [stock("47", "IF2512"), stock("1", "609000")];
+    const h = converting(buf, [stock("47", "IF2512"), stock("1", "609000")]);
+    await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.czlhy);
+    expect(h.calls("qivSetAllZxgInfo")).toEqual([
+      {
+        GroupName: "g",
+        ZxgInfo: [
+          ["47", "IF2512"],
+          ["1", "609000"],
+        ],
+      },
+    ]);
+    expect(rows[0].code).toBe("IF2512");
   });
 });
