@@ -63,4 +63,21 @@ describe("the underlyings", () => {
     expect(s.subsToShow.map((u) => u.code)).toEqual(["IF300"]);
     expect(s.monthsToShow).toEqual([2701, 2702, 2703]);
   });
+
+  it("highlights the underlying chosen in a market tab when the selector opens again", async () => {
+    const m = OptionsModel.instance;
+    m.isETF = false;
+    m.curCode = new PBCODE({ market: 47, code: "IF300" });
+    const s = SubjectsModel.instance;
+    await s.getAllSubs();
+    const all = s.subsToShow.map((u) => u.code);
+    await s.handleTabSelection(2);
+    expect(s.selectedColumnIndex).toBe(0);
+    await s.choose(0, 0);
+    expect(m.curCode.code).toBe("mL8");
+    // Opened again: the first tab lists every underlying, the chosen one highlighted in it.
+    await s.getAllSubs();
+    expect(s.selectedColumnIndex).toBe(all.indexOf("mL8"));
+    expect(m.curSubIndex).toBe(all.indexOf("mL8"));
+  });
 });
