@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
-import { DuplicateEntryError } from "../toolkit/registry";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivKeyboardRoot, useCustomKeyboard } from "./qiv_keyboard_root";
 
@@ -73,12 +72,10 @@ describe("the keyboard root", () => {
 });
 
 describe("views by name", () => {
-  it("builds a registered view, the placeholder for others, refuses a second view under a name and ignores an empty name", () => {
+  it("builds a registered view, the placeholder for others, lets a second view under a name replace the first and ignores an empty name", () => {
     const m = QivModuleManager.instance;
+    m.registerWidget("QivStockAddView", (p) => <span>add to {String(p.groupName)}</span>);
     m.registerWidget("QivStockAddView", (p) => <span>add to group {String(p.groupName)}</span>);
-    expect(() =>
-      m.registerWidget("QivStockAddView", (p) => <span>add to {String(p.groupName)}</span>),
-    ).toThrow(DuplicateEntryError);
     m.registerWidget("", () => <span>nameless</span>);
     render(
       <div>
@@ -87,6 +84,7 @@ describe("views by name", () => {
       </div>,
     );
     expect(screen.getByText("add to group ZXG_ALL")).toBeTruthy();
+    expect(screen.queryByText("add to ZXG_ALL")).toBeNull();
     expect(screen.getByText("未获取到ZxgMonitorVC")).toBeTruthy();
     expect(m.widgetBuilders.has("")).toBe(false);
   });

@@ -91,7 +91,11 @@ export class FreqEditModel extends ChangeNotifier {
     else this.notifyListeners();
   }
 
-  /** Puts both lists into the model and sends them to the host. */
+  /**
+   * Puts both lists into the model and sends them to the host. Without a chart kind the page had no
+   * lists to edit: nothing is sent, as the model's lists could not be told apart and would be written
+   * over the wrong chart's.
+   */
   save(): void {
     const m = this.model;
     if (m.mode === 1) {
@@ -100,7 +104,7 @@ export class FreqEditModel extends ChangeNotifier {
     } else if (m.mode === 2) {
       m.freqIndexes = new IndexList(this.seconList);
       m.freqIndexesSecon = new IndexList(this.mainList);
-    }
+    } else return;
     m.saveFreqList(true);
     m.changed();
   }

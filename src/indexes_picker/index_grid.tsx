@@ -115,13 +115,16 @@ export function IndexGrid(p: IndexGridProps) {
     return (
       <PromptBox height={m.promptHeight} background={ui.fillBase} testId="index-empty-prompt">
         <QivText text="暂无相关指标" fontSize={look.titleFontSize} textColor={look.colours.promptTxtColor} />
-        <OutlineButton
-          text={prompt.label}
-          colour={look.colours.qivRed}
-          fontSize={look.tabFontSize}
-          onTap={tap}
-          testId="index-empty-button"
-        />
+        {/* A prompt of no known kind has nowhere to lead: it shows no button that would do nothing. */}
+        {prompt.action !== "none" && (
+          <OutlineButton
+            text={prompt.label}
+            colour={look.colours.qivRed}
+            fontSize={look.tabFontSize}
+            onTap={tap}
+            testId="index-empty-button"
+          />
+        )}
       </PromptBox>
     );
   }

@@ -211,7 +211,8 @@ export async function installIndex(h: InstallHost): Promise<boolean> {
     if (entry) {
       entry.installed = true;
       entry.currentVersion = entry.versionStamp;
-      if (h.kind === "tile") entry.nParam = nParam;
+      // Its parameters' count, which its settings button needs, whichever view installed it.
+      entry.nParam = nParam;
       await m.updateFileCache(r.indexSource === SOURCE_CLOUD ? 2 : 1);
     }
     if (m.freqIndexes.contains(r)) {

@@ -329,42 +329,51 @@ describe("indicator model against the simulated host", () => {
   });
 
   it.each([
-    ["CLOUDRSI", SOURCE_CLOUD, 2],
-    ["CLOUDBOLL", SOURCE_CLOUD, 1],
-    ["VOLPLUS", SOURCE_PLATFORM, 2],
-  ])("installs %s with its content unchanged", async (name, source, chart) => {
-    const m = model(chart);
-    await m.fetchFavIndexes(false);
-    await m.fetchCloudIndexes(false);
-    const list = source === SOURCE_CLOUD ? m.cloudIndexes : m.favIndexes;
-    const r = list.byName(name) as Index;
-    const shown: string[] = [];
-    const h: InstallHost = {
-      kind: "tile",
-      index: r,
-      model: m,
-      dialog: async (d) => {
-        shown.push(d.message);
-        return false;
-      },
-      setInstalling: () => {},
-      fromDownloadButton: true,
-      addFreqMode: false,
-      editMode: true,
-      horizontalMode: false,
-    };
-    await expect(installIndex(h)).resolves.toBe(true);
-    expect(shown).toEqual([]);
-    const sent = funcs(calls, "qivHqggAddLocalZb")[0].args.dictFuncParam as { data: Record<string, unknown> };
-    // The right bits are the server's, whatever source the record is listed under.
-    expect(sent.data.acCode).toBe(name);
-    expect(sent.data.nDelStatus).toBe(source === SOURCE_CLOUD ? TYPE_CLOUD : 0x10000000 | 4);
-    expect(funcs(calls, "SHARE.clouddata")).toEqual([]);
-    expect(list.byName(name)?.installed).toBe(true);
-    expect(m.userIndexes.byName(name)).toBeDefined();
-    const detail = funcs(calls, "SHARE.queryclouddetail")[0].args.strFuncData as Record<string, unknown>[];
-    expect(Object.hasOwn(detail[0], "QIVID")).toBe(source === SOURCE_PLATFORM);
-  });
+    ["CLOUDRSI", SOURCE_CLOUD, 2, "tile"],
+    ["CLOUDBOLL", SOURCE_CLOUD, 1, "tile"],
+    ["VOLPLUS", SOURCE_PLATFORM, 2, "tile"],
+    ["CLOUDRSI", SOURCE_CLOUD, 2, "row"],
+    ["VOLPLUS", SOURCE_PLATFORM, 2, "row"],
+  ] as const)(
+    "installs %s of source %i on chart %i with its content unchanged, from a %s",
+    async (name, source, chart, kind) => {
+      const m = model(chart);
+      await m.fetchFavIndexes(false);
+      await m.fetchCloudIndexes(false);
+      const list = source === SOURCE_CLOUD ? m.cloudIndexes : m.favIndexes;
+      const r = list.byName(name) as Index;
+      const shown: string[] = [];
+      const h: InstallHost = {
+        kind,
+        index: r,
+        model: m,
+        dialog: async (d) => {
+          shown.push(d.message);
+          return false;
+        },
+        setInstalling: () => {},
+        fromDownloadButton: true,
+        addFreqMode: false,
+        editMode: true,
+        horizontalMode: false,
+      };
+      await expect(installIndex(h)).resolves.toBe(true);
+      expect(shown).toEqual([]);
+      const sent = funcs(calls, "qivHqggAddLocalZb")[0].args.dictFuncParam as {
+        data: Record<string, unknown>;
+      };
+      // The right bits are the server's, whatever source the record is listed under.
+      expect(sent.data.acCode).toBe(name);
+      expect(sent.data.nDelStatus).toBe(source === SOURCE_CLOUD ? TYPE_CLOUD : 0x10000000 | 4);
+      expect(funcs(calls, "SHARE.clouddata")).toEqual([]);
+      expect(list.byName(name)?.installed).toBe(true);
+      // The parameters' count comes with the content, from a tile and a frequent row alike.
+      expect(list.byName(name)?.nParam).toBe(Number(sent.data.nParam ?? 0));
+      if (kind === "tile") expect(m.userIndexes.byName(name)).toBeDefined();
+      const detail = funcs(calls, "SHARE.queryclouddetail")[0].args.strFuncData as Record<string, unknown>[];
+      expect(Object.hasOwn(detail[0], "QIVID")).toBe(source === SOURCE_PLATFORM);
+    },
+  );
 
   it("installs nothing the user neither owns nor collected", async () => {
     const m = model(1);

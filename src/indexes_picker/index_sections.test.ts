@@ -222,14 +222,15 @@ describe("the frequent add page's tabs", () => {
     const m = model(2, loggedIn);
     m.indexModeIsPublic = publicMode;
     m.seconSysIndexes = [list(ix("VOL", 1), ix("MACD", 1)), list(ix("WR", 1), ix("CCI", 1), ix("RSI", 1))];
-    m.freqIndexes = list(ix("VOL", 1), ix("TRENDPRO", 4), ix("MYKDJ", 2), ix("GONE", 3));
+    // VOL is in a system group and frequent; OBV is frequent only.
+    m.freqIndexes = list(ix("VOL", 1), ix("OBV", 1), ix("TRENDPRO", 4), ix("MYKDJ", 2), ix("GONE", 3));
     m.favIndexes = list(ix("TRENDPRO", 4), ix("VOLPLUS", 4), ix("MAINFAV", 4, 1));
     m.cloudIndexes = list(ix("CLOUDRSI", 3));
     m.userIndexes = list(ix("MYKDJ", 2), ix("SWINGX", 2), ix("CO", 2, 2, { indexType: TYPE_PLATFORM }));
     return m;
   }
 
-  it("public mode: four tabs with their counts; the system count adds the frequent system ones", () => {
+  it("public mode: four tabs with their counts; the system count adds the frequent system ones no group lists", () => {
     const { tabs, counts } = addPageTabs(filled(true, true));
     expect(tabs.map((t) => t.title)).toEqual(["技术指标(2)", "自编在云(1)", "系统指标(6)", "自编在本地(2)"]);
     expect(counts).toEqual([2, 1, 1, 6, 2]);

@@ -181,7 +181,9 @@ export function addPageTabs(m: IndexModel): { tabs: AddPageTab[]; counts: number
   const fav = m.loggedIn ? m.favIndexes.filter(chart).size : 0;
   const cloud = m.loggedIn ? m.cloudIndexes.filter(chart).size : 0;
   const toB = m.userIndexes.filter((r) => chart(r) && bySource(r) !== SOURCE_LOCAL).size;
-  const sys = allSystem.size + freq.filter((r) => r.indexSource === SOURCE_SYSTEM).size;
+  // Each system indicator once: a frequent one that a system group lists is not counted again.
+  const sys =
+    allSystem.size + freq.filter((r) => r.indexSource === SOURCE_SYSTEM && !allSystem.contains(r)).size;
   const local = m.userIndexes.filter((r) => chart(r) && bySource(r) === SOURCE_LOCAL).size;
   const counts = [fav, cloud, toB, sys, local];
   const all: AddPageTab[] = [

@@ -103,7 +103,7 @@ describe("the tab the picker opens on", () => {
 
 describe("the frequent list editor", () => {
   const ix = (name: string, source = SOURCE_SYSTEM) => new Index({ name, indexSource: source });
-  function editor(mode: 1 | 2, loggedIn = true): FreqEditModel {
+  function editor(mode: number, loggedIn = true): FreqEditModel {
     const m = IndexModel.instance;
     m.mode = mode;
     m.loggedIn = loggedIn;
@@ -142,6 +142,17 @@ describe("the frequent list editor", () => {
     e.reorderData(from, to, 2);
     expect(names(e.list(2))).toEqual(order);
     expect(e.changed).toBe(changed);
+  });
+
+  it("a save without a chart kind sends nothing and keeps the model's lists", () => {
+    const e = editor(1);
+    const m = IndexModel.instance;
+    m.mode = -1;
+    const before = [m.freqIndexes, m.freqIndexesSecon];
+    calls.length = 0;
+    e.save();
+    expect([m.freqIndexes, m.freqIndexesSecon]).toEqual(before);
+    expect(calls.filter((c) => c.args.strFuncName === "qivSaveZbFrequently")).toEqual([]);
   });
 
   it("top, remove and save reach the model's lists of the right charts and the host, both at once", () => {

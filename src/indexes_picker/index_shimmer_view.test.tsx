@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
-import { IndexShimmer, refreshTimeText } from "./index_grid";
+import { IndexList } from "./data/index_record";
+import { IndexGrid, IndexShimmer, refreshTimeText } from "./index_grid";
 import { IndexModel } from "./index_model";
 
 beforeEach(() => {
@@ -42,5 +43,25 @@ describe("the refresh line", () => {
     expect(refreshTimeText(m)).toBe("上次刷新时间：未刷新");
     m.cloudIndexesFetchedOnce = true;
     expect(refreshTimeText(m)).toBe("上次刷新时间：2026-01-05 09:03:07");
+  });
+});
+
+describe("an empty grid's prompt", () => {
+  it.each([
+    [0, "进入指标平台"],
+    [3, "添加常用指标"],
+    [undefined, null],
+    [9, null],
+  ])("of kind %s offers %s", (tag, label) => {
+    render(
+      <IndexGrid
+        model={IndexModel.instance}
+        data={new IndexList()}
+        isExpanded={false}
+        emptyPromptTag={tag}
+      />,
+    );
+    expect(screen.getByTestId("index-empty-prompt").textContent).toContain("暂无相关指标");
+    expect(screen.queryByTestId("index-empty-button")?.textContent ?? null).toBe(label);
   });
 });

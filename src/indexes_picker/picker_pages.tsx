@@ -95,6 +95,8 @@ export function TabStrip({
 }) {
   const { look } = usePicker(model);
   const thick = isIOS() ? 2.25 : 1.75;
+  // The underline keeps its inset's share of a tab narrowed to fit.
+  const insetShare = tabWidth > 0 ? Math.min(50, (inset / tabWidth) * 100) : 0;
   return (
     <div
       data-testid="picker-tabs"
@@ -102,6 +104,7 @@ export function TabStrip({
         height: look.tabHeight,
         background: css(background),
         paddingLeft: 4,
+        paddingRight: 4,
         display: "flex",
         overflowX: "auto",
         flex: "none",
@@ -118,8 +121,10 @@ export function TabStrip({
           onClick={() => onSelect(i)}
           onKeyDown={(e) => e.key === "Enter" && onSelect(i)}
           style={{
-            width: tabWidth,
-            minWidth: tabWidth,
+            // Tabs of the one width, narrowed together to fit the strip as far as their titles allow;
+            // past that the strip scrolls.
+            flex: `0 1 ${tabWidth}px`,
+            minWidth: "max-content",
             height: look.tabHeight,
             position: "relative",
             display: "flex",
@@ -141,8 +146,8 @@ export function TabStrip({
               style={{
                 position: "absolute",
                 bottom: 0,
-                left: inset,
-                right: inset,
+                left: `${insetShare}%`,
+                right: `${insetShare}%`,
                 height: thick,
                 background: css(look.colours.qivRed),
               }}

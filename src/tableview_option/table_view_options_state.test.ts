@@ -71,6 +71,14 @@ describe("the start map", () => {
     await vi.waitFor(() => expect(sent).toContain("QIVAPI_GetQhQqZdfFlag"));
   });
 
+  it("starts the list unsorted on its first column, all kinds", async () => {
+    const m = start({ instance: "i" }).model;
+    [m.listSortByIndex, m.listSortByStatus, m.listTypeIndex] = [5, 2, 3];
+    const again = start({ instance: "i" }).model;
+    expect([again.listSortByIndex, again.listSortByStatus, again.listTypeIndex]).toEqual([0, 0, 0]);
+    await vi.waitFor(() => expect(sent).toContain("QIVAPI_GetQhQqZdfFlag"));
+  });
+
   it("a set code that is no number stops the start, reported, with no underlying asked", async () => {
     const s = start({ name: "x", code: "510050", set_code: "1a" });
     await vi.waitFor(() => expect(errors).toHaveLength(1));

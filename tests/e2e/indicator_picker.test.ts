@@ -223,6 +223,24 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     );
     expect(tabs.some((t) => /\([1-9]\d*\)/.test(t.text)) || entry.endsWith("EditPage")).toBe(true);
     expect(tabs.filter((t) => t.cut)).toEqual([]);
+    // Every tab lies inside the strip, its title within its box: none is cut at the right.
+    const boxes = await frame.$eval('[data-testid="picker-tabs"]', (strip) => {
+      const s = strip.getBoundingClientRect();
+      return {
+        strip: [s.left, s.right, strip.scrollWidth, strip.clientWidth],
+        tabs: [...strip.querySelectorAll('[data-testid="picker-tab"]')].map((t) => {
+          const b = t.getBoundingClientRect();
+          const text = (t.firstElementChild as HTMLElement | null)?.getBoundingClientRect();
+          return [b.left, b.right, text?.left ?? 0, text?.right ?? 0];
+        }),
+      };
+    });
+    const [left, right] = boxes.strip;
+    for (const [l, r, tl, tr] of boxes.tabs) {
+      expect(l).toBeGreaterThanOrEqual(left);
+      expect(r).toBeLessThanOrEqual(right + 0.5);
+      expect([tl >= l - 0.5, tr <= r + 0.5]).toEqual([true, true]);
+    }
     await screenShot(session.page, r.screenId as string, `indicator-picker-${shot}-alone-red.png`);
   });
 

@@ -72,6 +72,29 @@ async function dragOnto(f: Frame, key: string, onto: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the watch-list table's offsets have not changed over a few polls. */
+async function tableAtRest(f: Frame): Promise<void> {
+  let last = "";
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await f.$eval('[data-testid="zxg-table-scroll"]', (el) =>
+          [
+            Math.round(el.scrollLeft),
+            Math.round(el.scrollTop),
+            el.querySelectorAll("[data-grid-row]").length,
+          ].join(),
+        );
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 20000, interval: 150 },
+    )
+    .toBeGreaterThanOrEqual(3);
+}
+
 /** Starts an entry as the host does, its default start map with `params` over it. */
 async function startEntry(entry: string, params: Record<string, unknown>, platform: string, skin: string) {
   const r = await page.evaluate(
@@ -148,10 +171,12 @@ describe("the watch-list edit pages", () => {
       if (platform === "android") {
         // "编辑" of a row's long-press menu.
         await list.frame.click('[data-testid="zxg-tab-0"]');
-        await page.waitForTimeout(1500);
+        // The group's rows are in and the table has settled on its start page: a press then stays
+        // on its row.
         const cell = await list.frame.waitForSelector(
           '[data-testid="zxg-table-scroll"] [data-grid-row="4"] [data-grid-cell="0"]',
         );
+        await tableAtRest(list.frame);
         const box = await cell.boundingBox();
         await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + (box?.height ?? 0) / 2);
         await page.mouse.down();

@@ -85,6 +85,9 @@ describe("the watch list's columns", () => {
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
       await page.mouse.up();
+      // The columns move once the drag's frames have run, later on a busy machine: wait for the move,
+      // then for its rest.
+      await expect.poll(() => scrollLeft(frame), { timeout: 10000 }).toBeGreaterThan(start);
       const dragged = await restingOffset(frame);
       expect(dragged).toBeGreaterThan(start);
       await screenShot(page, id, `zxg_mouse_drag_${platform}_${skin}.png`);
@@ -106,6 +109,7 @@ describe("the watch list's columns", () => {
           await page.waitForTimeout(16);
         }
         await touches(cdp, "touchEnd", []);
+        await expect.poll(() => scrollLeft(frame), { timeout: 10000 }).toBeGreaterThan(start);
         expect(await restingOffset(frame)).toBe(dragged);
       } finally {
         await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });

@@ -74,7 +74,7 @@ describe("what a result row shows", () => {
 });
 
 describe("what a list of rows asks the host", () => {
-  it("asks the broker's label setting and the shared button image once for the list, the rest per row", async () => {
+  it("asks the shared button image once for the list, the broker's label setting and the rest per row", async () => {
     const h = hostWithCatalogue();
     h.on("qivGetQscfg", () => value("1"));
     h.on("qivGetImagePath", (p) => value(`/img/${p.Name}.png`));
@@ -91,7 +91,8 @@ describe("what a list of rows asks the host", () => {
         ["沪A", "609003.SH", false, "/img/zxg_add.png"],
       ]),
     );
-    expect(h.calls("qivGetQscfg")).toHaveLength(1);
+    // Each row's label and its market flag read the setting.
+    expect(h.calls("qivGetQscfg").filter((p) => p.Key === "HUSHENSTOCKTYPEFLAG")).toHaveLength(6);
     expect(h.calls("qivGetImagePath").filter((p) => p.Name === "zxg_add")).toHaveLength(1);
     expect(h.calls("qivGetCodeInfo")).toHaveLength(3);
     expect(h.calls("qivCheckStkInZxgGroup")).toHaveLength(3);

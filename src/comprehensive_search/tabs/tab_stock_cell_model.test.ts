@@ -1,6 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { fakeHostPerTest, settle, table, value } from "../../business_common/zxg/fake_host.test_support";
+import { qivAddZXG } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { HOST_CALL_DEADLINE_MS } from "../../platform/method_channel";
 import { TabStockCellModel, targetOf } from "./tab_stock_cell_model";
 
 const h = fakeHostPerTest();
@@ -86,6 +88,31 @@ describe("an instrument row", () => {
       ["600001", "1"],
       ["600001", "1"],
     ]);
+  });
+
+  it("a later change of the watch list waits for a delete the host answers only past its deadline", async () => {
+    vi.useFakeTimers();
+    try {
+      h.on("qivCheckStkInZxgGroup", () => value("1"));
+      let answer = () => {};
+      h.on("qivDeleteZXG", () => new Promise((r) => (answer = () => r(value(1)))));
+      h.on("qivAddZXG", () => value(1));
+      const m = cell();
+      await m.getInZXG();
+      expect(m.inWatchList).toBe(true);
+      const toggled = m.toggleWatchList().catch((e) => `timed out ${String(e)}`);
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS + 1000);
+      expect(await toggled).toMatch(/^timed out/);
+      expect(h.calls("qivDeleteZXG")).toHaveLength(1);
+      const written = qivAddZXG([stock()], "ZXG_ALL");
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.calls("qivAddZXG")).toHaveLength(0);
+      answer();
+      await written;
+      expect(h.calls("qivAddZXG")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // hands the row back to the host or opens the quote page; a topic row opens its theme.
 
 import { ZXG_DEFAULT_GROUPNAME } from "../../common/qiv_utils/events/qiv_events";
-import { inZXGChangeQueue, qivAddZXG } from "../../common/qiv_utils/host/qiv_zxg_writes";
+import { qivAddZXG, queuedZXGWrite } from "../../common/qiv_utils/host/qiv_zxg_writes";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
@@ -167,7 +167,7 @@ export class TabStockCellModel extends ChangeNotifier {
       GroupName: this.groupName,
     };
     await hostAnswer("qivCacheStockName", ids);
-    if (this.inWatchList) await inZXGChangeQueue(() => hostFunction("qivDeleteZXG", ids));
+    if (this.inWatchList) await queuedZXGWrite("qivDeleteZXG", ids);
     else await qivAddZXG([s], this.groupName);
     const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
     quiet(this.getMarket());

@@ -38,8 +38,9 @@ describe("option values", () => {
   });
 
   it.each([
-    ["涨幅", 1.234, "1.23%"],
-    ["涨幅", -0.005, "-0.01%"],
+    ["涨幅", 1.234, "1.23"],
+    ["涨幅", -0.005, "-0.01"],
+    ["涨幅", 0, "0.00"],
     ["振幅%", 1.234, "1.23"],
     ["持仓", 1200, "1200"],
   ] as const)("the %s cell of %d reads %s", (name, v, text) => {
@@ -177,14 +178,15 @@ describe("option values", () => {
       true,
     );
     expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
-    // Neither a trade nor a base price: no leverage, and no "Infinity" in a cell.
+    // Neither a trade nor a base price: a leverage of 0, and no "Infinity" or "--" in a cell.
     const unpriced = optionValues(
       { ...v, ...f, base: 0, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
       2.5,
       2.6,
       true,
     );
-    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("--");
+    expect(unpriced.杠杆比率).toBe(0);
+    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("0.00");
     expect(columnText("涨幅", Number.POSITIVE_INFINITY, 2)).toBe("--");
     expect(columnText("杠杆比率", v.杠杆比率, 2)).toBe("13.00");
   });

@@ -171,8 +171,8 @@ export function optionValues(f: OptionFields, k: number, s: number, call: boolea
     仓差: f.volInStock - f.preVolInStock,
     "振幅%": f.base === 0 ? 0 : ((f.max - f.min) * 100) / f.base,
     "溢价率%": premium,
-    // No price yet (or a zero one): no leverage, shown as "--" rather than a division by zero.
-    杠杆比率: price > 0 ? s / price : Number.NaN,
+    // No price yet (or a zero one): a leverage of 0, a number that shows and sorts, not a division by zero.
+    杠杆比率: price > 0.00001 ? s / price : 0,
     内在价值: intrinsic,
     时间价值: price - intrinsic,
     隐含波动率: f.iv,
@@ -188,8 +188,6 @@ export function columnText(name: ValueColumn, value: number, priceDecimals: numb
   if (!Number.isFinite(value)) return "--";
   switch (name) {
     case "涨幅":
-      // A change in percent reads as one, as the header's does.
-      return `${fixedText(value, 2)}%`;
     case "振幅%":
     case "溢价率%":
     case "杠杆比率":

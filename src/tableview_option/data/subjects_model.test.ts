@@ -63,4 +63,50 @@ describe("the underlyings", () => {
     expect(s.subsToShow.map((u) => u.code)).toEqual(["IF300"]);
     expect(s.monthsToShow).toEqual([2701, 2702, 2703]);
   });
+
+  it("highlights the underlying chosen in a market tab when the selector opens again", async () => {
+    const m = OptionsModel.instance;
+    m.isETF = false;
+    m.curCode = new PBCODE({ market: 47, code: "IF300" });
+    const s = SubjectsModel.instance;
+    await s.getAllSubs();
+    const all = s.subsToShow.map((u) => u.code);
+    await s.handleTabSelection(2);
+    expect(s.selectedColumnIndex).toBe(0);
+    await s.choose(0, 0);
+    expect(m.curCode.code).toBe("mL8");
+    // Opened again: the first tab lists every underlying, the chosen one highlighted in it.
+    await s.getAllSubs();
+    expect(s.selectedColumnIndex).toBe(all.indexOf("mL8"));
+    expect(m.curSubIndex).toBe(all.indexOf("mL8"));
+  });
+
+  it("a month chosen while the highlighted underlying's months are still out changes nothing", async () => {
+    const m = OptionsModel.instance;
+    m.isETF = true;
+    m.curCode = new PBCODE({ market: 1, code: "510300" });
+    const s = SubjectsModel.instance;
+    await s.getAllSubs();
+    await s.handleSubColumnChange(1);
+    const inner = createInProcessHost().channel;
+    let release = () => {};
+    setScreenChannel({
+      name: inner.name,
+      invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+        const answer = inner.invokeMethod<T>(method, args);
+        if (String((args as Record<string, unknown>)?.strFuncName) !== "REDavo:PBQQMonth") return answer;
+        return new Promise<T>((r) => (release = () => r(answer)));
+      },
+      setMethodCallHandler: (h) => inner.setMethodCallHandler(h),
+    });
+    const months = s.handleSubColumnChange(2);
+    // The cells still show 510300's months under 159919's name: that choice is no choice.
+    expect(await s.choose(2, 0)).toBe(false);
+    expect(m.curCode.code).toBe("510300");
+    release();
+    await months;
+    setScreenChannel(inner);
+    expect(await s.choose(2, 0)).toBe(true);
+    expect(m.curCode.code).toBe("159919");
+  });
 });

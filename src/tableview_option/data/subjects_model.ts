@@ -40,10 +40,13 @@ export class SubjectsModel extends ChangeNotifier {
   getNewMonths: Promise<pbmp_qqmonths_ans | null> | null = null;
   private readonly monthsRequests = new LatestRequest();
   monthsToShow: number[];
+  /** The underlying whose months `monthsToShow` holds ("market#code"); null when it holds none. */
+  private monthsOwner: string | null;
 
   private constructor() {
     super();
     this.monthsToShow = OptionsModel.instance.curSubMonths;
+    this.monthsOwner = keyOf(OptionsModel.instance.curCode);
   }
 
   private get options(): OptionsModel {
@@ -73,6 +76,7 @@ export class SubjectsModel extends ChangeNotifier {
     this.tabIndex = tab;
     this.parseMarket(tab);
     this.monthsToShow = [];
+    this.monthsOwner = null;
     const first = this.subsToShow[0];
     if (first === undefined) {
       this.notifyListeners();
@@ -103,16 +107,20 @@ export class SubjectsModel extends ChangeNotifier {
     // The main month of the highlighted underlying is the one the month grid flags.
     this.options.setMainSubIndex(months);
     this.monthsToShow = months;
+    this.monthsOwner = keyOf(sub);
     this.notifyListeners();
   }
 
   /**
    * A month cell was chosen: the options model takes the underlying and the month (the months just
    * loaded are replaced by the selector's), then the page is told. An error leaves the page untold.
+   * While the highlighted underlying's months are still out, the cells show the months of the one
+   * highlighted before: such a choice is no choice (false) and changes nothing.
    */
-  async choose(subIndex: number, monthIndex: number): Promise<void> {
+  async choose(subIndex: number, monthIndex: number): Promise<boolean> {
     const sub = this.subsToShow[subIndex];
     if (sub === undefined) throw new RangeError(`no underlying at ${subIndex}`);
+    if (this.monthsOwner !== keyOf(sub)) return false;
     const m = this.options;
     m.curCode = codeOf(sub);
     await m.getCurSubMonths(m.curCode);
@@ -122,6 +130,7 @@ export class SubjectsModel extends ChangeNotifier {
     m.curDaysToExpire = m.expiryText();
     m.curSubName = this.subNameParse(sub.name);
     m.notifyListeners();
+    return true;
   }
 
   subNameParse(name: string): string {
@@ -131,4 +140,8 @@ export class SubjectsModel extends ChangeNotifier {
 
 function codeOf(sub: PBCODE | PBQQUNDERLY): PBCODE {
   return new PBCODE({ market: sub.market, code: sub.code });
+}
+
+function keyOf(c: { market: number; code: string }): string {
+  return `${c.market}#${c.code}`;
 }

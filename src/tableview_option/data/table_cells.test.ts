@@ -43,8 +43,9 @@ describe("T-table cells", () => {
   it("colour the price by the row's change and the others by their own sign", () => {
     const m = model();
     const style = (column: number) => [0, 1, 2, 3].map((r) => tCell(m, true, column, r)?.styleKind);
-    // A positive price with a negative change falls; a change of 0 or none is plain.
-    expect(style(0)).toEqual([0, 1, 7, 7]);
+    // A positive price with a negative change falls, as one with a change that is no number; a change
+    // of 0 is plain.
+    expect(style(0)).toEqual([0, 1, 7, 1]);
     expect(style(1)).toEqual([0, 1, 7, 7]);
     // A column that is not coloured by sign is always plain.
     expect(style(2)).toEqual([7, 7, 7, 7]);

@@ -36,10 +36,15 @@ export function tCell(m: OptionsModel, call: boolean, column: number, r: number)
   const name = m.headersToShow[column];
   let styleKind = 7;
   if (m.curHeaderShowColor(column)) {
-    // The price is coloured by the row's change (a change that is no number counts as 0).
-    let v = name === "现价" ? signOf(values[values.length - 1]) : signOf(text);
-    if (name === "现价" && Number.isNaN(v)) v = 0;
-    styleKind = Number.isNaN(v) || v === 0 ? 7 : v > 0 ? 0 : 1;
+    // The price is coloured by the row's change: only a change of 0 is plain, one that is no number
+    // falls. Another column is plain when its own text is no number or 0.
+    if (name === "现价") {
+      const v = signOf(values[values.length - 1]);
+      styleKind = v === 0 ? 7 : v > 0 ? 0 : 1;
+    } else {
+      const v = signOf(text);
+      styleKind = Number.isNaN(v) || v === 0 ? 7 : v > 0 ? 0 : 1;
+    }
   }
   const small = m.xqjSortBySmall;
   let backgroundKind = 2;

@@ -98,7 +98,8 @@ export function PageSubjectSelector({
   const choose = (subIndex: number, _month: number, monthIndex: number) => {
     subjects
       .choose(subIndex, monthIndex)
-      .then(() => {
+      .then((chosen) => {
+        if (!chosen) return;
         onSubChanged();
         close();
       })

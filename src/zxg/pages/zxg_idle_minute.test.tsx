@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 // The watch list left alone against the simulated host, on a fake clock: every host call of an idle
-// minute is one its refresh timers call for, and the rights it read are asked again only after the
-// host reports a rights change.
+// minute is one its refresh timers call for.
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
@@ -25,7 +24,7 @@ afterEach(() => {
 const gridRows = () => document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]').length;
 
 describe("an idle watch list", () => {
-  it("asks the host in a minute only what its refresh timers need, and the rights after a change", async () => {
+  it("asks the host in a minute only what its refresh timers need, before and after a rights switch", async () => {
     // Code that loads on first use is read before the clock is faked: its load takes real time.
     await loadQuoteFunctions();
     vi.useFakeTimers({
@@ -51,9 +50,8 @@ describe("an idle watch list", () => {
       await advanceWithLoads(ms, 1000);
       return countsOf(calls().slice(before));
     };
-    // The first minute settles the start: guides, first mini charts, each request target's first rights.
+    // The first minute settles the start: guides, first mini charts.
     await idle(60_000);
-    const rightsAtStart = calls().filter((n) => n === "qivGetXtStat").length;
 
     const minute = await idle(60_000);
     expect(minute).toEqual({
@@ -65,16 +63,15 @@ describe("an idle watch list", () => {
       qivGetNetworkTime: 6,
       // The 20-second mini charts of the window; the futures close flag they take is kept by the screen.
       "REDavo:PBSampleMore": 3,
+      // The rights, asked afresh by every request: once a quote refresh, once a mini chart's security.
+      qivGetXtStat: expect.any(Number),
     });
-    // Read once for each request target it uses, and not again while nothing changes.
-    expect(rightsAtStart).toBeLessThanOrEqual(2);
+    expect(minute.qivGetXtStat).toBeGreaterThanOrEqual(6 + 3);
 
-    // A rights switch: each target's rights are read once more, then kept again.
+    // A rights switch changes nothing of what an idle minute asks.
     await act(() => sim.host.callScreen(sim.screenId, "HqLevelSwitch", { RightEx: "SK", HqLevel2: "1" }));
-    const afterSwitch = await idle(60_000);
-    expect(afterSwitch.qivGetXtStat).toBeGreaterThanOrEqual(1);
-    expect(afterSwitch.qivGetXtStat).toBeLessThanOrEqual(rightsAtStart);
-    expect((await idle(60_000)).qivGetXtStat).toBeUndefined();
+    await idle(60_000);
+    expect(await idle(60_000)).toEqual(minute);
     // Four minutes of a whole screen on the fake clock take a few seconds, more on a busy machine.
   }, 90_000);
 });

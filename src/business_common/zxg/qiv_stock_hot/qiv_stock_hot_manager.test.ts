@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost } from "../fake_host.test_support";
-import { QivStockHotManager } from "./qiv_stock_hot_manager";
+import { QivStockHotItemModel, QivStockHotManager } from "./qiv_stock_hot_manager";
 
 afterEach(cleanUpFakeHost);
 
@@ -53,5 +53,20 @@ describe("the hot-stock suggestions", () => {
     m.selectStock(0);
     await m.addHotZxg();
     expect(h.calls("qivAddZXG")[0].StkInfo).toEqual([["0", "004003"]]);
+  });
+
+  it.each([
+    ["no market code", { code: "004001" }],
+    ["an empty market code", { code: "004001", setcode: "" }],
+    ["an empty code", { code: "", setcode: "0" }],
+  ])("add no suggestion with %s", async (_what, fields) => {
+    const h = host([]);
+    const m = new QivStockHotManager("g", "public");
+    m.batch = [
+      QivStockHotItemModel.fromJson(fields),
+      QivStockHotItemModel.fromJson({ code: "609000", setcode: "1" }),
+    ];
+    await m.addHotZxg();
+    expect(h.calls("qivAddZXG")[0].StkInfo).toEqual([["1", "609000"]]);
   });
 });

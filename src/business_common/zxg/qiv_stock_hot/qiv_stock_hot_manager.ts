@@ -53,6 +53,11 @@ export class QivStockHotItemModel {
   }
 }
 
+/** A suggestion names a security only with both its market code and its code; an empty text is none. */
+function hasCodes(s: QivStockHotItemModel): boolean {
+  return s.code !== null && s.code !== "" && s.setcode !== null && s.setcode !== "";
+}
+
 export class QivStockHotManager extends ChangeNotifier {
   static randomStocksNum = 6;
 
@@ -115,7 +120,7 @@ export class QivStockHotManager extends ChangeNotifier {
   async updateRandomStocksHqInfo(): Promise<void> {
     const batch = this.batch;
     if (batch.length === 0) return;
-    const asked = batch.filter((s) => s.code !== null && s.setcode !== null);
+    const asked = batch.filter(hasCodes);
     const answer = await new RequestPb().sendRequest({
       strFuncName: "REDavo.PBCombHQ",
       strFuncData: {
@@ -150,7 +155,7 @@ export class QivStockHotManager extends ChangeNotifier {
 
   get selectStockInfo(): [string, string][] {
     return this.batch
-      .filter((s) => s.code !== null && s.setcode !== null && (s.selected ?? true))
+      .filter((s) => hasCodes(s) && (s.selected ?? true))
       .map((s) => [s.setcode ?? "", s.code ?? ""]);
   }
 

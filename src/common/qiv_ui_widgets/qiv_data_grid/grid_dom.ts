@@ -33,6 +33,8 @@ export interface Press {
   el: HTMLElement;
   x: number;
   y: number;
+  /** The rows' vertical offset when the press began. */
+  top: number;
   timer: Disposable | null;
   done: boolean;
 }

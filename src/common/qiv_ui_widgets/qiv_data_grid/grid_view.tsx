@@ -442,7 +442,8 @@ export function GridView(p: GridViewProps) {
     cancelPress();
     const hit = cellOf(e.target);
     if (!hit) return;
-    const pr: Press = { ...hit, x: e.clientX, y: e.clientY, timer: null, done: false };
+    const top = box.current?.scrollTop ?? 0;
+    const pr: Press = { ...hit, x: e.clientX, y: e.clientY, top, timer: null, done: false };
     if (latest.current.onCellLongPress) {
       pr.timer = disposableTimeout(LONG_PRESS_MS, () => {
         pr.timer = null;
@@ -536,7 +537,10 @@ export function GridView(p: GridViewProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onScroll={() => {
-        if (press.current) cancelPress();
+        // A scroll that moves the rows from under the finger ends a press; a sideways one (the table
+        // settling on its start page) leaves the pressed row where it was.
+        const pr = press.current;
+        if (pr && Math.abs((box.current?.scrollTop ?? 0) - pr.top) > TAP_SLOP) cancelPress();
       }}
       style={{
         position: "relative",

@@ -195,6 +195,35 @@ describe("market grid", () => {
     expect(rows()).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8"]);
   });
 
+  it.each([
+    ["a scroll event that moves nothing", 0, 0, true],
+    ["a sideways scroll (the table settling on its start page)", 255, 0, true],
+    ["a scroll that moves the rows from under the finger", 0, 120, false],
+  ])("a press held through %s is a long press or not", async (_what, left, top, pressed) => {
+    vi.useFakeTimers();
+    try {
+      const long: number[] = [];
+      render(grid({ onCellLongPress: (r) => long.push(r) }));
+      const box = screen.getByTestId("qiv-data-grid");
+      sized(box, 375, 200, 630, 30 + 3 * 40);
+      const cell = screen.getByText("1:2").closest("[data-grid-cell]") as HTMLElement;
+      act(() => {
+        cell.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 100, clientY: 80 }));
+      });
+      act(() => {
+        box.scrollLeft = left;
+        box.scrollTop = top;
+        box.dispatchEvent(new Event("scroll", { bubbles: true }));
+      });
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(long).toEqual(pressed ? [1] : []);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("builds the cells it shows, an empty head where a builder gives none", () => {
     render(grid());
     expect(screen.getByText("row2")).toBeTruthy();

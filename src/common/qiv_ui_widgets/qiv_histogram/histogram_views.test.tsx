@@ -35,12 +35,13 @@ describe("rise/fall distribution", () => {
     // The room above a short bar is no bar: a tap there opens no list.
     tap(document.querySelector('[data-bar="1"] > div > div') as Element);
     expect(picked).toEqual([3]);
-    // The compare bar takes its row's width, and at most the screen's less the two side spacings.
+    // The compare bar leaves the two side spacings and the totals' room of its own row, at most the
+    // screen's width less them.
     const bar = screen.getByTestId("histogram-compare");
-    expect(bar.style.width).toMatch(/calc\(100% - [\d.]+px\)/);
     const t = uiCommonConfig();
-    const room = t.fontSizeBase * 5.5;
-    expect(Number.parseFloat(bar.style.maxWidth)).toBeCloseTo(375 - 2 * t.hSpacingLg - room);
+    const room = 2 * t.hSpacingLg + t.fontSizeBase * 5.5;
+    expect(bar.style.width.replace(/\s+/g, "")).toBe(`calc(100%-${room}px)`);
+    expect(Number.parseFloat(bar.style.maxWidth)).toBeCloseTo(375 - room);
     rerender(
       <QivMarketHistogram
         values={["0", "0", "0", "0", "0", "5", "0", "0", "0", "0", "30"]}

@@ -140,12 +140,14 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       testId={testId}
     />
   );
-  // The bar takes the width its own row has, less room for the two totals, so it fits a narrower card;
-  // on a row as wide as the screen it also keeps the page's two side spacings.
+  // The bar leaves the page's two side spacings and the room for the two totals, measured from its own
+  // row: on a row as wide as the screen that is the screen's width less both, and a narrower card keeps
+  // the same spacings rather than losing them.
   const totalsRoom = t.fontSizeBase * 5.5;
-  const barWidth = `calc(100% - ${totalsRoom}px)`;
+  const sideRoom = 2 * t.hSpacingLg + totalsRoom;
+  const barWidth = `calc(100% - ${sideRoom}px)`;
   const screenWidth = QivGlobalThemeManager.instance.screenWidth;
-  const barMaxWidth = screenWidth > 0 ? Math.max(0, screenWidth - 2 * t.hSpacingLg - totalsRoom) : undefined;
+  const barMaxWidth = screenWidth > 0 ? Math.max(0, screenWidth - sideRoom) : undefined;
   return (
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}

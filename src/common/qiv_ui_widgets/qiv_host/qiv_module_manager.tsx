@@ -16,12 +16,12 @@ export class QivModuleManager {
   private constructor() {}
 
   /**
-   * Stores the builder under the name; an empty name is ignored. A second builder under a name is a
-   * fault of the contributing code and is refused, as in every registry.
+   * Stores the builder under the name; an empty name is ignored. A later builder under a name takes
+   * the place of the earlier one: a package may register its views again.
    */
   registerWidget(name: string, builder: ModuleWidgetBuilder): void {
     if (name === "") return;
-    this.widgetBuilders.add(name, builder);
+    this.widgetBuilders.replace(name, builder);
   }
 
   getWidget(name: string, params: Record<string, unknown>): ReactNode {

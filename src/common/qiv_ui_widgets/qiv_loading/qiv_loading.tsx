@@ -255,10 +255,14 @@ export function QivSliverRefreshControl({
       if (springBack) close();
       else settle.start(300, close);
     };
-    // The indicator goes away on every outcome, also when the refresh fails.
+    // The indicator goes away on every outcome; a refresh that failed shows no done phase.
+    const failed = () => {
+      setMode(RefreshIndicatorMode.inactive);
+      moveTo(0);
+    };
     Promise.resolve()
       .then(() => latest.current.onRefresh())
-      .then(finish, finish);
+      .then(finish, failed);
   };
   const runRef = useRef(runRefresh);
   runRef.current = runRefresh;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { fuzz } from "../../../../tests/support/fuzz";
 import { setScreenChannel } from "../../../platform/method_channel";
@@ -267,6 +267,37 @@ describe("configuredWebCallWithReply", () => {
       code: "host",
       message: "host gone",
     });
+  });
+});
+
+describe("a web page's change of the watch list", () => {
+  it("takes its turn among the screen's changes, before and after the module's own", async () => {
+    const held: Record<string, () => void> = {};
+    const ch = new FakeChannel(
+      (_m, args) =>
+        new Promise((r) => {
+          held[args.strFuncName] = () => r(ixText([["1"]]));
+        }),
+    );
+    setScreenChannel(ch);
+    const sent = () => ch.calls.map((c) => c.args.strFuncName);
+    const turn = () => new Promise((r) => setTimeout(r, 0));
+    const { qivDelStkFromZxgGroup, zxgWritesAnswered } = await import("./qiv_zxg_writes");
+    const deleted = qivDelStkFromZxgGroup("1", "609000", "G");
+    const added = configuredWebCallWithReply("webPage", "qivAddZXG", { StkInfo: [["0", "004001"]] });
+    await vi.waitFor(() => expect(sent()).toEqual(["qivDelStkFromZxgGroup"]));
+    await turn();
+    expect(sent()).toEqual(["qivDelStkFromZxgGroup"]);
+    held.qivDelStkFromZxgGroup();
+    await vi.waitFor(() => expect(sent()).toEqual(["qivDelStkFromZxgGroup", "qivAddZXG"]));
+    const later = qivDelStkFromZxgGroup("0", "004001", "G");
+    await turn();
+    expect(sent()).toHaveLength(2);
+    held.qivAddZXG();
+    expect(await added).toEqual({ ok: true, reply: ixText([["1"]]) });
+    await vi.waitFor(() => expect(sent()).toHaveLength(3));
+    held.qivDelStkFromZxgGroup();
+    await Promise.all([deleted, later, zxgWritesAnswered()]);
   });
 });
 

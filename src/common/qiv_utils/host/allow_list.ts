@@ -30,6 +30,22 @@ export { HOST_START_KEYS } from "../host_start_keys";
 
 const OK: AllowResult = { ok: true };
 
+/** Watch-list changes: they take their turn in the screen's change queue, whoever sends them. */
+const WATCH_LIST_CHANGES: ReadonlySet<string> = new Set([
+  "qivAddZXG",
+  "qivDeleteZXG",
+  "qivDelStkFromZxgGroup",
+  "qivSetAllZxgInfo",
+  "qivSetFixLine",
+]);
+
+/** The host's reply to an allowed function; a watch-list change waits for the changes before it. */
+function sendAllowed(funcName: string, params: Record<string, unknown> | null): Promise<unknown> {
+  if (WATCH_LIST_CHANGES.has(funcName))
+    return import("./qiv_zxg_writes").then((w) => w.queuedZXGWrite(funcName, params));
+  return hostReply(hostFunction(funcName, params));
+}
+
 /**
  * Sends a configured host function without waiting when the caller may, with the request options
  * the caller's flow gives; a refusal is logged and nothing is sent.
@@ -43,7 +59,11 @@ export function configuredWebCall(
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) return told(allowed);
   // The check lets through listed names only, all texts.
-  hostFunctionNoWait(funcName as string, allowed.params, strOptParam);
+  if (WATCH_LIST_CHANGES.has(funcName as string))
+    sendAllowed(funcName as string, allowed.params).catch((e: unknown) =>
+      qivprintMasked(`${String(funcName)} failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  else hostFunctionNoWait(funcName as string, allowed.params, strOptParam);
   return OK;
 }
 
@@ -64,7 +84,7 @@ export async function configuredWebCallWithReply(
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) return told(allowed);
   try {
-    const reply = await hostReply(hostFunction(funcName as string, allowed.params));
+    const reply = await sendAllowed(funcName as string, allowed.params);
     return { ok: true, reply };
   } catch (e) {
     return { ok: false, code: "host", message: e instanceof Error ? e.message : String(e) };

@@ -272,9 +272,16 @@ export async function qivGetZXGShowGroupName(
  * not a count of 0: a change written on it would lose the pins.
  */
 export async function qivGetZXGTopNum(groupName: string): Promise<number> {
+  const top = await readZXGTopNum(groupName);
+  if (top === null) throw new HostReplyError(`pinned rows of ${groupName} could not be read`);
+  return top;
+}
+
+/** The pinned count, or null when the host answers with an error (a write must not take that for 0). */
+export async function readZXGTopNum(groupName: string): Promise<number | null> {
   if (groupName === "") return 0;
   const result = normalisedReply(await qivWebCall("qivGetFixLine", { GroupName: groupName }));
-  if (!isSuccess(result)) throw new HostReplyError(`pinned rows of ${groupName} could not be read`);
+  if (!isSuccess(result)) return null;
   const num = statedRowCount(result);
   if (num <= 0) return 0;
   let top = 0;

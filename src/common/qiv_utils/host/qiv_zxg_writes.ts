@@ -45,9 +45,18 @@ export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /** A write of the watch list, reply as qivWebCall gives it; the change queue waits for its answer. */
-function zxgWrite(funcName: string, params: Record<string, unknown>): Promise<unknown> {
+function zxgWrite(funcName: string, params: unknown): Promise<unknown> {
   const changes = zxgChanges();
   return hostReply(hostFunction(funcName, params, { onSent: (answered) => changes.track(answered) }));
+}
+
+/**
+ * A change of the watch list that a caller names itself (a web page's add, the search's delete), in
+ * the change queue and waited for by later changes as the module's own writes are; reply as
+ * qivWebCall gives it.
+ */
+export function queuedZXGWrite(funcName: string, params: unknown): Promise<unknown> {
+  return inZXGChangeQueue(() => zxgWrite(funcName, params));
 }
 
 /** Adds securities to a group, in the change queue. */

@@ -79,7 +79,6 @@ export const PBXmlBlock = quoteFetcher({
     const transformed = await transformTarget(kind, start);
     const blockid = optionalTextForm(lowerFirst(data, "blockid", "Blockid"));
     const chosen = blockid === HOT_TEXT_BLOCK ? start : transformed;
-    // A configured head never carries a sign-on token: secrets come only from the host.
     const reqHead =
       Object.keys(head).length === 0
         ? new PBPublicReqHead({ target: chosen })
@@ -88,6 +87,7 @@ export const PBXmlBlock = quoteFetcher({
               charSet: takeText(head.CharSet, "CharSet"),
               target: readInt(head.Target),
               limit: takeText(head.Limit, "Limit"),
+              sSOToken: takeText(head.sSOToken, "sSOToken"),
               exHQFlag: readInt(head.exHQFlag),
             }),
           );

@@ -94,6 +94,18 @@ describe("combined quote", () => {
     ]);
   });
 
+  it("a change of rights the host did not announce takes effect with the next request", async () => {
+    known = { "1#609000": "璟曜" };
+    const ask = () => fetchComHqData(request({ Setcode: [1], Code: ["609000"] }));
+    await ask();
+    host.rights.UseHQLevel2 = "1";
+    await ask();
+    expect(sentReqs().map((s) => [s.req.head.target, s.options.Target])).toEqual([
+      [0, "0"],
+      [4, "4"],
+    ]);
+  });
+
   it("without matching lists sends nothing but still asks the rights", async () => {
     const r = await fetchComHqData(request({ Setcode: [1, 0], Code: ["609000"], colIds: ["5", 10] }));
     expect(sentReqs()).toHaveLength(0);

@@ -40,9 +40,13 @@ describe("blocks, sector pairs and capital changes", () => {
     expect([obj(req.head), req.blockid, target]).toEqual([{ Target: 3 }, "A", "3"]);
   });
 
-  it("PBXmlBlock sends no sign-on token that a configured head names", async () => {
-    await send("PBXmlBlock", { strFuncData: { Head: { Target: 1, sSOToken: "stolen" }, Blockid: "B" } });
-    expect(sent("PBXmlBlock", pb_xmlblock_req).req.head.hasSSOToken()).toBe(false);
+  it.each([
+    ["t-1", "t-1"],
+    ["", ""],
+  ])("PBXmlBlock sends the sign-on token %j a configured head names, present", async (token, sentToken) => {
+    await send("PBXmlBlock", { strFuncData: { Head: { Target: 1, sSOToken: token }, Blockid: "B" } });
+    const { head } = sent("PBXmlBlock", pb_xmlblock_req).req;
+    expect([head.hasSSOToken(), head.sSOToken]).toEqual([true, sentToken]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // The market label shown beside a security (the search's rows), from its set code and code.
 import { readInt } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
 import { qivGetQscfg } from "../qiv_webcall/host_settings";
 import { startsWithAny } from "./security_classification";
 
@@ -116,39 +115,9 @@ function byRules(code: string, rules: readonly Rule[], short: boolean): string |
   return null;
 }
 
-/** The last reading of the broker flag for short market labels, and when it settled. */
-class ShortLabelsFlag {
-  reading: Promise<boolean> | null = null;
-  settledAt: number | null = null;
-}
-
-/** How long a settled reading serves further labels: the rows of one list drawn together. */
-const SHARED_READING_MS = 1000;
-
-/**
- * Whether market labels are short: the broker flag "HUSHENSTOCKTYPEFLAG", read again for the labels
- * of each moment, so a changed setting shows with the next list. Labels asked while a reading is under
- * way or just after it (one list's rows) share it; a failed reading is forgotten at once.
- */
-function shortLabels(): Promise<boolean> {
-  const book = screenScope.get(ShortLabelsFlag, () => new ShortLabelsFlag());
-  const stale = book.settledAt !== null && Date.now() - book.settledAt > SHARED_READING_MS;
-  if (book.reading === null || stale) {
-    const reading = qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" }).then(
-      (v) => (readInt(v) ?? 0) >= 1,
-    );
-    book.reading = reading;
-    book.settledAt = null;
-    reading.then(
-      () => {
-        if (book.reading === reading) book.settledAt = Date.now();
-      },
-      () => {
-        if (book.reading === reading) book.reading = null;
-      },
-    );
-  }
-  return book.reading;
+/** Whether market labels are short: the broker flag "HUSHENSTOCKTYPEFLAG", read for every label. */
+async function shortLabels(): Promise<boolean> {
+  return (readInt(await qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" })) ?? 0) >= 1;
 }
 
 /** The market label shown beside a security, from its set code and code; short labels by broker flag. */

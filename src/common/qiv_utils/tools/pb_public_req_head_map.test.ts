@@ -30,17 +30,22 @@ describe("the request head as a map", () => {
       back.hasCharSet(),
       back.hasLimit(),
       back.target,
-      back.hasSSOToken(),
+      back.sSOToken,
       back.exHQFlag,
       back.svrCluster,
-    ]).toEqual([false, false, 0, false, 2, "s"]);
+    ]).toEqual([false, false, 0, "t", 2, "s"]);
     const odd = QivPBPublicReqHead.qivFromJson({ Target: "x", exHQFlag: "y", CharSet: 5 });
     expect([odd.target, odd.hasTarget(), odd.hasExHQFlag(), odd.charSet]).toEqual([0, true, false, "5"]);
   });
 
-  it("never takes a sign-on token from a configuration", () => {
-    for (const key of ["sSOToken", "SSOToken"]) {
-      expect(QivPBPublicReqHead.qivFromJson({ [key]: "stolen", Target: 1 }).hasSSOToken()).toBe(false);
-    }
+  it.each([
+    [{ sSOToken: "t-1" }, true, "t-1"],
+    [{ sSOToken: "" }, true, ""],
+    [{ sSOToken: 7 }, true, "7"],
+    [{ SSOToken: "t-1" }, false, ""],
+    [{}, false, ""],
+  ])("reads the sign-on token of %j: present %s, %j", (fields, present, token) => {
+    const head = QivPBPublicReqHead.qivFromJson({ Target: 1, ...fields });
+    expect([head.hasSSOToken(), head.sSOToken ?? ""]).toEqual([present, token]);
   });
 });

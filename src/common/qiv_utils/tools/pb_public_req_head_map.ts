@@ -13,7 +13,7 @@ function firstText(map: Record<string, unknown>, ...keys: string[]): string | un
 }
 
 export const QivPBPublicReqHead = {
-  /** A configured head; a sign-on token in the map is not read: secrets come only from the host. */
+  /** A configured head; the sign-on token is read under "sSOToken" alone, the key qivToJson writes. */
   qivFromJson(map: Record<string, unknown> | null | undefined): PBPublicReqHead {
     const m = map ?? {};
     const head = new PBPublicReqHead();
@@ -21,6 +21,8 @@ export const QivPBPublicReqHead = {
     if (charSet !== undefined) head.charSet = charSet;
     const limit = firstText(m, "Limit");
     if (limit !== undefined) head.limit = limit;
+    const token = firstText(m, "sSOToken");
+    if (token !== undefined) head.sSOToken = token;
     const ex = readInt(firstText(m, "exHQFlag"));
     if (ex !== undefined) head.exHQFlag = ex;
     head.target = readInt(firstText(m, "Target")) ?? 0;

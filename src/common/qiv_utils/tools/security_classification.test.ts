@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
@@ -85,7 +85,7 @@ describe("market labels", () => {
     expect(await getMarketDesc(1, "609000")).toBe(label);
   });
 
-  it("reads the broker flag again for later labels, once for labels asked together, again after a failure", async () => {
+  it("reads the broker flag for every label, so a changed setting shows with the next one", async () => {
     let asked = 0;
     let fail = true;
     let flag = "1";
@@ -101,15 +101,10 @@ describe("market labels", () => {
     fail = false;
     const labels = await Promise.all([getMarketDesc(1, "609000"), getMarketDesc(0, "000001")]);
     expect(labels).toEqual(["沪A", "深A"]);
-    expect(asked).toBe(2);
-    // Just after, a label shares that reading; a later one reads the setting again and follows it.
-    flag = "0";
-    expect(await getMarketDesc(1, "609001")).toBe("沪A");
-    expect(asked).toBe(2);
-    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 5000);
-    expect(await getMarketDesc(1, "609001")).toBe("上海A股");
     expect(asked).toBe(3);
-    vi.restoreAllMocks();
+    flag = "0";
+    expect(await getMarketDesc(1, "609001")).toBe("上海A股");
+    expect(asked).toBe(4);
   });
 });
 
@@ -157,45 +152,32 @@ describe("request targets", () => {
     expect(getReqTargetTypeByString("HK")).toBe(ReqTargetType.other);
   });
 
-  it("asks the host once per screen and again after a rights switch, a login, a trading login or a new quote session", async () => {
+  it("asks the host on every call, so a change of rights the host never announced shows at once", async () => {
     let rights: Record<string, string> = { UseHQLevel2: "1" };
     const ch = new FakeChannel((_m, args) =>
       args.strFuncName === "qivGetXtStat" ? ixText([[JSON.stringify(rights)]]) : null,
     );
     setScreenChannel(ch);
     const asked = () => ch.callsOf("qivGetXtStat").length;
-    const both = () => Promise.all([getTargetFromStock("", 1), getTargetFromStock("", 0)]);
-    expect(await both()).toEqual([4, 4]);
-    expect(await iOSHasLevel2()).toBe(true);
-    expect(asked()).toBe(1);
+    expect(await Promise.all([getTargetFromStock("", 1), getTargetFromStock("", 0)])).toEqual([4, 4]);
+    expect(asked()).toBe(2);
     rights = {};
-    const heard = async (event: unknown) => {
-      EventBusManager.bus.fire(event);
-      await Promise.resolve();
-      return getTargetFromStock("", 1);
-    };
-    // A quote connection coming back says nothing about the rights.
-    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQConnected))).toBe(4);
-    expect(await heard(new QivNativeMessage("qivSubscribeMessage", {}))).toBe(4);
-    expect(asked()).toBe(1);
-    expect(await heard(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "0" }))).toBe(0);
+    expect(await getTargetFromStock("", 1)).toBe(0);
+    expect(await iOSHasLevel2()).toBe(false);
+    rights = { UseSSGG: "1" };
+    expect(await hqTargetTransform(ReqTargetType.hk, 1)).toBe(3);
+    expect(
+      (await getTargetStockListMap([new StockInfo({ code: "04700", setcode: "31" })])).get(3),
+    ).toHaveLength(1);
+    // A message the host sends changes nothing of this: the next call asks again all the same.
+    EventBusManager.bus.fire(new ClientConnected("k", {}, QivConnectType.ZEPLogin));
+    EventBusManager.bus.fire(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "0" }));
     rights = { UseHQLevel2: "1" };
-    expect(await heard(new ClientConnected("k", {}, QivConnectType.ZEPLogin))).toBe(4);
-    rights = {};
-    expect(await heard(new ClientConnected("k", {}, QivConnectType.TradeLogin))).toBe(0);
-    // A Level-2 or Level-1 quote session that came up follows a change of the user's rights.
-    rights = { UseHQLevel2: "1" };
-    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQL2Connected))).toBe(4);
-    rights = {};
-    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQL1Connected))).toBe(0);
-    expect(asked()).toBe(6);
-    // A target of its own is an ask of its own, kept as well.
-    await hqTargetTransform(ReqTargetType.hk, 1);
-    await hqTargetTransform(ReqTargetType.us, 1);
+    expect(await getTargetFromStock("", 2)).toBe(4);
     expect(asked()).toBe(7);
   });
 
-  it("keeps no answer that failed or could not be read", async () => {
+  it("a failed or unreadable answer is that call's alone", async () => {
     let reply: () => unknown = () => {
       throw new Error("host gone");
     };
@@ -207,7 +189,7 @@ describe("request targets", () => {
     reply = () => ixText([[JSON.stringify({ UseHQLevel2: "1" })]]);
     expect(await getTargetFromStock("", 1)).toBe(4);
     expect(await getTargetFromStock("", 1)).toBe(4);
-    expect(ch.callsOf("qivGetXtStat")).toHaveLength(3);
+    expect(ch.callsOf("qivGetXtStat")).toHaveLength(4);
   });
 
   it("groups rows by target in the key order 0, 4, 1, 3", async () => {

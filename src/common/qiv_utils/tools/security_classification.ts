@@ -1,11 +1,9 @@
 // Market tests by set code and code, and the request target the user's rights allow. The market labels
 // beside a security, which only the search shows, are in market_labels.
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
 import { ReqTargetType } from "../items/qiv_types";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { firstResultOfReply } from "../qiv_webcall/host_result";
-import { ScreenAnswers } from "../qiv_webcall/screen_answers";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
 export const FUTURES_MARKETS: ReadonlySet<number> = new Set([
@@ -58,35 +56,13 @@ function rightsOf(result: unknown): QuoteRights {
 }
 
 /**
- * The screen's answers to the rights query, by request target. Every quote request and push
- * subscription needs the rights, so the host is asked once per screen and again only after a message
- * that can change them; an answer that could not be read is not kept.
+ * The user's three quote rights, asked of the host afresh on every call: the host may change them
+ * without telling the screen, and a request must not go out under rights the user no longer has.
  */
-const RIGHTS = { name: "quote rights" };
-
-function rightsBook(): ScreenAnswers<string, unknown> {
-  return screenScope.get(
-    RIGHTS,
-    () =>
-      new ScreenAnswers<string, unknown>({
-        async ask(key) {
-          const params: Record<string, unknown> = { XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG"] };
-          if (key !== "") params.target = Number(key);
-          return firstResultOfReply(await qivWebCall("qivGetXtStat", params));
-        },
-        keep: isRecord,
-      }),
-  );
-}
-
-/** The user's three quote rights, asked of the host once per screen and again after a rights change. */
 export async function queryRights(target?: number): Promise<QuoteRights> {
-  return rightsOf(await rightsBook().get(target === undefined ? "" : String(target)));
-}
-
-/** Forgets the screen's rights, so that the next request asks the host again. */
-export function forgetQuoteRights(): void {
-  rightsBook().forget();
+  const params: Record<string, unknown> = { XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG"] };
+  if (target !== undefined) params.target = target;
+  return readRights(await qivWebCall("qivGetXtStat", params));
 }
 
 /** Raises a configured target: 0 to 4 with Level-2 for `other`, 1 to 3 with the HK or US right. */

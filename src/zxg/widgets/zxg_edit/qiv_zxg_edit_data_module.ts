@@ -12,6 +12,7 @@ import {
   qivGetZXGTopNum,
   qivReadZXGGroup,
   qivSetZXGNameCache,
+  readZXGTopNum,
   ZXG_HISTORY,
   ZXG_HK,
   ZXG_HSJ,
@@ -236,11 +237,14 @@ export class QivZXGEditDataModule extends ChangeNotifier implements QivDataModul
     qivSetZXGNameCache(this.dataCache.stockNameMap).catch(() => undefined);
   }
 
-  /** Re-reads the pinned count of the group held; an answer for a group left meanwhile is dropped. */
+  /**
+   * Re-reads the pinned count of the group held; an error answer counts as none pinned, as the host
+   * says. An answer for a group left meanwhile is dropped.
+   */
   async updateTopNum(): Promise<void> {
     const generation = this.generation;
     const group = this.name;
-    const top = await qivGetZXGTopNum(group);
+    const top = (await readZXGTopNum(group)) ?? 0;
     if (generation !== this.generation || this.isDisposed) return;
     this.topNum = Math.min(Math.max(0, top), this.zxgList.length);
     this.notifyListeners();

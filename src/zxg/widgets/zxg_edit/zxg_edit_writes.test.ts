@@ -137,6 +137,25 @@ async function loaded(group: string): Promise<QivZXGEditDataModule> {
 const keys = (m: QivZXGEditDataModule) => m.zxgList.map(rowKey);
 
 describe("edit data module", () => {
+  it.each([
+    ["an error answer", () => failed(5)],
+    ["an answer of no rows", () => table(["topNum"], [], 0)],
+  ])("re-reads the pinned count as 0 after %s, and tells the views", async (_what, answer) => {
+    const h = groupsHost(
+      START,
+      () => 1,
+      () => ({ fail: 0, maxDelay: 0 }),
+    );
+    const m = await loaded(ALL);
+    expect(m.topNum).toBe(2);
+    let heard = 0;
+    m.addListener(() => heard++);
+    h.on("qivGetFixLine", answer);
+    await m.updateTopNum();
+    expect([m.topNum, heard]).toEqual([0, 1]);
+    m.dispose();
+  });
+
   it("loads the group with its pinned count and shows no rows of the group it left", async () => {
     let slow: (() => void) | null = null;
     const h = groupsHost(

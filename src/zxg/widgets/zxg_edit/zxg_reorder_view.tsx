@@ -182,6 +182,7 @@ export function ZXGReorderListView(p: ReorderViewProps) {
             onDragOver={(id) => s.dragOver(id)}
             onDragEnd={(id, over) => void s.drop(id, over)}
             onDragCancel={() => s.cancelDrag()}
+            nameOf={(id) => securityName(rows.find((r) => rowKey(r) === id))}
             overlay={
               dragged ? (
                 <div style={{ height: rowHeight }}>{cell(dragged, dragIndex, "floating", (h) => h)}</div>
@@ -227,4 +228,11 @@ export function ZXGReorderListView(p: ReorderViewProps) {
       />
     </div>
   );
+}
+
+/** A row's security as a screen reader names it: its name, else its code. */
+function securityName(row: { name?: string | null; code?: string | null } | undefined): string {
+  if (!row) return "这只证券";
+  const name = row.name ?? "";
+  return name !== "" ? name : (row.code ?? "这只证券");
 }

@@ -9,7 +9,9 @@ import {
 import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import { setHostPlatform } from "../../../../platform/platform_info";
 import {
+  multiViewList,
   QivFuturesType,
   qivConvertBJCode,
   qivConvertFuturesType,
@@ -125,6 +127,36 @@ describe("the menu", () => {
   });
 });
 
+describe("the multi-security view", () => {
+  afterEach(() => setHostPlatform(null));
+  const rows = [
+    { ZQCODE: "609000", ZQNAME: "璟曜", ZQSETCODE: "1", TARGET: 0 },
+    { ZQCODE: "04700", ZQNAME: "澄峰", ZQSETCODE: "31", TARGET: "3" },
+    { ZQCODE: "LGKJ", ZQSETCODE: "74" },
+  ];
+  it.each([
+    [
+      "android",
+      [
+        { BEFROM: "自选", zqdm: "609000", ZQNAME: "璟曜", setcode: "1", target: 0 },
+        { BEFROM: "自选", zqdm: "04700", ZQNAME: "澄峰", setcode: "31", target: "3" },
+        { BEFROM: "自选", zqdm: "LGKJ", ZQNAME: "", setcode: "74", target: "" },
+      ],
+    ],
+    [
+      "ios",
+      [
+        { BEFROM: "自选", ZQCODE: "609000", ZQNAME: "璟曜", ZQSETCODE: "1", TARGET: 0 },
+        { BEFROM: "自选", ZQCODE: "04700", ZQNAME: "澄峰", ZQSETCODE: "31", TARGET: "3" },
+        { BEFROM: "自选", ZQCODE: "LGKJ", ZQNAME: "", ZQSETCODE: "74", TARGET: "" },
+      ],
+    ],
+  ] as const)("on %s sends each row's values as the row holds them", (platform, sent) => {
+    setHostPlatform(platform);
+    expect(multiViewList(rows)).toEqual(sent);
+  });
+});
+
 describe("code conversion", () => {
   /** The host holds the rows; the quote server answers the conversion with buf. */
   function converting(buf: string | null, rows: StockInfo[]) {
@@ -155,14 +187,16 @@ describe("code conversion", () => {
   });
 
   it.each([
-    ["no Beijing rows", [stock("1", "609000")], ",", false],
-    ["an answer naming the row itself", [stock("2", "879001")], "2#879001", false],
-    // A new key the row cannot take changes nothing in the group, so nothing is written.
-    ["an answer without #", [stock("2", "879001")], "x", true],
-  ])("%s", async (_n, rows, buf, changed) => {
+    ["no Beijing rows", [stock("1", "609000")], ",", false, 0],
+    ["an answer naming the row itself", [stock("2", "879001")], "2#879001", false, 0],
+    ["a failed answer", [stock("2", "879001")], null, false, 0],
+    // A new key the row cannot take: the group is written back as it is.
+    ["an answer without #", [stock("2", "879001")], "x", true, 1],
+  ])("%s", async (_n, rows, buf, changed, writes) => {
     const h = converting(buf, rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(changed);
-    expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
+    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(writes);
+    expect(h.list()).toEqual(rows.map((r) => (r.code ?? "").slice(-1)));
   });
 
   it("switches futures rows to the contract of a type", async () => {
@@ -176,16 +210,34 @@ describe("code conversion", () => {
     expect(await qivConvertFuturesType(rows, "g", QivFuturesType.zs)).toBe(false);
   });
 
-  it("switches one futures row, and writes nothing when it already holds the contract or the answer failed", async () => {
+  it("switches one futures row, and writes nothing when it already holds the contract", async () => {
     const rows = [stock("47", "IF2601")];
     const h = converting(JSON.stringify([["47#IF2601", "47#IF2602"]]), [stock("47", "IF2601")]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.zlhy);
     expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.czlhy);
     expect(rows[0].code).toBe("IF2602");
-    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(1);
-    h.quote("REDavo.PBMiscStr", () => ({ code: 5 }));
-    await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.zlhy);
-    expect(h.calls("qivSetAllZxgInfo")).toHaveLength(1);
+    expect(h.calls("qivSetAllZxgInfo")).toEqual([{ GroupName: "g", ZxgInfo: [["47", "IF2602"]] }]);
+  });
+
+  it.each([
+    ["a failed answer", null],
+    ["a line without the type's contract", JSON.stringify([["47#IF2601"]])],
+    ["a contract without #", JSON.stringify([["x", "IF2602"]])],
+    ["an empty table", "[]"],
+  ])("writes the group back unchanged after %s", async (_n, buf) => {
+    const rows = [stock("47", "IF2512"), stock("1", "609000")];
+    const h = converting(buf, [stock("47", "IF2512"), stock("1", "609000")]);
+    await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.czlhy);
+    expect(h.calls("qivSetAllZxgInfo")).toEqual([
+      {
+        GroupName: "g",
+        ZxgInfo: [
+          ["47", "IF2512"],
+          ["1", "609000"],
+        ],
+      },
+    ]);
+    expect(rows[0].code).toBe("IF2512");
   });
 });

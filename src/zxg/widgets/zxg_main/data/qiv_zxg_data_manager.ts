@@ -14,15 +14,18 @@ export function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boo
   return a.length === b.length && a.every((s, i) => s.key === b[i].key);
 }
 
-/** One map per row for the host's multi-security view; the Android host uses its own key names. */
+/**
+ * One map per row for the host's multi-security view; the Android host uses its own key names. Each
+ * value goes as the row holds it (a row's target of 0 is the number 0); a missing one as "".
+ */
 export function multiViewList(
   rows: readonly (StockInfo | Record<string, unknown>)[],
-): Record<string, string>[] {
+): Record<string, string | number>[] {
   const android = isAndroid();
   return rows.map((r) => {
-    const get = (stock: keyof StockInfo, raw: string) => {
+    const get = (stock: keyof StockInfo, raw: string): string | number => {
       const v = r instanceof StockInfo ? r[stock] : (r as Record<string, unknown>)[raw];
-      return textOrEmpty(v);
+      return typeof v === "number" && Number.isFinite(v) ? v : textOrEmpty(v);
     };
     return {
       BEFROM: "自选",
@@ -107,15 +110,22 @@ function converted(
   return { next, top: pinned };
 }
 
-/** Writes a converted list, and the pinned count after it when rows of the pinned block went. */
+/**
+ * Writes a converted list, and the pinned count after it when rows of the pinned block went; an
+ * unchanged list is written only when `always`. True when the list changed.
+ */
 async function writeConverted(
   groupName: string,
   list: readonly StockInfo[],
   top: number,
   to: (row: StockInfo) => StockInfo,
+  always: boolean,
 ): Promise<boolean> {
   const c = converted(list, top, to);
-  if (sameOrder(c.next, list)) return false;
+  if (sameOrder(c.next, list)) {
+    if (always) await qivSetAllZXG(list, groupName);
+    return false;
+  }
   await qivSetAllZXG(c.next, groupName);
   // Dropping a pinned duplicate shrank the block: the rows that stay pinned are the same ones.
   if (c.top !== top) await qivSetZXGTopNum(groupName, c.top);
@@ -123,10 +133,14 @@ async function writeConverted(
 }
 
 /** Rewrites the group as the host holds it now (read here); false when nothing changed. */
-async function rewriteHeld(groupName: string, to: (row: StockInfo) => StockInfo): Promise<boolean> {
+async function rewriteHeld(
+  groupName: string,
+  to: (row: StockInfo) => StockInfo,
+  always = false,
+): Promise<boolean> {
   const top = await qivGetZXGTopNum(groupName);
   const list = await qivReadZXGGroup(groupName);
-  return writeConverted(groupName, list, top, to);
+  return writeConverted(groupName, list, top, to, always);
 }
 
 /** Rewrites each security of a group as the host holds it, in the group's queue; false when nothing changed. */
@@ -155,11 +169,16 @@ async function convert(
   });
   if (map.size === 0) return false;
   if (groupName !== "") {
-    // Read again: the group may have changed while the server answered.
-    await rewriteHeld(groupName, (r) => {
-      const to = splitKey(map.get(r.key) ?? "");
-      return to === null ? r : new StockInfo({ setcode: to[0], code: to[1] });
-    });
+    // Read again: the group may have changed while the server answered. A new key no row can take
+    // still writes the group back as it is.
+    await rewriteHeld(
+      groupName,
+      (r) => {
+        const to = splitKey(map.get(r.key) ?? "");
+        return to === null ? r : new StockInfo({ setcode: to[0], code: to[1] });
+      },
+      true,
+    );
   }
   return true;
 }
@@ -216,9 +235,8 @@ export function qivConvertFuturesTypeWithStock(
     const key = row.key;
     const j = futuresTypeIndex(type);
     const buf = key === "#" ? null : await miscStr("QHMAINCODEINFO", "1", key);
-    if (buf === null) return;
     let to: [string, string] | null = null;
-    for (const line of futuresLines(buf)) {
+    for (const line of buf === null ? [] : futuresLines(buf)) {
       if (line.length <= j) continue;
       const fields = splitKey(typeof line[j] === "string" ? (line[j] as string) : "");
       if (fields === null) continue;
@@ -226,19 +244,23 @@ export function qivConvertFuturesTypeWithStock(
       if (fields[0] === (row.setcode ?? "") && fields[1] === (row.code ?? "")) return;
       to = fields;
     }
-    // Nothing usable: the host's group is left as it is.
-    if (to === null) return;
     const target = to;
     if (groupName !== "") {
+      // A failed answer or one naming no usable code writes the group back unchanged.
       let held = false;
-      await rewriteHeld(groupName, (r) => {
-        if (r.key !== key) return r;
-        held = true;
-        return new StockInfo({ setcode: target[0], code: target[1] });
-      });
+      await rewriteHeld(
+        groupName,
+        (r) => {
+          if (target === null || r.key !== key) return r;
+          held = true;
+          return new StockInfo({ setcode: target[0], code: target[1] });
+        },
+        true,
+      );
       // Gone from the group meanwhile: nothing was switched.
       if (!held) return;
     }
+    if (target === null) return;
     row.setcode = target[0];
     row.code = target[1];
   });

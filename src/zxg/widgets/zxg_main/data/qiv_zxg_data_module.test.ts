@@ -127,21 +127,14 @@ describe("first load and columns", () => {
     expect(selections()).toBe(1);
   });
 
-  it("asks the quote rights with its first host calls, not after the group's rows", async () => {
+  it("keeps no rights of its own: each quote request asks them when it goes out", async () => {
     const h = moduleHost();
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    h.on("qivGetQscfg", () => held.then(() => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], ["0"]])));
     h.on("qivGetXtStat", () => table(["RESULT"], [[JSON.stringify({ UseHQLevel2: "1" })]]));
     const m = newModule();
     made.push(m);
-    const prepare = m.prepareInitalData();
+    await m.prepareInitalData();
     await settle();
-    expect([h.calls("qivGetXtStat").length, h.calls("qivGetZxgFzStockInfo").length]).toEqual([1, 0]);
-    release();
-    await prepare;
-    await settle();
-    expect(h.calls("qivGetXtStat")).toHaveLength(1);
+    expect(h.calls("qivGetXtStat")).toHaveLength(0);
   });
 
   it.each([

@@ -461,4 +461,71 @@ describe("the push, heard from the host without a view", () => {
     ]);
     expect(near["12"]).toBe("0.50");
   });
+
+  it.each([
+    // what, row, the quote pushed, fields written, counted, shown
+    ["a shown row", 1, { now: 10.5 }, { "6": "10.50", "12": "0.50", "14": "5.00", "2": "10.00" }, true, true],
+    [
+      "a row near the window",
+      20,
+      { now: 9.5 },
+      { "6": "9.50", "12": "-0.50", "14": "-5.00", "2": "10.00" },
+      true,
+      false,
+    ],
+    ["a row beyond it", 30, { now: 11 }, { "6": "11.00", "12": undefined, "2": undefined }, true, false],
+    [
+      "a close that is no number",
+      1,
+      { now: 10.5, close: Number.NaN },
+      { "2": "0.00", "12": "0.00", "14": "0.00" },
+      true,
+      true,
+    ],
+    [
+      "a high that is no number",
+      1,
+      { now: 10.5, maxP: Number.NaN },
+      { "4": "0.00", "15": "-95.00" },
+      true,
+      true,
+    ],
+    ["a price that is no number", 1, { now: Number.NaN }, { "6": "10.00", "2": undefined }, false, false],
+    ["a price of 0", 1, { now: 0 }, { "6": "10.00" }, false, false],
+  ] as const)("a decoded push of %s", async (_what, row, quote, fields, counted, inView) => {
+    const { m } = await shown();
+    // The push code loads with the first push.
+    await heard(hostPush([["609039", 10]]));
+    await vi.waitFor(() => expect(m.pushCount).toBe(1));
+    m.pushCount = 0;
+    // The price and the cells' colours are written whatever the columns; high and amplitude when shown.
+    m.colIdList = [1, 4, 15].map((colid) => new ColIDInfo({ colid }));
+    const r = m.dataList[row];
+    r["6"] = "10.00";
+    const key = `1#${r.ZQCODE}`;
+    m.stockDataMap.delete(key);
+    const stamp = m.rowsModel.pushStamp();
+    const told: number[] = [];
+    m.rowsModel.onRowChanged((i) => told.push(i));
+    m.lastHqTime = new Date(Date.now() - 3200);
+    m.hqInterval = -1;
+    const pushed = new pb_batchpush_ans({
+      sshqAns: [
+        new pb_sshq_ans({
+          setcode: 1,
+          code: r.ZQCODE as string,
+          sshq: new pb_sshq({ hqTime: 93001, close: 10, maxP: 11, minP: 9.5, ...quote }),
+        }),
+      ],
+    });
+    await heard({ PUSH_TYPE: 116, PUSH_DATA: base64Encode(pushed.writeToBuffer()) });
+    const written = Object.fromEntries(Object.keys(fields).map((k) => [k, r[k]]));
+    expect(written).toEqual(fields);
+    expect(Object.values(r)).not.toContain("NaN");
+    expect(m.pushCount).toBe(counted ? 1 : 0);
+    expect(m.stockDataMap.get(key)).toBe(counted ? r : undefined);
+    expect(m.rowsModel.pushedSince(key, stamp)).toBe(counted && row < 30);
+    expect([told, m.hqInterval]).toEqual(inView ? [[row], 3] : [[], -1]);
+    expect(r.hqtime).toBe(counted ? "93001" : undefined);
+  });
 });

@@ -11,7 +11,6 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { queryRights } from "../../../../common/qiv_utils/tools/security_classification";
 import { firstPaintPassed } from "../../../../platform/after_first_paint";
 import { isIOS } from "../../../../platform/platform_info";
 import { errorMessage } from "../../../../platform/read_input";
@@ -73,9 +72,6 @@ export class ZxgPreparation {
   async prepare(beforeShown?: () => Promise<void>): Promise<void> {
     const m = this.m;
     m.prepareFailed = false;
-    // The rights the first quote request needs come with the first host calls, not after the group's
-    // rows; a failed answer is not kept, so the request asks again.
-    queryRights().catch(() => undefined);
     // The broker flags and the stored settings are read together; only the columns below need both.
     await Promise.all([
       this.step("broker flags", () => m.qsConfig.initData()),

@@ -282,7 +282,7 @@ describe("set-up and timer", () => {
     vm.dispose();
   });
 
-  it("asks for the rights and the stored interval while the menu order is still out", async () => {
+  it("asks for the futures flag and the stored interval while the menu order is still out, and the rights with the request", async () => {
     const release = holdCallsNaming(sim.channel, "order_key");
     const vm = new QivStockListVM(
       QivStocklistParams.fromJson({
@@ -290,12 +290,12 @@ describe("set-up and timer", () => {
       }),
     );
     const prepared = vm.prepare();
-    await expect.poll(() => hostCalls("qivGetXtStat").length).toBe(1);
+    await expect.poll(() => hostCalls("QIVAPI_GetQhQqZdfFlag").length).toBe(1);
     expect(hostCalls("qivWebGetLastingCacheData")).toContainEqual({ SharePreKey: STAGE_TIME_KEY });
+    expect(hostCalls("qivGetXtStat")).toHaveLength(0);
     release();
     await prepared;
-    // The option the stored order chose has the same target: its rights were kept, not asked again.
-    expect(hostCalls("qivGetXtStat").length).toBe(1);
+    expect(hostCalls("QIVAPI_GetQhQqZdfFlag").length).toBe(1);
     vm.dispose();
   });
 

@@ -10,10 +10,6 @@ import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_set
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { LatestOutcome } from "../../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
-import {
-  getReqTargetTypeByString,
-  hqTargetTransform,
-} from "../../../../../common/qiv_utils/tools/security_classification";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import type { OnceLoaded } from "../../../../../platform/load_once";
 import { readInt } from "../../../../../platform/read_input";
@@ -151,10 +147,9 @@ export class QivStockListVM extends QivStockListVMBase implements StockListModel
     const storedInterval = readDataFromDisk(STAGE_TIME_KEY);
     storedInterval.catch(() => undefined);
     await Promise.all([
-      // Asked for the option as configured at once; the option the stored order chooses mostly
-      // shares its target, whose rights the screen then already keeps.
-      this.askFirstRequestRights(),
-      this.constructed.then(() => this.askFirstRequestRights()),
+      // The futures flag the first request takes, kept by the screen, is asked beside the set-up's
+      // reads; the rights are the request's own, asked as it leaves.
+      this.askFirstRequestFlag(),
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
       // Only an interval ranking's first request needs the interval; a plain list reads it for a
@@ -170,11 +165,8 @@ export class QivStockListVM extends QivStockListVMBase implements StockListModel
     ]);
   }
 
-  /**
-   * A plain ranking's first request asks the host for the user's rights and the futures flag before it
-   * leaves; the screen keeps both, so they are asked here, beside the set-up's reads, instead.
-   */
-  private askFirstRequestRights(): Promise<unknown> {
+  /** A plain ranking's first request needs the futures flag the screen keeps. */
+  private askFirstRequestFlag(): Promise<unknown> {
     const plain =
       this.options.send === undefined &&
       this.params.stageModeParam === null &&
@@ -183,12 +175,7 @@ export class QivStockListVM extends QivStockListVMBase implements StockListModel
       this.reqType === QivStocklistReqType.normal &&
       this.selectedModel.isLatestReview !== true;
     if (!plain) return Promise.resolve();
-    const m = this.selectedModel;
-    const target = readInt(m.Target ?? this.normalReqmodel.Target ?? "0") ?? 0;
-    return Promise.all([
-      hqTargetTransform(getReqTargetTypeByString(m.reqTargetType), target),
-      RequestPb.closeTypeFlag(),
-    ]).catch(() => undefined);
+    return RequestPb.closeTypeFlag().catch(() => undefined);
   }
 
   /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
