@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost, fakeHost } from "../../../business_common/zxg/fake_host.test_support";
 import { ZxItem } from "./zx_item";
 import { ZxModelCell } from "./zx_model_cell";
@@ -37,7 +37,8 @@ describe("a news row's related stocks", () => {
     fireEvent.pointerUp(chips[1], touch);
     fireEvent.click(chips[1]);
     expect(opened).toBe(0);
-    // The opening code loads with the first tap.
+    // The opening code loads with the first tap, in as long as the machine takes: wait for the load itself.
+    await vi.dynamicImportSettled();
     await waitFor(() => expect(h.calls("qivOpenNativeModule")).toHaveLength(1));
     expect(h.calls("qivOpenNativeModule")).toMatchObject([
       {
