@@ -1,9 +1,11 @@
 // The feed's requests: the top items, a page of recommendations, behaviour reports, like states, the
 // Q&A address of a strategy entry, and the route map that opens an entry through the host.
 
+import { shownValue } from "../../../../common/qiv_utils/allow_policy";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { queryText } from "../../../../common/qiv_utils/host/address_query";
 import { articlePageOpen } from "../../../../common/qiv_utils/host/page_opens";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { getQivZepLogin, setBehaviorAnalysisData } from "../../../../common/qiv_utils/qiv_api_methods";
 import {
@@ -198,8 +200,12 @@ export function themeAddress(item: TjItemMap): string | null {
   if (info === null) info = {};
   if (!isRecord(info)) return null;
   const url = text(info.ztUrl);
-  const checked = url.startsWith("https://") ? checkWebAddress(url) : null;
-  return checked?.ok ? checked.url : null;
+  if (!url.startsWith("https://")) {
+    qivprintMasked(`theme page refused (not an https address): ${shownValue(url)}`);
+    return null;
+  }
+  const checked = checkWebAddress(url);
+  return checked.ok ? checked.url : null;
 }
 
 /** The route map that opens an entry. */

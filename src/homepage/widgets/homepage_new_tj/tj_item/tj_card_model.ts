@@ -1,7 +1,9 @@
 // The two card kinds of the feed: a web card (a small packaged page in a web view, its address asked
 // of the host once per item) and a page card (a card page whose configuration the item carries).
 
+import { shownValue } from "../../../../common/qiv_utils/allow_policy";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
@@ -24,15 +26,22 @@ export function webCardSpec(item: TjItemMap): WebCardSpec | null {
   try {
     summary = JSON.parse(text(item.summary));
   } catch {
+    summary = null;
+  }
+  if (!isRecord(summary)) {
+    qivprintMasked(`web card ${shownValue(text(item.itemId))} refused (its summary is no JSON object)`);
     return null;
   }
-  if (!isRecord(summary)) return null;
   const height = Number(text(summary.cardHeight));
   const raw = text(summary.cardUrl);
   const given = (raw === "" ? DEFAULT_CARD_PAGE : raw).replaceAll("../", "").replaceAll("./", "");
   // Only pages of the module folder: no scheme, no way out of it.
-  const checked = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(given) ? null : checkWebAddress(given);
-  if (!checked?.ok) return null;
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(given)) {
+    qivprintMasked(`web card address refused (a scheme, not a page of the module): ${shownValue(given)}`);
+    return null;
+  }
+  const checked = checkWebAddress(given);
+  if (!checked.ok) return null;
   const cardUrl = checked.url;
   return {
     itemId: text(item.itemId),
