@@ -113,6 +113,12 @@ describe("northbound money", () => {
     expect([p.hgtAmountStr, p.sgtAmountStr, p.bxAmountStr]).toEqual(["-", "-1.50亿", "-1.50亿"]);
     expect([p.hgtAvg5, p.sgtAvg5]).toEqual([null, null]);
     expect(amountText(null)).toBe("-");
+    expect([amountText(1234.5), amountText(-0.5), amountText(0), amountText(12345)]).toEqual([
+      "1234.5000",
+      "-0.5000",
+      "0.0000",
+      "1.23万",
+    ]);
     p.dispose();
     expect(p.timer).toBeNull();
   });
@@ -190,9 +196,10 @@ describe("forward meetings and their stock labels", () => {
     ["--", "--"],
     ["123456789", "1.23亿"],
     ["12345", "1.23万"],
-    ["9999.5", "9999.5000"],
-    ["-12.34567", "-12.3457"],
-    ["x", "0.0000"],
+    ["1234.5", "1234.50"],
+    ["9999.5", "9999.50"],
+    ["-12.34567", "-12.35"],
+    ["x", "0.00"],
   ])("a second value %s shows %s", (v, text) => {
     expect(subValueText(v)).toBe(text);
   });
