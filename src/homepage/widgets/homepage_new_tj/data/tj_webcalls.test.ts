@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, fakeHost, table } from "../../../../business_common/zxg/fake_host.test_support";
 import { consoleLine, qivprintSinkService } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { themeAddress } from "./tj_webcalls";
+import { getCheckLikeOrDisLike, themeAddress } from "./tj_webcalls";
 
 afterEach(() => {
+  cleanUpFakeHost();
   qivprintSinkService.install(consoleLine);
   resetScreenScope();
 });
@@ -38,5 +40,19 @@ describe("the page of a theme entry", () => {
     expect(lines[0]).toContain("refused");
     expect(lines[0]).toContain(why);
     expect(lines[0]).not.toContain("s3cr3t");
+  });
+});
+
+describe("the like states of a page's posts", () => {
+  it.each([
+    ["0", 0],
+    ["1", 1],
+    ["2", 0],
+  ])("are asked at login flag %s: %i requests", async (flag, asked) => {
+    const h = fakeHost();
+    h.on("qivGetRegTel", () => table(["ZEPLOGINFLAG", "TEL", "ZEPTEL"], [[flag, "", ""]]));
+    h.on("SNS.checkLikeOrDisLike", () => JSON.stringify({ ErrorCode: 0, Num: 0, tables: [[]] }));
+    await getCheckLikeOrDisLike("p1,p2");
+    expect(h.sent("SNS.checkLikeOrDisLike")).toHaveLength(asked);
   });
 });

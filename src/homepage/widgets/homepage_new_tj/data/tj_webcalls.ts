@@ -94,8 +94,8 @@ async function regTelFlag(): Promise<number> {
 
 /** The like states of one page's posts; an answer that fails changes nothing. */
 export async function getCheckLikeOrDisLike(ids: string): Promise<unknown[]> {
-  // The host marks a logged-in user 1, or 2 with a registered phone.
-  if (ids === "" || (await regTelFlag()) < 1) return [];
+  // Only a user of the unified login (flag 1) has like states to ask for.
+  if (ids === "" || (await regTelFlag()) !== 1) return [];
   const r = await serverFunction("SNS.checkLikeOrDisLike", [{ ids }], FW);
   if (!r.ok) return [];
   const m = normalisedReply(r.value);

@@ -7,8 +7,10 @@ import { NestedWebviewController } from "../../../../common/qiv_ui_widgets/qiv_w
 import { QivWebView } from "../../../../common/qiv_ui_widgets/qiv_webview/qiv_webview";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useExposure } from "../../../../toolkit/visibility/use_exposure";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
 import { pageCardConfig, webCardAddress, webCardSpec } from "./tj_card_model";
+import { sendCellExposure } from "./tj_item_actions";
 
 export function TjWebCardItem({ item }: { item: TjItemMap }) {
   const t = useUiCommonConfig();
@@ -25,8 +27,10 @@ export function TjWebCardItem({ item }: { item: TjItemMap }) {
     };
   }, [spec]);
   const controller = useMemo(() => (url ? new NestedWebviewController(url) : null), [url]);
+  const exposure = useExposure(() => sendCellExposure(item));
   return (
     <div
+      ref={exposure}
       data-testid="tj-web-card"
       data-item-id={text(item.itemId)}
       style={{
