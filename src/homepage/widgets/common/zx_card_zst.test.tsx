@@ -31,7 +31,9 @@ describe("the amount blocks with their small line", () => {
     [1234.5, "1234.50"],
     [-3.456, "-3.46"],
   ])("write a five-day average of %s as %s", (avg, text) => {
-    const card = render(<ZxCardZst title="沪股通" value="-" zstData={[]} avgValue={avg} zstTotalnum={null} />);
+    const card = render(
+      <ZxCardZst title="沪股通" value="-" zstData={[]} avgValue={avg} zstTotalnum={null} />,
+    );
     expect(card.getByTestId("zx-avg").textContent).toBe(text);
   });
 });
