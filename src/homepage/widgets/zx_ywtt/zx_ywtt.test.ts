@@ -219,6 +219,33 @@ const newsRows = (n: number, from = 0) =>
 const NEWS_COLS = ["rec_id", "title", "issue_date"];
 
 describe("the headline column", () => {
+  it("shows the hot rows without waiting for the trading-day answer; the strip joins them when it comes", async () => {
+    let answerDay: (v: unknown) => void = () => {};
+    const day = new Promise((r) => {
+      answerDay = r;
+    });
+    fake({
+      "CWSearch.tzx_rcache": (d: any) =>
+        d.key === "kz:10009" ? ixText(newsRows(2, 100), NEWS_COLS) : ixText(newsRows(20), NEWS_COLS),
+      "CWServ.sys_fn_jyr_v2": () => day,
+    });
+    const p = new ZxProviderYwtt();
+    await until(() => p.zdrdOk);
+    expect(p.zxList.map((c) => c.zxType)).toEqual(["empty", "news_hot", "news_hot", "more"]);
+    // The first headline page may come meanwhile.
+    await p.getTtzx();
+    expect(p.zxList.filter((c) => c.zxType === "news")).toHaveLength(20);
+    answerDay(ixText([["2026-03-03"]], ["N001"]));
+    await until(() => p.zxList.some((c) => c.zxType === "cards"));
+    expect(p.zxList.slice(0, 5).map((c) => c.zxType)).toEqual([
+      "empty",
+      "news_hot",
+      "news_hot",
+      "cards",
+      "news",
+    ]);
+  });
+
   it("takes three hot items, shows the strip on a trading day and pages until a short page", async () => {
     const day = "2026-03-03";
     const ch = fake({
