@@ -105,11 +105,14 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
         </div>
       );
       break;
+    default:
+      // A row of a kind the column does not know is an empty box, with its divider as any row.
+      body = <div data-testid="ywtt-unknown-row" />;
   }
   return (
     <>
       {body}
-      {body !== null && state.showDivider(index) && <QivDivider type={DividerType.borderWidthSm} />}
+      {state.showDivider(index) && <QivDivider type={DividerType.borderWidthSm} />}
     </>
   );
 }
