@@ -21,7 +21,7 @@ import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/no
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -126,9 +126,23 @@ function intOrZero(text: string): number {
   return readInt(text, { hex: false }) ?? 0;
 }
 
-function decimalOrZero(text: string): number {
-  const n = readDecimal(text);
-  return n === undefined || !Number.isFinite(n) ? 0 : n;
+/**
+ * An app version as its dot-separated numbers, compared part by part (16.5 comes before 16.41); a
+ * version that does not read counts as 0.
+ */
+export function versionParts(text: string): number[] {
+  const t = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(t)) return [0];
+  return t.split(".").map((p) => Number.parseInt(p, 10));
+}
+
+/** Below 0 when `a` comes before `b`, 0 when they are the same version, above 0 after. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
 }
 
 function tabsOf(value: unknown): QivHomePageTabbarModel[] {
@@ -136,9 +150,12 @@ function tabsOf(value: unknown): QivHomePageTabbarModel[] {
   return value.map((v) => QivHomePageTabbarModel.fromJson(isRecord(v) ? v : {}));
 }
 
+/** The app version that brought the new home page. */
+const NEW_HOME_VERSION = [16, 41];
+
 interface VersionInfo {
-  version: number;
-  lastVersion: number;
+  version: number[];
+  lastVersion: number[];
   identifier: string;
 }
 
@@ -150,7 +167,7 @@ async function readVersionInfo(): Promise<VersionInfo | null> {
   if (isAndroid()) version = version.split(" ")[0];
   const last = textOrEmpty(row.lastVersion);
   const identifier = textOrEmpty(row.identifier);
-  return { version: decimalOrZero(version), lastVersion: decimalOrZero(last), identifier };
+  return { version: versionParts(version), lastVersion: versionParts(last), identifier };
 }
 
 export class HomepageProvider extends ChangeNotifier {
@@ -240,9 +257,15 @@ export class HomepageProvider extends ChangeNotifier {
         const storedType = readDataFromDisk(HOMEPAGE_TYPE_KEY);
         for (const p of [version, storedOldToNew, storedType]) p.catch(() => {});
         const info = await version;
-        if (info && info.lastVersion > 1) {
-          if (info.lastVersion < 16.41 && info.version >= 16.41) oldToNew = true;
-          if (info.identifier === PUSH_EDITION_IDENTIFIER && info.lastVersion < 6 && info.version >= 6)
+        const before = (v: number[], at: number[]) => compareVersions(v, at) < 0;
+        if (info && compareVersions(info.lastVersion, [1]) > 0) {
+          if (before(info.lastVersion, NEW_HOME_VERSION) && !before(info.version, NEW_HOME_VERSION))
+            oldToNew = true;
+          if (
+            info.identifier === PUSH_EDITION_IDENTIFIER &&
+            before(info.lastVersion, [6]) &&
+            !before(info.version, [6])
+          )
             oldToNew = true;
           if (oldToNew) await saveDataToDisk(HOMEPAGE_OLD_TO_NEW_KEY, "1");
         }
