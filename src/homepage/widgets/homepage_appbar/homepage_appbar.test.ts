@@ -55,10 +55,12 @@ describe("the header bar", () => {
 
   it.each([
     ["Stock", ["Stock"]],
-    // An empty name is no tab, and a setting that names none gives the standard tabs.
-    ["Stock,,News", ["Stock", "News"]],
-    [null, ["Stock", "News", "Assistant"]],
-    [" , ", ["Stock", "News", "Assistant"]],
+    // The names as the setting spells them: empty ones stay, nothing is trimmed.
+    ["Stock,,News", ["Stock", "", "News"]],
+    [" Stock , News", [" Stock ", " News"]],
+    ["Stock,News,Assistant", ["Stock", "News", "Assistant"]],
+    // A setting the host cannot give reads as the empty text: one empty name.
+    [null, [""]],
   ])("opens the search dialog for the broker's tabs %j", async (setting, tabs) => {
     const h = fakeHost();
     h.on("qivGetQscfg", () => (setting === null ? table(["RESULT"], [], -1) : value(setting)));
