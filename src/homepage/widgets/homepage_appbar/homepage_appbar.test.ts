@@ -150,11 +150,14 @@ describe("the message icon's model", () => {
 });
 
 describe("the avatar's model", () => {
-  const account = (days: string) => table(["QIVID", "Level2LimitsDays"], [["1", days]]);
+  const account = (days: string | null) =>
+    days === null ? table(["QIVID"], [["1"]]) : table(["QIVID", "Level2LimitsDays"], [["1", days]]);
 
   it.each([
     ["0", true],
     ["-1", false],
+    // Only "-1" hides the mark: an account without the value shows it.
+    [null, true],
   ])("shows the picture and the Level-2 mark by Level2LimitsDays %s", async (days, l2) => {
     const h = fakeHost();
     h.on("qivGetZepZhInfo", () => account(days));

@@ -124,6 +124,14 @@ describe("settling the home page type", () => {
     expect([p.pageType, p.currentTabList.length]).toEqual([type, tabs]);
   });
 
+  it("opens the first guide once when a layout switch asks and the run it starts asks again", async () => {
+    const { h, p } = await settled({ stored: { HOMEPAGETYPE: "0" } });
+    expect(guides(h)).toHaveLength(1);
+    await Promise.all([p.initFirstShow(), p.initPageType()]);
+    await settle(12);
+    expect(guides(h)).toHaveLength(1);
+  });
+
   it("opens no guide once it was shown", async () => {
     const { h } = await settled({ stored: { HompePageFirstShowKey: "1" } });
     expect(guides(h)).toEqual([]);

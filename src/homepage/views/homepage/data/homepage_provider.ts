@@ -182,6 +182,8 @@ export class HomepageProvider extends ChangeNotifier {
   private scroll: ScrollController | null = null;
   refreshEnableState = false;
   isFold = true;
+  /** The first guide pop-up was opened by this page (or the check for it is under way). */
+  private guideOpened = false;
   /** The analytics waits and the replaced controllers' listeners. */
   private readonly store = new DisposableStore();
   private controllerStore = new DisposableStore();
@@ -362,12 +364,26 @@ export class HomepageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Opens the first guide pop-up when the guides were not gone through yet. The page opens it once:
+   * the calls that come before the user has left it (a layout switch asks, and so does the page-type
+   * run that the switch starts) would stack a second one over it.
+   */
   async initFirstShow(): Promise<void> {
-    const stored = (await readDataFromDisk(FIRST_SHOW_KEY)) ?? "";
-    // A stored value that is not a whole number counts as not shown.
-    const shown = stored === "" ? 0 : (readInt(stored, { hex: false }) ?? 0);
+    if (this.guideOpened) return;
+    this.guideOpened = true;
+    let shown = 0;
+    try {
+      const stored = (await readDataFromDisk(FIRST_SHOW_KEY)) ?? "";
+      // A stored value that is not a whole number counts as not shown.
+      shown = stored === "" ? 0 : (readInt(stored, { hex: false }) ?? 0);
+    } catch (e) {
+      this.guideOpened = false;
+      throw e;
+    }
     if (shown < 1)
       qivOpenNativeModule("OPENFLUTTERWINDOW", { dictFuncParam: { popUpRouteName: "QivHomePageGuide1" } });
+    else this.guideOpened = false;
   }
 
   override dispose(): void {
