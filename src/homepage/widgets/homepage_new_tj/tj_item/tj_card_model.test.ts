@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, fakeHost, value } from "../../../../business_common/zxg/fake_host.test_support";
 import { consoleLine, qivprintSinkService } from "../../../../common/qiv_utils/logging/qiv_print";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { utf8ToBase64 } from "../../../../platform/wire/base64";
-import { DEFAULT_CARD_PAGE, pageCardConfig, webCardSpec } from "./tj_card_model";
+import { DEFAULT_CARD_PAGE, pageCardConfig, webCardAddress, webCardSpec } from "./tj_card_model";
 
 const item = (cardConfig: string) => ({
   itemId: "9",
@@ -67,5 +69,26 @@ describe("the page of a web-card item", () => {
       qivprintSinkService.install(consoleLine);
       resetScreenScope();
     }
+  });
+});
+
+describe("a web card's page address", () => {
+  afterEach(() => cleanUpFakeHost());
+
+  it("names the skin it was asked in, and is asked again after a skin switch", async () => {
+    const h = fakeHost();
+    QivGlobalThemeManager.instance.initBaseSet({ color_folder: "red" });
+    h.on("qivLoadTapUrl", () => value("index.html"));
+    const spec = webCardSpec({
+      itemId: "w1",
+      itemType: "24",
+      summary: JSON.stringify({ cardUrl: "card.html" }),
+    });
+    if (!spec) throw new Error("no spec");
+    expect(await webCardAddress(spec)).toContain("color=red");
+    expect(await webCardAddress(spec)).toContain("color=red");
+    QivGlobalThemeManager.instance.updateGlobalTheme({ updatedNativeParamJson: { color_folder: "black" } });
+    expect(await webCardAddress(spec)).toContain("color=black");
+    expect(h.calls("qivLoadTapUrl")).toHaveLength(2);
   });
 });

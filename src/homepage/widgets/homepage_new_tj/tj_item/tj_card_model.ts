@@ -4,6 +4,7 @@
 import { shownValue } from "../../../../common/qiv_utils/allow_policy";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
@@ -53,9 +54,15 @@ export function webCardSpec(item: TjItemMap): WebCardSpec | null {
 
 const addressCache = () => screenScope.get(addressCache, () => new Map<string, Promise<string>>());
 
-/** The page address of a web card, asked of the host once per item id for the screen. */
-export function webCardAddress(spec: WebCardSpec): Promise<string> {
-  const key = spec.itemId === "" ? `url:${spec.cardUrl}` : spec.itemId;
+/**
+ * The page address of a web card, asked of the host once per item id and skin for the screen: the
+ * address names the skin's colours, so a skin switch asks again.
+ */
+export function webCardAddress(
+  spec: WebCardSpec,
+  skin = QivGlobalThemeManager.instance.getThemeFloderName(),
+): Promise<string> {
+  const key = `${skin}|${spec.itemId === "" ? `url:${spec.cardUrl}` : spec.itemId}`;
   const cache = addressCache();
   let p = cache.get(key);
   if (!p) {

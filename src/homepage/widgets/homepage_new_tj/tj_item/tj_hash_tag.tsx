@@ -8,8 +8,8 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { HomepageClickKeys } from "../../common/data/click_keys";
 import type { TjItemMap } from "../data/tj_entry_prep";
-import type { StockInfoRow } from "./tj_item_actions";
 import { text } from "../data/tj_text";
+import type { StockInfoRow } from "./tj_item_actions";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
