@@ -285,6 +285,15 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     }
     const cardPage = async () => (await (await frame.waitForSelector(card)).contentFrame())?.url() ?? "";
     await expect.poll(cardPage, { timeout: 20000 }).toContain(`color=${other}`);
+    // The card's box is as high as its page's content: no empty band under the scale.
+    const cardFrame = await (await frame.waitForSelector(card)).contentFrame();
+    if (!cardFrame) throw new Error("no web card page");
+    const content = await cardFrame.$eval(
+      '[data-testid="thermometer"]',
+      (e) => e.getBoundingClientRect().height,
+    );
+    const boxHeight = await frame.$eval(card, (e) => e.getBoundingClientRect().height);
+    expect(Math.abs(boxHeight - content)).toBeLessThan(6);
     await frame.$eval('[data-testid="tj-list"]', (e) => {
       e.scrollTop = 0;
     });
