@@ -246,7 +246,7 @@ export function feedItem(ctx: HostContext, n: number): Record<string, unknown> {
         itemId: `WEBCARD_${n}`,
         title: "市场温度计",
         summary: JSON.stringify({
-          cardHeight: "120",
+          cardHeight: "64",
           cardTemplate: "thermometer",
           cardUrl: "../tj_cards/thermometer.html",
           cardConfig: JSON.stringify({ value: 50 + (n % 30) }),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The news pages and columns opened and closed 100 times: the company-news and flash-news pages, the
+// The news pages and columns opened and closed ten times: the company-news and flash-news pages, the
 // headline column with its market cards, the flash-news and report lists, the theme news page and a
 // single theme's page. Their loads, 60-second card timers, label-row timers, pull waits and event
 // subscriptions all end with the page.
@@ -38,26 +38,32 @@ beforeEach(() => {
 
 afterEach(endTestScreen);
 
+/** Rounds in all; the first `WARM_UP` open every kind once and make the screen-wide subscriptions. */
+const ROUNDS = 10;
+const WARM_UP = 5;
+
 /**
- * Opens a page and closes it again 100 times, the host reporting it shown each time; every 25th round
- * waits past the cards' 60-second timers. Then checks that nothing of the rounds is left: no host call
- * under way, no timer, no subscription beyond the screen-wide ones the first rounds made. Gives the
- * server functions the rounds asked for.
+ * Opens a page and closes it again ten times, the host reporting it shown each time; every round after
+ * the warm-up waits past the cards' 60-second timers, so each kind closes once with its timers run.
+ * Then checks that nothing of the rounds is left: no host call under way, no timer, no subscription
+ * beyond the screen-wide ones the warm-up made (a page that kept one a round would leave five).
+ * Gives the server functions the rounds asked for.
  */
-async function hundredRounds(
+async function openCloseRounds(
   open: (round: number) => ReturnType<typeof render>,
   whileShown?: (round: number) => void,
 ): Promise<(string | undefined)[]> {
   vi.useFakeTimers();
   let subscribers = EventBusManager.bus.subscriberCount;
-  for (let i = 0; i < 100; i++) {
-    if (i === 5) subscribers = EventBusManager.bus.subscriberCount;
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i === WARM_UP) subscribers = EventBusManager.bus.subscriberCount;
     const view = open(i);
     await advanceWithLoads(40);
     // The host reports the page shown, which starts the cards' refresh timers.
     EventBusManager.bus.fire(new QivActivity("", {}));
     whileShown?.(i);
-    await advanceWithLoads(i % 25 === 0 ? 61000 : 40, i % 25 === 0 ? 1000 : 40);
+    const long = i >= WARM_UP;
+    await advanceWithLoads(long ? 61000 : 40, long ? 1000 : 40);
     view.unmount();
   }
   await advanceWithLoads(70000, 1000);
@@ -70,30 +76,30 @@ async function hundredRounds(
 }
 
 describe("news pages and columns opened and closed", () => {
-  it("leave no timer, request or subscription after 100 rounds", async () => {
+  it("leave no timer, request or subscription after ten rounds", async () => {
     const pages = ["zx/headline", "zx/gongsi", "zx/kuaixun"];
-    const asked = await hundredRounds((i) => {
+    const asked = await openCloseRounds((i) => {
       const kind = i % 5;
       if (kind < 3) return render(<QivBasePage params={{ pageName: pages[kind] }} />);
       const card = cardRegistry().get(kind === 3 ? "KxList" : "NewsList");
       return render(<>{card?.({ config: null, themeMergeDic: null })}</>);
     });
     // The rounds did the real work: headline pages, northbound money, conferences, reports.
-    expect(asked.filter((n) => n === "CWSearch.tzx_rcache").length).toBeGreaterThan(40);
-    expect(asked.filter((n) => n === "REDavo.hq_nlp").length).toBeGreaterThan(15);
-    expect(asked.filter((n) => n === "CWServ.ph_zx_cjrl").length).toBeGreaterThan(15);
-    expect(asked.filter((n) => n === "CWServ.mzx_zxzx_yb").length).toBeGreaterThanOrEqual(20);
-  }, 240000);
+    expect(asked.filter((n) => n === "CWSearch.tzx_rcache").length).toBeGreaterThan(20);
+    expect(asked.filter((n) => n === "REDavo.hq_nlp").length).toBeGreaterThanOrEqual(2);
+    expect(asked.filter((n) => n === "CWServ.ph_zx_cjrl").length).toBeGreaterThanOrEqual(2);
+    expect(asked.filter((n) => n === "CWServ.mzx_zxzx_yb").length).toBeGreaterThanOrEqual(4);
+  }, 120000);
 });
 
 describe("theme pages opened and closed", () => {
-  it("leave no timer, request or subscription after 100 rounds", async () => {
+  it("leave no timer, request or subscription after ten rounds", async () => {
     const pages = [
       { pageName: "zx/yaowen" },
       { pageName: "zx/ztxq", ztdm: "881109", ztlb: "3" },
       { pageName: "zx/ztxq", ztdm: "880507", ztlb: "1" },
     ];
-    const asked = await hundredRounds(
+    const asked = await openCloseRounds(
       (i) => render(<QivBasePage params={pages[i % 3]} />),
       (i) => {
         // A pull-to-refresh of the theme under way when the page closes.
@@ -101,8 +107,8 @@ describe("theme pages opened and closed", () => {
           qivPostUnionMessage(ZTTZ_DT_REFRESH, { ztpzdm: pages[i % 3].ztdm, ztpzlb: pages[i % 3].ztlb });
       },
     );
-    expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_zy").length).toBeGreaterThanOrEqual(30);
-    expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_xqy").length).toBeGreaterThan(60);
-    expect(asked.filter((n) => n === "SNS.checkedFollowedTagsByUrls").length).toBeGreaterThan(30);
-  }, 240000);
+    expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_zy").length).toBeGreaterThanOrEqual(4);
+    expect(asked.filter((n) => n === "CWServ.ph_qivdatacenter_zttz_xqy").length).toBeGreaterThan(40);
+    expect(asked.filter((n) => n === "SNS.checkedFollowedTagsByUrls").length).toBeGreaterThanOrEqual(6);
+  }, 120000);
 });

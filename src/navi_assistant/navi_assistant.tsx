@@ -133,6 +133,8 @@ export function NaviAssistant({ animation }: { animation: DialogAnimation }) {
           height: model.totalHeight,
           background: colorToCss(t.backgroundColor),
           borderRadius: s.borderRadius,
+          // Drawn outside the box, so that the sections keep the height the model counts.
+          boxShadow: `0 0 0 0.5px ${colorToCss(t.outlineColor)}, 0 4px 16px ${colorToCss(t.shadowColor)}`,
           overflow: "hidden",
           transition: "height 150ms linear, width 150ms linear",
         }}

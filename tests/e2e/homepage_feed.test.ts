@@ -292,6 +292,29 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
       );
     await screenShot(page, id, `home-feed-switched-${other}.png`);
 
+    // The feed's web cards load their pages again in the new skin's colours.
+    const card = '[data-testid="tj-web-card"] iframe';
+    for (let i = 0; i < 40 && !(await frame.$(card)); i++) {
+      await frame.$eval('[data-testid="tj-list"]', (e) => {
+        e.scrollTop += 300;
+      });
+      await frame.waitForTimeout(100);
+    }
+    const cardPage = async () => (await (await frame.waitForSelector(card)).contentFrame())?.url() ?? "";
+    await expect.poll(cardPage, { timeout: 20000 }).toContain(`color=${other}`);
+    // The card's box is as high as its page's content: no empty band under the scale.
+    const cardFrame = await (await frame.waitForSelector(card)).contentFrame();
+    if (!cardFrame) throw new Error("no web card page");
+    const content = await cardFrame.$eval(
+      '[data-testid="thermometer"]',
+      (e) => e.getBoundingClientRect().height,
+    );
+    const boxHeight = await frame.$eval(card, (e) => e.getBoundingClientRect().height);
+    expect(Math.abs(boxHeight - content)).toBeLessThan(6);
+    await frame.$eval('[data-testid="tj-list"]', (e) => {
+      e.scrollTop = 0;
+    });
+
     // The author row opens the author's page, a screen of its own.
     await centreInList(frame, '[data-testid="tj-list"]', '[data-testid="tj-author-row"]');
     await frame.waitForTimeout(300);

@@ -143,7 +143,8 @@ export function checkHostFunction(caller: ActionCaller, funcName: unknown, param
       opens = isRootedPageAddress(caller, p) ? OK : checkUrl(caller, p.OpenUrl);
       break;
     case "qivOpenTap":
-      opens = checkUrl(caller, p.tapName);
+      // A host tab named by its parameters alone opens no address.
+      opens = p.tapName === undefined || p.tapName === null ? OK : checkUrl(caller, p.tapName);
       break;
     case "qivOpenSDKH":
       opens = checkUrl(caller, p.url);

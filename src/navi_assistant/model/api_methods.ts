@@ -4,11 +4,7 @@
 
 import { configuredWebCall } from "../../common/qiv_utils/host/allow_list";
 import { qivprint } from "../../common/qiv_utils/logging/qiv_print";
-import {
-  qivCloseFlutterDialog,
-  qivOpenNativeModule,
-  setBehaviorAnalysisData,
-} from "../../common/qiv_utils/qiv_api_methods";
+import { qivCloseFlutterDialog, setBehaviorAnalysisData } from "../../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { isRecord, readInt } from "../../platform/read_input";
@@ -250,13 +246,14 @@ export function routeToFreqFeature(
   sendStored(webcallFunc, param);
 }
 
+// The host's own pages of the assistant take their open id alone.
 export function routeToSetting(): void {
-  qivOpenNativeModule("ZD_QBGN");
+  hostFunctionNoWait("qivOpenNativeModule", { OpenID: "ZD_QBGN" });
   closeDialog();
 }
 
 export function routeToInstruction(): void {
-  qivOpenNativeModule("ZXG_ZDZSSM");
+  hostFunctionNoWait("qivOpenNativeModule", { OpenID: "ZXG_ZDZSSM" });
   closeDialog();
 }
 

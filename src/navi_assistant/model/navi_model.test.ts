@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { consoleLine, qivprintSinkService } from "../../common/qiv_utils/logging/qiv_print";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { FakeChannel, ixText } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
@@ -10,6 +12,9 @@ import {
   getAudioInfo,
   getFreqFeature,
   routeToFreqFeature,
+  routeToInstruction,
+  routeToSetting,
+  routeToZD,
 } from "./api_methods";
 import { AudioModel, NaviModel } from "./navi_model";
 
@@ -149,6 +154,28 @@ describe("NaviModel layout", () => {
     await expect(getFreqFeature()).rejects.toThrow(/ZDdataGroupList/);
   });
 
+  it.each([
+    ["not Base64 JSON", "not base64 json"],
+    ["without the home group", utf8ToBase64(JSON.stringify({ componentsParam: [{ appGroupName: "其他" }] }))],
+  ])("lays out its first opening with no features when the feature list is %s", async (_name, value) => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    onTestFinished(() => qivprintSinkService.install(consoleLine));
+    const store: Store = new Map<string, unknown>([
+      ["ZDdataGroupList", value],
+      ["ZDInfoMapList", JSON.stringify([link(1), link(2), link(3)])],
+    ]);
+    assistantHost({ store });
+    const model = NaviModel.instance;
+    await laidOut(model, 10, 400);
+    expect(model.freqFeatureMap).toEqual([]);
+    expect(model.zdInfoMap).toHaveLength(3);
+    // 85 + 10 + 5 + 32 + (32 + 10)
+    expect(model.totalHeight).toBe(174);
+    expect(lines.join("\n")).toContain("ZDdataGroupList");
+  });
+
   it("lays out with no features when the stored list is an empty text", async () => {
     assistantHost({ store: new Map([["ZDdataGroupList", ""]]) });
     const model = NaviModel.instance;
@@ -257,6 +284,35 @@ describe("assistant host calls", () => {
     const sent = ch.callsOf(func);
     expect(sent).toHaveLength(1);
     expect(sent[0].args.dictFuncParam.OpenParam).toEqual(openParam);
+  });
+
+  it.each([
+    [
+      "a stored host tab named by its parameters",
+      "qivOpenTap",
+      { jsonParam: { toolBarID: "toolBar.toolfirst" } },
+    ],
+    ["a stored host tab page", "qivOpenTap", { tapName: "mobile-zbpt/page_main.html", jsonParam: {} }],
+  ])("opens %s as stored", (_what, func, param) => {
+    const { ch } = assistantHost();
+    routeToZD({ FuncName: "页", FuncType: func, FuncParam: param, FuncUrl: "t" });
+    expect(ch.callsOf(func).map((c) => c.args.dictFuncParam)).toEqual([param]);
+  });
+
+  it("opens a configured host tab feature", () => {
+    const { ch } = assistantHost();
+    const param = { OpenUrl: "tab", tapName: "qiv_ketu_mobile/page_main.html", jsonParam: { pullMode: "0" } };
+    routeToFreqFeature(param, "qivOpenTap", {});
+    expect(ch.callsOf("qivOpenTap").map((c) => c.args.dictFuncParam.tapName)).toEqual([param.tapName]);
+  });
+
+  it.each([
+    ["all-features page", routeToSetting, "ZD_QBGN"],
+    ["instructions page", routeToInstruction, "ZXG_ZDZSSM"],
+  ])("opens the host's %s by its open id alone", (_what, route, openId) => {
+    const { ch } = assistantHost();
+    route();
+    expect(ch.callsOf("qivOpenNativeModule").map((c) => c.args.dictFuncParam)).toEqual([{ OpenID: openId }]);
   });
 
   it("refuses a stored feature whose host function is not for replayed entries", () => {

@@ -3,7 +3,7 @@
 // Every "setCoordinate" reloads everything and lays the panel out anew; adds and removes change the
 // height step by step so that the panel's box animates to it.
 
-import { qivprint } from "../../common/qiv_utils/logging/qiv_print";
+import { qivprintMasked } from "../../common/qiv_utils/logging/qiv_print_masked";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
@@ -46,6 +46,8 @@ const ADD_MESSAGES: Record<number, string> = {
   5: "已存在相同资讯在直达助手",
   6: "资讯数量已处于最大值",
 };
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function result(status: number): AddResult {
   return { status, msg: ADD_MESSAGES[status] };
@@ -117,6 +119,8 @@ export class NaviModel extends ChangeNotifier {
   newsInfoMap: InfoRecord[] = [];
   freqFeatureMap: InfoRecord[] = [];
   articleCountBeforeAnimation = 0;
+  /** Whether a layout was computed: a later failed load keeps it. */
+  private laidOut = false;
   /** Overlapping layouts: the newest "setCoordinate" wins. */
   private readonly layouts = new LatestRequest();
 
@@ -127,11 +131,25 @@ export class NaviModel extends ChangeNotifier {
   }
 
   async initData(): Promise<boolean> {
-    this.freqFeatureMap = [...(await getFreqFeature())];
+    this.freqFeatureMap = [...(await this.featuresOrNone())];
     await this.getZdInfoMapFromFile();
     this.speakStatus = isAndroid() ? SPEAK_IDLE : await getAudioInfo();
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The frequent features. An unreadable stored group list fails the load, so that the panel keeps
+   * its last layout; on a first opening there is none to keep, and the panel is laid out without them.
+   */
+  private async featuresOrNone(): Promise<InfoRecord[]> {
+    try {
+      return await getFreqFeature();
+    } catch (e) {
+      if (this.laidOut) throw e;
+      qivprintMasked(`assistant panel laid out without frequent features: ${errorText(e)}`);
+      return [];
+    }
   }
 
   async getZdInfoMapFromFile(): Promise<void> {
@@ -150,7 +168,7 @@ export class NaviModel extends ChangeNotifier {
         if (this.layouts.isCurrent(ticket) && !this.isDisposed) this.layout();
       },
       // A load that fails keeps the panel's previous size and place.
-      (e: unknown) => qivprint(`assistant panel load failed: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => qivprintMasked(`assistant panel load failed, last layout kept: ${errorText(e)}`),
     );
     return true;
   }
@@ -169,6 +187,7 @@ export class NaviModel extends ChangeNotifier {
   }
 
   private layout(): void {
+    this.laidOut = true;
     const s = naviSizes();
     const d = s.dividerHeight;
     const w = s.widgetHeight;

@@ -88,6 +88,8 @@ export interface NaviTheme {
   buttonColor: number;
   backgroundColor: number;
   cardColor: number;
+  /** The thin ring that sets the panel off the page under it (the shadow alone hardly shows on a dark page). */
+  outlineColor: number;
   header: NaviTextRole;
   link: NaviTextRole;
   news: NaviTextRole;
@@ -107,6 +109,7 @@ export function curThemeData(): NaviTheme {
     buttonColor: opaque(red ? 0x999999 : 0x666666),
     backgroundColor: opaque(red ? 0xffffff : 0x262626),
     cardColor: opaque(red ? 0xf5f5f5 : 0x333333),
+    outlineColor: opaque(red ? 0xe5e5e5 : 0x444444),
     header: {
       fontSize: s.headerFontSize,
       fontWeight: 400,

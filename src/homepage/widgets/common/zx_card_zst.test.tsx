@@ -23,6 +23,17 @@ describe("the amount blocks with their small line", () => {
     const empty = row.getByTestId("zx-line");
     expect(empty.dataset.points).toBe("0");
     expect(empty.previousElementSibling?.textContent).toBe("上证指数沪+1.20%");
-    expect(row.getByTestId("zx-sub").textContent).toBe("量比0.8000");
+    expect(row.getByTestId("zx-sub").textContent).toBe("量比0.80");
+  });
+
+  it.each([
+    [null, "0.00"],
+    [1234.5, "1234.50"],
+    [-3.456, "-3.46"],
+  ])("write a five-day average of %s as %s", (avg, text) => {
+    const card = render(
+      <ZxCardZst title="沪股通" value="-" zstData={[]} avgValue={avg} zstTotalnum={null} />,
+    );
+    expect(card.getByTestId("zx-avg").textContent).toBe(text);
   });
 });

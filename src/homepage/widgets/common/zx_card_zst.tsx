@@ -10,9 +10,6 @@ import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_them
 import { readDecimal } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 
-/** Amounts below 1e4 keep four decimals on these cards. */
-const NEWS_SMALL_DIGITS = 4;
-
 /** A value's colour: rising above 0, falling below, the important text colour at 0. */
 export function signColor(t: VudCommonConfig, v: number): QivColor {
   return v > 0 ? t.colorTextUp : v < 0 ? t.colorTextDown : t.colorTextImportant;
@@ -26,7 +23,7 @@ export function lineColor(t: VudCommonConfig, v: number): QivColor {
 /** A second value as shown: unchanged when it ends in "%" or is "--", else with its unit. */
 export function subValueText(v: string): string {
   if (v.endsWith("%") || v === "--") return v;
-  return getStockShowNumber(readDecimal(v) ?? 0, { smallDigits: NEWS_SMALL_DIGITS });
+  return getStockShowNumber(readDecimal(v) ?? 0);
 }
 
 function Line({
@@ -139,7 +136,7 @@ export function ZxCardZst(p: ZxCardZstProps) {
         <span style={{ color: colorToCss(t.colorTextBase) }}>五日平均</span>
         <span style={{ flex: "1 1 auto" }} />
         <span data-testid="zx-avg" style={{ ...number, color: colorToCss(signColor(t, avg)) }}>
-          {getStockShowNumber(avg, { smallDigits: NEWS_SMALL_DIGITS })}
+          {getStockShowNumber(avg)}
         </span>
       </div>
     </div>

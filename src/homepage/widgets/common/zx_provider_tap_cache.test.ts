@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost } from "../../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { openZxItem } from "../zx_ztxq/zx_item_open";
+import { ZxModelCell } from "../zx_ztxq/zx_model_cell";
 import { GS_LAST_TAB_INDEX_KEY, storedTabIndex, ZxProviderTapCache } from "./zx_provider_tap_cache";
 
 beforeEach(() => resetScreenScope());
@@ -39,11 +41,30 @@ describe("the news tab cache", () => {
     let told = 0;
     cache.addListener(() => told++);
     await cache.setTjCache("12");
+    // Told once, when the mark is stored.
+    expect(told).toBe(1);
     const afterFirst = told;
     await cache.setTjCache("12");
     expect(told).toBe(afterFirst);
     expect(h.store.get("tjCache")).toBe(",123,12");
     expect(cache.isRead("12")).toBe(true);
+  });
+
+  it("stores a tapped entry's read mark before the entry is reported and opened", async () => {
+    const h = fakeHost();
+    const cache = new ZxProviderTapCache();
+    await settle();
+    const cell = ZxModelCell.fromJson({ N001: "100", N002: "7", N003: "标题" });
+    await openZxItem(cache, cell);
+    await settle();
+    const order = h.channel.calls.map((c) => c.args?.strFuncName);
+    const stored = order.indexOf("qivWebSetLastingCacheData");
+    expect(stored).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf("qivSetBehaviorAnalysisData")).toBeGreaterThan(stored);
+    expect(order.findLastIndex((n) => n === "qivOpenUrl" || n === "qivOpenNativeModule")).toBeGreaterThan(
+      stored,
+    );
+    expect(h.store.get("tjCache")).toBe(",7");
   });
 
   it("a cache of tabs only reads no read marks", async () => {

@@ -67,13 +67,13 @@ export class ZxProviderTapCache extends ChangeNotifier {
     await saveDataToDisk(this.tabCacheKey, String(index));
   }
 
-  /** Marks an opened entry read; the rows under the cache rebuild once the mark is stored. */
+  /**
+   * Marks an opened entry read (in memory at once, so quick taps all go into the write); the rows
+   * under the cache rebuild, once, when the mark is stored.
+   */
   async setTjCache(zxid: string): Promise<void> {
     if (zxid === "" || this.marks.has(zxid)) return;
-    const mark = this.marks.markRead(zxid);
-    // In memory at once: a row built before the write ends already shows it read.
-    this.changed();
-    await mark;
+    await this.marks.markRead(zxid);
     this.changed();
   }
 

@@ -7,21 +7,17 @@ import { passLoginGate } from "../common/data/webcalls";
 
 const SEARCH_TABS = "Stock,News,Assistant";
 
-/** The search dialog's tabs of a setting: its named tabs, the standard ones when it names none. */
+/** The search dialog's tabs of a setting: its pieces between commas as they stand, empty ones too. */
 export function searchTabsOf(setting: string): string[] {
-  const tabs = setting
-    .split(",")
-    .map((t) => t.trim())
-    .filter((t) => t !== "");
-  return tabs.length > 0 ? tabs : SEARCH_TABS.split(",");
+  return setting.split(",");
 }
 
 export async function toSearch(): Promise<void> {
-  let setting = SEARCH_TABS;
+  let setting = "";
   try {
     setting = await qivGetQscfg("SEARCHTABS", "HQ", { defaultValue: SEARCH_TABS });
   } catch {
-    // An unreadable setting: the standard tabs.
+    // A setting the host cannot give reads as the empty text, as a failed answer does.
   }
   hostFunctionNoWait("qivOpenSearchDialog", { tabs: searchTabsOf(setting) });
 }

@@ -55,10 +55,12 @@ describe("the header bar", () => {
 
   it.each([
     ["Stock", ["Stock"]],
-    // An empty name is no tab, and a setting that names none gives the standard tabs.
-    ["Stock,,News", ["Stock", "News"]],
-    [null, ["Stock", "News", "Assistant"]],
-    [" , ", ["Stock", "News", "Assistant"]],
+    // The names as the setting spells them: empty ones stay, nothing is trimmed.
+    ["Stock,,News", ["Stock", "", "News"]],
+    [" Stock , News", [" Stock ", " News"]],
+    ["Stock,News,Assistant", ["Stock", "News", "Assistant"]],
+    // A setting the host cannot give reads as the empty text: one empty name.
+    [null, [""]],
   ])("opens the search dialog for the broker's tabs %j", async (setting, tabs) => {
     const h = fakeHost();
     h.on("qivGetQscfg", () => (setting === null ? table(["RESULT"], [], -1) : value(setting)));
@@ -148,11 +150,14 @@ describe("the message icon's model", () => {
 });
 
 describe("the avatar's model", () => {
-  const account = (days: string) => table(["QIVID", "Level2LimitsDays"], [["1", days]]);
+  const account = (days: string | null) =>
+    days === null ? table(["QIVID"], [["1"]]) : table(["QIVID", "Level2LimitsDays"], [["1", days]]);
 
   it.each([
     ["0", true],
     ["-1", false],
+    // Only "-1" hides the mark: an account without the value shows it.
+    [null, true],
   ])("shows the picture and the Level-2 mark by Level2LimitsDays %s", async (days, l2) => {
     const h = fakeHost();
     h.on("qivGetZepZhInfo", () => account(days));

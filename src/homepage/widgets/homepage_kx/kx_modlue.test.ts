@@ -6,7 +6,7 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { until } from "../../homepage.test_support";
 import { KxListState } from "./kx_list_state";
-import { getShowTime, KxItemInfo, QivKXModule, quotedStocksOf, upDownText } from "./kx_modlue";
+import { getShowTime, KxItemInfo, KxStockInfo, QivKXModule, quotedStocksOf, upDownText } from "./kx_modlue";
 
 beforeEach(() => resetScreenScope());
 
@@ -189,5 +189,22 @@ describe("the flash list", () => {
     captureConsole(["log", "error", "warn"]);
     const items = await new QivKXModule().getKxItemTopList("10012", 1);
     expect(items.map((i) => i.rec_id)).toEqual(["1"]);
+  });
+});
+
+describe("a flash item printed for the logs", () => {
+  it("lists its fields and its securities in their own printed form", () => {
+    const item = Object.assign(new KxItemInfo(), {
+      issue_date: "09:05",
+      title: "标题",
+      source: "来源",
+      stocks: "1_600000,0_000001",
+    });
+    item.stockArray = [new KxStockInfo("甲", "1", "600000", 1.5), new KxStockInfo("乙", "0", "000001", 0)];
+    expect(String(item.stockArray[0])).toBe("StockInfo{zqName: 甲, upDownValue: 1.5%}");
+    expect(String(item)).toBe(
+      "{issue_date: 09:05, title: 标题, source: 来源, stockinfo: null, stocks: 1_600000,0_000001, " +
+        "stockArray: [StockInfo{zqName: 甲, upDownValue: 1.5%}, StockInfo{zqName: 乙, upDownValue: --}]}",
+    );
   });
 });

@@ -44,6 +44,11 @@ export class KxStockInfo {
   get upDownValue(): string {
     return upDownText(this.upDownNum);
   }
+
+  /** The record as the logs print it. */
+  toString(): string {
+    return `StockInfo{zqName: ${this.zqName}, upDownValue: ${this.upDownValue}}`;
+  }
 }
 
 export class KxItemInfo {
@@ -56,6 +61,12 @@ export class KxItemInfo {
   stocks = "";
   stockArray: KxStockInfo[] = [];
   isImportant = false;
+
+  /** The item as the logs print it; an item holds no stock information of its own beside its list. */
+  toString(): string {
+    const stocks = `[${this.stockArray.map((s) => s.toString()).join(", ")}]`;
+    return `{issue_date: ${this.issue_date}, title: ${this.title}, source: ${this.source}, stockinfo: null, stocks: ${this.stocks}, stockArray: ${stocks}}`;
+  }
 
   /** One server row; throws on a row that is no map or whose date cannot be read. */
   static parseInfo(row: unknown, now: Date = new Date()): KxItemInfo {

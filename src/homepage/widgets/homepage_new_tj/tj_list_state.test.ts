@@ -21,8 +21,8 @@ function state() {
 describe("the feed's host events", () => {
   it.each([
     ["1", 1],
-    ["0", 0],
-    [undefined, 0],
+    ["0", 1],
+    [undefined, 1],
   ])("feedback answered isSuccess %j removes the item %i times", (ok, times) => {
     const { s, remove } = state();
     s.qivUnionNotificationMessage(FEEDBACK_MESSAGE, { itemId: "a", itemType: "15", isSuccess: ok });

@@ -13,7 +13,6 @@ import { isRecord } from "../../../platform/read_input";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { delay, type QivDataModuleAbstract, QivTimeout } from "../../../toolkit/qiv_timer";
-import { text } from "./data/tj_entry_prep";
 import { TjProvider } from "./data/tj_provider";
 import { FrameSplitBuilder } from "./frame_split";
 
@@ -97,8 +96,8 @@ export class TjListState extends QivBaseWidgetMixin {
 
   override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
     if (messageId !== FEEDBACK_MESSAGE) return;
-    // The item leaves the feed only when the service took the feedback.
-    if (text(map.isSuccess) !== "1") return;
+    // The user dismissed the item: it leaves the feed whatever the service answered (the sheet has
+    // told the user how the feedback went).
     this.provider.removeData({ itemId: map.itemId, itemType: map.itemType });
   }
 

@@ -22,6 +22,7 @@ import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { LoadingMoreRow } from "../common/load_more_row";
 import { ZxProviderTapCacheType } from "../common/zx_provider_tap_cache";
 import { columnPull } from "../zx_ztxq/pull_to_refresh_header";
+import { openZxItem } from "../zx_ztxq/zx_item_open";
 import type { ZxModelCell } from "../zx_ztxq/zx_model_cell";
 import { ZxListviewYwttState } from "./zx_listview_ywtt_state";
 
@@ -65,8 +66,7 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
   const cache = useMaybeProvided(ZxProviderTapCacheType, { listen: false });
   const p = state.ywttProvider;
   const open = () => {
-    cache?.setTjCache(cell.zxid).catch(reportUncaughtError);
-    cell.tapZxItem().catch(reportUncaughtError);
+    openZxItem(cache, cell).catch(reportUncaughtError);
   };
   if (index === 0) {
     return (
@@ -105,11 +105,14 @@ function Row({ state, cell, index }: { state: ZxListviewYwttState; cell: ZxModel
         </div>
       );
       break;
+    default:
+      // A row of a kind the column does not know is an empty box, with its divider as any row.
+      body = <div data-testid="ywtt-unknown-row" />;
   }
   return (
     <>
       {body}
-      {body !== null && state.showDivider(index) && <QivDivider type={DividerType.borderWidthSm} />}
+      {state.showDivider(index) && <QivDivider type={DividerType.borderWidthSm} />}
     </>
   );
 }

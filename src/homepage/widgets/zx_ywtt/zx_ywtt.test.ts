@@ -113,6 +113,12 @@ describe("northbound money", () => {
     expect([p.hgtAmountStr, p.sgtAmountStr, p.bxAmountStr]).toEqual(["-", "-1.50亿", "-1.50亿"]);
     expect([p.hgtAvg5, p.sgtAvg5]).toEqual([null, null]);
     expect(amountText(null)).toBe("-");
+    expect([amountText(1234.5), amountText(-0.5), amountText(0), amountText(12345)]).toEqual([
+      "1234.5000",
+      "-0.5000",
+      "0.0000",
+      "1.23万",
+    ]);
     p.dispose();
     expect(p.timer).toBeNull();
   });
@@ -190,9 +196,10 @@ describe("forward meetings and their stock labels", () => {
     ["--", "--"],
     ["123456789", "1.23亿"],
     ["12345", "1.23万"],
-    ["9999.5", "9999.5000"],
-    ["-12.34567", "-12.3457"],
-    ["x", "0.0000"],
+    ["1234.5", "1234.50"],
+    ["9999.5", "9999.50"],
+    ["-12.34567", "-12.35"],
+    ["x", "0.00"],
   ])("a second value %s shows %s", (v, text) => {
     expect(subValueText(v)).toBe(text);
   });
@@ -212,6 +219,33 @@ const newsRows = (n: number, from = 0) =>
 const NEWS_COLS = ["rec_id", "title", "issue_date"];
 
 describe("the headline column", () => {
+  it("shows the hot rows without waiting for the trading-day answer; the strip joins them when it comes", async () => {
+    let answerDay: (v: unknown) => void = () => {};
+    const day = new Promise((r) => {
+      answerDay = r;
+    });
+    fake({
+      "CWSearch.tzx_rcache": (d: any) =>
+        d.key === "kz:10009" ? ixText(newsRows(2, 100), NEWS_COLS) : ixText(newsRows(20), NEWS_COLS),
+      "CWServ.sys_fn_jyr_v2": () => day,
+    });
+    const p = new ZxProviderYwtt();
+    await until(() => p.zdrdOk);
+    expect(p.zxList.map((c) => c.zxType)).toEqual(["empty", "news_hot", "news_hot", "more"]);
+    // The first headline page may come meanwhile.
+    await p.getTtzx();
+    expect(p.zxList.filter((c) => c.zxType === "news")).toHaveLength(20);
+    answerDay(ixText([["2026-03-03"]], ["N001"]));
+    await until(() => p.zxList.some((c) => c.zxType === "cards"));
+    expect(p.zxList.slice(0, 5).map((c) => c.zxType)).toEqual([
+      "empty",
+      "news_hot",
+      "news_hot",
+      "cards",
+      "news",
+    ]);
+  });
+
   it("takes three hot items, shows the strip on a trading day and pages until a short page", async () => {
     const day = "2026-03-03";
     const ch = fake({

@@ -47,7 +47,7 @@ function RelatedStocks({ cell }: { cell: ZxModelCell }) {
           tagType="22"
           tagCode={s.code}
           tagSetCode={s.setCode}
-          list={list}
+          stockInfoList={cell.glgp}
           index={i}
         />
       ))}
@@ -69,7 +69,8 @@ export function ZxItem({
   useListenable(cache);
   const read = cache?.isRead(cell.zxid) ?? false;
   const cover = coverShown(cell.zxfmt);
-  const minHeight = cover && cell.glgp.length === 0 ? qivLength(105) : 0;
+  // A cover address the row cannot show still keeps the room the cover takes.
+  const minHeight = cell.zxfmt !== "" && cell.glgp.length === 0 ? qivLength(105) : 0;
   const exposure = useExposure(() => reportZxItemExposure(cell));
   return (
     <div

@@ -85,6 +85,7 @@ describe("settling the home page type", () => {
 
   it.each([
     ["an update past 16.41", { version: "16.41", lastVersion: "16.30" }],
+    ["an update from 16.5, an older version than 16.41", { version: "16.41", lastVersion: "16.5" }],
     ["an Android version with a suffix", { version: "16.42 beta", lastVersion: "16.30" }],
     [
       "the push edition's update past 6",
@@ -96,6 +97,16 @@ describe("settling the home page type", () => {
     expect(first.h.store.get("HOMEPAGEOLD2NEW")).toBe("1");
     expect(first.h.store.has("HOMEPAGETYPE")).toBe(false);
     expect(guides(first.h)).toEqual([]);
+  });
+
+  it.each([
+    ["16.41 to 16.50", { version: "16.50", lastVersion: "16.41" }],
+    ["16.41 to 16.5", { version: "16.5", lastVersion: "16.41" }],
+    ["16.42 to 17.1", { version: "17.1", lastVersion: "16.42" }],
+  ])("takes an update from %s for none: the new layout", async (_what, versions) => {
+    const { h, p } = await settled({ versions });
+    expect([p.pageType, p.oldToNew]).toEqual([2, false]);
+    expect(h.store.has("HOMEPAGEOLD2NEW")).toBe(false);
   });
 
   it("remembers the update on a later start through the stored flag", async () => {
@@ -111,6 +122,14 @@ describe("settling the home page type", () => {
   ])("takes a stored type %j as %i (tabs %i)", async (stored, type, tabs) => {
     const { p } = await settled({ stored: { HOMEPAGETYPE: stored, HOMEPAGEOLD2NEW: "1" }, versions: null });
     expect([p.pageType, p.currentTabList.length]).toEqual([type, tabs]);
+  });
+
+  it("opens the first guide once when a layout switch asks and the run it starts asks again", async () => {
+    const { h, p } = await settled({ stored: { HOMEPAGETYPE: "0" } });
+    expect(guides(h)).toHaveLength(1);
+    await Promise.all([p.initFirstShow(), p.initPageType()]);
+    await settle(12);
+    expect(guides(h)).toHaveLength(1);
   });
 
   it("opens no guide once it was shown", async () => {

@@ -21,7 +21,7 @@ import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/no
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
+import { isRecord, readInt, textForm, textOrEmpty } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -126,9 +126,23 @@ function intOrZero(text: string): number {
   return readInt(text, { hex: false }) ?? 0;
 }
 
-function decimalOrZero(text: string): number {
-  const n = readDecimal(text);
-  return n === undefined || !Number.isFinite(n) ? 0 : n;
+/**
+ * An app version as its dot-separated numbers, compared part by part (16.5 comes before 16.41); a
+ * version that does not read counts as 0.
+ */
+export function versionParts(text: string): number[] {
+  const t = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(t)) return [0];
+  return t.split(".").map((p) => Number.parseInt(p, 10));
+}
+
+/** Below 0 when `a` comes before `b`, 0 when they are the same version, above 0 after. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
 }
 
 function tabsOf(value: unknown): QivHomePageTabbarModel[] {
@@ -136,9 +150,12 @@ function tabsOf(value: unknown): QivHomePageTabbarModel[] {
   return value.map((v) => QivHomePageTabbarModel.fromJson(isRecord(v) ? v : {}));
 }
 
+/** The app version that brought the new home page. */
+const NEW_HOME_VERSION = [16, 41];
+
 interface VersionInfo {
-  version: number;
-  lastVersion: number;
+  version: number[];
+  lastVersion: number[];
   identifier: string;
 }
 
@@ -150,7 +167,7 @@ async function readVersionInfo(): Promise<VersionInfo | null> {
   if (isAndroid()) version = version.split(" ")[0];
   const last = textOrEmpty(row.lastVersion);
   const identifier = textOrEmpty(row.identifier);
-  return { version: decimalOrZero(version), lastVersion: decimalOrZero(last), identifier };
+  return { version: versionParts(version), lastVersion: versionParts(last), identifier };
 }
 
 export class HomepageProvider extends ChangeNotifier {
@@ -165,6 +182,8 @@ export class HomepageProvider extends ChangeNotifier {
   private scroll: ScrollController | null = null;
   refreshEnableState = false;
   isFold = true;
+  /** The first guide pop-up was opened by this page (or the check for it is under way). */
+  private guideOpened = false;
   /** The analytics waits and the replaced controllers' listeners. */
   private readonly store = new DisposableStore();
   private controllerStore = new DisposableStore();
@@ -240,9 +259,15 @@ export class HomepageProvider extends ChangeNotifier {
         const storedType = readDataFromDisk(HOMEPAGE_TYPE_KEY);
         for (const p of [version, storedOldToNew, storedType]) p.catch(() => {});
         const info = await version;
-        if (info && info.lastVersion > 1) {
-          if (info.lastVersion < 16.41 && info.version >= 16.41) oldToNew = true;
-          if (info.identifier === PUSH_EDITION_IDENTIFIER && info.lastVersion < 6 && info.version >= 6)
+        const before = (v: number[], at: number[]) => compareVersions(v, at) < 0;
+        if (info && compareVersions(info.lastVersion, [1]) > 0) {
+          if (before(info.lastVersion, NEW_HOME_VERSION) && !before(info.version, NEW_HOME_VERSION))
+            oldToNew = true;
+          if (
+            info.identifier === PUSH_EDITION_IDENTIFIER &&
+            before(info.lastVersion, [6]) &&
+            !before(info.version, [6])
+          )
             oldToNew = true;
           if (oldToNew) await saveDataToDisk(HOMEPAGE_OLD_TO_NEW_KEY, "1");
         }
@@ -339,12 +364,26 @@ export class HomepageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Opens the first guide pop-up when the guides were not gone through yet. The page opens it once:
+   * the calls that come before the user has left it (a layout switch asks, and so does the page-type
+   * run that the switch starts) would stack a second one over it.
+   */
   async initFirstShow(): Promise<void> {
-    const stored = (await readDataFromDisk(FIRST_SHOW_KEY)) ?? "";
-    // A stored value that is not a whole number counts as not shown.
-    const shown = stored === "" ? 0 : (readInt(stored, { hex: false }) ?? 0);
+    if (this.guideOpened) return;
+    this.guideOpened = true;
+    let shown = 0;
+    try {
+      const stored = (await readDataFromDisk(FIRST_SHOW_KEY)) ?? "";
+      // A stored value that is not a whole number counts as not shown.
+      shown = stored === "" ? 0 : (readInt(stored, { hex: false }) ?? 0);
+    } catch (e) {
+      this.guideOpened = false;
+      throw e;
+    }
     if (shown < 1)
       qivOpenNativeModule("OPENFLUTTERWINDOW", { dictFuncParam: { popUpRouteName: "QivHomePageGuide1" } });
+    else this.guideOpened = false;
   }
 
   override dispose(): void {

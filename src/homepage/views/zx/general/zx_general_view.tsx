@@ -15,6 +15,7 @@ import {
   ZxProviderTapCacheType,
 } from "../../../widgets/common/zx_provider_tap_cache";
 import { ZxItem } from "../../../widgets/zx_ztxq/zx_item";
+import { openZxItem } from "../../../widgets/zx_ztxq/zx_item_open";
 import { ColumnTabBar, type NewsColumn, tabIndexIn, useColumnController } from "../column_tabs";
 import { ZxProviderGeneral } from "./data/zx_provider_general";
 
@@ -50,8 +51,7 @@ export function ZxListviewGeneral({ columnKey }: { columnKey: string }) {
         {items.map((cell, i) => {
           let row: React.ReactNode = null;
           const open = () => {
-            cache.setTjCache(cell.zxid).catch(reportUncaughtError);
-            cell.tapZxItem().catch(reportUncaughtError);
+            openZxItem(cache, cell).catch(reportUncaughtError);
           };
           if (cell.zxType === "more") row = <MoreRow provider={provider} first={i === 0} />;
           else if (cell.zxType === "news") row = <ZxItem cell={cell} onTap={open} />;

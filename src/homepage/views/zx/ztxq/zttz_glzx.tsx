@@ -24,6 +24,7 @@ import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { ZxItem } from "../../../widgets/zx_ztxq/zx_item";
 import { ZxItemCyl } from "../../../widgets/zx_ztxq/zx_item_cyl";
 import { ZxItemFooter } from "../../../widgets/zx_ztxq/zx_item_footer";
+import { openZxItem } from "../../../widgets/zx_ztxq/zx_item_open";
 import type { ZxModelCell } from "../../../widgets/zx_ztxq/zx_model_cell";
 import type { ZxProviderZtxq } from "./data/zx_provider_ztxq";
 import { ZxListViewZtdtState } from "./zx_list_view_ztdt_state";
@@ -87,8 +88,7 @@ function Row({ ztdt, cell, first }: { ztdt: ZxProviderZtdt; cell: ZxModelCell; f
         <ZxItem
           cell={cell}
           onTap={() => {
-            cache?.setTjCache(cell.zxid).catch(reportUncaughtError);
-            cell.tapZxItem().catch(reportUncaughtError);
+            openZxItem(cache, cell).catch(reportUncaughtError);
           }}
         />
       );

@@ -3,7 +3,28 @@ import { simHostPerTest, until } from "../../../homepage.test_support";
 import { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
 import { type ZtdtTab, ZxProviderZtdt } from "./zx_provider_ztdt";
 
-simHostPerTest();
+const sim = simHostPerTest();
+
+/** The pages and functions the tab asked the data centre for, as "function page" texts. */
+function asked(): string[] {
+  return sim()
+    .host.log.filter((e) => e.direction === "toHost")
+    .map((e) => (e.args as { strFuncData?: { Params?: unknown[] } })?.strFuncData?.Params)
+    .filter((p): p is unknown[] => Array.isArray(p))
+    .map((p) => `${p[0]} ${p[1]}`);
+}
+
+/** Page `n` of the tab fails while `on` holds. */
+function failPage(n: number, on: { fail: boolean }) {
+  const channel = sim().channel;
+  const invoke = channel.invokeMethod.bind(channel);
+  channel.invokeMethod = (async (method: string, args: unknown) => {
+    const params = (args as { strFuncData?: { Params?: unknown[] } })?.strFuncData?.Params;
+    if (on.fail && Array.isArray(params) && String(params[1]).endsWith(`_${n}`))
+      return JSON.stringify([[-7, "busy", 0, "", ""]]);
+    return invoke(method, args);
+  }) as typeof channel.invokeMethod;
+}
 
 /** A concept theme of the simulated market with the given number of chains (1 has no search key). */
 const THEME = "880501";
@@ -77,6 +98,30 @@ describe("a theme's news tab", () => {
     expect(kinds(bad)).toEqual(["more"]);
     await retry;
     expect(kinds(bad)).toEqual(["error"]);
+  });
+
+  it("after a failed later page, a tap on the error entry starts again from page 1", async () => {
+    const on = { fail: true };
+    failPage(2, on);
+    const p = provider("00701");
+    await p.getZx();
+    await p.getZx();
+    expect(kinds(p).at(-1)).toBe("error");
+    on.fail = false;
+    const from = asked().length;
+    await p.getZx();
+    expect(asked().slice(from)).toEqual([`00701 ${THEME}_1`]);
+    expect(p.zxList).toHaveLength(21);
+    expect(p.isError).toBe(false);
+  });
+
+  it("a pull of the research tab does not ask for the viewpoint again", async () => {
+    const p = provider("00703");
+    await p.getZx();
+    const from = asked().length;
+    await p.refresh();
+    expect(asked().slice(from)).toEqual([`00703 ${THEME}_1`]);
+    expect(p.zxList.some((c) => c.zxbid === "ybzx")).toBe(false);
   });
 
   it("a refresh drops the answer of the load it replaced", async () => {

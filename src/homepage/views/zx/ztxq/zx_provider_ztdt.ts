@@ -46,6 +46,8 @@ export class ZxProviderZtdt extends ChangeNotifier {
   /** Chain news come from the search, or from the fallback list when it has nothing. */
   private cylSearch = false;
   private hits = 0;
+  /** The first page's load shows the research-centre entry (not after a pull). */
+  private viewpointWanted = true;
   private readonly list: PagedList<ZxModelCell>;
 
   constructor(
@@ -100,15 +102,23 @@ export class ZxProviderZtdt extends ChangeNotifier {
     return rows.length === 0 ? [ZxModelCell.empty()] : rows;
   }
 
-  /** The next page: the first when nothing arrived yet or the last load failed. */
+  /** The next page: the first when nothing arrived yet, and again from the first after a failure. */
   getZx(): Promise<unknown> {
     if (this.list.busy) return Promise.resolve();
-    if (!this.list.loadedOnce || (this.isError && this.list.rows.length === 0)) return this.refresh();
+    if (!this.list.loadedOnce || this.isError) return this.reload(true);
     return this.list.loadMore();
   }
 
-  /** Reloads from the first page; the entries shown stay until the answer replaces them. */
+  /**
+   * Reloads from the first page (a pull of the theme page); the entries shown stay until the answer
+   * replaces them. A pull does not ask for the research viewpoint again.
+   */
   refresh(): Promise<unknown> {
+    return this.reload(false);
+  }
+
+  private reload(withViewpoint: boolean): Promise<unknown> {
+    this.viewpointWanted = withViewpoint;
     this.stockSet.clear();
     return this.list.refresh();
   }
@@ -148,7 +158,7 @@ export class ZxProviderZtdt extends ChangeNotifier {
   private async getZxdt(page: number): Promise<Page> {
     const r = await this.xqy(this.tabType, page);
     const rows = this.newsOf(r.defaultData);
-    if (this.tabType === "00703" && page === 1 && rows.length >= YBZX_AFTER) {
+    if (this.tabType === "00703" && page === 1 && this.viewpointWanted && rows.length >= YBZX_AFTER) {
       const view = await this.getJrybgx();
       if (view !== undefined) {
         rows.splice(YBZX_AFTER, 0, ZxModelCell.fromJson({ N001: "ybzx", N003: "研报中心", N006: view }));

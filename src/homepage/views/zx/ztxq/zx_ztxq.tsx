@@ -1,8 +1,10 @@
 // One theme's page, by the kind of its record: a web page, the headline list, the "更多" tab's loading
 // indicator, or the theme column (zx_column_ztxq).
 
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
+import type { QivCardWeb as QivCardWebView } from "../../../../business_common/hqdg/qiv_card_web/qiv_card_web";
 import { QivLoading } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import type { checkWebAddress as checkAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { lazyBuilder } from "../../../../toolkit/lazy_builder";
 import { ZxListviewYwtt } from "../../../widgets/zx_ywtt/zx_listview_ywtt";
 import type { ZxZtxxModel } from "../../../widgets/zx_ztxq/data/zx_model_ztxx";
@@ -13,6 +15,19 @@ const ColumnZtxq = lazyBuilder(
   (): Promise<(p: { model: ZxZtxxModel }) => ReactNode> =>
     import("./zx_column_ztxq").then((m) => m.ZxColumnZtxq),
 );
+interface WebTabCode {
+  QivCardWeb: typeof QivCardWebView;
+  checkWebAddress: typeof checkAddress;
+}
+
+/** A web tab's page, its address checked (and a refusal logged) once, not at every build of the tabs. */
+function WebTab({ address, code }: { address: string; code: WebTabCode }) {
+  const checked = useMemo(() => code.checkWebAddress(address), [code, address]);
+  return checked.ok ? (
+    <code.QivCardWeb url={checked.url} webViewIsShow heightExpand supportGesture="vertical" />
+  ) : null;
+}
+
 // A web tab shows only a module page or an https page of the allowed hosts: the address rules load
 // with its page.
 const CardWeb = lazyBuilder(
@@ -20,11 +35,9 @@ const CardWeb = lazyBuilder(
     Promise.all([
       import("../../../../business_common/hqdg/qiv_card_web/qiv_card_web"),
       import("../../../../common/qiv_utils/host/address_builder"),
-    ]).then(([m, { checkWebAddress }]) => ({ address }) => {
-      const checked = checkWebAddress(address);
-      return checked.ok ? (
-        <m.QivCardWeb url={checked.url} webViewIsShow heightExpand supportGesture="vertical" />
-      ) : null;
+    ]).then(([{ QivCardWeb }, { checkWebAddress }]) => {
+      const code = { QivCardWeb, checkWebAddress };
+      return ({ address }) => <WebTab address={address} code={code} />;
     }),
 );
 

@@ -37,7 +37,15 @@ describe("summaries", () => {
       { stockName: "甲", stockCode: "609519", setCode: "1" },
       { stockName: "乙", stockCode: "000002", setCode: "0" },
     ]);
-    expect(summaryText("<scr<b>ipt>alert(1)</script>x")).not.toMatch(/[<>]/);
+  });
+
+  it.each([
+    ["tags become one blank each", "甲<b>乙</b>丙", "甲 乙 丙"],
+    ["a stray sign stays", "涨幅>5%，PE<10", "涨幅>5%，PE<10"],
+    ["a tag ends at the nearest sign", "<scr<b>ipt>x", " ipt>x"],
+    ["a tag never spans lines", "a<b\nc>d", "a<b\nc>d"],
+  ])("%s", (_what, summary, shown) => {
+    expect(summaryText(summary)).toBe(shown);
   });
 });
 

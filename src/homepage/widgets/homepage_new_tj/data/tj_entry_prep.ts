@@ -63,14 +63,11 @@ export function linkedStocks(summary: string): LinkedStock[] {
 }
 
 /**
- * Markup out of a summary as plain text: tags become one blank each, and what looks like a tag inside a
- * tag goes too, so no markup of the server's reaches the page as markup.
+ * A summary's tags (any "<" up to the nearest ">" on its line) become one blank each. A stray "<" or
+ * ">" stays as it is: the cells draw the summary as text, never as markup.
  */
 export function summaryText(s: string): string {
-  let out = s;
-  // Repeated so that "<scr<b>ipt>" does not leave a tag behind.
-  for (let i = 0; i < 4 && /<[^<>\n]*>/.test(out); i++) out = out.replace(/<[^<>\n]*>/g, " ");
-  return out.replaceAll("<", "‹").replaceAll(">", "›");
+  return s.replace(/<.*?>/g, " ");
 }
 
 interface SummaryRecord {

@@ -216,7 +216,8 @@ describe("removal, opening and reports", () => {
       .filter((r) => (r as { bhvType: string }).bhvType === "exposure");
     expect(exposure).toHaveLength(1);
     const rec = exposure[0] as Record<string, string>;
-    expect(rec.itemId.split(",")).toHaveLength(3);
+    // Index 1, listed by the list and added by the timer's start, is one entry on screen: reported once.
+    expect(rec.itemId.split(",")).toHaveLength(2);
     expect(p.timer?.isActive).toBe(false);
     p.dispose();
     expect(p.timer).toBeNull();

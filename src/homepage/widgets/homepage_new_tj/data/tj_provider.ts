@@ -447,7 +447,8 @@ export class TjProvider extends ChangeNotifier implements QivDataModuleAbstract 
     const ids: string[] = [];
     const types: string[] = [];
     const tags: string[] = [];
-    for (const i of this.currentDisplayingList) {
+    // An entry on screen is reported once, also when the list and the timer's start both name it.
+    for (const i of new Set(this.currentDisplayingList)) {
       if (i === 0 || i >= list.length) continue;
       const e = list[i];
       // The footer is no entry: it carries no id to report.

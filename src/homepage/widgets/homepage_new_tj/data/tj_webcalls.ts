@@ -1,9 +1,11 @@
 // The feed's requests: the top items, a page of recommendations, behaviour reports, like states, the
 // Q&A address of a strategy entry, and the route map that opens an entry through the host.
 
+import { shownValue } from "../../../../common/qiv_utils/allow_policy";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { queryText } from "../../../../common/qiv_utils/host/address_query";
 import { articlePageOpen } from "../../../../common/qiv_utils/host/page_opens";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
 import { QivColorSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
 import { getQivZepLogin, setBehaviorAnalysisData } from "../../../../common/qiv_utils/qiv_api_methods";
 import {
@@ -92,8 +94,8 @@ async function regTelFlag(): Promise<number> {
 
 /** The like states of one page's posts; an answer that fails changes nothing. */
 export async function getCheckLikeOrDisLike(ids: string): Promise<unknown[]> {
-  // The host marks a logged-in user 1, or 2 with a registered phone.
-  if (ids === "" || (await regTelFlag()) < 1) return [];
+  // Only a user of the unified login (flag 1) has like states to ask for.
+  if (ids === "" || (await regTelFlag()) !== 1) return [];
   const r = await serverFunction("SNS.checkLikeOrDisLike", [{ ids }], FW);
   if (!r.ok) return [];
   const m = normalisedReply(r.value);
@@ -198,8 +200,12 @@ export function themeAddress(item: TjItemMap): string | null {
   if (info === null) info = {};
   if (!isRecord(info)) return null;
   const url = text(info.ztUrl);
-  const checked = url.startsWith("https://") ? checkWebAddress(url) : null;
-  return checked?.ok ? checked.url : null;
+  if (!url.startsWith("https://")) {
+    qivprintMasked(`theme page refused (not an https address): ${shownValue(url)}`);
+    return null;
+  }
+  const checked = checkWebAddress(url);
+  return checked.ok ? checked.url : null;
 }
 
 /** The route map that opens an entry. */

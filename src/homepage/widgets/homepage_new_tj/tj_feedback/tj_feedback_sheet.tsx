@@ -36,17 +36,22 @@ export function TjFeedbackItem({
         style={{
           display: "flex",
           alignItems: "center",
-          gap: t.hSpacingMd,
+          gap: t.hSpacingLg,
           padding: `${t.vSpacingLg}px ${t.hSpacingLg}px`,
           borderBottom: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
         }}
       >
-        <QivImage file={qivImgPath("Homepage", icon)} width={20} height={20} />
+        <QivImage
+          file={qivImgPath("Homepage", icon)}
+          width={t.iconSizeLg}
+          height={t.iconSizeLg}
+          fit="cover"
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: t.fontSizeSubHead, color: colorToCss(t.colorTextBase) }}>{title}</div>
+          <div style={{ fontSize: 16, color: colorToCss(t.colorTextBase) }}>{title}</div>
           <div
             style={{
-              fontSize: t.fontSizeCaption,
+              fontSize: 12,
               color: colorToCss(t.colorTextSecondary),
               whiteSpace: "nowrap",
               overflow: "hidden",

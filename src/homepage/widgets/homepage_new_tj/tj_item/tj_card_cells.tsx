@@ -6,27 +6,34 @@ import { PageCardWidget } from "../../../../common/qiv_ui_components/qiv_card_pa
 import { NestedWebviewController } from "../../../../common/qiv_ui_widgets/qiv_webview/data/nested_webview_controller";
 import { QivWebView } from "../../../../common/qiv_ui_widgets/qiv_webview/qiv_webview";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useExposure } from "../../../../toolkit/visibility/use_exposure";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
 import { pageCardConfig, webCardAddress, webCardSpec } from "./tj_card_model";
+import { sendCellExposure } from "./tj_item_actions";
 
 export function TjWebCardItem({ item }: { item: TjItemMap }) {
   const t = useUiCommonConfig();
   const spec = useMemo(() => webCardSpec(item), [item]);
   const [url, setUrl] = useState<string | null>(null);
+  // The page's address names the skin: a skin switch (which rebuilds the cell) asks for it anew.
+  const skin = QivGlobalThemeManager.instance.getThemeFloderName();
   useEffect(() => {
     if (!spec) return;
     let live = true;
-    webCardAddress(spec).then((u) => {
+    webCardAddress(spec, skin).then((u) => {
       if (live && u !== "-1" && u !== "-2") setUrl(u);
     });
     return () => {
       live = false;
     };
-  }, [spec]);
+  }, [spec, skin]);
   const controller = useMemo(() => (url ? new NestedWebviewController(url) : null), [url]);
+  const exposure = useExposure(() => sendCellExposure(item));
   return (
     <div
+      ref={exposure}
       data-testid="tj-web-card"
       data-item-id={text(item.itemId)}
       style={{

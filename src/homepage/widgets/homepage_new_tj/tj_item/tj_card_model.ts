@@ -1,7 +1,10 @@
 // The two card kinds of the feed: a web card (a small packaged page in a web view, its address asked
 // of the host once per item) and a page card (a card page whose configuration the item carries).
 
+import { shownValue } from "../../../../common/qiv_utils/allow_policy";
 import { checkWebAddress } from "../../../../common/qiv_utils/host/address_builder";
+import { qivprintMasked } from "../../../../common/qiv_utils/logging/qiv_print_masked";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
@@ -24,15 +27,22 @@ export function webCardSpec(item: TjItemMap): WebCardSpec | null {
   try {
     summary = JSON.parse(text(item.summary));
   } catch {
+    summary = null;
+  }
+  if (!isRecord(summary)) {
+    qivprintMasked(`web card ${shownValue(text(item.itemId))} refused (its summary is no JSON object)`);
     return null;
   }
-  if (!isRecord(summary)) return null;
   const height = Number(text(summary.cardHeight));
   const raw = text(summary.cardUrl);
   const given = (raw === "" ? DEFAULT_CARD_PAGE : raw).replaceAll("../", "").replaceAll("./", "");
   // Only pages of the module folder: no scheme, no way out of it.
-  const checked = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(given) ? null : checkWebAddress(given);
-  if (!checked?.ok) return null;
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(given)) {
+    qivprintMasked(`web card address refused (a scheme, not a page of the module): ${shownValue(given)}`);
+    return null;
+  }
+  const checked = checkWebAddress(given);
+  if (!checked.ok) return null;
   const cardUrl = checked.url;
   return {
     itemId: text(item.itemId),
@@ -44,9 +54,15 @@ export function webCardSpec(item: TjItemMap): WebCardSpec | null {
 
 const addressCache = () => screenScope.get(addressCache, () => new Map<string, Promise<string>>());
 
-/** The page address of a web card, asked of the host once per item id for the screen. */
-export function webCardAddress(spec: WebCardSpec): Promise<string> {
-  const key = spec.itemId === "" ? `url:${spec.cardUrl}` : spec.itemId;
+/**
+ * The page address of a web card, asked of the host once per item id and skin for the screen: the
+ * address names the skin's colours, so a skin switch asks again.
+ */
+export function webCardAddress(
+  spec: WebCardSpec,
+  skin = QivGlobalThemeManager.instance.getThemeFloderName(),
+): Promise<string> {
+  const key = `${skin}|${spec.itemId === "" ? `url:${spec.cardUrl}` : spec.itemId}`;
   const cache = addressCache();
   let p = cache.get(key);
   if (!p) {

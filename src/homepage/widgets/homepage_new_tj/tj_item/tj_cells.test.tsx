@@ -1,18 +1,28 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_SUMMARY_MARK } from "../../../../../host_sim/servers/rec_servers";
-import { cleanUpFakeHost, fakeHost } from "../../../../business_common/zxg/fake_host.test_support";
+import {
+  cleanUpFakeHost,
+  type FakeHost,
+  fakeHost,
+} from "../../../../business_common/zxg/fake_host.test_support";
+import { qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
+import { FakeIntersectionObserver } from "../../../../toolkit/testing/fake_intersection_observer";
 import { HomepageClickKeys } from "../../common/data/click_keys";
 import { ZX_BARE_IMAGE_ADDRESSES } from "../../zx_ztxq/zx_model_cell";
 import type { TjItemMap } from "../data/tj_entry_prep";
-import { pubTimeText, TjCelueItem, TjSnsItem, TjTopicZTItem, TjTopicZXItem } from "./tj_cells";
+import { TjWebCardItem } from "./tj_card_cells";
+import { pubTimeText, TjCelueItem, TjItem, TjSnsItem, TjTopicZTItem, TjTopicZXItem } from "./tj_cells";
 import { VideoThumbCache } from "./tj_sns_media";
 
 afterEach(() => {
   cleanup();
   cleanUpFakeHost();
 });
+
+type Ui = ReturnType<typeof uiCommonConfig>;
 
 const HOSTILE =
   "<div><p>甲<b>乙</b><span style='color:#e93030'>丙</span></p>" +
@@ -263,5 +273,53 @@ describe("a post's action row", () => {
     expect(view.getByTestId("tj-like").textContent).toBe("3");
     view.unmount();
     expect(post("1").getByTestId("tj-like").firstElementChild?.getAttribute("data-liked")).toBe("1");
+  });
+});
+
+describe("a news entry", () => {
+  it.each([
+    ["with a tag chip", { tagData: "1.20", tagName: "甲", tagType: "2" }, (t: Ui) => t.vSpacingMd],
+    ["without one", {}, (t: Ui) => t.vSpacingLg + t.vSpacingXxs],
+  ])("%s sets its info row off by the gap of its kind, inside its text column", (_what, tag, gap) => {
+    fakeHost();
+    const view = render(
+      <TjItem item={{ itemType: "15", title: "标题", nickname: "来源", ...tag }} showFeedback />,
+    );
+    const column = view.getByTestId("tj-news-text");
+    const row = view.getByText("来源").parentElement as HTMLElement;
+    expect(column.contains(row)).toBe(true);
+    expect(row.style.marginTop).toBe(`${gap(uiCommonConfig())}px`);
+  });
+
+  it.each([
+    ["a cover and no tag", { cover: "https://img.example/c.png" }, `${qivLength(105)}px`],
+    ["a bare base address for a cover", { cover: ZX_BARE_IMAGE_ADDRESSES[0] }, `${qivLength(105)}px`],
+    ["a cover and a tag", { cover: "https://img.example/c.png", tag: '{"tagId":"1"}' }, "0px"],
+    ["no cover", {}, "0px"],
+  ])("with %s has a text column of its minimum height", (_what, keys, minHeight) => {
+    fakeHost();
+    const view = render(<TjItem item={{ itemType: "15", title: "标题", ...keys }} showFeedback={false} />);
+    expect(view.getByTestId("tj-news-text").style.minHeight).toBe(minHeight);
+  });
+});
+
+describe("the feed's cells", () => {
+  beforeEach(() => vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const exposures = (h: FakeHost) =>
+    h.calls("qivSetBehaviorAnalysisData").filter((r) => r.Oper === "Init" && r.PageID === "HOMEPAGE");
+
+  it.each([
+    [
+      "a news entry",
+      <TjItem key="n" item={{ itemType: "15", itemId: "n1", title: "标题" }} showFeedback={false} />,
+    ],
+    ["a web card", <TjWebCardItem key="w" item={{ itemType: "24", itemId: "w1", summary: "{}" }} />],
+  ])("report %s each time it comes back into view", async (_what, cell) => {
+    const h = fakeHost();
+    render(cell);
+    for (const ratio of [1, 0.95, 0.5, 0, 0.3, 1, 0, 0.92]) act(() => FakeIntersectionObserver.show(ratio));
+    await waitFor(() => expect(exposures(h)).toHaveLength(3));
   });
 });

@@ -2,7 +2,7 @@
 // with their tag chips, author and action rows and the close button that opens the feedback sheet.
 // Server texts are shown as text, but for a post's HTML summary, which is drawn through the sanitiser.
 
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import {
   type CustomRender,
   HtmlRenderer,
@@ -20,6 +20,7 @@ import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitiz
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
+import { useExposure } from "../../../../toolkit/visibility/use_exposure";
 import { HomepageClickKeys } from "../../common/data/click_keys";
 import { coverShown } from "../../zx_ztxq/zx_model_cell";
 import { isHtmlSummary, type TjItemMap, text } from "../data/tj_entry_prep";
@@ -60,27 +61,9 @@ const oneLine: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-/** Sends the cell's exposure record once it comes into view (90 % visible). */
-function useExposure(item: TjItemMap): (el: HTMLElement | null) => void {
-  const [el, setEl] = useState<HTMLElement | null>(null);
-  const sent = useRef(false);
-  useEffect(() => {
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          if (e.intersectionRatio >= 0.9 && !sent.current) {
-            sent.current = true;
-            sendCellExposure(item);
-          } else if (e.intersectionRatio === 0) sent.current = false;
-        }
-      },
-      { threshold: [0, 0.9] },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [el, item]);
-  return setEl;
+/** Sends the cell's exposure record each time it comes into view (90 % visible). */
+function useCellExposure(item: TjItemMap): (el: HTMLElement | null) => void {
+  return useExposure(() => sendCellExposure(item));
 }
 
 function CellBox({
@@ -96,7 +79,7 @@ function CellBox({
   padding?: number;
 }) {
   const t = useUiCommonConfig();
-  const ref = useExposure(item);
+  const ref = useCellExposure(item);
   return (
     <div
       ref={ref}
@@ -186,7 +169,15 @@ export function pubTimeText(pubTime: unknown, now = new Date()): string {
   return parsePubTime(text(pubTime), now);
 }
 
-function InfoRow({ item, showFeedback }: { item: TjItemMap; showFeedback: boolean }) {
+function InfoRow({
+  item,
+  showFeedback,
+  marginTop,
+}: {
+  item: TjItemMap;
+  showFeedback: boolean;
+  marginTop?: number;
+}) {
   const t = useUiCommonConfig();
   const comments = text(item.commentCount);
   const views = text(item.viewCount);
@@ -202,7 +193,7 @@ function InfoRow({ item, showFeedback }: { item: TjItemMap; showFeedback: boolea
         display: "flex",
         alignItems: "center",
         gap: t.hSpacingMd,
-        marginTop: t.vSpacingMd,
+        marginTop: marginTop ?? t.vSpacingMd,
         fontSize: t.fontSizeCaption,
         lineHeight: 1,
         color: colorToCss(t.brandError),
@@ -244,16 +235,33 @@ function Cover({ url }: { url: string }) {
 export function TjItem({ item, showFeedback }: { item: TjItemMap; showFeedback: boolean }) {
   const t = useUiCommonConfig();
   const cover = text(item.cover);
+  const tagged = "tagData" in item;
   return (
     <CellBox item={item} testId="tj-news-cell">
-      <div style={{ display: "flex", gap: t.hSpacingMd }}>
-        <div style={{ flex: 1, minWidth: 0, minHeight: cover && text(item.tag) === "" ? 70 : 0 }}>
-          <Title item={item} color={newsTitleColor(item)} />
-          {"tagData" in item && <ItemTag item={item} />}
+      <div style={{ display: "flex", alignItems: "flex-start", gap: t.hSpacingMd }}>
+        <div
+          data-testid="tj-news-text"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: cover !== "" && text(item.tag) === "" ? qivLength(105) : 0,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <div>
+            <Title item={item} color={newsTitleColor(item)} />
+            {tagged && <ItemTag item={item} marginTop={t.hSpacingMd} />}
+          </div>
+          <InfoRow
+            item={item}
+            showFeedback={showFeedback}
+            marginTop={tagged ? t.vSpacingMd : t.vSpacingLg + t.vSpacingXxs}
+          />
         </div>
         <Cover url={cover} />
       </div>
-      <InfoRow item={item} showFeedback={showFeedback} />
     </CellBox>
   );
 }

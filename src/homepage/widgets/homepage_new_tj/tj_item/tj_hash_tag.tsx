@@ -9,6 +9,7 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { HomepageClickKeys } from "../../common/data/click_keys";
 import type { TjItemMap } from "../data/tj_entry_prep";
 import { text } from "../data/tj_text";
+import type { StockInfoRow } from "./tj_item_actions";
 
 type Ui = ReturnType<typeof useUiCommonConfig>;
 
@@ -34,6 +35,7 @@ export function TjHashTag({
   tagCode,
   tagSetCode,
   list,
+  stockInfoList,
   index,
 }: {
   tagName: string;
@@ -42,6 +44,7 @@ export function TjHashTag({
   tagCode: string;
   tagSetCode: unknown;
   list?: readonly TjItemMap[];
+  stockInfoList?: readonly StockInfoRow[];
   index?: number;
 }) {
   const t = useUiCommonConfig();
@@ -56,7 +59,7 @@ export function TjHashTag({
       // The opening code (with the feed's host calls) loads with the first tap, not with the rows.
       onTap={() =>
         void import("./tj_item_actions")
-          .then((m) => m.openTag({ tagType, tagCode, tagSetCode, tagName, list, index }))
+          .then((m) => m.openTag({ tagType, tagCode, tagSetCode, tagName, list, stockInfoList, index }))
           .catch(reportUncaughtError)
       }
     >

@@ -135,6 +135,13 @@ export function sendCellExposure(item: TjItemMap): void {
   }).catch(() => undefined);
 }
 
+/** A security of a news entry's list as the entry holds it. */
+export interface StockInfoRow {
+  setcode?: unknown;
+  code?: unknown;
+  name?: unknown;
+}
+
 /** A tag chip's tap: the quote page of its security, or of the list it belongs to at its place. */
 export function openTag(tag: {
   tagType: string;
@@ -142,12 +149,17 @@ export function openTag(tag: {
   tagSetCode: unknown;
   tagName: string;
   list?: readonly TjItemMap[];
+  /** A news entry's related stocks: their set codes go to the quote page as the entry holds them. */
+  stockInfoList?: readonly StockInfoRow[];
   index?: number;
 }): void {
   if (["2", "6", "21"].includes(tag.tagType)) {
     const set = readInt(text(tag.tagSetCode), { hex: false });
     if (tag.tagCode === "" || set === undefined) return;
     qivOpenNativeModule("HQGG", { openParam: { ZQCODE: tag.tagCode, ZQSETCODE: set, ZQNAME: tag.tagName } });
+  } else if (tag.tagType === "22" && tag.stockInfoList) {
+    const info = tag.stockInfoList.map((s) => [text(s.setcode), text(s.code), text(s.name)]);
+    qivOpenNativeModule("HQGG2", { openParam: { StkInfo: info, Index: tag.index ?? 0 } });
   } else if (tag.tagType === "22" && tag.list) {
     const info = tag.list.map((s) => [
       readInt(text(s.setCode), { hex: false }) ?? 0,

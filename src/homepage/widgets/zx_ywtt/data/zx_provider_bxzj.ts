@@ -32,8 +32,9 @@ export function lineOf(series: readonly number[]): number[] | null {
   return series.length > PRE_OPEN_POINTS ? series.slice(PRE_OPEN_POINTS) : null;
 }
 
-/** An amount as the card shows it; "-" when none. */
-export const amountText = (v: number | null) => (v === null ? "-" : getStockShowNumber(v));
+/** An amount as the card shows it, below 1e4 with four decimals; "-" when none. */
+export const amountText = (v: number | null) =>
+  v === null ? "-" : getStockShowNumber(v, { smallDigits: 4 });
 
 export class ZxProviderBxzj extends ChangeNotifier implements QivDataModuleAbstract {
   timer: QivTimer | null = null;

@@ -150,7 +150,8 @@ export class ZxProviderYwtt extends ChangeNotifier {
     this.reload(g).catch(reportUncaughtError);
   }
 
-  private async loadHead(): Promise<Head> {
+  /** The hot list; the card strip's decision is left to the trading-day answer. */
+  private async loadHot(): Promise<Head> {
     const hot = await send("CWSearch.tzx_rcache", { action: "get", key: "kz:10009" });
     if (hot.code !== 0) return { ok: false, code: hot.code ?? -1, hot: [], showCards: null };
     const rows = rowsOf(hot.defaultData)
@@ -160,11 +161,15 @@ export class ZxProviderYwtt extends ChangeNotifier {
         c.zxType = "news_hot";
         return c;
       });
+    return { ok: true, code: 0, hot: rows, showCards: null };
+  }
+
+  /** Whether today is a trading day; null when the answer has no rows (the last decision stays). */
+  private async tradingDay(): Promise<boolean | null> {
     const [jyr, now] = await Promise.all([send("CWServ.sys_fn_jyr_v2", {}), exchangeNow()]);
     const first = jyr.code === 0 ? rowsOf(jyr.defaultData)[0] : undefined;
     // Today is the exchange's day, from the host's clock.
-    const showCards = first ? textForm(first.N001 ?? "") === dayText(dayNumber(now)) : null;
-    return { ok: true, code: 0, hot: rows, showCards };
+    return first ? textForm(first.N001 ?? "") === dayText(dayNumber(now)) : null;
   }
 
   /** The head rows: the slot, the hot rows and the strip on a trading day. */
@@ -182,17 +187,25 @@ export class ZxProviderYwtt extends ChangeNotifier {
    * or, failing, the stored rows; a column that has one keeps it until the fresh first page is in.
    */
   private async reload(g: number): Promise<void> {
-    const head = await this.loadHead();
+    const head = await this.loadHot();
     if (g !== this.generation || this.isDisposed) return;
     if (!head.ok) {
       if (!this.zdrdOk) await this.showStored(head.code, g);
       return;
     }
     if (!this.zdrdOk) {
+      // The hot rows show at once (and the load-more row may ask for page 1); the card strip
+      // joins them when the trading-day answer comes.
       this.applyHead(head);
       this.list.reset();
+      const cards = await this.tradingDay();
+      if (g !== this.generation || this.isDisposed || cards === null) return;
+      this.applyHead({ ...head, showCards: cards });
+      this.rebuild();
       return;
     }
+    head.showCards = await this.tradingDay();
+    if (g !== this.generation || this.isDisposed) return;
     this.pendingHead = head;
     await this.afterFirstPage(await this.list.refresh());
     if (g === this.generation) this.pendingHead = null;
