@@ -7,7 +7,8 @@ describe("an address without its secret parameters", () => {
     ["https://a.example/kh?from=app&token=t&x=1", "https://a.example/kh?from=app&x=1"],
     ["https://a.example/kh?Sign=s&access_token=a", "https://a.example/kh"],
     ["https://a.example/kh?%73ign=s&from=app#top", "https://a.example/kh?from=app#top"],
-    ["https://a.example/kh?mobileno=186&qivid=Q1&ch=sq", "https://a.example/kh?qivid=Q1&ch=sq"],
+    // The phone number and the user id are secrets as well.
+    ["https://a.example/kh?mobileno=186&qivid=Q1&ch=sq", "https://a.example/kh?ch=sq"],
     ["https://a.example/kh?%E0%A4%A=1&token", "https://a.example/kh?%E0%A4%A=1"],
   ])("%s gives %s", (url, shown) => {
     expect(withoutSecretParams(url)).toBe(shown);
