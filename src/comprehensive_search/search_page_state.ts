@@ -11,12 +11,6 @@ import { SearchPageModel } from "./search_page_model";
 
 const WATCH_LIST_CHANGES = new Set(["MSG_WEB_POST_NOTIFY_QivAddZxg", "MSG_WEB_POST_NOTIFY_QivDelZxg"]);
 
-/** A new skin's colour set, when the host sends one with the change. */
-export function applySkinColours(param: FuncParam): void {
-  const set = param.color_set;
-  if (typeof set === "string" && set !== "") QivColorSet.instance.initWithJson(set);
-}
-
 export class SearchPageState extends QivBaseWidgetMixin {
   readonly model: SearchPageModel;
 
@@ -50,8 +44,8 @@ export class SearchPageState extends QivBaseWidgetMixin {
     this.model.unActivityFlag = true;
   }
 
-  override changeTheme(param: FuncParam): void {
-    applySkinColours(param);
+  /** The shell has taken the new skin's colour set: the page is drawn again with it. */
+  override changeTheme(_param: FuncParam): void {
     this.model.notifyListeners();
   }
 

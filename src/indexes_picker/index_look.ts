@@ -92,9 +92,11 @@ export class IndexLook extends ChangeNotifier {
   }
 }
 
-/** A skin change: the colour set it brings holds the picker's own colours (the theme kit does not). */
-export function applySkinChange(param: unknown): void {
-  if (isRecord(param)) QivColorSet.instance.applySkin(param);
+/**
+ * A skin change: the colour set the shell took from it holds the picker's own colours (the theme kit
+ * does not), read again here.
+ */
+export function applySkinChange(): void {
   indexLook().changeColorSet();
 }
 

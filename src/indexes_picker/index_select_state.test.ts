@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole } from "../../tests/support/console_capture";
+import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { setHostPlatform } from "../platform/platform_info";
 import * as api from "./api_methods";
@@ -172,18 +173,17 @@ describe("the frequent list editor", () => {
 });
 
 describe("a skin change", () => {
-  it("brings the picker's own colours and tells the pages", () => {
+  it("reads the picker's own colours from the colour set the shell took and tells the pages", () => {
     const set = (skin: string) => readFileSync(`host_sim/files/theme/${skin}/color_set.xml`, "utf8");
-    applySkinChange({ color_set: set("red") });
+    QivColorSet.instance.initWithJson(set("red"));
+    applySkinChange();
     const look = indexLook();
     const red = look.colours.tabBgColor;
     let told = 0;
     look.addListener(() => told++);
-    applySkinChange({ color_set: set("black") });
+    QivColorSet.instance.initWithJson(set("black"));
+    applySkinChange();
     expect(look.colours.tabBgColor).not.toBe(red);
     expect(told).toBe(1);
-    // A change without a colour set keeps the colours it has.
-    applySkinChange({});
-    expect(look.colours.tabBgColor).not.toBe(red);
   });
 });

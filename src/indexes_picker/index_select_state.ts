@@ -91,7 +91,7 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
   }
 
   override changeTheme(param: FuncParam): void {
-    applySkinChange(param);
+    applySkinChange();
     this.model.changed();
   }
 
@@ -110,7 +110,7 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
  */
 export class OwnStartPageState extends QivBaseWidgetMixin {
   override changeTheme(param: FuncParam): void {
-    applySkinChange(param);
+    applySkinChange();
     IndexModel.instance.changed();
   }
 }

@@ -122,9 +122,8 @@ export class TableViewOptionsState extends QivBaseWidgetMixin {
     this.selectedTab = i;
   }
 
-  /** A new skin: its colour set, and the page built again with it. */
-  override changeTheme(param: FuncParam): void {
-    QivColorSet.instance.applySkin(param);
+  /** A new skin: the shell has taken its colour set, and the page is built again with it. */
+  override changeTheme(_param: FuncParam): void {
     this.model.notifyListeners();
   }
 

@@ -10,7 +10,6 @@ import {
 import { readInt, textOrEmpty } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { hostValue } from "../search_host";
-import { applySkinColours } from "../search_page_state";
 
 export class StockSearchGroupPageState extends QivBaseWidgetMixin {
   readonly view = new ChangeNotifier();
@@ -51,8 +50,8 @@ export class StockSearchGroupPageState extends QivBaseWidgetMixin {
     this.view.notifyListeners();
   }
 
-  override changeTheme(param: FuncParam): void {
-    applySkinColours(param);
+  /** The shell has taken the new skin's colour set: the page is drawn again with it. */
+  override changeTheme(_param: FuncParam): void {
     this.view.notifyListeners();
   }
 

@@ -7,6 +7,6 @@ import { applySkinChange } from "../index_look";
 
 export class ParamSettingPageState extends QivBaseWidgetMixin {
   override changeTheme(param: FuncParam): void {
-    applySkinChange(param);
+    applySkinChange();
   }
 }

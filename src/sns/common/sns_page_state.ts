@@ -21,13 +21,6 @@ export interface SnsPageModel {
   keyboardInset?(height: number): void;
 }
 
-/** Takes a new skin's colour folder and colour table. */
-export function applySkin(param: Record<string, unknown>): void {
-  const folder = param.color_folder;
-  if (typeof folder === "string" && folder !== "") QivColorSet.instance.skinFolder = folder;
-  QivColorSet.instance.applySkin(param);
-}
-
 export class SnsPageState<M extends SnsPageModel> extends QivBaseWidgetMixin {
   constructor(readonly model: M) {
     super();
@@ -52,8 +45,8 @@ export class SnsPageState<M extends SnsPageModel> extends QivBaseWidgetMixin {
   }
 
   override changeTheme(param: FuncParam): void {
+    // The shell has taken the skin's colour folder and table: the page is drawn again with them.
     super.changeTheme(param);
-    applySkin(param);
     this.model.skinChanged();
   }
 

@@ -66,7 +66,7 @@ describe("the post page's loading", () => {
     expect(totalPageOf(n)).toBe(pages);
   });
 
-  it("takes a new skin's colour table and folder and draws the page again", () => {
+  it("draws the page again in the colour table the shell took from a new skin", () => {
     const { m } = simModel({});
     const set = (r: number) =>
       `<nodes><SNSTpoic><Node name="BackColor" r="${r}" g="${r}" b="${r}" opacity="1"/></SNSTpoic></nodes>`;
@@ -74,9 +74,9 @@ describe("the post page's loading", () => {
     const before = snsColor(TOPIC, "BackColor");
     const rebuilt = vi.fn();
     m.addListener(rebuilt);
-    m.skinChanged({ color_folder: "black", color_set: set(18) });
+    QivColorSet.instance.initWithJson(set(18));
+    m.skinChanged();
     expect([before, snsColor(TOPIC, "BackColor")]).toEqual(["rgba(255, 255, 255, 1)", "rgba(18, 18, 18, 1)"]);
-    expect(QivColorSet.instance.skinFolder).toBe("black");
     expect(rebuilt).toHaveBeenCalled();
   });
 

@@ -20,7 +20,6 @@ import {
   snsCall,
 } from "../common/sns_common";
 import { noIcons } from "../common/sns_compose";
-import { applySkin } from "../common/sns_page_state";
 import { rowInt, rowText, type UserComment, UserTopic } from "../common/sns_records";
 import { TOPIC } from "../common/sns_style";
 
@@ -148,9 +147,8 @@ export abstract class PostDetailPost extends ChangeNotifier {
     }
   }
 
-  skinChanged(param: Record<string, unknown>): void {
-    // The page's colours are the host's colour table: the new skin's comes with the change.
-    applySkin(param);
+  /** The page's colours are the host's colour table, which the shell has just taken from the change. */
+  skinChanged(): void {
     this.rebuild();
   }
 

@@ -24,7 +24,7 @@ export class PostDetailState extends QivBaseWidgetMixin {
   /** A new skin: the page is drawn again in its colours. */
   override changeTheme(param: FuncParam): void {
     super.changeTheme(param);
-    this.model.skinChanged(param);
+    this.model.skinChanged();
   }
 
   override dispose(): void {
