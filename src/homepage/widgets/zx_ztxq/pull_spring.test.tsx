@@ -77,8 +77,10 @@ describe("the theme column's pull", () => {
     const c = control({ spring: true });
     act(() => c.drag(100));
     await waitFor(() => expect(c.pulled()).toBeLessThan(50), { timeout: 5000 });
-    const at = c.pulled();
+    // Read where the finger catches it in the same turn as the catch: a frame between the two moves it on.
+    let at = 0;
     act(() => {
+      at = c.pulled();
       fireEvent.pointerDown(c.box, { clientY: 300, pointerId: 2 });
       fireEvent.pointerMove(c.box, { clientY: 310, pointerId: 2 });
     });
