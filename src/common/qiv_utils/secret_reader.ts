@@ -1,7 +1,7 @@
 // What the host hands over is read for secrets (secret_values.ts), but that reader is no part of what
-// a screen needs to show itself: the replies wait (secret_replies.ts) and the reader loads in the
-// background after the first paint. The log masker comes with the reader and reads what still waits
-// before it masks a line, so a secret is masked from the first reply on.
+// a screen needs to show itself: the replies wait (secret_replies.ts) and the reader loads with the
+// log masker (log_redaction.ts) in the background after the first paint. The masker reads what still
+// waits before it masks a line, so a secret is masked from the first reply on.
 
 import { firstPaintPassed, IN_THE_BACKGROUND } from "../../platform/after_first_paint";
 import { hasWaitingReplies, waitForReader } from "./secret_replies";
@@ -27,7 +27,7 @@ export function secretReaderLoaded(): Promise<void> {
 function loadReader(): void {
   if (loading !== null) return;
   loading = firstPaintPassed(IN_THE_BACKGROUND)
-    .then(() => import("./secret_values"))
+    .then(() => import("./log_redaction"))
     .then(
       (m) => {
         m.learnWaitingReplies();
