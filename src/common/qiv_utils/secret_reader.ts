@@ -4,14 +4,15 @@
 // waits before it masks a line, so a secret is masked from the first reply on.
 
 import { firstPaintPassed, IN_THE_BACKGROUND } from "../../platform/after_first_paint";
-import { hasWaitingReplies, waitForReader } from "./secret_replies";
+import { waitForReader } from "./secret_replies";
 
 let reader: ((reply: unknown) => void) | null = null;
 let loading: Promise<void> | null = null;
 
 /** Reads a host reply for secrets: at once when the reader is there, else once it has loaded. */
 export function readForSecrets(reply: unknown): void {
-  if (reader !== null && !hasWaitingReplies()) {
+  // The reader takes what waited as it loads: nothing waits once it is there.
+  if (reader !== null) {
     reader(reply);
     return;
   }

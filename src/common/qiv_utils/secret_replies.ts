@@ -10,10 +10,6 @@ class WaitingReplies {
   readonly replies: unknown[] = [];
 }
 
-export function hasWaitingReplies(): boolean {
-  return screenScope.has(WaitingReplies);
-}
-
 export function waitForReader(reply: unknown): void {
   const waiting = screenScope.get(WaitingReplies, () => new WaitingReplies()).replies;
   if (waiting.length >= MAX_WAITING) waiting.shift();
