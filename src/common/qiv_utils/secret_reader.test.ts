@@ -3,7 +3,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 // Each case starts from code that has not loaded the reader yet.
 async function fresh() {
   vi.resetModules();
-  const replies = { ...(await import("./secret_reader")), ...(await import("./secret_replies")) };
+  const replies = {
+    ...(await import("./secret_reader")),
+    ...(await import("./secret_replies")),
+    ...(await import("./logging/masked_lines")),
+  };
   const masker = await import("./log_redaction");
   const scope = await import("../../platform/screen_scope");
   return { ...replies, ...masker, ...scope };
@@ -19,14 +23,14 @@ describe("host replies read for secrets", () => {
     m.readForSecrets({ arguments: { ZEPTEL: "13900000001" } });
     // No wait: the masker reads what still waits before it masks.
     expect(m.redactLogLine("resume tok-55501 from 13900000001")).toBe("resume *** from ***");
-    await m.secretReaderLoaded();
+    await m.maskedLines.whenReady();
   });
 
   it("are read in the background, and once the reader is there as they come", async () => {
     const m = await fresh();
     m.resetScreenScope();
     m.readForSecrets(JSON.stringify({ Token: "tok-66602" }));
-    await m.secretReaderLoaded();
+    await m.maskedLines.whenReady();
     expect(m.takeWaitingReplies()).toEqual([]);
     m.readForSecrets(JSON.stringify({ session_key: "sk-77703" }));
     expect(m.takeWaitingReplies()).toEqual([]);
@@ -39,7 +43,7 @@ describe("host replies read for secrets", () => {
     m.readForSecrets(JSON.stringify({ Token: "tok-88804" }));
     m.resetScreenScope();
     expect(m.redactLogLine("next tok-88804")).toBe("next tok-88804");
-    await m.secretReaderLoaded();
+    await m.maskedLines.whenReady();
     expect(m.redactLogLine("next tok-88804")).toBe("next tok-88804");
   });
 });

@@ -1,13 +1,13 @@
 // What the host hands over is read for secrets (secret_values.ts), but that reader is no part of what
-// a screen needs to show itself: the replies wait (secret_replies.ts) and the reader loads with the
-// log masker (log_redaction.ts) in the background after the first paint. The masker reads what still
-// waits before it masks a line, so a secret is masked from the first reply on.
+// a screen needs to show itself: the replies wait (secret_replies.ts) and the reader comes with the
+// log masker, which loads in the background after the first paint. The masker reads what still waits
+// before it masks a line, so a secret is masked from the first reply on.
 
-import { firstPaintPassed, IN_THE_BACKGROUND } from "../../platform/after_first_paint";
+import { maskedLines } from "./logging/masked_lines";
 import { waitForReader } from "./secret_replies";
 
 let reader: ((reply: unknown) => void) | null = null;
-let loading: Promise<void> | null = null;
+let asked = false;
 
 /** Reads a host reply for secrets: at once when the reader is there, else once it has loaded. */
 export function readForSecrets(reply: unknown): void {
@@ -17,26 +17,11 @@ export function readForSecrets(reply: unknown): void {
     return;
   }
   waitForReader(reply);
-  loadReader();
-}
-
-/** Settles once the reader has loaded (or failed to load this time); at once when it never had to. */
-export function secretReaderLoaded(): Promise<void> {
-  return loading ?? Promise.resolve();
-}
-
-function loadReader(): void {
-  if (loading !== null) return;
-  loading = firstPaintPassed(IN_THE_BACKGROUND)
-    .then(() => import("./log_redaction"))
-    .then(
-      (m) => {
-        m.learnWaitingReplies();
-        reader = m.learnSecretValues;
-      },
-      () => {
-        // The replies wait on; the next one tries again, and the masker reads them if it loads.
-        loading = null;
-      },
-    );
+  if (asked) return;
+  asked = true;
+  // Run with the masker once it is there, as a waiting line is.
+  maskedLines.write((m) => {
+    m.learnWaitingReplies();
+    reader = m.learnSecretValues;
+  });
 }
