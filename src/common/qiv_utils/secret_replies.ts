@@ -1,5 +1,5 @@
-// The host's replies that wait for the secret reader (secret_values.ts), which secret_reader.ts loads
-// in the background after the first paint; in the order they came, by screen.
+// The host's replies that wait for the secret reader (secret_values.ts), which comes with the log
+// masker in the background after the first paint (secret_reader.ts); in the order they came, by screen.
 
 import { screenScope } from "../../platform/screen_scope";
 
