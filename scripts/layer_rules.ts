@@ -41,6 +41,8 @@ export const LAYERS: readonly Layer[] = [
       file(`${QU}log_redaction.ts`),
       file(`${QU}secret_keys.ts`),
       file(`${QU}secret_values.ts`),
+      file(`${QU}secret_replies.ts`),
+      file(`${QU}secret_reader.ts`),
       file(`${QU}allow_policy.ts`),
       file(`${QU}allow_lists.ts`),
       file(`${QU}allow_params.ts`),

@@ -26,7 +26,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { logText } from "../common/qiv_utils/qiv_webcall/qiv_channel";
-import { learnSecretValues } from "../common/qiv_utils/secret_values";
+import { readForSecrets } from "../common/qiv_utils/secret_reader";
 import {
   getScreenChannel,
   hasScreenChannel,
@@ -251,7 +251,7 @@ export class QivMainWidgetMixin {
     const channel = getScreenChannel();
     channel.setMethodCallHandler((call) => {
       // What the host hands over as a secret is masked by value in every later line of the screen.
-      learnSecretValues(call.arguments);
+      readForSecrets(call.arguments);
       return this.handleHostCall(call.method, call.arguments);
     });
     this.handling = channel;

@@ -7,7 +7,6 @@ import {
   fieldsJson,
   InputError,
   isRecord,
-  jsonEntriesInOrder,
   readBool,
   readDecimal,
   readFlag,
@@ -27,6 +26,7 @@ import {
   textOrEmpty,
   tryJson,
 } from "./read_input";
+import { jsonEntriesInOrder } from "./read_input_order";
 
 const hostile = JSON.parse('{"toString": "x", "valueOf": 1}');
 

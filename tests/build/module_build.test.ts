@@ -82,7 +82,7 @@ const CARD_PAGE = [
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 185.5;
 const NEWS_GZIP = 196;
-const ASSISTANT_GZIP = 148.25;
+const ASSISTANT_GZIP = 149;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -140,6 +140,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
+  // Its allow-list checks, which run before it paints, mask their refusals with the log masker, which
+  // now masks the secrets the host handed over by value (with their encoded and Base64 forms) and reads
+  // the host's replies that wait for it: 148.25 before.
   ["the assistant panel", ["src/navi_assistant/navi_entries.tsx"], ASSISTANT_GZIP],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
@@ -180,11 +183,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.25],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
-  ["the user page", ["src/sns/user/user_page.tsx"], 173],
+  // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
+  // value too, and its list rows check every number column: 173 before.
+  ["the user page", ["src/sns/user/user_page.tsx"], 175],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 165],
+  // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
+  // too: 165 before.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 166],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [

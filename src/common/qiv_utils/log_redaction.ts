@@ -6,6 +6,8 @@ import { isSecretKey, REDACTED } from "./secret_keys";
 import { maskSecretValues } from "./secret_values";
 
 export { isSecretKey, REDACTED, SECRET_KEYS } from "./secret_keys";
+// The secret reader comes with the masker, which reads with it.
+export { learnSecretValues, learnWaitingReplies } from "./secret_values";
 
 function columnName(c: unknown): string | null {
   if (typeof c === "string") return c;

@@ -1,13 +1,14 @@
 // Secrets the screen has read from the host (a phone number, a user id, a token, a session key),
 // kept by value so that the log masker finds them wherever they stand: inside a broker's address under
 // whatever parameter it names, percent-encoded, or inside a Base64 record made of them. The host's
-// replies are read here as they arrive, by the one secret-key list; the maskers are in
-// log_redaction.ts.
+// replies wait in secret_replies.ts until this module has loaded and are read here by the one
+// secret-key list; the maskers are in log_redaction.ts.
 
 import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { base64Encode } from "../../platform/wire/base64";
 import { isSecretKey, REDACTED } from "./secret_keys";
+import { takeWaitingReplies } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
 const MIN_LENGTH = 5;
@@ -139,6 +140,11 @@ export function learnSecretValues(reply: unknown): void {
   }
 }
 
+/** Reads the replies that came before this module had loaded, in the order they came. */
+export function learnWaitingReplies(): void {
+  for (const reply of takeWaitingReplies()) learnSecretValues(reply);
+}
+
 const BASE64_CHAR = /[A-Za-z0-9+/_-]/;
 
 /** How far a run of Base64 (maybe percent-encoded) reaches from `from` backwards, or forwards to `to`. */
@@ -170,6 +176,7 @@ function runEnd(text: string, to: number): number {
  * word, "from=app13912345678"), encoded, and as the whole Base64 text of a record that holds one.
  */
 export function maskSecretValues(text: string): string {
+  learnWaitingReplies();
   const s = screenScope.peek<SecretValues>(SecretValues);
   if (s === undefined || s.values.length === 0 || text.length < 4) return text;
   let out = text;

@@ -15,9 +15,10 @@ import type {
 import type { EngineDataSource } from "./engine_data_source";
 import { EngineEvents } from "./engine_events";
 import { EngineJobs } from "./engine_jobs";
-import { EngineMaintain, HQINFO_UPDATE, TICK_UPDATE } from "./engine_maintain";
 import { EngineMessages } from "./engine_messages";
+import { EngineUpkeep } from "./engine_upkeep";
 import { IniStore, type IniValue, isKeptSection } from "./ini_store";
+import { HQINFO_UPDATE, TICK_UPDATE } from "./upkeep_parts";
 
 const PICTURE_INFO_SIZE = 12;
 
@@ -46,7 +47,7 @@ export class EngineCore implements EngineCoreView {
   readonly messages: EngineMessages;
   readonly jobs: EngineJobs;
   readonly events: EngineEvents;
-  readonly maintain: EngineMaintain;
+  readonly maintain: EngineUpkeep;
   readonly dcs = new Map<number, DcRecord>();
   readonly params = new Map<number, { className: string; slots: Map<number, ParamSlot> }>();
   private readonly pictures = new Map<string, { ptr: number; length: number }>();
@@ -64,14 +65,18 @@ export class EngineCore implements EngineCoreView {
     this.drawStores = new DrawStores(dataSource.userFiles ?? null);
     this.messages = new EngineMessages(this);
     this.jobs = new EngineJobs(engine, dataSource, () => this.portApi);
-    this.events = new EngineEvents(engine, () => this.portApi);
-    this.maintain = new EngineMaintain({
-      fetchOwn: (name, params) => this.jobs.fetchOwn(name, params),
-      quotes: this.quotes,
-      ticks: this.ticks,
-      publish: (id, data) => this.events.publish(id, data),
-      shown: (setcode, code) => engine.controls.shows(setcode, code),
-      observed: () => this.events.observed(HQINFO_UPDATE) || this.events.observed(TICK_UPDATE),
+    this.events = new EngineEvents(engine.mem);
+    this.maintain = new EngineUpkeep({
+      engine,
+      events: this.events,
+      portApi: () => this.portApi,
+      host: {
+        fetchOwn: (name, params) => this.jobs.fetchOwn(name, params),
+        quotes: this.quotes,
+        ticks: this.ticks,
+        shown: (setcode, code) => engine.controls.shows(setcode, code),
+        observed: () => this.events.observed(HQINFO_UPDATE) || this.events.observed(TICK_UPDATE),
+      },
     });
     this.jobs.onTicks = (key, ticks, want) => {
       this.ticks.set(key, ticks);

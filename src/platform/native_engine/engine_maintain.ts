@@ -1,23 +1,18 @@
 // The engine's own upkeep of what it holds: the quote (with its price levels) and the latest ticks of
 // each security in use are fetched again every few seconds, and a change is published on the event bus
 // as "MaintainData.HQINFOUpdate" or "MaintainData.TickUpdate" ({"Code", "SetCode"}), as a device's
-// engine tells the module that its memory moved with the market.
+// engine tells the module that its memory moved with the market. Loaded by engine_upkeep.ts.
 
 import type { HeldQuote, QuoteLevel } from "./engine_context";
+import { EventMessages } from "./event_posts";
 import { tickAnswer } from "./job_bodies";
-
-export const HQINFO_UPDATE = "MaintainData.HQINFOUpdate";
-export const TICK_UPDATE = "MaintainData.TickUpdate";
-
-export interface MaintainTimings {
-  /** Between two rounds of fetches. */
-  roundMs: number;
-  /**
-   * A security no chart shows is kept current while the module observes the updates and has read it
-   * within this long.
-   */
-  idleMs: number;
-}
+import {
+  HQINFO_UPDATE,
+  type MaintainHost,
+  type MaintainTimings,
+  TICK_UPDATE,
+  type UpkeepParts,
+} from "./upkeep_parts";
 
 /** Ticks kept when the first use names no count (as many as the order side's tick job asks). */
 const DEFAULT_TICKS = 20;
@@ -30,17 +25,6 @@ interface Kept {
   code: string;
   want: number;
   usedAt: number;
-}
-
-export interface MaintainHost {
-  fetchOwn(name: string, params: Record<string, unknown>): Promise<unknown>;
-  readonly quotes: Map<string, HeldQuote>;
-  readonly ticks: Map<string, Record<string, unknown>[]>;
-  publish(id: string, data: string): void;
-  /** Whether a chart shows the security. */
-  shown(setcode: number, code: string): boolean;
-  /** Whether the module observes the engine's update events. */
-  observed(): boolean;
 }
 
 function num(v: unknown): number {
@@ -85,9 +69,11 @@ export class EngineMaintain {
   private readonly kept = new Map<string, Kept>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
-  readonly timings: MaintainTimings = { roundMs: 3000, idleMs: 30000 };
-
-  constructor(private readonly host: MaintainHost) {}
+  constructor(
+    private readonly host: MaintainHost,
+    private readonly publish: (id: string, data: string) => void,
+    readonly timings: MaintainTimings,
+  ) {}
 
   use(setcode: number, code: string, want?: number): void {
     if (this.stopped || code === "" || setcode < 0) return;
@@ -149,7 +135,7 @@ export class EngineMaintain {
     if (this.stopped) return;
     if (quote && JSON.stringify(quote) !== JSON.stringify(this.host.quotes.get(key))) {
       this.host.quotes.set(key, quote);
-      this.host.publish(HQINFO_UPDATE, data);
+      this.publish(HQINFO_UPDATE, data);
     }
     if (
       ticks &&
@@ -157,7 +143,14 @@ export class EngineMaintain {
       JSON.stringify(ticks.ticks) !== JSON.stringify(this.host.ticks.get(key))
     ) {
       this.host.ticks.set(key, ticks.ticks);
-      this.host.publish(TICK_UPDATE, data);
+      this.publish(TICK_UPDATE, data);
     }
   }
+}
+
+/** The upkeep with the event bus's messages, which only it publishes. */
+export function startUpkeep(parts: UpkeepParts, timings: MaintainTimings): EngineMaintain {
+  const posts = new EventMessages(parts.engine, parts.events, parts.portApi);
+  parts.events.posts = posts;
+  return new EngineMaintain(parts.host, (id, data) => posts.publish(id, data), timings);
 }

@@ -34,10 +34,10 @@ function rowRealIfSet(row: AnswerRow, key: string, fallback: number): number {
 }
 
 /** How a field is read from the row's column of its name. */
-type Column<V> = (row: AnswerRow, key: string) => V;
+export type Column<V> = (row: AnswerRow, key: string) => V;
 
 /** Sets each field the table names from the row's column of that name, by the field's reader. */
-function readColumns<T extends object>(
+export function readColumns<T extends object>(
   target: T,
   row: AnswerRow,
   table: { readonly [K in keyof T]?: Column<T[K]> },
@@ -47,14 +47,14 @@ function readColumns<T extends object>(
   return target;
 }
 
-const text: Column<string> = (row, key) => rowText(row, key);
+export const text: Column<string> = (row, key) => rowText(row, key);
 const int: Column<number> = (row, key) => rowInt(row, key);
 const intIfSet =
   (fallback: number, missing?: string): Column<number> =>
   (row, key) =>
     rowIntIfSet(row, key, fallback, missing);
 const realIfSet: Column<number> = (row, key) => rowRealIfSet(row, key, 0);
-const time: Column<string> = (row, key) => displayTime(rowText(row, key));
+export const time: Column<string> = (row, key) => displayTime(rowText(row, key));
 /** A whole count that a row may leave empty. */
 const count = intIfSet(0, "");
 
@@ -286,92 +286,6 @@ export class UserDynamics {
     d.retransmissionSummary = retransmissionSummaryOf(row);
     return d;
   }
-}
-
-/** A number column of a user-page list row that holds no number: the row gives no item. */
-function strictInt(row: AnswerRow, key: string, missing = "0"): number {
-  const v = readInt(rowText(row, key, missing), { hex: false });
-  if (v === undefined) throw new TypeError(`${key} is no whole number`);
-  return v;
-}
-
-/** As `strictInt`, parsed only when its text is not empty (the fallback then). */
-function strictIntIfSet(fallback: number, missing = "0"): Column<number> {
-  return (row, key) => (rowText(row, key, missing) === "" ? fallback : strictInt(row, key, missing));
-}
-
-const strictRealIfSet: Column<number> = (row, key) => {
-  const t = rowText(row, key, "0");
-  if (t === "") return 0;
-  const n = readDecimal(t);
-  if (n === undefined || !Number.isFinite(n)) throw new TypeError(`${key} is no number`);
-  return n;
-};
-
-const strict: Column<number> = (row, key) => strictInt(row, key);
-
-/**
- * One row of a user-page list: every number column must hold its number, else the row throws (and
- * gives no item).
- */
-export function readListRow(row: AnswerRow): UserDynamics {
-  const d = readColumns(UserDynamics.fromRow(row), row, {
-    viewCount: strict,
-    likeCount: strict,
-    commentCount: strict,
-    shareCount: strict,
-    hot: strict,
-    chargeFlag: strict,
-    resCount: strict,
-    labelType: strictIntIfSet(0, ""),
-    contentPeriod: strictIntIfSet(0),
-    viewpointType: strictIntIfSet(0),
-    systemType: strictIntIfSet(0),
-    retransmissionType: strictIntIfSet(1),
-    startPrice: strictRealIfSet,
-    endPrice: strictRealIfSet,
-    nowPrice: strictRealIfSet,
-    mark: strictRealIfSet,
-    rootType: strictIntIfSet(-1, "-1"),
-    subType: strictIntIfSet(-1, "-1"),
-    nfxmode: strictIntIfSet(-1, "-1"),
-    downloadCount: strictIntIfSet(0),
-  });
-  return d;
-}
-
-/**
- * One row of the live shows on now: only the columns such a row is read for; the other fields keep
- * their defaults. A number column that holds no number throws.
- */
-export function readLiveRow(row: AnswerRow): UserDynamics {
-  const d = readColumns(new UserDynamics(), row, {
-    resId: text,
-    title: text,
-    cover: text,
-    userId: text,
-    groupId: text,
-    labelUrl: text,
-    labelType: strictIntIfSet(0, ""),
-    label: text,
-    viewCount: strict,
-    likeCount: strict,
-    commentCount: strict,
-    shareCount: strict,
-    hot: strict,
-    createTime: time,
-    retransmissionTitle: text,
-    retransmissionId: text,
-    retransmissionType: strictIntIfSet(1),
-    retransmissionUserId: text,
-    systemType: strict,
-  });
-  d.summary = rowText(row, "summary");
-  d.content = imageLineBreak(d.summary || rowText(row, "content"));
-  const label = row.labelName;
-  d.labelName = label === undefined || label === null ? undefined : textForm(label);
-  d.retransmissionSummary = retransmissionSummaryOf(row);
-  return d;
 }
 
 export class UserBattleInfo {

@@ -27,8 +27,6 @@ import {
 import { iconPaths, noIcons } from "../common/sns_compose";
 import {
   type AnswerRow,
-  readListRow,
-  readLiveRow,
   rowText,
   UserAllOption,
   UserBattleInfo,
@@ -38,6 +36,7 @@ import { setCollected } from "../common/sns_share";
 import { openXqPage } from "../common/xq_page";
 import { AccountOpening } from "./user_account_opening";
 import { UserInfoState } from "./user_info_model";
+import { readListRow, readLiveRow } from "./user_list_rows";
 
 export const USER_PAGE_SIZE = 20;
 

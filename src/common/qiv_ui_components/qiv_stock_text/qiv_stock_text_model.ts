@@ -3,14 +3,8 @@
 // and which events a tap fires. It also owns the security's rise/fall colour, worked out once, and the
 // action that opens the host's quote page.
 
-import {
-  type FieldTable,
-  isRecord,
-  jsonEntriesInOrder,
-  readDecimal,
-  takeFields,
-  textForm,
-} from "../../../platform/read_input";
+import { type FieldTable, isRecord, readDecimal, takeFields, textForm } from "../../../platform/read_input";
+import { jsonEntriesInOrder } from "../../../platform/read_input_order";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivOpenNativeModule } from "../../qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";

@@ -1,7 +1,7 @@
 // Every log line is masked before it is written, but the masker is no part of what a screen needs to
 // show itself: lines are written only at the log levels the host sets for debugging. So it loads with
-// the first line. Lines written
-// before it has come wait in order and are written as soon as it is there: none is lost, none is
+// the first line, or with the first host reply, which its secret reader reads (secret_reader.ts). Lines
+// written before it has come wait in order and are written as soon as it is there: none is lost, none is
 // written unmasked, and the order of lines is the order they were written in.
 
 import { firstPaintPassed, IN_THE_BACKGROUND } from "../../../platform/after_first_paint";

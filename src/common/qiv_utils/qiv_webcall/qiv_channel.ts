@@ -15,7 +15,7 @@ import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { type LogMasker, maskedLines } from "../logging/masked_lines";
 import { callerTag, callLoggingOn, qivprint } from "../logging/qiv_print";
-import { learnSecretValues } from "../secret_values";
+import { readForSecrets } from "../secret_reader";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
 const LOG_IN_FILE = "qivLogInFile";
@@ -273,7 +273,7 @@ export class QivLogMethodChannel {
           // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
           if (!this.pending.has(entry)) return;
           // What the host hands out as a secret is masked by value in every later line of the screen.
-          if (method === "qivWebCall") learnSecretValues(reply);
+          if (method === "qivWebCall") readForSecrets(reply);
           if (logged) {
             const got = PRIVATE_FUNCS.has(funcName) ? "***" : maskedLines.asItIsNow(reply);
             writeLine((m) => replyLine(m, method, id, funcName, got));
@@ -300,7 +300,7 @@ export class QivLogMethodChannel {
       handler &&
         ((call) => {
           this.silence.heardFromHost();
-          learnSecretValues(call.arguments);
+          readForSecrets(call.arguments);
           return handler(call);
         }),
     );
