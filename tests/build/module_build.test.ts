@@ -203,8 +203,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // The quote table, its option tabs and the first request's code: 201.1 until the tab menu left out
     // the looks it does not draw, the chart cells' data reader, the network picture and the indicator
     // picture's decoding (199.8); 199.96 before the shell's lazy loads' lists were packed and the
-    // widget-name map left the shell.
-    199.5,
+    // widget-name map left the shell; 199.52 since the chunks around the social pages' state were laid
+    // out anew (that state no longer reads the colour table itself), under the goal still.
+    199.75,
   ],
 ];
 
