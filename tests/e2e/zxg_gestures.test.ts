@@ -10,6 +10,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  stillBox,
   touches,
   WATCH_LIST_ROW,
 } from "./playground_page";
@@ -72,11 +73,9 @@ describe("the watch list's columns", () => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
       // The mouse's drag support loads after the first paint; a press before it is there moves nothing.
       await frame.waitForSelector(`${SCROLL}[${MOUSE_DRAG_MARK}]`, { state: "attached", timeout: 10000 });
+      // In the page's view and still: a new screen can open below the view, where a mouse reaches nothing.
+      const cell = await stillBox(frame, `${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
       const start = await restingOffset(frame);
-      const cell = await (
-        await frame.$(`${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`)
-      )?.boundingBox();
-      if (!cell) throw new Error("no body cell");
       const from = { x: cell.x + cell.width, y: cell.y + cell.height / 2 };
       const by = -Math.min(160, from.x - 20);
 
