@@ -416,12 +416,20 @@ describe("the watch-list settings page", () => {
       if (!from || !to) throw new Error("no tile or slot");
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(650);
+      // Held until the drag has started: a late timer on a busy machine would otherwise see the first
+      // move beyond the tolerance and give the drag up.
+      await f.waitForSelector(`[data-testid="zxg-set-index-tile-${code}"][aria-pressed="true"]`);
       for (let i = 1; i <= 8; i++)
         await page.mouse.move(
           from.x + from.width / 2 + ((to.x - from.x) * i) / 8,
           from.y + from.height / 2 + ((to.y - from.y) * i) / 8,
         );
+      // Lifted once the drag has drawn itself over the slot (its dashed outline): the drop goes where the
+      // drag last drew, and a busy machine draws behind the moves.
+      await f.waitForFunction(() => {
+        const slot = document.querySelector('[data-testid="zxg-set-index-slot-0"]');
+        return slot !== null && getComputedStyle(slot).outlineStyle === "dashed";
+      });
       await page.mouse.up();
       await f.waitForSelector(`[data-testid="zxg-set-index-slot-0"][data-code="${code}"]`);
       await f.click('[data-testid="zxg-set-index-done"]');
