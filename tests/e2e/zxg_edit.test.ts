@@ -453,7 +453,8 @@ describe("the watch-list settings page", () => {
       await page.mouse.up();
       await f.waitForSelector(`[data-testid="zxg-set-index-slot-0"][data-code="${code}"]`);
       await f.click('[data-testid="zxg-set-index-done"]');
-      await f.waitForFunction(() => document.body.textContent?.includes("保存成功"));
+      // The toast leaves after a second: read on a timer, as frames come late on a busy machine.
+      await f.waitForFunction(() => document.body.textContent?.includes("保存成功"), null, { polling: 100 });
       await screenShot(page, index.id, `zxg_set_index_${platform}_${skin}.png`);
       await skinSwitch(index.id, other);
       await page.waitForTimeout(300);
