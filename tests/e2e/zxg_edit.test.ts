@@ -1,12 +1,14 @@
 import type { Frame, Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
+  type Box,
   openPlayground,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
   screenFrame,
   screenShot,
+  stillBox,
   waitShown,
 } from "./playground_page";
 
@@ -55,13 +57,29 @@ const toasts = () =>
       .map((r) => String(r.detail)),
   );
 
+/**
+ * The page boxes of two elements of a frame, both in the page's view and standing still: a mouse outside
+ * the viewport reaches nothing, and bringing one into view may move the other.
+ */
+async function stillBoxes(f: Frame, a: string, b: string): Promise<[Box, Box]> {
+  for (let i = 0; i < 5; i++) {
+    const first = await stillBox(f, a);
+    const second = await stillBox(f, b);
+    const again = await (await f.$(a))?.boundingBox();
+    if (again && again.x === first.x && again.y === first.y) return [first, second];
+  }
+  throw new Error(`${a} and ${b} are not in view together`);
+}
+
 /** Drags a row by its handle onto another row's place, as a finger does, whatever the frame's zoom. */
 async function dragOnto(f: Frame, key: string, onto: string): Promise<void> {
   // The rows take their drag handlers once the drag code has loaded, after their first paint.
   await waitShown(f, '[data-testid="zxg-reorder-list"][data-drag="1"]');
-  const from = await (await f.$(`[data-testid="zxg-edit-drag-${key}"]`))?.boundingBox();
-  const to = await (await f.$(`[data-testid="zxg-edit-drag-${onto}"]`))?.boundingBox();
-  if (!from || !to) throw new Error(`no handle for ${key} or ${onto}`);
+  const [from, to] = await stillBoxes(
+    f,
+    `[data-testid="zxg-edit-drag-${key}"]`,
+    `[data-testid="zxg-edit-drag-${onto}"]`,
+  );
   const x = from.x + from.width / 2;
   const y = from.y + from.height / 2;
   const dy = to.y + to.height / 2 - y;
@@ -173,12 +191,12 @@ describe("the watch-list edit pages", () => {
         await list.frame.click('[data-testid="zxg-tab-0"]');
         // The group's rows are in and the table has settled on its start page: a press then stays
         // on its row.
-        const cell = await list.frame.waitForSelector(
-          '[data-testid="zxg-table-scroll"] [data-grid-row="4"] [data-grid-cell="0"]',
-        );
+        const cell = '[data-testid="zxg-table-scroll"] [data-grid-row="4"] [data-grid-cell="0"]';
+        await list.frame.waitForSelector(cell);
         await tableAtRest(list.frame);
-        const box = await cell.boundingBox();
-        await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+        // The screen's frame can open below the page's view, where the mouse reaches nothing.
+        const box = await stillBox(list.frame, cell);
+        await page.mouse.move(box.x + 40, box.y + box.height / 2);
         await page.mouse.down();
         // Held until the menu shows: on a busy machine the lift could otherwise beat the press's timer.
         await list.frame.waitForSelector('[data-testid="popmenu-ZXGEDIT"]', { timeout: 30000 });
@@ -411,21 +429,32 @@ describe("the watch-list settings page", () => {
       await f.waitForSelector('[data-testid="zxg-set-index"][data-ready="1"]');
       const tile = await f.waitForSelector('[data-testid^="zxg-set-index-tile-"][data-selected="0"]');
       const code = (await tile.getAttribute("data-testid"))?.replace("zxg-set-index-tile-", "") ?? "";
-      const from = await tile.boundingBox();
-      const to = await (await f.$('[data-testid="zxg-set-index-slot-0"]'))?.boundingBox();
-      if (!from || !to) throw new Error("no tile or slot");
+      const [from, to] = await stillBoxes(
+        f,
+        `[data-testid="zxg-set-index-tile-${code}"]`,
+        '[data-testid="zxg-set-index-slot-0"]',
+      );
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(650);
+      // Held until the drag has started: a late timer on a busy machine would otherwise see the first
+      // move beyond the tolerance and give the drag up.
+      await f.waitForSelector(`[data-testid="zxg-set-index-tile-${code}"][aria-pressed="true"]`);
       for (let i = 1; i <= 8; i++)
         await page.mouse.move(
           from.x + from.width / 2 + ((to.x - from.x) * i) / 8,
           from.y + from.height / 2 + ((to.y - from.y) * i) / 8,
         );
+      // Lifted once the drag has drawn itself over the slot (its dashed outline): the drop goes where the
+      // drag last drew, and a busy machine draws behind the moves.
+      await f.waitForFunction(() => {
+        const slot = document.querySelector('[data-testid="zxg-set-index-slot-0"]');
+        return slot !== null && getComputedStyle(slot).outlineStyle === "dashed";
+      });
       await page.mouse.up();
       await f.waitForSelector(`[data-testid="zxg-set-index-slot-0"][data-code="${code}"]`);
       await f.click('[data-testid="zxg-set-index-done"]');
-      await f.waitForFunction(() => document.body.textContent?.includes("保存成功"));
+      // The toast leaves after a second: read on a timer, as frames come late on a busy machine.
+      await f.waitForFunction(() => document.body.textContent?.includes("保存成功"), null, { polling: 100 });
       await screenShot(page, index.id, `zxg_set_index_${platform}_${skin}.png`);
       await skinSwitch(index.id, other);
       await page.waitForTimeout(300);
