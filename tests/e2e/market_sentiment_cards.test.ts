@@ -85,14 +85,14 @@ describe("market-sentiment cards", () => {
       await screenShot(session.page, screenId, `ztjd-${skin}.png`);
       const before = (await session.page.evaluate(() => window.qivPlayground.records())).length;
       await frame.locator('[data-testid="ztjd-tile"]').nth(2).click();
-      // The third tile opens the index it draws, the page's 上证指数.
+      // The third tile opens the limit-up index, whatever index it draws (the page's 上证指数).
       await expect
         .poll(async () =>
           (await recordedSince(session.page, before, "openNativeModule"))
             .filter((r) => r.OpenID === "HQGG")
             .map((r) => (r.params as { OpenParam?: { ZQCODE?: string } }).OpenParam?.ZQCODE),
         )
-        .toEqual(["000001"]);
+        .toEqual(["880863"]);
       await session.page.evaluate(() => {
         const api = window.qivPlayground;
         for (const s of api.screens()) if (s.overlayOf !== null) api.close(s.id);
