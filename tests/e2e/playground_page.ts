@@ -398,7 +398,8 @@ export async function openCardPage(
   );
   if (!r.ok || !r.screenId) throw new Error(`card page ${pageName} did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  // A file's first page waits for the dev server to prepare its code, which on a busy machine takes long.
+  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 60000 });
   return { screenId: r.screenId, frame };
 }
 

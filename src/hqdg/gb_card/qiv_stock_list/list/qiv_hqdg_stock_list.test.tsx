@@ -145,6 +145,29 @@ describe("the ranking list page", () => {
     expect(seen.filter((s) => s !== "tabs+bar")).toEqual([]);
   });
 
+  it("keeps the rise/fall bar's layout once the option its switch picked is shown", async () => {
+    const view = render(page({ openParamsId: "hq_stocklist_zdfb" }));
+    const bars = () =>
+      (view.container.querySelector('[data-testid="zdfb-chart"]')?.getAttribute("data-bars") ?? "").split(",")
+        .length;
+    const strip = await vi.waitFor(
+      () => {
+        const el = view.container.querySelector('[data-testid="zdfb-bar-view"]');
+        if (el === null) throw new Error("no bar yet");
+        return el;
+      },
+      { timeout: 15000 },
+    );
+    expect(bars()).toBe(11);
+    // The tab bar is built afresh for every option: a new one shows the picked option.
+    const tabs = () => view.container.querySelector('[data-testid^="stocklist-tabbar"]');
+    const before = tabs();
+    act(() => (view.container.querySelector('[data-testid="zdfb-switch-type23"]') as HTMLElement).click());
+    await vi.waitFor(() => expect(tabs()).not.toBe(before), { timeout: 15000 });
+    expect(view.container.querySelector('[data-testid="zdfb-bar-view"]')).toBe(strip);
+    expect(bars()).toBe(23);
+  });
+
   it.each([
     ["its first answer comes", false],
     ["the wait for it runs out", true],

@@ -460,12 +460,12 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   );
   // Landscape turns the content a quarter turn inside the upright web view.
   const turned = landscape ? landscapeParts.turned({ children: content }) : content;
-  // The content is built afresh for every option, and the guide started again: each may show other steps.
+  // The guide starts again for every option (each may show other steps); the content keeps its state
+  // across options, so the rise/fall bar keeps the layout the user switched to.
   const optionKey = JSON.stringify(selected.toJson());
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       <div
-        key={optionKey}
         style={{
           position: "relative",
           width: "100%",
