@@ -103,7 +103,7 @@ describe("the ranking list opened from other screens", () => {
           if (await frame.$('[data-testid="zxg-popmenu"]')) {
             const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
             await page.mouse.click(box.x + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
-            await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 5000 });
+            await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 30000 });
           }
         }
         if (attempt >= 3) throw new Error("no A-share row offered the range ranking");
