@@ -283,6 +283,20 @@ describe("web view state", () => {
     expect(child.callbackCount).toBe(0);
   });
 
+  it("an error page posting a tall height gets no events until a page starts and finishes again", async () => {
+    const { state, c, nested } = setUp();
+    nested.onNestedWebResourceError(new Error("404"));
+    state.onPageFinished("http://h/p.html");
+    nested.onScrollHeightMessage("800");
+    await fire(new QivWebJsMessage("x", [1]));
+    expect(pageScripts(c)).toEqual([]);
+    nested.onNestedPageStarted("http://h/p.html");
+    state.onPageFinished("http://h/p.html");
+    await settle();
+    expect(pageScripts(c)).toEqual(["call x [1]"]);
+    state.dispose();
+  });
+
   it("a failed page keeps events queued until a page starts and finishes again", async () => {
     const { state, c, nested } = setUp();
     nested.onNestedWebResourceError(new Error("404"));
@@ -336,7 +350,22 @@ describe("nested web view controller", () => {
     n.onScrollHeightMessage("300");
     expect(n.status).toBe(WebViewStatus.failed);
     n.onScrollHeightMessage("700");
-    expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);
+    expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.failed]);
+  });
+
+  it.each([
+    ["posted on the channel", (n: NestedWebviewController) => n.onScrollHeightMessage("900")],
+    ["set by the page's size call", (n: NestedWebviewController) => n.changeScrollHeight(900)],
+  ])("a failed load stays failed for a tall height %s, until a new start", (_how, tall) => {
+    const n = new NestedWebviewController("u");
+    n.onNestedWebResourceError("e");
+    n.onNestedPageFinished("u");
+    tall(n);
+    expect([n.heightNotifier.value, n.status]).toEqual([900, WebViewStatus.failed]);
+    n.onNestedPageStarted("v");
+    expect(n.status).toBe(WebViewStatus.loading);
+    tall(n);
+    expect(n.status).toBe(WebViewStatus.completed);
   });
 
   it("a start of another address keeps completed, its own address loads again", () => {

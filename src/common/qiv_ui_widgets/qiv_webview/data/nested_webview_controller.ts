@@ -78,8 +78,10 @@ export class NestedWebviewController {
     // Any real height counts: a short page (500 or less) sized at 1 would never show.
     if (!(height > 0) || !Number.isFinite(height)) return;
     this.heightNotifier.value = height;
-    // A failed page stays failed for a short height: only a real page's height marks it completed.
-    if (height > LOADED_PAGE_HEIGHT) this.statusNotifier.value = WebViewStatus.completed;
+    // Only a real page's height marks it completed; a failed load stays failed until a new start,
+    // whatever height its error page posts.
+    if (height > LOADED_PAGE_HEIGHT && this.status !== WebViewStatus.failed)
+      this.statusNotifier.value = WebViewStatus.completed;
   }
 
   /** The handler of the "ScrollHeightNotifier" channel: a posted height text. */
