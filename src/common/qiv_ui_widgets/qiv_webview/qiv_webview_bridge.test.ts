@@ -111,7 +111,22 @@ describe("page messages", () => {
     expect(g.scripts).toEqual([]);
   });
 
-  it.each(["steal();onN", "a b", "x.constructor("])(
+  it.each([
+    ["an empty callback", { NotificationName: "N", OperCallBack: "" }, "N", ""],
+    ["an empty name", { NotificationName: "", OperCallBack: "onN" }, "", "onN"],
+    ["both empty", { NotificationName: "", OperCallBack: "" }, "", ""],
+  ])(
+    "qivRegNotification through a frame with %s registers and is not sent on",
+    async (_what, data, n, cb) => {
+      const f = fixture();
+      const url = `qiv-frame:WebCall;;p;;qivRegNotification;;${JSON.stringify(data)};;cb`;
+      expect(await f.bridge.onNavigation(encodeURIComponent(url))).toBe("prevent");
+      expect(f.sent).toEqual([{ kind: "register", name: n, params: cb }]);
+      expect([f.scripts, f.printed]).toEqual([[], []]);
+    },
+  );
+
+  it.each(["steal();onN", "a b", "x.constructor(", " "])(
     "qivRegNotification with the callback %s signs nothing up, on the channel or through a frame",
     async (OperCallBack) => {
       const f = fixture();

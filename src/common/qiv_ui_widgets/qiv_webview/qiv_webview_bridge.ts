@@ -277,9 +277,10 @@ export class WebViewBridge {
       const data = requireData(m);
       const n = data.NotificationName;
       const cb = data.OperCallBack;
-      // A callback that is no function name could never be called: it is not signed up.
+      // A callback that is no function name could never be called: it is not signed up. An empty
+      // one signs up for a notification the page takes no call for.
       const badCallback = (v: unknown) => {
-        if (!isCallableName(String(v)))
+        if (String(v) !== "" && !isCallableName(String(v)))
           throw new RangeError(
             `a web page may not sign up the callback ${shownValue(v)}: not a function name`,
           );
