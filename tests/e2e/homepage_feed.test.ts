@@ -112,6 +112,62 @@ const TITLE_COLOURS: Record<"red" | "black", string[]> = {
   black: ["rgb(221, 221, 221)", "rgb(120, 122, 130)"],
 };
 
+/** The contrast ratio of two "rgb(…)" colours, as the accessibility guidelines reckon it. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const WEB_CARD = '[data-testid="tj-web-card"]';
+
+/** Scrolls the feed until a web card is in the page, then into the user's view; its item id. */
+async function webCardInView(frame: Frame): Promise<string> {
+  await frame.waitForFunction(
+    (card) => {
+      if (document.querySelector(`${card} iframe`)) return true;
+      const list = document.querySelector('[data-testid="tj-list"]');
+      if (list) list.scrollTop += 300;
+      return false;
+    },
+    WEB_CARD,
+    { polling: 150, timeout: 30000 },
+  );
+  const itemId = await frame.$eval(`${WEB_CARD}:has(iframe)`, (e) => e.getAttribute("data-item-id") ?? "");
+  await waitShown(frame, `${WEB_CARD}[data-item-id="${itemId}"] iframe`);
+  return itemId;
+}
+
+/**
+ * What the web card of the item shows: its page's address, the colour of the page's title and the
+ * ground it is drawn on (the first filled box under the transparent page).
+ */
+async function webCardLook(
+  frame: Frame,
+  itemId: string,
+): Promise<{ url: string; text: string; ground: string }> {
+  const handle = await frame.waitForSelector(`${WEB_CARD}[data-item-id="${itemId}"] iframe`);
+  const page = await handle.contentFrame();
+  if (!page) return { url: "", text: "", ground: "" };
+  const text = await page
+    .$eval('[data-testid="thermometer"] h1', (e) => getComputedStyle(e).color)
+    .catch(() => "");
+  const ground = await handle.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const c = getComputedStyle(e).backgroundColor;
+      if (c !== "transparent" && !/rgba\(.*,\s*0\)$/.test(c)) return c;
+    }
+    return "rgb(255, 255, 255)";
+  });
+  return { url: page.url(), text, ground };
+}
+
 const rowCount = (frame: Frame) =>
   frame.$eval('[data-testid="tj-list"]', (e) => Number(e.getAttribute("data-rows")));
 
@@ -331,6 +387,30 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     const userScreen = await userPage();
     await page.evaluate((s) => window.qivPlayground.close(s), userScreen ?? "");
   }, 240000);
+
+  it("a web card on screen at a skin switch loads its page in the new skin, readable on its ground", async () => {
+    const { id, frame } = await openHome(skin);
+    await waitShown(frame, '[data-testid="tj-news-cell"]', { timeout: 30000 });
+    const itemId = await webCardInView(frame);
+    const readable = (look: { url: string; text: string; ground: string }, k: "red" | "black") =>
+      look.url.includes(`color=${k}`) && look.text !== "" && contrast(look.text, look.ground) >= 4.5;
+    await expect
+      .poll(() => webCardLook(frame, itemId), { timeout: 20000 })
+      .toSatisfy((l) => readable(l, skin));
+
+    const other = skin === "red" ? "black" : "red";
+    await skinSwitch(id, frame, other);
+    // The card that stood on screen shows the new skin's page, not only cards built afterwards.
+    await expect
+      .poll(() => webCardLook(frame, itemId), { timeout: 20000 })
+      .toSatisfy((l) => readable(l, other));
+    await waitShown(frame, `${WEB_CARD}[data-item-id="${itemId}"] iframe`);
+    const box = await frame.$eval(`${WEB_CARD}[data-item-id="${itemId}"] iframe`, (e) => {
+      const r = e.getBoundingClientRect();
+      return { width: r.width, height: r.height };
+    });
+    expect(box.width * box.height).toBeGreaterThan(0);
+  }, 120000);
 
   it("in the folding layout: a guest's close button logs in and reloads; a dismissal removes the entry", async () => {
     const page = session.page;

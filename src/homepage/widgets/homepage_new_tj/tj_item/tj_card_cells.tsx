@@ -43,7 +43,14 @@ export function TjWebCardItem({ item }: { item: TjItemMap }) {
     >
       {spec && url && controller && (
         <div style={{ height: spec.cardHeight + 12 }}>
-          <QivWebView key={spec.itemId} url={url} nestedWebviewController={controller} webViewIsShow />
+          {/* A web view loads only its first address and hands itself only to its first controller: a
+              new address (another skin's page) gets a web view of its own. */}
+          <QivWebView
+            key={`${spec.itemId}\n${url}`}
+            url={url}
+            nestedWebviewController={controller}
+            webViewIsShow
+          />
         </div>
       )}
     </div>
