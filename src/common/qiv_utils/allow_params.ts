@@ -20,6 +20,11 @@ const OPENERS: ReadonlySet<string> = new Set([
   "ReturnToSuperior",
 ]);
 
+/** Whether the host hands the function's parameters on to something it opens. */
+export function isOpener(funcName: string): boolean {
+  return OPENERS.has(funcName);
+}
+
 /** The maps inside an opener's parameters that the host hands on as well, at any depth. */
 const HANDED_ON: ReadonlySet<string> = new Set([
   "openparam",

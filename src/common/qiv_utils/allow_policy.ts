@@ -14,7 +14,7 @@ import {
   type AllowedHostCall,
   type AllowResult,
 } from "./allow_lists";
-import { allowedParams } from "./allow_params";
+import { allowedParams, isOpener } from "./allow_params";
 import { redactReplyText, redactValue } from "./log_redaction";
 import { storedParamsFault } from "./secret_keys";
 
@@ -117,6 +117,19 @@ export function checkStoredParams(
   return fault.part === "key"
     ? refuse("params", `${caller} may not read the stored key ${shownValue(fault.value)}`)
     : refuse("params", `${caller} may not fill the parameter ${shownValue(fault.value)}`);
+}
+
+/**
+ * Checks a host function whose parameters are a list (an iOS web page may send one as it is). What an
+ * opener opens is read from a map of its parameters: a list names nothing that can be checked, so an
+ * opener is refused one.
+ */
+export function checkHostFunctionList(caller: ActionCaller, funcName: unknown): AllowResult {
+  if (typeof funcName !== "string" || !ALLOW_LIST[caller].hostFunctions.has(funcName)) {
+    return refuse("function", `${caller} may not call host function ${shownValue(funcName)}`);
+  }
+  if (isOpener(funcName)) return refuse("params", `parameters of ${funcName} are not a record`);
+  return OK;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { base64ToUtf8 } from "../../../platform/wire/base64";
 import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
 import {
@@ -180,6 +180,16 @@ describe("page messages", () => {
     const f = fixture();
     await f.bridge.onMessage(msg({ strCallWay: "WebCall", strFuncName: "f", objFuncData: [1, 2] }));
     expect(f.sent[0].params).toEqual({});
+  });
+
+  it("sends an iOS page's array of parameters unchanged and answers it when the host does", async () => {
+    const f = fixture({ ios: true });
+    const list = [1, { a: "b" }, ["c"]];
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "f", objFuncData: list, strPageID: "p", strCallback: "cb" }),
+    );
+    expect(f.sent).toEqual([{ kind: "web", name: "f", params: list }]);
+    await vi.waitFor(() => expect(f.scripts).toEqual(['cb("p","f","0","ANSWER")']));
   });
 
   it("qivOpenUrl: a relative address becomes absolute", async () => {

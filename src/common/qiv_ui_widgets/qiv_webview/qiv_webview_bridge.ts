@@ -21,7 +21,10 @@ export interface WebBridgeContext {
   /** Runs a script in the page; none while the web view has not been created. */
   runScript: ((script: string) => Promise<void>) | null;
   changeScrollHeight(height: number): void;
-  webCall(funcName: string, params: Record<string, unknown> | null): Promise<ConfiguredReply>;
+  webCall(
+    funcName: string,
+    params: Record<string, unknown> | readonly unknown[] | null,
+  ): Promise<ConfiguredReply>;
   sendData(funcName: string, funcData: unknown, optParam: Record<string, unknown>): Promise<ConfiguredReply>;
   /** Registers the screen for a host notification (not awaited); false when the name is refused. */
   register(name: string, callback: string): boolean;
@@ -297,8 +300,9 @@ export class WebViewBridge {
     }
     if (name === "qivGetLocalFile") rewriteLocalFile(requireData(m), c.pageUrl);
     let params: unknown = m.objFuncData;
+    // Only an iOS page's list of parameters reaches the host as it is.
     if (!c.ios && Array.isArray(params)) params = {};
-    const send = c.webCall(name, isRecord(params) ? params : null);
+    const send = c.webCall(name, isRecord(params) || Array.isArray(params) ? params : null);
     const answer = async () => {
       const r = await send;
       if (!r.ok) throw new Error(r.message);

@@ -256,6 +256,19 @@ describe("configuredWebCallWithReply", () => {
     expect(ch.calls).toHaveLength(1);
   });
 
+  it.each<[string, string, boolean]>([
+    ["a function that opens nothing", "qivGetQscfg", true],
+    ["a function the page may not call", "qivGetZepZhInfo", false],
+    ["an opener, whose target a list does not name", "qivOpenUrl", false],
+  ])("a list of parameters for %s is sent as it is or not at all", async (_what, name, sent) => {
+    const ch = new FakeChannel(() => "R");
+    setScreenChannel(ch);
+    const list = ["K", { OpenUrl: "javascript:x" }];
+    const r = await configuredWebCallWithReply("webPage", name, list);
+    expect(r.ok).toBe(sent);
+    expect(ch.calls.map((c) => c.args)).toEqual(sent ? [{ strFuncName: name, dictFuncParam: list }] : []);
+  });
+
   it("a failed host call is a failure record", async () => {
     setScreenChannel(
       new FakeChannel(() => {

@@ -3,7 +3,12 @@
 // host is the policy of ../allow_policy, and every such request is checked there before it is sent.
 
 import type { ActionCaller, AllowResult } from "../allow_lists";
-import { checkHostFunction, checkQuoteFunction, checkServerFunction } from "../allow_policy";
+import {
+  checkHostFunction,
+  checkHostFunctionList,
+  checkQuoteFunction,
+  checkServerFunction,
+} from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
 import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
 
@@ -40,7 +45,10 @@ const WATCH_LIST_CHANGES: ReadonlySet<string> = new Set([
 ]);
 
 /** The host's reply to an allowed function; a watch-list change waits for the changes before it. */
-function sendAllowed(funcName: string, params: Record<string, unknown> | null): Promise<unknown> {
+function sendAllowed(
+  funcName: string,
+  params: Record<string, unknown> | readonly unknown[] | null,
+): Promise<unknown> {
   if (WATCH_LIST_CHANGES.has(funcName))
     return import("./qiv_zxg_writes").then((w) => w.queuedZXGWrite(funcName, params));
   return hostReply(hostFunction(funcName, params));
@@ -75,13 +83,18 @@ function told<T extends { ok: false; message: string }>(refusal: T): T {
 
 export type ConfiguredReply = { ok: true; reply: unknown } | { ok: false; code: string; message: string };
 
-/** A configured host function whose reply the caller reads (web pages); refused calls are not sent. */
+/**
+ * A configured host function whose reply the caller reads (web pages); refused calls are not sent. A
+ * list of parameters goes as it is.
+ */
 export async function configuredWebCallWithReply(
   caller: ActionCaller,
   funcName: unknown,
-  params: Record<string, unknown> | null,
+  params: Record<string, unknown> | readonly unknown[] | null,
 ): Promise<ConfiguredReply> {
-  const allowed = checkHostFunction(caller, funcName, params);
+  const allowed = Array.isArray(params)
+    ? { ...checkHostFunctionList(caller, funcName), params }
+    : checkHostFunction(caller, funcName, params);
   if (!allowed.ok) return told(allowed);
   try {
     const reply = await sendAllowed(funcName as string, allowed.params);
