@@ -10,6 +10,7 @@ import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
   columnText,
+  compareSortValues,
   countText,
   daysToExpire,
   findClosestIndex,
@@ -178,17 +179,32 @@ describe("option values", () => {
       true,
     );
     expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
-    // Neither a trade nor a base price: a leverage of 0, and no "Infinity" or "--" in a cell.
-    const unpriced = optionValues(
-      { ...v, ...f, base: 0, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
-      2.5,
-      2.6,
-      true,
-    );
-    expect(unpriced.杠杆比率).toBe(0);
-    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("0.00");
+    // Neither a trade nor a base price: no leverage, "--" as every missing figure, never "Infinity".
+    for (const [base, now] of [
+      [0, 0],
+      [0.000001, 0],
+      [0, 0.000005],
+    ]) {
+      const unpriced = optionValues(
+        { ...v, ...f, base, now, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+        2.5,
+        2.6,
+        true,
+      );
+      expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("--");
+    }
     expect(columnText("涨幅", Number.POSITIVE_INFINITY, 2)).toBe("--");
     expect(columnText("杠杆比率", v.杠杆比率, 2)).toBe("13.00");
+  });
+
+  it.each([
+    [true, [40, 13, 2.5]],
+    [false, [2.5, 13, 40]],
+  ])("sorting the hot list, descending %s, puts a missing leverage last", (descending, sorted) => {
+    const values = [Number.NaN, 2.5, 40, Number.NaN, 13];
+    const out = values.sort((x, y) => compareSortValues(x, y, descending));
+    expect(out.slice(0, 3)).toEqual(sorted);
+    expect(out.slice(3).every(Number.isNaN)).toBe(true);
   });
 
   it.each([
