@@ -434,12 +434,17 @@ export function refreshTimeText(model: IndexModel): string {
   return `上次刷新时间：${dateTimeText(model.networkRefreshTime).slice(0, 19)}`;
 }
 
-/** The refresh of a pull: nothing for a user who is not logged in. */
+/**
+ * The refresh of a pull: nothing for a user who is not logged in. A source that failed to load fails
+ * the refresh, so that the sections keep what they showed and the header reports no success.
+ */
 export async function refreshSections(model: IndexModel, onRefresh: () => void): Promise<void> {
   if (!model.loggedIn) return;
   if (model.mode === 1) model.mainUserIndexesFetched = false;
   else model.seconUserIndexesFetched = false;
+  const failures = model.loadFailures;
   await model.refreshData();
+  if (model.loadFailures !== failures) throw new Error("the indicator lists did not reload");
   onRefresh();
 }
 

@@ -80,6 +80,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   cloudIndexesFetchedOnce = false;
   favApiErrorFlag = false;
   cloudApiErrorFlag = false;
+  /** Loads of a source that failed so far (a system group, the favourites, the cloud list). */
+  loadFailures = 0;
   // Unset until a page sets them: a first load goes to the cache, the landscape flags are off.
   horizontalMode = false;
   isViewControllerHoriz = false;
@@ -305,6 +307,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
         log(`system group ${g} of chart ${chart}: ${e instanceof Error ? e.message : String(e)}`);
         groups[g] ??= new IndexList();
         all = false;
+        this.loadFailures++;
       }
     }
     return all;
@@ -344,6 +347,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     const list = await readListPages((p) => api.getMyFavIndexes(p), favouritePage, "favourite indicators");
     if (!list.ok) {
       this.favApiErrorFlag = true;
+      this.loadFailures++;
       if (list.page === 1) this.favIndexesFetchedOnce = false;
       this.changed();
       return this;
@@ -391,6 +395,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       // A list with a page missing or unreadable is neither shown, cached nor reported as loaded.
       log(`获取云指标API返回错误：错误代码 ${JSON.stringify(list.answer)}`);
       this.cloudApiErrorFlag = true;
+      this.loadFailures++;
       this.changed();
       return this;
     }

@@ -1,12 +1,16 @@
 // The picker's pull-to-refresh: nothing for a user who is not logged in, the chart's own user
-// indicators asked again, and a reload that fails is a failure, not a refresh.
+// indicators asked again, and a reload that fails, also where a source only reports its failure, is a
+// failure, not a refresh.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { setScreenChannel } from "../platform/method_channel";
 import { resetScreenScope } from "../platform/screen_scope";
 import { refreshSections } from "./index_grid";
 import { IndexModel } from "./index_model";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setScreenChannel(null);
   resetScreenScope();
 });
 
@@ -38,4 +42,41 @@ describe("a pull on the indicator sections", () => {
       expect([m.mainUserIndexesFetched, m.seconUserIndexesFetched]).toEqual([main, second]);
     },
   );
+});
+
+describe("a pull whose reload reaches the host", () => {
+  const groupOf = (args: Record<string, unknown>) =>
+    args.strFuncName === "qivGetZbListByType"
+      ? (args.dictFuncParam as { indexType: string }).indexType
+      : null;
+  const refusals: Record<string, (args: Record<string, unknown>) => unknown> = {
+    nothing: () => undefined,
+    "the favourites": (a) =>
+      a.strFuncName === "SNS:queryMyTargetList"
+        ? JSON.stringify({ ERR_CODE: 1001, KEY_DATA: null })
+        : undefined,
+    "the cloud list": (a) =>
+      a.strFuncName === "PData.query_share_list"
+        ? JSON.stringify({ ERR_CODE: 20000, KEY_DATA: null })
+        : undefined,
+    "a system group": (a) => (groupOf(a) === "2" ? new Error("group unavailable") : undefined),
+  };
+
+  it.each([
+    ["nothing", true],
+    ["the favourites", false],
+    ["the cloud list", false],
+    ["a system group", false],
+  ] as const)("with %s failing, the pull succeeds: %s", async (what, succeeds) => {
+    recordingHost(new Set(), refusals[what]);
+    const m = IndexModel.instance;
+    m.mode = 1;
+    await m.updateLoginStatus();
+    expect(m.loggedIn).toBe(true);
+    const onRefresh = vi.fn();
+    const done = refreshSections(m, onRefresh);
+    if (succeeds) await done;
+    else await expect(done).rejects.toThrow();
+    expect(onRefresh).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+  });
 });

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { pb_combhq_ans, pb_combhq_req } from "../../common/qiv_utils/protocol";
+import { listAnswer } from "../../common/qiv_utils/request/fake_quote_host.test_support";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { base64Decode, base64Encode } from "../../platform/wire/base64";
 import { hotChange, hotChangeText, NbSearchModel } from "./nb_search_model";
 
 beforeEach(() => resetScreenScope());
@@ -11,6 +14,13 @@ afterEach(() => {
   cleanUpFakeHost();
   setScreenChannel(null);
 });
+
+/** A combined-quote reply of the quote server: the column names and rows of texts. */
+const quoteReply = (head: string[], rows: string[][]) =>
+  JSON.stringify({
+    ERR_CODE: 0,
+    KEY_DATA: base64Encode(new pb_combhq_ans(listAnswer(head, rows)).writeToBuffer()),
+  });
 
 const sets = (...contents: unknown[][][]) =>
   JSON.stringify({
@@ -62,7 +72,7 @@ describe("the northbound tabs", () => {
     plates.dispose();
   });
 
-  it("asks the hot plates' quotes by the columns' names and shows a plate at 0 falling by 100%", async () => {
+  it("asks the hot plates' quotes by the columns' names, under no target of its own, and shows a plate at 0 falling by 100%", async () => {
     const h = fakeHost();
     h.on("JJSServ.ph_zt_bxzj_ss", () =>
       sets(
@@ -74,28 +84,65 @@ describe("the northbound tabs", () => {
         ],
       ),
     );
-    h.quote("REDavo.PBCombHQ", () => ({
-      code: 0,
-      defaultData: [
-        { ZQSETCODE: "1", ZQCODE: "880001", "2": 10, "6": 0 },
-        { ZQSETCODE: "1", ZQCODE: "880002", "2": 10, "6": 10.5 },
-        { ZQSETCODE: "1", ZQCODE: "880003", "2": "x", "6": 9 },
-      ],
-    }));
+    h.on("REDavo:PBCombHQ", () =>
+      quoteReply(
+        ["Setcode", "Code", "NOW", "MAX", "MIN", "CLOSE", "XSFLAG"],
+        [
+          ["1", "880001", "0", "", "", "10", "2"],
+          ["1", "880002", "10.5", "", "", "10", "2"],
+        ],
+      ),
+    );
     const m = new NbSearchModel("NBPlate", false);
     m.start();
     await vi.waitFor(() => expect(m.hot).toHaveLength(3));
-    const sent = h.quoteCalls("REDavo.PBCombHQ")[0];
-    expect(sent.strFuncData).toEqual({
-      WantCol: ["CLOSE", "MAX", "MIN", "NOW", "XSFLAG"],
-      Setcode: ["1", "1", "1"],
-      Code: ["880001", "880002", "880003"],
-    });
-    expect(sent.strOptParam).toEqual({ SendSession: "HQSession" });
-    // A close that is no number ends the merging; the rows before it keep their quotes.
+    const [[data, options]] = h.sent("REDavo:PBCombHQ");
+    const req = pb_combhq_req.fromBuffer(base64Decode(String(data).replace(/^Base64:/, "")));
+    expect([req.wantCol, req.setcode, req.code]).toEqual([
+      ["CLOSE", "MAX", "MIN", "NOW", "XSFLAG"],
+      [1, 1, 1],
+      ["880001", "880002", "880003"],
+    ]);
+    expect([req.head.charSet, req.head.target, req.head.exHQFlag, req.head.limit, req.head.sSOToken]).toEqual(
+      ["1", 0, 0, "", ""],
+    );
+    expect(options).toEqual({ SendSession: "HQSession" });
     expect(m.hot.map((s) => hotChangeText(hotChange(s, "NBPlate")))).toEqual(["-100.00%", "5.00%", "0.00%"]);
     m.dispose();
   });
+
+  it.each([
+    ["NBStock", "a close", ["1", "600001", "x", "9"]],
+    ["NBStock", "a price", ["1", "600001", "10", "-"]],
+    ["NBPlate", "a close", ["1", "600001", "", "9"]],
+    ["NBPlate", "a price", ["1", "600001", "10", "abc"]],
+  ])(
+    "%s: a quote row with %s that is no number is skipped alone; the rows after it keep their quotes",
+    async (kind, _what, bad) => {
+      const h = fakeHost();
+      const hot = [
+        ["0", "000001", "甲"],
+        ["1", "600001", "乙"],
+        ["0", "000002", "丙"],
+      ];
+      h.on("JJSServ.ph_zt_bxzj_ss", () => (kind === "NBStock" ? sets(hot) : sets([], hot)));
+      h.on("REDavo:PBCombHQ", () =>
+        quoteReply(
+          ["Setcode", "Code", "CLOSE", "NOW"],
+          [["0", "000001", "10", "11"], bad, ["0", "000002", "10", "12"]],
+        ),
+      );
+      const m = new NbSearchModel(kind as "NBStock" | "NBPlate", false);
+      m.start();
+      await vi.waitFor(() => expect(m.hot).toHaveLength(3));
+      expect(m.hot.map((s) => hotChangeText(hotChange(s, kind as "NBStock" | "NBPlate")))).toEqual([
+        "10.00%",
+        "0.00%",
+        "20.00%",
+      ]);
+      m.dispose();
+    },
+  );
 
   it("keeps the plates found when the box is emptied, and starts the stock tab's list afresh", async () => {
     const h = fakeHost();

@@ -6,10 +6,12 @@
 
 import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../../common/qiv_utils/protocol";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { decodeKeyData, getAndParsePb } from "../../common/qiv_utils/request/qiv_pb_utilities";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { fixedText } from "../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readInt, readRowsTolerant } from "../../platform/read_input";
+import { isRecord, readDecimal, readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { answerOk, hostAnswer, keyDataJson, sendHost, serverAnswer } from "../search_host";
@@ -74,35 +76,60 @@ export function openHotEntry(kind: NbKind, s: StockInfo): void {
 /** The columns the hot lists' quotes ask for; only the close and the price are read. */
 export const NB_QUOTE_COLUMNS = ["CLOSE", "MAX", "MIN", "NOW", "XSFLAG"];
 
+/** The quote head of the hot entries' request. */
+const nbQuoteHead = () =>
+  new PBPublicReqHead({ charSet: "1", target: 0, exHQFlag: 0, limit: "", sSOToken: "" });
+
 /** The combined quote of the hot entries: the wanted columns by name, in hot-list order. */
-export function nbQuoteRequest(list: readonly StockInfo[]) {
-  return {
-    strFuncName: "REDavo.PBCombHQ",
-    strFuncData: {
-      WantCol: NB_QUOTE_COLUMNS,
-      Setcode: list.map((s) => s.setcode ?? ""),
-      Code: list.map((s) => s.code ?? ""),
-    },
-    strOptParam: { SendSession: "HQSession" },
-  };
+export function nbQuoteRequest(list: readonly StockInfo[]): pb_combhq_req {
+  return new pb_combhq_req({
+    head: nbQuoteHead(),
+    wantCol: NB_QUOTE_COLUMNS,
+    setcode: list.map((s) => readInt(s.setcode ?? "") ?? 0),
+    code: list.map((s) => s.code ?? ""),
+  });
+}
+
+export interface NbQuote {
+  setcode: string;
+  code: string;
+  close: number;
+  now: number;
 }
 
 /**
  * The close and price of each quote row, as sent (a price of 0 stays 0: a plate at 0 shows its
- * fall); a row whose close or price is no number ends the reading there.
+ * fall). A row whose close or price is no number is skipped alone, so that the rows after it keep
+ * their own quotes; without the columns nothing is read.
  */
-export function nbQuoteRows(
-  rows: readonly unknown[],
-): { setcode: string; code: string; close: number; now: number }[] {
-  const out: { setcode: string; code: string; close: number; now: number }[] = [];
-  for (const raw of rows) {
-    const r = isRecord(raw) ? raw : {};
-    const close = readDecimal(textOf(r["2"]));
-    const now = readDecimal(textOf(r["6"]));
-    if (close === undefined || now === undefined) break;
-    out.push({ setcode: textOf(r.ZQSETCODE), code: textOf(r.ZQCODE), close, now });
+export function nbQuoteRows(ans: pb_combhq_ans): NbQuote[] {
+  const at = RequestPb.ansIndexParse(ans);
+  const setcodeAt = at.get("Setcode");
+  const codeAt = at.get("Code");
+  const closeAt = at.get("CLOSE");
+  const nowAt = at.get("NOW");
+  if (setcodeAt === undefined || codeAt === undefined || closeAt === undefined || nowAt === undefined)
+    return [];
+  const out: NbQuote[] = [];
+  for (const { item } of ans.listItem) {
+    const close = readDecimal(textOf(item[closeAt]));
+    const now = readDecimal(textOf(item[nowAt]));
+    if (close === undefined || now === undefined) continue;
+    out.push({ setcode: textOf(item[setcodeAt]), code: textOf(item[codeAt]), close, now });
   }
   return out;
+}
+
+/** The quotes of the hot entries; none for a refused or unreadable answer. */
+export async function fetchNbQuotes(list: readonly StockInfo[]): Promise<NbQuote[]> {
+  try {
+    // The request names no target of its own: the quote server answers under the head's.
+    const reply = await getAndParsePb("PBCombHQ", nbQuoteRequest(list));
+    if (!isRecord(reply) || reply.ERR_CODE !== 0) return [];
+    return nbQuoteRows(decodeKeyData(pb_combhq_ans, reply.KEY_DATA));
+  } catch {
+    return [];
+  }
 }
 
 const stock = (setcode: unknown, code: unknown, name: unknown) =>
@@ -207,18 +234,15 @@ export class NbSearchModel extends ChangeNotifier {
       hot.push(stock(r[0], r[1], r[2]));
     }
     if (hot.length > 0) {
-      const q = await new RequestPb().sendRequest(nbQuoteRequest(hot)).catch(() => null);
+      const quotes = await fetchNbQuotes(hot);
       if (this.isDisposed) return;
-      if (q !== null && q.code === 0) {
-        const rowsRead = readRowsTolerant(q.defaultData, (r) => r).rows;
-        for (const quote of nbQuoteRows(rowsRead)) {
-          // The stock list's first entry of a security takes its quote; a plate's every entry.
-          for (const s of hot) {
-            if (s.code !== quote.code || s.setcode !== quote.setcode) continue;
-            s.close = quote.close;
-            s.now = quote.now;
-            if (this.kind === "NBStock") break;
-          }
+      for (const quote of quotes) {
+        // The stock list's first entry of a security takes its quote; a plate's every entry.
+        for (const s of hot) {
+          if (s.code !== quote.code || s.setcode !== quote.setcode) continue;
+          s.close = quote.close;
+          s.now = quote.now;
+          if (this.kind === "NBStock") break;
         }
       }
     }

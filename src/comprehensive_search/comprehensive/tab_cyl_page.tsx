@@ -105,9 +105,8 @@ export function TabGeneralHistoryPage({ tabKey }: { tabKey: string }) {
                 </div>
               </GestureDetector>
               <GestureDetector
-                onTap={() =>
-                  again(SearchCommon.instance.clearSearchHistoryForKeyword(e.keyword ?? "", tabKey))
-                }
+                // The history is shared: the keyword goes from every tab, not only from this one.
+                onTap={() => again(SearchCommon.instance.clearSearchHistoryForKeyword(e.keyword ?? ""))}
               >
                 <span data-testid="general-history-delete">
                   <QivImage file={icon("delete_icon.png")} width={side} height={side} isKeepSize />

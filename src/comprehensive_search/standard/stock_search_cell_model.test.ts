@@ -133,3 +133,33 @@ describe("what a list of rows asks the host", () => {
     }
   });
 });
+
+describe("adding a result to the watch list", () => {
+  it.each([
+    ["the add button", false, (m: StockSearchCellModel) => m.add()],
+    ["a row tap in group mode", true, (m: StockSearchCellModel) => m.tapStock()],
+  ] as const)(
+    "a second tap on %s while the first add is under way adds nothing",
+    async (_what, addToGroup, tap) => {
+      const h = hostWithCatalogue();
+      let release = () => {};
+      h.on("qivAddZXG", () => new Promise((r) => (release = () => r(value("1")))));
+      h.on("qivCheckStkInZxgGroup", () => value("0"));
+      const s = new StockInfo({ code: "609001", setcode: "1", name: "甲" });
+      const m = new StockSearchCellModel(params(s, { addToGroup }));
+      const first = tap(m);
+      await vi.waitFor(() => expect(h.calls("qivAddZXG")).toHaveLength(1));
+      await tap(m);
+      release();
+      await first;
+      expect(h.calls("qivAddZXG")).toHaveLength(1);
+      expect(h.calls("qivCacheStockName")).toHaveLength(1);
+      // Once the first add is over, a new tap adds again.
+      const again = tap(m);
+      await vi.waitFor(() => expect(h.calls("qivAddZXG")).toHaveLength(2));
+      release();
+      await again;
+      m.dispose();
+    },
+  );
+});

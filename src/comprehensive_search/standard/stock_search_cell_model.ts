@@ -269,27 +269,39 @@ export class StockSearchCellModel extends ChangeNotifier {
     });
   }
 
-  private afterGroupChange(withCode: boolean): void {
+  /** Asks the row's state again after a change; done once the in-group state is known again. */
+  private afterGroupChange(withCode: boolean): Promise<void> {
     const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
     quiet(this.getMarket());
-    quiet(this.getInZXG());
+    const inGroup = this.getInZXG().catch(() => undefined);
     if (withCode) quiet(this.getShowCode());
     qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
       code: this.item.code ?? "",
       setcode: this.item.setcode ?? "",
     });
+    return inGroup;
   }
 
+  /** An add under way, until the row knows again whether the security is in the group. */
+  private adding = false;
+
+  /** Adds the security to the group; a second tap while the first add is under way adds nothing. */
   async add(withCode = false): Promise<void> {
-    await this.cacheName();
-    await qivAddZXG([this.item], this.groupName, this.p.platFrom ?? "");
-    this.afterGroupChange(withCode);
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      await this.cacheName();
+      await qivAddZXG([this.item], this.groupName, this.p.platFrom ?? "");
+      await this.afterGroupChange(withCode);
+    } finally {
+      this.adding = false;
+    }
   }
 
   async remove(): Promise<void> {
     await this.cacheName();
     await qivDelStkFromZxgGroup(this.item.setcode ?? "", this.item.code ?? "", this.groupName);
-    this.afterGroupChange(false);
+    void this.afterGroupChange(false);
   }
 
   /** The stock-search history with `s` first, saved before anything opens. */

@@ -10,7 +10,7 @@ import { screenScope } from "../../platform/screen_scope";
 import { fetchCOMBHQ, fetchQQLB, parseCodeForSubCode, routeToDGZST } from "./api_methods";
 import { type ListRow, monthOfName, NOT_FETCHED } from "./options_base";
 import { OptionsTRows } from "./options_t_rows";
-import { fixedText, hotListText, numberOf, subNameIsCall } from "./options_values";
+import { compareSortValues, fixedText, hotListText, numberOf, subNameIsCall } from "./options_values";
 
 export {
   type ListInfo,
@@ -89,8 +89,8 @@ export class OptionsModel extends OptionsTRows {
     if (hotSorted) {
       const at = sortIndex + 3;
       const value = (r: ListRow) => Number(r[at]);
-      if (sortType === 1) this.curListHq.sort((a, b) => value(b) - value(a));
-      else if (sortType === 2) this.curListHq.sort((a, b) => value(a) - value(b));
+      if (sortType === 1 || sortType === 2)
+        this.curListHq.sort((a, b) => compareSortValues(value(a), value(b), sortType === 1));
       const shown = this.headersToShow;
       for (const r of this.curListHq) {
         this.curListInfo.push([String(r[2]), String(r[1]), String(r[0])]);

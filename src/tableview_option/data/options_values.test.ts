@@ -10,11 +10,14 @@ import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
   columnText,
+  compareSortValues,
   countText,
   daysToExpire,
   findClosestIndex,
   handleInitCode,
   headerTexts,
+  hotListText,
+  isSignedColumn,
   monthText,
   optionValues,
   subNameIsCall,
@@ -178,17 +181,66 @@ describe("option values", () => {
       true,
     );
     expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
-    // Neither a trade nor a base price: a leverage of 0, and no "Infinity" or "--" in a cell.
-    const unpriced = optionValues(
-      { ...v, ...f, base: 0, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
-      2.5,
-      2.6,
-      true,
-    );
-    expect(unpriced.杠杆比率).toBe(0);
-    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("0.00");
+    // Neither a trade nor a base price: no leverage, "--" as every missing figure, never "Infinity".
+    for (const [base, now] of [
+      [0, 0],
+      [0.000001, 0],
+      [0, 0.000005],
+    ]) {
+      const unpriced = optionValues(
+        { ...v, ...f, base, now, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+        2.5,
+        2.6,
+        true,
+      );
+      expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("--");
+    }
     expect(columnText("涨幅", Number.POSITIVE_INFINITY, 2)).toBe("--");
     expect(columnText("杠杆比率", v.杠杆比率, 2)).toBe("13.00");
+  });
+
+  it.each([
+    [true, [40, 13, 2.5]],
+    [false, [2.5, 13, 40]],
+  ])("sorting the hot list, descending %s, puts a missing leverage last", (descending, sorted) => {
+    const values = [Number.NaN, 2.5, 40, Number.NaN, 13];
+    const out = values.sort((x, y) => compareSortValues(x, y, descending));
+    expect(out.slice(0, 3)).toEqual(sorted);
+    expect(out.slice(3).every(Number.isNaN)).toBe(true);
+  });
+
+  // Every column: coloured by sign or not, its cell text with 3 price decimals and its sorted hot-list
+  // text with 3 list decimals, for a value with more digits than any of them keeps.
+  it.each([
+    ["现价", true, "1.235", "1.235"],
+    ["涨跌", true, "1.235", "1.235"],
+    ["涨幅", true, "1.23", "1.23"],
+    ["金额", false, "1.23", "1.23"],
+    ["总量", false, "1", "1"],
+    ["持仓", false, "1", "1"],
+    ["仓差", false, "1", "1"],
+    ["振幅%", false, "1.23", "1.23"],
+    ["溢价率%", true, "1.23", "1.23"],
+    ["杠杆比率", false, "1.23", "1.23"],
+    ["内在价值", true, "1.235", "1.235"],
+    ["时间价值", true, "1.235", "1.235"],
+    ["隐含波动率", false, "1.235", "1.23456789"],
+    ["Delta", false, "1.235", "1.23456789"],
+    ["Gamma", false, "1.235", "1.23456789"],
+    ["Theta", false, "1.235", "1.23456789"],
+    ["Vega", false, "1.235", "1.23456789"],
+  ] as const)("column %s: coloured by sign %s, cell %s, sorted hot list %s", (name, signed, cell, hot) => {
+    expect(isSignedColumn(name)).toBe(signed);
+    expect(columnText(name, 1.23456789, 3)).toBe(cell);
+    expect(hotListText(name, 1.23456789, 3)).toBe(hot);
+  });
+
+  it("the signed columns keep their sign in the text, and a whole volatility or Greek in full ends in .0", () => {
+    for (const name of ["涨跌", "溢价率%", "内在价值", "时间价值"] as const)
+      expect(columnText(name, -0.125, 2)).toBe("-0.13");
+    for (const name of ["隐含波动率", "Delta", "Gamma", "Theta", "Vega"])
+      expect([hotListText(name, 2, 3), hotListText(name, -0.000125, 3)]).toEqual(["2.0", "-0.000125"]);
+    expect([isSignedColumn(undefined), isSignedColumn("证券名称")]).toEqual([false, false]);
   });
 
   it.each([

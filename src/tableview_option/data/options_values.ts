@@ -109,6 +109,12 @@ export function isSignedColumn(name: string | undefined): boolean {
   return name !== undefined && SIGNED_COLUMNS.has(name);
 }
 
+/** The order of two sorted values; a missing figure (no leverage without a price) goes last either way. */
+export function compareSortValues(x: number, y: number, descending: boolean): number {
+  if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
+  return descending ? y - x : x - y;
+}
+
 /** The server's sort id of a column (1 for none or a column it cannot sort by). */
 const SORT_IDS: Readonly<Record<string, number>> = {
   现价: 6,
@@ -171,8 +177,9 @@ export function optionValues(f: OptionFields, k: number, s: number, call: boolea
     仓差: f.volInStock - f.preVolInStock,
     "振幅%": f.base === 0 ? 0 : ((f.max - f.min) * 100) / f.base,
     "溢价率%": premium,
-    // No price yet (or a zero one): a leverage of 0, a number that shows and sorts, not a division by zero.
-    杠杆比率: price > 0.00001 ? s / price : 0,
+    // No price yet (or a zero one): no leverage, shown as "--" like every missing figure; a leverage of
+    // 0 would read as a real one.
+    杠杆比率: price > 0.00001 ? s / price : Number.NaN,
     内在价值: intrinsic,
     时间价值: price - intrinsic,
     隐含波动率: f.iv,

@@ -51,6 +51,20 @@ describe("T-table cells", () => {
     expect(style(2)).toEqual([7, 7, 7, 7]);
   });
 
+  it.each([
+    ["NaN", 1],
+    ["--", 7],
+    ["", 7],
+    ["abc", 7],
+    ["-0.02", 1],
+    ["0.00", 7],
+    ["0.02", 0],
+  ])("colour the price of a row whose change is %j with kind %i", (change, kind) => {
+    const m = model();
+    m.curComboHqLeft[0] = ["0.30", "1.20", "10", change];
+    expect(tCell(m, true, 0, 0)?.styleKind).toBe(kind);
+  });
+
   it("leave cells empty where the side's rows end", () => {
     const m = model();
     m.curComboHqRight = m.curComboHqRight.slice(0, 3);

@@ -1,6 +1,7 @@
 // What each cell of the options tables shows: its text, its colour kind by the sign of its value (the
 // price by the change), and in the T tables its row's tint by moneyness against the at-the-money row.
 
+import { readDecimal } from "../../platform/read_input";
 import type { ListRow, OptionsModel } from "./options_model";
 
 export interface CellKinds {
@@ -36,10 +37,11 @@ export function tCell(m: OptionsModel, call: boolean, column: number, r: number)
   const name = m.headersToShow[column];
   let styleKind = 7;
   if (m.curHeaderShowColor(column)) {
-    // The price is coloured by the row's change: only a change of 0 is plain, one that is no number
-    // falls. Another column is plain when its own text is no number or 0.
+    // The price is coloured by the row's change: a change that cannot be read counts as 0 and is
+    // plain, only "NaN" (an option without a quote) falls. Another column is plain when its own text
+    // is no number or 0.
     if (name === "现价") {
-      const v = signOf(values[values.length - 1]);
+      const v = readDecimal(values[values.length - 1]) ?? 0;
       styleKind = v === 0 ? 7 : v > 0 ? 0 : 1;
     } else {
       const v = signOf(text);

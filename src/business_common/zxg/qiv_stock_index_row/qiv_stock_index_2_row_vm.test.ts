@@ -187,28 +187,71 @@ describe("index quotes", () => {
     expect(m.stockList.every((s) => s.now === 10)).toBe(true);
   });
 
+  const HS300 = { code: "000300", setcode: "1", name: "沪深300" };
   it.each([
-    ["a smaller one", [INDEXES[1]]],
-    ["a larger one", [...INDEXES, { code: "000300", setcode: "1", name: "沪深300" }]],
-  ])("after a change to %s the answers go into the old rows of their securities", async (_what, next) => {
+    ["a smaller one", [INDEXES[0], HS300]],
+    ["a larger one", [...INDEXES, HS300]],
+    ["one of the same size", [INDEXES[0], HS300, INDEXES[2]]],
+    ["only a part of the old one", [INDEXES[1]]],
+  ])(
+    "after a change to %s the rows are made anew from it, with names and no figures until the answer",
+    async (_what, next) => {
+      const h = host();
+      const price = { now: "10" };
+      let hold: Promise<void> | null = null;
+      h.quote("REDavo.PBCombHQ", async (req) => {
+        const d = req.strFuncData as { setCodeList: string[]; codeList: string[] };
+        if (hold) await hold;
+        // The answer lacks the last chosen index: the rows still merge into the new ones.
+        const codes = d.codeList.slice(0, -1);
+        return { defaultData: codes.map((c, i) => row(d.setCodeList[i], c, price.now)) };
+      });
+      const m = vm();
+      await vi.waitFor(() => expect(m.stockList.filter((s) => s.now === 10)).toHaveLength(2));
+      const { QivIndexStock, QivUserZxgSet } = await import(
+        "../../../common/qiv_utils/managers/qiv_user_zxg_set"
+      );
+      QivUserZxgSet.instance._selectedIndexStocks = next.map((s) => new QivIndexStock(s));
+      price.now = "20";
+      let release = () => {};
+      hold = new Promise((r) => {
+        release = r;
+      });
+      const seen = vi.fn();
+      m.addListener(seen);
+      const asked = m._getData();
+      expect(m.stockList.map((s) => [s.code, s.name, s.now])).toEqual(
+        next.map((s) => [s.code, s.name, null]),
+      );
+      expect(seen).toHaveBeenCalled();
+      release();
+      await asked;
+      expect(m.stockList.map((s) => [s.code, s.name, s.now])).toEqual(
+        next.map((s, i) => [
+          s.code,
+          i < next.length - 1 ? `n${s.code}` : s.name,
+          i < next.length - 1 ? 20 : null,
+        ]),
+      );
+    },
+  );
+
+  it("an unchanged selection keeps its rows: an answer short of one merges and the missing index keeps its last values", async () => {
     const h = host();
-    const price = { now: "10" };
-    h.quote("REDavo.PBCombHQ", (req) => {
-      const d = req.strFuncData as { setCodeList: string[]; codeList: string[] };
-      return { defaultData: d.codeList.map((c, i) => row(d.setCodeList[i], c, price.now)) };
-    });
+    const answer = { rows: INDEXES, now: "10" };
+    h.quote("REDavo.PBCombHQ", () => ({
+      defaultData: answer.rows.map((s) => row(s.setcode, s.code, answer.now)),
+    }));
     const m = vm();
-    await settle();
     await vi.waitFor(() => expect(m.stockList.every((s) => s.now === 10)).toBe(true));
-    const { QivIndexStock, QivUserZxgSet } = await import(
-      "../../../common/qiv_utils/managers/qiv_user_zxg_set"
-    );
-    QivUserZxgSet.instance._selectedIndexStocks = next.map((s) => new QivIndexStock(s));
-    price.now = "20";
+    answer.rows = [INDEXES[0], INDEXES[2]];
+    answer.now = "20";
     await m._getData();
-    expect(m.stockList.map((s) => s.code)).toEqual(INDEXES.map((s) => s.code));
-    const inBoth = new Set(next.map((s) => s.code));
-    expect(m.stockList.map((s) => s.now)).toEqual(INDEXES.map((s) => (inBoth.has(s.code) ? 20 : 10)));
+    expect(m.stockList.map((s) => [s.code, s.now])).toEqual([
+      ["000001", 20],
+      ["399001", 10],
+      ["399006", 20],
+    ]);
   });
 
   it("an older answer arriving after a newer one changes nothing", async () => {

@@ -108,10 +108,16 @@ export function indexRowOf(m: Record<string, unknown>): StockInfo {
 
 const sameSecurity = (a: StockInfo, b: StockInfo) => a.setcode === b.setcode && a.code === b.code;
 
+/** The chosen indexes as one text, in order: what the rows were made from. */
+const selectionKey = (sel: readonly QivIndexStock[]) =>
+  JSON.stringify(sel.map((s) => [s.setcode ?? "", s.code ?? ""]));
+
 export class QivStockIndex2RowVM extends ChangeNotifier {
   stockList: StockInfo[] = [];
   /** Requests sent so far: an answer applies only while its request is the newest. */
   private requests = 0;
+  /** The selection the rows were last made from; another one makes them anew. */
+  private rowsSelection = "[]";
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
   /** What the model starts (its refresh timer and push subscriber), released with it. */
@@ -174,7 +180,9 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   }
 
   async initData(): Promise<void> {
-    const rows = this.placeholders(this.selection);
+    const sel = this.selection;
+    this.rowsSelection = selectionKey(sel);
+    const rows = this.placeholders(sel);
     if (rows.length > 0) {
       this.stockList.push(...rows);
       this.notifyListeners();
@@ -185,6 +193,14 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async _getData(): Promise<void> {
     const sel = this.selection;
+    // A changed selection gets its own rows at once: merging into the old ones would keep showing
+    // indexes no longer chosen and never show the new ones.
+    const key = selectionKey(sel);
+    if (key !== this.rowsSelection && !this.isDisposed) {
+      this.rowsSelection = key;
+      this.stockList = this.placeholders(sel);
+      this.notifyListeners();
+    }
     // Only the newest request's answer applies.
     const asked = ++this.requests;
     const answer = await new RequestPb().sendRequest({
