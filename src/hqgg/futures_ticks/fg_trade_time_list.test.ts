@@ -133,6 +133,28 @@ describe("time-and-sales list", () => {
     expect(new Set(all).size).toBe(all.length);
   });
 
+  it.each([
+    ["every tick differs from the one of its number", [], true],
+    ["only its first tick is like the one of its number", [1], true],
+    ["all its ticks are those of their numbers", [1, 2, 3, 4, 5], false],
+  ])(
+    "an answer far below the newest tick is a restarted sequence unless it repeats what was taken in: %s",
+    async (_c, same, restarted) => {
+      const list = new FgTimeTradeList(security, fetch);
+      // The ticks 1…5 again, at other prices except those listed.
+      const again = answer(1, 5);
+      again.listItem.forEach((row, i) => {
+        if (!same.includes(i + 1)) row.item[1] = "3600";
+      });
+      answers.push(answer(31, 60), answer(1, 30), again);
+      await list.getListData(true);
+      await list.getListData(false);
+      expect(list.dataArr).toHaveLength(60);
+      await list.getListData(true, { isTimerRefresh: true });
+      expect([xs(list.animationBuffer), list.lastXh]).toEqual(restarted ? [[5, 4, 3, 2, 1], 5] : [[], 60]);
+    },
+  );
+
   it("ticks of a new trading date start the list afresh", async () => {
     const list = new FgTimeTradeList(security, fetch);
     answers.push(answer(1, 30), answer(40, 45, 20250103));
