@@ -158,6 +158,26 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it("shows an accepted like on the row a pull brought in while it was out, and a second tap sends nothing", async () => {
+    const { m } = simPage("88030001");
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBeGreaterThan(0));
+    const row = m.list.rows.find((r) => !r.liked) as (typeof m.list.rows)[number];
+    const answer = deferred<number>();
+    const give = vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(answer.promise);
+    const liking = m.like(row);
+    await m.onRefresh();
+    const listed = () => m.list.rows.find((r) => r.item.resId === row.item.resId);
+    // The pull read the server before it stored the like.
+    expect(listed()?.liked).toBe(false);
+    answer.resolve(0);
+    await liking;
+    expect([listed()?.liked, listed()?.likeCount]).toEqual([true, row.likeCount + 1]);
+    await m.like(listed() as (typeof m.list.rows)[number]);
+    expect(give).toHaveBeenCalledTimes(1);
+    m.dispose();
+  });
+
   it("says a collect went through when its answer was lost after the server stored it", async () => {
     const { sim, m } = simPage("88030001");
     m.start();

@@ -528,6 +528,11 @@ export class UserPageModel extends ChangeNotifier {
         ),
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
+      // A row a pull brought in while the like was out holds the server's marks from before it.
+      confirm: () =>
+        void this.list.replaceRow(key, (r) =>
+          r.liked ? r : { ...r, liked: true, likeCount: r.likeCount + 1 },
+        ),
       // A lost answer: the server may hold the like, so the row's marks are read again.
       reread: () => this.recheck([key]),
     });
