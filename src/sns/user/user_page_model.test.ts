@@ -246,6 +246,48 @@ describe("the user home page", () => {
   );
 
   it.each([
+    ["its first post", [1]],
+    ["its last post", [20]],
+    ["two of its posts", [3, 11]],
+  ])("after page 1 lost %s, the next pages leave no post out and list none twice", async (_c, gone) => {
+    const { sim, m } = simPage("Q10086");
+    // The server's posts, 50 of them; a delete takes one out and the pages after it move up.
+    const posts = ids(1, 50);
+    const asked = scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+      ids: posts.slice((n - 1) * 20, n * 20),
+      count: posts.length,
+    }));
+    // The list answers as scripted; a delete is accepted and takes the post out of the server's list.
+    const listed = vi
+      .mocked(sim.channel.invokeMethod)
+      .getMockImplementation() as typeof sim.channel.invokeMethod;
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+      if (a?.strFuncName !== "SNS:updateResourceState") return listed(method, args as never);
+      posts.splice(posts.indexOf(String(a.strFuncData?.[0]?.resId)), 1);
+      return JSON.stringify({
+        ERR_CODE: 0,
+        ERR_INFO: "",
+        KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["result"], [], ["1"]]),
+      });
+    });
+    m.start();
+    await vi.waitFor(() => expect([m.isSelf, m.list.rows.length]).toEqual([true, 20]));
+    for (const n of gone) await m.deleteItem(ids(n, n)[0]);
+    expect(m.list.rows).toHaveLength(20 - gone.length);
+    for (let i = 0; i < 8; i++) {
+      m.onScrollEnd();
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    }
+    const shown = m.list.rows.map((r) => r.item.resId);
+    expect(shown).toEqual(posts);
+    expect(m.loadText).toBe("没有更多内容了");
+    // The 50 less the deleted fill three pages; the fourth, empty, ends the list.
+    expect(asked.at(-1)).toBe(4);
+    m.dispose();
+  });
+
+  it.each([
     ["no rows", [], [], ""],
     [
       "a row whose count is no number",
