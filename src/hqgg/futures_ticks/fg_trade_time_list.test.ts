@@ -133,6 +133,28 @@ describe("time-and-sales list", () => {
     expect(new Set(all).size).toBe(all.length);
   });
 
+  it.each([
+    ["every tick differs from the one of its number", [], true],
+    ["only its first tick is like the one of its number", [1], true],
+    ["all its ticks are those of their numbers", [1, 2, 3, 4, 5], false],
+  ])(
+    "an answer far below the newest tick is a restarted sequence unless it repeats what was taken in: %s",
+    async (_c, same, restarted) => {
+      const list = new FgTimeTradeList(security, fetch);
+      // The ticks 1…5 again, at other prices except those listed.
+      const again = answer(1, 5);
+      again.listItem.forEach((row, i) => {
+        if (!same.includes(i + 1)) row.item[1] = "3600";
+      });
+      answers.push(answer(31, 60), answer(1, 30), again);
+      await list.getListData(true);
+      await list.getListData(false);
+      expect(list.dataArr).toHaveLength(60);
+      await list.getListData(true, { isTimerRefresh: true });
+      expect([xs(list.animationBuffer), list.lastXh]).toEqual(restarted ? [[5, 4, 3, 2, 1], 5] : [[], 60]);
+    },
+  );
+
   it("ticks of a new trading date start the list afresh", async () => {
     const list = new FgTimeTradeList(security, fetch);
     answers.push(answer(1, 30), answer(40, 45, 20250103));
@@ -199,6 +221,37 @@ describe("time-and-sales list", () => {
       8, 7, 6, 5,
     ]);
     expect(new Set(shown).size).toBe(shown.length);
+  });
+
+  it.each([
+    // 187…158 shown; a page of 112…83 would leave 157…113 out.
+    ["a lower page, then the continuing one", [answer(83, 112), answer(128, 157)], ["158", "158"], 128],
+    [
+      "a page above the bottom row, then the continuing one",
+      [answer(170, 186), answer(128, 157)],
+      ["158", "158"],
+      128,
+    ],
+    ["a page that overlaps the bottom row", [answer(140, 169)], ["158"], 140],
+    [
+      "pages that never continue it",
+      [answer(83, 112), answer(60, 89), answer(1, 30)],
+      ["158", "158", "158"],
+      158,
+    ],
+  ])("takes an older page only when it continues the bottom row: %s", async (_c, pages, asked, oldest) => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(158, 187), ...pages);
+    await list.getListData(true);
+    await list.getListData(false);
+    expect(starts.slice(1)).toEqual(asked);
+    expect(xs(list.dataArr)).toEqual(Array.from({ length: 188 - oldest }, (_, i) => 187 - i));
+    expect(list.footer).toBe("idle");
+    // The next pull asks below the bottom row again.
+    answers.push(answer(oldest - 30, oldest - 1));
+    await list.getListData(false);
+    expect(starts.at(-1)).toBe(String(oldest));
+    expect(xs(list.dataArr).at(-1)).toBe(oldest - 30);
   });
 
   it("asks for the ticks between two timer answers more than a page apart, and takes them all in order", async () => {

@@ -32,6 +32,8 @@ const GAP_PAGES = 3;
  * missing are asked for again with a later timer answer while they are in sight.
  */
 export const GAP_DEADLINE_MS = 3000;
+/** How often one load of older ticks asks for a page that continues the bottom row before it gives up. */
+export const OLDER_PAGE_ASKS = 3;
 
 /** The answer, or a failure once `ms` passed without one. */
 function withDeadline<T>(answer: Promise<T>, ms: number, store: DisposableStore): Promise<T> {
@@ -152,7 +154,11 @@ export class FgTimeTradeList extends ChangeNotifier {
     return { rows: entity.listItem, b, entity };
   }
 
-  async getListData(isRefresh: boolean, options: { isTimerRefresh?: boolean } = {}): Promise<void> {
+  /** `asked`: the pages this load of older ticks asked before (they did not continue the list). */
+  async getListData(
+    isRefresh: boolean,
+    options: { isTimerRefresh?: boolean; asked?: number } = {},
+  ): Promise<void> {
     const isTimerRefresh = options.isTimerRefresh ?? false;
     const generation = this.generation;
     const oldest = this.dataArr.at(-1);
@@ -192,6 +198,14 @@ export class FgTimeTradeList extends ChangeNotifier {
       const bottomRow = this.dataArr.at(-1);
       const bottom = bottomRow?.xh;
       if (generation !== this.generation || bottom !== continuesFrom) {
+        this.settleFooter("idle");
+        return;
+      }
+      // A page that does not hold the tick just below the bottom row would leave the ticks between
+      // out for good: it is dropped and asked for again.
+      if (bottom !== undefined && rows.length > 0 && !rows.some((r) => r.xh === bottom - 1)) {
+        const asked = (options.asked ?? 0) + 1;
+        if (asked < OLDER_PAGE_ASKS) return this.getListData(false, { asked });
         this.settleFooter("idle");
         return;
       }

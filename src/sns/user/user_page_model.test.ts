@@ -29,7 +29,7 @@ function simPage(userId: string, extra: Record<string, unknown> = {}) {
 function scriptList(
   sim: ReturnType<typeof simPage>["sim"],
   fn: string,
-  page: (n: number) => { ids: string[]; count: number },
+  page: (n: number) => { ids: string[]; count: number; likes?: string },
 ): number[] {
   const asked: number[] = [];
   const original = sim.channel.invokeMethod.bind(sim.channel);
@@ -38,8 +38,8 @@ function scriptList(
     if (a?.strFuncName !== fn) return original(method, args as never);
     const n = Number(a.strFuncData?.[0]?.currentPage);
     asked.push(n);
-    const { ids, count } = page(n);
-    const table = [[0, "", count, "", ""], ["resId", "likeCount"], [], ...ids.map((id) => [id, "3"])];
+    const { ids, count, likes = "3" } = page(n);
+    const table = [[0, "", count, "", ""], ["resId", "likeCount"], [], ...ids.map((id) => [id, likes])];
     return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
   });
   return asked;
@@ -130,6 +130,54 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  it.each([
+    ["refused", (d: ReturnType<typeof deferred<number>>) => d.resolve(-1)],
+    ["failed", (d: ReturnType<typeof deferred<number>>) => d.reject(new Error("channel closed"))],
+    ["lost", (d: ReturnType<typeof deferred<number>>) => d.reject(lostAnswer())],
+  ])("takes no %s like back from a row a pull brought in with a count of its own", async (_, settleLike) => {
+    const { sim, m } = simPage("88030001");
+    // Others liked the item meanwhile: the pull's page counts 9 where the first counted 3.
+    let pulled = false;
+    scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+      ids: n === 1 ? ids(1, 20) : [],
+      count: 20,
+      likes: pulled ? "9" : "3",
+    }));
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows).toHaveLength(20));
+    const row = m.list.rows[0];
+    const answer = deferred<number>();
+    vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(answer.promise);
+    const liking = m.like(row);
+    pulled = true;
+    await m.onRefresh();
+    settleLike(answer);
+    await liking;
+    const now = m.list.rows.find((r) => r.item.resId === row.item.resId);
+    expect([now?.liked, now?.likeCount]).toEqual([false, 9]);
+    m.dispose();
+  });
+
+  it("shows an accepted like on the row a pull brought in while it was out, and a second tap sends nothing", async () => {
+    const { m } = simPage("88030001");
+    m.start();
+    await vi.waitFor(() => expect(m.list.rows.length).toBeGreaterThan(0));
+    const row = m.list.rows.find((r) => !r.liked) as (typeof m.list.rows)[number];
+    const answer = deferred<number>();
+    const give = vi.spyOn(SNSCommon.instance, "giveAlike").mockReturnValue(answer.promise);
+    const liking = m.like(row);
+    await m.onRefresh();
+    const listed = () => m.list.rows.find((r) => r.item.resId === row.item.resId);
+    // The pull read the server before it stored the like.
+    expect(listed()?.liked).toBe(false);
+    answer.resolve(0);
+    await liking;
+    expect([listed()?.liked, listed()?.likeCount]).toEqual([true, row.likeCount + 1]);
+    await m.like(listed() as (typeof m.list.rows)[number]);
+    expect(give).toHaveBeenCalledTimes(1);
+    m.dispose();
+  });
+
   it("says a collect went through when its answer was lost after the server stored it", async () => {
     const { sim, m } = simPage("88030001");
     m.start();
@@ -167,6 +215,75 @@ describe("the user home page", () => {
       await vi.waitFor(() => expect(m.list.busy).toBe(false));
     }
     expect([asked, m.list.rows.length, m.loadText]).toEqual([pages, rows, "没有更多内容了"]);
+    m.dispose();
+  });
+
+  it.each([
+    [0, [1], 0, 1, "没有更多内容了"],
+    [20, [1, 2], 20, 1, "没有更多内容了"],
+    [21, [1, 2, 3], 21, 2, "正在加载第1页..."],
+    [40, [1, 2, 3], 40, 2, "正在加载第1页..."],
+    [41, [1, 2, 3, 4], 41, 3, "正在加载第1页..."],
+  ])(
+    "a count of %i asks the pages %j and lists %i rows",
+    async (count, pages, rows, pageCount, firstText) => {
+      const { sim, m } = simPage("88030001");
+      const asked = scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+        ids: n * 20 - 19 <= count ? ids(n * 20 - 19, Math.min(n * 20, count)) : [],
+        count,
+      }));
+      m.start();
+      await vi.waitFor(() => expect(m.list.loadedOnce).toBe(true));
+      // After the first page: the pages it counts, and what the end-of-list row says.
+      expect([m.pageCount, m.loadText]).toEqual([pageCount, firstText]);
+      for (let i = 0; i < 6; i++) {
+        m.onScrollEnd();
+        await vi.waitFor(() => expect(m.list.busy).toBe(false));
+      }
+      expect([asked, m.list.rows.length, m.loadText]).toEqual([pages, rows, "没有更多内容了"]);
+      m.dispose();
+    },
+  );
+
+  it.each([
+    ["its first post", [1]],
+    ["its last post", [20]],
+    ["two of its posts", [3, 11]],
+  ])("after page 1 lost %s, the next pages leave no post out and list none twice", async (_c, gone) => {
+    const { sim, m } = simPage("Q10086");
+    // The server's posts, 50 of them; a delete takes one out and the pages after it move up.
+    const posts = ids(1, 50);
+    const asked = scriptList(sim, "SNS:queryDynamicListWithRetransmission", (n) => ({
+      ids: posts.slice((n - 1) * 20, n * 20),
+      count: posts.length,
+    }));
+    // The list answers as scripted; a delete is accepted and takes the post out of the server's list.
+    const listed = vi
+      .mocked(sim.channel.invokeMethod)
+      .getMockImplementation() as typeof sim.channel.invokeMethod;
+    vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+      const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+      if (a?.strFuncName !== "SNS:updateResourceState") return listed(method, args as never);
+      posts.splice(posts.indexOf(String(a.strFuncData?.[0]?.resId)), 1);
+      return JSON.stringify({
+        ERR_CODE: 0,
+        ERR_INFO: "",
+        KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["result"], [], ["1"]]),
+      });
+    });
+    m.start();
+    await vi.waitFor(() => expect([m.isSelf, m.list.rows.length]).toEqual([true, 20]));
+    for (const n of gone) await m.deleteItem(ids(n, n)[0]);
+    expect(m.list.rows).toHaveLength(20 - gone.length);
+    for (let i = 0; i < 8; i++) {
+      m.onScrollEnd();
+      await vi.waitFor(() => expect(m.list.busy).toBe(false));
+    }
+    const shown = m.list.rows.map((r) => r.item.resId);
+    expect(shown).toEqual(posts);
+    expect(m.loadText).toBe("没有更多内容了");
+    // The 50 less the deleted fill three pages; the fourth, empty, ends the list.
+    expect(asked.at(-1)).toBe(4);
     m.dispose();
   });
 

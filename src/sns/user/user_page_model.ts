@@ -178,6 +178,10 @@ export class UserPageModel extends ChangeNotifier {
   currentPage = 1;
   /** The pages the last list answer counts. */
   pageCount = 1;
+  /** Listed items deleted since the last page came: the server's later pages have moved up by as many. */
+  private deletedSincePage = 0;
+  /** How far the list model's page numbers run ahead of the server's: pages asked again after deletes. */
+  private pageShift = 0;
   /** The member's viewpoint records (the viewpoints tab). */
   allOption = new UserAllOption();
   battleInfo: UserBattleInfo | null = null;
@@ -350,7 +354,14 @@ export class UserPageModel extends ChangeNotifier {
         rows.push({ item, liked: false, likeCount: item.likeCount, isLiving: true });
     }
     // The pages are counted as asked, not by the rows kept: a page shifted by a new post still moves on.
-    const page = r.page;
+    // After deletes the server's pages have moved up: the page holding the first item not yet listed
+    // is asked (again), and rows listed already are kept once by the list.
+    const deleted = this.deletedSincePage;
+    const lastAsked = r.page - 1 - this.pageShift;
+    const page =
+      r.offset === 0
+        ? r.page
+        : Math.max(1, Math.floor((lastAsked * USER_PAGE_SIZE - deleted) / USER_PAGE_SIZE) + 1);
     if (r.isCurrent()) this.currentPage = page;
     const a = await snsCall(req.fn, {
       currentPage: String(page),
@@ -377,7 +388,12 @@ export class UserPageModel extends ChangeNotifier {
       });
     }
     const pageCount = Math.trunc((answerCount(a) - 1) / USER_PAGE_SIZE) + 1;
-    if (r.isCurrent()) this.pageCount = pageCount;
+    if (r.isCurrent()) {
+      this.pageCount = pageCount;
+      this.pageShift = r.offset === 0 ? 0 : r.page - page;
+      // A delete made while the page was out may not be in it: it is made up for by the next page.
+      this.deletedSincePage -= deleted;
+    }
     // A further page is asked while the last one asked is not above the count.
     return { rows, hasMore: page <= pageCount };
   }
@@ -528,6 +544,11 @@ export class UserPageModel extends ChangeNotifier {
         ),
       send: () => SNSCommon.instance.giveAlike(98, this.viewerId, type, key, key),
       accepted: (code) => code === 0,
+      // A row a pull brought in while the like was out holds the server's marks from before it.
+      confirm: () =>
+        void this.list.replaceRow(key, (r) =>
+          r.liked ? r : { ...r, liked: true, likeCount: r.likeCount + 1 },
+        ),
       // A lost answer: the server may hold the like, so the row's marks are read again.
       reread: () => this.recheck([key]),
     });
@@ -579,7 +600,7 @@ export class UserPageModel extends ChangeNotifier {
       qivXtTs("删除失败");
       return;
     }
-    this.list.removeRow(resId);
+    if (this.list.removeRow(resId)) this.deletedSincePage++;
     EventBusManager.bus.fire(new RefreshHisEvent(""));
   }
 

@@ -6,6 +6,7 @@ import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { QivCardGGYDState } from "./qiv_card_ggyd_state";
+import { anomalyRowId } from "./qiv_data_module_custom";
 import { QivRowGgyd, YdEmptyView } from "./qiv_row_ggyd";
 import { routeToHqgg } from "./qiv_yd_route_model";
 
@@ -43,10 +44,8 @@ export function QivCardGGYD(p: QivCardGGYDProps) {
       ) : (
         <div data-testid="card-ggyd" style={{ display: "flex", flexDirection: "column" }}>
           {list.map((item, i) => (
-            <GestureDetector
-              key={`${item.item.setCode}_${item.item.warnID}`}
-              onTap={() => routeToHqgg(list, i)}
-            >
+            // Markets number their warnings each for itself: a row is its security's warning.
+            <GestureDetector key={anomalyRowId(item.item)} onTap={() => routeToHqgg(list, i)}>
               <QivRowGgyd item={item} style={p.style ?? 0} isFirst={i === 0} isLast={i === list.length - 1} />
             </GestureDetector>
           ))}

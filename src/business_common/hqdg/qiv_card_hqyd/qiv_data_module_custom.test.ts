@@ -4,7 +4,7 @@ import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { marketInstant } from "../../../platform/market_time";
 import { fakeHostPerTest, settle, table, value } from "../../zxg/fake_host.test_support";
-import { QivDataModuleCustom } from "./qiv_data_module_custom";
+import { QivDataModuleCustom, queryAnomalyRights } from "./qiv_data_module_custom";
 
 /** A catalogued anomaly (a large buy order) at hh:mm:ss. */
 function warn(id: number, hour: number, minSec: number, name = `s${id}`, setCode = 1, code = `60${id}`) {
@@ -250,5 +250,26 @@ describe("the anomaly module's tabs", () => {
       strFuncData: { Setcode: 5, ItemNum: 3, FilterCode: "F" },
       target: 2,
     });
+  });
+
+  it.each<[string, number | string]>([
+    ["the number -1", -1],
+    ['the text "-1"', "-1"],
+    ["the number 8", 8],
+    // Codes the table reader still reads a table beside: only 0 (or "0") is a success.
+    ['the text "00"', "00"],
+    ['the text "0x0"', "0x0"],
+  ])("reads a rights answer whose code is %s as no answer, whatever its table grants", async (_c, code) => {
+    const granting = JSON.stringify({ UseHQLevel2: "1", UseSSGG: "1", UseSSMG: "1", H001: "1" });
+    h.on("qivGetXtStat", () => table(["RESULT"], [[granting]], code as number));
+    expect(await queryAnomalyRights(0)).toBeNull();
+    // A list that needs the right keeps asking the fallback target and masking names.
+    h.quote("REDavo.PBDeepWarn", () => ({
+      defaultData: Array.from({ length: 4 }, (_, i) => warn(i + 1, 10, i * 100)),
+    }));
+    const m = make(4, { setCodes: [1], isNeedL2: 1, hideNum: 2, target: 5 });
+    await vi.waitFor(() => expect(m.showList).toHaveLength(4));
+    expect([m.hasRights, h.quoteCalls("REDavo.PBDeepWarn")[0].target]).toEqual([false, 1]);
+    expect(m.showList.map((y) => y.name)).toEqual(["*****", "*****", "s2", "s1"]);
   });
 });

@@ -43,6 +43,11 @@ export interface QivDataModuleCustomOptions {
   now?: () => Date;
 }
 
+/** A record's id in the module: its security (set code and code) and its warning number. */
+export function anomalyRowId(atom: pb_warnatom): string {
+  return `${securityKey(atom.setCode, atom.code)}#${atom.warnID}`;
+}
+
 export function isEntry(v: unknown): v is WarnEntry {
   return isRecord(v) && isRecord(v.warnatom) && typeof v.name === "string";
 }
@@ -285,7 +290,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     const daytime = marketFields(this.clock()).hour <= 15;
     let allNew = true;
     for (const e of entries) {
-      const id = `${securityKey(e.warnatom.setCode, e.warnatom.code)}#${e.warnatom.warnID}`;
+      const id = anomalyRowId(e.warnatom);
       if (this.warnIdList.includes(id)) {
         allNew = false;
         continue;

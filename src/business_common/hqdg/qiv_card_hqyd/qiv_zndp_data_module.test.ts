@@ -385,6 +385,34 @@ describe("the default tab's history", () => {
     expect(positions()).toHaveLength(7);
   });
 
+  it.each([
+    ["oldest first", false],
+    ["newest first", true],
+  ])(
+    "fills the records between the held day and a newest page with pages that come %s",
+    async (_o, reversed) => {
+      let total = 300;
+      const all = () =>
+        Array.from({ length: total }, (_, i) => warn(i, 9 + Math.floor(i / 60), (i % 60) * 100));
+      h.quote("REDavo.PBDeepWarn", (r) => {
+        const n = r.strFuncData.ItemNum;
+        const pos = r.strFuncData.ItemPos;
+        const list = all();
+        const page = pos < 0 ? list.slice(Math.max(0, list.length - n)) : list.slice(pos, pos + n);
+        return { defaultData: reversed ? page.reverse() : page };
+      });
+      const m = make({ index: 0 });
+      await vi.waitFor(() => expect(m.showList).toHaveLength(300));
+      // 250 new: the gap 300 to 449 takes two pages, each asked from where the last one ended.
+      total = 550;
+      await m.getData();
+      await vi.waitFor(() => expect(m.showList).toHaveLength(550));
+      expect(positions().slice(-2)).toEqual([300, 400]);
+      expect(new Set(m.showList.map((y) => y.item.warnID)).size).toBe(550);
+      expect(m.rawWarnGaps.size).toBe(0);
+    },
+  );
+
   it("a gap whose answer fails is asked again after the next refresh", async () => {
     let total = 300;
     let failing = false;

@@ -118,6 +118,24 @@ describe("PagedList", () => {
     expect([list.refreshing, list.loadingMore, list.rows.length]).toEqual([false, false, 2]);
   });
 
+  it.each([
+    ["a refresh", false, "refreshing"],
+    ["a load-more", true, "loadingMore"],
+  ] as const)("tells its listeners when %s starts and when it ends", async (_, more, flag) => {
+    const { list, calls } = listWithManualAnswers();
+    const first = list.refresh();
+    calls[0].answer.resolve({ rows: rows("a", "b") });
+    await first;
+    // What each notification shows: the view reads the flag only when told.
+    const heard: boolean[] = [];
+    list.addListener(() => heard.push(list[flag]));
+    const load = more ? list.loadMore() : list.refresh();
+    expect(heard).toEqual([true]);
+    calls[1].answer.resolve({ rows: rows("c") });
+    await load;
+    expect(heard).toEqual([true, false]);
+  });
+
   it("replaces and removes rows by key, never giving one row another listed row's key", async () => {
     const { list, calls } = listWithManualAnswers();
     const p = list.refresh();
