@@ -11,7 +11,7 @@ import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment, UserSubComment } from "../common/sns_records";
 import { CommentDetailCellModel } from "./comment_detail_cell_model";
-import { cellIcons, PostCommentCellModel, replyLineParts } from "./post_comment_cell_model";
+import { cellIcons, PostCommentCellModel, replyLineParts, replyPictures } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -31,6 +31,39 @@ function host() {
   h.on("SNS:query_detail_user", () => answer(table(["userType"], [["2"]])));
   return h;
 }
+
+describe("a reply's pictures", () => {
+  const img = (url: string) => `{&&img_${url}_img&&}`;
+  const reply = (content: string) =>
+    Object.assign(new UserSubComment(), { fromUser: "u7", resId: "c1", mainCommentId: "c1", content });
+  it.each([
+    ["https://cdn.example/a.png", true],
+    ["photos/a.png", true],
+    ["javascript:alert(1)", false],
+    ["JavaScript:alert(1)", false],
+    ["java%73cript:alert(1)", false],
+    ["data:image/png;base64,AAAA", false],
+    ["http://cdn.example/a.png", false],
+    ["http://127.0.0.1:5173/oss/a.png", true],
+    ["https:///a.png", false],
+    ["//cdn.example/a.png", false],
+    ["../../secret.png", false],
+    [" https://cdn.example/a.png", false],
+  ])("%s is kept: %s", (url, kept) => {
+    const r = reply(`看图${img(url)}`);
+    expect(replyPictures(r)).toEqual(kept ? [url] : []);
+    const link = replyLineParts(r, "a").find((p) => p.kind === "imageLabel");
+    expect(link).toEqual(kept ? expect.objectContaining({ url, label: "查看图片" }) : undefined);
+  });
+
+  it("links the first picture that is kept, and the gallery holds only those", () => {
+    const r = reply(`${img("javascript:alert(1)")}${img("https://cdn.example/b.png")}${img("photos/c.png")}`);
+    expect(replyPictures(r)).toEqual(["https://cdn.example/b.png", "photos/c.png"]);
+    expect(replyLineParts(r, "a").find((p) => p.kind === "imageLabel")).toMatchObject({
+      url: "https://cdn.example/b.png",
+    });
+  });
+});
 
 describe("the comment cells' icons", () => {
   it("are the comment page's own, asked once for the screen in order", async () => {

@@ -15,6 +15,7 @@ import { DisposableStore } from "../../toolkit/disposable";
 import { type MarkupPart, parseMarkup, withAuthorMark } from "../common/post_markup";
 import { answerCount, answerRows, getSeperateContent, SNSCommon, snsCall } from "../common/sns_common";
 import { rowInt, rowText, type UserComment, UserSubComment } from "../common/sns_records";
+import { isShownPicture } from "../common/sns_style";
 
 export interface CommentCallbacks {
   onReply?: (commentId: string, nickname: string, fromUser: string) => void;
@@ -330,13 +331,13 @@ export function replyLineParts(reply: UserSubComment, postAuthorId: string): Mar
   parts.push({ kind: "text", text: "：" });
   const split = getSeperateContent(reply.content);
   parts.push(...parseMarkup(split.text ?? "", { reply: true, authorId: postAuthorId, imageLabelMode: 0 }));
-  const first = split.image?.[0];
+  const first = split.image?.find(isShownPicture);
   if (first !== undefined) parts.push({ kind: "imageLabel", url: first, label: "查看图片", fontSize: 16 });
   parts.push({ kind: "text", text: " " });
   return parts;
 }
 
-/** The pictures of a reply, for its gallery. */
+/** The pictures of a reply that may be shown, for its gallery. */
 export function replyPictures(reply: UserSubComment): string[] {
-  return getSeperateContent(reply.content).image ?? [];
+  return (getSeperateContent(reply.content).image ?? []).filter(isShownPicture);
 }
