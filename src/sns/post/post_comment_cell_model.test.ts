@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { deferred } from "../../../tests/support/deferred";
 import { loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
-import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
+import {
+  cleanUpFakeHost,
+  failed,
+  fakeHost,
+  table,
+  value,
+} from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
@@ -79,6 +85,37 @@ describe("the comment cells' icons", () => {
       "v_tgUser",
     ]);
     expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+  });
+
+  it.each([
+    ["the channel fails", "channel", ["post_like", "post_liked", "comment_more"], ""],
+    [
+      "the host answers an error",
+      "error",
+      ["post_like", "post_liked", "comment_more", "v_user", "v_tgUser"],
+      "/icons/v_user.svg",
+    ],
+    [
+      "the answer names no path",
+      "empty",
+      ["post_like", "post_liked", "comment_more", "v_user", "v_tgUser"],
+      "/icons/v_user.svg",
+    ],
+  ])("when %s on the more icon, the chain goes on only past an answer", async (_case, how, asked, vUser) => {
+    const h = host();
+    h.on("qivGetImagePath", (p) => {
+      if (p.Name !== "comment_more") return value(`/icons/${p.Name}.svg`);
+      if (how === "channel") throw new Error("channel closed");
+      return how === "error" ? failed() : table(["RESULT"], []);
+    });
+    const icons = await cellIcons();
+    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual(asked);
+    expect([icons.thumbUpIcon, icons.likedIcon, icons.moreIcon, icons.vUserIcon]).toEqual([
+      "/icons/post_like.svg",
+      "/icons/post_liked.svg",
+      "",
+      vUser,
+    ]);
   });
 });
 

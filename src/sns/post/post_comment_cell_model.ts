@@ -39,12 +39,18 @@ const CELL_ICONS: readonly [string, keyof CellIcons][] = [
   ["v_tgUser", "vTgUserIcon"],
 ];
 
-async function imagePath(name: string): Promise<string> {
+/** An icon's path ("" when the answer names none); null when the call itself failed. */
+async function imagePath(name: string): Promise<string | null> {
   const r = await hostFunction("qivGetImagePath", { DirPath: "SNS", Name: name });
-  if (!r.ok || typeof r.value !== "string") return "";
-  const row = getResultData(r.value).RESULT;
-  const v = Array.isArray(row) ? row[0] : undefined;
-  return typeof v === "string" ? v : "";
+  if (!r.ok) return null;
+  if (typeof r.value !== "string") return "";
+  try {
+    const row = getResultData(r.value).RESULT;
+    const v = Array.isArray(row) ? row[0] : undefined;
+    return typeof v === "string" ? v : "";
+  } catch {
+    return "";
+  }
 }
 
 class CellIconCache {
@@ -52,14 +58,19 @@ class CellIconCache {
 }
 
 /**
- * The cells' icons, asked one after another. The host's answer is the same for every cell of a screen,
+ * The cells' icons, asked one after another until a call fails. The host's answer is the same for every cell of a screen,
  * so a screen asks once; a list scrolled through a thousand comments does not ask five thousand times.
  */
 export function cellIcons(): Promise<CellIcons> {
   const cache = screenScope.get(CellIconCache, () => new CellIconCache());
   cache.paths ??= (async () => {
     const out: CellIcons = { moreIcon: "", thumbUpIcon: "", likedIcon: "", vUserIcon: "", vTgUserIcon: "" };
-    for (const [name, field] of CELL_ICONS) out[field] = await imagePath(name).catch(() => "");
+    for (const [name, field] of CELL_ICONS) {
+      const path = await imagePath(name).catch(() => null);
+      // A failed call ends the chain: the icons after it keep their empty places.
+      if (path === null) break;
+      out[field] = path;
+    }
     return out;
   })();
   return cache.paths;
