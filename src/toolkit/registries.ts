@@ -62,8 +62,8 @@ export interface CustomKeyboardController {
   /** Removes the selection, or the one character before the cursor; nothing at the start. */
   deleteBackward(): void;
   close(): void;
-  /** The field's whole text, for keyboards that look at it. */
-  currentText?(): string;
+  /** The field's text before the cursor, for keyboards that look at it; null while text is selected. */
+  textBeforeCursor?(): string | null;
 }
 
 export interface CustomKeyboardEntry {

@@ -6,7 +6,8 @@ import { addText, deleteOne, emojiDeleteCount, emojiToken } from "./qiv_emoji_ke
 function pressDelete(text: string, cursor: number): string {
   let t = text;
   let c = cursor;
-  for (let i = 0, n = emojiDeleteCount(text); i < n; i++) ({ text: t, cursor: c } = deleteOne(t, c, c));
+  for (let i = 0, n = emojiDeleteCount(text.slice(0, cursor)); i < n; i++)
+    ({ text: t, cursor: c } = deleteOne(t, c, c));
   return t;
 }
 
@@ -32,10 +33,11 @@ describe("the emoji keyboard", () => {
     ["[]", 2, "["],
     ["", 0, ""],
     ["abc", 0, "abc"],
-    // The end of the whole text decides; the deletions act at the cursor.
-    ["[大笑]", 2, "笑]"],
-    ["[微笑]好", 4, "[微笑好"],
-    ["a[微笑]b[大笑]", 3, "笑]b[大笑]"],
+    // The text before the cursor decides, not the end of the whole text.
+    ["[大笑]", 2, "[笑]"],
+    ["[微笑]好", 4, "好"],
+    ["a[微笑]b[大笑]", 5, "ab[大笑]"],
+    ["a[微笑]b[大笑]", 3, "a[笑]b[大笑]"],
   ])("delete on %j with the cursor at %i leaves %j", (text, cursor, left) => {
     expect(pressDelete(text, cursor)).toBe(left);
   });

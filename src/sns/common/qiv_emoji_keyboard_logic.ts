@@ -1,5 +1,5 @@
 // What the emoji keyboard's keys do to the focused field's text: a key types its bracketed caption, and
-// one press of the delete key deletes at the cursor as often as the emoji token ending the text is long.
+// the delete key takes the whole emoji token before the cursor in one press.
 
 import { EMOJI_CAPTIONS } from "./emoji_table";
 
@@ -9,8 +9,8 @@ export function emojiToken(caption: string): string {
 }
 
 /**
- * How many single deletions one press of the delete key makes, given the field's whole text: the
- * length of the emoji token it ends with, else one (none for an empty text).
+ * How many single deletions one press of the delete key makes, given the text before the cursor: the
+ * length of the emoji token it ends with, else one.
  */
 export function emojiDeleteCount(text: string): number {
   const n = text.length;

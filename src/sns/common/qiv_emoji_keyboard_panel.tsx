@@ -1,6 +1,5 @@
 // The emoji panel the compose fields show in place of the system keyboard: 53 keys that type their
-// bracketed captions, and a delete key that takes as many characters before the cursor as the emoji
-// token that ends the whole text is long.
+// bracketed captions, and a delete key that takes the whole emoji before the cursor.
 
 import type { CustomKeyboardController } from "../../toolkit/registries";
 import { EMOJI_KEYS, type EmojiInfo } from "./emoji_table";
@@ -12,9 +11,10 @@ export const EMOJI_KEYBOARD_HEIGHT = 250;
 export function QivEmojiKeyBoardPanel({ controller }: { controller: CustomKeyboardController }) {
   const emojiList: readonly EmojiInfo[] = EMOJI_KEYS;
   const onDelete = () => {
-    // The end of the whole text decides how many; the deletions act at the cursor.
-    const text = controller.currentText?.() ?? null;
-    const n = text === null ? 1 : emojiDeleteCount(text);
+    // A selection goes in one deletion; otherwise the emoji just before the cursor goes whole. Counting
+    // by the token that ends the whole text would delete typed text at a cursor elsewhere.
+    const before = controller.textBeforeCursor?.() ?? null;
+    const n = before === null ? 1 : emojiDeleteCount(before);
     for (let i = 0; i < n; i++) controller.deleteBackward();
   };
   return (

@@ -1,5 +1,7 @@
 // Colours and sizes of the social pages from the host's colour and size sets, as CSS values.
 
+import { urlScheme } from "../../common/qiv_utils/allow_policy";
+import { checkWebAddress } from "../../common/qiv_utils/host/address_builder";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 
@@ -19,6 +21,19 @@ export function screenWidth(): number {
 /** Only web addresses are loaded or opened from what the community server sends. */
 export function isWebUrl(url: string): boolean {
   return /^https?:\/\/[^\s]/i.test(url.trim());
+}
+
+/**
+ * Whether a picture of a server's text may be shown or handed to the gallery: an https address with a
+ * host, a path inside the module folder, or plain http to the device itself (the module's own local
+ * server). Any other address ("javascript:", "data:", http elsewhere, a climb out of the folder) is
+ * dropped.
+ */
+export function isShownPicture(url: string): boolean {
+  const scheme = urlScheme(url);
+  if (scheme === "") return true;
+  if (scheme === "https") return /^https:\/\/[^/?#]/i.test(url);
+  return scheme === "http" && checkWebAddress(url, { allowHttp: true, quiet: true }).ok;
 }
 
 export const TOPIC = "SNSTpoic";

@@ -77,7 +77,12 @@ export function inputController(
     insertText: (t) => edit((text, s, e) => addText(text, s, e, t)),
     deleteBackward: () => edit(deleteOne),
     close: () => model.switchToEmoji(false),
-    currentText: () => model.text,
+    textBeforeCursor: () => {
+      const el = input.current;
+      const end = el ? el.selectionEnd : model.text.length;
+      if (el && el.selectionStart !== end) return null;
+      return model.text.slice(0, end);
+    },
   };
 }
 

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { deferred } from "../../../tests/support/deferred";
 import { loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
-import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
+import {
+  cleanUpFakeHost,
+  failed,
+  fakeHost,
+  table,
+  value,
+} from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
@@ -11,7 +17,7 @@ import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment, UserSubComment } from "../common/sns_records";
 import { CommentDetailCellModel } from "./comment_detail_cell_model";
-import { cellIcons, PostCommentCellModel, replyLineParts } from "./post_comment_cell_model";
+import { cellIcons, PostCommentCellModel, replyLineParts, replyPictures } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -32,6 +38,39 @@ function host() {
   return h;
 }
 
+describe("a reply's pictures", () => {
+  const img = (url: string) => `{&&img_${url}_img&&}`;
+  const reply = (content: string) =>
+    Object.assign(new UserSubComment(), { fromUser: "u7", resId: "c1", mainCommentId: "c1", content });
+  it.each([
+    ["https://cdn.example/a.png", true],
+    ["photos/a.png", true],
+    ["javascript:alert(1)", false],
+    ["JavaScript:alert(1)", false],
+    ["java%73cript:alert(1)", false],
+    ["data:image/png;base64,AAAA", false],
+    ["http://cdn.example/a.png", false],
+    ["http://127.0.0.1:5173/oss/a.png", true],
+    ["https:///a.png", false],
+    ["//cdn.example/a.png", false],
+    ["../../secret.png", false],
+    [" https://cdn.example/a.png", false],
+  ])("%s is kept: %s", (url, kept) => {
+    const r = reply(`看图${img(url)}`);
+    expect(replyPictures(r)).toEqual(kept ? [url] : []);
+    const link = replyLineParts(r, "a").find((p) => p.kind === "imageLabel");
+    expect(link).toEqual(kept ? expect.objectContaining({ url, label: "查看图片" }) : undefined);
+  });
+
+  it("links the first picture that is kept, and the gallery holds only those", () => {
+    const r = reply(`${img("javascript:alert(1)")}${img("https://cdn.example/b.png")}${img("photos/c.png")}`);
+    expect(replyPictures(r)).toEqual(["https://cdn.example/b.png", "photos/c.png"]);
+    expect(replyLineParts(r, "a").find((p) => p.kind === "imageLabel")).toMatchObject({
+      url: "https://cdn.example/b.png",
+    });
+  });
+});
+
 describe("the comment cells' icons", () => {
   it("are the comment page's own, asked once for the screen in order", async () => {
     const h = host();
@@ -46,6 +85,37 @@ describe("the comment cells' icons", () => {
       "v_tgUser",
     ]);
     expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+  });
+
+  it.each([
+    ["the channel fails", "channel", ["post_like", "post_liked", "comment_more"], ""],
+    [
+      "the host answers an error",
+      "error",
+      ["post_like", "post_liked", "comment_more", "v_user", "v_tgUser"],
+      "/icons/v_user.svg",
+    ],
+    [
+      "the answer names no path",
+      "empty",
+      ["post_like", "post_liked", "comment_more", "v_user", "v_tgUser"],
+      "/icons/v_user.svg",
+    ],
+  ])("when %s on the more icon, the chain goes on only past an answer", async (_case, how, asked, vUser) => {
+    const h = host();
+    h.on("qivGetImagePath", (p) => {
+      if (p.Name !== "comment_more") return value(`/icons/${p.Name}.svg`);
+      if (how === "channel") throw new Error("channel closed");
+      return how === "error" ? failed() : table(["RESULT"], []);
+    });
+    const icons = await cellIcons();
+    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual(asked);
+    expect([icons.thumbUpIcon, icons.likedIcon, icons.moreIcon, icons.vUserIcon]).toEqual([
+      "/icons/post_like.svg",
+      "/icons/post_liked.svg",
+      "",
+      vUser,
+    ]);
   });
 });
 

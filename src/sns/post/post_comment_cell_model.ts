@@ -15,6 +15,7 @@ import { DisposableStore } from "../../toolkit/disposable";
 import { type MarkupPart, parseMarkup, withAuthorMark } from "../common/post_markup";
 import { answerCount, answerRows, getSeperateContent, SNSCommon, snsCall } from "../common/sns_common";
 import { rowInt, rowText, type UserComment, UserSubComment } from "../common/sns_records";
+import { isShownPicture } from "../common/sns_style";
 
 export interface CommentCallbacks {
   onReply?: (commentId: string, nickname: string, fromUser: string) => void;
@@ -38,12 +39,18 @@ const CELL_ICONS: readonly [string, keyof CellIcons][] = [
   ["v_tgUser", "vTgUserIcon"],
 ];
 
-async function imagePath(name: string): Promise<string> {
+/** An icon's path ("" when the answer names none); null when the call itself failed. */
+async function imagePath(name: string): Promise<string | null> {
   const r = await hostFunction("qivGetImagePath", { DirPath: "SNS", Name: name });
-  if (!r.ok || typeof r.value !== "string") return "";
-  const row = getResultData(r.value).RESULT;
-  const v = Array.isArray(row) ? row[0] : undefined;
-  return typeof v === "string" ? v : "";
+  if (!r.ok) return null;
+  if (typeof r.value !== "string") return "";
+  try {
+    const row = getResultData(r.value).RESULT;
+    const v = Array.isArray(row) ? row[0] : undefined;
+    return typeof v === "string" ? v : "";
+  } catch {
+    return "";
+  }
 }
 
 class CellIconCache {
@@ -51,14 +58,19 @@ class CellIconCache {
 }
 
 /**
- * The cells' icons, asked one after another. The host's answer is the same for every cell of a screen,
+ * The cells' icons, asked one after another until a call fails. The host's answer is the same for every cell of a screen,
  * so a screen asks once; a list scrolled through a thousand comments does not ask five thousand times.
  */
 export function cellIcons(): Promise<CellIcons> {
   const cache = screenScope.get(CellIconCache, () => new CellIconCache());
   cache.paths ??= (async () => {
     const out: CellIcons = { moreIcon: "", thumbUpIcon: "", likedIcon: "", vUserIcon: "", vTgUserIcon: "" };
-    for (const [name, field] of CELL_ICONS) out[field] = await imagePath(name).catch(() => "");
+    for (const [name, field] of CELL_ICONS) {
+      const path = await imagePath(name).catch(() => null);
+      // A failed call ends the chain: the icons after it keep their empty places.
+      if (path === null) break;
+      out[field] = path;
+    }
     return out;
   })();
   return cache.paths;
@@ -330,13 +342,13 @@ export function replyLineParts(reply: UserSubComment, postAuthorId: string): Mar
   parts.push({ kind: "text", text: "：" });
   const split = getSeperateContent(reply.content);
   parts.push(...parseMarkup(split.text ?? "", { reply: true, authorId: postAuthorId, imageLabelMode: 0 }));
-  const first = split.image?.[0];
+  const first = split.image?.find(isShownPicture);
   if (first !== undefined) parts.push({ kind: "imageLabel", url: first, label: "查看图片", fontSize: 16 });
   parts.push({ kind: "text", text: " " });
   return parts;
 }
 
-/** The pictures of a reply, for its gallery. */
+/** The pictures of a reply that may be shown, for its gallery. */
 export function replyPictures(reply: UserSubComment): string[] {
-  return getSeperateContent(reply.content).image ?? [];
+  return (getSeperateContent(reply.content).image ?? []).filter(isShownPicture);
 }

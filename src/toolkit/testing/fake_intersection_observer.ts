@@ -2,7 +2,24 @@
 
 import { FakeObserver } from "./fake_observer";
 
-type Entry = { target: Element; isIntersecting: boolean; intersectionRatio: number };
+type Rect = { top: number; bottom: number; height: number };
+type Entry = {
+  target: Element;
+  isIntersecting: boolean;
+  intersectionRatio: number;
+  boundingClientRect: Rect;
+  intersectionRect: Rect;
+};
+
+/** The box, 100 high at the top of the view, and its part in view cut off at `side`. */
+function rects(ratio: number, side: "top" | "bottom"): { boundingClientRect: Rect; intersectionRect: Rect } {
+  const seen = 100 * ratio;
+  const top = side === "bottom" ? 0 : 100 - seen;
+  return {
+    boundingClientRect: { top: 0, bottom: 100, height: 100 },
+    intersectionRect: { top, bottom: top + seen, height: seen },
+  };
+}
 
 export class FakeIntersectionObserver extends FakeObserver<Entry> {
   static active = new Set<FakeIntersectionObserver>();
@@ -15,12 +32,16 @@ export class FakeIntersectionObserver extends FakeObserver<Entry> {
     return [];
   }
 
-  /** Reports `ratio` (0 to 1) of `target` (every observed box when omitted) as visible. */
-  static show(ratio: number, target?: Element): void {
+  /**
+   * Reports `ratio` (0 to 1) of `target` (every observed box when omitted) as visible, the rest cut off
+   * at `side` of the view's edge (the box's bottom unless told).
+   */
+  static show(ratio: number, target?: Element, side: "top" | "bottom" = "bottom"): void {
     FakeObserver.report(FakeIntersectionObserver.active, target, (t) => ({
       target: t,
       isIntersecting: ratio > 0,
       intersectionRatio: ratio,
+      ...rects(ratio, side),
     }));
   }
 }

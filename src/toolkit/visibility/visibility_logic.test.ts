@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { QivScroDirection, scrollDirectionOf, touchListenerStep, visibilityStep } from "./visibility_logic";
+import {
+  outByMarkLine,
+  QivScroDirection,
+  scrollDirectionOf,
+  touchListenerStep,
+  visibilityStep,
+} from "./visibility_logic";
 
 function runVisibility(fractions: number[]): string[] {
   const out: string[] = [];
@@ -65,5 +71,20 @@ describe("touchListenerStep", () => {
     touchListenerStep(false, false, "move", { dx: 2, dy: -2 }, ask);
     touchListenerStep(true, false, "move", { dx: 0, dy: 4 }, ask);
     expect(asked).toBe(0);
+  });
+});
+
+describe("the mark line of an exposure", () => {
+  it.each([
+    ["wholly in view", { top: 0, height: 100, visibleTop: 0, visibleBottom: 100 }, false],
+    ["cut at 91 below", { top: 0, height: 100, visibleTop: 0, visibleBottom: 91 }, false],
+    ["cut at 89 below", { top: 0, height: 100, visibleTop: 0, visibleBottom: 89 }, true],
+    ["cut at 89 above", { top: 0, height: 100, visibleTop: 89, visibleBottom: 100 }, false],
+    ["cut at 91 above", { top: 0, height: 100, visibleTop: 91, visibleBottom: 100 }, true],
+    ["a tall box, its line in view", { top: -500, height: 1000, visibleTop: 0, visibleBottom: 600 }, false],
+    ["a tall box, its line below", { top: 0, height: 1000, visibleTop: 0, visibleBottom: 600 }, true],
+    ["nothing in view", { top: 0, height: 100 }, true],
+  ])("%s: out of view %s", (_case, geometry, out) => {
+    expect(outByMarkLine(geometry, 0.9)).toBe(out);
   });
 });

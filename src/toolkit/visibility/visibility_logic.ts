@@ -19,6 +19,28 @@ export function visibilityStep(
   return { shown: now, show, dismiss };
 }
 
+/** Where a box stands against the part of it in view, vertically (viewport coordinates). */
+export interface ExposureGeometry {
+  /** The box's top and height. */
+  top: number;
+  height: number;
+  /** The part of it in view; absent when none is. */
+  visibleTop?: number;
+  visibleBottom?: number;
+}
+
+/**
+ * Whether a box counts as out of view again by its mark line: the line at `fraction` of its height
+ * (nine tenths for the feed's cells) lies outside the part in view. A box that went out that way and
+ * comes back by the fraction is reported again, without having to leave the view entirely.
+ */
+export function outByMarkLine(g: ExposureGeometry, fraction: number): boolean {
+  if (g.visibleTop === undefined || g.visibleBottom === undefined || g.visibleBottom <= g.visibleTop)
+    return true;
+  const mark = g.top + fraction * g.height;
+  return mark < g.visibleTop || mark > g.visibleBottom;
+}
+
 /** Horizontal direction of a drag, named after the content it moves towards. */
 export enum QivScroDirection {
   none = "none",

@@ -41,13 +41,37 @@ describe("the news tab cache", () => {
     let told = 0;
     cache.addListener(() => told++);
     await cache.setTjCache("12");
-    // Told once, when the mark is stored.
-    expect(told).toBe(1);
+    expect(told).toBeGreaterThan(0);
     const afterFirst = told;
     await cache.setTjCache("12");
     expect(told).toBe(afterFirst);
     expect(h.store.get("tjCache")).toBe(",123,12");
     expect(cache.isRead("12")).toBe(true);
+  });
+
+  it("tells the rows of a tapped entry at once, before the host has stored the mark", async () => {
+    const h = fakeHost();
+    const cache = new ZxProviderTapCache();
+    await settle();
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const write = h.answers.get("qivWebSetLastingCacheData");
+    h.on("qivWebSetLastingCacheData", async (p) => {
+      await held;
+      return write?.(p);
+    });
+    const readAtTell: boolean[] = [];
+    cache.addListener(() => readAtTell.push(cache.isRead("7")));
+    const cell = ZxModelCell.fromJson({ N001: "100", N002: "7", N003: "标题" });
+    const opened = openZxItem(cache, cell);
+    expect(readAtTell).toEqual([true]);
+    expect(h.store.get("tjCache")).toBeUndefined();
+    release();
+    await opened;
+    expect(h.store.get("tjCache")).toBe(",7");
+    expect(cache.isRead("7")).toBe(true);
   });
 
   it("stores a tapped entry's read mark before the entry is reported and opened", async () => {

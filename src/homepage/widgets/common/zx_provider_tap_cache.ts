@@ -68,12 +68,15 @@ export class ZxProviderTapCache extends ChangeNotifier {
   }
 
   /**
-   * Marks an opened entry read (in memory at once, so quick taps all go into the write); the rows
-   * under the cache rebuild, once, when the mark is stored.
+   * Marks an opened entry read in memory at once (so quick taps all go into the write) and tells the
+   * rows at once, so the tapped title greys without waiting for the host; they are told again once the
+   * mark is stored, with what the merge with the stored list brought.
    */
   async setTjCache(zxid: string): Promise<void> {
     if (zxid === "" || this.marks.has(zxid)) return;
-    await this.marks.markRead(zxid);
+    const stored = this.marks.markRead(zxid);
+    this.changed();
+    await stored;
     this.changed();
   }
 

@@ -41,7 +41,48 @@ function builder(f: ReturnType<typeof frames>, cacheSize = 10) {
   return new FrameSplitBuilder({ cacheSize, schedule: f.schedule, now: f.now, frame: f.frame, budgetMs: 8 });
 }
 
-describe("rows built across frames", () => {
+describe("rows built one a frame", () => {
+  it.each([
+    ["unless told otherwise", {}],
+    ["as the feed asks", { rowsPerFrame: 1 }],
+  ])("%s: one row is built a frame, however little rows take", (_case, options) => {
+    const f = frames();
+    const b = new FrameSplitBuilder({
+      cacheSize: 10,
+      schedule: f.schedule,
+      now: f.now,
+      frame: f.frame,
+      ...options,
+    });
+    // The first row asked in a frame is built at once; the next waits, though no time was spent.
+    expect(["a", "b"].map((k) => b.claim(k))).toEqual([true, false]);
+    const built: string[][] = [];
+    let frame: string[] = [];
+    for (const k of ["b", "c", "d"]) b.request(k, () => frame.push(k));
+    // The row drawn at once spent this frame's turn: a callback later in the frame builds nothing.
+    f.run(false);
+    expect(frame).toEqual([]);
+    for (let i = 0; i < 3; i++) {
+      f.run();
+      built.push(frame);
+      frame = [];
+    }
+    expect(built).toEqual([["b"], ["c"], ["d"]]);
+    expect(b.pending).toBe(0);
+  });
+
+  it("a list may ask for more rows a frame", () => {
+    const f = frames();
+    const b = new FrameSplitBuilder({ schedule: f.schedule, now: f.now, frame: f.frame, rowsPerFrame: 2 });
+    expect(["a", "b", "c"].map((k) => b.claim(k))).toEqual([true, true, false]);
+    const built: string[] = [];
+    for (const k of ["c", "d", "e"]) b.request(k, () => built.push(k));
+    f.run();
+    expect(built).toEqual(["c", "d"]);
+  });
+});
+
+describe("rows built across frames within a time budget", () => {
   it("builds the rows asked in a frame at once until its budget is spent; the others wait", () => {
     const f = frames();
     const b = builder(f);

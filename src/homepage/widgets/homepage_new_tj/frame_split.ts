@@ -1,9 +1,9 @@
-// Rows of a long page built across frames within a time budget per frame, so a page of rows arriving
-// at once (a first page, a jump across the feed) never holds up a frame: rows that ask are built at once
-// until the frame's budget is spent, the others show a placeholder of fixed height and are built in the
-// coming frames, as many per frame as the budget allows. A jump thus fills in within a few frames, and
-// a scroll, which brings about one row a frame, never flashes a placeholder. The last rows built are
-// remembered (the size cache): one of them scrolled away and back is built at once.
+// Rows of a long page built across frames, so a page of rows arriving at once (a first page, a jump
+// across the feed) never holds up a frame: rows that ask are built at once until the frame's share is
+// spent, the others show a placeholder of fixed height and are built in the coming frames. The share is
+// one row a frame unless a list asks for more: a number of rows, or a time budget (as many rows as it
+// holds). A scroll, which brings about one row a frame, never flashes a placeholder. The last rows
+// built are remembered (the size cache): one of them scrolled away and back is built at once.
 
 import type { Disposable } from "../../../toolkit/disposable";
 import { nextFrame } from "../../../toolkit/qiv_timer";
@@ -13,13 +13,13 @@ export type FrameScheduler = (callback: () => unknown) => Disposable;
 
 /** Where there are no frames (a test's DOM), a frame is this long. */
 const FRAME_MS = 16;
-/** About half a 60 Hz frame: the rest is left for layout, paint and the scroll itself. */
-export const FRAME_BUDGET_MS = 8;
 
 export interface FrameSplitOptions {
   cacheSize?: number;
   schedule?: FrameScheduler;
-  /** Building time a frame may spend on rows. */
+  /** Rows a frame may build (1 unless a time budget is given). */
+  rowsPerFrame?: number;
+  /** Building time a frame may spend on rows, instead of a number of rows. */
   budgetMs?: number;
   /** The clock the budget is measured by, in milliseconds. */
   now?: () => number;
@@ -39,16 +39,18 @@ function documentFrame(): number | null {
 export class FrameSplitBuilder implements Disposable {
   readonly cacheSize: number;
   private readonly schedule: FrameScheduler;
-  private readonly budgetMs: number;
+  private readonly budgetMs: number | null;
+  private readonly rowsPerFrame: number;
   private readonly now: () => number;
   /** Keys of the rows built last, the newest at the end. */
   private readonly built: string[] = [];
   private readonly waiting = new Map<string, Set<() => void>>();
   private scheduled: Disposable | null = null;
   private readonly frame: () => number;
-  /** The frame whose budget is being spent, and when its building began. */
+  /** The frame whose share is being spent, when its building began and the rows it built. */
   private budgetFrame: number | null = null;
   private frameStart = 0;
+  private frameRows = 0;
   private disposed = false;
   private drawNow: DrawNow = (updates) => updates();
   /** What a row took to draw, on average over the last ones; null until one was drawn. */
@@ -57,7 +59,13 @@ export class FrameSplitBuilder implements Disposable {
   constructor(options: FrameSplitOptions = {}) {
     this.cacheSize = options.cacheSize ?? 10;
     this.schedule = options.schedule ?? ((cb) => nextFrame(cb, FRAME_MS));
-    this.budgetMs = options.budgetMs ?? FRAME_BUDGET_MS;
+    this.budgetMs = options.budgetMs ?? null;
+    this.rowsPerFrame =
+      options.rowsPerFrame !== undefined
+        ? Math.max(1, Math.floor(options.rowsPerFrame))
+        : this.budgetMs === null
+          ? 1
+          : Number.POSITIVE_INFINITY;
     this.now = options.now ?? (() => performance.now());
     this.frame = options.frame ?? (() => documentFrame() ?? Math.floor(this.now() / FRAME_MS));
   }
@@ -79,6 +87,7 @@ export class FrameSplitBuilder implements Disposable {
     if (this.isBuilt(key)) return true;
     if (this.disposed || this.waiting.size > 0 || this.spent()) return false;
     this.remember(key);
+    this.frameRows++;
     return true;
   }
 
@@ -111,16 +120,18 @@ export class FrameSplitBuilder implements Disposable {
     };
   }
 
-  /** Whether this frame's budget is spent; the first row built in a frame starts its budget. */
+  /** Whether this frame's share is spent; the first row built in a frame starts its share. */
   private spent(): boolean {
     const frame = this.frame();
     const now = this.now();
     if (this.budgetFrame !== frame) {
       this.budgetFrame = frame;
       this.frameStart = now;
+      this.frameRows = 0;
       return false;
     }
-    return now - this.frameStart >= this.budgetMs;
+    if (this.frameRows >= this.rowsPerFrame) return true;
+    return this.budgetMs !== null && now - this.frameStart >= this.budgetMs;
   }
 
   private ask(): void {
@@ -135,11 +146,18 @@ export class FrameSplitBuilder implements Disposable {
     });
   }
 
-  /** As many waiting rows as the rest of the budget holds by what rows took so far, drawn in one go. */
+  /**
+   * As many waiting rows as the rest of the frame's share holds (by what rows took so far, under a time
+   * budget), drawn in one go.
+   */
   private buildSome(): void {
-    const left = this.budgetMs - (this.now() - this.frameStart);
-    // One row first: nothing tells yet what a row takes.
-    const count = this.rowMs === null ? 1 : Math.max(1, Math.floor(left / this.rowMs));
+    let count = this.rowsPerFrame - this.frameRows;
+    if (this.budgetMs !== null) {
+      const left = this.budgetMs - (this.now() - this.frameStart);
+      // One row first: nothing tells yet what a row takes.
+      count = Math.min(count, this.rowMs === null ? 1 : Math.max(1, Math.floor(left / this.rowMs)));
+    }
+    count = Math.max(1, count);
     const rows: Set<() => void>[] = [];
     for (const [key, listeners] of this.waiting) {
       if (rows.length >= count) break;
@@ -148,6 +166,7 @@ export class FrameSplitBuilder implements Disposable {
       rows.push(listeners);
     }
     if (rows.length === 0) return;
+    this.frameRows += rows.length;
     const began = this.now();
     this.drawNow(() => {
       for (const listeners of rows) for (const l of listeners) l();

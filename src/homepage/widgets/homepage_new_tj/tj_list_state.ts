@@ -44,8 +44,8 @@ export class TjListState extends QivBaseWidgetMixin {
   readonly provider: TjProvider;
   private readonly store = new DisposableStore();
   private readonly scrollEnd = new QivTimeout();
-  /** Builds new rows within a budget per frame; the last 10 built come back at once. */
-  readonly frameSplit = new FrameSplitBuilder({ cacheSize: 10 });
+  /** Builds new rows one a frame; the last 10 built come back at once. */
+  readonly frameSplit = new FrameSplitBuilder({ cacheSize: 10, rowsPerFrame: 1 });
   /** The view's scroll to the top, run before a pull refreshes. */
   scrollToTop: (() => void) | null = null;
 

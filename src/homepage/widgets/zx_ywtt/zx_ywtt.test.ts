@@ -246,6 +246,43 @@ describe("the headline column", () => {
     ]);
   });
 
+  it.each([
+    ["a trading day", [["2026-03-03"]], true],
+    ["another day", [["2026-03-02"]], false],
+    ["an answer without rows", [], false],
+  ])("a start-over drops the strip until its trading-day answer, %s", async (_case, dayRows, strip) => {
+    let hold = false;
+    let answerDay: (v: unknown) => void = () => {};
+    fake({
+      "CWSearch.tzx_rcache": (d: any) =>
+        d.key === "kz:10009" ? ixText(newsRows(2, 100), NEWS_COLS) : ixText(newsRows(20), NEWS_COLS),
+      "CWServ.sys_fn_jyr_v2": () =>
+        hold
+          ? new Promise((r) => {
+              answerDay = r;
+            })
+          : ixText([["2026-03-03"]], ["N001"]),
+    });
+    const p = new ZxProviderYwtt();
+    await until(() => p.zxList.some((c) => c.zxType === "cards"));
+    await p.getTtzx();
+    hold = true;
+    await p.refresh({ showLoadingRefresh: true });
+    expect(p.zxList.map((c) => c.zxType)).toEqual(["empty", "more"]);
+    await until(() => p.zdrdOk);
+    // The hot rows are back; the strip of the earlier answer is not.
+    expect(p.zxList.map((c) => c.zxType)).toEqual(["empty", "news_hot", "news_hot", "more"]);
+    expect(p.showCards).toBe(false);
+    answerDay(ixText(dayRows, ["N001"]));
+    if (strip) await until(() => p.zxList.some((c) => c.zxType === "cards"));
+    else await settle();
+    expect(p.zxList.map((c) => c.zxType)).toEqual(
+      strip ? ["empty", "news_hot", "news_hot", "cards", "more"] : ["empty", "news_hot", "news_hot", "more"],
+    );
+    expect(p.showCards).toBe(strip);
+    p.dispose();
+  });
+
   it("takes three hot items, shows the strip on a trading day and pages until a short page", async () => {
     const day = "2026-03-03";
     const ch = fake({

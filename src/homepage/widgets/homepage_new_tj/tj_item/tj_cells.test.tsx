@@ -323,3 +323,80 @@ describe("the feed's cells", () => {
     await waitFor(() => expect(exposures(h)).toHaveLength(3));
   });
 });
+
+describe("a feed cell's exposure by its mark line", () => {
+  beforeEach(() => vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const exposures = (h: FakeHost) =>
+    h.calls("qivSetBehaviorAnalysisData").filter((r) => r.Oper === "Init" && r.PageID === "HOMEPAGE");
+  const cells = [
+    [
+      "a news entry",
+      () => <TjItem item={{ itemType: "15", itemId: "n1", title: "标题" }} showFeedback={false} />,
+    ],
+    [
+      "a post",
+      () => (
+        <TjSnsItem
+          item={{ itemType: "1", itemId: "p1", title: "帖子" }}
+          showAuthorRow={false}
+          showTitleIcon={false}
+          showCloseButton={false}
+          thumbs={new VideoThumbCache()}
+        />
+      ),
+    ],
+    ["a strategy", () => <TjCelueItem item={{ itemType: "29", itemId: "s1", title: "策略" }} />],
+  ] as const;
+  const steps: [string, [number, "top" | "bottom"][], number][] = [
+    // The line at nine tenths leaves at the bottom as soon as more than a tenth is cut off there.
+    [
+      "cut off by 15 % at the bottom and back",
+      [
+        [1, "bottom"],
+        [0.85, "bottom"],
+        [1, "bottom"],
+      ],
+      2,
+    ],
+    [
+      "cut off by half at the top and back",
+      [
+        [1, "top"],
+        [0.5, "top"],
+        [1, "top"],
+      ],
+      1,
+    ],
+    [
+      "all but 5 % gone at the top and back",
+      [
+        [1, "top"],
+        [0.05, "top"],
+        [0.95, "top"],
+      ],
+      2,
+    ],
+    [
+      "a jiggle inside the fraction",
+      [
+        [1, "bottom"],
+        [0.92, "bottom"],
+        [1, "bottom"],
+      ],
+      1,
+    ],
+  ];
+  for (const [what, cell] of cells) {
+    it.each(steps)(`${what}, %s, is reported %i times`, async (_case, shown, times) => {
+      const h = fakeHost();
+      render(cell());
+      for (const [ratio, side] of shown) act(() => FakeIntersectionObserver.show(ratio, undefined, side));
+      await waitFor(() => expect(exposures(h)).toHaveLength(times));
+      // Nothing more comes later.
+      await act(async () => {});
+      expect(exposures(h)).toHaveLength(times);
+    });
+  }
+});

@@ -61,9 +61,12 @@ const oneLine: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-/** Sends the cell's exposure record each time it comes into view (90 % visible). */
+/**
+ * Sends the cell's exposure record each time it comes into view (90 % visible), again once the line at
+ * nine tenths of its height had left the view.
+ */
 function useCellExposure(item: TjItemMap): (el: HTMLElement | null) => void {
-  return useExposure(() => sendCellExposure(item));
+  return useExposure(() => sendCellExposure(item), 0.9, { markLine: true });
 }
 
 function CellBox({

@@ -139,6 +139,9 @@ export class ZxProviderYwtt extends ChangeNotifier {
     const g = ++this.generation;
     this.zdrdCount = 0;
     this.zdrdOk = false;
+    // A start-over begins from the slot and the load-more row: the strip comes back only when the
+    // new trading-day answer says so.
+    this.showCards = false;
     this.stored = null;
     this.headError = null;
     this.pageError = null;
