@@ -20,7 +20,6 @@ declare const window: { qivPlayground: PlaygroundApi };
 const STOCK: [string, number, string] = ["609519", 1, "澹穗酒业"];
 const INDEX: [string, number, string] = ["999999", 1, "上证指数"];
 
-// biome-ignore lint/suspicious/noExplicitAny: page functions take their argument as the page gets it
 const api = <T>(fn: (arg: any) => T, arg: unknown) => session.page.evaluate(fn, arg) as Promise<T>;
 const recordCount = () => api(() => window.qivPlayground.records().length, null);
 const recorded = (from: number, kind: string) =>
