@@ -173,6 +173,17 @@ describe("barrage layer", () => {
         .poll(() => api((id) => window.qivPlayground.screens().some((s) => s.id === id), popup.id))
         .toBe(false);
       await frame.waitForSelector('[data-testid="barrage"][data-self="1"] >> text=看', { timeout: 10000 });
+      // The closed window left the host's notification list: the host's notice of the new barrage to
+      // it, sent as it closed, failed nothing.
+      const failedInto = await api(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((e) => e.screenId === id && e.direction === "toScreen" && e.state === "error")
+            .map((e) => `${e.method} ${JSON.stringify(e.args)}`),
+        popup.id,
+      );
+      expect(failedInto).toEqual([]);
       await shot(`barrage-${skin}-own.png`);
       await close(screenId);
     },
