@@ -14,7 +14,7 @@ const COLUMN = '[data-testid="home-web-column"][data-name="zxkx"]';
 /**
  * Whether a failed request is a load of the skin being left that the switch cancelled: a file of that
  * skin (its folder of host files, or its colour in a page address), asked for before the new skin's
- * page showed, and aborted. Any other failure is a fault.
+ * page showed (also before this test listened), and aborted. Any other failure is a fault.
  */
 function cancelledBySwitch(url: string, errorText: string, left: string, beforeShown: boolean): boolean {
   if (!beforeShown || errorText !== "net::ERR_ABORTED") return false;
@@ -55,15 +55,16 @@ describe("a web card on a skin switch", () => {
       const failed: string[] = [];
       const errors: string[] = [];
       const kxPages: string[] = [];
-      // Requests asked for before the new skin's page showed in the card.
-      const early = new Set<Request>();
+      // Requests asked for once the new skin's page showed in the card; every other one was asked for
+      // before, some of them while the home page was still loading, before the listeners came.
+      const late = new Set<Request>();
       let shown = false;
       const onFailed = (q: Request) => {
         const why = q.failure()?.errorText ?? "";
-        if (!cancelledBySwitch(q.url(), why, "red", early.has(q))) failed.push(`${q.url()} ${why}`);
+        if (!cancelledBySwitch(q.url(), why, "red", !late.has(q))) failed.push(`${q.url()} ${why}`);
       };
       const onRequest = (q: Request) => {
-        if (!shown) early.add(q);
+        if (shown) late.add(q);
         if (q.url().includes("page-zx-kx-flutter")) kxPages.push(q.url());
       };
       const onResponse = (res: { status(): number; url(): string }) => {
