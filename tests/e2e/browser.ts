@@ -74,6 +74,7 @@ export async function launchChromium(
   return context;
 }
 
+/** The playground's dev server on a free port; one per test file, as its plugins come with the config. */
 export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
   // The config as the test runner already loaded it: Vite would otherwise bundle the config file first,
   // and on a slow machine that bundle prints its plugin-timing report to the console.
