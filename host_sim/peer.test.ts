@@ -153,6 +153,28 @@ describe("host calls into screens", () => {
     expect(host.log.filter((e) => e.direction === "toScreen").map((e) => e.state)).toEqual(["ok", "ok"]);
   });
 
+  it.each([
+    ["closes before it answers: the call ends as closed", true, "closed"],
+    ["fails while still open: the call failed", false, "error"],
+  ] as const)("a screen that %s", async (_name, closes, state) => {
+    const { channel, host, screenId } = createInProcessHost();
+    let fail: ((e: unknown) => void) | null = null;
+    channel.setMethodCallHandler(
+      () =>
+        new Promise((_done, reject) => {
+          fail = reject;
+        }),
+    );
+    const call = host.callScreen(screenId, "qivFlutterNotiCallback", {
+      strFuncName: "MSG_WEB_POST_NOTIFY_x",
+    });
+    await vi.waitFor(() => expect(fail).not.toBeNull());
+    if (closes) host.detachScreen(screenId);
+    (fail as unknown as (e: unknown) => void)(new MissingPluginException("screen closed"));
+    await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    expect(host.log.filter((e) => e.direction === "toScreen").map((e) => e.state)).toEqual([state]);
+  });
+
   it("fails a call to a screen without a handler or that does not exist", async () => {
     const { host, screenId } = createInProcessHost();
     await expect(host.callScreen(screenId, "QivActivity", {})).rejects.toBeInstanceOf(MissingPluginException);

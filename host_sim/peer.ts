@@ -59,7 +59,8 @@ export interface ChannelLogEntry {
   /** The host or server function for "qivWebCall" and "qivSendData". */
   funcName?: string;
   args: unknown;
-  state: "pending" | "ok" | "error";
+  /** "closed": a call into a screen that closed before it answered; it left, nothing failed. */
+  state: "pending" | "ok" | "error" | "closed";
   reply?: unknown;
   error?: string;
   /** The screen asked for a function or method this host does not know. */
@@ -295,9 +296,11 @@ export class SimHost {
     return e;
   }
 
-  private end(e: ChannelLogEntry, outcome: { reply?: unknown; error?: string }): void {
+  private end(e: ChannelLogEntry, outcome: { reply?: unknown; error?: string; closed?: boolean }): void {
     e.ms = Date.now() - e.time;
-    if (outcome.error !== undefined) {
+    if (outcome.closed) {
+      e.state = "closed";
+    } else if (outcome.error !== undefined) {
       e.state = "error";
       e.error = outcome.error;
     } else {
@@ -500,7 +503,10 @@ export class SimHost {
       this.end(entry, { reply });
       return reply;
     } catch (e) {
-      this.end(entry, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+      // A screen that closed meanwhile has left the host's lists (its notifications among them): the
+      // call it could not answer is no failure.
+      if (s && this.screens.get(screenId) !== s) this.end(entry, { closed: true });
+      else this.end(entry, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
       throw e;
     }
   }

@@ -57,6 +57,15 @@ describe("which entries show a built page", () => {
   ])("the settings and tool pages entry with %s", (_name, params, built) => {
     expect(entryBuilt("QivFlutterQivCommonEntry", params)).toBe(built);
   });
+
+  it.each([
+    ["QivFlutterQivPlatformViewPage", {}],
+    ["QivFlutterQivPlatformViewPage", { pageName: "cards/index" }],
+    ["QivFlutterQivBasePage", {}],
+    ["QivFlutterQivBasePage", { pageName: "ZxgSetVC" }],
+  ])("%s builds the card page with %j", (entry, params) => {
+    expect(entryBuilt(entry, params)).toBe(true);
+  });
 });
 
 describe("the parameter editor's map", () => {

@@ -5,7 +5,7 @@
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 import { ENTRY_TABLE, type EntryTableRow, SHELL_START_KEYS } from "../src/app/entry_table";
-import { COMMON_ENTRY_NAME, COMMON_PAGE_TABLE } from "../src/app/page_tables";
+import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, COMMON_PAGE_TABLE } from "../src/app/page_tables";
 import { galleryNameOf } from "./gallery_catalogue";
 import { namedPage } from "./page_catalogue";
 
@@ -115,8 +115,8 @@ export function entryStartKeys(entryPoint: string): EntryTableRow["startKeys"] {
 
 /**
  * The page the entry shows with its start map (the default one unless given) is built (a gallery's, a
- * card page's and a ranking list's always is). A generic entry shows the page its map names: the common
- * entry only those of its own table, and a card page without a page name has nothing to load.
+ * card page's and a ranking list's always is). The common entry shows the page its map names, only
+ * those of its own table; the base-page entries always build the card page.
  */
 export function entryBuilt(
   entryPoint: string,
@@ -125,6 +125,9 @@ export function entryBuilt(
   if (galleryNameOf(entryPoint) !== null || namedPage(entryPoint) !== null) return true;
   if (!Object.hasOwn(ENTRY_TABLE, entryPoint) || !ENTRY_TABLE[entryPoint].built) return false;
   if (ENTRY_TABLE[entryPoint].startKeys !== "any") return true;
+  // Both base-page entries build the card page whatever "pageName" says: without one it stays an
+  // empty page that loads nothing.
+  if (ENTRY_TABLE[entryPoint].pageName === BASE_PAGE_NAME) return true;
   const pageName = params.pageName;
   if (typeof pageName !== "string" || pageName === "") return false;
   // The generic entry builds only the pages of its own table.

@@ -31,13 +31,13 @@ describe("the entry list", () => {
     ]);
     const item = (v: string) => groups.flatMap((g) => g.items).find((i) => i.value === v);
     expect([item("QivFlutterHQGG")?.built, item("QivFlutterNewPage")?.built]).toEqual([true, false]);
-    // A generic entry is marked by the page its default start map names (the common entry's default,
-    // the watch-list settings, is built; the platform-view entry without a page name is not).
+    // The common entry is marked by the page its default start map names (the watch-list settings,
+    // built); both base-page entries build the card page, the platform-view one without a page name.
     expect(
       ["QivFlutterQivCommonEntry", "QivFlutterQivPlatformViewPage", "QivFlutterQivBasePage"].map(
         (v) => item(v)?.built,
       ),
-    ).toEqual([true, false, true]);
+    ).toEqual([true, true, true]);
     // Card pages and ranking lists by name, from the host's files.
     expect(item("card:hqdg/market_more")).toEqual({
       value: "card:hqdg/market_more",

@@ -10,7 +10,8 @@ export type LogLine =
   { kind: "call"; seq: number; entry: ChannelLogEntry } | { kind: "record"; seq: number; record: HostRecord };
 
 /** How a line is marked: each outcome has its own look. */
-export type LineStatus = "pending" | "ok" | "error" | "notImplemented" | "unknown" | "malformed" | "record";
+export type LineStatus =
+  "pending" | "ok" | "error" | "closed" | "notImplemented" | "unknown" | "malformed" | "record";
 
 /** The status row of a host result table: [code, text, ...] first; null for any other value. */
 function tableError(reply: unknown): string | null {
@@ -40,6 +41,7 @@ export function lineStatus(line: LogLine): LineStatus {
   const e = line.entry;
   if (e.unknown) return e.state === "error" ? "notImplemented" : "unknown";
   if (e.state === "pending") return "pending";
+  if (e.state === "closed") return "closed";
   if (e.state === "error") return e.error?.startsWith("MissingPluginException") ? "notImplemented" : "error";
   return tableError(e.reply) === null ? "ok" : "error";
 }
@@ -48,6 +50,7 @@ export const STATUS_LABEL: Record<LineStatus, string> = {
   pending: "…",
   ok: "ok",
   error: "error",
+  closed: "screen closed",
   notImplemented: "not implemented",
   unknown: "unknown",
   malformed: "malformed",

@@ -702,6 +702,9 @@ function DecodedQuote({ entry }: { entry: ChannelLogEntry }) {
   );
 }
 
+/** What a call into a screen that closed before it answered got back. */
+const CLOSED_FIRST = "no answer: the screen closed first";
+
 function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onToggle: () => void }) {
   const status = lineStatus(line);
   const time = line.kind === "call" ? line.entry.time : line.record.time;
@@ -727,7 +730,9 @@ function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onTogg
                       ? "…"
                       : line.entry.state === "error"
                         ? line.entry.error
-                        : short(line.entry.reply, 160)
+                        : line.entry.state === "closed"
+                          ? CLOSED_FIRST
+                          : short(line.entry.reply, 160)
                   }`
                 : short(line.record.detail, 200)}
             </span>
@@ -745,7 +750,9 @@ function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onTogg
                 ? line.entry.error
                 : line.entry.state === "pending"
                   ? "…"
-                  : pretty(line.entry.reply)}
+                  : line.entry.state === "closed"
+                    ? CLOSED_FIRST
+                    : pretty(line.entry.reply)}
             </pre>
           </>
         ) : (

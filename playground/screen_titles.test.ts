@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HostRecord } from "../host_sim/peer";
-import { hostScreenTitle } from "./screen_titles";
+import { POPUP_ROUTES } from "../src/common/qiv_ui_widgets/qiv_host/popup_bodies";
+import { hostScreenTitle, popupTitle } from "./screen_titles";
 
 const rec = (kind: string, detail: Record<string, unknown>, seq = 1): HostRecord => ({
   seq,
@@ -20,10 +21,27 @@ describe("what a frame calls a screen the host opened", () => {
       "Futures list settings",
     ],
     [
-      "a pop-up of a body without a name of ours",
+      "the first-run guide's first page",
       [rec("openPopup", { screenId: "s2", params: { popUpRouteName: "QivHomePageGuide1" } })],
       "",
-      "Pop-up QivHomePageGuide1",
+      "First-run guide 1 of 3",
+    ],
+    [
+      "the barrage pop-up by its panel",
+      [
+        rec("openPopup", {
+          screenId: "s2",
+          params: { popUpRouteName: "QivBarrageManage", barrageType: "input" },
+        }),
+      ],
+      "",
+      "Barrage input",
+    ],
+    [
+      "a pop-up of a body without a name of ours",
+      [rec("openPopup", { screenId: "s2", params: { popUpRouteName: "SomeOtherBody" } })],
+      "",
+      "Pop-up SomeOtherBody",
     ],
     [
       "a ranking list by the host's title",
@@ -67,5 +85,20 @@ describe("what a frame calls a screen the host opened", () => {
     ["a screen the host did not open", [rec("openAssistant", { screenId: "s3" })], "", null],
   ])("%s", (_name, records, pageName, title) => {
     expect(hostScreenTitle(records, "s2", pageName)).toBe(title);
+  });
+});
+
+describe("a pop-up's title", () => {
+  it.each(POPUP_ROUTES.map((r) => [r]))("names what %s shows, not its route", (route) => {
+    expect(popupTitle(route)).not.toMatch(/^Pop-up/);
+  });
+
+  it.each([
+    ["input", "Barrage input"],
+    ["set", "Barrage settings"],
+    ["szzsBet", "Index bet"],
+    ["report", "Barrage report"],
+  ])("names the barrage pop-up's %s panel", (type, title) => {
+    expect(popupTitle("QivBarrageManage", { barrageType: type })).toBe(title);
   });
 });

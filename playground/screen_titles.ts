@@ -12,15 +12,31 @@ const POPUP_TITLES: Readonly<Record<string, string>> = {
   ZXG_BT_SETTING: "Watch-list column settings",
   QivStocklistOptionSetVC: "Ranking list options",
   QivNightTradeNoticeView: "Night-trading notice",
+  QivHomePageGuide1: "First-run guide 1 of 3",
+  QivHomePageGuide2: "First-run guide 2 of 3",
+  QivHomePageGuide3: "First-run guide 3 of 3",
+  QivTjFeedBackWidget: "Recommendation feedback",
   Alert: "Alert",
+};
+
+/** The barrage pop-up by the panel it opens with. */
+const BARRAGE_TITLES: Readonly<Record<string, string>> = {
+  input: "Barrage input",
+  set: "Barrage settings",
+  szzsBet: "Index bet",
+  report: "Barrage report",
 };
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
-export function popupTitle(route: string): string {
+export function popupTitle(route: string, params: Record<string, unknown> = {}): string {
   if (Object.hasOwn(POPUP_TITLES, route)) return POPUP_TITLES[route];
+  if (route === "QivBarrageManage") {
+    const type = text(params.barrageType);
+    return Object.hasOwn(BARRAGE_TITLES, type) ? BARRAGE_TITLES[type] : "Barrage";
+  }
   return route === "" ? "Pop-up" : `Pop-up ${route}`;
 }
 
@@ -42,7 +58,7 @@ export function hostScreenTitle(records: readonly HostRecord[], id: string, page
       case "openAssistant":
         return POPUP_TITLES.NAVI;
       case "openPopup":
-        return popupTitle(text(record(d.params).popUpRouteName));
+        return popupTitle(text(record(d.params).popUpRouteName), record(d.params));
       case "openRanking": {
         const listId = text(record(d.params).openParamsId);
         const listName = namedPage(`${RANKING_PREFIX}${listId}`)?.label ?? listId;

@@ -84,7 +84,12 @@ registerHostFunction("qivOpenZxgGroupEdit", (p, ctx) => {
 registerHostFunction("qivOpenDGTL", page("multi-security view"));
 registerHostFunction("qivOpenRemind", page("price alert"));
 registerHostFunction("ZXGLongPressItemClick", page("row action"));
-registerHostFunction("AddZXGGroup", page("add securities"));
+// The host's page for adding securities to a group: a stand-in over the watch list.
+registerHostFunction("AddZXGGroup", (p, ctx) => {
+  ctx.record("nativePage", { page: "add securities", params: p });
+  ctx.showNativePage({ kind: "module", name: "添加股票", params: p });
+  return resultValue(1);
+});
 registerHostFunction("ZXG_GROUP_CLICK", page("group list"));
 
 // ---- screening of a dynamic group ----

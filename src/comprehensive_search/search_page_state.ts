@@ -6,7 +6,6 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../common/qiv_utils/host/qiv_base_widget_mixin";
-import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { SearchPageModel } from "./search_page_model";
 
 const WATCH_LIST_CHANGES = new Set(["MSG_WEB_POST_NOTIFY_QivAddZxg", "MSG_WEB_POST_NOTIFY_QivDelZxg"]);

@@ -4,7 +4,6 @@
 
 import type { QivColor } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
-import { isRecord } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 

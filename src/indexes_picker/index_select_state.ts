@@ -90,7 +90,7 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
     applyStartMap(this.model, isRecord(params) ? params : {});
   }
 
-  override changeTheme(param: FuncParam): void {
+  override changeTheme(_param: FuncParam): void {
     applySkinChange();
     this.model.changed();
   }
@@ -109,7 +109,7 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
  * takes the skin changes itself.
  */
 export class OwnStartPageState extends QivBaseWidgetMixin {
-  override changeTheme(param: FuncParam): void {
+  override changeTheme(_param: FuncParam): void {
     applySkinChange();
     IndexModel.instance.changed();
   }

@@ -7,7 +7,6 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../common/qiv_utils/host/qiv_base_widget_mixin";
-import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { PBCODE } from "../common/qiv_utils/protocol";
 import { handleBackButton, routeToSearch } from "../common/qiv_utils/qiv_api_methods";
 import { readInt, textForm } from "../platform/read_input";

@@ -96,7 +96,7 @@ const PAINT_GZIP_GOAL = 200;
  * code and what its first build loads with it (the watch list's index strip, the chart engine and its
  * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
- * data module; the chart engine with its bridge and a chart's first request), which README.md lists.
+ * data module; the chart engine with its bridge and a chart's first request), which docs/loading.md lists.
  * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
  * a registration in the shell fits.
  */

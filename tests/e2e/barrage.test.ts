@@ -20,7 +20,6 @@ declare const window: { qivPlayground: PlaygroundApi };
 const STOCK: [string, number, string] = ["609519", 1, "澹穗酒业"];
 const INDEX: [string, number, string] = ["999999", 1, "上证指数"];
 
-// biome-ignore lint/suspicious/noExplicitAny: page functions take their argument as the page gets it
 const api = <T>(fn: (arg: any) => T, arg: unknown) => session.page.evaluate(fn, arg) as Promise<T>;
 const recordCount = () => api(() => window.qivPlayground.records().length, null);
 const recorded = (from: number, kind: string) =>
@@ -174,6 +173,17 @@ describe("barrage layer", () => {
         .poll(() => api((id) => window.qivPlayground.screens().some((s) => s.id === id), popup.id))
         .toBe(false);
       await frame.waitForSelector('[data-testid="barrage"][data-self="1"] >> text=看', { timeout: 10000 });
+      // The closed window left the host's notification list: the host's notice of the new barrage to
+      // it, sent as it closed, failed nothing.
+      const failedInto = await api(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((e) => e.screenId === id && e.direction === "toScreen" && e.state === "error")
+            .map((e) => `${e.method} ${JSON.stringify(e.args)}`),
+        popup.id,
+      );
+      expect(failedInto).toEqual([]);
       await shot(`barrage-${skin}-own.png`);
       await close(screenId);
     },

@@ -3,11 +3,11 @@
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { delimiter, join } from "node:path";
 import { type BrowserContext, chromium } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import { createServer, mergeConfig, type ViteDevServer } from "vite";
+import playgroundConfig from "../../playground/vite.config";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 function executable(path: string): boolean {
@@ -74,13 +74,17 @@ export async function launchChromium(
   return context;
 }
 
+/** The playground's dev server on a free port; one per test file, as its plugins come with the config. */
 export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
-  const server = await createServer({
-    configFile: join(ROOT, "playground/vite.config.ts"),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-  });
+  // The config as the test runner already loaded it: Vite would otherwise bundle the config file first,
+  // and on a slow machine that bundle prints its plugin-timing report to the console.
+  const server = await createServer(
+    mergeConfig(playgroundConfig, {
+      configFile: false,
+      logLevel: "error",
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    }),
+  );
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo | null;
   if (!address) throw new Error("the playground server has no address");

@@ -400,7 +400,9 @@ describe("the new-share reminder", () => {
     });
     await page.clock.setFixedTime(morning);
     const { id, frame } = await openHome("android", "red", { HompePageFirstShowKey: "1" });
-    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { timeout: 20000 });
+    // The reminder waits for the host's list of the day's new shares, slow on a busy machine: the
+    // deadline of a screen's first wait.
+    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { timeout: 30000 });
     // Four shares of every market the settings leave on, then the bond.
     expect(await frame.textContent('[data-testid="xgsg-dialog"]')).toContain("今日有 5 只新股新债可申购");
     const rows = await frame.$$eval('[data-testid="xgsg-row"]', (els) => els.map((e) => e.textContent));

@@ -129,6 +129,23 @@ describe("host pages", () => {
     await page.waitForFunction((s) => window.qivPlayground.shown(s), id, { timeout: 20000 });
   }, 120000);
 
+  it("opens the host's add-securities page from the watch list's 添加股票 as a stand-in, with a way back", async () => {
+    const { id, frame } = await startWatchList("red");
+    const add = '[data-testid="zxg-add-stock"]';
+    await waitShown(frame, add, { timeout: 30000 });
+    await frame.click(add);
+    const standIn = `.phone-wrap[data-screen="${id}"] [data-testid="native-page"]`;
+    await waitShown(page.mainFrame(), standIn, { timeout: 20000 });
+    const text = (await page.textContent(standIn)) ?? "";
+    expect(text).toContain("添加股票");
+    expect(text).toContain("native module page (stand-in)");
+    expect(text).toContain('"tabName": "Stock"');
+    await page.waitForFunction((s) => !window.qivPlayground.shown(s), id, { timeout: 20000 });
+    await page.click(`${standIn} [aria-label^="back from"]`);
+    await page.waitForSelector(standIn, { state: "detached" });
+    await page.waitForFunction((s) => window.qivPlayground.shown(s), id, { timeout: 20000 });
+  }, 120000);
+
   it.each(["red", "black"] as const)(
     "shows the period picker at the size and place it asks for, its title bar outside it (%s)",
     async (skin) => {

@@ -9,6 +9,7 @@ import {
   playgroundSession,
   screenFrame as screenFrameOf,
   screenShot,
+  waitShown,
 } from "./playground_page";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -100,6 +101,41 @@ describe("the playground in Chromium", () => {
     expect(problems).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 240000);
+
+  it("builds the card page for both base-page entries without a page name; the common entry shows the fallback", async () => {
+    // The entry list marks neither base-page entry as not built.
+    for (const entry of ["QivFlutterQivPlatformViewPage", "QivFlutterQivBasePage"])
+      expect(await page.textContent(`[data-testid="entry"] option[value="${entry}"]`)).not.toContain(
+        "not built yet",
+      );
+    for (const [entry, platform] of [
+      ["QivFlutterQivPlatformViewPage", "android"],
+      ["QivFlutterQivBasePage", "ios"],
+    ] as const) {
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const r = await page.evaluate(([e, p]) => window.qivPlayground.start(e, { OpenID: "QivBasePage" }, p), [
+        entry,
+        platform,
+      ] as const);
+      expect(r.ok, r.error).toBe(true);
+      const frame = await screenFrame(r.screenId as string);
+      await waitCreated(r.screenId as string);
+      // The card page with nothing to load: its empty body over the whole screen, no fallback text.
+      await waitShown(frame, '[data-page="QivBasePage"]', { timeout: 30000 });
+      const box = await frame.$eval('[data-page="QivBasePage"]', (el) => el.getBoundingClientRect().height);
+      expect(box).toBeGreaterThan(100);
+      expect(await frame.evaluate(() => document.body.textContent ?? "")).not.toContain(FALLBACK);
+    }
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    const common = await page.evaluate(() =>
+      window.qivPlayground.start("QivFlutterQivCommonEntry", {}, "android"),
+    );
+    expect(common.ok, common.error).toBe(true);
+    const frame = await screenFrame(common.screenId as string);
+    await frame.waitForFunction((t) => (document.body.textContent ?? "").includes(t), FALLBACK, {
+      timeout: 30000,
+    });
+  }, 120000);
 
   it("runs a screen from the controls and shows its calls in the log panel", async () => {
     await page.evaluate(() => window.qivPlayground.closeAll());

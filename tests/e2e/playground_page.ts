@@ -155,7 +155,9 @@ export async function openQuotePage(
   );
   if (!r.ok || !r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 15000 });
+  // A file's first quote page waits for the dev server to transform its modules cold, slowly on a busy
+  // machine: the same deadline as the other screens' first wait.
+  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 30000 });
   return { screenId: r.screenId, frame };
 }
 

@@ -1,6 +1,7 @@
 // A web card on a skin switch in Chromium: the home page's 快讯 column shows its page, the skin
 // changes, and the card loads the page of the new skin only, never the address as it was configured:
-// no request fails and no console error is written meanwhile.
+// no request fails and no console error is written meanwhile. Only a load of the skin being left that
+// the switch itself cancels is no failure.
 import type { ConsoleMessage, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
@@ -9,6 +10,17 @@ declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession({ width: 900, height: 1100 });
 const COLUMN = '[data-testid="home-web-column"][data-name="zxkx"]';
+
+/**
+ * Whether a failed request is a load of the skin being left that the switch cancelled: a file of that
+ * skin (its folder of host files, or its colour in a page address), asked for before the new skin's
+ * page showed (also before this test listened), and aborted. Any other failure is a fault.
+ */
+function cancelledBySwitch(url: string, errorText: string, left: string, beforeShown: boolean): boolean {
+  if (!beforeShown || errorText !== "net::ERR_ABORTED") return false;
+  const u = new URL(url);
+  return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
+}
 
 describe("a web card on a skin switch", () => {
   it.each([["android"], ["ios"]] as const)(
@@ -43,8 +55,16 @@ describe("a web card on a skin switch", () => {
       const failed: string[] = [];
       const errors: string[] = [];
       const kxPages: string[] = [];
-      const onFailed = (q: Request) => failed.push(`${q.url()} ${q.failure()?.errorText ?? ""}`);
+      // Requests asked for once the new skin's page showed in the card; every other one was asked for
+      // before, some of them while the home page was still loading, before the listeners came.
+      const late = new Set<Request>();
+      let shown = false;
+      const onFailed = (q: Request) => {
+        const why = q.failure()?.errorText ?? "";
+        if (!cancelledBySwitch(q.url(), why, "red", !late.has(q))) failed.push(`${q.url()} ${why}`);
+      };
       const onRequest = (q: Request) => {
+        if (shown) late.add(q);
         if (q.url().includes("page-zx-kx-flutter")) kxPages.push(q.url());
       };
       const onResponse = (res: { status(): number; url(): string }) => {
@@ -63,6 +83,7 @@ describe("a web card on a skin switch", () => {
           `${COLUMN} [data-testid="qiv-card-web"][data-url*="color=black"] iframe`,
           { timeout: 30000 },
         );
+        shown = true;
         const web = await handle.contentFrame();
         if (!web) throw new Error("no page in the card");
         await web.waitForLoadState("load");

@@ -6,7 +6,7 @@ import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_
 import { applySkinChange } from "../index_look";
 
 export class ParamSettingPageState extends QivBaseWidgetMixin {
-  override changeTheme(param: FuncParam): void {
+  override changeTheme(_param: FuncParam): void {
     applySkinChange();
   }
 }

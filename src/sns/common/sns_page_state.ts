@@ -7,7 +7,6 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { keyboardNotice, listenToKeyboard } from "../../common/qiv_utils/qiv_webcall/keyboard_notice";
 
 export interface SnsPageModel {

@@ -30,7 +30,6 @@ import { lazyBuilder, preloadEntry } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { afterNextPaint } from "../../../toolkit/qiv_timer";
 import { cardRegistry } from "../../../toolkit/registries";
-import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
