@@ -4,9 +4,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, type Rollup } from "vite";
+import { build, mergeConfig, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
+import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -229,17 +230,20 @@ function files(dir: string): string[] {
 
 // The whole module build: minutes on a loaded machine.
 beforeAll(async () => {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   // The test runner's own mode would build React's development code, which no host ships.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    const result = await build({
-      configFile: join(ROOT, "playground/module.vite.config.ts"),
-      logLevel: "silent",
-      mode: "production",
-      build: { outDir: out, emptyOutDir: true },
-    });
+    // The config as the test runner loaded it: bundling the config file first prints its plugin
+    // timings on a slow machine.
+    const result = await build(
+      mergeConfig(moduleConfig, {
+        configFile: false,
+        logLevel: "silent",
+        mode: "production",
+        build: { outDir: out, emptyOutDir: true },
+      }),
+    );
     for (const output of (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
       for (const chunk of output.output)
         if (chunk.type === "chunk")
