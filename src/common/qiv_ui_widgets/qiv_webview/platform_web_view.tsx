@@ -142,6 +142,13 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     };
 
     const load = (url: string) => {
+      if (current && current.url === url && named && !current.gone && el.src !== "") {
+        // The same address is still on its way (a card that loads the address it was just made with):
+        // a second navigation would only cut the first one off.
+        latest.current.onPageStarted(url);
+        latest.current.onProgress(0);
+        return;
+      }
       if (current) endLoad(current, "the web view loaded another page");
       // A page the host keeps in its folder loads from where the host serves its files.
       const address = hostPageAddress(url);
@@ -251,7 +258,12 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       if (e.source !== el.contentWindow || !isAgentMessage(e.data) || e.data.kind !== "hello") return;
       const to = current;
       const port = e.ports?.[0];
-      if (!to || to.token === null || e.data.token !== to.token || !port) return;
+      if (!port) return;
+      if (!to || to.token === null || e.data.token !== to.token) {
+        // Not this load's document: its port is left with no other end.
+        port.close();
+        return;
+      }
       // Spent: the token names one document only.
       to.token = null;
       to.port = port;

@@ -128,6 +128,10 @@ describe("the load token and the page's port", () => {
     const v = setUp();
     const first = v.token();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
+    // The same address again while it is still on its way is the same load.
+    v.controller().loadUrl(OPENED);
+    expect(v.token()).toBe(first);
+    v.loaded();
     v.controller().loadUrl("https://a.example/first.html#top");
     const second = v.token();
     expect(second).not.toBe(first);
@@ -148,6 +152,7 @@ describe("the load token and the page's port", () => {
     const port = v.hello(t);
     expect(port.sent).toEqual([{ qivWebAgent: 1, kind: "run", script: "s()", id: expect.any(Number) }]);
     expect(wrong.sent).toEqual([]);
+    expect(wrong.closed).toBe(true);
     // A second document with the same (spent) token gets no port.
     const replay = v.hello(t);
     port.fromPage({ kind: "ran", id: port.sent[0].id, ok: true });
