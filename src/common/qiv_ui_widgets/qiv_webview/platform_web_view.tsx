@@ -105,6 +105,8 @@ interface PageLoad {
   port: MessagePort | null;
   /** The document that took the port has left the frame. */
   gone: boolean;
+  /** Over: another load, another document or the web view's end took its place. */
+  ended: boolean;
   /** Asks waiting for the port while the token is open. */
   readonly waiting: Set<{ send: (port: MessagePort) => void; fail: (e: Error) => void }>;
 }
@@ -133,6 +135,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
 
     /** Ends a load: its port closes, and nothing waits for it or for its document any more. */
     const endLoad = (load: PageLoad, why: string) => {
+      load.ended = true;
       load.token = null;
       load.port?.close();
       load.port = null;
@@ -142,9 +145,9 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     };
 
     const load = (url: string) => {
-      if (current && current.url === url && named && !current.gone && el.src !== "") {
-        // The same address is still on its way (a card that loads the address it was just made with):
-        // a second navigation would only cut the first one off.
+      if (current && current.url === url && named && current.port === null && !current.ended) {
+        // The same address is still on its way, its page not yet there (a card that loads the address
+        // it was just made with): a second navigation would only cut the first one off.
         latest.current.onPageStarted(url);
         latest.current.onProgress(0);
         return;
@@ -153,7 +156,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       // A page the host keeps in its folder loads from where the host serves its files.
       const address = hostPageAddress(url);
       const token = latest.current.trustsAddress(url) ? freshLoadToken() : null;
-      const next: PageLoad = { url, token, port: null, gone: false, waiting: new Set() };
+      const next: PageLoad = { url, token, port: null, gone: false, ended: false, waiting: new Set() };
       current = next;
       named = true;
       latest.current.onPageStarted(url);
