@@ -2,9 +2,14 @@
 // view. Load it first in the page. It gives the page its script channels (window.<name>.postMessage),
 // the host's user agent, runs the scripts the module sends, calls the page functions the module names
 // with the arguments it sends as data (nothing of them is evaluated), and hands "qiv-frame" addresses
-// to the module. It talks only to the window that frames the page, and obeys only messages that window posts
-// from the origin the agent itself was served from (the screen's): a foreign page that frames a page
-// carrying the agent cannot make it run anything.
+// and the page's links to the module.
+//
+// It talks to the module only over a port of its own. When the module loads a page it puts a one-time
+// token in the address's fragment ("qivToken=..."); the agent takes it out of the address, makes a
+// MessageChannel and sends the token with one end of the channel to the framing window (only to the
+// origin the agent was served from, the screen's). Everything after that goes over the other end, which
+// no other document holds. A page the module did not load has no token: its agent stays silent and
+// obeys nothing, and a message posted to the page's window is never obeyed.
 (function () {
   "use strict";
   var host = window.parent;
@@ -19,9 +24,32 @@
   if (ownOrigin === "null") ownOrigin = null;
   var CHANNELS = ["qiv_flutter_messageHandler", "ScrollHeightNotifier"];
   var PREFIX = "qivUA:";
+  var token = null;
+  var found = /(?:^#|&)qivToken=([0-9a-f]{32})$/.exec(location.hash || "");
+  if (found) {
+    token = found[1];
+    // The page sees its address as it was given; a reload of it by the page carries no token.
+    try {
+      var href = String(location.href);
+      history.replaceState(history.state, "", href.slice(0, href.length - found[0].length));
+    } catch (e) {}
+  }
+  var port = null;
   function send(msg) {
     msg.qivWebAgent = 1;
-    host.postMessage(msg, "*");
+    if (port) port.postMessage(msg);
+  }
+  if (token !== null && ownOrigin !== null && typeof MessageChannel === "function") {
+    var channel = new MessageChannel();
+    port = channel.port1;
+    port.onmessage = function (e) {
+      obey(e.data);
+    };
+    host.postMessage({ qivWebAgent: 1, kind: "hello", token: token }, ownOrigin, [channel.port2]);
+    // The module stops sending to a page that has left the frame.
+    window.addEventListener("pagehide", function () {
+      send({ kind: "gone" });
+    });
   }
   if (typeof window.name === "string" && window.name.indexOf(PREFIX) === 0) {
     var ua = window.name.slice(PREFIX.length);
@@ -53,6 +81,34 @@
       toHost(a.getAttribute("href"));
     }
   }, true);
+  // A link to another page: the module loads it itself when it may trust the address (the new page
+  // then gets a token of its own); otherwise the page goes there as it would have.
+  var opening = {};
+  function leaveFor(a) {
+    var target = a.getAttribute("target");
+    if (target && target !== "_self") return null;
+    if (a.hasAttribute("download")) return null;
+    var url;
+    try {
+      url = new URL(a.href, location.href);
+    } catch (err) {
+      return null;
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+    var here = String(location.href).split("#")[0];
+    if (url.hash !== "" && url.href.split("#")[0] === here) return null;
+    return url.href;
+  }
+  document.addEventListener("click", function (e) {
+    if (!port || e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    var a = e.target && e.target.closest ? e.target.closest("a[href]") : null;
+    var url = a ? leaveFor(a) : null;
+    if (url === null) return;
+    e.preventDefault();
+    var id = nextId++;
+    opening[id] = url;
+    send({ kind: "open", id: id, url: url });
+  });
   function scanFrames(root) {
     var frames = root.querySelectorAll ? root.querySelectorAll("iframe[src^='qiv-frame']") : [];
     for (var i = 0; i < frames.length; i++) {
@@ -90,9 +146,7 @@
     }
     return typeof value === "function" ? { fn: value, owner: owner } : null;
   }
-  window.addEventListener("message", function (e) {
-    if (e.source !== host || ownOrigin === null || e.origin !== ownOrigin) return;
-    var m = e.data;
+  function obey(m) {
     if (!m || m.qivWebAgent !== 1) return;
     if (m.kind === "run") {
       try {
@@ -110,7 +164,10 @@
       } catch (err) {
         send({ kind: "ran", id: m.id, ok: false, error: String(err && err.message || err) });
       }
+    } else if (m.kind === "opened") {
+      var url = opening[m.id];
+      delete opening[m.id];
+      if (typeof url === "string" && !m.loaded) location.assign(url);
     }
-  });
-  send({ kind: "started", url: String(location.href) });
+  }
 })();

@@ -60,6 +60,7 @@ export function QivWebView(p: QivWebViewProps) {
         userAgent={state.userAgent}
         channels={channels}
         navigationDelegate={(url) => state.bridge.onNavigation(url)}
+        trustsAddress={(url) => state.loadsAsOwn(url)}
         onWebViewCreated={(c) => state.onWebViewCreated(c)}
         onPageStarted={(url) => state.onPageStarted(url)}
         onPageFinished={(url) => state.onPageFinished(url)}

@@ -38,9 +38,9 @@ class FakeController implements PlatformWebViewController {
 }
 
 function setUp(options: { webViewIsShow?: boolean; child?: FakeChildPage } = {}) {
-  const nested = new NestedWebviewController("http://h/p.html");
+  const nested = new NestedWebviewController("https://h.example/p.html");
   const state = new QivWebViewState({
-    url: "http://h/p.html",
+    url: "https://h.example/p.html",
     nestedWebviewController: nested,
     webViewIsShow: options.webViewIsShow ?? true,
   });
@@ -68,7 +68,7 @@ describe("web view state", () => {
     await fire(new QivNativeMessage("Tick", { a: 1 }));
     expect(c.scripts).toEqual([]);
     expect(state.isLoading).toBe(true);
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await settle();
     expect(state.isLoading).toBe(false);
     expect(c.scripts[0]).toBe(HEIGHT_SCRIPT);
@@ -81,13 +81,13 @@ describe("web view state", () => {
 
   it("a failed immediate run is queued once for the next page finish", async () => {
     const { state, c, nested } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     expect(nested.status).toBe(WebViewStatus.completed);
     c.fail = true;
     await fire(new QivWebJsMessage("later", [1]));
     c.fail = false;
     expect(state.pendingScripts).toHaveLength(1);
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await settle();
     expect(pageScripts(c)).toEqual(["call later [1]"]);
     state.dispose();
@@ -95,7 +95,7 @@ describe("web view state", () => {
 
   it("a page-function call reaches the page as a call with its data, never as a script", async () => {
     const { state, c } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     const key = '1");alert(1);("';
     await fire(new QivWebJsMessage("onTabChange", [key]));
     await fire(new QivWebJsMessage("steal();onTabChange", ["x"]));
@@ -109,7 +109,7 @@ describe("web view state", () => {
 
   it("notification scripts call only a function name with the text as a literal", async () => {
     const { state, c } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", 'say "hi"', "onN"));
     await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "steal();onN"));
     await fire(new QivRegNotificationEvent("OTHER", "x", "onN"));
@@ -144,14 +144,14 @@ describe("web view state", () => {
   it.each([
     ["https://pages.attacker.net/x.html", false],
     ["data:text/html,x", false],
-    ["http://h/other.html", true],
+    ["https://h.example/other.html", true],
     // An allowed site is still not the page the view opened: the screen's data is not for it.
     ["https://news.example/a.html", false],
     // A document the web view could not name.
     [UNKNOWN_PAGE, false],
   ])("a page a link took to %s gets host messages: %s", async (url, gets) => {
     const { state, c } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     state.onPageStarted(url);
     await fire(new QivNativeMessage("Tick", { token: "t" }));
     await fire(new QivWebJsMessage("one", [1]));
@@ -160,16 +160,58 @@ describe("web view state", () => {
     await settle();
     expect(pageScripts(c).length > 0).toBe(gets);
     // Back on the opened page, messages flow again.
-    state.onPageStarted("http://h/p.html");
-    state.onPageFinished("http://h/p.html");
+    state.onPageStarted("https://h.example/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await fire(new QivWebJsMessage("two", [1]));
     expect(pageScripts(c).at(-1)).toBe("call two [1]");
     state.dispose();
   });
 
+  it.each([
+    ["a page that a link led to", "https://pages.attacker.net/x.html"],
+    ["a document the web view could not name", UNKNOWN_PAGE],
+  ])("a message queued for the opened page is not run when %s finishes instead", async (_what, other) => {
+    const { state, c, nested } = setUp();
+    state.onPageFinished("https://h.example/p.html");
+    // The opened page loads again: what comes now waits for its finish, judged as for the opened page.
+    state.onPageStarted("https://h.example/p.html");
+    expect(nested.status).toBe(WebViewStatus.loading);
+    await fire(new QivNativeMessage("Tick", { token: "t" }));
+    await fire(new QivWebJsMessage("one", [1]));
+    expect(state.pendingScripts).toHaveLength(2);
+    // The frame moved on before that finish: another page is the one that finishes.
+    state.onPageStarted(other);
+    state.onPageFinished(other);
+    await settle();
+    expect(pageScripts(c)).toEqual([]);
+    expect(state.pendingScripts).toEqual([]);
+    state.dispose();
+  });
+
+  it.each([
+    ["an address off the allowed list", "http://h/p.html", false],
+    ["a page of an allowed site", "https://h.example/p.html", true],
+    ["a plain address of an allowed host", "http://h.example/p.html", false],
+  ])("the opened page at %s hears the host: %s", async (_what, url, hears) => {
+    const nested = new NestedWebviewController(url);
+    const state = new QivWebViewState({ url, nestedWebviewController: nested, webViewIsShow: true });
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    const c = new FakeController();
+    state.onWebViewCreated(c);
+    await fire(new QivNativeMessage("Tick", { a: 1 }));
+    state.onPageStarted(url);
+    state.onPageFinished(url);
+    await fire(new QivNativeMessage("Tick", { a: 2 }));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
+    await settle();
+    expect(pageScripts(c).length > 0).toBe(hears);
+    expect(state.loadsAsOwn(url)).toBe(hears);
+    state.dispose();
+  });
+
   it("a page of an allowed site that a link led to hears only the notifications it signed up for", async () => {
     const { state, c } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     state.onPageStarted("https://news.example/a.html");
     state.onPageFinished("https://news.example/a.html");
     await state.bridge.onMessage(
@@ -189,7 +231,7 @@ describe("web view state", () => {
   it("the card's shown signal does not reach a page the view cannot name", async () => {
     const child = new FakeChildPage(true);
     const { state, c } = setUp({ child });
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     state.onPageStarted(UNKNOWN_PAGE);
     state.onPageFinished(UNKNOWN_PAGE);
     child.onShow();
@@ -245,7 +287,7 @@ describe("web view state", () => {
   it("a page's relative link, rewritten by the bridge, passes the address rules and reaches the host", async () => {
     const sim = freshScreen();
     const { state } = setUp();
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     const open = (OpenUrl: string, UrlType: string) =>
       state.bridge.onMessage(
         JSON.stringify({
@@ -267,7 +309,7 @@ describe("web view state", () => {
   it("with webViewIsShow off no bus event reaches the page, but the card's show and dismiss do", async () => {
     const child = new FakeChildPage(true);
     const { state, c } = setUp({ webViewIsShow: false, child });
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await fire(new QivWebJsMessage("no", [1]));
     child.onShow();
     await settle();
@@ -300,12 +342,12 @@ describe("web view state", () => {
   it("a failed page keeps events queued until a page starts and finishes again", async () => {
     const { state, c, nested } = setUp();
     nested.onNestedWebResourceError(new Error("404"));
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     expect(nested.status).toBe(WebViewStatus.failed);
     await fire(new QivWebJsMessage("x", [1]));
     expect(pageScripts(c)).toEqual([]);
-    nested.onNestedPageStarted("http://h/other.html");
-    state.onPageFinished("http://h/other.html");
+    nested.onNestedPageStarted("https://h.example/other.html");
+    state.onPageFinished("https://h.example/other.html");
     await settle();
     expect(pageScripts(c)).toEqual(["call x [1]"]);
     state.dispose();

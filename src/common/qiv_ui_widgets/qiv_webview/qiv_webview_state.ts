@@ -19,6 +19,7 @@ import {
   QivUnActivity,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
+import { checkWebAddress } from "../../qiv_utils/host/address_builder";
 import { configuredSendData, configuredWebCallWithReply } from "../../qiv_utils/host/allow_list";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../qiv_utils/logging/qiv_print";
@@ -202,18 +203,29 @@ export class QivWebViewState extends QivBaseWidgetMixin {
   }
 
   /**
+   * Whether the web view may load an address as a page it talks to (with a load token, so that the
+   * page's agent gets a port): a page of the module folder, or an address on the allowed list.
+   */
+  loadsAsOwn(url: string): boolean {
+    return this.inModuleFolder(url) || checkWebAddress(url, { quiet: true }).ok;
+  }
+
+  /**
    * Whether a host message may go to the page shown now: only to the pages of the module folder when
    * the view opened one of them, else to the page this view opened and the pages of its (allowed)
-   * site; a registered notification also to the site of the page that signed up for it. A page a
-   * link took elsewhere, or a page the web view cannot name, gets none of the host's data.
+   * site; a registered notification also to the site of the page that signed up for it. A page off the
+   * allowed list, a page a link took elsewhere, or a page the web view cannot name, gets none of the
+   * host's data.
    */
   pageIsTrusted(e?: unknown): boolean {
-    const url = this.currentUrl;
-    if (url === null) return true;
+    const opened = this.options.url ?? this.nested.url;
+    const url = this.currentUrl ?? opened;
+    if (!this.loadsAsOwn(url)) return false;
     const site = this.siteOf(url);
     if (site === null) return false;
-    const opened = this.options.url ?? this.nested.url;
-    const own = this.inModuleFolder(opened) ? this.inModuleFolder(url) : site === this.siteOf(opened);
+    const own =
+      this.loadsAsOwn(opened) &&
+      (this.inModuleFolder(opened) ? this.inModuleFolder(url) : site === this.siteOf(opened));
     if (own) return true;
     return e instanceof QivRegNotificationEvent && this.notificationSites.has(`${e.strCallback}\n${site}`);
   }
