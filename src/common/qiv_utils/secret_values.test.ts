@@ -4,10 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { redactLogLine, redactReplyText } from "./log_redaction";
-
-const redactOwnReply = (x: unknown) => x;
-
+import { redactLogLine, redactOwnReply, redactReplyText } from "./log_redaction";
 import { learnSecretValues } from "./secret_values";
 
 beforeEach(() => resetScreenScope());
