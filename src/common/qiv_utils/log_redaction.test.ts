@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fuzz } from "../../../tests/support/fuzz";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   isSecretKey,
@@ -388,6 +389,49 @@ describe("the user part of an address", () => {
     ["mail alice@news.example", "mail alice@news.example"],
   ])("%s", (line, masked) => {
     expect(redactLogLine(line)).toBe(masked);
+  });
+});
+
+describe("the user part of an address in odd shapes", () => {
+  it.each([
+    ["https:alice:S3cretPw@news.example/", "https:***@news.example/"],
+    ["https:/alice:S3cretPw@news.example/", "https:/***@news.example/"],
+    ["https:///alice:S3cretPw@news.example/", "https:///***@news.example/"],
+    ["HTTP:alice:S3cretPw@news.example?x=1", "HTTP:***@news.example?x=1"],
+    ["https://alice:S3cret Pw@news.example/", "https://***@news.example/"],
+    ["https://alice:S3cret\tPw@news.example/", "https://***@news.example/"],
+    ["https://alice:S3cret'\"<\\Pw@news.example/", "https://***@news.example/"],
+    [
+      'url "https://alice:S3cretPw@news.example" and "bob@x.example/"',
+      'url "https://***@news.example" and "bob@x.example/"',
+    ],
+    // Not an address with a user part: nothing changes.
+    ["mailto:alice@news.example", "mailto:alice@news.example"],
+    ["Note:abc@x.example", "Note:abc@x.example"],
+    ["https:news.example/p?mail=a@b.example", "https:news.example/p?mail=a@b.example"],
+  ])("%s", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it("masks every seeded user part, whatever it holds and however the slashes are written", () => {
+    const f = fuzz(377);
+    const found: string[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const quote = f.pick(["", '"', "'"]);
+      const scheme = f.pick(["https:", "HTTPS:", "http:", "ftp:", "wss:"]);
+      const slashes = f.pick(["", "/", "//", "///", "\\\\", "\\/\\/", "/\\"]);
+      // JSON brackets are left out: a list the line cuts off is masked to its end by the JSON reader.
+      const chars = "abcXYZ019 \t'\"<>\\@:;,&=!$%*()|`~^+".replace(quote === "" ? /(?!)/ : quote, "");
+      const pw = `Pw${f.text(12, chars)}Zq`;
+      const user = `al${f.text(4, "abc._-")}`;
+      const head = f.pick(["", "refused: ", "address refused (a user part): ", "open "]);
+      const tail = f.pick(["/", "/p?a=1", "?x=1", "#top", "/?#"]);
+      const line = `${head}${quote}${scheme}${slashes}${user}:${pw}@news.example${tail}${quote} next`;
+      const masked = redactLogLine(line);
+      if (masked.includes("Pw") || !masked.includes(`***@news.example${tail}${quote} next`))
+        found.push(`${line} -> ${masked}`);
+    }
+    expect(found.slice(0, 5)).toEqual([]);
   });
 });
 
