@@ -392,6 +392,86 @@ describe("the user part of an address", () => {
   });
 });
 
+describe("every secret key, in every way a line writes it", () => {
+  // The keys as hosts and brokers name them, written out here rather than read from the list, so that a
+  // key dropped from the list fails here.
+  const KEYS = [
+    "sjhm",
+    "SJHM",
+    "phonenumber",
+    "phoneNumber",
+    "phone_number",
+    "Phone-Number",
+    "mobileNo",
+    "ZEPTEL",
+    "telNo",
+    "ZJZH",
+    "fundAccount",
+    "QIVID",
+    "userId",
+    "idCardNo",
+    "session_key",
+    "ZHMC",
+    "khh",
+    "KHH",
+    "custid",
+    "custId",
+    "cust_id",
+    "realName",
+    "real_name",
+    "email",
+    "EMail",
+  ];
+  const V = "Vq7Z8xw";
+  const f = fuzz(9085);
+  const cases = KEYS.flatMap((k) =>
+    [
+      `${k}=${V}&code=1`,
+      `{"${k}":"${V}","code":1}`,
+      `{\\"${k}\\":\\"${V}\\",\\"code\\":1}`,
+      `${k}: ${V}; code: 1`,
+      `[[0,"",1,"",""],["ZQDM","${k}"],[],["609000","${V}"]]`,
+      `IX,SPEC\n1\n1,ZQDM|2,${k}\n609000|${V}`,
+    ].map((line) => [k, `${f.pick(["", "qivWebCall(3):x responds ", "note "])}${line}`]),
+  );
+  it.each(cases)("%s: %s", (_key, line) => {
+    const masked = redactLogLine(line);
+    expect(masked).not.toContain(V);
+    expect(redactValue({ [_key]: V })).toEqual({ [_key]: "***" });
+  });
+
+  it("masks the holder's name and customer numbers in a reply line beside the account and session", () => {
+    const line = `qivWebCall(7):qivGetZepZhInfo responds [[0,"",1,"",""],["ZH","ZHMC","khh","custid","realname","email","Session"],[],["1860001234","模拟用户","K0088","C0099","张三","a@b.example","sim-session-7f3a"]]`;
+    const masked = redactLogLine(line);
+    for (const v of ["1860001234", "模拟用户", "K0088", "C0099", "张三", "a@b.example", "7f3a"])
+      expect(masked).not.toContain(v);
+    expect(masked).toContain('["ZH","ZHMC","khh","custid","realname","email","Session"]');
+  });
+});
+
+describe("a quoted value at every escape depth", () => {
+  // The masked value ends at its own closing quote: what follows it stays, whatever the depth.
+  const at = (depth: number, q: string) => `${"\\".repeat(2 ** depth - 1)}${q}`;
+  const cases: [string, string][] = [];
+  for (const depth of [0, 1, 2, 3])
+    for (const q of depth === 0 ? ['"', "'"] : ['"']) {
+      const e = (c: string) => at(depth, c);
+      const inner = `${e(q)}Token${e(q)}:${e(q)}Ab${depth > 0 ? e("'") : ""}c,d${e(q)},${e(q)}code${e(q)}:${e(q)}609000${e(q)}`;
+      cases.push([`head {${inner}} tail Name:Li`, `${e(q)}code${e(q)}:${e(q)}609000${e(q)}} tail Name:Li`]);
+    }
+  // A single-quoted value after an escaped key: its quotes are never escaped.
+  for (const depth of [1, 2, 3]) {
+    const e = (c: string) => at(depth, c);
+    cases.push([`head {${e('"')}Token${e('"')}:'Ab c,d', code:1} tail Name:Li`, ", code:1} tail Name:Li"]);
+  }
+  it.each(cases)("%s keeps %s", (line, kept) => {
+    const masked = redactText(line);
+    expect(masked).not.toContain("Ab");
+    expect(masked.endsWith(kept)).toBe(true);
+    expect(masked.startsWith("head {")).toBe(true);
+  });
+});
+
 describe("the user part of an address in odd shapes", () => {
   it.each([
     ["https:alice:S3cretPw@news.example/", "https:***@news.example/"],
