@@ -295,41 +295,59 @@ interface Read {
 
 /** The line as the bytes of its UTF-8 form, one character a byte. */
 function asBytes(line: string): Read {
-  const r: Read = { text: "", from: [], to: [] };
-  const enc = new TextEncoder();
+  const chars: string[] = [];
+  const from: number[] = [];
+  const to: number[] = [];
   for (let i = 0; i < line.length; ) {
-    const cp = line.codePointAt(i) ?? 0;
-    const n = cp > 0xffff ? 2 : 1;
-    for (const b of enc.encode(line.slice(i, i + n))) {
-      r.text += String.fromCharCode(b);
-      r.from.push(i);
-      r.to.push(i + n);
+    const c = line.charCodeAt(i);
+    if (c < 0x80) {
+      chars.push(line[i]);
+      from.push(i);
+      to.push(++i);
+      continue;
+    }
+    const n = c >= 0xd800 && c <= 0xdbff && i + 1 < line.length ? 2 : 1;
+    for (const b of new TextEncoder().encode(line.slice(i, i + n))) {
+      chars.push(String.fromCharCode(b));
+      from.push(i);
+      to.push(i + n);
     }
     i += n;
   }
-  return r;
+  return { text: chars.join(""), from, to };
 }
 
-const HEX = /^[0-9A-Fa-f]{2}$/;
+function hexValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  const l = c | 0x20;
+  return l >= 97 && l <= 102 ? l - 87 : -1;
+}
 
 /** The text with its percent escapes (of either case) decoded; null when it holds none. */
 function percentDecoded(r: Read): Read | null {
-  const out: Read = { text: "", from: [], to: [] };
+  const t = r.text;
+  const chars: string[] = [];
+  const from: number[] = [];
+  const to: number[] = [];
   let any = false;
-  for (let i = 0; i < r.text.length; i++) {
-    if (r.text[i] === "%" && HEX.test(r.text.slice(i + 1, i + 3))) {
-      out.text += String.fromCharCode(Number.parseInt(r.text.slice(i + 1, i + 3), 16));
-      out.from.push(r.from[i]);
-      out.to.push(r.to[i + 2]);
-      i += 2;
-      any = true;
-    } else {
-      out.text += r.text[i];
-      out.from.push(r.from[i]);
-      out.to.push(r.to[i]);
+  for (let i = 0; i < t.length; i++) {
+    if (t.charCodeAt(i) === 37 && i + 2 < t.length) {
+      const hi = hexValue(t.charCodeAt(i + 1));
+      const lo = hexValue(t.charCodeAt(i + 2));
+      if (hi >= 0 && lo >= 0) {
+        chars.push(String.fromCharCode(hi * 16 + lo));
+        from.push(r.from[i]);
+        to.push(r.to[i + 2]);
+        i += 2;
+        any = true;
+        continue;
+      }
     }
+    chars.push(t[i]);
+    from.push(r.from[i]);
+    to.push(r.to[i]);
   }
-  return any ? out : null;
+  return any ? { text: chars.join(""), from, to } : null;
 }
 
 /** How many times a line's escapes are decoded before it is searched: an address inside an address. */
@@ -339,7 +357,7 @@ const DECODINGS = 2;
 function decodedHits(line: string, s: SecretValues): [number, number][] {
   const hits: [number, number][] = [];
   let r: Read | null = asBytes(line);
-  for (let k = 0; k < DECODINGS; k++) {
+  for (let k = 0; k < DECODINGS && r.text.includes("%"); k++) {
     r = percentDecoded(r);
     if (r === null) break;
     const d = r;
@@ -355,7 +373,7 @@ function decodedHits(line: string, s: SecretValues): [number, number][] {
 
 /** A line with the secrets it holds written with escapes (any case, some or all, once or twice) masked. */
 function maskEncoded(line: string, s: SecretValues): string {
-  if (!line.includes("%")) return line;
+  if (!/%[0-9A-Fa-f]{2}/.test(line)) return line;
   const hits = decodedHits(line, s).sort((a, b) => a[0] - b[0]);
   if (hits.length === 0) return line;
   let out = "";
