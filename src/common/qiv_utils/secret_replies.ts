@@ -6,38 +6,21 @@ import { screenScope } from "../../platform/screen_scope";
 /** As the lines waiting for the masker: a reader that cannot load keeps the last replies. */
 const MAX_WAITING = 2000;
 
-/**
- * How a reply is read for secrets:
- * - "host": a host function's reply or a host call into the screen, the values under secret keys and
- *   in secret columns;
- * - "own": the reply of a host function that hands out the user's own phone number or id, every value
- *   of it whatever its columns are called, kept for as long as the screen lives;
- * - "server": a server function's answer, as "host" but without user ids, which its lists are made of
- *   (other members' ids).
- */
-export type SecretSource = "host" | "own" | "server";
-
-/** Host functions whose replies are the user's own phone number, user id or account: secrets whole. */
-export const OWN_SECRET_FUNCTIONS: ReadonlySet<unknown> = new Set([
-  "qivGetRegTel",
-  "qivGetZepRegTel",
-  "qivGetPulQivID",
-  "qivGetZepZhInfo",
-]);
-
+/** A reply and what it answered: the channel method and the host or server function it named. */
 export interface WaitingReply {
   reply: unknown;
-  source: SecretSource;
+  method?: string;
+  func?: unknown;
 }
 
 class WaitingReplies {
   readonly replies: WaitingReply[] = [];
 }
 
-export function waitForReader(reply: unknown, source: SecretSource = "host"): void {
+export function waitForReader(reply: WaitingReply): void {
   const waiting = screenScope.get(WaitingReplies, () => new WaitingReplies()).replies;
   if (waiting.length >= MAX_WAITING) waiting.shift();
-  waiting.push({ reply, source });
+  waiting.push(reply);
 }
 
 /** The screen's replies not read yet, in the order they came; they are the caller's from now on. */

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { redactLogLine, redactOwnReply, redactReplyText } from "./log_redaction";
+import { redactLogLine, redactReplyText, redactValue } from "./log_redaction";
 import { learnSecretValues } from "./secret_values";
 
 beforeEach(() => resetScreenScope());
@@ -41,16 +41,13 @@ describe("a reply that hands out the user's own phone number or id", () => {
     expect(leaks).toEqual([]);
   });
 
-  it("is written with every value masked and its status and columns kept", () => {
+  it("is written masked in its own reply line, its status and columns kept", () => {
     const reply = table(["RESULT"], [TEL]);
-    expect(redactReplyText(redactOwnReply(reply) as string)).toBe(
-      JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], ["***"]]),
-    );
-    expect(redactOwnReply({ ERR_CODE: 0, KEY_DATA: table(["QIVID"], [ID]) })).toEqual({
-      ERR_CODE: 0,
-      KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["QIVID"], [], ["***"]]),
-    });
-    expect(redactOwnReply(TEL)).toBe("***");
+    learnSecretValues(reply, "own");
+    expect(redactReplyText(reply)).toBe(JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], ["***"]]));
+    const id = { ERR_CODE: 0, KEY_DATA: table(["ID"], [ID]) };
+    learnSecretValues(id, "own");
+    expect(redactValue(id)).toEqual({ ERR_CODE: 0, KEY_DATA: table(["ID"], ["***"]) });
   });
 
   it("keeps its status apart: a short error text teaches nothing", () => {
@@ -68,7 +65,8 @@ function escaped(value: string, f: ReturnType<typeof fuzz>): string {
         ? `%${c.charCodeAt(0).toString(16).padStart(2, "0")}`
         : encodeURIComponent(c);
     const hex = f.chance(0.5) ? code.toLowerCase() : code.toUpperCase();
-    out += f.chance(0.6) ? hex : c;
+    // A blank is never written raw inside an address.
+    out += c === " " || f.chance(0.6) ? hex : c;
   }
   return f.chance(0.3) ? out.replace(/%/g, "%25") : out;
 }

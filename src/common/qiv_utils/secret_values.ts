@@ -8,7 +8,7 @@ import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { base64Encode } from "../../platform/wire/base64";
 import { isSecretKey, REDACTED } from "./secret_keys";
-import { type SecretSource, takeWaitingReplies } from "./secret_replies";
+import { takeWaitingReplies, type WaitingReply } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
 const MIN_LENGTH = 5;
@@ -47,13 +47,6 @@ function base64Pieces(value: string): string[] {
   return [...out];
 }
 
-/** A value as the bytes of its UTF-8 form, one character a byte, as a percent-decoded text holds it. */
-function utf8Bytes(value: string): string {
-  let out = "";
-  for (const b of new TextEncoder().encode(value)) out += String.fromCharCode(b);
-  return out;
-}
-
 /** The user's own values kept at most; they are never pushed out by other values. */
 const MAX_OWN = 64;
 
@@ -64,7 +57,6 @@ class SecretValues {
   private dirty = false;
   private plainForms: string[] = [];
   private base64: string[] = [];
-  private bytes: string[] = [];
 
   get size(): number {
     return this.kept.size;
@@ -79,12 +71,6 @@ class SecretValues {
   get pieces(): string[] {
     this.build();
     return this.base64;
-  }
-
-  /** The values as UTF-8 bytes, the longest first, for texts read with their escapes decoded. */
-  get decoded(): string[] {
-    this.build();
-    return this.bytes;
   }
 
   add(value: string, own: boolean): void {
@@ -117,7 +103,6 @@ class SecretValues {
     const longestFirst = (a: string, b: string) => b.length - a.length;
     this.plainForms = [...new Set(values.flatMap(plainForms))].sort(longestFirst);
     this.base64 = [...new Set(values.flatMap(base64Pieces))];
-    this.bytes = [...new Set(values.map(utf8Bytes))].sort(longestFirst);
   }
 }
 
@@ -215,7 +200,7 @@ function learnAt(value: unknown, depth: number, secret: SecretName): void {
 /** The status members of a reply, which say how the call went, not who the user is. */
 const STATUS_KEYS = new Set(["errcode", "errorcode", "errinfo", "errorinfo", "errmsg", "num", "state"]);
 
-export function isStatusKey(key: string): boolean {
+function isStatusKey(key: string): boolean {
   return STATUS_KEYS.has(key.toLowerCase().replace(/[\s_-]+/g, ""));
 }
 
@@ -242,6 +227,25 @@ function learnOwn(value: unknown, depth: number): void {
 }
 
 /**
+ * How a reply is read for secrets:
+ * - "host": a host function's reply or a host call into the screen, the values under secret keys and
+ *   in secret columns;
+ * - "own": the reply of a host function that hands out the user's own phone number or id, every value
+ *   of it whatever its columns are called, kept for as long as the screen lives;
+ * - "server": a server function's answer, as "host" but without user ids, which its lists are made of
+ *   (other members' ids).
+ */
+export type SecretSource = "host" | "own" | "server";
+
+/** Host functions whose replies are the user's own phone number, user id or account: secrets whole. */
+const OWN_SECRET_FUNCTIONS: ReadonlySet<unknown> = new Set([
+  "qivGetRegTel",
+  "qivGetZepRegTel",
+  "qivGetPulQivID",
+  "qivGetZepZhInfo",
+]);
+
+/**
  * Reads a host reply for secrets: the values under secret keys and in secret columns of its tables,
  * also inside JSON written as text, are masked by value in every later log line of the screen. A reply
  * that hands out the user's own phone number or id is a secret whole, whatever its columns are called.
@@ -255,9 +259,17 @@ export function learnSecretValues(reply: unknown, source: SecretSource = "host")
   }
 }
 
+/** Reads a reply by what it answered: a server function, a host function, a host call into the screen. */
+export function learnReply({ reply, method, func }: WaitingReply): void {
+  if (method === "qivSendData") learnSecretValues(reply, "server");
+  // A host call into the screen comes without a method; replies of other channel methods teach nothing.
+  else if (method === "qivWebCall" || method === undefined)
+    learnSecretValues(reply, OWN_SECRET_FUNCTIONS.has(func) ? "own" : "host");
+}
+
 /** Reads the replies that came before this module had loaded, in the order they came. */
 export function learnWaitingReplies(): void {
-  for (const { reply, source } of takeWaitingReplies()) learnSecretValues(reply, source);
+  for (const reply of takeWaitingReplies()) learnReply(reply);
 }
 
 const BASE64_CHAR = /[A-Za-z0-9+/_-]/;
@@ -286,104 +298,35 @@ function runEnd(text: string, to: number): number {
   return i;
 }
 
-/** A text read as bytes, with the place each of its characters stands at in the line. */
-interface Read {
-  text: string;
-  from: number[];
-  to: number[];
-}
+// A run of an address's characters: a value a line may write with escapes.
+const VALUE_RUN = /[^\s&?#"'<>,;{}[\]|\\]+/g;
 
-/** The line as the bytes of its UTF-8 form, one character a byte. */
-function asBytes(line: string): Read {
-  const chars: string[] = [];
-  const from: number[] = [];
-  const to: number[] = [];
-  for (let i = 0; i < line.length; ) {
-    const c = line.charCodeAt(i);
-    if (c < 0x80) {
-      chars.push(line[i]);
-      from.push(i);
-      to.push(++i);
-      continue;
+/** The text with its escapes (of either case) decoded; bytes that make no UTF-8 as single characters. */
+function decoded(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%(..)/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
     }
-    const n = c >= 0xd800 && c <= 0xdbff && i + 1 < line.length ? 2 : 1;
-    for (const b of new TextEncoder().encode(line.slice(i, i + n))) {
-      chars.push(String.fromCharCode(b));
-      from.push(i);
-      to.push(i + n);
-    }
-    i += n;
-  }
-  return { text: chars.join(""), from, to };
+  });
 }
 
-function hexValue(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  const l = c | 0x20;
-  return l >= 97 && l <= 102 ? l - 87 : -1;
-}
-
-/** The text with its percent escapes (of either case) decoded; null when it holds none. */
-function percentDecoded(r: Read): Read | null {
-  const t = r.text;
-  const chars: string[] = [];
-  const from: number[] = [];
-  const to: number[] = [];
-  let any = false;
-  for (let i = 0; i < t.length; i++) {
-    if (t.charCodeAt(i) === 37 && i + 2 < t.length) {
-      const hi = hexValue(t.charCodeAt(i + 1));
-      const lo = hexValue(t.charCodeAt(i + 2));
-      if (hi >= 0 && lo >= 0) {
-        chars.push(String.fromCharCode(hi * 16 + lo));
-        from.push(r.from[i]);
-        to.push(r.to[i + 2]);
-        i += 2;
-        any = true;
-        continue;
-      }
-    }
-    chars.push(t[i]);
-    from.push(r.from[i]);
-    to.push(r.to[i]);
-  }
-  return any ? { text: chars.join(""), from, to } : null;
-}
-
-/** How many times a line's escapes are decoded before it is searched: an address inside an address. */
-const DECODINGS = 2;
-
-/** The places in the line of the secrets that its decoded text holds, as [from, to) pairs. */
-function decodedHits(line: string, s: SecretValues): [number, number][] {
-  const hits: [number, number][] = [];
-  let r: Read | null = asBytes(line);
-  for (let k = 0; k < DECODINGS && r.text.includes("%"); k++) {
-    r = percentDecoded(r);
-    if (r === null) break;
-    const d = r;
-    const hit = (a: number, b: number) => hits.push([d.from[a], d.to[b - 1]]);
-    for (const piece of s.pieces)
-      for (let at = d.text.indexOf(piece); at >= 0; at = d.text.indexOf(piece, at + 1))
-        hit(runStart(d.text, at), runEnd(d.text, at + piece.length));
-    for (const v of s.decoded)
-      for (let at = d.text.indexOf(v); at >= 0; at = d.text.indexOf(v, at + v.length)) hit(at, at + v.length);
-  }
-  return hits;
-}
-
-/** A line with the secrets it holds written with escapes (any case, some or all, once or twice) masked. */
+/** A line with the values that hold a secret written with escapes (any case, some or all, once or twice) masked. */
 function maskEncoded(line: string, s: SecretValues): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(line)) return line;
-  const hits = decodedHits(line, s).sort((a, b) => a[0] - b[0]);
-  if (hits.length === 0) return line;
-  let out = "";
-  let copied = 0;
-  for (const [from, to] of hits) {
-    if (to <= copied) continue;
-    out += line.slice(copied, Math.max(from, copied)) + (from >= copied ? REDACTED : "");
-    copied = to;
-  }
-  return out + line.slice(copied);
+  if (!line.includes("%")) return line;
+  const holds = (t: string) => {
+    const once = decoded(t);
+    return [once, decoded(once)].some(
+      (d) => s.plain.some((f) => d.includes(f)) || s.pieces.some((p) => d.includes(p)),
+    );
+  };
+  return line.replace(VALUE_RUN, (run) => {
+    if (!/%[0-9A-Fa-f]{2}/.test(run) || !holds(run)) return run;
+    // "name=value": the value alone when it holds the secret.
+    const eq = run.indexOf("=") + 1;
+    return eq > 0 && holds(run.slice(eq)) ? `${run.slice(0, eq)}${REDACTED}` : REDACTED;
+  });
 }
 
 /**
