@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fuzz } from "../../../../tests/support/fuzz";
-import { withoutSecretParams } from "./address_query";
+import { withoutSecretParams } from "./report_address";
 
 describe("an address without its secret parameters", () => {
   it.each([
