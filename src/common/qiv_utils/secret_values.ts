@@ -17,6 +17,8 @@ const MAX_VALUES = 256;
 /** A reply this long is a data table, not the user's records: it is not searched for secrets. */
 const MAX_REPLY_CHARS = 64 * 1024;
 const MAX_DEPTH = 16;
+/** A server's answer this long is read for no secrets. */
+const MAX_SERVER_CHARS = 16 * 1024;
 
 /** The forms a secret takes in a line: as it stands, encoded as an address component, escaped in JSON. */
 function plainForms(value: string): string[] {
@@ -261,7 +263,10 @@ export function learnSecretValues(reply: unknown, source: SecretSource = "host")
 
 /** Reads a reply by what it answered: a server function, a host function, a host call into the screen. */
 export function learnReply({ reply, method, func }: WaitingReply): void {
-  if (method === "qivSendData") learnSecretValues(reply, "server");
+  if (method === "qivSendData") {
+    // A long answer is market data, not the user's tokens: not walked on every quote.
+    if (typeof reply !== "string" || reply.length <= MAX_SERVER_CHARS) learnSecretValues(reply, "server");
+  }
   // A host call into the screen comes without a method; replies of other channel methods teach nothing.
   else if (method === "qivWebCall" || method === undefined)
     learnSecretValues(reply, OWN_SECRET_FUNCTIONS.has(func) ? "own" : "host");
