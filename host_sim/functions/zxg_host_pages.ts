@@ -27,10 +27,11 @@ registerHostFunction("qivIsInMagicWindow", (_p, ctx) =>
 );
 
 function loginState(ctx: HostContext): string {
-  // 2: logged in with a registered phone, 0: not logged in; the number also as the table's "RESULT".
+  // 2: logged in with a registered phone, 0: not logged in. The number under the two names the flows
+  // read it by: "ZEPTEL" beside the login flag, and "RESULT", the one-value answer of a host function.
   const on = isLoggedIn(ctx);
   const tel = on ? "186****1234" : "";
-  return resultTable(["ZEPLOGINFLAG", "TEL", "ZEPTEL", "RESULT"], [[on ? "2" : "0", tel, tel, tel]]);
+  return resultTable(["ZEPLOGINFLAG", "ZEPTEL", "RESULT"], [[on ? "2" : "0", tel, tel]]);
 }
 registerHostFunction("qivGetRegTel", (_p, ctx) => loginState(ctx));
 registerHostFunction("qivGetZepRegTel", (_p, ctx) => loginState(ctx));

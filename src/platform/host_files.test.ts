@@ -101,6 +101,49 @@ describe("addresses of the module folder", () => {
     // The table holds addresses that pass as well.
     expect(passed).toBeGreaterThan(100);
   });
+
+  it.each([
+    ["javascript%3Aalert(1)", null],
+    ["%6Aavascript:alert(1)", null],
+    ["data%3Atext/html,x", null],
+    ["c%3A/x", null],
+    ["C%7C/x.html", null],
+    ["C%7c/x.html", null],
+    ["%0aapp/x.html", null],
+    ["javascript%253Aalert(1)", null],
+    ["app/%09x.html", "app/%09x.html"],
+    ["app/a%3Ab.html", "app/a%3Ab.html"],
+    ["app%2520pk/x.html", "app%2520pk/x.html"],
+    ["app/x%20y.html?t=10:30", "app/x%20y.html?t=10:30"],
+  ])(
+    "a step decoded once or twice as a scheme, a drive or a control character: %s → %s",
+    (address, resolved) => {
+      expect(resolveModuleAddress(address)).toBe(resolved);
+    },
+  );
+
+  it("refuses, among seeded encoded steps, every one a host decoding it would read as a scheme or drive", () => {
+    const f = fuzz(6_0152);
+    const enc = (c: string) => {
+      const hex = `%${c.charCodeAt(0).toString(16).padStart(2, "0")}`;
+      const once = f.chance(0.5) ? hex.toUpperCase() : hex;
+      return f.chance(0.3) ? once.replace("%", "%25") : once;
+    };
+    const found: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const head = f.pick(["javascript", "data", "c", "C", "file", "vbscript", "app", "x.html"]);
+      // A scheme's colon or a drive's bar after the first letters, or a control character before them.
+      const mark = f.pick([":", "|", "\n", "\t", "\u0000", "-", "_"]);
+      const plain = /[:|]/.test(mark) || mark === "-" || mark === "_" ? head + mark : mark + head;
+      const step = Array.from(plain, (c) => (f.chance(0.3) || /[^\w-]/.test(c) ? enc(c) : c)).join("");
+      const address = `${step}${f.pick(["/x.html", "alert(1)", "text/html,x"])}`;
+      const r = resolveModuleAddress(address);
+      const risky = mark !== "-" && mark !== "_";
+      if (risky && r !== null) found.push(`${address} → ${r}`);
+      if (!risky && r === null) found.push(`${address} refused`);
+    }
+    expect(found.slice(0, 5)).toEqual([]);
+  });
 });
 
 describe("the screen's file cache", () => {

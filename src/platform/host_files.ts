@@ -148,7 +148,7 @@ const FILE_BASE = "file:///m/";
  * An address of a page or file of the module folder (no scheme), resolved the way the web view
  * resolves it, as a path under that folder ("app/page.html?x=1"); null when it would leave the folder:
  * an absolute or protocol-relative path, a climb (also percent-encoded, once or twice), an encoded
- * separator, or an address with a scheme.
+ * separator, scheme or drive, or an address with a scheme.
  */
 export function resolveModuleAddress(address: string): string | null {
   if (typeof address !== "string" || address === "" || address.startsWith("/")) return null;
@@ -161,10 +161,13 @@ export function resolveModuleAddress(address: string): string | null {
   }
   if (url.origin !== new URL(MODULE_BASE).origin || !url.pathname.startsWith("/m/")) return null;
   const path = url.pathname.slice(3);
-  for (const part of path.split("/")) {
-    // What the host may decode again must not climb or split either.
+  const steps = path.split("/");
+  for (const [i, part] of steps.entries()) {
+    // What the host may decode again must not climb or split either; nor may the first step name a
+    // scheme or a drive ("javascript%3A…", "C%7C") or start with a control character.
     const forms = decodings(part);
     if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
+    if (i === 0 && forms.some((d) => /[:|]|^\p{Cc}/u.test(d))) return null;
   }
   const out = path + url.search + url.hash;
   return staysInFolder(out, path) ? out : null;

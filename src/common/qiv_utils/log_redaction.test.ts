@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fuzz } from "../../../tests/support/fuzz";
 import { utf8ToBase64 } from "../../platform/wire/base64";
 import {
   isSecretKey,
@@ -388,6 +389,129 @@ describe("the user part of an address", () => {
     ["mail alice@news.example", "mail alice@news.example"],
   ])("%s", (line, masked) => {
     expect(redactLogLine(line)).toBe(masked);
+  });
+});
+
+describe("every secret key, in every way a line writes it", () => {
+  // The keys as hosts and brokers name them, written out here rather than read from the list, so that a
+  // key dropped from the list fails here.
+  const KEYS = [
+    "sjhm",
+    "SJHM",
+    "phonenumber",
+    "phoneNumber",
+    "phone_number",
+    "Phone-Number",
+    "mobileNo",
+    "ZEPTEL",
+    "telNo",
+    "ZJZH",
+    "fundAccount",
+    "QIVID",
+    "userId",
+    "idCardNo",
+    "session_key",
+    "ZHMC",
+    "khh",
+    "KHH",
+    "custid",
+    "custId",
+    "cust_id",
+    "realName",
+    "real_name",
+    "email",
+    "EMail",
+  ];
+  const V = "Vq7Z8xw";
+  const f = fuzz(9085);
+  const cases = KEYS.flatMap((k) =>
+    [
+      `${k}=${V}&code=1`,
+      `{"${k}":"${V}","code":1}`,
+      `{\\"${k}\\":\\"${V}\\",\\"code\\":1}`,
+      `${k}: ${V}; code: 1`,
+      `[[0,"",1,"",""],["ZQDM","${k}"],[],["609000","${V}"]]`,
+      `IX,SPEC\n1\n1,ZQDM|2,${k}\n609000|${V}`,
+    ].map((line) => [k, `${f.pick(["", "qivWebCall(3):x responds ", "note "])}${line}`]),
+  );
+  it.each(cases)("%s: %s", (_key, line) => {
+    const masked = redactLogLine(line);
+    expect(masked).not.toContain(V);
+    expect(redactValue({ [_key]: V })).toEqual({ [_key]: "***" });
+  });
+
+  it("masks the holder's name and customer numbers in a reply line beside the account and session", () => {
+    const line = `qivWebCall(7):qivGetZepZhInfo responds [[0,"",1,"",""],["ZH","ZHMC","khh","custid","realname","email","Session"],[],["1860001234","模拟用户","K0088","C0099","张三","a@b.example","sim-session-7f3a"]]`;
+    const masked = redactLogLine(line);
+    for (const v of ["1860001234", "模拟用户", "K0088", "C0099", "张三", "a@b.example", "7f3a"])
+      expect(masked).not.toContain(v);
+    expect(masked).toContain('["ZH","ZHMC","khh","custid","realname","email","Session"]');
+  });
+});
+
+describe("a quoted value at every escape depth", () => {
+  // The masked value ends at its own closing quote: what follows it stays, whatever the depth.
+  const at = (depth: number, q: string) => `${"\\".repeat(2 ** depth - 1)}${q}`;
+  const cases: [string, string][] = [];
+  for (const depth of [0, 1, 2, 3])
+    for (const q of depth === 0 ? ['"', "'"] : ['"']) {
+      const e = (c: string) => at(depth, c);
+      const inner = `${e(q)}Token${e(q)}:${e(q)}Ab${depth > 0 ? e("'") : ""}c,d${e(q)},${e(q)}code${e(q)}:${e(q)}609000${e(q)}`;
+      cases.push([`head {${inner}} tail Name:Li`, `${e(q)}code${e(q)}:${e(q)}609000${e(q)}} tail Name:Li`]);
+    }
+  // A single-quoted value after an escaped key: its quotes are never escaped.
+  for (const depth of [1, 2, 3]) {
+    const e = (c: string) => at(depth, c);
+    cases.push([`head {${e('"')}Token${e('"')}:'Ab c,d', code:1} tail Name:Li`, ", code:1} tail Name:Li"]);
+  }
+  it.each(cases)("%s keeps %s", (line, kept) => {
+    const masked = redactText(line);
+    expect(masked).not.toContain("Ab");
+    expect(masked.endsWith(kept)).toBe(true);
+    expect(masked.startsWith("head {")).toBe(true);
+  });
+});
+
+describe("the user part of an address in odd shapes", () => {
+  it.each([
+    ["https:alice:S3cretPw@news.example/", "https:***@news.example/"],
+    ["https:/alice:S3cretPw@news.example/", "https:/***@news.example/"],
+    ["https:///alice:S3cretPw@news.example/", "https:///***@news.example/"],
+    ["HTTP:alice:S3cretPw@news.example?x=1", "HTTP:***@news.example?x=1"],
+    ["https://alice:S3cret Pw@news.example/", "https://***@news.example/"],
+    ["https://alice:S3cret\tPw@news.example/", "https://***@news.example/"],
+    ["https://alice:S3cret'\"<\\Pw@news.example/", "https://***@news.example/"],
+    [
+      'url "https://alice:S3cretPw@news.example" and "bob@x.example/"',
+      'url "https://***@news.example" and "bob@x.example/"',
+    ],
+    // Not an address with a user part: nothing changes.
+    ["mailto:alice@news.example", "mailto:alice@news.example"],
+    ["Note:abc@x.example", "Note:abc@x.example"],
+    ["https:news.example/p?mail=a@b.example", "https:news.example/p?mail=a@b.example"],
+  ])("%s", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it("masks every seeded user part, whatever it holds and however the slashes are written", () => {
+    const f = fuzz(377);
+    const found: string[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const quote = f.pick(["", '"', "'"]);
+      const scheme = f.pick(["https:", "HTTPS:", "http:", "ftp:", "wss:"]);
+      const slashes = f.pick(["", "/", "//", "///", "\\\\", "\\/\\/", "/\\"]);
+      // JSON brackets are left out: a list the line cuts off is masked to its end by the JSON reader.
+      const chars = "abcXYZ019 \t'\"<>\\@:;,&=!$%*()|`~^+".replace(quote === "" ? /(?!)/ : quote, "");
+      const pw = `Pw${f.text(12, chars)}Zq`;
+      const user = `al${f.text(4, "abc._-")}`;
+      const head = f.pick(["", "refused: ", "address refused (a user part): ", "open "]);
+      const tail = f.pick(["/", "/p?a=1", "?x=1", "#top", "/?#"]);
+      const line = `${head}${quote}${scheme}${slashes}${user}:${pw}@news.example${tail}${quote} next`;
+      const masked = redactLogLine(line);
+      if (masked.includes("Pw") || !masked.includes(`***@news.example${tail}${quote} next`))
+        found.push(`${line} -> ${masked}`);
+    }
+    expect(found.slice(0, 5)).toEqual([]);
   });
 });
 

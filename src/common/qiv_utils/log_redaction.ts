@@ -7,7 +7,7 @@ import { maskSecretValues } from "./secret_values";
 
 export { isSecretKey, REDACTED, SECRET_KEYS } from "./secret_keys";
 // The secret reader comes with the masker, which reads with it.
-export { learnSecretValues, learnWaitingReplies } from "./secret_values";
+export { learnReply, learnSecretValues, learnWaitingReplies } from "./secret_values";
 
 function columnName(c: unknown): string | null {
   if (typeof c === "string") return c;
@@ -372,16 +372,42 @@ function redactEmbedded(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-// The user part of an address ("https://alice:pw@host", also with escaped or backward slashes, and
-// "//alice@host"): up to the last "@" before the path, as a browser takes it.
-const USER_PART = /((?:\b[a-zA-Z][a-zA-Z0-9+.-]*:|(?<![\w:/\\]))(?:\\*[/\\]){2})([^/?#\s"'<>\\]+)@/g;
+// Where an address may begin: a scheme and its slashes (plain, escaped or backward), or two slashes
+// where no word or slash stands before them ("//alice@host").
+const ADDRESS_HEAD = /\b([a-zA-Z][a-zA-Z0-9+.-]*):((?:\\*[/\\])*)|(?<![\w:/\\])((?:\\*[/\\]){2,})/g;
+// Schemes whose addresses a browser reads with a user part even without their two slashes
+// ("https:alice:pw@host", "https:/alice@host").
+const SPECIAL_SCHEME = /^(?:https?|ftp|wss?)$/i;
+const USER_PART_END = /[/?#\r\n]/g;
 
-/** Masks the user name and password part of every address in a text. */
+/**
+ * Masks the user name and password part of every address in a text, as a browser takes it: after the
+ * scheme's colon and its slashes, up to the last "@" before the first "/", "?" or "#". The part may hold
+ * blanks, quotes and any other character; inside a quoted value it ends with the value's quote.
+ */
 function redactUserParts(text: string): string {
   if (!text.includes("@")) return text;
-  return text.replace(USER_PART, (all, head: string, user: string) =>
-    user === REDACTED ? all : `${head}${REDACTED}@`,
-  );
+  let out = "";
+  let copied = 0;
+  ADDRESS_HEAD.lastIndex = 0;
+  for (let m = ADDRESS_HEAD.exec(text); m !== null; m = ADDRESS_HEAD.exec(text)) {
+    const scheme = m[1];
+    if (scheme !== undefined && !SPECIAL_SCHEME.test(scheme) && !/(?:\\*[/\\]){2}/.test(m[2])) continue;
+    const from = m.index + m[0].length;
+    USER_PART_END.lastIndex = from;
+    let to = USER_PART_END.exec(text)?.index ?? text.length;
+    const quote = text[m.index - 1];
+    if (quote === '"' || quote === "'") {
+      const closing = text.indexOf(quote, from);
+      if (closing >= 0 && closing < to) to = closing;
+    }
+    const at = text.lastIndexOf("@", to - 1);
+    if (at < from || text.slice(from, at) === REDACTED) continue;
+    out += text.slice(copied, from) + REDACTED;
+    copied = at;
+    ADDRESS_HEAD.lastIndex = at;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**

@@ -85,6 +85,12 @@ export const SECRET_KEYS: readonly string[] = [
   "sjhm",
   // the registered phone number as the host's registration row names it
   "zeptel",
+  // the account holder's name, customer numbers and mail address
+  "zhmc",
+  "khh",
+  "custid",
+  "realname",
+  "email",
   // the user id a brokerage's account page is handed in its address
   "uid",
   "userid",

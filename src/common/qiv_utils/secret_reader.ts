@@ -4,24 +4,28 @@
 // before it masks a line, so a secret is masked from the first reply on.
 
 import { maskedLines } from "./logging/masked_lines";
-import { waitForReader } from "./secret_replies";
+import { type WaitingReply, waitForReader } from "./secret_replies";
 
-let reader: ((reply: unknown) => void) | null = null;
+let reader: ((reply: WaitingReply) => void) | null = null;
 let asked = false;
 
-/** Reads a host reply for secrets: at once when the reader is there, else once it has loaded. */
-export function readForSecrets(reply: unknown): void {
+/**
+ * Reads a host reply for secrets (with the channel method and function it answered, or a host call's
+ * arguments without them): at once when the reader is there, else once it has loaded.
+ */
+export function readForSecrets(reply: unknown, method?: string, func?: unknown): void {
+  const r = { reply, method, func };
   // The reader takes what waited as it loads: nothing waits once it is there.
   if (reader !== null) {
-    reader(reply);
+    reader(r);
     return;
   }
-  waitForReader(reply);
+  waitForReader(r);
   if (asked) return;
   asked = true;
   // Run with the masker once it is there, as a waiting line is.
   maskedLines.write((m) => {
     m.learnWaitingReplies();
-    reader = m.learnSecretValues;
+    reader = m.learnReply;
   });
 }

@@ -6,18 +6,25 @@ import { screenScope } from "../../platform/screen_scope";
 /** As the lines waiting for the masker: a reader that cannot load keeps the last replies. */
 const MAX_WAITING = 2000;
 
-class WaitingReplies {
-  readonly replies: unknown[] = [];
+/** A reply and what it answered: the channel method and the host or server function it named. */
+export interface WaitingReply {
+  reply: unknown;
+  method?: string;
+  func?: unknown;
 }
 
-export function waitForReader(reply: unknown): void {
+class WaitingReplies {
+  readonly replies: WaitingReply[] = [];
+}
+
+export function waitForReader(reply: WaitingReply): void {
   const waiting = screenScope.get(WaitingReplies, () => new WaitingReplies()).replies;
   if (waiting.length >= MAX_WAITING) waiting.shift();
   waiting.push(reply);
 }
 
 /** The screen's replies not read yet, in the order they came; they are the caller's from now on. */
-export function takeWaitingReplies(): unknown[] {
+export function takeWaitingReplies(): WaitingReply[] {
   const waiting = screenScope.peek<WaitingReplies>(WaitingReplies);
   if (waiting === undefined) return [];
   screenScope.delete(WaitingReplies);

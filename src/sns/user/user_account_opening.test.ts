@@ -1,14 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
-import { findServerFunction, registerServerFunction } from "../../../host_sim/registry";
+import {
+  findHostFunction,
+  findServerFunction,
+  registerHostFunction,
+  registerServerFunction,
+} from "../../../host_sim/registry";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
+import { maskedLines } from "../../common/qiv_utils/logging/masked_lines";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { base64ToUtf8 } from "../../platform/wire/base64";
 import { AccountOpening, type AccountOpeningInput } from "./user_account_opening";
 
-beforeEach(() => resetScreenScope());
+const lines: string[] = [];
+vi.mock("../../common/qiv_utils/logging/qiv_print", async (original) => ({
+  ...(await original<typeof import("../../common/qiv_utils/logging/qiv_print")>()),
+  qivprint: (line: string) => lines.push(line),
+}));
+
+beforeEach(() => {
+  resetScreenScope();
+  lines.length = 0;
+});
 afterEach(() => cleanUpFakeHost());
 
 const BROKERS: Record<string, AccountOpeningInput> = {
@@ -239,5 +255,74 @@ describe("account opening from a broker member's page", () => {
     await open(BROKERS.plain).tap();
     expect(params("qivOpenUrl")).toEqual([]);
     expect(records("toast")).toEqual(toast === null ? [] : [toast]);
+  });
+
+  describe("with the viewer's registered phone number", () => {
+    const TEL = "13912345678";
+    const ownOpen = findServerFunction("QivOatd.queryOpenAccInfo");
+    const ownTel = findHostFunction("qivGetRegTel");
+    afterEach(() => {
+      if (ownOpen) registerServerFunction("QivOatd.queryOpenAccInfo", ownOpen);
+      if (ownTel) registerHostFunction("qivGetRegTel", ownTel);
+      QivCommon.instance.logLevel = 0;
+    });
+
+    /** The broker's link as its server gives it, and the host's answer as the flow reads it: "RESULT". */
+    function broker(qsUrl: string) {
+      registerServerFunction("QivOatd.queryOpenAccInfo", () =>
+        JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: JSON.stringify([
+            [0, "", 1, "", ""],
+            ["qsOpenUrlType", "qsUrl", "qsOpenHasTel"],
+            [],
+            ["0", qsUrl, "1"],
+          ]),
+        }),
+      );
+      registerHostFunction("qivGetRegTel", () => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [TEL]]));
+    }
+
+    const LINKS = [
+      "https://open.example/account",
+      "https://open.example/account?from=app",
+      "https://open.example/account?from=app&",
+      "https://open.example/account?",
+      "https://open.example/account#/kh",
+      "https://open.example/account?a=1#/kh?b=2",
+      "https://open.example/kh/index.html?ch=sq&v=2",
+    ];
+
+    it.each(LINKS)("sends the phone to the page but not to the behaviour record: %s", async (qsUrl) => {
+      const { params } = sim();
+      broker(qsUrl);
+      await open(BROKERS.plain).tap();
+      const [order] = params("qivOpenUrl");
+      expect(String(order.OpenUrl)).toContain(`mobileno=${TEL}`);
+      await expect.poll(() => params("qivSetBehaviorAnalysisData").length).toBe(1);
+      const [record] = params("qivSetBehaviorAnalysisData");
+      expect(record.url).toBe(String(order.OpenUrl).replace(/mobileno=\d+&?/, ""));
+      expect(JSON.stringify(record)).not.toContain(TEL);
+      // The record's other members as they were.
+      expect(record).toMatchObject({
+        PageID: "",
+        PageName: "开户",
+        FuncName: "qivOpenUrl",
+        FuncID: "qivOpenUrl",
+        Oper: "pageChange",
+        OtherParam: "{KHQSID: 7, QIVID: Q10086, advId: KH_SQGRZY}",
+      });
+    });
+
+    it("writes the phone in no log line, its own reply line included", async () => {
+      QivCommon.instance.logLevel = 3;
+      const { params } = sim();
+      broker(LINKS[1]);
+      await open(BROKERS.plain).tap();
+      await expect.poll(() => params("qivSetBehaviorAnalysisData").length).toBe(1);
+      await maskedLines.whenReady();
+      expect(lines.some((l) => l.includes("qivGetRegTel responds"))).toBe(true);
+      expect(lines.filter((l) => l.includes(TEL))).toEqual([]);
+    });
   });
 });

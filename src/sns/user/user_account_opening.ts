@@ -125,10 +125,13 @@ export class AccountOpening {
     if (urlType === null || hasTel === null) return;
     const openType = urlType === 2 ? "browser" : "X5Webview";
     const referral = qsid === "57";
+    // The behaviour record names the page, not the viewer: its link goes without the phone number.
+    let recorded = link;
     // Broker "57" takes its referral numbers, every other broker the viewer's registered phone number.
-    if (hasTel === 1 && referral)
+    if (hasTel === 1 && referral) {
       link = withQuery(link, { recommend_no: input.qstgid, recommend_branch_no: input.qsyybid });
-    else if (hasTel === 1) link = withQuery(link, { mobileno: await this.registeredPhone() });
+      recorded = link;
+    } else if (hasTel === 1) link = withQuery(link, { mobileno: await this.registeredPhone() });
     const openParam = {
       UrlType: "Remote",
       WebViewType: "NetURL",
@@ -153,7 +156,11 @@ export class AccountOpening {
       return;
     }
     void this.saveUserInfo().catch(() => undefined);
-    if (!referral) link = withQuery(link, { qivid: input.viewedUserId, channel_no: input.qstgid });
+    if (!referral) {
+      const member = { qivid: input.viewedUserId, channel_no: input.qstgid };
+      link = withQuery(link, member);
+      recorded = withQuery(recorded, member);
+    }
     const open = openOf(link);
     if (isIOS()) {
       const setting = await qivGetQscfg("GRZXKHINAPP", "Frame", { defaultValue: "0" }).catch(() => "0");
@@ -165,7 +172,7 @@ export class AccountOpening {
       });
     } else await openAccountPage("qivOpenUrl", open, { rights: false });
     const viewer = await hostViewerId();
-    void this.record(link, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" });
+    void this.record(recorded, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" });
   }
 
   /** The viewer's registered phone number, from the host ("" when its answer has no row). */

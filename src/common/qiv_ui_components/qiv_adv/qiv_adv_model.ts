@@ -12,7 +12,6 @@ import { base64ToUtf8, utf8ToBase64 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
 import { shownValue } from "../../qiv_utils/allow_policy";
 import { checkWebAddress, encodeAddressValue } from "../../qiv_utils/host/address_builder";
-import { withoutSecretParams } from "../../qiv_utils/host/address_query";
 import {
   accountOpeningGate,
   authOf,
@@ -22,6 +21,7 @@ import {
   openBrokerPage,
   queryBrokerRow,
 } from "../../qiv_utils/host/broker_account_opening";
+import { withoutSecretParams } from "../../qiv_utils/host/report_address";
 import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import {
   getQivZepLogin,

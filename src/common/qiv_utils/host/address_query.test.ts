@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { withoutSecretParams } from "./address_query";
+import { fuzz } from "../../../../tests/support/fuzz";
+import { withoutSecretParams } from "./report_address";
 
 describe("an address without its secret parameters", () => {
   it.each([
@@ -12,5 +13,51 @@ describe("an address without its secret parameters", () => {
     ["https://a.example/kh?%E0%A4%A=1&token", "https://a.example/kh?%E0%A4%A=1"],
   ])("%s gives %s", (url, shown) => {
     expect(withoutSecretParams(url)).toBe(shown);
+  });
+});
+
+describe("a reported address without the credentials its parameters carry", () => {
+  it.each([
+    ["https://a.example/kh?sig=s1&x=1", "https://a.example/kh?x=1"],
+    ["https://a.example/kh?key=k1&x=1&appkey=k2", "https://a.example/kh?x=1"],
+    ["https://a.example/kh?code=c1&from=app", "https://a.example/kh?from=app"],
+    ["https://a.example/kh?sign%5B%5D=s1&sign%5B%5D=s2&x=1", "https://a.example/kh?x=1"],
+    ["https://a.example/kh?token[0]=t1&x=1", "https://a.example/kh?x=1"],
+    ["https://a.example/kh?%2573ign=s1&x=1", "https://a.example/kh?x=1"],
+    ["https://a.example/kh;token=t1/page?x=1", "https://a.example/kh/page?x=1"],
+    ["https://a.example/kh;jsessionid=j1;v=2?x=1", "https://a.example/kh;v=2?x=1"],
+    ["https://a.example/kh?x=1#/page?token=t1&y=2", "https://a.example/kh?x=1#/page?y=2"],
+    ["https://a.example/kh?x=1#token=t1&y=2", "https://a.example/kh?x=1#y=2"],
+    ["https://a.example/kh?x=1;token=t1", "https://a.example/kh?x=1"],
+    ["https://a.example/kh#/page?sig=s1", "https://a.example/kh#/page"],
+    // What names no credential stays as written.
+    [
+      "https://a.example/kh;v=2?keys=1&zqcode=609000#top",
+      "https://a.example/kh;v=2?keys=1&zqcode=609000#top",
+    ],
+    ["https://a.example/kh?x=a;b&y=2", "https://a.example/kh?x=a;b&y=2"],
+  ])("%s gives %s", (url, shown) => {
+    expect(withoutSecretParams(url)).toBe(shown);
+  });
+
+  it("drops every seeded credential, wherever the address carries it, and keeps the rest", () => {
+    const NAMES = ["token", "sign", "sig", "key", "appkey", "code", "Sign%5B%5D", "access_token", "mobileno"];
+    const f = fuzz(3_9110);
+    const found: string[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const secret = `CRED${i}x`;
+      const name = f.pick(NAMES);
+      const where = f.int(0, 3);
+      const path = where === 0 ? `/kh;${name}=${secret}/p` : "/kh/p";
+      const query = where === 1 ? `?a=1&${name}=${secret}&b=2` : where === 3 ? "?a=1" : "";
+      const hash = where === 2 ? `#/r?c=3&${name}=${secret}` : where === 3 ? `#${name}=${secret}&d=4` : "";
+      const url = `https://a.example${path}${query}${hash}`;
+      const shown = withoutSecretParams(url);
+      if (shown.includes(secret) || !shown.startsWith("https://a.example/kh"))
+        found.push(`${url} -> ${shown}`);
+      for (const kept of ["a=1", "b=2", "c=3", "d=4", "/p"])
+        if (url.includes(kept) && !shown.includes(kept)) found.push(`${url} -> ${shown} lost ${kept}`);
+    }
+    expect(found.slice(0, 5)).toEqual([]);
   });
 });

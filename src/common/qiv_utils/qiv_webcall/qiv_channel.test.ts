@@ -214,6 +214,49 @@ describe("secrets the host gives", () => {
   });
 });
 
+describe("the user's own phone number and id", () => {
+  // The host's answer as the flows read it: the phone or id under whatever column a flow names.
+  it.each([
+    ["qivGetRegTel", "RESULT", "13912345678"],
+    ["qivGetZepRegTel", "RESULT", "13912345678"],
+    ["qivGetRegTel", "MOBILE_NUM", "13912345678"],
+    ["qivGetPulQivID", "RESULT", "Q10086"],
+    ["qivGetPulQivID", "ID", "88020001"],
+    ["qivGetZepZhInfo", "ZHMC_ID", "88020001"],
+  ])("%s under %s is masked in its own reply line and in every later line", async (func, col, value) => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => JSON.stringify([[0, "", 1, "", ""], [col], [], [value]]);
+    await hostFunction(func);
+    channel.answer = () => "R";
+    await hostFunction("qivOpenUrl", { OpenUrl: `https://b.example/k?m=${value}`, note: `for ${value}` });
+    expect(lines.join("\n")).not.toContain(value);
+    expect(lines[1]).toBe(
+      `qivWebCall(${/\((\d+)\)/.exec(lines[1])![1]}):${func} responds [[0,"",1,"",""],["${col}"],[],["***"]]`,
+    );
+  });
+
+  it("are read from other functions' replies only under secret names", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], ["20260302"]]);
+    await hostFunction("qivGetNetworkTime");
+    lines.length = 0;
+    await hostFunction("qivOpenUrl", { note: "day 20260302" });
+    expect(lines[0]).toContain("day 20260302");
+  });
+});
+
+describe("a server function's answer", () => {
+  it("teaches the tokens it carries to every later line, whatever name they come under", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () =>
+      JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify({ access_token: "srv-tk-90817" }) });
+    await hostCall("qivSendData", { strFuncName: "SNS:login_token", strFuncData: [{}] });
+    channel.answer = () => "R";
+    await hostFunction("qivOpenUrl", { OpenUrl: "https://b.example/k?t=srv-tk-90817", note: "srv-tk-90817" });
+    expect(lines.join("\n")).not.toContain("srv-tk-90817");
+  });
+});
+
 describe("qivWebCall and getResultData", () => {
   it("sends both keys, dictFuncParam null without parameters", async () => {
     await qivWebCall("qivGetZxgFzNum");

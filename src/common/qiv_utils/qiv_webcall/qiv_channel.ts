@@ -272,8 +272,9 @@ export class QivLogMethodChannel {
           this.silence.heardFromHost();
           // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
           if (!this.pending.has(entry)) return;
-          // What the host hands out as a secret is masked by value in every later line of the screen.
-          if (method === "qivWebCall") readForSecrets(reply);
+          // What the host hands out as a secret is masked by value in this line and every later one of
+          // the screen; the user's own phone number and id whatever the columns that carry them are called.
+          readForSecrets(reply, method, funcName);
           if (logged) {
             const got = PRIVATE_FUNCS.has(funcName) ? "***" : maskedLines.asItIsNow(reply);
             writeLine((m) => replyLine(m, method, id, funcName, got));
