@@ -328,12 +328,12 @@ describe("web view state", () => {
   it("an error page posting a tall height gets no events until a page starts and finishes again", async () => {
     const { state, c, nested } = setUp();
     nested.onNestedWebResourceError(new Error("404"));
-    state.onPageFinished("http://h/p.html");
+    state.onPageFinished("https://h.example/p.html");
     nested.onScrollHeightMessage("800");
     await fire(new QivWebJsMessage("x", [1]));
     expect(pageScripts(c)).toEqual([]);
-    nested.onNestedPageStarted("http://h/p.html");
-    state.onPageFinished("http://h/p.html");
+    nested.onNestedPageStarted("https://h.example/p.html");
+    state.onPageFinished("https://h.example/p.html");
     await settle();
     expect(pageScripts(c)).toEqual(["call x [1]"]);
     state.dispose();
