@@ -139,6 +139,23 @@ export function addressTextHazard(url: string): string | null {
   return null;
 }
 
+const URL_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/**
+ * The address's scheme in lower case; "" for an address without one that stays inside the module
+ * folder; null when it is not a usable address, or one that two readers could read differently
+ * (blanks, controls, backslashes, a user part).
+ */
+export function urlScheme(url: string): string | null {
+  if (url === "" || addressTextHazard(url) !== null) return null;
+  const m = URL_SCHEME.exec(url);
+  if (m) return m[1].toLowerCase();
+  return resolveModuleAddress(url) === null ? null : "";
+}
+
+/** Loopback hosts: the device itself, the only place plain http may go. */
+export const DEVICE_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
 // Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
 const MODULE_BASE = "https://module.invalid/m/";
 // The host may show the folder from its disk too, where a drive letter ("C|") is read as a root.

@@ -121,14 +121,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
   // its skins' pictures and the address rules load with the layer.
   // 198.75 before the engine lent its breed types without the ranking's code conversion and the shell's
-  // lazy loads' lists were packed.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.25],
+  // lazy loads' lists were packed. 197.25 before the shell's address reading told a scheme apart and
+  // the allow-lists checked an iOS page's list of parameters.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.5],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    197.25,
+    197.5,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -152,7 +153,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 178.25],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
-  // time-share chart, loaded apart from the K-line's class.
+  // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
+  // told a scheme apart.
   [
     "the K-line page",
     [
@@ -162,7 +164,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    192.5,
+    192.75,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
@@ -188,8 +190,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
   // replies of the user's own phone and id whole, secrets written with escapes of any case, and user
-  // parts in any shape.
-  ["the user page", ["src/sns/user/user_page.tsx"], 175.75],
+  // parts in any shape; 175.75 before the social pages' pictures were checked for their scheme.
+  ["the user page", ["src/sns/user/user_page.tsx"], 176],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.

@@ -5,7 +5,7 @@
 // layer and the senders of host/allow_list.ts both check through this module; it imports nothing above
 // the platform.
 
-import { addressTextHazard, resolveModuleAddress } from "../../platform/host_files";
+import { urlScheme } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
 import {
   type ActionCaller,
@@ -50,19 +50,8 @@ export function checkPage(caller: ActionCaller, openId: unknown): AllowResult {
   return checkOpenId(caller, openId, "pages");
 }
 
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-/**
- * The address's scheme in lower case; "" for an address without one that stays inside the module
- * folder; null when it is not a usable address, or one that two readers could read differently
- * (blanks, controls, backslashes, a user part).
- */
-export function urlScheme(url: string): string | null {
-  if (url === "" || addressTextHazard(url) !== null) return null;
-  const m = SCHEME.exec(url);
-  if (m) return m[1].toLowerCase();
-  return resolveModuleAddress(url) === null ? null : "";
-}
+// Pages that check no more than a scheme read it without loading the policy.
+export { urlScheme };
 
 /**
  * A web page's relative link as the bridge sends it on: "../../a/b.html" becomes "/a/b.html" with the

@@ -1,9 +1,8 @@
 // Colours and sizes of the social pages from the host's colour and size sets, as CSS values.
 
-import { urlScheme } from "../../common/qiv_utils/allow_policy";
-import { checkWebAddress } from "../../common/qiv_utils/host/address_builder";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
+import { DEVICE_HOSTS, urlScheme } from "../../platform/host_files";
 
 export function snsColor(group: string, key: string): string {
   return colorToCss(QivColorSet.instance.getColor(group, key));
@@ -33,7 +32,13 @@ export function isShownPicture(url: string): boolean {
   const scheme = urlScheme(url);
   if (scheme === "") return true;
   if (scheme === "https") return /^https:\/\/[^/?#]/i.test(url);
-  return scheme === "http" && checkWebAddress(url, { allowHttp: true, quiet: true }).ok;
+  if (scheme !== "http") return false;
+  try {
+    const u = new URL(url);
+    return u.username === "" && u.password === "" && DEVICE_HOSTS.has(u.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 export const TOPIC = "SNSTpoic";

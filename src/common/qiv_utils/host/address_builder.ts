@@ -3,7 +3,12 @@
 // host of the web-host allow-list; anything else is refused, never opened. What passes is handed on
 // as the parser wrote it, so that the host opens the address that was checked.
 
-import { addressTextHazard, decodings, resolveModuleAddress } from "../../../platform/host_files";
+import {
+  addressTextHazard,
+  DEVICE_HOSTS,
+  decodings,
+  resolveModuleAddress,
+} from "../../../platform/host_files";
 import { WEB_HOSTS } from "../allow_lists";
 import { shownValue } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
@@ -33,9 +38,6 @@ export function encodeAddressValue(value: unknown): string | null {
   const text = typeof value === "string" ? value : String(value);
   return LONE_SURROGATE.test(text) ? null : encodeURIComponent(text);
 }
-
-/** Loopback hosts: the device itself, the only place plain http may go. */
-const DEVICE_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 /** Whether `host` (lower case, no port) is on the web-host allow-list: a listed name or a sub-domain of one. */
 export function isAllowedWebHost(host: string): boolean {
