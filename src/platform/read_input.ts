@@ -348,6 +348,122 @@ export function tryJson(text: unknown): { ok: true; value: unknown } | { ok: fal
   }
 }
 
+// The members, per decoded object or list, whose whole number was written with a fraction part or an
+// exponent ("4.0", "4e0"): JSON.parse gives them as the integer, while some readers must tell them
+// apart from an integer written as one. Kept by the holder, so it goes when the value goes.
+const realWritten = new WeakMap<object, Set<string>>();
+// Copies walk their value only once some text held such a number.
+let anyRealWritten = false;
+
+function markWritten(holder: unknown, key: string, real: boolean): void {
+  if (typeof holder !== "object" || holder === null) return;
+  let keys = realWritten.get(holder);
+  if (real) {
+    if (keys === undefined) {
+      keys = new Set();
+      realWritten.set(holder, keys);
+    }
+    keys.add(key);
+    anyRealWritten = true;
+  } else keys?.delete(key);
+}
+
+/**
+ * Walks the text beside its decoded value and marks the whole numbers written as reals. Members are
+ * met in the text's order, so a key written twice ends as its last writing, as in the value.
+ */
+function markRealsWritten(text: string, value: unknown): void {
+  let i = 0;
+  const space = () => {
+    while (i < text.length && (text[i] === " " || text[i] === "\t" || text[i] === "\n" || text[i] === "\r"))
+      i++;
+  };
+  const skipString = (): string => {
+    const from = i;
+    i++;
+    while (text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
+    i++;
+    return text.slice(from, i);
+  };
+  const child = (v: unknown, key: string): unknown =>
+    typeof v === "object" && v !== null && Object.hasOwn(v, key)
+      ? (v as Record<string, unknown>)[key]
+      : undefined;
+  // True when the value at i is a number written as a real whose value is whole.
+  const walk = (v: unknown): boolean => {
+    space();
+    const c = text[i];
+    if (c === "{" || c === "[") {
+      const close = c === "{" ? "}" : "]";
+      i++;
+      space();
+      for (let n = 0; text[i] !== close; n++) {
+        let key = String(n);
+        if (c === "{") {
+          key = JSON.parse(skipString()) as string;
+          space();
+          i++; // the colon
+        }
+        markWritten(v, key, walk(child(v, key)));
+        space();
+        if (text[i] === ",") i++;
+        space();
+      }
+      i++;
+      return false;
+    }
+    if (c === '"') {
+      skipString();
+      return false;
+    }
+    const from = i;
+    while (i < text.length && !",]} \t\n\r".includes(text[i] as string)) i++;
+    const token = text.slice(from, i);
+    return /[.eE]/.test(token) && Number.isInteger(Number(token));
+  };
+  walk(value);
+}
+
+/**
+ * Decodes a JSON text as JSON.parse does (a text that is no JSON throws), and remembers which whole
+ * numbers were written as reals, for `writtenAsReal`.
+ */
+export function decodeJsonWithForms(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  // Only a text with a point or an exponent can hold such a number.
+  if (/[.eE]/.test(text) && typeof value === "object" && value !== null) markRealsWritten(text, value);
+  return value;
+}
+
+/**
+ * Whether the member `key` of a value decoded by `decodeJsonWithForms` is a whole number written with
+ * a fraction part or an exponent ("4.0"); false for any other member or value.
+ */
+export function writtenAsReal(holder: object, key: string): boolean {
+  return realWritten.get(holder)?.has(key) === true;
+}
+
+/** Carries the written forms of a decoded value over to its copy, member by member. */
+function carryWrittenForms(from: unknown, to: unknown, depth = 0): void {
+  if (typeof from !== "object" || from === null || typeof to !== "object" || to === null || depth > 200)
+    return;
+  const keys = realWritten.get(from);
+  if (keys !== undefined && keys.size > 0) realWritten.set(to, new Set(keys));
+  for (const [k, v] of Object.entries(from))
+    if (typeof v === "object" && v !== null && Object.hasOwn(to, k))
+      carryWrittenForms(v, (to as Record<string, unknown>)[k], depth + 1);
+}
+
+/**
+ * A deep copy of a JSON value (as structuredClone makes it) that keeps what `writtenAsReal` tells of
+ * the value decoded by `decodeJsonWithForms`.
+ */
+export function copyJsonValue<T>(value: T): T {
+  const copy = structuredClone(value);
+  if (anyRealWritten) carryWrittenForms(value, copy);
+  return copy;
+}
+
 /** A value given as its JSON text, decoded (a text that is no JSON throws); any other value as it is. */
 export function decodedJson(value: unknown): unknown {
   return typeof value === "string" ? JSON.parse(value) : value;

@@ -3,6 +3,7 @@ import { deviceTimeZone } from "../../../../../tests/support/time_zone";
 import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
+import { writtenAsReal } from "../../../../platform/read_input";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { consoleLine, qivprintSinkService } from "../../../qiv_utils/logging/qiv_print";
 import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
@@ -118,6 +119,18 @@ describe("loading a page", () => {
     const raw = JSON.parse(files[`${DIR}pages/hqdg/market.json`]);
     expect(raw.pageParam.channel).toBe("#advChannel#");
     expect(m.usedPageModel).not.toBe(m.originalPageModel);
+  });
+
+  it("keeps which of a card's whole numbers the page wrote with a fraction part", async () => {
+    files[`${DIR}pages/flow.json`] =
+      '{"cardList":["F"],"cardProperty":{"F":{"cardParam":{"widgetList":[{"uiDataKey":{"items":[{"a":4.0,"b":4}]}}]}}}}';
+    const m = await load({ pageName: "flow" });
+    const param = m.usedPageModel?.cardProperty.F?.cardParam as {
+      widgetList: { uiDataKey: { items: Record<string, unknown>[] } }[];
+    };
+    const item = param.widgetList[0]?.uiDataKey.items[0] as Record<string, unknown>;
+    expect(item).toEqual({ a: 4, b: 4 });
+    expect([writtenAsReal(item, "a"), writtenAsReal(item, "b")]).toEqual([true, false]);
   });
 
   it("lets the file win on its own parameters and the opener on the others", async () => {

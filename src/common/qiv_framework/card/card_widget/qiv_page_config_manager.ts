@@ -5,7 +5,7 @@
 
 import { formatMarketTime } from "../../../../platform/market_time";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, textForm } from "../../../../platform/read_input";
+import { decodeJsonWithForms, isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import type { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
@@ -25,7 +25,8 @@ function describe(e: unknown): string {
 }
 
 function decodeObject(text: string, what: string): Json {
-  const v: unknown = JSON.parse(text);
+  // Cards that tell 4.0 from 4 read the written form of their numbers.
+  const v: unknown = decodeJsonWithForms(text);
   if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
   return v;
 }
