@@ -3,7 +3,7 @@
 
 import { isRecord } from "../../platform/read_input";
 import { isSecretKey, REDACTED } from "./secret_keys";
-import { isStatusKey, maskSecretValues } from "./secret_values";
+import { maskSecretValues } from "./secret_values";
 
 export { isSecretKey, REDACTED, SECRET_KEYS } from "./secret_keys";
 // The secret reader comes with the masker, which reads with it.
@@ -185,43 +185,6 @@ export function redactReplyText(text: string, chars?: number): string {
   const v = embeddedJson(text);
   if (v === undefined) return redactText(text);
   return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
-}
-
-function maskedWhole(value: unknown, depth: number): unknown {
-  if (depth > 32) return REDACTED;
-  if (typeof value === "string") {
-    const inner = embeddedJson(value);
-    if (inner !== undefined) return JSON.stringify(maskedWhole(inner, depth + 1));
-    return value === "" ? value : REDACTED;
-  }
-  if (Array.isArray(value)) {
-    const cols = value[1];
-    if (Array.isArray(cols) && cols.every((c) => typeof c === "string"))
-      return [...value.slice(0, 3), ...value.slice(3).map((r) => maskedWhole(r, depth + 1))];
-    return value.map((v) => maskedWhole(v, depth + 1));
-  }
-  if (isRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      const status = isStatusKey(k);
-      Object.defineProperty(out, k, {
-        value: status ? v : maskedWhole(v, depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
-  return value === null || value === undefined || typeof value === "boolean" ? value : REDACTED;
-}
-
-/**
- * The reply of a host function that hands out the user's own phone number or id, as a log line may
- * show it: every value masked, whatever its columns are called; the status and the column names kept.
- */
-export function redactOwnReply(reply: unknown): unknown {
-  return maskedWhole(reply, 0);
 }
 
 // A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe

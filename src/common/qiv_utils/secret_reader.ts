@@ -4,19 +4,19 @@
 // before it masks a line, so a secret is masked from the first reply on.
 
 import { maskedLines } from "./logging/masked_lines";
-import { type SecretSource, waitForReader } from "./secret_replies";
+import { waitForReader } from "./secret_replies";
 
-let reader: ((reply: unknown, source: SecretSource) => void) | null = null;
+let reader: ((reply: unknown) => void) | null = null;
 let asked = false;
 
 /** Reads a host reply for secrets: at once when the reader is there, else once it has loaded. */
-export function readForSecrets(reply: unknown, source: SecretSource = "host"): void {
+export function readForSecrets(reply: unknown): void {
   // The reader takes what waited as it loads: nothing waits once it is there.
   if (reader !== null) {
-    reader(reply, source);
+    reader(reply);
     return;
   }
-  waitForReader(reply, source);
+  waitForReader(reply);
   if (asked) return;
   asked = true;
   // Run with the masker once it is there, as a waiting line is.

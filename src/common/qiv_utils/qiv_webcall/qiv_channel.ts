@@ -16,7 +16,6 @@ import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { type LogMasker, maskedLines } from "../logging/masked_lines";
 import { callerTag, callLoggingOn, qivprint } from "../logging/qiv_print";
 import { readForSecrets } from "../secret_reader";
-import { OWN_SECRET_FUNCTIONS } from "../secret_replies";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
 const LOG_IN_FILE = "qivLogInFile";
@@ -273,14 +272,11 @@ export class QivLogMethodChannel {
           this.silence.heardFromHost();
           // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
           if (!this.pending.has(entry)) return;
-          // What the host hands out as a secret is masked by value in every later line of the screen;
-          // the user's own phone number and id whatever the columns that carry them are called.
-          const own = method === "qivWebCall" && OWN_SECRET_FUNCTIONS.has(funcName);
-          if (method === "qivWebCall") readForSecrets(reply, own ? "own" : "host");
-          else if (method === "qivSendData") readForSecrets(reply, "server");
+          // What the host hands out as a secret is masked by value in every later line of the screen.
+          if (method === "qivWebCall") readForSecrets(reply);
           if (logged) {
             const got = PRIVATE_FUNCS.has(funcName) ? "***" : maskedLines.asItIsNow(reply);
-            writeLine((m) => replyLine(m, method, id, funcName, own ? m.redactOwnReply(got) : got));
+            writeLine((m) => replyLine(m, method, id, funcName, got));
           }
           entry.settle({ ok: true, value: reply });
         },
