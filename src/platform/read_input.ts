@@ -430,8 +430,8 @@ function markRealsWritten(text: string, value: unknown): void {
  */
 export function decodeJsonWithForms(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  // Only a text with a point or an exponent can hold such a number.
-  if (/[.eE]/.test(text) && typeof value === "object" && value !== null) markRealsWritten(text, value);
+  // Only a text with a digit before a point or an exponent can hold such a number.
+  if (/\d[.eE]/.test(text) && typeof value === "object" && value !== null) markRealsWritten(text, value);
   return value;
 }
 
