@@ -1,7 +1,8 @@
 // The main-flow card's configuration and bars.
 
 import { describe, expect, it } from "vitest";
-import { copyJsonValue, decodeJsonWithForms } from "../../../platform/read_input";
+import { copyJsonValue } from "../../../platform/json_forms";
+import { decodeJsonWithForms } from "../../../platform/json_forms_reader";
 import { QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { mainflowRows, placeholderRows } from "./qiv_mainflow_item_state";
 

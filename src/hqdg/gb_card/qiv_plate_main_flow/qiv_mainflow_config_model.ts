@@ -5,7 +5,8 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { type PBPublicReqHead, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
 import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/pb_public_req_head_map";
-import { isRecord, readRowsTolerant, writtenAsReal } from "../../../platform/read_input";
+import { writtenAsReal } from "../../../platform/json_forms";
+import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decodeJsonWithForms, writtenAsReal } from "../../../../platform/read_input";
+import { writtenAsReal } from "../../../../platform/json_forms";
+import { decodeJsonWithForms } from "../../../../platform/json_forms_reader";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
 import { DataResultStandard } from "../card_base/data_result_standard";
 import type { QivDataModuleBase } from "../card_base/qiv_data_module_base";

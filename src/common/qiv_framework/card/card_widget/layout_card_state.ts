@@ -2,7 +2,8 @@
 // a child uses managed data, resolves its children's data rules against that module, repeats slot
 // children once per row of their result table, and combines slot cells into groups.
 
-import { copyJsonValue, isRecord, readInt } from "../../../../platform/read_input";
+import { copyJsonValue } from "../../../../platform/json_forms";
+import { isRecord, readInt } from "../../../../platform/read_input";
 import type { QivDataModuleAbstract } from "../../../../toolkit/qiv_timer";
 import { NO_SUCH_FIELD } from "../../../qiv_utils/host/qiv_base_view";
 import { QivBaseWidgetMixin } from "../../../qiv_utils/host/qiv_base_widget_mixin";

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceTimeZone } from "../../../../../tests/support/time_zone";
+import { writtenAsReal } from "../../../../platform/json_forms";
 import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
-import { writtenAsReal } from "../../../../platform/read_input";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { consoleLine, qivprintSinkService } from "../../../qiv_utils/logging/qiv_print";
 import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";

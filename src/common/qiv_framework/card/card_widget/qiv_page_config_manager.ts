@@ -5,7 +5,7 @@
 
 import { formatMarketTime } from "../../../../platform/market_time";
 import { isAndroid } from "../../../../platform/platform_info";
-import { decodeJsonWithForms, isRecord, textForm } from "../../../../platform/read_input";
+import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import type { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
@@ -25,8 +25,7 @@ function describe(e: unknown): string {
 }
 
 function decodeObject(text: string, what: string): Json {
-  // Cards that tell 4.0 from 4 read the written form of their numbers.
-  const v: unknown = decodeJsonWithForms(text);
+  const v: unknown = JSON.parse(text);
   if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
   return v;
 }
@@ -143,7 +142,12 @@ export class QivPageConfigManager extends ChangeNotifier {
     text = text
       .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
       .replaceAll("#qsAppVersion#", jsonEscaped(theme.qsAppVersion));
-    return decodeObject(text, this.filePath);
+    // Cards that tell 4.0 from 4 read the written form of their numbers; the reader loads with the
+    // first page.
+    const { decodeJsonWithForms } = await import("../../../../platform/json_forms_reader");
+    const v: unknown = decodeJsonWithForms(text);
+    if (!isRecord(v)) throw new TypeError(`${this.filePath} is not a JSON object`);
+    return v;
   }
 
   async getMapFromVUE(name: string): Promise<Json> {
