@@ -482,8 +482,7 @@ serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
       hits = hits.filter((s) => (s.option?.callPut === "C" ? 0 : 1) === item.intValue);
   }
   if (req.hasColtype()) {
-    // The lists send 1 for descending and 2 for ascending.
-    const desc = req.sorttype === 1;
+    const desc = req.sorttype !== 0;
     const v = hits.map((s) => ({ s, v: sortValue(market.quote(s, at), req.coltype) }));
     v.sort((a, b) => (desc ? b.v - a.v : a.v - b.v));
     hits = v.map((x) => x.s);

@@ -297,6 +297,12 @@ describe("qiv-blank", () => {
 });
 
 describe("qiv-grid of an unreadable configuration", () => {
+  it("takes a column count given as a number", () => {
+    render(<QivGrid config={{ uiDataKey: { cols: 3, grids: [{ text: "a" }, { text: "b" }] } }} />);
+    expect(screen.getByTestId("qiv-grid").getAttribute("data-cols")).toBe("3");
+    expect(screen.getByText("b")).toBeTruthy();
+  });
+
   it("builds no grid and keeps the page, with the reason logged", () => {
     const lines: string[] = [];
     qivprintSinkService.install((line) => lines.push(line));
@@ -304,7 +310,7 @@ describe("qiv-grid of an unreadable configuration", () => {
     try {
       render(
         <div data-testid="page">
-          <QivGrid config={{ uiDataKey: { cols: 4, grids: [{ text: "a" }] } }} />
+          <QivGrid config={{ uiDataKey: { cols: "4", grids: "a" } }} />
           <span>rest</span>
         </div>,
       );

@@ -114,6 +114,19 @@ describe("K-line range data", () => {
     expect(data.xAxisLabelDateFormat).toBe(pattern);
   });
 
+  // A year before 29 February is 1 March: the window from then spans a year.
+  it.each([
+    ["2023-03-01", "2024-02-29", "yy-MM-dd"],
+    ["2023-02-28", "2024-02-29", "yy-MM-dd"],
+    ["2023-03-02", "2024-02-29", "MM-dd"],
+    ["2023-03-01", "2024-02-28", "MM-dd"],
+    ["2023-02-28", "2024-02-28", "yy-MM-dd"],
+  ])("a window from %s to %s uses %s", async (first, last, pattern) => {
+    const day = (t: string) => new Date(Number(t.slice(0, 4)), Number(t.slice(5, 7)) - 1, Number(t.slice(8)));
+    const { data } = await load([day(first), day(last)]);
+    expect(data.xAxisLabelDateFormat).toBe(pattern);
+  });
+
   it("a drag ending on the first bar widens the window by 60 and keeps the dates", async () => {
     const dates = weekdays(280);
     const { data } = await load(dates);

@@ -256,13 +256,16 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
     return [roundPosition(this.selectedChartValues.start), roundPosition(this.selectedChartValues.end)];
   }
 
-  /** "yy-MM-dd" when the window spans a year or more, else "MM-dd". */
+  /**
+   * "yy-MM-dd" when the window spans a year or more, else "MM-dd". The same day a year earlier rolls
+   * over (a 29 February falls on 1 March), which the chart's date reader rightly refuses to do.
+   */
   get xAxisLabelDateFormat(): string {
     const dates = this.dates;
     if (dates.length === 0) return "MM-dd";
     const last = dates[dates.length - 1];
-    const yearBefore = tryParseDate(`${last.getFullYear() - 1}${format(last, "MMdd")}`);
-    return yearBefore && yearBefore.getTime() >= dates[0].getTime() ? "yy-MM-dd" : "MM-dd";
+    const yearBefore = new Date(last.getFullYear() - 1, last.getMonth(), last.getDate());
+    return yearBefore.getTime() >= dates[0].getTime() ? "yy-MM-dd" : "MM-dd";
   }
 
   get selectedRangeDateTimes(): RangeDateTimes {

@@ -127,7 +127,7 @@ function gridModelOf(config: Json): QivGridModel | null {
 }
 
 export function QivGrid({ config }: { config: Json; themeMergeDic?: Json | null }) {
-  // A model of the wrong kinds (such as "cols" as a number) builds no grid; the page goes on.
+  // A model of the wrong kinds (such as "grids" that is no list) builds no grid; the page goes on.
   const model = gridModelOf(config);
   if (model === null) return <div data-testid="qiv-grid-unreadable" />;
   // Picture cells need a bounded height; a card that gives none gets the picture row's own.

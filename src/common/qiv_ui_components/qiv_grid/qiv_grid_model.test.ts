@@ -28,12 +28,19 @@ describe("grid model", () => {
     ["abc", 5],
     ["0", 5],
     ["3", 3],
+    [3, 3],
+    [4, 4],
+    [0, 5],
+    [-2, 5],
+    [3.5, 5],
+    [Number.NaN, 5],
   ])("cols %s gives %s columns", (cols, n) => {
     expect(QivGridModel.fromJson(cols === undefined ? {} : { cols }).columns).toBe(n);
   });
 
   it("refuses keys of the wrong kind and writes itself back", () => {
-    expect(() => QivGridModel.fromJson({ cols: 4 })).toThrow();
+    expect(() => QivGridModel.fromJson({ cols: true })).toThrow();
+    expect(() => QivGridModel.fromJson({ grids: "a" })).toThrow();
     const m = QivGridModel.fromJson({ gap: "6", grids: [{ text: "a", qivOpen: event }] });
     expect(m.gapPoints).toBe(6);
     expect(m.toJson().grids).toEqual([

@@ -82,7 +82,8 @@ export class QivGridModel {
     m.subscribeValue = list(json, "subscribeValue");
     m.eventObject = isRecord(json.eventObject) ? json.eventObject : undefined;
     m.eventMap = list(json, "eventMap");
-    m.cols = text(json, "cols");
+    // Pages write the column count as a number too ("cols": 3); it counts as its text.
+    m.cols = typeof json.cols === "number" ? String(json.cols) : text(json, "cols");
     m.grids = list(json, "grids")?.map((g) => Grids.fromJson(g));
     return m;
   }

@@ -27,6 +27,13 @@ describe("dates", () => {
     ["a local date-time", "2024-01-03T09:30:00", new Date(2024, 0, 3, 9, 30).getTime()],
     ["a zoned date-time", "2024-01-03T00:00:00Z", Date.UTC(2024, 0, 3)],
     ["a number, as it is", 1704240000123.7, 1704240000123],
+    ["an eight-digit number, as its text", 20240103, day(2024, 1, 3)],
+    ["the last eight-digit number, as its text", 99991231, day(9999, 12, 31)],
+    ["the first eight-digit number, as its text", 10000101, day(1000, 1, 1)],
+    ["an eight-digit number with a fraction, by its whole part", 20240103.9, day(2024, 1, 3)],
+    ["an eight-digit number of no day", 20241303, undefined],
+    ["a seven-digit number, as it is", 9999999, 9999999],
+    ["a nine-digit number, as it is", 100000000, 100000000],
     ["a month 13", "20241303", undefined],
     ["words", "yesterday", undefined],
     ["a list", [2024], undefined],
@@ -49,6 +56,15 @@ describe("candles and marks", () => {
       [0, day(2024, 1, 2), 10],
       [1, day(2024, 1, 3), 10],
     ]);
+    const numbered = filterData(
+      QivKLineModel.fromJson({
+        kData: [
+          { date: 20240102, open: 1 },
+          { date: 20240103, open: 2 },
+        ],
+      }),
+    );
+    expect(numbered.points.map((p) => p.time)).toEqual([day(2024, 1, 2), day(2024, 1, 3)]);
     const undated = filterData(
       QivKLineModel.fromJson({ kData: [{ date: "x", open: 1 }, { open: 2 }, { date: null, open: 3 }] }),
     );

@@ -91,9 +91,17 @@ export class QivKLineModel {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** A date as milliseconds since the epoch (local time without a zone); a number is taken as it is. */
+/**
+ * A date as milliseconds since the epoch (local time without a zone). A number of eight digits is a
+ * day written yyyyMMdd, as the same text is (20240103 is no instant of 1970); another number is taken
+ * as it is.
+ */
 export function tryParseDate(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) return undefined;
+    const whole = Math.trunc(v);
+    return whole >= 10000000 && whole <= 99999999 ? tryParseDate(String(whole)) : whole;
+  }
   if (typeof v !== "string") return undefined;
   let t = v.trim();
   if (t.length === 8) t = `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)}`;

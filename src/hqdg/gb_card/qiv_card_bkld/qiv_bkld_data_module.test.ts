@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import { pb_hqinfo, pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
@@ -39,6 +41,24 @@ describe("plate rotation data", () => {
     });
     m.dispose();
   });
+
+  it.each([0, 1, 2, 3])(
+    "with data type %i the chosen plate's rise has two decimals and no plus sign, whatever the setting",
+    async (ntype) => {
+      recordingHost();
+      QivZXGQSConfig.instance.zxgShowPlusInZD = true;
+      const send = RequestPb.prototype.sendRequest;
+      vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(function (this: RequestPb, req) {
+        if (req.strFuncName !== "REDavo.PBHQInfo") return send.call(this, req);
+        const ans = new pb_hqinfo_ans({ hQInfo: new pb_hqinfo({ now: 10.5, close: 10 }) });
+        return Promise.resolve(Object.assign(new RequestCallbackData(), { code: 0, defaultData: [ans] }));
+      });
+      const m = card({ ntype });
+      await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+      await vi.waitFor(() => expect(m.selectBkModel.valueText).toBe("5.00%"));
+      m.dispose();
+    },
+  );
 
   it("asks the selected plate's quote in the plate's own market", async () => {
     recordingHost();

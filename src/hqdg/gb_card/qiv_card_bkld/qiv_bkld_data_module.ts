@@ -6,7 +6,6 @@ import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide
 import { QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
-import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
 import { qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -279,9 +278,8 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
     const p = Math.abs(now) < 0.00001 ? close : now;
     const c = ((p - close) / close) * 100;
     const t = uiCommonConfig();
-    // A rise carries the plus sign as the plates' own changes do.
-    const plus = c > 0.00001 && QivZXGQSConfig.instance.zxgShowPlusInZD ? "+" : "";
-    this.selectBkModel.valueText = Number.isFinite(c) ? `${plus}${fixedText(c, 2)}%` : "--";
+    // Two decimals and never a plus sign, whatever the data type.
+    this.selectBkModel.valueText = Number.isFinite(c) ? `${fixedText(c, 2)}%` : "--";
     this.selectBkModel.textColor =
       c > 0.00001 ? t.colorTextUp : c >= -0.00001 ? t.colorTextLevel : t.colorTextDown;
   }

@@ -23,28 +23,34 @@ describe("plate rotation records", () => {
 
   it.each([
     ["123456789", "1.23亿"],
-    ["100000000", "1.00亿"],
-    ["99999999", "10000.00万"],
-    ["10000", "1.00万"],
-    ["-250000000", "-2.50亿"],
-    ["-12345", "-1.23万"],
+    ["100000000", "10000.00万"],
+    ["100000001", "1.00亿"],
+    ["10001", "1.00万"],
+    ["10000", "10000"],
+    ["-250000000", "-250000000"],
+    ["-12345", "-12345"],
     ["9999", "9999"],
     ["--", "--"],
-  ])("an amount of %s shows %s", (v, shown) => {
+  ])("an amount of %s shows %s, today as on an earlier day", (v, shown) => {
     expect(bkldAmount(v)).toBe(shown);
+    expect(QivBKLDItemModel.fromJson({ ZQCODE: "1", "10": v }, 3).valueText).toBe(shown);
+    expect(QivBKLDItemModel.transform(`c#n#${v}`, 3).valueText).toBe(shown);
   });
 
-  it.each<[boolean, string, string]>([
-    [false, "0.5", "0.5%"],
-    [true, "0.5", "+0.5%"],
-    [true, "-0.5", "-0.5%"],
-    [true, "0.000001", "0.000001%"],
-    [true, "+0.5", "+0.5%"],
-  ])("with the plus setting %s a change of %s shows %s, today as on an earlier day", (on, v, shown) => {
-    QivZXGQSConfig.instance.zxgShowPlusInZD = on;
-    expect(QivBKLDItemModel.fromJson({ ZQCODE: "1", "14": v }, 0).valueText).toBe(shown);
-    expect(QivBKLDItemModel.transform(`c#n#${v}`, 0).valueText).toBe(shown);
-  });
+  it.each<[boolean, string, string, string]>([
+    [false, "0.5", "0.5%", "0.5%"],
+    [true, "0.5", "0.5%", "+0.5%"],
+    [true, "-0.5", "-0.5%", "-0.5%"],
+    [true, "0.000001", "0.000001%", "0.000001%"],
+    [true, "+0.5", "+0.5%", "+0.5%"],
+  ])(
+    "with the plus setting %s a change of %s shows %s today and %s on an earlier day",
+    (on, v, today, earlier) => {
+      QivZXGQSConfig.instance.zxgShowPlusInZD = on;
+      expect(QivBKLDItemModel.fromJson({ ZQCODE: "1", "14": v }, 0).valueText).toBe(today);
+      expect(QivBKLDItemModel.transform(`c#n#${v}`, 0).valueText).toBe(earlier);
+    },
+  );
 
   it("a change is coloured by its sign; an earlier day's carries the plus sign when the flag is on", () => {
     const t = uiCommonConfig();

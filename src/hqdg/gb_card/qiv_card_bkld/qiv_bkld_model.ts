@@ -83,26 +83,29 @@ export class QivBKLDParamModel {
   }
 }
 
-/** An amount of 1亿 or more in 亿, of 1万 or more in 万, with two decimals; smaller ones as given. */
+/**
+ * An amount above 1亿 in 亿, above 1万 in 万, with two decimals; others as given (exactly 1亿 is
+ * "10000.00万", and a negative amount is never scaled).
+ */
 export function bkldAmount(s: string): string {
   const v = readDecimal(s);
   if (v === undefined) return s;
-  if (Math.abs(v) >= 100000000) return `${fixedText(v / 100000000, 2)}亿`;
-  if (Math.abs(v) >= 10000) return `${fixedText(v / 10000, 2)}万`;
+  if (v > 100000000) return `${fixedText(v / 100000000, 2)}亿`;
+  if (v > 10000) return `${fixedText(v / 10000, 2)}万`;
   return s;
 }
 
 const EPS = 0.00001;
 
 /**
- * A change text and its colour: a rise carries "+" when the watch-list setting asks for it, the same
- * for today, an earlier day and the chosen plate.
+ * A change text and its colour. Only an earlier day's rise carries "+", when the watch-list setting
+ * asks for it; today's changes are written as the quote server sends them.
  */
-export function bkldChange(value: string): { text: string; color: QivColor } {
+export function bkldChange(value: string, earlierDay: boolean): { text: string; color: QivColor } {
   const t = uiCommonConfig();
   const v = readDecimal(value) ?? 0;
   if (v > EPS) {
-    const plus = QivZXGQSConfig.instance.zxgShowPlusInZD && !value.startsWith("+") ? "+" : "";
+    const plus = earlierDay && QivZXGQSConfig.instance.zxgShowPlusInZD && !value.startsWith("+") ? "+" : "";
     return { text: `${plus}${value}%`, color: t.colorTextUp };
   }
   return { text: `${value}%`, color: v < -EPS ? t.colorTextDown : t.colorTextLevel };
@@ -125,7 +128,7 @@ export class QivBKLDItemModel {
     m.name = text(row.ZQNAME);
     switch (ntype) {
       case 0: {
-        const c = bkldChange(text(row["14"], "0"));
+        const c = bkldChange(text(row["14"], "0"), false);
         m.valueText = c.text;
         m.textColor = c.color;
         break;
@@ -160,7 +163,7 @@ export class QivBKLDItemModel {
       if (f.length > 3) m.downNum = f[3];
     } else if (ntype === 3) m.valueText = bkldAmount(value);
     else {
-      const c = bkldChange(value);
+      const c = bkldChange(value, true);
       m.valueText = c.text;
       m.textColor = c.color;
     }

@@ -1,6 +1,8 @@
 // The main-flow card's configuration and bars.
 
 import { describe, expect, it } from "vitest";
+import { copyJsonValue } from "../../../platform/json_forms";
+import { decodeJsonWithForms } from "../../../platform/json_forms_reader";
 import { QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { mainflowRows, placeholderRows } from "./qiv_mainflow_item_state";
 
@@ -40,12 +42,38 @@ describe("main-flow configuration", () => {
     [undefined, 3],
     ["0x10", 16],
     ["4.0", 3],
-    [0, 3],
+    [0, 0],
+    ["0", 0],
     [-2, 3],
     ["-2", 3],
     [1, 1],
   ])("reads maxOneSideCount %j as %i", (v, n) => {
     expect(QivMainflowConfigItem.fromJson({ maxOneSideCount: v }).maxOneSideCount).toBe(n);
+  });
+
+  // As the page's text writes the count: 4.0 is a number with a fraction part, as 4.5 is.
+  it.each([
+    ["4", 4],
+    ["4.0", 3],
+    ["4.5", 3],
+    ["4e0", 3],
+    ['"4"', 4],
+    ["0", 0],
+    ["-1", 3],
+  ])("a page writing maxOneSideCount %s gives %i", (written, n) => {
+    const page = decodeJsonWithForms(`{"items":[{"title":"T","maxOneSideCount":${written}}]}`);
+    const model = QivMainflowConfigModel.fromUiDataKey(page as Record<string, unknown>);
+    expect(model.items[0]?.maxOneSideCount).toBe(n);
+    // So does a copy of the page, as a card's description is copied before it is built.
+    const copied = QivMainflowConfigModel.fromUiDataKey(copyJsonValue(page) as Record<string, unknown>);
+    expect(copied.items[0]?.maxOneSideCount).toBe(n);
+  });
+
+  it("draws no bars with a count of 0", () => {
+    const item = QivMainflowConfigItem.fromJson({ maxOneSideCount: 0 });
+    expect(placeholderRows(item.maxOneSideCount)).toEqual([]);
+    const plate = row("plate", "300000000");
+    expect(mainflowRows(item, [plate], [plate])).toEqual([]);
   });
 
   it("matches the market kind exactly; a value of the wrong type reads as absent and keeps the rest", () => {

@@ -5,6 +5,7 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { type PBPublicReqHead, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
 import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/pb_public_req_head_map";
+import { writtenAsReal } from "../../../platform/json_forms";
 import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -87,13 +88,14 @@ export class QivMainflowConfigItem {
     i.title = json.title === null || json.title === undefined ? null : String(json.title);
     if (isRecord(json.req1)) i.req1 = QivMainflowConfigReq.fromJson(json.req1);
     if (isRecord(json.req2)) i.req2 = QivMainflowConfigReq.fromJson(json.req2);
-    // A fraction part (5.0) is not an integer's text.
-    const n =
-      typeof json.maxOneSideCount === "number" && !Number.isInteger(json.maxOneSideCount)
-        ? null
-        : parseIntText(json.maxOneSideCount);
-    // Fewer than one bar a side draws nothing: such a count takes the default.
-    i.maxOneSideCount = n !== null && n >= 1 ? n : 3;
+    // A number written with a fraction part (4.5, and 4.0 too, as the page's text writes it) is not
+    // an integer's text.
+    const count = json.maxOneSideCount;
+    const real =
+      typeof count === "number" && (!Number.isInteger(count) || writtenAsReal(json, "maxOneSideCount"));
+    const n = real ? null : parseIntText(count);
+    // 0 draws no bars; a negative count takes the default, so that the page never fails.
+    i.maxOneSideCount = n !== null && n >= 0 ? n : 3;
     const target = need(json.targetType, isText, "targetType");
     i.targetType = target === null ? ReqTargetType.other : ReqTargetType.from(target);
     const dic = json.nameReplaceDic;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { writtenAsReal } from "../../../../platform/json_forms";
+import { decodeJsonWithForms } from "../../../../platform/json_forms_reader";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
 import { DataResultStandard } from "../card_base/data_result_standard";
 import type { QivDataModuleBase } from "../card_base/qiv_data_module_base";
@@ -143,6 +145,14 @@ describe("repeating children", () => {
     expect(slotCount).toBe(0);
     expect(children).toEqual([{ slot: "", single: raw }]);
     expect((children[0] as { single: unknown }).single).not.toBe(raw);
+  });
+  it("a child's copy keeps which of its whole numbers the page wrote with a fraction part", () => {
+    const raw = decodeJsonWithForms(
+      '{"widgetName":"QivPlateMainflow","uiDataKey":{"items":[{"maxOneSideCount":4.0}]}}',
+    ) as Record<string, unknown>;
+    const { children } = columnChildren([ChildWidgetModel.parseParam(raw)], [raw], null);
+    const single = (children[0] as unknown as { single: { uiDataKey: { items: object[] } } }).single;
+    expect(writtenAsReal(single.uiDataKey.items[0] as object, "maxOneSideCount")).toBe(true);
   });
 });
 

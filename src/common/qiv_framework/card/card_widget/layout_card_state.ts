@@ -2,6 +2,7 @@
 // a child uses managed data, resolves its children's data rules against that module, repeats slot
 // children once per row of their result table, and combines slot cells into groups.
 
+import { copyJsonValue } from "../../../../platform/json_forms";
 import { isRecord, readInt } from "../../../../platform/read_input";
 import type { QivDataModuleAbstract } from "../../../../toolkit/qiv_timer";
 import { NO_SUCH_FIELD } from "../../../qiv_utils/host/qiv_base_view";
@@ -102,12 +103,12 @@ export function columnChildren(
     const cap = param?.slotRepeatTimes;
     if (cap !== undefined && cap < repeat) repeat = cap;
     if (repeat < 1 || index === undefined) {
-      children.push({ slot, single: structuredClone(description) });
+      children.push({ slot, single: copyJsonValue(description) });
       return;
     }
     const copies: Json[] = [];
     for (let j = 0; j < repeat; j++) {
-      const copy = structuredClone(description);
+      const copy = copyJsonValue(description);
       copy.uiDataKey = addressRules(model.uiDataKey, index, j, param?.needIndex === true);
       copies.push(copy);
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceTimeZone } from "../../../../../tests/support/time_zone";
+import { writtenAsReal } from "../../../../platform/json_forms";
 import { formatMarketTime, marketInstant } from "../../../../platform/market_time";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
@@ -118,6 +119,18 @@ describe("loading a page", () => {
     const raw = JSON.parse(files[`${DIR}pages/hqdg/market.json`]);
     expect(raw.pageParam.channel).toBe("#advChannel#");
     expect(m.usedPageModel).not.toBe(m.originalPageModel);
+  });
+
+  it("keeps which of a card's whole numbers the page wrote with a fraction part", async () => {
+    files[`${DIR}pages/flow.json`] =
+      '{"cardList":["F"],"cardProperty":{"F":{"cardParam":{"widgetList":[{"uiDataKey":{"items":[{"a":4.0,"b":4}]}}]}}}}';
+    const m = await load({ pageName: "flow" });
+    const param = m.usedPageModel?.cardProperty.F?.cardParam as {
+      widgetList: { uiDataKey: { items: Record<string, unknown>[] } }[];
+    };
+    const item = param.widgetList[0]?.uiDataKey.items[0] as Record<string, unknown>;
+    expect(item).toEqual({ a: 4, b: 4 });
+    expect([writtenAsReal(item, "a"), writtenAsReal(item, "b")]).toEqual([true, false]);
   });
 
   it("lets the file win on its own parameters and the opener on the others", async () => {

@@ -142,7 +142,12 @@ export class QivPageConfigManager extends ChangeNotifier {
     text = text
       .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
       .replaceAll("#qsAppVersion#", jsonEscaped(theme.qsAppVersion));
-    return decodeObject(text, this.filePath);
+    // Cards that tell 4.0 from 4 read the written form of their numbers; the reader loads with the
+    // first page.
+    const { decodeJsonWithForms } = await import("../../../../platform/json_forms_reader");
+    const v: unknown = decodeJsonWithForms(text);
+    if (!isRecord(v)) throw new TypeError(`${this.filePath} is not a JSON object`);
+    return v;
   }
 
   async getMapFromVUE(name: string): Promise<Json> {

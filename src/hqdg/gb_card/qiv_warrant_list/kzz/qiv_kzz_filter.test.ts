@@ -158,6 +158,42 @@ describe("convertible-bond filter state", () => {
   });
 });
 
+describe("convertible-bond filter menu", () => {
+  const options = (n: number) => Array.from({ length: n }, (_v, i) => item(`o${i}`, false));
+  const extra = (n: number, items: number) =>
+    Array.from({ length: n }, (_v, i) => Section.fromJson({ title: `extra${i}`, items: options(items) }));
+
+  it.each([
+    ["fewer sections than configured", 2, 0, 0],
+    ["more sections than configured", 7, 2, 4],
+    ["the configured count with other sizes", 2, 5, 12],
+  ])(
+    "a stored list with %s is sized by its own sections, each reachable from the menu",
+    async (_n, kept, added, items) => {
+      start();
+      const config = new QivKzzSearchfliterVM(() => {}, uiCommonConfig).sections;
+      const stored = [...config.slice(0, kept).map((s) => s.copy()), ...extra(added, items)];
+      start({ [KZZ_SECTIONS]: JSON.stringify(stored.map((s) => s.toJson())) });
+      const vm = new QivKzzSearchfliterVM(() => {}, uiCommonConfig);
+      await vm.initHistoryData();
+      expect(vm.sections).toHaveLength(stored.length);
+      expect(vm.cardHeightList).toEqual(
+        vm.sections.map((s) => s.height(vm.bodyItemHeight, vm.bodyItemRunSpacing, vm.bodySectionTitleHeight)),
+      );
+      for (let i = 0; i < stored.length; i++) {
+        vm.tapLeftSectionTitle(i);
+        expect(vm.currentIndex).toBe(i);
+        expect(vm.getCurrentIndex(vm.offsetOf(i))).toBe(i);
+      }
+      // "恢复默认" brings back the configuration's sections with their own heights.
+      vm.initHistory(MORE_FILTER_TITLE);
+      await vm.tapReset();
+      expect(vm.cardHeightList).toHaveLength(config.length);
+      vm.dispose();
+    },
+  );
+});
+
 describe("convertible-bond screener", () => {
   beforeEach(() => start());
   afterEach(() => vi.useRealTimers());

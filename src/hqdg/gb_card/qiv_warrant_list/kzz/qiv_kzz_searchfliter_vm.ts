@@ -98,6 +98,8 @@ export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectio
     const stored = await this.readStored(KZZ_SECTIONS);
     if (stored === null || this.isDisposed) return;
     this._sections = storedSections(stored);
+    // The menu and the scroll sync go by the sections shown, not by the configuration's.
+    this.fillItemHeight();
     this.notify();
   }
 
@@ -144,6 +146,7 @@ export class QivKzzSearchfliterVM extends FilterSheetVM<QivKzzSearchfliterSectio
     this._sections = null;
     this.notify();
     await this.tapSureAsync();
+    if (!this.isDisposed) this.fillItemHeight();
   }
 
   /** Drops what the sheet changed since it opened. */

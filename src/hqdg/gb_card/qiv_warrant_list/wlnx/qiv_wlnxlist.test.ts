@@ -9,6 +9,7 @@ import { marketScreen, sentData } from "../../market_host.test_support";
 import { WarrantLoading } from "../warrant_list_common";
 import { QivWlnxConfigModel } from "./qiv_wlnx_config_model";
 import { hyzgCell, wlnxCell } from "./qiv_wlnxlist_qz_item_model";
+import { QivWlnxlistState } from "./qiv_wlnxlist_state";
 import { colNoStr, QivWlnxlistVM, WLNX_NOTI_KEY } from "./qiv_wlnxlist_vm";
 
 let sim: InProcessHost;
@@ -27,6 +28,23 @@ function makeVM(config: Record<string, unknown> = {}) {
 }
 
 describe("Hong Kong warrant list", () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ["no configuration", {}, null],
+    ["a request model that is no map", { initialReqModel: "x" }, null],
+    ["a request model without a page", { initialReqModel: { warrantSortNum: "8" } }, null],
+    ["a page that is no number", { initialReqModel: { warrantPage: "p" } }, null],
+    ["page 3", { initialReqModel: { warrantPage: "3" } }, 3],
+  ])("the page opened with %s asks first for the page %j, then page 1 on a refresh", async (_n, ui, page) => {
+    const state = new QivWlnxlistState(ui, uiCommonConfig, loading);
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    await vi.waitFor(() => expect(lists()).toHaveLength(1));
+    expect(lists()[0]?.[5]).toBe(page);
+    await vi.waitFor(() => expect(state.vm.list.busy).toBe(false));
+    await state.vm.refreshAct();
+    expect(lists()[1]?.[5]).toBe(1);
+    state.dispose();
+  });
+
   it("asks every underlying's warrants with the trade date and the filter's texts, pages, and never lists withdrawn ones", async () => {
     const vm = makeVM();
     await vm.getData(false, { opening: true });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { hq } from "../../../chart_bridge";
 import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
 import { QivHqggKjszDialog, QivHqggKjszDialogNew } from "./qiv_hqgg_kjsz_dialog";
-import { LEVEL2_TOAST, LEVEL2_UNKNOWN_TOAST, QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
+import { LEVEL2_TOAST, QivHqggKjszDialogModel } from "./qiv_hqgg_kjsz_dialog_model";
 
 type Json = Record<string, unknown>;
 /** `refusing`: host functions answered with an error table. */
@@ -76,11 +76,29 @@ describe("the classic quick-settings dialog", () => {
     expect(toasts).toEqual([LEVEL2_TOAST]);
     expect(m.items[0].value).toBe(0);
     expect(posted()).toEqual([]);
-    // An error of the rights query is no answer: the user is told the right could not be checked.
-    screen.refusing.add("qivGetXtStat");
-    await m.turnSwitch(m.items[0], true);
-    expect([toasts, m.items[0].value, posted().length]).toEqual([[LEVEL2_TOAST, LEVEL2_UNKNOWN_TOAST], 0, 0]);
   });
+
+  it.each([false, true])(
+    "bottom sheet %s: shows nothing when the rights query fails, and the switch and the box stay off",
+    async (bottomSheet) => {
+      const toasts: string[] = [];
+      screen.refusing.add("qivGetXtStat");
+      const m = new QivHqggKjszDialogModel(
+        open([{ Type: "Switch", RunTag: "USERSET.HQGG.FST.QDFB" }]),
+        bottomSheet,
+        (t) => toasts.push(t),
+      );
+      await m.turnSwitch(m.items[0], true);
+      if (bottomSheet) await m.tapBox(m.items[0], "USERSET.HQGG.FST.QDFB");
+      await m.setKJSZ("USERSET.HQGG.FST.QDFB", 1, m.items[0]);
+      expect([toasts, m.items[0].value, m.checkValues.get("USERSET.HQGG.FST.QDFB") ?? 0, posted()]).toEqual([
+        [],
+        0,
+        0,
+        [],
+      ]);
+    },
+  );
 
   it("opens a help text, or the host's page of an id the tips file lacks, and closes", async () => {
     const m = new QivHqggKjszDialogModel(open([]), false, () => {});

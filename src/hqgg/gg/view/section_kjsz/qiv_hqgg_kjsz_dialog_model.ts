@@ -23,8 +23,6 @@ import {
 type Json = Record<string, unknown>;
 
 export const LEVEL2_TOAST = "请先登录L2账号";
-/** When the host could not say whether the user holds the right: logging in is not the answer then. */
-export const LEVEL2_UNKNOWN_TOAST = "暂时无法确认L2权限，请稍后再试";
 export const DEFAULT_NOTI_KEY = "Global.noti_key_kjsz";
 const QDFB = "USERSET.HQGG.FST.QDFB";
 const ZDF = "USERSET.HQGG.QHQQ.ZDF";
@@ -96,12 +94,6 @@ export async function checkLevel2(): Promise<boolean | null> {
   }
 }
 
-/** What the Level-2 guard tells a user it keeps a setting from; null when the right is held. */
-export function level2Refusal(l2: boolean | null): string | null {
-  if (l2 === true) return null;
-  return l2 === false ? LEVEL2_TOAST : LEVEL2_UNKNOWN_TOAST;
-}
-
 export class QivHqggKjszDialogModel extends ChangeNotifier {
   readonly open: KjszOpenParams;
   readonly items: QivHqggKjszItem[];
@@ -151,16 +143,19 @@ export class QivHqggKjszDialogModel extends ChangeNotifier {
     void this.setKJSZ(item.runTag, readInt(item.segments[index]?.value ?? "", { hex: false }) ?? 0, item);
   }
 
-  /** Asks the host for the Level-2 right; a user it is not granted to is told why. */
+  /**
+   * Asks the host for the Level-2 right; a user it is not granted to is told to log in. An error of the
+   * host is no answer: the guard holds without a word.
+   */
   private async level2Granted(): Promise<boolean> {
-    const refusal = level2Refusal(await checkLevel2());
-    if (refusal !== null) this.toast(refusal);
-    return refusal === null;
+    const l2 = await checkLevel2();
+    if (l2 === false) this.toast(LEVEL2_TOAST);
+    return l2 === true;
   }
 
   /**
    * A switch turned. The Level-2 guard of the order-book distribution runs before the switch moves: a
-   * user without the right, or whose right could not be checked, sees a toast and the switch stays.
+   * user without the right sees a toast, and the switch stays whenever the right is not granted.
    */
   async turnSwitch(item: QivHqggKjszItem, on: boolean): Promise<void> {
     if (item.runTag === QDFB && on && !(await this.level2Granted())) return;

@@ -6,7 +6,7 @@ import { RIGHTS_KEY } from "../../../../../host_sim/functions/securities";
 import { syncFileReaderService } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { hq } from "../../../chart_bridge";
 import { hostCalls, quotePageScreenPerTest, unionPosts } from "../../../hqgg.test_support";
-import { LEVEL2_UNKNOWN_TOAST } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
+import { LEVEL2_TOAST } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
 import { QivHqggAlertView, QivHqggSetting } from "./qiv_hqgg_setting";
 import { QivHqggSettingModel } from "./qiv_hqgg_setting_model";
 import { QivHqggSettingType, QivHqggSettingVM } from "./qiv_hqgg_setting_vm";
@@ -148,7 +148,7 @@ describe("the quote-page settings page", () => {
     expect(posted().at(-1)).toMatchObject({ runTag: "USERSET.HQGG.FST.QDFB", value: 1 });
   });
 
-  it("a Level-2 user whose right could not be checked is told so, and the right is asked again", async () => {
+  it("a Level-2 user whose right could not be checked is asked to log in, and the right is asked again", async () => {
     const toasts: string[] = [];
     screen.refusing.add("qivGetXtStat");
     screen.sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
@@ -158,7 +158,7 @@ describe("the quote-page settings page", () => {
     if (!qdfb) throw new Error("no distribution row");
     await m.turnSwitch(qdfb, true);
     await m.tapBox(qdfb, "USERSET.HQGG.FST.QDFB");
-    expect([toasts, qdfb.value, posted()]).toEqual([[LEVEL2_UNKNOWN_TOAST, LEVEL2_UNKNOWN_TOAST], 0, []]);
+    expect([toasts, qdfb.value, posted()]).toEqual([[LEVEL2_TOAST, LEVEL2_TOAST], 0, []]);
     // The host answers again: once the right is known to be held the switch turns on.
     screen.refusing.delete("qivGetXtStat");
     await m.start();

@@ -14,7 +14,6 @@ import {
   checkLevel2,
   DEFAULT_NOTI_KEY,
   LEVEL2_TOAST,
-  LEVEL2_UNKNOWN_TOAST,
   showHelp,
 } from "../section_kjsz/qiv_hqgg_kjsz_dialog_model";
 import {
@@ -84,15 +83,15 @@ export class QivHqggSettingModel {
   }
 
   /**
-   * The order-book distribution's guard, answered at once from what the host has said so far: a user
-   * without the right, or whose right is not known yet, is told so. A right that could not be checked
-   * is asked again for the next tap.
+   * The order-book distribution's guard, answered at once from what the host has said so far: while the
+   * right is not known to be held (not answered yet, refused, or the check failed) the user is asked to
+   * log in. A right that could not be checked is asked again for the next tap.
    */
   private level2Granted(): boolean {
     if (this.hqLevel2) return true;
     const failed = this.level2Failed;
     if (failed) void this.start();
-    if (!this.disposed) this.toast(failed ? LEVEL2_UNKNOWN_TOAST : LEVEL2_TOAST);
+    if (!this.disposed) this.toast(LEVEL2_TOAST);
     return false;
   }
 

@@ -3,11 +3,12 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { endTestScreen, startTestScreen } from "../../../../../../tests/support/test_screen";
+import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import { loadListLater } from "../vm/qiv_stock_list_vm";
 import { installStockListLater } from "../vm/qiv_stock_list_vm_loader";
 import { QivStocklistRowHeadItem } from "./qiv_stocklist_row_head";
-import { QivStocklistTable } from "./qiv_stocklist_table";
+import { columnHeadSortable, QivStocklistTable } from "./qiv_stocklist_table";
 
 // Each build of a column head is counted.
 vi.mock("./qiv_stocklist_row_head", async (actual) => {
@@ -59,4 +60,17 @@ it("builds its column heads again when their sort changes, not when its rows are
   expect(builds.mock.lastCall?.[0].sortColKey).toBe(key);
   view.unmount();
   state.dispose();
+});
+
+it.each([
+  [QivStocklistReqType.normal, "6", true],
+  [QivStocklistReqType.normal, "10008", false],
+  [QivStocklistReqType.hyzgNow, "10008", true],
+  [QivStocklistReqType.warrant, "6", null],
+  [QivStocklistReqType.warrant, "14", null],
+  [QivStocklistReqType.hyzg, "6", null],
+  [QivStocklistReqType.jj_jjjl, "6", null],
+  [QivStocklistReqType.jj_jjgs, "6", null],
+])("a %s list's head of column %s sorts: %s (null: the head is an empty box)", (type, col, sortable) => {
+  expect(columnHeadSortable(type, col)).toBe(sortable);
 });

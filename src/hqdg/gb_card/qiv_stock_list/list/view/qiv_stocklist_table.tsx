@@ -72,11 +72,13 @@ export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: numb
   return `${Math.min(rows - 1, window.end - 1)}/${Math.max(rows - 1, 0)}`;
 }
 
-function sortableIn(type: QivStocklistReqType, colKey: string): boolean | null {
+/**
+ * Whether a column head sorts its column; null for lists whose head is an empty box (warrants, industry
+ * money, fund managers and fund companies).
+ */
+export function columnHeadSortable(type: QivStocklistReqType, colKey: string): boolean | null {
   if (type === QivStocklistReqType.hyzgNow) return true;
-  // The warrant search sorts on the server by the same column and direction as a plain ranking.
-  if (type === QivStocklistReqType.normal || type === QivStocklistReqType.warrant)
-    return !NOT_SORTABLE_COLS.has(colKey);
+  if (type === QivStocklistReqType.normal) return !NOT_SORTABLE_COLS.has(colKey);
   return null;
 }
 
@@ -178,7 +180,7 @@ function RankingGrid(p: GridProps) {
   const head = useCallback(
     (i: number, c: QivDataGridCol): ReactNode => {
       if (i >= columnCount) return null;
-      const sortable = sortableIn(reqType, c.colKey);
+      const sortable = columnHeadSortable(reqType, c.colKey);
       if (sortable === null) return null;
       return (
         <div

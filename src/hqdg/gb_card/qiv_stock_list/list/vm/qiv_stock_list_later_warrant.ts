@@ -128,12 +128,10 @@ export async function getWlnxData(vm: VM, count: number, start: number): Promise
   if (typeof total !== "number" || !Number.isInteger(total)) throw failed("count");
   if (page.code !== 0) throw failed("search");
   const hits = page.defaultData as { code: string; market: number }[];
-  // The change ("12") colours the price and change cells and signs a rise, as in the other rankings.
-  const colIds = vm.reqColids.includes("12") ? vm.reqColids : [...vm.reqColids, "12"];
   const quotes = await send({
     strFuncName: "REDavo.PBCombHQ",
     strFuncData: {
-      colIds,
+      colIds: vm.reqColids,
       Setcode: hits.map((h) => h.market),
       Code: hits.map((h) => h.code),
     },

@@ -364,17 +364,25 @@ describe("warrant mode", () => {
     vm.dispose();
   });
 
-  it("the warrants' quotes carry their change, so rises are coloured and signed as in the other rankings", async () => {
-    const sent: Json[] = [];
-    const vm = await warrantVm(sent);
-    await vm.getDataForMaintable();
-    const quotes = sent.find((s) => s.name === "REDavo.PBCombHQ");
-    expect(quotes?.colIds).toEqual([...vm.reqColids, "12"]);
-    const rows = vm.dataArr.filter((r) => rowKey(r) !== null);
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => typeof r["12"] === "string" && r["12"] !== "")).toBe(true);
-    vm.dispose();
-  });
+  it.each([
+    ["1", 1],
+    ["2", 2],
+  ])(
+    "the searches carry sort type %s and the quotes ask exactly the list's columns",
+    async (sortType, sent2) => {
+      const sent: Json[] = [];
+      const vm = await warrantVm(sent);
+      vm.normalReqmodel.ColType = "6";
+      vm.normalReqmodel.SortType = sortType;
+      await vm.getDataForMaintable();
+      const searches = sent.filter((s) => s.name === "REDavo.PBMySearch2");
+      expect(searches.length).toBeGreaterThan(0);
+      for (const s of searches) expect([s.ColType, String(s.Sorttype)]).toEqual(["6", String(sent2)]);
+      const quotes = sent.find((s) => s.name === "REDavo.PBCombHQ");
+      expect(quotes?.colIds).toEqual(vm.reqColids);
+      vm.dispose();
+    },
+  );
 
   it("confirmed conditions restart the list from the top and mark the filter tool", async () => {
     const sent: Json[] = [];
