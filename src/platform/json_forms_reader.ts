@@ -1,5 +1,5 @@
-// Decodes a JSON text and marks the whole numbers it wrote as reals (json_forms.ts). It loads with the
-// first page text read, apart from the marks, which a copy needs at once.
+// Decodes a JSON text and marks the whole numbers it wrote as reals (json_forms.ts): how card pages
+// read their texts.
 
 import { markWrittenAsReal } from "./json_forms";
 

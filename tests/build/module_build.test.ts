@@ -82,7 +82,7 @@ const CARD_PAGE = [
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 185.5;
-const NEWS_GZIP = 196;
+const NEWS_GZIP = 196.25;
 const ASSISTANT_GZIP = 150;
 
 /**
@@ -138,7 +138,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
   // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did;
-  // 207.4 before the allow-lists, the address rules, the headline rows and the card strip did).
+  // 207.4 before the allow-lists, the address rules, the headline rows and the card strip did; 196
+  // before page texts were read with the written forms of their numbers, which every card page builds
+  // with, so that no page waits for a chunk of its own to read its text).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).

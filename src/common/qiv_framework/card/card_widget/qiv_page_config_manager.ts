@@ -3,6 +3,7 @@
 // visibility) and stored card list, leaves out cards the user closed, and keeps the page's view state
 // (body shown or collapsed, header shown, Level-2 confirmation, views handed to the header).
 
+import { decodeJsonWithForms } from "../../../../platform/json_forms_reader";
 import { formatMarketTime } from "../../../../platform/market_time";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
@@ -142,9 +143,7 @@ export class QivPageConfigManager extends ChangeNotifier {
     text = text
       .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
       .replaceAll("#qsAppVersion#", jsonEscaped(theme.qsAppVersion));
-    // Cards that tell 4.0 from 4 read the written form of their numbers; the reader loads with the
-    // first page.
-    const { decodeJsonWithForms } = await import("../../../../platform/json_forms_reader");
+    // Cards that tell 4.0 from 4 read the written form of their numbers.
     const v: unknown = decodeJsonWithForms(text);
     if (!isRecord(v)) throw new TypeError(`${this.filePath} is not a JSON object`);
     return v;
