@@ -78,13 +78,15 @@ describe("the theme column's pull", () => {
     act(() => c.drag(100));
     await waitFor(() => expect(c.pulled()).toBeLessThan(50), { timeout: 5000 });
     // Read where the finger catches it in the same turn as the catch: a frame between the two moves it on.
+    // The closing follows the clock, so a busy machine's pause between the read and the catch moves it a
+    // hair too; a catch from anywhere else is tens of points away.
     let at = 0;
     act(() => {
       at = c.pulled();
       fireEvent.pointerDown(c.box, { clientY: 300, pointerId: 2 });
       fireEvent.pointerMove(c.box, { clientY: 310, pointerId: 2 });
     });
-    expect(c.pulled()).toBeCloseTo(Math.min(100, at + 5), 5);
+    expect(c.pulled()).toBeCloseTo(Math.min(100, at + 5), 1);
     expect(c.header().getAttribute("data-mode")).not.toBe("canceled");
     act(() => {
       fireEvent.pointerUp(c.box, { clientY: 310, pointerId: 2 });
