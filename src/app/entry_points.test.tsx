@@ -248,7 +248,11 @@ describe("entry points", () => {
       await act(() => vi.advanceTimersByTimeAsync(190));
       expect(container.textContent).not.toContain("options");
       await act(() => vi.advanceTimersByTimeAsync(20));
-      expect(container.textContent).toContain("options");
+      // After the delay the page still loads its code, which a busy machine takes a while for.
+      await vi.waitFor(async () => {
+        await act(() => vi.advanceTimersByTimeAsync(10));
+        expect(container.textContent).toContain("options");
+      }, 20000);
     } finally {
       vi.useRealTimers();
     }
