@@ -239,6 +239,9 @@ describe("entry points", () => {
   it("run the delayed entries only after their delay", async () => {
     // The test's clock, not the machine's: a busy machine would run the check after the delay.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // A card page's script formatter that an earlier test's data module asked for can finish loading
+    // in this test's screen on a busy machine; this test's host has no script file for it.
+    const printed = captureConsole(["warn"]);
     try {
       installContributions();
       pageRegistry().replace("TableViewOptions", () => <div>options</div>);
@@ -253,6 +256,8 @@ describe("entry points", () => {
         await act(() => vi.advanceTimersByTimeAsync(10));
         expect(container.textContent).toContain("options");
       }, 20000);
+      for (const line of printed.text("warn").split("\n").filter(Boolean))
+        expect(line).toMatch(/^no script file /);
     } finally {
       vi.useRealTimers();
     }

@@ -60,6 +60,8 @@ export class QivBasePageState extends QivBaseWidgetMixin {
     this.startFormatter = afterFirstPaint(() => {
       void preloadAllowList();
       this.formatterReady = loadScriptFormatter().then(({ QivJsLoadUtil }) => {
+        // A page that is gone by then leaves the formatter to whatever needs it next.
+        if (this.startFormatter === null) return;
         // Made once the engine is there, so the script file is read before a card's first answer.
         void QivJsLoadUtil.instance;
       });
