@@ -198,16 +198,29 @@ describe("A/H page state", () => {
     vm.dispose();
   });
 
-  it("the tip shows until the user closes it, and stays closed once closed", async () => {
+  it.each([
+    { name: "nothing", stored: null, hidden: true },
+    { name: "an empty value", stored: "", hidden: true },
+    { name: '"1"', stored: "1", hidden: true },
+    { name: '"0"', stored: "0", hidden: false },
+    { name: "another value", stored: "yes", hidden: false },
+  ])("with $name stored the tip is hidden: $hidden", async ({ stored, hidden }) => {
     server(1);
-    let vm = new DGAHCompareVM(null);
-    // Nothing stored: a user who never closed the tip sees it.
-    await vi.waitFor(() => expect(vm.isCloseTip).toBe(false));
+    await saveDataToDisk(AH_TIP_KEY, stored);
+    const vm = new DGAHCompareVM(null);
+    vm.isCloseTip = !hidden;
+    await vm._readDiskData();
+    expect(vm.isCloseTip).toBe(hidden);
     vm.dispose();
+  });
+
+  it("a closed tip is stored as closed and stays hidden on the next opening", async () => {
+    server(1);
     await saveDataToDisk(AH_TIP_KEY, "0");
-    vm = new DGAHCompareVM(null);
+    let vm = new DGAHCompareVM(null);
     await vi.waitFor(() => expect(vm.isCloseTip).toBe(false));
     vm._tapCloseTip();
+    expect(vm.isCloseTip).toBe(true);
     vm.dispose();
     await vi.waitFor(async () => expect(await readDataFromDisk(AH_TIP_KEY)).toBe("1"));
     vm = new DGAHCompareVM(null);

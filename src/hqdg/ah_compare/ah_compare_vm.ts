@@ -228,8 +228,8 @@ export class DGAHCompareVM extends ChangeNotifier {
 
   async _readDiskData(): Promise<void> {
     try {
-      // Nothing stored: the user has not closed the tip yet, so it shows; only a close stores "1".
-      const v = (await readDataFromDisk(AH_TIP_KEY)) ?? "";
+      // The host switches the tip on by storing a value other than "1"; nothing stored keeps it hidden.
+      const v = (await readDataFromDisk(AH_TIP_KEY)) ?? "1";
       this.isCloseTip = readInt(v) === 1;
       this.redraw();
     } catch {
