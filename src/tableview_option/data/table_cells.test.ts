@@ -87,6 +87,25 @@ describe("list cells", () => {
   });
 
   it.each([
+    { change: "NaN", kind: 5 },
+    { change: Number.NaN, kind: 5 },
+    { change: "--", kind: 6 },
+    { change: "", kind: 6 },
+    { change: "abc", kind: 6 },
+    { change: -0.02, kind: 5 },
+    { change: "-0.02", kind: 5 },
+    { change: "0.00", kind: 6 },
+    { change: "0.02", kind: 4 },
+  ])(
+    "colour the price of a row whose change is $change, and a change column holding it, with kind $kind",
+    ({ change, kind }) => {
+      const m = model();
+      m.curListHq = [["a", "1", 8, "0.30", change, "5", change]];
+      expect([0, 1].map((c) => listCell(m, c, 0)?.styleKind)).toEqual([kind, kind]);
+    },
+  );
+
+  it.each([
     ["50ETF购1月2800", "8", true, ["50ETF购", "1月2800"]],
     ["50ETF购1月2800", "1", true, ["50ETF购1月2800", "10008001"]],
     ["50ETF购沽2800", "9", true, ["50ETF购沽2800", ""]],

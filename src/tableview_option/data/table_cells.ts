@@ -63,8 +63,8 @@ export function listCell(m: OptionsModel, column: number, row: number): CellKind
   const name = m.headersToShow[column];
   let styleKind = 6;
   if (m.curHeaderShowColor(column)) {
-    let v = name === "现价" ? signOf(values[values.length - 1]) : signOf(raw);
-    if (Number.isNaN(v)) v = 0;
+    // A value that is no number counts as 0 and is plain; "NaN" (an option without a quote) falls.
+    const v = readDecimal(name === "现价" ? values[values.length - 1] : raw) ?? 0;
     styleKind = v === 0 ? 6 : v > 0 ? 4 : 5;
   }
   return { text: raw === undefined ? "" : String(raw), styleKind, backgroundKind: 2, row };
