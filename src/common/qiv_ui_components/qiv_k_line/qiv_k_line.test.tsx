@@ -32,6 +32,7 @@ describe("dates", () => {
     ["the first eight-digit number, as its text", 10000101, day(1000, 1, 1)],
     ["an eight-digit number with a fraction, by its whole part", 20240103.9, day(2024, 1, 3)],
     ["an eight-digit number of no day", 20241303, undefined],
+    ["an eight-digit number of a day its month lacks", 20240230, undefined],
     ["a seven-digit number, as it is", 9999999, 9999999],
     ["a nine-digit number, as it is", 100000000, 100000000],
     ["a month 13", "20241303", undefined],
@@ -40,6 +41,30 @@ describe("dates", () => {
   ])("%s", (_n, v, expected) => {
     expect(tryParseDate(v)).toBe(expected);
   });
+
+  it.each([
+    ["20240229", day(2024, 2, 29)],
+    ["2000-02-29", day(2000, 2, 29)],
+    ["20240230", undefined],
+    ["2024-02-31", undefined],
+    ["2023-02-29", undefined],
+    ["1900-02-29", undefined],
+    ["20240431", undefined],
+    ["2024-06-31", undefined],
+    ["2024-02-30T10:00:00Z", undefined],
+    ["2024-02-00", undefined],
+  ])("reads %s as the day it names, or none when the month has no such day", (text, expected) => {
+    expect(tryParseDate(text)).toBe(expected);
+  });
+
+  it.each([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].map((last, i) => [i + 1, last]))(
+    "reads the last day of month %i, %i, in either form",
+    (month, last) => {
+      const mm = String(month).padStart(2, "0");
+      expect(tryParseDate(`2023${mm}${last}`)).toBe(day(2023, month, last));
+      expect(tryParseDate(`2023-${mm}-${last}T10:00:00Z`)).toBe(Date.UTC(2023, month - 1, last, 10));
+    },
+  );
 });
 
 describe("candles and marks", () => {

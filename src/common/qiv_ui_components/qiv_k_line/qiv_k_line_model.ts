@@ -91,6 +91,13 @@ export class QivKLineModel {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** Whether the month has that day: Date would roll 30 February over into March. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
+  return probe.getUTCDate() === day;
+}
+
 /**
  * A date as milliseconds since the epoch (local time without a zone). A number of eight digits is a
  * day written yyyyMMdd, as the same text is (20240103 is no instant of 1970); another number is taken
@@ -114,7 +121,7 @@ export function tryParseDate(v: unknown): number | undefined {
   const ms = Number(frac.padEnd(3, "0").slice(0, 3));
   const month = Number(mo);
   const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  if (month < 1 || month > 12 || !isCalendarDay(Number(y), month, day)) return undefined;
   if (zone === undefined) {
     const local = new Date(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
     return Number.isNaN(local.getTime()) ? undefined : local.getTime();
