@@ -19,10 +19,10 @@ import {
   pb_warnatom,
 } from "../../src/common/qiv_utils/protocol";
 import { readInt } from "../../src/platform/read_input";
-import { tradingDayIndex } from "../market/calendar";
+import { instantOf, tradingDayIndex } from "../market/calendar";
 import type { Market } from "../market/market";
 import { hashText, unit } from "../market/random";
-import { minuteLabel, scheduleOf } from "../market/sessions";
+import { hhmmss, minuteLabel, minuteStartSeconds, scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
   CONCEPTS,
@@ -36,8 +36,10 @@ export interface Warning {
   key: string;
   name: string;
   atom: pb_warnatom;
-  /** hhmmss, for ordering. */
+  /** hhmmss, as the atom carries it. */
   time: number;
+  /** The instant (ms since the epoch): the day's order, and when the warning is out. */
+  at: number;
 }
 
 const FUTURES_KINDS = [12, 13, 14, 15];
@@ -201,41 +203,56 @@ const ORIENTED: Readonly<Record<number, [number, number]>> = {
 /** A minute's move this large (as a fraction) is a rapid rise or fall whatever the dice say. */
 const RAPID_MOVE = 0.008;
 
-/** One security's warnings of the day up to the instant, from its own price path. */
-function securityWarnings(market: Market, at: Date, def: SecurityDef, out: Warning[]): void {
+/** Seconds after midnight of a time of day. */
+const secondOfDay = (h: number, m: number) => (h * 60 + m) * 60;
+
+/**
+ * One security's warnings of a whole trading day, from its complete price path: a warning is drawn
+ * once, from the minute it falls in, whenever the day is asked for, so it keeps its kind, direction and
+ * time, and the clock only decides whether it is out yet.
+ */
+function securityWarnings(market: Market, day: number, def: SecurityDef, out: Warning[]): void {
   const s = scheduleOf(def);
   if (!s) return;
-  const pos = market.position(def, at);
-  const dayIndex = Math.max(0, tradingDayIndex(pos.day));
-  const minutes = pos.phase === "auction" ? [] : market.minutes(def, at);
-  const q = market.quote(def, at);
+  const dayIndex = Math.max(0, tradingDayIndex(day));
+  const midnight = instantOf(day, 0);
+  const closeSecond = minuteStartSeconds(s, day, s.minutes);
+  // The day as it closes: its open, auction, limits and final change.
+  const q = market.quote(def, new Date(midnight + closeSecond * 1000));
+  const minutes = market.minutesOfDay(def, day);
   const h0 = hashText(securityKey(def.setcode, def.code));
   const kinds = def.kind === "future" ? [...FUTURES_KINDS, 3, 4, 5, 20, 22, 27, 28] : STOCK_KINDS;
-  const emit = (type: number, hhmmss: number, price: number, vol: number, r: number, facts: PathFacts) => {
-    const h = Math.floor(hhmmss / 10000);
-    const m = Math.floor(hhmmss / 100) % 100;
-    const sec = hhmmss % 100;
+  /** `second`: after the trading day's midnight (negative on the evening before). */
+  const emit = (type: number, second: number, price: number, vol: number, r: number, facts: PathFacts) => {
+    const time = hhmmss(second);
+    const h = Math.floor(time / 10000);
+    const m = Math.floor(time / 100) % 100;
     out.push({
       key: securityKey(def.setcode, def.code),
       name: def.name,
-      time: hhmmss,
-      atom: atomOf(def, type, price, q.prevClose, vol, r, h, m, sec, facts),
+      time,
+      at: midnight + second * 1000,
+      atom: atomOf(def, type, price, q.prevClose, vol, r, h, m, time % 100, facts),
     });
   };
   const flat: PathFacts = { dir: 1, move: 0 };
-  // Call-auction warnings once the auction has run, pre-open moves at its end.
-  if (s.auction && (pos.phase !== "auction" || pos.auctionSecond > 120) && def.kind !== "future") {
+  // Call-auction warnings, pre-open moves at its end.
+  if (s.auction && def.kind !== "future") {
     const r = unit(h0, dayIndex, 1);
     const gap = q.open > 0 && q.prevClose > 0 ? (q.open - q.prevClose) / q.prevClose : 0;
     const dir = gap >= 0 ? 1 : -1;
     if (r < 0.08)
-      emit(19, 91800 + Math.floor(r * 600), q.open || q.prevClose, q.auctionVolume, r * 10, {
+      emit(19, secondOfDay(9, 18) + Math.floor(r * 600), q.open || q.prevClose, q.auctionVolume, r * 10, {
         dir,
         move: gap,
       });
-    if (r > 0.9) emit(21, 92200, q.open || q.prevClose, q.auctionVolume, (r - 0.9) * 10, { dir, move: gap });
+    if (r > 0.9)
+      emit(21, secondOfDay(9, 22), q.open || q.prevClose, q.auctionVolume, (r - 0.9) * 10, {
+        dir,
+        move: gap,
+      });
     if (Math.abs(gap) > 0.03)
-      emit(gap > 0 ? 23 : 24, 92500, q.open, q.auctionVolume, 0.5, { dir, move: gap });
+      emit(gap > 0 ? 23 : 24, secondOfDay(9, 25), q.open, q.auctionVolume, 0.5, { dir, move: gap });
   }
   const limited = q.limitUp > 0 && q.limitDown > 0;
   for (let k = 0; k < minutes.length; k++) {
@@ -243,18 +260,15 @@ function securityWarnings(market: Market, at: Date, def: SecurityDef, out: Warni
     const before = k > 0 ? minutes[k - 1].price : q.open || q.prevClose;
     const move = before > 0 ? (p.price - before) / before : 0;
     const dir = move >= 0 ? 1 : -1;
-    const label = minuteLabel(s, k);
-    const second = Math.floor(unit(h0, dayIndex, k, 4) * 60);
-    // The warning falls inside the minute that ends at the label.
-    const start = (Math.floor(label / 100) * 60 + (label % 100) + 1439) % 1440;
-    const hhmmss = Math.floor(start / 60) * 10000 + (start % 60) * 100 + second;
+    // The warning falls inside its minute.
+    const second = minuteStartSeconds(s, day, k) + Math.floor(unit(h0, dayIndex, k, 4) * 60);
     const r5 = unit(h0, dayIndex, k, 5);
     const at = (price: number, limit: number) => Math.abs(price - limit) < 1e-6;
     if (limited) {
       // Limit events: reaching, sealing, weakening and opening the daily limits, as the path does them.
       const near = (price: number, limit: number) => Math.abs(price - limit) / limit < 0.02;
       const event = (warnFlag: number, limitFlag: number) =>
-        emit(20, hhmmss, p.price, p.volume, r5, { dir, move, limit: { warnFlag, limitFlag } });
+        emit(20, second, p.price, p.volume, r5, { dir, move, limit: { warnFlag, limitFlag } });
       for (const [warnFlag, limit] of [
         [0, q.limitUp],
         [1, q.limitDown],
@@ -266,7 +280,7 @@ function securityWarnings(market: Market, at: Date, def: SecurityDef, out: Warni
       }
     }
     if (Math.abs(move) > RAPID_MOVE && !(limited && (at(p.price, q.limitUp) || at(p.price, q.limitDown)))) {
-      emit(dir > 0 ? 4 : 5, hhmmss, p.price, p.volume, r5, { dir, move });
+      emit(dir > 0 ? 4 : 5, second, p.price, p.volume, r5, { dir, move });
       continue;
     }
     const r = unit(h0, dayIndex, k, 2);
@@ -276,13 +290,15 @@ function securityWarnings(market: Market, at: Date, def: SecurityDef, out: Warni
     if (type === 20) continue;
     const pair = ORIENTED[type];
     if (pair) type = dir > 0 ? pair[0] : pair[1];
-    emit(type, hhmmss, p.price, p.volume, r5, { dir, move });
+    emit(type, second, p.price, p.volume, r5, { dir, move });
   }
-  if (pos.phase === "closed" && q.prevClose > 0 && Math.abs(q.changePct) > 3 && def.kind === "stock") {
-    emit(q.changePct > 0 ? 25 : 26, 150500, q.now, q.volume, 0.5, flat);
+  if (q.prevClose > 0 && Math.abs(q.changePct) > 3 && def.kind === "stock") {
+    // Five minutes after the close.
+    emit(q.changePct > 0 ? 25 : 26, closeSecond + 300, q.now, q.volume, 0.5, flat);
   }
 }
 
+/** Each market's complete days of warnings, numbered. */
 const LISTINGS = new WeakMap<Market, Map<string, Warning[]>>();
 const LISTINGS_KEPT = 8;
 
@@ -292,29 +308,47 @@ function marketDefs(setcode: number): SecurityDef[] {
     : UNIVERSE.filter((s) => s.setcode === setcode);
 }
 
-/**
- * A market's warnings of the day up to the instant, oldest first, numbered from 0 in that order: a
- * warning keeps its number through the day, and "ItemPos" p reads the warnings numbered p onwards.
- */
-export function marketWarnings(market: Market, at: Date, setcode: number): Warning[] {
-  // Several requests of one instant (a watch list's market buckets, a page's markets) share the listing.
+/** A market's whole day of warnings, oldest first, numbered from 0 in that order. */
+function dayWarnings(market: Market, setcode: number, defs: SecurityDef[], day: number): Warning[] {
   let byMarket = LISTINGS.get(market);
   if (!byMarket) {
     byMarket = new Map();
     LISTINGS.set(market, byMarket);
   }
-  const key = `${setcode}@${at.getTime()}`;
+  const key = `${setcode}@${day}`;
   const held = byMarket.get(key);
   if (held) return held;
   const out: Warning[] = [];
-  for (const def of marketDefs(setcode)) securityWarnings(market, at, def, out);
-  out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key) || a.atom.warnType - b.atom.warnType);
+  for (const def of defs) securityWarnings(market, day, def, out);
+  out.sort((a, b) => a.at - b.at || a.key.localeCompare(b.key) || a.atom.warnType - b.atom.warnType);
   out.forEach((w, i) => {
     w.atom.warnID = i;
   });
   byMarket.set(key, out);
   if (byMarket.size > LISTINGS_KEPT) byMarket.delete(byMarket.keys().next().value as string);
   return out;
+}
+
+/**
+ * A market's warnings of the day up to the instant, oldest first, numbered from 0 in that order: a
+ * warning keeps its number through the day, and "ItemPos" p reads the warnings numbered p onwards.
+ * The market's day is the latest trading day one of its securities has begun (a night session begins
+ * the next one).
+ */
+export function marketWarnings(market: Market, at: Date, setcode: number): Warning[] {
+  const defs = marketDefs(setcode);
+  let day = 0;
+  for (const def of defs) day = Math.max(day, market.position(def, at).day);
+  const all = dayWarnings(market, setcode, defs, day);
+  const t = at.getTime();
+  let lo = 0;
+  let hi = all.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (all[mid].at <= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo === all.length ? all : all.slice(0, lo);
 }
 
 /**
@@ -348,7 +382,7 @@ export function deepWarnings(
   const out: Warning[] = [];
   for (const sc of new Set(only.map((d) => d.setcode)))
     for (const w of marketWarnings(market, at, sc)) if (keys.has(w.key) && keep(w)) out.push(w);
-  return out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key));
+  return out.sort((a, b) => a.at - b.at || a.key.localeCompare(b.key));
 }
 
 /** Intraday signals of one kind: block moves every half hour with their three leading stocks. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../in_process";
+import { beijingText, MARKET_MOMENTS, momentStart } from "../market_clock";
 import { flashPage, northboundSeries } from "./news_servers";
 
 async function send(name: string, strFuncData: unknown, clock: Date) {
@@ -68,5 +69,29 @@ describe("the simulated news service", () => {
     expect(s.slice(0, 15).every((v) => v === 0)).toBe(true);
     const page3 = await send("CWServ.mzx_zxzx_yb", { Params: [3], qivPageID: "_UrlEncode" }, morning);
     expect(rowsOf(page3)).toHaveLength(13);
+  });
+
+  const wall = new Date("2026-12-22T12:00:00+08:00");
+  it.each<[string, Date]>([
+    ...MARKET_MOMENTS.filter((m) => m.id !== "now").map((m): [string, Date] => [
+      m.label,
+      momentStart(m.id, wall) as Date,
+    ]),
+    ["before the pre-market reading", new Date("2026-12-22T07:30:00+08:00")],
+  ])("dates no item of the news cache later than the clock at %s", async (_name, clock) => {
+    const keys = [
+      ...["10011", "10012", "10013", "10014", "10015", "10016", "10017", "10018"].flatMap((c) =>
+        [1, 2, 3, 4, 5, 6].map((p) => `kz:${c}:${p}`),
+      ),
+      ...["10005", "10006", "10007", "10008", "10010"].flatMap((c) => [1, 2, 3].map((p) => `kz:${c}:${p}`)),
+      "kz:10009",
+      "kz:10001",
+      "kz:10002",
+    ];
+    const now = beijingText(clock);
+    for (const key of keys) {
+      const r = await send("CWSearch.tzx_rcache", { action: "get", key }, clock);
+      for (const row of rowsOf(r)) expect(row[col(r, "issue_date")] <= now, `${key} ${row[0]}`).toBe(true);
+    }
   });
 });

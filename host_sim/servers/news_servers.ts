@@ -209,6 +209,9 @@ function hotRows(at: Date): string[][] {
   });
 }
 
+/** When today's pre-market reading comes out: 08:10 Beijing time on a trading day. */
+const PRE_MARKET_SECOND = 8 * 3600 + 10 * 60;
+
 /** When today's consecutive-limit-up statistics come out: 17:30 Beijing time on a trading day. */
 const LBTJ_PUBLISHED_SECOND = 17 * 3600 + 30 * 60;
 
@@ -221,13 +224,18 @@ function cardRow(column: string, at: Date): string[] {
   const b = beijing(at);
   const today = tradingDayOnOrBefore(b.date);
   if (column === "10001") {
+    // Before today's reading is out at 08:10 the card keeps the last trading day's.
+    const shown =
+      isTradingDay(b.date) && b.second < PRE_MARKET_SECOND
+        ? tradingDayOnOrBefore(addDays(b.date, -1))
+        : today;
     return [
       "10001000001",
       "200703001",
       "盘前必读：三大指数有望延续震荡，关注科技与消费主线",
       "隔夜外围市场涨跌互现；多部门发布稳增长举措，机构认为市场风险偏好有望回升。",
       SOURCES[0],
-      `${dayText(today)} 08:10:00`,
+      `${dayText(shown)} 08:10:00`,
       "",
     ];
   }
