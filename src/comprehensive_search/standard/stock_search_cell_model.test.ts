@@ -162,4 +162,39 @@ describe("adding a result to the watch list", () => {
       m.dispose();
     },
   );
+
+  it.each([
+    ["the add button", false, (m: StockSearchCellModel) => m.add()],
+    ["a row tap in group mode", true, (m: StockSearchCellModel) => m.tapStock()],
+  ] as const)(
+    "a second tap on %s after the add answered, before the row knows it is in the group, adds nothing",
+    async (_what, addToGroup, tap) => {
+      const h = hostWithCatalogue();
+      let added = false;
+      const checks: { afterAdd: boolean; release: () => void }[] = [];
+      h.on("qivAddZXG", () => {
+        added = true;
+        return value("1");
+      });
+      h.on(
+        "qivCheckStkInZxgGroup",
+        () =>
+          new Promise((r) => {
+            const afterAdd = added;
+            checks.push({ afterAdd, release: () => r(value(afterAdd ? "1" : "0")) });
+          }),
+      );
+      const s = new StockInfo({ code: "609001", setcode: "1", name: "甲" });
+      const m = new StockSearchCellModel(params(s, { addToGroup }));
+      const first = tap(m);
+      // The add has answered and the row is asking the host again.
+      await vi.waitFor(() => expect(checks.some((c) => c.afterAdd)).toBe(true));
+      await tap(m);
+      expect(h.calls("qivAddZXG")).toHaveLength(1);
+      for (const c of checks) c.release();
+      await first;
+      expect(m.isInGroup).toBe(true);
+      m.dispose();
+    },
+  );
 });
