@@ -438,6 +438,47 @@ describe("the default tab's history", () => {
     await vi.waitFor(() => expect(m.showList).toHaveLength(450));
   });
 
+  it("fills two gaps, one left by a failed answer, and shows each of the day's 650 records once", async () => {
+    let total = 100;
+    let failed = false;
+    let gapsWhenAsked: unknown = null;
+    const all = () =>
+      Array.from({ length: total }, (_, i) => warn(i, 9 + Math.floor(i / 60), (i % 60) * 100));
+    h.quote("REDavo.PBDeepWarn", (r) => {
+      const n = r.strFuncData.ItemNum;
+      const pos = r.strFuncData.ItemPos;
+      // The first page of the first gap fails once.
+      if (pos === 100 && !failed) {
+        failed = true;
+        return { code: -1 };
+      }
+      if (pos >= 0 && total === 650) gapsWhenAsked ??= structuredClone(m.rawWarnGaps.get(1));
+      const list = all();
+      return { defaultData: pos < 0 ? list.slice(Math.max(0, list.length - n)) : list.slice(pos, pos + n) };
+    });
+    const m = make({ index: 0 });
+    await vi.waitFor(() => expect(m.showList).toHaveLength(100));
+    // The refreshes come from the test alone, however slow the machine.
+    m.timer?.cancel();
+    // 300 new: the newest page holds 300 to 399, and the page of the gap before it fails.
+    total = 400;
+    await m.getData();
+    await vi.waitFor(() => expect([failed, m.isLoadingHistory]).toEqual([true, false]));
+    expect(m.showList).toHaveLength(200);
+    // 250 more: the newest page holds 550 to 649, a second gap opens behind it.
+    total = 650;
+    await m.getData();
+    await vi.waitFor(() => expect(m.isLoadingHistory).toBe(false));
+    expect(gapsWhenAsked).toEqual([
+      { from: 100, to: 299 },
+      { from: 400, to: 549 },
+    ]);
+    const ids = m.showList.map((y) => y.item.warnID);
+    expect(ids).toHaveLength(650);
+    expect(new Set(ids).size).toBe(650);
+    expect(m.rawWarnGaps.size).toBe(0);
+  });
+
   it("held ids 50 to 149 ask from position 0 for the 50 before them, and complete the set code", async () => {
     server(() => 150);
     const m = make({ index: 0 });
