@@ -5,7 +5,16 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { imageLineBreak, type UserComment } from "../common/sns_records";
-import { type CommentCallbacks, PostCommentCellModel } from "./post_comment_cell_model";
+import { type CellIconList, type CommentCallbacks, PostCommentCellModel } from "./post_comment_cell_model";
+
+/** A thread's cells: the like pictures first, then the more icon and the marks. */
+export const THREAD_CELL_ICONS: CellIconList = [
+  ["post_like", "thumbUpIcon"],
+  ["post_liked", "likedIcon"],
+  ["comment_more", "moreIcon"],
+  ["v_user", "vUserIcon"],
+  ["v_tgUser", "vTgUserIcon"],
+];
 
 /**
  * The text a thread cell shows: a reply to a reply names the one answered (its name stays empty). The
@@ -24,6 +33,10 @@ export class CommentDetailCellModel extends PostCommentCellModel {
     callbacks: CommentCallbacks,
   ) {
     super(comment, authorId, 0, callbacks);
+  }
+
+  protected override get iconList(): CellIconList {
+    return THREAD_CELL_ICONS;
   }
 
   override start(): void {

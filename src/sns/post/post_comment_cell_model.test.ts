@@ -16,7 +16,7 @@ import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
 import { UserComment, UserSubComment } from "../common/sns_records";
-import { CommentDetailCellModel } from "./comment_detail_cell_model";
+import { CommentDetailCellModel, THREAD_CELL_ICONS } from "./comment_detail_cell_model";
 import { cellIcons, PostCommentCellModel, replyLineParts, replyPictures } from "./post_comment_cell_model";
 
 beforeEach(() => resetScreenScope());
@@ -72,19 +72,56 @@ describe("a reply's pictures", () => {
 });
 
 describe("the comment cells' icons", () => {
-  it("are the comment page's own, asked once for the screen in order", async () => {
+  const postCell = () => new PostCommentCellModel(comment({}), "a", 14, {});
+  const threadCell = () => new CommentDetailCellModel(comment({}), "a", true, {});
+  const POST = ["comment_more", "bottom_thumbup", "post_liked", "v_user", "v_tgUser"];
+  const THREAD = ["post_like", "post_liked", "comment_more", "v_user", "v_tgUser"];
+
+  it.each([
+    ["the post page's", postCell, POST, "bottom_thumbup"],
+    ["the comment page's", threadCell, THREAD, "post_like"],
+  ])("%s cells ask their own, once for the screen, in order", async (_c, make, names, thumbUp) => {
     const h = host();
     h.on("qivGetImagePath", (p) => value(`/icons/${p.Name}.svg`));
-    const [a, b] = await Promise.all([cellIcons(), cellIcons()]);
-    expect(a).toBe(b);
-    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual([
-      "post_like",
-      "post_liked",
-      "comment_more",
-      "v_user",
-      "v_tgUser",
+    const [a, b] = [make(), make()];
+    a.start();
+    b.start();
+    await vi.waitFor(() => expect(b.icons.vTgUserIcon).not.toBe(""));
+    expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual(names);
+    expect([a.icons.moreIcon, a.icons.thumbUpIcon, a.icons.likedIcon]).toEqual([
+      "/icons/comment_more.svg",
+      `/icons/${thumbUp}.svg`,
+      "/icons/post_liked.svg",
     ]);
-    expect([a.thumbUpIcon, a.likedIcon]).toEqual(["/icons/post_like.svg", "/icons/post_liked.svg"]);
+    a.dispose();
+    b.dispose();
+  });
+
+  it("keeps each cell's list on a screen that shows both", async () => {
+    const h = host();
+    h.on("qivGetImagePath", (p) => value(`/icons/${p.Name}.svg`));
+    const [a, b] = [postCell(), threadCell()];
+    a.start();
+    b.start();
+    await vi.waitFor(() => expect([a.icons.vTgUserIcon, b.icons.vTgUserIcon]).not.toContain(""));
+    expect([a.icons.thumbUpIcon, b.icons.thumbUpIcon]).toEqual([
+      "/icons/bottom_thumbup.svg",
+      "/icons/post_like.svg",
+    ]);
+    a.dispose();
+    b.dispose();
+  });
+
+  it.each([
+    ["the post page's", postCell],
+    ["the comment page's", threadCell],
+  ])("%s cells find every icon they ask on the simulated host", async (_c, make) => {
+    const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
+    setScreenChannel(sim.channel);
+    const m = make();
+    m.start();
+    await vi.waitFor(() => expect(Object.values(m.icons)).not.toContain(""));
+    m.dispose();
   });
 
   it.each([
@@ -108,7 +145,7 @@ describe("the comment cells' icons", () => {
       if (how === "channel") throw new Error("channel closed");
       return how === "error" ? failed() : table(["RESULT"], []);
     });
-    const icons = await cellIcons();
+    const icons = await cellIcons(THREAD_CELL_ICONS);
     expect(h.calls("qivGetImagePath").map((c) => c.Name)).toEqual(asked);
     expect([icons.thumbUpIcon, icons.likedIcon, icons.moreIcon, icons.vUserIcon]).toEqual([
       "/icons/post_like.svg",

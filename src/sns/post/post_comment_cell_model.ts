@@ -31,10 +31,14 @@ export interface CellIcons {
   vTgUserIcon: string;
 }
 
-const CELL_ICONS: readonly [string, keyof CellIcons][] = [
-  ["post_like", "thumbUpIcon"],
-  ["post_liked", "likedIcon"],
+/** A cell kind's icons: the host's names, in the order asked, each with the field it fills. */
+export type CellIconList = readonly (readonly [string, keyof CellIcons])[];
+
+/** The post page's comment cells: the more icon first, then the like pictures and the marks. */
+export const POST_CELL_ICONS: CellIconList = [
   ["comment_more", "moreIcon"],
+  ["bottom_thumbup", "thumbUpIcon"],
+  ["post_liked", "likedIcon"],
   ["v_user", "vUserIcon"],
   ["v_tgUser", "vTgUserIcon"],
 ];
@@ -54,18 +58,21 @@ async function imagePath(name: string): Promise<string | null> {
 }
 
 class CellIconCache {
-  paths: Promise<CellIcons> | null = null;
+  readonly paths = new Map<CellIconList, Promise<CellIcons>>();
 }
 
 /**
- * The cells' icons, asked one after another until a call fails. The host's answer is the same for every cell of a screen,
- * so a screen asks once; a list scrolled through a thousand comments does not ask five thousand times.
+ * A cell kind's icons, asked one after another until a call fails. The host's answer is the same for every cell of a
+ * screen, so a screen asks once for each list; a list scrolled through a thousand comments does not ask five thousand
+ * times.
  */
-export function cellIcons(): Promise<CellIcons> {
+export function cellIcons(list: CellIconList): Promise<CellIcons> {
   const cache = screenScope.get(CellIconCache, () => new CellIconCache());
-  cache.paths ??= (async () => {
+  const asked = cache.paths.get(list);
+  if (asked) return asked;
+  const paths = (async () => {
     const out: CellIcons = { moreIcon: "", thumbUpIcon: "", likedIcon: "", vUserIcon: "", vTgUserIcon: "" };
-    for (const [name, field] of CELL_ICONS) {
+    for (const [name, field] of list) {
       const path = await imagePath(name).catch(() => null);
       // A failed call ends the chain: the icons after it keep their empty places.
       if (path === null) break;
@@ -73,7 +80,8 @@ export function cellIcons(): Promise<CellIcons> {
     }
     return out;
   })();
-  return cache.paths;
+  cache.paths.set(list, paths);
+  return paths;
 }
 
 /** The replies of an answer's rows. */
@@ -166,8 +174,13 @@ export class PostCommentCellModel extends ChangeNotifier {
     void this.refreshInfo().catch(() => undefined);
   }
 
+  /** The icons this kind of cell asks for. */
+  protected get iconList(): CellIconList {
+    return POST_CELL_ICONS;
+  }
+
   async getImage(): Promise<void> {
-    const icons = await cellIcons();
+    const icons = await cellIcons(this.iconList);
     this.icons = icons;
     this.rebuild();
   }

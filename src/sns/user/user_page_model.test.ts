@@ -287,6 +287,121 @@ describe("the user home page", () => {
     m.dispose();
   });
 
+  type Outcome = "accepted" | "refused" | "lost";
+  it.each([
+    // [case, pages listed first, the held delete, its outcome, the answer released first ("before":
+    // the delete's, before the next page is asked), a delete made while the page is out, the pages asked]
+    ["D005 out after page 1, page first", 1, "D005", "accepted", "page", null, [1, 1, 2, 3, 4]],
+    ["D005 out after page 1, delete first", 1, "D005", "accepted", "delete", null, [1, 1, 2, 3, 4]],
+    ["D003 out after page 2, page first", 2, "D003", "accepted", "page", null, [1, 2, 2, 3, 4]],
+    ["D003 out after page 2, delete first", 2, "D003", "accepted", "delete", null, [1, 2, 2, 3, 4]],
+    ["a refused delete out, page first", 1, "D005", "refused", "page", null, [1, 1, 2, 3, 4]],
+    ["a refused delete out, delete first", 2, "D003", "refused", "delete", null, [1, 2, 2, 3, 4]],
+    ["a delete out that gets no answer", 2, "D003", "lost", "delete", null, [1, 2, 2, 3, 4]],
+    ["a delete refused before page 2", 1, "D005", "refused", "before", null, [1, 2, 3, 4]],
+    ["a delete unanswered before page 2", 1, "D005", "lost", "before", null, [1, 2, 3, 4]],
+    ["a second delete as page 1 is asked again", 1, "D005", "accepted", "delete", "D010", [1, 1, 1, 2, 3, 4]],
+  ] as [string, number, string, Outcome, "page" | "delete" | "before", string | null, number[]][])(
+    "%s: every post still on the server is listed once",
+    async (_c, pagesFirst, held, outcome, first, during, pages) => {
+      const { sim, m } = simPage("Q10086");
+      // The server acts on each call as it arrives, in order; the answers wait while `hold` is set.
+      const posts = ids(1, 50);
+      const asked: number[] = [];
+      let hold = false;
+      const out: { fn: string; send: () => void }[] = [];
+      const list = "SNS:queryDynamicListWithRetransmission";
+      const del = "SNS:updateResourceState";
+      const original = sim.channel.invokeMethod.bind(sim.channel);
+      vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+        const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+        const fn = a?.strFuncName;
+        if (fn !== list && fn !== del) return original(method, args as never);
+        const p = a?.strFuncData?.[0] ?? {};
+        let answer: () => string;
+        if (fn === list) {
+          const n = Number(p.currentPage);
+          asked.push(n);
+          const table = [
+            [0, "", posts.length, "", ""],
+            ["resId", "likeCount"],
+            [],
+            ...posts.slice((n - 1) * 20, n * 20).map((id) => [id, "3"]),
+          ];
+          answer = () => JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+        } else {
+          const id = String(p.resId);
+          const refused = id === held && outcome !== "accepted";
+          if (!refused) posts.splice(posts.indexOf(id), 1);
+          answer =
+            id === held && outcome === "lost"
+              ? () => {
+                  throw lostAnswer();
+                }
+              : () =>
+                  JSON.stringify({
+                    ERR_CODE: refused ? -1 : 0,
+                    ERR_INFO: refused ? "refused" : "",
+                    KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["result"], [], ["1"]]),
+                  });
+        }
+        if (!hold) return answer();
+        const d = deferred<void>();
+        out.push({ fn, send: () => d.resolve() });
+        return d.promise.then(answer);
+      });
+      const release = (fn: string) =>
+        out
+          .splice(
+            out.findIndex((o) => o.fn === fn),
+            1,
+          )[0]
+          .send();
+      const loaded = () => vi.waitFor(() => expect(m.list.busy).toBe(false));
+      m.start();
+      await vi.waitFor(() => expect([m.isSelf, m.list.rows.length]).toEqual([true, 20]));
+      for (let i = 1; i < pagesFirst; i++) {
+        m.onScrollEnd();
+        await loaded();
+      }
+      hold = true;
+      const deleting = m.deleteItem(held);
+      await vi.waitFor(() => expect(out.map((o) => o.fn)).toEqual([del]));
+      if (first === "before") {
+        release(del);
+        await deleting;
+        hold = false;
+        m.onScrollEnd();
+        await loaded();
+      } else {
+        m.onScrollEnd();
+        await vi.waitFor(() => expect(out.map((o) => o.fn)).toEqual([del, list]));
+        hold = false;
+        if (during) await m.deleteItem(during);
+        for (const fn of first === "page" ? [list, del] : [del, list]) {
+          release(fn);
+          await (fn === list ? loaded() : deleting);
+        }
+      }
+      // A delete that did not go through leaves its row listed, and says so.
+      expect(m.list.rows.some((r) => r.item.resId === held)).toBe(outcome !== "accepted");
+      const toasts = sim.host.log
+        .filter((e) => e.direction === "toHost" && e.funcName === "qivXtTs")
+        .map((e) => (e.args as { dictFuncParam: { Content: string } }).dictFuncParam.Content);
+      expect(toasts).toEqual(outcome === "accepted" ? [] : ["删除失败"]);
+      for (let i = 0; i < 8 && m.list.hasMore; i++) {
+        m.onScrollEnd();
+        await loaded();
+      }
+      expect([m.list.rows.map((r) => r.item.resId), asked, m.loadText]).toEqual([
+        posts,
+        pages,
+        "没有更多内容了",
+      ]);
+      m.dispose();
+    },
+  );
+
   it.each([
     ["no rows", [], [], ""],
     [

@@ -178,10 +178,14 @@ export class UserPageModel extends ChangeNotifier {
   currentPage = 1;
   /** The pages the last list answer counts. */
   pageCount = 1;
-  /** Listed items deleted since the last page came: the server's later pages have moved up by as many. */
-  private deletedSincePage = 0;
-  /** How far the list model's page numbers run ahead of the server's: pages asked again after deletes. */
-  private pageShift = 0;
+  /** Numbers the deletes of listed items as they are sent; the server acts on calls in that order. */
+  private deleteSeq = 0;
+  /** The deletes sent and not (yet) refused: each moves the server's later pages up by one. */
+  private readonly deletesOut = new Set<number>();
+  /** The last page the server answered, and the last delete sent before it was asked. */
+  private lastPage = { page: 1, afterDelete: 0 };
+  /** Items the server deleted: a page asked before their delete still holds them. */
+  private readonly deletedIds = new Set<string>();
   /** The member's viewpoint records (the viewpoints tab). */
   allOption = new UserAllOption();
   battleInfo: UserBattleInfo | null = null;
@@ -354,14 +358,16 @@ export class UserPageModel extends ChangeNotifier {
         rows.push({ item, liked: false, likeCount: item.likeCount, isLiving: true });
     }
     // The pages are counted as asked, not by the rows kept: a page shifted by a new post still moves on.
-    // After deletes the server's pages have moved up: the page holding the first item not yet listed
-    // is asked (again), and rows listed already are kept once by the list.
-    const deleted = this.deletedSincePage;
-    const lastAsked = r.page - 1 - this.pageShift;
-    const page =
-      r.offset === 0
-        ? r.page
-        : Math.max(1, Math.floor((lastAsked * USER_PAGE_SIZE - deleted) / USER_PAGE_SIZE) + 1);
+    // Deletes sent since the last page was asked have moved the server's later pages up, answered or
+    // not: the page holding the first item not yet listed is asked (again), and rows listed already
+    // are kept once by the list.
+    let page = r.page;
+    if (r.offset !== 0) {
+      const since = [...this.deletesOut].filter((n) => n > this.lastPage.afterDelete).length;
+      const listed = this.lastPage.page * USER_PAGE_SIZE - since;
+      page = Math.max(1, Math.floor(listed / USER_PAGE_SIZE) + 1);
+    }
+    const afterDelete = this.deleteSeq;
     if (r.isCurrent()) this.currentPage = page;
     const a = await snsCall(req.fn, {
       currentPage: String(page),
@@ -378,6 +384,7 @@ export class UserPageModel extends ChangeNotifier {
       read.map((row) => rowText(row, "resId")),
     );
     for (const item of items) {
+      if (this.deletedIds.has(item.resId)) continue;
       const m = marks.get(item.resId);
       rows.push({
         item,
@@ -390,9 +397,9 @@ export class UserPageModel extends ChangeNotifier {
     const pageCount = Math.trunc((answerCount(a) - 1) / USER_PAGE_SIZE) + 1;
     if (r.isCurrent()) {
       this.pageCount = pageCount;
-      this.pageShift = r.offset === 0 ? 0 : r.page - page;
-      // A delete made while the page was out may not be in it: it is made up for by the next page.
-      this.deletedSincePage -= deleted;
+      // A delete sent while the page was out is not in it: it is made up for by the next page.
+      this.lastPage = { page, afterDelete };
+      for (const n of this.deletesOut) if (n <= afterDelete) this.deletesOut.delete(n);
     }
     // A further page is asked while the last one asked is not above the count.
     return { rows, hasMore: page <= pageCount };
@@ -589,6 +596,9 @@ export class UserPageModel extends ChangeNotifier {
   /** Takes away one of the viewer's own items (after the user confirmed). */
   async deleteItem(resId: string): Promise<void> {
     if (!this.isSelf) return;
+    // Counted from the moment it is sent: a page asked before its answer is served without the item.
+    const seq = ++this.deleteSeq;
+    if (this.list.rows.some((r) => !r.isLiving && r.item.resId === resId)) this.deletesOut.add(seq);
     const a = await snsCall("SNS:updateResourceState", {
       resId,
       type: 1,
@@ -597,10 +607,13 @@ export class UserPageModel extends ChangeNotifier {
     }).catch(() => null);
     if (this.closed) return;
     if (!a?.ok || (a.keyData !== "" && answerErrorCode(a) !== 0)) {
+      // Refused or unanswered: the item is still on the server and its row stays.
+      this.deletesOut.delete(seq);
       qivXtTs("删除失败");
       return;
     }
-    if (this.list.removeRow(resId)) this.deletedSincePage++;
+    this.deletedIds.add(resId);
+    this.list.removeRow(resId);
     EventBusManager.bus.fire(new RefreshHisEvent(""));
   }
 
