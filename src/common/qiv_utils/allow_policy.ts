@@ -15,7 +15,7 @@ import {
   type AllowResult,
 } from "./allow_lists";
 import { allowedParams, isOpener } from "./allow_params";
-import { redactReplyText, redactValue } from "./log_redaction";
+import { escapeControls, redactReplyText, redactText, redactValue } from "./log_redaction";
 import { storedParamsFault } from "./secret_keys";
 
 const OK: AllowResult = { ok: true };
@@ -24,11 +24,15 @@ function refuse(code: AllowCode, message: string): { ok: false; code: AllowCode;
   return { ok: false, code, message };
 }
 
-/** A value as a refusal shows it: masked first, then cut, so a cut never lets a secret through. */
+/**
+ * A value as a refusal shows it: masked first, then written on one line (its controls escaped), then
+ * cut, so a cut never lets a secret through.
+ */
 export function shownValue(v: unknown): string {
   // Read as values, so the secret columns of result tables are masked too.
-  const masked = typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValue(v));
-  if (masked === undefined) return String(v);
+  const read = typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValue(v));
+  // A value JSON has no text for (undefined, a function) is shown by its own text.
+  const masked = escapeControls(read ?? redactText(String(v)));
   return masked.length > 80 ? `${masked.slice(0, 80)}…` : masked;
 }
 

@@ -481,6 +481,16 @@ describe("the user part of an address in odd shapes", () => {
     ["https://alice:S3cret Pw@news.example/", "https://***@news.example/"],
     ["https://alice:S3cret\tPw@news.example/", "https://***@news.example/"],
     ["https://alice:S3cret'\"<\\Pw@news.example/", "https://***@news.example/"],
+    // A browser drops tabs and line breaks before it reads the address, wherever they stand.
+    ["https://alice:S3cret\nPw@news.example/", "https://***@news.example/"],
+    ["https://alice:S3cret\r\nPw@news.example/x?a=1", "https://***@news.example/x?a=1"],
+    ["https://ali\nce:S3cretPw@news.example/", "https://***@news.example/"],
+    ["note https:\n//alice:S3cretPw@news.example/", "note https:\\n//***@news.example/"],
+    ["ht\ttps:alice:S3cretPw@news.example/", "ht\\ttps:***@news.example/"],
+    [
+      "a https://x.example/\nb https://alice:S3cret\nPw@news.example/",
+      "a https://x.example/\\nb https://***@news.example/",
+    ],
     [
       'url "https://alice:S3cretPw@news.example" and "bob@x.example/"',
       'url "https://***@news.example" and "bob@x.example/"',
@@ -512,6 +522,24 @@ describe("the user part of an address in odd shapes", () => {
         found.push(`${line} -> ${masked}`);
     }
     expect(found.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe("a log line with control characters", () => {
+  // Written on one line, its controls escaped, after it was masked as it stands.
+  it.each([
+    ["a\nb\r\nc\td", "a\\nb\\r\\nc\\td"],
+    [
+      "bell\u0007 nul\u0000 esc\u001b[31m del\u007f nel\u0085",
+      "bell\\u0007 nul\\u0000 esc\\u001b[31m del\\u007f nel\\u0085",
+    ],
+    ["a\u2028b\u2029c", "a\\u2028b\\u2029c"],
+    ["line one\nToken: s3cr3t\nmore", "line one\\nToken: ***\\nmore"],
+    ["IX,SPEC\r\n1\r\n1,ZQCODE|2,ZH\r\n609000|A1", "IX,SPEC\\r\\n1\\r\\n1,ZQCODE|2,ZH\\r\\n609000|***"],
+    ["sent\n-----[file:a.ts:1:2]", "sent\\n-----[file:a.ts:1:2]"],
+    ["plain text stays", "plain text stays"],
+  ])("%j", (line, written) => {
+    expect(redactLogLine(line)).toBe(written);
   });
 });
 

@@ -378,17 +378,16 @@ const ADDRESS_HEAD = /\b([a-zA-Z][a-zA-Z0-9+.-]*):((?:\\*[/\\])*)|(?<![\w:/\\])(
 // Schemes whose addresses a browser reads with a user part even without their two slashes
 // ("https:alice:pw@host", "https:/alice@host").
 const SPECIAL_SCHEME = /^(?:https?|ftp|wss?)$/i;
-const USER_PART_END = /[/?#\r\n]/g;
+// A browser ends the part at "/", "?" or "#", and for these schemes at a backslash too; a reader of the
+// generic syntax reads on over a backslash, so the part is masked as far as either reader takes it.
+const USER_PART_END = /[/?#]/g;
+// A browser drops tabs and line breaks wherever they stand in an address before it reads it.
+const DROPPED = /[\t\r\n]/g;
+const HAS_DROPPED = /[\t\r\n]/;
 
-/**
- * Masks the user name and password part of every address in a text, as a browser takes it: after the
- * scheme's colon and its slashes, up to the last "@" before the first "/", "?" or "#". The part may hold
- * blanks, quotes and any other character; inside a quoted value it ends with the value's quote.
- */
-function redactUserParts(text: string): string {
-  if (!text.includes("@")) return text;
-  let out = "";
-  let copied = 0;
+/** Where the user parts of the addresses in a text stand: from after the slashes to the "@". */
+function userParts(text: string): [number, number][] {
+  const out: [number, number][] = [];
   ADDRESS_HEAD.lastIndex = 0;
   for (let m = ADDRESS_HEAD.exec(text); m !== null; m = ADDRESS_HEAD.exec(text)) {
     const scheme = m[1];
@@ -403,11 +402,61 @@ function redactUserParts(text: string): string {
     }
     const at = text.lastIndexOf("@", to - 1);
     if (at < from || text.slice(from, at) === REDACTED) continue;
-    out += text.slice(copied, from) + REDACTED;
-    copied = at;
+    out.push([from, at]);
     ADDRESS_HEAD.lastIndex = at;
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  return out;
+}
+
+/**
+ * Masks the user name and password part of every address in a text, as a browser takes it: with tabs
+ * and line breaks dropped, after the scheme's colon and its slashes, up to the last "@" before the
+ * first "/", "?" or "#". The part may hold blanks, quotes and any other character; inside a quoted
+ * value it ends with the value's quote.
+ */
+function redactUserParts(text: string): string {
+  if (!text.includes("@")) return text;
+  if (!HAS_DROPPED.test(text)) return maskSpans(text, userParts(text));
+  // Read without what a browser drops; each place read is a place of the text past the dropped ones.
+  const dropped = [...text.matchAll(DROPPED)].map((m) => m.index);
+  let d = 0;
+  const place = (i: number) => {
+    while (d < dropped.length && dropped[d] <= i + d) d++;
+    return i + d;
+  };
+  const spans = userParts(text.replace(DROPPED, "")).map(([from, at]): [number, number] => [
+    place(from),
+    place(at),
+  ]);
+  return maskSpans(text, spans);
+}
+
+function maskSpans(text: string, spans: readonly [number, number][]): string {
+  if (spans.length === 0) return text;
+  let out = "";
+  let copied = 0;
+  for (const [from, at] of spans) {
+    out += text.slice(copied, from) + REDACTED;
+    copied = at;
+  }
+  return out + text.slice(copied);
+}
+
+// Characters that would split a log line or hide its text: controls and line separators.
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+const CONTROLS = /[\p{Cc}\u2028\u2029]/gu;
+const SHORT_ESCAPES: Readonly<Record<string, string>> = { "\n": "\\n", "\r": "\\r", "\t": "\\t" };
+
+/**
+ * The text with its control characters written as escapes (\n, \r, \t, else \u0000), so that a logged
+ * value never splits its line or hides what follows it. Every value the log writes is written so.
+ */
+export function escapeControls(text: string): string {
+  if (!CONTROL.test(text)) return text;
+  return text.replace(
+    CONTROLS,
+    (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
 }
 
 /**
@@ -432,10 +481,10 @@ const LINE_TAG = /-----\[file:[^\]]*\]$/;
 /**
  * Masks a log line whose tail may be a JSON text ("...responds [[0,...]]"). JSON is read wherever it
  * stands in the line, never from a part of it: the rows of a table read without its columns would
- * pass unmasked.
+ * pass unmasked. Masked as it stands, then written on one line, its controls escaped.
  */
 export function redactLogLine(line: string): string {
   const tag = LINE_TAG.exec(line);
   const body = tag ? line.slice(0, tag.index) : line;
-  return redactText(body) + (tag ? tag[0] : "");
+  return escapeControls(redactText(body) + (tag ? tag[0] : ""));
 }

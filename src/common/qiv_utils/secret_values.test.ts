@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { redactLogLine, redactReplyText, redactValue } from "./log_redaction";
-import { learnSecretValues } from "./secret_values";
+import { learnReply, learnSecretValues } from "./secret_values";
 
 beforeEach(() => resetScreenScope());
 
@@ -13,7 +13,8 @@ const TEL = "13912345678";
 const ID = "Q10086";
 const TOKEN = "tk+/9Zq=x";
 
-const table = (cols: string[], row: unknown[]) => JSON.stringify([[0, "", 1, "", ""], cols, [], row]);
+const table = (cols: string[], ...rows: unknown[][]) =>
+  JSON.stringify([[0, "", rows.length, "", ""], cols, [], ...rows]);
 
 describe("a reply that hands out the user's own phone number or id", () => {
   // Columns as a host may name them: the one a flow reads, and names that say nothing of a secret.
@@ -164,5 +165,135 @@ describe("a server function's answer", () => {
       "server",
     );
     expect(redactLogLine("later acc-55671 by Q20001")).toBe("later *** by Q20001");
+  });
+
+  const SERVER_TOKEN = "Zt7Qm2Lp9Xv4";
+  /** Quote rows, then a post's members by their ids, the secret after them. */
+  const rows = (n: number) => [
+    ...Array.from({ length: n }, (_, i) => ({ code: `60${i}`, name: "沐砺农商行" })),
+    { qivid: "Q20000", uid: "U30000", userid: "U40000" },
+  ];
+  /** The answer text, its rows cut or filled so that it is `chars` long. */
+  function answerOf(make: (n: number) => string, chars: number): string {
+    let n = 1;
+    while (make(n * 2).length < chars) n *= 2;
+    for (let step = n >> 1; step > 0; step >>= 1) if (make(n + step).length <= chars) n += step;
+    const text = make(n);
+    // Blanks between members take up what the rows leave.
+    return text.replace(/^\{/, `{${" ".repeat(chars - text.length)}`);
+  }
+  const SHAPES: [string, (n: number) => string][] = [
+    ["a map", (n) => JSON.stringify({ ERR_CODE: 0, rows: rows(n), access_token: SERVER_TOKEN })],
+    [
+      "JSON inside its text",
+      (n) =>
+        JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify({ rows: rows(n), Token: SERVER_TOKEN }) }),
+    ],
+    [
+      "a list under a secret key",
+      (n) => JSON.stringify({ rows: rows(n), sign: ["x", SERVER_TOKEN, 123456789] }),
+    ],
+  ];
+  const CASES = SHAPES.flatMap(([what, make]) =>
+    [16 * 1024, 16 * 1024 + 1, 40000].map((chars) => [what, chars, make] as const),
+  );
+
+  it.each(CASES)("teaches its tokens however long it is: %s, %i characters", (_what, chars, make) => {
+    const reply = answerOf(make, chars);
+    expect(reply.length).toBe(chars);
+    learnReply({ reply, method: "qivSendData", func: "SNS:getPostList" });
+    const line = redactLogLine(`open https://b.example/k?t=${SERVER_TOKEN} for Q20000 U30000 U40000`);
+    expect(line).toBe("open https://b.example/k?t=*** for Q20000 U30000 U40000");
+  });
+
+  it("is read in one pass however its quotes and backslashes stand", () => {
+    // Shapes that cost a reader that looks back or ahead from every quote time in the square of the text.
+    for (const filler of [
+      "\\".repeat(100000),
+      '"'.repeat(100000),
+      '\\"'.repeat(50000),
+      '{"a":"'.repeat(20000),
+    ]) {
+      resetScreenScope();
+      learnReply({ reply: `{"x":"${filler}", "token":"${SERVER_TOKEN}"}`, method: "qivSendData" });
+      learnReply({ reply: `{"token":"${SERVER_TOKEN}", "x":"${filler}"}`, method: "qivSendData" });
+      expect(redactLogLine(`t=${SERVER_TOKEN}`)).toBe("t=***");
+    }
+  });
+});
+
+describe("the values kept apart by where they came from", () => {
+  const SESSION = "sk-host-5521";
+  const FUND = "6600112233";
+  const reply = (func: string, text: string) => learnReply({ reply: text, method: "qivWebCall", func });
+  const account = (i: number) =>
+    reply(
+      "qivGetZepZhInfo",
+      table(
+        ["ZH", "Session", "Token", "ZHMC", "khh", "custid", "realname", "email"],
+        [
+          `88001234${i}`,
+          `sess-${i}-7f3a`,
+          `tok-${i}-91c2`,
+          `模拟用户甲${i}`,
+          `K0088${i}`,
+          `C0099${i}`,
+          `张三丰甲${i}`,
+          `m${i}@b.example`,
+        ],
+      ),
+    );
+  const HOST = [SESSION, FUND];
+  // Each flood, and the values that must stay masked after it besides the user's own phone and id.
+  const FLOODS: [string, () => void, string[]][] = [
+    [
+      "account replies whose session, token and other texts change",
+      () => {
+        for (let i = 0; i < 8; i++) account(i);
+      },
+      [...HOST, "sess-7-7f3a", "tok-7-91c2", "m7@b.example"],
+    ],
+    [
+      "the user id asked for again and again",
+      () => {
+        for (let i = 0; i < 100; i++) reply("qivGetPulQivID", table(["QIVID"], [ID]));
+      },
+      HOST,
+    ],
+    [
+      // The host's own secrets make room for its newer ones; the user's own stay.
+      "the phone number seen again under a secret key, then the host's other secrets",
+      () => {
+        reply("qivGetLoginInfo", JSON.stringify({ phone: TEL, Token: TOKEN }));
+        for (let i = 0; i < 300; i++) reply("qivX", JSON.stringify({ Token: `other-${i}-tok` }));
+      },
+      ["other-299-tok"],
+    ],
+    [
+      "one server answer of 300 signs",
+      () => {
+        const list = Array.from({ length: 300 }, (_, i) => ({ sign: `sg-${i}-abcdef` }));
+        learnReply({ reply: JSON.stringify({ list }), method: "qivSendData", func: "SNS:getList" });
+      },
+      [...HOST, "sg-299-abcdef"],
+    ],
+  ];
+
+  it.each(FLOODS)("keep the user's own values and the host's secrets after %s", (_what, flood, kept) => {
+    reply("qivGetRegTel", table(["RESULT"], [TEL]));
+    reply("qivGetPulQivID", table(["QIVID"], [ID]));
+    reply("qivGetJyccSessionInfo", JSON.stringify({ session_key: SESSION, ZJZH: FUND }));
+    flood();
+    const values = [TEL, ID, ...kept];
+    expect(redactLogLine(values.join(" | "))).toBe(values.map(() => "***").join(" | "));
+  });
+
+  it("keep the latest reply of each function that gives the user's own records, in place of its last", () => {
+    reply("qivGetRegTel", table(["RESULT"], [TEL]));
+    account(1);
+    reply("qivGetRegTel", table(["RESULT"], ["13900000002"]));
+    // A failed reply leaves the last one's values; the number replaced is no longer the user's.
+    reply("qivGetRegTel", JSON.stringify({ ErrorCode: -1, ErrorInfo: "not logged in" }));
+    expect(redactLogLine(`13900000002 sess-1-7f3a ${TEL}`)).toBe(`*** *** ${TEL}`);
   });
 });

@@ -180,12 +180,20 @@ describe("checkWebAddress", () => {
   });
 });
 
-describe("addresses of the module folder that climb", () => {
-  afterEach(() => {
-    qivprintSinkService.install(consoleLine);
-    QivCommon.instance.logLevel = 0;
-  });
+/** The lines the log writes from now on. */
+function logLines(): string[] {
+  const lines: string[] = [];
+  qivprintSinkService.install((line) => lines.push(line));
+  QivCommon.instance.logLevel = 3;
+  return lines;
+}
 
+afterEach(() => {
+  qivprintSinkService.install(consoleLine);
+  QivCommon.instance.logLevel = 0;
+});
+
+describe("addresses of the module folder that climb", () => {
   it.each([
     "a/../javascript:alert(1)",
     "a/%2e%2e/javascript:alert(1)",
@@ -195,9 +203,7 @@ describe("addresses of the module folder that climb", () => {
     "app-pk/..////x",
     "a/.%2e/C|/x.html",
   ])("%s is refused, never handed on as another kind of address, and the refusal logged", async (url) => {
-    const lines: string[] = [];
-    qivprintSinkService.install((line) => lines.push(line));
-    QivCommon.instance.logLevel = 3;
+    const lines = logLines();
     expect(checkWebAddress(url)).toMatchObject({ ok: false });
     expect(buildAddress(url, {}, { query: { a: 1 } })).toMatchObject({ ok: false });
     await expect.poll(() => lines.length).toBe(2);
@@ -209,5 +215,36 @@ describe("addresses of the module folder that climb", () => {
       ok: true,
       url: "app-sq/page.html?a=1",
     });
+  });
+});
+
+describe("a refused address in the log", () => {
+  // A browser drops tabs and line breaks before it reads the user part: "alice" and "S3cretPw" here.
+  it.each([
+    ["a line break in the password", "https://alice:S3cret\nPw@news.example/", "https://***@news.example/"],
+    [
+      "a carriage return in the password",
+      "https://alice:S3cret\rPw@news.example/",
+      "https://***@news.example/",
+    ],
+    ["both in the password", "https://alice:S3cret\r\nPw@news.example/", "https://***@news.example/"],
+    ["a line break in the user name", "https://ali\nce:S3cretPw@news.example/", "https://***@news.example/"],
+    [
+      "controls without a user part",
+      "https://news.example/a\u0001b\u2028c",
+      "https://news.example/a\\u0001b\\u2028c",
+    ],
+  ])("%s is shown masked, on one line", async (_what, url, shown) => {
+    const lines = logLines();
+    const r = checkWebAddress(url);
+    expect(r.ok).toBe(false);
+    if (r.ok) return;
+    expect(r.message.endsWith(`: ${shown}`)).toBe(true);
+    await expect.poll(() => lines.length).toBe(1);
+    for (const text of [r.message, lines[0]]) {
+      expect(text).not.toMatch(/S3cret|Pw|ali/);
+      expect(text).not.toMatch(/[\p{Cc}\u2028\u2029]/u);
+    }
+    expect(lines[0].startsWith(r.message)).toBe(true);
   });
 });
