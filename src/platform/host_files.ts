@@ -164,8 +164,9 @@ const FILE_BASE = "file:///m/";
 /**
  * An address of a page or file of the module folder (no scheme), resolved the way the web view
  * resolves it, as a path under that folder ("app/page.html?x=1"); null when it would leave the folder:
- * an absolute or protocol-relative path, a climb (also percent-encoded, once or twice), an encoded
- * separator, scheme or drive, or an address with a scheme.
+ * an absolute or protocol-relative path, a climb (also percent-encoded, however often), an encoded
+ * separator, a first step that names a scheme or a drive or holds a control character, or an address
+ * with a scheme.
  */
 export function resolveModuleAddress(address: string): string | null {
   if (typeof address !== "string" || address === "" || address.startsWith("/")) return null;
@@ -180,14 +181,24 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   const steps = path.split("/");
   for (const [i, part] of steps.entries()) {
-    // What the host may decode again must not climb or split either; nor may the first step name a
-    // scheme or a drive ("javascript%3A…", "C%7C") or start with a control character.
+    // What the host may decode again must not climb or split either.
     const forms = decodings(part);
     if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
-    if (i === 0 && forms.some((d) => /[:|]|^\p{Cc}/u.test(d))) return null;
+    if (i === 0 && isForeignFirstStep(part)) return null;
   }
   const out = path + url.search + url.hash;
   return staysInFolder(out, path) ? out : null;
+}
+
+/**
+ * Whether a path's first step would make the path an address of another kind, as it stands or as a
+ * host that decodes it reads it: a scheme or a drive ("javascript:", "C:", "C|", "javascript%3A…",
+ * "C%7C"), or a control character anywhere in it. A step that does not decode to a stable text is
+ * one too.
+ */
+export function isForeignFirstStep(step: string): boolean {
+  const forms = decodings(step);
+  return forms === null || [step, ...forms].some((d) => /[:|\p{Cc}]/u.test(d));
 }
 
 /**
@@ -214,17 +225,29 @@ function staysInFolder(address: string, path: string): boolean {
   });
 }
 
+/** Most rounds of decoding a path step is read through; a text still changing after them is refused. */
+const DECODING_ROUNDS = 8;
+
 /**
- * A path step decoded once and twice, as a host that decodes what it was given once more reads it;
- * null when it does not decode.
+ * A path step as hosts that decode what they were given read it: decoded again and again until the
+ * text stops changing, every form in turn (the last one stable); null when a round does not decode, or
+ * the text still changes after DECODING_ROUNDS rounds.
  */
-export function decodings(step: string): [string, string] | null {
-  try {
-    const once = decodeURIComponent(step);
-    return [once, decodeURIComponent(once)];
-  } catch {
-    return null;
+export function decodings(step: string): string[] | null {
+  const forms: string[] = [];
+  let text = step;
+  for (let i = 0; i < DECODING_ROUNDS; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return null;
+    }
+    forms.push(next);
+    if (next === text) return forms;
+    text = next;
   }
+  return null;
 }
 
 function isBundle(v: unknown): v is HostFilesBundle {
