@@ -2,10 +2,15 @@
 // preloads the host's file bundle once before its first page is built and every read is answered
 // from this cache; existence is answered from the host's file list.
 
-/** What the host serves: every file path, and the texts of the text files. */
+/**
+ * What the host serves: every file path, the texts of the text files, and where the same server
+ * serves pictures besides these files (a folder of its own picture store, relative to the files'
+ * address or as a path of its origin), if it does.
+ */
 export interface HostFilesBundle {
   files: string[];
   texts: Record<string, string>;
+  pictureFolder?: string;
 }
 
 export type PreloadResult = { ok: true; files: number } | { ok: false; error: string };
@@ -153,7 +158,7 @@ export function urlScheme(url: string): string | null {
   return resolveModuleAddress(url) === null ? null : "";
 }
 
-/** Loopback hosts: the device itself, the only place plain http may go. */
+/** Loopback hosts: the device itself, where the address builder lets plain http go when asked. */
 export const DEVICE_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 // Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
@@ -250,6 +255,7 @@ export function decodings(step: string): string[] | null {
   return null;
 }
 
+/** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
   const b = v as Record<string, unknown>;
@@ -287,6 +293,8 @@ export class HostFileCache {
       this.texts.set(key, text);
       this.files.add(key);
     }
+    const pictures: unknown = bundle.pictureFolder;
+    this.pictureFolder = typeof pictures === "string" && pictures !== "" ? pictures : null;
     this.loadedFlag = true;
   }
 
@@ -294,6 +302,7 @@ export class HostFileCache {
     this.texts.clear();
     this.files.clear();
     this.roots = [];
+    this.pictureFolder = null;
     this.loadedFlag = false;
   }
 
@@ -373,6 +382,9 @@ export class HostFileCache {
 
   /** Where the host serves its files (set by preload). */
   baseUrl = "host_files/";
+
+  /** Where the same server serves pictures besides the files, as the bundle names it; null for none. */
+  pictureFolder: string | null = null;
 }
 
 const screenFiles = new HostFileCache();
