@@ -58,6 +58,7 @@ describe("serving the host's files", () => {
     expect(JSON.parse(r.body)).toEqual({
       files: ["logo.png", "theme/color set.xml"],
       texts: { "theme/color set.xml": "<c/>" },
+      pictureFolder: "/sim_oss/",
     });
   });
 

@@ -1,9 +1,12 @@
 // Serves the host's files under host_files/ (the dev server of the playground): the generated bundle
 // and listing, and each file by its path. Only listed files are served; nothing outside the folder.
+// The bundle names the folder where the same server's stand-in store serves the community's pictures,
+// so that a screen loads those over plain http as it loads the files.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { normaliseHostPath } from "../src/platform/host_files";
 import { HOST_FILES_DIR, listHostFiles, readHostFile, readHostFilesBundle } from "./files_listing";
+import { OSS_PATH } from "./functions/upload";
 
 export const FILES_PREFIX = "/host_files/";
 
@@ -28,7 +31,10 @@ export function contentType(path: string): string {
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-export function hostFilesMiddleware(dir: string = HOST_FILES_DIR): Middleware {
+export function hostFilesMiddleware(
+  dir: string = HOST_FILES_DIR,
+  pictureFolder = `${OSS_PATH}/`,
+): Middleware {
   return (req, res, next) => {
     const url = (req.url ?? "").split("?")[0];
     if (!url.startsWith(FILES_PREFIX)) return next();
@@ -45,7 +51,8 @@ export function hostFilesMiddleware(dir: string = HOST_FILES_DIR): Middleware {
       res.setHeader("Cache-Control", "no-store");
       res.end(body);
     };
-    if (rel === "bundle.json") return send(200, CONTENT_TYPES.json, JSON.stringify(readHostFilesBundle(dir)));
+    if (rel === "bundle.json")
+      return send(200, CONTENT_TYPES.json, JSON.stringify({ ...readHostFilesBundle(dir), pictureFolder }));
     if (rel === "index.json") return send(200, CONTENT_TYPES.json, JSON.stringify(listHostFiles(dir)));
     if (rel === null || !listHostFiles(dir).includes(rel))
       return send(404, "text/plain; charset=utf-8", "not found");

@@ -122,6 +122,28 @@ describe("addresses of the module folder", () => {
     },
   );
 
+  it.each([
+    // Decoded until the text stops changing: three rounds and more.
+    ["javascript%25253Aalert(1)", null],
+    ["javascript%2525253Aalert(1)", null],
+    ["C%25257C/x.html", null],
+    ["a/%25252e%25252e/%25252e%25252e/x.html", null],
+    ["a%25252f..%25252f..%25252fx.html", null],
+    // A control character anywhere in the first step, not only at its start.
+    ["a%0a/x.html", null],
+    ["app%250d/x.html", null],
+    ["a%7F/x.html", null],
+    // Still changing after the last round: refused rather than read one way.
+    [`a%${"25".repeat(9)}41/x.html`, null],
+    // What passes stays as it was.
+    ["app/x.html?q=1#h", "app/x.html?q=1#h"],
+    ["app%25252520pk/x.html", "app%25252520pk/x.html"],
+    [`a%${"25".repeat(5)}41/x.html`, `a%${"25".repeat(5)}41/x.html`],
+    ["app/x%0a.html", "app/x%0a.html"],
+  ])("a first step decoded however often, a control character inside it: %s → %s", (address, resolved) => {
+    expect(resolveModuleAddress(address)).toBe(resolved);
+  });
+
   it("refuses, among seeded encoded steps, every one a host decoding it would read as a scheme or drive", () => {
     const f = fuzz(6_0152);
     const enc = (c: string) => {

@@ -2,10 +2,15 @@
 // preloads the host's file bundle once before its first page is built and every read is answered
 // from this cache; existence is answered from the host's file list.
 
-/** What the host serves: every file path, and the texts of the text files. */
+/**
+ * What the host serves: every file path, the texts of the text files, and where the same server
+ * serves pictures besides these files (a folder of its own picture store, relative to the files'
+ * address or as a path of its origin), if it does.
+ */
 export interface HostFilesBundle {
   files: string[];
   texts: Record<string, string>;
+  pictureFolder?: string;
 }
 
 export type PreloadResult = { ok: true; files: number } | { ok: false; error: string };
@@ -153,7 +158,7 @@ export function urlScheme(url: string): string | null {
   return resolveModuleAddress(url) === null ? null : "";
 }
 
-/** Loopback hosts: the device itself, the only place plain http may go. */
+/** Loopback hosts: the device itself, where the address builder lets plain http go when asked. */
 export const DEVICE_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 // Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
@@ -164,8 +169,9 @@ const FILE_BASE = "file:///m/";
 /**
  * An address of a page or file of the module folder (no scheme), resolved the way the web view
  * resolves it, as a path under that folder ("app/page.html?x=1"); null when it would leave the folder:
- * an absolute or protocol-relative path, a climb (also percent-encoded, once or twice), an encoded
- * separator, scheme or drive, or an address with a scheme.
+ * an absolute or protocol-relative path, a climb (also percent-encoded, however often), an encoded
+ * separator, a first step that names a scheme or a drive or holds a control character, or an address
+ * with a scheme.
  */
 export function resolveModuleAddress(address: string): string | null {
   if (typeof address !== "string" || address === "" || address.startsWith("/")) return null;
@@ -180,14 +186,24 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   const steps = path.split("/");
   for (const [i, part] of steps.entries()) {
-    // What the host may decode again must not climb or split either; nor may the first step name a
-    // scheme or a drive ("javascript%3A…", "C%7C") or start with a control character.
+    // What the host may decode again must not climb or split either.
     const forms = decodings(part);
     if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
-    if (i === 0 && forms.some((d) => /[:|]|^\p{Cc}/u.test(d))) return null;
+    if (i === 0 && isForeignFirstStep(part)) return null;
   }
   const out = path + url.search + url.hash;
   return staysInFolder(out, path) ? out : null;
+}
+
+/**
+ * Whether a path's first step would make the path an address of another kind, as it stands or as a
+ * host that decodes it reads it: a scheme or a drive ("javascript:", "C:", "C|", "javascript%3A…",
+ * "C%7C"), or a control character anywhere in it. A step that does not decode to a stable text is
+ * one too.
+ */
+export function isForeignFirstStep(step: string): boolean {
+  const forms = decodings(step);
+  return forms === null || [step, ...forms].some((d) => /[:|\p{Cc}]/u.test(d));
 }
 
 /**
@@ -214,19 +230,32 @@ function staysInFolder(address: string, path: string): boolean {
   });
 }
 
+/** Most rounds of decoding a path step is read through; a text still changing after them is refused. */
+const DECODING_ROUNDS = 8;
+
 /**
- * A path step decoded once and twice, as a host that decodes what it was given once more reads it;
- * null when it does not decode.
+ * A path step as hosts that decode what they were given read it: decoded again and again until the
+ * text stops changing, every form in turn (the last one stable); null when a round does not decode, or
+ * the text still changes after DECODING_ROUNDS rounds.
  */
-export function decodings(step: string): [string, string] | null {
-  try {
-    const once = decodeURIComponent(step);
-    return [once, decodeURIComponent(once)];
-  } catch {
-    return null;
+export function decodings(step: string): string[] | null {
+  const forms: string[] = [];
+  let text = step;
+  for (let i = 0; i < DECODING_ROUNDS; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return null;
+    }
+    forms.push(next);
+    if (next === text) return forms;
+    text = next;
   }
+  return null;
 }
 
+/** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
   const b = v as Record<string, unknown>;
@@ -264,6 +293,8 @@ export class HostFileCache {
       this.texts.set(key, text);
       this.files.add(key);
     }
+    const pictures: unknown = bundle.pictureFolder;
+    this.pictureFolder = typeof pictures === "string" && pictures !== "" ? pictures : null;
     this.loadedFlag = true;
   }
 
@@ -271,6 +302,7 @@ export class HostFileCache {
     this.texts.clear();
     this.files.clear();
     this.roots = [];
+    this.pictureFolder = null;
     this.loadedFlag = false;
   }
 
@@ -350,6 +382,9 @@ export class HostFileCache {
 
   /** Where the host serves its files (set by preload). */
   baseUrl = "host_files/";
+
+  /** Where the same server serves pictures besides the files, as the bundle names it; null for none. */
+  pictureFolder: string | null = null;
 }
 
 const screenFiles = new HostFileCache();

@@ -82,7 +82,7 @@ const CARD_PAGE = [
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 185.5;
-const NEWS_GZIP = 196.25;
+const NEWS_GZIP = 196.5;
 const ASSISTANT_GZIP = 151.25;
 
 /**
@@ -140,7 +140,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // market cards, the chips' opening code, the tabs' swiper, the theme hub's opener and the carousel did;
   // 207.4 before the allow-lists, the address rules, the headline rows and the card strip did; 196
   // before page texts were read with the written forms of their numbers, which every card page builds
-  // with, so that no page waits for a chunk of its own to read its text).
+  // with, so that no page waits for a chunk of its own to read its text; 196.25 before the shell's
+  // address reading decoded a step until it stopped changing and kept the host's picture folder).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
@@ -188,22 +189,25 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 156.5],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.25],
+  // 174.25 before its pictures' plain http was held to the module's own file server.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.5],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
   // replies of the user's own phone and id whole, secrets written with escapes of any case, and user
   // parts in any shape; 175.75 before the social pages' pictures were checked for their scheme; 176
-  // before the masker kept its values apart by source, read long server answers and escaped controls.
-  ["the user page", ["src/sns/user/user_page.tsx"], 177],
+  // before the masker kept its values apart by source, read long server answers and escaped controls,
+  // and every picture of its feed was held to https, the module folder or its own file server.
+  ["the user page", ["src/sns/user/user_page.tsx"], 177.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
   // too: 165 before; 166 before it read the replies of the user's own phone and id whole, secrets
   // written with escapes of any case, and user parts in any shape; 167 before it kept its values apart
-  // by source, read long server answers and escaped controls.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 168.25],
+  // by source, read long server answers and escaped controls, and the shell's address reading decoded
+  // a step until it stopped changing and kept the host's picture folder.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 168.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [

@@ -9,7 +9,7 @@ import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { type MarkupOptions, type MarkupPart, parseMarkup, resizedPicture } from "./post_markup";
 import { emojiAssetUrl, snsAsset } from "./sns_assets";
 import { SnsPicture } from "./sns_picture";
-import { isWebUrl, screenWidth, snsColor, TOPIC } from "./sns_style";
+import { isShownPicture, isWebUrl, screenWidth, snsColor, TOPIC } from "./sns_style";
 
 export type MarkupTap = { type: "emoji" } | { type: "image"; url: string } | { userId: string };
 
@@ -100,7 +100,7 @@ function partNode(p: MarkupPart, i: number, props: MarkupTextProps): ReactNode {
           }}
         >
           <SnsPicture
-            url={isWebUrl(p.url) ? resizedPicture(p.url) : ""}
+            url={isShownPicture(p.url) ? resizedPicture(p.url) : ""}
             width={side}
             height={side}
             placeholder={snsAsset("loading_static.png")}

@@ -16,6 +16,7 @@ import {
   VIEW_TYPE_FLAG,
   videoAddress,
 } from "../../common/qiv_utils/tools/post_tokens";
+import { isShownPicture } from "../../platform/picture_address";
 import { readInt } from "../../platform/read_input";
 import { EmojiUitl } from "./emoji_table";
 
@@ -110,10 +111,10 @@ export function parseMarkup(text: string, options: MarkupOptions = {}): MarkupPa
   return out;
 }
 
-/** The picture addresses of a text's parts, each once, in order of appearance. */
+/** The picture addresses of a text's parts that may be shown (the gallery's), each once, in order. */
 export function imageUrlsOf(parts: readonly MarkupPart[]): string[] {
   const seen = new Set<string>();
-  for (const p of parts) if (p.kind === "image") seen.add(p.url);
+  for (const p of parts) if (p.kind === "image" && isShownPicture(p.url)) seen.add(p.url);
   return [...seen];
 }
 

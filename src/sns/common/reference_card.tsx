@@ -6,7 +6,7 @@ import { resizedPicture } from "./post_markup";
 import { snsAsset } from "./sns_assets";
 import { getSeperateContent } from "./sns_common";
 import { SnsPicture } from "./sns_picture";
-import { isWebUrl, snsColor, TOPIC } from "./sns_style";
+import { isShownPicture, snsColor, TOPIC } from "./sns_style";
 
 /** The badge put in front of the card text by the quoted resource's type. */
 export function referenceTag(type: number): string {
@@ -96,7 +96,7 @@ export function ReferenceCard({
   } else if (l.picture !== null) {
     right = (
       <SnsPicture
-        url={isWebUrl(l.picture) ? resizedPicture(l.picture) : ""}
+        url={isShownPicture(l.picture) ? resizedPicture(l.picture) : ""}
         width={63}
         height={63}
         placeholder={snsAsset("loading_static.png")}

@@ -1,10 +1,10 @@
 // A network picture of the social pages: a local placeholder while it loads and after it failed, a tap
-// on a failed picture loads it again. Only web addresses are loaded.
+// on a failed picture loads it again. Only a picture that passes the pictures' one check is loaded.
 
 import { type CSSProperties, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { snsAsset } from "./sns_assets";
-import { isWebUrl } from "./sns_style";
+import { isShownPicture } from "./sns_style";
 
 /** A member's round avatar (the default head until it loads) with its verified mark at the corner. */
 export function MemberAvatar({
@@ -74,7 +74,7 @@ export function SnsPicture({
   testId?: string;
   onTap?: () => void;
 }) {
-  const loadable = isWebUrl(url);
+  const loadable = isShownPicture(url);
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(loadable ? "loading" : "failed");
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(url);

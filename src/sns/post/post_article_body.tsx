@@ -8,7 +8,7 @@ import {
   spanNode,
 } from "../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { type HtmlPolicy, sanitizeHtml } from "../../platform/html_sanitizer";
-import { isWebUrl, snsColor, TOPIC } from "../common/sns_style";
+import { isShownPicture, snsColor, TOPIC } from "../common/sns_style";
 import type { PostDetailModel } from "./post_detail_model";
 
 /** Article bodies keep the standard text tags; links and pictures only with web addresses. */
@@ -33,7 +33,7 @@ function articleRenderers(model: PostDetailModel): Record<string, CustomRender> 
     }),
     img: (attrs) => {
       const src = attrs.src ?? "";
-      if (!isWebUrl(src)) return { kind: "node", node: null };
+      if (!isShownPicture(src)) return { kind: "node", node: null };
       return {
         kind: "node",
         node: (

@@ -12,6 +12,7 @@ import {
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { hostFiles, setHostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SNSCommon } from "../common/sns_common";
@@ -39,6 +40,15 @@ function host() {
 }
 
 describe("a reply's pictures", () => {
+  // A screen of the module's own file server: its files under host_files/, its pictures under /sim_oss/.
+  beforeEach(() => {
+    vi.stubGlobal("location", { href: "http://127.0.0.1:5173/screen.html", origin: "http://127.0.0.1:5173" });
+    setHostFiles({ files: [], texts: {}, pictureFolder: "/sim_oss/" });
+  });
+  afterEach(() => {
+    hostFiles().clear();
+    vi.unstubAllGlobals();
+  });
   const img = (url: string) => `{&&img_${url}_img&&}`;
   const reply = (content: string) =>
     Object.assign(new UserSubComment(), { fromUser: "u7", resId: "c1", mainCommentId: "c1", content });
@@ -50,7 +60,13 @@ describe("a reply's pictures", () => {
     ["java%73cript:alert(1)", false],
     ["data:image/png;base64,AAAA", false],
     ["http://cdn.example/a.png", false],
-    ["http://127.0.0.1:5173/oss/a.png", true],
+    // Plain http only to the module's own file server: its files and the pictures it serves.
+    ["http://127.0.0.1:5173/sim_oss/a.png", true],
+    ["http://127.0.0.1:5173/host_files/a.png", true],
+    ["http://127.0.0.1:5173/oss/a.png", false],
+    ["http://127.0.0.1:8080/admin/delete?id=1", false],
+    ["http://LOCALHOST:6379/p.png", false],
+    ["http://2130706433/", false],
     ["https:///a.png", false],
     ["//cdn.example/a.png", false],
     ["../../secret.png", false],

@@ -20,7 +20,7 @@ import {
   snsCall,
 } from "../common/sns_common";
 import { rowInt, UserComment, type UserSubComment } from "../common/sns_records";
-import { isWebUrl } from "../common/sns_style";
+import { isShownPicture, isWebUrl } from "../common/sns_style";
 import { PostDetailPost } from "./post_detail_post";
 import { PAGE_SIZE, quietly, sortOf, totalPageOf } from "./post_detail_texts";
 
@@ -290,7 +290,7 @@ export abstract class PostDetailComments extends PostDetailPost {
 
   /** A picture of an article's body: the gallery of that picture alone. */
   openHtmlPicture(url: string): void {
-    if (isWebUrl(url)) this.view?.openGallery([url], 0);
+    if (isShownPicture(url)) this.view?.openGallery([url], 0);
   }
 
   /** The gallery over the post's pictures, at the tapped one. */

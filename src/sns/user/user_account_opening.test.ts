@@ -91,12 +91,14 @@ describe("account opening from a broker member's page", () => {
     });
     expect(calls("qivGetRegTel")).toEqual([]);
     expect(params("qivCheckPermission").map((p) => p.permissionName)).toEqual(["存储权限", "照相", "麦克风"]);
-    expect(params("qivSetBehaviorAnalysisData")[0]).toMatchObject({
-      url: order.OpenUrl,
-      PageName: "开户",
-      Oper: "pageChange",
-      OtherParam: "{KHQSID: 7, QIVID: Q10086, advId: KH_SQGRZY}",
-    });
+    await expect
+      .poll(() => params("qivSetBehaviorAnalysisData")[0])
+      .toMatchObject({
+        url: order.OpenUrl,
+        PageName: "开户",
+        Oper: "pageChange",
+        OtherParam: "{KHQSID: 7, QIVID: Q10086, advId: KH_SQGRZY}",
+      });
     await expect
       .poll(() => records("referral"))
       .toEqual([{ teacherId: "88030002", QSID: "7", advId: "KH_SQGRZY" }]);
@@ -313,6 +315,41 @@ describe("account opening from a broker member's page", () => {
         OtherParam: "{KHQSID: 7, QIVID: Q10086, advId: KH_SQGRZY}",
       });
     });
+
+    it.each([
+      [
+        "a broker",
+        BROKERS.plain,
+        "https://open.example/kh?token=t1&sign=s1&sid=s2&code=600519&from=app",
+        "https://open.example/kh?code=600519&from=app&qivid=88030002&channel_no=T077",
+      ],
+      [
+        "a broker, its credentials in the route",
+        BROKERS.plain,
+        "https://open.example/kh?code=600519#/open?Token=t1&SIGN=s1&x=1",
+        "https://open.example/kh?code=600519&qivid=88030002&channel_no=T077#/open?x=1",
+      ],
+      [
+        "broker 57",
+        BROKERS.referral,
+        "https://open57.example/kh?sid=s2&token=t1&code=600519",
+        "https://open57.example/kh?code=600519&recommend_no=T570&recommend_branch_no=B57",
+      ],
+    ])(
+      "opens %s's link whole but records it without its token, sign and session",
+      async (_, input, qsUrl, recorded) => {
+        const { params } = sim();
+        broker(qsUrl);
+        await open(input).tap();
+        const [order] = params("qivOpenUrl");
+        for (const secret of ["t1", "s1", "s2"])
+          if (qsUrl.includes(`=${secret}`)) expect(String(order.OpenUrl)).toContain(`=${secret}`);
+        await expect.poll(() => params("qivSetBehaviorAnalysisData").length).toBe(1);
+        const [record] = params("qivSetBehaviorAnalysisData");
+        expect(record.url).toBe(recorded);
+        expect(record).toMatchObject({ PageName: "开户", Oper: "pageChange" });
+      },
+    );
 
     it("writes the phone in no log line, its own reply line included", async () => {
       QivCommon.instance.logLevel = 3;

@@ -90,16 +90,29 @@ export class AccountOpening {
     void this.record(BROKER_LIST, { KHQSID: qsid, QIVID: viewer });
   }
 
-  private record(url: string, other: Record<string, string>): Promise<void> {
-    return setBehaviorAnalysisData({
-      url,
-      PageID: "",
-      PageName: "开户",
-      FuncName: "qivOpenUrl",
-      FuncID: "qivOpenUrl",
-      Oper: "pageChange",
-      OtherParam: recordText(other),
-    }).catch(() => undefined);
+  /**
+   * The behaviour record of an opened page: its link through the page report's filter (no token,
+   * signature, session or phone number the link carries), then the member's `query`.
+   */
+  private record(
+    url: string,
+    other: Record<string, string>,
+    query: Record<string, string> = {},
+  ): Promise<void> {
+    // The filter loads with the first record: the member's page paints without it.
+    return import("../../common/qiv_utils/host/report_address")
+      .then(({ withoutSecretParams }) =>
+        setBehaviorAnalysisData({
+          url: withQuery(withoutSecretParams(url), query),
+          PageID: "",
+          PageName: "开户",
+          FuncName: "qivOpenUrl",
+          FuncID: "qivOpenUrl",
+          Oper: "pageChange",
+          OtherParam: recordText(other),
+        }),
+      )
+      .catch(() => undefined);
   }
 
   async openKH(): Promise<void> {
@@ -127,6 +140,7 @@ export class AccountOpening {
     const referral = qsid === "57";
     // The behaviour record names the page, not the viewer: its link goes without the phone number.
     let recorded = link;
+    let recordedQuery: Record<string, string> = {};
     // Broker "57" takes its referral numbers, every other broker the viewer's registered phone number.
     if (hasTel === 1 && referral) {
       link = withQuery(link, { recommend_no: input.qstgid, recommend_branch_no: input.qsyybid });
@@ -159,7 +173,7 @@ export class AccountOpening {
     if (!referral) {
       const member = { qivid: input.viewedUserId, channel_no: input.qstgid };
       link = withQuery(link, member);
-      recorded = withQuery(recorded, member);
+      recordedQuery = member;
     }
     const open = openOf(link);
     if (isIOS()) {
@@ -172,7 +186,7 @@ export class AccountOpening {
       });
     } else await openAccountPage("qivOpenUrl", open, { rights: false });
     const viewer = await hostViewerId();
-    void this.record(recorded, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" });
+    void this.record(recorded, { KHQSID: qsid, QIVID: viewer, advId: "KH_SQGRZY" }, recordedQuery);
   }
 
   /** The viewer's registered phone number, from the host ("" when its answer has no row). */

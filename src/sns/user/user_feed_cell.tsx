@@ -30,7 +30,7 @@ import type { UserDynamics } from "../common/sns_records";
 import { pushNamed } from "../common/sns_routes";
 import { copyShareLink, shareResourceOf, shareSubTitleOf, shareToApp } from "../common/sns_share";
 import { SheetDivider, SheetRow, showBottomSheet } from "../common/sns_sheet";
-import { isWebUrl, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { isShownPicture, REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
 import { useCellRoutes } from "../post/post_comment_cell";
 import { go2GG, labelChipText } from "./user_cell_actions";
 import type { FeedRow, UserPageModel } from "./user_page_model";
@@ -179,14 +179,14 @@ export async function rowSheet(
 
 const INFO = "UserInfo";
 
-/** Server HTML keeps the standard text tags; pictures only from web addresses, links as text. */
+/** Server HTML keeps the standard text tags; pictures only those the pictures' check lets through, links as text. */
 const FEED_POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
 
 const FEED_RENDERERS: Record<string, CustomRender> = {
   a: (_attrs, content) => ({ kind: "node", node: <span>{content.spans.map(spanNode)}</span> }),
   img: (attrs) => {
     const src = attrs.src ?? "";
-    if (!isWebUrl(src)) return { kind: "node", node: null };
+    if (!isShownPicture(src)) return { kind: "node", node: null };
     return {
       kind: "node",
       node: <img alt="" src={src} referrerPolicy="no-referrer" style={{ maxWidth: "100%", maxHeight: 80 }} />,

@@ -42,6 +42,13 @@ const FILES = [
   "a\\..\\b",
   "%252e%252e/x",
   "file:///x",
+  "C:/x",
+  "C|/x",
+  "javascript:alert(1)",
+  "https://evil.example/x",
+  "a/../C:/x",
+  "javascript%25253Aalert(1)",
+  "a/file:/x",
 ];
 const WORDS = [
   ...NAMES,

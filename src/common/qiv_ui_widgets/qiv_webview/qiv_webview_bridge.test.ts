@@ -227,6 +227,15 @@ describe("page messages", () => {
       { Dir: "App", FileName: "a/c.json" },
     ],
     [{ FileName: "../b/d.json" }, { Dir: "App", FileName: "b/d.json" }],
+    // A scheme or a drive in a later step is part of a plain name.
+    [
+      { Dir: "App", FileName: "a/file:/x" },
+      { Dir: "App", FileName: "a/file:/x" },
+    ],
+    [
+      { Dir: "App", FileName: "a/C:/x" },
+      { Dir: "App", FileName: "a/C:/x" },
+    ],
   ])("qivGetLocalFile %j is sent as %j", async (data, sent) => {
     const f = fixture();
     await f.bridge.onMessage(
@@ -247,6 +256,21 @@ describe("page messages", () => {
     { Dir: "App", FileName: "" },
     { Dir: "App", FileName: 7 },
     { FileName: "../../../etc/passwd" },
+    // A first step that is a drive or a scheme, also once normalised ("//" folded) or decoded.
+    { Dir: "App", FileName: "C:/x" },
+    { Dir: "App", FileName: "c:x" },
+    { Dir: "App", FileName: "C|/x" },
+    { Dir: "App", FileName: "javascript:alert(1)" },
+    { Dir: "App", FileName: "file:///etc/passwd" },
+    { Dir: "App", FileName: "https://evil.example/x" },
+    { Dir: "App", FileName: "a/../C:/x" },
+    { Dir: "App", FileName: "./javascript:alert(1)" },
+    { Dir: "App", FileName: "javascript%3Aalert(1)" },
+    { Dir: "App", FileName: "C%257C/x" },
+    // Without a folder the name goes next to the page ("a/C:/x"): the page's own name is judged.
+    { FileName: "C:/x" },
+    { FileName: "file:///etc/passwd" },
+    { FileName: "../C:/x" },
   ])("qivGetLocalFile %j is refused and answered as failed", async (data) => {
     const f = fixture();
     await f.bridge.onMessage(
@@ -255,6 +279,18 @@ describe("page messages", () => {
     expect(f.sent).toEqual([]);
     expect(f.scripts).toEqual(['cb("","qivGetLocalFile","-1","")']);
     expect(f.printed.join()).toContain("web onMessageReceived error");
+  });
+
+  it("logs a local file name with a drive or a scheme with what was refused and why", async () => {
+    const f = fixture();
+    for (const FileName of ["C:/x", "a/../C:/x"])
+      await f.bridge.onMessage(
+        msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: { Dir: "App", FileName } }),
+      );
+    expect(f.printed).toEqual([
+      "web onMessageReceived error local file names a drive or a scheme: C:/x",
+      "web onMessageReceived error local file names a drive or a scheme: a/../C:/x (read as C:/x)",
+    ]);
   });
 
   it("lets ordinary addresses and frame addresses of four parts through", async () => {

@@ -4,7 +4,12 @@
 // allow-list of web pages, local files stay inside the module folder, and every value put into a
 // script is a quoted literal, so no answer text and no name from another page runs as script.
 
-import { decodings, hasControlOrBackslash, resolvePathSteps } from "../../../platform/host_files";
+import {
+  decodings,
+  hasControlOrBackslash,
+  isForeignFirstStep,
+  resolvePathSteps,
+} from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { utf8ToBase64 } from "../../../platform/wire/base64";
 import { LOCAL_FILE_FOLDERS } from "../../qiv_utils/allow_lists";
@@ -150,9 +155,12 @@ function rewriteOpenUrl(data: Record<string, unknown>): void {
 /**
  * "qivGetLocalFile": without a folder kind the file is named next to the page, in the "App" folder.
  * The folder must be one of the module's folder kinds and the name a path inside it: the name is
- * normalised and sent in that form; one that climbs out, is absolute or is no text is refused.
+ * normalised and sent in that form; one that climbs out, is absolute or is no text is refused, and so
+ * is one whose first step names a drive or a scheme ("C:/x", "javascript:…"), as the page wrote it or
+ * once normalised ("a/../C:/x").
  */
 function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null): void {
+  const given = data.FileName;
   const dir = data.Dir;
   if ((typeof dir !== "string" || dir === "") && typeof data.FileName === "string") {
     const parts = pageUrl === null ? [] : pageUrl.split("/");
@@ -167,7 +175,20 @@ function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null)
   const name = typeof data.FileName === "string" ? normalisedFilePath(data.FileName) : null;
   if (name === null)
     throw new RangeError(`local file outside the module folder: ${shownValue(data.FileName)}`);
+  // The page's own name is judged too, as written and normalised: placed next to the page, "C:/x"
+  // would reach the host as "a/C:/x".
+  const forms = typeof given === "string" ? [given, normalisedFilePath(given), name] : [name];
+  const foreign = forms.find((form) => form !== null && namesDriveOrScheme(form));
+  if (foreign !== undefined) {
+    const read = foreign === given ? "" : ` (read as ${shownValue(foreign)})`;
+    throw new RangeError(`local file names a drive or a scheme: ${shownValue(given)}${read}`);
+  }
   data.FileName = name;
+}
+
+/** Whether a file name's first step is a drive or a scheme ("C:", "C|", "file:"), also decoded. */
+function namesDriveOrScheme(name: string): boolean {
+  return isForeignFirstStep(name.split("/")[0]);
 }
 
 /**

@@ -20,7 +20,9 @@ describe("a reported address without the credentials its parameters carry", () =
   it.each([
     ["https://a.example/kh?sig=s1&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh?key=k1&x=1&appkey=k2", "https://a.example/kh?x=1"],
-    ["https://a.example/kh?code=c1&from=app", "https://a.example/kh?from=app"],
+    // "code" is a security's code in this system's addresses; the login codes go.
+    ["https://a.example/kh?code=600519&advId=1", "https://a.example/kh?code=600519&advId=1"],
+    ["https://a.example/kh?authcode=c1&code_verifier=v1&from=app", "https://a.example/kh?from=app"],
     ["https://a.example/kh?sign%5B%5D=s1&sign%5B%5D=s2&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh?token[0]=t1&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh?%2573ign=s1&x=1", "https://a.example/kh?x=1"],
@@ -40,8 +42,46 @@ describe("a reported address without the credentials its parameters carry", () =
     expect(withoutSecretParams(url)).toBe(shown);
   });
 
+  it.each([
+    "sid",
+    "sessid",
+    "PHPSESSID",
+    "jwt",
+    "skey",
+    "hmac",
+    "vcode",
+    "code_verifier",
+    "openid",
+    "unionid",
+    "mobilephone",
+    "telephone",
+    "cellphone",
+    "userphone",
+    "mobile_phone",
+    "sfzhm",
+    "SID",
+    "Mobile-Phone",
+    "OpenId",
+  ])("drops the session or phone parameter %s and keeps the security's code", (name) => {
+    const url = `https://a.example/kh;${name}=s1/p?code=600519&${name}=s2&advId=1#/r?${name}=s3&x=2`;
+    expect(withoutSecretParams(url)).toBe("https://a.example/kh/p?code=600519&advId=1#/r?x=2");
+  });
+
   it("drops every seeded credential, wherever the address carries it, and keeps the rest", () => {
-    const NAMES = ["token", "sign", "sig", "key", "appkey", "code", "Sign%5B%5D", "access_token", "mobileno"];
+    const NAMES = [
+      "token",
+      "sign",
+      "sig",
+      "key",
+      "appkey",
+      "authcode",
+      "code_verifier",
+      "Sign%5B%5D",
+      "access_token",
+      "mobileno",
+      "sid",
+      "PHPSESSID",
+    ];
     const f = fuzz(3_9110);
     const found: string[] = [];
     for (let i = 0; i < 2000; i++) {

@@ -2,14 +2,37 @@
 
 import { isSecretKey } from "../secret_keys";
 
-/** Names an address's parameters give its credentials besides the secret keys of the log. */
+/**
+ * Names an address's parameters give its credentials, sessions and the user's numbers besides the
+ * secret keys of the log, compared as those are (any case, without blanks, "_" or "-"). "code" is not
+ * one: in this system's addresses it is a security's code ("?code=600519").
+ */
 const ADDRESS_SECRET_NAMES: ReadonlySet<string> = new Set([
+  // signatures and keys
   "sig",
   "key",
   "appkey",
-  "code",
+  "hmac",
+  "jwt",
+  // one-time codes and the code verifier of an authorised login
   "authcode",
+  "vcode",
+  "codeverifier",
+  // sessions
+  "sid",
+  "sessid",
   "jsessionid",
+  "phpsessid",
+  "skey",
+  // the user's ids at a login provider
+  "openid",
+  "unionid",
+  // phone and identity card numbers
+  "mobilephone",
+  "telephone",
+  "cellphone",
+  "userphone",
+  "sfzhm",
 ]);
 
 /** A parameter name as a server reads it: decoded (once or twice), without a list's brackets. */

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hostFiles, setHostFiles } from "./host_files";
+import { isShownPicture, servedFolderPath } from "./picture_address";
+
+const bundle = { files: ["img/logo 1.png"], texts: {} };
+
+afterEach(() => {
+  hostFiles().clear();
+  hostFiles().baseUrl = "host_files/";
+  vi.unstubAllGlobals();
+});
+
+describe("the module's own file server", () => {
+  const SCREEN = "http://127.0.0.1:5173/screen.html?entry=x";
+  /** A screen at SCREEN whose host serves its files under host_files/ and pictures under /sim_oss/. */
+  function served(pictureFolder: unknown = "/sim_oss/") {
+    vi.stubGlobal("location", { href: SCREEN, origin: "http://127.0.0.1:5173" });
+    setHostFiles({ ...bundle, pictureFolder } as Parameters<typeof setHostFiles>[0]);
+  }
+
+  it.each([
+    ["https://cdn.example/a.png", true],
+    ["photos/a.png", true],
+    ["http://127.0.0.1:5173/host_files/img/logo%201.png", true],
+    ["http://127.0.0.1:5173/sim_oss/sns/images/a.png?x-oss-process=image/resize,w_500", true],
+    ["http://127.0.0.1:5173/sim_oss/seed/avatar-1.png", true],
+    // Other ports and names of the device.
+    ["http://127.0.0.1:8080/admin/delete?id=1", false],
+    ["http://LOCALHOST:6379/p.png", false],
+    ["http://2130706433/", false],
+    ["http://localhost:5173/host_files/img/logo%201.png", false],
+    ["http://[::1]:5173/host_files/a.png", false],
+    // The server's own other folders, and climbs out of its served ones.
+    ["http://127.0.0.1:5173/admin/delete?id=1", false],
+    ["http://127.0.0.1:5173/", false],
+    ["http://127.0.0.1:5173/host_files/", false],
+    ["http://127.0.0.1:5173/host_files/../admin/delete", false],
+    ["http://127.0.0.1:5173/host_files/%2e%2e/admin", false],
+    ["http://127.0.0.1:5173/sim_oss/..%2fadmin", false],
+    ["http://127.0.0.1:5173/sim_oss/%25252e%25252e/admin", false],
+    ["http://127.0.0.1:5173/sim_ossx/a.png", false],
+    ["http://u:p@127.0.0.1:5173/host_files/a.png", false],
+    ["http://127.0.0.1:5173\\host_files/a.png", false],
+    // Plain http anywhere else, and what is no picture address at all.
+    ["http://cdn.example/a.png", false],
+    ["javascript:alert(1)", false],
+    ["data:image/png;base64,AAAA", false],
+    ["//cdn.example/a.png", false],
+  ])("a picture at %s is shown: %s", (url, shown) => {
+    served();
+    expect(isShownPicture(url)).toBe(shown);
+  });
+
+  it("lets no plain http through without a page, or to a picture folder the bundle names on another server", () => {
+    setHostFiles({ ...bundle, pictureFolder: "/sim_oss/" });
+    expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(false);
+    served("http://127.0.0.1:8080/");
+    expect(isShownPicture("http://127.0.0.1:8080/x.png")).toBe(false);
+    expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(true);
+  });
+
+  it.each([[7], [null], [""], [["/sim_oss/"]]])("takes a picture folder of %j as none", (folder) => {
+    served(folder);
+    expect(isShownPicture("http://127.0.0.1:5173/sim_oss/a.png")).toBe(false);
+    expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(true);
+  });
+
+  it("follows the folder the host's files were preloaded from", async () => {
+    served();
+    const cache = hostFiles();
+    await cache.preload("/qiv/files", (async () => new Response(JSON.stringify(bundle))) as typeof fetch);
+    expect(isShownPicture("http://127.0.0.1:5173/qiv/files/a.png")).toBe(true);
+    expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(false);
+    // The new bundle names no picture folder.
+    expect(isShownPicture("http://127.0.0.1:5173/sim_oss/a.png")).toBe(false);
+  });
+
+  it.each([
+    ["http://127.0.0.1:5173/host_files/flutter/web/a.html?x=1#top", "flutter/web/a.html?x=1#top"],
+    ["host_files/flutter/web/a.html", "flutter/web/a.html"],
+    ["./host_files/a/../b.html", "b.html"],
+    ["http://127.0.0.1:5173/host_files/a/../../screen.html", null],
+    ["http://127.0.0.1:5173/host_files/javascript%253Aalert(1)", null],
+    ["http://127.0.0.1:5173/host_files/a%0a/x.html", null],
+    ["http://127.0.0.1:5173/host_filesx/a.html", null],
+    ["http://127.0.0.1:8080/host_files/a.html", null],
+    ["https://127.0.0.1:5173/host_files/a.html", null],
+    ["http://127.0.0.1:5173/sim_oss/a.html", null],
+    ["", null],
+  ])("names %s as the served folder's page %s", (address, path) => {
+    served();
+    expect(servedFolderPath(address, SCREEN)).toBe(path);
+  });
+});
