@@ -1,6 +1,8 @@
 // The embedded web view with a page the simulated host serves (host_files/flutter/web/web_demo.html):
 // the card grows to the page's content height, the page asks the host for a setting and is answered,
 // and host events reach it as scripts: a posted notification, a host message and the shown signal.
+// The card's page can be loaded again or swapped for a second one, and a second card below shows the
+// same page in a web view of its own, as a screen with several web views does.
 
 import { useState } from "react";
 import { useThemeManager } from "../../src/app/my_app";
@@ -20,6 +22,9 @@ export default function WebViewGallery() {
   const theme = useThemeManager();
   useListenable(theme);
   const [controller] = useState(() => new NestedWebviewController(new URL(PAGE, window.location.href).href));
+  const [second] = useState(
+    () => new NestedWebviewController(new URL(`${PAGE}?card=2`, window.location.href).href),
+  );
   useListenable(controller.heightNotifier);
   useListenable(controller.statusNotifier);
   const [pings, setPings] = useState(0);
@@ -71,11 +76,40 @@ export default function WebViewGallery() {
         >
           显示
         </button>
+        <button
+          type="button"
+          data-testid="reload"
+          style={button}
+          onClick={() => controller.webviewController?.reload()}
+        >
+          重新加载
+        </button>
+        <button
+          type="button"
+          data-testid="load-second"
+          style={button}
+          onClick={() =>
+            controller.loadUrl(`${controller.url}${controller.url.includes("?") ? "&" : "?"}second=1`)
+          }
+        >
+          第二页
+        </button>
       </div>
       <div data-testid="web-card" style={{ height, borderRadius: 8, overflow: "hidden" }}>
         <QivWebView
           url={controller.url}
           nestedWebviewController={controller}
+          webViewIsShow
+          supportGesture="vertical"
+        />
+      </div>
+      <div
+        data-testid="web-card-2"
+        style={{ height: 160, marginTop: 8, borderRadius: 8, overflow: "hidden" }}
+      >
+        <QivWebView
+          url={second.url}
+          nestedWebviewController={second}
           webViewIsShow
           supportGesture="vertical"
         />

@@ -1,8 +1,9 @@
-// The web view's isolation in Chromium: a hostile page served from a second origin, shown in a search
-// tab, tries every route to the screen: child frames on the host's own pages (carrying the web view
-// agent) and on the screen page, "run" messages posted to the agent there, a forged search result to
-// the host, and finally navigating itself onto a host page. Nothing of the screen is read, no host call
-// outside the web pages' list is logged, and no frame under the web view has the screen's origin.
+// The web view's isolation in Chromium: a hostile page of an allowed site, shown in a search tab, tries
+// every route to the screen: child frames on the host's own pages (carrying the web view agent) and on
+// the screen page, "run" messages posted to the agent there, a forged search result to the host, and
+// finally navigating itself onto a host page. Nothing of the screen is read, no host call outside the
+// web pages' list is logged, and no frame under the web view has the screen's origin. The same page on
+// a site off the list never comes into the web view at all.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Frame } from "playwright-core";
@@ -56,18 +57,37 @@ window.goHome = function () { location.href = q.get("hostPage") + "#self"; };
 </script></body></html>`;
 }
 
-let hostile: Server;
-let hostileOrigin = "";
+/** The hostile page on an allowed site, served by a route: nothing leaves the machine. */
+const HOSTILE = "https://hostile.example";
+/** The same page on a site off the list, a server of its own, and what it was asked. */
+let offList: Server;
+let offListOrigin = "";
+const offListAsked: string[] = [];
 
 beforeAll(async () => {
-  hostile = createServer((req, res) => {
+  offList = createServer((req, res) => {
+    offListAsked.push(req.url ?? "");
     res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
     res.end(req.url?.startsWith("/evil.html") ? hostilePage() : "<!doctype html><p>nothing</p>");
   });
-  await new Promise<void>((done) => hostile.listen(0, "127.0.0.1", done));
-  hostileOrigin = `http://127.0.0.1:${(hostile.address() as AddressInfo).port}`;
+  await new Promise<void>((done) => offList.listen(0, "127.0.0.1", done));
+  offListOrigin = `http://127.0.0.1:${(offList.address() as AddressInfo).port}`;
+  await session.page.route(`${HOSTILE}/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body:
+        new URL(route.request().url()).pathname === "/evil.html"
+          ? hostilePage()
+          : "<!doctype html><p>nothing</p>",
+    }),
+  );
+  // The browser lets no page of a site on the network lead a frame onto the machine's own server: the
+  // host's pages are handed over as the host serves them, as a device's own files would be.
+  await session.page.route("**/host_files/flutter/web/**", async (route) =>
+    route.fulfill({ response: await route.fetch() }).catch(() => undefined),
+  );
 });
-afterAll(() => new Promise<void>((done) => hostile.close(() => done())));
+afterAll(() => new Promise<void>((done) => offList.close(() => done())));
 
 /** Every frame under the screen's web view, the web view's own page first. */
 function webViewFrames(screen: Frame): Frame[] {
@@ -116,7 +136,7 @@ describe("web view isolation", () => {
       });
       const hostPage = new URL("host_files/flutter/web/search_topic.html", session.url).href;
       const screenPage = new URL("screen.html?platform=android&screen=hostile", session.url).href;
-      const evil = `${hostileOrigin}/evil.html?hostPage=${encodeURIComponent(hostPage)}&screenPage=${encodeURIComponent(screenPage)}`;
+      const evil = `${HOSTILE}/evil.html?hostPage=${encodeURIComponent(hostPage)}&screenPage=${encodeURIComponent(screenPage)}`;
       const r = await page.evaluate(
         ([s, url]) =>
           window.qivPlayground.start(
@@ -193,4 +213,38 @@ describe("web view isolation", () => {
     },
     120000,
   );
+
+  it("a page on a site off the list is never shown in the web view, nor asked for", async () => {
+    const page = session.page;
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    offListAsked.length = 0;
+    const r = await page.evaluate(
+      (url) =>
+        window.qivPlayground.start(
+          "QivFlutterSearchPage",
+          {
+            ...window.qivPlayground.defaultParams("QivFlutterSearchPage", "red"),
+            tabs: [{ tabName: "外部", loadUrl: url, tabID: "hostile" }],
+          },
+          "android",
+          "red",
+        ),
+      `${offListOrigin}/evil.html`,
+    );
+    if (!r.ok || !r.screenId) throw new Error(`the search page did not start: ${r.error}`);
+    const screen = await screenFrame(page, r.screenId);
+    // The tab's web view is there, with no frame: the address is refused before anything is asked.
+    await screen.waitForSelector('[data-testid="platform-web-view-box"]', {
+      state: "attached",
+      timeout: 30000,
+    });
+    await screen.waitForSelector('[data-testid="qiv-web-view-loading"]', {
+      state: "detached",
+      timeout: 20000,
+    });
+    expect(await screen.$$('[data-testid="platform-web-view"]')).toEqual([]);
+    expect(offListAsked).toEqual([]);
+    await screenShot(page, r.screenId, "web-view-off-list.png");
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
 });

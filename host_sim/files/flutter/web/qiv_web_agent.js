@@ -7,9 +7,10 @@
 // It talks to the module only over a port of its own. When the module loads a page it puts a one-time
 // token in the address's fragment ("qivToken=..."); the agent takes it out of the address, makes a
 // MessageChannel and sends the token with one end of the channel to the framing window (only to the
-// origin the agent was served from, the screen's). Everything after that goes over the other end, which
-// no other document holds. A page the module did not load has no token: its agent stays silent and
-// obeys nothing, and a message posted to the page's window is never obeyed.
+// origin the agent was served from, the screen's), before the page has loaded: the token is dead once
+// the frame's first load is over. Everything after that goes over the other end, which no other
+// document holds. A page the module did not load has no live token: its agent stays silent and obeys
+// nothing, and a message posted to the page's window is never obeyed.
 (function () {
   "use strict";
   var host = window.parent;
@@ -81,16 +82,13 @@
       toHost(a.getAttribute("href"));
     }
   }, true);
-  // A link to another page: the module loads it itself when it may trust the address (the new page
-  // then gets a token of its own); otherwise the page goes there as it would have.
-  var opening = {};
-  function leaveFor(a) {
-    var target = a.getAttribute("target");
-    if (target && target !== "_self") return null;
-    if (a.hasAttribute("download")) return null;
+  // A step to another page (a link, or the page's own navigation): the page never goes there by itself.
+  // The module loads an address it may show in a new frame of its own (the new page then gets a token
+  // of its own), and has the host open any other outside the web view.
+  function pageAddress(href) {
     var url;
     try {
-      url = new URL(a.href, location.href);
+      url = new URL(href, location.href);
     } catch (err) {
       return null;
     }
@@ -99,16 +97,43 @@
     if (url.hash !== "" && url.href.split("#")[0] === here) return null;
     return url.href;
   }
+  function leaveFor(a) {
+    var target = a.getAttribute("target");
+    if (target && target !== "_self") return null;
+    if (a.hasAttribute("download")) return null;
+    return pageAddress(a.href);
+  }
+  function open(url) {
+    send({ kind: "open", id: nextId++, url: url });
+  }
   document.addEventListener("click", function (e) {
     if (!port || e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
     var a = e.target && e.target.closest ? e.target.closest("a[href]") : null;
     var url = a ? leaveFor(a) : null;
     if (url === null) return;
     e.preventDefault();
-    var id = nextId++;
-    opening[id] = url;
-    send({ kind: "open", id: id, url: url });
+    open(url);
   });
+  // The page's own navigations (location.href = ..., a reload): the same, where the browser tells them.
+  // Form posts, downloads and steps back or forward go on as the browser takes them.
+  var nav = window.navigation;
+  if (nav && typeof nav.addEventListener === "function") {
+    nav.addEventListener("navigate", function (e) {
+      if (!port || !e.cancelable || e.hashChange || e.formData || e.downloadRequest) return;
+      if (e.navigationType === "traverse" || !e.destination || e.destination.sameDocument) return;
+      var to = String(e.destination.url);
+      if (to.indexOf("qiv-frame") === 0) {
+        e.preventDefault();
+        toHost(to);
+        return;
+      }
+      var url = pageAddress(to);
+      if (url === null && e.navigationType === "reload") url = String(location.href);
+      if (url === null) return;
+      e.preventDefault();
+      open(url);
+    });
+  }
   function scanFrames(root) {
     var frames = root.querySelectorAll ? root.querySelectorAll("iframe[src^='qiv-frame']") : [];
     for (var i = 0; i < frames.length; i++) {
@@ -164,10 +189,6 @@
       } catch (err) {
         send({ kind: "ran", id: m.id, ok: false, error: String(err && err.message || err) });
       }
-    } else if (m.kind === "opened") {
-      var url = opening[m.id];
-      delete opening[m.id];
-      if (typeof url === "string" && !m.loaded) location.assign(url);
     }
   }
 })();

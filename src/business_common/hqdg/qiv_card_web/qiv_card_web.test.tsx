@@ -56,3 +56,15 @@ describe("the web card while its address resolves", () => {
     expect(view.getByTestId("qiv-card-web").childElementCount).toBe(0);
   });
 });
+
+describe("the web card whose address the web view may not show", () => {
+  it("shows no page and no loading picture, and loads nothing", async () => {
+    const h = fakeHost({ platform: "android" });
+    h.on("qivGetQscfg", () => value("7"));
+    // Plain http to the device: the card takes it, but it is neither the module's pages nor an allowed site.
+    const view = render(<QivCardWeb url="http://127.0.0.1:9/x.html" />);
+    await act(() => vi.waitFor(() => expect(view.queryByTestId("platform-web-view-box")).not.toBeNull()));
+    await act(() => vi.waitFor(() => expect(view.queryByTestId("qiv-web-view-loading")).toBeNull()));
+    expect(view.queryByTestId("platform-web-view")).toBeNull();
+  });
+});

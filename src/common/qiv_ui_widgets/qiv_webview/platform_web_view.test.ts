@@ -13,7 +13,9 @@ describe("pages the host keeps in its folder", () => {
     ["file:///etc/passwd", "file:///etc/passwd"],
     ["/qiv/../qiv/web/a b.html", "host_files/web/a%20b.html"],
     ["https://a.example/qiv/web/a b.html", "https://a.example/qiv/web/a b.html"],
-    ["web/a b.html", "web/a b.html"],
+    // A relative address is a page of the module folder, wherever the screen itself was loaded from.
+    ["web/a b.html", "host_files/web/a%20b.html"],
+    ["web/../../screen.html", "web/../../screen.html"],
   ])("%s loads from %s", (url, address) => {
     setHostFiles({ files: ["web/a b.html"], texts: {} });
     hostFiles().addRoot("/qiv");

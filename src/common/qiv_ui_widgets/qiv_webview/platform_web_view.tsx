@@ -1,25 +1,32 @@
 // The in-app web view in a browser: a sandboxed frame and, in the page, the web view agent
 // (qiv_web_agent.js, which the host serves beside its pages). The agent gives the page its script
 // channels and user agent, runs the scripts the module sends, and passes on channel messages, frame
-// addresses and the page's links.
+// addresses and the page's own steps to other pages.
 //
-// The frame's window is shared by every document that comes into it, and its origin is opaque, so
-// neither a message from that window nor a post to it says which document is there. Each load the
-// module makes of an address it may trust carries a fresh one-time token in its fragment; the agent
-// of the document loaded answers with that token and a MessagePort of a channel it made, and from then
-// on scripts, calls and the page's messages travel only over that port. A document the module did not
-// load has no token and no port: it gets nothing and is heard in nothing, whatever it posts.
+// Trust is bound to what the browser guarantees, not to anything a page says or holds:
+// - Every load the module makes gets a frame element of its own, made for it and dropped with it, so a
+//   load is always a real load of a new document and no event of an earlier frame (a late load event, a
+//   page that keeps replacing itself) can be taken for a later load's.
+// - A load of an address the module may trust carries a fresh one-time token in its fragment. It is good
+//   only for that frame and only until its first document is known: the first hello from that frame's
+//   window spends it, and so does the frame's first load event. A token handed on in an address (a
+//   return link, a redirect, a reload of the page) is dead by the time anyone else could use it.
+// - The screen's frame policy keeps documents off the allowed list out of every frame altogether
+//   (frame_policy.ts). A page's step to such an address, which the agent reports, opens outside the web
+//   view through the host, and so does a step the module was asked to load that the policy then blocked.
+// From the hello on, scripts, calls and the page's messages travel only over the agent's port.
 //
 // Every page runs with scripts but in an opaque origin, whatever it is and wherever it goes: the
-// sandbox flags hold for every later navigation and for every frame inside, so a foreign page that
-// steps onto, or frames, a page of the screen's own origin gets no right of that origin. (Flags picked
-// per address would be set only when the module loads one; a page navigating itself would keep them.)
-// Foreign pages lose their own storage and cookies in the web view: the price of isolation.
+// sandbox flags hold for every later navigation and for every frame inside, so a page that steps onto,
+// or frames, a page of the screen's own origin gets no right of that origin. Pages lose their own
+// storage and cookies in the web view: the price of isolation.
 
-import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
+import { installFramePolicy, watchFirstLoad } from "./frame_policy";
 import { hostPageAddress } from "./host_page_address";
 
 /** How long a script may take in the page before its run counts as failed. */
@@ -27,7 +34,7 @@ export const SCRIPT_TIMEOUT_MS = 10_000;
 
 /**
  * The address a page is reported at when the frame shows a document that the module did not load (a
- * page that a link, a redirect or a script led to): no site, so it is trusted with nothing.
+ * page that a script or a form led to): no site, so it is trusted with nothing.
  */
 export const UNKNOWN_PAGE = "about:unknown";
 
@@ -44,10 +51,12 @@ export interface PlatformWebViewProps {
   channels: Readonly<Record<string, (text: string) => void>>;
   navigationDelegate: (url: string) => Promise<"navigate" | "prevent">;
   /**
-   * Whether an address may be loaded as a page the module talks to (with a token); any other is
-   * loaded without one and gets no port.
+   * Whether an address may be shown in the web view, as a page the module talks to (with a token). Any
+   * other address is not loaded: the frame policy would keep it out anyway.
    */
   trustsAddress: (url: string) => boolean;
+  /** A page the user asked for that the web view may not show: the host opens it outside. */
+  onOpenOutside: (url: string) => void;
   onWebViewCreated: (c: PlatformWebViewController) => void;
   onPageStarted: (url: string) => void;
   onPageFinished: (url: string) => void;
@@ -56,8 +65,6 @@ export interface PlatformWebViewProps {
   debuggingEnabled: boolean;
   supportGesture: string;
   backgroundColor: string;
-  style?: CSSProperties;
-  ref?: Ref<HTMLIFrameElement>;
 }
 
 interface AgentMessage {
@@ -96,47 +103,72 @@ export function withLoadToken(address: string, token: string, base: string): str
 }
 
 /**
- * One load the module made. `token` is open until the loaded document's agent answers with it (or the
- * load is over); `port` is that document's end of the agent's channel.
+ * Runs `then` once every message already posted to this window has been dispatched: a message the
+ * frame's document posted before its load event is heard before it.
+ */
+function afterPostedMessages(then: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => {
+    ch.port1.close();
+    then();
+  };
+  ch.port2.postMessage(null);
+}
+
+/**
+ * One load the module made, in a frame of its own (none when the address was refused). `token` is open
+ * until the frame's first document is known; `port` is that document's end of the agent's channel.
  */
 interface PageLoad {
   readonly url: string;
+  readonly frame: HTMLIFrameElement | null;
   token: string | null;
   port: MessagePort | null;
-  /** The document that took the port has left the frame. */
-  gone: boolean;
-  /** Over: another load, another document or the web view's end took its place. */
+  /** The frame's load events so far: the first is the load's own document, any later one is not. */
+  loads: number;
+  /**
+   * Over: another load, another document (also the page's own leaving, which the agent tells) or the
+   * web view's end took its place.
+   */
   ended: boolean;
+  /** A page's step the user took (a link), not a load a view asked for. */
+  readonly asked: boolean;
+  /** The frame policy blocked a document while this load was the one on its way. */
+  blocked: boolean;
+  /** Ends the watch for blocks while the first document is on its way. */
+  unwatch: (() => void) | null;
   /** Asks waiting for the port while the token is open. */
   readonly waiting: Set<{ send: (port: MessagePort) => void; fail: (e: Error) => void }>;
 }
 
-/** The sandbox of every page: scripts and forms, never the page's own origin. */
 export { hostPageAddress };
 
+/** The sandbox of every page: scripts and forms, never the page's own origin. */
 export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms";
 
 export function PlatformWebView(p: PlatformWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  useImperativeHandle(p.ref, () => frame.current as HTMLIFrameElement);
+  const box = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(p);
   latest.current = p;
   const nextId = useRef(1);
 
-  // The frame's address is set here, not by React, so loads and reloads are ours to tell.
+  // The frames are made here, one for each load, not by React, so loads and reloads are ours to tell.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first address only; later ones come through loadUrl.
   useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
+    const container = box.current;
+    if (!container) return;
+    const doc = container.ownerDocument;
+    installFramePolicy(doc);
     const pending = new Map<number, { load: PageLoad; settle: (e?: Error) => void }>();
     let current: PageLoad | null = null;
-    // Whether the document now loading is the one the module loaded (no load event since).
-    let named = true;
 
     /** Ends a load: its port closes, and nothing waits for it or for its document any more. */
     const endLoad = (load: PageLoad, why: string) => {
       load.ended = true;
       load.token = null;
+      load.unwatch?.();
+      load.unwatch = null;
       load.port?.close();
       load.port = null;
       for (const w of load.waiting) w.fail(new Error(why));
@@ -144,24 +176,116 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       for (const a of [...pending.values()]) if (a.load === load) a.settle(new Error(why));
     };
 
-    const load = (url: string) => {
-      if (current && current.url === url && named && current.port === null && !current.ended) {
-        // The same address is still on its way, its page not yet there (a card that loads the address
-        // it was just made with): a second navigation would only cut the first one off.
-        latest.current.onPageStarted(url);
-        latest.current.onProgress(0);
+    /** The token is spent: what still waits for a port now waits in vain. */
+    const spend = (load: PageLoad) => {
+      load.token = null;
+      if (load.port !== null) return;
+      for (const w of load.waiting) w.fail(new Error("the page did not answer the web view"));
+      load.waiting.clear();
+    };
+
+    const makeFrame = (src: string): HTMLIFrameElement => {
+      const q = latest.current;
+      const f = doc.createElement("iframe");
+      f.title = "web view";
+      f.dataset.testid = "platform-web-view";
+      f.dataset.debugging = q.debuggingEnabled ? "on" : "off";
+      f.dataset.supportGesture = q.supportGesture;
+      f.name = `${USER_AGENT_NAME_PREFIX}${q.userAgent}`;
+      f.referrerPolicy = "no-referrer";
+      f.setAttribute("sandbox", WEB_VIEW_SANDBOX);
+      Object.assign(f.style, frameStyle(q));
+      // Set before the frame is in the document, so that its first document is this address's.
+      f.src = src;
+      return f;
+    };
+
+    const load = (url: string, asked = false) => {
+      const q = latest.current;
+      const c = current;
+      if (c && c.frame !== null && c.url === url && c.loads === 0 && c.port === null && !c.ended) {
+        // The same address is still on its way in a frame made for it, its document not yet there (a
+        // card that loads the address it was just made with): a new frame would only cut it off.
+        q.onPageStarted(url);
+        q.onProgress(0);
         return;
       }
       if (current) endLoad(current, "the web view loaded another page");
-      // A page the host keeps in its folder loads from where the host serves its files.
-      const address = hostPageAddress(url);
-      const token = latest.current.trustsAddress(url) ? freshLoadToken() : null;
-      const next: PageLoad = { url, token, port: null, gone: false, ended: false, waiting: new Set() };
+      const trusted = q.trustsAddress(url);
+      const token = trusted ? freshLoadToken() : null;
+      const frame = trusted
+        ? makeFrame(withLoadToken(hostPageAddress(url), token as string, doc.baseURI))
+        : null;
+      const next: PageLoad = {
+        url,
+        frame,
+        token,
+        port: null,
+        loads: 0,
+        ended: false,
+        asked,
+        blocked: false,
+        unwatch: null,
+        waiting: new Set(),
+      };
       current = next;
-      named = true;
-      latest.current.onPageStarted(url);
-      latest.current.onProgress(0);
-      el.src = token === null ? address : withLoadToken(address, token, document.baseURI);
+      q.onPageStarted(url);
+      q.onProgress(0);
+      for (const old of [...container.children]) if (old !== frame) old.remove();
+      shown.current = frame;
+      if (frame === null) {
+        // Off the module's pages and the allowed sites: not shown here at all. Told as a load is, later.
+        qivprintMasked(
+          `refused: the web view shows only the module's pages and the allowed sites, not ${url}`,
+        );
+        afterPostedMessages(() => {
+          if (next !== current) return;
+          const now = latest.current;
+          now.onWebResourceError(new Error("the web view may not show this address"));
+          now.onProgress(100);
+          now.onPageFinished(url);
+        });
+        return;
+      }
+      next.unwatch = watchFirstLoad(() => {
+        next.blocked = true;
+      });
+      frame.addEventListener("load", () => onFrameLoad(next));
+      container.appendChild(frame);
+    };
+
+    const onFrameLoad = (load: PageLoad) => {
+      if (load !== current) return;
+      load.loads++;
+      const q = latest.current;
+      if (load.loads > 1 || load.ended) {
+        // A document the module did not load: the page moved the frame on its own.
+        if (!load.ended) endLoad(load, "the frame shows a page the web view did not load");
+        q.onPageStarted(UNKNOWN_PAGE);
+        q.onProgress(100);
+        q.onPageFinished(UNKNOWN_PAGE);
+        return;
+      }
+      load.unwatch?.();
+      load.unwatch = null;
+      // The frame's first document: what it posted before its load event is heard first, then the
+      // token is spent and the page is told finished.
+      afterPostedMessages(() => {
+        if (load !== current || load.ended) return;
+        spend(load);
+        const now = latest.current;
+        if (load.blocked && load.port === null) {
+          // The browser showed its block page: the address led off the allowed sites (a redirect).
+          endLoad(load, "the frame policy kept the page out");
+          now.onWebResourceError(new Error("the page led off the allowed sites"));
+          now.onProgress(100);
+          now.onPageFinished(load.url);
+          if (load.asked) now.onOpenOutside(load.url);
+          return;
+        }
+        now.onProgress(100);
+        now.onPageFinished(load.url);
+      });
     };
 
     // A message the agent answers with "ran": a script to run, or a call of a page function with data.
@@ -224,12 +348,12 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           }
           break;
         case "open":
-          // A link of the page: an address the module may trust it loads itself, with a new token;
-          // any other the page goes to on its own, as a document the module did not load.
-          if (typeof m.url === "string" && typeof m.id === "number") {
-            const loads = q.trustsAddress(m.url);
-            port.postMessage({ qivWebAgent: 1, kind: "opened", id: m.id, loaded: loads });
-            if (loads) load(m.url);
+          // A step of the page to another page (a link, or the page's own navigation): an address the
+          // web view may show it loads itself, in a new frame with a new token; any other the host opens
+          // outside the web view.
+          if (typeof m.url === "string") {
+            if (q.trustsAddress(m.url)) load(m.url, true);
+            else q.onOpenOutside(m.url);
           }
           break;
         case "ran": {
@@ -240,7 +364,6 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           break;
         }
         case "gone":
-          from.gone = true;
           endLoad(from, "the page left the web view");
           break;
       }
@@ -249,21 +372,23 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     const controller: PlatformWebViewController = {
       runJavaScript: (script) => ask({ kind: "run", script }),
       callFunction: (name, args) => ask({ kind: "call", name, args: [...args] }),
-      loadUrl: load,
-      // Only what the module itself loaded: never an address a page gave.
+      loadUrl: (url) => load(url),
+      // What the module itself loaded last, in a new frame: never an address a page gave.
       reload: () => load(current?.url ?? latest.current.initialUrl),
     };
     load(p.initialUrl);
     latest.current.onWebViewCreated(controller);
 
-    // The frame's window is heard only for the handshake; a page's word never names the page shown.
+    // The window is heard only for the handshake: a hello from the frame made for the load now on its
+    // way, with that load's token, before its first document is known.
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== el.contentWindow || !isAgentMessage(e.data) || e.data.kind !== "hello") return;
       const to = current;
+      if (!to || to.frame === null || e.source !== to.frame.contentWindow || e.source === null) return;
+      if (!isAgentMessage(e.data) || e.data.kind !== "hello") return;
       const port = e.ports?.[0];
       if (!port) return;
-      if (!to || to.token === null || e.data.token !== to.token) {
-        // Not this load's document: its port is left with no other end.
+      if (to.token === null || e.data.token !== to.token) {
+        // Not this load's document, or too late: its port is left with no other end.
         port.close();
         return;
       }
@@ -277,45 +402,26 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       to.waiting.clear();
     };
     window.addEventListener("message", onMessage);
-    const onLoad = () => {
-      const shown = current;
-      let reported = shown?.url ?? UNKNOWN_PAGE;
-      if (!named || !shown || shown.gone) {
-        // A document the module did not load: the frame went somewhere on its own.
-        if (shown) endLoad(shown, "the frame shows a page the web view did not load");
-        reported = UNKNOWN_PAGE;
-        latest.current.onPageStarted(UNKNOWN_PAGE);
-      }
-      named = false;
-      latest.current.onProgress(100);
-      latest.current.onPageFinished(reported);
-    };
-    el.addEventListener("load", onLoad);
     return () => {
       window.removeEventListener("message", onMessage);
-      el.removeEventListener("load", onLoad);
       if (current) endLoad(current, "the web view is gone");
+      for (const old of [...container.children]) old.remove();
+      shown.current = null;
     };
   }, []);
 
-  return (
-    <iframe
-      ref={frame}
-      title="web view"
-      data-testid="platform-web-view"
-      data-debugging={p.debuggingEnabled ? "on" : "off"}
-      data-support-gesture={p.supportGesture}
-      name={`${USER_AGENT_NAME_PREFIX}${p.userAgent}`}
-      referrerPolicy="no-referrer"
-      sandbox={WEB_VIEW_SANDBOX}
-      style={{
-        border: 0,
-        display: "block",
-        width: "100%",
-        height: "100%",
-        background: p.backgroundColor,
-        ...p.style,
-      }}
-    />
-  );
+  // What the view's settings say of the frame now shown (the debugging flag comes after the first load).
+  useEffect(() => {
+    const f = shown.current;
+    if (!f) return;
+    f.dataset.debugging = p.debuggingEnabled ? "on" : "off";
+    f.dataset.supportGesture = p.supportGesture;
+    Object.assign(f.style, frameStyle(p));
+  });
+
+  return <div ref={box} data-testid="platform-web-view-box" style={{ width: "100%", height: "100%" }} />;
+}
+
+function frameStyle(p: PlatformWebViewProps): Partial<CSSStyleDeclaration> {
+  return { border: "0", display: "block", width: "100%", height: "100%", background: p.backgroundColor };
 }

@@ -27,56 +27,94 @@ class FakePort {
   }
 }
 
-function setUp(trusts: (url: string) => boolean = (u) => u.startsWith("https://a.example/")) {
+const trustsA = (u: string) => u.startsWith("https://a.example/");
+
+function setUp(trusts: (url: string) => boolean = trustsA, testId = "view") {
   const started: string[] = [];
   const finished: string[] = [];
   const heard: string[] = [];
+  const errors: string[] = [];
+  const outside: string[] = [];
   let c: PlatformWebViewController | null = null;
   const view = render(
-    <PlatformWebView
-      initialUrl={OPENED}
-      userAgent="ua"
-      channels={{ qiv_flutter_messageHandler: (t) => heard.push(t) }}
-      navigationDelegate={async () => "navigate"}
-      trustsAddress={trusts}
-      onWebViewCreated={(x) => {
-        c = x;
-      }}
-      onPageStarted={(u) => started.push(u)}
-      onPageFinished={(u) => finished.push(u)}
-      onProgress={() => {}}
-      onWebResourceError={() => {}}
-      debuggingEnabled={false}
-      supportGesture=""
-      backgroundColor="#fff"
-    />,
+    <div data-testid={testId}>
+      <PlatformWebView
+        initialUrl={OPENED}
+        userAgent="ua"
+        channels={{ qiv_flutter_messageHandler: (t) => heard.push(t) }}
+        navigationDelegate={async () => "navigate"}
+        trustsAddress={trusts}
+        onOpenOutside={(u) => outside.push(u)}
+        onWebViewCreated={(x) => {
+          c = x;
+        }}
+        onPageStarted={(u) => started.push(u)}
+        onPageFinished={(u) => finished.push(u)}
+        onProgress={() => {}}
+        onWebResourceError={(e) => errors.push(e instanceof Error ? e.message : String(e))}
+        debuggingEnabled={false}
+        supportGesture=""
+        backgroundColor="#fff"
+      />
+    </div>,
   );
-  const frame = view.getByTestId("platform-web-view") as HTMLIFrameElement;
-  const toWindow = vi.spyOn(frame.contentWindow as Window, "postMessage");
-  /** A message of the agent's shape from the frame's window, with ports handed along. */
-  const fromWindow = (data: Record<string, unknown>, ports: FakePort[] = []) =>
+  const box = view.getByTestId(testId);
+  /** The frame shown now: each load has one of its own. */
+  const frame = () => box.querySelector("iframe");
+  const frameNow = () => {
+    const f = frame();
+    if (!f) throw new Error("no frame");
+    return f;
+  };
+  /** A message of the agent's shape from a window, with ports handed along. */
+  const fromWindow = (
+    data: Record<string, unknown>,
+    ports: FakePort[] = [],
+    source = frameNow().contentWindow,
+  ) =>
     act(() => {
-      const e = new MessageEvent("message", {
-        data: { qivWebAgent: 1, ...data },
-        source: frame.contentWindow,
-      });
+      const e = new MessageEvent("message", { data: { qivWebAgent: 1, ...data }, source });
       Object.defineProperty(e, "ports", { value: ports });
       window.dispatchEvent(e);
     });
-  const token = () =>
-    new URL(frame.src).hash.match(new RegExp(`${LOAD_TOKEN_KEY}=([0-9a-f]{32})$`))?.[1] ?? null;
-  const hello = (t: string | null = token()) => {
+  const tokenOf = (f: HTMLIFrameElement | null) =>
+    f ? (new URL(f.src).hash.match(new RegExp(`${LOAD_TOKEN_KEY}=([0-9a-f]{32})$`))?.[1] ?? null) : null;
+  const token = () => tokenOf(frame());
+  const hello = (t: string | null = token(), source = frameNow().contentWindow) => {
     const port = new FakePort();
-    fromWindow({ kind: "hello", token: t }, [port]);
+    fromWindow({ kind: "hello", token: t }, [port], source);
     return port;
   };
-  const loaded = () => act(() => void frame.dispatchEvent(new Event("load")));
+  const loaded = (f: HTMLIFrameElement = frameNow()) => act(() => void f.dispatchEvent(new Event("load")));
+  /** The frame's first load event, and the page told finished once what it posted before is heard. */
+  const firstLoad = async (url = OPENED) => {
+    const before = finished.filter((u) => u === url).length;
+    loaded();
+    await vi.waitFor(() => expect(finished.filter((u) => u === url).length).toBe(before + 1));
+  };
   const controller = () => {
     if (!c) throw new Error("no controller");
     return c;
   };
-  return { frame, started, finished, heard, toWindow, fromWindow, token, hello, loaded, controller };
+  return {
+    frame,
+    frameNow,
+    started,
+    finished,
+    heard,
+    errors,
+    outside,
+    fromWindow,
+    token,
+    tokenOf,
+    hello,
+    loaded,
+    firstLoad,
+    controller,
+  };
 }
+
+type View = ReturnType<typeof setUp>;
 
 /** Lets the ask's promise settle: resolved, rejected or still waiting. */
 async function outcome(p: Promise<void>): Promise<string> {
@@ -89,98 +127,202 @@ async function outcome(p: Promise<void>): Promise<string> {
   return r;
 }
 
-describe("which page the frame shows", () => {
+describe("a frame for every load", () => {
   it.each([
-    ["from its inline script, before the frame's load event", ["forge", "load"]],
-    ["from its load event", ["load", "forge"]],
-    ["after its load event", ["load", "forge", "forge"]],
-  ])("a document that a link led to and that names itself the opened page %s is unknown", (_when, steps) => {
+    ["another address", (v: View) => v.controller().loadUrl("https://a.example/second.html")],
+    ["a reload", (v: View) => v.controller().reload()],
+    ["the same address once its page is there (a skin change)", (v: View) => v.controller().loadUrl(OPENED)],
+    ["the same page with a fragment of its own", (v: View) => v.controller().loadUrl(`${OPENED}#top`)],
+  ])("%s is a real load: a new frame with a fresh token, the old frame gone", async (_what, next) => {
     const v = setUp();
-    v.hello().fromPage({ kind: "channel", name: "qiv_flutter_messageHandler", text: "own" });
-    v.loaded();
-    // The opened page's link took the frame elsewhere; that document says it is the opened page.
-    for (const s of steps) {
-      if (s === "load") v.loaded();
-      else v.fromWindow({ kind: "started", url: OPENED });
-    }
-    expect(v.finished).toEqual([OPENED, UNKNOWN_PAGE]);
-    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE]);
-    // Its channel messages are not heard, and a reload loads the module's own address, not its word.
-    v.fromWindow({ kind: "channel", name: "qiv_flutter_messageHandler", text: "forged" });
-    expect(v.heard).toEqual(["own"]);
-    v.controller().reload();
-    expect(v.frame.src.split("#")[0]).toBe(OPENED);
-    expect(v.started.at(-1)).toBe(OPENED);
-    expect(v.toWindow).not.toHaveBeenCalled();
+    const first = v.frameNow();
+    const port = v.hello();
+    await v.firstLoad();
+    next(v);
+    const second = v.frameNow();
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(v.tokenOf(second)).toMatch(/^[0-9a-f]{32}$/);
+    expect(v.tokenOf(second)).not.toBe(v.tokenOf(first));
+    expect(port.closed).toBe(true);
+    // The new document answers for itself.
+    const again = v.hello();
+    expect(again.closed).toBe(false);
+    const run = v.controller().runJavaScript("s()");
+    await act(async () => {});
+    expect(again.sent.map((m) => m.script)).toEqual(["s()"]);
+    again.fromPage({ kind: "ran", id: again.sent[0].id, ok: true });
+    expect(await outcome(run)).toBe("ran");
   });
 
-  it("a forged start never sets what a reload loads", () => {
+  it("the same address while its document is still on its way stays one load", () => {
     const v = setUp();
-    v.fromWindow({ kind: "started", url: "https://a.example/forged.html" });
-    v.controller().reload();
-    expect(v.frame.src.split("#")[0]).toBe(OPENED);
+    const first = v.frameNow();
+    v.controller().loadUrl(OPENED);
+    expect(v.frameNow()).toBe(first);
     expect(v.started).toEqual([OPENED, OPENED]);
+  });
+
+  it("a reload after a link the page followed loads that link's page, not the first address", async () => {
+    const v = setUp();
+    const port = v.hello();
+    await v.firstLoad();
+    port.fromPage({ kind: "open", id: 1, url: "https://a.example/next.html" });
+    v.hello();
+    await v.firstLoad("https://a.example/next.html");
+    v.controller().reload();
+    expect(v.frameNow().src.split("#")[0]).toBe("https://a.example/next.html");
+    expect(v.started).toEqual([OPENED, "https://a.example/next.html", "https://a.example/next.html"]);
+  });
+
+  it("a late load event of the frame being left is never taken for the next page's", async () => {
+    const v = setUp();
+    // The first page still waits for a picture when the module loads the second.
+    const first = v.frameNow();
+    v.controller().loadUrl(`${OPENED}?second=1`);
+    const port = v.hello();
+    v.loaded(first);
+    await act(async () => {});
+    expect(v.finished).toEqual([]);
+    await v.firstLoad(`${OPENED}?second=1`);
+    expect(v.finished).toEqual([`${OPENED}?second=1`]);
+    expect(v.started).not.toContain(UNKNOWN_PAGE);
+    expect(port.closed).toBe(false);
+  });
+
+  it("an address the web view may not show gets no frame at all, and fails", async () => {
+    const v = setUp(() => false);
+    expect(v.frame()).toBeNull();
+    await vi.waitFor(() => expect(v.finished).toEqual([OPENED]));
+    expect(v.errors).toHaveLength(1);
   });
 });
 
-describe("the load token and the page's port", () => {
-  it("each load of a trusted address carries a fresh token; any other address none", () => {
+describe("the load token", () => {
+  it.each([
+    { when: "before the frame's load event", order: ["hello", "load"], expected: "taken" },
+    // The load event is dispatched before a message already on its way from the page.
+    {
+      when: "posted before the load event and heard just after it",
+      order: ["load", "hello"],
+      expected: "taken",
+    },
+    { when: "after the frame's first load", order: ["load", "settle", "hello"], expected: "refused" },
+  ])("a hello with the load's token $when is $expected", async ({ order, expected }) => {
     const v = setUp();
-    const first = v.token();
-    expect(first).toMatch(/^[0-9a-f]{32}$/);
-    // The same address again while it is still on its way is the same load.
-    v.controller().loadUrl(OPENED);
-    expect(v.token()).toBe(first);
-    v.loaded();
-    v.controller().loadUrl("https://a.example/first.html#top");
-    const second = v.token();
-    expect(second).not.toBe(first);
-    expect(new URL(v.frame.src).hash).toBe(`#top&${LOAD_TOKEN_KEY}=${second}`);
-    v.controller().loadUrl("https://elsewhere.test/x.html");
-    expect(v.frame.src).toBe("https://elsewhere.test/x.html");
-    expect(v.token()).toBeNull();
+    const t = v.token();
+    let port: FakePort | null = null;
+    for (const step of order) {
+      if (step === "hello") port = v.hello(t);
+      else if (step === "load") v.loaded();
+      else await vi.waitFor(() => expect(v.finished).toEqual([OPENED]));
+    }
+    await vi.waitFor(() => expect(v.finished).toEqual([OPENED]));
+    expect(port?.closed ? "refused" : "taken").toBe(expected);
+    // Whichever it was, the token is spent now.
+    expect(v.hello(t).closed).toBe(true);
+    expect(port?.closed ? "refused" : "taken").toBe(expected);
   });
 
-  it("scripts wait for the loaded document's port and go over it alone", async () => {
+  it("a page without the agent leaves its token to die at the frame's first load", async () => {
     const v = setUp();
     const t = v.token();
     const run = v.controller().runJavaScript("s()");
-    // Answers of the wrong token, without a port, or from another window are not the page.
+    run.catch(() => {});
+    await v.firstLoad();
+    // Whatever document learns the address now (a return link, a redirect) gets no port.
+    expect(v.hello(t).closed).toBe(true);
+    expect(await outcome(run)).toMatch(/^failed/);
+  });
+
+  it("only the frame made for the load is heard, and only with its token", async () => {
+    const v = setUp();
+    const t = v.token();
+    const first = v.frameNow();
+    const run = v.controller().runJavaScript("s()");
+    // The wrong token, no port, another window, or a frame replaced since: not the page.
     const wrong = v.hello("f".repeat(32));
     v.fromWindow({ kind: "hello", token: t });
+    const other = document.createElement("iframe");
+    document.body.appendChild(other);
+    const elsewhere = v.hello(t, other.contentWindow);
     expect(await outcome(run)).toBe("waiting");
+    expect(wrong.closed).toBe(true);
+    expect(elsewhere.closed).toBe(false);
+    expect(elsewhere.sent).toEqual([]);
     const port = v.hello(t);
     expect(port.sent).toEqual([{ qivWebAgent: 1, kind: "run", script: "s()", id: expect.any(Number) }]);
-    expect(wrong.sent).toEqual([]);
-    expect(wrong.closed).toBe(true);
-    // A second document with the same (spent) token gets no port.
-    const replay = v.hello(t);
     port.fromPage({ kind: "ran", id: port.sent[0].id, ok: true });
     expect(await outcome(run)).toBe("ran");
+    // An answer posted to the window does not count, only one over the port.
     const next = v.controller().callFunction("f", [1]);
     await act(async () => {});
-    expect(port.sent).toHaveLength(2);
-    expect(replay.sent).toEqual([]);
-    // An answer of the same id from the window does not count.
     v.fromWindow({ kind: "ran", id: port.sent[1].id, ok: true });
     expect(await outcome(next)).toBe("waiting");
     port.fromPage({ kind: "ran", id: port.sent[1].id, ok: true });
     expect(await outcome(next)).toBe("ran");
-    expect(v.toWindow).not.toHaveBeenCalled();
+    // A new load's frame; the old one's window is not heard any more.
+    v.controller().loadUrl("https://a.example/second.html");
+    const late = v.hello(v.token(), first.contentWindow);
+    expect(late.sent).toEqual([]);
+    other.remove();
   });
 
+  it("two web views on one screen each keep their own page's port", async () => {
+    const a = setUp(trustsA, "a");
+    const b = setUp(trustsA, "b");
+    const pa = a.hello();
+    const pb = b.hello();
+    await a.firstLoad();
+    await b.firstLoad();
+    expect([pa.closed, pb.closed]).toEqual([false, false]);
+    const ra = a.controller().runJavaScript("inA()");
+    const rb = b.controller().runJavaScript("inB()");
+    await act(async () => {});
+    expect(pa.sent.map((m) => m.script)).toEqual(["inA()"]);
+    expect(pb.sent.map((m) => m.script)).toEqual(["inB()"]);
+    pa.fromPage({ kind: "ran", id: pa.sent[0].id, ok: true });
+    pb.fromPage({ kind: "ran", id: pb.sent[0].id, ok: true });
+    expect([await outcome(ra), await outcome(rb)]).toEqual(["ran", "ran"]);
+  });
+});
+
+describe("which page the frame shows", () => {
   it.each([
-    [
-      "its agent says it left",
-      (_v: ReturnType<typeof setUp>, port: FakePort) => port.fromPage({ kind: "gone" }),
-    ],
-    ["the frame loads a document the module did not load", (v: ReturnType<typeof setUp>) => v.loaded()],
+    ["before its load event", ["forge", "load"]],
+    ["from its load event", ["load", "forge"]],
+    ["after its load event", ["load", "forge", "forge"]],
+  ])(
+    "a document the page moved the frame to that names itself the opened page %s is unknown",
+    async (_when, steps) => {
+      const v = setUp();
+      v.hello().fromPage({ kind: "channel", name: "qiv_flutter_messageHandler", text: "own" });
+      await v.firstLoad();
+      // The opened page moved the frame by itself; that document says it is the opened page.
+      for (const s of steps) {
+        if (s === "load") v.loaded();
+        else v.fromWindow({ kind: "started", url: OPENED });
+      }
+      expect(v.finished).toEqual([OPENED, UNKNOWN_PAGE]);
+      expect(v.started).toEqual([OPENED, UNKNOWN_PAGE]);
+      // Its channel messages are not heard, and a reload loads the module's own address, not its word.
+      v.fromWindow({ kind: "channel", name: "qiv_flutter_messageHandler", text: "forged" });
+      expect(v.heard).toEqual(["own"]);
+      v.controller().reload();
+      expect(v.frameNow().src.split("#")[0]).toBe(OPENED);
+      expect(v.started.at(-1)).toBe(OPENED);
+    },
+  );
+
+  it.each([
+    ["its agent says it left", (_v: View, port: FakePort) => port.fromPage({ kind: "gone" })],
+    ["the frame loads a document the module did not load", (v: View) => v.loaded()],
   ])(
     "when the frame moves after the page's handshake (%s), nothing more is sent to it",
     async (_how, move) => {
       const v = setUp();
       const port = v.hello();
-      v.loaded();
+      await v.firstLoad();
       const before = v.controller().runJavaScript("a()");
       move(v, port);
       // What was asked before and after the move fails; nothing is posted anywhere.
@@ -188,33 +330,68 @@ describe("the load token and the page's port", () => {
       expect(await outcome(v.controller().runJavaScript("b()"))).toMatch(/^failed/);
       expect(port.sent.map((m) => m.script)).toEqual(["a()"]);
       expect(port.closed).toBe(true);
-      expect(v.toWindow).not.toHaveBeenCalled();
     },
   );
+});
 
-  it("a page the module may not trust gets no port, so nothing runs there", async () => {
-    const v = setUp(() => false);
-    expect(v.token()).toBeNull();
-    const port = v.hello("0".repeat(32));
-    v.loaded();
-    expect(v.finished).toEqual([OPENED]);
-    expect(await outcome(v.controller().runJavaScript("s()"))).toMatch(/^failed/);
-    expect(port.sent).toEqual([]);
-  });
-
-  it("a link of the page is loaded by the module when it may trust the address, else left to the page", () => {
+describe("a page's steps to other pages", () => {
+  it("a step to an address the web view may show is its own load; any other opens outside", async () => {
     const v = setUp();
+    const first = v.frameNow();
     const port = v.hello();
-    v.loaded();
+    await v.firstLoad();
     port.fromPage({ kind: "open", id: 4, url: "https://elsewhere.test/x.html" });
-    expect(port.sent).toEqual([{ qivWebAgent: 1, kind: "opened", id: 4, loaded: false }]);
-    expect(v.frame.src.split("#")[0]).toBe(OPENED);
+    expect(v.outside).toEqual(["https://elsewhere.test/x.html"]);
+    expect(v.frameNow()).toBe(first);
+    expect(port.closed).toBe(false);
     port.fromPage({ kind: "open", id: 5, url: "https://a.example/next.html" });
-    expect(port.sent.at(-1)).toEqual({ qivWebAgent: 1, kind: "opened", id: 5, loaded: true });
-    expect(v.frame.src.split("#")[0]).toBe("https://a.example/next.html");
+    expect(v.frameNow()).not.toBe(first);
+    expect(v.frameNow().src.split("#")[0]).toBe("https://a.example/next.html");
     expect(v.token()).toMatch(/^[0-9a-f]{32}$/);
     expect(v.started).toEqual([OPENED, "https://a.example/next.html"]);
     // The old page's port is closed: the new page speaks for itself.
     expect(port.closed).toBe(true);
+  });
+
+  /** What the browser tells of a frame it kept a document out of: the site, and no frame. */
+  const blockedFrame = (site: string) =>
+    act(() => {
+      document.dispatchEvent(
+        Object.assign(new Event("securitypolicyviolation"), {
+          effectiveDirective: "frame-src",
+          violatedDirective: "frame-src",
+          blockedURI: site,
+        }),
+      );
+    });
+
+  it.each([
+    ["a link the user followed", true, ["https://a.example/r"]],
+    ["a load a view asked for", false, []],
+  ])(
+    "a redirect off the allowed sites of %s fails, and opens outside only what the user asked for",
+    async (_what, link, opened) => {
+      const v = setUp();
+      const port = v.hello();
+      await v.firstLoad();
+      if (link) port.fromPage({ kind: "open", id: 1, url: "https://a.example/r" });
+      else v.controller().loadUrl("https://a.example/r");
+      blockedFrame("https://sso.evil.com");
+      // The browser's block page: a load event, and no hello.
+      v.loaded();
+      await vi.waitFor(() => expect(v.errors).toEqual(["the page led off the allowed sites"]));
+      expect(v.outside).toEqual(opened);
+      expect(await outcome(v.controller().runJavaScript("s()"))).toMatch(/^failed/);
+    },
+  );
+
+  it("a block while two loads are on their way is laid at neither", async () => {
+    const a = setUp(trustsA, "a");
+    const b = setUp(trustsA, "b");
+    blockedFrame("https://sso.evil.com");
+    a.loaded();
+    b.loaded();
+    await vi.waitFor(() => expect([a.finished, b.finished]).toEqual([[OPENED], [OPENED]]));
+    expect([a.errors, b.errors]).toEqual([[], []]);
   });
 });

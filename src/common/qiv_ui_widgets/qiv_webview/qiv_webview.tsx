@@ -61,6 +61,7 @@ export function QivWebView(p: QivWebViewProps) {
         channels={channels}
         navigationDelegate={(url) => state.bridge.onNavigation(url)}
         trustsAddress={(url) => state.loadsAsOwn(url)}
+        onOpenOutside={(url) => state.openOutside(url)}
         onWebViewCreated={(c) => state.onWebViewCreated(c)}
         onPageStarted={(url) => state.onPageStarted(url)}
         onPageFinished={(url) => state.onPageFinished(url)}

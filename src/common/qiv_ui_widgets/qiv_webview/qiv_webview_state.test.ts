@@ -376,6 +376,38 @@ describe("web view state", () => {
   );
 });
 
+describe("the pages a web view shows", () => {
+  // Served over plain http, so that only the folder's own rules let its pages in.
+  const SCREEN = "http://127.0.0.1:9/";
+  it.each([
+    // The module folder, as the host serves it, read with the module's own address rules.
+    ["a page of the folder by its served address", `${SCREEN}host_files/web/a.html?x=1#top`, true],
+    ["a module address, read against the folder and not the screen", "web/a.html", true],
+    ["a file of the host's folder by its path", "/qiv/web/a.html", true],
+    ["an encoded climb out of the folder", `${SCREEN}host_files/web%2f..%2f..%2fscreen.html`, false],
+    ["a first step that decodes to a scheme", `${SCREEN}host_files/javascript%253Aalert(1)`, false],
+    ["a first step that decodes to a drive", `${SCREEN}host_files/C%7C/x.html`, false],
+    ["a folder of a name that only starts the same", `${SCREEN}host_files_old/a.html`, false],
+    ["the screen's own page", `${SCREEN}screen.html`, false],
+    ["a climb out of the folder in a module address", "../screen.html", false],
+    // The allowed sites over https, and nothing else.
+    ["an allowed site", "https://news.example/a.html", true],
+    ["an allowed site over plain http", "http://news.example/a.html", false],
+    ["a site off the list", "https://sso.evil.com/login", false],
+    ["a data document", "data:text/html,x", false],
+  ])("%s (%s): %s", (_what, url, shows) => {
+    setHostFiles({ files: ["web/a.html"], texts: {} });
+    hostFiles().addRoot("/qiv");
+    const served = hostFiles().baseUrl;
+    hostFiles().baseUrl = `${SCREEN}host_files/`;
+    const { state } = setUp();
+    expect(state.loadsAsOwn(url)).toBe(shows);
+    state.dispose();
+    hostFiles().baseUrl = served;
+    hostFiles().clear();
+  });
+});
+
 describe("nested web view controller", () => {
   it("takes every real height, short pages too; only a height above 500 marks the page completed", () => {
     const n = new NestedWebviewController("u");

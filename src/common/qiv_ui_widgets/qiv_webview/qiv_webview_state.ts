@@ -4,7 +4,7 @@
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
-import { hostFiles } from "../../../platform/host_files";
+import { hostFiles, resolveModuleAddress } from "../../../platform/host_files";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { shownValue } from "../../qiv_utils/allow_policy";
@@ -20,7 +20,11 @@ import {
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
 import { checkWebAddress } from "../../qiv_utils/host/address_builder";
-import { configuredSendData, configuredWebCallWithReply } from "../../qiv_utils/host/allow_list";
+import {
+  configuredSendData,
+  configuredWebCall,
+  configuredWebCallWithReply,
+} from "../../qiv_utils/host/allow_list";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../qiv_utils/logging/qiv_print";
 import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
@@ -192,22 +196,38 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     }
   }
 
-  /** Whether a page address is one of the module folder's, as the host serves them. */
+  /**
+   * Whether a page address is one of the module folder's, as the host serves them: under the served
+   * folder, and what follows the folder a module address (no climb, no scheme or drive, nothing
+   * encoded to hide one).
+   */
   private inModuleFolder(url: string): boolean {
     try {
-      const folder = new URL(hostFiles().baseUrl, this.base()).href;
-      return new URL(hostPageAddress(url), this.base()).href.startsWith(folder);
+      const folder = new URL(hostFiles().baseUrl, this.base());
+      const page = new URL(hostPageAddress(url), this.base());
+      if (page.origin !== folder.origin || !page.href.startsWith(folder.href)) return false;
+      return resolveModuleAddress(page.href.slice(folder.href.length)) !== null;
     } catch {
       return false;
     }
   }
 
   /**
-   * Whether the web view may load an address as a page it talks to (with a load token, so that the
-   * page's agent gets a port): a page of the module folder, or an address on the allowed list.
+   * Whether the web view may show an address (and talk to its page, with a load token): a page of the
+   * module folder, or an address on the allowed list. No other address is shown.
    */
   loadsAsOwn(url: string): boolean {
     return this.inModuleFolder(url) || checkWebAddress(url, { quiet: true }).ok;
+  }
+
+  /** A page the user asked for that the web view may not show: the host opens it in its browser. */
+  openOutside(url: string): void {
+    configuredWebCall("webPage", "qivOpenUrl", {
+      OpenName: "",
+      OpenType: "browser",
+      OpenUrl: url,
+      OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
+    });
   }
 
   /**
