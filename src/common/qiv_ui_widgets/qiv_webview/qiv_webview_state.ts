@@ -4,7 +4,7 @@
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
-import { hostFiles, resolveModuleAddress } from "../../../platform/host_files";
+import { servedFolderPath } from "../../../platform/picture_address";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { shownValue } from "../../qiv_utils/allow_policy";
@@ -196,20 +196,9 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     }
   }
 
-  /**
-   * Whether a page address is one of the module folder's, as the host serves them: under the served
-   * folder, and what follows the folder a module address (no climb, no scheme or drive, nothing
-   * encoded to hide one).
-   */
+  /** Whether a page address is one of the module folder's, as the host serves them. */
   private inModuleFolder(url: string): boolean {
-    try {
-      const folder = new URL(hostFiles().baseUrl, this.base());
-      const page = new URL(hostPageAddress(url), this.base());
-      if (page.origin !== folder.origin || !page.href.startsWith(folder.href)) return false;
-      return resolveModuleAddress(page.href.slice(folder.href.length)) !== null;
-    } catch {
-      return false;
-    }
+    return servedFolderPath(hostPageAddress(url), this.base()) !== null;
   }
 
   /**
