@@ -189,16 +189,18 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 156.5],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
-  // 174.25 before its pictures' plain http was held to the module's own file server.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.5],
+  // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
+  // comment cells asked icons of their own.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.75],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
   // replies of the user's own phone and id whole, secrets written with escapes of any case, and user
   // parts in any shape; 175.75 before the social pages' pictures were checked for their scheme; 176
   // before the masker kept its values apart by source, read long server answers and escaped controls,
-  // and every picture of its feed was held to https, the module folder or its own file server.
-  ["the user page", ["src/sns/user/user_page.tsx"], 177.5],
+  // every picture of its feed was held to https, the module folder or its own file server, and its
+  // deletes were counted from the moment they are sent.
+  ["the user page", ["src/sns/user/user_page.tsx"], 177.75],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
