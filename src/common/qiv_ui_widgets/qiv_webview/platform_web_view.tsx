@@ -239,7 +239,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           `refused: the web view shows only the module's pages and the allowed sites, not ${url}`,
         );
         afterPostedMessages(() => {
-          if (next !== current) return;
+          if (next !== current || next.ended) return;
           const now = latest.current;
           now.onWebResourceError(new Error("the web view may not show this address"));
           now.onProgress(100);
