@@ -287,7 +287,9 @@ describe("the user home page", () => {
     m.dispose();
   });
 
-  type Outcome = "accepted" | "refused" | "lost";
+  // A delete's answer that never comes: "lost" when the server took the delete, "unseen" when the call
+  // never reached it.
+  type Outcome = "accepted" | "refused" | "lost" | "unseen";
   it.each([
     // [case, pages listed first, the held delete, its outcome, the answer released first ("before":
     // the delete's, before the next page is asked), a delete made while the page is out, the pages asked]
@@ -297,9 +299,14 @@ describe("the user home page", () => {
     ["D003 out after page 2, delete first", 2, "D003", "accepted", "delete", null, [1, 2, 2, 3, 4]],
     ["a refused delete out, page first", 1, "D005", "refused", "page", null, [1, 1, 2, 3, 4]],
     ["a refused delete out, delete first", 2, "D003", "refused", "delete", null, [1, 2, 2, 3, 4]],
-    ["a delete out that gets no answer", 2, "D003", "lost", "delete", null, [1, 2, 2, 3, 4]],
+    ["a delete out that gets no answer", 2, "D003", "unseen", "delete", null, [1, 2, 2, 3, 4]],
     ["a delete refused before page 2", 1, "D005", "refused", "before", null, [1, 2, 3, 4]],
-    ["a delete unanswered before page 2", 1, "D005", "lost", "before", null, [1, 2, 3, 4]],
+    // Unanswered, the delete may have gone through: page 1 is asked again in case D021 moved onto it.
+    ["a delete unanswered before page 2", 1, "D005", "unseen", "before", null, [1, 1, 2, 3, 4]],
+    ["an unseen delete out, page first", 1, "D005", "unseen", "page", null, [1, 1, 2, 3, 4]],
+    ["a delete taken, its answer lost before page 2", 1, "D005", "lost", "before", null, [1, 1, 2, 3, 4]],
+    ["a delete taken, its answer lost, page first", 1, "D005", "lost", "page", null, [1, 1, 2, 3, 4]],
+    ["a delete taken, its answer lost, delete first", 1, "D005", "lost", "delete", null, [1, 1, 2, 3, 4]],
     ["a second delete as page 1 is asked again", 1, "D005", "accepted", "delete", "D010", [1, 1, 1, 2, 3, 4]],
   ] as [string, number, string, Outcome, "page" | "delete" | "before", string | null, number[]][])(
     "%s: every post still on the server is listed once",
@@ -331,10 +338,10 @@ describe("the user home page", () => {
           answer = () => JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
         } else {
           const id = String(p.resId);
-          const refused = id === held && outcome !== "accepted";
+          const refused = id === held && (outcome === "refused" || outcome === "unseen");
           if (!refused) posts.splice(posts.indexOf(id), 1);
           answer =
-            id === held && outcome === "lost"
+            id === held && (outcome === "lost" || outcome === "unseen")
               ? () => {
                   throw lostAnswer();
                 }
@@ -383,12 +390,14 @@ describe("the user home page", () => {
           await (fn === list ? loaded() : deleting);
         }
       }
-      // A delete that did not go through leaves its row listed, and says so.
-      expect(m.list.rows.some((r) => r.item.resId === held)).toBe(outcome !== "accepted");
+      // A delete that did not go through leaves its row listed, and says so; one whose answer was lost
+      // says so too, unless a page showed the item gone before the answer was given up.
+      expect(m.list.rows.some((r) => r.item.resId === held)).toBe(posts.includes(held));
       const toasts = sim.host.log
         .filter((e) => e.direction === "toHost" && e.funcName === "qivXtTs")
         .map((e) => (e.args as { dictFuncParam: { Content: string } }).dictFuncParam.Content);
-      expect(toasts).toEqual(outcome === "accepted" ? [] : ["删除失败"]);
+      const quiet = outcome === "accepted" || (outcome === "lost" && first === "page");
+      expect(toasts).toEqual(quiet ? [] : ["删除失败"]);
       for (let i = 0; i < 8 && m.list.hasMore; i++) {
         m.onScrollEnd();
         await loaded();

@@ -8,7 +8,7 @@ import { openWebComposePage } from "../../common/qiv_utils/host/page_opens";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin, qivGetQscfg, qivprint, qivXtTs } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
-import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
+import { isLostAnswer, OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { type PageAnswer, PagedList, type PageRequest } from "../../common/qiv_utils/request/paged_list";
 import { readInt, readRowsTolerant, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
@@ -180,8 +180,17 @@ export class UserPageModel extends ChangeNotifier {
   pageCount = 1;
   /** Numbers the deletes of listed items as they are sent; the server acts on calls in that order. */
   private deleteSeq = 0;
-  /** The deletes sent and not (yet) refused: each moves the server's later pages up by one. */
+  /**
+   * The deletes sent and not (yet) refused: each moves the server's later pages up by one. One whose
+   * answer was lost stays: the server may have taken it, and a page asked once more costs less than
+   * a post never listed.
+   */
   private readonly deletesOut = new Set<number>();
+  /**
+   * Listed items whose delete is unanswered or lost (`lost`), by the delete's number; a page asked
+   * after the delete tells whether the server took it (`gone`), for when its answer never comes.
+   */
+  private readonly unsure = new Map<string, { seq: number; lost: boolean; gone?: boolean }>();
   /** The last page the server answered, and the last delete sent before it was asked. */
   private lastPage = { page: 1, afterDelete: 0 };
   /** Items the server deleted: a page asked before their delete still holds them. */
@@ -379,10 +388,9 @@ export class UserPageModel extends ChangeNotifier {
     const read = answerRows(a);
     // A row whose number column holds no number gives no item; its id is asked all the same.
     const items = readRowsTolerant(read, (row) => readListRow(row as AnswerRow)).rows;
-    const marks = await likeMarks(
-      hostViewerId,
-      read.map((row) => rowText(row, "resId")),
-    );
+    const served = read.map((row) => rowText(row, "resId"));
+    const marks = await likeMarks(hostViewerId, served);
+    if (r.isCurrent()) this.settleUnsure(served, page === 1, afterDelete);
     for (const item of items) {
       if (this.deletedIds.has(item.resId)) continue;
       const m = marks.get(item.resId);
@@ -403,6 +411,50 @@ export class UserPageModel extends ChangeNotifier {
     }
     // A further page is asked while the last one asked is not above the count.
     return { rows, hasMore: page <= pageCount };
+  }
+
+  /** What a page asked after some unsure deletes says of their items (see `takenBy`). */
+  private settleUnsure(served: readonly string[], top: boolean, afterDelete: number): void {
+    for (const [resId, d] of this.unsure) {
+      if (d.seq > afterDelete) continue;
+      const gone = this.takenBy(resId, served, top);
+      if (gone === undefined) {
+        // A lost delete of an item no longer listed: the pages to come show it, or not, as the server has it.
+        if (d.lost && !this.isListed(resId)) this.unsure.delete(resId);
+      } else if (!d.lost) d.gone = gone;
+      else {
+        this.unsure.delete(resId);
+        if (gone) this.deleted(resId);
+      }
+    }
+  }
+
+  /**
+   * Whether a page the server answered after an item's delete shows the item taken: false when it
+   * holds the item, true when it spans the item's place without it (the server keeps its order: the
+   * page holds a row listed before the item, or is the list's top, and rows after that), else nothing.
+   */
+  private takenBy(resId: string, served: readonly string[], top: boolean): boolean | undefined {
+    if (served.includes(resId)) return false;
+    const listed = this.list.rows.filter((r) => !r.isLiving).map((r) => r.item.resId);
+    const at = listed.indexOf(resId);
+    if (at < 0) return undefined;
+    const before = new Set(listed.slice(0, at));
+    const last = served.findLastIndex((id) => before.has(id));
+    if (last >= 0) return last < served.length - 1 ? true : undefined;
+    const after = new Set(listed.slice(at + 1));
+    return top && served.some((id) => after.has(id)) ? true : undefined;
+  }
+
+  private isListed(resId: string): boolean {
+    return this.list.rows.some((r) => !r.isLiving && r.item.resId === resId);
+  }
+
+  /** The server took an item's delete: its row goes, and a page asked before does not bring it back. */
+  private deleted(resId: string): void {
+    this.deletedIds.add(resId);
+    this.list.removeRow(resId);
+    EventBusManager.bus.fire(new RefreshHisEvent(""));
   }
 
   /** The two records at the head of the viewpoints. */
@@ -598,23 +650,45 @@ export class UserPageModel extends ChangeNotifier {
     if (!this.isSelf) return;
     // Counted from the moment it is sent: a page asked before its answer is served without the item.
     const seq = ++this.deleteSeq;
-    if (this.list.rows.some((r) => !r.isLiving && r.item.resId === resId)) this.deletesOut.add(seq);
+    if (this.isListed(resId)) {
+      this.deletesOut.add(seq);
+      this.unsure.set(resId, { seq, lost: false });
+    }
+    let lost = false;
     const a = await snsCall("SNS:updateResourceState", {
       resId,
       type: 1,
       resourceType: this.resourceType,
       resStatus: 7,
-    }).catch(() => null);
+    }).catch((e: unknown) => {
+      lost = isLostAnswer(e);
+      return null;
+    });
     if (this.closed) return;
+    const d = this.unsure.get(resId);
+    if (lost && d?.seq === seq) {
+      // No answer: what a page asked since showed stands; else the row stays, still counted as gone.
+      if (d.gone === undefined) {
+        d.lost = true;
+        qivXtTs("删除失败");
+        return;
+      }
+      this.unsure.delete(resId);
+      if (d.gone) this.deleted(resId);
+      else {
+        this.deletesOut.delete(seq);
+        qivXtTs("删除失败");
+      }
+      return;
+    }
+    if (d?.seq === seq) this.unsure.delete(resId);
     if (!a?.ok || (a.keyData !== "" && answerErrorCode(a) !== 0)) {
-      // Refused or unanswered: the item is still on the server and its row stays.
+      // Refused, or not sent: the item is still on the server and its row stays.
       this.deletesOut.delete(seq);
       qivXtTs("删除失败");
       return;
     }
-    this.deletedIds.add(resId);
-    this.list.removeRow(resId);
-    EventBusManager.bus.fire(new RefreshHisEvent(""));
+    this.deleted(resId);
   }
 
   /**
