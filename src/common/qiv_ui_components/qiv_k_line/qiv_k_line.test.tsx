@@ -53,9 +53,29 @@ describe("dates", () => {
     ["2024-06-31", undefined],
     ["2024-02-30T10:00:00Z", undefined],
     ["2024-02-00", undefined],
-  ])("reads %s as the day it names, or none when the month has no such day", (text, expected) => {
-    expect(tryParseDate(text)).toBe(expected);
-  });
+    ["2024-03-01 00:00", day(2024, 3, 1)],
+    ["2024-03-01T00:00:00", day(2024, 3, 1)],
+    ["2024-03-01 23:59:59", new Date(2024, 2, 1, 23, 59, 59).getTime()],
+    ["2024-03-01T23:59", new Date(2024, 2, 1, 23, 59).getTime()],
+    ["2024-03-01 24:00", undefined],
+    ["2024-03-01T24:00:00", undefined],
+    ["2024-03-01 25:00", undefined],
+    ["2024-03-01T99:00", undefined],
+    ["2024-03-01 10:60", undefined],
+    ["2024-03-01T10:61", undefined],
+    ["2024-03-01 10:00:60", undefined],
+    ["2024-03-01T10:00:61", undefined],
+    ["2024-03-01T23:59:59Z", Date.UTC(2024, 2, 1, 23, 59, 59)],
+    ["2024-03-01T24:00:00Z", undefined],
+    ["2024-03-01 25:00+08:00", undefined],
+    ["2024-03-01T10:61Z", undefined],
+    ["2024-03-01 10:00:61+0800", undefined],
+  ])(
+    "reads %s as the time it names, or none when its day or time of day does not exist",
+    (text, expected) => {
+      expect(tryParseDate(text)).toBe(expected);
+    },
+  );
 
   it.each([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].map((last, i) => [i + 1, last]))(
     "reads the last day of month %i, %i, in either form",

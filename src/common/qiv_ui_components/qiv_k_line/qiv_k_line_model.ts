@@ -122,6 +122,8 @@ export function tryParseDate(v: unknown): number | undefined {
   const month = Number(mo);
   const day = Number(d);
   if (month < 1 || month > 12 || !isCalendarDay(Number(y), month, day)) return undefined;
+  // Date would roll 25:00 or 10:61 over into the next day or hour, and the zoned reader takes 24:00.
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
   if (zone === undefined) {
     const local = new Date(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
     return Number.isNaN(local.getTime()) ? undefined : local.getTime();
