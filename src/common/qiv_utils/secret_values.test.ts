@@ -275,6 +275,10 @@ describe("a server function's answer", () => {
       '"'.repeat(100000),
       '\\"'.repeat(50000),
       '{"a":"'.repeat(20000),
+      // And one that reads tables and the JSON inside texts from every bracket or quote.
+      '[[],["token"],[],['.repeat(20000),
+      "[[],[\\u0022token\\u0022],[],[".repeat(20000),
+      '"[1]",'.repeat(30000),
     ]) {
       resetScreenScope();
       learnReply({ reply: `{"x":"${filler}", "token":"${SERVER_TOKEN}"}`, method: "qivSendData" });

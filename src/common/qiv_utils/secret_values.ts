@@ -462,8 +462,7 @@ function takeMembers(text: string, at: number, escapes: number, take: Take): num
  * Reads a long text that does not read as JSON for the values of its secret keys in one pass, wherever
  * the keys stand: in its JSON, or in JSON written inside its texts at any depth.
  */
-function scanSecretKeys(text: string, secret: SecretName, take: Take): void {
-  const verdicts = new Map<string, boolean>();
+function scanSecretKeys(text: string, verdicts: Verdicts, take: Take): void {
   for (let q = text.indexOf('"'); q >= 0; ) {
     let next = q + 1;
     const escapes = backslashesBefore(text, q);
@@ -481,12 +480,7 @@ function scanSecretKeys(text: string, secret: SecretName, take: Take): void {
         const key = text
           .slice(q + 1, close - escapes)
           .replace(/\\+u([0-9A-Fa-f]{4})/g, (_, h: string) => String.fromCharCode(Number.parseInt(h, 16)));
-        let isSecret = verdicts.get(key);
-        if (isSecret === undefined) {
-          isSecret = secret(key);
-          verdicts.set(key, isSecret);
-        }
-        if (isSecret) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
+        if (verdicts.of(key)) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
       }
     }
     q = text.indexOf('"', next);
@@ -601,36 +595,52 @@ function opened(p: Open | undefined, list: boolean, taking: boolean): Open {
 const WORD = /[^\s"[\]{},:]+/y;
 const JSON_NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
+/** The secret-key verdicts of a long answer, judged once per name. */
+class Verdicts {
+  private readonly known = new Map<string, boolean>();
+  constructor(private readonly secret: SecretName) {}
+
+  of(name: string): boolean {
+    let v = this.known.get(name);
+    if (v === undefined) {
+      v = this.secret(name);
+      this.known.set(name, v);
+    }
+    return v;
+  }
+}
+
+function taking(p: Open | undefined): boolean {
+  return p !== undefined && (p.taking || (p.list ? p.cells?.has(p.at) === true : p.secretKey));
+}
+
+/** A member of `p` has been read: a text with its characters, or another value (a map with its Name). */
+function member(p: Open | undefined, name: string | null, isText: boolean): void {
+  if (p === undefined || p.namesFor === null) return;
+  p.names[p.at] = name;
+  if (!isText) p.allText = false;
+}
+
+/** A list or map `o` of `p` is read: the secret columns its names give `p`, and what it is to `p`. */
+function closed(o: Open, p: Open, verdicts: Verdicts): void {
+  if (o.namesFor !== null) {
+    const cols = new Set<number>();
+    o.names.forEach((n, at) => {
+      if (n !== null && verdicts.of(n)) cols.add(at);
+    });
+    if (o.namesFor === "table" ? o.allText : o.namesFor === "ColName" || p.cols === null) p.cols = cols;
+  }
+  member(p, o.named ? o.name : null, false);
+}
+
 /**
  * Reads a long answer for secrets in one pass as it stands, as learnAt reads a short one: the values
  * of secret keys; in a result table ([status, column names, head, row, ...], or a map's ColName or
  * ColDes and its Content), the cells of the columns secret keys name in the rows after the names; and
  * JSON written inside its texts, read the same way. Gives whether the text read as JSON.
  */
-function readLongAnswer(
-  text: string,
-  depth: number,
-  secret: SecretName,
-  take: Take,
-  verdicts: Map<string, boolean>,
-): boolean {
-  const judge = (name: string) => {
-    let v = verdicts.get(name);
-    if (v === undefined) {
-      v = secret(name);
-      verdicts.set(name, v);
-    }
-    return v;
-  };
+function readLongAnswer(text: string, depth: number, verdicts: Verdicts, take: Take): boolean {
   const open: Open[] = [];
-  const taking = (p: Open | undefined) =>
-    p !== undefined && (p.taking || (p.list ? p.cells?.has(p.at) === true : p.secretKey));
-  /** A member of `p` has been read: a text with its characters, or another value (a map with its Name). */
-  const member = (p: Open | undefined, name: string | null, isText: boolean) => {
-    if (p === undefined || p.namesFor === null) return;
-    p.names[p.at] = name;
-    if (!isText) p.allText = false;
-  };
   let sound = true;
   for (let i = 0; i < text.length; ) {
     const c = text[i];
@@ -638,33 +648,33 @@ function readLongAnswer(
     if (c === '"') {
       const end = quotedEnd(text, i, 0);
       if (end < 0) return false;
+      const raw = text.slice(i + 1, end - 1);
+      i = end;
       const colon = blanksFrom(text, end);
       if (text[colon] === ":") {
         if (p === undefined || p.list) sound = false;
         else {
-          p.key = jsonChars(text.slice(i + 1, end - 1));
-          p.secretKey = judge(p.key);
+          p.key = jsonChars(raw);
+          p.secretKey = verdicts.of(p.key);
         }
         i = colon + 1;
         continue;
       }
       const takes = taking(p);
-      const head = text[blanksFrom(text, i + 1)];
       const nameOf = p?.named === true && p.key === "Name";
       const names = p !== undefined && p.namesFor !== null;
-      let chars: string | null = null;
-      if (takes || nameOf || names || head === "{" || head === "[" || head === "\\")
-        chars = jsonChars(text.slice(i + 1, end - 1));
+      const head = raw[blanksFrom(raw, 0)];
+      // JSON may be written inside: at its start, or after other words with its quotes escaped.
+      const inner = head === "{" || head === "[" || raw.includes("\\");
+      const chars = takes || nameOf || names || inner ? jsonChars(raw) : null;
       if (chars !== null) {
         if (takes) take(chars.trim());
-        else if (depth < MAX_DEPTH) {
-          const first = chars[blanksFrom(chars, 0)];
-          if (first === "{" || first === "[") readLongAnswer(chars, depth + 1, secret, take, verdicts);
-        }
+        // Deeper down, only keys are looked for.
+        else if (inner && depth >= MAX_DEPTH) scanSecretKeys(chars, verdicts, take);
+        else if (inner) readInner(chars, depth + 1, verdicts, take);
         if (nameOf) p.name = chars;
       }
       member(p, chars, true);
-      i = end;
     } else if (c === "[" || c === "{") {
       if (open.length >= MAX_OPEN) return false;
       open.push(opened(p, c === "[", taking(p)));
@@ -673,17 +683,8 @@ function readLongAnswer(
       i++;
       const o = open.pop();
       if (o === undefined || o.list !== (c === "]")) sound = false;
-      if (o === undefined) continue;
       const q = open[open.length - 1] as Open | undefined;
-      if (q === undefined) continue;
-      if (o.namesFor !== null) {
-        const cols = new Set<number>();
-        o.names.forEach((n, at) => {
-          if (n !== null && judge(n)) cols.add(at);
-        });
-        if (o.namesFor === "table" ? o.allText : o.namesFor === "ColName" || q.cols === null) q.cols = cols;
-      }
-      member(q, o.named ? o.name : null, false);
+      if (o !== undefined && q !== undefined) closed(o, q, verdicts);
     } else if (c === ",") {
       if (p?.list) p.at++;
       else if (p !== undefined) {
@@ -712,6 +713,14 @@ function readLongAnswer(
   return sound && open.length === 0;
 }
 
+/** Reads a text inside a long answer as the answer is read: as JSON, else for its keys wherever they stand. */
+function readInner(chars: string, depth: number, verdicts: Verdicts, take: Take): void {
+  const first = chars[blanksFrom(chars, 0)];
+  if (first === "{" || first === "[") {
+    if (!readLongAnswer(chars, depth, verdicts, take)) scanSecretKeys(chars, verdicts, take);
+  } else if (chars.includes('"')) scanSecretKeys(chars, verdicts, take);
+}
+
 /**
  * Reads a host reply for secrets: the values under secret keys and in secret columns of its tables,
  * also inside JSON written as text, are masked by value in every later log line of the screen. A reply
@@ -735,8 +744,8 @@ export function learnSecretValues(reply: unknown, source: SecretSource = "host",
       // A long answer is market data: read once as it stands, neither parsed whole nor walked on every
       // quote; one that does not read as JSON is scanned for its keys wherever they stand.
       if (typeof reply === "string" && reply.length > MAX_SERVER_CHARS) {
-        if (!readLongAnswer(reply, 0, serverSecret, take, new Map()))
-          scanSecretKeys(reply, serverSecret, take);
+        const verdicts = new Verdicts(serverSecret);
+        if (!readLongAnswer(reply, 0, verdicts, take)) scanSecretKeys(reply, verdicts, take);
       } else learnAt(reply, 0, serverSecret, take);
     }
   } catch {
