@@ -480,7 +480,7 @@ function scanSecretKeys(text: string, verdicts: Verdicts, take: Take): void {
         const key = text
           .slice(q + 1, close - escapes)
           .replace(/\\+u([0-9A-Fa-f]{4})/g, (_, h: string) => String.fromCharCode(Number.parseInt(h, 16)));
-        if (verdicts.of(key)) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
+        if (verdicts(key)) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
       }
     }
     q = text.indexOf('"', next);
@@ -500,36 +500,6 @@ function takeKeyValue(text: string, at: number, escapes: number, take: Take): nu
   const n = bareValue(text, at);
   take(n);
   return at + n.length;
-}
-
-const SHORT_ESCAPES: Readonly<Record<string, string>> = { b: "\b", f: "\f", n: "\n", r: "\r", t: "\t" };
-const HEX4 = /^[0-9A-Fa-f]{4}$/;
-
-/**
- * The characters of a JSON text as it stands between its quotes, its escapes read ("\u0022" too): one
- * text, not the answer's structure. Where it does not read as JSON (a raw line break, an unknown
- * escape), an escape that does not read stands for its letter.
- */
-function jsonChars(raw: string): string {
-  if (!raw.includes("\\")) return raw;
-  try {
-    return JSON.parse(`"${raw}"`) as string;
-  } catch {
-    let out = "";
-    let from = 0;
-    for (let at = raw.indexOf("\\"); at >= 0 && at + 1 < raw.length; at = raw.indexOf("\\", from)) {
-      out += raw.slice(from, at);
-      const hex = raw.slice(at + 2, at + 6);
-      if (raw[at + 1] === "u" && HEX4.test(hex)) {
-        out += String.fromCharCode(Number.parseInt(hex, 16));
-        from = at + 6;
-      } else {
-        out += SHORT_ESCAPES[raw[at + 1]] ?? raw[at + 1];
-        from = at + 2;
-      }
-    }
-    return out + raw.slice(from);
-  }
 }
 
 /** A list or map the long reader stands in, and what its members are to the secrets. */
@@ -553,8 +523,7 @@ interface Open {
   readonly names: (string | null)[];
   /** Whether every member so far is a text: only then is member 1 of a list a table's column names. */
   allText: boolean;
-  /** A map in a list of column names, and its "Name". */
-  readonly named: boolean;
+  /** A map's "Name", which names a column in a list of column names. */
   name: string | null;
 }
 
@@ -565,13 +534,11 @@ function opened(p: Open | undefined, list: boolean, taking: boolean): Open {
   let cells: ReadonlySet<number> | null = null;
   let rowCells: ReadonlySet<number> | null = null;
   let namesFor: string | null = null;
-  let named = false;
   if (p !== undefined && !taking) {
     if (p.list && list) {
       cells = p.rowCells ?? (p.cols !== null && p.at >= 3 ? p.cols : null);
       if (p.at === 1) namesFor = "table";
-    } else if (p.list) named = p.namesFor !== null;
-    else if (list && (p.key === "ColName" || p.key === "ColDes")) namesFor = p.key;
+    } else if (list && (p.key === "ColName" || p.key === "ColDes")) namesFor = p.key;
     else if (list && p.key === "Content") rowCells = p.cols;
   }
   return {
@@ -586,7 +553,6 @@ function opened(p: Open | undefined, list: boolean, taking: boolean): Open {
     namesFor,
     names: [],
     allText: true,
-    named,
     name: null,
   };
 }
@@ -595,19 +561,19 @@ function opened(p: Open | undefined, list: boolean, taking: boolean): Open {
 const WORD = /[^\s"[\]{},:]+/y;
 const JSON_NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** The secret-key verdicts of a long answer, judged once per name. */
-class Verdicts {
-  private readonly known = new Map<string, boolean>();
-  constructor(private readonly secret: SecretName) {}
+/** Whether a key or column names a secret, judged once per name of a long answer. */
+type Verdicts = (name: string) => boolean;
 
-  of(name: string): boolean {
-    let v = this.known.get(name);
+function verdictsOf(secret: SecretName): Verdicts {
+  const known = new Map<string, boolean>();
+  return (name) => {
+    let v = known.get(name);
     if (v === undefined) {
-      v = this.secret(name);
-      this.known.set(name, v);
+      v = secret(name);
+      known.set(name, v);
     }
     return v;
-  }
+  };
 }
 
 function taking(p: Open | undefined): boolean {
@@ -626,11 +592,11 @@ function closed(o: Open, p: Open, verdicts: Verdicts): void {
   if (o.namesFor !== null) {
     const cols = new Set<number>();
     o.names.forEach((n, at) => {
-      if (n !== null && verdicts.of(n)) cols.add(at);
+      if (n !== null && verdicts(n)) cols.add(at);
     });
     if (o.namesFor === "table" ? o.allText : o.namesFor === "ColName" || p.cols === null) p.cols = cols;
   }
-  member(p, o.named ? o.name : null, false);
+  member(p, o.list ? null : o.name, false);
 }
 
 /**
@@ -654,19 +620,19 @@ function readLongAnswer(text: string, depth: number, verdicts: Verdicts, take: T
       if (text[colon] === ":") {
         if (p === undefined || p.list) sound = false;
         else {
-          p.key = jsonChars(raw);
-          p.secretKey = verdicts.of(p.key);
+          p.key = unescaped(raw, 0);
+          p.secretKey = verdicts(p.key);
         }
         i = colon + 1;
         continue;
       }
       const takes = taking(p);
-      const nameOf = p?.named === true && p.key === "Name";
+      const nameOf = p?.list === false && p.key === "Name";
       const names = p !== undefined && p.namesFor !== null;
       const head = raw[blanksFrom(raw, 0)];
       // JSON may be written inside: at its start, or after other words with its quotes escaped.
       const inner = head === "{" || head === "[" || raw.includes("\\");
-      const chars = takes || nameOf || names || inner ? jsonChars(raw) : null;
+      const chars = takes || nameOf || names || inner ? unescaped(raw, 0) : null;
       if (chars !== null) {
         if (takes) take(chars.trim());
         // Deeper down, only keys are looked for.
@@ -744,7 +710,7 @@ export function learnSecretValues(reply: unknown, source: SecretSource = "host",
       // A long answer is market data: read once as it stands, neither parsed whole nor walked on every
       // quote; one that does not read as JSON is scanned for its keys wherever they stand.
       if (typeof reply === "string" && reply.length > MAX_SERVER_CHARS) {
-        const verdicts = new Verdicts(serverSecret);
+        const verdicts = verdictsOf(serverSecret);
         if (!readLongAnswer(reply, 0, verdicts, take)) scanSecretKeys(reply, verdicts, take);
       } else learnAt(reply, 0, serverSecret, take);
     }
