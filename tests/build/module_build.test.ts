@@ -83,7 +83,7 @@ const CARD_PAGE = [
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
 const LANDSCAPE_GZIP = 185.5;
 const NEWS_GZIP = 196.5;
-const ASSISTANT_GZIP = 151.25;
+const ASSISTANT_GZIP = 152.25;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -149,7 +149,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // now masks the secrets the host handed over by value (with their encoded and Base64 forms) and reads
   // the host's replies that wait for it: 148.25 before; 149 before it read the replies of the user's own
   // phone and id whole, secrets written with escapes of any case, and user parts in any shape; 150
-  // before it kept its values apart by source, read long server answers and escaped controls.
+  // before it kept its values apart by source, read long server answers and escaped controls; 151.25
+  // before it read long answers' result tables by their columns and kept the host's session apart.
   ["the assistant panel", ["src/navi_assistant/navi_entries.tsx"], ASSISTANT_GZIP],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
@@ -199,8 +200,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // parts in any shape; 175.75 before the social pages' pictures were checked for their scheme; 176
   // before the masker kept its values apart by source, read long server answers and escaped controls,
   // every picture of its feed was held to https, the module folder or its own file server, and its
-  // deletes were counted from the moment they are sent.
-  ["the user page", ["src/sns/user/user_page.tsx"], 177.75],
+  // deletes were counted from the moment they are sent; 177.75 before the masker read long answers'
+  // result tables by their columns and kept the host's session apart.
+  ["the user page", ["src/sns/user/user_page.tsx"], 178.75],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
@@ -208,8 +210,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // too: 165 before; 166 before it read the replies of the user's own phone and id whole, secrets
   // written with escapes of any case, and user parts in any shape; 167 before it kept its values apart
   // by source, read long server answers and escaped controls, and the shell's address reading decoded
-  // a step until it stopped changing and kept the host's picture folder.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 168.5],
+  // a step until it stopped changing and kept the host's picture folder; 168.5 before it read long
+  // answers' result tables by their columns and kept the host's session apart.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 169.25],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [

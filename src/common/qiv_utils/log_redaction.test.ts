@@ -534,6 +534,13 @@ describe("a log line with control characters", () => {
       "bell\\u0007 nul\\u0000 esc\\u001b[31m del\\u007f nel\\u0085",
     ],
     ["a\u2028b\u2029c", "a\\u2028b\\u2029c"],
+    // Format characters: a viewer would write the rest backwards, or hide a break in a word.
+    ["pay \u202Etxt.exe to 6600112233", "pay \\u202etxt.exe to 6600112233"],
+    [
+      "to\u200Bken \uFEFFstart \u2066iso\u2069 soft\u00ADhyphen",
+      "to\\u200bken \\ufeffstart \\u2066iso\\u2069 soft\\u00adhyphen",
+    ],
+    ["tag \u{E0041}\u{E007F} end", "tag \\udb40\\udc41\\udb40\\udc7f end"],
     ["line one\nToken: s3cr3t\nmore", "line one\\nToken: ***\\nmore"],
     ["IX,SPEC\r\n1\r\n1,ZQCODE|2,ZH\r\n609000|A1", "IX,SPEC\\r\\n1\\r\\n1,ZQCODE|2,ZH\\r\\n609000|***"],
     ["sent\n-----[file:a.ts:1:2]", "sent\\n-----[file:a.ts:1:2]"],

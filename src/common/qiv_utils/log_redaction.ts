@@ -442,21 +442,28 @@ function maskSpans(text: string, spans: readonly [number, number][]): string {
   return out + text.slice(copied);
 }
 
-// Characters that would split a log line or hide its text: controls and line separators.
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-const CONTROLS = /[\p{Cc}\u2028\u2029]/gu;
+// Characters that would split a log line or hide its text: controls, line separators, and format
+// characters, which a viewer obeys unseen (U+202E writes the rest of the line backwards, U+200B and
+// U+FEFF hide a break inside a word).
+const CONTROL = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+const CONTROLS = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
 const SHORT_ESCAPES: Readonly<Record<string, string>> = { "\n": "\\n", "\r": "\\r", "\t": "\\t" };
 
+/** Each UTF-16 unit of a character as \u0000 (two for a character beyond the first plane). */
+function unitEscapes(c: string): string {
+  let out = "";
+  for (let i = 0; i < c.length; i++) out += `\\u${c.charCodeAt(i).toString(16).padStart(4, "0")}`;
+  return out;
+}
+
 /**
- * The text with its control characters written as escapes (\n, \r, \t, else \u0000), so that a logged
- * value never splits its line or hides what follows it. Every value the log writes is written so.
+ * The text with its control and format characters written as escapes (\n, \r, \t, else \u0000), so
+ * that a logged value never splits its line, nor hides or reorders what follows it. Every value the
+ * log writes is written so.
  */
 export function escapeControls(text: string): string {
   if (!CONTROL.test(text)) return text;
-  return text.replace(
-    CONTROLS,
-    (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
-  );
+  return text.replace(CONTROLS, (c) => SHORT_ESCAPES[c] ?? unitEscapes(c));
 }
 
 /**

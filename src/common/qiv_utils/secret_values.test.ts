@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { redactLogLine, redactReplyText, redactValue } from "./log_redaction";
-import { learnReply, learnSecretValues } from "./secret_values";
+import { learnReply, learnSecretValues, noteSecretValue } from "./secret_values";
 
 beforeEach(() => resetScreenScope());
 
@@ -173,14 +173,18 @@ describe("a server function's answer", () => {
     ...Array.from({ length: n }, (_, i) => ({ code: `60${i}`, name: "沐砺农商行" })),
     { qivid: "Q20000", uid: "U30000", userid: "U40000" },
   ];
-  /** The answer text, its rows cut or filled so that it is `chars` long. */
-  function answerOf(make: (n: number) => string, chars: number): string {
+  /** The most rows the answer holds within `chars` characters. */
+  function rowsWithin(make: (n: number) => string, chars: number): number {
     let n = 1;
     while (make(n * 2).length < chars) n *= 2;
     for (let step = n >> 1; step > 0; step >>= 1) if (make(n + step).length <= chars) n += step;
-    const text = make(n);
-    // Blanks between members take up what the rows leave.
-    return text.replace(/^\{/, `{${" ".repeat(chars - text.length)}`);
+    return n;
+  }
+  /** The answer text, its rows cut or filled so that it is `chars` long. */
+  function answerOf(make: (n: number) => string, chars: number): string {
+    const text = make(rowsWithin(make, chars));
+    // Blanks after its opening bracket take up what the rows leave.
+    return `${text[0]}${" ".repeat(chars - text.length)}${text.slice(1)}`;
   }
   const SHAPES: [string, (n: number) => string][] = [
     ["a map", (n) => JSON.stringify({ ERR_CODE: 0, rows: rows(n), access_token: SERVER_TOKEN })],
@@ -188,6 +192,14 @@ describe("a server function's answer", () => {
       "JSON inside its text",
       (n) =>
         JSON.stringify({ ERR_CODE: 0, KEY_DATA: JSON.stringify({ rows: rows(n), Token: SERVER_TOKEN }) }),
+    ],
+    [
+      "JSON inside its text, its quotes written \\u0022",
+      (n) =>
+        JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: JSON.stringify({ rows: rows(n), Token: SERVER_TOKEN }),
+        }).replace(/\\"/g, "\\u0022"),
     ],
     [
       "a list under a secret key",
@@ -206,6 +218,56 @@ describe("a server function's answer", () => {
     expect(line).toBe("open https://b.example/k?t=*** for Q20000 U30000 U40000");
   });
 
+  // An upload-policy answer: a file's policy and signature in each row, its owner's id beside them.
+  const POLICY_COLUMNS = ["accessid", "policy", "signature", "dir", "expire", "userid"];
+  const policyRow = (i: number) => {
+    const k = String(i).padStart(3, "0");
+    return [`LT${k}`, `eyJ4Ijoi${k}fQ==`, `Sg${k}Qm9Z=`, "up/", 17672256, `U${k}`];
+  };
+  const policyRows = (n: number) => Array.from({ length: n }, (_, i) => policyRow(i));
+  const policyTable = (n: number) =>
+    JSON.stringify([[0, "", n, "", ""], POLICY_COLUMNS, [], ...policyRows(n)]);
+  const TABLE_SHAPES: [string, (n: number) => string][] = [
+    [
+      "a result table in KEY_DATA",
+      (n) => JSON.stringify({ ERR_CODE: 0, ERR_INFO: "success", KEY_DATA: policyTable(n) }),
+    ],
+    ["a result table at the top", policyTable],
+    ["ColName and Content", (n) => JSON.stringify({ ColName: POLICY_COLUMNS, Content: policyRows(n) })],
+    [
+      "named columns and Content in KEY_DATA",
+      (n) =>
+        JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: JSON.stringify({
+            ColDes: POLICY_COLUMNS.map((Name) => ({ Name, Type: 1 })),
+            Content: policyRows(n),
+          }),
+        }),
+    ],
+    [
+      "a result table in KEY_DATA, its quotes written \\u0022",
+      (n) => JSON.stringify({ ERR_CODE: 0, KEY_DATA: policyTable(n) }).replace(/\\"/g, "\\u0022"),
+    ],
+  ];
+  // 29,417 characters hold the 400 rows of the upload-policy answer in KEY_DATA.
+  const TABLE_CASES = TABLE_SHAPES.flatMap(([what, make]) =>
+    [4000, 16400, 29417, 70000].map((chars) => [what, chars, make] as const),
+  );
+
+  it.each(TABLE_CASES)("teaches the secret cells of its rows: %s, %i characters", (_what, chars, make) => {
+    const reply = answerOf(make, chars);
+    expect(reply.length).toBe(chars);
+    learnReply({ reply, method: "qivSendData", func: "OSS:getUploadPolicy" });
+    const [id, policy, signature, , , owner] = policyRow(rowsWithin(make, chars) - 1);
+    const line = `upload ${id} with ${policy} ${signature} for ${owner}`;
+    expect(redactLogLine(line)).toBe(`upload ${id} with *** *** for ${owner}`);
+  });
+
+  it("holds 400 rows in the upload-policy answer of 29,417 characters", () => {
+    expect(rowsWithin(TABLE_SHAPES[0][1], 29417)).toBe(400);
+  });
+
   it("is read in one pass however its quotes and backslashes stand", () => {
     // Shapes that cost a reader that looks back or ahead from every quote time in the square of the text.
     for (const filler of [
@@ -213,6 +275,10 @@ describe("a server function's answer", () => {
       '"'.repeat(100000),
       '\\"'.repeat(50000),
       '{"a":"'.repeat(20000),
+      // And one that reads tables and the JSON inside texts from every bracket or quote.
+      '[[],["token"],[],['.repeat(20000),
+      "[[],[\\u0022token\\u0022],[],[".repeat(20000),
+      '"[1]",'.repeat(30000),
     ]) {
       resetScreenScope();
       learnReply({ reply: `{"x":"${filler}", "token":"${SERVER_TOKEN}"}`, method: "qivSendData" });
@@ -223,6 +289,7 @@ describe("a server function's answer", () => {
 });
 
 describe("the values kept apart by where they came from", () => {
+  const HOST_KEY = "hk-7d41c9e2";
   const SESSION = "sk-host-5521";
   const FUND = "6600112233";
   const reply = (func: string, text: string) => learnReply({ reply: text, method: "qivWebCall", func });
@@ -243,7 +310,9 @@ describe("the values kept apart by where they came from", () => {
         ],
       ),
     );
-  const HOST = [SESSION, FUND];
+  const HOST = [HOST_KEY, SESSION, FUND];
+  const signs = () =>
+    JSON.stringify({ list: Array.from({ length: 300 }, (_, i) => ({ sign: `sg-${i}-abcdef` })) });
   // Each flood, and the values that must stay masked after it besides the user's own phone and id.
   const FLOODS: [string, () => void, string[]][] = [
     [
@@ -267,22 +336,42 @@ describe("the values kept apart by where they came from", () => {
         reply("qivGetLoginInfo", JSON.stringify({ phone: TEL, Token: TOKEN }));
         for (let i = 0; i < 300; i++) reply("qivX", JSON.stringify({ Token: `other-${i}-tok` }));
       },
-      ["other-299-tok"],
+      [...HOST, "other-299-tok"],
     ],
     [
       "one server answer of 300 signs",
-      () => {
-        const list = Array.from({ length: 300 }, (_, i) => ({ sign: `sg-${i}-abcdef` }));
-        learnReply({ reply: JSON.stringify({ list }), method: "qivSendData", func: "SNS:getList" });
-      },
+      () => learnReply({ reply: signs(), method: "qivSendData", func: "SNS:getList" }),
       [...HOST, "sg-299-abcdef"],
+    ],
+    [
+      // A web card's data as the feed server gave it, stored and read back by its page.
+      "one relayed card text of 300 signs",
+      () => reply("qivWebGetCacheData", table(["RESULT"], [signs()])),
+      [...HOST, "sg-299-abcdef"],
+    ],
+    [
+      "the same text relayed from the lasting store",
+      () => reply("qivWebGetLastingCacheData", table(["RESULT"], [signs()])),
+      [...HOST, "sg-299-abcdef"],
+    ],
+    [
+      "300 host calls into the screen, each with a token",
+      () => {
+        for (let i = 0; i < 300; i++) learnReply({ reply: { Token: `call-${i}-tok` } });
+      },
+      [...HOST, "call-299-tok"],
     ],
   ];
 
   it.each(FLOODS)("keep the user's own values and the host's secrets after %s", (_what, flood, kept) => {
     reply("qivGetRegTel", table(["RESULT"], [TEL]));
     reply("qivGetPulQivID", table(["QIVID"], [ID]));
-    reply("qivGetJyccSessionInfo", JSON.stringify({ session_key: SESSION, ZJZH: FUND }));
+    noteSecretValue(HOST_KEY);
+    const account = { qsid: "9", qsmc: "模拟证券", zjzh: FUND, sessionID: SESSION };
+    reply(
+      "qivGetJyccSessionInfo",
+      table(["RESULT"], [JSON.stringify({ curSessionID: SESSION, list: [account] })]),
+    );
     flood();
     const values = [TEL, ID, ...kept];
     expect(redactLogLine(values.join(" | "))).toBe(values.map(() => "***").join(" | "));

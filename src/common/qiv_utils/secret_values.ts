@@ -12,11 +12,17 @@ import { takeWaitingReplies, type WaitingReply } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
 const MIN_LENGTH = 5;
-/** The most values the host's replies leave; later ones are still taken, the oldest go. */
+/**
+ * The most values the host's secrets given one by one leave, and apart from them the most the host's
+ * other replies leave; later ones are still taken, the oldest go.
+ */
 const MAX_HOST_VALUES = 256;
 /** The most values server answers leave, beside the host's, which they never push out. */
 const MAX_SERVER_VALUES = 128;
-/** The most values one reply of the user's own records leaves, and the functions that give them. */
+/**
+ * The most values one reply of the user's own records (or of the host's session or accounts) leaves,
+ * and the functions whose replies are kept.
+ */
 const MAX_OWN_VALUES = 64;
 const MAX_OWN_FUNCTIONS = 8;
 /** A reply this long is a data table, not the user's records: it is not searched for secrets. */
@@ -88,18 +94,41 @@ class RecentValues {
   }
 }
 
-/** Where a value was read: a host reply, a server's answer. */
-type Pool = "host" | "server";
+/** Values kept by the host function that gave them: its latest reply's, for the latest functions. */
+class ValuesByFunction {
+  readonly lists = new Map<unknown, readonly string[]>();
+  constructor(private readonly maxFunctions: number) {}
+
+  /**
+   * The values of a reply in place of the last reply of the same function; a reply without any (an
+   * error) leaves the last one's. True when the values kept changed.
+   */
+  set(func: unknown, values: readonly string[]): boolean {
+    const kept = [...new Set(values.filter(keepable))].slice(0, MAX_OWN_VALUES);
+    if (kept.length === 0) return false;
+    const was = this.lists.get(func);
+    this.lists.delete(func);
+    this.lists.set(func, kept);
+    if (this.lists.size > this.maxFunctions) this.lists.delete(this.lists.keys().next().value);
+    return was === undefined || was.length !== kept.length || was.some((v, i) => v !== kept[i]);
+  }
+}
+
+/** Where a value was read: the host's own secrets given one by one, other host replies, a server's answer. */
+type Pool = "noted" | "host" | "server";
 
 /**
  * The screen's secret values, kept apart by where they came from so that no source pushes out
- * another's: the user's own by the host function that gave them (its latest reply), the host's secrets,
+ * another's: the user's own and the host's own session and accounts by the host function that gave
+ * them (its latest reply), the host's secrets given one by one, the values of the host's other replies,
  * and the secrets of server answers, whose long lists would push out the rest.
  */
 class SecretValues {
-  private readonly own = new Map<unknown, readonly string[]>();
+  private readonly own = new ValuesByFunction(MAX_OWN_FUNCTIONS);
   /** The user's own values given without a function's name (a caller of learnSecretValues). */
   private readonly ownUnnamed = new RecentValues(MAX_OWN_VALUES);
+  private readonly session = new ValuesByFunction(MAX_OWN_FUNCTIONS);
+  private readonly noted = new RecentValues(MAX_HOST_VALUES);
   private readonly host = new RecentValues(MAX_HOST_VALUES);
   private readonly server = new RecentValues(MAX_SERVER_VALUES);
   private dirty = false;
@@ -110,10 +139,9 @@ class SecretValues {
 
   get empty(): boolean {
     return (
-      this.own.size === 0 &&
-      this.ownUnnamed.values.size === 0 &&
-      this.host.values.size === 0 &&
-      this.server.values.size === 0
+      this.own.lists.size === 0 &&
+      this.session.lists.size === 0 &&
+      [this.ownUnnamed, this.noted, this.host, this.server].every((p) => p.values.size === 0)
     );
   }
 
@@ -135,7 +163,8 @@ class SecretValues {
   }
 
   add(value: string, pool: Pool): void {
-    if (keepable(value) && (pool === "host" ? this.host : this.server).add(value)) this.dirty = true;
+    const to = pool === "noted" ? this.noted : pool === "host" ? this.host : this.server;
+    if (keepable(value) && to.add(value)) this.dirty = true;
   }
 
   /**
@@ -144,26 +173,29 @@ class SecretValues {
    * earlier ones.
    */
   setOwn(func: unknown, values: readonly string[]): void {
-    const kept = [...new Set(values.filter(keepable))].slice(0, MAX_OWN_VALUES);
     if (func === undefined) {
+      const kept = [...new Set(values.filter(keepable))].slice(0, MAX_OWN_VALUES);
       for (const v of kept) if (this.ownUnnamed.add(v)) this.dirty = true;
-      return;
-    }
-    if (kept.length === 0) return;
-    const was = this.own.get(func);
-    this.own.delete(func);
-    this.own.set(func, kept);
-    if (this.own.size > MAX_OWN_FUNCTIONS) this.own.delete(this.own.keys().next().value);
-    if (was === undefined || was.length !== kept.length || was.some((v, i) => v !== kept[i]))
-      this.dirty = true;
+    } else if (this.own.set(func, values)) this.dirty = true;
+  }
+
+  /**
+   * The secrets of a reply of the host's session or account function, in place of its last reply's.
+   * Without a function, they are kept as the host's secrets given one by one.
+   */
+  setSession(func: unknown, values: readonly string[]): void {
+    if (func === undefined) for (const v of values) this.add(v, "noted");
+    else if (this.session.set(func, values)) this.dirty = true;
   }
 
   private build(): void {
     if (!this.dirty) return;
     this.dirty = false;
     const values = new Set<string>();
-    for (const list of this.own.values()) for (const v of list) values.add(v);
-    for (const pool of [this.ownUnnamed, this.host, this.server]) for (const v of pool.values) values.add(v);
+    for (const byFunction of [this.own, this.session])
+      for (const list of byFunction.lists.values()) for (const v of list) values.add(v);
+    for (const pool of [this.ownUnnamed, this.noted, this.host, this.server])
+      for (const v of pool.values) values.add(v);
     const all = [...values];
     const longestFirst = (a: string, b: string) => b.length - a.length;
     const pieces = [...new Set(all.flatMap(base64Pieces))].map((text) => ({ text, piece: true }));
@@ -196,14 +228,17 @@ function takeValues(value: unknown, take: Take, depth = 0): void {
     for (const v of Object.values(value)) takeValues(v, take, depth + 1);
 }
 
-function hostTake(): Take {
+function poolTake(pool: Pool): Take {
   const s = screenValues();
-  return (v) => s.add(v, "host");
+  return (v) => s.add(v, pool);
 }
 
-/** Takes a value the host gave as a secret (texts and numbers; lists and maps by their members). */
+/**
+ * Takes a value the host gave as a secret (texts and numbers; lists and maps by their members); only
+ * later ones push it out, never a reply.
+ */
 export function noteSecretValue(value: unknown): void {
-  takeValues(value, hostTake());
+  takeValues(value, poolTake("noted"));
 }
 
 function columnName(c: unknown): string | null {
@@ -314,13 +349,15 @@ function learnOwn(value: unknown, depth: number, take: Take): void {
 /**
  * How a reply is read for secrets:
  * - "host": a host function's reply or a host call into the screen, the values under secret keys and
- *   in secret columns;
+ *   in secret columns, in a pool of their own that pushes out no other;
  * - "own": the reply of a host function that hands out the user's own phone number or id, every value
  *   of it whatever its columns are called, kept until that function replies again;
+ * - "session": the reply of a host function that hands out the host's own session or trading
+ *   accounts, read as "host" but kept until that function replies again;
  * - "server": a server function's answer, as "host" but without user ids, which its lists are made of
  *   (other members' ids); kept apart, so that its long lists never push out the host's secrets.
  */
-export type SecretSource = "host" | "own" | "server";
+export type SecretSource = "host" | "own" | "session" | "server";
 
 /** Host functions whose replies are the user's own phone number, user id or account: secrets whole. */
 const OWN_SECRET_FUNCTIONS: ReadonlySet<unknown> = new Set([
@@ -329,6 +366,16 @@ const OWN_SECRET_FUNCTIONS: ReadonlySet<unknown> = new Set([
   "qivGetPulQivID",
   "qivGetZepZhInfo",
 ]);
+
+/** Host functions whose replies are the host's own session and trading accounts. */
+const SESSION_FUNCTIONS: ReadonlySet<unknown> = new Set([
+  "qivGetJyccSessionInfo",
+  "qivGetSessionInfo",
+  "qivEnumTradeAcc",
+]);
+
+/** Host functions whose replies relay texts stored earlier, which servers wrote (a web card's data). */
+const RELAYING_FUNCTIONS: ReadonlySet<unknown> = new Set(["qivWebGetCacheData", "qivWebGetLastingCacheData"]);
 
 /** Backslashes standing right before `at`. */
 function backslashesBefore(text: string, at: number): number {
@@ -412,11 +459,10 @@ function takeMembers(text: string, at: number, escapes: number, take: Take): num
 }
 
 /**
- * Reads a long text for the values of its secret keys in one pass, wherever the keys stand: in its
- * JSON, or in JSON written inside its texts at any depth. Tables are not read by their columns.
+ * Reads a long text that does not read as JSON for the values of its secret keys in one pass, wherever
+ * the keys stand: in its JSON, or in JSON written inside its texts at any depth.
  */
-function scanSecretKeys(text: string, secret: SecretName, take: Take): void {
-  const verdicts = new Map<string, boolean>();
+function scanSecretKeys(text: string, verdicts: Verdicts, take: Take): void {
   for (let q = text.indexOf('"'); q >= 0; ) {
     let next = q + 1;
     const escapes = backslashesBefore(text, q);
@@ -434,12 +480,7 @@ function scanSecretKeys(text: string, secret: SecretName, take: Take): void {
         const key = text
           .slice(q + 1, close - escapes)
           .replace(/\\+u([0-9A-Fa-f]{4})/g, (_, h: string) => String.fromCharCode(Number.parseInt(h, 16)));
-        let isSecret = verdicts.get(key);
-        if (isSecret === undefined) {
-          isSecret = secret(key);
-          verdicts.set(key, isSecret);
-        }
-        if (isSecret) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
+        if (verdicts(key)) next = takeKeyValue(text, blanksFrom(text, next), escapes, take);
       }
     }
     q = text.indexOf('"', next);
@@ -461,6 +502,191 @@ function takeKeyValue(text: string, at: number, escapes: number, take: Take): nu
   return at + n.length;
 }
 
+/** A list or map the long reader stands in, and what its members are to the secrets. */
+interface Open {
+  readonly list: boolean;
+  /** Every text and number inside is a secret's value. */
+  readonly taking: boolean;
+  /** A list's member being read, by its place. */
+  at: number;
+  /** A map's key whose value is being read, and whether it names a secret. */
+  key: string | null;
+  secretKey: boolean;
+  /** A row: the places of its cells in secret columns. */
+  readonly cells: ReadonlySet<number> | null;
+  /** A result set's "Content": each list in it is a row with these cells. */
+  readonly rowCells: ReadonlySet<number> | null;
+  /** The secret columns of its rows: a table's (a list, by its member 1), a result set's (a map, by ColName). */
+  cols: ReadonlySet<number> | null;
+  /** Where its members are column names: member 1 of a list ("table"), a "ColName" or "ColDes"; else null. */
+  readonly namesFor: string | null;
+  readonly names: (string | null)[];
+  /** Whether every member so far is a text: only then is member 1 of a list a table's column names. */
+  allText: boolean;
+  /** A map's "Name", which names a column in a list of column names. */
+  name: string | null;
+}
+
+/** The most lists and maps a long answer stands in at once and is still read as JSON. */
+const MAX_OPEN = 64;
+
+function opened(p: Open | undefined, list: boolean, taking: boolean): Open {
+  let cells: ReadonlySet<number> | null = null;
+  let rowCells: ReadonlySet<number> | null = null;
+  let namesFor: string | null = null;
+  if (p !== undefined && !taking) {
+    if (p.list && list) {
+      cells = p.rowCells ?? (p.cols !== null && p.at >= 3 ? p.cols : null);
+      if (p.at === 1) namesFor = "table";
+    } else if (list && (p.key === "ColName" || p.key === "ColDes")) namesFor = p.key;
+    else if (list && p.key === "Content") rowCells = p.cols;
+  }
+  return {
+    list,
+    taking,
+    at: 0,
+    key: null,
+    secretKey: false,
+    cells,
+    rowCells,
+    cols: null,
+    namesFor,
+    names: [],
+    allText: true,
+    name: null,
+  };
+}
+
+// A word outside texts: a number, true, false or null in JSON.
+const WORD = /[^\s"[\]{},:]+/y;
+const JSON_NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** Whether a key or column names a secret, judged once per name of a long answer. */
+type Verdicts = (name: string) => boolean;
+
+function verdictsOf(secret: SecretName): Verdicts {
+  const known = new Map<string, boolean>();
+  return (name) => {
+    let v = known.get(name);
+    if (v === undefined) {
+      v = secret(name);
+      known.set(name, v);
+    }
+    return v;
+  };
+}
+
+function taking(p: Open | undefined): boolean {
+  return p !== undefined && (p.taking || (p.list ? p.cells?.has(p.at) === true : p.secretKey));
+}
+
+/** A member of `p` has been read: a text with its characters, or another value (a map with its Name). */
+function member(p: Open | undefined, name: string | null, isText: boolean): void {
+  if (p === undefined || p.namesFor === null) return;
+  p.names[p.at] = name;
+  if (!isText) p.allText = false;
+}
+
+/** A list or map `o` of `p` is read: the secret columns its names give `p`, and what it is to `p`. */
+function closed(o: Open, p: Open, verdicts: Verdicts): void {
+  if (o.namesFor !== null) {
+    const cols = new Set<number>();
+    o.names.forEach((n, at) => {
+      if (n !== null && verdicts(n)) cols.add(at);
+    });
+    if (o.namesFor === "table" ? o.allText : o.namesFor === "ColName" || p.cols === null) p.cols = cols;
+  }
+  member(p, o.list ? null : o.name, false);
+}
+
+/**
+ * Reads a long answer for secrets in one pass as it stands, as learnAt reads a short one: the values
+ * of secret keys; in a result table ([status, column names, head, row, ...], or a map's ColName or
+ * ColDes and its Content), the cells of the columns secret keys name in the rows after the names; and
+ * JSON written inside its texts, read the same way. Gives whether the text read as JSON.
+ */
+function readLongAnswer(text: string, depth: number, verdicts: Verdicts, take: Take): boolean {
+  const open: Open[] = [];
+  let sound = true;
+  for (let i = 0; i < text.length; ) {
+    const c = text[i];
+    const p = open[open.length - 1] as Open | undefined;
+    if (c === '"') {
+      const end = quotedEnd(text, i, 0);
+      if (end < 0) return false;
+      const raw = text.slice(i + 1, end - 1);
+      i = end;
+      const colon = blanksFrom(text, end);
+      if (text[colon] === ":") {
+        if (p === undefined || p.list) sound = false;
+        else {
+          p.key = unescaped(raw, 0);
+          p.secretKey = verdicts(p.key);
+        }
+        i = colon + 1;
+        continue;
+      }
+      const takes = taking(p);
+      const nameOf = p?.list === false && p.key === "Name";
+      const names = p !== undefined && p.namesFor !== null;
+      const head = raw[blanksFrom(raw, 0)];
+      // JSON may be written inside: at its start, or after other words with its quotes escaped.
+      const inner = head === "{" || head === "[" || raw.includes("\\");
+      const chars = takes || nameOf || names || inner ? unescaped(raw, 0) : null;
+      if (chars !== null) {
+        if (takes) take(chars.trim());
+        // Deeper down, only keys are looked for.
+        else if (inner && depth >= MAX_DEPTH) scanSecretKeys(chars, verdicts, take);
+        else if (inner) readInner(chars, depth + 1, verdicts, take);
+        if (nameOf) p.name = chars;
+      }
+      member(p, chars, true);
+    } else if (c === "[" || c === "{") {
+      if (open.length >= MAX_OPEN) return false;
+      open.push(opened(p, c === "[", taking(p)));
+      i++;
+    } else if (c === "]" || c === "}") {
+      i++;
+      const o = open.pop();
+      if (o === undefined || o.list !== (c === "]")) sound = false;
+      const q = open[open.length - 1] as Open | undefined;
+      if (o !== undefined && q !== undefined) closed(o, q, verdicts);
+    } else if (c === ",") {
+      if (p?.list) p.at++;
+      else if (p !== undefined) {
+        p.key = null;
+        p.secretKey = false;
+      }
+      i++;
+    } else if (c === ":") {
+      sound = false;
+      i++;
+    } else {
+      WORD.lastIndex = i;
+      const word = WORD.exec(text)?.[0] ?? "";
+      // A blank.
+      if (word === "") {
+        i++;
+        continue;
+      }
+      if (JSON_NUMBER.test(word)) {
+        if (taking(p)) take(word);
+      } else if (word !== "true" && word !== "false" && word !== "null") sound = false;
+      member(p, null, false);
+      i += word.length;
+    }
+  }
+  return sound && open.length === 0;
+}
+
+/** Reads a text inside a long answer as the answer is read: as JSON, else for its keys wherever they stand. */
+function readInner(chars: string, depth: number, verdicts: Verdicts, take: Take): void {
+  const first = chars[blanksFrom(chars, 0)];
+  if (first === "{" || first === "[") {
+    if (!readLongAnswer(chars, depth, verdicts, take)) scanSecretKeys(chars, verdicts, take);
+  } else if (chars.includes('"')) scanSecretKeys(chars, verdicts, take);
+}
+
 /**
  * Reads a host reply for secrets: the values under secret keys and in secret columns of its tables,
  * also inside JSON written as text, are masked by value in every later log line of the screen. A reply
@@ -474,13 +700,19 @@ export function learnSecretValues(reply: unknown, source: SecretSource = "host",
       const values: string[] = [];
       learnOwn(reply, 0, (v) => values.push(v));
       s.setOwn(func, values);
-    } else if (source === "host") learnAt(reply, 0, isSecretKey, hostTake());
+    } else if (source === "session") {
+      const values: string[] = [];
+      learnAt(reply, 0, isSecretKey, (v) => values.push(v));
+      s.setSession(func, values);
+    } else if (source === "host") learnAt(reply, 0, isSecretKey, poolTake("host"));
     else {
-      const take: Take = (v) => s.add(v, "server");
-      // A long answer is market data: scanned for its keys' values, not walked on every quote.
-      if (typeof reply === "string" && reply.length > MAX_SERVER_CHARS)
-        scanSecretKeys(reply, serverSecret, take);
-      else learnAt(reply, 0, serverSecret, take);
+      const take = poolTake("server");
+      // A long answer is market data: read once as it stands, neither parsed whole nor walked on every
+      // quote; one that does not read as JSON is scanned for its keys wherever they stand.
+      if (typeof reply === "string" && reply.length > MAX_SERVER_CHARS) {
+        const verdicts = verdictsOf(serverSecret);
+        if (!readLongAnswer(reply, 0, verdicts, take)) scanSecretKeys(reply, verdicts, take);
+      } else learnAt(reply, 0, serverSecret, take);
     }
   } catch {
     // A reply that cannot be walked teaches nothing; the call goes on.
@@ -493,6 +725,8 @@ export function learnReply({ reply, method, func }: WaitingReply): void {
   // A host call into the screen comes without a method; replies of other channel methods teach nothing.
   else if (method === "qivWebCall" || method === undefined) {
     if (OWN_SECRET_FUNCTIONS.has(func)) learnSecretValues(reply, "own", func);
+    else if (SESSION_FUNCTIONS.has(func)) learnSecretValues(reply, "session", func);
+    else if (RELAYING_FUNCTIONS.has(func)) learnSecretValues(reply, "server");
     else learnSecretValues(reply, "host");
   }
 }

@@ -201,6 +201,38 @@ describe("secrets the host gives", () => {
     expect(lines[0]).toContain("from=app***&owner=***");
   });
 
+  const SESSION = "sk-host-5521";
+  const FUND = "6600112233";
+  const resultOf = (text: string) => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [text]]);
+  const signs = JSON.stringify({ list: Array.from({ length: 300 }, (_, i) => ({ sign: `sg-${i}-abcdef` })) });
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a web page's read of its card data with 300 signs",
+      async () => {
+        channel.answer = () => resultOf(signs);
+        await hostFunction("qivWebGetCacheData", { WebCacheKey: "tj_card" });
+      },
+    ],
+    [
+      "300 host calls into the screen, each with a token",
+      async () => {
+        QivChannel.callNative.setMethodCallHandler(() => "ok");
+        for (let i = 0; i < 300; i++)
+          await channel.handler?.({ method: "qivNativeCallFlutter", arguments: { Token: `call-${i}-tok` } });
+      },
+    ],
+  ])("keep the trading session and account masked after %s", async (_what, flood) => {
+    QivCommon.instance.logLevel = 3;
+    const account = { qsid: "9", zjzh: FUND, sessionID: SESSION };
+    channel.answer = () => resultOf(JSON.stringify({ curSessionID: SESSION, list: [account] }));
+    await hostFunction("qivGetJyccSessionInfo", {});
+    await flood();
+    lines.length = 0;
+    channel.answer = () => "R";
+    await hostFunction("qivOpenUrl", { note: `resume ${SESSION} on ${FUND}` });
+    expect(lines[0]).toContain("note: resume *** on ***");
+  });
+
   it("are not taken from a server's answer, nor when they are too short", async () => {
     QivCommon.instance.logLevel = 3;
     // Another user's id in a server's answer, a short token from the host.

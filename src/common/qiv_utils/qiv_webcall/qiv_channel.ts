@@ -274,6 +274,8 @@ export class QivLogMethodChannel {
           if (!this.pending.has(entry)) return;
           // What the host hands out as a secret is masked by value in this line and every later one of
           // the screen; the user's own phone number and id whatever the columns that carry them are called.
+          // Read by the function it answers: the host's session and accounts are kept apart from other
+          // replies, and a stored text it relays is read as the server's answer it was.
           readForSecrets(reply, method, funcName);
           if (logged) {
             const got = PRIVATE_FUNCS.has(funcName) ? "***" : maskedLines.asItIsNow(reply);
