@@ -38,13 +38,42 @@ ${link("article-test", "https://news.example/article?to=test")}
 ${link("article-data", "https://news.example/article?to=data")}
 ${link("redirect", "https://news.example/r")}
 ${link("offlist", "https://sso.evil.com/direct")}
-${link("next", "/host_files/flutter/web/web_demo.html?next=1")}</div>
+${link("next", "/host_files/flutter/web/web_demo.html?next=1")}
+<button type="button" data-testid="tap-one" data-steps="1">one step</button>
+<button type="button" data-testid="tap-many" data-steps="1000">1000 steps</button></div>
 <h1 id="title">opened ${url.search}</h1><div id="events" data-testid="events"></div></div>${slow}<script>
 window.onDemoPing = function (b64) {
   var d = document.createElement("div");
   d.textContent = "ping " + atob(b64);
   document.getElementById("events").appendChild(d);
 };
+// Steps out of the web view (links off the list), then a host call: its answer comes once the module
+// has taken every step before it.
+function stepsOut(n) {
+  for (var i = 0; i < n; i++) {
+    var a = document.createElement("a");
+    a.href = "https://sso.evil.com/direct?n=" + i;
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  }
+  window.qiv_flutter_messageHandler.postMessage(JSON.stringify({ strCallWay: "WebCall", strFuncName: "qivGetQscfg",
+    strPageID: "steps", strCallback: "onStepsTaken", objFuncData: { Section: "Frame", Key: "WEBDEBUG", Default: "0" } }));
+}
+window.onStepsTaken = function () { console.log("${STEPS_TAKEN}"); };
+document.querySelectorAll("[data-steps]").forEach(function (b) {
+  b.addEventListener("click", function () { stepsOut(Number(b.dataset.steps)); });
+});
+// A step with no tap: once the browser's activation of the last gesture has lapsed, as the page sees it.
+window.stepOnceUntapped = function () {
+  var wait = setInterval(function () {
+    if (navigator.userActivation.isActive) return;
+    clearInterval(wait);
+    setTimeout(function () { stepsOut(1); }, 500);
+  }, 100);
+};
+window.goElsewhereInFolder = function () { location.href = "/host_files/flutter/web/web_demo.html?step=2"; };
+window.reloadItself = function () { location.reload(); };
 </script></body></html>`;
 }
 
@@ -101,6 +130,9 @@ function stealer(): void {
 
 const STEALER = `<!doctype html><html><head><meta charset="utf-8"></head>
 <body><h1>login</h1><pre id="got" data-testid="got"></pre><script>(${stealer.toString()})();</script></body></html>`;
+
+/** What the page logs once the module has taken its steps. */
+const STEPS_TAKEN = "qiv-e2e: steps taken";
 
 let holdFirstPicture = false;
 const held: Route[] = [];
@@ -330,4 +362,71 @@ describe("web view trust", () => {
       .toContain('ping {"n":2}');
     expect(session.pageErrors).toEqual([]);
   }, 120000);
+});
+
+describe("a page's own steps", () => {
+  it.each([
+    ["location.href to another page of the folder", "goElsewhereInFolder", "step=2"],
+    ["location.reload()", "reloadItself", "web_demo.html"],
+  ])(
+    "%s ends with the new document hearing the host",
+    async (_how, step, at) => {
+      const { screenId, screen } = await openedGallery();
+      const before = await screen.$(CARD);
+      const fetched = openedFetches;
+      await (await shownIn(screen)).evaluate((name) => {
+        (globalThis as unknown as Record<string, () => void>)[name]();
+      }, step);
+      // The page's own load, then the module's of the address the new document named.
+      await expect.poll(() => openedFetches, { timeout: 20000 }).toBe(fetched + 2);
+      // In a new frame of the module's.
+      await expect.poll(() => before?.evaluate((f) => f.isConnected), { timeout: 20000 }).toBe(false);
+      expect(await shownUrl(screen)).toContain(at);
+      await pinged(screen, 2);
+      expect(await (await shownIn(screen)).evaluate(() => location.href)).not.toContain("qivToken");
+      await screenShot(session.page, screenId, `web-view-own-step-${step}.png`);
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("opening outside after a tap", () => {
+  const opens = async (from: number) =>
+    (await recordedSince(session.page, from, "openUrl")).map((r) => r.OpenUrl);
+  const stepsTaken = () =>
+    session.page.waitForEvent("console", { predicate: (m) => m.text() === STEPS_TAKEN, timeout: 60000 });
+
+  it("a step with no tap does not reach the host", async () => {
+    const { screen } = await openedGallery();
+    const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+    const taken = stepsTaken();
+    // The test's last gesture: nothing of it may touch the page or the screen until the step is taken.
+    await (await shownIn(screen)).evaluate(() =>
+      (globalThis as unknown as { stepOnceUntapped(): void }).stepOnceUntapped(),
+    );
+    await taken;
+    expect(await opens(from)).toEqual([]);
+    expect(offList).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
+
+  it.each([
+    ["one step", "tap-one"],
+    ["1,000 steps", "tap-many"],
+  ])(
+    "a tap with %s opens one page outside",
+    async (_what, button) => {
+      const { screenId, screen } = await openedGallery();
+      const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+      const taken = stepsTaken();
+      await (await shownIn(screen)).locator(`[data-testid="${button}"]`).click();
+      await taken;
+      expect(await opens(from)).toEqual(["https://sso.evil.com/direct?n=0"]);
+      expect(offList).toEqual([]);
+      await backToScreen(session.page, screenId);
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
 });

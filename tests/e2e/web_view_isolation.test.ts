@@ -194,12 +194,15 @@ describe("web view isolation", () => {
       );
       await screenShot(page, id, `web-view-hostile-${skin}.png`);
 
-      // Navigating itself onto a host page gives it no more than before.
+      // Navigating itself onto a host page gives it no more than before (the module loads that page
+      // again, in a frame of its own).
       await web.evaluate(() => (globalThis as unknown as { goHome(): void }).goHome());
+      await expect.poll(() => handle.evaluate((f) => f.isConnected), { timeout: 20000 }).toBe(false);
+      const shownFrame = async () => (await screen.$('[data-testid="platform-web-view"]'))?.contentFrame();
       await expect
-        .poll(async () => (await handle.contentFrame())?.url() ?? "", { timeout: 20000 })
+        .poll(async () => (await shownFrame())?.url() ?? "", { timeout: 20000 })
         .toContain("search_topic.html#self");
-      const home = await handle.contentFrame();
+      const home = await shownFrame();
       if (!home) throw new Error("no web view page after navigating");
       await home.waitForSelector(".topic", { timeout: 20000 });
       expect(await reachOf(home)).toEqual({ origin: "null", parent: "blocked", top: "blocked" });

@@ -9,8 +9,12 @@
 // MessageChannel and sends the token with one end of the channel to the framing window (only to the
 // origin the agent was served from, the screen's), before the page has loaded: the token is dead once
 // the frame's first load is over. Everything after that goes over the other end, which no other
-// document holds. A page the module did not load has no live token: its agent stays silent and obeys
-// nothing, and a message posted to the page's window is never obeyed.
+// document holds. A page the module did not load has no live token: its agent obeys nothing, and a
+// message posted to the page's window is never obeyed. It only says, with no token, that it is there
+// and at which address: a page that led its frame there by itself (location.href = ..., a reload) is
+// then loaded again by the module, in a new frame with a token of its own. The browser tells no such
+// step to the page it leaves, so a "qiv-frame" address a page's script goes to by itself is never seen:
+// pages hand those on by a link, an inner frame or qivWebAgentNavigate.
 (function () {
   "use strict";
   var host = window.parent;
@@ -51,6 +55,8 @@
     window.addEventListener("pagehide", function () {
       send({ kind: "gone" });
     });
+  } else if (token === null && ownOrigin !== null) {
+    host.postMessage({ qivWebAgent: 1, kind: "arrived", url: String(location.href) }, ownOrigin);
   }
   if (typeof window.name === "string" && window.name.indexOf(PREFIX) === 0) {
     var ua = window.name.slice(PREFIX.length);
@@ -114,26 +120,23 @@
     e.preventDefault();
     open(url);
   });
-  // The page's own navigations (location.href = ..., a reload): the same, where the browser tells them.
-  // Form posts, downloads and steps back or forward go on as the browser takes them.
-  var nav = window.navigation;
-  if (nav && typeof nav.addEventListener === "function") {
-    nav.addEventListener("navigate", function (e) {
-      if (!port || !e.cancelable || e.hashChange || e.formData || e.downloadRequest) return;
-      if (e.navigationType === "traverse" || !e.destination || e.destination.sameDocument) return;
-      var to = String(e.destination.url);
-      if (to.indexOf("qiv-frame") === 0) {
-        e.preventDefault();
-        toHost(to);
-        return;
-      }
-      var url = pageAddress(to);
-      if (url === null && e.navigationType === "reload") url = String(location.href);
-      if (url === null) return;
-      e.preventDefault();
-      open(url);
-    });
+  // The page's own navigations go on as the browser takes them (in an opaque origin it has no
+  // Navigation API to tell them): the next document says it is there. A form post's result cannot be
+  // loaded again, so the module is told of a post before the page leaves.
+  function posts(form, submitter) {
+    var target = (submitter && submitter.getAttribute("formtarget")) || form.getAttribute("target");
+    if (target && target !== "_self") return false;
+    var method = submitter && submitter.hasAttribute("formmethod") ? submitter.formMethod : form.method;
+    return String(method).toLowerCase() === "post";
   }
+  window.addEventListener("submit", function (e) {
+    if (!e.defaultPrevented && e.target && posts(e.target, e.submitter)) send({ kind: "post" });
+  });
+  var formSubmit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function () {
+    if (posts(this, null)) send({ kind: "post" });
+    return formSubmit.apply(this, arguments);
+  };
   function scanFrames(root) {
     var frames = root.querySelectorAll ? root.querySelectorAll("iframe[src^='qiv-frame']") : [];
     for (var i = 0; i < frames.length; i++) {

@@ -13,7 +13,13 @@
 //   return link, a redirect, a reload of the page) is dead by the time anyone else could use it.
 // - The screen's frame policy keeps documents off the allowed list out of every frame altogether
 //   (frame_policy.ts). A page's step to such an address, which the agent reports, opens outside the web
-//   view through the host, and so does a step the module was asked to load that the policy then blocked.
+//   view through the host, and so does a step the module was asked to load that the policy then blocked;
+//   either only after a tap of the user's, which the browser tells (the screen's transient activation),
+//   and at most once per tap.
+// - The browser tells nothing of a sandboxed page's own navigation (location.href = ..., a reload): the
+//   Navigation API is off in an opaque origin. The next document of the frame, when it has the agent,
+//   says it is there, with no token; the module believes only the window it came from, takes the address
+//   it names as a wish, and loads it itself in a new frame with a new token.
 // From the hello on, scripts, calls and the page's messages travel only over the agent's port.
 //
 // Every page runs with scripts but in an opaque origin, whatever it is and wherever it goes: the
@@ -23,7 +29,8 @@
 
 import { useEffect, useRef } from "react";
 import type { Disposable } from "../../../toolkit/disposable";
-import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
+import { shownValue } from "../../qiv_utils/allow_policy";
 import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
 import { installFramePolicy, watchFirstLoad } from "./frame_policy";
@@ -89,6 +96,65 @@ function isAgentMessage(d: unknown): d is AgentMessage {
 }
 
 /** A fresh one-time token: 128 random bits in hex. */
+/** How often the screen looks whether the tap an open used has lapsed. */
+const TAP_LAPSE_POLL_MS = 250;
+
+/**
+ * The taps on the screen's window, as the browser tells them (its transient activation: a tap in a
+ * page's frame activates every window above it, and no script of a page can). Nothing uses a tap up
+ * short of opening a window, so after an open the next waits until the activation is seen lapsed: a
+ * period runs from one seen lapse after an open to the next, and each has one open at most.
+ */
+class TapGate {
+  private period = 0;
+  private spent = false;
+  private watch: QivTimer | null = null;
+
+  constructor(private readonly activation: { readonly isActive: boolean }) {}
+
+  /** The period of the tap live now; null when there is none or its open is taken. */
+  now(): number | null {
+    if (!this.activation.isActive) {
+      this.lapsed();
+      return null;
+    }
+    return this.spent ? null : this.period;
+  }
+
+  /** Takes the one open of a tap's period: false when that period is over or its open taken. */
+  take(period: number): boolean {
+    if (period !== this.period || this.spent) return false;
+    this.spent = true;
+    this.watch = QivTimer.repeat(TAP_LAPSE_POLL_MS, () => {
+      if (!this.activation.isActive) this.lapsed();
+    });
+    return true;
+  }
+
+  private lapsed(): void {
+    if (!this.spent) return;
+    this.spent = false;
+    this.period++;
+    this.watch?.dispose();
+    this.watch = null;
+  }
+}
+
+const gates = new WeakMap<object, TapGate>();
+
+/** The tap gate of a window: none where the browser tells no taps, so nothing opens outside there. */
+function tapGateOf(win: Window | null): TapGate | null {
+  const activation = (win?.navigator as { userActivation?: { readonly isActive: boolean } } | undefined)
+    ?.userActivation;
+  if (!activation) return null;
+  let gate = gates.get(activation);
+  if (!gate) {
+    gate = new TapGate(activation);
+    gates.set(activation, gate);
+  }
+  return gate;
+}
+
 export function freshLoadToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
@@ -131,8 +197,12 @@ interface PageLoad {
    * web view's end took its place.
    */
   ended: boolean;
-  /** A page's step the user took (a link), not a load a view asked for. */
-  readonly asked: boolean;
+  /** The tap period of a page's step the user took (a link); null for a load a view asked for. */
+  readonly asked: number | null;
+  /** The page said it posted a form: the next document is that post's result. */
+  posted: boolean;
+  /** A later document of the frame said it is there: the frame's one such word is heard. */
+  moved: boolean;
   /** The frame policy blocked a document while this load was the one on its way. */
   blocked: boolean;
   /** Ends the watch for blocks while the first document is on its way. */
@@ -200,7 +270,20 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       return f;
     };
 
-    const load = (url: string, asked = false) => {
+    const taps = tapGateOf(doc.defaultView);
+
+    /** A page's step out of the web view: opened outside only with a tap's open still untaken. */
+    const openOutsideOnTap = (url: string, period: number | null) => {
+      if (period !== null && taps?.take(period)) {
+        latest.current.onOpenOutside(url);
+        return;
+      }
+      qivprintMasked(
+        `refused: opening ${shownValue(url)} outside the web view: ${period === null ? "no tap of the user's came with the step" : "its tap opened a page already"}`,
+      );
+    };
+
+    const load = (url: string, asked: number | null = null) => {
       const q = latest.current;
       const c = current;
       if (c && c.frame !== null && c.url === url && c.loads === 0 && c.port === null && !c.ended) {
@@ -224,6 +307,8 @@ export function PlatformWebView(p: PlatformWebViewProps) {
         loads: 0,
         ended: false,
         asked,
+        posted: false,
+        moved: false,
         blocked: false,
         unwatch: null,
         waiting: new Set(),
@@ -280,7 +365,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           now.onWebResourceError(new Error("the page led off the allowed sites"));
           now.onProgress(100);
           now.onPageFinished(load.url);
-          if (load.asked) now.onOpenOutside(load.url);
+          if (load.asked !== null) openOutsideOnTap(load.url, load.asked);
           return;
         }
         now.onProgress(100);
@@ -348,13 +433,17 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           }
           break;
         case "open":
-          // A step of the page to another page (a link, or the page's own navigation): an address the
-          // web view may show it loads itself, in a new frame with a new token; any other the host opens
-          // outside the web view.
+          // A step of the page to another page (a link): an address the web view may show it loads
+          // itself, in a new frame with a new token; any other the host opens outside the web view, if
+          // a tap came with the step. A page's step alone says nothing of a tap.
           if (typeof m.url === "string") {
-            if (q.trustsAddress(m.url)) load(m.url, true);
-            else q.onOpenOutside(m.url);
+            const period = taps?.now() ?? null;
+            if (q.trustsAddress(m.url)) load(m.url, period);
+            else openOutsideOnTap(m.url, period);
           }
+          break;
+        case "post":
+          from.posted = true;
           break;
         case "ran": {
           const waiting = typeof m.id === "number" ? pending.get(m.id) : undefined;
@@ -379,12 +468,38 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     load(p.initialUrl);
     latest.current.onWebViewCreated(controller);
 
+    /**
+     * A later document of the frame, which the page led there itself, says it is there: the frame has
+     * moved, and the address it names is what the page wished to show. Heard once per frame, and never
+     * from the frame's first document (a redirect that dropped the token would load its page forever);
+     * a form post's result is not loaded again, as the module cannot post it.
+     */
+    const onArrived = (from: PageLoad, url: unknown) => {
+      // The token is spent only once the first document's own messages are heard.
+      if (from.loads === 0 || from.token !== null || from.moved) return;
+      from.moved = true;
+      if (typeof url !== "string") return;
+      if (from.posted)
+        qivprintMasked(`refused: a form post's result is not loaded again: ${shownValue(url)}`);
+      else if (!latest.current.trustsAddress(url))
+        qivprintMasked(
+          `refused: a page led the web view off its pages and the allowed sites: ${shownValue(url)}`,
+        );
+      else load(url);
+    };
+
     // The window is heard only for the handshake: a hello from the frame made for the load now on its
-    // way, with that load's token, before its first document is known.
+    // way, with that load's token, before its first document is known; and a later document's word
+    // that it is there, from that frame.
     const onMessage = (e: MessageEvent) => {
       const to = current;
       if (!to || to.frame === null || e.source !== to.frame.contentWindow || e.source === null) return;
-      if (!isAgentMessage(e.data) || e.data.kind !== "hello") return;
+      if (!isAgentMessage(e.data)) return;
+      if (e.data.kind === "arrived") {
+        onArrived(to, e.data.url);
+        return;
+      }
+      if (e.data.kind !== "hello") return;
       const port = e.ports?.[0];
       if (!port) return;
       if (to.token === null || e.data.token !== to.token) {

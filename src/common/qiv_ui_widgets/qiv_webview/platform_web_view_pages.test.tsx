@@ -1,12 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
 import { LOAD_TOKEN_KEY, PlatformWebView, UNKNOWN_PAGE } from "./platform_web_view";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-afterEach(() => cleanup());
+/** The screen window's transient activation, as the browser keeps it: a tap sets it, time ends it. */
+let activation = { isActive: false };
+beforeEach(() => {
+  activation = { isActive: false };
+  Object.defineProperty(window.navigator, "userActivation", { value: activation, configurable: true });
+});
+afterEach(() => {
+  cleanup();
+  activation.isActive = false;
+  vi.useRealTimers();
+});
+/** A tap of the user's in the page. */
+const tap = () => {
+  activation.isActive = true;
+};
 
 const OPENED = "https://a.example/first.html";
 
@@ -155,6 +169,19 @@ describe("a frame for every load", () => {
     expect(await outcome(run)).toBe("ran");
   });
 
+  it.each([
+    ["a reload", (v: View) => v.controller().reload()],
+    ["the same address (a skin change)", (v: View) => v.controller().loadUrl(OPENED)],
+  ])("%s of a page without the agent, once its document is there, is a real load", async (_what, next) => {
+    const v = setUp();
+    const first = v.frameNow();
+    await v.firstLoad();
+    next(v);
+    expect(v.frameNow()).not.toBe(first);
+    expect(v.tokenOf(v.frameNow())).not.toBe(v.tokenOf(first));
+    expect(v.started).toEqual([OPENED, OPENED]);
+  });
+
   it("the same address while its document is still on its way stays one load", () => {
     const v = setUp();
     const first = v.frameNow();
@@ -222,6 +249,20 @@ describe("the load token", () => {
     // Whichever it was, the token is spent now.
     expect(v.hello(t).closed).toBe(true);
     expect(port?.closed ? "refused" : "taken").toBe(expected);
+  });
+
+  it("the first hello spends the token: a second with it, before the load event, gets nothing", async () => {
+    const v = setUp();
+    const t = v.token();
+    const first = v.hello(t);
+    const second = v.hello(t);
+    expect([first.closed, second.closed]).toEqual([false, true]);
+    const run = v.controller().runJavaScript("s()");
+    await act(async () => {});
+    expect(second.sent).toEqual([]);
+    expect(first.sent.map((m) => m.script)).toEqual(["s()"]);
+    first.fromPage({ kind: "ran", id: first.sent[0].id, ok: true });
+    expect(await outcome(run)).toBe("ran");
   });
 
   it("a page without the agent leaves its token to die at the frame's first load", async () => {
@@ -340,6 +381,7 @@ describe("a page's steps to other pages", () => {
     const first = v.frameNow();
     const port = v.hello();
     await v.firstLoad();
+    tap();
     port.fromPage({ kind: "open", id: 4, url: "https://elsewhere.test/x.html" });
     expect(v.outside).toEqual(["https://elsewhere.test/x.html"]);
     expect(v.frameNow()).toBe(first);
@@ -374,6 +416,7 @@ describe("a page's steps to other pages", () => {
       const v = setUp();
       const port = v.hello();
       await v.firstLoad();
+      tap();
       if (link) port.fromPage({ kind: "open", id: 1, url: "https://a.example/r" });
       else v.controller().loadUrl("https://a.example/r");
       blockedFrame("https://sso.evil.com");
@@ -394,4 +437,185 @@ describe("a page's steps to other pages", () => {
     await vi.waitFor(() => expect([a.finished, b.finished]).toEqual([[OPENED], [OPENED]]));
     expect([a.errors, b.errors]).toEqual([[], []]);
   });
+});
+
+describe("a page that moves its frame by itself", () => {
+  const NEXT = "https://a.example/next.html";
+  /** The opened page's document is there with its port; then the page leaves it on its own. */
+  async function movedAway(v: View): Promise<FakePort> {
+    const port = v.hello();
+    await v.firstLoad();
+    port.fromPage({ kind: "gone" });
+    return port;
+  }
+
+  it.each([
+    ["location.href to another page", NEXT],
+    ["a reload", OPENED],
+  ])(
+    "%s: the next document's word loads its address again, in a new frame that hears the host",
+    async (_how, to) => {
+      const v = setUp();
+      const first = v.frameNow();
+      await movedAway(v);
+      v.fromWindow({ kind: "arrived", url: to });
+      const next = v.frameNow();
+      expect(next).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(next.src.split("#")[0]).toBe(to);
+      expect(v.tokenOf(next)).toMatch(/^[0-9a-f]{32}$/);
+      expect(v.started.at(-1)).toBe(to);
+      const port = v.hello();
+      expect(port.closed).toBe(false);
+      await v.firstLoad(to);
+      expect(await outcome(v.controller().runJavaScript("s()"))).toBe("waiting");
+      expect(port.sent.map((m) => m.script)).toEqual(["s()"]);
+    },
+  );
+
+  it("the word is heard after the frame's load event of that document, too", async () => {
+    const v = setUp();
+    await movedAway(v);
+    v.loaded();
+    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE]);
+    v.fromWindow({ kind: "arrived", url: NEXT });
+    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE, NEXT]);
+    expect(v.frameNow().src.split("#")[0]).toBe(NEXT);
+  });
+
+  it.each([
+    [
+      "the frame's first document (a redirect that dropped the token), before its load event",
+      async (v: View) => {
+        v.fromWindow({ kind: "arrived", url: NEXT });
+        await v.firstLoad();
+      },
+    ],
+    [
+      "the frame's first document, heard just after its load event",
+      async (v: View) => {
+        v.loaded();
+        v.fromWindow({ kind: "arrived", url: NEXT });
+        await vi.waitFor(() => expect(v.finished).toEqual([OPENED]));
+      },
+    ],
+    [
+      "a window that is not the frame's",
+      async (v: View) => {
+        await movedAway(v);
+        const other = document.createElement("iframe");
+        document.body.appendChild(other);
+        v.fromWindow({ kind: "arrived", url: NEXT }, [], other.contentWindow);
+        other.remove();
+      },
+    ],
+    [
+      "a page that posted a form (its result)",
+      async (v: View) => {
+        const port = v.hello();
+        await v.firstLoad();
+        port.fromPage({ kind: "post" });
+        port.fromPage({ kind: "gone" });
+        v.fromWindow({ kind: "arrived", url: NEXT });
+      },
+    ],
+    [
+      "an address the web view may not show",
+      async (v: View) => {
+        await movedAway(v);
+        v.fromWindow({ kind: "arrived", url: "https://elsewhere.test/x.html" });
+      },
+    ],
+    [
+      "no address",
+      async (v: View) => {
+        await movedAway(v);
+        v.fromWindow({ kind: "arrived", url: 7 });
+      },
+    ],
+  ])("the word of %s loads nothing", async (_who, steps) => {
+    const v = setUp();
+    const first = v.frameNow();
+    await steps(v);
+    expect(v.frameNow()).toBe(first);
+    expect(v.started).toEqual([OPENED]);
+  });
+
+  it("a frame's words after its first are not heard: a flood loads one page", async () => {
+    const v = setUp();
+    await movedAway(v);
+    const before = v.frameNow();
+    for (let i = 0; i < 1000; i++)
+      v.fromWindow({ kind: "arrived", url: `${NEXT}?n=${i}` }, [], before.contentWindow);
+    expect(v.started).toEqual([OPENED, `${NEXT}?n=0`]);
+    // Nor do the old frame's words, once it is replaced.
+    expect(before.isConnected).toBe(false);
+  });
+
+  it("a refused word ends what the frame may ask: a later one is not heard either", async () => {
+    const v = setUp();
+    await movedAway(v);
+    v.fromWindow({ kind: "arrived", url: "https://elsewhere.test/x.html" });
+    v.fromWindow({ kind: "arrived", url: NEXT });
+    expect(v.started).toEqual([OPENED]);
+  });
+});
+
+describe("opening outside after a tap", () => {
+  const AWAY = "https://elsewhere.test/x.html";
+  async function shown(): Promise<{ v: View; port: FakePort }> {
+    const v = setUp();
+    const port = v.hello();
+    await v.firstLoad();
+    return { v, port };
+  }
+
+  it("a step with no tap opens nothing; a tap opens one page, however many steps come with it", async () => {
+    const { v, port } = await shown();
+    port.fromPage({ kind: "open", id: 1, url: AWAY });
+    expect(v.outside).toEqual([]);
+    tap();
+    for (let i = 0; i < 1000; i++) port.fromPage({ kind: "open", id: 2 + i, url: `${AWAY}?n=${i}` });
+    expect(v.outside).toEqual([`${AWAY}?n=0`]);
+  });
+
+  it("the next tap opens again once the last one's activation is seen lapsed", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const { v, port } = await shown();
+    tap();
+    port.fromPage({ kind: "open", id: 1, url: `${AWAY}?n=1` });
+    // Still the same activation: a second tap inside it cannot be told from the first.
+    port.fromPage({ kind: "open", id: 2, url: `${AWAY}?n=2` });
+    activation.isActive = false;
+    vi.advanceTimersByTime(1000);
+    tap();
+    port.fromPage({ kind: "open", id: 3, url: `${AWAY}?n=3` });
+    expect(v.outside).toEqual([`${AWAY}?n=1`, `${AWAY}?n=3`]);
+  });
+
+  it.each([
+    ["with no tap", [], []],
+    ["with a tap that opened a page already", [AWAY], [AWAY]],
+  ])(
+    "a link's step %s loads a page the web view may show, and its block opens nothing more",
+    async (_how, before, opened) => {
+      const { v, port } = await shown();
+      if (before.length > 0) tap();
+      for (const url of before) port.fromPage({ kind: "open", id: 1, url });
+      port.fromPage({ kind: "open", id: 2, url: "https://a.example/r" });
+      expect(v.frameNow().src.split("#")[0]).toBe("https://a.example/r");
+      act(() => {
+        document.dispatchEvent(
+          Object.assign(new Event("securitypolicyviolation"), {
+            effectiveDirective: "frame-src",
+            violatedDirective: "frame-src",
+            blockedURI: "https://sso.evil.com",
+          }),
+        );
+      });
+      v.loaded();
+      await vi.waitFor(() => expect(v.errors).toEqual(["the page led off the allowed sites"]));
+      expect(v.outside).toEqual(opened);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
 import { hostFiles, setHostFiles } from "../../../platform/host_files";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
@@ -11,6 +11,8 @@ import {
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
 import { FakeChildPage } from "../../qiv_utils/host/child_page.test_support";
+import { consoleLine, qivprintSinkService } from "../../qiv_utils/logging/qiv_print";
+import { QivCommon } from "../../qiv_utils/qiv_common";
 import { freshScreen, sentParams, settle } from "../widgets.test_support";
 import {
   HEIGHT_SCRIPT,
@@ -19,7 +21,7 @@ import {
   WebViewStatus,
 } from "./data/nested_webview_controller";
 import { UNKNOWN_PAGE } from "./platform_web_view";
-import { QivWebViewState } from "./qiv_webview_state";
+import { MAX_OUTSIDE_URL_LENGTH, QivWebViewState } from "./qiv_webview_state";
 
 class FakeController implements PlatformWebViewController {
   scripts: string[] = [];
@@ -449,5 +451,48 @@ describe("nested web view controller", () => {
     expect(n.status).toBe(WebViewStatus.completed);
     n.onNestedPageStarted("u");
     expect(n.status).toBe(WebViewStatus.loading);
+  });
+});
+
+describe("a page opened outside the web view", () => {
+  const LONG = `https://news.example/${"a".repeat(MAX_OUTSIDE_URL_LENGTH - "https://news.example/".length)}`;
+  it.each([
+    ["an address as the URL parser writes it", "HTTPS://EVIL.COM/up", "https://evil.com/up"],
+    ["plain http written without slashes", "http:news.example/x", "http://news.example/x"],
+    ["https to a private address", "https://192.168.1.1/x", "https://192.168.1.1/x"],
+    ["an address of 8 KB", LONG, LONG],
+    ["an address longer than 8 KB", `${LONG}b`, "longer than 8192"],
+    ["a 200,000-character address", `https://news.example/${"a".repeat(200_000)}`, "longer than 8192"],
+    ["plain http to a private address, written without slashes", "http:192.168.1.1/x", "local network"],
+    ["plain http to loopback", "http://127.0.0.1:8080/", "local network"],
+    ["plain http to loopback written as a number", "http://2130706433/", "local network"],
+    ["plain http to localhost", "http://localhost/admin", "local network"],
+    ["plain http to the unspecified address", "http://0.0.0.0/", "local network"],
+    ["plain http to IPv6 loopback", "http://[::1]/", "local network"],
+    // The web pages' allow-list: only web addresses.
+    ["a script address", "javascript:alert(1)", "may not open address"],
+    ["a file", "file:///etc/passwd", "may not open address"],
+    ["an Android intent", "intent://x#Intent;scheme=https;end", "may not open address"],
+    ["not an address", "web/a.html", "not an address"],
+  ])("%s", async (_what, url, expected) => {
+    const lines: string[] = [];
+    qivprintSinkService.install((line) => lines.push(line));
+    onTestFinished(() => qivprintSinkService.install(consoleLine));
+    QivCommon.instance.logLevel = 3;
+    const { state } = setUp();
+    state.openOutside(url);
+    await settle();
+    const opened = sim.host.records
+      .filter((r) => r.kind === "openUrl")
+      .map((r) => (r.detail as { OpenUrl?: unknown }).OpenUrl);
+    if (expected.includes("/")) {
+      expect(opened).toEqual([expected]);
+      expect(sentParams(sim, "qivOpenUrl")).toMatchObject([{ OpenType: "browser", OpenUrl: expected }]);
+    } else {
+      expect(opened).toEqual([]);
+      expect(sentParams(sim, "qivOpenUrl")).toEqual([]);
+      await vi.waitFor(() => expect(lines.join("\n")).toMatch(new RegExp(`refused: .*${expected}`)));
+    }
+    state.dispose();
   });
 });

@@ -4,6 +4,7 @@
 // the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
 // the platform view leaves the view tree while the app is in the background.
 
+import { isLocalNetworkHost } from "../../../platform/local_network";
 import { servedFolderPath } from "../../../platform/picture_address";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
@@ -42,6 +43,28 @@ import { activityScripts, b64Json, callScript, isCallableName, WebViewBridge } f
 
 export const IOS_USER_AGENT = "qivIOSqivFlutter/1.00 (iPhone; CPU iPhone OS like Mac OS X)/FlutterChannel";
 export const ANDROID_USER_AGENT = "qivAndroidqivFlutter/1.00/FlutterChannel";
+
+/** The longest address, as the URL parser writes it, that the host is asked to open outside. */
+export const MAX_OUTSIDE_URL_LENGTH = 8192;
+
+/**
+ * A page's address as the host is to be given it (as the URL parser writes it, so the host reads what
+ * the browser would), or why it is not given at all.
+ */
+export function outsideAddress(url: string): { ok: true; href: string } | { ok: false; why: string } {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return { ok: false, why: "not an address" };
+  }
+  if (u.href.length > MAX_OUTSIDE_URL_LENGTH)
+    return { ok: false, why: `longer than ${MAX_OUTSIDE_URL_LENGTH}` };
+  // The user's own device and network, as for pictures: a page could reach a router or a debug port.
+  if (u.protocol === "http:" && isLocalNetworkHost(u.hostname))
+    return { ok: false, why: "plain http to the device or its local network" };
+  return { ok: true, href: u.href };
+}
 
 /** What an event gives the page: a script the module made, or a call of a page function with data. */
 export type PageDelivery = { script: string } | { call: string; args: readonly unknown[] };
@@ -209,12 +232,20 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     return this.inModuleFolder(url) || checkWebAddress(url, { quiet: true }).ok;
   }
 
-  /** A page the user asked for that the web view may not show: the host opens it in its browser. */
+  /**
+   * A page the user asked for that the web view may not show: the host opens it in its browser, as the
+   * URL parser writes it and only as the web pages' allow-list lets it.
+   */
   openOutside(url: string): void {
+    const address = outsideAddress(url);
+    if (!address.ok) {
+      qivprintMasked(`refused: opening ${shownValue(url)} outside the web view: ${address.why}`);
+      return;
+    }
     configuredWebCall("webPage", "qivOpenUrl", {
       OpenName: "",
       OpenType: "browser",
-      OpenUrl: url,
+      OpenUrl: address.href,
       OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
     });
   }
