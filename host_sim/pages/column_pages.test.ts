@@ -47,7 +47,7 @@ describe("the flash-news web page", () => {
     return win as {
       onTabChange: (key: unknown) => void;
       flutterLoadMore: () => void;
-      onMarketClock: (b64: string) => void;
+      onMarketClock: (text: string) => void;
     };
   }
 
@@ -98,7 +98,7 @@ describe("the flash-news web page", () => {
           objFuncData: { NotificationName: MARKET_CLOCK_NOTICE, OperCallBack: "onMarketClock" },
         }),
       ]);
-      page.onMarketClock(btoa(JSON.stringify({ Time: clock })));
+      page.onMarketClock(JSON.stringify({ Time: clock }));
       page.flutterLoadMore();
       const rows = () => [...document.querySelectorAll(".item")];
       const check = () => {
