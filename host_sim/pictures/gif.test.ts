@@ -54,7 +54,7 @@ function readGif(gif: Uint8Array): {
         continue;
       }
       if (code === clear + 1) break;
-      const entry = code < table.length ? table[code] : last ? [...last, last[0]] : [];
+      const entry: number[] = code < table.length ? table[code] : last ? [...last, last[0]] : [];
       out.push(...entry);
       if (last) table.push([...last, entry[0]]);
       last = entry;
