@@ -24,4 +24,5 @@ import "./functions/landscape_quote";
 import "./functions/assistant";
 import "./functions/trade_positions";
 import "./functions/engine_settings";
+import "./pages/market_clock_notice";
 import "./servers/index";

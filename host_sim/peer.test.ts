@@ -13,6 +13,7 @@ import {
 import { hostPlatform, setHostPlatform } from "../src/platform/platform_info";
 import { loadHostFilesFromDisk, readHostFilesBundle } from "./files_listing";
 import { createInProcessHost } from "./in_process";
+import { MARKET_CLOCK_NOTICE } from "./pages/market_clock_notice";
 import { type HostContext, registerHostFunction, registerServerFunction, resultValue } from "./registry";
 import { LocalStorageStore, type StorageLike } from "./stores";
 
@@ -38,6 +39,12 @@ registerHostFunction("peerTestOpenPopup", (_p, ctx) =>
   resultValue(ctx.openScreen("QivFlutterNaviAssistantDialog", ["{}"])),
 );
 registerServerFunction("PeerTest.quote", (req) => JSON.stringify({ got: req }));
+
+const postNotice = (channel: InProcessChannel, name: string) =>
+  channel.invokeMethod("qivWebCall", {
+    strFuncName: "qivPostNotificationName",
+    dictFuncParam: { NotificationName: name, text: "hi" },
+  });
 
 describe("host functions and server functions", () => {
   it("answers a registered host function with its parameters and the caller's context", async () => {
@@ -224,6 +231,36 @@ describe("host calls into screens", () => {
         screenId: popup.id,
         detail: { name: "unionNotificationName", params: payload },
       }),
+    ]);
+  });
+
+  it.each([
+    ["a notice of the page's own", "WebDemoNotice", null],
+    ["the host's market clock", MARKET_CLOCK_NOTICE, { Time: Date.parse("2026-03-03T08:05:00+08:00") }],
+  ])("answers a web page's qivRegNotification for %s, and registers it", async (_what, name, handed) => {
+    const clock = new Date("2026-03-03T08:05:00+08:00");
+    const { host, channel } = createInProcessHost({ clock });
+    const got: { method: string; arguments: string }[] = [];
+    channel.setMethodCallHandler((c) => void got.push(c as { method: string; arguments: string }));
+    const reply = await channel.invokeMethod("qivWebCall", {
+      strFuncName: "qivRegNotification",
+      dictFuncParam: { NotificationName: name, OperCallBack: "onNotice" },
+    });
+    expect(reply).toBe(resultValue(1));
+    expect(host.log.filter((e) => e.unknown)).toEqual([]);
+    const decode = (b64: string) =>
+      JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))));
+    // What the host has for the name comes at once; a posted notice reaches the page as well.
+    if (handed !== null) await expect.poll(() => got.length).toBe(1);
+    await postNotice(channel, name);
+    await expect.poll(() => got.length).toBe(handed === null ? 1 : 2);
+    const args = got.map((c) => JSON.parse(c.arguments));
+    expect(args.map((a) => [a.strFuncName, a.strCallback])).toEqual(
+      args.map(() => [`MSG_WEB_POST_NOTIFY_${name}`, "onNotice"]),
+    );
+    expect(args.map((a) => decode(a.strParam))).toEqual([
+      ...(handed === null ? [] : [handed]),
+      { NotificationName: name, text: "hi" },
     ]);
   });
 

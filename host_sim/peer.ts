@@ -18,6 +18,7 @@ import {
   resultValue,
   type ScreenPlacement,
   type ServerRequest,
+  signUpAnswersOf,
 } from "./registry";
 import { MapStore } from "./stores";
 
@@ -451,11 +452,14 @@ export class SimHost {
   /** What every host does itself; a registered function of the same name takes precedence. */
   private builtin(name: string, params: Record<string, unknown>, screenId: string): unknown {
     switch (name) {
-      case "qivRegNotificationFlutter": {
+      // A screen's own sign-up, and a web page's that the module passes on: both register the name.
+      case "qivRegNotificationFlutter":
+      case "qivRegNotification": {
         const n = params.NotificationName;
         if (typeof n !== "string" || n === "") return resultError(-2, "NotificationName missing");
         const cb = typeof params.OperCallBack === "string" ? params.OperCallBack : "";
         this.screens.get(screenId)?.info.registrations.set(n, cb);
+        if (name === "qivRegNotification") this.answerSignUp(screenId, n);
         return resultValue(1);
       }
       case "qivPostNotificationName": {
@@ -481,16 +485,30 @@ export class SimHost {
 
   /** Delivers a notification to every screen registered for its name, the poster included. */
   postNotification(name: string, payload: Record<string, unknown>): void {
-    const strParam = utf8ToBase64(JSON.stringify(payload));
-    for (const [id, s] of this.screens) {
-      const cb = s.info.registrations.get(name);
-      if (cb === undefined) continue;
-      this.callScreen(id, "qivFlutterNotiCallback", {
-        strFuncName: `MSG_WEB_POST_NOTIFY_${name}`,
-        strParam,
-        strCallback: cb,
-      }).catch(() => {});
-    }
+    for (const id of this.screens.keys()) this.notifyScreen(id, name, payload);
+  }
+
+  /** Delivers a notification to one screen, if it is registered for the name. */
+  private notifyScreen(screenId: string, name: string, payload: Record<string, unknown>): void {
+    const cb = this.screens.get(screenId)?.info.registrations.get(name);
+    if (cb === undefined) return;
+    this.callScreen(screenId, "qivFlutterNotiCallback", {
+      strFuncName: `MSG_WEB_POST_NOTIFY_${name}`,
+      strParam: utf8ToBase64(JSON.stringify(payload)),
+      strCallback: cb,
+    }).catch(() => {});
+  }
+
+  /** What the host hands a page that signed up for one of its own notifications, after the answer. */
+  private answerSignUp(screenId: string, name: string): void {
+    const ctx = this.contextFor(screenId);
+    const payloads = signUpAnswersOf()
+      .map((answer) => answer(name, ctx))
+      .filter((p): p is Record<string, unknown> => p !== undefined);
+    if (payloads.length === 0) return;
+    setTimeout(() => {
+      for (const p of payloads) this.notifyScreen(screenId, name, p);
+    }, 0);
   }
 
   /** A host call into one screen. Arguments go as one JSON text, as a real host sends them. */

@@ -149,6 +149,21 @@ export function notificationListenersOf(): readonly NotificationListener[] {
   return notificationListeners;
 }
 
+/**
+ * What the host hands a web page at once when it signs up for a notification of the host's own
+ * ("qivRegNotification"): the payload delivered to that screen under the name, or undefined.
+ */
+export type SignUpAnswer = (name: string, ctx: HostContext) => Record<string, unknown> | undefined;
+const signUpAnswers: SignUpAnswer[] = [];
+
+export function registerSignUpAnswer(fn: SignUpAnswer): void {
+  signUpAnswers.push(fn);
+}
+
+export function signUpAnswersOf(): readonly SignUpAnswer[] {
+  return signUpAnswers;
+}
+
 /** The local path of a picture of a host folder ("" when the host has none), by folder. */
 export type ImageFolder = (name: string, ctx: HostContext) => string;
 const imageFolders = new Map<string, ImageFolder>();

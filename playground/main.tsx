@@ -53,6 +53,7 @@ import {
   SEARCH_ENTRIES,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
+import { nativePageKind } from "./screen_titles";
 import { installSimNet } from "./sim_net";
 import { defaultStartParams, themeParams } from "./theme_params";
 
@@ -432,7 +433,7 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
         <div className="host-title">
           <b>{page.name}</b>{" "}
           {src === null ? (
-            <span className="muted">native {page.kind} page (stand-in)</span>
+            <span className="muted">{nativePageKind(page.kind)} (stand-in)</span>
           ) : (
             <div className="muted" data-testid="local-page-address" style={{ fontSize: 10 }}>
               {page.address ?? page.localPage}
@@ -452,8 +453,8 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
       ) : (
         <div className="native-body">
           <p>
-            The simulated host has no native {page.kind} page “{page.name}”. A real host would show it here;
-            back returns to {page.openerId}.
+            The simulated host has no {nativePageKind(page.kind)} “{page.name}”. A real host would show it
+            here; back returns to {page.openerId}.
           </p>
           <p className="muted">What the screen asked for:</p>
           <pre>{pretty(page.params)}</pre>

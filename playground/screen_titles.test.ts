@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HostRecord } from "../host_sim/peer";
 import { POPUP_ROUTES } from "../src/common/qiv_ui_widgets/qiv_host/popup_bodies";
-import { hostScreenTitle, popupTitle } from "./screen_titles";
+import { hostScreenTitle, nativePageKind, popupTitle } from "./screen_titles";
 
 const rec = (kind: string, detail: Record<string, unknown>, seq = 1): HostRecord => ({
   seq,
@@ -100,5 +100,14 @@ describe("a pop-up's title", () => {
     ["report", "Barrage report"],
   ])("names the barrage pop-up's %s panel", (type, title) => {
     expect(popupTitle("QivBarrageManage", { barrageType: type })).toBe(title);
+  });
+});
+
+describe("what a native page's stand-in calls the page", () => {
+  it.each([
+    ["module", "native module page"],
+    ["web page", "native web page"],
+  ])("a %s: %s", (kind, text) => {
+    expect(nativePageKind(kind)).toBe(text);
   });
 });

@@ -71,3 +71,8 @@ export function hostScreenTitle(records: readonly HostRecord[], id: string, page
   }
   return null;
 }
+
+/** What a stand-in of a native page is called by the kind of page asked for: the kind named once. */
+export function nativePageKind(kind: string): string {
+  return /(^|\s)page$/.test(kind) ? `native ${kind}` : `native ${kind} page`;
+}

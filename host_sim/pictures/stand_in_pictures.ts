@@ -1,7 +1,7 @@
 // The simulated host's drawn pictures: market flags, indicator tags, the search page's badges and
-// titles and the home page's guide pictures, each as an SVG of the size of its file under
-// host_sim/files/. `npm run draw:pictures` rasterises them into those PNG files; a test checks that
-// every file is there at its size. They look like what a real host ships (a flag with its letters, a
+// titles, the home page's guide pictures and the web pages' loading picture, each as an SVG of the size
+// of its file under host_sim/files/. `npm run draw:pictures` rasterises them into those PNG files (a
+// GIF's frames into its GIF); a test checks that every file is there at its size. They look like what a real host ships (a flag with its letters, a
 // guide picture with its content), so that a screen shows no empty pills or white boxes.
 
 export interface StandInPicture {
@@ -10,6 +10,8 @@ export interface StandInPicture {
   width: number;
   height: number;
   svg: string;
+  /** A GIF's frames (the first is `svg`), each drawn in one colour over the skin's ground. */
+  gif?: { frames: readonly string[]; colour: string; ground: string; delayMs: number };
 }
 
 const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', sans-serif";
@@ -283,6 +285,34 @@ function guidePictures(): StandInPicture[] {
   return out;
 }
 
+/** The loading picture of the web view and the web card: a turning ring of dots (no letters, which need a font). */
+function loadingPictures(): StandInPicture[] {
+  const [width, height, steps] = [130, 40, 8];
+  const frame = (step: number, colour: string) =>
+    svg(
+      width,
+      height,
+      Array.from({ length: steps }, (_, i) => {
+        const angle = (i / steps) * 2 * Math.PI;
+        const x = (65 + 13 * Math.sin(angle)).toFixed(2);
+        const y = (20 - 13 * Math.cos(angle)).toFixed(2);
+        const opacity = (0.2 + 0.8 * (((i - step + steps) % steps) / (steps - 1))).toFixed(2);
+        return `<circle cx="${x}" cy="${y}" r="3.4" fill="${colour}" fill-opacity="${opacity}"/>`;
+      }).join(""),
+    );
+  return SKINS.map((skin) => {
+    const [colour, ground] = skin === "red" ? ["#8c8c8c", "#ffffff"] : ["#9a9aa3", "#1b1d22"];
+    const frames = Array.from({ length: steps }, (_, step) => frame(step, colour));
+    return {
+      path: `flutter/${skin}/Common/gif_tz_loading.gif`,
+      width,
+      height,
+      svg: frames[0],
+      gif: { frames, colour, ground, delayMs: 100 },
+    };
+  });
+}
+
 export function standInPictures(): StandInPicture[] {
-  return [...searchPictures(), ...indicatorPictures(), ...guidePictures()];
+  return [...searchPictures(), ...indicatorPictures(), ...guidePictures(), ...loadingPictures()];
 }

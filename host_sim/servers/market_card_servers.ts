@@ -1,8 +1,10 @@
 // Text server functions behind the market overview cards' pages: the settings a market page hands its
 // overview and distribution cards (selected tab, header action, the ranking-list band of each bar).
 
+import { beijing, instantOf, previousTradingDay } from "../market/calendar";
 import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
+import { dayWord } from "./news_servers";
 import { simMarket } from "./sim_market";
 import { resultSets } from "./text_servers";
 import { type ZdfbMarket, zdfbBandOption, zdfbCardBands } from "./zdfb_bands";
@@ -47,13 +49,22 @@ registerServerFunction("CWServ.hq_card_overview_settings", (req) => {
   );
 });
 
-// The news row card's item: the day's market comment on the Shanghai composite, as a JSON text.
+// The news row card's item: the day's market comment on the Shanghai composite, as a JSON text. Before
+// the day's continuous trading it is the last trading day's closing comment, with that day's figures.
 registerServerFunction("CWServ.hq_card_row_news", (_req, ctx) => {
   const sh = findSecurity(1, "000001");
-  const q = sh ? simMarket().quote(sh, ctx.now()) : null;
+  const at = ctx.now();
+  const today = beijing(at).date;
+  let q = sh ? simMarket().quote(sh, at) : null;
+  let title = "盘中播报";
+  if (sh && q && (q.day !== today || q.phase === "pre" || q.phase === "auction")) {
+    const day = q.day === today ? previousTradingDay(today) : q.day;
+    q = simMarket().quote(sh, new Date(instantOf(day, 15 * 3600)));
+    title = `${dayWord(day, today)}收评`;
+  }
   const pct = q ? q.changePct : 0;
   const txt = JSON.stringify({
-    title: `盘中播报：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%，${pct >= 0 ? "权重股走强" : "权重股回落"}`,
+    title: `${title}：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%，${pct >= 0 ? "权重股走强" : "权重股回落"}`,
     zxid: String(q?.day ?? 0),
     zxflag: "7",
   });

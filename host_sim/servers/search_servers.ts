@@ -5,8 +5,10 @@
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { sessionQivId } from "../functions/securities";
 import { isLoggedIn } from "../functions/shell";
+import { addDays, beijing, instantOf } from "../market/calendar";
 import { A_SHARES, CONCEPTS, spellOf } from "../market/universe";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
+import { newsTime } from "./news_servers";
 
 /** The answer envelope of these services: {ERR_CODE, ERR_INFO, KEY_DATA (a text)}. */
 export function answer(keyData: unknown, code = 0, info = ""): string {
@@ -43,20 +45,34 @@ export interface SimNews {
   issue_date: string;
 }
 
-/** Headlines of the day before the clock's day and earlier, two per day, newest first. */
+/** When the day's two headlines come out, Beijing time: one after the morning's open, one before the close. */
+const NEWS_SECONDS = [14 * 3600 + 50 * 60, 9 * 3600 + 35 * 60];
+
+/**
+ * The headlines out by the clock, two a day, newest first, dated in Beijing time as the news services
+ * write dates: a headline of today only once its time has come.
+ */
 export function newsOf(now: Date): SimNews[] {
   const out: SimNews[] = [];
   const stocks = A_SHARES.filter((s) => s.kind === "stock").slice(0, 120);
+  const today = beijing(now).date;
+  const moments: Date[] = [];
+  for (let back = 0; moments.length < stocks.length; back++) {
+    const day = addDays(today, -back);
+    for (const [j, second] of NEWS_SECONDS.entries()) {
+      // Each headline a few minutes after its time, the same whenever it is asked for.
+      const at = new Date(instantOf(day, second + ((day + j * 7) % 20) * 60));
+      if (at.getTime() <= now.getTime() && moments.length < stocks.length) moments.push(at);
+    }
+  }
   stocks.forEach((s, i) => {
-    const day = new Date(now.getTime() - Math.floor(i / 2) * 86400000);
-    day.setHours(9 + (i % 8), (i * 7) % 60, 0, 0);
     const event = EVENTS[i % EVENTS.length];
     const concept = CONCEPTS[i % CONCEPTS.length].name;
     out.push({
       rec_id: String(100000 + i),
       title: `${s.name}${event}`,
       summary: `${s.name}（${s.code}）今日公告称${event}，公司所在的${concept}板块关注度上升，分析人士认为短期内或对股价形成支撑，投资者需留意后续进展与风险。`,
-      issue_date: day.toISOString(),
+      issue_date: newsTime(moments[i]),
     });
   });
   return out;

@@ -5,6 +5,7 @@
 // simulated server published since.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { testMarketStart } from "../../host_sim/test_clock";
 import { openHome } from "./home_page";
 import {
   backToScreen,
@@ -156,6 +157,51 @@ describe("the home page's research-report list", () => {
       expect(session.pageErrors).toEqual([]);
     },
     120000,
+  );
+});
+
+describe("the flash-news web page's times", () => {
+  const beijingHm = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Asia/Shanghai",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  });
+
+  it.each(["08:05", "09:40", "10:40", "13:10", "15:30"])(
+    "are the host's clock's at %s, Beijing time, newest first, none later than the clock",
+    async (hm) => {
+      const page = session.page;
+      const day = testMarketStart().toISOString().slice(0, 10);
+      const start = new Date(`${day}T${hm}:00+08:00`);
+      try {
+        await page.evaluate((t) => window.qivPlayground.runClockFrom(t), start.toISOString());
+        const { screenId, frame } = await openCardPage(page, "zx/kuaixun", "red", "android");
+        const el = await frame.waitForSelector('[data-testid="zx-kx"] iframe', { timeout: 20000 });
+        const web = await el.contentFrame();
+        if (!web) throw new Error("no web page");
+        const rows = () =>
+          web.$$eval(".item", (els) =>
+            els.map(
+              (e) => [Number(e.getAttribute("data-time")), e.lastElementChild?.textContent ?? ""] as const,
+            ),
+          );
+        await expect
+          .poll(async () => (await rows()).filter(([t]) => t > 0).length, { timeout: 20000 })
+          .toBe(12);
+        const clock = Date.parse(await page.evaluate(() => window.qivPlayground.marketClock().at));
+        const shown = await rows();
+        const times = shown.map(([t]) => t);
+        expect(times[0]).toBeGreaterThan(start.getTime() - 5 * 60000);
+        expect(times.every((t, i) => t <= clock && (i === 0 || t < times[i - 1]))).toBe(true);
+        for (const [t, text] of shown) expect(text).toContain(beijingHm.format(t));
+        await page.evaluate((s) => window.qivPlayground.close(s), screenId);
+      } finally {
+        await page.evaluate((t) => window.qivPlayground.runClockFrom(t), testMarketStart().toISOString());
+      }
+      expect(session.pageErrors).toEqual([]);
+    },
+    60000,
   );
 });
 

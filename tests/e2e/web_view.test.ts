@@ -79,6 +79,26 @@ describe("web view gallery", () => {
       expect(calls).not.toContain("qivGetSessionInfo");
       await expect.poll(() => page.textContent('[data-testid="setting"]')).toBe("qivGetSessionInfo -1 ");
       await screenShot(session.page, screenId, `web-view-${skin}.png`);
+      // The page's sign-up for its notice is a host function the host knows.
+      const unknown = await session.page.evaluate(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((l) => l.screenId === id && l.unknown)
+            .map((l) => l.funcName),
+        screenId,
+      );
+      expect(unknown).toEqual([]);
+      // The loading picture shown until the page has loaded is served among the host's files.
+      const loading = await frame.evaluate(async (path) => {
+        const r = await fetch(path);
+        return [
+          r.status,
+          r.headers.get("Content-Type"),
+          [...new Uint8Array(await r.arrayBuffer()).slice(0, 6)],
+        ];
+      }, `/host_files/flutter/${skin}/Common/gif_tz_loading.gif`);
+      expect(loading).toEqual([200, "image/gif", [..."GIF89a"].map((c) => c.charCodeAt(0))]);
 
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [

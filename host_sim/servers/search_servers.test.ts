@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { parseMarketDateTime } from "../../src/platform/market_time";
+import { deviceTimeZone } from "../../tests/support/time_zone";
+import { newsOf } from "./search_servers";
+
+describe("the news search's headlines, with the device in another zone than the market's", () => {
+  deviceTimeZone("America/Los_Angeles");
+
+  it.each([
+    ["2026-03-03T08:05:00+08:00", "2026-03-02 14:52:00"],
+    ["2026-03-03T09:40:00+08:00", "2026-03-02 14:52:00"],
+    ["2026-03-03T10:40:00+08:00", "2026-03-03 09:45:00"],
+    ["2026-03-03T13:10:00+08:00", "2026-03-03 09:45:00"],
+    ["2026-03-03T15:30:00+08:00", "2026-03-03 14:53:00"],
+    ["2026-03-07T23:50:00+08:00", "2026-03-07 14:57:00"],
+  ])("at %s are dated in Beijing time, none after the clock, newest first (%s)", (iso, newest) => {
+    const now = new Date(iso);
+    const news = newsOf(now);
+    expect(news).toHaveLength(120);
+    expect(news[0].issue_date).toBe(newest);
+    for (const n of news) expect(n.issue_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const times = news.map((n) => parseMarketDateTime(n.issue_date)?.getTime() ?? Number.NaN);
+    expect(times.every((t, i) => t <= now.getTime() && (i === 0 || t < times[i - 1]))).toBe(true);
+  });
+});
