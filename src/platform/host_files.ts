@@ -3,13 +3,15 @@
 // from this cache; existence is answered from the host's file list.
 
 /**
- * What the host serves: every file path, the texts of the text files, and where the same server
- * serves pictures besides these files (a folder of its own picture store, relative to the files'
- * address or as a path of its origin), if it does.
+ * What the host serves: every file path, the texts of the text files, where it serves the files when
+ * not beside the bundle (`filesUrl`: an absolute http or https folder, on an origin of their own), and
+ * where the same server serves pictures besides these files (a folder of its own picture store,
+ * relative to the files' address or an absolute address), if it does.
  */
 export interface HostFilesBundle {
   files: string[];
   texts: Record<string, string>;
+  filesUrl?: string;
   pictureFolder?: string;
 }
 
@@ -255,6 +257,25 @@ export function decodings(step: string): string[] | null {
   return null;
 }
 
+/**
+ * The folder a bundle names as where its files are served: an absolute http or https address that every
+ * reader reads alike, as a folder (query and fragment dropped, a "/" at the end); null for none.
+ */
+export function namedFilesFolder(named: unknown): string | null {
+  if (typeof named !== "string" || addressTextHazard(named) !== null) return null;
+  let url: URL;
+  try {
+    url = new URL(named);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.host === "") return null;
+  url.search = "";
+  url.hash = "";
+  if (!url.pathname.endsWith("/")) url.pathname += "/";
+  return url.href;
+}
+
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
@@ -363,7 +384,10 @@ export class HostFileCache {
     return [...this.files].sort();
   }
 
-  /** Fetches the host's bundle ("bundle.json" under the files address) and fills the cache. */
+  /**
+   * Fetches the host's bundle ("bundle.json" under the files address) and fills the cache. The files are
+   * then read where the bundle says they are served (`filesUrl`), else beside the bundle.
+   */
   async preload(baseUrl: string, fetchFn: typeof fetch = fetch): Promise<PreloadResult> {
     const base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
     let body: unknown;
@@ -376,7 +400,7 @@ export class HostFileCache {
     }
     if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
     this.set(body);
-    this.baseUrl = base;
+    this.baseUrl = namedFilesFolder(body.filesUrl) ?? base;
     return { ok: true, files: this.files.size };
   }
 
