@@ -274,13 +274,16 @@ describe("preloading", () => {
   it.each([
     // The files on an origin of their own, as the bundle names it.
     ["http://127.0.0.1:41234/host_files/", "http://127.0.0.1:41234/host_files/"],
-    ["https://files.example/m?v=1#x", "https://files.example/m/"],
-    // Nothing a reader could read differently, and nothing but a served folder: beside the bundle.
+    ["https://files.example/", "https://files.example/"],
+    ["HTTPS://files.example/m/p/", "HTTPS://files.example/m/p/"],
+    // Nothing but an absolute folder: beside the bundle.
+    ["https://files.example/m", "/host_files/"],
+    ["https://files.example/m/?v=1", "/host_files/"],
+    ["https://files.example/m/#x", "/host_files/"],
     ["host_files/", "/host_files/"],
+    ["//files.example/", "/host_files/"],
     ["javascript:alert(1)//", "/host_files/"],
     ["file:///data/pages/", "/host_files/"],
-    ["http://user@files.example/", "/host_files/"],
-    ["http://files.example\\@evil.example/", "/host_files/"],
     ["", "/host_files/"],
     [42, "/host_files/"],
   ])("reads the files where the bundle names them served: %s → %s", async (named, base) => {

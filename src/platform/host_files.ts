@@ -257,25 +257,6 @@ export function decodings(step: string): string[] | null {
   return null;
 }
 
-/**
- * The folder a bundle names as where its files are served: an absolute http or https address that every
- * reader reads alike, as a folder (query and fragment dropped, a "/" at the end); null for none.
- */
-export function namedFilesFolder(named: unknown): string | null {
-  if (typeof named !== "string" || addressTextHazard(named) !== null) return null;
-  let url: URL;
-  try {
-    url = new URL(named);
-  } catch {
-    return null;
-  }
-  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.host === "") return null;
-  url.search = "";
-  url.hash = "";
-  if (!url.pathname.endsWith("/")) url.pathname += "/";
-  return url.href;
-}
-
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
@@ -400,7 +381,10 @@ export class HostFileCache {
     }
     if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
     this.set(body);
-    this.baseUrl = namedFilesFolder(body.filesUrl) ?? base;
+    // Named served elsewhere: an absolute http or https folder (a "/" at its end, no query or fragment).
+    const named = body.filesUrl;
+    this.baseUrl =
+      typeof named === "string" && /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(named) ? named : base;
     return { ok: true, files: this.files.size };
   }
 
