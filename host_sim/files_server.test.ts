@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { hostFilesAssets, hostFilesMiddleware } from "./files_server";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type FilesOrigin, hostFilesAssets, hostFilesMiddleware, startFilesOrigin } from "./files_server";
 
 const base = mkdtempSync(join(tmpdir(), "host-files-server-"));
 const dir = join(base, "files");
@@ -74,5 +74,56 @@ describe("serving the host's files", () => {
       "host_files/logo.png",
       "host_files/theme/color set.xml",
     ]);
+  });
+});
+
+describe("the files' own origin", () => {
+  let files: FilesOrigin;
+  const SCREEN_PORT = 5173;
+  beforeAll(async () => {
+    files = await startFilesOrigin({ host: "127.0.0.1", port: 0, screenPort: () => SCREEN_PORT, dir });
+  });
+  afterAll(() => files.close());
+  const at = (path: string) => `http://127.0.0.1:${files.port}${path}`;
+
+  it("serves the files, names itself and the screens' picture store, and nothing else", async () => {
+    const bundle = await (await fetch(at("/host_files/bundle.json"))).json();
+    expect([bundle.filesUrl, bundle.pictureFolder]).toEqual([
+      `http://127.0.0.1:${files.port}/host_files/`,
+      `http://127.0.0.1:${SCREEN_PORT}/sim_oss/`,
+    ]);
+    expect(await (await fetch(at("/host_files/theme/color%20set.xml"))).text()).toBe("<c/>");
+    for (const path of ["/", "/screen.html", "/sim_oss/a.png", "/host_files/../secret-outside.txt"])
+      expect((await fetch(at(path))).status, path).toBe(404);
+    expect((await fetch(at("/host_files/logo.png"), { method: "POST" })).status).toBe(405);
+  });
+
+  it.each([
+    // The screens' origin under the host name the request was sent to reads the files.
+    [`http://127.0.0.1:${SCREEN_PORT}`, `http://127.0.0.1:${SCREEN_PORT}`],
+    [`http://localhost:${SCREEN_PORT}`, null],
+    ["http://127.0.0.1:8080", null],
+    ["null", null],
+  ])("lets a screen at %s read a file: %s", async (origin, allowed) => {
+    const r = await fetch(at("/host_files/logo.png"), { headers: { origin } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+
+  it("names the host name a request was sent to", () => {
+    const req = (host: string) => ({ headers: { host } }) as IncomingMessage;
+    expect(files.addresses(req(`localhost:${SCREEN_PORT}`)).filesUrl).toBe(
+      `http://localhost:${files.port}/host_files/`,
+    );
+    // No host name to name: the files beside the bundle.
+    expect(files.addresses(req("a/b@c")).filesUrl).toBeUndefined();
+  });
+
+  it("stops answering once closed", async () => {
+    const other = await startFilesOrigin({ host: "127.0.0.1", screenPort: () => SCREEN_PORT, dir });
+    const address = `http://127.0.0.1:${other.port}/host_files/index.json`;
+    expect((await fetch(address)).status).toBe(200);
+    await other.close();
+    await expect(fetch(address)).rejects.toThrow();
   });
 });

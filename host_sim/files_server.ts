@@ -2,9 +2,15 @@
 // and listing, and each file by its path. Only listed files are served; nothing outside the folder.
 // The bundle names the folder where the same server's stand-in store serves the community's pictures,
 // so that a screen loads those over plain http as it loads the files.
+//
+// The files also have an origin of their own (startFilesOrigin): a second listener that serves them and
+// nothing else. The screens' bundle names it, so that the pages a web view shows never come from the
+// screens' origin: a browser keeps no path of a frame source after a redirect, so a web view trusts
+// every page of the origin its pages come from.
 
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { normaliseHostPath } from "../src/platform/host_files";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type HostFilesBundle, normaliseHostPath } from "../src/platform/host_files";
 import { HOST_FILES_DIR, listHostFiles, readHostFile, readHostFilesBundle } from "./files_listing";
 import { OSS_PATH } from "./functions/upload";
 
@@ -31,9 +37,15 @@ export function contentType(path: string): string {
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
+/** What a served bundle names besides its files: where they are served, and the picture folder. */
+export type BundleAddresses = Pick<HostFilesBundle, "filesUrl"> & { pictureFolder: string };
+
+/** The files beside the bundle, the pictures in the stand-in store of the same origin. */
+const BESIDE: BundleAddresses = { pictureFolder: `${OSS_PATH}/` };
+
 export function hostFilesMiddleware(
   dir: string = HOST_FILES_DIR,
-  pictureFolder = `${OSS_PATH}/`,
+  addresses: (req: IncomingMessage) => BundleAddresses = () => BESIDE,
 ): Middleware {
   return (req, res, next) => {
     const url = (req.url ?? "").split("?")[0];
@@ -52,11 +64,95 @@ export function hostFilesMiddleware(
       res.end(body);
     };
     if (rel === "bundle.json")
-      return send(200, CONTENT_TYPES.json, JSON.stringify({ ...readHostFilesBundle(dir), pictureFolder }));
+      return send(
+        200,
+        CONTENT_TYPES.json,
+        JSON.stringify({ ...readHostFilesBundle(dir), ...addresses(req) }),
+      );
     if (rel === "index.json") return send(200, CONTENT_TYPES.json, JSON.stringify(listHostFiles(dir)));
     if (rel === null || !listHostFiles(dir).includes(rel))
       return send(404, "text/plain; charset=utf-8", "not found");
     send(200, contentType(rel), readHostFile(rel, dir));
+  };
+}
+
+/** The host name a request was sent to, as an address writes it ("[::1]" for IPv6); null for none. */
+function requestHostname(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  if (typeof host !== "string" || host === "" || /[/?#@\\\s]/.test(host)) return null;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The host's files on an origin of their own, beside the screens' server. */
+export interface FilesOrigin {
+  readonly port: number;
+  /**
+   * What a bundle names for a request to either server: the files on this origin, the pictures in the
+   * screens' server's store, both under the host name the request was sent to.
+   */
+  addresses(req: IncomingMessage): BundleAddresses;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the files' own server on `host` (every interface when undefined) and `port` (0: a free one).
+ * It serves the host's files and nothing else, and lets the screens' origin (the same host name on
+ * `screenPort()`) read them: a screen fetches pictures and draws them on canvases.
+ */
+export async function startFilesOrigin(options: {
+  host?: string;
+  port?: number;
+  screenPort: () => number | null;
+  dir?: string;
+}): Promise<FilesOrigin> {
+  const screenOrigin = (req: IncomingMessage): string | null => {
+    const name = requestHostname(req);
+    const port = options.screenPort();
+    return name === null || port === null ? null : `http://${name}:${port}`;
+  };
+  let own = 0;
+  const addresses = (req: IncomingMessage): BundleAddresses => {
+    const name = requestHostname(req);
+    const screen = screenOrigin(req);
+    if (name === null || screen === null) return BESIDE;
+    return { filesUrl: `http://${name}:${own}${FILES_PREFIX}`, pictureFolder: `${screen}${OSS_PATH}/` };
+  };
+  const files = hostFilesMiddleware(options.dir, addresses);
+  const server = createServer((req, res) => {
+    res.setHeader("Vary", "Origin");
+    const from = req.headers.origin;
+    if (typeof from === "string" && from === screenOrigin(req))
+      res.setHeader("Access-Control-Allow-Origin", from);
+    const refuse = (status: number) => {
+      res.statusCode = status;
+      res.setHeader("Content-Type", "text/plain; charset=utf-8");
+      res.end(status === 404 ? "not found" : "");
+    };
+    if (req.method !== "GET" && req.method !== "HEAD") return refuse(405);
+    files(req, res, () => refuse(404));
+  });
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, options.host, () => {
+      server.off("error", fail);
+      done();
+    });
+  });
+  own = (server.address() as AddressInfo).port;
+  // It lives as long as the screens' server, never longer: that one keeps the process up.
+  server.unref();
+  return {
+    port: own,
+    addresses,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 

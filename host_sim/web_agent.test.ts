@@ -11,8 +11,17 @@ const PAGE = "http://screen.test/host_files/web/page.html";
 type Listener = (e: { source: unknown; origin: string; data: unknown }) => void;
 type PortEnd = { onmessage: ((e: { data: unknown }) => void) | null; postMessage(m: unknown): void };
 
+/** How the page is framed: its document's own origin, and the framing windows' origins the browser names. */
+interface Framing {
+  origin: string;
+  ancestors?: string[];
+}
+
+/** A sandboxed frame of the screen, as the web view makes it. */
+const IN_WEB_VIEW: Framing = { origin: "null", ancestors: ["http://screen.test"] };
+
 /** The agent in a page at `href`, framed by `parent` and served from `agentSrc`; what it posted and ran. */
-function agentIn(agentSrc: string | null, href = `${PAGE}#qivToken=${TOKEN}`) {
+function agentIn(agentSrc: string | null, href = `${PAGE}#qivToken=${TOKEN}`, framing = IN_WEB_VIEW) {
   const toParent: { message: unknown; origin: unknown; transfer: unknown[] }[] = [];
   const overPort: unknown[] = [];
   const parent = {
@@ -24,6 +33,7 @@ function agentIn(agentSrc: string | null, href = `${PAGE}#qivToken=${TOKEN}`) {
   const replaced: string[] = [];
   const win: Record<string, unknown> = {
     parent,
+    origin: framing.origin,
     name: "",
     navigator: {},
     addEventListener: (type: string, f: Listener) => {
@@ -51,7 +61,7 @@ function agentIn(agentSrc: string | null, href = `${PAGE}#qivToken=${TOKEN}`) {
   new Function("window", "document", "location", "history", "MutationObserver", "MessageChannel", AGENT)(
     win,
     doc,
-    { href, hash },
+    { href, hash, ancestorOrigins: framing.ancestors },
     history,
     NoObserver,
     Channel,
@@ -109,6 +119,33 @@ describe("the web view agent", () => {
     a.postToWindow({ kind: "run", id: 1, script: 'qivRan("window")' });
     expect(a.toParent).toEqual([]);
     expect(a.overPort).toEqual([]);
+    expect(a.ran).toEqual([]);
+  });
+
+  const FILES_PAGE = "http://files.test/host_files/web/page.html";
+  const FILES_AGENT = "http://files.test/host_files/web/qiv_web_agent.js";
+  it.each([
+    // The host's pages on an origin of their own: to the screen that frames them.
+    ["a page of the files' own origin", FILES_AGENT, FILES_PAGE, IN_WEB_VIEW, "http://screen.test"],
+    // A browser that names no framing origin: the agent's own, where the screen is too.
+    ["a browser without the framing origins", AGENT_SRC, PAGE, { origin: "null" }, "http://screen.test"],
+  ])("in %s it answers to the screen's origin", (_what, src, page, framing, origin) => {
+    const a = agentIn(src, `${page}#qivToken=${TOKEN}`, framing);
+    expect(a.hello?.message).toEqual({ qivWebAgent: 1, kind: "hello", token: TOKEN });
+    expect(a.hello?.origin).toBe(origin);
+  });
+
+  it.each([
+    // Another site frames the page as it is: the page has its origin, and the agent gives it nothing.
+    [
+      "framed by another site, not sandboxed",
+      { origin: "http://files.test", ancestors: ["https://evil.example"] },
+    ],
+    ["framed by a document of no origin", { origin: "null", ancestors: ["null"] }],
+  ])("%s it sends nothing and obeys nothing", (_what, framing) => {
+    const a = agentIn(FILES_AGENT, `${FILES_PAGE}#qivToken=${TOKEN}`, framing);
+    expect(a.toParent).toEqual([]);
+    a.postToWindow({ kind: "run", id: 1, script: 'qivRan("window")' });
     expect(a.ran).toEqual([]);
   });
 

@@ -1,14 +1,54 @@
 // The host's files next to the screen page: host_sim/files/ served under host_files/ by the dev server
-// and written to host_files/ of a build, with the generated listing and text bundle.
+// and written to host_files/ of a build, with the generated listing and text bundle. The dev server also
+// serves them from an origin of their own (a second listener, started and closed with it), which the
+// screens' bundle names: the pages a web view shows then never come from the screens' origin.
 
-import type { Plugin } from "vite";
-import { hostFilesAssets, hostFilesMiddleware } from "../host_sim/files_server";
+import type { AddressInfo } from "node:net";
+import type { Plugin, ViteDevServer } from "vite";
+import {
+  FILES_PREFIX,
+  type FilesOrigin,
+  hostFilesAssets,
+  hostFilesMiddleware,
+  startFilesOrigin,
+} from "../host_sim/files_server";
+
+/** Where the files' server listens: where the dev server does (its host setting read as Vite reads it). */
+function listenHost(host: string | boolean | undefined): string | undefined {
+  if (host === true || host === "0.0.0.0" || host === "::") return undefined;
+  return typeof host === "string" && host !== "" ? host : "localhost";
+}
+
+/** The files' own server beside a dev server that listens over http; null for any other. */
+async function filesOrigin(server: ViteDevServer): Promise<FilesOrigin | null> {
+  const http = server.httpServer;
+  if (!http || server.config.server.https) return null;
+  const files = await startFilesOrigin({
+    host: listenHost(server.config.server.host),
+    screenPort: () => (http.address() as AddressInfo | null)?.port ?? null,
+  });
+  const close = server.close.bind(server);
+  server.close = async () => {
+    await Promise.all([close(), files.close()]);
+  };
+  const print = server.printUrls.bind(server);
+  server.printUrls = () => {
+    print();
+    const local = server.resolvedUrls?.local[0];
+    const at = new URL(local ?? "http://localhost/");
+    at.port = String(files.port);
+    at.pathname = FILES_PREFIX;
+    server.config.logger.info(`  ➜  Host files: ${at.href} (an origin of their own)`);
+  };
+  return files;
+}
 
 export function hostFilesPlugin(): Plugin {
   return {
     name: "qiv-host-files",
-    configureServer(server) {
-      server.middlewares.use(hostFilesMiddleware());
+    async configureServer(server) {
+      const files = await filesOrigin(server);
+      server.middlewares.use(hostFilesMiddleware(undefined, files?.addresses));
     },
     generateBundle() {
       for (const asset of hostFilesAssets()) this.emitFile({ type: "asset", ...asset });

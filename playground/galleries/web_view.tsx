@@ -1,4 +1,4 @@
-// The embedded web view with a page the simulated host serves (host_files/flutter/web/web_demo.html):
+// The embedded web view with a page the simulated host serves (flutter/web/web_demo.html of its files):
 // the card grows to the page's content height, the page asks the host for a setting and is answered,
 // and host events reach it as scripts: a posted notification, a host message and the shown signal.
 // The card's page can be loaded again or swapped for a second one, and a second card below shows the
@@ -12,19 +12,20 @@ import { EventBusManager } from "../../src/common/qiv_utils/events/event_bus_man
 import { QivActivity, QivNativeMessage } from "../../src/common/qiv_utils/events/qiv_events";
 import { colorToCss } from "../../src/common/qiv_utils/managers/qiv_color";
 import { qivPostNotification } from "../../src/common/qiv_utils/qiv_webcall/notifications";
+import { hostFiles } from "../../src/platform/host_files";
 import { useListenable } from "../../src/toolkit/provider";
 
 export const title = "Web view: a page in a card, its host calls and host events";
 
-const PAGE = "host_files/flutter/web/web_demo.html";
+/** The page's address where the host serves its files (an origin of their own in the playground). */
+const page = (query = "") =>
+  new URL(`flutter/web/web_demo.html${query}`, new URL(hostFiles().baseUrl, window.location.href)).href;
 
 export default function WebViewGallery() {
   const theme = useThemeManager();
   useListenable(theme);
-  const [controller] = useState(() => new NestedWebviewController(new URL(PAGE, window.location.href).href));
-  const [second] = useState(
-    () => new NestedWebviewController(new URL(`${PAGE}?card=2`, window.location.href).href),
-  );
+  const [controller] = useState(() => new NestedWebviewController(page()));
+  const [second] = useState(() => new NestedWebviewController(page("?card=2")));
   useListenable(controller.heightNotifier);
   useListenable(controller.statusNotifier);
   const [pings, setPings] = useState(0);

@@ -272,6 +272,30 @@ describe("preloading", () => {
   });
 
   it.each([
+    // The files on an origin of their own, as the bundle names it.
+    ["http://127.0.0.1:41234/host_files/", "http://127.0.0.1:41234/host_files/"],
+    ["https://files.example/", "https://files.example/"],
+    ["HTTPS://files.example/m/p/", "HTTPS://files.example/m/p/"],
+    // Nothing but an absolute folder: beside the bundle.
+    ["https://files.example/m", "/host_files/"],
+    ["https://files.example/m/?v=1", "/host_files/"],
+    ["https://files.example/m/#x", "/host_files/"],
+    ["host_files/", "/host_files/"],
+    ["//files.example/", "/host_files/"],
+    ["javascript:alert(1)//", "/host_files/"],
+    ["file:///data/pages/", "/host_files/"],
+    ["", "/host_files/"],
+    [42, "/host_files/"],
+  ])("reads the files where the bundle names them served: %s → %s", async (named, base) => {
+    const cache = new HostFileCache();
+    await cache.preload(
+      "/host_files",
+      fetchOf(async () => new Response(JSON.stringify({ ...bundle, filesUrl: named }))),
+    );
+    expect(cache.baseUrl).toBe(base);
+  });
+
+  it.each([
     ["an HTTP error", () => Promise.resolve(new Response("", { status: 404 })), "HTTP 404"],
     ["a network failure", () => Promise.reject(new TypeError("offline")), "offline"],
     ["a body that is not JSON", () => Promise.resolve(new Response("<html>")), "host files"],

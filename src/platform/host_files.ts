@@ -3,13 +3,15 @@
 // from this cache; existence is answered from the host's file list.
 
 /**
- * What the host serves: every file path, the texts of the text files, and where the same server
- * serves pictures besides these files (a folder of its own picture store, relative to the files'
- * address or as a path of its origin), if it does.
+ * What the host serves: every file path, the texts of the text files, where it serves the files when
+ * not beside the bundle (`filesUrl`: an absolute http or https folder, on an origin of their own), and
+ * where the same server serves pictures besides these files (a folder of its own picture store,
+ * relative to the files' address or an absolute address), if it does.
  */
 export interface HostFilesBundle {
   files: string[];
   texts: Record<string, string>;
+  filesUrl?: string;
   pictureFolder?: string;
 }
 
@@ -363,7 +365,10 @@ export class HostFileCache {
     return [...this.files].sort();
   }
 
-  /** Fetches the host's bundle ("bundle.json" under the files address) and fills the cache. */
+  /**
+   * Fetches the host's bundle ("bundle.json" under the files address) and fills the cache. The files are
+   * then read where the bundle says they are served (`filesUrl`), else beside the bundle.
+   */
   async preload(baseUrl: string, fetchFn: typeof fetch = fetch): Promise<PreloadResult> {
     const base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
     let body: unknown;
@@ -376,7 +381,10 @@ export class HostFileCache {
     }
     if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
     this.set(body);
-    this.baseUrl = base;
+    // Named served elsewhere: an absolute http or https folder (a "/" at its end, no query or fragment).
+    const named = body.filesUrl;
+    this.baseUrl =
+      typeof named === "string" && /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(named) ? named : base;
     return { ok: true, files: this.files.size };
   }
 

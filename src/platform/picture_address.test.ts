@@ -59,6 +59,20 @@ describe("the module's own file server", () => {
     expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(true);
   });
 
+  it.each([
+    // The files on an origin of their own, the store on the screen's server: both the module's.
+    ["http://127.0.0.1:5173/sim_oss/", "http://127.0.0.1:41234/host_files/img/logo%201.png", true],
+    ["http://127.0.0.1:5173/sim_oss/", "http://127.0.0.1:5173/sim_oss/a.png", true],
+    ["http://127.0.0.1:5173/sim_oss/", "http://127.0.0.1:5173/host_files/a.png", false],
+    ["http://127.0.0.1:5173/sim_oss/", "http://127.0.0.1:41234/sim_oss/a.png", false],
+    // A store on neither server is none.
+    ["http://127.0.0.1:8080/sim_oss/", "http://127.0.0.1:8080/sim_oss/a.png", false],
+  ])("with the files on their own origin and the pictures at %s, %s is shown: %s", (folder, url, shown) => {
+    served(folder);
+    hostFiles().baseUrl = "http://127.0.0.1:41234/host_files/";
+    expect(isShownPicture(url)).toBe(shown);
+  });
+
   it.each([[7], [null], [""], [["/sim_oss/"]]])("takes a picture folder of %j as none", (folder) => {
     served(folder);
     expect(isShownPicture("http://127.0.0.1:5173/sim_oss/a.png")).toBe(false);

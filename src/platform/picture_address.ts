@@ -45,9 +45,9 @@ export function servedFolderPath(address: string, screen: string): string | null
 
 /**
  * Whether an address is on the module's own file server: the server the host serves its files from,
- * inside the files' folder or the picture folder its bundle names (on the same server only). Another
- * port, host name or folder of the device ("http://127.0.0.1:8080/admin/delete", "http://2130706433/")
- * is not the module's.
+ * inside the files' folder or the picture folder its bundle names (on the files' server or the screen's
+ * own only). Another port, host name or folder of the device ("http://127.0.0.1:8080/admin/delete",
+ * "http://2130706433/") is not the module's.
  */
 export function isOwnServerAddress(url: string): boolean {
   const screen = screenAddress();
@@ -57,8 +57,10 @@ export function isOwnServerAddress(url: string): boolean {
   try {
     const served = new URL(files.baseUrl, screen);
     const pictures = files.pictureFolder === null ? served : new URL(files.pictureFolder, served);
-    folders =
-      pictures.host === served.host && pictures.protocol === served.protocol ? [served, pictures] : [served];
+    const own = [served, new URL(screen)].some(
+      (s) => pictures.host === s.host && pictures.protocol === s.protocol,
+    );
+    folders = own ? [served, pictures] : [served];
   } catch {
     return false;
   }

@@ -34,4 +34,30 @@ describe("playground dev server", () => {
     expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([1, 2, 3]);
     expect((await fetch(new URL(`${OSS_PATH.slice(1)}/${p.dir}/missing.png`, url))).status).toBe(404);
   });
+
+  it("serves the host's files from an origin of their own, which serves nothing else and closes with it", async () => {
+    const bundle = await (await fetch(new URL("host_files/bundle.json", url))).json();
+    const files = new URL(bundle.filesUrl);
+    expect(files.hostname).toBe(new URL(url).hostname);
+    expect(files.origin).not.toBe(new URL(url).origin);
+    expect(files.pathname).toBe("/host_files/");
+    // The picture store stays on the screens' origin.
+    expect(bundle.pictureFolder).toBe(new URL(`${OSS_PATH.slice(1)}/`, url).href);
+    const agent = await fetch(new URL("flutter/web/qiv_web_agent.js", files), {
+      headers: { origin: new URL(url).origin },
+    });
+    expect([agent.status, agent.headers.get("access-control-allow-origin")]).toEqual([
+      200,
+      new URL(url).origin,
+    ]);
+    for (const path of ["/screen.html", "/index.html", `${OSS_PATH}/seed/avatar-1.png`, "/@vite/client"])
+      expect((await fetch(new URL(path, files))).status, path).toBe(404);
+    // A second dev server has files of its own, gone when it closes.
+    const other = await startPlayground();
+    const otherFiles = (await (await fetch(new URL("host_files/bundle.json", other.url))).json()).filesUrl;
+    expect(otherFiles).not.toBe(bundle.filesUrl);
+    expect((await fetch(new URL("index.json", otherFiles))).status).toBe(200);
+    await other.server.close();
+    await expect(fetch(new URL("index.json", otherFiles))).rejects.toThrow();
+  }, 60000);
 });

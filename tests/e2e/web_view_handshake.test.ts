@@ -138,6 +138,13 @@ let holdFirstPicture = false;
 const held: Route[] = [];
 /** The second page's answer, held while the first page's picture finishes. */
 let holdSecond = false;
+/**
+ * The second page answered by a redirect to a page of the screen's origin outside the folder, which
+ * the dev server answers (a route never sees the request a redirect leads to): the simulated host's
+ * page with the agent, as the server serves any file of the project.
+ */
+let redirectSecond = false;
+const ELSEWHERE = `/@fs${resolve(import.meta.dirname, "../../host_sim/files/flutter/web/web_demo.html")}`;
 const heldSecond: (() => void)[] = [];
 /** Requests of the web view's frames for each site off the list: there must be none. */
 const offList: string[] = [];
@@ -153,13 +160,17 @@ beforeAll(async () => {
     const url = new URL(route.request().url());
     if (fromWebView(route.request()) && !url.searchParams.has("card")) openedFetches++;
     if (holdSecond && url.searchParams.has("second")) await new Promise<void>((go) => heldSecond.push(go));
+    if (redirectSecond && url.searchParams.has("second"))
+      return route
+        .fulfill({ status: 302, headers: { location: new URL(ELSEWHERE, session.url).href } })
+        .catch(() => undefined);
     await route
       .fulfill({ contentType: "text/html; charset=utf-8", body: openedPage(url) })
       .catch(() => undefined);
   });
   // A sandboxed page's requests that are left to the browser fail while others are routed: the agent is
-  // handed over as the host serves it.
-  await page.route("**/host_files/flutter/web/qiv_web_agent.js", (route) =>
+  // handed over as the host serves it, wherever a page loads it from.
+  await page.route("**/qiv_web_agent.js", (route) =>
     route.fulfill({ contentType: "text/javascript; charset=utf-8", path: AGENT }),
   );
   await page.route("https://news.example/article*", (route) =>
@@ -185,6 +196,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   holdFirstPicture = false;
   holdSecond = false;
+  redirectSecond = false;
   offList.length = 0;
   openedFetches = 0;
   await session.page.evaluate(() => {
@@ -346,6 +358,41 @@ describe("web view trust", () => {
       .toBe("completed");
     await pinged(screen, 1);
     await screenShot(session.page, screenId, "web-view-second-page.png");
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
+
+  it("a folder page that redirects onto the screen's origin hands the port to nobody; the folder's pages still hear the host", async () => {
+    const { screenId, screen } = await openedGallery();
+    const calls = () =>
+      session.page.evaluate(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((l) => l.screenId === id)
+            .map((l) => `${l.funcName ?? l.method} ${JSON.stringify(l.args)}`),
+        screenId,
+      );
+    const before = await calls();
+    redirectSecond = true;
+    await screen.click('[data-testid="load-second"]');
+    // The browser keeps the redirect's page out of the frame: the policy names no page of the screen's
+    // origin, whatever folder the redirect came from.
+    await expect.poll(() => shownUrl(screen), { timeout: 20000 }).toBe(BLOCK_PAGE);
+    await expect
+      .poll(() => screen.textContent('[data-testid="web-status"]'), { timeout: 20000 })
+      .toBe("failed");
+    // A host message reaches the other card's page and nothing in the first card's frame, and nothing
+    // there asked the host anything.
+    await pinged(screen, 2, CARD_2);
+    expect(await shownUrl(screen)).toBe(BLOCK_PAGE);
+    const since = (await calls()).slice(before.length);
+    expect(since.filter((c) => /WEBDEBUG|WebDemoNotice/.test(c))).toEqual([]);
+    // The folder's page, loaded again, hears the host.
+    redirectSecond = false;
+    await screen.click('[data-testid="reload"]');
+    await expect.poll(() => shownUrl(screen), { timeout: 20000 }).toContain("second=1");
+    await pinged(screen, 3);
+    await screenShot(session.page, screenId, "web-view-redirect-onto-screen-origin.png");
     expect(session.pageErrors).toEqual([]);
   }, 120000);
 

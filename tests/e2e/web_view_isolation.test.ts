@@ -134,7 +134,9 @@ describe("web view isolation", () => {
         window.qivPlayground.closeAll();
         window.qivPlayground.clearLog();
       });
-      const hostPage = new URL("host_files/flutter/web/search_topic.html", session.url).href;
+      // The host's page where the host serves its files: an origin of their own, as the bundle names it.
+      const bundle = await (await fetch(new URL("host_files/bundle.json", session.url))).json();
+      const hostPage = new URL("flutter/web/search_topic.html", bundle.filesUrl).href;
       const screenPage = new URL("screen.html?platform=android&screen=hostile", session.url).href;
       const evil = `${HOSTILE}/evil.html?hostPage=${encodeURIComponent(hostPage)}&screenPage=${encodeURIComponent(screenPage)}`;
       const r = await page.evaluate(

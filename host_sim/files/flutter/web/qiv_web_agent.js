@@ -7,14 +7,15 @@
 // It talks to the module only over a port of its own. When the module loads a page it puts a one-time
 // token in the address's fragment ("qivToken=..."); the agent takes it out of the address, makes a
 // MessageChannel and sends the token with one end of the channel to the framing window (only to the
-// origin the agent was served from, the screen's), before the page has loaded: the token is dead once
-// the frame's first load is over. Everything after that goes over the other end, which no other
-// document holds. A page the module did not load has no live token: its agent obeys nothing, and a
-// message posted to the page's window is never obeyed. It only says, with no token, that it is there
-// and at which address: a page that led its frame there by itself (location.href = ..., a reload) is
-// then loaded again by the module, in a new frame with a token of its own. The browser tells no such
-// step to the page it leaves, so a "qiv-frame" address a page's script goes to by itself is never seen:
-// pages hand those on by a link, an inner frame or qivWebAgentNavigate.
+// screen's origin), before the page has loaded: the token is dead once the frame's first load is over.
+// Everything after that goes over the other end, which no other document holds. A page the module did
+// not load has no live token: its agent obeys nothing, and a message posted to the page's window is
+// never obeyed. It only says, with no token, that it is there and at which address: a page that led its
+// frame there by itself (location.href = ..., a reload) is then loaded again by the module, in a new
+// frame with a token of its own. The browser tells no such step to the page it leaves, so a "qiv-frame"
+// address a page's script goes to by itself is never seen: pages hand those on by a link, an inner
+// frame or qivWebAgentNavigate. Nor does the agent answer in a document with an origin of its own: the
+// web view frames every page sandboxed, so a site that frames a page as it is gets nothing of its origin.
 (function () {
   "use strict";
   var host = window.parent;
@@ -27,6 +28,12 @@
     ownOrigin = null;
   }
   if (ownOrigin === "null") ownOrigin = null;
+  // The screen's origin, as the browser names the framing window's (the host's pages come from an origin
+  // of their own); a browser that names none: the agent's own, a host that serves them from the screen's.
+  var screenOrigin = ownOrigin;
+  var ancestors = location.ancestorOrigins;
+  if (ownOrigin !== null && ancestors && ancestors.length > 0) screenOrigin = String(ancestors[0]);
+  if (screenOrigin === "null" || String(window.origin) !== "null") screenOrigin = null;
   var CHANNELS = ["qiv_flutter_messageHandler", "ScrollHeightNotifier"];
   var PREFIX = "qivUA:";
   var token = null;
@@ -44,19 +51,19 @@
     msg.qivWebAgent = 1;
     if (port) port.postMessage(msg);
   }
-  if (token !== null && ownOrigin !== null && typeof MessageChannel === "function") {
+  if (token !== null && screenOrigin !== null && typeof MessageChannel === "function") {
     var channel = new MessageChannel();
     port = channel.port1;
     port.onmessage = function (e) {
       obey(e.data);
     };
-    host.postMessage({ qivWebAgent: 1, kind: "hello", token: token }, ownOrigin, [channel.port2]);
+    host.postMessage({ qivWebAgent: 1, kind: "hello", token: token }, screenOrigin, [channel.port2]);
     // The module stops sending to a page that has left the frame.
     window.addEventListener("pagehide", function () {
       send({ kind: "gone" });
     });
-  } else if (token === null && ownOrigin !== null) {
-    host.postMessage({ qivWebAgent: 1, kind: "arrived", url: String(location.href) }, ownOrigin);
+  } else if (token === null && screenOrigin !== null) {
+    host.postMessage({ qivWebAgent: 1, kind: "arrived", url: String(location.href) }, screenOrigin);
   }
   if (typeof window.name === "string" && window.name.indexOf(PREFIX) === 0) {
     var ua = window.name.slice(PREFIX.length);
