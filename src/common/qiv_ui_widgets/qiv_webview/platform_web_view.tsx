@@ -95,7 +95,6 @@ function isAgentMessage(d: unknown): d is AgentMessage {
   );
 }
 
-/** A fresh one-time token: 128 random bits in hex. */
 /** How often the screen looks whether the tap an open used has lapsed. */
 const TAP_LAPSE_POLL_MS = 250;
 
@@ -155,6 +154,7 @@ function tapGateOf(win: Window | null): TapGate | null {
   return gate;
 }
 
+/** A fresh one-time token: 128 random bits in hex. */
 export function freshLoadToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
