@@ -105,19 +105,29 @@ describe("the web view agent", () => {
     expect(a.overPort).toEqual([{ qivWebAgent: 1, kind: "ran", id: 2, ok: true }]);
   });
 
+  // With no live token a page only says, with no token and no port, that it is there and where; an
+  // agent the module cannot have served says nothing at all.
+  const arrived = (url: string) => [
+    { message: { qivWebAgent: 1, kind: "arrived", url }, origin: "http://screen.test", transfer: [] },
+  ];
   it.each([
-    ["no token", AGENT_SRC, PAGE],
-    ["a token not of the module's form", AGENT_SRC, `${PAGE}#qivToken=abc`],
-    ["a token not at the end", AGENT_SRC, `${PAGE}#qivToken=${TOKEN}&x=1`],
-    ["an agent served from nowhere", null, `${PAGE}#qivToken=${TOKEN}`],
-    ["an agent of a data address", "data:text/javascript,1", `${PAGE}#qivToken=${TOKEN}`],
-    ["an agent of a bad address", "http://[bad", `${PAGE}#qivToken=${TOKEN}`],
-  ])("with %s it sends nothing and obeys nothing", (_what, src, href) => {
+    ["no token", AGENT_SRC, PAGE, arrived(PAGE)],
+    ["a token not of the module's form", AGENT_SRC, `${PAGE}#qivToken=abc`, arrived(`${PAGE}#qivToken=abc`)],
+    [
+      "a token not at the end",
+      AGENT_SRC,
+      `${PAGE}#qivToken=${TOKEN}&x=1`,
+      arrived(`${PAGE}#qivToken=${TOKEN}&x=1`),
+    ],
+    ["an agent served from nowhere", null, `${PAGE}#qivToken=${TOKEN}`, []],
+    ["an agent of a data address", "data:text/javascript,1", `${PAGE}#qivToken=${TOKEN}`, []],
+    ["an agent of a bad address", "http://[bad", `${PAGE}#qivToken=${TOKEN}`, []],
+  ])("with %s it holds no port and obeys nothing", (_what, src, href, told) => {
     const a = agentIn(src, href);
     expect(a.hello).toBeUndefined();
     (a.win.qiv_flutter_messageHandler as { postMessage(t: string): void }).postMessage("hi");
     a.postToWindow({ kind: "run", id: 1, script: 'qivRan("window")' });
-    expect(a.toParent).toEqual([]);
+    expect(a.toParent).toEqual(told);
     expect(a.overPort).toEqual([]);
     expect(a.ran).toEqual([]);
   });

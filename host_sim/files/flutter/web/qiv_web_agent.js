@@ -139,11 +139,14 @@
   window.addEventListener("submit", function (e) {
     if (!e.defaultPrevented && e.target && posts(e.target, e.submitter)) send({ kind: "post" });
   });
-  var formSubmit = HTMLFormElement.prototype.submit;
-  HTMLFormElement.prototype.submit = function () {
-    if (posts(this, null)) send({ kind: "post" });
-    return formSubmit.apply(this, arguments);
-  };
+  var Form = window.HTMLFormElement;
+  if (Form && Form.prototype && typeof Form.prototype.submit === "function") {
+    var formSubmit = Form.prototype.submit;
+    Form.prototype.submit = function () {
+      if (posts(this, null)) send({ kind: "post" });
+      return formSubmit.apply(this, arguments);
+    };
+  }
   function scanFrames(root) {
     var frames = root.querySelectorAll ? root.querySelectorAll("iframe[src^='qiv-frame']") : [];
     for (var i = 0; i < frames.length; i++) {
