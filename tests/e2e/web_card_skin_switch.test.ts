@@ -19,6 +19,9 @@ const COLUMN = '[data-testid="home-web-column"][data-name="zxkx"]';
 function cancelledBySwitch(url: string, errorText: string, left: string, beforeShown: boolean): boolean {
   if (!beforeShown || errorText !== "net::ERR_ABORTED") return false;
   const u = new URL(url);
+  // The advert strip shows its stand-in advert until the server's adverts come, which take its place
+  // (its picture's load is cut off when they come first).
+  if (u.pathname.endsWith("/Homepage/adv_default.png")) return true;
   return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
 }
 
