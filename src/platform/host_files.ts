@@ -260,30 +260,23 @@ export function decodings(step: string): string[] | null {
 }
 
 /**
- * A path step as hosts that decode and fold what they were given read it: its `decodings`, each also
- * in compatibility form (NFKC: full-width "．．" is "..", "：" is ":") and that decoded again, until no
- * reading is new; null when a decoding fails or the readings still grow after DECODING_ROUNDS rounds.
+ * A path step as hosts that decode and fold what they were given read it: its `decodings`, the last
+ * one in compatibility form (NFKC: full-width "．．" is "..", "：" is ":") and that decoded again, until
+ * folding changes nothing; null when a decoding fails or the text still changes after DECODING_ROUNDS
+ * rounds.
  */
 export function readings(step: string): string[] | null {
-  const seen = new Set<string>();
-  let todo = [step];
-  for (let round = 0; round < DECODING_ROUNDS && todo.length > 0; round++) {
-    const next: string[] = [];
-    for (const text of todo) {
-      const forms = decodings(text);
-      if (forms === null) return null;
-      for (const form of forms) {
-        seen.add(form);
-        const folded = form.normalize("NFKC");
-        if (!seen.has(folded)) {
-          seen.add(folded);
-          next.push(folded);
-        }
-      }
-    }
-    todo = next;
+  const forms: string[] = [];
+  let text = step;
+  for (let i = 0; i < DECODING_ROUNDS; i++) {
+    const decoded = decodings(text);
+    if (decoded === null) return null;
+    forms.push(...decoded);
+    text = forms[forms.length - 1].normalize("NFKC");
+    if (forms.includes(text)) return forms;
+    forms.push(text);
   }
-  return todo.length === 0 ? [...seen] : null;
+  return null;
 }
 
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */

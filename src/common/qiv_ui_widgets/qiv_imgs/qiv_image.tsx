@@ -4,7 +4,6 @@
 
 import { type CSSProperties, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
-import { isWebPicture } from "../../../platform/picture_address";
 import { screenScope } from "../../../platform/screen_scope";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -137,11 +136,3 @@ export function QivCommonImg({
 }
 
 export const NETWORK_PLACEHOLDER = ["Homepage", "sns_zw1_n@3x.png"] as const;
-
-/**
- * Only pictures of a server they may be loaded from are loaded (the one picture check, `isWebPicture`);
- * anything else counts as a failed picture.
- */
-export function isWebAddress(url: string): boolean {
-  return isWebPicture(url);
-}
