@@ -111,7 +111,6 @@ describe("addresses of the module folder", () => {
     ["C%7c/x.html", null],
     ["%0aapp/x.html", null],
     ["javascript%253Aalert(1)", null],
-    ["app/%09x.html", "app/%09x.html"],
     ["app/a%3Ab.html", "app/a%3Ab.html"],
     ["app%2520pk/x.html", "app%2520pk/x.html"],
     ["app/x%20y.html?t=10:30", "app/x%20y.html?t=10:30"],
@@ -139,8 +138,39 @@ describe("addresses of the module folder", () => {
     ["app/x.html?q=1#h", "app/x.html?q=1#h"],
     ["app%25252520pk/x.html", "app%25252520pk/x.html"],
     [`a%${"25".repeat(5)}41/x.html`, `a%${"25".repeat(5)}41/x.html`],
-    ["app/x%0a.html", "app/x%0a.html"],
   ])("a first step decoded however often, a control character inside it: %s → %s", (address, resolved) => {
+    expect(resolveModuleAddress(address)).toBe(resolved);
+  });
+
+  it.each([
+    // A control or line-separator character in any step, as written or encoded however often.
+    ["a/%0a.html", null],
+    ["app/%09x.html", null],
+    ["app/x%0a.html", null],
+    ["a/b/x%7F.html", null],
+    ["a/x%C2%85.html", null],
+    ["a/x\u0085.html", null],
+    ["a/x%E2%80%A8.html", null],
+    ["a/x\u2029.html", null],
+    ["\u2028a/x.html", null],
+    ["a/x%250a.html", null],
+    // Steps read in compatibility form: full-width and other folded dots, separators and marks.
+    ["．．/x", null],
+    ["a/．．/．．/x.html", null],
+    ["a/%EF%BC%8E%EF%BC%8E/x.html", null],
+    ["a/\u2025/x.html", null],
+    ["a/．/x.html", null],
+    ["a/．．／x.html", null],
+    ["a/％２ｅ％２ｅ/x.html", null],
+    ["a/%EF%BC%85%32%65%EF%BC%85%32%65/x.html", null],
+    ["C：/x.html", null],
+    ["ｊａｖａｓｃｒｉｐｔ：alert(1)", null],
+    ["C｜/x.html", null],
+    // What folds to a plain name stays as it was.
+    ["ａｐｐ/x.html", "%EF%BD%81%EF%BD%90%EF%BD%90/x.html"],
+    ["app/．x.html", "app/%EF%BC%8Ex.html"],
+    ["app/x\u3000y.html", "app/x%E3%80%80y.html"],
+  ])("a step with a control character, or read in compatibility form: %j → %s", (address, resolved) => {
     expect(resolveModuleAddress(address)).toBe(resolved);
   });
 

@@ -148,6 +148,9 @@ export function addressTextHazard(url: string): string | null {
 
 const URL_SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
+/** Control characters (C0, DEL, C1) and the line and paragraph separators, which end a line to some readers. */
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+
 /**
  * The address's scheme in lower case; "" for an address without one that stays inside the module
  * folder; null when it is not a usable address, or one that two readers could read differently
@@ -171,9 +174,9 @@ const FILE_BASE = "file:///m/";
 /**
  * An address of a page or file of the module folder (no scheme), resolved the way the web view
  * resolves it, as a path under that folder ("app/page.html?x=1"); null when it would leave the folder:
- * an absolute or protocol-relative path, a climb (also percent-encoded, however often), an encoded
- * separator, a first step that names a scheme or a drive or holds a control character, or an address
- * with a scheme.
+ * an absolute or protocol-relative path, a climb (also percent-encoded however often, or written in
+ * full-width dots), an encoded separator, a step with a control or line-separator character, a first
+ * step that names a scheme or a drive, or an address with a scheme.
  */
 export function resolveModuleAddress(address: string): string | null {
   if (typeof address !== "string" || address === "" || address.startsWith("/")) return null;
@@ -188,9 +191,10 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   const steps = path.split("/");
   for (const [i, part] of steps.entries()) {
-    // What the host may decode again must not climb or split either.
-    const forms = decodings(part);
-    if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d))) return null;
+    // What the host may decode or fold again must not climb, split or break a line either.
+    const forms = readings(part);
+    if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || CONTROL.test(d)))
+      return null;
     if (i === 0 && isForeignFirstStep(part)) return null;
   }
   const out = path + url.search + url.hash;
@@ -199,13 +203,13 @@ export function resolveModuleAddress(address: string): string | null {
 
 /**
  * Whether a path's first step would make the path an address of another kind, as it stands or as a
- * host that decodes it reads it: a scheme or a drive ("javascript:", "C:", "C|", "javascript%3A…",
- * "C%7C"), or a control character anywhere in it. A step that does not decode to a stable text is
- * one too.
+ * host that decodes or folds it reads it: a scheme or a drive ("javascript:", "C:", "C|",
+ * "javascript%3A…", "C%7C", "C：" with a full-width colon), or a control or line-separator character
+ * anywhere in it. A step that does not decode to a stable text is one too.
  */
 export function isForeignFirstStep(step: string): boolean {
-  const forms = decodings(step);
-  return forms === null || [step, ...forms].some((d) => /[:|\p{Cc}]/u.test(d));
+  const forms = readings(step);
+  return forms === null || [step, ...forms].some((d) => /[:|]/.test(d) || CONTROL.test(d));
 }
 
 /**
@@ -253,6 +257,26 @@ export function decodings(step: string): string[] | null {
     forms.push(next);
     if (next === text) return forms;
     text = next;
+  }
+  return null;
+}
+
+/**
+ * A path step as hosts that decode and fold what they were given read it: its `decodings`, the last
+ * one in compatibility form (NFKC: full-width "．．" is "..", "：" is ":") and that decoded again, until
+ * folding changes nothing; null when a decoding fails or the text still changes after DECODING_ROUNDS
+ * rounds.
+ */
+export function readings(step: string): string[] | null {
+  const forms: string[] = [];
+  let text = step;
+  for (let i = 0; i < DECODING_ROUNDS; i++) {
+    const decoded = decodings(text);
+    if (decoded === null) return null;
+    forms.push(...decoded);
+    text = forms[forms.length - 1].normalize("NFKC");
+    if (forms.includes(text)) return forms;
+    forms.push(text);
   }
   return null;
 }

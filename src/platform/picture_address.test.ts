@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, setHostFiles } from "./host_files";
-import { isShownPicture, servedFolderPath } from "./picture_address";
+import { isShownPicture, pictureSource, servedFolderPath } from "./picture_address";
 
 const bundle = { files: ["img/logo 1.png"], texts: {} };
 
@@ -49,6 +49,88 @@ describe("the module's own file server", () => {
   ])("a picture at %s is shown: %s", (url, shown) => {
     served();
     expect(isShownPicture(url)).toBe(shown);
+  });
+
+  it.each([
+    // https to the device and its network, in every written form of the host.
+    ["https://127.0.0.1:8080/admin/delete?id=1", null],
+    ["https://192.168.1.1/cgi-bin/reboot", null],
+    ["https://[::1]:9222/json", null],
+    ["https://0.0.0.0:6379/", null],
+    ["HTTPS://LOCALHOST:6379/", null],
+    ["https://localhost./x.png", null],
+    ["https://router.localhost/x.png", null],
+    ["https://ｌｏｃａｌｈｏｓｔ/x.png", null],
+    ["https://2130706433/", null],
+    ["https://127.1/", null],
+    ["https://0x7f.1/", null],
+    ["https://0/", null],
+    ["https://[::ffff:127.0.0.1]/", null],
+    ["https://[::ffff:7f00:1]/", null],
+    ["https://10.1.2.3/a.png", null],
+    ["https://172.16.0.1/a.png", null],
+    ["https://169.254.169.254/latest/meta-data/", null],
+    ["https://[fe80::1]/a.png", null],
+    ["https://[fd00::1]/a.png", null],
+    ["https:192.168.1.1/a.png", null],
+    ["https:cdn.example/a.png", null],
+    ["https:///a.png", null],
+    ["///cdn.example/a.png", null],
+    // The module's own server over https is not its server: it serves over plain http.
+    ["https://127.0.0.1:5173/host_files/img/logo%201.png", null],
+    // Relative to the screen: protocol-relative and root-relative addresses, judged where they lead.
+    ["//192.168.1.1/x.png", null],
+    ["//127.0.0.1:8080/x.png", null],
+    ["//[::1]/x.png", null],
+    ["/admin/delete?id=1", null],
+    ["/host_files/../admin/delete", null],
+    ["/sim_oss/a.png", "web"],
+    ["/host_files/img/logo%201.png", "web"],
+    ["//127.0.0.1:5173/sim_oss/a.png", "web"],
+    // Public hosts over https, and the module folder.
+    ["https://cdn.example/a.png", "web"],
+    ["HTTPS://CDN.EXAMPLE/a.png", "web"],
+    ["https://8.8.8.8/a.png", "web"],
+    ["https://[2001:db8::1]/a.png", "web"],
+    ["photos/a.png", "module"],
+    ["./photos/a.png?w=1", "module"],
+    ["../a.png", null],
+  ])("a picture at %s is loaded from: %s", (url, source) => {
+    served();
+    expect(pictureSource(url)).toBe(source);
+    expect(isShownPicture(url)).toBe(source !== null);
+  });
+
+  it.each([
+    ["//cdn.example/a.png", "web"],
+    ["/pictures/a.png", "web"],
+    ["//192.168.1.1/x.png", null],
+    ["//localhost/x.png", null],
+    ["http://cdn.example/a.png", null],
+  ])("on a screen of a public https page, %s is loaded from: %s", (url, source) => {
+    vi.stubGlobal("location", {
+      href: "https://m.app.example/m/screen.html",
+      origin: "https://m.app.example",
+    });
+    setHostFiles(bundle);
+    expect(pictureSource(url)).toBe(source);
+  });
+
+  it("takes the module's own server where the host's files were preloaded from, over http or https", async () => {
+    served();
+    const fetchBundle = (async () =>
+      new Response(JSON.stringify({ ...bundle, pictureFolder: "/sim_oss/" }))) as typeof fetch;
+    await hostFiles().preload("http://127.0.0.1:5174/host_files/", fetchBundle);
+    expect(isShownPicture("http://127.0.0.1:5174/host_files/a.png")).toBe(true);
+    expect(isShownPicture("http://127.0.0.1:5174/sim_oss/a.png")).toBe(true);
+    expect(isShownPicture("http://127.0.0.1:5174/admin/delete?id=1")).toBe(false);
+    expect(isShownPicture("http://127.0.0.1:5173/host_files/a.png")).toBe(false);
+    expect(isShownPicture("/host_files/a.png")).toBe(false);
+    await hostFiles().preload("https://127.0.0.1:9443/files/", fetchBundle);
+    expect(isShownPicture("https://127.0.0.1:9443/files/a.png")).toBe(true);
+    expect(isShownPicture("https://127.0.0.1:9443/sim_oss/a.png")).toBe(true);
+    expect(isShownPicture("https://127.0.0.1:9443/admin")).toBe(false);
+    expect(isShownPicture("http://127.0.0.1:9443/files/a.png")).toBe(false);
   });
 
   it("lets no plain http through without a page, or to a picture folder the bundle names on another server", () => {

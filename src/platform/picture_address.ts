@@ -1,9 +1,10 @@
 // Where pictures and pages that a server's text or a frame names may be loaded from: plain http goes
 // only to the module's own file server, inside the folder it serves the host's files from or the picture
-// folder it names. Apart from the shell's file cache, so that only the pages that show such pictures
+// folder it names, and https nowhere else on the device or its network. Apart from the shell's file cache, so that only the pages that show such pictures
 // load it; it needs neither the allow-lists nor the log masker, so a page can judge before it paints.
 
-import { addressTextHazard, hostFiles, resolveModuleAddress, urlScheme } from "./host_files";
+import { addressTextHazard, hostFiles, resolveModuleAddress } from "./host_files";
+import { isLocalNetworkHost } from "./local_network";
 
 /** The screen's own address, which the served folders are resolved against; null outside a page. */
 function screenAddress(): string | null {
@@ -67,16 +68,47 @@ export function isOwnServerAddress(url: string): boolean {
   return folders.some((f) => pathInFolder(url, f.href, screen) !== null);
 }
 
+/** Where a shown picture comes from: a file of the module folder, or a server the browser asks. */
+export type PictureSource = "module" | "web";
+
 /**
- * Whether a picture that a server's text names may be shown or handed to the gallery: an https address
- * with a host, a path inside the module folder, or plain http to the module's own file server
- * (`isOwnServerAddress`). Any other address ("javascript:", "data:", http elsewhere on the device or
- * off it, a climb out of the folder) is dropped.
+ * Where the browser would load a picture that a server's text names, or null when it may not be
+ * loaded. The address is read as the browser reads it, against the screen's own address: a relative
+ * path that stays inside the module folder is "module"; an absolute, protocol-relative or root-relative
+ * one ("//192.168.1.1/x.png", "/admin/delete") is resolved first and is "web" only on the module's own
+ * file server (`isOwnServerAddress`, http or https) or over https to a public host. Plain http
+ * elsewhere, https to the device or its network (localhost, loopback, private, link-local and
+ * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"), a user
+ * part, another scheme ("javascript:", "data:") and a climb out of the folder are refused.
+ */
+export function pictureSource(url: string): PictureSource | null {
+  if (typeof url !== "string" || url === "" || addressTextHazard(url) !== null) return null;
+  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url) && !url.startsWith("/"))
+    return resolveModuleAddress(url) === null ? null : "module";
+  // A host must be written where one is named: "https:///a.png" and "///a.png" are read as host "a.png".
+  if (!/^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/[^/?#]/.test(url) && !/^\/(?!\/)/.test(url)) return null;
+  const screen = screenAddress();
+  let parsed: URL;
+  try {
+    parsed = screen === null ? new URL(url) : new URL(url, screen);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return null;
+  if (parsed.username !== "" || parsed.password !== "" || parsed.hostname === "") return null;
+  if (isOwnServerAddress(parsed.href)) return "web";
+  return parsed.protocol === "https:" && !isLocalNetworkHost(parsed.hostname) ? "web" : null;
+}
+
+/**
+ * Whether a picture that a server's text names may be shown or handed to the gallery: a file of the
+ * module folder or a server it may be loaded from (`pictureSource`).
  */
 export function isShownPicture(url: string): boolean {
-  if (typeof url !== "string") return false;
-  const scheme = urlScheme(url);
-  if (scheme === "") return true;
-  if (scheme === "https") return /^https:\/\/[^/?#]/i.test(url);
-  return scheme === "http" && isOwnServerAddress(url);
+  return pictureSource(url) !== null;
+}
+
+/** Whether a picture that a server's text names is loaded from a server it may be loaded from (`pictureSource`). */
+export function isWebPicture(url: string): boolean {
+  return pictureSource(url) === "web";
 }

@@ -154,8 +154,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the assistant panel", ["src/navi_assistant/navi_entries.tsx"], ASSISTANT_GZIP],
   // The time-share chart's overlay hook came in (179.1 with it): the overlay's own code loads only when
   // the settings ask for an overlay or the landscape chart shows its button.
-  // 179.5 before the engine lent its breed types without the ranking's code conversion.
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 178.25],
+  // 179.5 before the engine lent its breed types without the ranking's code conversion; 178.25 before
+  // the shell read module addresses' steps in compatibility form and the device's own hosts.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 178.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
@@ -191,8 +192,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
-  // comment cells asked icons of their own.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 174.75],
+  // comment cells asked icons of their own; 174.75 before its pictures were resolved against the screen
+  // and https to the device and its network was refused.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175.5],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -201,8 +203,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // before the masker kept its values apart by source, read long server answers and escaped controls,
   // every picture of its feed was held to https, the module folder or its own file server, and its
   // deletes were counted from the moment they are sent; 177.75 before the masker read long answers'
-  // result tables by their columns and kept the host's session apart.
-  ["the user page", ["src/sns/user/user_page.tsx"], 178.75],
+  // result tables by their columns and kept the host's session apart, and its pictures were resolved
+  // against the screen and https to the device and its network was refused.
+  ["the user page", ["src/sns/user/user_page.tsx"], 179.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
@@ -211,8 +214,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // written with escapes of any case, and user parts in any shape; 167 before it kept its values apart
   // by source, read long server answers and escaped controls, and the shell's address reading decoded
   // a step until it stopped changing and kept the host's picture folder; 168.5 before it read long
-  // answers' result tables by their columns and kept the host's session apart.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 169.25],
+  // answers' result tables by their columns and kept the host's session apart, and its network
+  // pictures went through the one picture check.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.25],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
@@ -225,8 +229,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // the looks it does not draw, the chart cells' data reader, the network picture and the indicator
     // picture's decoding (199.8); 199.96 before the shell's lazy loads' lists were packed and the
     // widget-name map left the shell; 199.52 since the chunks around the social pages' state were laid
-    // out anew (that state no longer reads the colour table itself), under the goal still.
-    199.75,
+    // out anew (that state no longer reads the colour table itself), under the goal still; 199.75 before
+    // the shell read module addresses' steps in compatibility form and the device's own hosts.
+    200,
   ],
 ];
 

@@ -378,11 +378,14 @@ describe("the result rows", () => {
     expect(rows[1].querySelector('[data-testid="comprehensive-follow"]')?.textContent).toBe("已关注");
     expect(rows[0].textContent).toContain("1.23万粉丝");
     expect(rows[0].textContent).toContain("0获赞");
-    // Avatars load from web addresses, plain http ones too.
-    expect(rows[0].querySelector('[data-testid="qiv-network-image"]')).not.toBeNull();
-    expect(rows[1].querySelector('[data-testid="qiv-network-image"] img')?.getAttribute("src")).toBe(
-      "http://img.example/b.png",
+    // Avatars load from https addresses; a plain http one elsewhere than the module's server shows the placeholder.
+    expect(rows[0].querySelector('[data-testid="qiv-network-image"] img')?.getAttribute("src")).toBe(
+      "https://img.example/a.png",
     );
+    expect(rows[1].querySelector('[data-testid="qiv-network-image"]')?.getAttribute("data-phase")).toBe(
+      "failed",
+    );
+    expect(rows[1].querySelector('img[src="http://img.example/b.png"]')).toBeNull();
     const before = calls.length;
     tap(rows[0].querySelector('[data-testid="comprehensive-follow"]'));
     await eventually(() => expect(followed).toEqual(["1"]));

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TEST_HOST_PRODUCT_SEARCH } from "../../../host_sim/servers/financial_servers";
 import { fakeHostPerTest, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { httpGetService } from "../../common/qiv_utils/tools/http_get";
@@ -136,6 +136,32 @@ describe("the brokerage edition's product tab", () => {
     expect(DEFAULT_PRODUCT_SEARCH_ADDRESS).toBe(TEST_HOST_PRODUCT_SEARCH);
     await vi.waitFor(() => expect(m.list.rows).toHaveLength(5));
     m.dispose();
+  });
+
+  describe("on a page of the device's own server", () => {
+    const ORIGIN = "http://127.0.0.1:5173";
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [`${ORIGIN}/sim_broker/local-api/otc/product/searchProduct`, true],
+      ["http://127.0.0.1:6379/sim_broker/x", false],
+      ["http://localhost:5173/sim_broker/x", false],
+      ["http://[::1]:5173/sim_broker/x", false],
+      ["http://127.0.0.2:5173/sim_broker/x", false],
+      ["http://192.168.1.1:5173/sim_broker/x", false],
+    ])("asks the configured %s: %s", async (url, ok) => {
+      vi.stubGlobal("location", { href: `${ORIGIN}/screen.html`, origin: ORIGIN });
+      const { asked } = setUp(url);
+      const m = new RyFinancialModel("few");
+      m.start();
+      if (ok)
+        await vi.waitFor(() => expect(asked).toEqual([`${url}?pageNum=1&pageSize=20&searchString=few`]));
+      else {
+        await settle(10);
+        expect(asked).toEqual([]);
+      }
+      m.dispose();
+    });
   });
 
   it("shows no results and asks nothing without an https address", async () => {

@@ -7,6 +7,7 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { buildAddress, checkWebAddress } from "../../common/qiv_utils/host/address_builder";
+import { withQuery } from "../../common/qiv_utils/host/address_query";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { PagedList } from "../../common/qiv_utils/request/paged_list";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
@@ -146,11 +147,12 @@ export class RyFinancialModel extends ChangeNotifier {
   ): Promise<{ rows: RyList[]; hasMore?: boolean }> {
     await this.getPageSize();
     if (this.address === "") return { rows: [], hasMore: false };
-    const url = buildAddress(
-      this.address,
-      {},
-      { query: { pageNum: page, pageSize: this.pageSize, searchString: keyword }, allowHttp: true },
-    );
+    const query = { pageNum: page, pageSize: this.pageSize, searchString: keyword };
+    // https goes through the address builder, which takes no plain http to the device. The page's own
+    // origin is the one plain http address the tab asks: judged before and after its query is added.
+    const url = this.address.startsWith("https:")
+      ? buildAddress(this.address, {}, { query })
+      : { ok: true as const, url: withQuery(this.address, query) };
     if (!url.ok || !productAddressAllowed(url.url)) return { rows: [], hasMore: false };
     const address = url.url;
     const body = await httpGetService.get().getText(address);

@@ -3,18 +3,19 @@
 
 import { useEffect, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { isWebAddress, QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSwiper } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_swiper";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { hostFileUrl } from "../../../platform/host_files";
+import { isWebPicture } from "../../../platform/picture_address";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useListenable } from "../../../toolkit/provider";
 import { QivAdvSwiperModel } from "./qiv_adv_swiper_model";
 
 /** A web address as it is; a picture of the host's theme folders ("Homepage|a.png", "Homepage/a.png") by its file address. */
 function pictureAddress(url: string): string {
-  if (url === "" || isWebAddress(url)) return url;
+  if (url === "" || isWebPicture(url)) return url;
   const bar = url.includes("|") ? url : url.replace("/", "|");
   const file = hostFileUrl(qivImgPath("Homepage", bar));
   return file === null ? "" : new URL(file, window.location.href).href;

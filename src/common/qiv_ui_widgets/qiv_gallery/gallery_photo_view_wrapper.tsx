@@ -2,12 +2,12 @@
 // button that stores the picture on screen in the phone's photo album through the host.
 
 import { useRef, useState } from "react";
+import { isWebPicture } from "../../../platform/picture_address";
 import { dialogNavigator } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../toolkit/navigator_context";
 import { QivPager } from "../qiv_containers/qiv_pager";
-import { isWebAddress } from "../qiv_imgs/qiv_image";
 import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
 import { clampScale, type ZoomBounds, zoomBounds } from "./gallery_zoom";
 
@@ -16,7 +16,7 @@ export const SAVE_FAILED_TEXT = "保存失败，请重试!";
 
 /** Downloads the picture and hands it to the album; the toast says how it went. A failed download ends quietly. */
 export async function savePicture(url: string, fetchFn: typeof fetch = fetch): Promise<void> {
-  if (!isWebAddress(url)) throw new Error("not a picture address");
+  if (!isWebPicture(url)) throw new Error("not a picture address");
   const response = await fetchFn(url);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -96,7 +96,7 @@ function ZoomablePage({
         onTap={onTap}
         style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {isWebAddress(url) && (
+        {isWebPicture(url) && (
           <img
             alt=""
             src={url}

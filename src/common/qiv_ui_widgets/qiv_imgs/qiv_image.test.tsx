@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostFiles } from "../../../platform/host_files";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostFiles, setHostFiles } from "../../../platform/host_files";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { freshScreen } from "../widgets.test_support";
 import { QivImage } from "./qiv_image";
@@ -67,6 +67,45 @@ describe("QivNetworkImage", () => {
     if (phase === "loaded") fireEvent.load(img);
     expect(box.dataset.phase).toBe(phase);
     expect(sizeOf(box)).toEqual([`${qivLength(105)}px`, `${qivLength(70)}px`]);
+  });
+
+  describe("on a screen of the module's own file server", () => {
+    beforeEach(() => {
+      vi.stubGlobal("location", {
+        href: "http://127.0.0.1:5173/screen.html",
+        origin: "http://127.0.0.1:5173",
+      });
+      setHostFiles({ files: [], texts: {}, pictureFolder: "/sim_oss/" });
+    });
+    afterEach(() => {
+      hostFiles().clear();
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      "http://cdn.example/a.png",
+      "https://127.0.0.1:8080/admin/delete?id=1",
+      "https://192.168.1.1/cgi-bin/reboot",
+      "https://2130706433/",
+      "https://[::1]:9222/json",
+      "//192.168.1.1/x.png",
+      "/admin/delete?id=1",
+    ])("never asks for %s and shows the placeholder", (url) => {
+      render(<QivNetworkImage url={url} width={10} height={10} />);
+      const box = screen.getByTestId("qiv-network-image");
+      expect(box.dataset.phase).toBe("failed");
+      expect(Array.from(box.querySelectorAll("img")).map((i) => i.getAttribute("src"))).not.toContain(url);
+    });
+
+    it.each(["https://pictures.example/a.png", "http://127.0.0.1:5173/sim_oss/a.png", "/host_files/a.png"])(
+      "loads %s",
+      (url) => {
+        render(<QivNetworkImage url={url} width={10} height={10} />);
+        const box = screen.getByTestId("qiv-network-image");
+        expect(box.dataset.phase).toBe("loading");
+        expect(box.querySelector("img")?.getAttribute("src")).toBe(url);
+      },
+    );
   });
 
   it("treats an address that is not a web address as failed", () => {

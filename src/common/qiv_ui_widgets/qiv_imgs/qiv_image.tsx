@@ -136,8 +136,3 @@ export function QivCommonImg({
 }
 
 export const NETWORK_PLACEHOLDER = ["Homepage", "sns_zw1_n@3x.png"] as const;
-
-/** Only web addresses are loaded; anything else counts as a failed picture. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url.startsWith("/");
-}

@@ -2,10 +2,11 @@
 // module apart from the icons, which most pages draw without any network picture.
 
 import { useState } from "react";
+import { isWebPicture } from "../../../platform/picture_address";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { type BoxFit, isWebAddress, NETWORK_PLACEHOLDER, objectFitOf, QivImage } from "./qiv_image";
+import { type BoxFit, NETWORK_PLACEHOLDER, objectFitOf, QivImage } from "./qiv_image";
 
 /** A network picture with rounded corners, a local placeholder while loading or on failure. */
 export function QivNetworkImage({
@@ -31,12 +32,12 @@ export function QivNetworkImage({
   const w = width ?? qivLength(105);
   const h = height ?? qivLength(70);
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(
-    isWebAddress(url) ? "loading" : "failed",
+    isWebPicture(url) ? "loading" : "failed",
   );
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
     setShownUrl(url);
-    setPhase(isWebAddress(url) ? "loading" : "failed");
+    setPhase(isWebPicture(url) ? "loading" : "failed");
   }
   const placeholder = (
     <QivImage file={qivImgPath(placeholderFile[0], placeholderFile[1])} width={w} height={h} isKeepSize />

@@ -271,6 +271,15 @@ describe("page messages", () => {
     { FileName: "C:/x" },
     { FileName: "file:///etc/passwd" },
     { FileName: "../C:/x" },
+    // The same in compatibility form (NFKC): a full-width colon, bar or dots.
+    { Dir: "App", FileName: "C：/x" },
+    { Dir: "App", FileName: "C｜/x" },
+    { Dir: "App", FileName: "ｊａｖａｓｃｒｉｐｔ：alert(1)" },
+    { Dir: "App", FileName: "a/../C：/x" },
+    { FileName: "C：/x" },
+    { Dir: "App", FileName: "．．/x" },
+    { Dir: "App", FileName: "a/．．/．．/x" },
+    { FileName: "．．/．．/．．/etc/passwd" },
   ])("qivGetLocalFile %j is refused and answered as failed", async (data) => {
     const f = fixture();
     await f.bridge.onMessage(

@@ -156,8 +156,9 @@ function rewriteOpenUrl(data: Record<string, unknown>): void {
  * "qivGetLocalFile": without a folder kind the file is named next to the page, in the "App" folder.
  * The folder must be one of the module's folder kinds and the name a path inside it: the name is
  * normalised and sent in that form; one that climbs out, is absolute or is no text is refused, and so
- * is one whose first step names a drive or a scheme ("C:/x", "javascript:…"), as the page wrote it or
- * once normalised ("a/../C:/x").
+ * is one whose first step names a drive or a scheme ("C:/x", "javascript:…"), as the page wrote it,
+ * once normalised ("a/../C:/x") or in compatibility form ("C：/x"); the name in compatibility form
+ * must stay inside the folder too ("．．/x" is refused).
  */
 function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null): void {
   const given = data.FileName;
@@ -173,11 +174,15 @@ function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null)
   if (data.Dir !== undefined && !(typeof data.Dir === "string" && LOCAL_FILE_FOLDERS.has(data.Dir)))
     throw new RangeError(`local file folder not allowed: ${shownValue(data.Dir)}`);
   const name = typeof data.FileName === "string" ? normalisedFilePath(data.FileName) : null;
-  if (name === null)
+  // A host that folds the name to its compatibility form (NFKC) reads "．．/x" as "../x".
+  const folded =
+    typeof data.FileName === "string" ? normalisedFilePath(data.FileName.normalize("NFKC")) : null;
+  if (name === null || folded === null)
     throw new RangeError(`local file outside the module folder: ${shownValue(data.FileName)}`);
-  // The page's own name is judged too, as written and normalised: placed next to the page, "C:/x"
-  // would reach the host as "a/C:/x".
-  const forms = typeof given === "string" ? [given, normalisedFilePath(given), name] : [name];
+  // The page's own name is judged too, as written, normalised and folded: placed next to the page,
+  // "C:/x" would reach the host as "a/C:/x", and "C：/x" (a full-width colon) folds to "C:/x".
+  const written = typeof given === "string" ? [given, given.normalize("NFKC")] : [];
+  const forms = [...written, ...written.map(normalisedFilePath), name, folded];
   const foreign = forms.find((form) => form !== null && namesDriveOrScheme(form));
   if (foreign !== undefined) {
     const read = foreign === given ? "" : ` (read as ${shownValue(foreign)})`;

@@ -9,7 +9,7 @@ import {
   spanNode,
 } from "../../../../common/qiv_ui_components/qiv_html_widget/html_renderer";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { isWebAddress, QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivNetworkImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_network_image";
 import { colorToCss, type QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../../../../common/qiv_utils/managers/qiv_color_set";
@@ -17,6 +17,7 @@ import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv
 import { parsePubTime } from "../../../../common/qiv_utils/tools/pub_time";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { type HtmlPolicy, sanitizeHtml } from "../../../../platform/html_sanitizer";
+import { isWebPicture } from "../../../../platform/picture_address";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
@@ -230,7 +231,7 @@ function ItemTag({ item, marginTop = 6 }: { item: TjItemMap; marginTop?: number 
 }
 
 function Cover({ url }: { url: string }) {
-  if (!coverShown(url) || !isWebAddress(url)) return null;
+  if (!coverShown(url) || !isWebPicture(url)) return null;
   return <QivNetworkImage url={url} width={105} height={70} fit="cover" radius={4} />;
 }
 
@@ -696,7 +697,7 @@ export function TjTopicZTItem({ item }: { item: TjItemMap }) {
 /** A news entry of a theme: the theme's head row, the news summary, stocks and cover, the info row. */
 export function TjTopicZXItem({ item }: { item: TjItemMap }) {
   const [theme] = useState(() => themeAttach(item, "zx"));
-  const cover = coverShown(theme.extra) && isWebAddress(theme.extra);
+  const cover = coverShown(theme.extra) && isWebPicture(theme.extra);
   return (
     <CellBox item={item} testId="tj-theme-news-cell">
       {item.cover !== undefined && item.cover !== null && <TjTopicHeadItem item={item} theme={theme} />}

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
 import { SIM_USERS } from "../../../../../host_sim/servers/search_servers";
 import { cleanUpFakeHost } from "../../../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivFoldViewStatusChanged } from "../../../../common/qiv_utils/events/qiv_events";
+import { hostFiles, setHostFiles } from "../../../../platform/host_files";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { TjSnsInfoRowModel, userInfoRow } from "./tj_sns_info_row_model";
 
@@ -30,6 +31,30 @@ describe("the author row of a post", () => {
     expect(sent("UMS:queryIndiInfo")).toHaveLength(1);
     expect(asked.avatarUrl).toMatch(/^https?:\/\/.*avatar-1\.png$/);
     expect(asked.nickname).toBe(u.nickname);
+  });
+
+  it.each([
+    ["https://p.example/a.png", true],
+    ["http://127.0.0.1:5173/sim_oss/seed/avatar-1.png", true],
+    ["/sim_oss/seed/avatar-1.png", true],
+    ["http://p.example/a.png", false],
+    ["https://127.0.0.1:8080/admin/delete?id=1", false],
+    ["HTTPS://LOCALHOST:6379/", false],
+    ["https://0.0.0.0:6379/", false],
+    ["https://0x7f.1/a.png", false],
+    ["https://[::ffff:127.0.0.1]/a.png", false],
+    ["//192.168.1.1/x.png", false],
+    ["/admin/delete?id=1", false],
+    ["javascript:alert(1)", false],
+  ])("takes the item's avatar %s: %s", (pic, taken) => {
+    vi.stubGlobal("location", { href: "http://127.0.0.1:5173/screen.html", origin: "http://127.0.0.1:5173" });
+    setHostFiles({ files: [], texts: {}, pictureFolder: "/sim_oss/" });
+    try {
+      expect(new TjSnsInfoRowModel({ userId: "1", profilePic: pic }).avatarUrl).toBe(taken ? pic : "");
+    } finally {
+      hostFiles().clear();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("changes nothing for an answer after the row is gone, or without a user id", async () => {

@@ -7,12 +7,13 @@ import { stringOrNull } from "../../../../common/qiv_utils/models/model_json";
 import { qivOpenFlutter } from "../../../../common/qiv_utils/qiv_api_methods";
 import { serverFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { getKeyData } from "../../../../common/qiv_utils/qiv_webcall/host_result";
+import { isWebPicture } from "../../../../platform/picture_address";
 import { isRecord } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { type TjItemMap, text } from "../data/tj_entry_prep";
 
-/** An avatar address the row loads: a web address. */
-export const urlIsValid = (url: string) => /^https?:\/\/\S/i.test(url);
+/** An avatar address the row loads: a picture of a server it may be loaded from. */
+export const urlIsValid = (url: string) => isWebPicture(url);
 
 /** The first row of the user service's answer, or null when the answer is not a success. */
 export function userInfoRow(reply: unknown): Record<string, string> | null {
