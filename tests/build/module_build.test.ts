@@ -122,14 +122,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // its skins' pictures and the address rules load with the layer.
   // 198.75 before the engine lent its breed types without the ranking's code conversion and the shell's
   // lazy loads' lists were packed. 197.25 before the shell's address reading told a scheme apart and
-  // the allow-lists checked an iOS page's list of parameters.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.5],
+  // the allow-lists checked an iOS page's list of parameters. 197.5 before the masker read long
+  // answers' result tables by their columns and kept the host's session apart, and pictures went
+  // through one check.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.75],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    197.5,
+    197.75,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -205,7 +207,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // deletes were counted from the moment they are sent; 177.75 before the masker read long answers'
   // result tables by their columns and kept the host's session apart, and its pictures were resolved
   // against the screen and https to the device and its network was refused.
-  ["the user page", ["src/sns/user/user_page.tsx"], 179.5],
+  ["the user page", ["src/sns/user/user_page.tsx"], 179.75],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
@@ -216,7 +218,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // a step until it stopped changing and kept the host's picture folder; 168.5 before it read long
   // answers' result tables by their columns and kept the host's session apart, and its network
   // pictures went through the one picture check.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.25],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
