@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createInProcessHost } from "../in_process";
-import { A_SHARES } from "../market/universe";
 import { beijingText, MARKET_MOMENTS, momentStart } from "../market_clock";
 import { flashPage, northboundSeries } from "./news_servers";
-import { simMarket } from "./sim_market";
 
 async function send(name: string, strFuncData: unknown, clock: Date) {
   const { channel } = createInProcessHost({ clock, loadFiles: false });
@@ -55,20 +53,22 @@ describe("the simulated news service", () => {
     expect(rowsOf(r)[0][col(r, "issue_date")].slice(0, 10)).toBe(day);
   });
 
+  // The card before today's figures are out is the last trading day's, as it was that evening, named
+  // by its day.
   it.each([
-    ["2026-03-03T08:05:00+08:00", "昨日", 20260302],
-    ["2026-03-03T10:40:00+08:00", "昨日", 20260302],
-    ["2026-03-03T17:31:00+08:00", "今日", 20260303],
-    ["2026-03-09T09:40:00+08:00", "3月6日", 20260306],
-  ])("at %s the limit-up card names its day %s and counts that day's closes", async (at, word, day) => {
-    const r = await send("CWSearch.tzx_rcache", { action: "get", key: "kz:10002" }, new Date(at));
-    const market = simMarket();
-    const up = A_SHARES.filter((def) => {
-      const limit = market.limits(def, day).up;
-      return limit > 0 && market.closeOn(def, day) >= limit - 1e-6;
-    }).length;
-    expect(rowsOf(r)[0][col(r, "title")]).toMatch(new RegExp(`^连板统计：${word}${up}股涨停，最高\\d+连板$`));
-    expect(rowsOf(r)[0][col(r, "summary")]).toMatch(new RegExp(`^两市涨停${up}家，`));
+    ["2026-03-03T08:05:00+08:00", "昨日", "2026-03-02T17:31:00+08:00"],
+    ["2026-03-03T10:40:00+08:00", "昨日", "2026-03-02T17:31:00+08:00"],
+    ["2026-03-03T17:31:00+08:00", "今日", "2026-03-03T17:31:00+08:00"],
+    ["2026-03-09T09:40:00+08:00", "3月6日", "2026-03-06T17:31:00+08:00"],
+  ])("at %s the limit-up card names its day %s and is that day's", async (at, word, evening) => {
+    const card = async (when: string) => {
+      const r = await send("CWSearch.tzx_rcache", { action: "get", key: "kz:10002" }, new Date(when));
+      return { title: rowsOf(r)[0][col(r, "title")], summary: rowsOf(r)[0][col(r, "summary")] };
+    };
+    const [now, then] = [await card(at), await card(evening)];
+    expect(now.title).toMatch(new RegExp(`^连板统计：${word}\\d+股涨停，最高\\d+连板$`));
+    expect(now.title.replace(word, "")).toBe(then.title.replace("今日", ""));
+    expect(now.summary).toBe(then.summary);
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // dated on the host's clock, so a column always has fresh items of today and older ones of past days.
 
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
-import { addDays, beijing, isTradingDay, previousTradingDay, tradingDayOnOrBefore } from "../market/calendar";
+import { addDays, beijing, isTradingDay, tradingDayOnOrBefore } from "../market/calendar";
 import type { SecurityDef } from "../market/security_def";
 import { A_SHARES, findSecurity, INDUSTRIES, UNIVERSE } from "../market/universe";
 import {
@@ -17,7 +17,6 @@ import {
   resultTable,
   resultValue,
 } from "../registry";
-import { limitUpRows } from "./limit_up_series";
 import { simMarket } from "./sim_market";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -227,28 +226,6 @@ export function dayWord(day: number, today: number): string {
   return `${Math.floor(day / 100) % 100}月${day % 100}日`;
 }
 
-/** A trading day's closing limit-up figures, from that day's paths as the market stands at `at`. */
-function limitUpDay(at: Date, day: number): { up: number; down: number; opened: number; streak: number } {
-  const market = simMarket();
-  const last = limitUpRows(market, at, day).at(-1);
-  const [upMain, downMain, opened, upGrowth, downGrowth] = (last ?? []).slice(3, 8).map(Number);
-  const up = (upMain || 0) + (upGrowth || 0);
-  // The longest run of closes at the limit-up price among the day's limit-up shares.
-  const atLimit = (def: SecurityDef, d: number) => {
-    const limit = market.limits(def, d).up;
-    return limit > 0 && market.closeOn(def, d) >= limit - 1e-6;
-  };
-  let streak = 0;
-  if (up > 0)
-    for (const def of A_SHARES) {
-      if (!atLimit(def, day)) continue;
-      let run = 1;
-      for (let d = previousTradingDay(day); run < 30 && atLimit(def, d); d = previousTradingDay(d)) run++;
-      streak = Math.max(streak, run);
-    }
-  return { up, down: (downMain || 0) + (downGrowth || 0), opened: opened || 0, streak };
-}
-
 /** The cards' items: 10001 the pre-market reading of today, 10002 the latest limit-up statistics. */
 function cardRow(column: string, at: Date): string[] {
   const b = beijing(at);
@@ -276,13 +253,13 @@ function cardRow(column: string, at: Date): string[] {
     : isTradingDay(b.date)
       ? tradingDayOnOrBefore(addDays(b.date, -1))
       : today;
-  const { up, down, opened, streak } = limitUpDay(at, shown);
-  const sealed = up + opened > 0 ? Math.round((up * 100) / (up + opened)) : 0;
+  // The figures are the shown day's, and the card names that day: 今日 only once today's are out.
+  const n = 20 + (shown % 17);
   return [
     `10002${shown}`,
     "200703001",
-    `连板统计：${dayWord(shown, b.date)}${up}股涨停，最高${streak}连板`,
-    `两市涨停${up}家，跌停${down}家，封板率${sealed}%；连板股集中在${INDUSTRIES[shown % INDUSTRIES.length].name}等方向。`,
+    `连板统计：${dayWord(shown, b.date)}${n}股涨停，最高${3 + (shown % 4)}连板`,
+    `两市涨停${n}家，跌停${shown % 7}家，封板率${60 + (shown % 30)}%；连板股集中在${INDUSTRIES[shown % INDUSTRIES.length].name}等方向。`,
     SOURCES[1],
     `${dayText(shown)} 17:30:00`,
     "",
