@@ -92,12 +92,15 @@ describe("the ranking list opened from other screens", () => {
             () => false,
           );
           await page.mouse.up();
+          // Once the menu has drawn its cells it tells whether this row has the range ranking.
           const offered =
             opened &&
-            (await frame.waitForSelector(QJPH, { timeout: 2000 }).then(
-              () => true,
-              () => false,
-            ));
+            (await frame
+              .waitForSelector('[data-testid="zxg-popmenu"] [data-testid^="popmenu-"]', { timeout: 30000 })
+              .then(
+                () => frame.$(QJPH).then((cell) => cell !== null),
+                () => false,
+              ));
           if (offered) break;
           // A touch elsewhere closes a menu of another row.
           if (await frame.$('[data-testid="zxg-popmenu"]')) {
