@@ -286,9 +286,10 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     const load = (url: string, asked: number | null = null) => {
       const q = latest.current;
       const c = current;
-      if (c && c.frame !== null && c.url === url && c.loads === 0 && c.port === null && !c.ended) {
-        // The same address is still on its way in a frame made for it, its document not yet there (a
-        // card that loads the address it was just made with): a new frame would only cut it off.
+      if (c && c.frame !== null && c.url === url && c.loads === 0 && !c.ended) {
+        // The same address is still on its way in a frame made for it, its first load not over (a card
+        // that loads the address it was just made with, whose page may have said hello already): a new
+        // frame would only cut off a document as fresh as the one asked for.
         q.onPageStarted(url);
         q.onProgress(0);
         return;

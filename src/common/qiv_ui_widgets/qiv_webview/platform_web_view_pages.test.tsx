@@ -190,6 +190,22 @@ describe("a frame for every load", () => {
     expect(v.started).toEqual([OPENED, OPENED]);
   });
 
+  // A card mounted for a new skin's address loads it again at once; its page may have said hello by then.
+  it("the same address after the page's hello, before its first load is over, stays one load", async () => {
+    const v = setUp();
+    const first = v.frameNow();
+    const port = v.hello();
+    v.controller().loadUrl(OPENED);
+    expect(v.frameNow()).toBe(first);
+    expect(first.isConnected).toBe(true);
+    expect(port.closed).toBe(false);
+    const run = v.controller().runJavaScript("s()");
+    await act(async () => {});
+    expect(port.sent.map((m) => m.script)).toEqual(["s()"]);
+    port.fromPage({ kind: "ran", id: port.sent[0].id, ok: true });
+    expect(await outcome(run)).toBe("ran");
+  });
+
   it("a reload after a link the page followed loads that link's page, not the first address", async () => {
     const v = setUp();
     const port = v.hello();
