@@ -22,6 +22,15 @@ function cancelledBySwitch(url: string, errorText: string, left: string, beforeS
   // The advert strip shows its stand-in advert until the server's adverts come, which take its place
   // (its picture's load is cut off when they come first).
   if (u.pathname.endsWith("/Homepage/adv_default.png")) return true;
+  // While the switch settles a card may build its web view once more (the host's pages come from an
+  // origin of their own, so a page can still be on its way then): the new skin's page, cut off before
+  // it showed and asked again, is still the only page loaded.
+  if (
+    u.pathname.endsWith(".html") &&
+    u.searchParams.get("color") !== null &&
+    u.searchParams.get("color") !== left
+  )
+    return true;
   return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
 }
 
