@@ -256,12 +256,24 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     const finger = await page.context().newCDPSession(page);
     const x = list.x + list.width / 2;
     const y0 = Math.min(list.y + list.height - 60, frameBox.y + frameBox.height - 60);
-    // As many flicks as it takes to reach the pages not loaded yet.
+    // As many flicks as it takes to reach the pages not loaded yet. The finger goes down on a cell, not
+    // on a web card: a flick that starts in a card's page is that page's, and it does not scroll.
+    const fingerAt = () =>
+      frame.evaluate(
+        ([fx, top, bottom]) => {
+          for (let fy = bottom; fy > top + 40; fy -= 20) {
+            if (!document.elementFromPoint(fx, fy)?.closest('iframe, [data-testid="tj-web-card"]')) return fy;
+          }
+          return bottom;
+        },
+        [x - frameBox.x, list.y - frameBox.y, y0 - frameBox.y] as const,
+      );
     await expect
       .poll(
         async () => {
-          await touches(finger, "touchStart", [{ x, y: y0 }]);
-          for (let k = 1; k <= 6; k++) await touches(finger, "touchMove", [{ x, y: y0 - 60 * k }]);
+          const y = (await fingerAt()) + frameBox.y;
+          await touches(finger, "touchStart", [{ x, y }]);
+          for (let k = 1; k <= 6; k++) await touches(finger, "touchMove", [{ x, y: y - 60 * k }]);
           await touches(finger, "touchEnd", []);
           return rowCount(frame);
         },
