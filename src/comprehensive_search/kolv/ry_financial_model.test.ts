@@ -157,8 +157,9 @@ describe("the brokerage edition's product tab", () => {
       if (ok)
         await vi.waitFor(() => expect(asked).toEqual([`${url}?pageNum=1&pageSize=20&searchString=few`]));
       else {
-        await settle(10);
-        expect(asked).toEqual([]);
+        // The first page is answered, empty, without the address being asked.
+        await vi.waitFor(() => expect([m.list.loadedOnce, m.list.busy]).toEqual([true, false]));
+        expect([asked, m.list.rows]).toEqual([[], []]);
       }
       m.dispose();
     });
