@@ -102,11 +102,25 @@ describe("the ranking list opened from other screens", () => {
                 () => false,
               ));
           if (offered) break;
-          // A touch elsewhere closes a menu of another row.
+          // A tap elsewhere closes a menu of another row; on a busy machine a tap can arrive late enough
+          // to count as a press, so tap again until it is gone.
           if (await frame.$('[data-testid="zxg-popmenu"]')) {
             const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-            await page.mouse.click(box.x + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
-            await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 30000 });
+            await expect
+              .poll(
+                async () => {
+                  if (await frame.$('[data-testid="zxg-popmenu"]'))
+                    await page.mouse.click(box.x + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
+                  return frame
+                    .waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 2000 })
+                    .then(
+                      () => true,
+                      () => false,
+                    );
+                },
+                { timeout: 30000, interval: 100 },
+              )
+              .toBe(true);
           }
         }
         if (attempt >= 3) throw new Error("no A-share row offered the range ranking");
