@@ -49,16 +49,17 @@ registerServerFunction("CWServ.hq_card_overview_settings", (req) => {
   );
 });
 
-// The news row card's item: the day's market comment on the Shanghai composite, as a JSON text. Before
-// the day's continuous trading it is the last trading day's closing comment, with that day's figures.
+// The news row card's item: the day's market comment on the Shanghai composite, as a JSON text. Outside
+// the session it is a closing comment with that day's figures: after the close today's, before the day's
+// continuous trading (or on a closed day) the last trading day's.
 registerServerFunction("CWServ.hq_card_row_news", (_req, ctx) => {
   const sh = findSecurity(1, "000001");
   const at = ctx.now();
   const today = beijing(at).date;
   let q = sh ? simMarket().quote(sh, at) : null;
   let title = "盘中播报";
-  if (sh && q && (q.day !== today || q.phase === "pre" || q.phase === "auction")) {
-    const day = q.day === today ? previousTradingDay(today) : q.day;
+  if (sh && q && q.phase !== "trading" && q.phase !== "break") {
+    const day = q.day === today && q.phase !== "closed" ? previousTradingDay(today) : q.day;
     q = simMarket().quote(sh, new Date(instantOf(day, 15 * 3600)));
     title = `${dayWord(day, today)}收评`;
   }
