@@ -22,4 +22,24 @@ describe("the news search's headlines, with the device in another zone than the 
     const times = news.map((n) => parseMarketDateTime(n.issue_date)?.getTime() ?? Number.NaN);
     expect(times.every((t, i) => t <= now.getTime() && (i === 0 || t < times[i - 1]))).toBe(true);
   });
+
+  it("keep each headline's id, title and time as the clock runs", () => {
+    const seen = new Map<string, string>();
+    const titles = new Map<string, string>();
+    for (const iso of [
+      "2026-12-29T10:00:00+08:00",
+      "2026-12-29T16:00:00+08:00",
+      "2026-12-30T10:00:00+08:00",
+      "2026-12-31T23:50:00+08:00",
+    ]) {
+      const news = newsOf(new Date(iso));
+      expect(new Set(news.map((n) => n.title)).size).toBe(news.length);
+      for (const n of news) {
+        expect(seen.get(n.rec_id) ?? n.issue_date, n.title).toBe(n.issue_date);
+        expect(titles.get(n.title) ?? n.rec_id, n.title).toBe(n.rec_id);
+        seen.set(n.rec_id, n.issue_date);
+        titles.set(n.title, n.rec_id);
+      }
+    }
+  });
 });

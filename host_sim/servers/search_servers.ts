@@ -5,7 +5,7 @@
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { sessionQivId } from "../functions/securities";
 import { isLoggedIn } from "../functions/shell";
-import { addDays, beijing, instantOf } from "../market/calendar";
+import { addDays, beijing, daysFrom2020, instantOf } from "../market/calendar";
 import { A_SHARES, CONCEPTS, spellOf } from "../market/universe";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
 import { newsTime } from "./news_servers";
@@ -46,35 +46,37 @@ export interface SimNews {
 }
 
 /** When the day's two headlines come out, Beijing time: one after the morning's open, one before the close. */
-const NEWS_SECONDS = [14 * 3600 + 50 * 60, 9 * 3600 + 35 * 60];
+const NEWS_SECONDS = [9 * 3600 + 35 * 60, 14 * 3600 + 50 * 60];
+const NEWS_COUNT = 120;
 
 /**
  * The headlines out by the clock, two a day, newest first, dated in Beijing time as the news services
- * write dates: a headline of today only once its time has come.
+ * write dates: a headline of today only once its time has come. Each headline belongs to its own slot
+ * (day and time of day), so it keeps its id, title and time whenever it is asked for.
  */
 export function newsOf(now: Date): SimNews[] {
-  const out: SimNews[] = [];
-  const stocks = A_SHARES.filter((s) => s.kind === "stock").slice(0, 120);
+  const stocks = A_SHARES.filter((s) => s.kind === "stock").slice(0, NEWS_COUNT);
   const today = beijing(now).date;
-  const moments: Date[] = [];
-  for (let back = 0; moments.length < stocks.length; back++) {
+  const out: SimNews[] = [];
+  for (let back = 0; out.length < NEWS_COUNT; back++) {
     const day = addDays(today, -back);
-    for (const [j, second] of NEWS_SECONDS.entries()) {
-      // Each headline a few minutes after its time, the same whenever it is asked for.
-      const at = new Date(instantOf(day, second + ((day + j * 7) % 20) * 60));
-      if (at.getTime() <= now.getTime() && moments.length < stocks.length) moments.push(at);
+    for (let j = NEWS_SECONDS.length - 1; j >= 0 && out.length < NEWS_COUNT; j--) {
+      // A few minutes after its time, by its day.
+      const at = new Date(instantOf(day, NEWS_SECONDS[j] + ((day + (1 - j) * 7) % 20) * 60));
+      if (at.getTime() > now.getTime()) continue;
+      const slot = daysFrom2020(day) * NEWS_SECONDS.length + j;
+      // Consecutive slots name other stocks; a stock comes back with another event.
+      const s = stocks[slot % stocks.length];
+      const event = EVENTS[Math.floor(slot / stocks.length) % EVENTS.length];
+      const concept = CONCEPTS[slot % CONCEPTS.length].name;
+      out.push({
+        rec_id: String(100000 + slot),
+        title: `${s.name}${event}`,
+        summary: `${s.name}（${s.code}）今日公告称${event}，公司所在的${concept}板块关注度上升，分析人士认为短期内或对股价形成支撑，投资者需留意后续进展与风险。`,
+        issue_date: newsTime(at),
+      });
     }
   }
-  stocks.forEach((s, i) => {
-    const event = EVENTS[i % EVENTS.length];
-    const concept = CONCEPTS[i % CONCEPTS.length].name;
-    out.push({
-      rec_id: String(100000 + i),
-      title: `${s.name}${event}`,
-      summary: `${s.name}（${s.code}）今日公告称${event}，公司所在的${concept}板块关注度上升，分析人士认为短期内或对股价形成支撑，投资者需留意后续进展与风险。`,
-      issue_date: newsTime(moments[i]),
-    });
-  });
   return out;
 }
 
