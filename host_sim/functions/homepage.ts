@@ -5,6 +5,7 @@
 import { formatMarketTime } from "../../src/platform/market_time";
 import { isRecord, textOrEmpty } from "../../src/platform/read_input";
 import { utf8ToBase64 } from "../../src/platform/wire/base64";
+import { beijing, isTradingDay } from "../market/calendar";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -118,19 +119,14 @@ const NEW_SHARES: readonly (readonly string[])[] = [
 ];
 const NEW_BONDS: readonly (readonly string[])[] = [["澄澜转债", "070366", "100"]];
 
+// Subscriptions are taken on trading days only: a day the market is closed lists none.
 registerServerFunction("CWServ.phsj_sc_xgrl", (req, ctx) => {
   const data = isRecord(req.strFuncData) ? req.strFuncData : {};
   const kind = Array.isArray(data.Params) ? textOrEmpty(data.Params[0]) : "";
   ctx.record("newShares", { kind });
-  if (kind === "10")
-    return resultTable(
-      ["N001", "N002", "N003"],
-      NEW_BONDS.map((r) => [...r]),
-    );
-  return resultTable(
-    ["gpcode", "market", "gpname", "price"],
-    NEW_SHARES.map((r) => [...r]),
-  );
+  const open = isTradingDay(beijing(ctx.now()).date);
+  if (kind === "10") return resultTable(["N001", "N002", "N003"], open ? NEW_BONDS.map((r) => [...r]) : []);
+  return resultTable(["gpcode", "market", "gpname", "price"], open ? NEW_SHARES.map((r) => [...r]) : []);
 });
 
 /** The market a code belongs to, as the host describes it. */

@@ -49,17 +49,14 @@ describe("the home page's news row, with the device in another zone than the mar
     "2026-03-03T10:40:00+08:00",
     "2026-03-03T12:10:00+08:00",
     "2026-03-03T14:59:00+08:00",
-  ])(
-    "at %s reports the session of the day as it stands",
-    async (iso) => {
-      const clock = new Date(iso);
-      const row = await rowNews(clock);
-      const sh = findSecurity(1, "000001");
-      const pct = sh ? simMarket().quote(sh, clock).changePct : Number.NaN;
-      expect(row.title).toMatch(
-        new RegExp(`^盘中播报：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%`),
-      );
-      expect(row.zxid).toBe(String(beijing(clock).date));
-    },
-  );
+  ])("at %s reports the session of the day as it stands", async (iso) => {
+    const clock = new Date(iso);
+    const row = await rowNews(clock);
+    const sh = findSecurity(1, "000001");
+    const pct = sh ? simMarket().quote(sh, clock).changePct : Number.NaN;
+    expect(row.title).toMatch(
+      new RegExp(`^盘中播报：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%`),
+    );
+    expect(row.zxid).toBe(String(beijing(clock).date));
+  });
 });

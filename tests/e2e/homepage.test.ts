@@ -6,6 +6,7 @@
 // skin change while the page runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tradingMorningOf } from "../../host_sim/test_clock";
 import {
   backToScreen,
   type PlaygroundApi,
@@ -387,18 +388,15 @@ describe.each([
   }, 90000);
 });
 
-// Last in the file: the screens' clock is held at 10:30 Beijing time today from here on, as the reminder runs only
-// during trading hours.
+// Last in the file: the screens' and the host's clock are held at a trading morning from here on, as the
+// reminder runs only during trading hours and the host lists new shares on trading days only.
 describe("the new-share reminder", () => {
   it("offers the day's new shares and bonds once a day in trading hours and opens subscription", async () => {
     const page = session.page;
-    // 10:30 in Beijing, the market's zone, whatever the browser's.
-    const morning = await page.evaluate(() => {
-      const d = new Date();
-      d.setUTCHours(2, 30, 0, 0);
-      return d.getTime();
-    });
+    // In Beijing, the market's zone, whatever the browser's.
+    const morning = tradingMorningOf();
     await page.clock.setFixedTime(morning);
+    await page.evaluate((at) => window.qivPlayground.runClockFrom(at), morning.toISOString());
     const { id, frame } = await openHome("android", "red", { HompePageFirstShowKey: "1" });
     // The reminder waits for the host's list of the day's new shares, slow on a busy machine: the
     // deadline of a screen's first wait.

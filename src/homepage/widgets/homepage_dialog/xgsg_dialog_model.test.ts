@@ -90,6 +90,15 @@ describe("the daily new-share reminder", () => {
     expect(h.store.get("xgsgCache") === today).toBe("xgsgCache" in stored);
   });
 
+  it("shows nothing on a day the host lists no new shares or bonds", async () => {
+    const h = host({ HompePageFirstShowKey: "1" });
+    h.on("CWServ.phsj_sc_xgrl", (args) =>
+      table(args.strFuncData.Params[0] === "10" ? ["N001", "N002", "N003"] : ["gpcode", "market"], []),
+    );
+    expect(await checkXgsg(at(10))).toBeNull();
+    expect(h.sent("CWServ.phsj_sc_xgrl")).toHaveLength(2);
+  });
+
   it("a check before nine leaves the day's reminder to a check in trading hours", async () => {
     const h = host({ HompePageFirstShowKey: "1" });
     expect(await checkXgsg(at(8, 30))).toBeNull();
