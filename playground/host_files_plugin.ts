@@ -34,13 +34,31 @@ async function filesOrigin(server: ViteDevServer): Promise<FilesOrigin | null> {
   const print = server.printUrls.bind(server);
   server.printUrls = () => {
     print();
-    const local = server.resolvedUrls?.local[0];
-    const at = new URL(local ?? "http://localhost/");
-    at.port = String(files.port);
-    at.pathname = FILES_PREFIX;
-    server.config.logger.info(`  ➜  Host files: ${at.href} (an origin of their own)`);
+    for (const line of hostFilesLines(server.resolvedUrls, files.port)) server.config.logger.info(line);
   };
   return files;
+}
+
+/**
+ * The lines that name the files' origin beside the dev server's own: each address Vite prints for the
+ * server (local, and on the network when it is open to it), on the files' port.
+ */
+export function hostFilesLines(
+  urls: { local: readonly string[]; network: readonly string[] } | null,
+  port: number,
+): string[] {
+  const at = (href: string) => {
+    const u = new URL(href);
+    u.port = String(port);
+    u.pathname = FILES_PREFIX;
+    return u.href;
+  };
+  const network = urls?.network ?? [];
+  const local = urls?.local.length || network.length ? (urls?.local ?? []) : ["http://localhost/"];
+  return [
+    ...local.map((href) => `  ➜  Host files: ${at(href)} (an origin of their own)`),
+    ...network.map((href) => `  ➜  Host files: ${at(href)} (on the network)`),
+  ];
 }
 
 export function hostFilesPlugin(): Plugin {

@@ -74,15 +74,20 @@ export async function launchChromium(
   return context;
 }
 
-/** The playground's dev server on a free port; one per test file, as its plugins come with the config. */
-export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
+/**
+ * The playground's dev server on a free port; one per test file, as its plugins come with the config.
+ * `host` true opens it to the network, as `npm start -- --host` does.
+ */
+export async function startPlayground(
+  host: string | true = "127.0.0.1",
+): Promise<{ server: ViteDevServer; url: string }> {
   // The config as the test runner already loaded it: Vite would otherwise bundle the config file first,
   // and on a slow machine that bundle prints its plugin-timing report to the console.
   const server = await createServer(
     mergeConfig(playgroundConfig, {
       configFile: false,
       logLevel: "error",
-      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+      server: { host, port: 0, strictPort: false, hmr: false },
     }),
   );
   await server.listen();

@@ -1,6 +1,6 @@
 // The playground's dev server without a browser: what its own middlewares serve.
 import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { issuePolicy, OSS_PATH } from "../../host_sim/functions/upload";
 import { startPlayground } from "./browser";
 
@@ -59,5 +59,27 @@ describe("playground dev server", () => {
     expect((await fetch(new URL("index.json", otherFiles))).status).toBe(200);
     await other.server.close();
     await expect(fetch(new URL("index.json", otherFiles))).rejects.toThrow();
+  }, 60000);
+
+  it("open to the network, names the host files at every address it prints and serves them there", async () => {
+    const open = await startPlayground(true);
+    try {
+      const lines: string[] = [];
+      vi.spyOn(open.server.config.logger, "info").mockImplementation((line) => {
+        lines.push(line);
+      });
+      open.server.printUrls();
+      const network = open.server.resolvedUrls?.network ?? [];
+      expect(network.length).toBeGreaterThan(0);
+      const files = lines.flatMap((l) => /Host files: (\S+)/.exec(l)?.[1] ?? []);
+      const port = new URL(files[0]).port;
+      expect(port).not.toBe(new URL(network[0]).port);
+      expect(files.slice(1)).toEqual(
+        network.map((href) => Object.assign(new URL("/host_files/", href), { port }).href),
+      );
+      for (const at of files) expect((await fetch(new URL("index.json", at))).status, at).toBe(200);
+    } finally {
+      await open.server.close();
+    }
   }, 60000);
 });
