@@ -1,10 +1,12 @@
 // The host's files next to the screen page: host_sim/files/ served under host_files/ by the dev server
 // and written to host_files/ of a build, with the generated listing and text bundle. The dev server also
 // serves them from an origin of their own (a second listener, started and closed with it), which the
-// screens' bundle names: the pages a web view shows then never come from the screens' origin.
+// screens' bundle names: the pages a web view shows then never come from the screens' origin. The
+// preview server of a build does the same with the built files.
 
 import type { AddressInfo } from "node:net";
-import type { Plugin, ViteDevServer } from "vite";
+import { resolve } from "node:path";
+import type { Plugin, PreviewServer, ViteDevServer } from "vite";
 import {
   FILES_PREFIX,
   type FilesOrigin,
@@ -19,13 +21,21 @@ function listenHost(host: string | boolean | undefined): string | undefined {
   return typeof host === "string" && host !== "" ? host : "localhost";
 }
 
-/** The files' own server beside a dev server that listens over http; null for any other. */
-async function filesOrigin(server: ViteDevServer): Promise<FilesOrigin | null> {
+/**
+ * The files' own server beside a server that listens over http, with its host and https settings; null
+ * for any other.
+ */
+async function filesOrigin(
+  server: ViteDevServer | PreviewServer,
+  listen: { host?: string | boolean; https?: unknown },
+  dir?: string,
+): Promise<FilesOrigin | null> {
   const http = server.httpServer;
-  if (!http || server.config.server.https) return null;
+  if (!http || listen.https) return null;
   const files = await startFilesOrigin({
-    host: listenHost(server.config.server.host),
+    host: listenHost(listen.host),
     screenPort: () => (http.address() as AddressInfo | null)?.port ?? null,
+    dir,
   });
   const close = server.close.bind(server);
   server.close = async () => {
@@ -65,8 +75,14 @@ export function hostFilesPlugin(): Plugin {
   return {
     name: "qiv-host-files",
     async configureServer(server) {
-      const files = await filesOrigin(server);
+      const files = await filesOrigin(server, server.config.server);
       server.middlewares.use(hostFilesMiddleware(undefined, files?.addresses));
+    },
+    // The built files, with a bundle that names their own origin as the dev server's does.
+    async configurePreviewServer(server) {
+      const dir = resolve(server.config.root, server.config.build.outDir, "host_files");
+      const files = await filesOrigin(server, server.config.preview, dir);
+      server.middlewares.use(hostFilesMiddleware(dir, files?.addresses));
     },
     generateBundle() {
       for (const asset of hostFilesAssets()) this.emitFile({ type: "asset", ...asset });

@@ -4,7 +4,7 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin } from "vite";
 import { seedMediaMiddleware } from "../host_sim/functions/seed_media";
 import { ossMiddleware } from "../host_sim/functions/upload";
 import { productSearchMiddleware } from "../host_sim/servers/financial_servers";
@@ -15,20 +15,19 @@ import { screenBuildPlugins } from "./screen_build_plugins";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-// The stand-in object store that the simulated upload policy points at (same origin, dev server only).
+// The stand-in object store that the simulated upload policy points at (same origin, on the dev server
+// and on the preview server of a build).
 function ossStorePlugin(): Plugin {
-  return {
-    name: "qiv-oss-store",
-    configureServer(server) {
-      server.middlewares.use(seedMediaMiddleware());
-      server.middlewares.use(ossMiddleware());
-      // The data host's files, on the same origin.
-      server.middlewares.use(dataHostMiddleware());
-      server.middlewares.use(productSearchMiddleware());
-      // The news picture servers, drawn; the playground's service worker sends their requests here.
-      server.middlewares.use(newsPictureMiddleware());
-    },
+  const use = (server: { middlewares: Connect.Server }) => {
+    server.middlewares.use(seedMediaMiddleware());
+    server.middlewares.use(ossMiddleware());
+    // The data host's files, on the same origin.
+    server.middlewares.use(dataHostMiddleware());
+    server.middlewares.use(productSearchMiddleware());
+    // The news picture servers, drawn; the playground's service worker sends their requests here.
+    server.middlewares.use(newsPictureMiddleware());
   };
+  return { name: "qiv-oss-store", configureServer: use, configurePreviewServer: use };
 }
 
 // The screen page is the module's own template; in the playground its script also opens galleries.
