@@ -1,7 +1,13 @@
-// The playground's dev server without a browser: what its own middlewares serve.
-import type { ViteDevServer } from "vite";
+// The playground's dev server without a browser: what its own middlewares serve; and the preview
+// server of a built playground.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { mergeConfig, preview, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { issuePolicy, OSS_PATH } from "../../host_sim/functions/upload";
+import { issuePolicy, OSS_PATH, SEED_MEDIA_DIR } from "../../host_sim/functions/upload";
+import playgroundConfig from "../../playground/vite.config";
 import { startPlayground } from "./browser";
 
 let server: ViteDevServer;
@@ -81,5 +87,43 @@ describe("playground dev server", () => {
     } finally {
       await open.server.close();
     }
+  }, 60000);
+});
+
+describe("playground preview server", () => {
+  it("serves a built playground with its built host files on their own origin and the simulated servers", async () => {
+    // A stand-in build: a page and one host file.
+    const out = mkdtempSync(join(tmpdir(), "qiv-preview-"));
+    mkdirSync(join(out, "host_files", "config"), { recursive: true });
+    writeFileSync(join(out, "index.html"), "<!doctype html><title>built</title>");
+    writeFileSync(join(out, "host_files", "config", "built.xml"), "<built/>");
+    const server = await preview(
+      mergeConfig(playgroundConfig, {
+        configFile: false,
+        logLevel: "error",
+        build: { outDir: out },
+        preview: { host: "127.0.0.1", port: 0, strictPort: false },
+      }),
+    );
+    let filesUrl = "";
+    try {
+      const url = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+      expect(await (await fetch(url)).text()).toContain("built");
+      const bundle = await (await fetch(new URL("host_files/bundle.json", url))).json();
+      expect(bundle.files).toEqual(["config/built.xml"]);
+      filesUrl = bundle.filesUrl;
+      const files = new URL(filesUrl);
+      expect([files.hostname, files.pathname]).toEqual(["127.0.0.1", "/host_files/"]);
+      expect(files.origin).not.toBe(new URL(url).origin);
+      expect(await (await fetch(new URL("config/built.xml", files))).text()).toBe("<built/>");
+      expect((await fetch(new URL("index.html", files))).status).toBe(404);
+      const video = await fetch(new URL(`${OSS_PATH.slice(1)}/${SEED_MEDIA_DIR}clip-1.webm`, url));
+      expect([video.status, video.headers.get("content-type")]).toEqual([200, "video/webm"]);
+    } finally {
+      await server.close();
+      rmSync(out, { recursive: true, force: true });
+    }
+    // Its files' origin closes with it.
+    await expect(fetch(new URL("index.json", filesUrl))).rejects.toThrow();
   }, 60000);
 });
