@@ -8,6 +8,7 @@ import {
   QivCardGGYDState,
   QivSingleRowGGYDState,
 } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_card_ggyd_state";
+import { QivDataModuleCustom } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_data_module_custom";
 import { JKJLParamModel } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_jkjl_param_model";
 import { QivStockIndex2RowState } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row_state";
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
@@ -53,19 +54,31 @@ const STRIPS: {
   },
   {
     strip: "anomaly card",
-    make: (m) => watched(new QivCardGGYDState(1, {}), m),
+    make: (m) =>
+      watched(
+        quietly(() => new QivCardGGYDState(1, {})),
+        m,
+      ),
     switchTo: null,
     startsWhenBuiltShown: false,
   },
   {
     strip: "anomaly ticker",
-    make: (m) => watched(new QivSingleRowGGYDState(new JKJLParamModel({})), m),
+    make: (m) =>
+      watched(
+        quietly(() => new QivSingleRowGGYDState(new JKJLParamModel({}))),
+        m,
+      ),
     switchTo: null,
     startsWhenBuiltShown: false,
   },
 ];
 
-/** The anomaly states make their own module: the fake hears its timer calls and its release. */
+/**
+ * The anomaly states make their own module: the fake hears its timer calls and its release. Its first
+ * load, started as it is made, is held back: it would ask a host that this test has not got, and fail
+ * after the test has ended.
+ */
 function watched<S extends QivCardGGYDState | QivSingleRowGGYDState>(s: S, m: FakeModule): S {
   const release = s.vm.dispose.bind(s.vm);
   vi.spyOn(s.vm, "startGetDataTimer").mockImplementation(() => void m.startGetDataTimer());
@@ -75,6 +88,16 @@ function watched<S extends QivCardGGYDState | QivSingleRowGGYDState>(s: S, m: Fa
     release();
   });
   return s;
+}
+
+/** Makes an anomaly state without its module's first load. */
+function quietly<S>(make: () => S): S {
+  const load = vi.spyOn(QivDataModuleCustom.prototype, "initData").mockResolvedValue(undefined);
+  try {
+    return make();
+  } finally {
+    load.mockRestore();
+  }
 }
 
 const env = (hostShown: boolean): QivWidgetEnvironment => ({
