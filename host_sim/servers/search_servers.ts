@@ -65,9 +65,10 @@ export function newsOf(now: Date): SimNews[] {
       const at = new Date(instantOf(day, NEWS_SECONDS[j] + ((day + (1 - j) * 7) % 20) * 60));
       if (at.getTime() > now.getTime()) continue;
       const slot = daysFrom2020(day) * NEWS_SECONDS.length + j;
-      // Consecutive slots name other stocks; a stock comes back with another event.
+      // Consecutive slots name other stocks and events, so every event is among the latest; a stock
+      // comes back with another event.
       const s = stocks[slot % stocks.length];
-      const event = EVENTS[Math.floor(slot / stocks.length) % EVENTS.length];
+      const event = EVENTS[(slot + Math.floor(slot / stocks.length)) % EVENTS.length];
       const concept = CONCEPTS[slot % CONCEPTS.length].name;
       out.push({
         rec_id: String(100000 + slot),
