@@ -75,11 +75,11 @@ describe("playground dev server", () => {
         lines.push(line);
       });
       open.server.printUrls();
+      // The machine's network addresses, as Vite found them (none on a machine with loopback only).
       const network = open.server.resolvedUrls?.network ?? [];
-      expect(network.length).toBeGreaterThan(0);
       const files = lines.flatMap((l) => /Host files: (\S+)/.exec(l)?.[1] ?? []);
       const port = new URL(files[0]).port;
-      expect(port).not.toBe(new URL(network[0]).port);
+      expect(port).not.toBe(String((open.server.httpServer?.address() as AddressInfo).port));
       expect(files.slice(1)).toEqual(
         network.map((href) => Object.assign(new URL("/host_files/", href), { port }).href),
       );
