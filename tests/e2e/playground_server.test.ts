@@ -79,7 +79,7 @@ describe("playground dev server", () => {
       const network = open.server.resolvedUrls?.network ?? [];
       const files = lines.flatMap((l) => /Host files: (\S+)/.exec(l)?.[1] ?? []);
       const port = new URL(files[0]).port;
-      expect(port).not.toBe(String((open.server.httpServer?.address() as AddressInfo).port));
+      expect(port).not.toBe(new URL(open.url).port);
       expect(files.slice(1)).toEqual(
         network.map((href) => Object.assign(new URL("/host_files/", href), { port }).href),
       );
