@@ -47,12 +47,8 @@ function Picture({
   };
   switch (source.kind) {
     case "web":
-      // Only a web address is loaded; other texts beginning with "http" name no picture.
-      return /^https?:\/\//.test(source.url) ? (
-        <img alt="" src={source.url} draggable={false} style={fill} />
-      ) : (
-        <Empty />
-      );
+    case "data":
+      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
     case "placeholder":
       return (
         <QivImage
@@ -62,8 +58,6 @@ function Picture({
           isKeepSize
         />
       );
-    case "data":
-      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
     case "file": {
       const path = qivImgPath("", source.name);
       if (hostPictureUrl(path) === null) return <Empty />;
