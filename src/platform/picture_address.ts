@@ -73,9 +73,9 @@ export function isOwnServerAddress(url: string): boolean {
 export type PictureSource = "module" | "web";
 
 /**
- * Where the browser would load what a server's text names, by kind: a picture may also be a file of
- * the module folder, which its view finds among the host's files; a video goes to the network player,
- * which plays only a server's address, so a relative path names none.
+ * Where the browser would load what a server's text names, by kind: a picture may also be a relative
+ * path inside the module folder; a video goes to the network player, which plays only a server's
+ * address, so a relative path names no video.
  */
 function loadSource(url: string, kind: "picture" | "video"): PictureSource | null {
   if (typeof url !== "string" || url === "" || addressTextHazard(url) !== null) return null;
