@@ -1,5 +1,6 @@
-// A component's image: a web picture, an inline Base64 picture, the placeholder for "--", or a picture
-// file of the current skin (an SVG file tinted by a theme colour). What cannot be shown is an empty box.
+// A component's image: a web picture the picture check lets load, an inline Base64 picture, the
+// placeholder for "--", or a picture file of the current skin (an SVG file tinted by a theme colour).
+// What cannot be shown is an empty box.
 
 import type { CSSProperties, ReactNode } from "react";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
