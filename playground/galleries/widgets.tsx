@@ -2,7 +2,7 @@
 // buttons, dividers, painters, all tab bar styles, containers, settings rows, dialogs, pop-up menu,
 // tooltip, guide, search input, fold view, progress bars, loading and placeholder widgets, the gallery.
 
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { QivAnimatedSwitcher } from "../../src/common/qiv_ui_components/qiv_animated_switcher/qiv_animated_switcher";
 import { QivDraggableFloatingWidget } from "../../src/common/qiv_ui_components/qiv_draggable/qiv_draggable_floating";
 import { QivDraggableRangeLimit } from "../../src/common/qiv_ui_components/qiv_draggable/qiv_draggable_floating_model";
@@ -382,41 +382,11 @@ function Fold() {
   );
 }
 
-/** A second of a canvas animation, recorded in the page: a playable video without the network. */
-function RecordedVideo() {
-  const [url, setUrl] = useState("");
-  useEffect(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 180;
-    const ctx = canvas.getContext("2d");
-    if (!ctx || typeof MediaRecorder === "undefined") return;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    recorder.onstop = () => setUrl(URL.createObjectURL(new Blob(chunks, { type: "video/webm" })));
-    let frame = 0;
-    const draw = () => {
-      ctx.fillStyle = "#2d6cdf";
-      ctx.fillRect(0, 0, 320, 180);
-      ctx.fillStyle = "#ffffff";
-      ctx.fillRect((frame * 8) % 320, 70, 40, 40);
-      frame++;
-    };
-    draw();
-    recorder.start();
-    const timer = window.setInterval(draw, 40);
-    const stop = window.setTimeout(() => {
-      window.clearInterval(timer);
-      recorder.stop();
-    }, 1000);
-    return () => {
-      window.clearInterval(timer);
-      window.clearTimeout(stop);
-    };
-  }, []);
-  return <VideoPlayerView key={url} url={url} />;
-}
+/**
+ * The simulated store's seeded clip, as a post names it: a network video on the module's own server,
+ * which is what the player opens.
+ */
+const STORED_CLIP = "/sim_oss/sns/media/clip-1.webm";
 
 /** A chip dragged within its box, and a ticker of three texts. */
 function FloatingAndSwitcher() {
@@ -734,7 +704,7 @@ export default function WidgetsGallery() {
 
       <Section name="video">
         <div style={{ width: 240 }}>
-          <RecordedVideo />
+          <VideoPlayerView url={STORED_CLIP} />
         </div>
       </Section>
 

@@ -36,4 +36,30 @@ describe("isLocalNetworkHost", () => {
   ])("%s → %s", (address, local) => {
     expect(isLocalNetworkHost(new URL(address).hostname)).toBe(local);
   });
+
+  // 6to4 and NAT64 lead to the IPv4 host they carry; the local-use NAT64 prefix and the benchmarking
+  // range are the device's network whatever they carry.
+  it.each([
+    ["https://[2002:c0a8:101::1]/a.png", true],
+    ["https://[2002:7f00:1::]/", true],
+    ["https://[2002:a00:1:ffff::1]/", true],
+    ["https://[2002:a9fe:a9fe::1]/latest/meta-data", true],
+    ["https://[2002:c612:1::1]/", true],
+    ["https://[2002::1]/", true],
+    ["https://[2002:808:808::1]/", false],
+    ["https://[2002:ac20:1::1]/", false],
+    ["https://[64:ff9b:1::1]/", true],
+    ["https://[64:ff9b:1:ffff::808:808]/", true],
+    ["https://[64:ff9b::c612:1]/", true],
+    ["https://[64:ff9b::808:808]/", false],
+    ["https://[64:ff9b:2::1]/", false],
+    ["https://198.18.0.1/", true],
+    ["https://198.19.255.255/", true],
+    ["http://3323068417/", true],
+    ["https://[::ffff:198.18.0.1]/", true],
+    ["https://198.17.255.255/", false],
+    ["https://198.20.0.1/", false],
+  ])("%s → %s", (address, local) => {
+    expect(isLocalNetworkHost(new URL(address).hostname)).toBe(local);
+  });
 });

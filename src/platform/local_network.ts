@@ -19,6 +19,7 @@ function isLocalIpv4([a, b]: number[]): boolean {
     (a === 169 && b === 254) ||
     (a === 172 && b >= 16 && b <= 31) ||
     (a === 192 && b === 168) ||
+    (a === 198 && (b === 18 || b === 19)) || // benchmarking
     a >= 224 // multicast, reserved, broadcast
   );
 }
@@ -44,14 +45,19 @@ function ipv6Groups(host: string): number[] | null {
   return fill < 1 ? null : [...head, ...new Array<number>(fill).fill(0), ...tail];
 }
 
+/** The IPv4 address written as two 16-bit groups. */
+const ipv4Of = (high: number, low: number): number[] => [high >> 8, high & 0xff, low >> 8, low & 0xff];
+
 function isLocalIpv6(g: number[]): boolean {
   if (g.slice(0, 7).every((x) => x === 0) && g[7] <= 1) return true; // :: and ::1
   // An IPv4 address carried in IPv6 (mapped, compatible, or NAT64's well-known prefix).
-  const v4 = [g[6] >> 8, g[6] & 0xff, g[7] >> 8, g[7] & 0xff];
   const mapped = g.slice(0, 5).every((x) => x === 0) && (g[5] === 0xffff || g[5] === 0);
   const nat64 = g[0] === 0x64 && g[1] === 0xff9b && g.slice(2, 6).every((x) => x === 0);
-  if ((mapped || nat64) && isLocalIpv4(v4)) return true;
+  if ((mapped || nat64) && isLocalIpv4(ipv4Of(g[6], g[7]))) return true;
+  // 6to4 carries its IPv4 in the second and third groups; its relay leads to that IPv4 host.
+  if (g[0] === 0x2002 && isLocalIpv4(ipv4Of(g[1], g[2]))) return true;
   return (
+    (g[0] === 0x64 && g[1] === 0xff9b && g[2] === 1) || // NAT64 of the local network's own translator
     (g[0] & 0xfe00) === 0xfc00 || // unique local
     (g[0] & 0xffc0) === 0xfe80 || // link-local
     (g[0] & 0xffc0) === 0xfec0 || // site-local
@@ -62,7 +68,8 @@ function isLocalIpv6(g: number[]): boolean {
 /**
  * Whether a URL's `hostname` (as `new URL(…).hostname` gives it) names the device or its network:
  * localhost and its subdomains, and loopback, private, link-local, unspecified and other non-public
- * IPv4 and IPv6 addresses, IPv4 carried in IPv6 included. A name that is not an address is public.
+ * IPv4 and IPv6 addresses, IPv4 carried in IPv6 (mapped, NAT64, 6to4) included, and the local-use NAT64
+ * prefix whatever it carries. A name that is not an address is public.
  */
 export function isLocalNetworkHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, "");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, setHostFiles } from "./host_files";
-import { isShownPicture, pictureSource, servedFolderPath } from "./picture_address";
+import { isShownPicture, pictureSource, servedFolderPath, videoSource } from "./picture_address";
 
 const bundle = { files: ["img/logo 1.png"], texts: {} };
 
@@ -99,6 +99,29 @@ describe("the module's own file server", () => {
     served();
     expect(pictureSource(url)).toBe(source);
     expect(isShownPicture(url)).toBe(source !== null);
+  });
+
+  it.each([
+    // A video goes to the network player: the same servers as a picture, and no module-folder path.
+    ["https://v.example/a.mp4", "web", "web"],
+    ["http://127.0.0.1:5173/sim_oss/seed/clip-1.webm", "web", "web"],
+    ["/sim_oss/seed/clip-1.webm", "web", "web"],
+    ["clips/a.mp4", "module", null],
+    ["./clips/a.mp4", "module", null],
+    ["http://127.0.0.1:8080/a.mp4", null, null],
+    ["https://127.0.0.1:9222/a.mp4", null, null],
+    ["https://192.168.1.1/a.mp4", null, null],
+    ["https://[2002:c0a8:101::1]/a.mp4", null, null],
+    ["https://[64:ff9b:1::808:808]/a.mp4", null, null],
+    ["https://198.18.0.1/a.mp4", null, null],
+    ["http://v.example/a.mp4", null, null],
+    ["blob:http://127.0.0.1:5173/0d4f", null, null],
+    ["data:video/mp4;base64,AAAA", null, null],
+    ["../a.mp4", null, null],
+  ])("%s is loaded as a picture from %s, as a video from %s", (url, picture, video) => {
+    served();
+    expect(pictureSource(url)).toBe(picture);
+    expect(videoSource(url)).toBe(video);
   });
 
   it.each([

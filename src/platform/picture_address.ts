@@ -1,7 +1,8 @@
-// Where pictures and pages that a server's text or a frame names may be loaded from: plain http goes
-// only to the module's own file server, inside the folder it serves the host's files from or the picture
-// folder it names, and https nowhere else on the device or its network. Apart from the shell's file cache, so that only the pages that show such pictures
-// load it; it needs neither the allow-lists nor the log masker, so a page can judge before it paints.
+// Where pictures, videos and pages that a server's text or a frame names may be loaded from: plain http
+// goes only to the module's own file server, inside the folder it serves the host's files from or the
+// picture folder it names, and https nowhere else on the device or its network. Apart from the shell's
+// file cache, so that only the pages that show such pictures load it; it needs neither the allow-lists
+// nor the log masker, so a page can judge before it paints.
 
 import { addressTextHazard, hostFiles, resolveModuleAddress } from "./host_files";
 import { isLocalNetworkHost } from "./local_network";
@@ -72,19 +73,14 @@ export function isOwnServerAddress(url: string): boolean {
 export type PictureSource = "module" | "web";
 
 /**
- * Where the browser would load a picture that a server's text names, or null when it may not be
- * loaded. The address is read as the browser reads it, against the screen's own address: a relative
- * path that stays inside the module folder is "module"; an absolute, protocol-relative or root-relative
- * one ("//192.168.1.1/x.png", "/admin/delete") is resolved first and is "web" only on the module's own
- * file server (`isOwnServerAddress`, http or https) or over https to a public host. Plain http
- * elsewhere, https to the device or its network (localhost, loopback, private, link-local and
- * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"), a user
- * part, another scheme ("javascript:", "data:") and a climb out of the folder are refused.
+ * Where the browser would load what a server's text names, by kind: a picture may also be a relative
+ * path inside the module folder; a video goes to the network player, which plays only a server's
+ * address, so a relative path names no video.
  */
-export function pictureSource(url: string): PictureSource | null {
+function loadSource(url: string, kind: "picture" | "video"): PictureSource | null {
   if (typeof url !== "string" || url === "" || addressTextHazard(url) !== null) return null;
   if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url) && !url.startsWith("/"))
-    return resolveModuleAddress(url) === null ? null : "module";
+    return kind === "picture" && resolveModuleAddress(url) !== null ? "module" : null;
   // A host must be written where one is named: "https:///a.png" and "///a.png" are read as host "a.png".
   if (!/^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/[^/?#]/.test(url) && !/^\/(?!\/)/.test(url)) return null;
   const screen = screenAddress();
@@ -98,6 +94,28 @@ export function pictureSource(url: string): PictureSource | null {
   if (parsed.username !== "" || parsed.password !== "" || parsed.hostname === "") return null;
   if (isOwnServerAddress(parsed.href)) return "web";
   return parsed.protocol === "https:" && !isLocalNetworkHost(parsed.hostname) ? "web" : null;
+}
+
+/**
+ * Where the browser would load a picture that a server's text names, or null when it may not be
+ * loaded. The address is read as the browser reads it, against the screen's own address: a relative
+ * path that stays inside the module folder is "module"; an absolute, protocol-relative or root-relative
+ * one ("//192.168.1.1/x.png", "/admin/delete") is resolved first and is "web" only on the module's own
+ * file server (`isOwnServerAddress`, http or https) or over https to a public host. Plain http
+ * elsewhere, https to the device or its network (localhost, loopback, private, link-local and
+ * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"), a user
+ * part, another scheme ("javascript:", "data:") and a climb out of the folder are refused.
+ */
+export function pictureSource(url: string): PictureSource | null {
+  return loadSource(url, "picture");
+}
+
+/**
+ * Where the browser would load a video (or its thumbnail's frames) that a server's text names: "web"
+ * by the rules of `pictureSource`, or null, also for a path of the module folder.
+ */
+export function videoSource(url: string): "web" | null {
+  return loadSource(url, "video") === "web" ? "web" : null;
 }
 
 /**

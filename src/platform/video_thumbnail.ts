@@ -2,6 +2,7 @@
 // screen. In a web view the browser decodes the video itself: the frame is drawn onto a canvas and
 // kept as an object address that lives as long as the screen. Screens and tests may install their own.
 
+import { videoSource } from "./picture_address";
 import { screenService } from "./screen_scope";
 
 export interface ThumbnailRequest {
@@ -30,12 +31,10 @@ function scaled(w: number, h: number, maxW: number, maxH: number): [number, numb
   return [Math.max(1, Math.round(w * k)), Math.max(1, Math.round(h * k))];
 }
 
-/** Only web addresses are fetched as videos. */
-const isWebVideo = (url: string) => /^https?:\/\//i.test(url) || url.startsWith("/");
-
 export const browserThumbnailer: VideoThumbnailer = {
   thumbnailFile(url, request) {
-    if (typeof document === "undefined" || !isWebVideo(url)) return Promise.resolve(null);
+    // Only a video the picture check lets load is fetched.
+    if (typeof document === "undefined" || videoSource(url) === null) return Promise.resolve(null);
     return new Promise((resolve) => {
       const video = document.createElement("video");
       let settled = false;

@@ -81,8 +81,8 @@ const CARD_PAGE = [
 ];
 
 /** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
-const LANDSCAPE_GZIP = 185.5;
-const NEWS_GZIP = 196.5;
+const LANDSCAPE_GZIP = 187.5;
+const NEWS_GZIP = 198.5;
 const ASSISTANT_GZIP = 152.25;
 
 /**
@@ -136,6 +136,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
   // chart engine, its bridge and the chart's first request load (281 KB by first paint with them).
+  // 185.5 before the components' images and the markup's plain images went through the picture check.
   ["the landscape quote page", [...CARD_PAGE, "src/hqgg/horiz/vc/gg_horiz_home.tsx"], LANDSCAPE_GZIP],
   // The news list from the home page's 资讯: a card page on its headline tab (293 KB before the theme
   // column, the web tab and the feed's cells with the HTML sanitiser left it; 258.5 before the strip's
@@ -143,7 +144,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 207.4 before the allow-lists, the address rules, the headline rows and the card strip did; 196
   // before page texts were read with the written forms of their numbers, which every card page builds
   // with, so that no page waits for a chunk of its own to read its text; 196.25 before the shell's
-  // address reading decoded a step until it stopped changing and kept the host's picture folder).
+  // address reading decoded a step until it stopped changing and kept the host's picture folder;
+  // 196.5 before the components' images and the markup's plain images went through the picture check).
   ["the news list", [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"], NEWS_GZIP],
   // The assistant panel over a page: its pop-up body alone (221 KB while it shared its module with the
   // futures list settings, which bring the watch list's settings and grid).
@@ -162,7 +164,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
-  // told a scheme apart.
+  // told a scheme apart; 192.75 before the device's network took 6to4 and NAT64's local-use prefix.
   [
     "the K-line page",
     [
@@ -172,19 +174,21 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    192.75,
+    193.75,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
   // with the log masker, the headers' tab bar and rolling strip, the template pages' reader and the
-  // stored card list's reader came with it.
-  ["the card pages", CARD_PAGE, 163.5],
+  // stored card list's reader came with it. 163.5 before the components' images and the markup's plain
+  // images went through the picture check.
+  ["the card pages", CARD_PAGE, 165.5],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
+  // 182 before the components' images and the markup's plain images went through the picture check.
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    182,
+    184.25,
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],

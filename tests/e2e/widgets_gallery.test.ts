@@ -102,7 +102,7 @@ describe("widgets gallery", () => {
       await frame.waitForSelector('[data-testid="qiv-image"]');
       await screenShot(page, screenId, `gallery-widgets-${skin}.png`);
 
-      // The video shows its skin's placeholder until the recorded clip is ready, then its player.
+      // The video shows its skin's placeholder until the stored clip is ready, then its player.
       await frame.waitForSelector('[data-testid="video-player-view"][data-ready="true"] video', {
         timeout: 20000,
       });

@@ -236,6 +236,23 @@ describe("images", () => {
     expect(imgSourceOf(url).kind).toBe(kind);
   });
 
+  // A picture of a component's JSON is loaded only where the one picture check lets it.
+  it.each<[string, boolean]>([
+    ["https://cdn.example/a.png", true],
+    ["http://cdn.example/a.png", false],
+    ["http://127.0.0.1:8080/admin/delete?id=1", false],
+    ["https://127.0.0.1:9222/json", false],
+    ["https://localhost/a.png", false],
+    ["https://192.168.1.1/cgi-bin/reboot", false],
+    ["https://[2002:c0a8:101::1]/a.png", false],
+    ["https:cdn.example/a.png", false],
+  ])("a web picture at %s is loaded: %s", (url, loaded) => {
+    const { container } = render(<QivImg model={new QivImgModel({ url, size: "md" })} />);
+    const sources = [...container.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    expect(sources).toEqual(loaded ? [url] : []);
+    expect(screen.queryByTestId("qiv-img-empty") !== null).toBe(!loaded);
+  });
+
   it("refuses a data address that is not well formed", () => {
     expect(imgSourceOf("data:image/png;base64,<svg onload=x>")).toEqual({ kind: "data", url: null });
   });

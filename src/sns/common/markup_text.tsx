@@ -9,7 +9,7 @@ import { QivColorSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { type MarkupOptions, type MarkupPart, parseMarkup, resizedPicture } from "./post_markup";
 import { emojiAssetUrl, snsAsset } from "./sns_assets";
 import { SnsPicture } from "./sns_picture";
-import { isShownPicture, isWebUrl, screenWidth, snsColor, TOPIC } from "./sns_style";
+import { isShownPicture, screenWidth, snsColor, TOPIC } from "./sns_style";
 
 export type MarkupTap = { type: "emoji" } | { type: "image"; url: string } | { userId: string };
 
@@ -136,7 +136,7 @@ function partNode(p: MarkupPart, i: number, props: MarkupTextProps): ReactNode {
           }}
           onClick={stop}
         >
-          {isWebUrl(p.url) ? <VideoPlayerView url={p.url} /> : <VideoPlayerView url="" />}
+          <VideoPlayerView url={p.url} />
         </span>
       );
     case "user":

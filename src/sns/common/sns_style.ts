@@ -16,7 +16,7 @@ export function screenWidth(): number {
   return QivSizeSet.instance.screenSize.width;
 }
 
-/** Only web addresses are opened from what the community server sends (links and videos). */
+/** Only web addresses are opened from the links the community server sends. */
 export function isWebUrl(url: string): boolean {
   return /^https?:\/\/[^\s]/i.test(url.trim());
 }

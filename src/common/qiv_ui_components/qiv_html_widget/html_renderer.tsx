@@ -3,6 +3,7 @@
 // table and image sizes); style texts become style objects, without addresses.
 
 import { type CSSProperties, createElement, Fragment, type ReactNode } from "react";
+import { isWebPicture } from "../../../platform/picture_address";
 import { parseStyleText } from "../../qiv_framework/card/ui_widget/html_widget/html_style";
 
 /** A run of text with its own style, or anything else a child drew. */
@@ -116,8 +117,8 @@ function standard(el: Element, tag: string, own: CSSProperties, children: ReactN
   }
   if (tag === "img") {
     const src = el.getAttribute("src") ?? "";
-    // Only web addresses reach a plain image; the sanitiser has checked their scheme.
-    if (!/^https?:\/\//i.test(src)) return null;
+    // Only a web picture the picture check lets load reaches a plain image.
+    if (!isWebPicture(src)) return null;
     return createElement("img", {
       ...props,
       alt: "",

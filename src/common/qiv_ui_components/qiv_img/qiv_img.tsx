@@ -1,5 +1,6 @@
-// A component's image: a web picture, an inline Base64 picture, the placeholder for "--", or a picture
-// file of the current skin (an SVG file tinted by a theme colour). What cannot be shown is an empty box.
+// A component's image: a web picture the picture check lets load, an inline Base64 picture, the
+// placeholder for "--", or a picture file of the current skin (an SVG file tinted by a theme colour).
+// What cannot be shown is an empty box.
 
 import type { CSSProperties, ReactNode } from "react";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
@@ -47,12 +48,8 @@ function Picture({
   };
   switch (source.kind) {
     case "web":
-      // Only a web address is loaded; other texts beginning with "http" name no picture.
-      return /^https?:\/\//.test(source.url) ? (
-        <img alt="" src={source.url} draggable={false} style={fill} />
-      ) : (
-        <Empty />
-      );
+    case "data":
+      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
     case "placeholder":
       return (
         <QivImage
@@ -62,8 +59,6 @@ function Picture({
           isKeepSize
         />
       );
-    case "data":
-      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
     case "file": {
       const path = qivImgPath("", source.name);
       if (hostPictureUrl(path) === null) return <Empty />;

@@ -1,6 +1,7 @@
 // The model of a component's image: an address (web, inline Base64, "--" or a theme file), an icon-size
 // token and an image style; and which kind of picture an address names.
 
+import { isWebPicture } from "../../../platform/picture_address";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { QivSimpleImgStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 
@@ -59,7 +60,8 @@ export function isImageBase64String(url: string): boolean {
 }
 
 export type ImgSource =
-  | { kind: "web"; url: string }
+  /** A web address; null when the picture check refuses it. */
+  | { kind: "web"; url: string | null }
   | { kind: "placeholder" }
   /** A data address; null when it is not a well-formed one. */
   | { kind: "data"; url: string | null }
@@ -67,7 +69,7 @@ export type ImgSource =
 
 /** Which kind of picture an address names, by the first rule that applies. */
 export function imgSourceOf(url: string): ImgSource {
-  if (url.startsWith("http")) return { kind: "web", url };
+  if (url.startsWith("http")) return { kind: "web", url: isWebPicture(url) ? url : null };
   if (url === "--") return { kind: "placeholder" };
   if (isImageBase64String(url)) {
     const compact = url.replace(/\s+/g, "");

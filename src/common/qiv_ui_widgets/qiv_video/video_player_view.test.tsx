@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
 import { VideoPlayerView } from "./video_player_view";
+
+afterEach(() => cleanup());
 
 describe("VideoPlayerView", () => {
   it("shows the skin's placeholder until the video reports its size, then the paused player", () => {
@@ -19,6 +21,25 @@ describe("VideoPlayerView", () => {
     expect(video.style.aspectRatio).toMatch(/^1\.777/);
     expect(video.autoplay).toBe(false);
     expect(video.controls).toBe(true);
+  });
+
+  // A video loads only where the picture check lets a network video load.
+  it.each<[string, boolean]>([
+    ["https://video.example/a.mp4", true],
+    ["http://video.example/a.mp4", false],
+    ["http://127.0.0.1:8080/admin/delete?id=1", false],
+    ["https://127.0.0.1:9222/json", false],
+    ["https://localhost/a.mp4", false],
+    ["https://192.168.1.1/a.mp4", false],
+    ["https://[2002:c0a8:101::1]/a.mp4", false],
+    ["https://198.18.0.1/a.mp4", false],
+    ["clips/a.mp4", false],
+    ["blob:https://video.example/0d4f", false],
+  ])("opens a video at %s: %s", (url, opened) => {
+    const v = render(<VideoPlayerView url={url} />);
+    const sources = [...v.container.querySelectorAll("video")].map((e) => e.getAttribute("src"));
+    expect(sources).toEqual(opened ? [url] : []);
+    expect(v.getByTestId("video-placeholder")).toBeTruthy();
   });
 
   it("keeps the placeholder for an address it cannot play", () => {

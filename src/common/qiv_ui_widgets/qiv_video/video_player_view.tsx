@@ -1,8 +1,10 @@
 // One network video in its own box: the skin's placeholder picture until the video is ready, then the
 // platform's player with its controls, at the video's own aspect ratio, paused at the start. A video
-// that cannot be opened keeps the placeholder; nothing is shown about it.
+// that cannot be opened, or that the picture check does not let load, keeps the placeholder; nothing is
+// shown about it.
 
 import { useEffect, useRef, useState } from "react";
+import { videoSource } from "../../../platform/picture_address";
 import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
 
 const PLACEHOLDERS: Record<"red" | "black", string> = {
@@ -13,11 +15,6 @@ const PLACEHOLDERS: Record<"red" | "black", string> = {
 /** The placeholder of the skin's colour folder. */
 export function videoPlaceholder(folder: string = QivColorSet.instance.skinFolder): string {
   return folder === "black" || folder === "blueb" ? PLACEHOLDERS.black : PLACEHOLDERS.red;
-}
-
-/** Only web addresses are opened. */
-function playable(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url.startsWith("blob:");
 }
 
 export function VideoPlayerView({ url }: { url: string }) {
@@ -45,7 +42,7 @@ export function VideoPlayerView({ url }: { url: string }) {
           style={{ display: "block", width: "100%" }}
         />
       )}
-      {playable(url) ? (
+      {videoSource(url) === "web" ? (
         <video
           ref={ref}
           src={url}
