@@ -191,14 +191,20 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   const steps = path.split("/");
   for (const [i, part] of steps.entries()) {
-    // What the host may decode or fold again must not climb, split or break a line either.
-    const forms = readings(part);
-    if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || CONTROL.test(d)))
-      return null;
+    if (isUnsafeStep(part)) return null;
     if (i === 0 && isForeignFirstStep(part)) return null;
   }
   const out = path + url.search + url.hash;
   return staysInFolder(out, path) ? out : null;
+}
+
+/**
+ * Whether a path step may read as a climb, a separator or a line break to a host that decodes and folds
+ * it again ("%2e%2e", "．．", "%EF%BC%8F", "%C2%85"), or reads as no stable text at all.
+ */
+export function isUnsafeStep(step: string): boolean {
+  const forms = readings(step);
+  return forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || CONTROL.test(d));
 }
 
 /**
