@@ -287,6 +287,14 @@ export function readings(step: string): string[] | null {
   return null;
 }
 
+/**
+ * Whether a bundle's `filesUrl` names where files are served: an absolute http or https folder (a "/"
+ * at its end, no query or fragment).
+ */
+export function isFilesFolderAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url);
+}
+
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
@@ -411,10 +419,8 @@ export class HostFileCache {
     }
     if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
     this.set(body);
-    // Named served elsewhere: an absolute http or https folder (a "/" at its end, no query or fragment).
     const named = body.filesUrl;
-    this.baseUrl =
-      typeof named === "string" && /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(named) ? named : base;
+    this.baseUrl = typeof named === "string" && isFilesFolderAddress(named) ? named : base;
     return { ok: true, files: this.files.size };
   }
 
