@@ -5,7 +5,6 @@ import { maskedLines } from "./masked_lines";
 import {
   CALL_LOG_LEVEL,
   callerTag,
-  callLoggingOn,
   dropLine,
   noticeSinkService,
   qivprint,
@@ -21,7 +20,7 @@ export function qivprintMasked(text: string): void {
     const tag = callerTag(new Error().stack);
     maskedLines.write((m) => {
       const line = m.redactLogLine(text);
-      if (callLoggingOn()) qivprint(line, tag);
+      qivprint(line, tag);
       noticeSinkService.get()?.(`${line}-----[file:${tag}]`);
     });
   } catch (e) {
