@@ -156,13 +156,17 @@ export async function startFilesOrigin(options: {
   };
 }
 
-/** Every file a built module folder carries under host_files/: the files, their listing and bundle. */
+/**
+ * Every file a built module folder carries under host_files/: the files, their listing and bundle, which
+ * names where the host serves them when it is given.
+ */
 export function hostFilesAssets(
   dir: string = HOST_FILES_DIR,
+  addresses: Pick<HostFilesBundle, "filesUrl"> = {},
 ): { fileName: string; source: string | Buffer }[] {
   const bundle = readHostFilesBundle(dir);
   return [
-    { fileName: "host_files/bundle.json", source: JSON.stringify(bundle) },
+    { fileName: "host_files/bundle.json", source: JSON.stringify({ ...bundle, ...addresses }) },
     { fileName: "host_files/index.json", source: JSON.stringify(bundle.files) },
     ...bundle.files.map((f) => ({
       fileName: `host_files/${f}`,

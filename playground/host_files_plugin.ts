@@ -6,7 +6,7 @@
 
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import type { Plugin, PreviewServer, ViteDevServer } from "vite";
+import type { Logger, Plugin, PreviewServer, ViteDevServer } from "vite";
 import {
   FILES_PREFIX,
   type FilesOrigin,
@@ -14,6 +14,26 @@ import {
   hostFilesMiddleware,
   startFilesOrigin,
 } from "../host_sim/files_server";
+import { isFilesFolderAddress } from "../src/platform/host_files";
+
+/** The variable that names where a host serves the built module's files (`npm run build`). */
+export const FILES_URL_VARIABLE = "QIV_FILES_URL";
+
+/** What a build without the files' address prints. */
+export const NO_FILES_URL_NOTICE = `host_files/bundle.json names no "filesUrl": a web view then shows its pages from the screen's own origin, and trusts every page of that origin like the module folder. Name the folder where the host serves the files, on an origin of their own: ${FILES_URL_VARIABLE}=https://<files origin>/<folder>/ npm run build`;
+
+/**
+ * Where a module build says its files are served, from the variable's value: that folder, or none (the
+ * build then says so). A value that is no absolute http(s) folder fails the build.
+ */
+export function builtFilesUrl(value: string | undefined): string | null {
+  if (value === undefined || value === "") return null;
+  if (!isFilesFolderAddress(value))
+    throw new Error(
+      `${FILES_URL_VARIABLE} must be an absolute http or https folder, ending in "/", without query or fragment: ${JSON.stringify(value)}`,
+    );
+  return value;
+}
 
 /** Where the files' server listens: where the dev server does (its host setting read as Vite reads it). */
 function listenHost(host: string | boolean | undefined): string | undefined {
@@ -71,9 +91,21 @@ export function hostFilesLines(
   ];
 }
 
-export function hostFilesPlugin(): Plugin {
+/**
+ * The host's files of a dev server and a build. `shipped`: the build is the module a host ships, whose
+ * bundle names where the host serves the files (`filesUrl`: the variable's value, checked by
+ * builtFilesUrl); without it the build says so.
+ */
+export function hostFilesPlugin(shipped?: { filesUrl: string | undefined }): Plugin {
+  let logger: Logger | null = null;
+  let filesUrl: string | null = null;
+  // Only a build that read the address says that it names none: a build that failed says why itself.
+  let read = false;
   return {
     name: "qiv-host-files",
+    configResolved(config) {
+      logger = config.logger;
+    },
     async configureServer(server) {
       const files = await filesOrigin(server, server.config.server);
       server.middlewares.use(hostFilesMiddleware(undefined, files?.addresses));
@@ -84,8 +116,17 @@ export function hostFilesPlugin(): Plugin {
       const files = await filesOrigin(server, server.config.preview, dir);
       server.middlewares.use(hostFilesMiddleware(dir, files?.addresses));
     },
+    buildStart() {
+      read = false;
+      if (shipped !== undefined) filesUrl = builtFilesUrl(shipped.filesUrl);
+      read = true;
+    },
     generateBundle() {
-      for (const asset of hostFilesAssets()) this.emitFile({ type: "asset", ...asset });
+      const addresses = filesUrl === null ? {} : { filesUrl };
+      for (const asset of hostFilesAssets(undefined, addresses)) this.emitFile({ type: "asset", ...asset });
+    },
+    closeBundle() {
+      if (shipped !== undefined && read && filesUrl === null) logger?.warn(NO_FILES_URL_NOTICE);
     },
   };
 }

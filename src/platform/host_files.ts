@@ -191,14 +191,20 @@ export function resolveModuleAddress(address: string): string | null {
   const path = url.pathname.slice(3);
   const steps = path.split("/");
   for (const [i, part] of steps.entries()) {
-    // What the host may decode or fold again must not climb, split or break a line either.
-    const forms = readings(part);
-    if (forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || CONTROL.test(d)))
-      return null;
+    if (isUnsafeStep(part)) return null;
     if (i === 0 && isForeignFirstStep(part)) return null;
   }
   const out = path + url.search + url.hash;
   return staysInFolder(out, path) ? out : null;
+}
+
+/**
+ * Whether a path step may read as a climb, a separator or a line break to a host that decodes and folds
+ * it again ("%2e%2e", "．．", "%EF%BC%8F", "%C2%85"), or reads as no stable text at all.
+ */
+export function isUnsafeStep(step: string): boolean {
+  const forms = readings(step);
+  return forms === null || forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || CONTROL.test(d));
 }
 
 /**
@@ -279,6 +285,14 @@ export function readings(step: string): string[] | null {
     forms.push(text);
   }
   return null;
+}
+
+/**
+ * Whether a bundle's `filesUrl` names where files are served: an absolute http or https folder (a "/"
+ * at its end, no query or fragment).
+ */
+export function isFilesFolderAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url);
 }
 
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
@@ -405,10 +419,8 @@ export class HostFileCache {
     }
     if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
     this.set(body);
-    // Named served elsewhere: an absolute http or https folder (a "/" at its end, no query or fragment).
     const named = body.filesUrl;
-    this.baseUrl =
-      typeof named === "string" && /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(named) ? named : base;
+    this.baseUrl = typeof named === "string" && isFilesFolderAddress(named) ? named : base;
     return { ok: true, files: this.files.size };
   }
 

@@ -80,10 +80,15 @@ const CARD_PAGE = [
   "src/app/widget_map.ts",
 ];
 
-/** Held at about today's figure of each (KiB gzip), a KiB or so above it. */
-const LANDSCAPE_GZIP = 187.5;
+/**
+ * Held at about today's figure of each (KiB gzip), a KiB or so above it. The landscape page's 185.5, the
+ * news list's 196.5 and the assistant's 152.25 before the picture check took the components' and the
+ * markup's images and videos, refusals reached a release build's console and the masker kept the session
+ * functions' last replies.
+ */
+const LANDSCAPE_GZIP = 188;
 const NEWS_GZIP = 198.5;
-const ASSISTANT_GZIP = 152.25;
+const ASSISTANT_GZIP = 152.5;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -164,7 +169,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
-  // told a scheme apart; 192.75 before the device's network took 6to4 and NAT64's local-use prefix.
+  // told a scheme apart; 192.75 before the device's network took 6to4 and NAT64's local-use prefix and
+  // refusals reached a release build's console.
   [
     "the K-line page",
     [
@@ -174,7 +180,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    193.75,
+    194,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
@@ -184,11 +190,12 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the card pages", CARD_PAGE, 165.5],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
-  // 182 before the components' images and the markup's plain images went through the picture check.
+  // 182 before the components' images and the markup's plain images went through the picture check and
+  // refusals reached a release build's console.
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    184.25,
+    184.5,
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],

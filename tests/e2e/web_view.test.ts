@@ -78,6 +78,21 @@ describe("web view gallery", () => {
       expect(calls).toContain("qivGetQscfg");
       expect(calls).not.toContain("qivGetSessionInfo");
       await expect.poll(() => page.textContent('[data-testid="setting"]')).toBe("qivGetSessionInfo -1 ");
+      // The refusal reaches the playground's log: a line the screen sends the host.
+      await expect
+        .poll(() =>
+          session.page.evaluate(
+            (id) =>
+              window.qivPlayground
+                .records()
+                .filter((r) => r.screenId === id && r.kind === "log")
+                .map((r) => String(r.detail)),
+            screenId,
+          ),
+        )
+        .toContainEqual(
+          expect.stringContaining("refused: webPage may not call host function qivGetSessionInfo"),
+        );
       await screenShot(session.page, screenId, `web-view-${skin}.png`);
       // The page's sign-up for its notice is a host function the host knows.
       const unknown = await session.page.evaluate(

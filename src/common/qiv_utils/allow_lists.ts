@@ -182,10 +182,10 @@ export const LOCAL_FILE_FOLDERS: ReadonlySet<string> = new Set(["App", "Home"]);
 
 /**
  * Hosts whose https pages built addresses may open: a name, or ".name" for its sub-domains. The
- * module's own services are on these; the simulated ones use reserved test domains.
+ * module's own services are on these; the simulated ones use reserved test domains. The device itself
+ * is none: every port of it would be an allowed site, and a web view frame would admit it.
  */
-
-export const WEB_HOSTS: readonly string[] = [".example", ".invalid", ".test", "localhost", "127.0.0.1"];
+export const WEB_HOSTS: readonly string[] = [".example", ".invalid", ".test"];
 
 // ---- server functions ----
 

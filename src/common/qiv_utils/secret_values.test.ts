@@ -180,12 +180,12 @@ describe("a server function's answer", () => {
     for (let step = n >> 1; step > 0; step >>= 1) if (make(n + step).length <= chars) n += step;
     return n;
   }
+  /** The text `chars` long: blanks after its opening bracket take up what it leaves. */
+  const padded = (text: string, chars: number) =>
+    `${text[0]}${" ".repeat(chars - text.length)}${text.slice(1)}`;
   /** The answer text, its rows cut or filled so that it is `chars` long. */
-  function answerOf(make: (n: number) => string, chars: number): string {
-    const text = make(rowsWithin(make, chars));
-    // Blanks after its opening bracket take up what the rows leave.
-    return `${text[0]}${" ".repeat(chars - text.length)}${text.slice(1)}`;
-  }
+  const answerOf = (make: (n: number) => string, chars: number) =>
+    padded(make(rowsWithin(make, chars)), chars);
   const SHAPES: [string, (n: number) => string][] = [
     ["a map", (n) => JSON.stringify({ ERR_CODE: 0, rows: rows(n), access_token: SERVER_TOKEN })],
     [
@@ -216,6 +216,31 @@ describe("a server function's answer", () => {
     learnReply({ reply, method: "qivSendData", func: "SNS:getPostList" });
     const line = redactLogLine(`open https://b.example/k?t=${SERVER_TOKEN} for Q20000 U30000 U40000`);
     expect(line).toBe("open https://b.example/k?t=*** for Q20000 U30000 U40000");
+  });
+
+  // A token with a slash, as a server's JSON may write it: "\/".
+  const SLASHED = "Zt7/Qm2Lp9";
+  const escapedSlash = (text: string) => text.replace(SLASHED, "Zt7\\/Qm2Lp9");
+  const SLASH_SHAPES: [string, (n: number) => string][] = [
+    ["a map", (n) => escapedSlash(JSON.stringify({ ERR_CODE: 0, rows: rows(n), access_token: SLASHED }))],
+    [
+      "JSON inside its text",
+      (n) =>
+        JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: escapedSlash(JSON.stringify({ rows: rows(n), Token: SLASHED })),
+        }),
+    ],
+    ["a list under a secret key", (n) => escapedSlash(JSON.stringify({ rows: rows(n), sign: [SLASHED] }))],
+  ];
+
+  it.each(SLASH_SHAPES)("teaches a token written with an escaped slash: %s", (_what, make) => {
+    const reply = answerOf(make, 40000);
+    expect(reply).toContain("\\/Qm2Lp9");
+    learnReply({ reply, method: "qivSendData", func: "SNS:getPostList" });
+    expect(redactLogLine(`open https://b.example/k?t=${SLASHED} and ${encodeURIComponent(SLASHED)}`)).toBe(
+      "open https://b.example/k?t=*** and ***",
+    );
   });
 
   // An upload-policy answer: a file's policy and signature in each row, its owner's id beside them.
@@ -262,6 +287,16 @@ describe("a server function's answer", () => {
     const [id, policy, signature, , , owner] = policyRow(rowsWithin(make, chars) - 1);
     const line = `upload ${id} with ${policy} ${signature} for ${owner}`;
     expect(redactLogLine(line)).toBe(`upload ${id} with *** *** for ${owner}`);
+  });
+
+  it.each(TABLE_SHAPES)("teaches the secret cells of its one row: %s", (_what, make) => {
+    for (const chars of [16 * 1024 + 1, 40000]) {
+      resetScreenScope();
+      learnReply({ reply: padded(make(1), chars), method: "qivSendData", func: "OSS:getUploadPolicy" });
+      const [id, policy, signature, , , owner] = policyRow(0);
+      const line = `upload ${id} with ${policy} ${signature} for ${owner}`;
+      expect(redactLogLine(line), `${chars} characters`).toBe(`upload ${id} with *** *** for ${owner}`);
+    }
   });
 
   it("holds 400 rows in the upload-policy answer of 29,417 characters", () => {
@@ -375,6 +410,50 @@ describe("the values kept apart by where they came from", () => {
     flood();
     const values = [TEL, ID, ...kept];
     expect(redactLogLine(values.join(" | "))).toBe(values.map(() => "***").join(" | "));
+  });
+
+  /** A trading session reply: the session and the fund account it names. */
+  const sessionReply = (func: string, i: number) =>
+    reply(
+      func,
+      table(
+        ["RESULT"],
+        [
+          JSON.stringify({
+            curSessionID: `sk-trade-${i}-a1`,
+            list: [{ qsid: "9", qsmc: "模拟证券", zjzh: `66001100${i}`, sessionID: `sk-trade-${i}-a1` }],
+          }),
+        ],
+      ),
+    );
+  const SESSION_CASES: [string, () => void][] = [
+    ["a second reply of the same function", () => sessionReply("qivGetJyccSessionInfo", 2)],
+    [
+      "the last few replies of another session function",
+      () => {
+        for (let i = 2; i < 6; i++) sessionReply("qivGetSessionInfo", i);
+      },
+    ],
+    [
+      "three more replies of the same function, and the accounts' replies",
+      () => {
+        for (let i = 2; i < 5; i++) sessionReply("qivGetJyccSessionInfo", i);
+        for (let i = 5; i < 9; i++) sessionReply("qivEnumTradeAcc", i);
+      },
+    ],
+  ];
+
+  it.each(SESSION_CASES)("keep a trading session and its account masked after %s", (_what, later) => {
+    sessionReply("qivGetJyccSessionInfo", 1);
+    later();
+    expect(redactLogLine("trade sk-trade-1-a1 on 660011001")).toBe("trade *** on ***");
+  });
+
+  it("keep the last four replies of a session function, no more", () => {
+    for (let i = 1; i <= 5; i++) sessionReply("qivGetJyccSessionInfo", i);
+    expect(redactLogLine("sk-trade-1-a1 sk-trade-2-a1 660011002 sk-trade-5-a1")).toBe(
+      "sk-trade-1-a1 *** *** ***",
+    );
   });
 
   it("keep the latest reply of each function that gives the user's own records, in place of its last", () => {

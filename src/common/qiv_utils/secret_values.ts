@@ -25,6 +25,11 @@ const MAX_SERVER_VALUES = 128;
  */
 const MAX_OWN_VALUES = 64;
 const MAX_OWN_FUNCTIONS = 8;
+/**
+ * The replies of a session or account function kept: a later reply names another session or account
+ * without taking the earlier ones out of the lines still to come.
+ */
+const MAX_SESSION_REPLIES = 4;
 /** A reply this long is a data table, not the user's records: it is not searched for secrets. */
 const MAX_REPLY_CHARS = 64 * 1024;
 const MAX_DEPTH = 16;
@@ -94,23 +99,37 @@ class RecentValues {
   }
 }
 
-/** Values kept by the host function that gave them: its latest reply's, for the latest functions. */
+const sameValues = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * Values kept by the host function that gave them: its latest replies' (at most `maxReplies` of them,
+ * the oldest go first), for the latest functions.
+ */
 class ValuesByFunction {
-  readonly lists = new Map<unknown, readonly string[]>();
-  constructor(private readonly maxFunctions: number) {}
+  /** Each function's replies, the newest last. */
+  readonly lists = new Map<unknown, readonly (readonly string[])[]>();
+  constructor(
+    private readonly maxFunctions: number,
+    private readonly maxReplies: number,
+  ) {}
 
   /**
-   * The values of a reply in place of the last reply of the same function; a reply without any (an
-   * error) leaves the last one's. True when the values kept changed.
+   * The values of a reply, beside the function's last replies (in place of the oldest once it has
+   * `maxReplies`); a reply without any (an error) leaves the last ones. True when the values kept
+   * changed.
    */
   set(func: unknown, values: readonly string[]): boolean {
     const kept = [...new Set(values.filter(keepable))].slice(0, MAX_OWN_VALUES);
     if (kept.length === 0) return false;
-    const was = this.lists.get(func);
+    const was = this.lists.get(func) ?? [];
+    // The same reply again is the newest, not a second one.
+    const others = was.filter((reply) => !sameValues(reply, kept));
+    const replies = [...others, kept].slice(-this.maxReplies);
     this.lists.delete(func);
-    this.lists.set(func, kept);
+    this.lists.set(func, replies);
     if (this.lists.size > this.maxFunctions) this.lists.delete(this.lists.keys().next().value);
-    return was === undefined || was.length !== kept.length || was.some((v, i) => v !== kept[i]);
+    return others.length === was.length;
   }
 }
 
@@ -119,15 +138,15 @@ type Pool = "noted" | "host" | "server";
 
 /**
  * The screen's secret values, kept apart by where they came from so that no source pushes out
- * another's: the user's own and the host's own session and accounts by the host function that gave
- * them (its latest reply), the host's secrets given one by one, the values of the host's other replies,
+ * another's: the user's own by the host function that gave them (its latest reply), the host's own
+ * session and accounts by the function that gave them (its last few replies), the host's secrets given one by one, the values of the host's other replies,
  * and the secrets of server answers, whose long lists would push out the rest.
  */
 class SecretValues {
-  private readonly own = new ValuesByFunction(MAX_OWN_FUNCTIONS);
+  private readonly own = new ValuesByFunction(MAX_OWN_FUNCTIONS, 1);
   /** The user's own values given without a function's name (a caller of learnSecretValues). */
   private readonly ownUnnamed = new RecentValues(MAX_OWN_VALUES);
-  private readonly session = new ValuesByFunction(MAX_OWN_FUNCTIONS);
+  private readonly session = new ValuesByFunction(MAX_OWN_FUNCTIONS, MAX_SESSION_REPLIES);
   private readonly noted = new RecentValues(MAX_HOST_VALUES);
   private readonly host = new RecentValues(MAX_HOST_VALUES);
   private readonly server = new RecentValues(MAX_SERVER_VALUES);
@@ -180,7 +199,7 @@ class SecretValues {
   }
 
   /**
-   * The secrets of a reply of the host's session or account function, in place of its last reply's.
+   * The secrets of a reply of the host's session or account function, beside its last few replies'.
    * Without a function, they are kept as the host's secrets given one by one.
    */
   setSession(func: unknown, values: readonly string[]): void {
@@ -193,7 +212,7 @@ class SecretValues {
     this.dirty = false;
     const values = new Set<string>();
     for (const byFunction of [this.own, this.session])
-      for (const list of byFunction.lists.values()) for (const v of list) values.add(v);
+      for (const replies of byFunction.lists.values()) for (const v of replies.flat()) values.add(v);
     for (const pool of [this.ownUnnamed, this.noted, this.host, this.server])
       for (const v of pool.values) values.add(v);
     const all = [...values];
@@ -353,7 +372,7 @@ function learnOwn(value: unknown, depth: number, take: Take): void {
  * - "own": the reply of a host function that hands out the user's own phone number or id, every value
  *   of it whatever its columns are called, kept until that function replies again;
  * - "session": the reply of a host function that hands out the host's own session or trading
- *   accounts, read as "host" but kept until that function replies again;
+ *   accounts, read as "host" but kept until that function has replied a few times more;
  * - "server": a server function's answer, as "host" but without user ids, which its lists are made of
  *   (other members' ids); kept apart, so that its long lists never push out the host's secrets.
  */

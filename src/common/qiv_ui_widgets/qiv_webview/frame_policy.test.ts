@@ -11,13 +11,7 @@ afterEach(() => {
   qivprintSinkService.install(consoleLine);
 });
 
-const SITES = [
-  "https://*.example:*",
-  "https://*.invalid:*",
-  "https://*.test:*",
-  "https://localhost:*",
-  "https://127.0.0.1:*",
-];
+const SITES = ["https://*.example:*", "https://*.invalid:*", "https://*.test:*"];
 
 describe("the screen's frame policy", () => {
   it.each([

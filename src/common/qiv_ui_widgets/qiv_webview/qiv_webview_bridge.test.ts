@@ -236,6 +236,11 @@ describe("page messages", () => {
       { Dir: "App", FileName: "a/C:/x" },
       { Dir: "App", FileName: "a/C:/x" },
     ],
+    // A name that decodes and folds to nothing but a name.
+    [
+      { Dir: "App", FileName: "a/%E8%A1%8C%E6%83%85.json" },
+      { Dir: "App", FileName: "a/%E8%A1%8C%E6%83%85.json" },
+    ],
   ])("qivGetLocalFile %j is sent as %j", async (data, sent) => {
     const f = fixture();
     await f.bridge.onMessage(
@@ -280,6 +285,15 @@ describe("page messages", () => {
     { Dir: "App", FileName: "．．/x" },
     { Dir: "App", FileName: "a/．．/．．/x" },
     { FileName: "．．/．．/．．/etc/passwd" },
+    // Read as module addresses are: decoded, then folded; C1 controls and line separators in any step.
+    { Dir: "App", FileName: "%EF%BC%8E%EF%BC%8E/x" },
+    { Dir: "App", FileName: "%E2%80%A5/%E2%80%A5/etc/passwd" },
+    { Dir: "App", FileName: "a/%EF%BC%8F..%EF%BC%8Fx" },
+    { Dir: "App", FileName: "a/%C2%85x" },
+    { Dir: "App", FileName: "a/%E2%80%A8x" },
+    { Dir: "App", FileName: "a/\u2028x" },
+    { Dir: "App", FileName: "a/\u0085x" },
+    { FileName: "%EF%BC%8E%EF%BC%8E/%EF%BC%8E%EF%BC%8E/x" },
   ])("qivGetLocalFile %j is refused and answered as failed", async (data) => {
     const f = fixture();
     await f.bridge.onMessage(

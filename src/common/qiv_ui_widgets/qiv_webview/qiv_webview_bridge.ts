@@ -5,9 +5,9 @@
 // script is a quoted literal, so no answer text and no name from another page runs as script.
 
 import {
-  decodings,
   hasControlOrBackslash,
   isForeignFirstStep,
+  isUnsafeStep,
   resolvePathSteps,
 } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
@@ -198,17 +198,12 @@ function namesDriveOrScheme(name: string): boolean {
 
 /**
  * A relative file path with "." and ".." steps resolved; null when it is empty, absolute, climbs out
- * of its folder, or has a step that the host could decode into a climb or a separator.
+ * of its folder, or has a step that the host could decode or fold into a climb, a separator or a line
+ * break: judged as module addresses are.
  */
 export function normalisedFilePath(path: string): string | null {
   if (path === "" || path.startsWith("/") || hasControlOrBackslash(path)) return null;
-  const out = resolvePathSteps(path.split("/"), (step) => {
-    const forms = decodings(step);
-    return (
-      forms === null ||
-      forms.some((d) => d === "." || d === ".." || /[/\\]/.test(d) || hasControlOrBackslash(d))
-    );
-  });
+  const out = resolvePathSteps(path.split("/"), isUnsafeStep);
   if (out === null) return null;
   return out.length === 0 ? null : out.join("/");
 }

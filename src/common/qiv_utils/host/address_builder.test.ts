@@ -59,7 +59,10 @@ describe("checkWebAddress on seeded addresses", () => {
       const generic = genericAuthority(r.url);
       expect(generic?.user, why).toBeNull();
       expect(generic?.host, why).toBe(new URL(r.url).hostname);
-      expect(generic?.host, why).toMatch(/^(localhost|127\.0\.0\.1|[a-z0-9.-]+\.(example|test))$/);
+      // https only to the allowed sites, never to the device; plain http only to the device.
+      const hosts =
+        new URL(r.url).protocol === "http:" ? /^(localhost|127\.0\.0\.1)$/ : /^[a-z0-9.-]+\.(example|test)$/;
+      expect(generic?.host, why).toMatch(hosts);
     }
   });
 });
@@ -151,6 +154,9 @@ describe("checkWebAddress", () => {
     ["a backslash before a user part", "https://news.example\\@evil.com/", {}, false],
     ["a blank inside", "https://news.example/a b", {}, false],
     ["a control inside", "https://news.example/a\u0001b", {}, false],
+    ["https to the device", "https://localhost:8443/x", {}, false],
+    ["https to the device's address", "https://127.0.0.1:8080/admin/delete?id=1", {}, false],
+    ["https to the device with the allowance", "https://127.0.0.1:8080/x", { allowHttp: true }, false],
     ["plain http to the device with the allowance", "http://localhost:8080/x", { allowHttp: true }, true],
     [
       "plain http to the device's address with the allowance",

@@ -25,6 +25,19 @@ export function dropLine(_line: string): void {}
 /** Where qivprint lines go: the file log installs itself here once it is set up. */
 export const qivprintSinkService = screenService<(line: string) => void>("qivprint sink", consoleLine);
 
+/**
+ * Where the module's refusals, failures and warnings (qivprintMasked lines, masked) go besides the
+ * file log, for a host developer to read: none while the file log keeps them (a development build), the
+ * console once a release build's file log drops every line (consoleNotice), the log of the playground
+ * when it installs its own.
+ */
+export const noticeSinkService = screenService<((line: string) => void) | null>("notice sink", null);
+
+/** A refusal or warning on the console (already masked). */
+export function consoleNotice(line: string): void {
+  console.warn(line);
+}
+
 const OWN_FRAMES =
   /qiv_print|masked_lines|qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
 

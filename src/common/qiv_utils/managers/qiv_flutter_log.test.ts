@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { callLoggingOn, consoleLine, qivprint, qivprintSinkService } from "../logging/qiv_print";
+import { captureConsole } from "../../../../tests/support/console_capture";
+import {
+  callLoggingOn,
+  consoleLine,
+  noticeSinkService,
+  qivprint,
+  qivprintSinkService,
+} from "../logging/qiv_print";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 import { QivCommon } from "../qiv_common";
+import { noteSecretValue } from "../secret_values";
 import { QivFlutterLog } from "./qiv_flutter_log";
 
 afterEach(() => {
@@ -49,5 +58,47 @@ describe("file log", () => {
     qivprint("curSessionId=sim-sess-1 fund_account: 880012345 jymm=654321 Token:sim-tok-2", "x.ts:2");
     expect(printed).toHaveLength(2);
     expect(printed.join("\n")).not.toMatch(/sim-sess-1|880012345|654321|sim-tok-2/);
+  });
+});
+
+describe("a refusal or a warning", () => {
+  const TOKEN = "sim-tok-77881";
+  const REFUSAL = `refused: opening https://a.example/p?t=${TOKEN} outside the web view`;
+  const MASKED = "refused: opening https://a.example/p?t=*** outside the web view";
+  // Where the line goes in each build: the console, the file log, the page's own place (the playground's log).
+  const BUILDS: [string, boolean, boolean, [console: boolean, file: boolean, page: boolean]][] = [
+    ["a release build", false, false, [true, false, false]],
+    ["a development build", true, false, [false, true, false]],
+    ["the playground's release build", false, true, [false, false, true]],
+    ["the playground's development build", true, true, [false, true, true]],
+  ];
+
+  it.each(BUILDS)("in %s reaches a place a host developer reads, masked", async (_what, dev, own, where) => {
+    const printed = captureConsole(["log", "warn", "debug"]);
+    const page: string[] = [];
+    if (own) noticeSinkService.install((line) => page.push(line));
+    QivCommon.instance.logLevel = 3;
+    noteSecretValue(TOKEN);
+    QivFlutterLog.init("/h", { enabled: dev });
+    qivprintMasked(REFUSAL);
+    const file = () => QivFlutterLog.instance.logger?.output.lines ?? [];
+    const places = () => [printed.text("warn"), file().join("\n"), page.join("\n")];
+    // The line is written once the masker has loaded.
+    await vi.waitFor(() => expect(places().some((p) => p.includes(MASKED))).toBe(true));
+    expect(places().map((p) => p.includes(MASKED))).toEqual(where);
+    expect(places().join("\n")).not.toContain(TOKEN);
+    expect(printed.text("log")).toBe("");
+  });
+
+  it("is not logged below the log level the host sets for logging", async () => {
+    const printed = captureConsole(["log", "warn"]);
+    QivFlutterLog.init("/h", { enabled: false });
+    QivCommon.instance.logLevel = 2;
+    qivprintMasked(REFUSAL);
+    // A later line at level 3 tells that every line before it is out.
+    QivCommon.instance.logLevel = 3;
+    qivprintMasked("after");
+    await vi.waitFor(() => expect(printed.text("warn")).toContain("after"));
+    expect(printed.text()).not.toContain("refused");
   });
 });

@@ -1,10 +1,17 @@
 // The module's own debug log, bound to "/log/flutter.log" under the home folder. A web view has no file
 // of its own to append to, so the lines are kept in memory (and on the console) in development builds;
-// release builds write nothing, as the file log's filter does there.
+// release builds write nothing, as the file log's filter does there: their refusals and warnings go to
+// the console instead (noticeSinkService), unless the screen's page has a place of its own for them.
 
 import { screenScope } from "../../../platform/screen_scope";
 import { maskedLines } from "../logging/masked_lines";
-import { consoleLine, dropLine, qivprintSinkService } from "../logging/qiv_print";
+import {
+  consoleLine,
+  consoleNotice,
+  dropLine,
+  noticeSinkService,
+  qivprintSinkService,
+} from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 
@@ -63,8 +70,10 @@ export class QivFlutterLog {
     log.logger = new QivFileLogger(output, enabled, options.consoleEcho ?? false);
     if (!enabled) {
       qivprintSinkService.install(dropLine);
+      if (!noticeSinkService.installed()) noticeSinkService.install(consoleNotice);
       return;
     }
+    if (noticeSinkService.get() === consoleNotice) noticeSinkService.uninstall();
     qivprintSinkService.install((line) => {
       const l = QivFlutterLog.instance.logger;
       if (l) l.d(line);
