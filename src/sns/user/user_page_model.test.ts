@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qscfgKey, setLoggedIn } from "../../../host_sim/functions/shell";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { deferred } from "../../../tests/support/deferred";
+import { fuzz } from "../../../tests/support/fuzz";
 import { loseAnswers, loseAnswersOf, lostAnswer } from "../../../tests/support/lost_answer";
 import { cleanUpFakeHost } from "../../business_common/zxg/fake_host.test_support";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
@@ -18,8 +19,12 @@ const settle = async (n = 40) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function simPage(userId: string, extra: Record<string, unknown> = {}) {
-  const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
+function simPage(
+  userId: string,
+  extra: Record<string, unknown> = {},
+  host: Parameters<typeof createInProcessHost>[0] = {},
+) {
+  const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00"), ...host });
   setScreenChannel(sim.channel);
   const m = new UserPageModel({ USERQIVID: userId, ...extra });
   return { sim, m };
@@ -52,6 +57,100 @@ const sent = (sim: ReturnType<typeof simPage>["sim"], name: string) =>
   sim.host.log
     .filter((e) => e.direction === "toHost" && e.funcName === name)
     .map((e) => (e.args as { strFuncData: Record<string, unknown>[] }).strFuncData[0]);
+
+const LIST_FN = "SNS:queryDynamicListWithRetransmission";
+const DELETE_FN = "SNS:updateResourceState";
+
+// A delete's answer that never comes: "lost" when the server took the delete, "unseen" when the call
+// never reached it.
+type Outcome = "accepted" | "refused" | "lost" | "unseen";
+const OUTCOMES: readonly Outcome[] = ["accepted", "refused", "lost", "unseen"];
+
+/** A list or delete call the server acted on, its answer held until `send`. */
+interface HeldCall {
+  fn: string;
+  /** The page asked, or the post deleted and what became of it. */
+  what: string;
+  send(): void;
+}
+
+/**
+ * A server of `count` posts (D001 first) that acts on each list and delete call as it arrives, in
+ * order, a delete as `outcomeOf` says (a post it no longer holds is refused); while `hold` is set, the
+ * answers wait in `out` until sent. `next()` tells when the next call is held.
+ */
+function postServer(
+  sim: ReturnType<typeof simPage>["sim"],
+  count: number,
+  outcomeOf: (id: string) => Outcome,
+) {
+  const posts = ids(1, count);
+  const asked: number[] = [];
+  const out: HeldCall[] = [];
+  let arrived: ((call: HeldCall) => void) | null = null;
+  const server = {
+    posts,
+    asked,
+    out,
+    /** The posts taken whose answer was lost. */
+    lost: new Set<string>(),
+    hold: false,
+    next: () =>
+      new Promise<HeldCall>((resolve) => {
+        arrived = resolve;
+      }),
+  };
+  const original = sim.channel.invokeMethod.bind(sim.channel);
+  vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
+    const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
+    const fn = a?.strFuncName;
+    if (fn !== LIST_FN && fn !== DELETE_FN) return original(method, args as never);
+    const p = a?.strFuncData?.[0] ?? {};
+    let answer: () => string;
+    let what: string;
+    if (fn === LIST_FN) {
+      const n = Number(p.currentPage);
+      asked.push(n);
+      what = `page ${n}`;
+      const table = [
+        [0, "", posts.length, "", ""],
+        ["resId", "likeCount"],
+        [],
+        ...posts.slice((n - 1) * 20, n * 20).map((id) => [id, "3"]),
+      ];
+      answer = () => JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
+    } else {
+      const id = String(p.resId);
+      const outcome = outcomeOf(id);
+      const taken = (outcome === "accepted" || outcome === "lost") && posts.includes(id);
+      if (taken) posts.splice(posts.indexOf(id), 1);
+      if (taken && outcome === "lost") server.lost.add(id);
+      what = `${id} ${outcome}`;
+      answer =
+        outcome === "lost" || outcome === "unseen"
+          ? () => {
+              throw lostAnswer();
+            }
+          : () =>
+              JSON.stringify({
+                ERR_CODE: taken ? 0 : -1,
+                ERR_INFO: taken ? "" : "refused",
+                KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["result"], [], ["1"]]),
+              });
+    }
+    if (!server.hold) return answer();
+    const d = deferred<void>();
+    const call = { fn, what, send: () => d.resolve() };
+    out.push(call);
+    arrived?.(call);
+    arrived = null;
+    return d.promise.then(answer);
+  });
+  return server;
+}
+
+const SEED = 20270101;
+const RUNS = 300;
 
 describe("the user home page", () => {
   it.each([
@@ -287,12 +386,13 @@ describe("the user home page", () => {
     m.dispose();
   });
 
-  // A delete's answer that never comes: "lost" when the server took the delete, "unseen" when the call
-  // never reached it.
-  type Outcome = "accepted" | "refused" | "lost" | "unseen";
+  // How the page after the held delete is asked: "more" (unless given) scrolls to the end once the
+  // delete is sent, "pull" pulls once it is sent, "pull first" pulls while it is not yet sent.
+  type Ask = "more" | "pull" | "pull first";
   it.each([
     // [case, pages listed first, the held delete, its outcome, the answer released first ("before":
-    // the delete's, before the next page is asked), a delete made while the page is out, the pages asked]
+    // the delete's, before the next page is asked), a delete made while the page is out, the pages
+    // asked, how the next page is asked]
     ["D005 out after page 1, page first", 1, "D005", "accepted", "page", null, [1, 1, 2, 3, 4]],
     ["D005 out after page 1, delete first", 1, "D005", "accepted", "delete", null, [1, 1, 2, 3, 4]],
     ["D003 out after page 2, page first", 2, "D003", "accepted", "page", null, [1, 2, 2, 3, 4]],
@@ -308,55 +408,20 @@ describe("the user home page", () => {
     ["a delete taken, its answer lost, page first", 1, "D005", "lost", "page", null, [1, 1, 2, 3, 4]],
     ["a delete taken, its answer lost, delete first", 1, "D005", "lost", "delete", null, [1, 1, 2, 3, 4]],
     ["a second delete as page 1 is asked again", 1, "D005", "accepted", "delete", "D010", [1, 1, 1, 2, 3, 4]],
-  ] as [string, number, string, Outcome, "page" | "delete" | "before", string | null, number[]][])(
+    // The pulled page holds D020, deleted meanwhile and no longer listed: it proves nothing of D045.
+    ["D045 unseen, pull, D020 taken", 3, "D045", "unseen", "page", "D020", [1, 2, 3, 1, 1, 2, 3, 4], "pull"],
+    ["D030 unseen, pull, D020 taken", 3, "D030", "unseen", "page", "D020", [1, 2, 3, 1, 1, 2, 3, 4], "pull"],
+    // Taken while a pull is out, which was asked before and still holds D005: the next page shows it gone.
+    ["D005 lost mid-pull, page first", 1, "D005", "lost", "page", null, [1, 1, 1, 2, 3, 4], "pull first"],
+    ["D005 lost mid-pull, delete first", 1, "D005", "lost", "delete", null, [1, 1, 1, 2, 3, 4], "pull first"],
+    // The pulled page ends at D020: it says nothing of D021.
+    ["page 2's first post unseen, a pull", 2, "D021", "unseen", "page", null, [1, 2, 1, 2, 3, 4], "pull"],
+  ] as [string, number, string, Outcome, "page" | "delete" | "before", string | null, number[], Ask?][])(
     "%s: every post still on the server is listed once",
-    async (_c, pagesFirst, held, outcome, first, during, pages) => {
+    async (_c, pagesFirst, held, outcome, first, during, pages, asks = "more") => {
       const { sim, m } = simPage("Q10086");
-      // The server acts on each call as it arrives, in order; the answers wait while `hold` is set.
-      const posts = ids(1, 50);
-      const asked: number[] = [];
-      let hold = false;
-      const out: { fn: string; send: () => void }[] = [];
-      const list = "SNS:queryDynamicListWithRetransmission";
-      const del = "SNS:updateResourceState";
-      const original = sim.channel.invokeMethod.bind(sim.channel);
-      vi.spyOn(sim.channel, "invokeMethod").mockImplementation(async (method: string, args: unknown) => {
-        const a = args as { strFuncName?: string; strFuncData?: Record<string, unknown>[] } | null;
-        const fn = a?.strFuncName;
-        if (fn !== list && fn !== del) return original(method, args as never);
-        const p = a?.strFuncData?.[0] ?? {};
-        let answer: () => string;
-        if (fn === list) {
-          const n = Number(p.currentPage);
-          asked.push(n);
-          const table = [
-            [0, "", posts.length, "", ""],
-            ["resId", "likeCount"],
-            [],
-            ...posts.slice((n - 1) * 20, n * 20).map((id) => [id, "3"]),
-          ];
-          answer = () => JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: JSON.stringify(table) });
-        } else {
-          const id = String(p.resId);
-          const refused = id === held && (outcome === "refused" || outcome === "unseen");
-          if (!refused) posts.splice(posts.indexOf(id), 1);
-          answer =
-            id === held && (outcome === "lost" || outcome === "unseen")
-              ? () => {
-                  throw lostAnswer();
-                }
-              : () =>
-                  JSON.stringify({
-                    ERR_CODE: refused ? -1 : 0,
-                    ERR_INFO: refused ? "refused" : "",
-                    KEY_DATA: JSON.stringify([[0, "", 1, "", ""], ["result"], [], ["1"]]),
-                  });
-        }
-        if (!hold) return answer();
-        const d = deferred<void>();
-        out.push({ fn, send: () => d.resolve() });
-        return d.promise.then(answer);
-      });
+      const server = postServer(sim, 50, (id) => (id === held ? outcome : "accepted"));
+      const { posts, asked, out } = server;
       const release = (fn: string) =>
         out
           .splice(
@@ -365,51 +430,149 @@ describe("the user home page", () => {
           )[0]
           .send();
       const loaded = () => vi.waitFor(() => expect(m.list.busy).toBe(false));
+      const ask = () => (asks === "more" ? m.onScrollEnd() : void m.onRefresh());
+      const heldOut = (...fns: string[]) => vi.waitFor(() => expect(out.map((o) => o.fn)).toEqual(fns));
       m.start();
       await vi.waitFor(() => expect([m.isSelf, m.list.rows.length]).toEqual([true, 20]));
       for (let i = 1; i < pagesFirst; i++) {
         m.onScrollEnd();
         await loaded();
       }
-      hold = true;
-      const deleting = m.deleteItem(held);
-      await vi.waitFor(() => expect(out.map((o) => o.fn)).toEqual([del]));
-      if (first === "before") {
-        release(del);
-        await deleting;
-        hold = false;
-        m.onScrollEnd();
-        await loaded();
+      server.hold = true;
+      let deleting: Promise<void>;
+      if (asks === "pull first") {
+        ask();
+        await heldOut(LIST_FN);
+        deleting = m.deleteItem(held);
+        await heldOut(LIST_FN, DELETE_FN);
       } else {
-        m.onScrollEnd();
-        await vi.waitFor(() => expect(out.map((o) => o.fn)).toEqual([del, list]));
-        hold = false;
+        deleting = m.deleteItem(held);
+        await heldOut(DELETE_FN);
+        if (first === "before") {
+          release(DELETE_FN);
+          await deleting;
+          server.hold = false;
+          ask();
+          await loaded();
+        } else {
+          ask();
+          await heldOut(DELETE_FN, LIST_FN);
+        }
+      }
+      if (first !== "before") {
+        server.hold = false;
         if (during) await m.deleteItem(during);
-        for (const fn of first === "page" ? [list, del] : [del, list]) {
+        for (const fn of first === "page" ? [LIST_FN, DELETE_FN] : [DELETE_FN, LIST_FN]) {
           release(fn);
-          await (fn === list ? loaded() : deleting);
+          await (fn === LIST_FN ? loaded() : deleting);
         }
       }
       // A delete that did not go through leaves its row listed, and says so; one whose answer was lost
-      // says so too, unless a page showed the item gone before the answer was given up.
-      expect(m.list.rows.some((r) => r.item.resId === held)).toBe(posts.includes(held));
+      // says so too, unless a page asked after it showed the item gone before the answer was given up.
+      // A pull lists the first page only: the row is looked for once the page after the delete is in.
+      if (asks === "more") expect(m.list.rows.some((r) => r.item.resId === held)).toBe(posts.includes(held));
       const toasts = sim.host.log
         .filter((e) => e.direction === "toHost" && e.funcName === "qivXtTs")
         .map((e) => (e.args as { dictFuncParam: { Content: string } }).dictFuncParam.Content);
-      const quiet = outcome === "accepted" || (outcome === "lost" && first === "page");
+      const quiet =
+        outcome === "accepted" || (outcome === "lost" && first === "page" && asks !== "pull first");
       expect(toasts).toEqual(quiet ? [] : ["删除失败"]);
-      for (let i = 0; i < 8 && m.list.hasMore; i++) {
-        m.onScrollEnd();
-        await loaded();
-      }
+      const toTheEnd = async () => {
+        for (let i = 0; i < 8 && m.list.hasMore; i++) {
+          m.onScrollEnd();
+          await loaded();
+        }
+      };
+      await toTheEnd();
       expect([m.list.rows.map((r) => r.item.resId), asked, m.loadText]).toEqual([
         posts,
         pages,
         "没有更多内容了",
       ]);
+      // One more pull lists what the server holds.
+      await m.onRefresh();
+      await toTheEnd();
+      expect(m.list.rows.map((r) => r.item.resId)).toEqual(posts);
       m.dispose();
     },
   );
+
+  it("in seeded random runs of deletes, scrolls, pulls and answers, lists no post twice, and after a pull the server's posts", async () => {
+    const f = fuzz(SEED);
+    for (let run = 0; run < RUNS; run++) {
+      resetScreenScope();
+      // The list asks no host file: the runs go without reading them.
+      const { sim, m } = simPage("Q10086", {}, { loadFiles: false });
+      const server = postServer(sim, f.int(21, 45), () => f.pick(OUTCOMES));
+      const steps: string[] = [];
+      const shown = () => m.list.rows.map((r) => r.item.resId);
+      const where = () => `run ${run}: ${steps.join(", ")}`;
+      // The model's work on each held answer, which the test waits for once the answer is given.
+      const work = new Map<HeldCall, Promise<unknown>>();
+      const track = async (step: string, doing: () => Promise<unknown>) => {
+        steps.push(step);
+        const call = server.next();
+        const done = doing();
+        work.set(await call, done);
+      };
+      m.start();
+      await vi.waitFor(() => expect([m.isSelf, m.list.loadedOnce]).toEqual([true, true]), {
+        interval: 1,
+        timeout: 20_000,
+      });
+      server.hold = true;
+      const answer = async () => {
+        const call = server.out.splice(f.int(0, server.out.length - 1), 1)[0];
+        steps.push(`answer ${call.what}`);
+        call.send();
+        await work.get(call);
+      };
+      // What a scroll to the end does, waited for.
+      const scroll = () => track("scroll", () => m.list.loadMore());
+      const canScroll = () => m.list.rows.length > 0 && m.list.canLoadMore;
+      const drain = async () => {
+        while (server.out.length > 0 || canScroll()) {
+          if (server.out.length > 0 && (!canScroll() || f.chance(0.6))) await answer();
+          else await scroll();
+          expect(new Set(shown()).size, where()).toBe(shown().length);
+        }
+      };
+      for (let round = 0; round < 3; round++) {
+        for (let step = f.int(4, 30); step > 0; step--) {
+          const kind = f.next();
+          const rows = shown();
+          if (kind < 0.35 && rows.length > 0) {
+            // Half of the deletes take a row at a page's edge, where the pages meet.
+            const edges = rows.filter((_, i) => i % 20 === 0 || i % 20 === 19 || i === rows.length - 1);
+            const id = f.pick(f.chance(0.5) ? edges : rows);
+            await track(`delete ${id}`, () => m.deleteItem(id));
+          } else if (kind < 0.5 && canScroll()) await scroll();
+          else if (kind < 0.65) await track("pull", () => m.onRefresh());
+          else if (server.out.length > 0) await answer();
+          expect(new Set(shown()).size, where()).toBe(shown().length);
+        }
+        // Every answer and every page: each post on the server is listed, in order; a row the server
+        // no longer holds only while the answer of its delete is lost. (An empty list asks no further
+        // page: the user pulls.)
+        await drain();
+        const held = new Set(server.posts);
+        if (shown().length > 0)
+          expect(
+            [
+              shown().filter((id) => held.has(id)),
+              shown().filter((id) => !held.has(id) && !server.lost.has(id)),
+            ],
+            where(),
+          ).toEqual([server.posts, []]);
+        // A pull, then every page: the list is the server's posts.
+        await track("pull", () => m.onRefresh());
+        await drain();
+        expect(shown(), where()).toEqual(server.posts);
+      }
+      m.dispose();
+    }
+    // A few seconds of runs, given room on a busy machine.
+  }, 120_000);
 
   it.each([
     ["no rows", [], [], ""],

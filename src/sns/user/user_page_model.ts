@@ -193,7 +193,10 @@ export class UserPageModel extends ChangeNotifier {
   private readonly unsure = new Map<string, { seq: number; lost: boolean; gone?: boolean }>();
   /** The last page the server answered, and the last delete sent before it was asked. */
   private lastPage = { page: 1, afterDelete: 0 };
-  /** Items the server deleted: a page asked before their delete still holds them. */
+  /**
+   * Items whose delete the server answered as taken: a page asked before the delete still holds them.
+   * Never an item only guessed gone, which a later page or refresh lists again while the server has it.
+   */
   private readonly deletedIds = new Set<string>();
   /** The member's viewpoint records (the viewpoints tab). */
   allOption = new UserAllOption();
@@ -390,7 +393,7 @@ export class UserPageModel extends ChangeNotifier {
     const items = readRowsTolerant(read, (row) => readListRow(row as AnswerRow)).rows;
     const served = read.map((row) => rowText(row, "resId"));
     const marks = await likeMarks(hostViewerId, served);
-    if (r.isCurrent()) this.settleUnsure(served, page === 1, afterDelete);
+    if (r.isCurrent()) this.settleUnsure(served, afterDelete);
     for (const item of items) {
       if (this.deletedIds.has(item.resId)) continue;
       const m = marks.get(item.resId);
@@ -414,36 +417,33 @@ export class UserPageModel extends ChangeNotifier {
   }
 
   /** What a page asked after some unsure deletes says of their items (see `takenBy`). */
-  private settleUnsure(served: readonly string[], top: boolean, afterDelete: number): void {
+  private settleUnsure(served: readonly string[], afterDelete: number): void {
     for (const [resId, d] of this.unsure) {
       if (d.seq > afterDelete) continue;
-      const gone = this.takenBy(resId, served, top);
+      const gone = this.takenBy(resId, served);
       if (gone === undefined) {
         // A lost delete of an item no longer listed: the pages to come show it, or not, as the server has it.
         if (d.lost && !this.isListed(resId)) this.unsure.delete(resId);
       } else if (!d.lost) d.gone = gone;
       else {
         this.unsure.delete(resId);
-        if (gone) this.deleted(resId);
+        if (gone) this.removeGone(resId);
       }
     }
   }
 
   /**
    * Whether a page the server answered after an item's delete shows the item taken: false when it
-   * holds the item, true when it spans the item's place without it (the server keeps its order: the
-   * page holds a row listed before the item, or is the list's top, and rows after that), else nothing.
+   * holds the item; true when it holds the rows listed next to the item on both sides and not the
+   * item (the server keeps its order, so the item would stand between them); else nothing. The
+   * page's order alone proves nothing: a row it serves may be no longer listed, its own delete taken.
    */
-  private takenBy(resId: string, served: readonly string[], top: boolean): boolean | undefined {
+  private takenBy(resId: string, served: readonly string[]): boolean | undefined {
     if (served.includes(resId)) return false;
     const listed = this.list.rows.filter((r) => !r.isLiving).map((r) => r.item.resId);
     const at = listed.indexOf(resId);
-    if (at < 0) return undefined;
-    const before = new Set(listed.slice(0, at));
-    const last = served.findLastIndex((id) => before.has(id));
-    if (last >= 0) return last < served.length - 1 ? true : undefined;
-    const after = new Set(listed.slice(at + 1));
-    return top && served.some((id) => after.has(id)) ? true : undefined;
+    if (at < 1 || at > listed.length - 2) return undefined;
+    return served.includes(listed[at - 1]) && served.includes(listed[at + 1]) ? true : undefined;
   }
 
   private isListed(resId: string): boolean {
@@ -453,6 +453,14 @@ export class UserPageModel extends ChangeNotifier {
   /** The server took an item's delete: its row goes, and a page asked before does not bring it back. */
   private deleted(resId: string): void {
     this.deletedIds.add(resId);
+    this.removeGone(resId);
+  }
+
+  /**
+   * An item the server no longer holds: its row goes. Unless the server said so, nothing keeps it
+   * out: the next refresh lists what the server holds.
+   */
+  private removeGone(resId: string): void {
     this.list.removeRow(resId);
     EventBusManager.bus.fire(new RefreshHisEvent(""));
   }
@@ -674,7 +682,7 @@ export class UserPageModel extends ChangeNotifier {
         return;
       }
       this.unsure.delete(resId);
-      if (d.gone) this.deleted(resId);
+      if (d.gone) this.removeGone(resId);
       else {
         this.deletesOut.delete(seq);
         qivXtTs("删除失败");
@@ -683,8 +691,9 @@ export class UserPageModel extends ChangeNotifier {
     }
     if (d?.seq === seq) this.unsure.delete(resId);
     if (!a?.ok || (a.keyData !== "" && answerErrorCode(a) !== 0)) {
-      // Refused, or not sent: the item is still on the server and its row stays.
-      this.deletesOut.delete(seq);
+      // Refused, or not sent: the item is still on the server and its row stays. A lost answer of a
+      // delete sent again since may have been taken all the same: it still counts for the pages.
+      if (!lost) this.deletesOut.delete(seq);
       qivXtTs("删除失败");
       return;
     }
