@@ -1,7 +1,7 @@
 // A web card on a skin switch in Chromium: the home page's 快讯 column shows its page, the skin
-// changes, and the card loads the page of the new skin only, never the address as it was configured:
-// no request fails and no console error is written meanwhile. Only a load of the skin being left that
-// the switch itself cancels is no failure.
+// changes, and the card loads the page of the new skin only, and once, never the address as it was
+// configured: no request fails and no console error is written meanwhile. Only a load of the skin
+// being left that the switch itself cancels is no failure.
 import type { ConsoleMessage, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
@@ -22,15 +22,6 @@ function cancelledBySwitch(url: string, errorText: string, left: string, beforeS
   // The advert strip shows its stand-in advert until the server's adverts come, which take its place
   // (its picture's load is cut off when they come first).
   if (u.pathname.endsWith("/Homepage/adv_default.png")) return true;
-  // While the switch settles a card may build its web view once more (the host's pages come from an
-  // origin of their own, so a page can still be on its way then): the new skin's page, cut off before
-  // it showed and asked again, is still the only page loaded.
-  if (
-    u.pathname.endsWith(".html") &&
-    u.searchParams.get("color") !== null &&
-    u.searchParams.get("color") !== left
-  )
-    return true;
   return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
 }
 
@@ -100,7 +91,9 @@ describe("a web card on a skin switch", () => {
         if (!web) throw new Error("no page in the card");
         await web.waitForLoadState("load");
         await expect.poll(() => kxPages.some((u) => u.includes("color=black"))).toBe(true);
+        // The new skin's page is asked for once: a card that built its web view again would ask twice.
         expect(kxPages.filter((u) => !u.includes("color=black"))).toEqual([]);
+        expect(kxPages.length).toBe(1);
         expect(failed).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
