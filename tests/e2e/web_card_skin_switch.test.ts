@@ -1,8 +1,8 @@
 // A web card on a skin switch in Chromium: the home page's 快讯 column shows its page, the skin
-// changes, and the card loads the page of the new skin only, never the address as it was configured:
-// no request fails and no console error is written meanwhile. Only a load of the skin being left that
-// the switch itself cancels is no failure.
-import type { ConsoleMessage, Request } from "playwright-core";
+// changes, and the card loads the page of the new skin only, and once, never the address as it was
+// configured: no request fails and no console error is written meanwhile. Only a load of the skin
+// being left that the switch itself cancels is no failure.
+import type { ConsoleMessage, Frame, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
@@ -22,16 +22,25 @@ function cancelledBySwitch(url: string, errorText: string, left: string, beforeS
   // The advert strip shows its stand-in advert until the server's adverts come, which take its place
   // (its picture's load is cut off when they come first).
   if (u.pathname.endsWith("/Homepage/adv_default.png")) return true;
-  // While the switch settles a card may build its web view once more (the host's pages come from an
-  // origin of their own, so a page can still be on its way then): the new skin's page, cut off before
-  // it showed and asked again, is still the only page loaded.
-  if (
-    u.pathname.endsWith(".html") &&
-    u.searchParams.get("color") !== null &&
-    u.searchParams.get("color") !== left
-  )
-    return true;
   return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
+}
+
+/**
+ * Waits for the page the card shows to load: a frame the card replaced before its page loaded is left
+ * for the one that took its place (the requests tell whether a page was cut off).
+ */
+async function pageLoaded(screen: Frame, selector: string): Promise<void> {
+  for (;;) {
+    const web = await (await screen.waitForSelector(selector, { timeout: 30000 })).contentFrame();
+    if (
+      web &&
+      (await web.waitForLoadState("load").then(
+        () => !web.isDetached(),
+        () => false,
+      ))
+    )
+      return;
+  }
 }
 
 describe("a web card on a skin switch", () => {
@@ -91,17 +100,15 @@ describe("a web card on a skin switch", () => {
       page.on("console", onConsole);
       try {
         await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
-        const handle = await frame.waitForSelector(
-          `${COLUMN} [data-testid="qiv-card-web"][data-url*="color=black"] iframe`,
-          { timeout: 30000 },
-        );
+        const card = `${COLUMN} [data-testid="qiv-card-web"][data-url*="color=black"] iframe`;
+        await frame.waitForSelector(card, { timeout: 30000 });
         shown = true;
-        const web = await handle.contentFrame();
-        if (!web) throw new Error("no page in the card");
-        await web.waitForLoadState("load");
+        await pageLoaded(frame, card);
         await expect.poll(() => kxPages.some((u) => u.includes("color=black"))).toBe(true);
         expect(kxPages.filter((u) => !u.includes("color=black"))).toEqual([]);
         expect(failed).toEqual([]);
+        // The new skin's page is asked for once: a card that built its web view again would ask twice.
+        expect(kxPages.length).toBe(1);
         expect(errors).toEqual([]);
       } finally {
         page.off("requestfailed", onFailed);

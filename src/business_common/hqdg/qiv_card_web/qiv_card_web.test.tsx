@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NestedWebviewController } from "../../../common/qiv_ui_widgets/qiv_webview/data/nested_webview_controller";
 import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivChangeSKin } from "../../../common/qiv_utils/events/qiv_events";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
@@ -67,4 +70,33 @@ describe("the web card whose address the web view may not show", () => {
     await act(() => vi.waitFor(() => expect(view.queryByTestId("qiv-web-view-loading")).toBeNull()));
     expect(view.queryByTestId("platform-web-view")).toBeNull();
   });
+});
+
+describe("the web card on a skin switch", () => {
+  it.each([["android"], ["ios"]] as const)(
+    "on %s loads the new skin's page once, in the one frame built for it",
+    async (platform) => {
+      const skin = { folder: "red" };
+      const h = fakeHost({ platform });
+      h.on("qivGetQscfg", () => value("7"));
+      h.on("qivLoadTapUrl", () => value("https://a.example/kx.html"));
+      vi.spyOn(QivGlobalThemeManager.instance, "getThemeFloderName").mockImplementation(() => skin.folder);
+      const started = vi.spyOn(NestedWebviewController.prototype, "onNestedPageStarted");
+      const view = render(<QivCardWeb url="kx/page.html" />);
+      const card = view.getByTestId("qiv-card-web");
+      await act(() => vi.waitFor(() => expect(card.querySelector("iframe")).not.toBeNull()));
+      started.mockClear();
+      skin.folder = "black";
+      await act(async () => {
+        EventBusManager.bus.fire(new QivChangeSKin("ChangeSkin", {}));
+        await settle(10);
+      });
+      const page = "https://a.example/kx.html?color=black&qsid=7";
+      expect(card.getAttribute("data-url")).toBe(page);
+      expect(started.mock.calls.map(([url]) => url)).toEqual([page]);
+      const frames = card.querySelectorAll("iframe");
+      expect(frames.length).toBe(1);
+      expect(frames[0].src.startsWith(`${page}#`)).toBe(true);
+    },
+  );
 });

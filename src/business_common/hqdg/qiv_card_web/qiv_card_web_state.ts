@@ -114,11 +114,10 @@ export class QivCardWebState extends QivBaseWidgetMixin {
   }
 
   override changeTheme(_param: FuncParam): void {
-    // A new skin: the address is resolved again from the one the card was given.
-    void this.model
-      .retry()
-      .then(() => this.controller?.loadUrl(this.model.url))
-      .catch(() => undefined);
+    // A new skin: the address is resolved again from the one the card was given. The card shows no
+    // page meanwhile, then builds its web view for the resolved address, which loads it: asked for the
+    // address again, that web view would load its page a second time, cutting off the first.
+    void this.model.retry().catch(() => undefined);
   }
 
   override dispose(): void {
