@@ -36,7 +36,10 @@ describe("the news search's headlines, with the device in another zone than the 
       expect(new Set(news.map((n) => n.title)).size).toBe(news.length);
       // Every kind of news is among the latest, whatever the day.
       for (const word of ["业绩预告", "调研", "合同", "回购", "换届", "龙头"])
-        expect(news.some((n) => n.title.includes(word)), word).toBe(true);
+        expect(
+          news.some((n) => n.title.includes(word)),
+          word,
+        ).toBe(true);
       for (const n of news) {
         expect(seen.get(n.rec_id) ?? n.issue_date, n.title).toBe(n.issue_date);
         expect(titles.get(n.title) ?? n.rec_id, n.title).toBe(n.rec_id);
