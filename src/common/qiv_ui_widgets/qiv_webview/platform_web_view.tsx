@@ -123,6 +123,8 @@ interface GateStep {
   readonly frame: HTMLIFrameElement | null;
   readonly open: () => void;
   readonly refuse: (why: string) => void;
+  /** The activation was seen live while the step waited. */
+  seen?: boolean;
 }
 
 /**
@@ -132,9 +134,9 @@ interface GateStep {
  * is its own input, its own opens and the activation's lifespan. So a step opens only with the
  * activation live, its frame the screen's focused element (a tap in a frame moves the focus there), and
  * once the activation is live longer than a lifespan after the last open, the screen's own last input
- * and the gate's start: then a tap after those came in a page. A step before that waits for it, or for
- * the activation to lapse; a later step takes the place of one that waits. After an open the focus
- * goes back to the screen.
+ * and the gate's start: then a tap after those came in a page. A step waits for that, or for the
+ * activation to lapse; a later step takes the place of one that waits. After an open the focus goes
+ * back to the screen.
  */
 class TapGate {
   /** The last open, the screen's own last input or the gate's start: a live activation may be theirs. */
@@ -152,9 +154,9 @@ class TapGate {
     for (const type of SCREEN_INPUTS) doc.defaultView?.addEventListener(type, seen, true);
   }
 
-  /** Whether a user's tap may have come with a step of this frame's page now. */
-  tapped(frame: HTMLIFrameElement | null): boolean {
-    return this.activation.isActive && frame !== null && this.doc.activeElement === frame;
+  /** Whether a user's tap may have come with a step now (where, the screen may hear only later). */
+  get live(): boolean {
+    return this.activation.isActive;
   }
 
   /** A page's step out of the web view: opened now, once its tap is told, or refused with why. */
@@ -169,21 +171,27 @@ class TapGate {
   private check(): void {
     const step = this.held;
     if (!step) return;
-    const why = !this.activation.isActive
-      ? "no tap of the user's came with the step"
-      : step.frame !== null && this.doc.activeElement !== step.frame
-        ? "the tap was not in this page"
-        : null;
-    if (why === null && performance.now() <= this.since + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS) {
+    // The screen hears of a tap's focus in a frame a little after the page's step may come.
+    const inPage = step.frame === null || this.doc.activeElement === step.frame;
+    const told = performance.now() > this.since + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS;
+    const live = this.activation.isActive;
+    if (live && !(inPage && told)) {
       // The activation may still be the last open's tap or the screen's own: a later tap keeps it live.
+      step.seen = true;
       this.watch ??= QivTimer.repeat(TAP_POLL_MS, () => this.check());
       return;
     }
     this.held = null;
     this.watch?.dispose();
     this.watch = null;
-    if (why !== null) {
-      step.refuse(why);
+    if (!live) {
+      step.refuse(
+        !step.seen
+          ? "no tap of the user's came with the step"
+          : !inPage
+            ? "the tap was not in this page"
+            : "no tap came after the last open or the screen's own input",
+      );
       return;
     }
     this.since = performance.now();
@@ -514,7 +522,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           // itself, in a new frame with a new token; any other the host opens outside the web view, if
           // a tap came with the step. A page's step alone says nothing of a tap.
           if (typeof m.url === "string") {
-            if (q.trustsAddress(m.url)) load(m.url, taps?.tapped(from.frame) ?? false);
+            if (q.trustsAddress(m.url)) load(m.url, taps?.live ?? false);
             else void openOutsideOnTap(m.url, from.frame);
           }
           break;
