@@ -126,6 +126,14 @@ window.onActivity = function () {
 };`
     : ""
 }
+// The word that the page's own activation (and so any gesture of the test's before it) has lapsed.
+window.whenQuiet = function () {
+  var wait = setInterval(function () {
+    if (navigator.userActivation.isActive) return;
+    clearInterval(wait);
+    console.log("${QUIET}");
+  }, 100);
+};
 window.goElsewhereInFolder = function () { location.href = "/host_files/flutter/web/web_demo.html?step=2"; };
 window.reloadItself = function () { location.reload(); };
 </script></body></html>`;
@@ -187,6 +195,8 @@ const STEALER = `<!doctype html><html><head><meta charset="utf-8"></head>
 
 /** What the page logs once the module has taken its steps. */
 const STEPS_TAKEN = "qiv-e2e: steps taken";
+/** What the page logs once its own activation has lapsed. */
+const QUIET = "qiv-e2e: quiet";
 /** What the page logs of each answer to its browser opens: the open's id and the answer's code. */
 const BROWSER_ANSWER = "qiv-e2e: browser answer";
 /** What the attacking page logs once every browser open of its steps was answered. */
@@ -335,6 +345,16 @@ async function tapIn(page: Frame, selector: string): Promise<void> {
   await session.page.mouse.click(point.x, point.y);
 }
 
+/**
+ * Waits until no gesture of the gallery's or the test's is live on the screen: a tap in the page is then
+ * told at once (one within a tap's lifespan of the screen's own waits for it to be told).
+ */
+async function quietScreen(screen: Frame): Promise<void> {
+  const quiet = logged(QUIET);
+  await (await shownIn(screen)).evaluate(() => (globalThis as unknown as { whenQuiet(): void }).whenQuiet());
+  await quiet;
+}
+
 const shownUrl = async (screen: Frame) => (await shownIn(screen).catch(() => null))?.url() ?? "";
 
 /** Opens the gallery and waits for its page to hear the host. */
@@ -397,6 +417,7 @@ describe("web view trust", () => {
 
   it("a redirect of an allowed site off the list never shows its target; the host opens the link outside", async () => {
     const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
     const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
     await follow(screen, "redirect");
     await expect
@@ -415,6 +436,7 @@ describe("web view trust", () => {
 
   it("a link off the list opens outside; the page stays and still hears the host", async () => {
     const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
     const before = await shownIn(screen);
     const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
     await follow(screen, "offlist");
@@ -578,14 +600,13 @@ describe("opening outside after a tap", () => {
     "a tap with %s opens one page outside",
     async (_what, button) => {
       const { screenId, screen } = await openedGallery();
+      await quietScreen(screen);
       const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
       const taken = stepsTaken();
       await tapIn(await shownIn(screen), `[data-testid="${button}"]`);
       await taken;
-      // Within a tap's lifespan of the screen's own last tap (the gallery's), the open waits for it: the
-      // page's last step then.
       await expect.poll(() => opens(from), { timeout: 20000 }).toHaveLength(1);
-      expect((await opens(from))[0]).toMatch(/^https:\/\/sso\.evil\.com\/direct\?n=\d+$/);
+      expect(await opens(from)).toEqual(["https://sso.evil.com/direct?n=0"]);
       expect(offList).toEqual([]);
       await backToScreen(session.page, screenId);
       expect(session.pageErrors).toEqual([]);
@@ -648,6 +669,7 @@ describe("taps elsewhere and new taps", () => {
 
   it("a new tap in the page opens its link however soon after the last open", async () => {
     const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
     const from = await recordsNow();
     await follow(screen, "offlist");
     await expect.poll(() => openedSince(from), { timeout: 20000 }).toEqual(["https://sso.evil.com/direct"]);
@@ -704,6 +726,7 @@ describe("a page's qivOpenUrl in the host's browser", () => {
       await page.evaluate((u) => {
         (globalThis as unknown as { browserUrl: string }).browserUrl = u;
       }, url);
+      await quietScreen(screen);
       const from = await recordsNow();
       const answer = logged(`${BROWSER_ANSWER} tap`);
       await tapIn(page, '[data-testid="tap-browser"]');

@@ -13,9 +13,9 @@
 //   return link, a redirect, a reload of the page) is dead by the time anyone else could use it.
 // - The screen's frame policy keeps documents off the allowed list out of every frame altogether
 //   (frame_policy.ts). A page's step to such an address, which the agent reports, opens outside the web
-//   view through the host, and so does a step the module was asked to load that the policy then blocked;
-//   either only after a tap of the user's, which the browser tells (the screen's transient activation),
-//   and at most once per tap.
+//   view through the host, and so does a step the module was asked to load that the policy then blocked,
+//   and a page's own ask to open an address in the host's browser; each only after a tap of the user's
+//   in the page, as far as the browser tells it (TapGate), and at most once per tap.
 // - The browser tells nothing of a sandboxed page's own navigation (location.href = ..., a reload): the
 //   Navigation API is off in an opaque origin. The next document of the frame, when it has the agent,
 //   says it is there, with no token; the module believes only the window it came from, takes the address
@@ -119,7 +119,7 @@ const SCREEN_INPUTS = [
 
 /** A page's step out of the web view waiting for the gate: what opens it and what refuses it. */
 interface GateStep {
-  /** The frame the tap must be in; null when that was judged when the user took the step. */
+  /** The frame the tap must be in; null for a link whose load was blocked, its frame gone. */
   readonly frame: HTMLIFrameElement | null;
   readonly open: () => void;
   readonly refuse: (why: string) => void;

@@ -675,6 +675,18 @@ describe("opening outside after a tap", () => {
     expect(v.outside).toEqual(opened);
   });
 
+  it("a tap whose focus the screen hears of only after the page's step opens its link", async () => {
+    screenClock();
+    const { v, port } = await shown();
+    activation.last = performance.now();
+    port.fromPage({ kind: "open", id: 1, url: AWAY });
+    expect(v.outside).toEqual([]);
+    later(30);
+    act(() => v.frameNow().focus());
+    later(100);
+    expect(v.outside).toEqual([AWAY]);
+  });
+
   // The screen tells its own taps and keys: an activation they gave is not a page's, even with the
   // focus in its frame (a page may move it there itself).
   it.each([
