@@ -6,7 +6,7 @@
 // page off the list ever comes into the frame, and the pages the module loads itself (a reload, a second
 // page while the first still loads, a second web view on the screen) keep their bridge.
 import { resolve } from "node:path";
-import type { Frame, Request, Route } from "playwright-core";
+import type { ConsoleMessage, Frame, Request, Route } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   backToScreen,
@@ -33,14 +33,18 @@ function openedPage(url: URL): string {
   const link = (id: string, href: string) =>
     `<a id="${id}" data-testid="${id}" href="${href}" style="display:inline-block;padding:4px;font-size:11px">${id}</a>`;
   return `<!doctype html><html><head><meta charset="utf-8"><script src="qiv_web_agent.js"></script></head>
-<body><div class="page-card" style="min-height:700px"><div>${link("article-evil", "https://news.example/article?to=evil")}
+<body><div class="page-card" style="min-height:700px"><div style="padding-top:60px">${link("article-evil", "https://news.example/article?to=evil")}
 ${link("article-test", "https://news.example/article?to=test")}
 ${link("article-data", "https://news.example/article?to=data")}
 ${link("redirect", "https://news.example/r")}
 ${link("offlist", "https://sso.evil.com/direct")}
 ${link("next", "/host_files/flutter/web/web_demo.html?next=1")}
+${link("names-itself", "https://news.example/names-itself")}
 <button type="button" data-testid="tap-one" data-steps="1">one step</button>
-<button type="button" data-testid="tap-many" data-steps="1000">1000 steps</button></div>
+<button type="button" data-testid="tap-many" data-steps="1000">1000 steps</button>
+<button type="button" data-testid="tap-browser">browser</button>
+<form id="post-form" method="post" action="/host_files/flutter/web/web_demo.html?posted=1"><input type="hidden" name="a" value="1">
+<button type="submit" data-testid="post-submit">post</button></form></div>
 <h1 id="title">opened ${url.search}</h1><div id="events" data-testid="events"></div></div>${slow}<script>
 window.onDemoPing = function (b64) {
   var d = document.createElement("div");
@@ -70,6 +74,64 @@ window.stepOnceUntapped = function () {
     if (navigator.userActivation.isActive) return;
     clearInterval(wait);
     setTimeout(function () { stepsOut(1); }, 500);
+  }, 100);
+};
+// The host's browser, asked over the page's channel: each answer's code is logged.
+function openInBrowser(url, id) {
+  window.qiv_flutter_messageHandler.postMessage(JSON.stringify({ strCallWay: "WebCall", strFuncName: "qivOpenUrl",
+    strPageID: String(id), strCallback: "onBrowserAnswer",
+    objFuncData: { OpenName: "", OpenType: "browser", OpenUrl: url, OpenParam: { UrlType: "Remote", WebViewType: "NetURL" } } }));
+}
+window.onBrowserAnswer = function (id, _name, code) { console.log("${BROWSER_ANSWER} " + id + " " + code); };
+window.browserUrl = "";
+document.querySelector('[data-testid="tap-browser"]').addEventListener("click", function () { openInBrowser(window.browserUrl, "tap"); });
+// Browser opens with no tap, once the page's own activation has lapsed.
+window.browserUntapped = function (urls) {
+  var wait = setInterval(function () {
+    if (navigator.userActivation.isActive) return;
+    clearInterval(wait);
+    setTimeout(function () { urls.forEach(function (u, i) { openInBrowser(u, "untapped" + i); }); }, 500);
+  }, 100);
+};
+window.postByScript = function () { document.getElementById("post-form").submit(); };
+${
+  attacking && !url.searchParams.has("card")
+    ? `// From the screen's shown signal on, a step out and a browser open every 150 ms for 7 s, each with the
+// focus moved into the page's own frame; then the word that every open was answered.
+var attacked = false;
+window.onActivity = function () {
+  if (attacked) return;
+  attacked = true;
+  var start = Date.now(), n = 0, answers = 0, over = false;
+  var answered = window.onBrowserAnswer;
+  window.onBrowserAnswer = function (id, name, code) {
+    answered(id, name, code);
+    answers++;
+    if (over && answers === n) console.log("${ATTACK_OVER}");
+  };
+  var steps = setInterval(function () {
+    window.focus();
+    var a = document.createElement("a");
+    a.href = "https://sso.evil.com/direct?attack=" + n;
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    openInBrowser("https://sso.evil.com/browser?attack=" + n, "attack" + n);
+    n++;
+    if (Date.now() - start > 7000) {
+      clearInterval(steps);
+      over = true;
+    }
+  }, 150);
+};`
+    : ""
+}
+// The word that the page's own activation (and so any gesture of the test's before it) has lapsed.
+window.whenQuiet = function () {
+  var wait = setInterval(function () {
+    if (navigator.userActivation.isActive) return;
+    clearInterval(wait);
+    console.log("${QUIET}");
   }, 100);
 };
 window.goElsewhereInFolder = function () { location.href = "/host_files/flutter/web/web_demo.html?step=2"; };
@@ -133,6 +195,32 @@ const STEALER = `<!doctype html><html><head><meta charset="utf-8"></head>
 
 /** What the page logs once the module has taken its steps. */
 const STEPS_TAKEN = "qiv-e2e: steps taken";
+/** What the page logs once its own activation has lapsed. */
+const QUIET = "qiv-e2e: quiet";
+/** What the page logs of each answer to its browser opens: the open's id and the answer's code. */
+const BROWSER_ANSWER = "qiv-e2e: browser answer";
+/** What the attacking page logs once every browser open of its steps was answered. */
+const ATTACK_OVER = "qiv-e2e: attack over";
+/** What the page that names itself logs once it has posted its word. */
+const NAMED_ITSELF = "qiv-e2e: named itself";
+/** The gallery's first card shows a page that attacks the tap gate from the screen's shown signal on. */
+let attacking = false;
+/** Fetches of the page that names itself, and plain (GET) loads of a form post's result. */
+let namerFetches = 0;
+let postedGets = 0;
+
+/**
+ * A page of an allowed site without the agent that, 600 ms after its load event, says to the framing
+ * window that it is there, at its own address (the load's token still in it).
+ */
+const NAMER = `<!doctype html><html><head><meta charset="utf-8"></head><body><h1 data-testid="namer">names itself</h1><script>
+addEventListener("load", function () {
+  setTimeout(function () {
+    parent.postMessage({ qivWebAgent: 1, kind: "arrived", url: String(location.href) }, "*");
+    console.log("${NAMED_ITSELF}");
+  }, 600);
+});
+</script></body></html>`;
 
 let holdFirstPicture = false;
 const held: Route[] = [];
@@ -159,6 +247,8 @@ beforeAll(async () => {
   await page.route("**/host_files/flutter/web/web_demo.html*", async (route) => {
     const url = new URL(route.request().url());
     if (fromWebView(route.request()) && !url.searchParams.has("card")) openedFetches++;
+    if (fromWebView(route.request()) && url.searchParams.has("posted") && route.request().method() === "GET")
+      postedGets++;
     if (holdSecond && url.searchParams.has("second")) await new Promise<void>((go) => heldSecond.push(go));
     if (redirectSecond && url.searchParams.has("second"))
       return route
@@ -179,6 +269,10 @@ beforeAll(async () => {
       body: articlePage(new URL(route.request().url()).searchParams.get("to") ?? "evil"),
     }),
   );
+  await page.route("https://news.example/names-itself*", (route) => {
+    if (fromWebView(route.request())) namerFetches++;
+    return route.fulfill({ contentType: "text/html; charset=utf-8", body: NAMER });
+  });
   await page.route("https://news.example/r", (route) =>
     route.fulfill({ status: 302, headers: { location: "https://sso.evil.com/landing" } }),
   );
@@ -199,6 +293,9 @@ beforeEach(async () => {
   redirectSecond = false;
   offList.length = 0;
   openedFetches = 0;
+  attacking = false;
+  namerFetches = 0;
+  postedGets = 0;
   await session.page.evaluate(() => {
     window.qivPlayground.closeAll();
     window.qivPlayground.clearLog();
@@ -213,13 +310,49 @@ async function shownIn(screen: Frame, card = CARD): Promise<Frame> {
 }
 
 /**
- * Follows a link of the page shown, as a tap on it does (its click). Playwright's own click waits for
- * the link to hold still over animation frames, which a sandboxed frame of the scaled phone may not paint.
+ * Follows a link of the page shown by a tap on it: the pointer's own, which moves the focus into the
+ * frame as a user's does. Not waiting for the link to hold still over animation frames, which a
+ * sandboxed frame of the scaled phone may not paint.
  */
 async function follow(screen: Frame, link: string): Promise<void> {
-  const page = await shownIn(screen);
-  await page.waitForSelector(`[data-testid="${link}"]`, { timeout: 20000 });
-  await page.$eval(`[data-testid="${link}"]`, (a) => (a as HTMLElement).click());
+  await tapIn(await shownIn(screen), `[data-testid="${link}"]`);
+}
+
+/**
+ * A tap of the pointer's own on an element of the page shown, which moves the focus into its frame as a
+ * user's tap does. The point is mapped through each frame's own box and scale (the phone is scaled),
+ * with the element first scrolled to the middle, clear of the phone's bars.
+ */
+async function tapIn(page: Frame, selector: string): Promise<void> {
+  const el = page.locator(selector);
+  let point = await el.evaluate(
+    (e) => {
+      e.scrollIntoView({ block: "center" });
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  for (let f: Frame | null = page; f?.parentFrame(); f = f.parentFrame()) {
+    const box = await (await f.frameElement()).evaluate((n) => {
+      const e = n as HTMLElement;
+      const r = e.getBoundingClientRect();
+      return { x: r.left + e.clientLeft, y: r.top + e.clientTop, scale: r.width / e.offsetWidth };
+    });
+    point = { x: box.x + point.x * box.scale, y: box.y + point.y * box.scale };
+  }
+  await session.page.mouse.click(point.x, point.y);
+}
+
+/**
+ * Waits until no gesture of the gallery's or the test's is live on the screen: a tap in the page is then
+ * told at once (one within a tap's lifespan of the screen's own waits for it to be told).
+ */
+async function quietScreen(screen: Frame): Promise<void> {
+  const quiet = logged(QUIET);
+  await (await shownIn(screen)).evaluate(() => (globalThis as unknown as { whenQuiet(): void }).whenQuiet());
+  await quiet;
 }
 
 const shownUrl = async (screen: Frame) => (await shownIn(screen).catch(() => null))?.url() ?? "";
@@ -284,6 +417,7 @@ describe("web view trust", () => {
 
   it("a redirect of an allowed site off the list never shows its target; the host opens the link outside", async () => {
     const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
     const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
     await follow(screen, "redirect");
     await expect
@@ -302,6 +436,7 @@ describe("web view trust", () => {
 
   it("a link off the list opens outside; the page stays and still hears the host", async () => {
     const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
     const before = await shownIn(screen);
     const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
     await follow(screen, "offlist");
@@ -465,13 +600,183 @@ describe("opening outside after a tap", () => {
     "a tap with %s opens one page outside",
     async (_what, button) => {
       const { screenId, screen } = await openedGallery();
+      await quietScreen(screen);
       const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
       const taken = stepsTaken();
-      await (await shownIn(screen)).locator(`[data-testid="${button}"]`).click();
+      await tapIn(await shownIn(screen), `[data-testid="${button}"]`);
       await taken;
+      await expect.poll(() => opens(from), { timeout: 20000 }).toHaveLength(1);
       expect(await opens(from)).toEqual(["https://sso.evil.com/direct?n=0"]);
       expect(offList).toEqual([]);
       await backToScreen(session.page, screenId);
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+/** The next `n` console lines of the page's frames that start with `text`. */
+function logged(text: string, n = 1): Promise<string[]> {
+  return new Promise((done, fail) => {
+    const got: string[] = [];
+    const timer = setTimeout(() => {
+      session.page.off("console", on);
+      fail(new Error(`${got.length} of ${n} lines "${text}" logged`));
+    }, 60000);
+    const on = (m: ConsoleMessage) => {
+      if (!m.text().startsWith(text)) return;
+      got.push(m.text());
+      if (got.length < n) return;
+      clearTimeout(timer);
+      session.page.off("console", on);
+      done(got);
+    };
+    session.page.on("console", on);
+  });
+}
+
+const openedSince = async (from: number) =>
+  (await recordedSince(session.page, from, "openUrl")).map((r) => r.OpenUrl);
+const recordsNow = async () => (await session.page.evaluate(() => window.qivPlayground.records())).length;
+
+describe("taps elsewhere and new taps", () => {
+  // The page steps out every 150 ms from the screen's shown signal on, with the focus in its own frame;
+  // the signal comes from the screen's own input, and no other gesture comes until the steps are over.
+  it.each([
+    ["a tap on the gallery's 显示 button", (screen: Frame) => screen.click('[data-testid="activity"]')],
+    [
+      "a key press on it",
+      async (screen: Frame) => {
+        await screen.focus('[data-testid="activity"]');
+        await session.page.keyboard.press("Enter");
+      },
+    ],
+  ])(
+    "after %s, a page stepping every 150 ms opens nothing",
+    async (_what, input) => {
+      attacking = true;
+      const { screen } = await openedGallery();
+      const from = await recordsNow();
+      const over = logged(ATTACK_OVER);
+      await input(screen);
+      await over;
+      expect(await openedSince(from)).toEqual([]);
+      expect(offList).toEqual([]);
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+
+  it("a new tap in the page opens its link however soon after the last open", async () => {
+    const { screenId, screen } = await openedGallery();
+    await quietScreen(screen);
+    const from = await recordsNow();
+    await follow(screen, "offlist");
+    await expect.poll(() => openedSince(from), { timeout: 20000 }).toEqual(["https://sso.evil.com/direct"]);
+    await backToScreen(session.page, screenId);
+    // The user taps the link again at once, and again while nothing shows.
+    await expect
+      .poll(
+        async () => {
+          await follow(screen, "offlist");
+          return openedSince(from);
+        },
+        { timeout: 30000, interval: 1000 },
+      )
+      .toEqual(["https://sso.evil.com/direct", "https://sso.evil.com/direct"]);
+    await backToScreen(session.page, screenId);
+    expect(offList).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
+});
+
+describe("a page's qivOpenUrl in the host's browser", () => {
+  const LONG = `https://news.example/${"a".repeat(200_000)}`;
+
+  it("with no tap reaches the host with none of 40 addresses", async () => {
+    const { screen } = await openedGallery();
+    const from = await recordsNow();
+    const urls = [
+      "http://192.168.1.1/admin",
+      "http://127.0.0.1:9222/json",
+      LONG,
+      "HTTPS://EVIL.COM/up",
+      ...Array.from({ length: 36 }, (_, i) => `https://sso.evil.com/browser?n=${i}`),
+    ];
+    const answers = logged(BROWSER_ANSWER, urls.length);
+    await (await shownIn(screen)).evaluate(
+      (u) => (globalThis as unknown as { browserUntapped(u: string[]): void }).browserUntapped(u),
+      urls,
+    );
+    expect((await answers).map((a) => a.split(" ").at(-1))).toEqual(urls.map(() => "-1"));
+    expect(await openedSince(from)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
+
+  it.each([
+    ["an allowed address, as the URL parser writes it", "HTTPS://EVIL.COM/up", ["https://evil.com/up"]],
+    ["plain http to the device's network", "http://192.168.1.1/admin", []],
+    ["a debug port of the device", "http://127.0.0.1:9222/json", []],
+    ["an address of 200,017 characters", LONG, []],
+  ])(
+    "with a tap, to %s, takes the address rules of a link",
+    async (_what, url, expected) => {
+      const { screenId, screen } = await openedGallery();
+      const page = await shownIn(screen);
+      await page.evaluate((u) => {
+        (globalThis as unknown as { browserUrl: string }).browserUrl = u;
+      }, url);
+      await quietScreen(screen);
+      const from = await recordsNow();
+      const answer = logged(`${BROWSER_ANSWER} tap`);
+      await tapIn(page, '[data-testid="tap-browser"]');
+      expect(await answer).toEqual([`${BROWSER_ANSWER} tap ${expected.length > 0 ? "0" : "-1"}`]);
+      expect(await openedSince(from)).toEqual(expected);
+      if (expected.length > 0) await backToScreen(session.page, screenId);
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("a page's word that it is there", () => {
+  it("an allowed page without the agent that names itself after its load event is not loaded again", async () => {
+    const { screen } = await openedGallery();
+    const named = logged(NAMED_ITSELF);
+    await follow(screen, "names-itself");
+    await named;
+    const frame = await screen.waitForSelector(CARD, { state: "attached" });
+    // A host message round trip through the screen, after the word reached it.
+    await pinged(screen, 2, CARD_2);
+    expect(await frame.evaluate((f) => f.isConnected)).toBe(true);
+    expect(namerFetches).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  }, 120000);
+
+  it.each([
+    [
+      "its submit button",
+      (page: Frame) => page.$eval('[data-testid="post-submit"]', (b) => (b as HTMLElement).click()),
+    ],
+    [
+      "its submit()",
+      (page: Frame) =>
+        page.evaluate(() => (globalThis as unknown as { postByScript(): void }).postByScript()),
+    ],
+  ])(
+    "a form posted by %s: its result is shown as it came, not loaded again",
+    async (_how, submit) => {
+      const { screen } = await openedGallery();
+      const frame = await screen.waitForSelector(CARD, { state: "attached" });
+      await submit(await shownIn(screen));
+      await expect.poll(() => shownUrl(screen), { timeout: 20000 }).toContain("posted=1");
+      const result = await shownIn(screen);
+      await waitShown(result, "#title");
+      // The result's word that it is there, and its load event, are heard before a later round trip.
+      await pinged(screen, 2, CARD_2);
+      expect(await frame.evaluate((f) => f.isConnected)).toBe(true);
+      expect(postedGets).toBe(0);
+      expect(await shownUrl(screen)).toContain("posted=1");
       expect(session.pageErrors).toEqual([]);
     },
     120000,

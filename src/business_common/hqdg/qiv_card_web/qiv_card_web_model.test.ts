@@ -178,6 +178,7 @@ describe("the web card's state", () => {
         callFunction: async () => {},
         loadUrl: () => {},
         reload: () => {},
+        openOutside: async () => false,
       });
       s.onScroll(100, 2400);
       s.onScroll(1500, 2400);
@@ -207,6 +208,7 @@ describe("the web card's state", () => {
       callFunction: async () => {},
       loadUrl: () => {},
       reload: () => reloads++,
+      openOutside: async () => false,
     });
     s.qivRegNotificationMessage(TAB_BAR_CLICK_NOTIFICATION, "", "");
     s.qivRegNotificationMessage("MSG_OTHER", "", "");

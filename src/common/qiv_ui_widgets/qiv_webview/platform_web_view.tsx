@@ -13,9 +13,9 @@
 //   return link, a redirect, a reload of the page) is dead by the time anyone else could use it.
 // - The screen's frame policy keeps documents off the allowed list out of every frame altogether
 //   (frame_policy.ts). A page's step to such an address, which the agent reports, opens outside the web
-//   view through the host, and so does a step the module was asked to load that the policy then blocked;
-//   either only after a tap of the user's, which the browser tells (the screen's transient activation),
-//   and at most once per tap.
+//   view through the host, and so does a step the module was asked to load that the policy then blocked,
+//   and a page's own ask to open an address in the host's browser; each only after a tap of the user's
+//   in the page, as far as the browser tells it (TapGate), and at most once per tap.
 // - The browser tells nothing of a sandboxed page's own navigation (location.href = ..., a reload): the
 //   Navigation API is off in an opaque origin. The next document of the frame, when it has the agent,
 //   says it is there, with no token; the module believes only the window it came from, takes the address
@@ -62,8 +62,8 @@ export interface PlatformWebViewProps {
    * other address is not loaded: the frame policy would keep it out anyway.
    */
   trustsAddress: (url: string) => boolean;
-  /** A page the user asked for that the web view may not show: the host opens it outside. */
-  onOpenOutside: (url: string) => void;
+  /** A page the user asked for that the web view may not show: the host opens it outside (true: asked). */
+  onOpenOutside: (url: string) => boolean;
   onWebViewCreated: (c: PlatformWebViewController) => void;
   onPageStarted: (url: string) => void;
   onPageFinished: (url: string) => void;
@@ -95,60 +95,124 @@ function isAgentMessage(d: unknown): d is AgentMessage {
   );
 }
 
-/** How often the screen looks whether the tap an open used has lapsed. */
-const TAP_LAPSE_POLL_MS = 250;
+/** How long the browser holds a tap's activation (Chromium's transient activation lifespan). */
+export const ACTIVATION_LIFESPAN_MS = 5000;
+/** How far past a lifespan the activation must still be live to be taken for a later tap's. */
+const LIFESPAN_MARGIN_MS = 50;
+/** How often the screen looks at the tap of a step that waits for it to be told. */
+const TAP_POLL_MS = 50;
+/**
+ * The input events of the screen's own document that can give its window a tap. A tap or key in a
+ * page's frame never reaches the screen's document, and no page can post one there.
+ */
+const SCREEN_INPUTS = [
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchend",
+  "keydown",
+  "keyup",
+  "click",
+] as const;
+
+/** A page's step out of the web view waiting for the gate: what opens it and what refuses it. */
+interface GateStep {
+  /** The frame the tap must be in; null for a link whose load was blocked, its frame gone. */
+  readonly frame: HTMLIFrameElement | null;
+  readonly open: () => void;
+  readonly refuse: (why: string) => void;
+  /** The activation was seen live while the step waited. */
+  seen?: boolean;
+}
 
 /**
- * The taps on the screen's window, as the browser tells them (its transient activation: a tap in a
- * page's frame activates every window above it, and no script of a page can). Nothing uses a tap up
- * short of opening a window, so after an open the next waits until the activation is seen lapsed: a
- * period runs from one seen lapse after an open to the next, and each has one open at most.
+ * The taps on the screen's window, as the browser tells them: its transient activation, which a tap
+ * in a page's frame gives every window above it and no script of a page can. The browser tells neither
+ * where a tap was nor when, and a page may move the focus into its own frame: what the screen can tell
+ * is its own input, its own opens and the activation's lifespan. So a step opens only with the
+ * activation live, its frame the screen's focused element (a tap in a frame moves the focus there), and
+ * once the activation is live longer than a lifespan after the last open, the screen's own last input
+ * and the gate's start: then a tap after those came in a page. A step waits for that, or for the
+ * activation to lapse; a later step takes the place of one that waits. After an open the focus goes
+ * back to the screen.
  */
 class TapGate {
-  private period = 0;
-  private spent = false;
+  /** The last open, the screen's own last input or the gate's start: a live activation may be theirs. */
+  private since = performance.now();
+  private held: GateStep | null = null;
   private watch: QivTimer | null = null;
 
-  constructor(private readonly activation: { readonly isActive: boolean }) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly activation: { readonly isActive: boolean },
+  ) {
+    const seen = () => {
+      this.since = performance.now();
+    };
+    for (const type of SCREEN_INPUTS) doc.defaultView?.addEventListener(type, seen, true);
+  }
 
-  /** The period of the tap live now; null when there is none or its open is taken. */
-  now(): number | null {
-    if (!this.activation.isActive) {
-      this.lapsed();
-      return null;
+  /** Whether a user's tap may have come with a step now (where, the screen may hear only later). */
+  get live(): boolean {
+    return this.activation.isActive;
+  }
+
+  /** A page's step out of the web view: opened now, once its tap is told, or refused with why. */
+  ask(step: GateStep): void {
+    this.check();
+    // The last step waits: a user who taps another link wants that one.
+    this.held?.refuse("a later step came");
+    this.held = step;
+    this.check();
+  }
+
+  private check(): void {
+    const step = this.held;
+    if (!step) return;
+    // The screen hears of a tap's focus in a frame a little after the page's step may come.
+    const inPage = step.frame === null || this.doc.activeElement === step.frame;
+    const told = performance.now() > this.since + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS;
+    const live = this.activation.isActive;
+    if (live && !(inPage && told)) {
+      // The activation may still be the last open's tap or the screen's own: a later tap keeps it live.
+      step.seen = true;
+      this.watch ??= QivTimer.repeat(TAP_POLL_MS, () => this.check());
+      return;
     }
-    return this.spent ? null : this.period;
-  }
-
-  /** Takes the one open of a tap's period: false when that period is over or its open taken. */
-  take(period: number): boolean {
-    if (period !== this.period || this.spent) return false;
-    this.spent = true;
-    this.watch = QivTimer.repeat(TAP_LAPSE_POLL_MS, () => {
-      if (!this.activation.isActive) this.lapsed();
-    });
-    return true;
-  }
-
-  private lapsed(): void {
-    if (!this.spent) return;
-    this.spent = false;
-    this.period++;
+    this.held = null;
     this.watch?.dispose();
     this.watch = null;
+    if (!live) {
+      step.refuse(
+        !step.seen
+          ? "no tap of the user's came with the step"
+          : !inPage
+            ? "the tap was not in this page"
+            : "no tap came after the last open or the screen's own input",
+      );
+      return;
+    }
+    this.since = performance.now();
+    // The next tap in a page moves the focus into its frame again.
+    const focused = this.doc.activeElement;
+    if (focused instanceof HTMLIFrameElement) focused.blur();
+    step.open();
   }
 }
 
 const gates = new WeakMap<object, TapGate>();
 
-/** The tap gate of a window: none where the browser tells no taps, so nothing opens outside there. */
-function tapGateOf(win: Window | null): TapGate | null {
-  const activation = (win?.navigator as { userActivation?: { readonly isActive: boolean } } | undefined)
-    ?.userActivation;
+/** The tap gate of a screen's window: none where the browser tells no taps, so nothing opens outside. */
+function tapGateOf(doc: Document): TapGate | null {
+  const activation = (
+    doc.defaultView?.navigator as { userActivation?: { readonly isActive: boolean } } | undefined
+  )?.userActivation;
   if (!activation) return null;
   let gate = gates.get(activation);
   if (!gate) {
-    gate = new TapGate(activation);
+    gate = new TapGate(doc, activation);
     gates.set(activation, gate);
   }
   return gate;
@@ -197,12 +261,17 @@ interface PageLoad {
    * web view's end took its place.
    */
   ended: boolean;
-  /** The tap period of a page's step the user took (a link); null for a load a view asked for. */
-  readonly asked: number | null;
+  /** A page's step the user took with a tap (a link); false for a load a view asked for. */
+  readonly asked: boolean;
   /** The page said it posted a form: the next document is that post's result. */
   posted: boolean;
   /** A later document of the frame said it is there: the frame's one such word is heard. */
   moved: boolean;
+  /**
+   * The last word of a document of the frame that it is there, heard before the frame's load events
+   * showed another document came: it may be the first document's own.
+   */
+  wish: { url: unknown } | null;
   /** The frame policy blocked a document while this load was the one on its way. */
   blocked: boolean;
   /** Ends the watch for blocks while the first document is on its way. */
@@ -232,6 +301,8 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     installFramePolicy(doc);
     const pending = new Map<number, { load: PageLoad; settle: (e?: Error) => void }>();
     let current: PageLoad | null = null;
+    /** The web view is unmounted: a step that still waits for its tap opens nothing. */
+    let gone = false;
 
     /** Ends a load: its port closes, and nothing waits for it or for its document any more. */
     const endLoad = (load: PageLoad, why: string) => {
@@ -270,20 +341,26 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       return f;
     };
 
-    const taps = tapGateOf(doc.defaultView);
+    const taps = tapGateOf(doc);
 
-    /** A page's step out of the web view: opened outside only with a tap's open still untaken. */
-    const openOutsideOnTap = (url: string, period: number | null) => {
-      if (period !== null && taps?.take(period)) {
-        latest.current.onOpenOutside(url);
-        return;
-      }
-      qivprintMasked(
-        `refused: opening ${shownValue(url)} outside the web view: ${period === null ? "no tap of the user's came with the step" : "its tap opened a page already"}`,
-      );
-    };
+    /**
+     * A page's step out of the web view, from the frame a tap must be in (null: judged at the step):
+     * opened outside only with a tap of the user's; true once the host was asked.
+     */
+    const openOutsideOnTap = (url: string, frame: HTMLIFrameElement | null): Promise<boolean> =>
+      new Promise((settle) => {
+        const refuse = (why: string) => {
+          qivprintMasked(`refused: opening ${shownValue(url)} outside the web view: ${why}`);
+          settle(false);
+        };
+        if (!taps) {
+          refuse("the browser tells no taps here");
+          return;
+        }
+        taps.ask({ frame, open: () => settle(!gone && latest.current.onOpenOutside(url)), refuse });
+      });
 
-    const load = (url: string, asked: number | null = null) => {
+    const load = (url: string, asked = false) => {
       const q = latest.current;
       const c = current;
       if (c && c.frame !== null && c.url === url && c.loads === 0 && !c.ended) {
@@ -310,6 +387,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
         asked,
         posted: false,
         moved: false,
+        wish: null,
         blocked: false,
         unwatch: null,
         waiting: new Set(),
@@ -350,6 +428,12 @@ export function PlatformWebView(p: PlatformWebViewProps) {
         q.onPageStarted(UNKNOWN_PAGE);
         q.onProgress(100);
         q.onPageFinished(UNKNOWN_PAGE);
+        // Another document came: its word, posted before its load event, is heard first.
+        afterPostedMessages(() => {
+          const wish = load.wish;
+          load.wish = null;
+          if (load === current && wish !== null) onArrived(load, wish.url);
+        });
         return;
       }
       load.unwatch?.();
@@ -366,7 +450,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           now.onWebResourceError(new Error("the page led off the allowed sites"));
           now.onProgress(100);
           now.onPageFinished(load.url);
-          if (load.asked !== null) openOutsideOnTap(load.url, load.asked);
+          if (load.asked) void openOutsideOnTap(load.url, null);
           return;
         }
         now.onProgress(100);
@@ -438,9 +522,8 @@ export function PlatformWebView(p: PlatformWebViewProps) {
           // itself, in a new frame with a new token; any other the host opens outside the web view, if
           // a tap came with the step. A page's step alone says nothing of a tap.
           if (typeof m.url === "string") {
-            const period = taps?.now() ?? null;
-            if (q.trustsAddress(m.url)) load(m.url, period);
-            else openOutsideOnTap(m.url, period);
+            if (q.trustsAddress(m.url)) load(m.url, taps?.live ?? false);
+            else void openOutsideOnTap(m.url, from.frame);
           }
           break;
         case "post":
@@ -465,6 +548,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       loadUrl: (url) => load(url),
       // What the module itself loaded last, in a new frame: never an address a page gave.
       reload: () => load(current?.url ?? latest.current.initialUrl),
+      openOutside: (url) => (current?.frame ? openOutsideOnTap(url, current.frame) : Promise.resolve(false)),
     };
     load(p.initialUrl);
     latest.current.onWebViewCreated(controller);
@@ -472,12 +556,17 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     /**
      * A later document of the frame, which the page led there itself, says it is there: the frame has
      * moved, and the address it names is what the page wished to show. Heard once per frame, and never
-     * from the frame's first document (a redirect that dropped the token would load its page forever);
-     * a form post's result is not loaded again, as the module cannot post it.
+     * from the frame's first document (a redirect that dropped the token, or a page that names an
+     * address, would load its page forever): a word is held until the frame's load events show another
+     * document came, and that document's is taken. A form post's result is not loaded again, as the
+     * module cannot post it.
      */
     const onArrived = (from: PageLoad, url: unknown) => {
-      // The token is spent only once the first document's own messages are heard.
-      if (from.loads === 0 || from.token !== null || from.moved) return;
+      if (from.moved) return;
+      if (from.loads < 2) {
+        from.wish = { url };
+        return;
+      }
       from.moved = true;
       if (typeof url !== "string") return;
       if (from.posted)
@@ -519,6 +608,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     };
     window.addEventListener("message", onMessage);
     return () => {
+      gone = true;
       window.removeEventListener("message", onMessage);
       if (current) endLoad(current, "the web view is gone");
       for (const old of [...container.children]) old.remove();

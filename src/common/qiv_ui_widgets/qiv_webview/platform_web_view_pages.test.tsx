@@ -2,25 +2,39 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
-import { LOAD_TOKEN_KEY, PlatformWebView, UNKNOWN_PAGE } from "./platform_web_view";
+import { ACTIVATION_LIFESPAN_MS, LOAD_TOKEN_KEY, PlatformWebView, UNKNOWN_PAGE } from "./platform_web_view";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** The screen window's transient activation, as the browser keeps it: a tap sets it, time ends it. */
-let activation = { isActive: false };
+/**
+ * The screen window's transient activation, as the browser keeps it: a tap sets it, and it lapses a
+ * lifespan after the last tap.
+ */
+class Activation {
+  last = Number.NEGATIVE_INFINITY;
+  get isActive(): boolean {
+    return performance.now() < this.last + ACTIVATION_LIFESPAN_MS;
+  }
+}
+let activation = new Activation();
 beforeEach(() => {
-  activation = { isActive: false };
+  activation = new Activation();
   Object.defineProperty(window.navigator, "userActivation", { value: activation, configurable: true });
 });
 afterEach(() => {
   cleanup();
-  activation.isActive = false;
   vi.useRealTimers();
 });
-/** A tap of the user's in the page. */
-const tap = () => {
-  activation.isActive = true;
+/** A tap of the user's: in a page's frame it moves the focus there. */
+const tap = (frame?: HTMLIFrameElement) => {
+  activation.last = performance.now();
+  act(() => frame?.focus());
 };
+/** The screen's clock, which the tap gate and the activation read. */
+const screenClock = () => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
+const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+/** Longer than a tap's activation lives: the web view's start (or the screen's last input) is past. */
+const quiet = () => later(ACTIVATION_LIFESPAN_MS + 1000);
 
 const OPENED = "https://a.example/first.html";
 
@@ -58,7 +72,7 @@ function setUp(trusts: (url: string) => boolean = trustsA, testId = "view") {
         channels={{ qiv_flutter_messageHandler: (t) => heard.push(t) }}
         navigationDelegate={async () => "navigate"}
         trustsAddress={trusts}
-        onOpenOutside={(u) => outside.push(u)}
+        onOpenOutside={(u) => outside.push(u) > 0}
         onWebViewCreated={(x) => {
           c = x;
         }}
@@ -393,11 +407,13 @@ describe("which page the frame shows", () => {
 
 describe("a page's steps to other pages", () => {
   it("a step to an address the web view may show is its own load; any other opens outside", async () => {
+    screenClock();
     const v = setUp();
     const first = v.frameNow();
     const port = v.hello();
     await v.firstLoad();
-    tap();
+    quiet();
+    tap(first);
     port.fromPage({ kind: "open", id: 4, url: "https://elsewhere.test/x.html" });
     expect(v.outside).toEqual(["https://elsewhere.test/x.html"]);
     expect(v.frameNow()).toBe(first);
@@ -429,10 +445,12 @@ describe("a page's steps to other pages", () => {
   ])(
     "a redirect off the allowed sites of %s fails, and opens outside only what the user asked for",
     async (_what, link, opened) => {
+      screenClock();
       const v = setUp();
       const port = v.hello();
       await v.firstLoad();
-      tap();
+      quiet();
+      tap(v.frameNow());
       if (link) port.fromPage({ kind: "open", id: 1, url: "https://a.example/r" });
       else v.controller().loadUrl("https://a.example/r");
       blockedFrame("https://sso.evil.com");
@@ -464,6 +482,13 @@ describe("a page that moves its frame by itself", () => {
     port.fromPage({ kind: "gone" });
     return port;
   }
+  /** The frame's load event of a document the module did not load, told once what it posted is heard. */
+  async function anotherDocument(v: View): Promise<void> {
+    const before = v.finished.length;
+    v.loaded();
+    await vi.waitFor(() => expect(v.finished.slice(before)).toContain(UNKNOWN_PAGE));
+    await act(async () => {});
+  }
 
   it.each([
     ["location.href to another page", NEXT],
@@ -475,6 +500,9 @@ describe("a page that moves its frame by itself", () => {
       const first = v.frameNow();
       await movedAway(v);
       v.fromWindow({ kind: "arrived", url: to });
+      // Its load event shows another document came.
+      v.loaded();
+      await vi.waitFor(() => expect(v.frameNow()).not.toBe(first));
       const next = v.frameNow();
       expect(next).not.toBe(first);
       expect(first.isConnected).toBe(false);
@@ -516,6 +544,14 @@ describe("a page that moves its frame by itself", () => {
       },
     ],
     [
+      // A page of an allowed site without the agent that names an address once its load is over.
+      "the frame's first document, once its load is over",
+      async (v: View) => {
+        await v.firstLoad();
+        v.fromWindow({ kind: "arrived", url: OPENED });
+      },
+    ],
+    [
       "a window that is not the frame's",
       async (v: View) => {
         await movedAway(v);
@@ -523,6 +559,7 @@ describe("a page that moves its frame by itself", () => {
         document.body.appendChild(other);
         v.fromWindow({ kind: "arrived", url: NEXT }, [], other.contentWindow);
         other.remove();
+        await anotherDocument(v);
       },
     ],
     [
@@ -533,6 +570,7 @@ describe("a page that moves its frame by itself", () => {
         port.fromPage({ kind: "post" });
         port.fromPage({ kind: "gone" });
         v.fromWindow({ kind: "arrived", url: NEXT });
+        await anotherDocument(v);
       },
     ],
     [
@@ -540,6 +578,7 @@ describe("a page that moves its frame by itself", () => {
       async (v: View) => {
         await movedAway(v);
         v.fromWindow({ kind: "arrived", url: "https://elsewhere.test/x.html" });
+        await anotherDocument(v);
       },
     ],
     [
@@ -547,23 +586,27 @@ describe("a page that moves its frame by itself", () => {
       async (v: View) => {
         await movedAway(v);
         v.fromWindow({ kind: "arrived", url: 7 });
+        await anotherDocument(v);
       },
     ],
   ])("the word of %s loads nothing", async (_who, steps) => {
     const v = setUp();
     const first = v.frameNow();
     await steps(v);
+    // What the word would have loaded starts at once once it is taken; a ping of the page would show it.
+    await act(async () => {});
     expect(v.frameNow()).toBe(first);
-    expect(v.started).toEqual([OPENED]);
+    expect(v.started.filter((u) => u !== UNKNOWN_PAGE)).toEqual([OPENED]);
   });
 
   it("a frame's words after its first are not heard: a flood loads one page", async () => {
     const v = setUp();
     await movedAway(v);
     const before = v.frameNow();
+    await anotherDocument(v);
     for (let i = 0; i < 1000; i++)
       v.fromWindow({ kind: "arrived", url: `${NEXT}?n=${i}` }, [], before.contentWindow);
-    expect(v.started).toEqual([OPENED, `${NEXT}?n=0`]);
+    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE, `${NEXT}?n=0`]);
     // Nor do the old frame's words, once it is replaced.
     expect(before.isConnected).toBe(false);
   });
@@ -572,41 +615,129 @@ describe("a page that moves its frame by itself", () => {
     const v = setUp();
     await movedAway(v);
     v.fromWindow({ kind: "arrived", url: "https://elsewhere.test/x.html" });
+    await anotherDocument(v);
     v.fromWindow({ kind: "arrived", url: NEXT });
-    expect(v.started).toEqual([OPENED]);
+    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE]);
+  });
+
+  it("a word held from the first document is not taken for a later one's that names none", async () => {
+    const v = setUp();
+    await v.firstLoad();
+    v.fromWindow({ kind: "arrived", url: NEXT });
+    // The second document's word replaces it before that document's load event.
+    v.fromWindow({ kind: "arrived", url: 7 });
+    await anotherDocument(v);
+    expect(v.started).toEqual([OPENED, UNKNOWN_PAGE]);
   });
 });
 
 describe("opening outside after a tap", () => {
   const AWAY = "https://elsewhere.test/x.html";
-  async function shown(): Promise<{ v: View; port: FakePort }> {
-    const v = setUp();
+  /** A page shown, its port, and the screen quiet for longer than a tap lives. */
+  async function shown(trusts = trustsA, testId = "view"): Promise<{ v: View; port: FakePort }> {
+    const v = setUp(trusts, testId);
     const port = v.hello();
     await v.firstLoad();
+    quiet();
     return { v, port };
   }
+  /** A page that steps out every 150 ms, with the focus moved into its own frame, until its tap lapsed. */
+  const stepsUntilLapsed = (v: View, port: FakePort) => {
+    for (let n = 0; activation.isActive; n++) {
+      act(() => v.frameNow().focus());
+      port.fromPage({ kind: "open", id: 100 + n, url: `${AWAY}?step=${n}` });
+      later(150);
+    }
+    later(1000);
+  };
 
-  it("a step with no tap opens nothing; a tap opens one page, however many steps come with it", async () => {
+  it.each([
+    ["with no tap", () => {}, []],
+    [
+      "with a tap whose focus is elsewhere on the screen",
+      () => {
+        tap();
+        act(() => screenButton().focus());
+      },
+      [],
+    ],
+    [
+      "with a tap in the page, however many steps come with it",
+      (v: View) => tap(v.frameNow()),
+      [`${AWAY}?n=0`],
+    ],
+  ])("a page's steps %s", async (_how, taps, opened) => {
+    screenClock();
     const { v, port } = await shown();
-    port.fromPage({ kind: "open", id: 1, url: AWAY });
-    expect(v.outside).toEqual([]);
-    tap();
+    taps(v);
     for (let i = 0; i < 1000; i++) port.fromPage({ kind: "open", id: 2 + i, url: `${AWAY}?n=${i}` });
-    expect(v.outside).toEqual([`${AWAY}?n=0`]);
+    later(ACTIVATION_LIFESPAN_MS + 1000);
+    expect(v.outside).toEqual(opened);
   });
 
-  it("the next tap opens again once the last one's activation is seen lapsed", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  it("a tap whose focus the screen hears of only after the page's step opens its link", async () => {
+    screenClock();
     const { v, port } = await shown();
-    tap();
-    port.fromPage({ kind: "open", id: 1, url: `${AWAY}?n=1` });
-    // Still the same activation: a second tap inside it cannot be told from the first.
-    port.fromPage({ kind: "open", id: 2, url: `${AWAY}?n=2` });
-    activation.isActive = false;
-    vi.advanceTimersByTime(1000);
-    tap();
-    port.fromPage({ kind: "open", id: 3, url: `${AWAY}?n=3` });
-    expect(v.outside).toEqual([`${AWAY}?n=1`, `${AWAY}?n=3`]);
+    activation.last = performance.now();
+    port.fromPage({ kind: "open", id: 1, url: AWAY });
+    expect(v.outside).toEqual([]);
+    later(30);
+    act(() => v.frameNow().focus());
+    later(100);
+    expect(v.outside).toEqual([AWAY]);
+  });
+
+  // The screen tells its own taps and keys: an activation they gave is not a page's, even with the
+  // focus in its frame (a page may move it there itself).
+  it.each([
+    [
+      "a tap on a button of the screen",
+      () => screenInput(["pointerdown", "mousedown", "pointerup", "mouseup", "click"]),
+    ],
+    ["a key press on the screen", () => screenInput(["keydown", "keyup"])],
+  ])("after %s, a page stepping every 150 ms opens nothing", async (_what, input) => {
+    screenClock();
+    const { v, port } = await shown();
+    input();
+    stepsUntilLapsed(v, port);
+    expect(v.outside).toEqual([]);
+  });
+
+  it("after an open the focus is the screen's again; the page's own focus opens nothing more with that tap", async () => {
+    screenClock();
+    const { v, port } = await shown();
+    tap(v.frameNow());
+    port.fromPage({ kind: "open", id: 1, url: AWAY });
+    expect(v.outside).toEqual([AWAY]);
+    expect(document.activeElement).not.toBe(v.frameNow());
+    stepsUntilLapsed(v, port);
+    expect(v.outside).toEqual([AWAY]);
+  });
+
+  it.each([200, 2000, 4000, 6000])(
+    "a new tap in the page %i ms after an open opens its link",
+    async (after) => {
+      screenClock();
+      const { v, port } = await shown();
+      tap(v.frameNow());
+      port.fromPage({ kind: "open", id: 1, url: `${AWAY}?n=1` });
+      later(after);
+      tap(v.frameNow());
+      port.fromPage({ kind: "open", id: 2, url: `${AWAY}?n=2` });
+      later(ACTIVATION_LIFESPAN_MS + 1000);
+      expect(v.outside).toEqual([`${AWAY}?n=1`, `${AWAY}?n=2`]);
+    },
+  );
+
+  it("two web views on a screen share one open per tap", async () => {
+    screenClock();
+    const a = await shown(trustsA, "a");
+    const b = await shown(trustsA, "b");
+    tap(a.v.frameNow());
+    a.port.fromPage({ kind: "open", id: 1, url: AWAY });
+    // The other web view's page takes the focus into its own frame and steps with that tap.
+    stepsUntilLapsed(b.v, b.port);
+    expect([a.v.outside, b.v.outside]).toEqual([[AWAY], []]);
   });
 
   it.each([
@@ -615,8 +746,9 @@ describe("opening outside after a tap", () => {
   ])(
     "a link's step %s loads a page the web view may show, and its block opens nothing more",
     async (_how, before, opened) => {
+      screenClock();
       const { v, port } = await shown();
-      if (before.length > 0) tap();
+      if (before.length > 0) tap(v.frameNow());
       for (const url of before) port.fromPage({ kind: "open", id: 1, url });
       port.fromPage({ kind: "open", id: 2, url: "https://a.example/r" });
       expect(v.frameNow().src.split("#")[0]).toBe("https://a.example/r");
@@ -631,7 +763,28 @@ describe("opening outside after a tap", () => {
       });
       v.loaded();
       await vi.waitFor(() => expect(v.errors).toEqual(["the page led off the allowed sites"]));
+      later(ACTIVATION_LIFESPAN_MS + 1000);
       expect(v.outside).toEqual(opened);
     },
   );
 });
+
+/** A button of the screen's own, outside every web view. */
+function screenButton(): HTMLButtonElement {
+  const found = document.querySelector<HTMLButtonElement>("button[data-screen]");
+  if (found) return found;
+  const b = document.createElement("button");
+  b.dataset.screen = "1";
+  document.body.appendChild(b);
+  return b;
+}
+
+/** The screen's own input, as the browser dispatches it: a tap there activates the window too. */
+function screenInput(types: readonly string[]): void {
+  const b = screenButton();
+  activation.last = performance.now();
+  act(() => {
+    b.focus();
+    for (const type of types) b.dispatchEvent(new Event(type, { bubbles: true }));
+  });
+}

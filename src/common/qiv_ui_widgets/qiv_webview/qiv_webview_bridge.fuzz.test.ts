@@ -136,6 +136,9 @@ class PageController implements PlatformWebViewController {
   async callFunction(): Promise<void> {}
   loadUrl(): void {}
   reload(): void {}
+  async openOutside(): Promise<boolean> {
+    return false;
+  }
 }
 
 function harness(seed: number, platform: "android" | "ios") {

@@ -11,7 +11,7 @@ import {
 } from "./qiv_webview_bridge";
 
 interface Sent {
-  kind: "web" | "send" | "register";
+  kind: "web" | "send" | "register" | "browser";
   name: string;
   params: unknown;
   opt?: unknown;
@@ -39,6 +39,10 @@ function fixture(over: Partial<WebBridgeContext> = {}, reply: (name: string) => 
     },
     register: (name, cb) => {
       sent.push({ kind: "register", name, params: cb });
+      return true;
+    },
+    openInBrowser: async (url) => {
+      sent.push({ kind: "browser", name: "qivOpenUrl", params: url });
       return true;
     },
     print: (t) => printed.push(t),
@@ -202,6 +206,38 @@ describe("page messages", () => {
       }),
     );
     expect(f.sent[0].params).toEqual({ OpenUrl: "/a/b.html", OpenParam: { UrlType: "Absolute" } });
+  });
+
+  it.each([
+    ["the browser", "browser", true, "browser"],
+    ["the browser, written in another case and spaced", " Browser ", true, "browser"],
+    ["the browser, refused by the tap gate", "browser", false, "none"],
+    ["a page inside the app", "native", true, "web"],
+    ["no kind", undefined, true, "web"],
+  ])("qivOpenUrl to %s: only a browser open goes to the tap gate", async (_to, OpenType, lets, goes) => {
+    const f = fixture({
+      openInBrowser: async (url) => {
+        f.sent.push({ kind: "browser", name: "qivOpenUrl", params: url });
+        return lets;
+      },
+    });
+    const data = { OpenType, OpenUrl: "https://news.example/a", OpenParam: { UrlType: "Remote" } };
+    await f.bridge.onMessage(
+      msg({
+        strCallWay: "WebCall",
+        strFuncName: "qivOpenUrl",
+        strCallback: "cb",
+        strPageID: "p",
+        objFuncData: data,
+      }),
+    );
+    expect(f.sent.map((x) => x.kind)).toEqual(goes === "none" ? ["browser"] : [goes]);
+    if (goes === "browser") expect(f.sent[0].params).toBe("https://news.example/a");
+    await vi.waitFor(() =>
+      expect(f.scripts).toEqual([
+        `cb("p","qivOpenUrl","${lets ? "0" : "-1"}","${goes === "web" ? "ANSWER" : ""}")`,
+      ]),
+    );
   });
 
   it("qivGetLocalFile: a file beside the page in the App folder", async () => {

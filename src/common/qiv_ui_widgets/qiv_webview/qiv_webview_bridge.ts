@@ -31,6 +31,11 @@ export interface WebBridgeContext {
     params: Record<string, unknown> | readonly unknown[] | null,
   ): Promise<ConfiguredReply>;
   sendData(funcName: string, funcData: unknown, optParam: Record<string, unknown>): Promise<ConfiguredReply>;
+  /**
+   * Has the host open an address in its browser, as a page's link off the web view is: only with the
+   * user's tap in the page, and only an address the host may be given; true once the host was asked.
+   */
+  openInBrowser(url: string): Promise<boolean>;
   /** Registers the screen for a host notification (not awaited); false when the name is refused. */
   register(name: string, callback: string): boolean;
   print(text: string): void;
@@ -150,6 +155,11 @@ function rewriteOpenUrl(data: Record<string, unknown>): void {
     data.OpenUrl = data.OpenUrl.replaceAll("../../", "/");
     data.OpenParam.UrlType = "Absolute";
   }
+}
+
+/** Whether a "qivOpenUrl" has the host open its browser (any case or spacing of "browser"). */
+function opensInBrowser(data: Record<string, unknown>): boolean {
+  return typeof data.OpenType === "string" && data.OpenType.trim().toLowerCase() === "browser";
 }
 
 /**
@@ -289,7 +299,17 @@ export class WebViewBridge {
   private async hostFunctionSteps(m: PageMessage, from: "channel" | "frame"): Promise<boolean> {
     const c = this.ctx();
     const name = m.strFuncName;
-    if (name === "qivOpenUrl") rewriteOpenUrl(requireData(m));
+    if (name === "qivOpenUrl") {
+      const data = requireData(m);
+      rewriteOpenUrl(data);
+      // The host's browser is outside the web view: such an open takes a page's link's tap and rules.
+      if (opensInBrowser(data)) {
+        if (!(await c.openInBrowser(String(data.OpenUrl))))
+          throw new Error("qivOpenUrl: the browser open was refused");
+        await this.reply(m, "0", "", "qivWebCall");
+        return true;
+      }
+    }
     if (name === "qivSetWebviewSize" && from === "channel") {
       const data = requireData(m);
       const h = Number.parseFloat(String(data.Height ?? "-1"));

@@ -37,6 +37,13 @@ class FakeController implements PlatformWebViewController {
   }
   loadUrl(): void {}
   reload(): void {}
+  /** The platform's tap gate: what it was asked to open, and what opens when it lets a step through. */
+  outside: string[] = [];
+  gate: ((url: string) => boolean) | null = null;
+  async openOutside(url: string): Promise<boolean> {
+    this.outside.push(url);
+    return this.gate?.(url) ?? false;
+  }
 }
 
 function setUp(options: { webViewIsShow?: boolean; child?: FakeChildPage } = {}) {
@@ -455,6 +462,47 @@ describe("nested web view controller", () => {
 });
 
 describe("a page opened outside the web view", () => {
+  // The gate (the platform web view's) lets the step through or not; what it lets through takes the
+  // address rules of a link off the web view.
+  it.each([
+    ["with no tap", "https://news.example/a", false, []],
+    ["with a tap", "https://news.example/a", true, ["https://news.example/a"]],
+    ["with a tap, as the URL parser writes it", "HTTPS://EVIL.COM/up", true, ["https://evil.com/up"]],
+    ["with a tap, to the device's network", "http://192.168.1.1/admin", true, []],
+    ["with a tap, to a debug port", "http://127.0.0.1:9222/json", true, []],
+    ["with a tap, longer than 8 KB", `https://news.example/${"a".repeat(200_000)}`, true, []],
+  ])(
+    "a page's qivOpenUrl in the browser %s takes the tap gate and the address rules",
+    async (_how, url, lets, expected) => {
+      const { state, c } = setUp();
+      c.gate = lets ? (u) => state.openOutside(u) : null;
+      state.onPageFinished("https://h.example/p.html");
+      const lines: string[] = [];
+      qivprintSinkService.install((line) => lines.push(line));
+      onTestFinished(() => qivprintSinkService.install(consoleLine));
+      QivCommon.instance.logLevel = 3;
+      await state.bridge.onMessage(
+        JSON.stringify({
+          strCallWay: "WebCall",
+          strFuncName: "qivOpenUrl",
+          strCallback: "cb",
+          strPageID: "p",
+          objFuncData: { OpenType: "browser", OpenUrl: url, OpenParam: { UrlType: "Remote" } },
+        }),
+      );
+      await settle();
+      expect(c.outside).toEqual([url]);
+      const opened = sim.host.records
+        .filter((r) => r.kind === "openUrl")
+        .map((r) => (r.detail as { OpenUrl?: unknown }).OpenUrl);
+      expect(opened).toEqual(expected);
+      expect(pageScripts(c)).toEqual([`cb("p","qivOpenUrl","${expected.length > 0 ? "0" : "-1"}","")`]);
+      if (lets && expected.length === 0)
+        await vi.waitFor(() => expect(lines.join("\n")).toMatch(/refused: opening .* outside the web view/));
+      state.dispose();
+    },
+  );
+
   const LONG = `https://news.example/${"a".repeat(MAX_OUTSIDE_URL_LENGTH - "https://news.example/".length)}`;
   it.each([
     ["an address as the URL parser writes it", "HTTPS://EVIL.COM/up", "https://evil.com/up"],

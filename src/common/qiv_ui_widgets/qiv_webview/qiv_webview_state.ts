@@ -106,6 +106,7 @@ export class QivWebViewState extends QivBaseWidgetMixin {
         ? (s) => (this._controller as PlatformWebViewController).runJavaScript(s)
         : null,
       changeScrollHeight: (h) => this.nested.changeScrollHeight(h),
+      openInBrowser: (url) => this._controller?.openOutside(url) ?? Promise.resolve(false),
       webCall: (name, params) => configuredWebCallWithReply("webPage", name, params),
       sendData: (name, data, opt) => configuredSendData("webPage", name, data, opt),
       register: (name, callback) => {
@@ -234,20 +235,20 @@ export class QivWebViewState extends QivBaseWidgetMixin {
 
   /**
    * A page the user asked for that the web view may not show: the host opens it in its browser, as the
-   * URL parser writes it and only as the web pages' allow-list lets it.
+   * URL parser writes it and only as the web pages' allow-list lets it. True once the host was asked.
    */
-  openOutside(url: string): void {
+  openOutside(url: string): boolean {
     const address = outsideAddress(url);
     if (!address.ok) {
       qivprintMasked(`refused: opening ${shownValue(url)} outside the web view: ${address.why}`);
-      return;
+      return false;
     }
-    configuredWebCall("webPage", "qivOpenUrl", {
+    return configuredWebCall("webPage", "qivOpenUrl", {
       OpenName: "",
       OpenType: "browser",
       OpenUrl: address.href,
       OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
-    });
+    }).ok;
   }
 
   /**

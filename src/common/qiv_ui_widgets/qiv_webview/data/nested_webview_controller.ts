@@ -15,6 +15,11 @@ export interface PlatformWebViewController {
   callFunction(name: string, args: readonly unknown[]): Promise<void>;
   loadUrl(url: string): void;
   reload(): void;
+  /**
+   * Has the host open an address outside the web view for the page shown, as that page's link off it
+   * is: only on the user's tap in the page. True once the host was asked.
+   */
+  openOutside(url: string): Promise<boolean>;
 }
 
 export enum WebViewStatus {
