@@ -86,7 +86,7 @@ const CARD_PAGE = [
  * markup's images and videos, refusals reached a release build's console and the masker kept the session
  * functions' last replies.
  */
-const LANDSCAPE_GZIP = 188;
+const LANDSCAPE_GZIP = 187.5;
 const NEWS_GZIP = 198.5;
 const ASSISTANT_GZIP = 152.5;
 
@@ -180,7 +180,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    194,
+    193.75,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
@@ -195,7 +195,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    184.5,
+    184.25,
   ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],
@@ -217,8 +217,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // every picture of its feed was held to https, the module folder or its own file server, and its
   // deletes were counted from the moment they are sent; 177.75 before the masker read long answers'
   // result tables by their columns and kept the host's session apart, and its pictures were resolved
-  // against the screen and https to the device and its network was refused.
-  ["the user page", ["src/sns/user/user_page.tsx"], 179.75],
+  // against the screen and https to the device and its network was refused; 179.75 before the masker
+  // kept the session functions' last replies and refusals reached a release build's console.
+  ["the user page", ["src/sns/user/user_page.tsx"], 180],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
@@ -228,8 +229,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // by source, read long server answers and escaped controls, and the shell's address reading decoded
   // a step until it stopped changing and kept the host's picture folder; 168.5 before it read long
   // answers' result tables by their columns and kept the host's session apart, and its network
-  // pictures went through the one picture check.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.5],
+  // pictures went through the one picture check; 170.5 before the masker kept the session functions'
+  // last replies and refusals reached a release build's console.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.75],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
