@@ -1,7 +1,8 @@
 // A web card on a skin switch in Chromium: the home page's 快讯 column shows its page, the skin
 // changes, and the card loads the page of the new skin only, and once, never the address as it was
 // configured: no request fails and no console error is written meanwhile. Only a load of the skin
-// being left that the switch itself cancels is no failure.
+// being left that the switch itself cancels is no failure, and a feed card's page whose row the list
+// dropped from its window.
 import type { ConsoleMessage, Frame, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
@@ -23,6 +24,15 @@ function cancelledBySwitch(url: string, errorText: string, left: string, beforeS
   // (its picture's load is cut off when they come first).
   if (u.pathname.endsWith("/Homepage/adv_default.png")) return true;
   return u.pathname.includes(`/host_files/flutter/${left}/`) || u.searchParams.get("color") === left;
+}
+
+/** The item of a feed web card whose page of the skin an address is, or null for any other address. */
+function feedCardOf(url: string, skin: string): string | null {
+  const u = new URL(url);
+  const item = u.searchParams.get("cardCacheKey");
+  return u.pathname.includes("/host_files/flutter/tj_cards/") && u.searchParams.get("color") === skin && item
+    ? item
+    : null;
 }
 
 /**
@@ -80,13 +90,18 @@ describe("a web card on a skin switch", () => {
       // before, some of them while the home page was still loading, before the listeners came.
       const late = new Set<Request>();
       let shown = false;
+      // New-skin pages of the feed's web cards, by address: how often each was asked for, and those cut off.
+      const asked = new Map<string, number>();
+      const dropped: string[] = [];
       const onFailed = (q: Request) => {
         const why = q.failure()?.errorText ?? "";
-        if (!cancelledBySwitch(q.url(), why, "red", !late.has(q))) failed.push(`${q.url()} ${why}`);
+        if (why === "net::ERR_ABORTED" && feedCardOf(q.url(), "black") !== null) dropped.push(q.url());
+        else if (!cancelledBySwitch(q.url(), why, "red", !late.has(q))) failed.push(`${q.url()} ${why}`);
       };
       const onRequest = (q: Request) => {
         if (shown) late.add(q);
         if (q.url().includes("page-zx-kx-flutter")) kxPages.push(q.url());
+        if (feedCardOf(q.url(), "black") !== null) asked.set(q.url(), (asked.get(q.url()) ?? 0) + 1);
       };
       const onResponse = (res: { status(): number; url(): string }) => {
         if (res.status() >= 400) failed.push(`${res.url()} ${res.status()}`);
@@ -109,6 +124,14 @@ describe("a web card on a skin switch", () => {
         expect(failed).toEqual([]);
         // The new skin's page is asked for once: a card that built its web view again would ask twice.
         expect(kxPages.length).toBe(1);
+        // A feed card's new-skin page may be cut off only by its row leaving the list's window, which
+        // takes its card out of the page: never by a card that builds its web view again, which would
+        // ask for that page a second time.
+        for (const url of dropped) {
+          expect(asked.get(url), url).toBe(1);
+          const card = `[data-testid="tj-web-card"][data-item-id="${feedCardOf(url, "black")}"]`;
+          expect(await frame.locator(card).count(), url).toBe(0);
+        }
         expect(errors).toEqual([]);
       } finally {
         page.off("requestfailed", onFailed);
