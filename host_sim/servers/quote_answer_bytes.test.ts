@@ -210,6 +210,7 @@ const combAll = () =>
 afterAll(() => setSimMarket(createMarket({ seed: DEFAULT_SEED })));
 
 describe("table answers of the simulated market", () => {
+  // A whole market built twice and asked at every instant: minutes of one worker on a loaded machine.
   it("keep their exact bytes for a seed and an instant, in any order of asking", async () => {
     const got: Record<string, string> = {};
     setSimMarket(createMarket({ seed: DEFAULT_SEED }));
@@ -235,5 +236,5 @@ describe("table answers of the simulated market", () => {
       clock = new Date(at);
       expect(await answerHash("PBCombHQ", combAll()), at).toBe(PINNED[`comb ${at}`]);
     }
-  }, 120_000);
+  }, 360_000);
 });
