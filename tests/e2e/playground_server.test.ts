@@ -10,6 +10,8 @@ import { issuePolicy, OSS_PATH, SEED_MEDIA_DIR } from "../../host_sim/functions/
 import playgroundConfig from "../../playground/vite.config";
 import { startPlayground } from "./browser";
 
+const isLoopback = (host: string) => host === "localhost" || host === "[::1]" || /^127\./.test(host);
+
 let server: ViteDevServer;
 let url: string;
 
@@ -83,7 +85,12 @@ describe("playground dev server", () => {
       expect(files.slice(1)).toEqual(
         network.map((href) => Object.assign(new URL("/host_files/", href), { port }).href),
       );
-      for (const at of files) expect((await fetch(new URL("index.json", at))).status, at).toBe(200);
+      // Tests send traffic to this machine's loopback range only: a listener on every interface answers
+      // at 127.0.0.2 too, where one on 127.0.0.1 or localhost alone does not.
+      const local = files.filter((at) => isLoopback(new URL(at).hostname));
+      expect(local.length).toBeGreaterThan(0);
+      for (const at of [...local, `http://127.0.0.2:${port}/host_files/`])
+        expect((await fetch(new URL("index.json", at))).status, at).toBe(200);
     } finally {
       await open.server.close();
     }
