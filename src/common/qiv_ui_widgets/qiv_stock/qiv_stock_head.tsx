@@ -165,8 +165,9 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
       testId="stock-code"
     />
   );
+  // The breed type shows only through the marks: an answer that leaves them as they were writes nothing.
   return (
-    <div data-testid="qiv-stock-head" data-breed={breed} className="qiv-stock-head">
+    <div data-testid="qiv-stock-head" className="qiv-stock-head">
       {p.remark ? (
         <div className="qiv-stock-head-top">
           {name}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ComponentProps } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
@@ -13,7 +13,7 @@ import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { BREED_TYPE_FUNCTION } from "../qiv_stock/breed_types";
+import { BREED_TYPE_FUNCTION, QivBreedTypes } from "../qiv_stock/breed_types";
 import { QivStockHead, showNameArr } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
@@ -35,6 +35,12 @@ afterEach(() => {
 });
 
 const px = (el: Element) => Number.parseFloat((el as HTMLElement).style.fontSize);
+
+/** The mark images a name cell shows, by file name. */
+const marksOf = (head: Element | null | undefined) =>
+  [...(head?.querySelectorAll('[data-testid="stock-marks"] [data-src]') ?? [])].map((m) =>
+    m.getAttribute("data-src")?.split("/").pop(),
+  );
 
 describe("quote cell", () => {
   it("draws one bold line, or two with the mark message, in the theme's sizes", () => {
@@ -222,7 +228,7 @@ describe("name cell", () => {
         <QivStockHead code="689981" name="a" setcode={1} />
         <QivStockHead code="609000" name="b" setcode={1} />
         <QivStockHead code="609000" name="b" setcode={1} />
-        <QivStockHead code="004001" name="c" setcode={0} breedType="AGG" />
+        <QivStockHead code="004001" name="c" setcode={0} breedType="KCB" />
       </div>,
     );
     await act(async () => {
@@ -230,8 +236,11 @@ describe("name cell", () => {
     });
     await settle();
     expect(calls()).toBe(1);
+    // Only a star-market breed type draws a mark: the host's answer for the first, the caller's for the last.
     const heads = screen.getAllByTestId("qiv-stock-head");
-    expect(heads.map((h) => h.getAttribute("data-breed"))).toEqual(["KCB", "AGG", "AGG", "AGG"]);
+    const kcb = ["zxg_flag_kcb.png"];
+    expect(heads.map(marksOf)).toEqual([kcb, [], [], kcb]);
+    expect(QivBreedTypes.instance.knownFor("609000", 1)).toBe("AGG");
     rerender(<QivStockHead code="609000" name="b" setcode={1} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
@@ -250,7 +259,7 @@ describe("name cell", () => {
           await new Promise((r) => setTimeout(r, 5));
         });
         await settle();
-        expect(screen.getByTestId("qiv-stock-head").getAttribute("data-breed")).toBe("");
+        expect(marksOf(screen.getByTestId("qiv-stock-head"))).toEqual([]);
         unmount();
       }
       expect(calls()).toBe(1);
@@ -330,7 +339,8 @@ describe("watch-list table", () => {
     const before = calls();
     render(
       watchTable(
-        watchRows(3, (i) => ({ 6: "1.00", BreedType: i < 2 ? "AGG" : "" })),
+        // The host would give 609000 a main-board breed type, which draws no mark.
+        watchRows(3, (i) => ({ 6: "1.00", BreedType: i < 2 ? "KCB" : "" })),
         [[6, "现价"]],
       ),
     );
@@ -338,8 +348,8 @@ describe("watch-list table", () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     await settle();
-    const breeds = screen.getAllByTestId("qiv-stock-head").map((h) => h.getAttribute("data-breed"));
-    expect(breeds.slice(0, 2)).toEqual(["AGG", "AGG"]);
+    const marks = screen.getAllByTestId("qiv-stock-head").map(marksOf);
+    expect(marks.slice(0, 2)).toEqual([["zxg_flag_kcb.png"], ["zxg_flag_kcb.png"]]);
     const asked = sim.host.log
       .filter((e) => e.funcName === "qivGetBreedType")
       .slice(before)
@@ -427,14 +437,27 @@ describe("watch-list table", () => {
   });
 
   it("writes into the page only the cells of a pushed row whose shown value changed", async () => {
-    const rows = watchRows(3, () => ({ 6: "1.00", 14: "0.50", 12: "0.01" }));
+    const quotes = { 6: "1.00", 14: "0.50", 12: "0.01" };
+    // Row 3 is a star-market share: of the name cells, only its breed type changes what it shows.
+    const rows = [
+      ...watchRows(3, () => quotes),
+      { ZQCODE: "689981", ZQSETCODE: "1", ZQNAME: "n3", ...quotes },
+    ];
     const columns: [number, string][] = [
       [6, "现价"],
       [14, "涨幅"],
       [12, "涨跌"],
     ];
-    const { rerender } = render(watchTable(rows, columns));
-    await settle();
+    // The name cells' breed types are answered only once the push is in the page.
+    const real = findHostFunction(BREED_TYPE_FUNCTION);
+    let answer = () => {};
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    registerHostFunction(BREED_TYPE_FUNCTION, async (params, ctx) => {
+      await held;
+      return real?.(params, ctx);
+    });
     const written = new Set<string>();
     const observer = new MutationObserver((records) => {
       for (const r of records) {
@@ -444,18 +467,28 @@ describe("watch-list table", () => {
         if (row) written.add(`${row?.getAttribute("data-grid-row")}:${cell?.getAttribute("data-grid-cell")}`);
       }
     });
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-    // A new record for row 1 with one value changed, and the price of row 2 back to what it showed.
-    const next = [rows[0], { ...rows[1], 14: "0.60" }, { ...rows[2] }];
-    rerender(watchTable(next, columns));
-    await settle();
-    observer.disconnect();
-    expect([...written]).toEqual(["1:2"]);
+    try {
+      const { rerender } = render(watchTable(rows, columns));
+      await settle();
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      // A new record for row 1 with one value changed, and the price of row 2 back to what it showed.
+      const next = [rows[0], { ...rows[1], 14: "0.60" }, { ...rows[2] }, rows[3]];
+      rerender(watchTable(next, columns));
+      answer();
+      const head = (r: number) =>
+        document.querySelector(`[data-grid-row="${r}"] [data-testid="qiv-stock-head"]`);
+      await waitFor(() => expect(marksOf(head(3))).toEqual(["zxg_flag_kcb.png"]));
+      await settle();
+    } finally {
+      observer.disconnect();
+      if (real) registerHostFunction(BREED_TYPE_FUNCTION, real);
+    }
+    expect([...written].sort()).toEqual(["1:2", "3:0"]);
     expect(document.querySelector('[data-grid-row="1"] [data-grid-cell="2"]')?.textContent).toBe("0.60%");
   });
 
