@@ -1,17 +1,26 @@
 // The module a host ships, built as `npm run build` builds it: the screen page, its chunks and the
-// host's files, and nothing of the playground or the simulated host.
+// host's files, and nothing of the playground or the simulated host; and what the build prints.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, mergeConfig, type Rollup } from "vite";
+import { build, createLogger, mergeConfig, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
+import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
 import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
+
+/** What the build printed, in order, kept out of the run's output. */
+const printed: string[] = [];
+const logger = createLogger();
+for (const kind of ["info", "warn", "warnOnce", "error"] as const)
+  logger[kind] = (line: string) => {
+    printed.push(line);
+  };
 
 type Chunk = {
   file: string;
@@ -280,6 +289,7 @@ beforeAll(async () => {
       mergeConfig(moduleConfig, {
         configFile: false,
         logLevel: "silent",
+        customLogger: logger,
         mode: "production",
         build: { outDir: out, emptyOutDir: true },
       }),
@@ -297,6 +307,18 @@ beforeAll(async () => {
 }, 600000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("what npm run build prints without QIV_FILES_URL", () => {
+  it("ends with the notice that the bundle names no files' address, the module being built last", () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as {
+      scripts: { build: string };
+    };
+    const builds = pkg.scripts.build.split("&&").map((c) => c.trim());
+    expect(builds.findIndex((c) => c.includes("playground/module.vite.config.ts"))).toBe(builds.length - 1);
+    expect(printed.at(-1)).toBe(NO_FILES_URL_NOTICE);
+    expect(printed.filter((line) => line === NO_FILES_URL_NOTICE)).toHaveLength(1);
+  });
+});
 
 describe("the module build", () => {
   it("holds the screen page, its chunks and the host's files, and no playground page", () => {
