@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, createLogger, mergeConfig, type Rollup } from "vite";
+import { createBuilder, createLogger, mergeConfig, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
 import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
@@ -285,22 +285,30 @@ beforeAll(async () => {
   try {
     // The config as the test runner loaded it: bundling the config file first prints its plugin
     // timings on a slow machine.
-    const result = await build(
+    const chunkModules: Plugin = {
+      name: "chunk-modules",
+      generateBundle(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk")
+            modulesOf.set(
+              chunk.fileName,
+              chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
+            );
+      },
+    };
+    // As the command line builds, with the hooks around the app's build.
+    const builder = await createBuilder(
       mergeConfig(moduleConfig, {
         configFile: false,
         logLevel: "silent",
         customLogger: logger,
         mode: "production",
         build: { outDir: out, emptyOutDir: true },
+        plugins: [chunkModules],
       }),
+      null,
     );
-    for (const output of (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
-      for (const chunk of output.output)
-        if (chunk.type === "chunk")
-          modulesOf.set(
-            chunk.fileName,
-            chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
-          );
+    await builder.buildApp();
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
