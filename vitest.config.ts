@@ -11,7 +11,7 @@ export default defineConfig({
       "tests/setup/dom_parser.ts",
       "tests/setup/log_masker.ts",
     ],
-    // jsdom's own messages (what it does not implement) go through the test's console, where the guard sees them.
+    // jsdom's own messages (what it does not implement) go to Node's console, where the guard sees them.
     environmentOptions: { jsdom: { console: true } },
     // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
     testTimeout: 20000,

@@ -71,7 +71,7 @@ async function built(plugin: Plugin): Promise<{ bundle: Record<string, unknown>;
   await run("configResolved", {}, { logger } as unknown as ResolvedConfig);
   await run("buildStart", {});
   await run("generateBundle", { emitFile: (a: (typeof emitted)[number]) => emitted.push(a) });
-  await run("closeBundle", {});
+  await (plugin.buildApp as { handler: Hook }).handler.call({}, { environments: {} });
   const source = emitted.find((a) => a.fileName === "host_files/bundle.json")?.source;
   return { bundle: JSON.parse(String(source)) as Record<string, unknown>, printed };
 }

@@ -125,8 +125,14 @@ export function hostFilesPlugin(shipped?: { filesUrl: string | undefined }): Plu
       const addresses = filesUrl === null ? {} : { filesUrl };
       for (const asset of hostFilesAssets(undefined, addresses)) this.emitFile({ type: "asset", ...asset });
     },
-    closeBundle() {
-      if (shipped !== undefined && read && filesUrl === null) logger?.warn(NO_FILES_URL_NOTICE);
+    // Said once the app is built, after the bundler's own closing report, so that it is the last line.
+    buildApp: {
+      order: "post",
+      async handler(builder) {
+        for (const environment of Object.values(builder.environments))
+          if (!environment.isBuilt) await builder.build(environment);
+        if (shipped !== undefined && read && filesUrl === null) logger?.warn(NO_FILES_URL_NOTICE);
+      },
     },
   };
 }

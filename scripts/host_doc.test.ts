@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"fetch":{"virtualServers":[{"url":"/host_files/","directory":"host_sim/files"}]}}}
 // Runs every entry point against the simulated host on a fake clock and checks the README's section
-// for host developers against what they read and call; `npm run gen:hostdoc` writes the section.
+// for host developers against what they read and call; `npm run gen:hostdoc` writes the section. The
+// page serves the host's files as the playground does, so the quote page's pictures load from disk.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";

@@ -1,17 +1,26 @@
 // The module a host ships, built as `npm run build` builds it: the screen page, its chunks and the
-// host's files, and nothing of the playground or the simulated host.
+// host's files, and nothing of the playground or the simulated host; and what the build prints.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build, mergeConfig, type Rollup } from "vite";
+import { createBuilder, createLogger, mergeConfig, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
+import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
 import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
+
+/** What the build printed, in order, kept out of the run's output. */
+const printed: string[] = [];
+const logger = createLogger();
+for (const kind of ["info", "warn", "warnOnce", "error"] as const)
+  logger[kind] = (line: string) => {
+    printed.push(line);
+  };
 
 type Chunk = {
   file: string;
@@ -276,27 +285,48 @@ beforeAll(async () => {
   try {
     // The config as the test runner loaded it: bundling the config file first prints its plugin
     // timings on a slow machine.
-    const result = await build(
+    const chunkModules: Plugin = {
+      name: "chunk-modules",
+      generateBundle(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk")
+            modulesOf.set(
+              chunk.fileName,
+              chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
+            );
+      },
+    };
+    // As the command line builds, with the hooks around the app's build.
+    const builder = await createBuilder(
       mergeConfig(moduleConfig, {
         configFile: false,
         logLevel: "silent",
+        customLogger: logger,
         mode: "production",
         build: { outDir: out, emptyOutDir: true },
+        plugins: [chunkModules],
       }),
+      null,
     );
-    for (const output of (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
-      for (const chunk of output.output)
-        if (chunk.type === "chunk")
-          modulesOf.set(
-            chunk.fileName,
-            chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
-          );
+    await builder.buildApp();
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
 }, 600000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("what npm run build prints without QIV_FILES_URL", () => {
+  it("ends with the notice that the bundle names no files' address, the module being built last", () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as {
+      scripts: { build: string };
+    };
+    const builds = pkg.scripts.build.split("&&").map((c) => c.trim());
+    expect(builds.findIndex((c) => c.includes("playground/module.vite.config.ts"))).toBe(builds.length - 1);
+    expect(printed.at(-1)).toBe(NO_FILES_URL_NOTICE);
+    expect(printed.filter((line) => line === NO_FILES_URL_NOTICE)).toHaveLength(1);
+  });
+});
 
 describe("the module build", () => {
   it("holds the screen page, its chunks and the host's files, and no playground page", () => {
