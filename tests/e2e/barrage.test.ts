@@ -5,6 +5,7 @@
 // skin switch while the barrages fly.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SEND_WINDOW_MS } from "../../src/hqgg/barrage/widgets/barrage_input_state";
 import {
   openQuotePage,
   type PlaygroundApi,
@@ -12,6 +13,7 @@ import {
   screenFrame,
   screenShot,
 } from "./playground_page";
+import { UserPace } from "./user_pace";
 
 const session = playgroundSession({ width: 1000, height: 1300 });
 
@@ -153,15 +155,15 @@ describe("barrage layer", () => {
       await panel.click('[data-testid="barrage-skin-2"]');
       await screenShot(session.page, popup.id, `barrage-${skin}-skins.png`);
       // A refused text stays in the field.
+      const sends = new UserPace(SEND_WINDOW_MS);
       await panel.fill('[data-testid="barrage-field"]', "内幕消息");
-      await panel.click('[data-testid="barrage-send"]');
+      await sends.tap(() => panel.click('[data-testid="barrage-send"]'));
       await expect
         .poll(async () => (await recorded(from, "toast")).length, { timeout: 10000 })
         .toBeGreaterThan(0);
       expect(await panel.inputValue('[data-testid="barrage-field"]')).toBe("内幕消息");
-      await session.page.waitForTimeout(2100);
       await panel.fill('[data-testid="barrage-field"]', "看好这只票");
-      await panel.click('[data-testid="barrage-send"]');
+      await sends.tap(() => panel.click('[data-testid="barrage-send"]'));
       await expect.poll(async () => (await recorded(from, "barragePost")).length, { timeout: 10000 }).toBe(1);
       expect((await recorded(from, "barragePost"))[0]).toMatchObject({
         topic: "1609519",

@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ADV_TAP_PERIOD_MS } from "../../src/common/qiv_ui_components/qiv_adv/qiv_adv_view";
 import {
   ARTIFACTS,
   backToScreen,
@@ -17,6 +18,7 @@ import {
   screenShot,
   waitShown,
 } from "./playground_page";
+import { UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -95,11 +97,14 @@ describe("advert slots", () => {
       // The banner opens its own https address, the account advert the brokerage's page, without the
       // user's phone number or id in the address.
       // Two taps on cards of the same kind within the period: only the first opens anything.
-      await f.$$eval(
-        `${shown("adv_banner")} [data-testid="adv-tap"], ${shown("adv_open")} [data-testid="adv-tap"]`,
-        (els) => {
-          for (const e of els) (e as HTMLElement).click();
-        },
+      const advTaps = new UserPace(ADV_TAP_PERIOD_MS);
+      await advTaps.tap(() =>
+        f.$$eval(
+          `${shown("adv_banner")} [data-testid="adv-tap"], ${shown("adv_open")} [data-testid="adv-tap"]`,
+          (els) => {
+            for (const e of els) (e as HTMLElement).click();
+          },
+        ),
       );
       await expect
         .poll(() => calls("qivOpenUrl"), { timeout: 10000 })
@@ -107,17 +112,8 @@ describe("advert slots", () => {
       await backToScreen(session.page, screenId);
       // Once the period is over the account advert's brokerage asks for the host's authorised login
       // page first: its address carries the opening as its one parameter.
-      await expect
-        .poll(
-          async () => {
-            await f
-              .click(`${shown("adv_open")} [data-testid="adv-tap"]`, { timeout: 2000 })
-              .catch(() => undefined);
-            return (await calls("qivOpenWebviewDialog")).length;
-          },
-          { timeout: 20000, interval: 700 },
-        )
-        .toBe(1);
+      await advTaps.tap(() => f.click(`${shown("adv_open")} [data-testid="adv-tap"]`));
+      await expect.poll(() => calls("qivOpenWebviewDialog"), { timeout: 20000 }).toHaveLength(1);
       const dialog = JSON.parse((await calls("qivOpenWebviewDialog"))[0]).dictFuncParam;
       expect(Object.keys(dialog)).toEqual(["url", "UrlType"]);
       const [loginPage, openParam] = String(dialog.url).split("?qivOpenParam=");

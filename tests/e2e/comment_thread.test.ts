@@ -2,10 +2,9 @@
 // comment. Its replies page and sort, a reply goes out and shows first, the main comment is liked and
 // disliked from the bar, one's own reply is deleted, the page survives a skin switch, and it closes
 // back to the post.
-import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenShot, shownCount } from "./playground_page";
-import { recordsOf, startScreen } from "./sns_screens";
+import { recordsOf, startScreen, submitOnce, submitPace } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -26,20 +25,6 @@ function openPost(platform: "android" | "ios", skin: "red" | "black") {
 }
 
 const records = (kind: string) => recordsOf(session, kind);
-
-/** "发布" runs once in two seconds: tap until the editor closes. */
-async function send(frame: Frame): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await frame.$(`${THREAD} [data-testid="composer-submit"]`)) === null) return true;
-        await frame.click(`${THREAD} [data-testid="composer-submit"]`).catch(() => undefined);
-        return (await frame.$(`${THREAD} [data-testid="composer-submit"]`)) === null;
-      },
-      { timeout: 20000, interval: 500 },
-    )
-    .toBe(true);
-}
 
 describe.each([
   ["android", "red", "black"],
@@ -91,7 +76,7 @@ describe.each([
       /^回复@/,
     );
     await frame.fill(`${THREAD} [data-testid="composer-input"]`, "说得对[点赞]");
-    await send(frame);
+    await submitOnce(frame, submitPace(), `${THREAD} [data-testid="composer-submit"]`);
     await expect.poll(() => frame.textContent('[data-testid="thread-title"]')).toBe(`${n + 1}条回复`);
     const first = frame.locator('[data-testid="thread-row"][data-index="0"] [data-testid="comment-cell"]');
     await expect.poll(() => first.locator('[data-testid="comment-text"]').textContent()).toContain("说得对");

@@ -4,10 +4,9 @@
 // sheet.
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenShot, waitShown } from "./playground_page";
-import { recordsOf, startScreen } from "./sns_screens";
+import { recordsOf, startScreen, submitOnce, submitPace } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -20,21 +19,6 @@ const PHOTO = resolve(
 );
 
 const records = (kind: string) => recordsOf(session, kind);
-
-/** "发布" runs once in two seconds: tap until the page is gone. */
-async function publish(frame: Frame, scope: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const sel = `${scope} [data-testid="compose-submit"]`;
-        if ((await frame.$(sel).catch(() => null)) === null) return true;
-        await frame.click(sel, { timeout: 2000 }).catch(() => undefined);
-        return (await frame.$(sel).catch(() => null)) === null;
-      },
-      { timeout: 20000, interval: 700 },
-    )
-    .toBe(true);
-}
 
 describe.each([
   ["android", "red", "black"],
@@ -129,7 +113,8 @@ describe.each([
     expect(await frame.textContent('[data-testid="compose-reply-line"]')).toMatch(/^回复给@/);
     expect(await frame.inputValue('[data-testid="compose-input"]')).toBe("全屏写的回复");
     await screenShot(page, id, `compose-reply-${skin}-${platform}.png`);
-    await publish(frame, "");
+    const submit = submitPace();
+    await submitOnce(frame, submit, '[data-testid="compose-submit"]');
     // Back on the thread, reloaded with the reply and the bar cleared.
     await expect
       .poll(() => frame.locator(`${thread} [data-testid="comment-text"]`).allTextContents(), {
@@ -149,7 +134,7 @@ describe.each([
     await waitShown(frame, '[data-testid="compose-page"] [data-testid="reference-card"]');
     await frame.fill('[data-testid="compose-input"]', "值得一看");
     await screenShot(page, id, `compose-repost-${skin}-${platform}.png`);
-    await publish(frame, "");
+    await submitOnce(frame, submit, '[data-testid="compose-submit"]');
     await expect.poll(async () => (await records("repost")).length).toBeGreaterThan(0);
   }, 120000);
 });

@@ -9,6 +9,7 @@ import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame, screenShot, waitShown } from "./playground_page";
+import { submitOnce, submitPace } from "./sns_screens";
 
 declare const window: { qivPlayground: PlaygroundApi; __snsHacked?: number };
 
@@ -66,22 +67,8 @@ const firstShownComment = (frame: Frame) =>
 /** The more button of the bar shown: the normal bar's, or the author bar's once scrolled. */
 const MORE = '[data-testid="post-more"], [data-testid="author-bar-more"]';
 
-/**
- * Sends the composer's text: "发布" runs once in two seconds, so a tap right after another send is
- * dropped, as on the phone; the user taps again until the composer closes.
- */
-async function send(frame: Frame): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await frame.$('[data-testid="composer-submit"]')) === null) return true;
-        await frame.click('[data-testid="composer-submit"]').catch(() => undefined);
-        return (await frame.$('[data-testid="composer-submit"]')) === null;
-      },
-      { timeout: 20000, interval: 500 },
-    )
-    .toBe(true);
-}
+/** The composer's "发布". */
+const SUBMIT = '[data-testid="composer-submit"]';
 
 describe.each([
   ["android", "red"],
@@ -223,7 +210,8 @@ describe.each([
     await frame.click('[data-testid="emoji-key"][data-caption="点赞"] >> nth=0');
     await expect.poll(() => frame.inputValue('[data-testid="composer-input"]')).toBe("好看[点赞]");
     await screenShot(page, id, `post-composer-${skin}-${platform}.png`);
-    await send(frame);
+    const submit = submitPace();
+    await submitOnce(frame, submit, SUBMIT);
     await frame.waitForSelector('[data-testid="comment-bar"]');
     await expect
       .poll(() => frame.$$eval('[data-testid="comment-text"]', (els) => els.map((e) => e.textContent)))
@@ -242,7 +230,7 @@ describe.each([
     await other.locator('[data-testid="comment-reply"]').click();
     await frame.waitForSelector('[data-testid="composer-input"]');
     await frame.fill('[data-testid="composer-input"]', "同意楼上");
-    await send(frame);
+    await submitOnce(frame, submit, SUBMIT);
     await expect
       .poll(() => frame.locator(`[data-comment="${otherId}"] [data-testid="reply-line"]`).allTextContents())
       .toContainEqual(expect.stringContaining("同意楼上"));

@@ -38,6 +38,7 @@ import {
   uploadWhileBusy,
 } from "../common/sns_compose";
 import { rowInt, rowText, UserComment } from "../common/sns_records";
+import { SUBMIT_KEY, SUBMIT_WINDOW_MS } from "../common/submit_throttle";
 import { jumpTarget } from "./post_detail_texts";
 
 export const THREAD_PAGE_SIZE = 10;
@@ -381,7 +382,7 @@ export class CommentDetailModel extends ChangeNotifier {
   }
 
   submitTapped(): void {
-    throttled("submitClick", 2000, () => void this.submitClick().catch(() => undefined));
+    throttled(SUBMIT_KEY, SUBMIT_WINDOW_MS, () => void this.submitClick().catch(() => undefined));
   }
 
   async submitClick(): Promise<void> {

@@ -24,6 +24,7 @@ import {
   uploadWhileBusy,
   withPictureTokens,
 } from "../common/sns_compose";
+import { SUBMIT_KEY, SUBMIT_WINDOW_MS } from "../common/submit_throttle";
 
 export type ComposeParams = Readonly<Record<string, unknown>>;
 
@@ -206,7 +207,7 @@ export abstract class ComposeModel extends ChangeNotifier {
   // ---- sending and closing ----
 
   submitTapped(): void {
-    throttled("submitClick", 2000, () => void this.publish().catch(() => undefined));
+    throttled(SUBMIT_KEY, SUBMIT_WINDOW_MS, () => void this.publish().catch(() => undefined));
   }
 
   /** What "发布" sends (the text and its pictures), or null after saying why nothing is. */

@@ -20,6 +20,7 @@ import {
   shareSubTitleOf,
   shareToApp,
 } from "../common/sns_share";
+import { SUBMIT_KEY, SUBMIT_WINDOW_MS } from "../common/submit_throttle";
 import { PostDetailComments } from "./post_detail_comments";
 import { jumpTarget, MAX_PICTURES, quietly } from "./post_detail_texts";
 
@@ -212,7 +213,7 @@ export class PostDetailModel extends PostDetailComments {
 
   /** "发布": once in two seconds at most. */
   submitTapped(): void {
-    throttled("submitClick", 2000, () => void quietly(this.submitClick()));
+    throttled(SUBMIT_KEY, SUBMIT_WINDOW_MS, () => void quietly(this.submitClick()));
   }
 
   /** Sends the composer's text; nothing while an earlier send is unanswered (the text stays till then). */
