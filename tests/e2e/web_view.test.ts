@@ -4,6 +4,7 @@
 // host function web pages may not call (it hears that call failed).
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapIn } from "./page_tap";
 import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -65,8 +66,11 @@ describe("web view gallery", () => {
         }),
       ).toBe("blocked");
       // A host function web pages may not call is not sent: the page hears it failed (code -1).
-      await page.click("#refused");
-      await session.page.waitForTimeout(300);
+      await tapIn(page, "#refused");
+      // The tap reached the page: it made the call.
+      await expect.poll(() => page.textContent("#refusal")).toBe("已发送 (无应答)");
+      await expect.poll(() => page.textContent('[data-testid="setting"]')).toBe("qivGetSessionInfo -1 ");
+      // Answered, the call has been judged: the host never heard it.
       const calls = await session.page.evaluate(
         (id) =>
           window.qivPlayground
@@ -77,7 +81,6 @@ describe("web view gallery", () => {
       );
       expect(calls).toContain("qivGetQscfg");
       expect(calls).not.toContain("qivGetSessionInfo");
-      await expect.poll(() => page.textContent('[data-testid="setting"]')).toBe("qivGetSessionInfo -1 ");
       // The refusal reaches the playground's log: a line the screen sends the host.
       await expect
         .poll(() =>

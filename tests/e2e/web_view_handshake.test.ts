@@ -8,6 +8,7 @@
 import { resolve } from "node:path";
 import type { ConsoleMessage, Frame, Request, Route } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { tapIn } from "./page_tap";
 import {
   backToScreen,
   openGallery,
@@ -316,33 +317,6 @@ async function shownIn(screen: Frame, card = CARD): Promise<Frame> {
  */
 async function follow(screen: Frame, link: string): Promise<void> {
   await tapIn(await shownIn(screen), `[data-testid="${link}"]`);
-}
-
-/**
- * A tap of the pointer's own on an element of the page shown, which moves the focus into its frame as a
- * user's tap does. The point is mapped through each frame's own box and scale (the phone is scaled),
- * with the element first scrolled to the middle, clear of the phone's bars.
- */
-async function tapIn(page: Frame, selector: string): Promise<void> {
-  const el = page.locator(selector);
-  let point = await el.evaluate(
-    (e) => {
-      e.scrollIntoView({ block: "center" });
-      const r = e.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    },
-    undefined,
-    { timeout: 20000 },
-  );
-  for (let f: Frame | null = page; f?.parentFrame(); f = f.parentFrame()) {
-    const box = await (await f.frameElement()).evaluate((n) => {
-      const e = n as HTMLElement;
-      const r = e.getBoundingClientRect();
-      return { x: r.left + e.clientLeft, y: r.top + e.clientTop, scale: r.width / e.offsetWidth };
-    });
-    point = { x: box.x + point.x * box.scale, y: box.y + point.y * box.scale };
-  }
-  await session.page.mouse.click(point.x, point.y);
 }
 
 /**

@@ -11,8 +11,12 @@ import {
   stillBox,
   waitShown,
 } from "./playground_page";
+import { UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
+
+/** How long after a drop the drag library swallows clicks (its sensors' click guard outlives the drag). */
+const CLICKS_DROPPED_AFTER_DROP_MS = 50;
 
 const session = playgroundSession({ width: 420, height: 900 });
 let page: Page;
@@ -450,11 +454,29 @@ describe("the watch-list settings page", () => {
         const slot = document.querySelector('[data-testid="zxg-set-index-slot-0"]');
         return slot !== null && getComputedStyle(slot).outlineStyle === "dashed";
       });
-      await page.mouse.up();
+      // The finger lifted from the drop taps "完成" no sooner than a person can: the drag library swallows
+      // the clicks that come in a moment after a drop.
+      const finger = new UserPace(CLICKS_DROPPED_AFTER_DROP_MS);
+      await finger.tap(() => page.mouse.up());
       await f.waitForSelector(`[data-testid="zxg-set-index-slot-0"][data-code="${code}"]`);
-      await f.click('[data-testid="zxg-set-index-done"]');
+      await finger.tap(() => f.click('[data-testid="zxg-set-index-done"]'));
       // The toast leaves after a second: read on a timer, as frames come late on a busy machine.
       await f.waitForFunction(() => document.body.textContent?.includes("保存成功"), null, { polling: 100 });
+      // The slots reached the host's store, the dropped index first.
+      const saved = await page.evaluate(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((l) => l.screenId === id && l.funcName === "qivWebSetLastingCacheData")
+            .map(
+              (l) =>
+                (l.args as { dictFuncParam: { SharePreKey: string; SharePreValue: string } }).dictFuncParam,
+            )
+            .filter((p) => p.SharePreKey === "key_QivUserZxgSet")
+            .map((p) => JSON.parse(p.SharePreValue) as { selectedIndexStocks: { code: string }[] }),
+        index.id,
+      );
+      expect(saved.at(-1)?.selectedIndexStocks[0]?.code).toBe(code);
       await screenShot(page, index.id, `zxg_set_index_${platform}_${skin}.png`);
       await skinSwitch(index.id, other);
       await page.waitForTimeout(300);
