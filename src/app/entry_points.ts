@@ -7,6 +7,7 @@ import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
 import { ENTRY_TABLE, type EntryTableRow } from "./entry_table";
 import { decodeStartParams } from "./my_app";
+import { installPicturePolicy } from "./picture_policy";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { preloadPageByName } from "./routing_tables";
@@ -52,6 +53,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
   if (!config) return { ok: false, code: "UNKNOWN_ENTRY_POINT", message: `no entry point named ${name}` };
   const target = container ?? defaultContainer();
   if (!target) return { ok: false, code: "NO_CONTAINER", message: "no element to show the screen in" };
+  installPicturePolicy(target.ownerDocument);
   if (name === "QivFlutterHQGG") QivLog.AS_Log("===QivFlutterHQGG-entry-point=SPEED===", true);
   if (name === "QivFlutterZstWidget") QivLog.AS_LogL1("===QivFlutterZstWidget=Create=Flutter===");
 

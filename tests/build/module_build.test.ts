@@ -63,8 +63,9 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 // Held about a KiB above today's figure, well within the 150 KB that every screen's start may take: the
 // last subsystems' registrations (every new page, card and pop-up body is one lazy entry in the shell),
 // the web view's isolation, the host paths' resolver and the host-silence watch came in. 117.1 before
-// its lazy loads' lists were packed and the widget-name map left it.
-const SHELL_GZIP_LIMIT = 116.5 * 1024;
+// its lazy loads' lists were packed and the widget-name map left it. 116.5 before the screen's picture
+// policy came in: it must be on the document before the first picture.
+const SHELL_GZIP_LIMIT = 117 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -97,7 +98,8 @@ const CARD_PAGE = [
  */
 const LANDSCAPE_GZIP = 187.5;
 const NEWS_GZIP = 198.5;
-const ASSISTANT_GZIP = 152.5;
+// 152.5 before the screen's picture policy joined the shell.
+const ASSISTANT_GZIP = 153;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -122,14 +124,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the network clock), the mini charts' request with the charts' code; the list's changes, the push
   // link, the deep warnings, the head icons' actions and the answers to host messages with their
   // first use (190.5, 191, 191.25 and 192.25 before).
-  ["the watch list", WATCH_LIST, 189],
+  // 189 before the screen's picture policy joined the shell.
+  ["the watch list", WATCH_LIST, 189.5],
   ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 189.5],
   ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189],
   ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use), the mini charts' request with the
   // charts' code: 277.3 before.
-  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 173.75],
+  // 173.75 before the screen's picture policy joined the shell.
+  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 174.25],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
@@ -139,13 +143,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the allow-lists checked an iOS page's list of parameters. 197.5 before the masker read long
   // answers' result tables by their columns and kept the host's session apart, and pictures went
   // through one check.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 197.75],
+  // 197.75 before the screen's picture policy joined the shell.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198.25],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
+  // 197.75 before the screen's picture policy joined the shell.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    197.75,
+    198.25,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -174,7 +180,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the settings ask for an overlay or the landscape chart shows its button.
   // 179.5 before the engine lent its breed types without the ranking's code conversion; 178.25 before
   // the shell read module addresses' steps in compatibility form and the device's own hosts.
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 178.5],
+  // 178.5 before the screen's picture policy joined the shell.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
@@ -210,13 +217,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],
   // The search pages paint without the allow-lists and their log masker, which come with the first
   // entry replayed (163 KiB with them).
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 156.5],
+  // 156.5 before the screen's picture policy joined the shell.
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 157],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
   // comment cells asked icons of their own; 174.75 before its pictures were resolved against the screen
   // and https to the device and its network was refused.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175.5],
+  // 175.5 before the screen's picture policy joined the shell.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -228,8 +237,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // result tables by their columns and kept the host's session apart, and its pictures were resolved
   // against the screen and https to the device and its network was refused; 179.75 before the masker
   // kept the session functions' last replies and refusals reached a release build's console.
-  ["the user page", ["src/sns/user/user_page.tsx"], 180],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 172.5],
+  // 180 before the screen's picture policy joined the shell.
+  ["the user page", ["src/sns/user/user_page.tsx"], 180.5],
+  // 172.5 before the screen's picture policy joined the shell.
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
@@ -240,9 +251,11 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // answers' result tables by their columns and kept the host's session apart, and its network
   // pictures went through the one picture check; 170.5 before the masker kept the session functions'
   // last replies and refusals reached a release build's console.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 170.75],
+  // 170.75 before the screen's picture policy joined the shell.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 171.25],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
+  // 200 before the screen's picture policy joined the shell.
   [
     "the ranking list",
     [
@@ -255,7 +268,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // widget-name map left the shell; 199.52 since the chunks around the social pages' state were laid
     // out anew (that state no longer reads the colour table itself), under the goal still; 199.75 before
     // the shell read module addresses' steps in compatibility form and the device's own hosts.
-    200,
+    200.5,
   ],
 ];
 

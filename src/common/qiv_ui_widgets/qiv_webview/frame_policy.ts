@@ -11,6 +11,7 @@
 // the screen's own. A host that still serves them from the screen's origin keeps working, with the
 // folder's address as the source, and that whole origin one redirect away from a web view's port.
 
+import { addDocumentPolicy, policyText } from "../../../platform/document_policy";
 import { hostFiles } from "../../../platform/host_files";
 import { screenScope } from "../../../platform/screen_scope";
 import { WEB_HOSTS } from "../../qiv_utils/allow_lists";
@@ -63,7 +64,7 @@ export function frameSources(base: string): string[] {
 
 /** The policy as its meta element states it. */
 export function framePolicyText(base: string): string {
-  return `frame-src ${frameSources(base).join(" ")}`;
+  return policyText({ "frame-src": frameSources(base) });
 }
 
 /**
@@ -72,13 +73,10 @@ export function framePolicyText(base: string): string {
  */
 const onTheirWay = new Set<(blocked: string) => void>();
 
-const installed = new WeakSet<Document>();
-
 /** Whether the screen has said that the host serves its files from the screen's own origin. */
 const SHARED_ORIGIN_TOLD = {};
 
 function onViolation(e: SecurityPolicyViolationEvent): void {
-  if (e.effectiveDirective !== "frame-src" && e.violatedDirective !== "frame-src") return;
   // The browser hands over no more than the site of a page it kept out of a frame.
   const blocked = e.blockedURI || "a page";
   qivprintMasked(
@@ -89,12 +87,7 @@ function onViolation(e: SecurityPolicyViolationEvent): void {
 
 /** Puts the policy on the document once, before its first web view frame is made. */
 export function installFramePolicy(doc: Document): void {
-  if (installed.has(doc)) return;
-  installed.add(doc);
-  const meta = doc.createElement("meta");
-  meta.httpEquiv = "Content-Security-Policy";
-  meta.content = framePolicyText(doc.baseURI);
-  (doc.head ?? doc.documentElement).appendChild(meta);
+  if (!addDocumentPolicy(doc, { "frame-src": frameSources(doc.baseURI) }, onViolation)) return;
   const told = screenScope.get(SHARED_ORIGIN_TOLD, () => ({ once: false }));
   if (!told.once && filesOnScreenOrigin(doc.baseURI)) {
     told.once = true;
@@ -102,7 +95,6 @@ export function installFramePolicy(doc: Document): void {
       "the host serves its files from the screen's own origin: every page of that origin is then trusted like the module folder in a web view (a redirect leads anywhere on it); serve them from an origin of their own",
     );
   }
-  doc.addEventListener("securitypolicyviolation", onViolation);
 }
 
 /**
