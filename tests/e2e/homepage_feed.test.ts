@@ -4,12 +4,15 @@
 // it), a dismissal from the feedback sheet removes the entry, in both skins and across a skin switch.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SCROLL_END_MS } from "../../src/homepage/widgets/homepage_new_tj/tj_list_state";
 import {
   backToScreen,
   type PlaygroundApi,
   playgroundSession,
+  recordedSince,
   screenFrame,
   screenShot,
+  stillBox,
   touches,
   waitShown,
 } from "./playground_page";
@@ -81,28 +84,67 @@ async function skinSwitch(id: string, frame: Frame, to: "red" | "black"): Promis
   );
 }
 
-/** A finger's tap on what the selector finds, at its middle. */
+/** A finger's tap on what the selector finds, at its middle, once it stands still. */
 async function tap(id: string, frame: Frame, selector: string): Promise<void> {
-  const el = await frame.waitForSelector(selector, { timeout: 20000 });
-  const box = await el.boundingBox();
+  // Rows above it may still be built or measured, which moves it: a tap where it was meets another.
+  const box = await stillBox(frame, selector);
   const frameBox = await (await session.page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-  if (!box || !frameBox) throw new Error(`nothing to tap at ${selector}`);
+  if (!frameBox) throw new Error(`nothing to tap at ${selector}`);
   await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Scrolls the list box around what the selector finds so that it stands in its middle; the page
  * around the list stays where it is (scrollIntoView would move it too). */
 async function centreInList(frame: Frame, list: string, selector: string): Promise<void> {
-  await frame.$eval(
-    list,
-    (box, sel) => {
-      const el = box.querySelector(sel);
-      if (!el) throw new Error(`nothing at ${sel}`);
-      const b = box.getBoundingClientRect();
-      const r = el.getBoundingClientRect();
-      box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
-    },
-    selector,
+  // After a jump the list builds its new rows one a frame: until the one sought is there, again.
+  await expect
+    .poll(
+      () =>
+        frame.$eval(
+          list,
+          (box, sel) => {
+            const el = box.querySelector(sel);
+            if (!el) return `nothing at ${sel}`;
+            const b = box.getBoundingClientRect();
+            const r = el.getBoundingClientRect();
+            box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+            return "centred";
+          },
+          selector,
+        ),
+      { timeout: 20000 },
+    )
+    .toBe("centred");
+}
+
+const FEED = '[data-testid="tj-list"]';
+
+/**
+ * Waits until the feed has stood still as long as the feed itself takes to count a scroll as ended (a
+ * flick glides on after the finger is up, the longer the quicker the finger); its offset then.
+ */
+function feedAtRest(frame: Frame): Promise<number> {
+  return frame.$eval(
+    FEED,
+    (box, [quietMs, timeoutMs]) =>
+      new Promise<number>((done, fail) => {
+        const again = () => {
+          clearTimeout(quiet);
+          quiet = setTimeout(stop, quietMs);
+        };
+        const stop = () => {
+          clearTimeout(deadline);
+          box.removeEventListener("scroll", again);
+          done(box.scrollTop);
+        };
+        let quiet = setTimeout(stop, quietMs);
+        const deadline = setTimeout(() => {
+          box.removeEventListener("scroll", again);
+          fail(new Error(`the feed still scrolls after ${timeoutMs} ms`));
+        }, timeoutMs);
+        box.addEventListener("scroll", again, { passive: true });
+      }),
+    [SCROLL_END_MS, 20000] as const,
   );
 }
 
@@ -281,30 +323,31 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
       )
       .toBeGreaterThan(first);
     await finger.detach();
+    // The last flick's glide ends before the user goes on.
+    await feedAtRest(frame);
     const inPage = await frame.$$eval('[data-testid="tj-row"]', (e) => e.length);
     expect(inPage).toBeLessThan(20);
     await screenShot(page, id, `home-feed-scrolled-${skin}.png`);
 
     // A tap opens the entry's page and marks it read.
-    await frame.$eval('[data-testid="tj-list"]', (e) => e.scrollTo({ top: 0 }));
+    await frame.$eval(FEED, (e) => e.scrollTo({ top: 0 }));
+    expect(await feedAtRest(frame)).toBe(0);
     await frame.waitForSelector('[data-testid="tj-headline"]');
-    await frame.waitForTimeout(300);
     const itemId = await frame.$eval('[data-testid="tj-news-cell"][data-read="0"]', (e) =>
       e.getAttribute("data-item-id"),
     );
-    await centreInList(
-      frame,
-      '[data-testid="tj-list"]',
-      `[data-testid="tj-news-cell"][data-item-id="${itemId}"]`,
-    );
-    await frame.waitForTimeout(300);
+    await centreInList(frame, FEED, `[data-testid="tj-news-cell"][data-item-id="${itemId}"]`);
+    await feedAtRest(frame);
+    const opened = (await records("openUrl")).length;
     await tap(
       id,
       frame,
       `[data-testid="tj-news-cell"][data-item-id="${itemId}"] [data-testid="tj-cell-title"]`,
     );
     await waitShown(frame, `[data-testid="tj-news-cell"][data-item-id="${itemId}"][data-read="1"]`);
-    await expect.poll(async () => (await records("openUrl")).length, { timeout: 10000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await records("openUrl")).length, { timeout: 10000 })
+      .toBeGreaterThan(opened);
     const zxId = (itemId ?? "").split("|").at(-1);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("qivHost:tjCache")))
@@ -315,6 +358,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     // A pull on the page's top reloads the feed (a refresh asks with triggerFlag "1").
     const grid = await (await frame.$('[data-testid="home-func-grid"]'))?.boundingBox();
     if (!grid) throw new Error("no function grid");
+    const pulledFrom = (await page.evaluate(() => window.qivPlayground.records())).length;
     const pull = await page.context().newCDPSession(page);
     const at = { x: grid.x + grid.width / 2, y: grid.y + 20 };
     try {
@@ -330,9 +374,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     await expect
       .poll(
         async () =>
-          (await records("recommendPage")).some(
-            (r) => (r.detail as { triggerFlag: string }).triggerFlag === "1",
-          ),
+          (await recordedSince(page, pulledFrom, "recommendPage")).some((r) => r.triggerFlag === "1"),
         {
           timeout: 20000,
         },
@@ -384,8 +426,7 @@ describe.each(["red", "black"] as const)("home feed, %s skin", (skin) => {
     });
 
     // The author row opens the author's page, a screen of its own.
-    await centreInList(frame, '[data-testid="tj-list"]', '[data-testid="tj-author-row"]');
-    await frame.waitForTimeout(300);
+    await centreInList(frame, FEED, '[data-testid="tj-author-row"]');
     await tap(id, frame, '[data-testid="tj-author-row"] > *');
     const userPage = () =>
       records("openFlutter").then(
