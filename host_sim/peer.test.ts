@@ -12,6 +12,7 @@ import {
 } from "../src/platform/method_channel";
 import { hostPlatform, setHostPlatform } from "../src/platform/platform_info";
 import { loadHostFilesFromDisk, readHostFilesBundle } from "./files_listing";
+import { zxgState } from "./functions/zxg";
 import { createInProcessHost } from "./in_process";
 import { MARKET_CLOCK_NOTICE } from "./pages/market_clock_notice";
 import { type HostContext, registerHostFunction, registerServerFunction, resultValue } from "./registry";
@@ -363,6 +364,19 @@ describe("what the host shows", () => {
   });
 });
 
+/** Web storage over a map. */
+function webStorage(data: Map<string, string>): StorageLike {
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
 describe("host files and stores", () => {
   it("fills the screen's cache and the host's reads from disk", () => {
     const dir = mkdtempSync(join(tmpdir(), "host-files-"));
@@ -390,15 +404,7 @@ describe("host files and stores", () => {
 
   it("keeps lasting entries under a prefix in web storage", () => {
     const data = new Map<string, string>([["other", "1"]]);
-    const storage: StorageLike = {
-      get length() {
-        return data.size;
-      },
-      key: (i) => [...data.keys()][i] ?? null,
-      getItem: (k) => data.get(k) ?? null,
-      setItem: (k, v) => void data.set(k, v),
-      removeItem: (k) => void data.delete(k),
-    };
+    const storage = webStorage(data);
     const store = new LocalStorageStore(storage, "h:");
     store.set("zxg", "[1]");
     expect(store.get("zxg")).toBe("[1]");
@@ -407,5 +413,28 @@ describe("host files and stores", () => {
     store.remove("zxg");
     expect(store.keys()).toEqual([]);
     expect(data.has("other")).toBe(true);
+  });
+
+  it("starts again from the stores of a first start, the session state too", async () => {
+    const data = new Map<string, string>([["other", "1"]]);
+    const storage = webStorage(data);
+    const { host, channel, screenId } = createInProcessHost({
+      lasting: new LocalStorageStore(storage, "h:"),
+    });
+    setScreenChannel(channel);
+    for (const key of ["a", "b", "c"]) {
+      await webCall("qivWebSetLastingCacheData", { SharePreKey: key, SharePreValue: "1" });
+    }
+    host.memory.set("m", "1");
+    const before = zxgState(host.contextFor(screenId));
+    before.groups.splice(0);
+    host.resetStores();
+    expect(host.lasting.keys()).toEqual([]);
+    expect(host.memory.keys()).toEqual([]);
+    // The host's own entries go, the page's others stay.
+    expect([...data.keys()]).toEqual(["other"]);
+    const after = zxgState(host.contextFor(screenId));
+    expect(after).not.toBe(before);
+    expect(after.groups.length).toBeGreaterThan(0);
   });
 });

@@ -126,7 +126,7 @@ type Listener<T> = (entry: T) => void;
 export class SimHost {
   readonly platform: HostPlatform;
   readonly lasting: HostStore;
-  readonly memory: HostStore;
+  private memoryStore: HostStore;
   readonly log: ChannelLogEntry[] = [];
   readonly records: HostRecord[] = [];
   private readonly screens = new Map<string, { info: ScreenInfo; link: ScreenLink }>();
@@ -142,8 +142,22 @@ export class SimHost {
   constructor(private readonly options: SimHostOptions = {}) {
     this.platform = options.platform ?? "android";
     this.lasting = options.lasting ?? new MapStore();
-    this.memory = options.memory ?? new MapStore();
+    this.memoryStore = options.memory ?? new MapStore();
     this.clock = options.clock;
+  }
+
+  /** The host's memory cache, which the host's session state (watch list, community) goes with. */
+  get memory(): HostStore {
+    return this.memoryStore;
+  }
+
+  /**
+   * The stores as the app's first start finds them: the lasting store empty (with the engine's kept
+   * settings and files in it) and a new memory cache, so that the session state goes too.
+   */
+  resetStores(): void {
+    for (const key of this.lasting.keys()) this.lasting.remove(key);
+    this.memoryStore = new MapStore();
   }
 
   now(): Date {

@@ -1296,6 +1296,8 @@ const scriptApi = {
   startGallery: (name: string, options: StartOptions = {}) =>
     playground.start(galleryEntry(name), "", options),
   closeAll: () => playground.closeAll(),
+  /** Closes every screen and empties the host's stores, as at the app's first start. */
+  resetHost: () => playground.resetHost(),
   close: (id: string) => playground.close(id),
   screens: () =>
     [...playground.screens.values()].map((s) => ({

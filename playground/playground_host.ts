@@ -506,6 +506,13 @@ export class PlaygroundHost {
     for (const id of [...this.screens.keys()]) this.close(id);
   }
 
+  /** Closes every screen and gives the host the stores of its first start (the log and clock stay). */
+  resetHost(): void {
+    this.closeAll();
+    this.host.resetStores();
+    this.changed();
+  }
+
   /** Forgets the log and the host's records (the screens keep running). */
   clearLog(): void {
     this.host.log.splice(0);

@@ -269,22 +269,22 @@ describe("barrage layer", () => {
       await shot(`barrage-${skin}-off.png`);
       await frame.click('[data-testid="barrage-switch"]');
       await frame.waitForSelector('[data-testid="barrage"] >> text=和', { timeout: 10000 });
-      if (skin === "red") {
-        // A vote the server counts shows its mark.
-        await frame.click('[data-testid="vote-up"]');
-        await frame.waitForSelector('[data-testid="vote-mark-up"]', { timeout: 10000 });
-        expect(await recorded(from, "vote")).toEqual([{ code: "609519", flag: 0 }]);
-      } else {
-        // The day's vote comes back from the server; a second one is refused with a toast.
-        await frame.waitForSelector('[data-testid="vote-mark-up"]', { timeout: 10000 });
-        await frame.click('[data-testid="vote-down"]');
-        await expect
-          .poll(async () => (await recorded(from, "toast")).at(-1))
-          .toBe("今日已投票，请明日再投！");
-        expect(await recorded(from, "vote")).toEqual([]);
-      }
+      // A vote the server counts shows its mark.
+      await frame.click('[data-testid="vote-up"]');
+      await frame.waitForSelector('[data-testid="vote-mark-up"]', { timeout: 10000 });
+      expect(await recorded(from, "vote")).toEqual([{ code: "609519", flag: 0 }]);
       await shot(`barrage-${skin}-voted.png`);
       await close(screenId);
+      // On the page opened again, the day's vote comes back from the server; a second one is refused
+      // with a toast.
+      const again = await open(skin);
+      const since = await recordCount();
+      await again.frame.waitForSelector('[data-testid="vote-mark-up"]', { timeout: 10000 });
+      await again.frame.click('[data-testid="vote-down"]');
+      await expect.poll(async () => (await recorded(since, "toast")).at(-1)).toBe("今日已投票，请明日再投！");
+      expect(await recorded(since, "vote")).toEqual([]);
+      await again.shot(`barrage-${skin}-voted-again.png`);
+      await close(again.screenId);
     },
     120000,
   );

@@ -41,12 +41,7 @@ describe("advert slots", () => {
   ] as const)(
     "show, open and close their adverts in the %s skin on %s",
     async (skin, platform) => {
-      // Closes of an earlier run would keep the slots hidden.
-      await session.page.evaluate(() => {
-        window.qivPlayground.clearLog();
-        for (const k of Object.keys(localStorage))
-          if (k.includes("qiv_adv_close_")) localStorage.removeItem(k);
-      });
+      await session.page.evaluate(() => window.qivPlayground.clearLog());
       const { screenId, frame: f } = await openCardPage(session.page, "cards/adv_page", skin, platform);
       const shown = (card: string) => `[data-card="${card}"] [data-testid="card-adv"][data-shown="true"]`;
       for (const card of ["adv_banner", "adv_open", "adv_notice"])

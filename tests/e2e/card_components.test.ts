@@ -242,8 +242,6 @@ describe("JSON components on a card page", () => {
   ] as const)(
     "guide the tabs of a tab page in a title bar in the %s skin on %s",
     async (skin, platform) => {
-      // Each run starts with nothing of the guide seen.
-      await session.page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_card_tabs"));
       const index = await openIndex(skin, platform);
       const { screenId, frame: f } = await openFromIndex(index.frame, "标题栏标签页");
       await f.waitForSelector('[data-testid="page-tab-app-bar"]', { timeout: 20000 });

@@ -73,11 +73,7 @@ describe("card-set editing", () => {
   ] as const)(
     "hides, shows and reorders the news tabs and saves them in the %s skin on %s",
     async (skin, platform) => {
-      // The host's stored tabs of an earlier run would change the start.
-      await session.page.evaluate(() => {
-        window.qivPlayground.clearLog();
-        for (const k of Object.keys(localStorage)) if (k.includes("card_sets")) localStorage.removeItem(k);
-      });
+      await session.page.evaluate(() => window.qivPlayground.clearLog());
       const index = await openCardPage(session.page, "cards/index", skin, platform);
       await index.frame.waitForSelector('[data-testid="qiv-text"]', { timeout: 20000 });
       const more = await tapToOpen(index.frame, () =>

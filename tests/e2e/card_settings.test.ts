@@ -12,6 +12,7 @@ import {
   screenShot,
   waitShown,
 } from "./playground_page";
+import { UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -29,6 +30,12 @@ async function openSettings(page: Page, market: Frame): Promise<{ screenId: stri
   await waitShown(frame, '[data-testid="hqdg-set-row"]', { timeout: 20000 });
   return { screenId, frame };
 }
+
+/**
+ * How long after a drop the drag library drops every click on the list, so that the release of the
+ * drag does not tap the row under it.
+ */
+const DROP_CLICK_LOCK_MS = 50;
 
 const rowCards = (f: Frame) =>
   f.$$eval('[data-testid="hqdg-set-row"]', (rows) => rows.map((r) => r.getAttribute("data-card") ?? ""));
@@ -67,13 +74,14 @@ describe("the market page's card settings", () => {
       expect(start).not.toContain("layout_adv");
       await screenShot(session.page, settings.screenId, `card-settings-${skin}.png`);
 
-      await dragRow(session.page, f, "layout_heat", "page_news");
+      const rows = new UserPace(DROP_CLICK_LOCK_MS);
+      await rows.tap(() => dragRow(session.page, f, "layout_heat", "page_news"));
       await expect.poll(() => rowCards(f)).not.toEqual(start);
       const moved = await rowCards(f);
       expect(moved.indexOf("layout_heat")).toBeGreaterThan(moved.indexOf("layout_rank"));
-      await f
-        .locator('[data-testid="hqdg-set-row"][data-card="layout_rank"] [data-testid="qiv-switch"]')
-        .click();
+      await rows.tap(() =>
+        f.locator('[data-testid="hqdg-set-row"][data-card="layout_rank"] [data-testid="qiv-switch"]').click(),
+      );
       await expect
         .poll(() =>
           f.locator('[data-testid="hqdg-set-row"][data-card="layout_rank"]').getAttribute("data-shown"),

@@ -140,11 +140,6 @@ describe("the landscape page's drawing tools", { timeout: 180000 }, () => {
     ["red", "android"],
     ["black", "ios"],
   ] as const)("draws, restyles, locks, deletes and keeps lines (%s, %s)", async (skin, platform) => {
-    await session.page.evaluate(() => window.qivPlayground.closeAll());
-    await session.page.evaluate(() => {
-      for (const k of Object.keys(window.localStorage))
-        if (k.startsWith("qivHost:user_data/drawline")) window.localStorage.removeItem(k);
-    });
     const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], { skin, platform });
     const { id, frame } = await turn(quote.screenId);
 

@@ -22,18 +22,15 @@ import {
 
 const session = playgroundSession({ width: 1000, height: 1300 });
 
-/** The quote page of a security, from the page's defaults: no state kept by an earlier test. */
+/** The quote page of a security, from the page's defaults. */
 async function open(
   security: [string, number, string],
   skin: "red" | "black",
   platform: "android" | "ios",
   initOpenInfo?: Record<string, unknown>,
 ): Promise<{ screenId: string; frame: Frame }> {
-  await session.page.evaluate((key) => {
-    localStorage.removeItem(`qivHost:${key}`);
-    // Barrages switched off: a barrage flying over the chart would take the chart's presses.
-    localStorage.setItem("qivHost:QivBarrageClosedKey", "true");
-  }, HQGG_STATE_KEY);
+  // Barrages switched off: a barrage flying over the chart would take the chart's presses.
+  await session.page.evaluate(() => localStorage.setItem("qivHost:QivBarrageClosedKey", "true"));
   return openQuotePage(session.page, security, { skin, platform, zqInfo: initOpenInfo && { initOpenInfo } });
 }
 

@@ -15,6 +15,7 @@ import {
   screenShot,
   waitShown,
 } from "./playground_page";
+import { UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -315,6 +316,9 @@ describe("order side on the quote page", () => {
 });
 
 describe("order book across period switches", () => {
+  /** The period tab bar takes one tap and drops the others until this long after it. */
+  const PERIOD_TAB_THROTTLE_MS = 150;
+
   /** All ten level rows are seen by the user (in the viewport, a box left after clipping), each with a price. */
   async function levelsVisible(frame: Frame): Promise<void> {
     await waitShown(frame, "[data-panel=pk] [data-level]", { timeout: 15000, atLeast: 10 });
@@ -337,14 +341,21 @@ describe("order book across period switches", () => {
         skin,
         platform: "android",
       });
+      const tabs = new UserPace(PERIOD_TAB_THROTTLE_MS);
+      /** Taps a period tab as a user does, and waits until it is chosen and its chart has drawn. */
+      const choose = async (tab: string, action: string) => {
+        await tabs.tap(() => frame.click(`[data-period-tab="${tab}"]`));
+        await frame.waitForSelector(`[data-period-tab="${tab}"][aria-selected="true"]`, { timeout: 10000 });
+        await chartDrawn(frame, action);
+      };
       try {
+        // A new host opens the quote page on the time-share.
+        await frame.waitForSelector('[data-period-tab="分时"][aria-selected="true"]', { timeout: 10000 });
         await chartDrawn(frame, "LAB_ZST");
         await levelsVisible(frame);
         for (let round = 0; round < 2; round++) {
-          await frame.click('[data-period-tab="日K"]');
-          await chartDrawn(frame, "LAB_FXT");
-          await frame.click('[data-period-tab="分时"]');
-          await chartDrawn(frame, "LAB_ZST");
+          await choose("日K", "LAB_FXT");
+          await choose("分时", "LAB_ZST");
           // Shown again, the book shows the newest levels at once (the engine holds them).
           await levelsVisible(frame);
           await agreeWithQuote(screenId, frame, CASES[0]);

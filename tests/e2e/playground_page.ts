@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Locator, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, expect } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
 import { testMarketStart } from "../../host_sim/test_clock";
 import { launchChromium, startPlayground } from "./browser";
@@ -30,6 +30,7 @@ export interface PlaygroundApi {
   ): Promise<StartResult>;
   startGallery(name: string, options?: { skin?: string; platform?: string }): Promise<StartResult>;
   closeAll(): void;
+  resetHost(): void;
   close(id: string): void;
   clearLog(): void;
   runClockFrom(iso: string | null): void;
@@ -335,7 +336,9 @@ export interface PlaygroundSession {
 
 /**
  * A dev server, a Chromium and the playground page for one test file (set up before its tests, closed
- * after them), with a window of the given size.
+ * after them), with a window of the given size. Each test starts with no screen open and the host's
+ * stores as at a first start: what an earlier test stored (a period, a layout, a watch list) is gone.
+ * Concurrent tests share the host, as the file's first start gave it.
  */
 export function playgroundSession(viewport?: { width: number; height: number }): PlaygroundSession {
   let server: ViteDevServer | undefined;
@@ -352,6 +355,11 @@ export function playgroundSession(viewport?: { width: number; height: number }):
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await openPlayground(page, url);
   }, 180000);
+  beforeEach(async ({ task }) => {
+    // Tests that run at once share the host as it is: a reset would close each other's screens.
+    if (task.concurrent) return;
+    await page?.evaluate(() => window.qivPlayground.resetHost());
+  });
   afterAll(async () => {
     await context?.close();
     await server?.close();

@@ -120,12 +120,13 @@ describe.each([
     await row.locator('[data-testid="user-row-more"]').click();
     await frame.click('[data-testid="user-row-sheet"] >> text=微信');
     await expect.poll(async () => (await records("share")).at(-1)?.detail).toMatchObject({ ShareType: 3 });
-    // Collected, or (kept from an earlier run) no longer collected.
+    // Collected: the test's host has collected nothing yet.
     const collects = (await records("collect")).length;
     await frame.click('[data-testid="user-row-sheet"] >> text=收藏');
     await expect.poll(async () => (await records("collect")).length).toBe(collects + 1);
     expect((await records("collect")).at(-1)?.detail).toMatchObject({
       resId: await row.getAttribute("data-res"),
+      collected: true,
     });
 
     // A dynamic's comment button opens the host's article page, which shows what its address names.

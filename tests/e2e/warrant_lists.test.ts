@@ -50,12 +50,7 @@ describe("convertible-bond screener", () => {
   ] as const)(
     "screens, sorts, pages and filters the bonds in the %s skin on %s",
     async (skin, platform) => {
-      // Each run starts from the configuration's filter, not the one the run before stored.
-      await session.page.evaluate(() => {
-        window.qivPlayground.closeAll();
-        window.qivPlayground.clearLog();
-        for (const k of ["KZZ_SECTIONS", "KZZ_DEFAULTFILTER"]) localStorage.removeItem(`qivHost:${k}`);
-      });
+      await session.page.evaluate(() => window.qivPlayground.clearLog());
       const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
       const { screenId, frame: f } = await openFromCardIndex(session.page, index, "可转债筛选");
       await waitShown(f, `${KZZ} [data-testid="kzz-grid"]`, { timeout: 20000 });

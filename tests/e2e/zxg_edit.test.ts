@@ -1,8 +1,7 @@
 import type { Frame, Page } from "playwright-core";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   type Box,
-  openPlayground,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
@@ -23,11 +22,6 @@ let page: Page;
 
 beforeAll(() => {
   page = session.page;
-});
-
-// Each test starts on a fresh host: the watch list is the host's, and the tests change it.
-beforeEach(async () => {
-  await openPlayground(page, session.url);
 });
 
 /** The screen the host opened last for `entry`. */
