@@ -12,7 +12,7 @@ import {
   screenShot,
   waitShown,
 } from "./playground_page";
-import { UserPace } from "./user_pace";
+import { DROP_CLICK_GUARD_MS, UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -30,12 +30,6 @@ async function openSettings(page: Page, market: Frame): Promise<{ screenId: stri
   await waitShown(frame, '[data-testid="hqdg-set-row"]', { timeout: 20000 });
   return { screenId, frame };
 }
-
-/**
- * How long after a drop the drag library drops every click on the list, so that the release of the
- * drag does not tap the row under it.
- */
-const DROP_CLICK_LOCK_MS = 50;
 
 const rowCards = (f: Frame) =>
   f.$$eval('[data-testid="hqdg-set-row"]', (rows) => rows.map((r) => r.getAttribute("data-card") ?? ""));
@@ -74,7 +68,7 @@ describe("the market page's card settings", () => {
       expect(start).not.toContain("layout_adv");
       await screenShot(session.page, settings.screenId, `card-settings-${skin}.png`);
 
-      const rows = new UserPace(DROP_CLICK_LOCK_MS);
+      const rows = new UserPace(DROP_CLICK_GUARD_MS);
       await rows.tap(() => dragRow(session.page, f, "layout_heat", "page_news"));
       await expect.poll(() => rowCards(f)).not.toEqual(start);
       const moved = await rowCards(f);

@@ -25,3 +25,9 @@ export class UserPace {
     }
   }
 }
+
+/**
+ * How long after a drop the drag library swallows every click on the document, so that the drag's own
+ * release taps nothing: a person's next tap comes later.
+ */
+export const DROP_CLICK_GUARD_MS = 50;

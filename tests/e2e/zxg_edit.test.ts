@@ -10,12 +10,9 @@ import {
   stillBox,
   waitShown,
 } from "./playground_page";
-import { UserPace } from "./user_pace";
+import { DROP_CLICK_GUARD_MS, UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
-
-/** How long after a drop the drag library swallows clicks (its sensors' click guard outlives the drag). */
-const CLICKS_DROPPED_AFTER_DROP_MS = 50;
 
 const session = playgroundSession({ width: 420, height: 900 });
 let page: Page;
@@ -450,7 +447,7 @@ describe("the watch-list settings page", () => {
       });
       // The finger lifted from the drop taps "完成" no sooner than a person can: the drag library swallows
       // the clicks that come in a moment after a drop.
-      const finger = new UserPace(CLICKS_DROPPED_AFTER_DROP_MS);
+      const finger = new UserPace(DROP_CLICK_GUARD_MS);
       await finger.tap(() => page.mouse.up());
       await f.waitForSelector(`[data-testid="zxg-set-index-slot-0"][data-code="${code}"]`);
       await finger.tap(() => f.click('[data-testid="zxg-set-index-done"]'));
