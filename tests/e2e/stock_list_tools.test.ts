@@ -18,6 +18,7 @@ import {
   STOCK_LIST_GRID,
   switchSkin,
 } from "./stock_list_page";
+import { DROP_CLICK_GUARD_MS, UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -99,14 +100,18 @@ describe("ranking list options and tools", () => {
         ]);
         await page.waitForTimeout(30);
       }
-      await touches(cdp, "touchEnd", []);
+      // The finger lifted from the drop taps the close button no sooner than a person can: the drag
+      // library swallows the clicks that come in a moment after a drop.
+      const finger = new UserPace(DROP_CLICK_GUARD_MS);
+      await finger.tap(() => touches(cdp, "touchEnd", []));
       // The chips follow the finger while it drags; the order is saved at the drop.
       await dialog.frame.waitForSelector('[data-testid="option-set-dialog"][data-dragging="0"]', {
         timeout: 10000,
       });
       const turned = [order[1], order[2], order[0]];
       await expect.poll(chips, { timeout: 5000 }).toEqual(turned);
-      await tap(dialog.frame, '[data-testid="option-set-close"]');
+      await finger.tap(() => tap(dialog.frame, '[data-testid="option-set-close"]'));
+      await expect.poll(screenIds).not.toContain(dialog.id);
       // The list reads the saved order once the window is gone.
       await expect
         .poll(

@@ -1,6 +1,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import { DROP_CLICK_GUARD_MS, UserPace } from "./user_pace";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -48,11 +49,15 @@ describe("watch-list gallery", () => {
       for (let i = 1; i <= 8; i++)
         await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
       await screenShot(page, screenId, `gallery-zxg-${skin}-columns-drag.png`);
-      await page.mouse.up();
+      // The tile tapped after the drop comes no sooner than a person's next tap: the drag library
+      // swallows the clicks that come in a moment after a drop.
+      const finger = new UserPace(DROP_CLICK_GUARD_MS);
+      await finger.tap(() => page.mouse.up());
       await expect.poll(tiles).toEqual([order[1], order[2], order[0], ...order.slice(3)]);
       // The drop is no tap: the column is still chosen.
       expect(await count(frame)).toBe(before + 1);
-      await frame.click('[data-testid="detail-tile-313"]');
+      await finger.tap(() => frame.click('[data-testid="detail-tile-313"]'));
+      await expect.poll(() => count(frame)).toBe(before);
       await frame.click('[data-testid="set-col-finish"]');
       expect(await count(frame)).toBe(before);
       const other = skin === "red" ? "black" : "red";
