@@ -208,8 +208,10 @@ describe("the watch-list edit pages", () => {
       expect(start.length).toBeGreaterThan(4);
       await screenShot(page, id, `zxg_edit_${platform}_${skin}.png`);
 
-      // Dragging the third row two rows down.
-      await dragOnto(frame, start[2], start[4]);
+      // Dragging the third row two rows down; the next tap comes no sooner than the drag library's
+      // click guard after the drop lets it through.
+      const finger = new UserPace(DROP_CLICK_GUARD_MS);
+      await finger.tap(() => dragOnto(frame, start[2], start[4]));
       await frame.waitForFunction((k) => {
         const rows = [...document.querySelectorAll('[data-testid^="zxg-edit-row-"]')].map((e) =>
           e.getAttribute("data-testid"),
@@ -221,7 +223,7 @@ describe("the watch-list edit pages", () => {
 
       // Pinning the last row puts it on top.
       const last = dragged[dragged.length - 1];
-      await frame.click(`[data-testid="zxg-edit-pin-${last}"]`);
+      await finger.tap(() => frame.click(`[data-testid="zxg-edit-pin-${last}"]`));
       await frame.waitForFunction(
         (k) =>
           document.querySelector('[data-testid^="zxg-edit-row-"]')?.getAttribute("data-testid") ===
