@@ -4,6 +4,7 @@
 
 import {
   DndContext,
+  type DragEndEvent,
   type DragMoveEvent,
   PointerSensor,
   useDraggable,
@@ -51,22 +52,27 @@ function FloatingDrag({ child }: { child: ReactNode }) {
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
   );
+  // The drag's movement already applied; a report of a movement already applied moves nothing.
   const last = useRef({ x: 0, y: 0 });
-  const onDragMove = (e: DragMoveEvent) => {
-    model.changePosition(e.delta.x - last.current.x, e.delta.y - last.current.y);
+  const onDragMove = (e: DragMoveEvent | DragEndEvent) => {
+    const dx = e.delta.x - last.current.x;
+    const dy = e.delta.y - last.current.y;
+    if (dx === 0 && dy === 0) return;
+    model.changePosition(dx, dy);
     last.current = { x: e.delta.x, y: e.delta.y };
   };
-  const reset = () => {
+  const start = () => {
     last.current = { x: 0, y: 0 };
   };
   return (
     <DndContext
       sensors={sensors}
       autoScroll={false}
-      onDragStart={reset}
+      onDragStart={start}
       onDragMove={onDragMove}
-      onDragEnd={reset}
-      onDragCancel={reset}
+      // The library reports moves after a render, so a quick flick can lift before its last moves are
+      // reported: the lift's own movement takes the view to where the finger left it.
+      onDragEnd={onDragMove}
     >
       <Floating child={child} />
     </DndContext>
