@@ -110,6 +110,13 @@ function recordChartTexts(frame: Frame): Promise<void> {
 /** The texts of the last few paints. */
 const latestChartTexts = (frame: Frame) => frame.evaluate(() => (chartTexts ?? []).slice(-150));
 
+/** The texts of the K-line's newest frame: from its period label on, the panes' legends among them. */
+const newestFrameTexts = (frame: Frame) =>
+  frame.evaluate(() => {
+    const texts = chartTexts ?? [];
+    return texts.slice(Math.max(0, texts.lastIndexOf("日K")));
+  });
+
 const colourOf = (frame: Frame, selector: string, what: "backgroundColor" | "color") =>
   frame.$eval(selector, (e, w) => getComputedStyle(e)[w], what);
 
@@ -328,16 +335,17 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       )
       .toContain("12,27,9");
     await frame.waitForSelector('[data-testid="param-page"]', { state: "detached", timeout: 10000 });
-    // Applied to the first pane, MACD draws with the saved values: its legend names them.
+    // Applied to the first pane, MACD draws with the saved values: its legend names them, as does the
+    // second pane's, which shows MACD from the start. Frames drawn before the values reached the chart
+    // name the old ones, so only the newest frame counts.
     await recordChartTexts(quote.frame);
     await frame.click(`[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-name"]`);
     await pickerGone();
     await expect
-      .poll(() => latestChartTexts(quote.frame), { timeout: 15000 })
-      .toEqual(expect.arrayContaining(["MACD(12,27,9)"]));
-    await expect
-      .poll(async () => (await latestChartTexts(quote.frame)).includes("MACD(12,26,9)"))
-      .toBe(false);
+      .poll(async () => (await newestFrameTexts(quote.frame)).filter((t) => t.startsWith("MACD(")), {
+        timeout: 15000,
+      })
+      .toEqual(["MACD(12,27,9)", "MACD(12,27,9)"]);
     await screenShot(session.page, quote.screenId, "indicator-params-applied-black.png");
   });
 
