@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureConsole } from "../../../../tests/support/console_capture";
 import { QivSliverRefreshControl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { PULL_SPRING_BACK } from "./pull_to_refresh_header";
@@ -77,20 +77,30 @@ describe("the theme column's pull", () => {
     const c = control({ spring: true });
     act(() => c.drag(100));
     await waitFor(() => expect(c.pulled()).toBeLessThan(50), { timeout: 5000 });
-    // Read where the finger catches it in the same turn as the catch: a frame between the two moves it on.
-    // The closing follows the clock, so a busy machine's pause between the read and the catch moves it a
-    // hair too; a catch from anywhere else is tens of points away.
-    let at = 0;
-    act(() => {
-      at = c.pulled();
-      fireEvent.pointerDown(c.box, { clientY: 300, pointerId: 2 });
-      fireEvent.pointerMove(c.box, { clientY: 310, pointerId: 2 });
-    });
-    expect(c.pulled()).toBeCloseTo(Math.min(100, at + 5), 1);
-    expect(c.header().getAttribute("data-mode")).not.toBe("canceled");
-    act(() => {
-      fireEvent.pointerUp(c.box, { clientY: 310, pointerId: 2 });
-    });
+    // The closing follows the clock, and the header's height reaches the page a render after each frame:
+    // with the clock held, the frames that come still move nothing, so the height shown once it holds
+    // still is where the finger catches it.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    try {
+      let shown = Number.NaN;
+      await waitFor(() => {
+        const now = c.pulled();
+        const same = now === shown;
+        shown = now;
+        expect(same).toBe(true);
+      });
+      act(() => {
+        fireEvent.pointerDown(c.box, { clientY: 300, pointerId: 2 });
+        fireEvent.pointerMove(c.box, { clientY: 310, pointerId: 2 });
+      });
+      expect(c.pulled()).toBeCloseTo(Math.min(100, shown + 5), 1);
+      expect(c.header().getAttribute("data-mode")).not.toBe("canceled");
+      act(() => {
+        fireEvent.pointerUp(c.box, { clientY: 310, pointerId: 2 });
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps the plain control's behaviour: an early release shuts at once, with no canceled phase", () => {
