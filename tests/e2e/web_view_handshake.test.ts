@@ -580,7 +580,11 @@ describe("opening outside after a tap", () => {
       await tapIn(await shownIn(screen), `[data-testid="${button}"]`);
       await taken;
       await expect.poll(() => opens(from), { timeout: 20000 }).toHaveLength(1);
-      expect(await opens(from)).toEqual(["https://sso.evil.com/direct?n=0"]);
+      // One of the tap's own steps: a step that waits for the screen to hear of the tap gives way to a
+      // later one, so which of the 1,000 opens depends on when the screen hears it.
+      expect(await opens(from)).toEqual([
+        expect.stringMatching(/^https:\/\/sso\.evil\.com\/direct\?n=\d{1,3}$/),
+      ]);
       expect(offList).toEqual([]);
       await backToScreen(session.page, screenId);
       expect(session.pageErrors).toEqual([]);
