@@ -32,6 +32,20 @@ describe("log redaction", () => {
     ["strFuncName", false],
     ["ZQCODE", false],
     ["design", false],
+    // Short names are secret as whole keys only, after case, blanks, "_" and "-" are set aside.
+    ["S_ID", true],
+    ["J-SESSION-ID", true],
+    ["PASS", true],
+    ["QSID", false],
+    ["side", false],
+    ["passed", false],
+    ["bypass", false],
+    ["signal", false],
+    ["OSSAccessKeyId", true],
+    ["accessid", false],
+    // A store's key and the page a step opens are no secrets in a log line (an address drops them).
+    ["key", false],
+    ["OpenID", false],
   ])("%s is secret: %s", (key, secret) => expect(isSecretKey(key)).toBe(secret));
 
   it("masks secret values at any depth, in lists and inside embedded texts", () => {
