@@ -172,7 +172,7 @@ export function isSecretKey(key: string): boolean {
  * Names secret only as an address's parameters: there "key" is an API key and "openid" a login
  * provider's id of the user, while elsewhere in this system "key" names a store's record and "OpenID"
  * the page a step opens, so the log masks neither. "code" is none at all: in this system's addresses
- * it is a security's code ("?code=600519").
+ * it is a security's code ("?code=609000").
  */
 const ADDRESS_ONLY_KEYS: ReadonlySet<string> = new Set(["key", "openid"]);
 
