@@ -14,7 +14,6 @@ import {
   resultTable,
   resultValue,
 } from "../registry";
-import { resultSets } from "../servers/text_servers";
 import { isLoggedIn } from "./shell";
 
 /** The day as the host's stores key it: the market's date of the host's clock. */
@@ -102,11 +101,6 @@ registerServerFunction("OPRP:getOprpAdvInfo", (req, ctx) => {
   const rows = HOME_ADVERTS.map((r) => [...r]);
   return resultTable(["id", "advId", "advName", "imageUrl", "indexUrl", "openType"], rows);
 });
-
-// The configured values of the home advert card: advert height as a share of the card's width.
-registerServerFunction("CWServ.hq_home_card_settings", () =>
-  resultSets(["rate", "position"], [["0.32", "5"]]),
-);
 
 // ---- new shares and bonds of the day ----
 

@@ -87,6 +87,17 @@ const records = (kind: string) =>
 
 const stored = (key: string) => session.page.evaluate((k) => localStorage.getItem(`qivHost:${k}`), key);
 
+/** The screen's log lines of what it refused. */
+const refusals = (id: string) =>
+  session.page.evaluate(
+    (s) =>
+      window.qivPlayground
+        .records()
+        .filter((r) => r.screenId === s && r.kind === "log" && String(r.detail).includes("refused"))
+        .map((r) => String(r.detail)),
+    id,
+  );
+
 async function skinSwitch(id: string, frame: Frame, to: "red" | "black", name: string): Promise<void> {
   await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, to] as const);
   // The function cells take their look from the new skin's theme folder.
@@ -162,6 +173,13 @@ describe.each([
       advPosition: "5",
       qsAppVersion: "9.18.0",
     });
+    // The adverts are as high as the card's configured share of its width; the start refused nothing.
+    const strip = await (await frame.$('[data-testid="home-adv-strip"]'))?.boundingBox();
+    const swiper = await (
+      await frame.$('[data-testid="home-adv-strip"] [data-testid="qiv-swiper"]')
+    )?.boundingBox();
+    expect(swiper?.height).toBeCloseTo((strip?.width ?? 0) * 0.32, 0);
+    expect(await refusals(id)).toEqual([]);
     // A tap on the carousel opens the shown advert by its own open order.
     const opened = (await records("openUrl")).length;
     await frame.click('[data-testid="home-adv-strip"] [data-testid="qiv-swiper"]');

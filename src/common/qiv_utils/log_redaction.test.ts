@@ -32,6 +32,20 @@ describe("log redaction", () => {
     ["strFuncName", false],
     ["ZQCODE", false],
     ["design", false],
+    // Short names are secret as whole keys only, after case, blanks, "_" and "-" are set aside.
+    ["S_ID", true],
+    ["J-SESSION-ID", true],
+    ["PASS", true],
+    ["QSID", false],
+    ["side", false],
+    ["passed", false],
+    ["bypass", false],
+    ["signal", false],
+    ["OSSAccessKeyId", true],
+    ["accessid", false],
+    // A store's key and the page a step opens are no secrets in a log line (an address drops them).
+    ["key", false],
+    ["OpenID", false],
   ])("%s is secret: %s", (key, secret) => expect(isSecretKey(key)).toBe(secret));
 
   it("masks secret values at any depth, in lists and inside embedded texts", () => {
@@ -67,6 +81,11 @@ describe("log redaction", () => {
     ["https://x/y?Authorization=Bearer%20s3cr3t&code=1", "https://x/y?Authorization=***&code=1"],
     ["Authorization=Bearer s3cr3t", "Authorization=***"],
     ["Authorization: Bearer s3cr3t", "Authorization: ***"],
+    // A parameter's name percent-encoded, once or twice, is the name a server reads.
+    ["https://x/y?%74oken=s3cr3t&code=1", "https://x/y?%74oken=***&code=1"],
+    ["https://x/y?a=1&%2573id=s3cr3t", "https://x/y?a=1&%2573id=***"],
+    ["https://x/y?%70ass=s3cr3t;next=1", "https://x/y?%70ass=***;next=1"],
+    ["https://x/y?%E4%BB%A3%E7%A0%81=1&bad%zz=2", "https://x/y?%E4%BB%A3%E7%A0%81=1&bad%zz=2"],
   ])("masks %j in a log line", (text, masked) => {
     expect(redactText(text)).toBe(masked);
     expect(redactLogLine(text)).not.toMatch(/s3cr3t|abc def/);

@@ -191,8 +191,20 @@ export function redactReplyText(text: string, chars?: number): string {
 // written as \u escapes) followed by ":", 'Key' followed by ":", or a bare Key followed by "=", ":"
 // (blanks allowed around both) or "#".
 const PAIR_KEY =
-  /(?<![\w.-])(?:(\\*)"((?:[A-Za-z_]|\\+u[0-9A-Fa-f]{4})(?:[\w-]|\\+u[0-9A-Fa-f]{4})*)\1"\s*:|'([A-Za-z_][\w-]*)'\s*:|([A-Za-z_][\w-]*)(?:[ \t]*([=:])|(#)))[ \t]*/g;
+  /(?<![\w.-])(?:(\\*)"((?:[A-Za-z_]|\\+u[0-9A-Fa-f]{4})(?:[\w-]|\\+u[0-9A-Fa-f]{4})*)\1"\s*:|'([A-Za-z_][\w-]*)'\s*:|((?:[A-Za-z_]|%[0-9A-Fa-f]{2})(?:[\w-]|%[0-9A-Fa-f]{2})*)(?:[ \t]*([=:])|(#)))[ \t]*/g;
 const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+/** A parameter's name as a server reads it: percent-decoded, once or twice ("%2574oken" is "token"). */
+function decodedName(name: string): string {
+  let out = name;
+  for (let i = 0; i < 2 && out.includes("%"); i++) {
+    try {
+      out = decodeURIComponent(out);
+    } catch {
+      break;
+    }
+  }
+  return out;
+}
 // Schemes of authorization values, whose credential follows after a blank ("Bearer abc").
 const AUTH_SCHEME = /^(?:bearer|basic|digest|token|negotiate|hoba|mutual)$/i;
 const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
@@ -267,9 +279,12 @@ function redactPairs(text: string): string {
   let copied = 0;
   PAIR_KEY.lastIndex = 0;
   for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
-    const key = (m[2] ?? m[3] ?? m[4]).replace(KEY_ESCAPE, (_, hex: string) =>
-      String.fromCharCode(Number.parseInt(hex, 16)),
-    );
+    const key =
+      m[4] !== undefined
+        ? decodedName(m[4])
+        : (m[2] ?? m[3]).replace(KEY_ESCAPE, (_, hex: string) =>
+            String.fromCharCode(Number.parseInt(hex, 16)),
+          );
     const at = m.index + m[0].length;
     if (!isSecretKey(key)) continue;
     const esc = m[1] ?? "";

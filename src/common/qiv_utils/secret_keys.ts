@@ -18,6 +18,15 @@ export const SECRET_KEYS: readonly string[] = [
   "sessionid",
   "cursessionid",
   "sessionkey",
+  // sessions and signed tokens as addresses name them
+  "sid",
+  "sessid",
+  "jsessionid",
+  "phpsessid",
+  "skey",
+  "jwt",
+  "sig",
+  "hmac",
   "secret",
   "sign",
   "signature",
@@ -32,6 +41,7 @@ export const SECRET_KEYS: readonly string[] = [
   "bearer",
   "apikey",
   "xapikey",
+  "appkey",
   "appsecret",
   "accesskey",
   "accesskeysecret",
@@ -43,6 +53,7 @@ export const SECRET_KEYS: readonly string[] = [
   "qivopenparam",
   // passwords, trading passwords and PINs
   "password",
+  "pass",
   "passwd",
   "pwd",
   "tradepwd",
@@ -60,6 +71,8 @@ export const SECRET_KEYS: readonly string[] = [
   "verificationcode",
   "checkcode",
   "authcode",
+  "vcode",
+  "codeverifier",
   "captcha",
   "dynamiccode",
   "yzm",
@@ -82,6 +95,10 @@ export const SECRET_KEYS: readonly string[] = [
   "telno",
   "phoneno",
   "phonenumber",
+  "mobilephone",
+  "telephone",
+  "cellphone",
+  "userphone",
   "sjhm",
   // the registered phone number as the host's registration row names it
   "zeptel",
@@ -95,6 +112,9 @@ export const SECRET_KEYS: readonly string[] = [
   "uid",
   "userid",
   "qivid",
+  // a login provider's id of the user across its apps ("openid" is not one: in this system's
+  // configurations "OpenID" names the page a step opens)
+  "unionid",
   "idcard",
   "idno",
   "idnumber",
@@ -103,6 +123,7 @@ export const SECRET_KEYS: readonly string[] = [
   "certno",
   "sfz",
   "sfzh",
+  "sfzhm",
   "zjhm",
   "bankcard",
   "bankcardno",
@@ -110,9 +131,13 @@ export const SECRET_KEYS: readonly string[] = [
   "yhkh",
 ];
 
-/** Key parts that make any key secret ("UserToken", "loginPassword", "OssPolicy", "newPwd"). */
+/**
+ * Key parts that make any key secret ("UserToken", "loginPassword", "OssPolicy", "newPwd", a storage
+ * service's "OSSAccessKeyId").
+ */
 const SECRET_KEY_PARTS: readonly string[] = [
   "token",
+  "accesskey",
   "password",
   "passwd",
   "pwd",
@@ -132,10 +157,28 @@ const SECRET_KEY_PARTS: readonly string[] = [
 
 const exact = new Set(SECRET_KEYS);
 
+/** A key as the list compares it: in lower case, without blanks, "_" or "-". */
+export function keyForm(key: string): string {
+  return key.toLowerCase().replace(/[\s_-]+/g, "");
+}
+
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[\s_-]+/g, "");
+  const k = keyForm(key);
   if (exact.has(k)) return true;
   return SECRET_KEY_PARTS.some((p) => k.includes(p));
+}
+
+/**
+ * Names secret only as an address's parameters: there "key" is an API key and "openid" a login
+ * provider's id of the user, while elsewhere in this system "key" names a store's record and "OpenID"
+ * the page a step opens, so the log masks neither. "code" is none at all: in this system's addresses
+ * it is a security's code ("?code=609000").
+ */
+const ADDRESS_ONLY_KEYS: ReadonlySet<string> = new Set(["key", "openid"]);
+
+/** Whether an address's parameter of this name carries a secret (a secret key, or an address-only one). */
+export function isSecretParamKey(name: string): boolean {
+  return isSecretKey(name) || ADDRESS_ONLY_KEYS.has(keyForm(name));
 }
 
 /** What breaks the stored-value rule: the store key or a parameter name, as given. */

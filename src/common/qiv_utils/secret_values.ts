@@ -7,7 +7,7 @@
 import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { base64Encode } from "../../platform/wire/base64";
-import { isSecretKey, REDACTED } from "./secret_keys";
+import { isSecretKey, keyForm, REDACTED } from "./secret_keys";
 import { takeWaitingReplies, type WaitingReply } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
@@ -272,7 +272,7 @@ type SecretName = (name: string) => boolean;
 const USER_ID_KEYS = new Set(["qivid", "uid", "userid"]);
 
 function serverSecret(name: string): boolean {
-  return isSecretKey(name) && !USER_ID_KEYS.has(name.toLowerCase().replace(/[\s_-]+/g, ""));
+  return isSecretKey(name) && !USER_ID_KEYS.has(keyForm(name));
 }
 
 function secretCells(
@@ -340,7 +340,7 @@ function learnAt(value: unknown, depth: number, secret: SecretName, take: Take):
 const STATUS_KEYS = new Set(["errcode", "errorcode", "errinfo", "errorinfo", "errmsg", "num", "state"]);
 
 function isStatusKey(key: string): boolean {
-  return STATUS_KEYS.has(key.toLowerCase().replace(/[\s_-]+/g, ""));
+  return STATUS_KEYS.has(keyForm(key));
 }
 
 /** Every value of a reply that is the user's own, but its status and column names. */

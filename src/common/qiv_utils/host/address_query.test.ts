@@ -32,6 +32,8 @@ describe("a reported address without the credentials its parameters carry", () =
     ["https://a.example/kh?x=1#token=t1&y=2", "https://a.example/kh?x=1#y=2"],
     ["https://a.example/kh?x=1;token=t1", "https://a.example/kh?x=1"],
     ["https://a.example/kh#/page?sig=s1", "https://a.example/kh#/page"],
+    ["https://a.example/kh?user=u&pass=p1&x=1", "https://a.example/kh?user=u&x=1"],
+    ["https://a.example/o.png?OSSAccessKeyId=k1&Expires=1&Signature=s1", "https://a.example/o.png?Expires=1"],
     // What names no credential stays as written.
     [
       "https://a.example/kh;v=2?keys=1&zqcode=609000#top",

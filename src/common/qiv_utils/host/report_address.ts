@@ -1,39 +1,6 @@
 // The address a report names a page by: without the credentials and the user's numbers it carries.
 
-import { isSecretKey } from "../secret_keys";
-
-/**
- * Names an address's parameters give its credentials, sessions and the user's numbers besides the
- * secret keys of the log, compared as those are (any case, without blanks, "_" or "-"). "code" is not
- * one: in this system's addresses it is a security's code ("?code=600519").
- */
-const ADDRESS_SECRET_NAMES: ReadonlySet<string> = new Set([
-  // signatures and keys
-  "sig",
-  "key",
-  "appkey",
-  "hmac",
-  "jwt",
-  // one-time codes and the code verifier of an authorised login
-  "authcode",
-  "vcode",
-  "codeverifier",
-  // sessions
-  "sid",
-  "sessid",
-  "jsessionid",
-  "phpsessid",
-  "skey",
-  // the user's ids at a login provider
-  "openid",
-  "unionid",
-  // phone and identity card numbers
-  "mobilephone",
-  "telephone",
-  "cellphone",
-  "userphone",
-  "sfzhm",
-]);
+import { isSecretParamKey } from "../secret_keys";
 
 /** A parameter name as a server reads it: decoded (once or twice), without a list's brackets. */
 function isSecretParamName(raw: string): boolean {
@@ -48,7 +15,7 @@ function isSecretParamName(raw: string): boolean {
   }
   // "sign[]", "token[0]", "auth[a][b]": the parameter under its list or map form.
   const base = name.replace(/(?:\[[^\]]*\])+$/, "");
-  return isSecretKey(base) || ADDRESS_SECRET_NAMES.has(base.toLowerCase().replace(/[\s_-]+/g, ""));
+  return isSecretParamKey(base);
 }
 
 /** Parameters ("a=1&b=2", also split by ";") without those under secret names, separators kept. */
