@@ -12,6 +12,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  stillBox,
 } from "./playground_page";
 import { UserPace } from "./user_pace";
 
@@ -200,9 +201,8 @@ describe("barrage layer", () => {
       await frame.click('[data-testid="barrage-settings"]');
       const popup = await popupSince(from, '[data-testid="barrage-set"]');
       const panel = popup.frame;
-      const slider = await panel.waitForSelector('[data-testid="barrage-opacity"]');
-      const box = await slider.boundingBox();
-      if (!box) throw new Error("no opacity slider");
+      // The sheet slides up as the window opens: a tap at where the slider was meets the sheet below it.
+      const box = await stillBox(panel, '[data-testid="barrage-opacity"]');
       await session.page.mouse.click(box.x + 2, box.y + box.height / 2);
       await panel.waitForSelector("text=20%");
       await panel.click('[data-testid="barrage-position-2"]');
