@@ -204,6 +204,11 @@ describe("barrage layer", () => {
       const popup = await popupSince(from, '[data-testid="barrage-set"]');
       const panel = popup.frame;
       // The sheet slides up as the window opens: a tap at where the slider was meets the sheet below it.
+      await panel.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="barrage-sheet"]') as HTMLElement | null)?.style.transform ===
+          "translateY(0%)",
+      );
       const box = await stillBox(panel, '[data-testid="barrage-opacity"]');
       await session.page.mouse.click(box.x + 2, box.y + box.height / 2);
       await panel.waitForSelector("text=20%");
