@@ -12,6 +12,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  stillBox,
 } from "./playground_page";
 import { UserPace } from "./user_pace";
 
@@ -47,6 +48,12 @@ async function open(skin: "red" | "black", security = STOCK) {
 
 const close = (id: string) => api((s) => window.qivPlayground.close(s), id);
 const flying = (frame: Frame) => frame.$$eval('[data-testid="barrage"]', (els) => els.length);
+/** The lanes of the flights in the layer now. */
+const lanes = (frame: Frame) =>
+  frame.$$eval("[data-lane]", (els) => els.map((e) => Number(e.getAttribute("data-lane"))));
+/** How many lanes the layer has: one a barrage's height and gap. */
+const laneCount = (frame: Frame) =>
+  frame.$eval('[data-testid="barrage-layer"]', (e) => Math.floor((e.clientHeight + 5) / 39));
 
 /** The pop-up window the host opened since record `from`, once it shows `selector`. */
 async function popupSince(from: number, selector: string): Promise<{ id: string; frame: Frame }> {
@@ -100,13 +107,9 @@ describe("barrage layer", () => {
       const { frame, shot, screenId } = await open(skin);
       await expect.poll(() => flying(frame), { timeout: 15000 }).toBeGreaterThan(2);
       // Each flight keeps to its lane: the top half of the lanes by default.
-      const lanes = await frame.$$eval("[data-lane]", (els) =>
-        els.map((e) => Number(e.getAttribute("data-lane"))),
-      );
-      const n = await frame.$eval('[data-testid="barrage-layer"]', (e) =>
-        Math.floor((e.clientHeight + 5) / 39),
-      );
-      expect(lanes.every((l) => l < Math.floor(n / 2))).toBe(true);
+      const flights = await lanes(frame);
+      const n = await laneCount(frame);
+      expect(flights.every((l) => l < Math.floor(n / 2))).toBe(true);
       // Texts are plain text: a barrage that looks like markup shows its tags.
       expect(await frame.$$eval('[data-testid="barrage"] b', (els) => els.length)).toBe(0);
       await session.page.waitForTimeout(1500);
@@ -200,9 +203,13 @@ describe("barrage layer", () => {
       await frame.click('[data-testid="barrage-settings"]');
       const popup = await popupSince(from, '[data-testid="barrage-set"]');
       const panel = popup.frame;
-      const slider = await panel.waitForSelector('[data-testid="barrage-opacity"]');
-      const box = await slider.boundingBox();
-      if (!box) throw new Error("no opacity slider");
+      // The sheet slides up as the window opens: a tap at where the slider was meets the sheet below it.
+      await panel.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="barrage-sheet"]') as HTMLElement | null)?.style.transform ===
+          "translateY(0%)",
+      );
+      const box = await stillBox(panel, '[data-testid="barrage-opacity"]');
       await session.page.mouse.click(box.x + 2, box.y + box.height / 2);
       await panel.waitForSelector("text=20%");
       await panel.click('[data-testid="barrage-position-2"]');
@@ -214,12 +221,11 @@ describe("barrage layer", () => {
       await expect
         .poll(() => api((id) => window.qivPlayground.screens().some((s) => s.id === id), popup.id))
         .toBe(false);
-      // The bottom lanes only, from now on.
-      await session.page.waitForTimeout(3000);
-      const lanes = await frame.$$eval("[data-lane]", (els) =>
-        els.map((e) => Number(e.getAttribute("data-lane"))),
-      );
-      expect(lanes.some((l) => l >= 3)).toBe(true);
+      // The bottom half of the lanes only, from now on: the next barrages fly there.
+      const half = Math.floor((await laneCount(frame)) / 2);
+      await expect
+        .poll(() => lanes(frame), { timeout: 20000 })
+        .toSatisfy((ls: number[]) => ls.some((l) => l >= half));
       await shot(`barrage-${skin}-bottom.png`);
       await close(screenId);
     },
