@@ -3,7 +3,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HOST_FILES_DIR, listHostFiles, listOwnFiles } from "./files_listing";
 import { type FilesOrigin, hostFilesAssets, hostFilesMiddleware, startFilesOrigin } from "./files_server";
+import { ARTICLE_PAGE } from "./pages/host_page_paths";
 
 const base = mkdtempSync(join(tmpdir(), "host-files-server-"));
 const dir = join(base, "files");
@@ -115,8 +117,9 @@ describe("the files' own origin", () => {
     expect(files.addresses(req(`localhost:${SCREEN_PORT}`)).filesUrl).toBe(
       `http://localhost:${files.port}/host_files/`,
     );
-    // No host name to name: the files beside the bundle.
-    expect(files.addresses(req("a/b@c")).filesUrl).toBeUndefined();
+    // No host name to name, or none a policy may name as it is: the files beside the bundle.
+    for (const host of ["a/b@c", "files.example;default-src", "files.example%3Bx", "a,b", "a'b"])
+      expect(files.addresses(req(host)).filesUrl, host).toBeUndefined();
   });
 
   it("stops answering once closed", async () => {
@@ -125,5 +128,61 @@ describe("the files' own origin", () => {
     expect((await fetch(address)).status).toBe(200);
     await other.close();
     await expect(fetch(address)).rejects.toThrow();
+  });
+});
+
+describe("the simulated host's files", () => {
+  it("are the module's files and the host's own, which share no path", () => {
+    const module = listHostFiles(HOST_FILES_DIR);
+    const own = listOwnFiles();
+    expect(own.filter((f) => module.includes(f))).toEqual([]);
+    expect(listHostFiles()).toEqual([...module, ...own].sort());
+    // The stand-ins of the pages a host serves itself are the host's own.
+    expect(own).toEqual(
+      expect.arrayContaining([
+        ARTICLE_PAGE,
+        "flutter/qiv-oauth/page-login.html",
+        "flutter/web/web_demo.html",
+        "flutter/qivgmt-wlnx/page-main.html",
+        "flutter/qiv-zx-pages/page-zx-kx-flutter.html",
+      ]),
+    );
+  });
+
+  it("serve the host's article page with the screens' picture policy, naming the files' origin", async () => {
+    const files = await startFilesOrigin({ host: "127.0.0.1", screenPort: () => 5173 });
+    try {
+      const policyAt = async (url: string) => (await fetch(url)).headers.get("content-security-policy");
+      const own = `http://127.0.0.1:${files.port}`;
+      expect(await policyAt(`${own}/host_files/${ARTICLE_PAGE}?resId=P1`)).toBe(
+        "img-src 'self' https: data: blob:; media-src 'self' https:",
+      );
+      expect(await policyAt(`${own}/host_files/flutter/web/web_demo.html`)).toBeNull();
+    } finally {
+      await files.close();
+    }
+    // On the screens' origin, beside the files' own.
+    const headers: Record<string, string> = {};
+    const res = {
+      setHeader: (name: string, value: string) => {
+        headers[name] = value;
+      },
+      end: () => undefined,
+    };
+    hostFilesMiddleware(undefined, () => ({
+      filesUrl: "http://127.0.0.1:41234/host_files/",
+      pictureFolder: "",
+    }))(
+      {
+        url: `/host_files/${ARTICLE_PAGE}`,
+        headers: { host: "127.0.0.1:5173" },
+        socket: {},
+      } as IncomingMessage,
+      res as unknown as ServerResponse,
+      () => undefined,
+    );
+    expect(headers["Content-Security-Policy"]).toBe(
+      "img-src 'self' http://127.0.0.1:41234 https: data: blob:; media-src 'self' http://127.0.0.1:41234 https:",
+    );
   });
 });

@@ -10,9 +10,11 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type HostFilesBundle, normaliseHostPath } from "../src/platform/host_files";
-import { HOST_FILES_DIR, listHostFiles, readHostFile, readHostFilesBundle } from "./files_listing";
+import { picturePolicy, policyText } from "../src/platform/document_policy";
+import { type HostFilesBundle, isPlainHost, normaliseHostPath } from "../src/platform/host_files";
+import { listHostFiles, readHostFile, readHostFilesBundle } from "./files_listing";
 import { OSS_PATH } from "./functions/upload";
+import { PICTURE_POLICY_PAGES } from "./pages/host_page_paths";
 
 export const FILES_PREFIX = "/host_files/";
 
@@ -43,8 +45,13 @@ export type BundleAddresses = Pick<HostFilesBundle, "filesUrl"> & { pictureFolde
 /** The files beside the bundle, the pictures in the stand-in store of the same origin. */
 const BESIDE: BundleAddresses = { pictureFolder: `${OSS_PATH}/` };
 
+/**
+ * The files of `dir` (by default the simulated host's, see files_listing.ts) under FILES_PREFIX: the
+ * bundle with the addresses of the request, the listing, and each listed file. A host page that shows a
+ * server's pictures comes with the screens' picture policy.
+ */
 export function hostFilesMiddleware(
-  dir: string = HOST_FILES_DIR,
+  dir?: string,
   addresses: (req: IncomingMessage) => BundleAddresses = () => BESIDE,
 ): Middleware {
   return (req, res, next) => {
@@ -72,16 +79,27 @@ export function hostFilesMiddleware(
     if (rel === "index.json") return send(200, CONTENT_TYPES.json, JSON.stringify(listHostFiles(dir)));
     if (rel === null || !listHostFiles(dir).includes(rel))
       return send(404, "text/plain; charset=utf-8", "not found");
+    if (PICTURE_POLICY_PAGES.has(rel)) {
+      const scheme = (req.socket as { encrypted?: boolean }).encrypted ? "https" : "http";
+      const files = addresses(req).filesUrl ?? FILES_PREFIX;
+      // Where the page is: the request's host with its port, when it names a plain one.
+      const page = `${scheme}://${requestHostname(req) === null ? "localhost" : req.headers.host}${url}`;
+      res.setHeader("Content-Security-Policy", policyText(picturePolicy(page, files)));
+    }
     send(200, contentType(rel), readHostFile(rel, dir));
   };
 }
 
-/** The host name a request was sent to, as an address writes it ("[::1]" for IPv6); null for none. */
+/**
+ * The host name a request was sent to, as an address writes it ("[::1]" for IPv6); null for none or one
+ * that is not plain (the bundle's addresses and a page's policy name it).
+ */
 function requestHostname(req: IncomingMessage): string | null {
   const host = req.headers.host;
   if (typeof host !== "string" || host === "" || /[/?#@\\\s]/.test(host)) return null;
   try {
-    return new URL(`http://${host}`).hostname;
+    const name = new URL(`http://${host}`).hostname;
+    return isPlainHost(name) ? name : null;
   } catch {
     return null;
   }
@@ -157,11 +175,11 @@ export async function startFilesOrigin(options: {
 }
 
 /**
- * Every file a built module folder carries under host_files/: the files, their listing and bundle, which
- * names where the host serves them when it is given.
+ * Every file a built folder carries under host_files/: the files of `dir` (by default all the simulated
+ * host serves), their listing and bundle, which names where the host serves them when it is given.
  */
 export function hostFilesAssets(
-  dir: string = HOST_FILES_DIR,
+  dir?: string,
   addresses: Pick<HostFilesBundle, "filesUrl"> = {},
 ): { fileName: string; source: string | Buffer }[] {
   const bundle = readHostFilesBundle(dir);

@@ -1,5 +1,5 @@
 // The simulated host in the same realm as the screen, for tests and benchmarks. Every registered host
-// and server function is loaded, the screen's file cache is filled from host_sim/files/ and the
+// and server function is loaded, the screen's file cache is filled from the host's files and the
 // platform is set, so a test needs only `setScreenChannel(channel)`. The market's clock starts at a trading
 // morning unless the options give one.
 
@@ -14,7 +14,7 @@ import { testClock } from "./test_clock";
 export interface InProcessHostOptions
   extends Omit<SimHostOptions, "platform" | "openScreen" | "closeScreen"> {
   platform?: Exclude<HostPlatform, "other">;
-  /** Fill the screen's file cache from host_sim/files/ (default true). */
+  /** Fill the screen's file cache from the host's files (default true). */
   loadFiles?: boolean;
   /** Send arguments and replies through JSON, as the bridge does (default true). */
   serialize?: boolean;

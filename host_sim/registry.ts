@@ -65,7 +65,7 @@ export interface HostContext {
   readonly openerId: string | null;
   /** The host's clock; tests may pin it. */
   now(): Date;
-  /** Text of a file under host_sim/files/ (null when absent). */
+  /** Text of one of the host's files (host_sim/files/ and own_files/; null when absent). */
   readFile(path: string): string | null;
   /** Calls a method of the module in the calling screen. */
   callScreen(method: string, args: unknown): void;

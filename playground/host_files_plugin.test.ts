@@ -52,6 +52,7 @@ describe("the files' address a module build names", () => {
     "https://files.example/m/#x",
     "files.example/m/",
     "//files.example/m/",
+    "https://files.example%3Bdefault-src/m/",
     "file:///data/m/",
     "javascript:alert(1)//",
   ])("fails the build for %j, which is no absolute http(s) folder", (value) => {

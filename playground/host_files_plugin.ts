@@ -1,5 +1,7 @@
-// The host's files next to the screen page: host_sim/files/ served under host_files/ by the dev server
-// and written to host_files/ of a build, with the generated listing and text bundle. The dev server also
+// The host's files next to the screen page: what the simulated host serves (host_sim/files/ and its own
+// files beside them) under host_files/ of the dev server and of the playground's build, the module's
+// files alone (host_sim/files/) in the module a host ships, each with the generated listing and text
+// bundle. The dev server also
 // serves them from an origin of their own (a second listener, started and closed with it), which the
 // screens' bundle names: the pages a web view shows then never come from the screens' origin. The
 // preview server of a build does the same with the built files.
@@ -7,6 +9,7 @@
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import type { Logger, Plugin, PreviewServer, ViteDevServer } from "vite";
+import { HOST_FILES_DIR } from "../host_sim/files_listing";
 import {
   FILES_PREFIX,
   type FilesOrigin,
@@ -24,14 +27,17 @@ export const NO_FILES_URL_NOTICE = `host_files/bundle.json names no "filesUrl": 
 
 /**
  * Where a module build says its files are served, from the variable's value: that folder, or none (the
- * build then says so). A value that is no absolute http(s) folder fails the build.
+ * build then says so). A value that is no absolute http(s) folder on a plain host fails the build.
  */
 export function builtFilesUrl(value: string | undefined): string | null {
   if (value === undefined || value === "") return null;
-  if (!isFilesFolderAddress(value))
+  if (!isFilesFolderAddress(value)) {
+    // A user part may hold a password: it is not repeated.
+    const shown = value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, "$1…@");
     throw new Error(
-      `${FILES_URL_VARIABLE} must be an absolute http or https folder, ending in "/", without query or fragment: ${JSON.stringify(value)}`,
+      `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IP address; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
     );
+  }
   return value;
 }
 
@@ -121,9 +127,12 @@ export function hostFilesPlugin(shipped?: { filesUrl: string | undefined }): Plu
       if (shipped !== undefined) filesUrl = builtFilesUrl(shipped.filesUrl);
       read = true;
     },
+    // The module a host ships carries the module's files alone; the playground all the simulated host
+    // serves, its own pages among them.
     generateBundle() {
       const addresses = filesUrl === null ? {} : { filesUrl };
-      for (const asset of hostFilesAssets(undefined, addresses)) this.emitFile({ type: "asset", ...asset });
+      const dir = shipped === undefined ? undefined : HOST_FILES_DIR;
+      for (const asset of hostFilesAssets(dir, addresses)) this.emitFile({ type: "asset", ...asset });
     },
     // Said once the app is built, after the bundler's own closing report, so that it is the last line.
     buildApp: {

@@ -7,9 +7,10 @@
 // was shown for by the token in its own address.
 
 import { HOST_PAGE_TOKEN_KEY, isHostPageToken } from "../host_sim/functions/search";
+import { ARTICLE_PAGE } from "../host_sim/pages/host_page_paths";
 import type { SimHost } from "../host_sim/peer";
 import { cancelLogin, completeLogin } from "../host_sim/servers/adv_servers";
-import { ARTICLE_PAGE, hostArticleOf } from "../host_sim/servers/community_article_page";
+import { hostArticleOf } from "../host_sim/servers/community_article_page";
 import { isRecord } from "../src/platform/read_input";
 
 interface RelayHost {

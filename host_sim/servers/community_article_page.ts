@@ -3,12 +3,10 @@
 // content comes as HTML through the one sanitiser, post markup first turned into its text and
 // pictures. A news item, or one the server has not got (or no longer), gives nothing.
 
-import { type HtmlPolicy, sanitizeHtml } from "../../src/platform/html_sanitizer";
+import { type HtmlPolicy, parseInertHtml, sanitizeHtml } from "../../src/platform/html_sanitizer";
 import type { HostContext } from "../registry";
 import { userOf } from "./community_seed";
 import { postOf, state, timeText } from "./community_state";
-
-export const ARTICLE_PAGE = "flutter/app-xq/xq_page.html";
 
 export interface HostArticle {
   resId: string;
@@ -50,8 +48,12 @@ function markupHtml(content: string): string {
   return `<p>${out.join("")}</p>`;
 }
 
-function sanitised(markup: string): string {
-  const box = document.createElement("div");
+/**
+ * The cleaned markup as text, written out in an inert document: in the host's own page the pictures it
+ * names would load, under none of the screens' policies, before the article page ever shows them.
+ */
+export function sanitisedArticleHtml(markup: string): string {
+  const box = parseInertHtml("");
   box.append(sanitizeHtml(markup, POLICY));
   return box.innerHTML;
 }
@@ -71,6 +73,6 @@ export function hostArticleOf(ctx: HostContext, address: string): HostArticle | 
     title: p.title,
     author: userOf(ctx, p.userId)?.nickname ?? "",
     time: timeText(ctx, p.minutesAgo),
-    html: sanitised(html),
+    html: sanitisedArticleHtml(html),
   };
 }

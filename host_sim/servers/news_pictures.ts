@@ -1,7 +1,7 @@
 // The picture servers the screens load pictures from by address: the news picture servers
 // (organisation avatars, topic and headline pictures) and the community's picture store (the barrage
 // skins' backgrounds). The playground's page installs a service worker (its script served here) that
-// sends a picture request to these hosts to the dev server's "/sim-net/<host>/<path>", where the
+// sends a picture request to these hosts to the playground server's "/sim-net/<host>/<path>", where the
 // picture is drawn: an avatar as the organisation's first character in a circle, a news picture as a
 // small market illustration, a skin background as a soft band, each coloured by its address so that
 // neighbours differ.

@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { consoleLine, qivprintSinkService } from "../common/qiv_utils/logging/qiv_print";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { picturePolicy } from "../platform/document_policy";
 import { hostFiles, setHostFiles } from "../platform/host_files";
 import { pictureSource } from "../platform/picture_address";
-import { installPicturePolicy, picturePolicy } from "./picture_policy";
+import { installPicturePolicy } from "./picture_policy";
 
 afterEach(() => {
   hostFiles().clear();
@@ -26,15 +27,14 @@ describe("the screen's picture policy", () => {
     // A screen the web view shows from a scheme of the host's: its files come with it.
     ["host_files/", "qiv-module://app/screen.html", []],
   ])("files at %s for a screen at %s: its own origin, %j and https", (folder, screen, files) => {
-    hostFiles().baseUrl = folder;
-    const policy = picturePolicy(screen);
+    const policy = picturePolicy(screen, folder);
     expect(policy["media-src"]).toEqual(["'self'", ...files, "https:"]);
     expect(policy["img-src"]).toEqual(["'self'", ...files, "https:", ...PICTURES_ONLY]);
   });
 
   it("admits plain http nowhere but on the files' origin, and no host of any scheme", () => {
     hostFiles().baseUrl = "http://127.0.0.1:41234/host_files/";
-    const policy = picturePolicy("http://127.0.0.1:5173/screen.html");
+    const policy = picturePolicy("http://127.0.0.1:5173/screen.html", hostFiles().baseUrl);
     for (const sources of Object.values(policy)) {
       expect(sources.filter((s) => s.startsWith("http:"))).toEqual(["http://127.0.0.1:41234"]);
       expect(sources.filter((s) => s.includes("*") || s === "http:")).toEqual([]);
@@ -46,7 +46,7 @@ describe("the screen's picture policy", () => {
     vi.stubGlobal("location", screen);
     setHostFiles({ files: ["img/a.png"], texts: {}, pictureFolder: "http://127.0.0.1:5173/sim_oss/" });
     hostFiles().baseUrl = "http://127.0.0.1:41234/host_files/";
-    const sources = picturePolicy(screen.href)["img-src"];
+    const sources = picturePolicy(screen.href, hostFiles().baseUrl)["img-src"];
     for (const url of [
       "http://127.0.0.1:41234/host_files/img/a.png",
       "http://127.0.0.1:5173/sim_oss/a.png",

@@ -13,6 +13,28 @@ export function policyText(directives: Readonly<Record<string, readonly string[]
     .join("; ");
 }
 
+/** The directives of a picture policy and the sources each admits. */
+export type PicturePolicy = Record<"img-src" | "media-src", string[]>;
+
+/**
+ * What a document at `page` loads pictures and videos from, whoever names them and wherever a redirect
+ * leads: its own origin, the origin of `files` (the folder the host serves its files from, read against
+ * `page`; the bundle's picture folder lies on one of the two, or the address check refuses it), and
+ * https; pictures also from "data:" (drawn and inlined pictures) and "blob:" (video thumbnails). Plain
+ * http elsewhere is none of them. A redirect keeps no path: a whole origin is a source.
+ */
+export function picturePolicy(page: string, files: string): PicturePolicy {
+  const own = ["'self'"];
+  try {
+    const folder = new URL(files, page);
+    const web = folder.protocol === "http:" || folder.protocol === "https:";
+    if (web && folder.origin !== new URL(page).origin) own.push(folder.origin);
+  } catch {
+    // No files' address: the document's own origin alone.
+  }
+  return { "img-src": [...own, "https:", "data:", "blob:"], "media-src": [...own, "https:"] };
+}
+
 /**
  * Puts a policy on the document, once for its directives, and hands `refused` every load the browser
  * kept out under one of them. False when the document carries that policy already.

@@ -6,6 +6,7 @@ import {
   hostFileExists,
   hostFiles,
   hostFileUrl,
+  isFilesFolderAddress,
   normaliseHostPath,
   readHostFileSync,
   resolveModuleAddress,
@@ -282,6 +283,68 @@ describe("the screen's file cache", () => {
   });
 });
 
+describe("the files' folder address", () => {
+  // What the URL parser makes of a host, in Node (the build) and in Chromium (the screen) alike: it
+  // decodes "%3B" to ";", maps full-width "；" and "ｆ" through IDNA, keeps ";", ",", quotes, "*" and "&"
+  // in a host, and Chromium writes a blank or "*" there as "%20" or "%2A". The folder's origin goes
+  // into the screen's policies as it is: only a plain host may.
+  it.each([
+    "https://files.example/m/",
+    "http://127.0.0.1:41234/host_files/",
+    "http://10.0.2.2:8081/",
+    "http://[::1]:8081/host_files/",
+    "https://[2001:db8::2]/m/",
+    "https://xn--bcher-kva.example/m/",
+    // Written otherwise, plain once parsed: the policy names the parsed origin.
+    "HTTPS://FILES.Example:8443/m/p/",
+    "https://bücher.example/m/",
+    "https://ｆｉｌｅｓ.example/m/",
+    "https://files%2Eexample/m/",
+  ])("takes %s", (url) => {
+    expect(isFilesFolderAddress(url)).toBe(true);
+  });
+
+  it.each([
+    // A policy's separators and quotes, as they are, percent-encoded and full-width.
+    "http://files.example;default-src/host_files/",
+    "http://files.example%3Bdefault-src/host_files/",
+    "http://files.example；default-src/host_files/",
+    "http://files.example%EF%BC%9Bdefault-src/host_files/",
+    "https://files.example,x/m/",
+    "https://files.example%2Cx/m/",
+    "https://files.example，x/m/",
+    "https://files.example'x/m/",
+    "https://files.example%27x/m/",
+    "https://files.example＇x/m/",
+    'https://files.example"x/m/',
+    "https://files.example%22x/m/",
+    "https://files.example x/m/",
+    "https://files.example%20x/m/",
+    "https://files.example　x/m/",
+    // A wildcard, and other characters no host source takes.
+    "https://*.example/m/",
+    "https://files.example%2A/m/",
+    "https://files.example＊x/m/",
+    "https://files_example/m/",
+    "https://files.example&x/m/",
+    "https://files.example(x)/m/",
+    // Empty labels, a user part, no host.
+    "https://files.example./m/",
+    "https://files..example/m/",
+    "https://user:secret@files.example/m/",
+    "https://@files.example/m/",
+    "https:///m/",
+    // Not a folder over http(s).
+    "https://files.example/m",
+    "https://files.example/m/?v=1",
+    "https://files.example/m/#x",
+    "//files.example/m/",
+    "ftp://files.example/m/",
+  ])("refuses %s", (url) => {
+    expect(isFilesFolderAddress(url)).toBe(false);
+  });
+});
+
 describe("preloading", () => {
   const fetchOf =
     (respond: () => Promise<Response>): typeof fetch =>
@@ -312,6 +375,7 @@ describe("preloading", () => {
     ["https://files.example/m/#x", "/host_files/"],
     ["host_files/", "/host_files/"],
     ["//files.example/", "/host_files/"],
+    ["http://files.example;default-src/host_files/", "/host_files/"],
     ["javascript:alert(1)//", "/host_files/"],
     ["file:///data/pages/", "/host_files/"],
     ["", "/host_files/"],

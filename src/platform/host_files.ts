@@ -288,11 +288,35 @@ export function readings(step: string): string[] | null {
 }
 
 /**
+ * A host name as the URL parser writes it, when it is plain: dot-separated labels of letters, digits and
+ * hyphens (an internationalised name in its punycode form, an IPv4 address), or an IPv6 literal.
+ */
+const PLAIN_HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
+
+/**
+ * Whether a host name, as the URL parser gave it (`URL.hostname`), is a plain one. The parser keeps
+ * ";", ",", quotes and the like in a host, also when they came percent-encoded or as full-width forms
+ * (which IDNA maps to them): a policy or a header that names such a host would read a separator in it.
+ */
+export function isPlainHost(hostname: string): boolean {
+  return PLAIN_HOST.test(hostname);
+}
+
+/**
  * Whether a bundle's `filesUrl` names where files are served: an absolute http or https folder (a "/"
- * at its end, no query or fragment).
+ * at its end, no query or fragment) on a plain host, with a port or none; no user part, blank, control
+ * or backslash in its text.
  */
 export function isFilesFolderAddress(url: string): boolean {
-  return /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url);
+  if (typeof url !== "string" || !/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url)) return false;
+  if (addressTextHazard(url) !== null) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return isPlainHost(parsed.hostname);
 }
 
 /** A bundle's files and texts are what it must have; a picture folder of another type is no folder. */
@@ -393,10 +417,13 @@ export class HostFileCache {
     return key !== null && this.files.has(key);
   }
 
-  /** The cache key of a path as it is looked up (roots cut off), for building a file address. */
-  resolve(path: string): string | null {
+  /**
+   * The cache key of a path as it is looked up (roots cut off), for building a file address; `listed`
+   * false gives it also for a file the bundle does not list (a page the host keeps itself).
+   */
+  resolve(path: string, listed = true): string | null {
     const key = this.key(path);
-    return key !== null && this.files.has(key) ? key : null;
+    return key !== null && (!listed || this.files.has(key)) ? key : null;
   }
 
   list(): string[] {
@@ -450,10 +477,25 @@ export function hostFileExists(path: string): boolean {
   return screenFiles.exists(path);
 }
 
+/** Where the host serves the file of a cache key. */
+function servedAt(key: string): string {
+  return `${screenFiles.baseUrl}${key.split("/").map(encodeURIComponent).join("/")}`;
+}
+
 /** The address of a host file (images and other non-text files), or null when the host has none. */
 export function hostFileUrl(path: string): string | null {
   const key = screenFiles.resolve(path);
-  return key === null ? null : `${screenFiles.baseUrl}${key.split("/").map(encodeURIComponent).join("/")}`;
+  return key === null ? null : servedAt(key);
+}
+
+/**
+ * The address the host serves a page of its folder at (a relative path, or an absolute one under one of
+ * its folders), whether the bundle lists it or not: the host serves pages of its own beside the
+ * module's files, which the module's listing does not name. Null for a path outside its folders.
+ */
+export function hostPageUrl(path: string): string | null {
+  const key = screenFiles.resolve(path, false);
+  return key === null ? null : servedAt(key);
 }
 
 export function setHostFiles(bundle: HostFilesBundle): void {

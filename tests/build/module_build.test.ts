@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createBuilder, createLogger, mergeConfig, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { listOwnFiles } from "../../host_sim/files_listing";
 import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
 import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
 import moduleConfig from "../../playground/module.vite.config";
@@ -347,6 +348,38 @@ describe("the module build", () => {
     expect(all).toEqual(expect.arrayContaining(["screen.html", "module.html", "host_files/bundle.json"]));
     expect(all.some((f) => f.startsWith("assets/") && f.endsWith(".js"))).toBe(true);
     expect(all.filter((f) => /(^|\/)(index|gallery)\.html$/.test(f))).toEqual([]);
+  });
+
+  it("ships the files its screens read, listed as shipped, and none of the simulated host's own pages", () => {
+    const shipped = files(out)
+      .filter((f) => f.startsWith("host_files/"))
+      .map((f) => f.slice("host_files/".length))
+      .filter((f) => f !== "bundle.json" && f !== "index.json")
+      .sort();
+    const bundle = JSON.parse(readFileSync(join(out, "host_files/bundle.json"), "utf8")) as {
+      files: string[];
+      texts: Record<string, string>;
+    };
+    expect(bundle.files).toEqual(shipped);
+    expect(JSON.parse(readFileSync(join(out, "host_files/index.json"), "utf8"))).toEqual(shipped);
+    expect(Object.keys(bundle.texts).filter((f) => !shipped.includes(f))).toEqual([]);
+    // The stand-ins of the pages a host serves itself (its article page, its authorisation page, the
+    // web view's demo page...) and the user's pictures answer only the simulated host.
+    const own = listOwnFiles();
+    expect(own).toEqual(
+      expect.arrayContaining([
+        "flutter/app-xq/xq_page.html",
+        "flutter/qiv-oauth/page-login.html",
+        "flutter/web/web_demo.html",
+      ]),
+    );
+    expect(shipped.filter((f) => own.includes(f))).toEqual([]);
+    // The one page the module ships is a template its card pages read; the web view agent, which the
+    // host's pages load beside them, is the module's own.
+    expect(shipped.filter((f) => /\.html?$/.test(f))).toEqual(["flutter/template/quote_rows.html"]);
+    expect(shipped).toContain("flutter/web/qiv_web_agent.js");
+    expect(shipped.some((f) => f.startsWith("flutter/pages/"))).toBe(true);
+    expect(shipped.some((f) => f.startsWith("theme/"))).toBe(true);
   });
 
   it("carries no simulated host, secrets of the simulation or playground code", () => {

@@ -6,6 +6,7 @@ import { KNOWN_ENTRY_POINT_NAMES } from "../../playground/entry_catalogue";
 import {
   ARTIFACTS,
   type PlaygroundApi,
+  pictureSize,
   playgroundSession,
   screenFrame as screenFrameOf,
   screenShot,
@@ -201,17 +202,7 @@ describe("the playground in Chromium", () => {
     await page.evaluate(() => window.qivPlayground.closeAll());
     const id = await startScreen("QivFlutterZXGMainPage");
     const frame = await screenFrame(id);
-    const size = (src: string) =>
-      frame.evaluate(
-        (s) =>
-          new Promise<number[]>((resolve) => {
-            const img = new Image();
-            img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
-            img.onerror = () => resolve([0, 0]);
-            img.src = s;
-          }),
-        src,
-      );
+    const size = (src: string) => pictureSize(frame, src);
     await expect
       .poll(() => size("https://data.example/zxfile/202612/ZT1/topic-1.png"), { timeout: 20000 })
       .toEqual([360, 200]);

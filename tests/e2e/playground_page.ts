@@ -81,6 +81,20 @@ export async function screenFrame(page: Page, id: string): Promise<Frame> {
   return frame;
 }
 
+/** The size a picture at `src` loads at in a screen's frame; [0, 0] when it does not load. */
+export function pictureSize(frame: Frame, src: string): Promise<number[]> {
+  return frame.evaluate(
+    (s) =>
+      new Promise<number[]>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+        img.onerror = () => resolve([0, 0]);
+        img.src = s;
+      }),
+    src,
+  );
+}
+
 /**
  * Opens the gallery galleries/<name>.tsx in a new screen of the playground and gives its frame once
  * the gallery has rendered under the app's root.

@@ -18,8 +18,8 @@ const session = playgroundSession({ width: 1000, height: 1300 });
 /** A picture of the phone's library. */
 const PHOTO = resolve(
   import.meta.dirname,
-  "../../host_sim/files/photos",
-  readdirSync(resolve(import.meta.dirname, "../../host_sim/files/photos"))[0],
+  "../../host_sim/own_files/photos",
+  readdirSync(resolve(import.meta.dirname, "../../host_sim/own_files/photos"))[0],
 );
 
 async function openPost(

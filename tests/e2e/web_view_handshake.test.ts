@@ -233,7 +233,7 @@ let holdSecond = false;
  * page with the agent, as the server serves any file of the project.
  */
 let redirectSecond = false;
-const ELSEWHERE = `/@fs${resolve(import.meta.dirname, "../../host_sim/files/flutter/web/web_demo.html")}`;
+const ELSEWHERE = `/@fs${resolve(import.meta.dirname, "../../host_sim/own_files/flutter/web/web_demo.html")}`;
 const heldSecond: (() => void)[] = [];
 /** Requests of the web view's frames for each site off the list: there must be none. */
 const offList: string[] = [];

@@ -8,9 +8,13 @@ describe("pages the host keeps in its folder", () => {
   it.each([
     ["file:///qiv/web/a%20b.html?color=red#top", "host_files/web/a%20b.html?color=red#top"],
     ["/qiv/web/a b.html", "host_files/web/a%20b.html"],
-    // Not the host's files: loaded as they stand.
-    ["/qiv/web/none.html", "/qiv/web/none.html"],
+    // A page the host keeps under its folder that the module's listing does not name: the host's own.
+    ["/qiv/flutter/web/search_topic.html?x=1", "host_files/flutter/web/search_topic.html?x=1"],
+    ["file:///qiv/web/none.html#a", "host_files/web/none.html#a"],
+    // Not the host's folder: loaded as they stand.
     ["file:///etc/passwd", "file:///etc/passwd"],
+    ["/other/web/a b.html", "/other/web/a b.html"],
+    ["/qiv/../web/a b.html", "/qiv/../web/a b.html"],
     ["/qiv/../qiv/web/a b.html", "host_files/web/a%20b.html"],
     ["https://a.example/qiv/web/a b.html", "https://a.example/qiv/web/a b.html"],
     // A relative address is a page of the module folder, wherever the screen itself was loaded from.
