@@ -1,7 +1,8 @@
 // The virtualiser's code, loaded apart from the lists that use it: a list paints its first window
 // without it (see virtual_rows.ts).
-import { defaultRangeExtractor, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, type Range, type Virtualizer } from "@tanstack/react-virtual";
 import type { Disposable } from "./disposable";
+import { boxHidden } from "./hidden_box";
 import { nextFrame } from "./qiv_timer";
 import { QuietTimeout } from "./quiet_timeout";
 
@@ -89,19 +90,41 @@ function frameOffset(
   };
 }
 
-/** The box's size; a box not laid out yet counts as 1 px high, so its first rows are built. */
+/**
+ * The box's size; a box not laid out yet counts as 1 px high, so its first rows are built. A hidden box
+ * keeps the size it had (none, when it was never shown), so it asks for no other rows.
+ */
 function boxRect(
   instance: Virtualizer<HTMLElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
   const el = instance.scrollElement;
   if (!el) return;
-  const report = () => cb({ width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) });
+  const report = () => {
+    if (boxHidden(el)) return;
+    cb({ width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) });
+  };
   report();
   if (typeof ResizeObserver !== "function") return;
   const observer = new ResizeObserver(report);
   observer.observe(el);
   return () => observer.disconnect();
+}
+
+/**
+ * A row's height as it lays out; in a hidden box, where every row lays out 0 high, the height it had
+ * (or its estimate), so the rows keep their places for when the box shows again.
+ */
+function rowHeight(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  if (!boxHidden(instance.scrollElement)) return measureElement(el, entry, instance);
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /**
@@ -118,6 +141,7 @@ export function boxWatchers(
   return {
     offset: frameOffset(onFrame, read),
     rect: boxRect,
+    measure: rowHeight,
     steadyRect: ((instance, cb) =>
       boxRect(instance, (rect) => {
         steady.reset();

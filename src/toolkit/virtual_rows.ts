@@ -10,6 +10,7 @@ import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState
 import { flushSync } from "react-dom";
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { loadOnce } from "../platform/load_once";
+import { boxHidden } from "./hidden_box";
 
 type Core = typeof import("./virtual_core");
 
@@ -294,21 +295,34 @@ export function firstWindow(
   return out;
 }
 
-/** The box's height before the virtualiser is there (it observes the box itself afterwards). */
-function useBoxHeight(el: RefObject<HTMLElement | null>, watch: boolean): number {
+/**
+ * Whether the box can be seen, and its height before the virtualiser is there (which observes the box
+ * itself afterwards). A box hides and shows again at a change of its size (to none and back).
+ */
+function useBox(
+  el: RefObject<HTMLElement | null>,
+  watchHeight: boolean,
+): { height: number; hidden: boolean } {
   const [h, setH] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const heightToo = useRef(watchHeight);
+  heightToo.current = watchHeight;
   useLayoutEffect(() => {
     const box = el.current;
-    if (!watch || !box) return;
-    // A box not laid out yet counts as 1 px high, as the virtualiser counts it.
-    const read = () => setH(Math.max(1, box.clientHeight));
+    if (!box) return;
+    const read = () => {
+      const none = boxHidden(box);
+      setHidden(none);
+      // A box not laid out yet counts as 1 px high, as the virtualiser counts it; a hidden one keeps its height.
+      if (heightToo.current && !none) setH(Math.max(1, box.clientHeight));
+    };
     read();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(read);
     observer.observe(box);
     return () => observer.disconnect();
-  }, [el, watch]);
-  return h;
+  }, [el]);
+  return { height: h, hidden };
 }
 
 export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
@@ -357,6 +371,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
       // Without the code the virtualiser is not made, and these are not called.
       observeElementOffset: w?.offset ?? noWatch,
       observeElementRect: (o.recycle ? w?.steadyRect : w?.rect) ?? noWatch,
+      ...(w ? { measureElement: w.measure } : {}),
       ...(o.recycle && w ? { rangeExtractor: w.steadyIndexes } : {}),
     },
     o.renderAhead === true,
@@ -365,7 +380,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   );
   made.current = v;
   frameRead.current = read;
-  const boxHeight = useBoxHeight(o.scrollElement, v === null);
+  const { height: boxHeight, hidden } = useBox(o.scrollElement, v === null);
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);
   const lastHeights = useRef(heights);
@@ -393,14 +408,20 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     had.heights === placed &&
     holds(had, v.range) &&
     sameKeys(had.rows, o.recycle ? null : o.rows.rowKey);
-  const items: readonly WindowRow[] = keep
-    ? had.rows
-    : v
-      ? v.getVirtualItems()
-      : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
-          ...it,
-          key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
-        }));
+  // A list that cannot be seen builds no row it did not have: it keeps those still in their places,
+  // and its end (a footer that asks for the next page) is never built while hidden.
+  const items: readonly WindowRow[] = hidden
+    ? had.rows.filter(
+        (r) => r.index < o.rows.rowCount && r.key === (o.rows.rowKey ? o.rows.rowKey(r.index) : r.index),
+      )
+    : keep
+      ? had.rows
+      : v
+        ? v.getVirtualItems()
+        : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
+            ...it,
+            key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
+          }));
   let keys: Key[] | null = null;
   if (o.recycle) {
     slots.current ??= new RowSlots();

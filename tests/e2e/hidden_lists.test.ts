@@ -1,0 +1,132 @@
+// A list that cannot be seen costs nothing: kept mounted in a hidden container it builds no row it did
+// not have, asks for no page and loads no picture; shown again it is as it was and pages on as the user
+// scrolls. One test per kind of hidden container.
+import type { Frame } from "playwright-core";
+import { expect, it } from "vitest";
+import {
+  type PlaygroundApi,
+  playgroundSession,
+  recordedSince,
+  screenFrame,
+  stillBox,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 1400, height: 1300 });
+
+/** A finger's tap on what the selector finds, at its middle, once it stands still. */
+async function tap(frame: Frame, selector: string): Promise<void> {
+  const box = await stillBox(frame, selector);
+  await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Lets the screen run a while with nothing from the user: frames for its layout (a hidden list's rows
+ * measure at their next frame) and then a round trip to the host, by which every request the screen
+ * sent before it has reached the host.
+ */
+async function screenSettles(id: string, frame: Frame, frames: number): Promise<void> {
+  await frame.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+  await session.page.evaluate((s) => window.qivPlayground.callScreen(s, "QivActivity", "{}"), id);
+}
+
+/** Pictures the screen asked for since `from` (resource timing entries). */
+const picturesSince = (frame: Frame, from: number) =>
+  frame.evaluate(
+    (n) =>
+      performance
+        .getEntriesByType("resource")
+        .slice(n)
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === "img").length,
+    from,
+  );
+const resourceCount = (frame: Frame) => frame.evaluate(() => performance.getEntriesByType("resource").length);
+
+const FEED = '[data-testid="tj-list"]';
+const feedKeys = (frame: Frame) =>
+  frame.$$eval(`${FEED} [data-testid="tj-row"]`, (rows) => rows.map((r) => r.getAttribute("data-index")));
+
+it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
+  const page = session.page;
+  await page.evaluate(() => {
+    for (const [k, v] of Object.entries({
+      HompePageFirstShowKey: "1",
+      qivNewStockSetting: JSON.stringify({ checkall: 0 }),
+      HOMEPAGETYPE: "0",
+    }))
+      localStorage.setItem(`qivHost:${k}`, v);
+  });
+  const r = await page.evaluate(() => {
+    const api = window.qivPlayground;
+    const e = "QivFlutterHomepageMainPage";
+    return api.start(e, api.defaultParams(e, "red"), "android", "red");
+  });
+  if (!r.ok || !r.screenId) throw new Error(`home did not start: ${r.error}`);
+  const id = r.screenId;
+  const frame = await screenFrame(page, id);
+  await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 30000 });
+  // The old layout's one-time guide goes with a tap anywhere.
+  await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
+  const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+  if (!screen) throw new Error("no screen frame");
+  await page.mouse.click(screen.x + 4, screen.y + screen.height - 4);
+  await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+  await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
+  const entries = () => frame.$eval(FEED, (e) => Number(e.getAttribute("data-rows")));
+  const atStart = await entries();
+
+  // The user has scrolled the feed a little (which may bring its end near and ask for a page: it
+  // lands before the user goes on), then goes to another tab.
+  const scrolled = (await page.evaluate(() => window.qivPlayground.records())).length;
+  await frame.$eval(FEED, (e) => e.scrollTo({ top: 200 }));
+  await expect.poll(() => frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
+  await screenSettles(id, frame, 10);
+  if ((await recordedSince(page, scrolled, "recommendPage")).length > 0)
+    await expect.poll(entries, { timeout: 20000 }).toBeGreaterThan(atStart);
+  await screenSettles(id, frame, 10);
+  const first = await entries();
+  const rows = await feedKeys(frame);
+  const from = (await page.evaluate(() => window.qivPlayground.records())).length;
+  const pictures = await resourceCount(frame);
+  await tap(frame, "text=解盘");
+  await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "hidden" });
+
+  // Hidden, through a skin switch that builds every column again.
+  await screenSettles(id, frame, 30);
+  await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+  await frame.waitForFunction(
+    () => document.querySelector('[data-testid="home-app-bar"] [data-src*="/black/"]') !== null,
+    undefined,
+    { timeout: 20000 },
+  );
+  await screenSettles(id, frame, 30);
+  expect(await recordedSince(page, from, "recommendPage")).toEqual([]);
+  expect(await entries()).toBe(first);
+  expect(await feedKeys(frame)).toEqual(rows);
+  expect(await picturesSince(frame, pictures)).toBe(0);
+
+  // Back on the feed: as it was, and it pages on as the user scrolls to its end.
+  await tap(frame, "text=推荐");
+  await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "visible" });
+  expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
+  expect(await feedKeys(frame)).toEqual(rows);
+  await expect
+    .poll(
+      async () => {
+        await frame.$eval(FEED, (e) => e.scrollBy({ top: 400 }));
+        return (await recordedSince(page, from, "recommendPage")).length;
+      },
+      { timeout: 30000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(entries, { timeout: 20000 }).toBeGreaterThan(first);
+});
