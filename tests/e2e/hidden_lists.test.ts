@@ -3,7 +3,9 @@
 // scrolls. One test per kind of hidden container.
 import type { Frame } from "playwright-core";
 import { expect, it } from "vitest";
+import { openHome } from "./home_page";
 import {
+  openCardPage,
   type PlaygroundApi,
   playgroundSession,
   recordedSince,
@@ -129,4 +131,116 @@ it("a hidden tab's column: the home feed behind another tab asks for no page and
     )
     .toBeGreaterThan(0);
   await expect.poll(entries, { timeout: 20000 }).toBeGreaterThan(first);
+});
+
+/** The screen's page asks of a theme's 最新动态 list (its theme code in the request) since `seq`. */
+const themePages = (id: string, seq: number, theme: string) =>
+  session.page.evaluate(
+    ([s, from, code]) =>
+      window.qivPlayground
+        .log()
+        .filter(
+          (e) =>
+            e.seq > from &&
+            e.screenId === s &&
+            e.direction === "toHost" &&
+            e.funcName === "CWServ.ph_qivdatacenter_zttz_xqy" &&
+            JSON.stringify(e.args).includes(`"${code}_`),
+        ).length,
+    [id, seq, theme] as const,
+  );
+const lastSeq = () =>
+  session.page.evaluate(() => Math.max(0, ...window.qivPlayground.log().map((e) => e.seq)));
+
+it("a swiper's page beside the shown one: the theme it left asks for no page while the user scrolls the shown theme", async () => {
+  const page = session.page;
+  const { screenId: id, frame } = await openCardPage(page, "zx/yaowen", "red", "android");
+  await frame.waitForSelector('[data-testid="zx-yaowen"][data-tabs="6"]', { timeout: 30000 });
+  const theme = (kind: number) =>
+    `[data-testid="zx-yaowen-page"][data-kind="${kind}"] [data-testid="ztdt-list"][data-tab="00701"]`;
+  const LEFT = theme(2);
+  const SHOWN = theme(3);
+  await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
+  await frame.waitForSelector(`${LEFT} [data-testid="zx-item"]`, { timeout: 30000 });
+  await screenSettles(id, frame, 10);
+  const rows = () => frame.$$eval(`${LEFT} [data-testid="zx-item"]`, (e) => e.length);
+  const had = await rows();
+
+  // Another theme: the swiper moves the first one off screen, its page right beside the shown one,
+  // and both lists scroll in the card page's one scroll box.
+  await tap(frame, '[data-testid="qiv-tab-more"] >> text=半导体');
+  await frame.waitForSelector(`${SHOWN} [data-testid="zx-item"]`, { timeout: 30000 });
+  const from = await lastSeq();
+  const toEnd = (list: string) => frame.locator(`${list} > div`).last().scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      async () => {
+        await toEnd(SHOWN);
+        return themePages(id, from, "881109");
+      },
+      { timeout: 30000, interval: 300 },
+    )
+    .toBeGreaterThan(0);
+  await screenSettles(id, frame, 30);
+  expect(await themePages(id, from, "880501")).toBe(0);
+  expect(await rows()).toBe(had);
+
+  // Back on the first theme, it pages on as the user scrolls to its end.
+  await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
+  await expect
+    .poll(
+      async () => {
+        await toEnd(LEFT);
+        return themePages(id, from, "880501");
+      },
+      { timeout: 30000, interval: 300 },
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(rows, { timeout: 20000 }).toBeGreaterThan(had);
+});
+
+it("a folded panel: the feed on the home page's fold-out panel, folded by the user, asks for no page and builds no row", async () => {
+  const page = session.page;
+  const { id, frame } = await openHome(page, "red", "android");
+  const PANEL = '[data-testid="qiv-fold-panel"]';
+  await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
+  await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+  await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
+  const entries = () => frame.$eval(FEED, (e) => Number(e.getAttribute("data-rows")));
+  // A page the feed asked for as it opened lands before the user goes on.
+  await screenSettles(id, frame, 10);
+  await expect.poll(() => frame.$$eval('[data-testid="tj-row-placeholder"]', (e) => e.length)).toBe(0);
+  const first = await entries();
+  const rows = await feedKeys(frame);
+  const from = (await page.evaluate(() => window.qivPlayground.records())).length;
+  const pictures = await resourceCount(frame);
+
+  // The finger drags the panel's head down to the bottom: the panel folds, the feed below the screen.
+  const head = await stillBox(frame, '[data-testid="home-fold-head"]');
+  const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+  if (!screen) throw new Error("no screen frame");
+  await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(head.x + head.width / 2, screen.y + screen.height - 10, { steps: 12 });
+  await page.mouse.up();
+  await frame.waitForSelector(`${PANEL}:not([data-top="0"])`, { timeout: 20000 });
+  await screenSettles(id, frame, 30);
+  expect(await recordedSince(page, from, "recommendPage")).toEqual([]);
+  expect(await entries()).toBe(first);
+  expect(await feedKeys(frame)).toEqual(rows);
+  expect(await picturesSince(frame, pictures)).toBe(0);
+
+  // Unfolded again: as it was, and it pages on as the user scrolls to its end.
+  await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
+  await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+  expect(await feedKeys(frame)).toEqual(rows);
+  await expect
+    .poll(
+      async () => {
+        await frame.$eval(FEED, (e) => e.scrollBy({ top: 400 }));
+        return (await recordedSince(page, from, "recommendPage")).length;
+      },
+      { timeout: 30000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
 });

@@ -37,9 +37,23 @@ export class FakeIntersectionObserver extends FakeObserver<Entry> {
    * at `side` of the view's edge (the box's bottom unless told).
    */
   static show(ratio: number, target?: Element, side: "top" | "bottom" = "bottom"): void {
+    FakeIntersectionObserver.reportAt(ratio, ratio > 0, target, side);
+  }
+
+  /** Reports `target` (every observed box when omitted) as touching the view's edge: none of it in view. */
+  static touch(target?: Element): void {
+    FakeIntersectionObserver.reportAt(0, true, target, "bottom");
+  }
+
+  private static reportAt(
+    ratio: number,
+    isIntersecting: boolean,
+    target: Element | undefined,
+    side: "top" | "bottom",
+  ) {
     FakeObserver.report(FakeIntersectionObserver.active, target, (t) => ({
       target: t,
-      isIntersecting: ratio > 0,
+      isIntersecting,
       intersectionRatio: ratio,
       ...rects(ratio, side),
     }));

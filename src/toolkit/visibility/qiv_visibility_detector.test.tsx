@@ -36,6 +36,15 @@ describe("QivVisibilityDetactor", () => {
     expect(FakeIntersectionObserver.active.size).toBe(0);
   });
 
+  it("counts a box that only touches the view's edge (a swiper's next page) as not shown", () => {
+    render(card());
+    act(() => FakeIntersectionObserver.touch());
+    expect(log).toEqual([]);
+    act(() => FakeIntersectionObserver.show(0.01));
+    act(() => FakeIntersectionObserver.touch());
+    expect(log).toEqual(["show", "dismiss"]);
+  });
+
   it("keeps its first key across rebuilds", () => {
     const { container, rerender } = render(card("k1"));
     rerender(card("k2"));

@@ -42,9 +42,10 @@ function useVisibleFraction(ref: RefObject<HTMLElement | null>): number | null {
       (entries) => {
         const last = entries[entries.length - 1];
         if (!last) return;
+        // A box that only touches the view's edge (a swiper's next page) intersects with ratio 0: none of
+        // it shows. One with no area of its own has ratio 1 once it is in view.
         const f = last.isIntersecting ? last.intersectionRatio : 0;
-        // An edge-touching box intersects with ratio 0; any intersection counts as some part visible.
-        setFraction(last.isIntersecting && !(f > 0) ? Number.MIN_VALUE : Math.min(1, Math.max(0, f)));
+        setFraction(Math.min(1, Math.max(0, f)));
       },
       { threshold: THRESHOLDS },
     );
