@@ -297,7 +297,8 @@ export function firstWindow(
 
 /**
  * Whether the box can be seen, and its height before the virtualiser is there (which observes the box
- * itself afterwards). A box hides and shows again at a change of its size (to none and back).
+ * itself afterwards). A box hides and shows again at a change of its size (to none and back); a list
+ * moved to another place in the page (wrapped in a new parent) gets a new box, which is watched then.
  */
 function useBox(
   el: RefObject<HTMLElement | null>,
@@ -307,10 +308,15 @@ function useBox(
   const [hidden, setHidden] = useState(false);
   const heightToo = useRef(watchHeight);
   heightToo.current = watchHeight;
+  const watched = useRef<{ box: HTMLElement | null; stop: () => void }>({ box: null, stop: noWatch });
   useLayoutEffect(() => {
     const box = el.current;
+    if (watched.current.box === box) return;
+    watched.current.stop();
+    watched.current = { box, stop: noWatch };
     if (!box) return;
     const read = () => {
+      if (el.current !== box) return;
       const none = boxHidden(box);
       setHidden(none);
       // A box not laid out yet counts as 1 px high, as the virtualiser counts it; a hidden one keeps its height.
@@ -320,8 +326,9 @@ function useBox(
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(read);
     observer.observe(box);
-    return () => observer.disconnect();
-  }, [el]);
+    watched.current.stop = () => observer.disconnect();
+  });
+  useLayoutEffect(() => () => watched.current.stop(), []);
   return { height: h, hidden };
 }
 

@@ -48,7 +48,7 @@ function Footer() {
   return <div data-testid="footer">加载中...</div>;
 }
 
-function Feed({ count }: { count: number }) {
+function Feed({ count, wrapped }: { count: number; wrapped?: boolean }) {
   const box = useRef<HTMLDivElement | null>(null);
   const v = useVirtualRows({
     rows: { rowCount: count, rowKey: (i) => (i === count - 1 ? "footer" : `r${i}`) },
@@ -57,17 +57,19 @@ function Feed({ count }: { count: number }) {
     measured: true,
     overscan: 1,
   });
-  return (
+  const list = (
     <div ref={box} data-testid="box" style={{ overflow: "auto" }}>
       <MeasuredRows rows={v}>{(i) => (i === count - 1 ? <Footer /> : <Row index={i} />)}</MeasuredRows>
     </div>
   );
+  // The list's box wrapped in a new parent (a drag area that loads later): the box is a new element.
+  return wrapped ? <section>{list}</section> : list;
 }
 
-function Column({ count, hidden }: { count: number; hidden: boolean }) {
+function Column({ count, hidden, wrapped }: { count: number; hidden: boolean; wrapped?: boolean }) {
   return (
     <div data-testid="column" style={{ display: hidden ? "none" : "block" }}>
-      <Feed count={count} />
+      <Feed count={count} wrapped={wrapped} />
     </div>
   );
 }
@@ -121,6 +123,22 @@ describe("a measured list in a box that cannot be seen", () => {
     box().scrollTop = 60 * ROW;
     box().dispatchEvent(new Event("scroll"));
     await waitFor(() => expect(pagesAsked).toBe(1));
+  });
+
+  it("follows its box to a new place in the page: it shows there, and hides with it", async () => {
+    const { rerender } = render(<Column count={50} hidden={false} />);
+    await laidOut();
+    expect(inPage()).toEqual([0, 1, 2, 3]);
+    rerender(<Column count={50} hidden={false} wrapped />);
+    await laidOut();
+    box().scrollTop = 200;
+    box().dispatchEvent(new Event("scroll"));
+    await waitFor(() => expect(inPage()).toContain(6));
+    const shown = inPage();
+    rerender(<Column count={60} hidden wrapped />);
+    await laidOut();
+    expect(inPage()).toEqual(shown);
+    expect(pagesAsked).toBe(0);
   });
 
   it("started hidden, builds nothing until it is shown", async () => {

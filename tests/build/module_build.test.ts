@@ -127,8 +127,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // first use (190.5, 191, 191.25 and 192.25 before).
   // 189 before the screen's picture policy joined the shell.
   ["the watch list", WATCH_LIST, 189.5],
-  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 189.5],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189],
+  // The fund watch list's 189.5 and the futures watch list's 189 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 190],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189.5],
   ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use), the mini charts' request with the
@@ -226,7 +227,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // comment cells asked icons of their own; 174.75 before its pictures were resolved against the screen
   // and https to the device and its network was refused.
   // 175.5 before the screen's picture policy joined the shell.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176],
+  // 176 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.5],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -239,9 +241,11 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // against the screen and https to the device and its network was refused; 179.75 before the masker
   // kept the session functions' last replies and refusals reached a release build's console.
   // 180 before the screen's picture policy joined the shell.
-  ["the user page", ["src/sns/user/user_page.tsx"], 180.5],
+  // 180.5 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+  ["the user page", ["src/sns/user/user_page.tsx"], 181],
   // 172.5 before the screen's picture policy joined the shell.
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173],
+  // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
