@@ -130,7 +130,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The fund watch list's 189.5 and the futures watch list's 189 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 190],
   ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189.5],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191],
+  // 191 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191.5],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use), the mini charts' request with the
   // charts' code: 277.3 before.
@@ -272,8 +273,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // picture's decoding (199.8); 199.96 before the shell's lazy loads' lists were packed and the
     // widget-name map left the shell; 199.52 since the chunks around the social pages' state were laid
     // out anew (that state no longer reads the colour table itself), under the goal still; 199.75 before
-    // the shell read module addresses' steps in compatibility form and the device's own hosts.
-    200.5,
+    // the shell read module addresses' steps in compatibility form and the device's own hosts; 200.5
+    // before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
+    201,
   ],
 ];
 
