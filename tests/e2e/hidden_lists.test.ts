@@ -56,6 +56,42 @@ const resourceCount = (frame: Frame) => frame.evaluate(() => performance.getEntr
 const FEED = '[data-testid="tj-list"]';
 const feedKeys = (frame: Frame) =>
   frame.$$eval(`${FEED} [data-testid="tj-row"]`, (rows) => rows.map((r) => r.getAttribute("data-index")));
+const feedEntries = (frame: Frame) => frame.$eval(FEED, (e) => Number(e.getAttribute("data-rows")));
+const recordCount = () => session.page.evaluate(() => window.qivPlayground.records().length);
+
+type FeedAtHide = { entries: number; rows: (string | null)[]; records: number; resources: number };
+
+/** What the feed has as it hides: its entries, its rows in the page, and the host's and screen's counts. */
+async function feedAtHide(frame: Frame): Promise<FeedAtHide> {
+  return {
+    entries: await feedEntries(frame),
+    rows: await feedKeys(frame),
+    records: await recordCount(),
+    resources: await resourceCount(frame),
+  };
+}
+
+/** Hidden, the feed asked for no page, kept its entries and rows, and loaded no picture. */
+async function expectFeedAsItWas(frame: Frame, had: FeedAtHide): Promise<void> {
+  expect(await recordedSince(session.page, had.records, "recommendPage")).toEqual([]);
+  expect(await feedEntries(frame)).toBe(had.entries);
+  expect(await feedKeys(frame)).toEqual(had.rows);
+  expect(await picturesSince(frame, had.resources)).toBe(0);
+}
+
+/** Shown again, the feed pages on as the user scrolls to its end. */
+async function feedPagesOn(frame: Frame, had: FeedAtHide): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await frame.$eval(FEED, (e) => e.scrollBy({ top: 400 }));
+        return (await recordedSince(session.page, had.records, "recommendPage")).length;
+      },
+      { timeout: 30000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => feedEntries(frame), { timeout: 20000 }).toBeGreaterThan(had.entries);
+}
 
 it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
   const page = session.page;
@@ -83,22 +119,18 @@ it("a hidden tab's column: the home feed behind another tab asks for no page and
   await page.mouse.click(screen.x + 4, screen.y + screen.height - 4);
   await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
   await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
-  const entries = () => frame.$eval(FEED, (e) => Number(e.getAttribute("data-rows")));
-  const atStart = await entries();
+  const atStart = await feedEntries(frame);
 
   // The user has scrolled the feed a little (which may bring its end near and ask for a page: it
   // lands before the user goes on), then goes to another tab.
-  const scrolled = (await page.evaluate(() => window.qivPlayground.records())).length;
+  const scrolled = await recordCount();
   await frame.$eval(FEED, (e) => e.scrollTo({ top: 200 }));
   await expect.poll(() => frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
   await screenSettles(id, frame, 10);
   if ((await recordedSince(page, scrolled, "recommendPage")).length > 0)
-    await expect.poll(entries, { timeout: 20000 }).toBeGreaterThan(atStart);
+    await expect.poll(() => feedEntries(frame), { timeout: 20000 }).toBeGreaterThan(atStart);
   await screenSettles(id, frame, 10);
-  const first = await entries();
-  const rows = await feedKeys(frame);
-  const from = (await page.evaluate(() => window.qivPlayground.records())).length;
-  const pictures = await resourceCount(frame);
+  const had = await feedAtHide(frame);
   await tap(frame, "text=解盘");
   await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "hidden" });
 
@@ -111,26 +143,14 @@ it("a hidden tab's column: the home feed behind another tab asks for no page and
     { timeout: 20000 },
   );
   await screenSettles(id, frame, 30);
-  expect(await recordedSince(page, from, "recommendPage")).toEqual([]);
-  expect(await entries()).toBe(first);
-  expect(await feedKeys(frame)).toEqual(rows);
-  expect(await picturesSince(frame, pictures)).toBe(0);
+  await expectFeedAsItWas(frame, had);
 
   // Back on the feed: as it was, and it pages on as the user scrolls to its end.
   await tap(frame, "text=推荐");
   await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "visible" });
   expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
-  expect(await feedKeys(frame)).toEqual(rows);
-  await expect
-    .poll(
-      async () => {
-        await frame.$eval(FEED, (e) => e.scrollBy({ top: 400 }));
-        return (await recordedSince(page, from, "recommendPage")).length;
-      },
-      { timeout: 30000, interval: 200 },
-    )
-    .toBeGreaterThan(0);
-  await expect.poll(entries, { timeout: 20000 }).toBeGreaterThan(first);
+  expect(await feedKeys(frame)).toEqual(had.rows);
+  await feedPagesOn(frame, had);
 });
 
 /** The screen's page asks of a theme's 最新动态 list (its theme code in the request) since `seq`. */
@@ -206,14 +226,10 @@ it("a folded panel: the feed on the home page's fold-out panel, folded by the us
   await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
   await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
   await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
-  const entries = () => frame.$eval(FEED, (e) => Number(e.getAttribute("data-rows")));
   // A page the feed asked for as it opened lands before the user goes on.
   await screenSettles(id, frame, 10);
   await expect.poll(() => frame.$$eval('[data-testid="tj-row-placeholder"]', (e) => e.length)).toBe(0);
-  const first = await entries();
-  const rows = await feedKeys(frame);
-  const from = (await page.evaluate(() => window.qivPlayground.records())).length;
-  const pictures = await resourceCount(frame);
+  const had = await feedAtHide(frame);
 
   // The finger drags the panel's head down to the bottom: the panel folds, the feed below the screen.
   const head = await stillBox(frame, '[data-testid="home-fold-head"]');
@@ -225,22 +241,11 @@ it("a folded panel: the feed on the home page's fold-out panel, folded by the us
   await page.mouse.up();
   await frame.waitForSelector(`${PANEL}:not([data-top="0"])`, { timeout: 20000 });
   await screenSettles(id, frame, 30);
-  expect(await recordedSince(page, from, "recommendPage")).toEqual([]);
-  expect(await entries()).toBe(first);
-  expect(await feedKeys(frame)).toEqual(rows);
-  expect(await picturesSince(frame, pictures)).toBe(0);
+  await expectFeedAsItWas(frame, had);
 
   // Unfolded again: as it was, and it pages on as the user scrolls to its end.
   await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
   await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
-  expect(await feedKeys(frame)).toEqual(rows);
-  await expect
-    .poll(
-      async () => {
-        await frame.$eval(FEED, (e) => e.scrollBy({ top: 400 }));
-        return (await recordedSince(page, from, "recommendPage")).length;
-      },
-      { timeout: 30000, interval: 200 },
-    )
-    .toBeGreaterThan(0);
+  expect(await feedKeys(frame)).toEqual(had.rows);
+  await feedPagesOn(frame, had);
 });
