@@ -29,7 +29,10 @@ describe("HTML template cards", () => {
       // The rise/fall rows take the theme's colours; nothing of the template language is left.
       const html = await f.$eval('[data-testid="card-page"]', (el) => el.innerHTML);
       expect(html).not.toMatch(/\{\{|dataMap\.|getColor|qivLength|v-for|onclick/);
-      expect(await f.textContent('[data-card="html_inline"]')).toMatch(/市场偏(热|冷) \d+/);
+      // The inline card's data comes with an answer of its own, which may land after the file card's.
+      await expect
+        .poll(() => f.textContent('[data-card="html_inline"]'), { timeout: 20000 })
+        .toMatch(/市场偏(热|冷) \d+/);
       await screenShot(session.page, screenId, `card-html-${skin}.png`);
 
       // Tabs switch the card's data.
