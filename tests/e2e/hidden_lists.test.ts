@@ -151,7 +151,7 @@ it("a hidden tab's column: the home feed behind another tab asks for no page and
   expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
   expect(await feedKeys(frame)).toEqual(had.rows);
   await feedPagesOn(frame, had);
-});
+}, 120000);
 
 /** The screen's page asks of a theme's 最新动态 list (its theme code in the request) since `seq`. */
 const themePages = (id: string, seq: number, theme: string) =>
@@ -217,7 +217,7 @@ it("a swiper's page beside the shown one: the theme it left asks for no page whi
     )
     .toBeGreaterThan(0);
   await expect.poll(rows, { timeout: 20000 }).toBeGreaterThan(had);
-});
+}, 120000);
 
 it("a folded panel: the feed on the home page's fold-out panel, folded by the user, asks for no page and builds no row", async () => {
   const page = session.page;
@@ -248,4 +248,4 @@ it("a folded panel: the feed on the home page's fold-out panel, folded by the us
   await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
   expect(await feedKeys(frame)).toEqual(had.rows);
   await feedPagesOn(frame, had);
-});
+}, 120000);

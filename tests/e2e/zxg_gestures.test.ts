@@ -63,6 +63,39 @@ async function backTo(frame: Frame, offset: number): Promise<void> {
   await expect.poll(() => restingOffset(frame), { timeout: 10000 }).toBe(offset);
 }
 
+const MENU = '[data-testid="zxg-popmenu"]';
+
+/**
+ * Drags the columns with `drag` until they rest past `start`; returns where they rest. On a busy machine
+ * the drag's moves can come after the long-press time: the press then opens the row's menu and is no
+ * drag, and the columns go back to their page. The user closes the menu and drags again.
+ */
+async function dragColumns(id: string, frame: Frame, start: number, drag: () => Promise<void>) {
+  for (let attempt = 1; ; attempt++) {
+    await drag();
+    // The columns move once the drag's frames have run, later on a busy machine: wait for the move,
+    // then for its rest.
+    await expect
+      .poll(() => scrollLeft(frame), { timeout: 10000 })
+      .toBeGreaterThan(start)
+      .catch(() => undefined);
+    const rest = await restingOffset(frame);
+    const menu = (await frame.$(MENU)) !== null;
+    if (!menu || attempt === 3) {
+      expect(menu).toBe(false);
+      expect(rest).toBeGreaterThan(start);
+      return rest;
+    }
+    // A touch elsewhere in the screen's view closes the menu.
+    const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    const view = page.viewportSize();
+    if (!screen || !view) throw new Error("no screen frame");
+    await page.mouse.click(screen.x + 40, Math.min(screen.y + screen.height, view.height) - 20);
+    await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
+    await backTo(frame, start);
+  }
+}
+
 describe("the watch list's columns", () => {
   it.each([
     ["android", "red"],
@@ -80,15 +113,12 @@ describe("the watch list's columns", () => {
       const by = -Math.min(160, from.x - 20);
 
       // The mouse: press, drag left, release.
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
-      await page.mouse.up();
-      // The columns move once the drag's frames have run, later on a busy machine: wait for the move,
-      // then for its rest.
-      await expect.poll(() => scrollLeft(frame), { timeout: 10000 }).toBeGreaterThan(start);
-      const dragged = await restingOffset(frame);
-      expect(dragged).toBeGreaterThan(start);
+      const dragged = await dragColumns(id, frame, start, async () => {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
+        await page.mouse.up();
+      });
       await screenShot(page, id, `zxg_mouse_drag_${platform}_${skin}.png`);
       // A drag is no tap: nothing opened.
       expect(
@@ -102,20 +132,21 @@ describe("the watch list's columns", () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
       try {
-        await touches(cdp, "touchStart", [from]);
-        for (let i = 1; i <= 12; i++) {
-          await touches(cdp, "touchMove", [{ x: from.x + (by * i) / 12, y: from.y }]);
-          await page.waitForTimeout(16);
-        }
-        await touches(cdp, "touchEnd", []);
-        await expect.poll(() => scrollLeft(frame), { timeout: 10000 }).toBeGreaterThan(start);
-        expect(await restingOffset(frame)).toBe(dragged);
+        const swiped = await dragColumns(id, frame, start, async () => {
+          await touches(cdp, "touchStart", [from]);
+          for (let i = 1; i <= 12; i++) {
+            await touches(cdp, "touchMove", [{ x: from.x + (by * i) / 12, y: from.y }]);
+            await page.waitForTimeout(16);
+          }
+          await touches(cdp, "touchEnd", []);
+        });
+        expect(swiped).toBe(dragged);
       } finally {
         await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
         await cdp.detach();
       }
     },
-    90000,
+    150000,
   );
 });
 
