@@ -64,15 +64,23 @@ async function backTo(frame: Frame, offset: number): Promise<void> {
 }
 
 const MENU = '[data-testid="zxg-popmenu"]';
+const CELL = `${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`;
+
+/** Where a drag starts (a quote cell's right edge) and how far it goes left. */
+type Drag = { from: { x: number; y: number }; by: number };
 
 /**
- * Drags the columns with `drag` until they rest past `start`; returns where they rest. On a busy machine
- * the drag's moves can come after the long-press time: the press then opens the row's menu and is no
- * drag, and the columns go back to their page. The user closes the menu and drags again.
+ * Drags the columns from a quote cell until they rest past `start`; returns where they rest. On a busy
+ * machine a drag can miss: its moves can come after the long-press time (the press then opens the row's
+ * menu and is no drag), or the playground can lay its phones out anew after the cell was found still
+ * (the press then lands elsewhere). The user closes the menu and drags again, from where the cell is then.
  */
-async function dragColumns(id: string, frame: Frame, start: number, drag: () => Promise<void>) {
+async function dragColumns(id: string, frame: Frame, start: number, drag: (d: Drag) => Promise<void>) {
   for (let attempt = 1; ; attempt++) {
-    await drag();
+    // In the page's view and still: a new screen can open below the view, where a mouse reaches nothing.
+    const cell = await stillBox(frame, CELL);
+    const from = { x: cell.x + cell.width, y: cell.y + cell.height / 2 };
+    await drag({ from, by: -Math.min(160, from.x - 20) });
     // The columns move once the drag's frames have run, later on a busy machine: wait for the move,
     // then for its rest.
     await expect
@@ -81,17 +89,19 @@ async function dragColumns(id: string, frame: Frame, start: number, drag: () => 
       .catch(() => undefined);
     const rest = await restingOffset(frame);
     const menu = (await frame.$(MENU)) !== null;
-    if (!menu || attempt === 3) {
+    if ((rest > start && !menu) || attempt === 3) {
       expect(menu).toBe(false);
       expect(rest).toBeGreaterThan(start);
       return rest;
     }
-    // A touch elsewhere in the screen's view closes the menu.
-    const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-    const view = page.viewportSize();
-    if (!screen || !view) throw new Error("no screen frame");
-    await page.mouse.click(screen.x + 40, Math.min(screen.y + screen.height, view.height) - 20);
-    await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
+    if (menu) {
+      // A touch elsewhere in the screen's view closes the menu.
+      const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+      const view = page.viewportSize();
+      if (!screen || !view) throw new Error("no screen frame");
+      await page.mouse.click(screen.x + 40, Math.min(screen.y + screen.height, view.height) - 20);
+      await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
+    }
     await backTo(frame, start);
   }
 }
@@ -106,14 +116,11 @@ describe("the watch list's columns", () => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
       // The mouse's drag support loads after the first paint; a press before it is there moves nothing.
       await frame.waitForSelector(`${SCROLL}[${MOUSE_DRAG_MARK}]`, { state: "attached", timeout: 10000 });
-      // In the page's view and still: a new screen can open below the view, where a mouse reaches nothing.
-      const cell = await stillBox(frame, `${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
+      await stillBox(frame, CELL);
       const start = await restingOffset(frame);
-      const from = { x: cell.x + cell.width, y: cell.y + cell.height / 2 };
-      const by = -Math.min(160, from.x - 20);
 
       // The mouse: press, drag left, release.
-      const dragged = await dragColumns(id, frame, start, async () => {
+      const dragged = await dragColumns(id, frame, start, async ({ from, by }) => {
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
@@ -132,7 +139,7 @@ describe("the watch list's columns", () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
       try {
-        const swiped = await dragColumns(id, frame, start, async () => {
+        const swiped = await dragColumns(id, frame, start, async ({ from, by }) => {
           await touches(cdp, "touchStart", [from]);
           for (let i = 1; i <= 12; i++) {
             await touches(cdp, "touchMove", [{ x: from.x + (by * i) / 12, y: from.y }]);
