@@ -315,6 +315,17 @@ export async function stillBox(frame: Frame, selector: string): Promise<Box> {
   throw new Error(`nothing that holds still at ${selector}`);
 }
 
+/**
+ * A tap near a screen's bottom left corner, inside the window: how a user closes a pop-up with a touch
+ * elsewhere. A phone scaled to fit the playground can reach below the window, where a mouse reaches nothing.
+ */
+export async function tapScreenBottom(page: Page, screenId: string): Promise<void> {
+  const screen = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
+  const view = page.viewportSize();
+  if (!screen || !view) throw new Error(`no frame of screen ${screenId}`);
+  await page.mouse.click(screen.x + 40, Math.min(screen.y + screen.height, view.height) - 20);
+}
+
 /** A screenshot of one screen's frame, kept under ARTIFACTS. */
 export async function screenShot(page: Page, screenId: string, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

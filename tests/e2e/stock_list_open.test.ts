@@ -11,6 +11,7 @@ import {
   playgroundSession,
   screenShot,
   stillBox,
+  tapScreenBottom,
   WATCH_LIST_ROW,
   waitShown,
 } from "./playground_page";
@@ -105,12 +106,10 @@ describe("the ranking list opened from other screens", () => {
           // A tap elsewhere closes a menu of another row; on a busy machine a tap can arrive late enough
           // to count as a press, so tap again until it is gone.
           if (await frame.$('[data-testid="zxg-popmenu"]')) {
-            const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
             await expect
               .poll(
                 async () => {
-                  if (await frame.$('[data-testid="zxg-popmenu"]'))
-                    await page.mouse.click(box.x + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
+                  if (await frame.$('[data-testid="zxg-popmenu"]')) await tapScreenBottom(page, id);
                   return frame
                     .waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 2000 })
                     .then(

@@ -11,6 +11,7 @@ import {
   playgroundSession,
   screenShot,
   stillBox,
+  tapScreenBottom,
   touches,
   WATCH_LIST_ROW,
 } from "./playground_page";
@@ -95,11 +96,7 @@ async function dragColumns(id: string, frame: Frame, start: number, drag: (d: Dr
       return rest;
     }
     if (menu) {
-      // A touch elsewhere in the screen's view closes the menu.
-      const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-      const view = page.viewportSize();
-      if (!screen || !view) throw new Error("no screen frame");
-      await page.mouse.click(screen.x + 40, Math.min(screen.y + screen.height, view.height) - 20);
+      await tapScreenBottom(page, id);
       await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
     }
     await backTo(frame, start);

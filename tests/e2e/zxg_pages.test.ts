@@ -6,6 +6,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  tapScreenBottom,
   WATCH_LIST_ROW,
   waitShown,
 } from "./playground_page";
@@ -105,8 +106,7 @@ describe("the watch-list main page", () => {
       expect(await frame.$$eval('[data-testid^="popmenu-"] img', (imgs) => imgs.length)).toBeGreaterThan(3);
       await screenShot(page, id, `zxg_main_menu_${platform}_${skin}.png`);
       // A touch elsewhere closes it and clears the mark.
-      const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-      await page.mouse.click((box?.x ?? 0) + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
+      await tapScreenBottom(page, id);
       await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 5000 });
       await frame.waitForSelector('[data-testid="zxg-row-marked"]', { state: "detached" });
 
