@@ -2,7 +2,7 @@
 // not have, asks for no page and loads no picture; shown again it is as it was and pages on as the user
 // scrolls. One test per kind of hidden container.
 import type { Frame } from "playwright-core";
-import { expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
 import {
   openCardPage,
@@ -93,159 +93,183 @@ async function feedPagesOn(frame: Frame, had: FeedAtHide): Promise<void> {
   await expect.poll(() => feedEntries(frame), { timeout: 20000 }).toBeGreaterThan(had.entries);
 }
 
-it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
-  const page = session.page;
-  await page.evaluate(() => {
-    for (const [k, v] of Object.entries({
-      HompePageFirstShowKey: "1",
-      qivNewStockSetting: JSON.stringify({ checkall: 0 }),
-      HOMEPAGETYPE: "0",
-    }))
-      localStorage.setItem(`qivHost:${k}`, v);
-  });
-  const r = await page.evaluate(() => {
-    const api = window.qivPlayground;
-    const e = "QivFlutterHomepageMainPage";
-    return api.start(e, api.defaultParams(e, "red"), "android", "red");
-  });
-  if (!r.ok || !r.screenId) throw new Error(`home did not start: ${r.error}`);
-  const id = r.screenId;
-  const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 30000 });
-  // The old layout's one-time guide goes with a tap anywhere.
-  await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
-  const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-  if (!screen) throw new Error("no screen frame");
-  await page.mouse.click(screen.x + 4, screen.y + screen.height - 4);
-  await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
-  await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
-  const atStart = await feedEntries(frame);
-
-  // The user has scrolled the feed a little (which may bring its end near and ask for a page: it
-  // lands before the user goes on), then goes to another tab.
-  const scrolled = await recordCount();
-  await frame.$eval(FEED, (e) => e.scrollTo({ top: 200 }));
-  await expect.poll(() => frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
-  await screenSettles(id, frame, 10);
-  if ((await recordedSince(page, scrolled, "recommendPage")).length > 0)
-    await expect.poll(() => feedEntries(frame), { timeout: 20000 }).toBeGreaterThan(atStart);
-  await screenSettles(id, frame, 10);
-  const had = await feedAtHide(frame);
-  await tap(frame, "text=解盘");
-  await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "hidden" });
-
-  // Hidden, through a skin switch that builds every column again.
-  await screenSettles(id, frame, 30);
-  await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
-  await frame.waitForFunction(
-    () => document.querySelector('[data-testid="home-app-bar"] [data-src*="/black/"]') !== null,
-    undefined,
-    { timeout: 20000 },
+/** The screen's web view has `checkVisibility`, or, as older web views, has none. */
+async function expectWebView(frame: Frame, older: boolean): Promise<void> {
+  expect(await frame.evaluate(() => typeof Element.prototype.checkVisibility)).toBe(
+    older ? "undefined" : "function",
   );
-  await screenSettles(id, frame, 30);
-  await expectFeedAsItWas(frame, had);
+}
 
-  // Back on the feed: as it was, and it pages on as the user scrolls to its end.
-  await tap(frame, "text=推荐");
-  await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "visible" });
-  expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
-  expect(await feedKeys(frame)).toEqual(had.rows);
-  await feedPagesOn(frame, had);
-}, 120000);
+function hiddenListTests(older: boolean): void {
+  it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
+    const page = session.page;
+    await page.evaluate(() => {
+      for (const [k, v] of Object.entries({
+        HompePageFirstShowKey: "1",
+        qivNewStockSetting: JSON.stringify({ checkall: 0 }),
+        HOMEPAGETYPE: "0",
+      }))
+        localStorage.setItem(`qivHost:${k}`, v);
+    });
+    const r = await page.evaluate(() => {
+      const api = window.qivPlayground;
+      const e = "QivFlutterHomepageMainPage";
+      return api.start(e, api.defaultParams(e, "red"), "android", "red");
+    });
+    if (!r.ok || !r.screenId) throw new Error(`home did not start: ${r.error}`);
+    const id = r.screenId;
+    const frame = await screenFrame(page, id);
+    await expectWebView(frame, older);
+    await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 30000 });
+    // The old layout's one-time guide goes with a tap anywhere.
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
+    const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    if (!screen) throw new Error("no screen frame");
+    await page.mouse.click(screen.x + 4, screen.y + screen.height - 4);
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+    await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
+    const atStart = await feedEntries(frame);
 
-/** The screen's page asks of a theme's 最新动态 list (its theme code in the request) since `seq`. */
-const themePages = (id: string, seq: number, theme: string) =>
-  session.page.evaluate(
-    ([s, from, code]) =>
-      window.qivPlayground
-        .log()
-        .filter(
-          (e) =>
-            e.seq > from &&
-            e.screenId === s &&
-            e.direction === "toHost" &&
-            e.funcName === "CWServ.ph_qivdatacenter_zttz_xqy" &&
-            JSON.stringify(e.args).includes(`"${code}_`),
-        ).length,
-    [id, seq, theme] as const,
-  );
-const lastSeq = () =>
-  session.page.evaluate(() => Math.max(0, ...window.qivPlayground.log().map((e) => e.seq)));
+    // The user has scrolled the feed a little (which may bring its end near and ask for a page: it
+    // lands before the user goes on), then goes to another tab.
+    const scrolled = await recordCount();
+    await frame.$eval(FEED, (e) => e.scrollTo({ top: 200 }));
+    await expect.poll(() => frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
+    await screenSettles(id, frame, 10);
+    if ((await recordedSince(page, scrolled, "recommendPage")).length > 0)
+      await expect.poll(() => feedEntries(frame), { timeout: 20000 }).toBeGreaterThan(atStart);
+    await screenSettles(id, frame, 10);
+    const had = await feedAtHide(frame);
+    await tap(frame, "text=解盘");
+    await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "hidden" });
 
-it("a swiper's page beside the shown one: the theme it left asks for no page while the user scrolls the shown theme", async () => {
-  const page = session.page;
-  const { screenId: id, frame } = await openCardPage(page, "zx/yaowen", "red", "android");
-  await frame.waitForSelector('[data-testid="zx-yaowen"][data-tabs="6"]', { timeout: 30000 });
-  const theme = (kind: number) =>
-    `[data-testid="zx-yaowen-page"][data-kind="${kind}"] [data-testid="ztdt-list"][data-tab="00701"]`;
-  const LEFT = theme(2);
-  const SHOWN = theme(3);
-  await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
-  await frame.waitForSelector(`${LEFT} [data-testid="zx-item"]`, { timeout: 30000 });
-  await screenSettles(id, frame, 10);
-  const rows = () => frame.$$eval(`${LEFT} [data-testid="zx-item"]`, (e) => e.length);
-  const had = await rows();
+    // Hidden, through a skin switch that builds every column again.
+    await screenSettles(id, frame, 30);
+    await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+    await frame.waitForFunction(
+      () => document.querySelector('[data-testid="home-app-bar"] [data-src*="/black/"]') !== null,
+      undefined,
+      { timeout: 20000 },
+    );
+    await screenSettles(id, frame, 30);
+    await expectFeedAsItWas(frame, had);
 
-  // Another theme: the swiper moves the first one off screen, its page right beside the shown one,
-  // and both lists scroll in the card page's one scroll box.
-  await tap(frame, '[data-testid="qiv-tab-more"] >> text=半导体');
-  await frame.waitForSelector(`${SHOWN} [data-testid="zx-item"]`, { timeout: 30000 });
-  const from = await lastSeq();
-  const toEnd = (list: string) => frame.locator(`${list} > div`).last().scrollIntoViewIfNeeded();
-  await expect
-    .poll(
-      async () => {
-        await toEnd(SHOWN);
-        return themePages(id, from, "881109");
-      },
-      { timeout: 30000, interval: 300 },
-    )
-    .toBeGreaterThan(0);
-  await screenSettles(id, frame, 30);
-  expect(await themePages(id, from, "880501")).toBe(0);
-  expect(await rows()).toBe(had);
+    // Back on the feed: as it was, and it pages on as the user scrolls to its end.
+    await tap(frame, "text=推荐");
+    await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "visible" });
+    expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
+    expect(await feedKeys(frame)).toEqual(had.rows);
+    await feedPagesOn(frame, had);
+  }, 120000);
 
-  // Back on the first theme, it pages on as the user scrolls to its end.
-  await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
-  await expect
-    .poll(
-      async () => {
-        await toEnd(LEFT);
-        return themePages(id, from, "880501");
-      },
-      { timeout: 30000, interval: 300 },
-    )
-    .toBeGreaterThan(0);
-  await expect.poll(rows, { timeout: 20000 }).toBeGreaterThan(had);
-}, 120000);
+  /** The screen's page asks of a theme's 最新动态 list (its theme code in the request) since `seq`. */
+  const themePages = (id: string, seq: number, theme: string) =>
+    session.page.evaluate(
+      ([s, from, code]) =>
+        window.qivPlayground
+          .log()
+          .filter(
+            (e) =>
+              e.seq > from &&
+              e.screenId === s &&
+              e.direction === "toHost" &&
+              e.funcName === "CWServ.ph_qivdatacenter_zttz_xqy" &&
+              JSON.stringify(e.args).includes(`"${code}_`),
+          ).length,
+      [id, seq, theme] as const,
+    );
+  const lastSeq = () =>
+    session.page.evaluate(() => Math.max(0, ...window.qivPlayground.log().map((e) => e.seq)));
 
-it("a folded panel: the feed on the home page's fold-out panel, folded by the user, asks for no page and builds no row", async () => {
-  const page = session.page;
-  const { id, frame } = await openHome(page, "red", "android");
-  const PANEL = '[data-testid="qiv-fold-panel"]';
-  await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
-  await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
-  await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
-  // A page the feed asked for as it opened lands before the user goes on.
-  await screenSettles(id, frame, 10);
-  await expect.poll(() => frame.$$eval('[data-testid="tj-row-placeholder"]', (e) => e.length)).toBe(0);
-  const had = await feedAtHide(frame);
+  it("a swiper's page beside the shown one: the theme it left asks for no page while the user scrolls the shown theme", async () => {
+    const page = session.page;
+    const { screenId: id, frame } = await openCardPage(page, "zx/yaowen", "red", "android");
+    await expectWebView(frame, older);
+    await frame.waitForSelector('[data-testid="zx-yaowen"][data-tabs="6"]', { timeout: 30000 });
+    const theme = (kind: number) =>
+      `[data-testid="zx-yaowen-page"][data-kind="${kind}"] [data-testid="ztdt-list"][data-tab="00701"]`;
+    const LEFT = theme(2);
+    const SHOWN = theme(3);
+    await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
+    await frame.waitForSelector(`${LEFT} [data-testid="zx-item"]`, { timeout: 30000 });
+    await screenSettles(id, frame, 10);
+    const rows = () => frame.$$eval(`${LEFT} [data-testid="zx-item"]`, (e) => e.length);
+    const had = await rows();
 
-  // The finger drags the panel's head down to the bottom: the panel folds, the feed below the screen.
-  const head = await stillBox(frame, '[data-testid="home-fold-head"]');
-  const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
-  if (!screen) throw new Error("no screen frame");
-  await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(head.x + head.width / 2, screen.y + screen.height - 10, { steps: 12 });
-  await page.mouse.up();
-  await frame.waitForSelector(`${PANEL}:not([data-top="0"])`, { timeout: 20000 });
-  await screenSettles(id, frame, 30);
-  await expectFeedAsItWas(frame, had);
+    // Another theme: the swiper moves the first one off screen, its page right beside the shown one,
+    // and both lists scroll in the card page's one scroll box.
+    await tap(frame, '[data-testid="qiv-tab-more"] >> text=半导体');
+    await frame.waitForSelector(`${SHOWN} [data-testid="zx-item"]`, { timeout: 30000 });
+    const from = await lastSeq();
+    const toEnd = (list: string) => frame.locator(`${list} > div`).last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(
+        async () => {
+          await toEnd(SHOWN);
+          return themePages(id, from, "881109");
+        },
+        { timeout: 30000, interval: 300 },
+      )
+      .toBeGreaterThan(0);
+    await screenSettles(id, frame, 30);
+    expect(await themePages(id, from, "880501")).toBe(0);
+    expect(await rows()).toBe(had);
 
-  // Unfolded again: as it was, and it pages on as the user scrolls to its end.
-  await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
-  await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
-  expect(await feedKeys(frame)).toEqual(had.rows);
-  await feedPagesOn(frame, had);
-}, 120000);
+    // Back on the first theme, it pages on as the user scrolls to its end.
+    await tap(frame, '[data-testid="qiv-tab-more"] >> text=人工智能');
+    await expect
+      .poll(
+        async () => {
+          await toEnd(LEFT);
+          return themePages(id, from, "880501");
+        },
+        { timeout: 30000, interval: 300 },
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(rows, { timeout: 20000 }).toBeGreaterThan(had);
+  }, 120000);
+
+  it("a folded panel: the feed on the home page's fold-out panel, folded by the user, asks for no page and builds no row", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(page, "red", "android");
+    await expectWebView(frame, older);
+    const PANEL = '[data-testid="qiv-fold-panel"]';
+    await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
+    // A page the feed asked for as it opened lands before the user goes on.
+    await screenSettles(id, frame, 10);
+    await expect.poll(() => frame.$$eval('[data-testid="tj-row-placeholder"]', (e) => e.length)).toBe(0);
+    const had = await feedAtHide(frame);
+
+    // The finger drags the panel's head down to the bottom: the panel folds, the feed below the screen.
+    const head = await stillBox(frame, '[data-testid="home-fold-head"]');
+    const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    if (!screen) throw new Error("no screen frame");
+    await page.mouse.move(head.x + head.width / 2, head.y + head.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(head.x + head.width / 2, screen.y + screen.height - 10, { steps: 12 });
+    await page.mouse.up();
+    await frame.waitForSelector(`${PANEL}:not([data-top="0"])`, { timeout: 20000 });
+    await screenSettles(id, frame, 30);
+    await expectFeedAsItWas(frame, had);
+
+    // Unfolded again: as it was, and it pages on as the user scrolls to its end.
+    await tap(frame, '[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    expect(await feedKeys(frame)).toEqual(had.rows);
+    await feedPagesOn(frame, had);
+  }, 120000);
+}
+
+describe("a web view that tells whether a box can be seen", () => hiddenListTests(false));
+
+describe("an older web view, without checkVisibility (Safari before 17.4, Chromium before 105)", () => {
+  beforeAll(async () => {
+    // Every screen's document from here on starts without the call.
+    await session.page.context().addInitScript(() => {
+      delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility;
+    });
+  });
+  hiddenListTests(true);
+});
