@@ -59,6 +59,15 @@ describe("the files' address a module build names", () => {
   ])("fails the build for %j, which is no absolute http(s) folder", (value) => {
     expect(() => builtFilesUrl(value)).toThrow(/QIV_FILES_URL must be an absolute http or https folder/);
   });
+
+  it.each(["http://[::1]:8081/host_files/", "https://[2001:db8::2]/m/"])(
+    "fails the build for %j, whose IPv6 host no policy can name, and says so",
+    (value) => {
+      expect(() => builtFilesUrl(value)).toThrow(
+        /or an IPv4 address; not an IPv6 one, which a policy cannot name/,
+      );
+    },
+  );
 });
 
 /** The value a failed build's line shows, as it was written (the line quotes it as JSON). */

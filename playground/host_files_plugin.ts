@@ -36,7 +36,7 @@ export function builtFilesUrl(value: string | undefined): string | null {
     // A user part may hold a password: masked as the log masks it, in every form a browser reads.
     const shown = redactText(value);
     throw new Error(
-      `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IP address; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
+      `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IPv4 address; not an IPv6 one, which a policy cannot name; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
     );
   }
   return value;

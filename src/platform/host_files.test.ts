@@ -332,8 +332,6 @@ describe("the files' folder address", () => {
     "https://files.example/m/",
     "http://127.0.0.1:41234/host_files/",
     "http://10.0.2.2:8081/",
-    "http://[::1]:8081/host_files/",
-    "https://[2001:db8::2]/m/",
     "https://xn--bcher-kva.example/m/",
     // Written otherwise, plain once parsed: the policy names the parsed origin.
     "HTTPS://FILES.Example:8443/m/p/",
@@ -368,6 +366,10 @@ describe("the files' folder address", () => {
     "https://files_example/m/",
     "https://files.example&x/m/",
     "https://files.example(x)/m/",
+    // An IPv6 address, which Chromium drops from a policy's sources as invalid.
+    "http://[::1]:8081/host_files/",
+    "https://[2001:db8::2]/m/",
+    "http://[::ffff:127.0.0.1]:8081/",
     // Empty labels, a user part, no host.
     "https://files.example./m/",
     "https://files..example/m/",

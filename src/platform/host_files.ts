@@ -293,14 +293,16 @@ export function readings(step: string): string[] | null {
 
 /**
  * A host name as the URL parser writes it, when it is plain: dot-separated labels of letters, digits and
- * hyphens (an internationalised name in its punycode form, an IPv4 address), or an IPv6 literal.
+ * hyphens (an internationalised name in its punycode form, an IPv4 address). A policy's source names no
+ * other host: Chromium drops a source with an IPv6 literal ("http://[::1]:8081") as invalid.
  */
-const PLAIN_HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
+const PLAIN_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
 
 /**
- * Whether a host name, as the URL parser gave it (`URL.hostname`), is a plain one. The parser keeps
- * ";", ",", quotes and the like in a host, also when they came percent-encoded or as full-width forms
- * (which IDNA maps to them): a policy or a header that names such a host would read a separator in it.
+ * Whether a host name, as the URL parser gave it (`URL.hostname`), is a plain one, which a policy can
+ * name. The parser keeps ";", ",", quotes and the like in a host, also when they came percent-encoded
+ * or as full-width forms (which IDNA maps to them): a policy or a header that names such a host would
+ * read a separator in it.
  */
 export function isPlainHost(hostname: string): boolean {
   return PLAIN_HOST.test(hostname);
@@ -308,8 +310,8 @@ export function isPlainHost(hostname: string): boolean {
 
 /**
  * Whether a bundle's `filesUrl` names where files are served: an absolute http or https folder (a "/"
- * at its end, no query or fragment) on a plain host, with a port or none; no user part, blank, control
- * or backslash in its text.
+ * at its end, no query or fragment) on a plain host (no IPv6 literal: the screens' policies name the
+ * folder's origin), with a port or none; no user part, blank, control or backslash in its text.
  */
 export function isFilesFolderAddress(url: string): boolean {
   if (typeof url !== "string" || !/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url)) return false;
