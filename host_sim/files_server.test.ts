@@ -118,7 +118,14 @@ describe("the files' own origin", () => {
       `http://localhost:${files.port}/host_files/`,
     );
     // No host name to name, or none a policy may name as it is: the files beside the bundle.
-    for (const host of ["a/b@c", "files.example;default-src", "files.example%3Bx", "a,b", "a'b"])
+    for (const host of [
+      "a/b@c",
+      "files.example;default-src",
+      "files.example%3Bx",
+      "a,b",
+      "a'b",
+      "[::1]:5173",
+    ])
       expect(files.addresses(req(host)).filesUrl, host).toBeUndefined();
   });
 

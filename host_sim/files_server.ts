@@ -91,8 +91,8 @@ export function hostFilesMiddleware(
 }
 
 /**
- * The host name a request was sent to, as an address writes it ("[::1]" for IPv6); null for none or one
- * that is not plain (the bundle's addresses and a page's policy name it).
+ * The host name a request was sent to, as an address writes it; null for none or one that is not plain,
+ * an IPv6 address among them (the bundle's addresses and a page's policy name it).
  */
 function requestHostname(req: IncomingMessage): string | null {
   const host = req.headers.host;

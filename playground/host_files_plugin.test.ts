@@ -1,5 +1,6 @@
 import type { Plugin, ResolvedConfig } from "vite";
 import { describe, expect, it } from "vitest";
+import { fuzz } from "../tests/support/fuzz";
 import { builtFilesUrl, hostFilesLines, hostFilesPlugin, NO_FILES_URL_NOTICE } from "./host_files_plugin";
 
 describe("the dev server's Host files lines", () => {
@@ -57,6 +58,80 @@ describe("the files' address a module build names", () => {
     "javascript:alert(1)//",
   ])("fails the build for %j, which is no absolute http(s) folder", (value) => {
     expect(() => builtFilesUrl(value)).toThrow(/QIV_FILES_URL must be an absolute http or https folder/);
+  });
+
+  it.each(["http://[::1]:8081/host_files/", "https://[2001:db8::2]/m/"])(
+    "fails the build for %j, whose IPv6 host no policy can name, and says so",
+    (value) => {
+      expect(() => builtFilesUrl(value)).toThrow(
+        /or an IPv4 address; not an IPv6 one, which a policy cannot name/,
+      );
+    },
+  );
+});
+
+/** The value a failed build's line shows, as it was written (the line quotes it as JSON). */
+function shownValue(value: string): string {
+  try {
+    builtFilesUrl(value);
+  } catch (e) {
+    const line = (e as Error).message;
+    return JSON.parse(line.slice(line.lastIndexOf(': "') + 2)) as string;
+  }
+  throw new Error(`${JSON.stringify(value)} was taken`);
+}
+
+/** The shown value as a browser reads it: tabs and line breaks dropped wherever they stand. */
+const asRead = (shown: string) => shown.replace(/[\t\r\n]/g, "");
+
+describe("the password of a files' address the build refuses", () => {
+  it.each([
+    ["https://user:s3cret@files.example/m/", "https://***@files.example/m/"],
+    [" https://user:s3cret@files.example/m/", " https://***@files.example/m/"],
+    ["\u0001https://user:s3cret@files.example/m/", "\u0001https://***@files.example/m/"],
+    ["\nhttps://user:s3cret@files.example/m/", "\nhttps://***@files.example/m/"],
+    ["https:/user:s3cret@files.example/m/", "https:/***@files.example/m/"],
+    ["https:user:s3cret@files.example/m/", "https:***@files.example/m/"],
+    ["HTTP:user:s3cret@files.example/m/", "HTTP:***@files.example/m/"],
+    ["https:\\\\user:s3cret@files.example/m/", "https:\\\\***@files.example/m/"],
+    ["https:/\\/user:s3cret@files.example/m/", "https:/\\/***@files.example/m/"],
+    ["ht\ttps://us\ter:s3\ncret@files.example/m/", "ht\ttps://***@files.example/m/"],
+    ["https://user:s3c@ret@files.example/m/", "https://***@files.example/m/"],
+  ])("is masked in %j, which the URL parser reads with it", (value, shown) => {
+    expect(new URL(value).password).toMatch(/^s3c(%40)?ret$/);
+    expect(shownValue(value)).toBe(shown);
+  });
+
+  it("is masked in every seeded value that the URL parser reads with a user part", () => {
+    const f = fuzz(6_2207);
+    let read = 0;
+    for (let i = 0; i < 4000; i++) {
+      const around = () => f.text(2, " \t\n\r\u0000\u0001\u001f\u007f");
+      const scheme = Array.from(f.pick(["https", "http", "ws", "ftp"]), (c) =>
+        f.chance(0.3) ? c.toUpperCase() : c,
+      ).join("");
+      const slashes = f.text(4, "/\\");
+      const secret = Array.from("s3cret", (c) => (f.chance(0.1) ? `${c}${f.pick(["\t", "\n"])}` : c)).join(
+        "",
+      );
+      const user = f.pick(["user:", ":", "u@x:", ""]);
+      const value = `${around()}${scheme}:${slashes}${user}${secret}@files.example${f.pick(["/m/", "/m", "\\m/", "/m/?v=1"])}${around()}`;
+      let userPart = "";
+      try {
+        const url = new URL(value);
+        userPart = url.username + url.password;
+      } catch {
+        // Not an address to the parser: it reads no user part in it.
+      }
+      if (userPart === "") continue;
+      read++;
+      const why = `case ${i}: ${JSON.stringify(value)}`;
+      const shown = asRead(shownValue(value));
+      expect(shown, why).not.toContain("s3cret");
+      // Only the user part is masked: where the files would be stays in the line.
+      expect(shown, why).toContain("***@files.example");
+    }
+    expect(read).toBeGreaterThan(2000);
   });
 });
 

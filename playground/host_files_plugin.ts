@@ -17,6 +17,7 @@ import {
   hostFilesMiddleware,
   startFilesOrigin,
 } from "../host_sim/files_server";
+import { redactText } from "../src/common/qiv_utils/log_redaction";
 import { isFilesFolderAddress } from "../src/platform/host_files";
 
 /** The variable that names where a host serves the built module's files (`npm run build`). */
@@ -32,10 +33,10 @@ export const NO_FILES_URL_NOTICE = `host_files/bundle.json names no "filesUrl": 
 export function builtFilesUrl(value: string | undefined): string | null {
   if (value === undefined || value === "") return null;
   if (!isFilesFolderAddress(value)) {
-    // A user part may hold a password: it is not repeated.
-    const shown = value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, "$1…@");
+    // A user part may hold a password: masked as the log masks it, in every form a browser reads.
+    const shown = redactText(value);
     throw new Error(
-      `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IP address; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
+      `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IPv4 address; not an IPv6 one, which a policy cannot name; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
     );
   }
   return value;

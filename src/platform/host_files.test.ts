@@ -6,6 +6,7 @@ import {
   hostFileExists,
   hostFiles,
   hostFileUrl,
+  hostPageUrl,
   isFilesFolderAddress,
   normaliseHostPath,
   readHostFileSync,
@@ -281,6 +282,45 @@ describe("the screen's file cache", () => {
     expect(hostFileUrl("img/logo 1.png")).toBe("host_files/img/logo%201.png");
     expect(hostFileUrl("img/none.png")).toBeNull();
   });
+
+  it.each([
+    ["web/\uD800.html", null],
+    ["/data/qiv/web/a\uDC00.html", null],
+    // A pair written the wrong way round is two lone halves.
+    ["web/\uDE00\uD83D.html", null],
+    ["/data/qiv/\uD83D/web/a.html", null],
+    ["web/\uD83D\uDE00.html", "host_files/web/%F0%9F%98%80.html"],
+    ["/data/qiv/web/a b.html", "host_files/web/a%20b.html"],
+  ])("serves the host's page %j at %j", (path, address) => {
+    setHostFiles({ ...bundle, files: [...bundle.files, path.replace(/^\/data\/qiv\//, "")] });
+    hostFiles().addRoot("/data/qiv");
+    expect(hostPageUrl(path)).toBe(address);
+    expect(hostFileUrl(path)).toBe(address);
+    expect(hostFileExists(path)).toBe(address !== null);
+  });
+
+  it("serves no page, among seeded paths, whose name holds a lone surrogate, and throws for none", () => {
+    // Lows before highs, so that no two neighbours of the alphabet make a pair.
+    const alphabet = "ab./\\ %\uDC00\uDFFF\uD800\uDBFF\u4e2d";
+    const f = fuzz(8_1103);
+    setHostFiles(bundle);
+    hostFiles().addRoot("/data/qiv");
+    const served = { lone: 0, whole: 0 };
+    for (let i = 0; i < 4000; i++) {
+      // Whole pairs come in as one character; a half as one of the alphabet.
+      const name = f.text(8, alphabet) + (f.chance(0.3) ? "\u{1f600}" : "");
+      const path = `${f.pick(["", "/data/qiv/", "web/", "/data/qiv/web/"])}${name}.html`;
+      const lone = /\p{Cs}/u.test(path);
+      const why = `case ${i}: ${JSON.stringify(path)}`;
+      const address = hostPageUrl(path);
+      if (lone) expect(address, why).toBeNull();
+      if (address !== null) expect(() => decodeURIComponent(address), why).not.toThrow();
+      served[lone ? "lone" : "whole"] += address === null ? 0 : 1;
+    }
+    // The table holds pages that are served as well.
+    expect(served.lone).toBe(0);
+    expect(served.whole).toBeGreaterThan(500);
+  });
 });
 
 describe("the files' folder address", () => {
@@ -292,8 +332,6 @@ describe("the files' folder address", () => {
     "https://files.example/m/",
     "http://127.0.0.1:41234/host_files/",
     "http://10.0.2.2:8081/",
-    "http://[::1]:8081/host_files/",
-    "https://[2001:db8::2]/m/",
     "https://xn--bcher-kva.example/m/",
     // Written otherwise, plain once parsed: the policy names the parsed origin.
     "HTTPS://FILES.Example:8443/m/p/",
@@ -328,6 +366,10 @@ describe("the files' folder address", () => {
     "https://files_example/m/",
     "https://files.example&x/m/",
     "https://files.example(x)/m/",
+    // An IPv6 address, which Chromium drops from a policy's sources as invalid.
+    "http://[::1]:8081/host_files/",
+    "https://[2001:db8::2]/m/",
+    "http://[::ffff:127.0.0.1]:8081/",
     // Empty labels, a user part, no host.
     "https://files.example./m/",
     "https://files..example/m/",

@@ -90,10 +90,11 @@ interface HostPath {
  * either separator. "." and ".." are resolved. A path that climbs above its top, names a part of dots
  * and blanks (which some file systems read as a climb), holds a control character, starts with two
  * separators (a network path, or a reading of the system's own), or is an address or a device path,
- * is none.
+ * is none. So is one with a lone surrogate: no file name holds one, and it has no address.
  */
 function readHostPath(path: string): HostPath | null {
   if (typeof path !== "string" || hasControlOrBackslash(path.replace(/\\/g, "/"))) return null;
+  if (LONE_SURROGATE.test(path)) return null;
   const d = /^([A-Za-z]):/.exec(path);
   const posixAbsolute = d === null && /^[/\\]/.test(path);
   if (posixAbsolute && path.includes("\\")) return null;
@@ -132,6 +133,9 @@ export function hasControlOrBackslash(s: string): boolean {
   return false;
 }
 
+/** Half of a surrogate pair standing alone: no text in UTF-8, so no address or file name. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /**
  * Why an address text may be read differently by different readers, or null: a backslash (a
  * separator to a browser, a name character to others), a control or format character, a blank, a
@@ -140,7 +144,7 @@ export function hasControlOrBackslash(s: string): boolean {
 export function addressTextHazard(url: string): string | null {
   if (hasControlOrBackslash(url)) return "a backslash or a control character";
   if (/[\p{Cc}\p{Cf}\p{Z}\s]/u.test(url)) return "a blank, control or format character";
-  if (/\p{Cs}/u.test(url)) return "a lone surrogate";
+  if (LONE_SURROGATE.test(url)) return "a lone surrogate";
   // The authority as a reader of the generic syntax takes it: after "//", up to "/", "?" or "#".
   if (/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*@/.test(url)) return "a user name or password part";
   return null;
@@ -289,14 +293,16 @@ export function readings(step: string): string[] | null {
 
 /**
  * A host name as the URL parser writes it, when it is plain: dot-separated labels of letters, digits and
- * hyphens (an internationalised name in its punycode form, an IPv4 address), or an IPv6 literal.
+ * hyphens (an internationalised name in its punycode form, an IPv4 address). A policy's source names no
+ * other host: Chromium drops a source with an IPv6 literal ("http://[::1]:8081") as invalid.
  */
-const PLAIN_HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
+const PLAIN_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
 
 /**
- * Whether a host name, as the URL parser gave it (`URL.hostname`), is a plain one. The parser keeps
- * ";", ",", quotes and the like in a host, also when they came percent-encoded or as full-width forms
- * (which IDNA maps to them): a policy or a header that names such a host would read a separator in it.
+ * Whether a host name, as the URL parser gave it (`URL.hostname`), is a plain one, which a policy can
+ * name. The parser keeps ";", ",", quotes and the like in a host, also when they came percent-encoded
+ * or as full-width forms (which IDNA maps to them): a policy or a header that names such a host would
+ * read a separator in it.
  */
 export function isPlainHost(hostname: string): boolean {
   return PLAIN_HOST.test(hostname);
@@ -304,8 +310,8 @@ export function isPlainHost(hostname: string): boolean {
 
 /**
  * Whether a bundle's `filesUrl` names where files are served: an absolute http or https folder (a "/"
- * at its end, no query or fragment) on a plain host, with a port or none; no user part, blank, control
- * or backslash in its text.
+ * at its end, no query or fragment) on a plain host (no IPv6 literal: the screens' policies name the
+ * folder's origin), with a port or none; no user part, blank, control or backslash in its text.
  */
 export function isFilesFolderAddress(url: string): boolean {
   if (typeof url !== "string" || !/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/i.test(url)) return false;

@@ -12,7 +12,17 @@ describe("npm run build with a bad files' address", () => {
   it.each([
     ["no address at all", "files.example/m/", '"files.example/m/"'],
     ["a host that would write a directive", "https://files.example%3Bdefault-src/m/", "%3Bdefault-src"],
-    ["a password", "https://user:s3cret@files.example/m/", '"https://…@files.example/m/"'],
+    ["a password", "https://user:s3cret@files.example/m/", '"https://***@files.example/m/"'],
+    [
+      "a password after a blank, without slashes",
+      " https:user:s3cret@files.example/m/",
+      '" https:***@files.example/m/"',
+    ],
+    [
+      "a password after backslashes",
+      "https:\\\\user:s3cret@files.example/m/",
+      "https:\\\\\\\\***@files.example",
+    ],
   ])("fails before it builds anything, in one line, for %s", (_what, value, shown) => {
     const pkg = JSON.parse(readFileSync(resolve(ROOT, "package.json"), "utf8")) as {
       scripts: { build: string };

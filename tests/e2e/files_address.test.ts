@@ -1,6 +1,6 @@
 // A bundle whose files' address has a policy's separator in its host, as it is, percent-encoded or
-// full-width: the screen takes the files from beside the bundle, its policies name no such host, and it
-// shows. And the check read by Chromium's own URL parser, which writes some hosts otherwise than Node's.
+// full-width, or an IPv6 host: the screen takes the files from beside the bundle, its policies name no
+// such host, and it shows. And the check read by Chromium's own URL parser, which writes some hosts otherwise than Node's.
 
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -10,12 +10,14 @@ const session = playgroundSession();
 
 describe("the files' address a bundle names", () => {
   it.each([
-    "http://files.example;default-src/host_files/",
-    "http://files.example%3Bdefault-src/host_files/",
-    "http://files.example；default-src/host_files/",
+    ["http://files.example;default-src/host_files/", "files.example"],
+    ["http://files.example%3Bdefault-src/host_files/", "files.example"],
+    ["http://files.example；default-src/host_files/", "files.example"],
+    // Chromium drops a policy's source with an IPv6 address as invalid, and refuses what it names.
+    ["http://[::1]:8081/host_files/", "[::1]"],
   ])(
     "%s: the screen reads its files beside the bundle and shows",
-    async (filesUrl) => {
+    async (filesUrl, host) => {
       const page = session.page;
       const bundle = "**/host_files/bundle.json";
       await page.route(bundle, async (route) => {
@@ -30,7 +32,7 @@ describe("the files' address a bundle names", () => {
         );
         expect(policies.length).toBeGreaterThan(0);
         for (const policy of policies) {
-          expect(policy).not.toContain("files.example");
+          expect(policy).not.toContain(host);
           expect(policy).not.toContain("default-src");
         }
       } finally {
@@ -44,7 +46,8 @@ describe("the files' address a bundle names", () => {
     const module = `/@fs${resolve(import.meta.dirname, "../../src/platform/host_files.ts")}`;
     const rows: [string, boolean][] = [
       ["https://files.example/m/", true],
-      ["http://[::1]:8081/host_files/", true],
+      ["http://[::1]:8081/host_files/", false],
+      ["https://[2001:db8::2]/m/", false],
       ["https://ｆｉｌｅｓ.example/m/", true],
       // Chromium keeps a blank and "*" in a host, written as "%20" and "%2A".
       ["https://files.example%20x/m/", false],

@@ -20,6 +20,9 @@ describe("pages the host keeps in its folder", () => {
     // A relative address is a page of the module folder, wherever the screen itself was loaded from.
     ["web/a b.html", "host_files/web/a%20b.html"],
     ["web/../../screen.html", "web/../../screen.html"],
+    // A name with a lone surrogate is no file's: loaded as it stands, and so never trusted.
+    ["/qiv/web/\uD800.html", "/qiv/web/\uD800.html"],
+    ["file:///qiv/web/a\uDC00.html?x=1", "file:///qiv/web/a\uDC00.html?x=1"],
   ])("%s loads from %s", (url, address) => {
     setHostFiles({ files: ["web/a b.html"], texts: {} });
     hostFiles().addRoot("/qiv");

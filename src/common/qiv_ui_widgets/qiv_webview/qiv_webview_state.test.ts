@@ -399,6 +399,8 @@ describe("the pages a web view shows", () => {
     ["a folder of a name that only starts the same", `${SCREEN}host_files_old/a.html`, false],
     ["the screen's own page", `${SCREEN}screen.html`, false],
     ["a climb out of the folder in a module address", "../screen.html", false],
+    ["a file path with a lone surrogate", "/qiv/web/a\uD800.html", false],
+    ["a file address with a lone surrogate", "file:///qiv/web/\uDC00.html", false],
     // The allowed sites over https, and nothing else.
     ["an allowed site", "https://news.example/a.html", true],
     ["an allowed site over plain http", "http://news.example/a.html", false],
