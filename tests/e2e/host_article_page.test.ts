@@ -171,6 +171,36 @@ describe("a post made on one's own page, on the host's article page", () => {
     120000,
   );
 
+  it("keeps a post's style pictures of its own store, and leaves out every spelling of one on the device", async () => {
+    tls.heard.length = 0;
+    const box = (css: string, label: string) =>
+      `<div class="${label}" style="width:20px;height:20px;color:rgb(1, 2, 3);${css}">${label}</div>`;
+    const text =
+      "设备背景" +
+      box(`background-image:url(${ownPicture()})`, "own") +
+      box(`background:url('${onTls("a.png")}') no-repeat`, "plain") +
+      box(`background-image:u\\72l(${onTls("b.png")})`, "escaped") +
+      box(`--x:url(${onTls("c.png")});background-image:var(--x)`, "variable") +
+      box(`background-image:image-set('${onTls("d.png")}' 1x)`, "set") +
+      box(`list-style-image:url(${onTls("e.png")});display:list-item`, "list");
+    const frame = await postAndOpen(session, text, "设备背景");
+    const backgrounds = () =>
+      frame.$$eval('[data-testid="xq-content"] div', (els) =>
+        els.map((el) => {
+          const css = getComputedStyle(el);
+          return [el.className, css.backgroundImage, css.listStyleImage, css.color];
+        }),
+      );
+    const ownBackground = `url("${ownPicture()}")`;
+    expect(await backgrounds()).toEqual([
+      ["own", ownBackground, "none", "rgb(1, 2, 3)"],
+      ...["plain", "escaped", "variable", "set", "list"].map((c) => [c, "none", "none", "rgb(1, 2, 3)"]),
+    ]);
+    // Nothing on the page names the device any more, so nothing can reach it.
+    expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`127.0.0.1:${tls.port}`);
+    expect(tls.heard).toEqual([]);
+  }, 120000);
+
   it("keeps a tap on a picture's map region naming the device on the page", async () => {
     tls.heard.length = 0;
     const text =
