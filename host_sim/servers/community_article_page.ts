@@ -130,8 +130,9 @@ function dropRefusedMedia(root: HTMLElement): void {
 }
 
 /**
- * The cleaned markup as text, written out in an inert document: in the host's own page the pictures it
- * names would load, under none of the screens' policies, before the article page ever shows them.
+ * The cleaned markup as text, written out in an inert document (in the host's own page the pictures it
+ * names would load, under none of the screens' policies, before the article page ever shows them), with
+ * only the pictures and videos the screens' check lets load.
  */
 export function sanitisedArticleHtml(markup: string): string {
   const box = parseInertHtml("");
