@@ -8,7 +8,7 @@ import { openQuotePage } from "../host_sim/functions/hqgg";
 import { openLandscapeQuote } from "../host_sim/functions/landscape_quote";
 import { type SearchBoxState, searchBox, setSearchBox } from "../host_sim/functions/search";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
-import { HostFileCache } from "../src/platform/host_files";
+import { hostFiles } from "../src/platform/host_files";
 import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
 import { beijingText, type MarketMoment, marketPhase, momentStart } from "../host_sim/market_clock";
@@ -121,7 +121,9 @@ export class PlaygroundHost {
   readonly screens = new Map<string, PlaygroundScreen>();
   /** Goes up with every change; what the page's views read, so that no change can be missed. */
   version = 0;
-  private readonly files = new HostFileCache();
+  // The page's one cache, so that the host judges what it shows for the screens (its article page's
+  // pictures) by the bundle they are given.
+  private readonly files = hostFiles();
   private readonly filesReady: Promise<void>;
   private readonly listeners = new Set<() => void>();
   private flushQueued = false;

@@ -1,9 +1,12 @@
 // What the host's article page (app-xq/xq_page.html) shows: the community item its address names,
 // as the host's page asks the community server for it. The title, author and time are texts; the
 // content comes as HTML through the one sanitiser, post markup first turned into its text and
-// pictures. A news item, or one the server has not got (or no longer), gives nothing.
+// pictures. A news item, or one the server has not got (or no longer), gives nothing. Its pictures and
+// videos pass the screens' picture check, or are left out: the page's own policy lets https reach any
+// host, the device's among them.
 
 import { type HtmlPolicy, parseInertHtml, sanitizeHtml } from "../../src/platform/html_sanitizer";
+import { pictureSource, videoSource } from "../../src/platform/picture_address";
 import type { HostContext } from "../registry";
 import { userOf } from "./community_seed";
 import { postOf, state, timeText } from "./community_state";
@@ -48,13 +51,93 @@ function markupHtml(content: string): string {
   return `<p>${out.join("")}</p>`;
 }
 
+const shownPicture = (url: string) => pictureSource(url) !== null;
+const shownVideo = (url: string) => videoSource(url) !== null;
+
+/** What an element loads by its address attribute, and the check that address must pass. */
+const LOADED_BY: Record<string, [attribute: string, check: (url: string) => boolean]> = {
+  img: ["src", shownPicture],
+  image: ["href", shownPicture],
+  feimage: ["href", shownPicture],
+  video: ["src", shownVideo],
+  audio: ["src", shownVideo],
+  source: ["src", shownVideo],
+  track: ["src", shownVideo],
+};
+
+/** CSS that loads an address, or could once read further ("var()" fills in a value from elsewhere). */
+const CSS_LOADS =
+  /url\s*\(|image-set|image\s*\(|cross-fade|element\s*\(|src\s*\(|paint\s*\(|var\s*\(|env\s*\(|attr\s*\(|\\/i;
+/** A url() as the browser writes a parsed one out: url("…"), with its quote and backslash escaped. */
+const CSS_URL = /url\("((?:[^"\\]|\\[\s\S])*)"\)/g;
+
+/** Attributes read as CSS (a drawing's paint, mask or filter may name a file elsewhere). */
+const PRESENTATION = [
+  "fill",
+  "stroke",
+  "filter",
+  "mask",
+  "clip-path",
+  "marker-start",
+  "marker-mid",
+  "marker-end",
+  "cursor",
+];
+/** A reference to a part of the same drawing ("url(#fade)"), which loads nothing. */
+const SAME_DOCUMENT = /^\s*url\(\s*(["']?)#[\w.-]*\1\s*\)\s*$/i;
+
+/** Whether a declaration's value, as the browser read it, loads only pictures the check lets through. */
+function cssShowsOnlyPictures(value: string): boolean {
+  let refused = false;
+  const rest = value.replace(CSS_URL, (_m, text: string) => {
+    if (!shownPicture(text.replace(/\\([\s\S])/g, "$1"))) refused = true;
+    return "";
+  });
+  return !refused && !CSS_LOADS.test(rest);
+}
+
 /**
- * The cleaned markup as text, written out in an inert document: in the host's own page the pictures it
- * names would load, under none of the screens' policies, before the article page ever shows them.
+ * Leaves out of a cleaned tree every picture and video the screens would not load: an element whose
+ * address the check refuses, a refused poster or background, and each style declaration that loads a
+ * refused picture or loads in a way the check cannot read.
+ */
+function dropRefusedMedia(root: HTMLElement): void {
+  for (const el of [...root.querySelectorAll("*")]) {
+    const loads = LOADED_BY[el.localName.toLowerCase()];
+    const address = loads === undefined ? null : el.getAttribute(loads[0]);
+    if (loads !== undefined && address !== null && !loads[1](address)) {
+      el.remove();
+      continue;
+    }
+    for (const name of ["poster", "background"]) {
+      const picture = el.getAttribute(name);
+      if (picture !== null && !shownPicture(picture)) el.removeAttribute(name);
+    }
+    for (const name of PRESENTATION) {
+      const value = el.getAttribute(name);
+      if (value !== null && CSS_LOADS.test(value) && !SAME_DOCUMENT.test(value)) el.removeAttribute(name);
+    }
+    const style = (el as HTMLElement).style;
+    if (!el.hasAttribute("style") || style === undefined) continue;
+    for (const property of Array.from(style)) {
+      const value = style.getPropertyValue(property);
+      if (property.startsWith("--") || !cssShowsOnlyPictures(value)) style.removeProperty(property);
+    }
+    // The style as read, so that the page reads no more than was judged.
+    if (style.length === 0) el.removeAttribute("style");
+    else el.setAttribute("style", style.cssText);
+  }
+}
+
+/**
+ * The cleaned markup as text, written out in an inert document (in the host's own page the pictures it
+ * names would load, under none of the screens' policies, before the article page ever shows them), with
+ * only the pictures and videos the screens' check lets load.
  */
 export function sanitisedArticleHtml(markup: string): string {
   const box = parseInertHtml("");
   box.append(sanitizeHtml(markup, POLICY));
+  dropRefusedMedia(box);
   return box.innerHTML;
 }
 

@@ -10,6 +10,7 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodePng } from "../../host_sim/functions/seed_pictures";
 import { ARTICLE_PAGE } from "../../host_sim/pages/host_page_paths";
+import { type Device, postAndOpen, startDevice, unsettledMedia } from "./article_post";
 import { playgroundSession } from "./playground_page";
 
 const session = playgroundSession();
@@ -63,8 +64,9 @@ describe("the host's article page", () => {
       },
       [module, hostile("relay"), onDevice("control.png")] as const,
     );
-    // The sanitiser keeps the pictures for the page to judge; the relay itself fetched none of them.
-    expect(html).toContain(onDevice("relay-img.png"));
+    // The relay read the device's pictures and left them out; its reading fetched none of them.
+    expect(html).toContain("背景");
+    expect(html).not.toContain(`127.0.0.1:${devicePort}`);
     expect(heard).toEqual(["/control.png"]);
   });
 
@@ -118,4 +120,113 @@ describe("the host's article page", () => {
     expect(shown).toBe(true);
     await page.evaluate(() => document.getElementById("article-under-test")?.remove());
   }, 60000);
+});
+
+describe("a post made on one's own page, on the host's article page", () => {
+  let tls: Device;
+  beforeAll(async () => {
+    tls = await startDevice();
+  });
+  afterAll(() => tls.close());
+  const onTls = (name: string) => `https://127.0.0.1:${tls.port}/${name}`;
+  const ownPicture = () => new URL("sim_oss/sns/seed/pic-1.png", session.url).href;
+
+  /** Whether the own picture shows: drawn, with a box inside the window. */
+  const ownShown = (frame: Frame) =>
+    frame.$eval(`[data-testid="xq-content"] img[src="${ownPicture()}"]`, async (img) => {
+      const picture = img as HTMLImageElement;
+      await picture.decode().catch(() => undefined);
+      const box = picture.getBoundingClientRect();
+      return picture.naturalWidth > 0 && box.width > 0 && box.height > 0 && box.top < innerHeight;
+    });
+
+  it.each([
+    [
+      "as HTML",
+      () =>
+        `设备图片一<img src="${onTls("a.png")}"><video src="${onTls("v.webm")}" poster="${onTls("p.png")}"></video>` +
+        `<div style="width:20px;height:20px;background-image:url(${onTls("bg.png")})">底</div>` +
+        `<img src="${ownPicture()}">`,
+      "设备图片一",
+    ],
+    [
+      "in the post markup's picture form",
+      () =>
+        `设备图片二{&&img_${encodeURIComponent(onTls("m.png"))}_img&&}` +
+        `{&&img_${encodeURIComponent(ownPicture())}_img&&}`,
+      "设备图片二",
+    ],
+  ])(
+    "names pictures on the device %s: the device hears nothing, its own picture shows",
+    async (_form, text, marker) => {
+      tls.heard.length = 0;
+      const frame = await postAndOpen(session, text(), marker);
+      // Every picture and video the page holds has loaded or failed: a device address among them had
+      // reached the device by then.
+      await expect.poll(() => unsettledMedia(frame), { timeout: 20000 }).toEqual([]);
+      expect(tls.heard).toEqual([]);
+      expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`127.0.0.1:${tls.port}`);
+      expect(await ownShown(frame)).toBe(true);
+    },
+    120000,
+  );
+
+  it("keeps a post's style pictures of its own store, and leaves out every spelling of one on the device", async () => {
+    tls.heard.length = 0;
+    const box = (css: string, label: string) =>
+      `<div class="${label}" style="width:20px;height:20px;color:rgb(1, 2, 3);${css}">${label}</div>`;
+    const text =
+      "设备背景" +
+      box(`background-image:url(${ownPicture()})`, "own") +
+      box(`background:url('${onTls("a.png")}') no-repeat`, "plain") +
+      box(`background-image:u\\72l(${onTls("b.png")})`, "escaped") +
+      box(`--x:url(${onTls("c.png")});background-image:var(--x)`, "variable") +
+      box(`background-image:image-set('${onTls("d.png")}' 1x)`, "set") +
+      box(`list-style-image:url(${onTls("e.png")});display:list-item`, "list");
+    const frame = await postAndOpen(session, text, "设备背景");
+    const backgrounds = () =>
+      frame.$$eval('[data-testid="xq-content"] div', (els) =>
+        els.map((el) => {
+          const css = getComputedStyle(el);
+          return [el.className, css.backgroundImage, css.listStyleImage, css.color];
+        }),
+      );
+    const ownBackground = `url("${ownPicture()}")`;
+    expect(await backgrounds()).toEqual([
+      ["own", ownBackground, "none", "rgb(1, 2, 3)"],
+      ...["plain", "escaped", "variable", "set", "list"].map((c) => [c, "none", "none", "rgb(1, 2, 3)"]),
+    ]);
+    // Nothing on the page names the device any more, so nothing can reach it.
+    expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`127.0.0.1:${tls.port}`);
+    expect(tls.heard).toEqual([]);
+  }, 120000);
+
+  it("keeps a tap on a picture's map region naming the device on the page", async () => {
+    tls.heard.length = 0;
+    const text =
+      `设备地图<img src="${ownPicture()}" width="120" height="120" usemap="#device-map">` +
+      `<map name="device-map"><area shape="rect" coords="0,0,120,120" href="http://127.0.0.1:${tls.port}/tapped"></map>`;
+    const frame = await postAndOpen(session, text, "设备地图");
+    expect(await ownShown(frame)).toBe(true);
+    // What became of the tap, read after the page's own handlers.
+    await frame.evaluate(() => {
+      const w = window as unknown as { taps: { on: string; kept: boolean }[] };
+      w.taps = [];
+      window.addEventListener("click", (e) =>
+        w.taps.push({ on: (e.target as Element).localName, kept: e.defaultPrevented }),
+      );
+    });
+    const picture = await frame.$(`[data-testid="xq-content"] img[usemap]`);
+    const box = await picture?.boundingBox();
+    const view = session.page.viewportSize();
+    if (!box || !view) throw new Error("the picture has no box");
+    expect(box.width * box.height).toBeGreaterThan(0);
+    expect(box.y + box.height / 2).toBeLessThan(view.height);
+    await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { taps: unknown[] }).taps))
+      .toEqual([{ on: "area", kept: true }]);
+    expect(await frame.isVisible('[data-testid="xq-content"] img')).toBe(true);
+    expect(tls.heard).toEqual([]);
+  }, 120000);
 });

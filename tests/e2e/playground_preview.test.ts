@@ -10,6 +10,7 @@ import { build, mergeConfig, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTICLE_PAGE } from "../../host_sim/pages/host_page_paths";
 import playgroundConfig from "../../playground/vite.config";
+import { postAndOpen, startDevice, unsettledMedia } from "./article_post";
 import { launchChromium } from "./browser";
 import { openPlayground, type PlaygroundApi, pictureSize, screenFrame } from "./playground_page";
 
@@ -93,4 +94,28 @@ describe("the built playground under npm run preview", () => {
     expect(await size("https://oss.sim.invalid/danmu/skin-1.png")).toEqual([240, 48]);
     expect(pageErrors).toEqual([]);
   }, 60000);
+
+  it("shows a post made on one's own page that names pictures on the device: the device hears nothing", async () => {
+    const device = await startDevice();
+    try {
+      const onDevice = (name: string) => `https://127.0.0.1:${device.port}/${name}`;
+      const own = new URL("sim_oss/sns/seed/pic-1.png", url).href;
+      const text =
+        `设备图片<img src="${onDevice("a.png")}"><video src="${onDevice("v.webm")}"></video>` +
+        `{&&img_${encodeURIComponent(onDevice("m.png"))}_img&&}<img src="${own}">`;
+      const frame = await postAndOpen({ page, url, pageErrors }, text, "设备图片");
+      // Every picture and video the page holds has loaded or failed: a device address among them had
+      // reached the device by then.
+      await expect.poll(() => unsettledMedia(frame), { timeout: 20000 }).toEqual([]);
+      expect(device.heard).toEqual([]);
+      const shown = await frame.$eval(`[data-testid="xq-content"] img[src="${own}"]`, async (img) => {
+        const picture = img as HTMLImageElement;
+        await picture.decode().catch(() => undefined);
+        return picture.naturalWidth > 0 && picture.getBoundingClientRect().width > 0;
+      });
+      expect(shown).toBe(true);
+    } finally {
+      await device.close();
+    }
+  }, 120000);
 });

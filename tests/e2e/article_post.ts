@@ -1,0 +1,109 @@
+// A post made through the product's own flow and read on the host's article page: one's own user page,
+// 发帖, the text typed, 发布, then the post's comment button. And a service on the device that hears
+// every connection, a TLS hello as well as a plain request.
+
+import type { AddressInfo } from "node:net";
+import { createServer, type Server, type Socket } from "node:net";
+import type { Frame } from "playwright-core";
+import { encodePng } from "../../host_sim/functions/seed_pictures";
+import type { PlaygroundSession } from "./playground_page";
+import { startScreen, submitOnce, submitPace } from "./sns_screens";
+
+/** What the device heard on one connection: a TLS hello, or the first line of a plain request. */
+export type Heard = { tls: true } | { tls: false; line: string };
+
+export interface Device {
+  readonly port: number;
+  readonly heard: Heard[];
+  close(): Promise<void>;
+}
+
+/** Starts the device's service on 127.0.0.1: a plain request gets a small picture, a TLS hello nothing. */
+export async function startDevice(): Promise<Device> {
+  const heard: Heard[] = [];
+  const sockets = new Set<Socket>();
+  const picture = encodePng(4, 4, () => 0x3478f6);
+  const server: Server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+    socket.on("error", () => undefined);
+    socket.once("data", (first) => {
+      // 0x16: a TLS handshake record, the client's hello.
+      if (first[0] === 0x16) {
+        heard.push({ tls: true });
+        socket.destroy();
+        return;
+      }
+      heard.push({ tls: false, line: first.toString("latin1").split("\r\n")[0] });
+      socket.end(
+        Buffer.concat([
+          Buffer.from(
+            `HTTP/1.1 200 OK\r\nContent-Type: image/png\r\nContent-Length: ${picture.length}\r\nConnection: close\r\n\r\n`,
+          ),
+          picture,
+        ]),
+      );
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return {
+    port: (server.address() as AddressInfo).port,
+    heard,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** The host's article page over a screen, as a frame. */
+async function articleFrame(session: PlaygroundSession, screenId: string): Promise<Frame> {
+  const handle = await session.page.waitForSelector(
+    `.phone-wrap[data-screen="${screenId}"] iframe[data-local-page]`,
+    { timeout: 20000 },
+  );
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error("the article page has no frame");
+  await frame.waitForSelector('[data-testid="xq-content"][data-state="shown"]', {
+    state: "attached",
+    timeout: 20000,
+  });
+  return frame;
+}
+
+/**
+ * Posts `text` as a dynamic from one's own user page, as a user does, and opens it on the host's article
+ * page by its comment button; the page's frame once it shows the post. `marker` is a text of the post
+ * that its cell shows.
+ */
+export async function postAndOpen(session: PlaygroundSession, text: string, marker: string): Promise<Frame> {
+  const { id, frame } = await startScreen(
+    session,
+    "QivFlutterUserPage",
+    "android",
+    "red",
+    { USERQIVID: "Q10086" },
+    '[data-testid="user-add-post"]',
+  );
+  await frame.click('[data-testid="user-add-post"]');
+  await frame.waitForSelector('[data-testid="compose-page"]');
+  await frame.fill('[data-testid="compose-input"]', text);
+  await submitOnce(frame, submitPace(), '[data-testid="compose-submit"]');
+  const mine = frame.locator('[data-testid="user-feed-cell"]', { hasText: marker }).first();
+  await mine.locator('[data-testid="user-row-comment"]').click();
+  return articleFrame(session, id);
+}
+
+/** The pictures and videos of the article page's content that have not yet loaded or failed. */
+export function unsettledMedia(frame: Frame): Promise<string[]> {
+  return frame.$$eval('[data-testid="xq-content"] img, [data-testid="xq-content"] video', (els) =>
+    els
+      .filter((el) =>
+        el instanceof HTMLImageElement
+          ? !el.complete
+          : (el as HTMLVideoElement).networkState === HTMLMediaElement.NETWORK_LOADING,
+      )
+      .map((el) => el.outerHTML),
+  );
+}
