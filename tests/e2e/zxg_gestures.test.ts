@@ -2,7 +2,7 @@
 // swipe does, and the positions group shows the account's rows and, for an empty account, its empty state.
 
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, type TestContext } from "vitest";
 import { MOUSE_DRAG_MARK } from "../../src/toolkit/mouse_drag_scroll";
 import {
   openPlayground,
@@ -65,51 +65,134 @@ async function backTo(frame: Frame, offset: number): Promise<void> {
 }
 
 const MENU = '[data-testid="zxg-popmenu"]';
-const CELL = `${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`;
+// The first quote cell beside the names at the table's start: the names column stands over the cells
+// scrolled under it.
+const CELL = `${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="3"]`;
 
-/** Where a drag starts (a quote cell's right edge) and how far it goes left. */
+/** Where a drag starts (just inside a quote cell's left edge) and how far it goes left. */
 type Drag = { from: { x: number; y: number }; by: number };
 
+/** The element under the pointer at a press, in the screen or in the playground around it. */
+type Press = { where: "screen" | "playground"; onCell: boolean; element: string };
+
+const PRESS_NOTE = "zxgGesturePress";
+
 /**
- * Drags the columns from a quote cell until they rest past `start`; returns where they rest. On a busy
- * machine a drag can miss: its moves can come after the long-press time (the press then opens the row's
- * menu and is no drag), or the playground can lay its phones out anew after the cell was found still
- * (the press then lands elsewhere). The user closes the menu and drags again, from where the cell is then.
+ * Notes what the next press meets. The screen is a frame of its own: a press inside it reaches only its
+ * document, a press beside it only the playground's, so both listen. A watch of an earlier drag whose
+ * press never came writes into its own note, which nobody reads any more.
  */
-async function dragColumns(id: string, frame: Frame, start: number, drag: (d: Drag) => Promise<void>) {
-  for (let attempt = 1; ; attempt++) {
-    // In the page's view and still: a new screen can open below the view, where a mouse reaches nothing.
-    const cell = await stillBox(frame, CELL);
-    const from = { x: cell.x + cell.width, y: cell.y + cell.height / 2 };
-    await drag({ from, by: -Math.min(160, from.x - 20) });
-    // The columns move once the drag's frames have run, later on a busy machine: wait for the move,
-    // then for its rest.
-    await expect
-      .poll(() => scrollLeft(frame), { timeout: 10000 })
-      .toBeGreaterThan(start)
-      .catch(() => undefined);
-    const rest = await restingOffset(frame);
-    const menu = (await frame.$(MENU)) !== null;
-    if ((rest > start && !menu) || attempt === 3) {
-      expect(menu).toBe(false);
-      expect(rest).toBeGreaterThan(start);
-      return rest;
-    }
-    if (menu) {
-      await tapScreenBottom(page, id);
-      await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
-    }
-    await backTo(frame, start);
+async function notePress(frame: Frame): Promise<void> {
+  for (const [f, where] of [
+    [frame, "screen"],
+    [page.mainFrame(), "playground"],
+  ] as const) {
+    await f.evaluate(
+      ([key, cell, at]) => {
+        const note: { press: Press | null } = { press: null };
+        (globalThis as unknown as Record<string, unknown>)[key] = note;
+        addEventListener(
+          "pointerdown",
+          (e) => {
+            const el = e.target instanceof Element ? e.target : null;
+            // Named by the page's marks on it and its parents, up to the first with a test id.
+            const marks = (n: Element) =>
+              [...n.attributes]
+                .filter((a) => a.name.startsWith("data-"))
+                .map((a) => `[${a.name}="${a.value}"]`)
+                .join("");
+            const names: string[] = [];
+            for (let n = el; n && names.length < 4; n = n.parentElement) {
+              if (n === el || marks(n)) names.push(n.tagName.toLowerCase() + marks(n));
+              if (n.hasAttribute("data-testid")) break;
+            }
+            note.press = {
+              where: at,
+              onCell: el?.closest(cell) != null,
+              element: names.join(" in ") || "nothing",
+            };
+          },
+          { capture: true, once: true },
+        );
+      },
+      [PRESS_NOTE, CELL, where] as const,
+    );
   }
 }
 
+/** What the press since `notePress` met; null if no press reached either document. */
+async function notedPress(frame: Frame): Promise<Press | null> {
+  for (const f of [frame, page.mainFrame()]) {
+    const press = await f.evaluate(
+      (key) => (globalThis as unknown as Record<string, { press: Press | null }>)[key].press,
+      PRESS_NOTE,
+    );
+    if (press) return press;
+  }
+  return null;
+}
+
+/**
+ * Drags the columns from a quote cell until they rest past `start`; returns where they rest. On a busy
+ * machine a drag can miss for two causes this tells and names: the playground can lay its phones out
+ * anew after the cell was found still (the press then lands on another element), or the moves can come
+ * after the long-press time (the press opens the row's menu and is no drag). The user closes the menu and
+ * drags again, from where the cell is then. A press on the cell that moves nothing fails.
+ */
+async function dragColumns(
+  annotate: TestContext["annotate"],
+  id: string,
+  frame: Frame,
+  start: number,
+  drag: (d: Drag) => Promise<void>,
+) {
+  const missed: string[] = [];
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    // In the page's view and still: a new screen can open below the view, where a mouse reaches nothing.
+    const cell = await stillBox(frame, CELL);
+    const from = { x: cell.x + 2, y: cell.y + cell.height / 2 };
+    await notePress(frame);
+    await drag({ from, by: -Math.min(160, from.x - 20) });
+    const press = await notedPress(frame);
+    let cause: string;
+    if (!press?.onCell) {
+      cause = press
+        ? `the press landed on ${press.element} in the ${press.where}, not on the cell`
+        : "the press reached neither the screen nor the playground";
+    } else {
+      // The columns move once the drag's frames have run, later on a busy machine: wait for the move (or
+      // the menu of a long press), then for its rest.
+      const menuOpen = async () => (await frame.$(MENU)) !== null;
+      await expect
+        .poll(async () => (await scrollLeft(frame)) > start || (await menuOpen()), {
+          timeout: 10000,
+          message: `drag ${attempt}: the press met the cell, yet the columns did not move and no menu opened`,
+        })
+        .toBe(true);
+      const rest = await restingOffset(frame);
+      if (!(await menuOpen())) {
+        expect(rest, `drag ${attempt}: the columns came back to their page`).toBeGreaterThan(start);
+        return rest;
+      }
+      cause = "the press became a long press (the row's menu opened)";
+      await tapScreenBottom(page, id);
+      await frame.waitForSelector(MENU, { state: "detached", timeout: 5000 });
+    }
+    missed.push(`drag ${attempt}: ${cause}`);
+    await annotate(`drag ${attempt} missed: ${cause}`, "retry");
+    await backTo(frame, start);
+  }
+  throw new Error(`the columns did not leave their page:\n${missed.join("\n")}`);
+}
+
 describe("the watch list's columns", () => {
-  it.each([
+  it.for([
     ["android", "red"],
     ["ios", "black"],
   ] as const)(
     "page under a mouse drag as under a swipe (%s, %s)",
-    async (platform, skin) => {
+    { timeout: 150000 },
+    async ([platform, skin], { annotate }) => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
       // The mouse's drag support loads after the first paint; a press before it is there moves nothing.
       await frame.waitForSelector(`${SCROLL}[${MOUSE_DRAG_MARK}]`, { state: "attached", timeout: 10000 });
@@ -117,7 +200,7 @@ describe("the watch list's columns", () => {
       const start = await restingOffset(frame);
 
       // The mouse: press, drag left, release.
-      const dragged = await dragColumns(id, frame, start, async ({ from, by }) => {
+      const dragged = await dragColumns(annotate, id, frame, start, async ({ from, by }) => {
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
@@ -136,7 +219,7 @@ describe("the watch list's columns", () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
       try {
-        const swiped = await dragColumns(id, frame, start, async ({ from, by }) => {
+        const swiped = await dragColumns(annotate, id, frame, start, async ({ from, by }) => {
           await touches(cdp, "touchStart", [from]);
           for (let i = 1; i <= 12; i++) {
             await touches(cdp, "touchMove", [{ x: from.x + (by * i) / 12, y: from.y }]);
@@ -150,7 +233,6 @@ describe("the watch list's columns", () => {
         await cdp.detach();
       }
     },
-    150000,
   );
 });
 
