@@ -32,22 +32,28 @@ describe("finding the machine's Chromium", () => {
   });
 
   // .ci/run installs Chromium when its own check finds none: it takes the same names as the tests.
-  const ciFinds = (path: string) =>
-    spawnSync("/bin/bash", [resolve(import.meta.dirname, "../../.ci/has_chromium")], { env: { PATH: path } })
-      .status === 0;
+  const ciFinds = (env: NodeJS.ProcessEnv) =>
+    spawnSync("/bin/bash", [resolve(import.meta.dirname, "../../.ci/has_chromium")], { env }).status === 0;
 
   it.each(CHROMIUM_NAMES)("takes %s on PATH, as .ci/run does", (name) => {
     const other = mkdtempSync(join(dir, "named-"));
     writeFileSync(join(other, name), "#!/bin/sh\n");
     chmodSync(join(other, name), 0o755);
     expect(findChromium({ PATH: other })).toBe(join(other, name));
-    expect(ciFinds(other)).toBe(true);
+    expect(ciFinds({ PATH: other })).toBe(true);
   });
 
   it("finds none, as .ci/run does, in a folder without one", () => {
     const empty = mkdtempSync(join(dir, "empty-"));
     expect(() => findChromium({ PATH: empty })).toThrow(NO_CHROMIUM);
-    expect(ciFinds(empty)).toBe(false);
+    expect(ciFinds({ PATH: empty })).toBe(false);
+  });
+
+  it("takes CHROMIUM_PATH before PATH, and only an executable one, as .ci/run does", () => {
+    expect(findChromium({ CHROMIUM_PATH: fake, PATH: "/nonexistent" })).toBe(fake);
+    expect(ciFinds({ CHROMIUM_PATH: fake, PATH: "/nonexistent" })).toBe(true);
+    expect(() => findChromium({ CHROMIUM_PATH: notExecutable, PATH: dir })).toThrow("not an executable");
+    expect(ciFinds({ CHROMIUM_PATH: notExecutable, PATH: dir })).toBe(false);
   });
 
   it.each([
