@@ -1,4 +1,9 @@
+import { spawnSync } from "node:child_process";
 import { defineConfig } from "vitest/config";
+
+// Without Chromium each browser file would fail on its own; the finder's tests alone then run, and its
+// check of the machine fails once, saying what to install.
+const noChromium = spawnSync("bash", [".ci/has_chromium"], { cwd: import.meta.dirname }).status !== 0;
 
 export default defineConfig({
   test: {
@@ -35,7 +40,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
-          include: ["tests/e2e/**/*.test.ts"],
+          include: noChromium ? ["tests/e2e/browser.test.ts"] : ["tests/e2e/**/*.test.ts"],
           // A real browser on a shared machine can miss a deadline once under load; on CI one more run tells
           // that apart from a fault, which fails both.
           retry: process.env.CI ? 1 : 0,

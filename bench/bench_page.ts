@@ -13,7 +13,8 @@ import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
 import { screenBuildPlugins } from "../playground/screen_build_plugins";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { launchChromium } from "../tests/e2e/browser";
+import { findChromium } from "../tests/e2e/find_chromium";
 import { quantile, turnOrder } from "./bench_util";
 import { crossSiteBridge, crossSiteUrl } from "./cross_site_bridge";
 

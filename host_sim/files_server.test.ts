@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +8,7 @@ import { type FilesOrigin, hostFilesAssets, hostFilesMiddleware, startFilesOrigi
 import { ARTICLE_PAGE } from "./pages/host_page_paths";
 
 const base = mkdtempSync(join(tmpdir(), "host-files-server-"));
+afterAll(() => rmSync(base, { recursive: true, force: true }));
 const dir = join(base, "files");
 mkdirSync(join(dir, "theme"), { recursive: true });
 writeFileSync(join(dir, "theme", "color set.xml"), "<c/>");

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../src/platform/host_files";
 import type { InProcessChannel } from "../src/platform/in_process_channel";
 import {
@@ -380,6 +380,7 @@ function webStorage(data: Map<string, string>): StorageLike {
 describe("host files and stores", () => {
   it("fills the screen's cache and the host's reads from disk", () => {
     const dir = mkdtempSync(join(tmpdir(), "host-files-"));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(join(dir, "theme"));
     writeFileSync(join(dir, "theme", "a.xml"), "<a/>");
     writeFileSync(join(dir, "logo.png"), Buffer.from([0x89, 0x50]));

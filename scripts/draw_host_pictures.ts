@@ -6,7 +6,7 @@ import { dirname, join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { coverageGif } from "../host_sim/pictures/gif";
 import { standInPictures } from "../host_sim/pictures/stand_in_pictures";
-import { findChromium } from "../tests/e2e/browser";
+import { findChromium } from "../tests/e2e/find_chromium";
 
 const FILES = join(import.meta.dirname, "../host_sim/files");
 

@@ -11,6 +11,7 @@ import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
 import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
 import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
+import { BUILDS } from "../../scripts/build";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
@@ -342,7 +343,8 @@ describe("what npm run build prints without QIV_FILES_URL", () => {
       scripts: { build: string };
     };
     const builds = pkg.scripts.build.split("&&").map((c) => c.trim());
-    expect(builds.findIndex((c) => c.includes("playground/module.vite.config.ts"))).toBe(builds.length - 1);
+    expect(builds.at(-1)).toBe("node --import tsx scripts/build.ts");
+    expect(BUILDS.at(-1)).toBe("playground/module.vite.config.ts");
     expect(printed.at(-1)).toBe(NO_FILES_URL_NOTICE);
     expect(printed.filter((line) => line === NO_FILES_URL_NOTICE)).toHaveLength(1);
   });

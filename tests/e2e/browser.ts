@@ -1,41 +1,13 @@
-// The machine's Chromium for browser tests (never downloaded), and the playground's dev server.
+// The machine's Chromium launched for browser tests, and the playground's dev server.
 
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { type BrowserContext, chromium } from "playwright-core";
 import { createServer, mergeConfig, type ViteDevServer } from "vite";
 import playgroundConfig from "../../playground/vite.config";
-
-const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else the first Chromium on PATH; a clear error when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const set = env.CHROMIUM_PATH;
-  if (set) {
-    if (executable(set)) return set;
-    throw new Error(`CHROMIUM_PATH=${set} is not an executable file`);
-  }
-  for (const dir of (env.PATH ?? "").split(delimiter)) {
-    for (const name of NAMES) {
-      const p = join(dir, name);
-      if (dir && executable(p)) return p;
-    }
-  }
-  throw new Error(
-    "No Chromium found for the browser tests: run `apt-get install chromium` or set CHROMIUM_PATH",
-  );
-}
+import { findChromium } from "./find_chromium";
 
 export async function launchChromium(
   viewport: { width: number; height: number } = { width: 1400, height: 1000 },

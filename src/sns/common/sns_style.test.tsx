@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,15 +17,19 @@ import { isShownPicture } from "./sns_style";
 /** The bundle the playground's dev server hands a screen (host_sim/files_server.ts). */
 function devServerBundle(): unknown {
   const dir = mkdtempSync(join(tmpdir(), "sns-style-"));
-  writeFileSync(join(dir, "a.json"), "{}");
-  let body = "";
-  const res = { statusCode: 0, setHeader: () => undefined, end: (b: string) => (body = b) };
-  hostFilesMiddleware(dir)(
-    { url: "/host_files/bundle.json" } as IncomingMessage,
-    res as unknown as ServerResponse,
-    () => undefined,
-  );
-  return JSON.parse(body);
+  try {
+    writeFileSync(join(dir, "a.json"), "{}");
+    let body = "";
+    const res = { statusCode: 0, setHeader: () => undefined, end: (b: string) => (body = b) };
+    hostFilesMiddleware(dir)(
+      { url: "/host_files/bundle.json" } as IncomingMessage,
+      res as unknown as ServerResponse,
+      () => undefined,
+    );
+    return JSON.parse(body);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 beforeEach(() => {
