@@ -1,11 +1,22 @@
 // A horizontal pager driven by the finger (or mouse): drag to turn a page, optionally looping, with a
-// page index the caller may also set. Taps inside pages still reach their own detectors.
+// page index the caller may also set. Taps inside pages still reach their own detectors. Pages are
+// keyed by their page, so a turn only moves them: they keep their elements and state, and slide from
+// where they stand to their rest.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { TOUCH_SLOP } from "../../../toolkit/gesture_detector";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { QivTimer } from "../../../toolkit/qiv_timer";
-import { dragOffset, settlePage } from "./pager_logic";
+import {
+  dragOffset,
+  type PagePlace,
+  pagePlaces,
+  settlePage,
+  slideStart,
+  translateXOf,
+  turnDirection,
+  turnPlaces,
+} from "./pager_logic";
 
 export const PAGE_ANIMATION_MS = 300;
 
@@ -31,8 +42,19 @@ interface Drag {
   startX: number;
   startY: number;
   startTime: number;
+  /** Where the pages stood when the finger took them (a slide may be under way). */
+  base: number;
   dx: number;
   active: boolean;
+}
+
+/** A turn whose slide runs: the page it left and the way it moves. */
+interface Turn {
+  seq: number;
+  from: number;
+  dir: -1 | 0 | 1;
+  /** How far right of their rests the pages start. */
+  start: number;
 }
 
 export function QivPager(p: QivPagerProps) {
@@ -40,37 +62,113 @@ export function QivPager(p: QivPagerProps) {
   const size = useElementSize(boxRef);
   const [index, setIndex] = useState(() => p.index ?? p.initialIndex ?? 0);
   const [dx, setDx] = useState(0);
-  const [animating, setAnimating] = useState(false);
+  // In a loop of two the other page waits on the side the pages will move from.
+  const [side, setSide] = useState<1 | -1>(1);
+  const [turn, setTurn] = useState<Turn | null>(null);
   const drag = useRef<Drag | null>(null);
+  const now = useRef({ index, dx, seq: 0 });
+  const slides = useRef<Animation[]>([]);
   const latest = useRef(p);
   latest.current = p;
   const count = Math.max(0, p.count);
   const loop = (p.loop ?? false) && count > 1;
+  const width = size.width;
 
-  const goTo = (next: number) => {
-    setAnimating(true);
+  const pageElements = () =>
+    Array.from(boxRef.current?.querySelectorAll<HTMLElement>(":scope > [data-pager-page]") ?? []);
+
+  /** How far right of its rest the shown page stands now: by the finger, or part way through a slide. */
+  const standing = (): number => {
+    if (!slides.current.some((a) => a.playState === "running")) return now.current.dx;
+    const shown = pageElements().find((e) => e.dataset.pagerPage === String(now.current.index));
+    return shown ? translateXOf(getComputedStyle(shown).transform) : now.current.dx;
+  };
+
+  const stopSlide = () => {
+    for (const a of slides.current) a.cancel();
+    slides.current = [];
+  };
+
+  const goTo = (next: number, dir: -1 | 0 | 1) => {
+    const from = now.current.index;
+    const d = next === from ? 0 : dir;
+    const start = slideStart(standing(), d, width);
+    const seq = now.current.seq + 1;
+    now.current = { index: next, dx: 0, seq };
+    setTurn({ seq, from, dir: d, start });
     setDx(0);
-    setIndex((old) => {
-      if (old !== next) queueMicrotask(() => latest.current.onPageChanged?.(next));
-      return next;
-    });
+    setIndex(next);
+    if (d !== 0) setSide(d === 1 ? -1 : 1);
+    if (next !== from) latest.current.onPageChanged?.(next);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new index from outside moves the pager
   useEffect(() => {
-    if (p.index !== undefined && p.index !== index) goTo(p.index);
+    const to = p.index;
+    if (to !== undefined && to !== now.current.index)
+      goTo(to, turnDirection(now.current.index, to, count, loop));
   }, [p.index]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: goTo only sets state
+  // biome-ignore lint/correctness/useExhaustiveDependencies: goTo reads the current page when it runs
   useEffect(() => {
     if (!loop || !p.autoplayMs) return;
     const t = QivTimer.repeat(p.autoplayMs, () => {
-      if (!drag.current) goTo((index + 1) % count);
+      if (!drag.current) goTo((now.current.index + 1) % count, 1);
     });
     return () => t.cancel();
   }, [loop, p.autoplayMs, index, count]);
 
-  const width = size.width;
+  const places: PagePlace[] = turn
+    ? turnPlaces(turn.from, index, count, loop, turn.dir, side)
+    : pagePlaces(index, count, loop, side);
+  const slotOf = new Map(places.map((pl) => [pl.page, pl.slot]));
+  const placed = useRef(slotOf);
+  placed.current = slotOf;
+
+  // Before the turn is painted, every page starts where it stood and slides to its rest.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new turn alone starts a slide
+  useLayoutEffect(() => {
+    if (!turn) return;
+    const end = () => setTurn((t) => (t?.seq === turn.seq ? null : t));
+    // The slide it replaces ends here, in the same frame, so no page shows at its rest in between.
+    stopSlide();
+    const els = pageElements();
+    if (turn.start === 0 || width <= 0 || els.some((e) => typeof e.animate !== "function")) {
+      end();
+      return;
+    }
+    slides.current = els.map((e) => {
+      const x = (placed.current.get(Number(e.dataset.pagerPage)) ?? 0) * width;
+      return e.animate(
+        [{ transform: `translateX(${x + turn.start}px)` }, { transform: `translateX(${x}px)` }],
+        { duration: PAGE_ANIMATION_MS, easing: "ease-out" },
+      );
+    });
+    const last = slides.current;
+    Promise.all(last.map((a) => a.finished)).then(
+      () => {
+        if (slides.current === last) slides.current = [];
+        end();
+      },
+      // A slide cancelled by the next turn or a finger: that one takes over.
+      () => {},
+    );
+  }, [turn?.seq]);
+
+  // A finger that takes the pages ends their slide with the frame that shows them under it.
+  const stopOnCommit = useRef(false);
+  useLayoutEffect(() => {
+    if (!stopOnCommit.current) return;
+    stopOnCommit.current = false;
+    stopSlide();
+  });
+  useEffect(
+    () => () => {
+      for (const a of slides.current) a.cancel();
+    },
+    [],
+  );
+
   const onPointerDown = (e: React.PointerEvent) => {
     if (!e.isPrimary || count === 0) return;
     drag.current = {
@@ -78,6 +176,7 @@ export function QivPager(p: QivPagerProps) {
       startX: e.clientX,
       startY: e.clientY,
       startTime: performance.now(),
+      base: 0,
       dx: 0,
       active: false,
     };
@@ -90,15 +189,21 @@ export function QivPager(p: QivPagerProps) {
     if (!d.active) {
       if (Math.abs(mx) <= TOUCH_SLOP || Math.abs(mx) < Math.abs(my)) return;
       d.active = true;
+      // The finger takes the pages where they stand, also part way through a slide.
+      d.base = standing();
+      stopOnCommit.current = true;
+      setTurn(null);
       try {
         boxRef.current?.setPointerCapture(e.pointerId);
       } catch {
         // Without capture a drag that leaves the box ends at its edge.
       }
     }
-    d.dx = mx;
-    setAnimating(false);
-    setDx(dragOffset(index, count, mx, loop));
+    d.dx = d.base + mx;
+    const next = dragOffset(index, count, d.dx, loop);
+    now.current.dx = next;
+    setDx(next);
+    if (next !== 0) setSide(next < 0 ? 1 : -1);
   };
   const onPointerEnd = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -106,19 +211,10 @@ export function QivPager(p: QivPagerProps) {
     drag.current = null;
     if (!d.active) return;
     const ms = Math.max(1, performance.now() - d.startTime);
-    goTo(settlePage(index, count, d.dx, width, d.dx / ms, loop));
+    const next = settlePage(index, count, d.dx, width, (d.dx - d.base) / ms, loop);
+    goTo(next, d.dx < 0 ? 1 : -1);
   };
 
-  // Pages around the current one are mounted; looping shows the wrapped neighbours.
-  const slots: { page: number; slot: number }[] = [];
-  for (let s = -1; s <= 1; s++) {
-    let page = index + s;
-    if (loop) page = ((page % count) + count) % count;
-    else if (page < 0 || page >= count) continue;
-    if (count === 1 && s !== 0) continue;
-    if (count === 2 && loop && s === 1 && page === slots[0]?.page) continue;
-    slots.push({ page, slot: s });
-  }
   return (
     <div
       ref={boxRef}
@@ -138,9 +234,9 @@ export function QivPager(p: QivPagerProps) {
       }}
     >
       {width > 0 &&
-        slots.map(({ page, slot }) => (
+        places.map(({ page, slot }) => (
           <div
-            key={`${slot}:${page}`}
+            key={page}
             data-pager-page={page}
             aria-hidden={slot !== 0 || undefined}
             style={{
@@ -149,9 +245,7 @@ export function QivPager(p: QivPagerProps) {
               bottom: 0,
               width,
               transform: `translateX(${slot * width + dx}px)`,
-              transition: animating ? `transform ${PAGE_ANIMATION_MS}ms ease-out` : undefined,
             }}
-            onTransitionEnd={() => setAnimating(false)}
           >
             {latest.current.buildPage(page, width, size.height)}
           </div>
