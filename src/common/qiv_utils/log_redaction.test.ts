@@ -678,6 +678,13 @@ describe("a secret name in every form a server reads it", () => {
     expect(redactLogLine(line)).toBe(masked);
   });
 
+  // Read once per place of the run, these lines would take about a minute, past the time limit of a test.
+  it("reads a long run of separators before a long name once", () => {
+    const run = 60000;
+    expect(redactText(`token=${"&".repeat(run)}${"a".repeat(run)} next`)).toBe("token=*** next");
+    expect(redactText(`Token: ${"; ".repeat(run)}${"a".repeat(run)}\nnext`)).toBe("Token: ***\nnext");
+  });
+
   const V = "Vq7Z8xw";
   const SECRET = ["token", "sid", "password", "pwd", "session", "auth", "sign", "phone", "zjzh"];
   const CLEAR = ["code", "setcode", "name", "page", "list", "user", "type"];

@@ -223,8 +223,18 @@ const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it. Inside a
 // quoted text it ends with the text too (quotedTextEnd).
 const NEXT_KEY = `(?=${NAME}(?:[ \\t]*[=:]|#))`;
-const LOOSE_END = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]]`, "g");
-const TIGHT_END = new RegExp(`[&;,|$]+${NEXT_KEY}|[\\s}\\]]`, "g");
+// A run of separators is tried from its start only (tried at each of its places, a long run before a
+// long name would read the name once per place), and where the value starts (bareEnd).
+const LOOSE_END = new RegExp(`(?<![&;,|$ \\t])[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]]`, "g");
+const TIGHT_END = new RegExp(`(?<![&;,|$])[&;,|$]+${NEXT_KEY}|[\\s}\\]]`, "g");
+const LOOSE_START = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}`, "y");
+const TIGHT_START = new RegExp(`[&;,|$]+${NEXT_KEY}`, "y");
+
+function bareEnd(text: string, from: number, loose: boolean): number {
+  const start = loose ? LOOSE_START : TIGHT_START;
+  start.lastIndex = from;
+  return start.test(text) ? from : endOf(text, from, loose ? LOOSE_END : TIGHT_END);
+}
 
 /** A quote with `n` backslashes before it closes a text opened by a quote with `escapes` before it. */
 function closes(escapes: number, n: number): boolean {
@@ -355,7 +365,7 @@ function redactPairs(text: string): string {
       end = quotedTextEnd(
         text,
         at,
-        endOf(text, at, jsonForm ? JSON_BARE_END : loose ? LOOSE_END : TIGHT_END),
+        jsonForm ? endOf(text, at, JSON_BARE_END) : bareEnd(text, at, loose),
         open,
       );
       if (AUTH_SCHEME.test(text.slice(at, end)))
