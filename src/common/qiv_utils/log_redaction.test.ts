@@ -625,3 +625,152 @@ describe("secrets the host gave, by value", () => {
     expect(redactLogLine("code=1 price 1.1")).toBe("code=1 price 1.1");
   });
 });
+
+describe("a secret name in every form a server reads it", () => {
+  // A server reads "sid[]=a" as the list "sid", "auth[token]=a" and "user[password]=a" as maps holding
+  // a secret, whatever encoding the brackets come in.
+  it.each([
+    ["https://x/y?sid[]=abc123&code=1", "https://x/y?sid[]=***&code=1"],
+    ["https://x/y?token[0]=abc123&token[1]=def456", "https://x/y?token[0]=***&token[1]=***"],
+    ["https://x/y?sid%5B%5D=abc123&code=1", "https://x/y?sid%5B%5D=***&code=1"],
+    ["https://x/y?sid%255B%255D=abc123&code=1", "https://x/y?sid%255B%255D=***&code=1"],
+    ["https://x/y?auth[token]=abc123&code=1", "https://x/y?auth[token]=***&code=1"],
+    ["https://x/y?user[password]=abc123&user[name]=Li", "https://x/y?user[password]=***&user[name]=Li"],
+    ["https://x/y?user%5Bpassword%5D=abc123&code=1", "https://x/y?user%5Bpassword%5D=***&code=1"],
+    ["form user[pwd]: abc123; code: 1", "form user[pwd]: ***; code: 1"],
+    ['{"user[password]":"abc123","code":1}', '{"user[password]":"***","code":1}'],
+    ['x {\\"auth[token]\\":\\"abc123\\",\\"code\\":1} y', 'x {\\"auth[token]\\":\\"***\\",\\"code\\":1} y'],
+    // Not secret in any part: kept.
+    [
+      "https://x/y?list[0]=1&user[name]=Li&code[]=609000",
+      "https://x/y?list[0]=1&user[name]=Li&code[]=609000",
+    ],
+  ])("%s", (line, masked) => {
+    expect(redactText(line)).toBe(masked);
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  // The parameter after a secret one stays, whatever its name looks like, and so do the quote that
+  // closes the address and what follows it.
+  it.each([
+    ["https://x/y?token=abc123&%63ode=1", "https://x/y?token=***&%63ode=1"],
+    ["https://x/y?token=abc123&%2563ode=1", "https://x/y?token=***&%2563ode=1"],
+    ["https://x/y?token=abc123&1st=2&code=1", "https://x/y?token=***&1st=2&code=1"],
+    ["https://x/y?token=abc123&a[]=1", "https://x/y?token=***&a[]=1"],
+    ['{"url":"https://h/p?token=abc123","b":1}', '{"url":"https://h/p?token=***","b":1}'],
+    ['{"url":"https://h/p?token=abc123&%63ode=1","b":1}', '{"url":"https://h/p?token=***&%63ode=1","b":1}'],
+    ['open "https://x/?token=abc123" now', 'open "https://x/?token=***" now'],
+    ['x "a b?token=abc123" y', 'x "a b?token=***" y'],
+    ['x {\\"url\\":\\"https://h/p?token=abc123\\"} y', 'x {\\"url\\":\\"https://h/p?token=***\\"} y'],
+    ['x {\\"url\\":\\"https://h/p?sid=abc123&0=1\\"} y', 'x {\\"url\\":\\"https://h/p?sid=***&0=1\\"} y'],
+    [
+      '{"a":"{\\"url\\":\\"https://h?token=abc123\\"}","b":1}',
+      '{"a":"{\\"url\\":\\"https://h?token=***\\"}","b":1}',
+    ],
+    // A quote inside a JSON string is no end of it.
+    ['{"a":"x\\"y","url":"https://h?token=abc123","b":1}', '{"a":"x\\"y","url":"https://h?token=***","b":1}'],
+    ['cut {"url":"https://h/p?token=abc123","b":1', 'cut {"url":"https://h/p?token=***","b":1}'],
+    // A value that is only separators before the next key is empty: nothing to mask.
+    ["Token: ;code: 1", "Token: ;code: 1"],
+    ["token=&&code=1", "token=&&code=1"],
+  ])("%s", (line, masked) => {
+    expect(redactText(line)).toBe(masked);
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  // Read once per place of the run, these lines would take about a minute, past the time limit of a test.
+  it("reads a long run of separators before a long name once", () => {
+    const run = 60000;
+    expect(redactText(`token=${"&".repeat(run)}${"a".repeat(run)} next`)).toBe("token=*** next");
+    expect(redactText(`Token: ${"; ".repeat(run)}${"a".repeat(run)}\nnext`)).toBe("Token: ***\nnext");
+  });
+
+  const V = "Vq7Z8xw";
+  const SECRET = ["token", "sid", "password", "pwd", "session", "auth", "sign", "phone", "zjzh"];
+  const CLEAR = ["code", "setcode", "name", "page", "list", "user", "type"];
+  const pct = (s: string) => [...s].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).join("");
+  const encodings = [
+    (s: string) => s,
+    (s: string) => s.replace(/\[/g, "%5B").replace(/\]/g, "%5D"),
+    (s: string) => s.replace(/\[/g, "%255B").replace(/\]/g, "%255D"),
+  ];
+  // An address in the ways a line holds it: bare, quoted, in JSON, in escaped JSON, and cut.
+  const wrappers: ((url: string) => string)[] = [
+    (u) => `open ${u} now`,
+    (u) => `open "${u}" now`,
+    (u) => JSON.stringify({ url: u, n: 1 }),
+    (u) => `x ${JSON.stringify(JSON.stringify({ url: u, n: 1 })).slice(1, -1)} y`,
+    (u) => `sent ${JSON.stringify({ a: 1, url: u, n: 1 }).slice(0, -1)}`,
+  ];
+  const expectedOf = (wrap: (u: string) => string, before: string, after: string) => {
+    const out = wrap(`${before}***${after}`);
+    // A cut JSON text comes back closed.
+    return out.startsWith("sent {") ? `${out}}` : out;
+  };
+
+  it("masks every seeded list or map form of a secret name, and only its value", () => {
+    const f = fuzz(4417);
+    const found: string[] = [];
+    let leaked = 0;
+    const n = 3000;
+    for (let i = 0; i < n; i++) {
+      const k = f.pick(SECRET);
+      const sub = `${f.int(0, 9)}`;
+      const name = f.pick([
+        `${k}[]`,
+        `${k}[${sub}]`,
+        `${k}[a][${sub}]`,
+        `${f.pick(CLEAR)}[${k}]`,
+        `${f.pick(CLEAR)}[${k}][]`,
+        `${f.pick(CLEAR)}[x][${k}]`,
+      ]);
+      const enc = f.pick(encodings)(name);
+      const before = `https://h.example/p?${f.pick(["", "code=609000&"])}${enc}=`;
+      const after = f.pick(["", "&code=609000", "&page=2&type=1"]);
+      const wrap = f.pick(wrappers);
+      const line = wrap(`${before}${V}${f.text(3, "abc019")}${after}`);
+      const masked = redactLogLine(line);
+      if (masked.includes(V)) leaked++;
+      if (masked !== expectedOf(wrap, before, after)) found.push(`${line} -> ${masked}`);
+    }
+    expect({ leaked, wrong: found.length, of: n, first: found.slice(0, 3) }).toEqual({
+      leaked: 0,
+      wrong: 0,
+      of: n,
+      first: [],
+    });
+  });
+
+  it("keeps every seeded parameter after a masked one, whatever its name looks like", () => {
+    const f = fuzz(5521);
+    const found: string[] = [];
+    let leaked = 0;
+    const n = 3000;
+    for (let i = 0; i < n; i++) {
+      const k = f.pick(SECRET);
+      const clear = f.pick(CLEAR);
+      const next = f.pick([
+        pct(clear),
+        `${pct(clear[0])}${clear.slice(1)}`,
+        `${clear.slice(0, 2)}${pct(clear.slice(2, 3))}${clear.slice(3)}`,
+        pct(clear).replace(/%/g, "%25"),
+        `${f.int(0, 9)}${clear}`,
+        `${f.int(0, 99)}`,
+        `${clear}[]`,
+      ]);
+      const before = `https://h.example/p?${f.pick(["", "code=609000&"])}${k}=`;
+      const after = `${f.pick(["&", ";"])}${next}=${f.pick(["1", "609000", "x"])}${f.pick(["", "&code=1"])}`;
+      const wrap = f.pick(wrappers);
+      const line = wrap(`${before}${V}${after}`);
+      const masked = redactLogLine(line);
+      if (masked.includes(V)) leaked++;
+      if (masked !== expectedOf(wrap, before, after)) found.push(`${line} -> ${masked}`);
+    }
+    expect({ leaked, wrong: found.length, of: n, first: found.slice(0, 3) }).toEqual({
+      leaked: 0,
+      wrong: 0,
+      of: n,
+      first: [],
+    });
+  });
+});

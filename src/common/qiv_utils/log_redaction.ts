@@ -187,11 +187,16 @@ export function redactReplyText(text: string, chars?: number): string {
   return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
 }
 
+// A name as a server reads a parameter's: letters, digits, "_" and "-", percent escapes, and the
+// brackets of a list or map form ("sid[]", "auth[token]", "sid%5B%5D").
+const NAME = "(?:\\w|%[0-9A-Fa-f]{2})(?:[\\w[\\]-]|%[0-9A-Fa-f]{2})*";
 // A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe
-// written as \u escapes) followed by ":", 'Key' followed by ":", or a bare Key followed by "=", ":"
+// written as \u escapes) followed by ":", 'Key' followed by ":", or a bare name followed by "=", ":"
 // (blanks allowed around both) or "#".
-const PAIR_KEY =
-  /(?<![\w.-])(?:(\\*)"((?:[A-Za-z_]|\\+u[0-9A-Fa-f]{4})(?:[\w-]|\\+u[0-9A-Fa-f]{4})*)\1"\s*:|'([A-Za-z_][\w-]*)'\s*:|((?:[A-Za-z_]|%[0-9A-Fa-f]{2})(?:[\w-]|%[0-9A-Fa-f]{2})*)(?:[ \t]*([=:])|(#)))[ \t]*/g;
+const PAIR_KEY = new RegExp(
+  `(?<![\\w.-])(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\1"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
+  "g",
+);
 const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
 /** A parameter's name as a server reads it: percent-decoded, once or twice ("%2574oken" is "token"). */
 function decodedName(name: string): string {
@@ -205,31 +210,83 @@ function decodedName(name: string): string {
   }
   return out;
 }
+
+/** Whether a name, or any part of its list or map form, is secret ("sid[]", "user[password]"). */
+function isSecretName(name: string): boolean {
+  return name.split(/[[\]]/).some((part) => part !== "" && isSecretKey(part));
+}
 // Schemes of authorization values, whose credential follows after a blank ("Bearer abc").
 const AUTH_SCHEME = /^(?:bearer|basic|digest|token|negotiate|hoba|mutual)$/i;
 const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // Where a bare value ends. Written loosely ("Key: a b", "Key = a b"), at the separators or blanks
 // before the next key, or at a line break or a closing bracket; written tightly as in a query
-// ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it.
-const NEXT_KEY = "(?=[A-Za-z_][\\w-]*(?:[ \\t]*[=:]|#))";
-const LOOSE_END = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]]`, "g");
-const LOOSE_END_IN_QUOTES = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]"]`, "g");
-const TIGHT_END = new RegExp(`[&;,|$]+${NEXT_KEY}|[\\s}\\]]`, "g");
-const TIGHT_END_IN_QUOTES = new RegExp(`[&;,|$]+${NEXT_KEY}|[\\s}\\]"]`, "g");
+// ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it. Inside a
+// quoted text it ends with the text too (quotedTextEnd).
+const NEXT_KEY = `(?=${NAME}(?:[ \\t]*[=:]|#))`;
+// A run of separators is tried from its start only (tried at each of its places, a long run before a
+// long name would read the name once per place), and where the value starts (bareEnd).
+const LOOSE_END = new RegExp(`(?<![&;,|$ \\t])[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]]`, "g");
+const TIGHT_END = new RegExp(`(?<![&;,|$])[&;,|$]+${NEXT_KEY}|[\\s}\\]]`, "g");
+const LOOSE_START = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}`, "y");
+const TIGHT_START = new RegExp(`[&;,|$]+${NEXT_KEY}`, "y");
 
-function bareEnd(loose: boolean, inQuotes: boolean): RegExp {
-  if (loose) return inQuotes ? LOOSE_END_IN_QUOTES : LOOSE_END;
-  return inQuotes ? TIGHT_END_IN_QUOTES : TIGHT_END;
+function bareEnd(text: string, from: number, loose: boolean): number {
+  const start = loose ? LOOSE_START : TIGHT_START;
+  start.lastIndex = from;
+  return start.test(text) ? from : endOf(text, from, loose ? LOOSE_END : TIGHT_END);
+}
+
+/** A quote with `n` backslashes before it closes a text opened by a quote with `escapes` before it. */
+function closes(escapes: number, n: number): boolean {
+  return n % (2 * escapes + 2) === escapes;
+}
+
+function backslashesBefore(text: string, i: number): number {
+  let n = 0;
+  while (n < i && text[i - 1 - n] === "\\") n++;
+  return n;
+}
+
+/**
+ * The quoted texts open at a place of a line, read on as the masker goes: the backslashes before each
+ * opening quote, outermost first. A quote escaped one level deeper opens a text inside (escaped JSON
+ * in a JSON text); a quote that closes an outer text closes the ones inside it. A line break ends all.
+ */
+interface OpenTexts {
+  at: number;
+  open: number[];
+}
+
+function readOn(text: string, s: OpenTexts, to: number): number[] {
+  for (let i = s.at; i < to; i++) {
+    const c = text[i];
+    if (c === "\n" || c === "\r") s.open.length = 0;
+    if (c !== '"') continue;
+    const n = backslashesBefore(text, i);
+    const k = s.open.findLastIndex((e) => closes(e, n));
+    if (k >= 0) s.open.length = k;
+    else if (s.open.length === 0 || n === 2 * s.open[s.open.length - 1] + 1) s.open.push(n);
+  }
+  s.at = Math.max(s.at, to);
+  return s.open;
+}
+
+/** Where a value inside quoted texts ends before `end`: at the backslashes of the quote that closes one. */
+function quotedTextEnd(text: string, from: number, end: number, open: readonly number[]): number {
+  for (let i = from; i < end; i++) {
+    if (text[i] !== '"') continue;
+    const n = backslashesBefore(text, i);
+    const e = open.findLast((o) => closes(o, n));
+    if (e !== undefined) return Math.max(from, i - e);
+  }
+  return end;
 }
 const JSON_BARE_END = /[\s,}\]]/g;
 
 /** The end of a quoted value starting at `at` (its opening quote), or the text's end when it is cut. */
 function quotedEnd(text: string, at: number, escapes: number, quote: string): number {
   for (let i = at + escapes + 1; i < text.length; i++) {
-    if (text[i] !== quote) continue;
-    let n = 0;
-    while (n < i && text[i - 1 - n] === "\\") n++;
-    if (n === escapes) return i + 1;
+    if (text[i] === quote && backslashesBefore(text, i) === escapes) return i + 1;
   }
   return text.length;
 }
@@ -277,6 +334,7 @@ function bracketEnd(text: string, at: number, escapes = 0): number {
 function redactPairs(text: string): string {
   let out = "";
   let copied = 0;
+  const texts: OpenTexts = { at: 0, open: [] };
   PAIR_KEY.lastIndex = 0;
   for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
     const key =
@@ -286,7 +344,7 @@ function redactPairs(text: string): string {
             String.fromCharCode(Number.parseInt(hex, 16)),
           );
     const at = m.index + m[0].length;
-    if (!isSecretKey(key)) continue;
+    if (!isSecretName(key)) continue;
     const esc = m[1] ?? "";
     const jsonForm = m[2] !== undefined || m[3] !== undefined;
     let end: number;
@@ -301,10 +359,17 @@ function redactPairs(text: string): string {
       end = bracketEnd(text, at, esc.length);
       masked = `${esc}"${REDACTED}${esc}"`;
     } else {
-      const inQuotes = m.index > 0 && text[m.index - 1] === '"';
       const loose = /[ \t]$/.test(m[0]);
-      end = endOf(text, at, jsonForm ? JSON_BARE_END : bareEnd(loose, inQuotes));
-      if (AUTH_SCHEME.test(text.slice(at, end))) end += CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0;
+      // A bare JSON value holds no quote; any other ends with the quoted text it stands in.
+      const open = jsonForm ? [] : readOn(text, texts, m.index);
+      end = quotedTextEnd(
+        text,
+        at,
+        jsonForm ? endOf(text, at, JSON_BARE_END) : bareEnd(text, at, loose),
+        open,
+      );
+      if (AUTH_SCHEME.test(text.slice(at, end)))
+        end = quotedTextEnd(text, end, end + (CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0), open);
       masked = jsonForm ? `${esc}"${REDACTED}${esc}"` : REDACTED;
     }
     const value = text.slice(at, end);
