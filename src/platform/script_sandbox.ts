@@ -15,7 +15,9 @@ import {
   type ScriptOutcome,
 } from "./script_engine";
 
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// Read by code point, a pair is one character and only a lone half is a surrogate (no lookbehind,
+// which web views before Safari 16.4 refuse).
+const LONE_SURROGATE = /\p{Cs}/u;
 
 /** What a script did that could not be described safely (it ran out of time, memory or stack). */
 export const SCRIPT_DID_NOT_FINISH = "script did not finish";

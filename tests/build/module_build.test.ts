@@ -101,7 +101,8 @@ const CARD_PAGE = [
 const LANDSCAPE_GZIP = 187.5;
 const NEWS_GZIP = 198.5;
 // 152.5 before the screen's picture policy joined the shell.
-const ASSISTANT_GZIP = 153;
+// 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
+const ASSISTANT_GZIP = 153.5;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -218,11 +219,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     184.25,
   ],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 168],
+  // 168 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 168.5],
   // The search pages paint without the allow-lists and their log masker, which come with the first
   // entry replayed (163 KiB with them).
   // 156.5 before the screen's picture policy joined the shell.
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 157],
+  // 157 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 158],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
@@ -247,7 +250,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the user page", ["src/sns/user/user_page.tsx"], 181],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 173.5],
+  // 173.5 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
@@ -259,7 +263,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // pictures went through the one picture check; 170.5 before the masker kept the session functions'
   // last replies and refusals reached a release build's console.
   // 170.75 before the screen's picture policy joined the shell.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 171.25],
+  // 171.25 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 172.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   // 200 before the screen's picture policy joined the shell.
@@ -406,6 +411,14 @@ describe("the module build", () => {
         marker,
       ).toEqual([]);
     }
+  });
+
+  it("writes no regular expression with a lookbehind, which web views before Safari 16.4 refuse", () => {
+    // One such expression in a chunk stops the chunk, and every screen that loads it, from starting.
+    const withLookbehind = files(out)
+      .filter((f) => f.endsWith(".js"))
+      .filter((f) => /\(\?<[=!]/.test(readFileSync(join(out, f), "utf8")));
+    expect(withLookbehind).toEqual([]);
   });
 
   it("loads the entry code, the pinyin and the script tables after the page's own start-up", () => {

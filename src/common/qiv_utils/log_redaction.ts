@@ -192,12 +192,25 @@ export function redactReplyText(text: string, chars?: number): string {
 const NAME = "(?:\\w|%[0-9A-Fa-f]{2})(?:[\\w[\\]-]|%[0-9A-Fa-f]{2})*";
 // A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe
 // written as \u escapes) followed by ":", 'Key' followed by ":", or a bare name followed by "=", ":"
-// (blanks allowed around both) or "#".
+// (blanks allowed around both) or "#". Only where no word, "." or "-" stands before it (keyStarts).
 const PAIR_KEY = new RegExp(
-  `(?<![\\w.-])(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\1"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
+  `(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\1"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
   "g",
 );
 const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+const IN_WORD = /[\w.-]/;
+
+/**
+ * Whether a key found at `at` starts there: no word, "." or "-" before it. Where one does, the scan goes
+ * on past the word, where a key may start. (Web views before Safari 16.4 refuse a lookbehind.)
+ */
+function keyStarts(text: string, at: number, key: RegExp): boolean {
+  if (at === 0 || !IN_WORD.test(text[at - 1])) return true;
+  let j = at;
+  while (j < text.length && IN_WORD.test(text[j])) j++;
+  key.lastIndex = j + 1;
+  return false;
+}
 /** A parameter's name as a server reads it: percent-decoded, once or twice ("%2574oken" is "token"). */
 function decodedName(name: string): string {
   let out = name;
@@ -222,18 +235,22 @@ const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // before the next key, or at a line break or a closing bracket; written tightly as in a query
 // ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it. Inside a
 // quoted text it ends with the text too (quotedTextEnd).
-const NEXT_KEY = `(?=${NAME}(?:[ \\t]*[=:]|#))`;
-// A run of separators is tried from its start only (tried at each of its places, a long run before a
-// long name would read the name once per place), and where the value starts (bareEnd).
-const LOOSE_END = new RegExp(`(?<![&;,|$ \\t])[&;,|$ \\t]+${NEXT_KEY}|[\\r\\n}\\]]`, "g");
-const TIGHT_END = new RegExp(`(?<![&;,|$])[&;,|$]+${NEXT_KEY}|[\\s}\\]]`, "g");
-const LOOSE_START = new RegExp(`[&;,|$ \\t]+${NEXT_KEY}`, "y");
-const TIGHT_START = new RegExp(`[&;,|$]+${NEXT_KEY}`, "y");
+const NEXT_KEY = new RegExp(`${NAME}(?:[ \\t]*[=:]|#)`, "y");
+// A run of separators, read whole (tried at each of its places, a long run before a long name would
+// read the name once per place), or a character that ends the value. No lookbehind: web views before
+// Safari 16.4 refuse one.
+const LOOSE_STOP = /([&;,|$ \t]+)|[\r\n}\]]/g;
+const TIGHT_STOP = /([&;,|$]+)|[\s}\]]/g;
 
 function bareEnd(text: string, from: number, loose: boolean): number {
-  const start = loose ? LOOSE_START : TIGHT_START;
-  start.lastIndex = from;
-  return start.test(text) ? from : endOf(text, from, loose ? LOOSE_END : TIGHT_END);
+  const stop = loose ? LOOSE_STOP : TIGHT_STOP;
+  stop.lastIndex = from;
+  for (let m = stop.exec(text); m !== null; m = stop.exec(text)) {
+    if (m[1] === undefined) return m.index;
+    NEXT_KEY.lastIndex = m.index + m[0].length;
+    if (NEXT_KEY.test(text)) return m.index;
+  }
+  return text.length;
 }
 
 /** A quote with `n` backslashes before it closes a text opened by a quote with `escapes` before it. */
@@ -337,6 +354,7 @@ function redactPairs(text: string): string {
   const texts: OpenTexts = { at: 0, open: [] };
   PAIR_KEY.lastIndex = 0;
   for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
+    if (!keyStarts(text, m.index, PAIR_KEY)) continue;
     const key =
       m[4] !== undefined
         ? decodedName(m[4])
@@ -453,8 +471,9 @@ function redactEmbedded(text: string): string {
 }
 
 // Where an address may begin: a scheme and its slashes (plain, escaped or backward), or two slashes
-// where no word or slash stands before them ("//alice@host").
-const ADDRESS_HEAD = /\b([a-zA-Z][a-zA-Z0-9+.-]*):((?:\\*[/\\])*)|(?<![\w:/\\])((?:\\*[/\\]){2,})/g;
+// where no word, colon or slash stands before them ("//alice@host").
+const ADDRESS_HEAD = /\b([a-zA-Z][a-zA-Z0-9+.-]*):((?:\\*[/\\])*)|((?:\\*[/\\]){2,})/g;
+const BEFORE_SLASHES = /[\w:/\\]/;
 // Schemes whose addresses a browser reads with a user part even without their two slashes
 // ("https:alice:pw@host", "https:/alice@host").
 const SPECIAL_SCHEME = /^(?:https?|ftp|wss?)$/i;
@@ -470,6 +489,9 @@ function userParts(text: string): [number, number][] {
   const out: [number, number][] = [];
   ADDRESS_HEAD.lastIndex = 0;
   for (let m = ADDRESS_HEAD.exec(text); m !== null; m = ADDRESS_HEAD.exec(text)) {
+    // Slashes after a word or a slash start no address; the run is passed whole (no lookbehind, which
+    // web views before Safari 16.4 refuse).
+    if (m[3] !== undefined && m.index > 0 && BEFORE_SLASHES.test(text[m.index - 1])) continue;
     const scheme = m[1];
     if (scheme !== undefined && !SPECIAL_SCHEME.test(scheme) && !/(?:\\*[/\\]){2}/.test(m[2])) continue;
     const from = m.index + m[0].length;

@@ -25,6 +25,9 @@ describe("a reported address without the credentials its parameters carry", () =
     ["https://a.example/kh?authcode=c1&code_verifier=v1&from=app", "https://a.example/kh?from=app"],
     ["https://a.example/kh?sign%5B%5D=s1&sign%5B%5D=s2&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh?token[0]=t1&x=1", "https://a.example/kh?x=1"],
+    // A map form names the secret inside its brackets.
+    ["https://a.example/kh?user[password]=p1&user[name]=u&x=1", "https://a.example/kh?user[name]=u&x=1"],
+    ["https://a.example/kh?auth%5Btoken%5D=t1&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh?%2573ign=s1&x=1", "https://a.example/kh?x=1"],
     ["https://a.example/kh;token=t1/page?x=1", "https://a.example/kh/page?x=1"],
     ["https://a.example/kh;jsessionid=j1;v=2?x=1", "https://a.example/kh;v=2?x=1"],

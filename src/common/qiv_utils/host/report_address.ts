@@ -2,7 +2,7 @@
 
 import { isSecretParamKey } from "../secret_keys";
 
-/** A parameter name as a server reads it: decoded (once or twice), without a list's brackets. */
+/** A parameter name as a server reads it: decoded (once or twice), each part of a list or map form. */
 function isSecretParamName(raw: string): boolean {
   let name = raw;
   for (let i = 0; i < 2 && name.includes("%"); i++) {
@@ -13,9 +13,8 @@ function isSecretParamName(raw: string): boolean {
       break;
     }
   }
-  // "sign[]", "token[0]", "auth[a][b]": the parameter under its list or map form.
-  const base = name.replace(/(?:\[[^\]]*\])+$/, "");
-  return isSecretParamKey(base);
+  // "sign[]", "token[0]", "user[password]": the parameter, or a part of its list or map form.
+  return name.split(/[[\]]/).some((part) => part !== "" && isSecretParamKey(part));
 }
 
 /** Parameters ("a=1&b=2", also split by ";") without those under secret names, separators kept. */
