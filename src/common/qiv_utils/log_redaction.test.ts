@@ -685,6 +685,13 @@ describe("a secret name in every form a server reads it", () => {
     expect(redactText(`Token: ${"; ".repeat(run)}${"a".repeat(run)}\nnext`)).toBe("Token: ***\nnext");
   });
 
+  it("reads a long word once, where a key may start only after it", () => {
+    const word = "a".repeat(200000);
+    expect(redactText(`https://a.example/p?x=${word}&token=t`)).toBe(
+      `https://a.example/p?x=${word}&token=***`,
+    );
+  });
+
   const V = "Vq7Z8xw";
   const SECRET = ["token", "sid", "password", "pwd", "session", "auth", "sign", "phone", "zjzh"];
   const CLEAR = ["code", "setcode", "name", "page", "list", "user", "type"];

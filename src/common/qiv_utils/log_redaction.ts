@@ -192,24 +192,28 @@ export function redactReplyText(text: string, chars?: number): string {
 const NAME = "(?:\\w|%[0-9A-Fa-f]{2})(?:[\\w[\\]-]|%[0-9A-Fa-f]{2})*";
 // A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe
 // written as \u escapes) followed by ":", 'Key' followed by ":", or a bare name followed by "=", ":"
-// (blanks allowed around both) or "#". Only where no word, "." or "-" stands before it (keyStarts).
+// (blanks allowed around both) or "#". Only where no word, "." or "-" stands before it: that character
+// is read with the key (web views before Safari 16.4 refuse a lookbehind), see nextPairKey.
 const PAIR_KEY = new RegExp(
-  `(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\1"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
+  `(^|[^\\w.-])(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\2"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
   "g",
 );
 const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
-const IN_WORD = /[\w.-]/;
 
 /**
- * Whether a key found at `at` starts there: no word, "." or "-" before it. Where one does, the scan goes
- * on past the word, where a key may start. (Web views before Safari 16.4 refuse a lookbehind.)
+ * The next key from `PAIR_KEY.lastIndex` on, as a match of the key alone: the character read before
+ * it is left out of the match and its groups. The search starts one back, so that a key right at the
+ * start has the character before it read.
  */
-function keyStarts(text: string, at: number, key: RegExp): boolean {
-  if (at === 0 || !IN_WORD.test(text[at - 1])) return true;
-  let j = at;
-  while (j < text.length && IN_WORD.test(text[j])) j++;
-  key.lastIndex = j + 1;
-  return false;
+function nextPairKey(text: string): RegExpExecArray | null {
+  const from = PAIR_KEY.lastIndex;
+  PAIR_KEY.lastIndex = from > 0 ? from - 1 : 0;
+  const m = PAIR_KEY.exec(text);
+  if (m === null) return null;
+  const lead = m[1].length;
+  const key = [m[0].slice(lead), ...m.slice(2)] as unknown as RegExpExecArray;
+  key.index = m.index + lead;
+  return key;
 }
 /** A parameter's name as a server reads it: percent-decoded, once or twice ("%2574oken" is "token"). */
 function decodedName(name: string): string {
@@ -353,8 +357,7 @@ function redactPairs(text: string): string {
   let copied = 0;
   const texts: OpenTexts = { at: 0, open: [] };
   PAIR_KEY.lastIndex = 0;
-  for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
-    if (!keyStarts(text, m.index, PAIR_KEY)) continue;
+  for (let m = nextPairKey(text); m !== null; m = nextPairKey(text)) {
     const key =
       m[4] !== undefined
         ? decodedName(m[4])
