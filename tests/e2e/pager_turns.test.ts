@@ -11,6 +11,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenFrame,
+  stillBox,
   waitShown,
 } from "./playground_page";
 
@@ -133,27 +134,13 @@ async function hostCalls(page: Page, screenId: string, funcName: string, holding
   );
 }
 
-/** The centre of an element once it rests: a scroll still under way would move it from under the finger. */
-async function restingBox(frame: Frame, selector: string) {
-  const el = await frame.waitForSelector(selector);
-  let box = await el.boundingBox();
-  for (let still = 0, i = 0; still < 2 && i < 60; i++) {
-    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    const next = await el.boundingBox();
-    still = box && next && box.x === next.x && box.y === next.y ? still + 1 : 0;
-    box = next;
-  }
-  if (!box) throw new Error(`nothing at ${selector}`);
-  return box;
-}
-
 describe("the pager's turns", () => {
   it("slides the pages on from where the finger lets them go, keeping their elements", async () => {
     const page = session.page;
     const { frame } = await openGallery(page, "widgets");
     const pager = '[data-testid="page-container"] [data-testid="qiv-pager"]';
     await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView({ block: "center" }));
-    const box = await restingBox(frame, pager);
+    const box = await stillBox(frame, pager);
     await watchPager(frame, pager);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
