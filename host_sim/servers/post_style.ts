@@ -67,11 +67,14 @@ function declarations(text: string): (string | null)[] {
   return out;
 }
 
-/** The address of a url() whose "url(" ends at `at`, and where it closes; null for a malformed one. */
+/**
+ * The address of a url() whose "url(" ends at `at`, as CSS reads it (only space, tab and line breaks are
+ * white space there), and where it closes; null for a malformed one.
+ */
 function urlAt(value: string, at: number): { address: string; next: number } | null {
-  const m = /^\s*(?:"([^"]*)"|'([^']*)'|([^\s"'()]*))\s*\)/.exec(value.slice(at));
+  const m = /^[ \t\n\r\f]*(?:"([^"]*)"|'([^']*)'|([^ \t\n\r\f"'()]*))[ \t\n\r\f]*\)/.exec(value.slice(at));
   if (m === null) return null;
-  return { address: (m[1] ?? m[2] ?? m[3]).trim(), next: at + m[0].length };
+  return { address: m[1] ?? m[2] ?? m[3], next: at + m[0].length };
 }
 
 /** Whether every function of a declaration's value is a colour or a url() the picture check passes. */
