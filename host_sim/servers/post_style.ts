@@ -87,7 +87,9 @@ function valueIsJudged(value: string): boolean {
       continue;
     }
     if (c === "(") {
-      const name = /[\w-]*$/.exec(value.slice(0, i))?.[0].toLowerCase() ?? "";
+      let from = i;
+      while (from > 0 && /[\w-]/.test(value[from - 1])) from--;
+      const name = value.slice(from, i).toLowerCase();
       if (name === "url") {
         const url = urlAt(value, i + 1);
         if (url === null || pictureSource(url.address) === null) return false;
