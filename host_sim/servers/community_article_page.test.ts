@@ -120,6 +120,69 @@ describe("the host's article page", () => {
     expect((box.querySelector("div") as HTMLElement).style.color).toBe("red");
   });
 
+  const PUBLIC = "https://pictures.example/p.png";
+  /** The style the article page gets for a box of a post with this style. */
+  const keptStyle = (css: string) => {
+    const box = relayed(`<div style="${css.replace(/"/g, "&quot;")}">一</div>`);
+    expect(box.innerHTML).not.toContain("127.0.0.1");
+    return (box.querySelector("div") as HTMLElement).getAttribute("style") ?? "";
+  };
+
+  it.each([
+    "color: #123456; font-size: 18px; font-weight: 700",
+    "color: rgb(1 2 3 / 50%); border: 1px solid oklch(70% 0.1 200)",
+    `background: url(${PUBLIC}) no-repeat; font-family: "a;b", serif`,
+    `background-image: url( '${PUBLIC}' )`,
+    `cursor: url("${PUBLIC}"), auto`,
+  ])("keeps the style %s as written", (css) => {
+    expect(keptStyle(css)).toBe(css);
+  });
+
+  it.each([
+    ["COLOR:Red;;font-size:1.5em !important;", "COLOR: Red; font-size: 1.5em !important"],
+    // A picture on the device, or a way of loading the check cannot read, takes its declaration out.
+    [`color: red; background: url(${DEVICE}/a.png)`, "color: red"],
+    [`color: red; background: URL(${DEVICE}/a.png)`, "color: red"],
+    [`background: var(--n, url(${DEVICE}/a.png)); color: red`, "color: red"],
+    [`list-style: var(--n, url(${DEVICE}/a.png))`, ""],
+    [`border-image: var(--n, url(${DEVICE}/a.png)) 30`, ""],
+    [`-webkit-mask: var(--n, url(${DEVICE}/a.png))`, ""],
+    [`background: var(--n, image-set('${DEVICE}/a.png' 1x))`, ""],
+    [`background: url(${PUBLIC}) var(--n,)`, ""],
+    [`background-image: -webkit-image-set(url(${PUBLIC}) 1x)`, ""],
+    [`--n: url(${DEVICE}/a.png); background: var(--n)`, ""],
+    [`--n: red; color: red`, "color: red"],
+    ["content: attr(title)", ""],
+    ["padding: env(safe-area-inset-top)", ""],
+    ["width: calc(1px + var(--n))", ""],
+    ["color: rgb(var(--n))", ""],
+    [`background: u\\72l(${DEVICE}/a.png); color: red`, "color: red"],
+    [`background: url(${PUBLIC}) /* ; */; color: red`, "color: red"],
+    [`color: red/*; background: url(${DEVICE}/a.png)*/`, ""],
+    [`color: red; background: url(${DEVICE}/a.png`, "color: red"],
+    [`color: red; font-family: "a; background: url(${DEVICE}/a.png)`, "color: red"],
+    [`background: url (${PUBLIC})`, ""],
+    [`background: url(${PUBLIC} x)`, ""],
+    [`background: (url(${DEVICE}/a.png))`, ""],
+    [`color: red) ; background: url(${PUBLIC})`, `background: url(${PUBLIC})`],
+    [`color: red{; background: url(${DEVICE}/a.png)}`, ""],
+    ["col\\or: red", ""],
+  ])("judges the style %s by its text, and keeps %j", (css, kept) => {
+    expect(keptStyle(css)).toBe(kept);
+  });
+
+  it("lets no style sheet of a post through, in HTML, a drawing or a formula", () => {
+    const box = relayed(
+      `<p>正文</p><style>p{background:url(${DEVICE}/a.png)}</style>` +
+        `<link rel="stylesheet" href="${DEVICE}/s.css">` +
+        `<svg><style>rect{fill:url(${DEVICE}/a.svg#x)}</style><rect style="fill:var(--n)"></rect></svg>` +
+        `<math><style>mi{background:url(${DEVICE}/a.png)}</style></math>`,
+    );
+    expect(box.querySelectorAll("style, link").length).toBe(0);
+    expect(box.querySelector("rect")?.hasAttribute("style")).toBe(false);
+    expect(box.innerHTML).not.toContain("127.0.0.1");
+  });
+
   it("shows the post markup's pictures only where the screens load them", () => {
     const ctx = sim();
     const pic = (url: string) => `{&&img_${encodeURIComponent(url)}_img&&}`;

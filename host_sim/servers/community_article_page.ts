@@ -10,6 +10,7 @@ import { pictureSource, videoSource } from "../../src/platform/picture_address";
 import type { HostContext } from "../registry";
 import { userOf } from "./community_seed";
 import { postOf, state, timeText } from "./community_state";
+import { judgedStyle } from "./post_style";
 
 export interface HostArticle {
   resId: string;
@@ -68,8 +69,6 @@ const LOADED_BY: Record<string, [attribute: string, check: (url: string) => bool
 /** CSS that loads an address, or could once read further ("var()" fills in a value from elsewhere). */
 const CSS_LOADS =
   /url\s*\(|image-set|image\s*\(|cross-fade|element\s*\(|src\s*\(|paint\s*\(|var\s*\(|env\s*\(|attr\s*\(|\\/i;
-/** A url() as the browser writes a parsed one out: url("…"), with its quote and backslash escaped. */
-const CSS_URL = /url\("((?:[^"\\]|\\[\s\S])*)"\)/g;
 
 /** Attributes read as CSS (a drawing's paint, mask or filter may name a file elsewhere). */
 const PRESENTATION = [
@@ -86,20 +85,10 @@ const PRESENTATION = [
 /** A reference to a part of the same drawing ("url(#fade)"), which loads nothing. */
 const SAME_DOCUMENT = /^\s*url\(\s*(["']?)#[\w.-]*\1\s*\)\s*$/i;
 
-/** Whether a declaration's value, as the browser read it, loads only pictures the check lets through. */
-function cssShowsOnlyPictures(value: string): boolean {
-  let refused = false;
-  const rest = value.replace(CSS_URL, (_m, text: string) => {
-    if (!shownPicture(text.replace(/\\([\s\S])/g, "$1"))) refused = true;
-    return "";
-  });
-  return !refused && !CSS_LOADS.test(rest);
-}
-
 /**
  * Leaves out of a cleaned tree every picture and video the screens would not load: an element whose
  * address the check refuses, a refused poster or background, and each style declaration that loads a
- * refused picture or loads in a way the check cannot read.
+ * refused picture or loads in a way the check cannot read (`judgedStyle`).
  */
 function dropRefusedMedia(root: HTMLElement): void {
   for (const el of [...root.querySelectorAll("*")]) {
@@ -117,15 +106,12 @@ function dropRefusedMedia(root: HTMLElement): void {
       const value = el.getAttribute(name);
       if (value !== null && CSS_LOADS.test(value) && !SAME_DOCUMENT.test(value)) el.removeAttribute(name);
     }
-    const style = (el as HTMLElement).style;
-    if (!el.hasAttribute("style") || style === undefined) continue;
-    for (const property of Array.from(style)) {
-      const value = style.getPropertyValue(property);
-      if (property.startsWith("--") || !cssShowsOnlyPictures(value)) style.removeProperty(property);
-    }
-    // The style as read, so that the page reads no more than was judged.
-    if (style.length === 0) el.removeAttribute("style");
-    else el.setAttribute("style", style.cssText);
+    const written = el.getAttribute("style");
+    if (written === null) continue;
+    // What was judged is what the page gets: the kept declarations as written.
+    const style = judgedStyle(written);
+    if (style === "") el.removeAttribute("style");
+    else el.setAttribute("style", style);
   }
 }
 

@@ -81,3 +81,17 @@ export function isLocalNetworkHost(hostname: string): boolean {
   const v4 = ipv4Parts(host);
   return v4 !== null && isLocalIpv4(v4);
 }
+
+/**
+ * Whether a URL's `hostname` is a name kept for use inside a network, which only the viewer's own
+ * network can mean: a name of one label ("printer"), and names under "local" (multicast DNS), "internal"
+ * and "home.arpa". Judged on the host as the URL parser writes it (case, percent and IDN forms folded);
+ * an address is for `isLocalNetworkHost`.
+ */
+export function isLocalUseName(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.+$/, "");
+  if (host.startsWith("[")) return false;
+  const labels = host.split(".");
+  const last = labels[labels.length - 1];
+  return labels.length < 2 || last === "local" || last === "internal" || /(^|\.)home\.arpa$/.test(host);
+}

@@ -139,6 +139,41 @@ describe("the module's own file server", () => {
     expect(pictureSource(url)).toBe(source);
   });
 
+  it.each([
+    // Names that only the viewer's own network can mean, in each form the URL parser folds.
+    ["https://router.local/a.png", null],
+    ["https://ROUTER.LOCAL./a.png", null],
+    ["https://printer/a.png", null],
+    ["https://printer./a.png", null],
+    ["https://PRINTER:8443/a.png", null],
+    ["https://files.internal/a.png", null],
+    ["https://nas.home.arpa/a.png", null],
+    ["https://home.arpa/a.png", null],
+    ["https://router%2Elocal/a.png", null],
+    ["https://ｒｏｕｔｅｒ．ｌｏｃａｌ/a.png", null],
+    ["https://nas.home.arpa../a.png", null],
+    ["//printer/a.png", null],
+    // Public names that merely hold those words.
+    ["https://local.example/a.png", "web"],
+    ["https://internal.example.com/a.png", "web"],
+    ["https://home.arpa.example/a.png", "web"],
+    ["https://localization.example/a.png", "web"],
+  ])("a picture at %s, a name kept for local use or not, is loaded from: %s", (url, source) => {
+    served();
+    expect(pictureSource(url)).toBe(source);
+    expect(videoSource(url)).toBe(source);
+  });
+
+  it.each([
+    ["http://printer:5173/screen.html", "http://printer:5173/sim_oss/a.png"],
+    ["https://nas.home.arpa/m/screen.html", "https://nas.home.arpa/m/host_files/a.png"],
+  ])("takes the module's own server on a local name, %s, as its own", (href, url) => {
+    vi.stubGlobal("location", { href, origin: new URL(href).origin });
+    setHostFiles({ ...bundle, pictureFolder: "/sim_oss/" });
+    expect(pictureSource(url)).toBe("web");
+    expect(pictureSource(url.replace(/\/[^/]*\/a\.png$/, "/other/a.png"))).toBeNull();
+  });
+
   it("takes the module's own server where the host's files were preloaded from, over http or https", async () => {
     served();
     const fetchBundle = (async () =>

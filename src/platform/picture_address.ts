@@ -5,7 +5,7 @@
 // nor the log masker, so a page can judge before it paints.
 
 import { addressTextHazard, hostFiles, resolveModuleAddress } from "./host_files";
-import { isLocalNetworkHost } from "./local_network";
+import { isLocalNetworkHost, isLocalUseName } from "./local_network";
 
 /** The screen's own address, which the served folders are resolved against; null outside a page. */
 function screenAddress(): string | null {
@@ -93,7 +93,8 @@ function loadSource(url: string, kind: "picture" | "video"): PictureSource | nul
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return null;
   if (parsed.username !== "" || parsed.password !== "" || parsed.hostname === "") return null;
   if (isOwnServerAddress(parsed.href)) return "web";
-  return parsed.protocol === "https:" && !isLocalNetworkHost(parsed.hostname) ? "web" : null;
+  const host = parsed.hostname;
+  return parsed.protocol === "https:" && !isLocalNetworkHost(host) && !isLocalUseName(host) ? "web" : null;
 }
 
 /**
@@ -103,8 +104,9 @@ function loadSource(url: string, kind: "picture" | "video"): PictureSource | nul
  * one ("//192.168.1.1/x.png", "/admin/delete") is resolved first and is "web" only on the module's own
  * file server (`isOwnServerAddress`, http or https) or over https to a public host. Plain http
  * elsewhere, https to the device or its network (localhost, loopback, private, link-local and
- * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"), a user
- * part, another scheme ("javascript:", "data:") and a climb out of the folder are refused.
+ * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"; names kept
+ * for local use: "printer", "router.local", "files.internal", "nas.home.arpa"), a user part, another
+ * scheme ("javascript:", "data:") and a climb out of the folder are refused.
  */
 export function pictureSource(url: string): PictureSource | null {
   return loadSource(url, "picture");

@@ -107,3 +107,61 @@ export function unsettledMedia(frame: Frame): Promise<string[]> {
       .map((el) => el.outerHTML),
   );
 }
+
+/**
+ * Styles that wait on a variable, each naming a picture at `url`: a browser reports no longhand of such a
+ * shorthand, and fills it in only when it draws.
+ */
+export const VARIABLE_STYLES: readonly [name: string, css: (url: string) => string][] = [
+  ["background", (u) => `background:var(--n, url(${u}))`],
+  ["list-style", (u) => `display:list-item;list-style:var(--n, url(${u}))`],
+  ["border-image", (u) => `border:10px solid;border-image:var(--n, url(${u})) 30`],
+  ["-webkit-mask", (u) => `-webkit-mask:var(--n, url(${u}))`],
+  ["image-set", (u) => `background:var(--n, image-set('${u}' 1x))`],
+  ["url before an empty variable", (u) => `background:url(${u}) var(--n,)`],
+  ["-webkit-image-set", (u) => `background:var(--n, -webkit-image-set(url(${u}) 1x))`],
+  ["background-image", (u) => `background-image:var(--n, url(${u}))`],
+  ["content", (u) => `content:var(--n,url(${u}))`],
+  ["cursor", (u) => `cursor:var(--n, url(${u})), auto`],
+  ["mask-image", (u) => `mask-image:var(--n, url(${u}))`],
+  ["mask", (u) => `mask:var(--n, url(${u}))`],
+  ["shape-outside", (u) => `float:left;shape-outside:var(--n, url(${u}))`],
+  ["border-image-source", (u) => `border:10px solid;border-image-source:var(--n, url(${u}))`],
+  ["list-style-image", (u) => `display:list-item;list-style-image:var(--n, url(${u}))`],
+  ["a custom property declared and used", (u) => `--x:url(${u});background:var(--x)`],
+  ["a colour that waits on a variable", (u) => `background:rgb(var(--n, 0 0 0)) url(${u})`],
+];
+
+/** A box of a post with a style, named by its class. */
+export const styledBox = (label: string, css: string) =>
+  `<div class="${label}" style="${css}">${label}</div>`;
+
+/** The compose page takes up to 1,000 characters a post. */
+const POST_LENGTH = 1000;
+
+/**
+ * Posts as few as the compose page's length allows, each its marker (`${marker}${n}`), the boxes in
+ * order, then `tail`: the boxes packed so.
+ */
+export function packedPosts(marker: string, boxes: readonly string[], tail: string): string[] {
+  const posts: string[] = [];
+  let body = "";
+  for (const box of boxes) {
+    const head = `${marker}${posts.length + 1}`;
+    if (body !== "" && head.length + body.length + box.length + tail.length > POST_LENGTH) {
+      posts.push(`${head}${body}${tail}`);
+      body = "";
+    }
+    body += box;
+  }
+  if (body !== "") posts.push(`${marker}${posts.length + 1}${body}${tail}`);
+  return posts;
+}
+
+/**
+ * Whether the article page has loaded a picture it names (its resource timing lists a load once it has
+ * ended): the pictures it asked for in the same drawing were asked for by then.
+ */
+export function pictureLoaded(frame: Frame, url: string): Promise<boolean> {
+  return frame.evaluate((u) => performance.getEntriesByName(u).length > 0, url);
+}

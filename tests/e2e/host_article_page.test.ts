@@ -10,7 +10,16 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodePng } from "../../host_sim/functions/seed_pictures";
 import { ARTICLE_PAGE } from "../../host_sim/pages/host_page_paths";
-import { type Device, postAndOpen, startDevice, unsettledMedia } from "./article_post";
+import {
+  type Device,
+  packedPosts,
+  pictureLoaded,
+  postAndOpen,
+  startDevice,
+  styledBox,
+  unsettledMedia,
+  VARIABLE_STYLES,
+} from "./article_post";
 import { playgroundSession } from "./playground_page";
 
 const session = playgroundSession();
@@ -200,6 +209,47 @@ describe("a post made on one's own page, on the host's article page", () => {
     expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`127.0.0.1:${tls.port}`);
     expect(tls.heard).toEqual([]);
   }, 120000);
+
+  describe("with styles that wait on a variable, each naming its own service on the device", () => {
+    const devices: Device[] = [];
+    beforeAll(async () => {
+      for (const _ of VARIABLE_STYLES) devices.push(await startDevice());
+    });
+    afterAll(() => Promise.all(devices.map((d) => d.close())));
+
+    it("reaches none of them, and keeps a plain colour, size and weight as written", async () => {
+      for (const d of devices) d.heard.length = 0;
+      const own = ownPicture();
+      const boxes = [
+        styledBox("plain", "color:rgb(1, 2, 3);font-size:17px;font-weight:700"),
+        ...VARIABLE_STYLES.map(([, css], i) =>
+          styledBox(`v${i}`, css(`https://127.0.0.1:${devices[i].port}/v`)),
+        ),
+      ];
+      const html: string[] = [];
+      let plain: string[] = [];
+      for (const [n, text] of packedPosts(
+        "变量样式",
+        boxes,
+        styledBox("own", `background:url(${own})`),
+      ).entries()) {
+        const frame = await postAndOpen(session, text, `变量样式${n + 1}`);
+        // The own background is drawn with the rest: once it has loaded, the others were asked for too.
+        await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
+        html.push(await frame.innerHTML('[data-testid="xq-content"]'));
+        if (n === 0)
+          plain = await frame.$eval('[data-testid="xq-content"] .plain', (el) => {
+            const css = getComputedStyle(el);
+            return [css.color, css.fontSize, css.fontWeight];
+          });
+      }
+      const reached = VARIABLE_STYLES.filter(
+        (_form, i) => devices[i].heard.length > 0 || html.join("").includes(`:${devices[i].port}/`),
+      ).map(([name]) => name);
+      expect(reached).toEqual([]);
+      expect(plain).toEqual(["rgb(1, 2, 3)", "17px", "700"]);
+    }, 120000);
+  });
 
   it("keeps a tap on a picture's map region naming the device on the page", async () => {
     tls.heard.length = 0;
