@@ -53,7 +53,7 @@ export default defineConfig({
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {
-    exclude: ["quickjs-emscripten", "quickjs-emscripten-core", "@jitl/quickjs-wasmfile-release-sync"],
+    exclude: ["quickjs-emscripten-core", "@jitl/quickjs-wasmfile-release-sync"],
   },
   build: {
     outDir: resolve(here, "../dist/playground"),
