@@ -1,0 +1,15 @@
+// The oldest web views the module runs in (README, "Web views the module runs in"): what the builds
+// target and what the build test checks the built module against.
+
+export const WEB_VIEW_FLOOR = {
+  /** iOS's WKWebView is the WebKit of Safari of the same iOS version. */
+  ios: "15.4",
+  /** Android System WebView is Chromium of the same version. */
+  androidWebView: "94",
+} as const;
+
+/**
+ * The floor as build targets. WebKit before 16 can throw a ReferenceError in a class field's
+ * initialiser: with Safari 15.4 in the targets the build turns fields into assignments.
+ */
+export const BUILD_TARGET: string[] = [`ios${WEB_VIEW_FLOOR.ios}`, `chrome${WEB_VIEW_FLOOR.androidWebView}`];
