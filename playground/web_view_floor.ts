@@ -10,6 +10,7 @@ export const WEB_VIEW_FLOOR = {
 
 /**
  * The floor as build targets. WebKit before 16 can throw a ReferenceError in a class field's
- * initialiser: with Safari 15.4 in the targets the build turns fields into assignments.
+ * initialiser: with iOS 15.4 in the targets the build defines fields in the constructor
+ * (static ones after the class) instead.
  */
 export const BUILD_TARGET: string[] = [`ios${WEB_VIEW_FLOOR.ios}`, `chrome${WEB_VIEW_FLOOR.androidWebView}`];
