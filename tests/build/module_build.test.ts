@@ -445,7 +445,7 @@ describe("the module build", () => {
     expect(withLookbehind).toEqual([]);
   });
 
-  it(`uses nothing that iOS ${WEB_VIEW_FLOOR.ios}'s or Android System WebView ${WEB_VIEW_FLOOR.androidWebView}'s web view lacks without a guard`, () => {
+  it(`uses nothing unguarded that the web views of iOS ${WEB_VIEW_FLOOR.ios} or Android System WebView ${WEB_VIEW_FLOOR.androidWebView} lack`, () => {
     const scripts = new Map(
       files(out)
         .filter((f) => f.endsWith(".js"))

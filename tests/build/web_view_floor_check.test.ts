@@ -37,6 +37,17 @@ describe("what the oldest web views lack, in a built script", () => {
       'export const f = (v) => (typeof fetch === "function" ? structuredClone(v) : v);',
       "api.structuredClone",
     ],
+    // React DOM's own uses are accepted only with the guard they have there.
+    [
+      "a view transition outside a try",
+      "export const f = (d, u) => d.startViewTransition({ update: u });",
+      "startViewTransition",
+    ],
+    [
+      "a navigation without a test for it",
+      "export function f() { function n() { navigation.navigate(location.href); } addEventListener('x', n); }",
+      "api.Navigation.navigate",
+    ],
   ])("finds %s", (_case, code, finding) => {
     expect(check(code)).toEqual([expect.stringContaining(finding)]);
   });
@@ -73,6 +84,14 @@ describe("what the oldest web views lack, in a built script", () => {
     ],
     ["what the floor has", "export const f = (a) => [a.at(-1), Object.hasOwn(a, 0), a?.b ?? 1, /(?<n>a)/d];"],
     ["a class without fields", "export class A { m() { return 1; } }"],
+    [
+      "a view transition in a try whose catch goes on without it",
+      "export function f(d, u) { try { return d.startViewTransition({ update: u }); } catch { u(); } }",
+    ],
+    [
+      "a navigation set up under a test for it",
+      'export function f() { function n() { navigation.navigate(location.href); } if (typeof navigation == "object") addEventListener("x", n); }',
+    ],
   ])("accepts %s", (_case, code) => {
     expect(check(code)).toEqual([]);
   });
