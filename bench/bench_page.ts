@@ -62,8 +62,8 @@ export function serveFolder(dir: string, index = "index.html"): Promise<Served> 
 }
 
 export interface BenchPageOptions {
-  /** Build target, when the page must run on another engine than the default. */
-  target?: string;
+  /** Build target (the module's own: BUILD_TARGET), when not the bundler's default. */
+  target?: string | string[];
   /** Plugins besides React (the host's files, for a page that runs screens). */
   plugins?: PluginOption[];
 }

@@ -3,6 +3,7 @@
 // template card of 50 rows re-rendered on new data (goal: one 60 Hz frame, 16.7 ms). Both kinds run
 // in each round, in turn (BENCH_CARD_ROUNDS, default 7); min/median/max over the rounds.
 
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, spread } from "./bench_util";
@@ -20,7 +21,7 @@ declare const window: BenchWindow;
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const rounds = Number(process.env.BENCH_CARD_ROUNDS ?? 7);
-  const server = await serveBenchPage("card_page", { target: "es2022" });
+  const server = await serveBenchPage("card_page", { target: BUILD_TARGET });
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const page = await context.newPage();

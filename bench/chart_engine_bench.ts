@@ -1,5 +1,7 @@
 // The K-line of 50,000 bars in Chromium: creation to first full draw (goal ≤ 150 ms) and the redraw
 // after a one-bar scroll (goal within one 60 Hz frame), ms min/median/max over interleaved rounds.
+
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { spread } from "./bench_util";
@@ -17,7 +19,7 @@ function stats(label: string, xs: number[], goal: number): void {
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   // Modern syntax left as written, as the dev server served it when the figures were first taken.
-  const server = await serveBenchPage("chart_engine", { target: "es2022" });
+  const server = await serveBenchPage("chart_engine", { target: BUILD_TARGET });
   const context = await launchChromium({ width: 800, height: 900 });
   try {
     const page = await openBenchPage(context, server.url, "chartBench");

@@ -1,6 +1,8 @@
 // Drawing on the K-line in Chromium: 5,000 bars and 200 drawings in drawing mode; a pointer move while
 // a line is being drawn and while a picked line is dragged, with the repaint it asks for (goal within
 // one 60 Hz frame), ms min/median/max.
+
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { spread } from "./bench_util";
@@ -15,7 +17,7 @@ function stats(label: string, xs: number[], goal: number): void {
 
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
-  const server = await serveBenchPage("fxt_drawing", { target: "es2022" });
+  const server = await serveBenchPage("fxt_drawing", { target: BUILD_TARGET });
   const context = await launchChromium({ width: 800, height: 600 });
   try {
     const page = await openBenchPage(context, server.url, "drawingBench");

@@ -3,6 +3,7 @@
 // middle. Per round: the push batch's work to its laid-out DOM (p50, p95, max) and the most strike rows
 // in the DOM (bounded by the rows in view).
 
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, quantile } from "./bench_util";
@@ -15,7 +16,7 @@ const GOAL_P95_MS = 8;
 
 export async function run(): Promise<void> {
   if (!haveChromium("options table skipped")) return;
-  const { url, close } = await serveBenchPage("options_table", { target: "es2022" });
+  const { url, close } = await serveBenchPage("options_table", { target: BUILD_TARGET });
   const context = await launchChromium({ width: 390, height: 844 });
   const cases = [
     { label: "at the top", row: 0 },

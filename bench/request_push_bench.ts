@@ -10,6 +10,7 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { pushNow, stopAllPushes } from "../host_sim/servers/push";
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { securityKey } from "../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import {
@@ -168,7 +169,7 @@ export async function run(): Promise<void> {
 /** The watch list's path and the bare decodes once more, in Chromium, as the web view runs them. */
 async function inChromium(batches: PushMessage[], perBatch: number): Promise<void> {
   if (!haveChromium("in Chromium: skipped")) return;
-  const server = await serveBenchPage("push_apply", { target: "es2022" });
+  const server = await serveBenchPage("push_apply", { target: BUILD_TARGET });
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const page = await openBenchPage(context, server.url, "pushApplyBench");

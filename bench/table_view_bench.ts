@@ -23,6 +23,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
+import { BUILD_TARGET } from "../playground/web_view_floor";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { launchChromium } from "../tests/e2e/browser";
@@ -321,7 +322,7 @@ export async function run(): Promise<void> {
   if (!haveChromium("browser part skipped")) return;
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
   const served = await openBuilds("BENCH_TABLE_BASE", (_label, serve) =>
-    serve("table", { target: "es2022" }),
+    serve("table", { target: BUILD_TARGET }),
   );
   const [{ url }, base] = served;
   const urls: Partial<Record<Table, string>> = { ours: url, peer: url, ...(base ? { base: base.url } : {}) };

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { FILES_URL_VARIABLE, hostFilesPlugin } from "./host_files_plugin";
 import { screenBuildPlugins } from "./screen_build_plugins";
+import { BUILD_TARGET } from "./web_view_floor";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,7 +21,7 @@ export default defineConfig({
   build: {
     outDir: MODULE_OUT_DIR,
     emptyOutDir: true,
-    target: "es2022",
+    target: BUILD_TARGET,
     // Which chunks each page and entry loads, for the bundle benchmark.
     manifest: true,
     rollupOptions: {

@@ -12,6 +12,7 @@ import { newsPictureMiddleware } from "../host_sim/servers/news_pictures";
 import { dataHostMiddleware } from "../host_sim/servers/research_servers";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { screenBuildPlugins } from "./screen_build_plugins";
+import { BUILD_TARGET } from "./web_view_floor";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -53,12 +54,12 @@ export default defineConfig({
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {
-    exclude: ["quickjs-emscripten", "quickjs-emscripten-core", "@jitl/quickjs-wasmfile-release-sync"],
+    exclude: ["quickjs-emscripten-core", "@jitl/quickjs-wasmfile-release-sync"],
   },
   build: {
     outDir: resolve(here, "../dist/playground"),
     emptyOutDir: true,
-    target: "es2022",
+    target: BUILD_TARGET,
     chunkSizeWarningLimit: 1000,
     rollupOptions: {
       input: {

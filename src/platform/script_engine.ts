@@ -4,7 +4,9 @@
 // is bounded in time, and each sandbox in memory and stack. The engine is loaded once per screen, at
 // start; after that every evaluation is synchronous.
 
-import { newQuickJSWASMModule, type QuickJSWASMModule } from "quickjs-emscripten";
+// The one build the module ships: the release build, synchronous, with its .wasm file beside it.
+import releaseSync from "@jitl/quickjs-wasmfile-release-sync";
+import { newQuickJSWASMModuleFromVariant, type QuickJSWASMModule } from "quickjs-emscripten-core";
 import { loadOnce } from "./load_once";
 
 export interface SandboxLimits {
@@ -40,7 +42,7 @@ export type ScriptEngineLoad = { ok: true } | { ok: false; error: string };
 export type ScriptOutcome = { ok: true; value: string | null } | { ok: false; error: string };
 
 // Not the library's own shared instance: that one keeps a failed load for good.
-const engine = loadOnce(() => newQuickJSWASMModule());
+const engine = loadOnce(() => newQuickJSWASMModuleFromVariant(releaseSync));
 
 export function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -1,12 +1,15 @@
 import { expect, it, vi } from "vitest";
 
 const loads = vi.hoisted(() => ({ failing: 1 }));
-vi.mock("quickjs-emscripten", async (importOriginal) => {
-  const m = await importOriginal<typeof import("quickjs-emscripten")>();
+vi.mock("quickjs-emscripten-core", async (importOriginal) => {
+  const m = await importOriginal<typeof import("quickjs-emscripten-core")>();
   return {
     ...m,
-    newQuickJSWASMModule: vi.fn(() =>
-      loads.failing-- > 0 ? Promise.reject(new Error("wasm fetch failed")) : m.newQuickJSWASMModule(),
+    newQuickJSWASMModuleFromVariant: vi.fn(
+      (variant: Parameters<typeof m.newQuickJSWASMModuleFromVariant>[0]) =>
+        loads.failing-- > 0
+          ? Promise.reject(new Error("wasm fetch failed"))
+          : m.newQuickJSWASMModuleFromVariant(variant),
     ),
   };
 });

@@ -7,7 +7,7 @@ import {
   type QuickJSHandle,
   type QuickJSRuntime,
   shouldInterruptAfterDeadline,
-} from "quickjs-emscripten";
+} from "quickjs-emscripten-core";
 import {
   DEFAULT_SANDBOX_LIMITS,
   loadedScriptEngine,

@@ -11,7 +11,9 @@ import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
 import { NO_FILES_URL_NOTICE } from "../../playground/host_files_plugin";
 import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
+import { WEB_VIEW_FLOOR } from "../../playground/web_view_floor";
 import { BUILDS } from "../../scripts/build";
+import { classFieldInitialisers, findPastFloor } from "./web_view_floor_check";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
@@ -67,7 +69,8 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 // the web view's isolation, the host paths' resolver and the host-silence watch came in. 117.1 before
 // its lazy loads' lists were packed and the widget-name map left it. 116.5 before the screen's picture
 // policy came in: it must be on the document before the first picture.
-const SHELL_GZIP_LIMIT = 117 * 1024;
+// 117 before the build wrote class fields as property definitions for WebKit before 16.
+const SHELL_GZIP_LIMIT = 118 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -98,11 +101,14 @@ const CARD_PAGE = [
  * markup's images and videos, refusals reached a release build's console and the masker kept the session
  * functions' last replies.
  */
-const LANDSCAPE_GZIP = 187.5;
-const NEWS_GZIP = 198.5;
+// 187.5 before the build wrote class fields as property definitions for WebKit before 16.
+const LANDSCAPE_GZIP = 189.25;
+// 198.5 before the build wrote class fields as property definitions for WebKit before 16.
+const NEWS_GZIP = 200.25;
 // 152.5 before the screen's picture policy joined the shell.
 // 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-const ASSISTANT_GZIP = 153.5;
+// 153.5 before the build wrote class fields as property definitions for WebKit before 16.
+const ASSISTANT_GZIP = 154.5;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -128,17 +134,22 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // link, the deep warnings, the head icons' actions and the answers to host messages with their
   // first use (190.5, 191, 191.25 and 192.25 before).
   // 189 before the screen's picture policy joined the shell.
-  ["the watch list", WATCH_LIST, 189.5],
+  // 189.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the watch list", WATCH_LIST, 191],
   // The fund watch list's 189.5 and the futures watch list's 189 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 190],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 189.5],
+  // 190 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 191.5],
+  // 189.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 191],
   // 191 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 191.5],
+  // 191.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 193],
   // The edit pages paint their rows without the drag library (it follows the paint), the dialogs, the
   // copy sheet and the name request's code (each with its first use), the mini charts' request with the
   // charts' code: 277.3 before.
   // 173.75 before the screen's picture policy joined the shell.
-  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 174.25],
+  // 174.25 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 175.75],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
@@ -149,14 +160,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // answers' result tables by their columns and kept the host's session apart, and pictures went
   // through one check.
   // 197.75 before the screen's picture policy joined the shell.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 198.25],
+  // 198.25 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 200],
   // The quote page with its barrage on, as a user opens it: the settings store decides to show the layer
   // once the chart's first picture is on screen, and the layer loads then.
   // 197.75 before the screen's picture policy joined the shell.
   [
     "the quote page with its barrage on",
     ["src/hqgg/gg/vc/hqgg.tsx", "src/hqgg/barrage/barrage_set_manager.ts", ...BRIDGE, ...CHART_REQUEST],
-    198.25,
+    // 198.25 before the build wrote class fields as property definitions for WebKit before 16.
+    200,
   ],
   // Screens the host opens from a page, each as a user opens it. The landscape quote page (turned from
   // the quote page) is a card page that paints its name block, tab strip and chart frame before the
@@ -186,7 +199,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 179.5 before the engine lent its breed types without the ranking's code conversion; 178.25 before
   // the shell read module addresses' steps in compatibility form and the device's own hosts.
   // 178.5 before the screen's picture policy joined the shell.
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 179],
+  // 179 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 180.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
@@ -201,14 +215,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    193.75,
+    // 193.75 before the build wrote class fields as property definitions for WebKit before 16.
+    195.25,
   ],
   // A card page paints its first cards with the components' registry; the script formatter and the
   // request code load with the first card that asks, or after the paint. 173.2 while the allow-lists
   // with the log masker, the headers' tab bar and rolling strip, the template pages' reader and the
   // stored card list's reader came with it. 163.5 before the components' images and the markup's plain
   // images went through the picture check.
-  ["the card pages", CARD_PAGE, 165.5],
+  // 165.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the card pages", CARD_PAGE, 166.75],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
   // 182 before the components' images and the markup's plain images went through the picture check and
@@ -216,16 +232,19 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    184.25,
+    // 184.25 before the build wrote class fields as property definitions for WebKit before 16.
+    186,
   ],
   // The column settings with their drag-and-drop load when first opened.
   // 168 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 168.5],
+  // 168.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.75],
   // The search pages paint without the allow-lists and their log masker, which come with the first
   // entry replayed (163 KiB with them).
   // 156.5 before the screen's picture policy joined the shell.
   // 157 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 158],
+  // 158 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 159],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
@@ -233,7 +252,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // and https to the device and its network was refused.
   // 175.5 before the screen's picture policy joined the shell.
   // 176 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 176.5],
+  // 176.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 178],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -247,11 +267,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // kept the session functions' last replies and refusals reached a release build's console.
   // 180 before the screen's picture policy joined the shell.
   // 180.5 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the user page", ["src/sns/user/user_page.tsx"], 181],
+  // 181 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the user page", ["src/sns/user/user_page.tsx"], 182.5],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 173.5 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  // 174 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 175.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
@@ -264,7 +286,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // last replies and refusals reached a release build's console.
   // 170.75 before the screen's picture policy joined the shell.
   // 171.25 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 172.5],
+  // 172.5 before the build wrote class fields as property definitions for WebKit before 16.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 174],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   // 200 before the screen's picture policy joined the shell.
@@ -281,7 +304,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // out anew (that state no longer reads the colour table itself), under the goal still; 199.75 before
     // the shell read module addresses' steps in compatibility form and the device's own hosts; 200.5
     // before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-    201,
+    // 201 before the build wrote class fields as property definitions for WebKit before 16.
+    202.5,
   ],
 ];
 
@@ -419,6 +443,38 @@ describe("the module build", () => {
       .filter((f) => f.endsWith(".js"))
       .filter((f) => /\(\?<[=!]/.test(readFileSync(join(out, f), "utf8")));
     expect(withLookbehind).toEqual([]);
+  });
+
+  it(`uses nothing unguarded that the web views of iOS ${WEB_VIEW_FLOOR.ios} or Android System WebView ${WEB_VIEW_FLOOR.androidWebView} lack`, () => {
+    const scripts = new Map(
+      files(out)
+        .filter((f) => f.endsWith(".js"))
+        .map((f) => [f, readFileSync(join(out, f), "utf8")] as const),
+    );
+    // Each finding named by the modules of its chunk whose source has the name it uses.
+    const sourceOf = (m: string) => (m.startsWith("src/") ? readFileSync(join(ROOT, m), "utf8") : "");
+    const where = (f: string, line: string) => {
+      const name = /^[\w$]+/.exec(line)?.[0] ?? "";
+      const at = modulesOf.get(f)?.filter((m) => sourceOf(m).includes(name)) ?? [];
+      return at.length ? at.join(", ") : f;
+    };
+    const found = [...findPastFloor(scripts)].flatMap(([f, lines]) =>
+      lines.map((l) => `${where(f, l)}: ${l}`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it("writes no class field initialiser, which WebKit before 16 can fail on", () => {
+    const withFields = files(out)
+      .filter((f) => f.endsWith(".js"))
+      .flatMap((f) => classFieldInitialisers(readFileSync(join(out, f), "utf8")).map((i) => `${f}: ${i}`));
+    expect(withFields).toEqual([]);
+  });
+
+  it("ships the one script engine build it loads", () => {
+    expect(files(out).filter((f) => f.endsWith(".wasm"))).toEqual([
+      expect.stringMatching(/^assets\/emscripten-module-[\w-]+\.wasm$/),
+    ]);
   });
 
   it("loads the entry code, the pinyin and the script tables after the page's own start-up", () => {
