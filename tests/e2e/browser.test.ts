@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -47,6 +47,19 @@ describe("finding the machine's Chromium", () => {
     const empty = mkdtempSync(join(dir, "empty-"));
     expect(() => findChromium({ PATH: empty })).toThrow(NO_CHROMIUM);
     expect(ciFinds({ PATH: empty })).toBe(false);
+  });
+
+  // A folder's execute bit lets one enter it: it is no browser.
+  it("takes a folder of a Chromium's name for none, as .ci/run does, and goes on to the next", () => {
+    const folders = mkdtempSync(join(dir, "folders-"));
+    for (const name of CHROMIUM_NAMES) mkdirSync(join(folders, name));
+    expect(() => findChromium({ PATH: folders })).toThrow(NO_CHROMIUM);
+    expect(ciFinds({ PATH: folders })).toBe(false);
+    expect(findChromium({ PATH: `${folders}:${dir}` })).toBe(fake);
+    expect(ciFinds({ PATH: `${folders}:${dir}` })).toBe(true);
+    const folder = join(folders, "chromium");
+    expect(() => findChromium({ CHROMIUM_PATH: folder, PATH: dir })).toThrow("not an executable file");
+    expect(ciFinds({ CHROMIUM_PATH: folder, PATH: dir })).toBe(false);
   });
 
   it("takes CHROMIUM_PATH before PATH, and only an executable one, as .ci/run does", () => {
