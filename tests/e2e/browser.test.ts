@@ -1,8 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { launchChromium } from "./browser";
 import { CHROMIUM_NAMES, chromiumMissing, findChromium, NO_CHROMIUM } from "./find_chromium";
 
 const dir = mkdtempSync(join(tmpdir(), "chromium-lookup-"));
@@ -85,5 +86,21 @@ describe("finding the machine's Chromium", () => {
 
   it("knows the four names a Chromium goes by", () => {
     expect(CHROMIUM_NAMES).toEqual(["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]);
+  });
+});
+
+describe("a Chromium that fails to launch", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("leaves no profile folder behind", async () => {
+    const temp = mkdtempSync(join(dir, "temp-"));
+    const broken = join(dir, "broken-chromium");
+    writeFileSync(broken, "#!/bin/sh\nexit 1\n");
+    chmodSync(broken, 0o755);
+    vi.stubEnv("TMPDIR", temp);
+    vi.stubEnv("CHROMIUM_PATH", broken);
+    await expect(launchChromium()).rejects.toThrow();
+    // Nothing at all: Playwright's own folders of a launch go with it too.
+    expect(readdirSync(temp)).toEqual([]);
   });
 });
