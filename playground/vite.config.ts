@@ -2,7 +2,8 @@
 // the host's files under host_files/. `npm start` serves it; `npm run build` writes it to
 // dist/playground/, apart from the module a host ships (module.vite.config.ts).
 
-import { dirname, resolve } from "node:path";
+import { existsSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Connect, defineConfig, type Plugin } from "vite";
 import { seedMediaMiddleware } from "../host_sim/functions/seed_media";
@@ -31,6 +32,24 @@ function ossStorePlugin(): Plugin {
   return { name: "qiv-oss-store", configureServer: use, configurePreviewServer: use };
 }
 
+// `npm run preview` before a build would answer every address with 404 and say nothing.
+function builtPlaygroundPlugin(): Plugin {
+  return {
+    name: "qiv-built-playground",
+    configurePreviewServer(server) {
+      const dir = resolve(server.config.root, server.config.build.outDir);
+      if (existsSync(join(dir, "index.html"))) return;
+      const message = `Nothing to preview in ${relative(process.cwd(), dir) || "."}: run \`npm run build\` first`;
+      // Vite's command line would print the message under a header with its stack: one line says it.
+      if (process.argv[2] === "preview") {
+        server.config.logger.error(message);
+        process.exit(1);
+      }
+      throw new Error(message);
+    },
+  };
+}
+
 // The screen page is the module's own template; in the playground its script also opens galleries.
 function playgroundScreenPlugin(): Plugin {
   return {
@@ -50,7 +69,14 @@ function playgroundScreenPlugin(): Plugin {
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [...screenBuildPlugins(), hostFilesPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
+  // The build is looked for first, before other plugins start servers of their own beside the preview.
+  plugins: [
+    builtPlaygroundPlugin(),
+    ...screenBuildPlugins(),
+    hostFilesPlugin(),
+    ossStorePlugin(),
+    playgroundScreenPlugin(),
+  ],
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {

@@ -90,6 +90,57 @@ describe("the installed handler", () => {
     ]);
   });
 
+  // A dispatched event is never trusted: the source hands the listener the browser's events as they come.
+  function eventSource() {
+    const listeners = new Map<string, (event: Event) => void>();
+    return {
+      addEventListener: (type: string, l: (event: Event) => void) => listeners.set(type, l),
+      removeEventListener: (type: string) => listeners.delete(type),
+      fire: (fields: Partial<ErrorEvent>) =>
+        listeners.get("error")?.({ preventDefault: () => {}, ...fields } as unknown as Event),
+    };
+  }
+
+  const NOTICE = "ResizeObserver loop completed with undelivered notifications.";
+  const thrown = new Error(NOTICE);
+
+  it.each([
+    ["the browser's resize notice", { isTrusted: true, error: null, message: NOTICE }, []],
+    [
+      "the older Chromium's resize notice",
+      { isTrusted: true, error: null, message: "ResizeObserver loop limit exceeded" },
+      [],
+    ],
+    // As Chromium reports what a script throws: the thrown value, and "Uncaught " before its text.
+    [
+      "an Error thrown with the notice's text",
+      { isTrusted: true, error: thrown, message: `Uncaught Error: ${NOTICE}` },
+      ["(Flutter)Error"],
+    ],
+    [
+      "a string thrown with it",
+      { isTrusted: true, error: NOTICE, message: `Uncaught ${NOTICE}` },
+      ["(Flutter)String"],
+    ],
+    ["a thrown null", { isTrusted: true, error: null, message: "Uncaught null" }, ["(Flutter)String"]],
+    [
+      "an event a script made with the notice's text",
+      { isTrusted: false, error: null, message: NOTICE },
+      ["(Flutter)String"],
+    ],
+    [
+      "an error event with no error object",
+      { isTrusted: true, error: null, message: "Script error." },
+      ["(Flutter)String"],
+    ],
+  ])("reports %s as it should", async (_label, fields, names) => {
+    const source = eventSource();
+    QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, source);
+    source.fire(fields);
+    await tick();
+    expect(channel.webCalls("qivReportBugly").map((r) => r.name)).toEqual(names);
+  });
+
   it("drops a report the host fails to take, without reporting that failure", async () => {
     channel.failMethods.add("qivWebCall");
     QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);

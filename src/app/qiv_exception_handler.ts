@@ -56,6 +56,21 @@ export interface ErrorEventSource {
   removeEventListener(type: string, listener: (event: Event) => void): void;
 }
 
+/** What the browser says when it puts resize notices off to the next frame (now, and in older Chromium). */
+const RESIZE_NOTICES: ReadonlySet<string> = new Set([
+  "ResizeObserver loop completed with undelivered notifications.",
+  "ResizeObserver loop limit exceeded",
+]);
+
+/**
+ * The browser's own notice, no fault of the screen. Only the browser dispatches it, trusted, with no
+ * error object; whatever a script throws (an Error of that text, or `null`) comes with the thrown value
+ * as `error` and "Uncaught " before its text.
+ */
+function browserNotice(event: Pick<ErrorEvent, "isTrusted" | "error" | "message">): boolean {
+  return event.isTrusted && event.error === null && RESIZE_NOTICES.has(event.message);
+}
+
 let detach: (() => void) | null = null;
 
 export class QivExceptionHandler {
@@ -75,6 +90,7 @@ export class QivExceptionHandler {
         const e = event as ErrorEvent;
         // Handled here: the browser's own console line would only duplicate the report.
         e.preventDefault?.();
+        if (browserNotice(e)) return;
         const err = e.error ?? e.message;
         reportUncaughtError(err, stackOf(err));
       };

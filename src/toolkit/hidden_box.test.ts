@@ -5,12 +5,24 @@ import { boxHidden } from "./hidden_box";
 type Rects = () => DOMRectList;
 const rects = (n: number) => (() => ({ length: n })) as unknown as Rects;
 
-/** An element of a DOM without `checkVisibility`, whose root lays out (or not). */
-function box(o: { connected: boolean; rects: number; rootRects: number }) {
+/**
+ * An element of a DOM without `checkVisibility`: its root's rects and width, and its window's width
+ * (jsdom's window is 1024 wide, its root 0).
+ */
+function box(o: {
+  connected: boolean;
+  rects: number;
+  rootRects: number;
+  rootWidth?: number;
+  viewWidth?: number;
+}) {
   return {
     isConnected: o.connected,
     getClientRects: rects(o.rects),
-    ownerDocument: { documentElement: { getClientRects: rects(o.rootRects) } } as unknown as Document,
+    ownerDocument: {
+      documentElement: { getClientRects: rects(o.rootRects), clientWidth: o.rootWidth ?? 0 },
+      defaultView: { innerWidth: o.viewWidth ?? 1024 },
+    } as unknown as Document,
   };
 }
 
@@ -20,6 +32,22 @@ describe("boxHidden without checkVisibility", () => {
     ["display: none on it or around it", { connected: true, rects: 0, rootRects: 1 }, true],
     ["out of the document", { connected: false, rects: 0, rootRects: 1 }, true],
     ["a DOM that lays nothing out", { connected: true, rects: 0, rootRects: 0 }, false],
+    // A frame with `display: none` on it or around it, as Chromium reports it.
+    [
+      "a frame hidden after it showed (its root keeps the view's width)",
+      { connected: true, rects: 0, rootRects: 0, rootWidth: 375, viewWidth: 375 },
+      true,
+    ],
+    [
+      "a frame hidden from its start (a view of no size)",
+      { connected: true, rects: 0, rootRects: 0, rootWidth: 0, viewWidth: 0 },
+      true,
+    ],
+    [
+      "a shown frame of no size (its boxes have rects)",
+      { connected: true, rects: 1, rootRects: 1, rootWidth: 0, viewWidth: 0 },
+      false,
+    ],
   ])("%s", (_, o, hidden) => {
     expect(boxHidden(box(o))).toBe(hidden);
   });

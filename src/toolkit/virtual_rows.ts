@@ -423,7 +423,10 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
       )
     : keep
       ? had.rows
-      : v
+      : // A virtualiser made in this render reads its box only once committed, and gives no rows until
+        // then: the first window stays, so the rows shown before it came keep their elements (and what
+        // they hold is not made anew).
+        v && v.scrollElement !== null
         ? v.getVirtualItems()
         : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
             ...it,

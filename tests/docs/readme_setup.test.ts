@@ -21,6 +21,8 @@ describe("the README's set-up", () => {
     const firstNpm = block.findIndex((l) => l.trim().startsWith("npm "));
     expect(install, block.join("\n")).toBeGreaterThanOrEqual(0);
     expect(install).toBeLessThan(firstNpm);
+    // A fresh Debian image has empty package lists: the install finds nothing before an update.
+    expect(block[install]).toMatch(/apt-get update && apt-get install /);
     expect(block.filter((l) => l.trim().startsWith("npm install &&"))).toHaveLength(2);
   });
 

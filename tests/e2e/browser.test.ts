@@ -1,8 +1,9 @@
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { launchChromium } from "./browser";
 import { CHROMIUM_NAMES, chromiumMissing, findChromium, NO_CHROMIUM } from "./find_chromium";
 
 const dir = mkdtempSync(join(tmpdir(), "chromium-lookup-"));
@@ -49,6 +50,19 @@ describe("finding the machine's Chromium", () => {
     expect(ciFinds({ PATH: empty })).toBe(false);
   });
 
+  // A folder's execute bit lets one enter it: it is no browser.
+  it("takes a folder of a Chromium's name for none, as .ci/run does, and goes on to the next", () => {
+    const folders = mkdtempSync(join(dir, "folders-"));
+    for (const name of CHROMIUM_NAMES) mkdirSync(join(folders, name));
+    expect(() => findChromium({ PATH: folders })).toThrow(NO_CHROMIUM);
+    expect(ciFinds({ PATH: folders })).toBe(false);
+    expect(findChromium({ PATH: `${folders}:${dir}` })).toBe(fake);
+    expect(ciFinds({ PATH: `${folders}:${dir}` })).toBe(true);
+    const folder = join(folders, "chromium");
+    expect(() => findChromium({ CHROMIUM_PATH: folder, PATH: dir })).toThrow("not an executable file");
+    expect(ciFinds({ CHROMIUM_PATH: folder, PATH: dir })).toBe(false);
+  });
+
   it("takes CHROMIUM_PATH before PATH, and only an executable one, as .ci/run does", () => {
     expect(findChromium({ CHROMIUM_PATH: fake, PATH: "/nonexistent" })).toBe(fake);
     expect(ciFinds({ CHROMIUM_PATH: fake, PATH: "/nonexistent" })).toBe(true);
@@ -72,5 +86,21 @@ describe("finding the machine's Chromium", () => {
 
   it("knows the four names a Chromium goes by", () => {
     expect(CHROMIUM_NAMES).toEqual(["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]);
+  });
+});
+
+describe("a Chromium that fails to launch", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("leaves no profile folder behind", async () => {
+    const temp = mkdtempSync(join(dir, "temp-"));
+    const broken = join(dir, "broken-chromium");
+    writeFileSync(broken, "#!/bin/sh\nexit 1\n");
+    chmodSync(broken, 0o755);
+    vi.stubEnv("TMPDIR", temp);
+    vi.stubEnv("CHROMIUM_PATH", broken);
+    await expect(launchChromium()).rejects.toThrow();
+    // Nothing at all: Playwright's own folders of a launch go with it too.
+    expect(readdirSync(temp)).toEqual([]);
   });
 });

@@ -23,25 +23,35 @@ export async function launchChromium(
     "--disable-sync",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  // A fresh profile each run: nothing carries over between test runs.
+  const executablePath = findChromium();
+  // A fresh profile each run: nothing carries over between test runs. A profile is some 30 MB: one
+  // left behind per run (or per failed launch) fills the shared disk.
   const profile = mkdtempSync(join(tmpdir(), "qiv-e2e-profile-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args,
-    viewport,
-    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
-    acceptDownloads: true,
-  });
-  // A profile is some 30 MB: one left behind per run fills the shared disk.
-  const close = context.close.bind(context);
-  context.close = async (...a: Parameters<BrowserContext["close"]>) => {
-    await close(...a);
+  const removeProfile = () => {
     try {
       rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     } catch {
       // A profile still being written to is left for the system's temp clean-up.
     }
+  };
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args,
+      viewport,
+      ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+      acceptDownloads: true,
+    });
+  } catch (e) {
+    removeProfile();
+    throw e;
+  }
+  const close = context.close.bind(context);
+  context.close = async (...a: Parameters<BrowserContext["close"]>) => {
+    await close(...a);
+    removeProfile();
   };
   return context;
 }

@@ -1,7 +1,7 @@
 // The machine's Chromium for browser tests (never downloaded). Kept apart from the browser helpers, which
 // load Playwright and Vite, so that the test config can ask before it chooses the browser tests.
 
-import { accessSync, constants, readFileSync } from "node:fs";
+import { accessSync, constants, readFileSync, statSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 
 /** The names a Chromium goes by on PATH, in the order taken; `.ci/run` reads the same list. */
@@ -18,8 +18,10 @@ export const NO_CHROMIUM =
   "No Chromium found for the browser tests: run `apt-get install chromium fonts-wqy-microhei` (the " +
   "screenshots need the Chinese font; `bash .ci/run` installs both) or set CHROMIUM_PATH";
 
+/** An executable regular file: a folder passes the X_OK check too. */
 function executable(path: string): boolean {
   try {
+    if (!statSync(path).isFile()) return false;
     accessSync(path, constants.X_OK);
     return true;
   } catch {

@@ -1,7 +1,7 @@
 // A list that cannot be seen costs nothing: kept mounted in a hidden container it builds no row it did
 // not have, asks for no page and loads no picture; shown again it is as it was and pages on as the user
 // scrolls. One test per kind of hidden container.
-import type { Frame } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
 import {
@@ -29,7 +29,13 @@ async function tap(frame: Frame, selector: string): Promise<void> {
  * sent before it has reached the host.
  */
 async function screenSettles(id: string, frame: Frame, frames: number): Promise<void> {
-  await frame.evaluate(
+  await framesPass(frame, frames);
+  await session.page.evaluate((s) => window.qivPlayground.callScreen(s, "QivActivity", "{}"), id);
+}
+
+/** Waits for `frames` frames of a document. */
+function framesPass(doc: Frame | Page, frames: number): Promise<void> {
+  return doc.evaluate(
     (n) =>
       new Promise<void>((done) => {
         let left = n;
@@ -38,7 +44,6 @@ async function screenSettles(id: string, frame: Frame, frames: number): Promise<
       }),
     frames,
   );
-  await session.page.evaluate((s) => window.qivPlayground.callScreen(s, "QivActivity", "{}"), id);
 }
 
 /** Pictures the screen asked for since `from` (resource timing entries). */
@@ -101,7 +106,8 @@ async function expectWebView(frame: Frame, older: boolean): Promise<void> {
 }
 
 function hiddenListTests(older: boolean): void {
-  it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
+  /** The home page's old layout, its feed in the 推荐 tab shown, its one-time guide gone. */
+  async function openOldHome(): Promise<{ id: string; frame: Frame }> {
     const page = session.page;
     await page.evaluate(() => {
       for (const [k, v] of Object.entries({
@@ -128,6 +134,12 @@ function hiddenListTests(older: boolean): void {
     await page.mouse.click(screen.x + 4, screen.y + screen.height - 4);
     await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
     await frame.waitForSelector(`${FEED} [data-testid="tj-news-cell"]`, { timeout: 30000 });
+    return { id, frame };
+  }
+
+  it("a hidden tab's column: the home feed behind another tab asks for no page and builds no row, through a skin switch", async () => {
+    const page = session.page;
+    const { id, frame } = await openOldHome();
     const atStart = await feedEntries(frame);
 
     // The user has scrolled the feed a little (which may bring its end near and ask for a page: it
@@ -159,6 +171,41 @@ function hiddenListTests(older: boolean): void {
     await frame.waitForSelector('[data-testid="home-tab-column"][data-name="tj"]', { state: "visible" });
     expect(await frame.$eval(FEED, (e) => e.scrollTop)).toBe(200);
     expect(await feedKeys(frame)).toEqual(had.rows);
+    await feedPagesOn(frame, had);
+  }, 120000);
+
+  it('a frame the host hides: the home feed of a phone that the playground\'s "one at a time" hides asks for no page, through a skin switch', async () => {
+    const page = session.page;
+    const { id, frame } = await openOldHome();
+    await screenSettles(id, frame, 10);
+    await expect.poll(() => frame.$$eval('[data-testid="tj-row-placeholder"]', (e) => e.length)).toBe(0);
+    const had = await feedAtHide(frame);
+
+    // Another screen in front, one at a time: the home page's frame shows nothing.
+    const other = await page.evaluate(() =>
+      window.qivPlayground.start("QivFlutterZXGMainPage", undefined, "android", "red"),
+    );
+    expect(other.ok, other.error).toBe(true);
+    await page.check(".view-mode input");
+    try {
+      await page.waitForFunction((s) => !window.qivPlayground.shown(s), id, { timeout: 10000 });
+      expect(await frame.evaluate(() => document.documentElement.getClientRects().length)).toBe(0);
+      // A frame that shows nothing runs no frames of its own: the playground's frames and a round trip
+      // to the screen (the host telling it again that it is not shown) let it run its renders.
+      const hiddenSettles = async () => {
+        await framesPass(page, 30);
+        await page.evaluate((s) => window.qivPlayground.callScreen(s, "QivUnActivity", "{}"), id);
+      };
+      await hiddenSettles();
+      await page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+      await hiddenSettles();
+      await expectFeedAsItWas(frame, had);
+    } finally {
+      await page.uncheck(".view-mode input");
+    }
+
+    // Shown again: it pages on as the user scrolls to its end.
+    await page.waitForFunction((s) => window.qivPlayground.shown(s), id, { timeout: 10000 });
     await feedPagesOn(frame, had);
   }, 120000);
 

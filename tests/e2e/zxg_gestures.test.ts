@@ -137,7 +137,8 @@ async function notedPress(frame: Frame): Promise<Press | null> {
  * machine a drag can miss for two causes this tells and names: the playground can lay its phones out
  * anew after the cell was found still (the press then lands on another element), or the moves can come
  * after the long-press time (the press opens the row's menu and is no drag). The user closes the menu and
- * drags again, from where the cell is then. A press on the cell that moves nothing fails.
+ * drags again, from where the cell is then. A press on the cell that moves nothing fails, and so does a
+ * press that reaches no document at all.
  */
 async function dragColumns(
   annotate: TestContext["annotate"],
@@ -154,11 +155,12 @@ async function dragColumns(
     await notePress(frame);
     await drag({ from, by: -Math.min(160, from.x - 20) });
     const press = await notedPress(frame);
+    // A press that never arrives is a fault of its own, not a miss to drag again for.
+    if (press === null)
+      throw new Error(`drag ${attempt}: the press reached neither the screen nor the playground`);
     let cause: string;
-    if (!press?.onCell) {
-      cause = press
-        ? `the press landed on ${press.element} in the ${press.where}, not on the cell`
-        : "the press reached neither the screen nor the playground";
+    if (!press.onCell) {
+      cause = `the press landed on ${press.element} in the ${press.where}, not on the cell`;
     } else {
       // The columns move once the drag's frames have run, later on a busy machine: wait for the move (or
       // the menu of a long press), then for its rest.

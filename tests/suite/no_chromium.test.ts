@@ -1,16 +1,17 @@
 // On a machine without Chromium the browser tests fail once, at their start, saying what to install.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { NO_CHROMIUM } from "../e2e/find_chromium";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-// A PATH with Node and bash, and no Chromium by any name.
+// A PATH with Node and bash, and no Chromium by any name: a folder named so is none.
 const bin = mkdtempSync(join(tmpdir(), "no-chromium-"));
 afterAll(() => rmSync(bin, { recursive: true, force: true }));
 symlinkSync(process.execPath, join(bin, "node"));
+mkdirSync(join(bin, "chromium"));
 const bash = spawnSync("sh", ["-c", "command -v bash"], { encoding: "utf8" }).stdout.trim();
 symlinkSync(bash, join(bin, "bash"));
 
