@@ -102,7 +102,8 @@ const LANDSCAPE_GZIP = 187.5;
 const NEWS_GZIP = 198.5;
 // 152.5 before the screen's picture policy joined the shell.
 // 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-const ASSISTANT_GZIP = 153.5;
+// 153.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
+const ASSISTANT_GZIP = 154.75;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -247,7 +248,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // kept the session functions' last replies and refusals reached a release build's console.
   // 180 before the screen's picture policy joined the shell.
   // 180.5 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
-  ["the user page", ["src/sns/user/user_page.tsx"], 181],
+  // 181 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
+  ["the user page", ["src/sns/user/user_page.tsx"], 182.5],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 173.5 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
@@ -264,7 +266,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // last replies and refusals reached a release build's console.
   // 170.75 before the screen's picture policy joined the shell.
   // 171.25 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 172.5],
+  // 172.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 174],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   // 200 before the screen's picture policy joined the shell.
