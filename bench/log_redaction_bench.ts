@@ -29,6 +29,7 @@ const SHAPES: [string, string][] = [
   ["backslashes", repeated("\\")],
   ['\\"a', repeated('\\"a')],
   ["[ (deep lists)", repeated("[")],
+  [" {] (brackets that hold no JSON)", repeated(" {]")],
   ['{"a": (deep maps)', repeated('{"a":')],
   ["a. after an @", `@ ${repeated("a.")}`],
   ["https: after an @", `@${repeated("https:")}`],

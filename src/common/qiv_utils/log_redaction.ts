@@ -658,6 +658,16 @@ function parseCut(text: string): unknown {
   }
 }
 
+/** Whether the brackets from `from` to `end` may hold JSON: closed by their own kind, opening a value. */
+function mayBeJson(text: string, from: number, end: number): boolean {
+  const map = text[from] === "{";
+  if (text[end - 1] !== (map ? "}" : "]")) return false;
+  let i = from + 1;
+  while (i < end && SPACE.test(text[i])) i++;
+  return map ? text[i] === '"' || text[i] === "}" : JSON_START.test(text[i]);
+}
+const JSON_START = /[[{"\-\d\]tfn]/;
+
 /** How many characters the search for JSON inside a text may read, per character of the text. */
 const EMBEDDED_WORK_PER_CHAR = 16;
 
@@ -682,6 +692,8 @@ function redactEmbedded(text: string): string {
       copied = text.length;
       break;
     }
+    // A list or map that cannot be JSON is passed without a parse, whose failure costs more than the read.
+    if (end < text.length && !mayBeJson(text, i, end)) continue;
     const segment = text.slice(i, end);
     let value = embeddedJson(segment);
     if (value === undefined && end === text.length) value = parseCut(segment);
