@@ -895,14 +895,21 @@ describe("one reading of a secret name in a line, a JSON key and a reported addr
     },
   );
 
-  // A host and its port, or a dotted word before a colon, is no key.
+  // A host and its port is no key.
   it.each([
     "served at files.example:8443 now",
     "sid.example:8443",
     "auth.example.com:443/login",
-    "see token.example: down",
+    "//a.sid:80/x",
   ])("%s stays as written", (line) => {
     expect(redactLogLine(line)).toBe(line);
+  });
+
+  it.each([
+    [`res.token: ${V}; code: 1`, "res.token: ***; code: 1"],
+    [`user.password:${V}`, "user.password:***"],
+  ])("%s, a dotted key before a colon, is masked", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
   });
 
   // An address or a query written encoded into a parameter is masked as one of its own.

@@ -215,6 +215,10 @@ function isWord(c: string | undefined): boolean {
   return c !== undefined && WORD.test(c);
 }
 
+function isDigit(c: string | undefined): boolean {
+  return c !== undefined && c >= "0" && c <= "9";
+}
+
 function isHex(c: string | undefined): boolean {
   return c !== undefined && HEX.test(c);
 }
@@ -259,7 +263,8 @@ interface PairKey {
 
 /**
  * A bare key at `i`: a name followed by "=" or ":" (blanks allowed before and after) or "#". A dotted
- * name is a key only before "=": "files.example:8443" is a host and its port.
+ * name before ":" and a digit is a host and its port ("files.example:8443"), and "#" after one starts
+ * an address's fragment: neither is a key.
  */
 function bareKeyAt(text: string, i: number): { run: number; key: PairKey | null } {
   const { end, dotted } = nameRunEnd(text, i);
@@ -267,7 +272,7 @@ function bareKeyAt(text: string, i: number): { run: number; key: PairKey | null 
   let sep = text[end] === "#" && !dotted ? end : blanksEnd(text, end);
   const c = text[sep];
   if (sep === end && c === "#") sep++;
-  else if (c === "=" || (c === ":" && !dotted)) sep++;
+  else if (c === "=" || (c === ":" && !(dotted && sep === end && isDigit(text[sep + 1])))) sep++;
   else return { run: end, key: null };
   const after = blanksEnd(text, sep);
   const key: PairKey = {
