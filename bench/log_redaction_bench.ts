@@ -30,6 +30,8 @@ const SHAPES: [string, string][] = [
   ['\\"a', repeated('\\"a')],
   ["[ (deep lists)", repeated("[")],
   [" {] (brackets that hold no JSON)", repeated(" {]")],
+  ["[1a] (lists that are no JSON)", repeated("[1a]")],
+  ["[1] (lists of JSON)", repeated("[1]")],
   ['{"a": (deep maps)', repeated('{"a":')],
   ["a. after an @", `@ ${repeated("a.")}`],
   ["https: after an @", `@${repeated("https:")}`],

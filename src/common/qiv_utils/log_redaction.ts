@@ -663,15 +663,82 @@ function parseCut(text: string): unknown {
   }
 }
 
-/** Whether the brackets from `from` to `end` may hold JSON: closed by their own kind, opening a value. */
-function mayBeJson(text: string, from: number, end: number): boolean {
-  const map = text[from] === "{";
-  if (text[end - 1] !== (map ? "}" : "]")) return false;
-  let i = from + 1;
-  while (i < end && SPACE.test(text[i])) i++;
-  return map ? text[i] === '"' || text[i] === "}" : JSON_START.test(text[i]);
+const JSON_NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const JSON_ESCAPE = /\\(?:["\\/bfnrt]|u[0-9A-Fa-f]{4})/y;
+
+function jsonBlanksEnd(text: string, at: number, end: number): number {
+  let k = at;
+  while (k < end && " \t\n\r".includes(text[k])) k++;
+  return k;
 }
-const JSON_START = /[[{"\-\d\]tfn]/;
+
+/** The end of the JSON string opening at `at`, or -1 where it is none. */
+function jsonStringEnd(text: string, at: number, end: number): number {
+  for (let k = at + 1; k < end; ) {
+    const c = text.charCodeAt(k);
+    if (c === 34) return k + 1;
+    if (c < 32) return -1;
+    if (c !== 92) k++;
+    else {
+      JSON_ESCAPE.lastIndex = k;
+      if (!JSON_ESCAPE.test(text)) return -1;
+      k = JSON_ESCAPE.lastIndex;
+    }
+  }
+  return -1;
+}
+
+/** After "{" or ",": a member's name, its colon and the blanks before its value; -1 where none stands. */
+function jsonMemberEnd(text: string, at: number, end: number): number {
+  if (text[at] !== '"') return -1;
+  const name = jsonStringEnd(text, at, end);
+  if (name < 0) return -1;
+  const k = jsonBlanksEnd(text, name, end);
+  return text[k] === ":" ? jsonBlanksEnd(text, k + 1, end) : -1;
+}
+
+/**
+ * Whether the text from `from` to `end` is one JSON value, read in one pass without recursion: a
+ * failed parse costs more than the read, and a line may hold many lists or maps that are no JSON.
+ */
+function isJsonText(text: string, from: number, end: number): boolean {
+  const closers: string[] = [];
+  let i = jsonBlanksEnd(text, from, end);
+  for (;;) {
+    // A value at i.
+    const c = text[i];
+    if (c === "{" || c === "[") {
+      closers.push(c === "{" ? "}" : "]");
+      i = jsonBlanksEnd(text, i + 1, end);
+      if (text[i] !== closers[closers.length - 1]) {
+        if (c === "{") i = jsonMemberEnd(text, i, end);
+        if (i < 0) return false;
+        continue;
+      }
+      i++;
+      closers.pop();
+    } else if (c === '"') i = jsonStringEnd(text, i, end);
+    else if (text.startsWith("true", i) || text.startsWith("null", i)) i += 4;
+    else if (text.startsWith("false", i)) i += 5;
+    else {
+      JSON_NUMBER.lastIndex = i;
+      if (!JSON_NUMBER.test(text)) return false;
+      i = JSON_NUMBER.lastIndex;
+    }
+    if (i < 0 || i > end) return false;
+    // What follows a value: closers, then a comma before the next value, or the end.
+    i = jsonBlanksEnd(text, i, end);
+    while (closers.length > 0 && text[i] === closers[closers.length - 1]) {
+      closers.pop();
+      i = jsonBlanksEnd(text, i + 1, end);
+    }
+    if (closers.length === 0) return i === end;
+    if (text[i] !== ",") return false;
+    i = jsonBlanksEnd(text, i + 1, end);
+    if (closers[closers.length - 1] === "}") i = jsonMemberEnd(text, i, end);
+    if (i < 0) return false;
+  }
+}
 
 /** How many characters the search for JSON inside a text may read, per character of the text. */
 const EMBEDDED_WORK_PER_CHAR = 16;
@@ -697,8 +764,7 @@ function redactEmbedded(text: string): string {
       copied = text.length;
       break;
     }
-    // A list or map that cannot be JSON is passed without a parse, whose failure costs more than the read.
-    if (end < text.length && !mayBeJson(text, i, end)) continue;
+    if (end < text.length && !isJsonText(text, i, end)) continue;
     const segment = text.slice(i, end);
     let value = embeddedJson(segment);
     if (value === undefined && end === text.length) value = parseCut(segment);
