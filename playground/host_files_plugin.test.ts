@@ -102,6 +102,27 @@ describe("the password of a files' address the build refuses", () => {
     expect(shownValue(value)).toBe(shown);
   });
 
+  // Masked from the slashes to the last "@" a host follows, whatever a parser reads of what stands
+  // between: a password may hold the characters that end a user part, or a secret key's name.
+  it.each([
+    ["https://alice:hunter2&sid=1@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3c#ret@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3c?ret@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3c/ret@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3c\\ret@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3c＠ret@files.example/m/", "https://***@files.example/m/"],
+    ["https://alice:s3cret＠files.example/m/", "https://***＠files.example/m/"],
+    ["https://alice:s3c@r/et#x@files.example:8443/m/", "https://***@files.example:8443/m/"],
+    ["https://alice:s3cret@10.0.2.2:8081/", "https://***@10.0.2.2:8081/"],
+    ["https://alice:s3cret@[::1]/m/", "https://***@[::1]/m/"],
+    ["https://alice:s3cret@files.example", "https://***@files.example"],
+    // No user part: shown as written.
+    ["https://files.example/m", "https://files.example/m"],
+    ["https://files.example/m/?v=1", "https://files.example/m/?v=1"],
+  ])("is masked in %j", (value, shown) => {
+    expect(shownValue(value)).toBe(shown);
+  });
+
   it("is masked in every seeded value that the URL parser reads with a user part", () => {
     const f = fuzz(6_2207);
     let read = 0;

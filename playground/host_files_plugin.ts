@@ -17,7 +17,7 @@ import {
   hostFilesMiddleware,
   startFilesOrigin,
 } from "../host_sim/files_server";
-import { redactText } from "../src/common/qiv_utils/log_redaction";
+import { REDACTED, redactText } from "../src/common/qiv_utils/log_redaction";
 import { isFilesFolderAddress } from "../src/platform/host_files";
 
 /** The variable that names where a host serves the built module's files (`npm run build`). */
@@ -26,6 +26,29 @@ export const FILES_URL_VARIABLE = "QIV_FILES_URL";
 /** What a build without the files' address prints. */
 export const NO_FILES_URL_NOTICE = `host_files/bundle.json names no "filesUrl": a web view then shows its pages from the screen's own origin, and trusts every page of that origin like the module folder. Name the folder where the host serves the files, on an origin of their own: ${FILES_URL_VARIABLE}=https://<files origin>/<folder>/ npm run build`;
 
+// What follows a user part: a host (a name, an IPv4 address or a bracketed IPv6 one) and maybe a port,
+// then the path, query or fragment, or the end.
+const HOST_THEN_PATH = /(?:[\w.-]+|\[[\w:.%]*\])(?::\d*)?(?:[/?#\\]|$)/y;
+
+/**
+ * The value as a failed build's line shows it: everything between its "//" and the last "@" (or "＠")
+ * that a host follows masked, whatever a parser would read of it (a password may hold "#", "?", "/",
+ * "@" or "&sid="), then masked as the log masks a line.
+ */
+function shownFilesUrl(value: string): string {
+  const slashes = /[/\\]{2,}/.exec(value);
+  if (slashes === null) return redactText(value);
+  const from = slashes.index + slashes[0].length;
+  let at = -1;
+  for (let i = from; i < value.length; i++) {
+    if (value[i] !== "@" && value[i] !== "＠") continue;
+    HOST_THEN_PATH.lastIndex = i + 1;
+    if (HOST_THEN_PATH.test(value)) at = i;
+  }
+  const masked = at > from ? `${value.slice(0, from)}${REDACTED}${value.slice(at)}` : value;
+  return redactText(masked);
+}
+
 /**
  * Where a module build says its files are served, from the variable's value: that folder, or none (the
  * build then says so). A value that is no absolute http(s) folder on a plain host fails the build.
@@ -33,8 +56,8 @@ export const NO_FILES_URL_NOTICE = `host_files/bundle.json names no "filesUrl": 
 export function builtFilesUrl(value: string | undefined): string | null {
   if (value === undefined || value === "") return null;
   if (!isFilesFolderAddress(value)) {
-    // A user part may hold a password: masked as the log masks it, in every form a browser reads.
-    const shown = redactText(value);
+    // A user part may hold a password: masked in every form a browser reads.
+    const shown = shownFilesUrl(value);
     throw new Error(
       `${FILES_URL_VARIABLE} must be an absolute http or https folder on a plain host (letters, digits, hyphens and dots, or an IPv4 address; not an IPv6 one, which a policy cannot name; a port or none), ending in "/", without user part, query or fragment: ${JSON.stringify(shown)}`,
     );

@@ -108,7 +108,8 @@ const NEWS_GZIP = 200.25;
 // 152.5 before the screen's picture policy joined the shell.
 // 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
 // 153.5 before the build wrote class fields as property definitions for WebKit before 16.
-const ASSISTANT_GZIP = 154.5;
+// 153.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
+const ASSISTANT_GZIP = 154.75;
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -268,6 +269,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 180 before the screen's picture policy joined the shell.
   // 180.5 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 181 before the build wrote class fields as property definitions for WebKit before 16.
+  // 181 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
   ["the user page", ["src/sns/user/user_page.tsx"], 182.5],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
@@ -287,6 +289,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 170.75 before the screen's picture policy joined the shell.
   // 171.25 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
   // 172.5 before the build wrote class fields as property definitions for WebKit before 16.
+  // 172.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 174],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { utf8ToBase64 } from "../../platform/wire/base64";
+import { checkModule, shownValue } from "./allow_policy";
+import { withoutSecretParams } from "./host/report_address";
 import {
   isSecretKey,
   redactLogLine,
@@ -779,5 +781,178 @@ describe("a secret name in every form a server reads it", () => {
       of: n,
       first: [],
     });
+  });
+});
+
+describe("a line of any shape, in time in step with its length", () => {
+  const SECRET = "Vq7Z8xw";
+  const run = (unit: string) => (length: number) =>
+    unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  const zh = (length: number) => encodeURIComponent("中文行情数据".repeat(length)).slice(0, length);
+  // Read once per place of its run, each took seconds at 100,000 characters and minutes at four times
+  // as many: the test's time limit is what guards them.
+  it.each([
+    ["1]", run("1]")],
+    ["a[]", run("a[]")],
+    ["%41", run("%41")],
+    ["a%5B", run("a%5B")],
+    ["%25", run("%25")],
+    ["%3D", run("%3D")],
+    ["%253D", run("%253D")],
+    ["a Chinese text percent-encoded", zh],
+    ["backslashes", run("\\")],
+    ['\\"a', run('\\"a')],
+    ["a. after an @", (n: number) => `@ ${run("a.")(n)}`],
+    ["a- after an @", (n: number) => `@${run("a-")(n)}`],
+    ["https: after an @", (n: number) => `@${run("https:")(n)}`],
+  ])("%s", (_, shape) => {
+    for (const length of [100_000, 400_000]) {
+      const line = shape(length);
+      expect(redactLogLine(`${line} token=${SECRET}`)).toBe(`${line} token=***`);
+    }
+  });
+
+  it('refuses a module named by a long run of "1]"', () => {
+    const refused = checkModule("webPage", "1]".repeat(50_000));
+    expect(refused).toMatchObject({ ok: false, code: "module" });
+    expect(refused.ok || refused.message).toContain("webPage may not open module 1]1]");
+  });
+});
+
+describe("a line nested deeper than any reader's stack", () => {
+  const SECRET = "Vq7Z8xw";
+  const deepList = `${"[".repeat(10_000)}"token=${SECRET}"${"]".repeat(10_000)}`;
+  const deepMap = `${'{"a":'.repeat(20_000)}{"token":"${SECRET}"}${"}".repeat(20_000)}`;
+  it.each([
+    ["10,000 lists opened", "[".repeat(10_000)],
+    ["100,000 characters of maps opened", '{"a":'.repeat(20_000)],
+    ["10,000 lists around a secret", deepList],
+    ["20,000 maps around a secret", deepMap],
+    ["a deep map after a line's head", `answer ${deepMap}`],
+    ["a deep map cut short", deepMap.slice(0, 100_040)],
+  ])("%s: masked, never thrown", (_, line) => {
+    for (const write of [redactLogLine, redactText, redactReplyText, shownValue]) {
+      expect(write(line)).not.toContain(SECRET);
+    }
+    expect(checkModule("webPage", line)).toMatchObject({ ok: false, code: "module" });
+  });
+});
+
+describe("a line masked in a web view that lacks findLast and findLastIndex", () => {
+  it("masks a secret inside escaped JSON", () => {
+    const proto = Array.prototype as unknown as Record<string, unknown>;
+    const kept = ["findLast", "findLastIndex"].map(
+      (n) => [n, Object.getOwnPropertyDescriptor(proto, n)] as const,
+    );
+    for (const [n] of kept) delete proto[n];
+    let masked: string;
+    try {
+      masked = redactLogLine('x {\\"msg\\":\\"token=abc123\\",\\"n\\":1} y');
+    } finally {
+      for (const [n, d] of kept) if (d !== undefined) Object.defineProperty(proto, n, d);
+    }
+    expect(masked).toBe('x {\\"msg\\":\\"token=***\\",\\"n\\":1} y');
+  });
+});
+
+describe("one reading of a secret name in a line, a JSON key and a reported address", () => {
+  const V = "Vq7Z8xw";
+  const json = (name: string) => JSON.stringify({ [name]: V, code: 1 });
+  const jsonMasked = (name: string) => JSON.stringify({ [name]: "***", code: 1 });
+  it.each([
+    "user.password",
+    "auth.token",
+    "a.sid",
+    "user%2Epassword",
+    "sid[]",
+    "user[sid]",
+    "sid%5B%5D",
+    "user[a.token]",
+    "2token",
+    "1password",
+  ])("%s is secret in every form", (name) => {
+    expect(redactLogLine(`https://x.example/p?${name}=${V}&code=1`)).toBe(
+      `https://x.example/p?${name}=***&code=1`,
+    );
+    expect(redactReplyText(json(name))).toBe(jsonMasked(name));
+    expect(shownValue(json(name))).toBe(jsonMasked(name));
+    expect(redactValue({ [name]: V })).toEqual({ [name]: "***" });
+    expect(redactLogLine(`reply {\\"${name}\\":\\"${V}\\"} end`)).toBe(`reply {\\"${name}\\":\\"***\\"} end`);
+    expect(redactLogLine(`reply {'${name}': '${V}'} end`)).toBe(`reply {'${name}': '***'} end`);
+    expect(withoutSecretParams(`https://x.example/p?${name}=${V}&code=1`)).toBe("https://x.example/p?code=1");
+  });
+
+  it.each(["user.name", "a.b", "list[0]", "code[]", "page.size", "1st"])(
+    "%s is clear in every form",
+    (name) => {
+      const address = `https://x.example/p?${name}=${V}&code=1`;
+      expect(redactLogLine(address)).toBe(address);
+      expect(redactReplyText(json(name))).toBe(json(name));
+      expect(redactLogLine(`reply {\\"${name}\\":\\"${V}\\"} end`)).toBe(
+        `reply {\\"${name}\\":\\"${V}\\"} end`,
+      );
+      expect(withoutSecretParams(address)).toBe(address);
+    },
+  );
+
+  // A host and its port is no key.
+  it.each([
+    "served at files.example:8443 now",
+    "sid.example:8443",
+    "auth.example.com:443/login",
+    "//a.sid:80/x",
+  ])("%s stays as written", (line) => {
+    expect(redactLogLine(line)).toBe(line);
+  });
+
+  it.each([
+    [`res.token: ${V}; code: 1`, "res.token: ***; code: 1"],
+    [`user.password:${V}`, "user.password:***"],
+  ])("%s, a dotted key before a colon, is masked", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  // An address or a query written encoded into a parameter is masked as one of its own.
+  it.each([
+    [
+      `go next=https%3A%2F%2Fbank.example%2Fp%3Fsid%3D${V}%26a%3D1 ok`,
+      "go next=https%3A%2F%2Fbank.example%2Fp%3Fsid%3D***%26a%3D1 ok",
+    ],
+    [
+      `next=https%253A%252F%252Fbank.example%252Fp%253Fsid%253D${V}%2526a%253D1&b=1`,
+      "next=https%253A%252F%252Fbank.example%252Fp%253Fsid%253D***%2526a%253D1&b=1",
+    ],
+    [`q=sid%3D${V}&b=1`, "q=sid%3D***&b=1"],
+    [`q=sid%253D${V}&b=1`, "q=sid%253D***&b=1"],
+    [`q=user.password%3D${V}&b=1`, "q=user.password%3D***&b=1"],
+    [`next=https%3A%2F%2Falice%3A${V}%40bank.example%2F`, "next=https%3A%2F%2F***%40bank.example%2F"],
+    [
+      `{"next":"https%3A%2F%2Fbank.example%3Ftoken%3D${V}"}`,
+      '{"next":"https%3A%2F%2Fbank.example%3Ftoken%3D***"}',
+    ],
+    // Nothing secret inside: kept.
+    ["next=https%3A%2F%2Fbank.example%2Fp%3Fa%3D1 ok", "next=https%3A%2F%2Fbank.example%2Fp%3Fa%3D1 ok"],
+  ])("%s", (line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+    expect(redactReplyText(line)).toBe(masked);
+  });
+
+  it.each([
+    [
+      `https://x.example/p?next=https%3A%2F%2Fbank.example%2Fp%3Fsid%3D${V}%26a%3D1&b=1`,
+      "https://x.example/p?next=https%3A%2F%2Fbank.example%2Fp%3Fa%3D1&b=1",
+    ],
+    [
+      `https://x.example/p?next=https%253A%252F%252Fbank.example%252Fp%253Fsid%253D${V}&b=1`,
+      "https://x.example/p?next=https%253A%252F%252Fbank.example%252Fp&b=1",
+    ],
+    [`https://x.example/p?q=sid%3D${V}%26c%3D1&b=1`, "https://x.example/p?q=c%3D1&b=1"],
+    [`https://x.example/p?q=sid%253D${V}&b=1`, "https://x.example/p?q=&b=1"],
+    [
+      "https://x.example/p?next=https%3A%2F%2Fbank.example%2F%3Fa%3D1&b=1",
+      "https://x.example/p?next=https%3A%2F%2Fbank.example%2F%3Fa%3D1&b=1",
+    ],
+  ])("a reported %s loses the secrets of the address inside it", (url, shown) => {
+    expect(withoutSecretParams(url)).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
 // Channel logging and the host call handler both pass their lines through here.
 
 import { isRecord } from "../../platform/read_input";
-import { isSecretKey, REDACTED } from "./secret_keys";
+import { isSecretName, REDACTED } from "./secret_keys";
 import { maskSecretValues } from "./secret_values";
 
 export { isSecretKey, REDACTED, SECRET_KEYS } from "./secret_keys";
@@ -20,7 +20,7 @@ function secretPositions(names: readonly unknown[]): Set<number> {
   const out = new Set<number>();
   names.forEach((c, i) => {
     const n = columnName(c);
-    if (n !== null && isSecretKey(n)) out.add(i);
+    if (n !== null && isSecretName(n)) out.add(i);
   });
   return out;
 }
@@ -112,8 +112,23 @@ function mapWithin<T>(list: readonly T[], b: Budget | null, f: (v: T, i: number)
   return out;
 }
 
+// Deeper than this a value is masked whole: the copy is never deeper, so writing it never runs out of stack.
+const MAX_DEPTH = 32;
+
+/** Whether a value nests lists and maps deeper than `limit`, read without recursion (JSON.parse reads any depth). */
+function deeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [v, depth] = top;
+    if (v === null || typeof v !== "object") continue;
+    if (depth > limit) return true;
+    for (const inner of Object.values(v)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
-  if (depth > 32) return leaf(REDACTED, b);
+  if (depth > MAX_DEPTH) return leaf(REDACTED, b);
   if (Array.isArray(value)) {
     const cols = secretColumns(value);
     return mapWithin(value, b, (v, i) => {
@@ -128,7 +143,7 @@ function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
     for (const [k, v] of value) {
       if (spent(b)) break;
       leaf(k, b);
-      out.set(k, typeof k === "string" && isSecretKey(k) ? leaf(REDACTED, b) : redactAt(v, depth + 1, b));
+      out.set(k, typeof k === "string" && isSecretName(k) ? leaf(REDACTED, b) : redactAt(v, depth + 1, b));
     }
     return out;
   }
@@ -141,7 +156,7 @@ function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
       if (spent(b)) break;
       leaf(k, b);
       let masked: unknown;
-      if (isSecretKey(k)) masked = leaf(REDACTED, b);
+      if (isSecretName(k)) masked = leaf(REDACTED, b);
       else if (k === "Content" && contentCols !== null) masked = redactRows(v, contentCols, depth, b);
       else masked = redactAt(v, depth + 1, b);
       // A "__proto__" key read from JSON stays a plain key of the copy.
@@ -187,51 +202,186 @@ export function redactReplyText(text: string, chars?: number): string {
   return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
 }
 
-// A name as a server reads a parameter's: letters, digits, "_" and "-", percent escapes, and the
-// brackets of a list or map form ("sid[]", "auth[token]", "sid%5B%5D").
-const NAME = "(?:\\w|%[0-9A-Fa-f]{2})(?:[\\w[\\]-]|%[0-9A-Fa-f]{2})*";
-// A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe
-// written as \u escapes) followed by ":", 'Key' followed by ":", or a bare name followed by "=", ":"
-// (blanks allowed around both) or "#". Only where no word, "." or "-" stands before it: that character
-// is read with the key (web views before Safari 16.4 refuse a lookbehind), see nextPairKey.
-const PAIR_KEY = new RegExp(
-  `(^|[^\\w.-])(?:(\\\\*)"((?:[A-Za-z_]|\\\\+u[0-9A-Fa-f]{4})(?:[\\w[\\]-]|\\\\+u[0-9A-Fa-f]{4})*)\\2"\\s*:|'([A-Za-z_][\\w[\\]-]*)'\\s*:|(${NAME})(?:[ \\t]*([=:])|(#)))[ \\t]*`,
-  "g",
-);
-const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+// Characters of a bare key as a server reads a parameter's name: letters, digits, "_" and "-", percent
+// escapes, the brackets of a list or map form ("sid[]", "auth[token]", "sid%5B%5D") and, before "=",
+// the dots of a dotted one ("user.password="). Keys are read by a scan that passes each character a
+// bounded number of times (a regular expression that backtracks over a long run takes seconds).
+const WORD = /\w/;
+const HEX = /[0-9A-Fa-f]/;
+const BLANK = /[ \t]/;
+const SPACE = /\s/;
+
+function isWord(c: string | undefined): boolean {
+  return c !== undefined && WORD.test(c);
+}
+
+function isDigit(c: string | undefined): boolean {
+  return c !== undefined && c >= "0" && c <= "9";
+}
+
+function isHex(c: string | undefined): boolean {
+  return c !== undefined && HEX.test(c);
+}
+
+/** The length of the name character at `i` (a percent escape counts three), or 0 where none stands. */
+function nameCharAt(text: string, i: number): number {
+  const c = text[i];
+  if (isWord(c) || c === "[" || c === "]" || c === "-" || c === ".") return 1;
+  return c === "%" && isHex(text[i + 1]) && isHex(text[i + 2]) ? 3 : 0;
+}
+
+/** Where the run of name characters from `i` ends, and whether it holds a dot. */
+function nameRunEnd(text: string, i: number): { end: number; dotted: boolean } {
+  let end = i;
+  let dotted = false;
+  for (let n = nameCharAt(text, end); n > 0; n = nameCharAt(text, end)) {
+    if (text[end] === ".") dotted = true;
+    end += n;
+  }
+  return { end, dotted };
+}
+
+function blanksEnd(text: string, i: number): number {
+  let end = i;
+  while (end < text.length && BLANK.test(text[end])) end++;
+  return end;
+}
+
+/** A key of a text form and where it stands: [index, end) holds the key, its separator and the blanks after. */
+interface PairKey {
+  index: number;
+  end: number;
+  /** The name, as written ("\u" escapes of a JSON name still in it). */
+  name: string;
+  /** "json": "Key": (maybe escaped inside a JSON text: \"Key\":); "quoted": 'Key':; "bare": key=, key:, key#. */
+  form: "json" | "quoted" | "bare";
+  /** The backslashes before the quotes of a JSON name. */
+  esc: string;
+  /** Whether blanks follow the separator ("Key: a b"). */
+  loose: boolean;
+}
 
 /**
- * The next key from `PAIR_KEY.lastIndex` on, as a match of the key alone: the character read before
- * it is left out of the match and its groups. The search starts one back, so that a key right at the
- * start has the character before it read.
+ * A bare key at `i`: a name followed by "=" or ":" (blanks allowed before and after) or "#". A dotted
+ * name before ":" and a digit is a host and its port ("files.example:8443"), and "#" after one starts
+ * an address's fragment: neither is a key.
  */
-function nextPairKey(text: string): RegExpExecArray | null {
-  const from = PAIR_KEY.lastIndex;
-  PAIR_KEY.lastIndex = from > 0 ? from - 1 : 0;
-  const m = PAIR_KEY.exec(text);
-  if (m === null) return null;
-  const lead = m[1].length;
-  const key = [m[0].slice(lead), ...m.slice(2)] as unknown as RegExpExecArray;
-  key.index = m.index + lead;
-  return key;
-}
-/** A parameter's name as a server reads it: percent-decoded, once or twice ("%2574oken" is "token"). */
-function decodedName(name: string): string {
-  let out = name;
-  for (let i = 0; i < 2 && out.includes("%"); i++) {
-    try {
-      out = decodeURIComponent(out);
-    } catch {
-      break;
-    }
-  }
-  return out;
+function bareKeyAt(text: string, i: number): { run: number; key: PairKey | null } {
+  const { end, dotted } = nameRunEnd(text, i);
+  if (end === i) return { run: i, key: null };
+  let sep = text[end] === "#" && !dotted ? end : blanksEnd(text, end);
+  const c = text[sep];
+  if (sep === end && c === "#") sep++;
+  else if (c === "=" || (c === ":" && !(dotted && sep === end && isDigit(text[sep + 1])))) sep++;
+  else return { run: end, key: null };
+  const after = blanksEnd(text, sep);
+  const key: PairKey = {
+    index: i,
+    end: after,
+    name: text.slice(i, end),
+    form: "bare",
+    esc: "",
+    loose: after > sep,
+  };
+  return { run: end, key };
 }
 
-/** Whether a name, or any part of its list or map form, is secret ("sid[]", "user[password]"). */
-function isSecretName(name: string): boolean {
-  return name.split(/[[\]]/).some((part) => part !== "" && isSecretKey(part));
+/**
+ * Where a quoted name from `i` ends: the characters of a bare one and \u escapes (escaped once or more).
+ */
+function jsonNameEnd(text: string, i: number): number {
+  let at = i;
+  for (;;) {
+    const n = nameCharAt(text, at);
+    if (n > 0) {
+      at += n;
+      continue;
+    }
+    const c = text[at];
+    if (c !== "\\") return at;
+    let u = at;
+    while (text[u] === "\\") u++;
+    if (text[u] !== "u" || ![1, 2, 3, 4].every((k) => isHex(text[u + k]))) return at;
+    at = u + 5;
+  }
 }
+
+/** A JSON key whose name opens with the quote at `q`, written with as many backslashes before its closing quote. */
+function jsonKeyAt(text: string, q: number): { backslashes: number; nameEnd: number; end: number } | null {
+  const nameEnd = jsonNameEnd(text, q + 1);
+  if (nameEnd === q + 1) return null;
+  let close = nameEnd;
+  while (text[close] === "\\") close++;
+  if (text[close] !== '"') return null;
+  let colon = close + 1;
+  while (colon < text.length && SPACE.test(text[colon])) colon++;
+  if (text[colon] !== ":") return null;
+  return { backslashes: close - nameEnd, nameEnd, end: colon + 1 };
+}
+
+/** Whether a key may start at `i`: no word, "." or "-" stands before it. */
+function keyMayStart(text: string, i: number): boolean {
+  const c = text[i - 1];
+  return i === 0 || !(isWord(c) || c === "." || c === "-");
+}
+
+/** The first key of a text form at `from` or after it. */
+function nextPairKey(text: string, from: number): PairKey | null {
+  let p = from;
+  while (p < text.length) {
+    const c = text[p];
+    if (c === "\\" || c === '"') {
+      let q = p;
+      while (text[q] === "\\") q++;
+      if (text[q] !== '"') {
+        p = q;
+        continue;
+      }
+      const k = jsonKeyAt(text, q);
+      const start = k === null ? -1 : q - k.backslashes;
+      if (k !== null && start >= p && (start > p || keyMayStart(text, start))) {
+        const after = blanksEnd(text, k.end);
+        return {
+          index: start,
+          end: after,
+          name: text.slice(q + 1, k.nameEnd),
+          form: "json",
+          esc: text.slice(start, q),
+          loose: after > k.end,
+        };
+      }
+      p = q + 1;
+      continue;
+    }
+    if (c === "'") {
+      const nameEnd = jsonNameEnd(text, p + 1);
+      if (nameEnd > p + 1 && text[nameEnd] === "'" && keyMayStart(text, p)) {
+        let colon = nameEnd + 1;
+        while (colon < text.length && SPACE.test(text[colon])) colon++;
+        const name = text.slice(p + 1, nameEnd);
+        if (text[colon] === ":" && !name.includes("\\")) {
+          const after = blanksEnd(text, colon + 1);
+          return { index: p, end: after, name, form: "quoted", esc: "", loose: after > colon + 1 };
+        }
+      }
+      p++;
+      continue;
+    }
+    if (nameCharAt(text, p) > 0) {
+      // A run read whole: every place inside it ends at the same place, so it is a key once or never.
+      if (keyMayStart(text, p)) {
+        const { run, key } = bareKeyAt(text, p);
+        if (key !== null) return key;
+        p = run;
+      } else p = nameRunEnd(text, p).end;
+      continue;
+    }
+    p++;
+  }
+  return null;
+}
+const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+
 // Schemes of authorization values, whose credential follows after a blank ("Bearer abc").
 const AUTH_SCHEME = /^(?:bearer|basic|digest|token|negotiate|hoba|mutual)$/i;
 const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
@@ -239,7 +389,6 @@ const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // before the next key, or at a line break or a closing bracket; written tightly as in a query
 // ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it. Inside a
 // quoted text it ends with the text too (quotedTextEnd).
-const NEXT_KEY = new RegExp(`${NAME}(?:[ \\t]*[=:]|#)`, "y");
 // A run of separators, read whole (tried at each of its places, a long run before a long name would
 // read the name once per place), or a character that ends the value. No lookbehind: web views before
 // Safari 16.4 refuse one.
@@ -251,8 +400,7 @@ function bareEnd(text: string, from: number, loose: boolean): number {
   stop.lastIndex = from;
   for (let m = stop.exec(text); m !== null; m = stop.exec(text)) {
     if (m[1] === undefined) return m.index;
-    NEXT_KEY.lastIndex = m.index + m[0].length;
-    if (NEXT_KEY.test(text)) return m.index;
+    if (bareKeyAt(text, m.index + m[0].length).key !== null) return m.index;
   }
   return text.length;
 }
@@ -284,7 +432,9 @@ function readOn(text: string, s: OpenTexts, to: number): number[] {
     if (c === "\n" || c === "\r") s.open.length = 0;
     if (c !== '"') continue;
     const n = backslashesBefore(text, i);
-    const k = s.open.findLastIndex((e) => closes(e, n));
+    // The innermost open text this quote closes (no findLastIndex: web views before Chromium 97 lack it).
+    let k = s.open.length - 1;
+    while (k >= 0 && !closes(s.open[k], n)) k--;
     if (k >= 0) s.open.length = k;
     else if (s.open.length === 0 || n === 2 * s.open[s.open.length - 1] + 1) s.open.push(n);
   }
@@ -297,8 +447,9 @@ function quotedTextEnd(text: string, from: number, end: number, open: readonly n
   for (let i = from; i < end; i++) {
     if (text[i] !== '"') continue;
     const n = backslashesBefore(text, i);
-    const e = open.findLast((o) => closes(o, n));
-    if (e !== undefined) return Math.max(from, i - e);
+    for (let k = open.length - 1; k >= 0; k--) {
+      if (closes(open[k], n)) return Math.max(from, i - open[k]);
+    }
   }
   return end;
 }
@@ -351,55 +502,137 @@ function bracketEnd(text: string, at: number, escapes = 0): number {
   return text.length;
 }
 
-/** Masks the values of secret keys in text forms (JSON, escaped JSON, queries, key:value lists). */
-function redactPairs(text: string): string {
+/** A part of a text to write masked: [from, to) as `masked`. */
+interface Masking {
+  from: number;
+  to: number;
+  masked: string;
+}
+
+/** Where the values of secret keys stand in text forms (JSON, escaped JSON, queries, key:value lists). */
+function secretValues(text: string): Masking[] {
+  const out: Masking[] = [];
+  const texts: OpenTexts = { at: 0, open: [] };
+  for (let m = nextPairKey(text, 0); m !== null; ) {
+    const key =
+      m.form === "json"
+        ? m.name.replace(KEY_ESCAPE, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)))
+        : m.name;
+    const at = m.end;
+    let next = m.end;
+    if (isSecretName(key)) {
+      const esc = m.esc;
+      const jsonForm = m.form !== "bare";
+      let end: number;
+      let masked: string;
+      const quote = text.startsWith(`${esc}"`, at) ? '"' : text[at] === "'" ? "'" : null;
+      if (quote !== null) {
+        const escapes = quote === '"' ? esc.length : 0;
+        end = quotedEnd(text, at, escapes, quote);
+        masked = `${esc}${quote}${REDACTED}${esc}${quote}`;
+      } else if (jsonForm && (text[at] === "[" || text[at] === "{")) {
+        // A list or map as the value: all of it, up to where a cut line ends.
+        end = bracketEnd(text, at, esc.length);
+        masked = `${esc}"${REDACTED}${esc}"`;
+      } else {
+        // A bare JSON value holds no quote; any other ends with the quoted text it stands in.
+        const open = jsonForm ? [] : readOn(text, texts, m.index);
+        end = quotedTextEnd(
+          text,
+          at,
+          jsonForm ? endOf(text, at, JSON_BARE_END) : bareEnd(text, at, m.loose),
+          open,
+        );
+        if (AUTH_SCHEME.test(text.slice(at, end)))
+          end = quotedTextEnd(text, end, end + (CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0), open);
+        masked = jsonForm ? `${esc}"${REDACTED}${esc}"` : REDACTED;
+      }
+      const value = text.slice(at, end);
+      if (value !== "" && value !== masked && value !== REDACTED) {
+        out.push({ from: at, to: end, masked });
+        next = end;
+      }
+    }
+    m = nextPairKey(text, next);
+  }
+  return out;
+}
+
+function written(text: string, maskings: readonly Masking[]): string {
+  if (maskings.length === 0) return text;
   let out = "";
   let copied = 0;
-  const texts: OpenTexts = { at: 0, open: [] };
-  PAIR_KEY.lastIndex = 0;
-  for (let m = nextPairKey(text); m !== null; m = nextPairKey(text)) {
-    const key =
-      m[4] !== undefined
-        ? decodedName(m[4])
-        : (m[2] ?? m[3]).replace(KEY_ESCAPE, (_, hex: string) =>
-            String.fromCharCode(Number.parseInt(hex, 16)),
-          );
-    const at = m.index + m[0].length;
-    if (!isSecretName(key)) continue;
-    const esc = m[1] ?? "";
-    const jsonForm = m[2] !== undefined || m[3] !== undefined;
-    let end: number;
-    let masked: string;
-    const quote = text.startsWith(`${esc}"`, at) ? '"' : text[at] === "'" ? "'" : null;
-    if (quote !== null) {
-      const escapes = quote === '"' ? esc.length : 0;
-      end = quotedEnd(text, at, escapes, quote);
-      masked = `${esc}${quote}${REDACTED}${esc}${quote}`;
-    } else if (jsonForm && (text[at] === "[" || text[at] === "{")) {
-      // A list or map as the value: all of it, up to where a cut line ends.
-      end = bracketEnd(text, at, esc.length);
-      masked = `${esc}"${REDACTED}${esc}"`;
-    } else {
-      const loose = /[ \t]$/.test(m[0]);
-      // A bare JSON value holds no quote; any other ends with the quoted text it stands in.
-      const open = jsonForm ? [] : readOn(text, texts, m.index);
-      end = quotedTextEnd(
-        text,
-        at,
-        jsonForm ? endOf(text, at, JSON_BARE_END) : bareEnd(text, at, loose),
-        open,
-      );
-      if (AUTH_SCHEME.test(text.slice(at, end)))
-        end = quotedTextEnd(text, end, end + (CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0), open);
-      masked = jsonForm ? `${esc}"${REDACTED}${esc}"` : REDACTED;
-    }
-    const value = text.slice(at, end);
-    if (value === "" || value === masked || value === REDACTED) continue;
-    out += text.slice(copied, at) + masked;
-    copied = end;
-    PAIR_KEY.lastIndex = end;
+  for (const { from, to, masked } of maskings) {
+    out += text.slice(copied, from) + masked;
+    copied = to;
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  return out + text.slice(copied);
+}
+
+/** Masks the values of secret keys in text forms (JSON, escaped JSON, queries, key:value lists). */
+function redactPairs(text: string): string {
+  return written(text, secretValues(text));
+}
+
+// An "=" or "@" percent-encoded once or twice: a parameter's value may hold a query or an address.
+const ENCODED_EQUALS = /%(?:25)?(?:3d|40)/i;
+// A run of characters a parameter's value is written with: it ends at blanks, quotes, brackets and the
+// separators of the outer query.
+const VALUE_RUN = /[^\s&;,|"'`<>\\{}[\]()]+/g;
+const ASCII_ESCAPE = /%([0-7][0-9A-Fa-f])/g;
+
+/**
+ * A text with its percent escapes of ASCII characters decoded, and for each decoded character where it
+ * stood in the text (`from[i]` to `from[i + 1]`).
+ */
+function percentDecoded(text: string): { decoded: string; from: number[] } {
+  let decoded = "";
+  const from: number[] = [];
+  let copied = 0;
+  ASCII_ESCAPE.lastIndex = 0;
+  for (let m = ASCII_ESCAPE.exec(text); m !== null; m = ASCII_ESCAPE.exec(text)) {
+    for (let i = copied; i < m.index; i++) from.push(i);
+    decoded += text.slice(copied, m.index) + String.fromCharCode(Number.parseInt(m[1], 16));
+    from.push(m.index);
+    copied = m.index + 3;
+  }
+  for (let i = copied; i < text.length; i++) from.push(i);
+  from.push(text.length);
+  return { decoded: decoded + text.slice(copied), from };
+}
+
+/**
+ * The parts of a parameter's value to mask when it holds an address or a query percent-encoded once
+ * or twice ("next=https%3A%2F%2Fbank%2Fp%3Fsid%3D…", "q=sid%253D…"): read decoded as a text of its own.
+ */
+function encodedSecrets(run: string, levels: number): [number, number][] {
+  const { decoded, from } = percentDecoded(run);
+  if (decoded === run) return [];
+  const inner: [number, number][] = [
+    ...secretValues(decoded).map(({ from: a, to: b }): [number, number] => [a, b]),
+    ...userParts(decoded),
+  ];
+  if (levels > 1 && ENCODED_EQUALS.test(decoded)) inner.push(...encodedSecrets(decoded, levels - 1));
+  return inner.map(([a, b]) => [from[a], from[b]]);
+}
+
+/** Masks the secrets of addresses and queries written percent-encoded inside parameters' values. */
+function redactEncoded(text: string): string {
+  if (!ENCODED_EQUALS.test(text)) return text;
+  const spans: [number, number][] = [];
+  VALUE_RUN.lastIndex = 0;
+  for (let m = VALUE_RUN.exec(text); m !== null; m = VALUE_RUN.exec(text)) {
+    if (!ENCODED_EQUALS.test(m[0])) continue;
+    for (const [a, b] of encodedSecrets(m[0], 2)) if (b > a) spans.push([m.index + a, m.index + b]);
+  }
+  spans.sort((x, y) => x[0] - y[0]);
+  const maskings: Masking[] = [];
+  for (const [a, b] of spans) {
+    const last = maskings[maskings.length - 1];
+    if (last !== undefined && a <= last.to) last.to = Math.max(last.to, b);
+    else maskings.push({ from: a, to: b, masked: REDACTED });
+  }
+  return written(text, maskings);
 }
 
 /** A JSON object or list text cut short, closed where it stops (open text, lists, maps); or undefined. */
@@ -430,6 +663,83 @@ function parseCut(text: string): unknown {
   }
 }
 
+const JSON_NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const JSON_ESCAPE = /\\(?:["\\/bfnrt]|u[0-9A-Fa-f]{4})/y;
+
+function jsonBlanksEnd(text: string, at: number, end: number): number {
+  let k = at;
+  while (k < end && " \t\n\r".includes(text[k])) k++;
+  return k;
+}
+
+/** The end of the JSON string opening at `at`, or -1 where it is none. */
+function jsonStringEnd(text: string, at: number, end: number): number {
+  for (let k = at + 1; k < end; ) {
+    const c = text.charCodeAt(k);
+    if (c === 34) return k + 1;
+    if (c < 32) return -1;
+    if (c !== 92) k++;
+    else {
+      JSON_ESCAPE.lastIndex = k;
+      if (!JSON_ESCAPE.test(text)) return -1;
+      k = JSON_ESCAPE.lastIndex;
+    }
+  }
+  return -1;
+}
+
+/** After "{" or ",": a member's name, its colon and the blanks before its value; -1 where none stands. */
+function jsonMemberEnd(text: string, at: number, end: number): number {
+  if (text[at] !== '"') return -1;
+  const name = jsonStringEnd(text, at, end);
+  if (name < 0) return -1;
+  const k = jsonBlanksEnd(text, name, end);
+  return text[k] === ":" ? jsonBlanksEnd(text, k + 1, end) : -1;
+}
+
+/**
+ * Whether the text from `from` to `end` is one JSON value, read in one pass without recursion: a
+ * failed parse costs more than the read, and a line may hold many lists or maps that are no JSON.
+ */
+function isJsonText(text: string, from: number, end: number): boolean {
+  const closers: string[] = [];
+  let i = jsonBlanksEnd(text, from, end);
+  for (;;) {
+    // A value at i.
+    const c = text[i];
+    if (c === "{" || c === "[") {
+      closers.push(c === "{" ? "}" : "]");
+      i = jsonBlanksEnd(text, i + 1, end);
+      if (text[i] !== closers[closers.length - 1]) {
+        if (c === "{") i = jsonMemberEnd(text, i, end);
+        if (i < 0) return false;
+        continue;
+      }
+      i++;
+      closers.pop();
+    } else if (c === '"') i = jsonStringEnd(text, i, end);
+    else if (text.startsWith("true", i) || text.startsWith("null", i)) i += 4;
+    else if (text.startsWith("false", i)) i += 5;
+    else {
+      JSON_NUMBER.lastIndex = i;
+      if (!JSON_NUMBER.test(text)) return false;
+      i = JSON_NUMBER.lastIndex;
+    }
+    if (i < 0 || i > end) return false;
+    // What follows a value: closers, then a comma before the next value, or the end.
+    i = jsonBlanksEnd(text, i, end);
+    while (closers.length > 0 && text[i] === closers[closers.length - 1]) {
+      closers.pop();
+      i = jsonBlanksEnd(text, i + 1, end);
+    }
+    if (closers.length === 0) return i === end;
+    if (text[i] !== ",") return false;
+    i = jsonBlanksEnd(text, i + 1, end);
+    if (closers[closers.length - 1] === "}") i = jsonMemberEnd(text, i, end);
+    if (i < 0) return false;
+  }
+}
+
 /** How many characters the search for JSON inside a text may read, per character of the text. */
 const EMBEDDED_WORK_PER_CHAR = 16;
 
@@ -454,12 +764,13 @@ function redactEmbedded(text: string): string {
       copied = text.length;
       break;
     }
+    if (end < text.length && !isJsonText(text, i, end)) continue;
     const segment = text.slice(i, end);
     let value = embeddedJson(segment);
     if (value === undefined && end === text.length) value = parseCut(segment);
     if (value !== undefined) {
       const masked = JSON.stringify(redactValue(value));
-      if (masked !== JSON.stringify(value)) {
+      if (deeperThan(value, MAX_DEPTH) || masked !== JSON.stringify(value)) {
         out += text.slice(copied, i) + masked;
         copied = end;
       }
@@ -473,45 +784,106 @@ function redactEmbedded(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-// Where an address may begin: a scheme and its slashes (plain, escaped or backward), or two slashes
-// where no word, colon or slash stands before them ("//alice@host").
-const ADDRESS_HEAD = /\b([a-zA-Z][a-zA-Z0-9+.-]*):((?:\\*[/\\])*)|((?:\\*[/\\]){2,})/g;
 const BEFORE_SLASHES = /[\w:/\\]/;
+const SCHEME_CHAR = /[a-zA-Z0-9+.-]/;
+const LETTER = /[a-zA-Z]/;
 // Schemes whose addresses a browser reads with a user part even without their two slashes
 // ("https:alice:pw@host", "https:/alice@host").
 const SPECIAL_SCHEME = /^(?:https?|ftp|wss?)$/i;
-// A browser ends the part at "/", "?" or "#", and for these schemes at a backslash too; a reader of the
-// generic syntax reads on over a backslash, so the part is masked as far as either reader takes it.
-const USER_PART_END = /[/?#]/g;
-// A browser drops tabs and line breaks wherever they stand in an address before it reads it.
-const DROPPED = /[\t\r\n]/g;
-const HAS_DROPPED = /[\t\r\n]/;
+
+function isSlash(c: string | undefined): boolean {
+  return c === "/" || c === "\\";
+}
+
+/** Where an address may begin: a scheme, its colon and its slashes (plain, escaped or backward), or two slashes. */
+interface AddressHead {
+  index: number;
+  end: number;
+  scheme: string | undefined;
+  slashes: string;
+}
+
+/**
+ * The next head from `from` on: a scheme where no word stands before it, or a run of two slashes or
+ * more. A run of scheme characters is read whole (every place inside it ends at the same place), so
+ * the scan passes each character a bounded number of times.
+ */
+function nextAddressHead(text: string, from: number): AddressHead | null {
+  let p = from;
+  while (p < text.length) {
+    const c = text[p];
+    if (LETTER.test(c) && !isWord(text[p - 1])) {
+      let e = p;
+      while (e < text.length && SCHEME_CHAR.test(text[e])) e++;
+      if (text[e] === ":") {
+        let end = e + 1;
+        while (isSlash(text[end])) end++;
+        return { index: p, end, scheme: text.slice(p, e), slashes: text.slice(e + 1, end) };
+      }
+      p = e;
+      continue;
+    }
+    if (isSlash(c)) {
+      let end = p;
+      while (isSlash(text[end])) end++;
+      if (end - p >= 2) return { index: p, end, scheme: undefined, slashes: text.slice(p, end) };
+      p = end;
+      continue;
+    }
+    p++;
+  }
+  return null;
+}
+
+/** The first of `chars` at `from` or after it, or the text's length; read on from the last answer when it still holds. */
+function nextOf(chars: RegExp): (text: string, from: number) => number {
+  let found = -1;
+  let after = Number.POSITIVE_INFINITY;
+  return (text, from) => {
+    if (from < after || from > found) {
+      chars.lastIndex = from;
+      found = chars.exec(text)?.index ?? text.length;
+      after = from;
+    }
+    return found;
+  };
+}
 
 /** Where the user parts of the addresses in a text stand: from after the slashes to the "@". */
 function userParts(text: string): [number, number][] {
   const out: [number, number][] = [];
-  ADDRESS_HEAD.lastIndex = 0;
-  for (let m = ADDRESS_HEAD.exec(text); m !== null; m = ADDRESS_HEAD.exec(text)) {
-    // Slashes after a word or a slash start no address; the run is passed whole (no lookbehind, which
-    // web views before Safari 16.4 refuse).
-    if (m[3] !== undefined && m.index > 0 && BEFORE_SLASHES.test(text[m.index - 1])) continue;
-    const scheme = m[1];
-    if (scheme !== undefined && !SPECIAL_SCHEME.test(scheme) && !/(?:\\*[/\\]){2}/.test(m[2])) continue;
-    const from = m.index + m[0].length;
-    USER_PART_END.lastIndex = from;
-    let to = USER_PART_END.exec(text)?.index ?? text.length;
-    const quote = text[m.index - 1];
+  // A browser ends the part at "/", "?" or "#", and for these schemes at a backslash too; a reader of
+  // the generic syntax reads on over a backslash, so the part is masked as far as either reader takes it.
+  const partEnd = nextOf(/[/?#]/g);
+  const quoteAt = { '"': nextOf(/"/g), "'": nextOf(/'/g) };
+  // The "@"s in order: the ends found only grow, so the last "@" before one is read on from the last.
+  const ats = [...text.matchAll(/@/g)].map((a) => a.index);
+  let k = -1;
+  for (let m = nextAddressHead(text, 0); m !== null; ) {
+    const head = m;
+    m = nextAddressHead(text, head.end);
+    // Slashes after a word or a slash start no address.
+    if (head.scheme === undefined && head.index > 0 && BEFORE_SLASHES.test(text[head.index - 1])) continue;
+    if (head.scheme !== undefined && !SPECIAL_SCHEME.test(head.scheme) && head.slashes.length < 2) continue;
+    const from = head.end;
+    let to = partEnd(text, from);
+    const quote = text[head.index - 1];
     if (quote === '"' || quote === "'") {
-      const closing = text.indexOf(quote, from);
-      if (closing >= 0 && closing < to) to = closing;
+      const closing = quoteAt[quote](text, from);
+      if (closing < to) to = closing;
     }
-    const at = text.lastIndexOf("@", to - 1);
+    while (k + 1 < ats.length && ats[k + 1] < to) k++;
+    const at = k < 0 ? -1 : ats[k];
     if (at < from || text.slice(from, at) === REDACTED) continue;
     out.push([from, at]);
-    ADDRESS_HEAD.lastIndex = at;
+    m = nextAddressHead(text, at);
   }
   return out;
 }
+
+// A browser drops tabs and line breaks wherever they stand in an address before it reads it.
+const DROPPED = /[\t\r\n]/g;
+const HAS_DROPPED = /[\t\r\n]/;
 
 /**
  * Masks the user name and password part of every address in a text, as a browser takes it: with tabs
@@ -583,8 +955,9 @@ export function redactText(text: string): string {
 function redactByKey(text: string): string {
   // An "IX,SPEC" text, also after the head of a log line.
   const ix = text.indexOf("IX,SPEC");
-  if (ix >= 0) return redactPairs(redactEmbedded(text.slice(0, ix))) + redactIxSpec(text.slice(ix));
-  return redactPairs(redactEmbedded(text));
+  if (ix >= 0)
+    return redactEncoded(redactPairs(redactEmbedded(text.slice(0, ix)))) + redactIxSpec(text.slice(ix));
+  return redactEncoded(redactPairs(redactEmbedded(text)));
 }
 
 // The caller tag the debug logger appends after the text.

@@ -181,6 +181,34 @@ export function isSecretParamKey(name: string): boolean {
   return isSecretKey(name) || ADDRESS_ONLY_KEYS.has(keyForm(name));
 }
 
+/**
+ * A name as a server reads it, in parts: percent-decoded once or twice ("%2574oken" is "token"), then
+ * split at the brackets of a list or map form and at the dots of a dotted one ("sid[]",
+ * "user[password]", "user.password"). Log lines, JSON keys and reported addresses all read names so.
+ */
+function nameParts(name: string): string[] {
+  let out = name;
+  for (let i = 0; i < 2 && out.includes("%"); i++) {
+    try {
+      out = decodeURIComponent(out);
+    } catch {
+      // An undecodable name is judged as written.
+      break;
+    }
+  }
+  return out.split(/[[\].]/).filter((part) => part !== "");
+}
+
+/** Whether a name, or any part of its list, map or dotted form, is a secret key. */
+export function isSecretName(name: string): boolean {
+  return nameParts(name).some(isSecretKey);
+}
+
+/** As isSecretName, for an address's parameter (where the address-only keys are secret too). */
+export function isSecretParamName(name: string): boolean {
+  return nameParts(name).some(isSecretParamKey);
+}
+
 /** What breaks the stored-value rule: the store key or a parameter name, as given. */
 export type StoredParamsFault = { part: "key" | "param"; value: unknown };
 

@@ -1,31 +1,51 @@
 // The address a report names a page by: without the credentials and the user's numbers it carries.
 
-import { isSecretParamKey } from "../secret_keys";
+import { isSecretParamName } from "../secret_keys";
 
-/** A parameter name as a server reads it: decoded (once or twice), each part of a list or map form. */
-function isSecretParamName(raw: string): boolean {
-  let name = raw;
-  for (let i = 0; i < 2 && name.includes("%"); i++) {
-    try {
-      name = decodeURIComponent(name);
-    } catch {
-      // An undecodable name is judged as written.
-      break;
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A parameter's value holding an address or a query encoded once or twice ("next=https%3A%2F%2F…%3Fsid%3D…",
+ * "q=sid%253D…"): read decoded as one of its own, and written encoded again when it loses a parameter.
+ */
+function keptValue(value: string, depth: number): string {
+  let inner = value;
+  // An address inside one inside one is read no deeper: its text is decoded twice at most.
+  if (depth >= 2) return value;
+  for (let level = 1; level <= 2 && inner.includes("%"); level++) {
+    const next = decoded(inner);
+    if (next === null || next === inner) break;
+    inner = next;
+    const kept = /[?#]/.test(inner)
+      ? keptAddress(inner, depth + level)
+      : inner.includes("=")
+        ? keptParams(inner, depth + level)
+        : inner;
+    if (kept !== inner) {
+      let out = kept;
+      for (let i = 0; i < level; i++) out = encodeURIComponent(out);
+      return out;
     }
   }
-  // "sign[]", "token[0]", "user[password]": the parameter, or a part of its list or map form.
-  return name.split(/[[\]]/).some((part) => part !== "" && isSecretParamKey(part));
+  return value;
 }
 
 /** Parameters ("a=1&b=2", also split by ";") without those under secret names, separators kept. */
-function keptParams(params: string): string {
+function keptParams(params: string, depth: number): string {
   const pieces = params.split(/([&;])/);
   let out = "";
   for (let i = 0; i < pieces.length; i += 2) {
     const part = pieces[i];
     const eq = part.indexOf("=");
     if (part === "" || isSecretParamName(eq < 0 ? part : part.slice(0, eq))) continue;
-    out += (out === "" ? "" : (pieces[i - 1] ?? "&")) + part;
+    const kept = eq < 0 ? part : `${part.slice(0, eq + 1)}${keptValue(part.slice(eq + 1), depth)}`;
+    out += (out === "" ? "" : (pieces[i - 1] ?? "&")) + kept;
   }
   return out;
 }
@@ -46,22 +66,27 @@ function keptPath(path: string): string {
 /**
  * The address without the parameters under secret names (a token, a signature, a key, a phone number)
  * in its query, its path steps (";token=…") and a query its "#" part carries ("#/page?token=…"): for
- * a record that names a page, not the user. The other parameters stay as written.
+ * a record that names a page, not the user. The other parameters stay as written, but for an address or
+ * a query encoded inside one, which loses its own.
  */
 export function withoutSecretParams(url: string): string {
+  return keptAddress(url, 0);
+}
+
+function keptAddress(url: string, depth: number): string {
   const hashAt = url.indexOf("#");
   const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
   const q = beforeHash.indexOf("?");
   const path = keptPath(q < 0 ? beforeHash : beforeHash.slice(0, q));
-  const query = q < 0 ? "" : keptParams(beforeHash.slice(q + 1));
+  const query = q < 0 ? "" : keptParams(beforeHash.slice(q + 1), depth);
   let tail = hashAt < 0 ? "" : url.slice(hashAt);
   if (tail !== "") {
     // A page route's query ("#/kh?token=…"), or parameters written as the whole "#" part.
     const fq = tail.indexOf("?");
     if (fq >= 0) {
-      const kept = keptParams(tail.slice(fq + 1));
+      const kept = keptParams(tail.slice(fq + 1), depth);
       tail = tail.slice(0, fq) + (kept === "" ? "" : `?${kept}`);
-    } else if (tail.includes("=")) tail = `#${keptParams(tail.slice(1))}`;
+    } else if (tail.includes("=")) tail = `#${keptParams(tail.slice(1), depth)}`;
   }
   return `${path}${query === "" ? "" : `?${query}`}${tail}`;
 }
