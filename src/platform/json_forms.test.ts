@@ -1,6 +1,6 @@
 // Whole numbers a JSON text writes as reals, marked as the text is decoded and kept by copies.
 
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { copyJsonValue, writtenAsReal } from "./json_forms";
 import { decodeJsonWithForms } from "./json_forms_reader";
 
@@ -63,3 +63,72 @@ describe("whole numbers written as reals", () => {
     expect(writtenAsReal(JSON.parse('{"n":4.0}'), "n")).toBe(false);
   });
 });
+
+describe("a JSON copy in a web view without structuredClone (Chromium before 98)", () => {
+  const native = structuredClone;
+  const withoutClone = <T>(value: T): T => {
+    vi.stubGlobal("structuredClone", undefined);
+    try {
+      return copyJsonValue(value);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  };
+  afterEach(() => vi.unstubAllGlobals());
+
+  const hole: unknown[] = [1];
+  hole[2] = 3;
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "x"],
+    ["a number, zero below and infinite", [4, -0, Number.NaN, Number.POSITIVE_INFINITY]],
+    ["a nested object", { a: [1, { b: [true, null, "c"] }], d: {} }],
+    ["an undefined member", { a: undefined, b: [undefined] }],
+    ["a list with a hole", hole],
+    ["a __proto__ key as an own member", JSON.parse('{"__proto__":{"n":1},"m":2}')],
+    ["an object of no prototype", Object.assign(Object.create(null), { a: 1 })],
+    ["one object twice (not a cycle)", ((o) => ({ a: o, b: [o] }))({ k: 1 })],
+  ])("%s: the copy structuredClone makes, sharing no object with the value", (_, value) => {
+    const copy = withoutClone(value);
+    expect(copy).toStrictEqual(native(value));
+    if (typeof value === "object" && value !== null) expect(copy).not.toBe(value);
+    const kept = (v: unknown, c: unknown): void => {
+      if (typeof v !== "object" || v === null) return;
+      expect(c).not.toBe(v);
+      for (const k of Object.keys(v)) kept((v as Holder)[k], (c as Holder)[k]);
+    };
+    kept(value, copy);
+    if (Array.isArray(value)) expect(Object.keys(copy as unknown[])).toEqual(Object.keys(value));
+  });
+
+  it("keeps the written forms and a __proto__ member leaves the prototype alone", () => {
+    const page = decodeJsonWithForms('{"__proto__":{"polluted":1.0},"n":1.0}') as Holder;
+    const copy = withoutClone(page);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.hasOwn(copy, PROTO)).toBe(true);
+    expect(({} as Holder).polluted).toBeUndefined();
+    expect([
+      writtenAsReal(copy, "n"),
+      writtenAsReal(Object.getOwnPropertyDescriptor(copy, PROTO)?.value, "polluted"),
+    ]).toEqual([true, true]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ["a function", { f: () => 1 }, /function is no JSON value/],
+    ["a symbol", [Symbol("s")], /symbol is no JSON value/],
+    ["a cycle", cycle(), /holds itself/],
+    ["a Date", { at: new Date(0) }, /Date object is no JSON value/],
+    ["a Map", new Map(), /Map object is no JSON value/],
+  ])("refuses %s with a TypeError", (_, value, message) => {
+    expect(() => withoutClone(value)).toThrow(message);
+  });
+});
+
+type Holder = Record<string, unknown>;
+const PROTO = "__proto__";
+
+function cycle(): Holder {
+  const o: Holder = {};
+  o.self = o;
+  return o;
+}

@@ -29,9 +29,52 @@ function carry(from: unknown, to: unknown, depth: number): void {
   for (const k of Object.keys(from)) carry(from[k], to[k], depth + 1);
 }
 
-/** A deep copy of a JSON value (as structuredClone makes it) that keeps the written forms' marks. */
+/**
+ * A deep copy of a JSON value (as structuredClone makes it) that keeps the written forms' marks. Web
+ * views before Chromium 98 have no structuredClone: there the JSON value is copied member by member.
+ */
 export function copyJsonValue<T>(value: T): T {
-  const copy = structuredClone(value);
+  const copy =
+    typeof globalThis.structuredClone === "function" ? structuredClone(value) : copyPlainJson(value);
   carry(value, copy, 0);
   return copy;
+}
+
+/**
+ * The copy structuredClone makes of a JSON value: plain objects and lists copied (an undefined member
+ * and a list's hole kept, a "__proto__" key an own member), everything else as it is. What is no JSON
+ * value (a function, a cycle, a Date or another class's object) is refused, as structuredClone refuses
+ * what it cannot copy.
+ */
+function copyPlainJson<T>(value: T): T {
+  return copyMember(value, new Set()) as T;
+}
+
+function copyMember(value: unknown, above: Set<object>): unknown {
+  if (typeof value === "function" || typeof value === "symbol")
+    throw new TypeError(`a ${typeof value} is no JSON value`);
+  if (!isHolder(value)) return value;
+  if (above.has(value)) throw new TypeError("a value that holds itself is no JSON value");
+  const proto = Object.getPrototypeOf(value);
+  const list = Array.isArray(value);
+  if (!list && proto !== Object.prototype && proto !== null)
+    throw new TypeError(`a ${proto?.constructor?.name ?? "class"} object is no JSON value`);
+  above.add(value);
+  let out: unknown[] | Holder;
+  if (list) {
+    out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) if (i in value) out[i] = copyMember(value[i], above);
+  } else {
+    out = {};
+    for (const k of Object.keys(value)) {
+      Object.defineProperty(out, k, {
+        value: copyMember(value[k], above),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    }
+  }
+  above.delete(value);
+  return out;
 }

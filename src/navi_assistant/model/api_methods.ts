@@ -6,6 +6,7 @@ import { configuredWebCall } from "../../common/qiv_utils/host/allow_list";
 import { qivprint } from "../../common/qiv_utils/logging/qiv_print";
 import { qivCloseFlutterDialog, setBehaviorAnalysisData } from "../../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { copyJsonValue } from "../../platform/json_forms";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { isRecord, readInt } from "../../platform/read_input";
 import { base64Encode, base64ToUtf8 } from "../../platform/wire/base64";
@@ -211,7 +212,7 @@ function sendStored(funcName: unknown, params: unknown): boolean {
 
 /** Opens a stored page (direct link or news) and closes the panel. */
 export function routeToZD(record: InfoRecord): void {
-  const copy = structuredClone(record);
+  const copy = copyJsonValue(record);
   base64DecodeOpenParam(copy);
   setMaiDian(1);
   sendStored(copy.FuncType, copy.FuncParam);
@@ -229,7 +230,7 @@ export function routeToFreqFeature(
   curZdInfo: InfoRecord,
 ): void {
   if (Object.keys(curZdInfo).length > 0 && webcallParam.OpenUrl === curZdInfo.FuncUrl) return;
-  const param = structuredClone(webcallParam);
+  const param = copyJsonValue(webcallParam);
   if (typeof param.RunParam === "string" && param.RunParam !== "") {
     const open: Record<string, unknown> = isRecord(param.OpenParam) ? param.OpenParam : {};
     for (const segment of param.RunParam.split(";")) {

@@ -7,6 +7,7 @@ import { qivprintMasked } from "../../common/qiv_utils/logging/qiv_print_masked"
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { copyJsonValue } from "../../platform/json_forms";
 import { isAndroid } from "../../platform/platform_info";
 import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
@@ -304,7 +305,7 @@ export class NaviModel extends ChangeNotifier {
     if (!infoDoesNotExist(record, this.zdInfoMap)) return result(0);
     // Encoded in a copy: the current page's record stays as the host gave it, so a retry after a
     // failed save does not encode it twice.
-    const next = [base64EncodeOpenParam(structuredClone(record)), ...this.zdInfoMap];
+    const next = [base64EncodeOpenParam(copyJsonValue(record)), ...this.zdInfoMap];
     if (!(await this.save(ZD_INFO_KEY, next))) return result(3);
     this.zdInfoMap = next;
     this.addable = false;

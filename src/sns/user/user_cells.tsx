@@ -8,6 +8,7 @@ import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivFileExistsSync } from "../../common/qiv_utils/tools/qiv_extentions";
 import { uiCommonConfig } from "../../common/vud_components/theme/qiv_ui_common_config";
+import { withOpacity } from "../../common/vud_components/theme/vud_text_style";
 import { CENTRED_COVER } from "../../toolkit/layout_styles";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPicture } from "../common/sns_picture";
@@ -271,7 +272,8 @@ export function UserIndexCell({ item }: { item: UserDynamics }) {
             color: brand,
             fontSize: t.fontSizeCaptionSm,
             borderRadius: t.radiusSm,
-            background: `color-mix(in srgb, ${brand} 4%, transparent)`,
+            // The brand colour at 4%, as color-mix would give it: web views before Chromium 111 lack color-mix.
+            background: colorToCss(withOpacity(t.brandImportant, 0.04 * ((t.brandImportant >>> 24) / 255))),
             minWidth: 1,
             minHeight: 1,
           }}

@@ -8,6 +8,7 @@ import { LatestRequest } from "../../../common/qiv_utils/request/latest_request"
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { roundHalfAway } from "../../../common/qiv_utils/tools/number_format";
+import { lastIndexWhere } from "../../../platform/last_index";
 import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
@@ -187,7 +188,7 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
     let end = -1;
     if (r) {
       start = dates.findIndex((d) => d.getTime() >= r.start.getTime());
-      end = dates.findLastIndex((d) => d.getTime() <= r.end.getTime());
+      end = lastIndexWhere(dates, (d) => d.getTime() <= r.end.getTime());
     }
     this.selectedChartValues =
       start >= 0 && end >= start

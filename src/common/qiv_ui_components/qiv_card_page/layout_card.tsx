@@ -4,6 +4,7 @@
 // row of their table and are combined into decorated groups.
 
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { copyJsonValue } from "../../../platform/json_forms";
 import { isRecord } from "../../../platform/read_input";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { Provider, useListenable, useMaybeProvided } from "../../../toolkit/provider";
@@ -214,7 +215,7 @@ function LayoutCardColumn({ manager }: { manager: LayoutCardManager }) {
           if (typeof func === "string" && func !== "") {
             sendCardEvent(
               func,
-              isRecord(cardEvent.webcallParam) ? structuredClone(cardEvent.webcallParam) : {},
+              isRecord(cardEvent.webcallParam) ? copyJsonValue(cardEvent.webcallParam) : {},
             );
           }
         };

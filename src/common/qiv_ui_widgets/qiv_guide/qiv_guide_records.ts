@@ -1,6 +1,7 @@
 // The guide configuration's records: groups of steps, each step's look and bubble content, and the
 // record of which steps a user has seen. Configuration values are read leniently, as the file says.
 
+import { copyJsonValue } from "../../../platform/json_forms";
 import { takeText } from "../../../platform/read_input";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { VudPopupDirection } from "../../vud_components/components/popup/vud_popup_kinds";
@@ -195,7 +196,7 @@ export function readGuideGroup(config: Json, groupName: string): QivGuideDataGro
     const looks = config.items;
     const items = steps.map((raw, i) => {
       if (!isObject(raw)) throw new TypeError("a step is not an object");
-      const step: Json = structuredClone(raw);
+      const step: Json = copyJsonValue(raw);
       if (step.guideSaveKey === undefined || step.guideSaveKey === null)
         step.guideSaveKey = `${groupName}_${i}`;
       if (step.itemToShow !== undefined && step.itemToShow !== null) {

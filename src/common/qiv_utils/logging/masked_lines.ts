@@ -5,6 +5,7 @@
 // written unmasked, and the order of lines is the order they were written in.
 
 import { firstPaintPassed, IN_THE_BACKGROUND } from "../../../platform/after_first_paint";
+import { copyJsonValue } from "../../../platform/json_forms";
 import type * as Masker from "../log_redaction";
 
 export type LogMasker = typeof Masker;
@@ -52,7 +53,7 @@ export class MaskedLines {
   asItIsNow<T>(value: T): T {
     if (this.masker !== null) return value;
     try {
-      return structuredClone(value);
+      return copyJsonValue(value);
     } catch {
       return value;
     }

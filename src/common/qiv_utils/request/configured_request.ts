@@ -2,6 +2,8 @@
 // text server functions. Configuration is outside input: each name must be on the allow list of its
 // caller kind, and a host function carries only the parameters named for it. Each request gets its own
 // deep copy, so a fetcher's edits never reach the configuration.
+
+import { copyJsonValue } from "../../../platform/json_forms";
 import type { ActionCaller, AllowResult } from "../allow_lists";
 import { checkHostFunction, checkQuoteFunction, checkServerFunction } from "../allow_policy";
 import { qivprintMasked } from "../logging/qiv_print_masked";
@@ -26,7 +28,7 @@ export function sendConfiguredRequest(
   config: Record<string, unknown>,
   caller: ActionCaller = "requestSet",
 ): Promise<AnyRequestResult> {
-  const request = structuredClone(config);
+  const request = copyJsonValue(config);
   const name = typeof request.strFuncName === "string" ? request.strFuncName : "";
   if (name.startsWith("REDavo.PB")) {
     const allowed = checkQuoteFunction(caller, name);

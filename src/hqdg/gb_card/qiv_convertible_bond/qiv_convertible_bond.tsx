@@ -24,6 +24,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { readInt, textForm } from "../../../platform/read_input";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
+import { VIEW_HEIGHT } from "../../../toolkit/layout_styles";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { QivPositionBubble } from "../../gmg_card/qiv_gg_hybk_list/qiv_gg_hybk_list";
@@ -93,7 +94,7 @@ function Card({ s, t }: { s: QivConvertibleBondState; t: VudCommonConfig }) {
       headH +
       (cfg.title !== "" ? qivLength(50) : 0) +
       (cfg.hideBottomMore ? 0 : t.heightXl)
-    : "100dvh";
+    : VIEW_HEIGHT;
   const direction = vm.isDescending ? QivSortDirection.descending : QivSortDirection.ascending;
   const rows = vm.dataArr;
   const report = (phase: "start" | "update" | "end") => (w: { start: number; end: number }) =>

@@ -14,6 +14,7 @@ import { readFilterSet } from "../../../common/qiv_utils/managers/user_settings_
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { qivGotoItemSetVC, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { copyJsonValue } from "../../../platform/json_forms";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
@@ -312,7 +313,7 @@ export class QivHqOverviewState extends QivBaseWidgetMixin {
     const select = this.currentSelectModel;
     const request = JSON.stringify(QivStocklistReqBase.fromJson(select.toJson()).toJson());
     if (select.tapMoreAct) {
-      const act = structuredClone(select.tapMoreAct);
+      const act = copyJsonValue(select.tapMoreAct);
       if (act.type === "openStockList") act.initialSelectedModel = request;
       QivNaviEventManager.fromJson(act).handleNaviEvent();
     } else if (select.detailOpenParamsId) {

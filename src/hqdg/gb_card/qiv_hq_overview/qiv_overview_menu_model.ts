@@ -8,6 +8,7 @@ import { boolOrNull, stringOrNull } from "../../../common/qiv_utils/models/model
 import { QivCardSetModel } from "../../../common/qiv_utils/models/qiv_card_set_model";
 import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { numberText } from "../../../common/qiv_utils/tools/number_format";
+import { copyJsonValue } from "../../../platform/json_forms";
 import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivStocklistDetailModelBase } from "../qiv_stock_list/list/model/qiv_stocklist_model";
 import { platesSettled, type QivStocklistReqBase } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
@@ -128,7 +129,7 @@ export class QivOverviewMenuBase extends QivStocklistDetailModelBase {
   }
 
   copy(): QivOverviewMenuBase {
-    return QivOverviewMenuBase.fromJson(structuredClone(this.toJson()));
+    return QivOverviewMenuBase.fromJson(copyJsonValue(this.toJson()));
   }
 
   /** Fills the missing fields from the parent; the overview's own keys only from an overview option. */

@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, textForm } from "../../../platform/read_input";
+import { VIEW_HEIGHT } from "../../../toolkit/layout_styles";
 import { useListenable } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
@@ -20,7 +21,7 @@ import { QivMasterJyccState, QivQHJyccState } from "./qiv_jycc_state";
 /** On iOS the table sits in a box of the pushed height; elsewhere it fills the card. */
 function Sized({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div style={{ position: "relative", height: isIOS() ? height : "100dvh", overflow: "hidden" }}>
+    <div style={{ position: "relative", height: isIOS() ? height : VIEW_HEIGHT, overflow: "hidden" }}>
       {children}
     </div>
   );

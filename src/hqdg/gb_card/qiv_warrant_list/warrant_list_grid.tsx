@@ -16,6 +16,7 @@ import { VudLoadingDialog } from "../../../common/vud_components/components/toas
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readInt } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
+import { VIEW_HEIGHT } from "../../../toolkit/layout_styles";
 import { useListenable } from "../../../toolkit/provider";
 import type { CardViewProps } from "../../../toolkit/registries";
 import { cardThemeOf } from "../card_theme";
@@ -165,7 +166,7 @@ export function WarrantListPage({
       data-testid={name}
       style={{
         position: "relative",
-        height: "100dvh",
+        height: VIEW_HEIGHT,
         display: "flex",
         flexDirection: "column",
         background: colorToCss(t.fillBody),

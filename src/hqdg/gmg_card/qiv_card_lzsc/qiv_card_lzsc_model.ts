@@ -2,6 +2,7 @@
 // the bull and bear shares; and what a title row's tap sends.
 
 import { sendCardEvent } from "../../../common/qiv_framework/card/card_base/card_host";
+import { copyJsonValue } from "../../../platform/json_forms";
 import { type FieldTable, fieldsJson, isRecord, takeFields } from "../../../platform/read_input";
 import { listOf, readWarrantTradeStat, realOf, textOf } from "../data/warrant_trade_stat";
 
@@ -65,5 +66,5 @@ export async function lzscClick(config: Json | null, key: "lzClick" | "nxClick")
   const event = isRecord(config?.event) ? config.event : {};
   const entry = event[key];
   if (!isRecord(entry) || !isRecord(entry.webcallParam)) return false;
-  return (await sendCardEvent("qivOpenNativeModule", structuredClone(entry.webcallParam))).ok;
+  return (await sendCardEvent("qivOpenNativeModule", copyJsonValue(entry.webcallParam))).ok;
 }

@@ -2,6 +2,7 @@
 // painting drew, and the trade page told of every change.
 
 import { qivPostNotification } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { lastIndexWhere } from "../../../platform/last_index";
 import { TagDebouncer } from "../../../toolkit/tag_timing";
 import {
   QhConditionDataModel,
@@ -15,6 +16,15 @@ import { QhPaintLayer } from "./qh_paint_layer";
 const HX_TRADE_FLUTTER = "Global.noti_key_hx_trade_flutter";
 const inside = (r: Rect | null, x: number, y: number, d = 0) =>
   r !== null && x >= r.left - d && x < r.right + d && y >= r.top - d && y < r.bottom + d;
+/** The entry of a hit list whose box holds the point, the last drawn (topmost) first. */
+function topmostHit<E extends readonly [Rect, unknown]>(
+  list: readonly E[],
+  x: number,
+  y: number,
+): E | undefined {
+  const i = lastIndexWhere(list, ([r]) => inside(r, x, y));
+  return i < 0 ? undefined : list[i];
+}
 
 type Touch =
   | "hxxdConfirmBack"
@@ -89,7 +99,7 @@ export class QhLayer extends QhPaintLayer {
     if (m === QivHxMode.hxxd && inside(hx.lineRect, x, y)) return hit("dragHxxd", true);
     // Placed lines are hit-tested topmost first: the last one drawn lies over the others.
     if (m === QivHxMode.hxxd) {
-      const e = d.hxxdDoneModel.hitList.findLast(([r]) => inside(r, x, y));
+      const e = topmostHit(d.hxxdDoneModel.hitList, x, y);
       if (e) {
         this.switchHxxd(e[1]);
         return hit("dragHxxd");
@@ -97,7 +107,7 @@ export class QhLayer extends QhPaintLayer {
     }
     if (m === QivHxMode.condition && inside(cm.lineRect, x, y)) return hit("dragCondition", true);
     if (m === QivHxMode.condition) {
-      const e = d.conditionDoneModel.hitList.findLast(([r]) => inside(r, x, y));
+      const e = topmostHit(d.conditionDoneModel.hitList, x, y);
       if (e) {
         this.confirmCurrentCondition();
         this.post("action_conditionDataUpdate", e[1].toJson());
@@ -108,7 +118,7 @@ export class QhLayer extends QhPaintLayer {
         this.invalidate();
         return hit("dragCondition");
       }
-      const cc = d.ccModel.hitList.findLast(([r]) => inside(r, x, y));
+      const cc = topmostHit(d.ccModel.hitList, x, y);
       if (cc) {
         this.confirmCurrentCondition();
         this.post("action_conditionDataUpdate", cc[1].toJson());

@@ -66,7 +66,7 @@ function address(rule: unknown, prefix: string): unknown {
 export function addressRules(uiDataKey: Json, resultSetIndex: string, j: number, needIndex: boolean): Json {
   const prefix = `${resultSetIndex},${j + 1}`;
   const out: Json = {};
-  for (const [key, rule] of Object.entries(structuredClone(uiDataKey))) {
+  for (const [key, rule] of Object.entries(copyJsonValue(uiDataKey))) {
     out[key] =
       Array.isArray(rule) && rule.length > 0
         ? [address(rule[0], prefix), ...rule.slice(1)]
