@@ -11,19 +11,12 @@ export const CENTRED_COVER: Readonly<CSSProperties> = {
   justifyContent: "center",
 };
 
-/** Whether the web view knows a style value (none is known where there is no style engine). */
-const knows = (property: string, value: string): boolean =>
-  typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports(property, value);
-
 /**
  * The web view's whole height, for a page whose list scrolls inside it. Web views before Chromium 108
  * drop `100dvh`, and the page then grows to all its rows: there it is `100vh`, which in a host's web
  * view (no address bar comes and goes) is the same height.
  */
-export const VIEW_HEIGHT: string = knows("height", "100dvh") ? "100dvh" : "100vh";
-
-/**
- * Overflow that clips without making a scroll box: `clip`, or `hidden` where the web view drops `clip`
- * (Safari before 16), which clips too and, as the user cannot scroll it, lets a drag reach the page.
- */
-export const CLIP_OVERFLOW: "clip" | "hidden" = knows("overflow", "clip") ? "clip" : "hidden";
+export const VIEW_HEIGHT: string =
+  typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("height", "100dvh")
+    ? "100dvh"
+    : "100vh";

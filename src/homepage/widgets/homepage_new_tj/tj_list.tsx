@@ -12,7 +12,6 @@ import { stringOrNull } from "../../../common/qiv_utils/models/model_json";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { CLIP_OVERFLOW } from "../../../toolkit/layout_styles";
 import { MeasuredRows } from "../../../toolkit/measured_rows";
 import { useListenable } from "../../../toolkit/provider";
 import { useVirtualRows } from "../../../toolkit/virtual_rows";
@@ -245,7 +244,7 @@ export function TjFeedRows({ state, canScroll }: { state: TjListState; canScroll
         // In the old layout the page scrolls above the tab bar; the feed scrolls within the window.
         height: state.options.isFoldPage ? "100%" : "calc(100vh - 90px)",
         // Not scrolling, the list is no scroll box at all, so a pull on it reaches the page around it.
-        overflowY: scrollable ? "auto" : CLIP_OVERFLOW,
+        overflowY: scrollable ? "auto" : "clip",
         overscrollBehavior: "contain",
         background: colorToCss(t.fillBase),
         position: "relative",
