@@ -3,14 +3,10 @@
 
 export const WEB_VIEW_FLOOR = {
   /** iOS's WKWebView is the WebKit of Safari of the same iOS version. */
-  ios: "15.4",
+  ios: "16.4",
   /** Android System WebView is Chromium of the same version. */
   androidWebView: "94",
 } as const;
 
-/**
- * The floor as build targets. WebKit before 16 can throw a ReferenceError in a class field's
- * initialiser: with iOS 15.4 in the targets the build defines fields in the constructor
- * (static ones after the class) instead.
- */
+/** The floor as build targets. */
 export const BUILD_TARGET: string[] = [`ios${WEB_VIEW_FLOOR.ios}`, `chrome${WEB_VIEW_FLOOR.androidWebView}`];

@@ -3,7 +3,6 @@
 // the same steps with a few differences, named by `kind`. The downloaded formula goes to the host as
 // the server gave it: its right bits are read, never rewritten, and nothing is sent back to the cloud.
 
-import { Unzlib } from "fflate";
 import { qivprintMasked } from "../common/qiv_utils/logging/qiv_print_masked";
 import { isIOS } from "../platform/platform_info";
 import { decodedJson, isRecord, readInt } from "../platform/read_input";
@@ -29,29 +28,30 @@ export class InflateLimitError extends Error {
   }
 }
 
-// zlib data is inflated by fflate, not DecompressionStream, which web views before Safari 16.4 lack.
-/** Compressed bytes inflated per step: deflate's largest ratio (1032:1) keeps a step near the cap. */
-const INFLATE_STEP = 1024;
-
 /** Inflates zlib data, stopping as soon as the output passes the cap. */
 export async function inflateCapped(bytes: Uint8Array, cap = INFLATE_CAP): Promise<Uint8Array> {
+  const ds = new DecompressionStream("deflate");
+  const writer = ds.writable.getWriter();
+  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => {});
+  writer.close().catch(() => {});
+  const reader = ds.readable.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
-  const stream = new Unzlib((chunk) => {
-    total += chunk.length;
-    chunks.push(chunk);
-  });
-  let at = 0;
-  do {
-    stream.push(bytes.subarray(at, at + INFLATE_STEP), at + INFLATE_STEP >= bytes.length);
-    if (total > cap) throw new InflateLimitError();
-    at += INFLATE_STEP;
-  } while (at < bytes.length);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > cap) {
+      await reader.cancel().catch(() => {});
+      throw new InflateLimitError();
+    }
+    chunks.push(value);
+  }
   const out = new Uint8Array(total);
-  let to = 0;
+  let at = 0;
   for (const c of chunks) {
-    out.set(c, to);
-    to += c.length;
+    out.set(c, at);
+    at += c.length;
   }
   return out;
 }

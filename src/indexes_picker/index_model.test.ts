@@ -375,14 +375,24 @@ describe("indicator model against the simulated host", () => {
     },
   );
 
-  describe("in a web view without DecompressionStream (Safari before 16.4)", () => {
-    beforeEach(() => {
-      vi.stubGlobal("DecompressionStream", undefined);
-      return () => vi.unstubAllGlobals();
+  it("says why a compressed formula it cannot read is not installed", async () => {
+    const lines: string[] = [];
+    calls = recordingHost(new Set(), (args) => {
+      if (args.strFuncName !== "SHARE.queryclouddetail") return undefined;
+      const record = ["C1002", "", "CLOUDBOLL_1", "", JSON.stringify({ Data: "AAECAwQF" })];
+      while (record.length < 15) record.push("");
+      return JSON.stringify({
+        ERR_CODE: 0,
+        KEY_DATA: JSON.stringify([[0, "", 1, "", ""], [], [], record]),
+      });
     });
-    const host = (m: IndexModel, r: Index): InstallHost => ({
+    qivprintSinkService.install((line) => lines.push(line));
+    QivScreenSettings.instance.logLevel = 3;
+    const m = model(1);
+    await m.fetchCloudIndexes(false);
+    const host: InstallHost = {
       kind: "tile",
-      index: r,
+      index: m.cloudIndexes.byName("CLOUDBOLL") as Index,
       model: m,
       dialog: async () => false,
       setInstalling: () => {},
@@ -390,38 +400,10 @@ describe("indicator model against the simulated host", () => {
       addFreqMode: false,
       editMode: true,
       horizontalMode: false,
-    });
-
-    it.each(["CLOUDBOLL", "VOLPLUS"])("installs the compressed formula of %s", async (name) => {
-      expect(typeof globalThis.DecompressionStream).toBe("undefined");
-      const m = model(1);
-      await m.fetchFavIndexes(false);
-      await m.fetchCloudIndexes(false);
-      const r = (m.cloudIndexes.byName(name) ?? m.favIndexes.byName(name)) as Index;
-      await expect(installIndex(host(m, r))).resolves.toBe(true);
-      const sent = funcs(calls, "qivHqggAddLocalZb")[0].args.dictFuncParam as { data: { acCode: string } };
-      expect(sent.data.acCode).toBe(name);
-    });
-
-    it("says why a compressed formula it cannot read is not installed", async () => {
-      const lines: string[] = [];
-      calls = recordingHost(new Set(), (args) => {
-        if (args.strFuncName !== "SHARE.queryclouddetail") return undefined;
-        const record = ["C1002", "", "CLOUDBOLL_1", "", JSON.stringify({ Data: "AAECAwQF" })];
-        while (record.length < 15) record.push("");
-        return JSON.stringify({
-          ERR_CODE: 0,
-          KEY_DATA: JSON.stringify([[0, "", 1, "", ""], [], [], record]),
-        });
-      });
-      qivprintSinkService.install((line) => lines.push(line));
-      QivScreenSettings.instance.logLevel = 3;
-      const m = model(1);
-      await m.fetchCloudIndexes(false);
-      await expect(installIndex(host(m, m.cloudIndexes.byName("CLOUDBOLL") as Index))).resolves.toBe(false);
-      expect(funcs(calls, "qivHqggAddLocalZb")).toEqual([]);
-      await vi.waitFor(() => expect(lines.join("\n")).toMatch(/indicator CLOUDBOLL not installed: .*zlib/));
-    });
+    };
+    await expect(installIndex(host)).resolves.toBe(false);
+    expect(funcs(calls, "qivHqggAddLocalZb")).toEqual([]);
+    await vi.waitFor(() => expect(lines.join("\n")).toMatch(/indicator CLOUDBOLL not installed: \S/));
   });
 
   it("installs nothing the user neither owns nor collected", async () => {

@@ -13,7 +13,7 @@ import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 import { WEB_VIEW_FLOOR } from "../../playground/web_view_floor";
 import { BUILDS } from "../../scripts/build";
-import { classFieldInitialisers, findPastFloor } from "./web_view_floor_check";
+import { findPastFloor } from "./web_view_floor_check";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
@@ -465,13 +465,6 @@ describe("the module build", () => {
       lines.map((l) => `${where(f, l)}: ${l}`),
     );
     expect(found).toEqual([]);
-  });
-
-  it("writes no class field initialiser, which WebKit before 16 can fail on", () => {
-    const withFields = files(out)
-      .filter((f) => f.endsWith(".js"))
-      .flatMap((f) => classFieldInitialisers(readFileSync(join(out, f), "utf8")).map((i) => `${f}: ${i}`));
-    expect(withFields).toEqual([]);
   });
 
   it("ships the one script engine build it loads", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { classFieldInitialisers, findPastFloor } from "./web_view_floor_check";
+import { findPastFloor } from "./web_view_floor_check";
 
 const check = (code: string) => findPastFloor(new Map([["a.js", code]])).get("a.js") ?? [];
 
@@ -12,25 +12,24 @@ describe("what the oldest web views lack, in a built script", () => {
       "export const f = (v) => globalThis.structuredClone(v);",
       "api.structuredClone",
     ],
-    ["an interface", 'export const f = () => new DecompressionStream("deflate");', "api.DecompressionStream"],
+    ["an interface", "export const f = () => new URLPattern({});", "api.URLPattern"],
     [
       "a static method",
       "export const f = (a) => Object.groupBy(a, String);",
       "javascript.builtins.Object.groupBy",
     ],
     ["a DOM method", "export const f = (e) => e.checkVisibility();", "api.Element.checkVisibility"],
+    ["a regular expression of a newer kind", "export const r = /[\\p{L}--[a-z]]/v;", "RegExp.unicodeSets"],
     [
-      "a class static block",
-      "export class A { static { A.b = 1; } }",
-      "javascript.classes.static.initialization_blocks",
+      "a regular expression of a newer kind given as text",
+      'export const r = new RegExp("[a]", "v");',
+      "RegExp.unicodeSets",
     ],
-    ["a lookbehind", "export const r = /(?<=a)b/;", "syntax lacking in"],
-    ["a lookbehind given as text", 'export const r = new RegExp("(?<!a)b");', "lookbehind_assertion"],
     // A catch that gives up is no fallback: the call still never works there.
     [
       "a call in a try",
-      'export async function f() { try { return new DecompressionStream("gzip"); } catch { return null; } }',
-      "api.DecompressionStream",
+      "export async function f() { try { return new URLPattern({}); } catch { return null; } }",
+      "api.URLPattern",
     ],
     [
       "a test of another name",
@@ -67,7 +66,7 @@ describe("what the oldest web views lack, in a built script", () => {
     ],
     [
       "an early return",
-      'export function f(b) { if (typeof DecompressionStream !== "function") return null; return new DecompressionStream("deflate"); }',
+      'export function f(b) { if (typeof URLPattern !== "function") return null; return new URLPattern(b); }',
     ],
     [
       "a test for the method",
@@ -94,14 +93,5 @@ describe("what the oldest web views lack, in a built script", () => {
     ],
   ])("accepts %s", (_case, code) => {
     expect(check(code)).toEqual([]);
-  });
-
-  it("lists a class's field initialisers, static and private alike, and no method", () => {
-    const code =
-      "const k = 1; export class A { static $info = new M(() => [k]); #n = (k + 1); m() { return 1; } }";
-    expect(classFieldInitialisers(code)).toEqual([
-      expect.stringMatching(/^static \$info = new M/),
-      expect.stringMatching(/^#n = \(k \+ 1\)/),
-    ]);
   });
 });

@@ -1,7 +1,6 @@
 // What a built script uses that the oldest web views the module runs in lack, by MDN's compatibility
 // data: syntax past them, globals they do not have, and calls of built-in or web API methods they do
-// not have, each unless a guard of it stands before the use. Also the class field initialisers that
-// WebKit before 16 can fail on.
+// not have, each unless a guard of it stands before the use.
 
 import bcd from "@mdn/browser-compat-data";
 import type { CompatStatement, Identifier, SimpleSupportStatement } from "@mdn/browser-compat-data/types";
@@ -341,21 +340,6 @@ function ownMemberNames(root: Node, into: Set<string>): void {
     for (const c of children(n)) visit(c);
   };
   visit(root);
-}
-
-/**
- * The class field initialisers of a script, by their first characters. WebKit before 16 can throw a
- * ReferenceError in one that names a binding of the scope around the class.
- */
-export function classFieldInitialisers(code: string): string[] {
-  const root = parseAst(code) as unknown as Node;
-  const out: string[] = [];
-  const visit = (n: Node) => {
-    if (n.type === "PropertyDefinition" && n.value) out.push(code.slice(n.start, n.start + 60));
-    for (const c of children(n)) visit(c);
-  };
-  visit(root);
-  return out;
 }
 
 /**

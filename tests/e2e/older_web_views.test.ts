@@ -1,4 +1,4 @@
-// Every screen in the oldest web views the module runs in (Android System WebView 94, iOS 15.4): what
+// Every screen in the oldest web views the module runs in (Android System WebView 94, iOS 16.4): what
 // they lack is taken from every screen's document before its code runs, and each screen starts with
 // content and no error page. Then the main paths: a watch list scrolled, a page turned, a quote opened
 // from a watch-list row, and a list that fills the web view builds only the rows in view. Screens run
@@ -29,19 +29,16 @@ const ERROR_PAGE = "界面加载异常";
 
 /**
  * Runs first in every screen's document: the calls those web views lack are gone (structuredClone and
- * findLast/findLastIndex came with Chromium 98 and 97; DecompressionStream, userActivation and
- * OffscreenCanvas with Safari 16.4; checkVisibility with Chromium 105; requestIdleCallback is in no
+ * findLast/findLastIndex came with Chromium 98 and 97; checkVisibility with Chromium 105; requestIdleCallback is in no
  * Safari; "scrollend" with Chromium 114), and a style value they do not know (`100dvh`, Chromium 108;
  * `color-mix()`, Chromium 111) is dropped as they drop it.
  */
 function olderWebView(): void {
   const g = globalThis as Record<string, unknown>;
-  for (const name of ["structuredClone", "DecompressionStream", "requestIdleCallback", "OffscreenCanvas"])
-    delete g[name];
+  for (const name of ["structuredClone", "requestIdleCallback"]) delete g[name];
   delete (Array.prototype as { findLast?: unknown }).findLast;
   delete (Array.prototype as { findLastIndex?: unknown }).findLastIndex;
   delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility;
-  delete (Navigator.prototype as { userActivation?: unknown }).userActivation;
   const listen = EventTarget.prototype.addEventListener;
   EventTarget.prototype.addEventListener = function (
     this: EventTarget,
@@ -221,13 +218,12 @@ describe("the main paths in an older web view", () => {
         return [
           typeof structuredClone,
           typeof [].findLast,
-          typeof DecompressionStream,
           typeof Element.prototype.checkVisibility,
           d.style.height,
           CSS.supports("height", "100dvh"),
         ];
       }),
-    ).toEqual(["undefined", "undefined", "undefined", "undefined", "", false]);
+    ).toEqual(["undefined", "undefined", "undefined", "", false]);
   }, 120000);
 
   it("a ranking list scrolls under the wheel and builds the rows it reaches", async () => {
