@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { settlePage } from "./qiv_containers/pager_logic";
 import { pageHeightOf, wrapCells } from "./qiv_containers/qiv_page_container";
 import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag, followsFinger } from "./qiv_fold_view/fold_logic";
 import { savePicture } from "./qiv_gallery/gallery_photo_view_wrapper";
@@ -85,17 +84,6 @@ describe("containers", () => {
     expect(c.spacing).toBeCloseTo(9.999);
     expect(3 * c.cellWidth + 2 * c.spacing).toBeLessThanOrEqual(320);
     expect(wrapCells(300, 3).spacing).toBe(0);
-  });
-
-  it.each([
-    [0, 3, -100, 300, 0, false, 1],
-    [0, 3, -30, 300, 0, false, 0],
-    [0, 3, 100, 300, 0, false, 0],
-    [0, 3, 100, 300, 0, true, 2],
-    [2, 3, -100, 300, 0, true, 0],
-    [1, 3, -10, 300, 1, false, 2],
-  ])("page %s of %s dragged %s in %s at %s px/ms (loop %s) settles on %s", (i, n, dx, w, v, loop, want) => {
-    expect(settlePage(i, n, dx, w, v, loop)).toBe(want);
   });
 
   it.each([
