@@ -191,10 +191,21 @@ describe("the pager under the finger", () => {
     const { frame, box } = await openContainer(page);
     const m = page.mouse;
     const y = box.y + box.height / 2;
+    // Each drag starts on the shown page's text and crosses it in small moves first, as a hand does
+    // before the pages follow.
     const drag = async (from: number, to: number) => {
-      await m.move(box.x + box.width * from, y);
+      const shownPage = await frame.getAttribute(CONTAINER, "data-page");
+      const text = await frame
+        .locator(`${CONTAINER} > [data-pager-page="${shownPage}"] span`)
+        .first()
+        .boundingBox();
+      if (!text) throw new Error("no text on the page shown");
+      const way = Math.sign(to - from);
+      const start = way < 0 ? text.x + text.width - 1 : text.x + 1;
+      await m.move(start, y);
       await m.down();
-      for (let i = 1; i <= 8; i++) await m.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
+      for (let i = 1; i <= 5; i++) await m.move(start + way * 3 * i, y);
+      for (let i = 1; i <= 8; i++) await m.move(start + way * (15 + (box.width * 0.6 * i) / 8), y);
       await m.up();
     };
     // A page shown at its rest: each drag starts from a pager that stands still.
@@ -351,11 +362,10 @@ describe("a zoomed photo", () => {
     // The gallery's code loads on its first open, which a cold dev server prepares slowly.
     await frame.waitForSelector(`${photo(1)}[data-max]`, { timeout: 20000 });
     const attr = async (sel: string, name: string) => Number(await frame.getAttribute(sel, name));
-    // Eight notches in one go.
-    await frame.$eval(photo(1), (el) => {
-      for (let i = 0; i < 8; i++)
-        el.dispatchEvent(new WheelEvent("wheel", { bubbles: true, cancelable: true, deltaY: -100 }));
-    });
+    // Eight notches of the wheel as fast as it turns.
+    const gbox = await stillBox(frame, '[data-testid="gallery"] [data-testid="qiv-pager"]');
+    await page.mouse.move(gbox.x + gbox.width / 2, gbox.y + gbox.height / 2);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -100);
     const max = await attr(photo(1), "data-max");
     await expect.poll(() => attr(photo(1), "data-scale")).toBeCloseTo(Math.min(1.1 ** 8, max), 3);
 

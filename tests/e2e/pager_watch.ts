@@ -13,7 +13,10 @@ export interface Sample {
   mark?: "pointerdown" | "pointerup";
 }
 
-/** Samples the pager's pages on every animation frame until `stopWatch`, with the pointer's presses and lifts. */
+/**
+ * Samples the pager's pages on every animation frame until `stopWatch`, with the pointer's presses and
+ * lifts; it returns once the first frame is sampled, so that a gesture after it is seen from its start.
+ */
 export async function watchPager(frame: Frame, pager: string): Promise<void> {
   await frame.$eval(pager, (box) => {
     const nodes = new WeakMap<Element, number>();
@@ -45,6 +48,7 @@ export async function watchPager(frame: Frame, pager: string): Promise<void> {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    return new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
   });
 }
 

@@ -9,7 +9,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../toolkit/navigator_context";
 import { QivPager, usePagerDragTaker } from "../qiv_containers/qiv_pager";
 import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
-import { clampPan, clampScale, panRoom, type ZoomBounds, zoomBounds } from "./gallery_zoom";
+import { clampPan, clampScale, panRoom, wheelZoom, type ZoomBounds, zoomBounds } from "./gallery_zoom";
 
 export const SAVED_TEXT = "已保存到相册!";
 export const SAVE_FAILED_TEXT = "保存失败，请重试!";
@@ -88,12 +88,27 @@ function ZoomablePage({
         }
       : null,
   );
+  // The wheel zooms the picture and scrolls nothing behind it, so every notch reaches the picture.
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const onWheel = useRef((_e: WheelEvent) => {});
+  onWheel.current = (e) => zoomTo(scaleOf(live.current) * wheelZoom(e.deltaY, e.deltaMode));
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      onWheel.current(e);
+    };
+    box.addEventListener("wheel", wheel, { passive: false });
+    return () => box.removeEventListener("wheel", wheel);
+  }, []);
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
     return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
   return (
     <div
+      ref={boxRef}
       data-testid="gallery-page"
       data-index={index}
       data-scale={bounds ? s / bounds.initial : 1}
@@ -109,7 +124,6 @@ function ZoomablePage({
         overflow: "hidden",
         touchAction: "none",
       }}
-      onWheel={(e) => zoomTo(scaleOf(live.current) * (e.deltaY < 0 ? 1.1 : 1 / 1.1))}
       onPointerDown={(e) => {
         // The first finger of a new touch: fingers whose lifting an outer capture took are gone too.
         if (e.isPrimary) pointers.current.clear();

@@ -36,3 +36,16 @@ export function panRoom(
 
 /** A shift kept within the room each way: the picture's edge never comes inside the page. */
 export const clampPan = (shift: number, room: number) => Math.min(Math.max(shift, -room), room);
+
+/** The zoom of one wheel notch, and the scroll a notch gives (px; a line is a third of a notch). */
+export const NOTCH_ZOOM = 1.1;
+const NOTCH_PX = 100;
+
+/**
+ * The factor a wheel turn zooms by: every notch in it counts, also when the browser brings several in
+ * one event; turning towards the screen zooms in.
+ */
+export function wheelZoom(deltaY: number, deltaMode: number): number {
+  const notches = deltaMode === 2 ? deltaY : deltaMode === 1 ? deltaY / 3 : deltaY / NOTCH_PX;
+  return Number.isFinite(notches) ? NOTCH_ZOOM ** -notches : 1;
+}
