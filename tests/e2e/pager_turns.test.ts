@@ -3,9 +3,10 @@
 // dot (the search page's hot stocks). Every frame of a turn is sampled: the pages keep their elements
 // and slide from where they stand to their rest, and pages that keep their state ask the host nothing
 // again.
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
+import { between, nodesOf, restsOn, stopWatch, turnsOf, watchPager, xOf } from "./pager_watch";
 import {
   openGallery,
   type PlaygroundApi,
@@ -18,104 +19,6 @@ import {
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession({ width: 480, height: 900 });
-
-/** One sampled frame: the page the pager shows and, for each laid-out page, its element and its left edge in page widths. */
-interface Sample {
-  shown: string;
-  pages: { page: string; node: number; x: number }[];
-}
-
-/** Samples the pager's pages on every animation frame until `collected` is called. */
-async function watchPager(frame: Frame, pager: string): Promise<void> {
-  await frame.$eval(pager, (box) => {
-    const nodes = new WeakMap<Element, number>();
-    let serial = 0;
-    const samples: unknown[] = [];
-    const w = window as unknown as { pagerWatch?: { samples: unknown[]; on: boolean } };
-    w.pagerWatch = { samples, on: true };
-    const tick = () => {
-      if (!w.pagerWatch?.on) return;
-      const b = box.getBoundingClientRect();
-      const pages = Array.from(box.querySelectorAll(":scope > [data-pager-page]"), (e) => {
-        if (!nodes.has(e)) nodes.set(e, ++serial);
-        const r = e.getBoundingClientRect();
-        return {
-          page: e.getAttribute("data-pager-page") ?? "",
-          node: nodes.get(e) ?? -1,
-          x: Math.round(((r.left - b.left) / b.width) * 1000) / 1000,
-        };
-      });
-      samples.push({ shown: box.getAttribute("data-page") ?? "", pages });
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-async function samples(frame: Frame): Promise<Sample[]> {
-  return frame.evaluate(
-    () => (window as unknown as { pagerWatch: { samples: Sample[] } }).pagerWatch.samples,
-  ) as Promise<Sample[]>;
-}
-
-async function stopWatch(frame: Frame): Promise<Sample[]> {
-  const all = await samples(frame);
-  await frame.evaluate(() => {
-    (window as unknown as { pagerWatch: { on: boolean } }).pagerWatch.on = false;
-  });
-  return all;
-}
-
-/** Waits until the pager has shown `page` at its rest for a few frames, after `turns` turns. */
-async function restsOn(frame: Frame, page: string, turns = 1): Promise<void> {
-  await frame.waitForFunction(
-    ([p, n]) => {
-      const all = (window as unknown as { pagerWatch: { samples: Sample[] } }).pagerWatch.samples;
-      let changes = 0;
-      for (let i = 1; i < all.length; i++) if (all[i].shown !== all[i - 1].shown) changes++;
-      const last = all.slice(-3);
-      return (
-        changes >= n &&
-        last.length === 3 &&
-        last.every((s) => s.shown === p && s.pages.some((q) => q.page === p && q.x === 0))
-      );
-    },
-    [page, turns] as const,
-    { timeout: 20000 },
-  );
-}
-
-const xOf = (s: Sample, page: string) => s.pages.find((p) => p.page === page)?.x;
-
-/** The frames of each turn: from the frame that shows the new page until it rests. */
-function turnsOf(all: Sample[]): { to: string; from: string; frames: Sample[] }[] {
-  const turns: { to: string; from: string; frames: Sample[] }[] = [];
-  for (let i = 1; i < all.length; i++) {
-    if (all[i].shown === all[i - 1].shown) continue;
-    const frames: Sample[] = [];
-    for (let k = i; k < all.length && all[k].shown === all[i].shown; k++) {
-      frames.push(all[k]);
-      if (xOf(all[k], all[i].shown) === 0) break;
-    }
-    turns.push({ to: all[i].shown, from: all[i - 1].shown, frames });
-  }
-  return turns;
-}
-
-/** Each page's elements over all frames. */
-function nodesOf(all: Sample[]): Map<string, Set<number>> {
-  const m = new Map<string, Set<number>>();
-  for (const s of all)
-    for (const p of s.pages) {
-      if (!m.has(p.page)) m.set(p.page, new Set());
-      m.get(p.page)?.add(p.node);
-    }
-  return m;
-}
-
-/** The positions strictly between two places that a page passed through on its way. */
-const between = (xs: (number | undefined)[], a: number, b: number) =>
-  xs.filter((x): x is number => x !== undefined && x > Math.min(a, b) + 0.01 && x < Math.max(a, b) - 0.01);
 
 /** The screen's calls of a host function, of those whose arguments hold `holding` when given. */
 async function hostCalls(page: Page, screenId: string, funcName: string, holding = ""): Promise<number> {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { settlePage } from "./qiv_containers/pager_logic";
 import { pageHeightOf, wrapCells } from "./qiv_containers/qiv_page_container";
 import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag, followsFinger } from "./qiv_fold_view/fold_logic";
 import { savePicture } from "./qiv_gallery/gallery_photo_view_wrapper";
-import { zoomBounds } from "./qiv_gallery/gallery_zoom";
+import { wheelZoom, zoomBounds } from "./qiv_gallery/gallery_zoom";
 import { QivSearchInputController } from "./qiv_inputs/qiv_search_input_controller";
 import { QivUpdownArrowType } from "./qiv_painters/qiv_painters";
 import { MenuPosition, menuLayout } from "./qiv_pop_up/popup_menu_layout";
@@ -85,17 +84,6 @@ describe("containers", () => {
     expect(c.spacing).toBeCloseTo(9.999);
     expect(3 * c.cellWidth + 2 * c.spacing).toBeLessThanOrEqual(320);
     expect(wrapCells(300, 3).spacing).toBe(0);
-  });
-
-  it.each([
-    [0, 3, -100, 300, 0, false, 1],
-    [0, 3, -30, 300, 0, false, 0],
-    [0, 3, 100, 300, 0, false, 0],
-    [0, 3, 100, 300, 0, true, 2],
-    [2, 3, -100, 300, 0, true, 0],
-    [1, 3, -10, 300, 1, false, 2],
-  ])("page %s of %s dragged %s in %s at %s px/ms (loop %s) settles on %s", (i, n, dx, w, v, loop, want) => {
-    expect(settlePage(i, n, dx, w, v, loop)).toBe(want);
   });
 
   it.each([
@@ -212,6 +200,20 @@ describe("photo gallery zoom", () => {
     expect(b.initial).toBe(0.5);
     expect(b.min).toBeCloseTo(0.25);
     expect(b.max).toBeCloseTo(2 * 4.1);
+  });
+
+  it.each([
+    // deltaY, deltaMode, factor
+    [-100, 0, 1.1],
+    [100, 0, 1 / 1.1],
+    // Eight notches the browser brought in one event.
+    [-800, 0, 1.1 ** 8],
+    [-3, 1, 1.1],
+    [-2, 2, 1.1 ** 2],
+    [0, 0, 1],
+    [Number.NaN, 0, 1],
+  ])("a wheel turn of %s (mode %s) zooms by %s", (dy, mode, want) => {
+    expect(wheelZoom(dy, mode)).toBeCloseTo(want, 10);
   });
 });
 

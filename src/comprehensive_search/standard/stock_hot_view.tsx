@@ -1,6 +1,7 @@
 // One page of the hot-stock swiper: a title and a grid of three columns of hot securities.
 
 import { useEffect, useState } from "react";
+import { usePagerKeepAlive } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { reportUncaughtError } from "../../toolkit/error_zone";
@@ -15,6 +16,8 @@ const G = "HotSearch";
 export function StockHotView({ type, title, instance }: { type: number; title: string; instance: string }) {
   const [model] = useState(() => new StockHotModel(type, instance));
   const [image, setImage] = useState("");
+  // The list is asked for once: the page stays built while the swiper shows the other one.
+  usePagerKeepAlive();
   useEffect(() => {
     model.getHotStock().catch(reportUncaughtError);
     void getImagePath(SEARCH_IMAGE_FOLDER, "hot")

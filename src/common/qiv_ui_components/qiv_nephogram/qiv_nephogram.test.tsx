@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { withBoxSize } from "../../../../tests/support/box_size";
 import { freshScreenPerTest, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withAlpha } from "../../vud_components/theme/vud_text_style";
@@ -188,6 +189,9 @@ describe("taps", () => {
 });
 
 describe("swipers", () => {
+  // The pager builds its pages once its box has a width.
+  withBoxSize(360, 200);
+
   it("show one page per three tiles with an indicator bar each, the first one current", async () => {
     const list = [1, 2, 3, 4, 5, 6, 7].map((p) => ({
       name: `s${p}`,

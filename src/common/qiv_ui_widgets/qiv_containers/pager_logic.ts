@@ -1,109 +1,138 @@
-// Where a horizontal pager settles after a drag, with and without looping.
+// The pager's motion as numbers: one position in pages (0 shows the first page at rest, 0.5 half-way to
+// the second) that a finger moves and a slide animates; every page's place follows from it.
 
-/** A drag past this share of the page width, or a flick, turns the page. */
-export const PAGE_TURN_SHARE = 0.2;
-export const FLICK_SPEED = 0.5; // px per ms
+/** How long a slide takes. */
+export const PAGE_ANIMATION_MS = 300;
+/** A release faster than this (px per ms) is a flick: it turns a page the way the finger moved. */
+export const FLICK_SPEED = 0.5;
+/** Past the first and last page a drag moves the pages a third of the finger's way. */
+export const EDGE_RESISTANCE = 3;
+/** The finger's speed at its release is taken over its moves of this long before it. */
+export const VELOCITY_WINDOW_MS = 100;
 
-/** The page a drag of `dx` pixels (negative: finger to the left) at `speed` px/ms ends on. */
-export function settlePage(
-  index: number,
+export const wrapPage = (i: number, count: number) => (count > 0 ? ((i % count) + count) % count : 0);
+
+const looping = (count: number, loop: boolean) => loop && count > 1;
+
+/**
+ * Where a page stands, in page widths right of the view's place for the current page: `page - position`,
+ * around the loop when looping, the nearer way. A page half a round away (a loop of two's other page at
+ * rest) stands on the side the position moves `towards` (positive: the pages move left), so it comes in
+ * from where it waits.
+ */
+export function placeOf(page: number, position: number, count: number, loop: boolean, towards = 0): number {
+  const d = page - position;
+  if (!looping(count, loop)) return d;
+  const x = d - count * Math.floor(d / count + 0.5);
+  return x === -count / 2 && towards > 0 ? count / 2 : x;
+}
+
+/** The position a drag gives from its raw position: past an end, the pages lag behind the finger. */
+export function resisted(raw: number, count: number, loop: boolean): number {
+  if (looping(count, loop)) return raw;
+  const last = Math.max(0, count - 1);
+  if (raw < 0) return raw / EDGE_RESISTANCE;
+  if (raw > last) return last + (raw - last) / EDGE_RESISTANCE;
+  return raw;
+}
+
+/** The raw position that gives `position`: what a finger that takes the pages where they stand starts from. */
+export function unresisted(position: number, count: number, loop: boolean): number {
+  if (looping(count, loop)) return position;
+  const last = Math.max(0, count - 1);
+  if (position < 0) return position * EDGE_RESISTANCE;
+  if (position > last) return last + (position - last) * EDGE_RESISTANCE;
+  return position;
+}
+
+/**
+ * Where a release settles, as a position. A flick (`velocity` px/ms of the finger, negative to the left)
+ * goes on to the next page the way the finger moved: the first one past where the pages stand, or, when
+ * the finger took the pages during a slide `heading` for a page that way, the one after it. A slow
+ * release settles on the page nearest where the pages stand. Without looping, between the first and
+ * last page.
+ */
+export function settleAt(
+  position: number,
+  velocity: number,
   count: number,
-  dx: number,
-  width: number,
-  speed: number,
   loop: boolean,
+  heading?: number,
 ): number {
   if (count <= 0) return 0;
-  let step = 0;
-  if (width > 0 && (Math.abs(dx) > width * PAGE_TURN_SHARE || Math.abs(speed) > FLICK_SPEED)) {
-    step = dx < 0 ? 1 : -1;
+  let target = Math.round(position);
+  if (Math.abs(velocity) > FLICK_SPEED) {
+    const dir = velocity < 0 ? 1 : -1;
+    const eps = 1e-6;
+    target = dir > 0 ? Math.floor(position + eps) + 1 : Math.ceil(position - eps) - 1;
+    if (heading !== undefined && (heading - target) * dir >= 0) target = heading + dir;
   }
-  const next = index + step;
-  if (loop) return ((next % count) + count) % count;
-  return Math.min(Math.max(next, 0), count - 1);
+  if (looping(count, loop)) return target;
+  return Math.min(Math.max(target, 0), count - 1);
 }
 
-/** How far a drag may pull: without looping, the first and last page resist at the edges. */
-export function dragOffset(index: number, count: number, dx: number, loop: boolean): number {
-  if (loop || count <= 1) return count <= 1 ? dx / 3 : dx;
-  if ((index === 0 && dx > 0) || (index === count - 1 && dx < 0)) return dx / 3;
-  return dx;
+/** The position of page `to` nearest `from`: in a loop the shorter way round, forwards on a tie. */
+export function positionOfPage(to: number, from: number, count: number, loop: boolean): number {
+  if (!looping(count, loop)) return Math.min(Math.max(to, 0), Math.max(0, count - 1));
+  const ahead = wrapPage(to - Math.round(from), count);
+  const base = Math.round(from);
+  return ahead <= count - ahead ? base + ahead : base + ahead - count;
 }
 
-/** A page the pager lays out, by its place beside the current page (-1 left, 0 shown, 1 right). */
-export interface PagePlace {
-  page: number;
-  slot: number;
+/** A moment of the finger: when, and how far the pages have been moved by it (px). */
+export interface FingerSample {
+  t: number;
+  x: number;
 }
 
-const wrap = (i: number, count: number) => ((i % count) + count) % count;
-
-/**
- * The pages laid out around `index`, in page order: the current one and its neighbours, wrapped when
- * looping. A loop of two has one other page, on `side`: the side the pager is about to move from.
- */
-export function pagePlaces(index: number, count: number, loop: boolean, side: 1 | -1 = 1): PagePlace[] {
-  if (count <= 0) return [];
-  if (loop && count === 2) {
-    const other = wrap(index + 1, 2);
-    return [
-      { page: wrap(index, 2), slot: 0 },
-      { page: other, slot: side },
-    ].sort((a, b) => a.page - b.page);
-  }
-  const places: PagePlace[] = [];
-  for (let slot = -1; slot <= 1; slot++) {
-    if (count === 1 && slot !== 0) continue;
-    const page = loop ? wrap(index + slot, count) : index + slot;
-    if (page < 0 || page >= count) continue;
-    places.push({ page, slot });
-  }
-  return places.sort((a, b) => a.page - b.page);
+/** The finger's speed (px/ms) over its last moves before `now`; 0 when it rested before its release. */
+export function fingerVelocity(samples: readonly FingerSample[], now: number): number {
+  const recent = samples.filter((s) => s.t >= now - VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const a = recent[0];
+  const b = recent[recent.length - 1];
+  // Moves that came in one task still have a direction and a speed.
+  return (b.x - a.x) / Math.max(1, b.t - a.t);
 }
 
 /**
- * The pages laid out while a turn from `from` to `to` slides in direction `dir` (1: the pages move to
- * the left, the next one comes in from the right): the places around `to`, with `from` leaving on the
- * side it moves to even when it is no neighbour of `to` (a jump of several pages).
+ * The position a slide from `from` to `to` has reached after `elapsed` ms: a curve that starts at the
+ * speed it is given (pages per ms; a finger's at its release), held between none and an ease-out's, so
+ * the pages never pass their rest nor start backwards.
  */
-export function turnPlaces(
+export function slideAt(
   from: number,
   to: number,
-  count: number,
-  loop: boolean,
-  dir: -1 | 0 | 1,
-  side: 1 | -1 = 1,
-): PagePlace[] {
-  if (dir === 0 || from === to) return pagePlaces(to, count, loop, side);
-  const rest = pagePlaces(to, count, loop, dir === 1 ? -1 : 1);
-  if (rest.some((p) => p.page === from && p.slot === -dir)) return rest;
-  if (from < 0 || from >= count) return rest;
-  return [...rest.filter((p) => p.page !== from && p.slot !== -dir), { page: from, slot: -dir }].sort(
-    (a, b) => a.page - b.page,
-  );
+  speed: number,
+  elapsed: number,
+  duration = PAGE_ANIMATION_MS,
+) {
+  const s = Math.min(Math.max(elapsed / duration, 0), 1);
+  const d = to - from;
+  const lean = Math.min(Math.max(speed * duration * Math.sign(d), 0), 3 * Math.abs(d)) * Math.sign(d);
+  return from + d * (3 * s * s - 2 * s * s * s) + lean * (s - 2 * s * s + s * s * s);
 }
 
-/** The way a jump from one page to another moves: forwards to a later page, in a loop the shorter way. */
-export function turnDirection(from: number, to: number, count: number, loop: boolean): -1 | 0 | 1 {
-  if (from === to || count <= 1) return 0;
-  if (loop) {
-    const ahead = wrap(to - from, count);
-    if (ahead !== count - ahead) return ahead < count - ahead ? 1 : -1;
+/** The starting speed of an ease-out slide from `from` to `to` (pages per ms). */
+export const easeOutSpeed = (from: number, to: number, duration = PAGE_ANIMATION_MS) =>
+  (3 * (to - from)) / duration;
+
+/**
+ * The pages to build while the position spans `lo`..`hi`: every page within `reach` of a position in
+ * it (1 when a page fills the view), in page order.
+ */
+export function pagesNear(lo: number, hi: number, count: number, loop: boolean, reach = 1): number[] {
+  if (count <= 0) return [];
+  const first = Math.ceil(lo - reach - 1e-9);
+  const last = Math.floor(hi + reach + 1e-9);
+  const pages = new Set<number>();
+  if (looping(count, loop)) {
+    for (let j = first; j <= last && pages.size < count; j++) pages.add(wrapPage(j, count));
+  } else {
+    for (let j = Math.max(0, first); j <= Math.min(count - 1, last); j++) pages.add(j);
   }
-  return to > from ? 1 : -1;
+  return [...pages].sort((a, b) => a - b);
 }
 
-/** How far right of its rest each page stands when a turn in direction `dir` starts, from where the shown page stood. */
-export function slideStart(standing: number, dir: -1 | 0 | 1, width: number): number {
-  return standing + dir * width;
-}
-
-/** The horizontal offset of a computed CSS transform ("none", a matrix, or a translateX). */
-export function translateXOf(transform: string): number {
-  const m = /^matrix\(([^)]*)\)$/.exec(transform.trim());
-  if (m) return Number.parseFloat(m[1].split(",")[4] ?? "0") || 0;
-  const m3 = /^matrix3d\(([^)]*)\)$/.exec(transform.trim());
-  if (m3) return Number.parseFloat(m3[1].split(",")[12] ?? "0") || 0;
-  const t = /translateX\(\s*(-?[\d.e+-]+)px\s*\)/.exec(transform);
-  return t ? Number.parseFloat(t[1]) || 0 : 0;
-}
+/** How far from the position a page may be and still show, for pages `share` of the view wide and centred. */
+export const reachOf = (share: number) => (share > 0 && share < 1 ? (1 + share) / (2 * share) : 1);

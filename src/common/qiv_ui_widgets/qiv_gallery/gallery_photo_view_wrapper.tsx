@@ -1,15 +1,15 @@
 // The full-screen picture viewer: pictures side by side, swiped, each zoomable, closed by a tap, with a
 // button that stores the picture on screen in the phone's photo album through the host.
 
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { isWebPicture } from "../../../platform/picture_address";
 import { dialogNavigator } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../toolkit/navigator_context";
-import { QivPager } from "../qiv_containers/qiv_pager";
+import { QivPager, usePagerDragTaker } from "../qiv_containers/qiv_pager";
 import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
-import { clampScale, type ZoomBounds, zoomBounds } from "./gallery_zoom";
+import { clampPan, clampScale, panRoom, wheelZoom, type ZoomBounds, zoomBounds } from "./gallery_zoom";
 
 export const SAVED_TEXT = "已保存到相册!";
 export const SAVE_FAILED_TEXT = "保存失败，请重试!";
@@ -25,36 +25,96 @@ export async function savePicture(url: string, fetchFn: typeof fetch = fetch): P
   showSystemToast(saved ? SAVED_TEXT : SAVE_FAILED_TEXT);
 }
 
+/** How a picture stands: its scale (null: the initial one) and its centre's shift from the page's (px). */
+interface PictureView {
+  scale: number | null;
+  x: number;
+  y: number;
+}
+
+const AT_START: PictureView = { scale: null, x: 0, y: 0 };
+
 function ZoomablePage({
   url,
   index,
   width,
   height,
+  current,
   onTap,
 }: {
   url: string;
   index: number;
   width: number;
   height: number;
+  /** The page on screen; a picture that leaves it comes back at its initial scale. */
+  current: boolean;
   onTap: () => void;
 }) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
-  const [scale, setScale] = useState<number | null>(null);
+  const [view, setView] = useState<PictureView>(AT_START);
+  // What the picture shows now: each wheel notch and finger move goes on from it, not from the last build.
+  const live = useRef(view);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const bounds: ZoomBounds | null = natural ? zoomBounds(natural.w, natural.h, width, height) : null;
-  const s = bounds ? (scale ?? bounds.initial) : 1;
+  const scaleOf = (v: PictureView) => (bounds ? (v.scale ?? bounds.initial) : 1);
+  const s = scaleOf(view);
+  const show = (next: PictureView) => {
+    const sc = scaleOf(next);
+    const pan = panRoom(natural, sc, width, height);
+    const v = { scale: next.scale, x: clampPan(next.x, pan.x), y: clampPan(next.y, pan.y) };
+    live.current = v;
+    setView(v);
+  };
+  const zoomTo = (scale: number) => {
+    if (bounds) show({ ...live.current, scale: clampScale(scale, bounds) });
+  };
+  useEffect(() => {
+    if (!current && live.current !== AT_START) {
+      live.current = AT_START;
+      setView(AT_START);
+    }
+  }, [current]);
+  // A picture zoomed in moves under the finger; the pages turn once it stands at its edge.
+  const zoomedIn = bounds !== null && s > bounds.initial * (1 + 1e-6);
+  usePagerDragTaker(
+    zoomedIn
+      ? (dx, dy) => {
+          const v = live.current;
+          const pan = panRoom(natural, scaleOf(v), width, height);
+          const x = clampPan(v.x + dx, pan.x);
+          show({ ...v, x, y: v.y + dy });
+          return dx - (x - v.x);
+        }
+      : null,
+  );
+  // The wheel zooms the picture and scrolls nothing behind it, so every notch reaches the picture.
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const onWheel = useRef((_e: WheelEvent) => {});
+  onWheel.current = (e) => zoomTo(scaleOf(live.current) * wheelZoom(e.deltaY, e.deltaMode));
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const wheel = (e: WheelEvent) => {
+      e.preventDefault();
+      onWheel.current(e);
+    };
+    box.addEventListener("wheel", wheel, { passive: false });
+    return () => box.removeEventListener("wheel", wheel);
+  }, []);
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
     return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
   return (
     <div
+      ref={boxRef}
       data-testid="gallery-page"
       data-index={index}
       data-scale={bounds ? s / bounds.initial : 1}
       data-min={bounds ? bounds.min / bounds.initial : undefined}
       data-max={bounds ? bounds.max / bounds.initial : undefined}
+      data-pan={`${Math.round(view.x)},${Math.round(view.y)}`}
       style={{
         width,
         height,
@@ -64,14 +124,12 @@ function ZoomablePage({
         overflow: "hidden",
         touchAction: "none",
       }}
-      onWheel={(e) => {
-        if (bounds) setScale(clampScale(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1), bounds));
-      }}
       onPointerDown={(e) => {
         // The first finger of a new touch: fingers whose lifting an outer capture took are gone too.
         if (e.isPrimary) pointers.current.clear();
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: s };
+        if (pointers.current.size === 2)
+          pinch.current = { distance: distance(), scale: scaleOf(live.current) };
       }}
       onPointerMove={(e) => {
         if (!pointers.current.has(e.pointerId)) return;
@@ -79,7 +137,7 @@ function ZoomablePage({
         const p = pinch.current;
         if (p && bounds && p.distance > 0) {
           e.stopPropagation();
-          setScale(clampScale((p.scale * distance()) / p.distance, bounds));
+          zoomTo((p.scale * distance()) / p.distance);
         }
       }}
       onPointerUp={(e) => {
@@ -106,6 +164,7 @@ function ZoomablePage({
               width: natural ? natural.w * s : undefined,
               height: natural ? natural.h * s : undefined,
               flex: "none",
+              transform: view.x !== 0 || view.y !== 0 ? `translate(${view.x}px, ${view.y}px)` : undefined,
               visibility: natural ? "visible" : "hidden",
             }}
           />
@@ -143,7 +202,14 @@ export function GalleryPhotoViewWrapper({
           background="#000"
           buildPage={(i, w, h) => (
             // A tap anywhere on a picture closes the viewer.
-            <ZoomablePage url={images[i]} index={i} width={w} height={h} onTap={close} />
+            <ZoomablePage
+              url={images[i]}
+              index={i}
+              width={w}
+              height={h}
+              current={i === currentIndex}
+              onTap={close}
+            />
           )}
         />
       </div>

@@ -1,11 +1,11 @@
-// A horizontal page swiper, one page a view, looping unless told otherwise, without autoplay, over the
-// carousel library; with the page indicator of the quote cards (a bar per page, the current one longer,
-// at the bottom centre) or round dots.
+// A horizontal page swiper, one page a view, looping unless told otherwise, without autoplay: the pager
+// with the page indicator of the quote cards (a bar per page, the current one longer, at the bottom
+// centre) or round dots.
 
-import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
+import { QivPager, usePagerKeepAlive } from "../qiv_containers/qiv_pager";
 
 export interface QivPageSwiperProps {
   pages: readonly ReactNode[];
@@ -82,6 +82,16 @@ function Indicator({ count, current, bottom, dots }: IndicatorProps) {
   );
 }
 
+/** A page the caller made: kept built once built, as its state lives in it. */
+function KeptPage({ index, children }: { index: number; children: ReactNode }) {
+  usePagerKeepAlive();
+  return (
+    <div data-swiper-page={index} style={{ height: "100%" }}>
+      {children}
+    </div>
+  );
+}
+
 export function QivPageSwiper({
   pages,
   indicatorBottom,
@@ -93,25 +103,7 @@ export function QivPageSwiper({
   page,
   indicator = true,
 }: QivPageSwiperProps) {
-  const [viewport, api] = useEmblaCarousel({ loop, align: "start", startIndex: page ?? 0 });
   const [current, setCurrent] = useState(page ?? 0);
-  useEffect(() => {
-    if (api && page !== undefined && api.selectedScrollSnap() !== page) api.scrollTo(page);
-  }, [api, page]);
-  useEffect(() => {
-    if (!api) return;
-    const select = () => {
-      const i = api.selectedScrollSnap();
-      setCurrent(i);
-      onPageChange?.(i);
-    };
-    api.on("select", select);
-    api.on("reInit", select);
-    return () => {
-      api.off("select", select);
-      api.off("reInit", select);
-    };
-  }, [api, onPageChange]);
   const shown = Math.min(current, Math.max(0, pages.length - 1));
   return (
     <div
@@ -119,20 +111,17 @@ export function QivPageSwiper({
       data-page={shown}
       style={{ position: "relative", height: height ?? "100%" }}
     >
-      <div ref={viewport} style={{ overflow: "hidden", height: "100%" }}>
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
-          {pages.map((p, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the list
-              key={i}
-              data-swiper-page={i}
-              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
-            >
-              {p}
-            </div>
-          ))}
-        </div>
-      </div>
+      <QivPager
+        count={pages.length}
+        loop={loop}
+        index={page}
+        initialIndex={page ?? 0}
+        onPageChanged={(i) => {
+          setCurrent(i);
+          onPageChange?.(i);
+        }}
+        buildPage={(i) => <KeptPage index={i}>{pages[i]}</KeptPage>}
+      />
       {indicator && <Indicator count={pages.length} current={shown} bottom={indicatorBottom} dots={dots} />}
     </div>
   );

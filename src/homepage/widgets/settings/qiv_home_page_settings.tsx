@@ -1,9 +1,8 @@
 // The home-page style page: a carousel of the five styles' previews (neighbours drawn smaller) over a
 // row of style icons; the page the carousel settles on is the choice, saved at once.
 
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
+import { QivPager } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -47,61 +46,48 @@ export function QivHomePageSettingsWidget({
   );
 }
 
+/** Each preview's share of the carousel's width; the neighbours show at its sides. */
+const PREVIEW_SHARE = 0.6;
+
 function Carousel({ model }: { model: HomeSettingsModel }) {
   const t = useUiCommonConfig();
   const width = QivGlobalThemeManager.instance.screenWidth;
   const height = ((width - 180) * 454) / 220;
-  const [viewport, api] = useEmblaCarousel({
-    loop: false,
-    align: "center",
-    startIndex: model.selectedIndex,
-    containScroll: false,
-  });
-  useEffect(() => {
-    if (!api) return;
-    const settle = () => model.pageChanged(api.selectedScrollSnap()).catch(reportUncaughtError);
-    api.on("select", settle);
-    return () => {
-      api.off("select", settle);
-    };
-  }, [api, model]);
-  // A tap on an icon moves the carousel; the move is what saves.
-  useEffect(() => {
-    if (api && api.selectedScrollSnap() !== model.selectedIndex) api.scrollTo(model.selectedIndex);
-  });
+  // The page the carousel settles on is the choice; a tap on an icon moves the carousel there.
   return (
-    <div
-      ref={viewport}
-      data-testid="home-style-carousel"
-      data-index={model.selectedIndex}
-      style={{ overflow: "hidden", width, height }}
-    >
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
-        {model.styles.map((s, i) => (
-          <div
-            key={s.key}
-            data-testid="home-style-page"
-            style={{
-              flex: "0 0 60%",
-              minWidth: 0,
-              height: "100%",
-              boxSizing: "border-box",
-              padding: `0 ${t.hSpacingMd}px`,
-              transform: i === model.selectedIndex ? "scale(1)" : "scale(0.8)",
-              transition: "transform 300ms",
-            }}
-          >
-            <div style={{ borderRadius: t.radiusXl, overflow: "hidden", height: "100%" }}>
-              <QivImage
-                file={qivImgPath("Homepage", s.image)}
-                width={undefined}
-                style={{ width: "100%", height: "100%" }}
-                fit="fill"
-              />
+    <div data-testid="home-style-carousel" data-index={model.selectedIndex} style={{ width, height }}>
+      <QivPager
+        count={model.styles.length}
+        index={model.selectedIndex}
+        pageShare={PREVIEW_SHARE}
+        onPageChanged={(i) => model.pageChanged(i).catch(reportUncaughtError)}
+        buildPage={(i) => {
+          const s = model.styles[i];
+          return (
+            <div
+              data-testid="home-style-page"
+              style={{
+                height: "100%",
+                boxSizing: "border-box",
+                padding: `0 ${t.hSpacingMd}px`,
+                transform: i === model.selectedIndex ? "scale(1)" : "scale(0.8)",
+                transition: "transform 300ms",
+              }}
+            >
+              <div style={{ borderRadius: t.radiusXl, overflow: "hidden", height: "100%" }}>
+                {s && (
+                  <QivImage
+                    file={qivImgPath("Homepage", s.image)}
+                    width={undefined}
+                    style={{ width: "100%", height: "100%" }}
+                    fit="fill"
+                  />
+                )}
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          );
+        }}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivPageContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
+import { usePagerKeepAlive } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivStockText, QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -106,6 +107,8 @@ function PlateBox({ item, inflow, t }: { item: QivggBkzjItemModel; inflow: boole
 function PeriodPage({ vm, item, t }: { vm: QivGgBkzjVM; item: QivggBkzjItemModel; t: VudCommonConfig }) {
   const s = useQivBaseWidget(() => new QivggBkzjItemState(item));
   useListenable(item);
+  // A period page keeps its lists and timer state while the other periods are shown.
+  usePagerKeepAlive();
   return (
     <QivVisibilityDetactor
       onShow={() => {

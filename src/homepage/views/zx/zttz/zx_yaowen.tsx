@@ -54,8 +54,8 @@ function Tabs({ state }: { state: ZxYaowenState }) {
       <ZxZtxq model={tab} />
     </div>
   );
-  // The page opens on its headline tab alone; the swiper (with its carousel library) loads once that
-  // first picture is on screen, and until it has loaded the current tab's page shows without it.
+  // The page opens on its headline tab alone; the swiper loads once that first picture is on screen,
+  // and until it has loaded the current tab's page shows without it.
   const painted = useFirstContentPainted();
   const swiperIn = useEntryLoaded(PageSwiper, painted);
   const swipe = painted && list.length > 1 && swiperIn;
