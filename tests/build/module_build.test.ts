@@ -136,10 +136,12 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // first use (190.5, 191, 191.25 and 192.25 before).
   // 189 before the screen's picture policy joined the shell.
   // 189.5 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the watch list", WATCH_LIST, 191],
+  // 191 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the watch list", WATCH_LIST, 191.25],
   // The fund watch list's 189.5 and the futures watch list's 189 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 190 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 191.5],
+  // 191.5 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the fund watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts"], 191.75],
   // 189.5 before the build wrote class fields as property definitions for WebKit before 16.
   ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 191],
   // 191 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
@@ -150,7 +152,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // charts' code: 277.3 before.
   // 173.75 before the screen's picture policy joined the shell.
   // 174.25 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 175.75],
+  // 175.75 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the watch-list edit pages", ["src/zxg/pages/zxg_edit_pages.tsx"], 176],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint. The
   // barrage's settings store comes with the page (it decides whether the layer shows); the layer itself,
@@ -201,7 +204,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the shell read module addresses' steps in compatibility form and the device's own hosts.
   // 178.5 before the screen's picture policy joined the shell.
   // 179 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 180.5],
+  // 180.5 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 180.75],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class, with its
   // drawings, which paint with the first bars). 193.9 once the overlay choice, shared with the
   // time-share chart, loaded apart from the K-line's class; 192.5 before the shell's address reading
@@ -225,7 +229,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // stored card list's reader came with it. 163.5 before the components' images and the markup's plain
   // images went through the picture check.
   // 165.5 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the card pages", CARD_PAGE, 166.75],
+  // 166.75 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the card pages", CARD_PAGE, 167],
   // The ranking settings page as the common entry opens it: its own rows, without the ranking list or
   // the ranking's pop-up bodies (251 KB by first paint while it came through the list's entries).
   // 182 before the components' images and the markup's plain images went through the picture check and
@@ -245,7 +250,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 156.5 before the screen's picture policy joined the shell.
   // 157 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
   // 158 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 159],
+  // 159 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160.25],
   // The post page's reply box shares its composer (pictures, upload) with the comment and compose pages.
   // Both paint with the loading rows, which no longer bring the picture carousel (177.5 and 173.4 KiB with it).
   // 174.25 before its pictures' plain http was held to the module's own file server; 174.5 before its
@@ -254,7 +260,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 175.5 before the screen's picture policy joined the shell.
   // 176 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 176.5 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 178],
+  // 178 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 178.25],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -270,12 +277,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 180.5 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 181 before the build wrote class fields as property definitions for WebKit before 16.
   // 181 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
-  ["the user page", ["src/sns/user/user_page.tsx"], 182.5],
+  // 182.5 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the user page", ["src/sns/user/user_page.tsx"], 184.5],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 173.5 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
   // 174 before the build wrote class fields as property definitions for WebKit before 16.
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 175.5],
+  // 175.5 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 176.75],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page and the recommendation feed follow.
   // Its header bar's allow-list checks bring the log masker, which masks the host's secrets by value
@@ -290,7 +299,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 171.25 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
   // 172.5 before the build wrote class fields as property definitions for WebKit before 16.
   // 172.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 174],
+  // 174 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 176.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   // 200 before the screen's picture policy joined the shell.
@@ -607,7 +617,7 @@ describe("the module build", () => {
         "src/common/qiv_ui_components/qiv_card_page/qiv_base_page.tsx",
         "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
-        "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
+        "src/homepage/widgets/settings/qiv_home_page_settings.tsx",
         "src/common/qiv_utils/request/configured_request.ts",
         // Card lists and tab pages, which no home style uses, and what the first screen shows only later.
         "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
@@ -736,7 +746,7 @@ describe("the module build", () => {
       "the news list",
       [...CARD_PAGE, "src/homepage/theme_news_entries.tsx"],
       [
-        "node_modules/embla-carousel/esm/embla-carousel.esm.js",
+        "src/common/qiv_ui_widgets/qiv_swiper/qiv_page_swiper.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
         "src/common/qiv_ui_widgets/qiv_imgs/qiv_swiper.tsx",
         "src/homepage/widgets/homepage_new_tj/data/tj_entry_prep.ts",
