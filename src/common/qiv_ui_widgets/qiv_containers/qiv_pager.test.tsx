@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { withBoxSize } from "../../../../tests/support/box_size";
@@ -49,3 +49,35 @@ function expectedAt(to: number): number[] {
   const near = [to - 1, to, to + 1].filter((p) => p >= 0 && p < 5);
   return [...new Set([0, ...near])].sort((a, b) => a - b);
 }
+
+describe("a pager inside a page of another", () => {
+  it("takes the finger alone: the outer pager stays where it stands", async () => {
+    const turned: string[] = [];
+    const view = render(
+      <QivPager
+        count={3}
+        testId="outer"
+        onPageChanged={(i) => turned.push(`outer ${i}`)}
+        buildPage={(o) =>
+          o === 0 ? (
+            <QivPager
+              count={3}
+              testId="inner"
+              onPageChanged={(i) => turned.push(`inner ${i}`)}
+              buildPage={(i) => <span data-testid={`inner-${i}`} />}
+            />
+          ) : (
+            <span />
+          )
+        }
+      />,
+    );
+    const inner = await waitFor(() => view.getByTestId("inner-0"));
+    const at = { pointerId: 7, isPrimary: true, pointerType: "touch", button: 0, buttons: 1 };
+    fireEvent.pointerDown(inner, { ...at, clientX: 300, clientY: 50 });
+    for (let x = 280; x >= 60; x -= 20) fireEvent.pointerMove(inner, { ...at, clientX: x, clientY: 50 });
+    fireEvent.pointerUp(inner, { ...at, clientX: 60, clientY: 50 });
+    await waitFor(() => expect(turned).toEqual(["inner 1"]));
+    expect(view.getByTestId("outer").getAttribute("data-page")).toBe("0");
+  });
+});

@@ -109,6 +109,12 @@ interface Slide {
 
 const EPSILON = 1e-6;
 
+/**
+ * Presses a pager inside another has taken: the press bubbles on to the outer pager, which leaves it
+ * alone, so the two never fight for one finger (each would capture it from the other).
+ */
+const takenPresses = new WeakSet<Event>();
+
 export function QivPager(p: QivPagerProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(boxRef);
@@ -348,6 +354,8 @@ export function QivPager(p: QivPagerProps) {
   const onPointerDown = (e: React.PointerEvent) => {
     if (!e.isPrimary || count === 0) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
+    if (takenPresses.has(e.nativeEvent)) return;
+    takenPresses.add(e.nativeEvent);
     // The finger takes the pages where they stand, also part way through a slide.
     const held = slide.current !== null;
     stopSlide();
