@@ -104,7 +104,10 @@ describe("the pager's turns", () => {
       // The coming page is never seen on the left: it comes from the right, through frames between.
       expect(coming.every((x) => x !== undefined && x >= 0 && x <= 1)).toBe(true);
       expect(between(coming, 1, 0).length).toBeGreaterThanOrEqual(1);
-      expect(leaving.every((x) => x !== undefined && x <= 0 && x >= -1)).toBe(true);
+      // The leaving page goes left; once the coming one rests, it may wait off the view on either side.
+      const rest = leaving.at(-1);
+      expect(leaving.slice(0, -1).every((x) => x !== undefined && x <= 0 && x >= -1)).toBe(true);
+      expect(rest === -1 || rest === 1).toBe(true);
       expect(between(leaving, 0, -1).length).toBeGreaterThanOrEqual(1);
     }
   }, 90000);
