@@ -273,7 +273,7 @@ describe("the main paths in an older web view", () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 0.45 * i) / 8, y);
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 0.6 * i) / 8, y);
     await page.mouse.up();
     await frame.waitForSelector(`${pager}[data-page="1"]`, { timeout: 20000 });
     await waitShown(frame, `${pager} > [data-pager-page="1"]`);

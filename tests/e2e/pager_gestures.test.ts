@@ -70,10 +70,18 @@ async function standsBetween(frame: Frame, page: string, lo: number, hi: number)
   );
 }
 
-/** Gives up after a few tries of a gesture that needs the machine to keep up, saying why. */
-async function tries(cause: string, attempt: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3; i++) if (await attempt()) return;
-  throw new Error(`three tries and each time ${cause}`);
+/**
+ * Gives up after a few tries of a gesture that needs the machine to keep up, saying why: an attempt
+ * gives false for `cause`, or the cause it found itself.
+ */
+async function tries(cause: string, attempt: () => Promise<boolean | string>): Promise<void> {
+  const causes: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    const r = await attempt();
+    if (r === true) return;
+    causes.push(r === false ? cause : r);
+  }
+  throw new Error(`three tries: ${causes.join("; ")}`);
 }
 
 describe("the pager under the finger", () => {
@@ -93,9 +101,21 @@ describe("the pager under the finger", () => {
       const x2 = box.x + box.width * 0.6;
       await m.move(x2, y);
       await standsBetween(frame, "1", 0.05, 0.4);
-      await m.down();
-      for (let i = 1; i <= 4; i++) await m.move(x2 - 10 * i, y);
-      await m.up();
+      // The flick's press, moves and lift come in one task, as a quick finger's may: awaited one by
+      // one, a busy machine would space them out until they were no flick.
+      await frame.$eval(CONTAINER, (box) => {
+        const r = box.getBoundingClientRect();
+        const at = { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: "mouse" };
+        const y = r.top + r.height / 2;
+        const x = r.left + r.width * 0.6;
+        const send = (type: string, dx: number, buttons: number) =>
+          box.dispatchEvent(
+            new PointerEvent(type, { ...at, clientX: x - dx, clientY: y, button: 0, buttons }),
+          );
+        send("pointerdown", 0, 1);
+        for (let i = 1; i <= 4; i++) send("pointermove", 10 * i, 1);
+        send("pointerup", 40, 0);
+      });
       await restsOn(frame, "2", 2);
       const all = await stopWatch(frame);
       const grabbed = frameBefore(all, "pointerdown", 2);

@@ -49,7 +49,7 @@ describe("the pager's turns", () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 0.45 * i) / 8, y);
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 0.6 * i) / 8, y);
     await page.mouse.up();
     await restsOn(frame, "1");
     const all = await stopWatch(frame);
@@ -57,13 +57,13 @@ describe("the pager's turns", () => {
     const [turn, ...more] = turnsOf(all);
     expect(more).toEqual([]);
     expect(turn).toMatchObject({ from: "0", to: "1" });
-    // The next page goes on from where the finger left it (0.55 of a page right of its rest), through
-    // frames between; a busy machine may paint fewer of them.
+    // Past half a page, fast or slow, the drag turns. The next page goes on from where the finger left
+    // it (0.4 of a page right of its rest), through frames between; a busy machine may paint fewer.
     const coming = turn.frames.map((s) => xOf(s, "1"));
     const leaving = turn.frames.map((s) => xOf(s, "0"));
     expect(coming[0]).toBeGreaterThan(0);
-    expect(coming[0]).toBeLessThanOrEqual(0.56);
-    expect(between(coming, 0.56, 0).length).toBeGreaterThanOrEqual(1);
+    expect(coming[0]).toBeLessThanOrEqual(0.41);
+    expect(between(coming, 0.41, 0).length).toBeGreaterThanOrEqual(1);
     expect(between(leaving, -1, 0).length).toBeGreaterThanOrEqual(1);
     // Pages only moved: one element each, all along.
     for (const [p, nodes] of nodesOf(all)) expect([p, nodes.size]).toEqual([p, 1]);

@@ -11,6 +11,8 @@ export interface Sample {
   shown: string;
   pages: { page: string; node: number; x: number }[];
   mark?: "pointerdown" | "pointerup";
+  /** When a mark's event came, in the page's clock (ms). */
+  at?: number;
 }
 
 /**
@@ -24,7 +26,7 @@ export async function watchPager(frame: Frame, pager: string): Promise<void> {
     const samples: unknown[] = [];
     const w = window as unknown as { pagerWatch?: { samples: unknown[]; on: boolean; off: () => void } };
     w.pagerWatch?.off();
-    const mark = (e: Event) => samples.push({ shown: "", pages: [], mark: e.type });
+    const mark = (e: Event) => samples.push({ shown: "", pages: [], mark: e.type, at: performance.now() });
     window.addEventListener("pointerdown", mark, true);
     window.addEventListener("pointerup", mark, true);
     const off = () => {

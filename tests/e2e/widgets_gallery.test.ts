@@ -170,9 +170,9 @@ describe("widgets gallery", () => {
       await until(frame, '[data-testid="more-tabs"]', "data-mores", "1");
       await until(frame, '[data-testid="more-tabs"] [data-testid="qiv-tab-bar"]', "data-selected", "0");
 
-      // The pager turns by a drag and its dots follow.
+      // The pager turns by a drag past half a page, however slowly a busy machine moves it, and its dots follow.
       await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView());
-      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -160, 0);
+      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -240, 0);
       await until(frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', "data-page", "1");
       await until(
         frame,
@@ -260,7 +260,7 @@ describe("widgets gallery", () => {
       await frame.click('[data-testid="thumb-1"]');
       await frame.waitForSelector('[data-testid="gallery"]');
       expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("1");
-      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0);
+      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -240, 0);
       await until(frame, '[data-testid="gallery"]', "data-current", "2");
       await screenShot(page, screenId, `gallery-widgets-${skin}-photos.png`);
       await frame.click('[data-testid="gallery-save"]');
