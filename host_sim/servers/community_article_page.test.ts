@@ -166,7 +166,8 @@ describe("the host's article page", () => {
     [`background: (url(${DEVICE}/a.png))`, ""],
     [`color: red) ; background: url(${PUBLIC})`, `background: url(${PUBLIC})`],
     [`color: red{; background: url(${DEVICE}/a.png)}`, ""],
-    ["col\\or: red", ""],
+    // An escape is read as CSS reads it, and the name written anew.
+    ["col\\or: red", "color: red"],
   ])("judges the style %s by its text, and keeps %j", (css, kept) => {
     expect(keptStyle(css)).toBe(kept);
   });

@@ -27,6 +27,11 @@ describe("isLocalNetworkHost", () => {
     ["http://[fd00::1]/", true],
     ["http://[fe80::1]/", true],
     ["http://localhost./", true],
+    // Every trailing dot folds alike, as a resolver reads the name.
+    ["https://localhost../", true],
+    ["https://router.localhost../x.png", true],
+    ["https://Router.LocalHost.../x.png", true],
+    ["https://127.0.0.1../x.png", true],
     ["https://news.example/a.png", false],
     ["https://8.8.8.8/", false],
     ["http://172.32.0.1/", false],

@@ -153,11 +153,25 @@ describe("the module's own file server", () => {
     ["https://ｒｏｕｔｅｒ．ｌｏｃａｌ/a.png", null],
     ["https://nas.home.arpa../a.png", null],
     ["//printer/a.png", null],
+    ["https://router.localhost../x.png", null],
+    ["https://localhost.localdomain/a.png", null],
+    ["https://localhost6.localdomain6/a.png", null],
+    ["https://router.lan/a.png", null],
+    ["https://ROUTER.LAN./a.png", null],
+    ["https://nas.home/a.png", null],
+    ["https://wiki.corp/a.png", null],
+    ["https://files.private/a.png", null],
+    ["https://portal.intranet/a.png", null],
+    ["https://box.localdomain../a.png", null],
     // Public names that merely hold those words.
     ["https://local.example/a.png", "web"],
     ["https://internal.example.com/a.png", "web"],
     ["https://home.arpa.example/a.png", "web"],
     ["https://localization.example/a.png", "web"],
+    ["https://lan.example/a.png", "web"],
+    ["https://home.example/a.png", "web"],
+    ["https://corp.example.com/a.png", "web"],
+    ["https://localdomain.example/a.png", "web"],
   ])("a picture at %s, a name kept for local use or not, is loaded from: %s", (url, source) => {
     served();
     expect(pictureSource(url)).toBe(source);

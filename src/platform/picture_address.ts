@@ -105,7 +105,7 @@ function loadSource(url: string, kind: "picture" | "video"): PictureSource | nul
  * file server (`isOwnServerAddress`, http or https) or over https to a public host. Plain http
  * elsewhere, https to the device or its network (localhost, loopback, private, link-local and
  * unspecified addresses in any written form: "2130706433", "0x7f.1", "[::ffff:127.0.0.1]"; names kept
- * for local use: "printer", "router.local", "files.internal", "nas.home.arpa"), a user part, another
+ * for local use: "printer", "router.local", "files.internal", "nas.home.arpa", "router.lan"), a user part, another
  * scheme ("javascript:", "data:") and a climb out of the folder are refused.
  */
 export function pictureSource(url: string): PictureSource | null {
