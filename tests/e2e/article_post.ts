@@ -132,9 +132,28 @@ export const VARIABLE_STYLES: readonly [name: string, css: (url: string) => stri
   ["a colour that waits on a variable", (u) => `background:rgb(var(--n, 0 0 0)) url(${u})`],
 ];
 
-/** A box of a post with a style, named by its class. */
+/**
+ * Styles that hide a declaration naming a picture at `url` from a reader that ends a string at the next
+ * quote of its kind: CSS reads `"\""` as one string, then the declaration.
+ */
+export const ESCAPED_QUOTE_STYLES: readonly [name: string, css: (url: string) => string][] = [
+  ["url()", (u) => `color:"\\"";background-image:url(${u});x:"`],
+  ["image-set()", (u) => `color:"\\"";background-image:image-set('${u}' 1x);x:"`],
+  ["var()", (u) => `color:"\\"";--x:url(${u});background-image:var(--x);x:"`],
+  ["list-style-image", (u) => `color:"\\"";display:list-item;list-style-image:url(${u});x:"`],
+  ["border-image", (u) => `color:"\\"";border:10px solid;border-image:url(${u}) 30;x:"`],
+  ["-webkit-mask-image", (u) => `color:"\\"";-webkit-mask-image:url(${u});x:"`],
+  ["content", (u) => `color:"\\"";content:url(${u});x:"`],
+  ["shape-outside", (u) => `color:"\\"";float:left;shape-outside:url(${u});x:"`],
+  ["single quotes, url()", (u) => `color:'\\'';background-image:url(${u});x:'`],
+  ["single quotes, background", (u) => `color:'\\'';background:url(${u}) no-repeat;x:'`],
+  ["single quotes, mask-image", (u) => `color:'\\'';mask-image:url(${u});x:'`],
+  ["single quotes, content", (u) => `content:'\\'';content:url(${u});x:'`],
+];
+
+/** A box of a post with a style, named by its class (the style's quotes written as HTML's). */
 export const styledBox = (label: string, css: string) =>
-  `<div class="${label}" style="${css}">${label}</div>`;
+  `<div class="${label}" style="${css.replace(/&/g, "&amp;").replace(/"/g, "&quot;")}">${label}</div>`;
 
 /** The compose page takes up to 1,000 characters a post. */
 const POST_LENGTH = 1000;

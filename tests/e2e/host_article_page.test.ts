@@ -12,6 +12,7 @@ import { encodePng } from "../../host_sim/functions/seed_pictures";
 import { ARTICLE_PAGE } from "../../host_sim/pages/host_page_paths";
 import {
   type Device,
+  ESCAPED_QUOTE_STYLES,
   packedPosts,
   pictureLoaded,
   postAndOpen,
@@ -248,6 +249,37 @@ describe("a post made on one's own page, on the host's article page", () => {
       ).map(([name]) => name);
       expect(reached).toEqual([]);
       expect(plain).toEqual(["rgb(1, 2, 3)", "17px", "700"]);
+    }, 120000);
+  });
+
+  describe("with styles whose escaped quote hides a declaration, each naming its own service on the device", () => {
+    const devices: Device[] = [];
+    beforeAll(async () => {
+      for (const _ of ESCAPED_QUOTE_STYLES) devices.push(await startDevice());
+    });
+    afterAll(() => Promise.all(devices.map((d) => d.close())));
+
+    it("reaches none of them", async () => {
+      for (const d of devices) d.heard.length = 0;
+      const own = ownPicture();
+      const boxes = ESCAPED_QUOTE_STYLES.map(([, css], i) =>
+        styledBox(`q${i}`, `width:20px;height:20px;${css(`https://127.0.0.1:${devices[i].port}/q`)}`),
+      );
+      const html: string[] = [];
+      for (const [n, text] of packedPosts(
+        "引号样式",
+        boxes,
+        styledBox("own", `background:url(${own})`),
+      ).entries()) {
+        const frame = await postAndOpen(session, text, `引号样式${n + 1}`);
+        // The own background is drawn with the rest: once it has loaded, the others were asked for too.
+        await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
+        html.push(await frame.innerHTML('[data-testid="xq-content"]'));
+      }
+      const reached = ESCAPED_QUOTE_STYLES.filter(
+        (_form, i) => devices[i].heard.length > 0 || html.join("").includes(`:${devices[i].port}/`),
+      ).map(([name]) => name);
+      expect(reached).toEqual([]);
     }, 120000);
   });
 
