@@ -108,7 +108,7 @@ function dropRefusedMedia(root: HTMLElement): void {
     }
     const written = el.getAttribute("style");
     if (written === null) continue;
-    // What was judged is what the page gets: the kept declarations as written.
+    // What was judged is what the page gets: the kept declarations written anew from their tokens.
     const style = judgedStyle(written);
     if (style === "") el.removeAttribute("style");
     else el.setAttribute("style", style);

@@ -153,6 +153,19 @@ const WORDS = [
   ",",
   ":",
   ";",
+  // Names, numbers and hashes that are written anew with escapes.
+  "#\\31 23",
+  "#abc",
+  "1\\65 3px",
+  "1e3px",
+  "+.5e-1%",
+  "\\31 a",
+  "a\\ b",
+  "-\\-x",
+  "微软雅黑",
+  "r\\65 d",
+  "\\d800x",
+  "rgb(1 2 3 / 50%)",
 ];
 
 /** A random style text; its addresses end in `tag`, so each batch's pictures are asked for anew. */
@@ -234,10 +247,14 @@ function draw(kept: { text: string; declarations: string[] }[]): Promise<Drawn[]
       }
       return { el, whole: listed(whole), oneByOne: listed(oneByOne) };
     });
+    /** The pictures a computed value names, as absolute addresses. */
+    const urls = (value: string) =>
+      [...value.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(
+        (m) => new URL(m[1].replace(/\\(.)/g, "$1"), location.href).href,
+      );
     return out.map(({ el, whole, oneByOne }) => {
       const css = getComputedStyle(el);
-      const pictures: string[] = [];
-      for (const p of [
+      const pictures = [
         "background-image",
         "list-style-image",
         "border-image-source",
@@ -248,12 +265,8 @@ function draw(kept: { text: string; declarations: string[] }[]): Promise<Drawn[]
         "cursor",
         "filter",
         "clip-path",
-      ])
-        for (const m of css.getPropertyValue(p).matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g))
-          pictures.push(new URL(m[1].replace(/\\(.)/g, "$1"), location.href).href);
-      const backgrounds = [...css.backgroundImage.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(
-        (m) => new URL(m[1].replace(/\\(.)/g, "$1"), location.href).href,
-      );
+      ].flatMap((p) => urls(css.getPropertyValue(p)));
+      const backgrounds = urls(css.backgroundImage);
       return { whole, oneByOne, pictures, backgrounds };
     });
   }, kept);
@@ -298,10 +311,6 @@ describe("a post's style judged by the relay, in Chromium", () => {
       refusedAsked: refusedAsked.length,
       misread: misread.length,
     };
-    if (process.env.QIV_FUZZ_FIGURES)
-      process.stdout.write(
-        `${JSON.stringify({ figures, refused, refusedAsked, misread: misread.slice(0, 8) }, null, 1)}\n`,
-      );
     // The texts keep declarations and pictures enough to judge by.
     expect(keptCount).toBeGreaterThan(TEXTS / 10);
     expect(pictured).toBeGreaterThan(TEXTS / 100);
