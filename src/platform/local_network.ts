@@ -3,9 +3,6 @@
 // URL parser writes it, so every written form of an address ("2130706433", "127.1", "0x7f.1",
 // "[::ffff:127.0.0.1]") is read as the browser will read it.
 
-/** A host in lower case without its trailing dots: "Router.LOCALHOST.." names what "router.localhost" does. */
-const foldedHost = (hostname: string) => hostname.toLowerCase().replace(/\.+$/, "");
-
 function ipv4Parts(host: string): number[] | null {
   const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
   if (m === null) return null;
@@ -75,7 +72,8 @@ function isLocalIpv6(g: number[]): boolean {
  * prefix whatever it carries. A name that is not an address is public.
  */
 export function isLocalNetworkHost(hostname: string): boolean {
-  const host = foldedHost(hostname);
+  // Every trailing dot folds, as in the names below: "router.localhost.." is "router.localhost".
+  const host = hostname.toLowerCase().replace(/\.+$/, "");
   if (host === "" || host === "localhost" || host.endsWith(".localhost")) return true;
   if (host.startsWith("[") && host.endsWith("]")) {
     const groups = ipv6Groups(host.slice(1, -1));
@@ -86,35 +84,22 @@ export function isLocalNetworkHost(hostname: string): boolean {
 }
 
 /**
- * Last labels of names kept for use inside a network: multicast DNS ("local"), "internal", and those
- * that RFC 6762 (Appendix G) lists as in private use, with the "localdomain" of a system's own name.
- */
-const LOCAL_USE_ENDS = new Set([
-  "local",
-  "internal",
-  "intranet",
-  "private",
-  "corp",
-  "home",
-  "lan",
-  "localdomain",
-]);
-
-/**
  * Whether a URL's `hostname` is a name kept for use inside a network, which only the viewer's own
  * network can mean: a name of one label ("printer"), names under "local" (multicast DNS), "internal",
- * "intranet", "private", "corp", "home", "lan", "localdomain" and "home.arpa", and
- * "localhost6.localdomain6". Judged on the host as the URL parser writes it (case, percent and IDN forms folded);
- * an address is for `isLocalNetworkHost`.
+ * "intranet", "private", "corp", "home", "lan", "localdomain", "localdomain6" and "home.arpa". Judged
+ * on the host as the URL parser writes it (case, percent and IDN forms folded); an address is for
+ * `isLocalNetworkHost`.
  */
 export function isLocalUseName(hostname: string): boolean {
-  const host = foldedHost(hostname);
+  const host = hostname.toLowerCase().replace(/\.+$/, "");
   if (host.startsWith("[")) return false;
+  // The private-use names are those RFC 6762 (Appendix G) lists, with a system's own "localdomain" (and
+  // the "localdomain6" of "localhost6.localdomain6").
   const labels = host.split(".");
+  const last = labels[labels.length - 1];
   return (
     labels.length < 2 ||
-    LOCAL_USE_ENDS.has(labels[labels.length - 1]) ||
-    host === "localhost6.localdomain6" ||
+    /^(local|internal|intranet|private|corp|home|lan|localdomain6?)$/.test(last) ||
     /(^|\.)home\.arpa$/.test(host)
   );
 }
