@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTICLE_PAGE } from "../../host_sim/pages/host_page_paths";
 import playgroundConfig from "../../playground/vite.config";
 import {
+  ESCAPED_QUOTE_STYLES,
   pictureLoaded,
   postAndOpen,
   startDevice,
@@ -126,22 +127,28 @@ describe("the built playground under npm run preview", () => {
     }
   }, 120000);
 
-  it("shows a post whose style waits on a variable to name a picture on the device: the device hears nothing", async () => {
-    const device = await startDevice();
-    try {
-      const own = new URL("sim_oss/sns/seed/pic-1.png", url).href;
-      const [, css] = VARIABLE_STYLES[0];
-      const text =
-        "变量背景" +
-        styledBox("device", css(`https://127.0.0.1:${device.port}/v.png`)) +
-        styledBox("own", `background:url(${own})`);
-      const frame = await postAndOpen({ page, url, pageErrors }, text, "变量背景");
-      // The own background is drawn with the other: once it has loaded, the other was asked for too.
-      await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
-      expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`:${device.port}/`);
-      expect(device.heard).toEqual([]);
-    } finally {
-      await device.close();
-    }
-  }, 120000);
+  it.each([
+    ["waits on a variable", VARIABLE_STYLES[0][1], "变量背景"],
+    ["hides a declaration behind an escaped quote", ESCAPED_QUOTE_STYLES[0][1], "引号背景"],
+  ])(
+    "shows a post whose style %s to name a picture on the device: the device hears nothing",
+    async (_form, css, marker) => {
+      const device = await startDevice();
+      try {
+        const own = new URL("sim_oss/sns/seed/pic-1.png", url).href;
+        const text =
+          marker +
+          styledBox("device", css(`https://127.0.0.1:${device.port}/v.png`)) +
+          styledBox("own", `background:url(${own})`);
+        const frame = await postAndOpen({ page, url, pageErrors }, text, marker);
+        // The own background is drawn with the other: once it has loaded, the other was asked for too.
+        await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
+        expect(await frame.innerHTML('[data-testid="xq-content"]')).not.toContain(`:${device.port}/`);
+        expect(device.heard).toEqual([]);
+      } finally {
+        await device.close();
+      }
+    },
+    120000,
+  );
 });
