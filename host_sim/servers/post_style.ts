@@ -157,6 +157,7 @@ function tokensOf(text: string): { tokens: CSSToken[]; errors: number[] } {
  */
 function declarations(text: string): Read[] {
   const { tokens, errors } = tokensOf(text);
+  errors.sort((a, b) => a - b);
   const out: Read[] = [];
   const closers: string[] = [];
   let start = 0;
@@ -164,7 +165,15 @@ function declarations(text: string): Read[] {
     const run = tokens.slice(start, at);
     const from = run[0]?.[2] ?? 0;
     const to = run[run.length - 1]?.[3] ?? -1;
-    out.push({ tokens: run, faulty: errors.some((e) => e >= from && e <= to) });
+    // The first error at or after the declaration's start, found by halves (errors are sorted).
+    let lo = 0;
+    let hi = errors.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (errors[mid] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    out.push({ tokens: run, faulty: lo < errors.length && errors[lo] <= to });
     start = at + 1;
   };
   for (let i = 0; i < tokens.length; i++) {
@@ -199,11 +208,14 @@ function judgedValue(value: CSSToken[]): string | null {
       const name = t[4].value.toLowerCase();
       if (name === "url") {
         // url("…"): the one string, blanks about it, and the close.
-        const args = value.slice(i + 1);
-        const at = args.findIndex((a) => a[0] !== TokenType.Whitespace);
-        const close = args.slice(at + 1).findIndex((a) => a[0] !== TokenType.Whitespace) + at + 1;
-        const address = args[at];
-        if (address?.[0] !== TokenType.String || args[close]?.[0] !== TokenType.CloseParen) return null;
+        const after = (at: number) => {
+          let j = at + 1;
+          while (value[j]?.[0] === TokenType.Whitespace) j++;
+          return j;
+        };
+        const address = value[after(i)];
+        if (address?.[0] !== TokenType.String || value[after(after(i))]?.[0] !== TokenType.CloseParen)
+          return null;
         if (pictureSource(address[4].value) === null) return null;
       } else if (!COLOUR_FUNCTIONS.has(name)) return null;
       depth++;
