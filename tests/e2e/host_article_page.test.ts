@@ -211,10 +211,13 @@ describe("a post made on one's own page, on the host's article page", () => {
     expect(tls.heard).toEqual([]);
   }, 120000);
 
-  describe("with styles that wait on a variable, each naming its own service on the device", () => {
+  describe.each([
+    ["wait on a variable", VARIABLE_STYLES, "变量样式"],
+    ["hide a declaration behind an escaped quote", ESCAPED_QUOTE_STYLES, "引号样式"],
+  ] as const)("with styles that %s, each naming its own service on the device", (_kind, forms, marker) => {
     const devices: Device[] = [];
     beforeAll(async () => {
-      for (const _ of VARIABLE_STYLES) devices.push(await startDevice());
+      for (const _ of forms) devices.push(await startDevice());
     });
     afterAll(() => Promise.all(devices.map((d) => d.close())));
 
@@ -223,18 +226,16 @@ describe("a post made on one's own page, on the host's article page", () => {
       const own = ownPicture();
       const boxes = [
         styledBox("plain", "color:rgb(1, 2, 3);font-size:17px;font-weight:700"),
-        ...VARIABLE_STYLES.map(([, css], i) =>
-          styledBox(`v${i}`, css(`https://127.0.0.1:${devices[i].port}/v`)),
-        ),
+        ...forms.map(([, css], i) => styledBox(`v${i}`, css(`https://127.0.0.1:${devices[i].port}/v`))),
       ];
       const html: string[] = [];
       let plain: string[] = [];
       for (const [n, text] of packedPosts(
-        "变量样式",
+        marker,
         boxes,
         styledBox("own", `background:url(${own})`),
       ).entries()) {
-        const frame = await postAndOpen(session, text, `变量样式${n + 1}`);
+        const frame = await postAndOpen(session, text, `${marker}${n + 1}`);
         // The own background is drawn with the rest: once it has loaded, the others were asked for too.
         await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
         html.push(await frame.innerHTML('[data-testid="xq-content"]'));
@@ -244,42 +245,11 @@ describe("a post made on one's own page, on the host's article page", () => {
             return [css.color, css.fontSize, css.fontWeight];
           });
       }
-      const reached = VARIABLE_STYLES.filter(
-        (_form, i) => devices[i].heard.length > 0 || html.join("").includes(`:${devices[i].port}/`),
-      ).map(([name]) => name);
+      const reached = forms
+        .filter((_form, i) => devices[i].heard.length > 0 || html.join("").includes(`:${devices[i].port}/`))
+        .map(([name]) => name);
       expect(reached).toEqual([]);
       expect(plain).toEqual(["rgb(1, 2, 3)", "17px", "700"]);
-    }, 120000);
-  });
-
-  describe("with styles whose escaped quote hides a declaration, each naming its own service on the device", () => {
-    const devices: Device[] = [];
-    beforeAll(async () => {
-      for (const _ of ESCAPED_QUOTE_STYLES) devices.push(await startDevice());
-    });
-    afterAll(() => Promise.all(devices.map((d) => d.close())));
-
-    it("reaches none of them", async () => {
-      for (const d of devices) d.heard.length = 0;
-      const own = ownPicture();
-      const boxes = ESCAPED_QUOTE_STYLES.map(([, css], i) =>
-        styledBox(`q${i}`, `width:20px;height:20px;${css(`https://127.0.0.1:${devices[i].port}/q`)}`),
-      );
-      const html: string[] = [];
-      for (const [n, text] of packedPosts(
-        "引号样式",
-        boxes,
-        styledBox("own", `background:url(${own})`),
-      ).entries()) {
-        const frame = await postAndOpen(session, text, `引号样式${n + 1}`);
-        // The own background is drawn with the rest: once it has loaded, the others were asked for too.
-        await expect.poll(() => pictureLoaded(frame, own), { timeout: 20000 }).toBe(true);
-        html.push(await frame.innerHTML('[data-testid="xq-content"]'));
-      }
-      const reached = ESCAPED_QUOTE_STYLES.filter(
-        (_form, i) => devices[i].heard.length > 0 || html.join("").includes(`:${devices[i].port}/`),
-      ).map(([name]) => name);
-      expect(reached).toEqual([]);
     }, 120000);
   });
 
