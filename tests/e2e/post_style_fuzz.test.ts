@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodePng } from "../../host_sim/functions/seed_pictures";
+import { sequence } from "../../host_sim/market/random";
 import { judgedDeclarations } from "../../host_sim/servers/post_style";
 import { pictureSource } from "../../src/platform/picture_address";
 import { launchChromium } from "./browser";
@@ -36,17 +37,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await context?.close();
 });
-
-/** A seeded generator (mulberry32): the same texts each run. */
-function random(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Pictures the check refuses: the device, its network, names kept for local use, plain http. */
 const REFUSED = [
@@ -274,7 +264,8 @@ function draw(kept: { text: string; declarations: string[] }[]): Promise<Drawn[]
 
 describe("a post's style judged by the relay, in Chromium", () => {
   it("loads only pictures the screens' check passes, and reads as its kept declarations", async () => {
-    const next = random(20260102);
+    // Seeded: the same texts each run.
+    const next = sequence(20260102);
     const refused: { text: string; kept: string; picture: string }[] = [];
     const refusedAsked: string[] = [];
     const misread: { text: string; kept: string; whole: string[]; oneByOne: string[] }[] = [];
