@@ -189,14 +189,53 @@ export function isSecretParamKey(name: string): boolean {
 function nameParts(name: string): string[] {
   let out = name;
   for (let i = 0; i < 2 && out.includes("%"); i++) {
-    try {
-      out = decodeURIComponent(out);
-    } catch {
-      // An undecodable name is judged as written.
-      break;
-    }
+    const next = decodedComponent(out);
+    // An undecodable name is judged as written.
+    if (next === null) break;
+    out = next;
   }
   return out.split(/[[\].]/).filter((part) => part !== "");
+}
+
+function hexDigit(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  const l = c | 32;
+  return l >= 97 && l <= 102 ? l - 87 : -1;
+}
+
+/**
+ * What decodeURIComponent gives, or null where it would throw: each "%" needs two hex digits after
+ * it, and the bytes escaped in a row whole UTF-8 characters. Checked first, as a throw costs
+ * microseconds and a line may hold tens of thousands of names.
+ */
+export function decodedComponent(text: string): string | null {
+  // Continuation bytes still to come, and the range the next one must be in.
+  let need = 0;
+  let lo = 0x80;
+  let hi = 0xbf;
+  for (let i = text.indexOf("%"); i >= 0; i = text.indexOf("%", i + 3)) {
+    const [h, l] = [hexDigit(text.charCodeAt(i + 1)), hexDigit(text.charCodeAt(i + 2))];
+    if (h < 0 || l < 0) return null;
+    const b = 16 * h + l;
+    if (need > 0) {
+      if (b < lo || b > hi) return null;
+      need--;
+      lo = 0x80;
+      hi = 0xbf;
+    } else if (b >= 0xc2 && b <= 0xf4) {
+      need = b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
+      lo = b === 0xe0 ? 0xa0 : b === 0xf0 ? 0x90 : 0x80;
+      hi = b === 0xed ? 0x9f : b === 0xf4 ? 0x8f : 0xbf;
+    } else if (b >= 0x80) return null;
+    // The next byte of a character is the next escape, right after this one.
+    if (need > 0 && text[i + 3] !== "%") return null;
+  }
+  if (need > 0) return null;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 /** Whether a name, or any part of its list, map or dotted form, is a secret key. */

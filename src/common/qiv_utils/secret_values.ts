@@ -7,7 +7,7 @@
 import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { base64Encode } from "../../platform/wire/base64";
-import { isSecretKey, keyForm, REDACTED } from "./secret_keys";
+import { decodedComponent, isSecretKey, keyForm, REDACTED } from "./secret_keys";
 import { takeWaitingReplies, type WaitingReply } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
@@ -786,13 +786,12 @@ const VALUE_RUN = /[^\s&?#"'<>,;{}[\]|\\]+/g;
 
 /** The text with its escapes (of either case) decoded; bytes that make no UTF-8 as single characters. */
 function decoded(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run.replace(/%(..)/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-    }
-  });
+  return text.replace(
+    /(?:%[0-9A-Fa-f]{2})+/g,
+    (run) =>
+      decodedComponent(run) ??
+      run.replace(/%(..)/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16))),
+  );
 }
 
 /** A line with the values that hold a secret written with escapes (any case, some or all, once or twice) masked. */
