@@ -644,38 +644,62 @@ function redactEncoded(text: string): string {
   );
 }
 
+// The characters of a JSON number, true, false or null (a parse reads them exactly).
+const JSON_WORD = /[\w+.-]/;
+
 /**
  * A JSON object or list text cut short, closed where it stops (open text, lists, maps, a key without
- * its value), or undefined.
+ * its value), or undefined. Read in one pass that stops at the first character no JSON text could
+ * have there, so a line of brackets that hold no JSON costs no reading to its end from each of them.
  */
 function parseCut(text: string): unknown {
   const open: string[] = [];
+  // What may come next: a value, a map's key, the colon after it, or a comma or a closing bracket.
+  let next: "value" | "key" | "colon" | "after" = "value";
   let inString = false;
-  // Whether a map's key stands before its colon.
-  let key = false;
+  let isKey = false;
+  // The last character read outside texts but blanks, and where the text ends without its last blanks.
+  let last = "";
+  let solid = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (inString) {
       if (c === "\\") i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') inString = true;
-    else if (c === "[" || c === "{") {
+      else if (c === '"') {
+        inString = false;
+        next = isKey ? "colon" : "after";
+        solid = i + 1;
+      }
+      continue;
+    }
+    if (c === " " || c === "\t" || c === "\n" || c === "\r") continue;
+    const top = open[open.length - 1];
+    if (c === '"' && (next === "value" || next === "key")) {
+      inString = true;
+      isKey = next === "key";
+    } else if ((c === "[" || c === "{") && next === "value") {
       open.push(c === "[" ? "]" : "}");
-      key = c === "{";
-    } else if (c === "]" || c === "}") {
+      next = c === "[" ? "value" : "key";
+    } else if (c === top && (next === "after" || last === (c === "]" ? "[" : "{"))) {
       open.pop();
-      key = false;
-    } else if (c === ",") key = open[open.length - 1] === "}";
-    else if (c === ":") key = false;
+      next = "after";
+    } else if (c === "," && next === "after" && top !== undefined) next = top === "}" ? "key" : "value";
+    else if (c === ":" && next === "colon") next = "value";
+    else if (next === "value" && JSON_WORD.test(c)) {
+      while (JSON_WORD.test(text[i + 1] ?? "")) i++;
+      next = "after";
+    } else return undefined;
+    last = c;
+    solid = i + 1;
   }
-  let body = text;
-  if (inString) body = `${body.replace(/\\(u[0-9A-Fa-f]{0,3})?$/, "")}"`;
-  // Blanks at the end read backwards once (a pattern would read the run again from each of its places).
-  let bodyEnd = body.length;
-  while (bodyEnd > 0 && SPACE.test(body[bodyEnd - 1])) bodyEnd--;
-  body = body.slice(0, bodyEnd);
-  if (body.endsWith(",")) body = body.slice(0, -1);
-  else if (body.endsWith(":") || (key && body.endsWith('"'))) body += `${key ? ":" : ""}null`;
+  let body: string;
+  if (inString) body = `${text.replace(/\\(u[0-9A-Fa-f]{0,3})?$/, "")}"${isKey ? ":null" : ""}`;
+  else {
+    body = text.slice(0, solid);
+    if (last === ",") body = body.slice(0, -1);
+    else if (next === "colon") body += ":null";
+    else if (last === ":") body += "null";
+  }
   return jsonObject(body + open.reverse().join(""));
 }
 
@@ -1003,13 +1027,14 @@ function redactByKey(text: string): string {
 const LINE_TAG = "-----[file:";
 
 /**
- * Where the caller tag starts, or -1: the first tag head after the line's last "]" but one, found by
- * one search (a pattern tried at each head would read the rest of the line again from each of them).
+ * Where the caller tag starts, or -1: at the line's last tag head, so that a head the text itself
+ * writes ("-----[file: token=…") is masked with the text. Found by one search from the end (a pattern
+ * tried at each head would read the rest of the line again from each of them).
  */
 function lineTagAt(line: string): number {
   if (!line.endsWith("]")) return -1;
-  const at = line.indexOf(LINE_TAG, line.lastIndexOf("]", line.length - 2) + 1);
-  return at >= 0 && at + LINE_TAG.length < line.length ? at : -1;
+  const at = line.lastIndexOf(LINE_TAG);
+  return at >= 0 && line.lastIndexOf("]", line.length - 2) < at ? at : -1;
 }
 
 /**
