@@ -758,11 +758,11 @@ export function learnWaitingReplies(): void {
 const BASE64_CHAR = /[A-Za-z0-9+/_-]/;
 
 /** How far a run of Base64 (maybe percent-encoded) reaches from `from` backwards, or forwards to `to`. */
-function runStart(text: string, from: number): number {
+function runStart(text: string, from: number, floor: number): number {
   let i = from;
   for (;;) {
-    if (i > 0 && BASE64_CHAR.test(text[i - 1])) i--;
-    else if (i >= 3 && /^%2[BF]$/i.test(text.slice(i - 3, i))) i -= 3;
+    if (i > floor && BASE64_CHAR.test(text[i - 1])) i--;
+    else if (i >= floor + 3 && /^%2[BF]$/i.test(text.slice(i - 3, i))) i -= 3;
     else return i;
   }
 }
@@ -824,10 +824,14 @@ export function maskSecretValues(text: string): string {
       if (out.includes(form)) out = out.split(form).join(REDACTED);
       continue;
     }
-    for (let at = out.indexOf(form); at >= 0; at = out.indexOf(form)) {
-      const start = runStart(out, at);
-      out = out.slice(0, start) + REDACTED + out.slice(runEnd(out, at + form.length));
+    // Read on from each masked run: a run reaches back no further than the one masked before it.
+    let masked = "";
+    let copied = 0;
+    for (let at = out.indexOf(form); at >= 0; at = out.indexOf(form, copied)) {
+      masked += out.slice(copied, runStart(out, at, copied)) + REDACTED;
+      copied = runEnd(out, at + form.length);
     }
+    if (copied > 0) out = masked + out.slice(copied);
   }
   return maskEncoded(out, s);
 }
