@@ -2,10 +2,11 @@
 // (a million characters) of a line, for shapes that once made it read a run again at each of its places
 // and for ordinary lines, each 100,000 characters long; seeded random shapes made of the masker's own
 // marks; and the slowest of them.
-import { fuzz } from "../tests/support/fuzz";
+
 import { checkModule } from "../src/common/qiv_utils/allow_policy";
 import { withoutSecretParams } from "../src/common/qiv_utils/host/report_address";
 import { redactLogLine } from "../src/common/qiv_utils/log_redaction";
+import { fuzz } from "../tests/support/fuzz";
 import { type BenchCase, rounds } from "./bench_util";
 
 const LENGTH = 100_000;

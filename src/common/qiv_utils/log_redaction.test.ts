@@ -12,6 +12,7 @@ import {
   redactValueWithin,
 } from "./log_redaction";
 import { logText } from "./qiv_webcall/qiv_channel";
+import { decodedComponent } from "./secret_keys";
 import { learnSecretValues, noteSecretValue } from "./secret_values";
 
 describe("log redaction", () => {
@@ -960,7 +961,8 @@ describe("one reading of a secret name in a line, a JSON key and a reported addr
 describe("a line of the masker's own marks, each run read once", () => {
   const SECRET = "Vq7Z8xw";
   const LENGTH = 100_000;
-  const run = (unit: string, length = LENGTH) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  const run = (unit: string, length = LENGTH) =>
+    unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
   // Each read a run again from each of its places: seconds at this length, for each writer.
   it.each([
     ["{ and blanks to an x", `{${" ".repeat(LENGTH - 2)}x`],
@@ -986,7 +988,9 @@ describe("a line of the masker's own marks, each run read once", () => {
     const long = redactLogLine(`${run("-----[file:")} token=${SECRET}${tag}`);
     expect(long).not.toContain(SECRET);
     expect(long.endsWith(`***${tag}`)).toBe(true);
-    expect(redactLogLine(`token=${SECRET} -----[file:x] and more]`)).toBe("token=*** -----[file:x] and more]");
+    expect(redactLogLine(`token=${SECRET} -----[file:x] and more]`)).toBe(
+      "token=*** -----[file:x] and more]",
+    );
     // Not at the end: no tag.
     expect(redactLogLine(`token=${SECRET}${tag} `)).toBe("token=***] ");
   });
@@ -1072,5 +1076,41 @@ describe("a value a web page's message may carry, shown in a refusal", () => {
     expect(shownValue({ token: "abcdefg", code: 1 })).toBe('{"token":"***","code":1}');
     expect(shownValue([1, "a", null, true])).toBe('[1,"a",null,true]');
     expect(shownValue({ a: "x".repeat(100) })).toBe(`{"a":"${"x".repeat(74)}…`);
+  });
+});
+
+describe("a name decoded without a throw", () => {
+  // Pieces of escapes: whole characters, bytes out of place, cut escapes, and plain text between.
+  const PIECES = [
+    "%",
+    "a",
+    "1",
+    ";",
+    "%41",
+    "%e4",
+    "%b8",
+    "%ad",
+    "%C3%A9",
+    "%c2",
+    "%80",
+    "%ed",
+    "%a0",
+    "%9f",
+  ];
+  const MORE = ["%f0", "%90", "%f4", "%8f", "%bf", "%e0", "%ff", "%2", "%zz", "%25", "%c0", "%af"];
+  it("gives what decodeURIComponent gives, and null where it throws", () => {
+    const f = fuzz(7);
+    const wrong: string[] = [];
+    for (let n = 0; n < 20_000; n++) {
+      const text = Array.from({ length: f.int(1, 6) }, () => f.pick([...PIECES, ...MORE])).join("");
+      let want: string | null;
+      try {
+        want = decodeURIComponent(text);
+      } catch {
+        want = null;
+      }
+      if (decodedComponent(text) !== want) wrong.push(text);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
   });
 });
