@@ -56,28 +56,25 @@ const SHOWN_CHARS = 80;
  * symbol or a function at any depth, or a list or map inside itself; null where there is none.
  */
 function notJson(value: unknown): string | null {
-  const done = new Set<object>();
-  const inside = new Set<object>();
+  const done = new Set<unknown>();
+  const inside = new Set<unknown>();
   // Each list or map is entered, its members read, then left.
   const work: [unknown, boolean][] = [[value, false]];
-  for (let top = work.pop(); top !== undefined; top = work.pop()) {
+  for (let top = work.pop(); top; top = work.pop()) {
     const [v, leaving] = top;
     const kind = typeof v;
     if (kind === "bigint" || kind === "symbol" || kind === "function") return `a ${kind}`;
-    if (v === null || kind !== "object") continue;
-    const o = v as object;
+    if (!v || kind !== "object" || done.has(v)) continue;
     if (leaving) {
-      inside.delete(o);
-      done.add(o);
-      continue;
+      inside.delete(v);
+      done.add(v);
+    } else if (inside.has(v)) return "a value inside itself";
+    else if (v instanceof BigInt64Array || v instanceof BigUint64Array || v instanceof BigInt) return "a bigint";
+    else if (!ArrayBuffer.isView(v) && !(v instanceof Map) && !(v instanceof Set)) {
+      inside.add(v);
+      work.push([v, true]);
+      for (const member of Object.values(v)) work.push([member, false]);
     }
-    if (inside.has(o)) return "a value inside itself";
-    if (done.has(o)) continue;
-    if (o instanceof BigInt64Array || o instanceof BigUint64Array || o instanceof BigInt) return "a bigint";
-    if (ArrayBuffer.isView(o) || o instanceof Map || o instanceof Set) continue;
-    inside.add(o);
-    work.push([o, true]);
-    for (const member of Object.values(o)) work.push([member, false]);
   }
   return null;
 }

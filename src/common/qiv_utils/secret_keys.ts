@@ -197,11 +197,7 @@ function nameParts(name: string): string[] {
   return out.split(/[[\].]/).filter((part) => part !== "");
 }
 
-function hexDigit(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  const l = c | 32;
-  return l >= 97 && l <= 102 ? l - 87 : -1;
-}
+const HEX_PAIR = /^[\da-f]{2}$/i;
 
 /**
  * What decodeURIComponent gives, or null where it would throw: each "%" needs two hex digits after
@@ -214,19 +210,21 @@ export function decodedComponent(text: string): string | null {
   let lo = 0x80;
   let hi = 0xbf;
   for (let i = text.indexOf("%"); i >= 0; i = text.indexOf("%", i + 3)) {
-    const [h, l] = [hexDigit(text.charCodeAt(i + 1)), hexDigit(text.charCodeAt(i + 2))];
-    if (h < 0 || l < 0) return null;
-    const b = 16 * h + l;
+    const hex = text.slice(i + 1, i + 3);
+    if (!HEX_PAIR.test(hex)) return null;
+    const b = Number.parseInt(hex, 16);
     if (need > 0) {
       if (b < lo || b > hi) return null;
       need--;
       lo = 0x80;
       hi = 0xbf;
-    } else if (b >= 0xc2 && b <= 0xf4) {
+    } else if (b > 0xc1 && b < 0xf5) {
       need = b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
-      lo = b === 0xe0 ? 0xa0 : b === 0xf0 ? 0x90 : 0x80;
-      hi = b === 0xed ? 0x9f : b === 0xf4 ? 0x8f : 0xbf;
-    } else if (b >= 0x80) return null;
+      if (b === 0xe0) lo = 0xa0;
+      else if (b === 0xf0) lo = 0x90;
+      if (b === 0xed) hi = 0x9f;
+      else if (b === 0xf4) hi = 0x8f;
+    } else if (b > 0x7f) return null;
     // The next byte of a character is the next escape, right after this one.
     if (need > 0 && text[i + 3] !== "%") return null;
   }
