@@ -69,7 +69,8 @@ function notJson(value: unknown): string | null {
       inside.delete(v);
       done.add(v);
     } else if (inside.has(v)) return "a value inside itself";
-    else if (v instanceof BigInt64Array || v instanceof BigUint64Array || v instanceof BigInt) return "a bigint";
+    else if (v instanceof BigInt64Array || v instanceof BigUint64Array || v instanceof BigInt)
+      return "a bigint";
     else if (!ArrayBuffer.isView(v) && !(v instanceof Map) && !(v instanceof Set)) {
       inside.add(v);
       work.push([v, true]);
