@@ -102,9 +102,11 @@ const CARD_PAGE = [
  * functions' last replies.
  */
 // 187.5 before the build wrote class fields as property definitions for WebKit before 16.
-const LANDSCAPE_GZIP = 189.25;
+// 189.25 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+const LANDSCAPE_GZIP = 189.5;
 // 198.5 before the build wrote class fields as property definitions for WebKit before 16.
-const NEWS_GZIP = 200.25;
+// 200.25 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+const NEWS_GZIP = 200.5;
 // 152.5 before the screen's picture policy joined the shell.
 // 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
 // 153.5 before the build wrote class fields as property definitions for WebKit before 16.
@@ -239,7 +241,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
     // 184.25 before the build wrote class fields as property definitions for WebKit before 16.
-    186,
+    // 186 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+    186.5,
   ],
   // The column settings with their drag-and-drop load when first opened.
   // 168 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
@@ -261,7 +264,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 176 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 176.5 before the build wrote class fields as property definitions for WebKit before 16.
   // 178 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 178.25],
+  // 178.25 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 178.5],
   // The member's page paints its profile and tabs; the posts' cells, with the HTML sanitiser, follow.
   // Its allow-list checks bring the log masker before it paints, which masks the host's secrets by
   // value too, and its list rows check every number column: 173 before; 175 before the masker read the
@@ -278,7 +282,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 181 before the build wrote class fields as property definitions for WebKit before 16.
   // 181 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
   // 182.5 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
-  ["the user page", ["src/sns/user/user_page.tsx"], 184.5],
+  // 184.5 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+  ["the user page", ["src/sns/user/user_page.tsx"], 185.25],
   // 172.5 before the screen's picture policy joined the shell.
   // 173 before the files address was held to a plain host, hidden lists kept their rows and the masker read encoded names.
   // 173.5 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
@@ -300,7 +305,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // 172.5 before the build wrote class fields as property definitions for WebKit before 16.
   // 172.5 before the masker read keys in one scan, deep JSON without recursion, dotted names and addresses encoded inside a parameter.
   // 174 before the pager moved its pages from one position of its own, JSON copies took their fallback, and the masker's growth met the build's class fields.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 176.5],
+  // 176.5 before the masker read each run of a line once, named what JSON cannot write and read JSON encoded in a parameter.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 177.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   // 200 before the screen's picture policy joined the shell.

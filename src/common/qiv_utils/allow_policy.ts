@@ -15,7 +15,7 @@ import {
   type AllowResult,
 } from "./allow_lists";
 import { allowedParams, isOpener } from "./allow_params";
-import { escapeControls, redactReplyText, redactText, redactValue } from "./log_redaction";
+import { escapeControls, redactReplyText, redactValueWithin } from "./log_redaction";
 import { storedParamsFault } from "./secret_keys";
 
 const OK: AllowResult = { ok: true };
@@ -29,11 +29,55 @@ function refuse(code: AllowCode, message: string): { ok: false; code: AllowCode;
  * cut, so a cut never lets a secret through.
  */
 export function shownValue(v: unknown): string {
-  // Read as values, so the secret columns of result tables are masked too.
-  const read = typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValue(v));
-  // A value JSON has no text for (undefined, a function) is shown by its own text.
-  const masked = escapeControls(read ?? redactText(String(v)));
-  return masked.length > 80 ? `${masked.slice(0, 80)}…` : masked;
+  try {
+    return shown(v);
+  } catch {
+    // A value whose reading throws (a getter, a proxy) is named, not shown.
+    return "(a value that cannot be read)";
+  }
+}
+
+function shown(v: unknown): string {
+  if (v === undefined) return "undefined";
+  // A web page's message may carry what JSON cannot write: it is named, never written.
+  const unheld = notJson(v);
+  if (unheld !== null) return `(${unheld}, not JSON)`;
+  // Read as values, so the secret columns of result tables are masked too; only as far as it is shown.
+  const read =
+    typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValueWithin(v, SHOWN_CHARS + 1));
+  const masked = escapeControls(read);
+  return masked.length > SHOWN_CHARS ? `${masked.slice(0, SHOWN_CHARS)}…` : masked;
+}
+
+const SHOWN_CHARS = 80;
+
+/**
+ * What in a value JSON cannot write, read without recursion: a BigInt (also in a list of them), a
+ * symbol or a function at any depth, or a list or map inside itself; null where there is none.
+ */
+function notJson(value: unknown): string | null {
+  const done = new Set<unknown>();
+  const inside = new Set<unknown>();
+  // Each list or map is entered, its members read, then left.
+  const work: [unknown, boolean][] = [[value, false]];
+  for (let top = work.pop(); top; top = work.pop()) {
+    const [v, leaving] = top;
+    const kind = typeof v;
+    if (kind === "bigint" || kind === "symbol" || kind === "function") return `a ${kind}`;
+    if (!v || kind !== "object" || done.has(v)) continue;
+    if (leaving) {
+      inside.delete(v);
+      done.add(v);
+    } else if (inside.has(v)) return "a value inside itself";
+    else if (v instanceof BigInt64Array || v instanceof BigUint64Array || v instanceof BigInt)
+      return "a bigint";
+    else if (!ArrayBuffer.isView(v) && !(v instanceof Map) && !(v instanceof Set)) {
+      inside.add(v);
+      work.push([v, true]);
+      for (const member of Object.values(v)) work.push([member, false]);
+    }
+  }
+  return null;
 }
 
 function checkOpenId(caller: ActionCaller, openId: unknown, what: "modules" | "pages"): AllowResult {

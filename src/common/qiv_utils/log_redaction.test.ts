@@ -12,6 +12,7 @@ import {
   redactValueWithin,
 } from "./log_redaction";
 import { logText } from "./qiv_webcall/qiv_channel";
+import { decodedComponent } from "./secret_keys";
 import { learnSecretValues, noteSecretValue } from "./secret_values";
 
 describe("log redaction", () => {
@@ -954,5 +955,162 @@ describe("one reading of a secret name in a line, a JSON key and a reported addr
     ],
   ])("a reported %s loses the secrets of the address inside it", (url, shown) => {
     expect(withoutSecretParams(url)).toBe(shown);
+  });
+});
+
+describe("a line of the masker's own marks, each run read once", () => {
+  const SECRET = "Vq7Z8xw";
+  const LENGTH = 100_000;
+  const run = (unit: string, length = LENGTH) =>
+    unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  // Each read a run again from each of its places: seconds at this length, for each writer.
+  it.each([
+    ["{ and blanks to an x", `{${" ".repeat(LENGTH - 2)}x`],
+    ["a caller tag's head repeated", run("-----[file:")],
+    ["a run of line breaks after a tag's head", `[-----[file:\t${run("\n", LENGTH - 17)}:[1`],
+    ["%; repeated", run("%;")],
+    ['[{"a": repeated, cut inside a key', run('[{"a":')],
+    ["a run of tabs after a map", `{"a":1${run("\t", LENGTH - 7)}x`],
+  ])("%s: masked, never thrown", (_, shape) => {
+    const line = `${shape} token=${SECRET}`;
+    for (const write of [redactLogLine, redactText, redactReplyText, shownValue]) {
+      expect(write(line)).not.toContain(SECRET);
+    }
+    expect(redactLogLine(`${line}-----[file:a.ts:1]`)).toMatch(/-----\[file:a\.ts:1\]$/);
+    expect(checkModule("webPage", line)).toMatchObject({ ok: false, code: "module" });
+    expect(withoutSecretParams(`https://x.example/p?a=${shape}&token=${SECRET}`)).not.toContain(SECRET);
+  });
+
+  it("keeps the caller tag, the line's last tag head up to the ']' that ends it", () => {
+    const tag = "-----[file:a.ts:1]";
+    // A tag's head the text writes itself is text, masked.
+    expect(redactLogLine(`-----[file: token=${SECRET}${tag}`)).toBe(`-----[file: token=***${tag}`);
+    const long = redactLogLine(`${run("-----[file:")} token=${SECRET}${tag}`);
+    expect(long).not.toContain(SECRET);
+    expect(long.endsWith(`***${tag}`)).toBe(true);
+    expect(redactLogLine(`token=${SECRET} -----[file:x] and more]`)).toBe(
+      "token=*** -----[file:x] and more]",
+    );
+    // Not at the end: no tag.
+    expect(redactLogLine(`token=${SECRET}${tag} `)).toBe("token=***] ");
+  });
+
+  it("reads a map cut inside a key as far as it goes", () => {
+    expect(redactLogLine(`answer {"token":"${SECRET}","co`)).toBe('answer {"token":"***","co":null}');
+    expect(redactLogLine(`answer {"token":"${SECRET}","code"`)).toBe('answer {"token":"***","code":null}');
+  });
+});
+
+describe("secrets of three forms a line writes", () => {
+  const V = "def456uvw";
+  it.each([
+    // A loose value runs up to a quoted key of a list or map form, whose secret is read next.
+    [`pwd: abc123xyz qivprint "user[accessToken]": "${V}"`, 'pwd: *** "user[accessToken]": "***"'],
+    [`pwd: abc qivprint 'user[token]': '${V}'`, "pwd: *** 'user[token]': '***'"],
+    [`x {\\"m\\":\\"pwd: abc \\\\\\"user[sid]\\\\\\": \\\\\\"${V}\\\\\\"\\"}`, undefined],
+    // Digits before an address on the next line are a word of their own.
+    [`done: 21\nhttps://alice:${V}@files.example/m/`, "done: 21\\nhttps://***@files.example/m/"],
+    [`done 21\r\n//alice:${V}@files.example/m/`, "done 21\\r\\n//***@files.example/m/"],
+    // JSON percent-encoded in a parameter, once or twice.
+    [
+      `GET https://h.example/p?data=${encodeURIComponent(`{"sid":"${V}","a":1}`)}&b=1`,
+      "GET https://h.example/p?data=%7B%22sid%22%3A***%2C%22a%22%3A1%7D&b=1",
+    ],
+    [
+      `GET https://h.example/p?data=${encodeURIComponent(encodeURIComponent(`{"sid":"${V}"}`))}`,
+      "GET https://h.example/p?data=%257B%2522sid%2522%253A***%257D",
+    ],
+    [`q=%7B%27token%27%3A%20%27${V}%27%7D`, "q=%7B%27token%27%3A%20***%7D"],
+    [`q=${encodeURIComponent(`token:${V}`)}`, "q=token%3A***"],
+  ])("%s", (line, masked) => {
+    expect(redactLogLine(line)).not.toContain(V);
+    expect(redactText(line)).not.toContain(V);
+    if (masked !== undefined) expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it("keeps a parameter that holds encoded JSON without a secret", () => {
+    const line = `GET https://h.example/p?data=${encodeURIComponent('{"code":"600000","n":1}')}`;
+    expect(redactLogLine(line)).toBe(line);
+  });
+});
+
+describe("a value a web page's message may carry, shown in a refusal", () => {
+  const cycle: Record<string, unknown> = { a: 1 };
+  cycle.self = cycle;
+  // The same list twice in each of 60 lists: 2^60 lists written out.
+  let shared: unknown[] = [];
+  for (let i = 0; i < 60; i++) shared = [shared, shared];
+  const unreadable = new Proxy(
+    {},
+    {
+      ownKeys() {
+        throw new Error("no keys");
+      },
+    },
+  );
+  it.each([
+    ["a BigInt", 10n, "(a bigint, not JSON)"],
+    ["a BigInt inside a map", { token: "abcdefg", n: 1n }, "(a bigint, not JSON)"],
+    ["a boxed BigInt", [Object(1n)], "(a bigint, not JSON)"],
+    ["a list of BigInts", { a: new BigInt64Array(2) }, "(a bigint, not JSON)"],
+    ["a symbol", Symbol("s"), "(a symbol, not JSON)"],
+    ["a function inside a list", [() => 1], "(a function, not JSON)"],
+    ["a map inside itself", cycle, "(a value inside itself, not JSON)"],
+    ["a value whose keys cannot be read", unreadable, "(a value that cannot be read)"],
+    ["undefined", undefined, "undefined"],
+  ])("%s is named, not shown; the module refused", (_, value, shown) => {
+    expect(shownValue(value)).toBe(shown);
+    expect(checkModule("webPage", value)).toEqual({
+      ok: false,
+      code: "module",
+      message: `webPage may not open module ${shown}`,
+    });
+  });
+
+  it("shows a list that holds one list many times over as far as it is shown", () => {
+    expect(shownValue(shared)).toBe(`${"[".repeat(33)}"***","***"],["***","***"]],[["***","***"],["**…`);
+    expect(checkModule("webPage", shared)).toMatchObject({ ok: false, code: "module" });
+  });
+
+  it("still shows JSON values masked and cut", () => {
+    expect(shownValue({ token: "abcdefg", code: 1 })).toBe('{"token":"***","code":1}');
+    expect(shownValue([1, "a", null, true])).toBe('[1,"a",null,true]');
+    expect(shownValue({ a: "x".repeat(100) })).toBe(`{"a":"${"x".repeat(74)}…`);
+  });
+});
+
+describe("a name decoded without a throw", () => {
+  // Pieces of escapes: whole characters, bytes out of place, cut escapes, and plain text between.
+  const PIECES = [
+    "%",
+    "a",
+    "1",
+    ";",
+    "%41",
+    "%e4",
+    "%b8",
+    "%ad",
+    "%C3%A9",
+    "%c2",
+    "%80",
+    "%ed",
+    "%a0",
+    "%9f",
+  ];
+  const MORE = ["%f0", "%90", "%f4", "%8f", "%bf", "%e0", "%ff", "%2", "%zz", "%25", "%c0", "%af"];
+  it("gives what decodeURIComponent gives, and null where it throws", () => {
+    const f = fuzz(7);
+    const wrong: string[] = [];
+    for (let n = 0; n < 20_000; n++) {
+      const text = Array.from({ length: f.int(1, 6) }, () => f.pick([...PIECES, ...MORE])).join("");
+      let want: string | null;
+      try {
+        want = decodeURIComponent(text);
+      } catch {
+        want = null;
+      }
+      if (decodedComponent(text) !== want) wrong.push(text);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
   });
 });

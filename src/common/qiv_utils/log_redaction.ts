@@ -77,13 +77,7 @@ function redactIxSpec(text: string): string {
 /** A JSON object or list written as a text, or undefined for any other text. */
 function embeddedJson(text: string): unknown {
   const t = text.trimStart();
-  if (t[0] !== "{" && t[0] !== "[") return undefined;
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === "object" ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  return t[0] === "{" || t[0] === "[" ? jsonObject(text) : undefined;
 }
 
 /**
@@ -129,6 +123,9 @@ function deeperThan(value: unknown, limit: number): boolean {
 
 function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
   if (depth > MAX_DEPTH) return leaf(REDACTED, b);
+  // A list or map writes its opening bracket first: counted, a value that holds one many times over
+  // (a page's message may hold the same list twice in each of many lists) costs no more than it writes.
+  if (b !== null && value !== null && typeof value === "object") b.left--;
   if (Array.isArray(value)) {
     const cols = secretColumns(value);
     return mapWithin(value, b, (v, i) => {
@@ -325,10 +322,10 @@ function keyMayStart(text: string, i: number): boolean {
   return i === 0 || !(isWord(c) || c === "." || c === "-");
 }
 
-/** The first key of a text form at `from` or after it. */
-function nextPairKey(text: string, from: number): PairKey | null {
+/** The first key of a text form at `from` or after it that starts before `to`. */
+function nextPairKey(text: string, from: number, to = text.length): PairKey | null {
   let p = from;
-  while (p < text.length) {
+  while (p < to) {
     const c = text[p];
     if (c === "\\" || c === '"') {
       let q = p;
@@ -393,6 +390,7 @@ const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // read the name once per place), or a character that ends the value. No lookbehind: web views before
 // Safari 16.4 refuse one.
 const LOOSE_STOP = /([&;,|$ \t]+)|[\r\n}\]]/g;
+const LOOSE_SEPARATOR = /[&;,|$ \t]/;
 const TIGHT_STOP = /([&;,|$]+)|[\s}\]]/g;
 
 function bareEnd(text: string, from: number, loose: boolean): number {
@@ -509,6 +507,19 @@ interface Masking {
   masked: string;
 }
 
+/**
+ * Where a bare value from `at` to `end` ends before a quoted key inside it ("pwd: a "user[token]": …"),
+ * whose own value is read next: before the separators and blanks in front of that key.
+ */
+function beforeQuotedKey(text: string, at: number, end: number): number {
+  let k = nextPairKey(text, at, end);
+  while (k !== null && k.form === "bare") k = nextPairKey(text, k.end, end);
+  if (k === null) return end;
+  let cut = k.index;
+  while (cut > at && LOOSE_SEPARATOR.test(text[cut - 1])) cut--;
+  return cut;
+}
+
 /** Where the values of secret keys stand in text forms (JSON, escaped JSON, queries, key:value lists). */
 function secretValues(text: string): Masking[] {
   const out: Masking[] = [];
@@ -545,6 +556,7 @@ function secretValues(text: string): Masking[] {
         );
         if (AUTH_SCHEME.test(text.slice(at, end)))
           end = quotedTextEnd(text, end, end + (CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0), open);
+        if (!jsonForm) end = beforeQuotedKey(text, at, end);
         masked = jsonForm ? `${esc}"${REDACTED}${esc}"` : REDACTED;
       }
       const value = text.slice(at, end);
@@ -574,8 +586,9 @@ function redactPairs(text: string): string {
   return written(text, secretValues(text));
 }
 
-// An "=" or "@" percent-encoded once or twice: a parameter's value may hold a query or an address.
-const ENCODED_EQUALS = /%(?:25)?(?:3d|40)/i;
+// An "=", "@", ":", "#" or a quote percent-encoded once or twice: a parameter's value may hold a
+// query, an address, a key:value list or JSON ("data=%7B%22sid%22%3A%22…%22%7D").
+const ENCODED_EQUALS = /%(?:25)?(?:3[ad]|40|2[237])/i;
 // A run of characters a parameter's value is written with: it ends at blanks, quotes, brackets and the
 // separators of the outer query.
 const VALUE_RUN = /[^\s&;,|"'`<>\\{}[\]()]+/g;
@@ -625,38 +638,74 @@ function redactEncoded(text: string): string {
     if (!ENCODED_EQUALS.test(m[0])) continue;
     for (const [a, b] of encodedSecrets(m[0], 2)) if (b > a) spans.push([m.index + a, m.index + b]);
   }
-  spans.sort((x, y) => x[0] - y[0]);
-  const maskings: Masking[] = [];
-  for (const [a, b] of spans) {
-    const last = maskings[maskings.length - 1];
-    if (last !== undefined && a <= last.to) last.to = Math.max(last.to, b);
-    else maskings.push({ from: a, to: b, masked: REDACTED });
-  }
-  return written(text, maskings);
+  return written(
+    text,
+    joined(spans).map(([from, to]) => ({ from, to, masked: REDACTED })),
+  );
 }
 
-/** A JSON object or list text cut short, closed where it stops (open text, lists, maps); or undefined. */
+// The characters of a JSON number, true, false or null (a parse reads them exactly).
+const JSON_WORD = /[\w+.-]/;
+
+/**
+ * A JSON object or list text cut short, closed where it stops (open text, lists, maps, a key without
+ * its value), or undefined. Read in one pass that stops at the first character no JSON text could
+ * have there, so a line of brackets that hold no JSON costs no reading to its end from each of them.
+ */
 function parseCut(text: string): unknown {
   const open: string[] = [];
+  // What may come next: a value, a map's key, the colon after it, or a comma or a closing bracket.
+  let next: "value" | "key" | "colon" | "after" = "value";
   let inString = false;
+  let isKey = false;
+  // The last character read outside texts but blanks, and where the text ends without its last blanks.
+  let last = "";
+  let solid = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (inString) {
       if (c === "\\") i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') inString = true;
-    else if (c === "[") open.push("]");
-    else if (c === "{") open.push("}");
-    else if (c === "]" || c === "}") open.pop();
+      else if (c === '"') {
+        inString = false;
+        next = isKey ? "colon" : "after";
+        solid = i + 1;
+      }
+      continue;
+    }
+    if (c === " " || c === "\t" || c === "\n" || c === "\r") continue;
+    const top = open[open.length - 1];
+    if (c === '"' && (next === "value" || next === "key")) {
+      inString = true;
+      isKey = next === "key";
+    } else if ((c === "[" || c === "{") && next === "value") {
+      open.push(c === "[" ? "]" : "}");
+      next = c === "[" ? "value" : "key";
+    } else if (c === top && (next === "after" || last === (c === "]" ? "[" : "{"))) {
+      open.pop();
+      next = "after";
+    } else if (c === "," && next === "after" && top !== undefined) next = top === "}" ? "key" : "value";
+    else if (c === ":" && next === "colon") next = "value";
+    else if (next === "value" && JSON_WORD.test(c)) {
+      while (JSON_WORD.test(text[i + 1] ?? "")) i++;
+      next = "after";
+    } else return undefined;
+    last = c;
+    solid = i + 1;
   }
-  let body = text;
-  if (inString) body = `${body.replace(/\\(u[0-9A-Fa-f]{0,3})?$/, "")}"`;
-  body = body.replace(/\s+$/, "");
-  if (body.endsWith(",")) body = body.slice(0, -1);
-  else if (body.endsWith(":")) body += "null";
-  const closed = body + open.reverse().join("");
+  let body: string;
+  if (inString) body = `${text.replace(/\\(u[0-9A-Fa-f]{0,3})?$/, "")}"${isKey ? ":null" : ""}`;
+  else {
+    body = text.slice(0, solid);
+    if (last === ",") body = body.slice(0, -1);
+    else if (next === "colon") body += ":null";
+    else if (last === ":") body += "null";
+  }
+  return jsonObject(body + open.reverse().join(""));
+}
+
+function jsonObject(text: string): object | undefined {
   try {
-    const v: unknown = JSON.parse(closed);
+    const v: unknown = JSON.parse(text);
     return v !== null && typeof v === "object" ? v : undefined;
   } catch {
     return undefined;
@@ -905,7 +954,20 @@ function redactUserParts(text: string): string {
     place(from),
     place(at),
   ]);
-  return maskSpans(text, spans);
+  // A line break also ends the word before an address on the next line ("done: 21\nhttps://a:pw@h"),
+  // which the text without it runs into the scheme: the part is masked as read either way.
+  return maskSpans(text, joined([...spans, ...userParts(text)]));
+}
+
+/** Spans in order, those that overlap or touch joined into one. */
+function joined(spans: [number, number][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [from, to] of spans.sort((a, b) => a[0] - b[0])) {
+    const last = out[out.length - 1];
+    if (last !== undefined && from <= last[1]) last[1] = Math.max(last[1], to);
+    else out.push([from, to]);
+  }
+  return out;
 }
 
 function maskSpans(text: string, spans: readonly [number, number][]): string {
@@ -960,8 +1022,20 @@ function redactByKey(text: string): string {
   return redactEncoded(redactPairs(redactEmbedded(text)));
 }
 
-// The caller tag the debug logger appends after the text.
-const LINE_TAG = /-----\[file:[^\]]*\]$/;
+// The caller tag the debug logger appends after the text: "-----[file:" and no "]" up to the "]" that
+// ends the line.
+const LINE_TAG = "-----[file:";
+
+/**
+ * Where the caller tag starts, or -1: at the line's last tag head, so that a head the text itself
+ * writes ("-----[file: token=…") is masked with the text. Found by one search from the end (a pattern
+ * tried at each head would read the rest of the line again from each of them).
+ */
+function lineTagAt(line: string): number {
+  if (!line.endsWith("]")) return -1;
+  const at = line.lastIndexOf(LINE_TAG);
+  return at >= 0 && line.lastIndexOf("]", line.length - 2) < at ? at : -1;
+}
 
 /**
  * Masks a log line whose tail may be a JSON text ("...responds [[0,...]]"). JSON is read wherever it
@@ -969,7 +1043,7 @@ const LINE_TAG = /-----\[file:[^\]]*\]$/;
  * pass unmasked. Masked as it stands, then written on one line, its controls escaped.
  */
 export function redactLogLine(line: string): string {
-  const tag = LINE_TAG.exec(line);
-  const body = tag ? line.slice(0, tag.index) : line;
-  return escapeControls(redactText(body) + (tag ? tag[0] : ""));
+  const tag = lineTagAt(line);
+  const body = tag >= 0 ? line.slice(0, tag) : line;
+  return escapeControls(redactText(body) + (tag >= 0 ? line.slice(tag) : ""));
 }

@@ -189,14 +189,51 @@ export function isSecretParamKey(name: string): boolean {
 function nameParts(name: string): string[] {
   let out = name;
   for (let i = 0; i < 2 && out.includes("%"); i++) {
-    try {
-      out = decodeURIComponent(out);
-    } catch {
-      // An undecodable name is judged as written.
-      break;
-    }
+    const next = decodedComponent(out);
+    // An undecodable name is judged as written.
+    if (next === null) break;
+    out = next;
   }
   return out.split(/[[\].]/).filter((part) => part !== "");
+}
+
+const HEX_PAIR = /^[\da-f]{2}$/i;
+
+/**
+ * What decodeURIComponent gives, or null where it would throw: each "%" needs two hex digits after
+ * it, and the bytes escaped in a row whole UTF-8 characters. Checked first, as a throw costs
+ * microseconds and a line may hold tens of thousands of names.
+ */
+export function decodedComponent(text: string): string | null {
+  // Continuation bytes still to come, and the range the next one must be in.
+  let need = 0;
+  let lo = 0x80;
+  let hi = 0xbf;
+  for (let i = text.indexOf("%"); i >= 0; i = text.indexOf("%", i + 3)) {
+    const hex = text.slice(i + 1, i + 3);
+    if (!HEX_PAIR.test(hex)) return null;
+    const b = Number.parseInt(hex, 16);
+    if (need > 0) {
+      if (b < lo || b > hi) return null;
+      need--;
+      lo = 0x80;
+      hi = 0xbf;
+    } else if (b > 0xc1 && b < 0xf5) {
+      need = b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
+      if (b === 0xe0) lo = 0xa0;
+      else if (b === 0xf0) lo = 0x90;
+      if (b === 0xed) hi = 0x9f;
+      else if (b === 0xf4) hi = 0x8f;
+    } else if (b > 0x7f) return null;
+    // The next byte of a character is the next escape, right after this one.
+    if (need > 0 && text[i + 3] !== "%") return null;
+  }
+  if (need > 0) return null;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 /** Whether a name, or any part of its list, map or dotted form, is a secret key. */

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fuzz } from "../../../tests/support/fuzz";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { utf8ToBase64 } from "../../platform/wire/base64";
 import { redactLogLine, redactReplyText, redactValue } from "./log_redaction";
 import { learnReply, learnSecretValues, noteSecretValue } from "./secret_values";
 
@@ -463,5 +464,15 @@ describe("the values kept apart by where they came from", () => {
     // A failed reply leaves the last one's values; the number replaced is no longer the user's.
     reply("qivGetRegTel", JSON.stringify({ ErrorCode: -1, ErrorInfo: "not logged in" }));
     expect(redactLogLine(`13900000002 sess-1-7f3a ${TEL}`)).toBe(`*** *** ${TEL}`);
+  });
+});
+
+describe("a long line that holds a secret many times", () => {
+  // Each record masked once read the line again from its start: half a minute at this length.
+  it("masks each Base64 record of a million-character line in one reading", () => {
+    noteSecretValue(TEL);
+    const record = utf8ToBase64(`x${TEL}`);
+    const count = Math.ceil(1_000_000 / (record.length + 1));
+    expect(redactLogLine(`${record} `.repeat(count))).toBe("*** ".repeat(count));
   });
 });

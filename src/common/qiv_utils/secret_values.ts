@@ -7,7 +7,7 @@
 import { isRecord } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { base64Encode } from "../../platform/wire/base64";
-import { isSecretKey, keyForm, REDACTED } from "./secret_keys";
+import { decodedComponent, isSecretKey, keyForm, REDACTED } from "./secret_keys";
 import { takeWaitingReplies, type WaitingReply } from "./secret_replies";
 
 /** Shorter values ("0", "1", "Y") would mask half of every line; they stay masked by key only. */
@@ -758,11 +758,11 @@ export function learnWaitingReplies(): void {
 const BASE64_CHAR = /[A-Za-z0-9+/_-]/;
 
 /** How far a run of Base64 (maybe percent-encoded) reaches from `from` backwards, or forwards to `to`. */
-function runStart(text: string, from: number): number {
+function runStart(text: string, from: number, floor: number): number {
   let i = from;
   for (;;) {
-    if (i > 0 && BASE64_CHAR.test(text[i - 1])) i--;
-    else if (i >= 3 && /^%2[BF]$/i.test(text.slice(i - 3, i))) i -= 3;
+    if (i > floor && BASE64_CHAR.test(text[i - 1])) i--;
+    else if (i >= floor + 3 && /^%2[BF]$/i.test(text.slice(i - 3, i))) i -= 3;
     else return i;
   }
 }
@@ -786,13 +786,12 @@ const VALUE_RUN = /[^\s&?#"'<>,;{}[\]|\\]+/g;
 
 /** The text with its escapes (of either case) decoded; bytes that make no UTF-8 as single characters. */
 function decoded(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run.replace(/%(..)/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-    }
-  });
+  return text.replace(
+    /(?:%[0-9A-Fa-f]{2})+/g,
+    (run) =>
+      decodedComponent(run) ??
+      run.replace(/%(..)/g, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16))),
+  );
 }
 
 /** A line with the values that hold a secret written with escapes (any case, some or all, once or twice) masked. */
@@ -825,10 +824,14 @@ export function maskSecretValues(text: string): string {
       if (out.includes(form)) out = out.split(form).join(REDACTED);
       continue;
     }
-    for (let at = out.indexOf(form); at >= 0; at = out.indexOf(form)) {
-      const start = runStart(out, at);
-      out = out.slice(0, start) + REDACTED + out.slice(runEnd(out, at + form.length));
+    // Read on from each masked run: a run reaches back no further than the one masked before it.
+    let masked = "";
+    let copied = 0;
+    for (let at = out.indexOf(form); at >= 0; at = out.indexOf(form, copied)) {
+      masked += out.slice(copied, runStart(out, at, copied)) + REDACTED;
+      copied = runEnd(out, at + form.length);
     }
+    if (copied > 0) out = masked + out.slice(copied);
   }
   return maskEncoded(out, s);
 }

@@ -1,14 +1,6 @@
 // The address a report names a page by: without the credentials and the user's numbers it carries.
 
-import { isSecretParamName } from "../secret_keys";
-
-function decoded(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
-}
+import { decodedComponent as decoded, isSecretParamName } from "../secret_keys";
 
 /**
  * A parameter's value holding an address or a query encoded once or twice ("next=https%3A%2F%2F…%3Fsid%3D…",
