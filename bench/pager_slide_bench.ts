@@ -1,0 +1,232 @@
+// A pager's slide after a finger's drag, in Chromium in the playground, on the theme news page (its tab
+// pages: lists and a banner) and on the widgets gallery's page container, in one run. A drag of 160 px
+// by touch (a move every 16 ms) then a lift; per slide, the frames the screen drew from the lift until
+// the page rests and the longest gap between two of them (or between the lift and the first). The
+// theme news page's first pass turns onto tabs not yet built; then back over them, built; then on again.
+// Goal: with its pages built, the theme news page's slide draws as many frames as the page container's,
+// within two.
+//
+// BENCH_SLIDE_ROUNDS: rounds (default 2). BENCH_SLIDE_TRACE=<file>: a Chromium trace of the theme news
+// page's built slides, written there, and where its main thread spent their time (trace_profile.ts).
+
+import type { CDPSession, Frame, Page } from "playwright-core";
+import { launchChromium, startPlayground } from "../tests/e2e/browser";
+import { openHome } from "../tests/e2e/home_page";
+import {
+  type Box,
+  openGallery,
+  openPlayground,
+  type PlaygroundApi,
+  screenFrame,
+  stillBox,
+  touches,
+} from "../tests/e2e/playground_page";
+import { haveChromium } from "./bench_page";
+import { printProfile, traced } from "./trace_profile";
+
+declare const window: {
+  qivPlayground: PlaygroundApi;
+  slideWatch?: { frames: number[]; lifts: number[]; rests: number[]; on: boolean };
+};
+
+const ROUNDS = Number(process.env.BENCH_SLIDE_ROUNDS ?? 2);
+const TRACE = process.env.BENCH_SLIDE_TRACE;
+const DRAG_PX = 160;
+const MOVE_MS = 16;
+const GOAL_WITHIN = 2;
+const THEME_PAGER = '[data-testid="zx-yaowen-pages"] > [data-testid="qiv-pager"]';
+const CONTAINER_PAGER = '[data-testid="page-container"] [data-testid="qiv-pager"]';
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** One slide: the frames drawn from the lift to the rest, and the longest gap (ms). */
+interface Slide {
+  frames: number;
+  gap: number;
+}
+
+/**
+ * Notes in the screen every animation frame's time, each pointer lift, and each frame at which the
+ * pager's shown page stands at its rest after a lift.
+ */
+async function watch(frame: Frame, pager: string): Promise<void> {
+  // A plain text: the runner's transform would name the page's functions with a helper it lacks there.
+  await frame.evaluate(`(() => {
+    const box = document.querySelector(${JSON.stringify(pager)});
+    if (window.slideWatch) window.slideWatch.on = false;
+    const s = { frames: [], lifts: [], rests: [], on: true };
+    window.slideWatch = s;
+    window.addEventListener("pointerup", () => s.lifts.push(performance.now()), true);
+    function tick(t) {
+      if (!s.on) return;
+      s.frames.push(t);
+      const shown = box.querySelector(':scope > [data-pager-page="' + box.getAttribute("data-page") + '"]');
+      const lift = s.lifts[s.lifts.length - 1];
+      if (shown && lift !== undefined && (s.rests[s.rests.length - 1] || 0) < lift &&
+          Math.abs(shown.getBoundingClientRect().left - box.getBoundingClientRect().left) < 0.5)
+        s.rests.push(t);
+      requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/**
+ * A finger's drag: touch points through the browser's input layer, or with BENCH_SLIDE_INPUT=mouse the
+ * mouse (pointer events the pager takes alike), for a screen whose scrollers let the browser take a
+ * sideways touch.
+ */
+type Finger = (at: { x: number; y: number }, phase: "down" | "move" | "up") => Promise<unknown>;
+
+function fingerOf(page: Page, cdp: CDPSession): Finger {
+  if (process.env.BENCH_SLIDE_INPUT === "mouse")
+    return (at, phase) =>
+      phase === "down"
+        ? page.mouse.move(at.x, at.y).then(() => page.mouse.down())
+        : phase === "move"
+          ? page.mouse.move(at.x, at.y)
+          : page.mouse.up();
+  return (at, phase) =>
+    touches(cdp, phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd", phase === "up" ? [] : [at]);
+}
+
+/** Drags the pager 160 px to the left (or right), and measures the slide after the lift. */
+async function slide(frame: Frame, finger: Finger, box: Box, left: boolean): Promise<Slide> {
+  const rests = await frame.evaluate(() => window.slideWatch?.rests.length ?? 0);
+  // Near the top of a page taller than the screen, below a banner.
+  const y = box.y + Math.min(box.height / 2, 200);
+  const x0 = box.x + box.width * (left ? 0.75 : 0.25);
+  const steps = 10;
+  await finger({ x: x0, y }, "down");
+  let at = Date.now();
+  for (let i = 1; i <= steps; i++) {
+    await pause(Math.max(0, at + MOVE_MS - Date.now()));
+    at = Date.now();
+    await finger({ x: x0 + ((left ? -DRAG_PX : DRAG_PX) * i) / steps, y }, "move");
+  }
+  await pause(Math.max(0, at + MOVE_MS - Date.now()));
+  await finger({ x: x0 + (left ? -DRAG_PX : DRAG_PX), y }, "up");
+  await frame.waitForFunction((n) => (window.slideWatch?.rests.length ?? 0) > n, rests, { timeout: 20000 });
+  return frame.evaluate(() => {
+    const s = window.slideWatch;
+    if (!s) throw new Error("no watch");
+    const lift = s.lifts[s.lifts.length - 1];
+    const rest = s.rests[s.rests.length - 1];
+    const times = [lift, ...s.frames.filter((t) => t > lift && t <= rest)];
+    let gap = 0;
+    for (let i = 1; i < times.length; i++) gap = Math.max(gap, times[i] - times[i - 1]);
+    return { frames: times.length - 1, gap };
+  });
+}
+
+/** Waits until the screen has drawn a second without a frame later than two vsyncs: its work is done. */
+async function quiet(frame: Frame): Promise<void> {
+  await frame.waitForFunction(
+    () => {
+      const f = window.slideWatch?.frames ?? [];
+      const now = performance.now();
+      const recent = f.filter((t) => t > now - 1000);
+      if (recent.length < 50) return false;
+      for (let i = 1; i < recent.length; i++) if (recent[i] - recent[i - 1] > 34) return false;
+      return true;
+    },
+    null,
+    { timeout: 30000, polling: 200 },
+  );
+}
+
+async function slides(frame: Frame, finger: Finger, box: Box, ways: boolean[]): Promise<Slide[]> {
+  const out: Slide[] = [];
+  for (const left of ways) {
+    out.push(await slide(frame, finger, box, left));
+    await quiet(frame);
+  }
+  return out;
+}
+
+async function themeNews(page: Page, cdp: CDPSession, finger: Finger): Promise<{ first: Slide[]; built: Slide[] }> {
+  const home = await openHome(page, "red", "android");
+  const before = await page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
+  await home.frame.click('[data-app-id="RDZT"]');
+  const id = await (
+    await page.waitForFunction(
+      (b) => window.qivPlayground.screens().find((s) => !b.includes(s.id))?.id,
+      before,
+      { timeout: 30000 },
+    )
+  ).jsonValue();
+  if (!id) throw new Error("the theme news page did not open");
+  const frame = await screenFrame(page, id);
+  await frame.waitForSelector(THEME_PAGER, { timeout: 60000 });
+  const box = await stillBox(frame, THEME_PAGER);
+  await watch(frame, THEME_PAGER);
+  await quiet(frame);
+  const first = await slides(frame, finger, box, [true, true, true]);
+  const back = await slides(frame, finger, box, [false, false, false]);
+  const run = () => slides(frame, finger, box, [true, true, true]);
+  const on = TRACE ? await tracedRun(cdp, run, TRACE) : await run();
+  return { first, built: [...back, ...on] };
+}
+
+async function tracedRun(cdp: CDPSession, run: () => Promise<Slide[]>, file: string): Promise<Slide[]> {
+  let out: Slide[] = [];
+  const events = await traced(
+    cdp,
+    async () => {
+      out = await run();
+    },
+    file,
+  );
+  printProfile("the theme news page's built slides", events, 25);
+  return out;
+}
+
+async function pageContainer(page: Page, finger: Finger): Promise<Slide[]> {
+  const { frame } = await openGallery(page, "widgets");
+  await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView({ block: "center" }));
+  const box = await stillBox(frame, CONTAINER_PAGER);
+  await watch(frame, CONTAINER_PAGER);
+  await quiet(frame);
+  return slides(frame, finger, box, [true, true, false, false]);
+}
+
+const line = (s: readonly Slide[]) =>
+  s.map((x) => `${x.frames} frames (gap ${x.gap.toFixed(0)} ms)`).join(", ");
+
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const { server, url } = await startPlayground();
+  const context = await launchChromium({ width: 1400, height: 1300 });
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
+    await openPlayground(page, url);
+    const cdp = await context.newCDPSession(page);
+    const finger = fingerOf(page, cdp);
+    const built: Slide[] = [];
+    const container: Slide[] = [];
+    for (let r = 1; r <= ROUNDS; r++) {
+      await page.evaluate(() => window.qivPlayground.resetHost());
+      const theme = await themeNews(page, cdp, finger);
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const pc = await pageContainer(page, finger);
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      console.log(`  round ${r}`);
+      console.log(`    theme news, first pass: ${line(theme.first)}`);
+      console.log(`    theme news, built:      ${line(theme.built)}`);
+      console.log(`    page container:         ${line(pc)}`);
+      built.push(...theme.built);
+      container.push(...pc);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const tn = median(built.map((s) => s.frames));
+    const pc = median(container.map((s) => s.frames));
+    const gap = (s: Slide[]) => Math.max(...s.map((x) => x.gap)).toFixed(0);
+    console.log(
+      `  median frames of a slide: theme news built ${tn} (longest gap ${gap(built)} ms), page container ${pc} (longest gap ${gap(container)} ms); goal: within ${GOAL_WITHIN}: ${pc - tn <= GOAL_WITHIN ? "met" : "not met"}`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
