@@ -26,7 +26,14 @@ import { printProfile, traced } from "./trace_profile";
 
 declare const window: {
   qivPlayground: PlaygroundApi;
-  slideWatch?: { frames: number[]; lifts: number[]; rests: number[]; on: boolean };
+  slideWatch?: {
+    frames: number[];
+    lifts: number[];
+    rests: number[];
+    wall: number[];
+    cancels: number;
+    on: boolean;
+  };
 };
 
 const ROUNDS = Number(process.env.BENCH_SLIDE_ROUNDS ?? 2);
@@ -35,14 +42,20 @@ const DRAG_PX = 160;
 const MOVE_MS = 16;
 const GOAL_WITHIN = 2;
 const THEME_PAGER = '[data-testid="zx-yaowen-pages"] > [data-testid="qiv-pager"]';
+const THEME = "the theme news page";
+const CONTAINER = "the page container";
 const CONTAINER_PAGER = '[data-testid="page-container"] [data-testid="qiv-pager"]';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** One slide: the frames drawn from the lift to the rest, and the longest gap (ms). */
+/**
+ * One slide: the frames drawn from the lift to the rest, the longest gap (ms), and the messages between
+ * the screen and the host in that time.
+ */
 interface Slide {
   frames: number;
   gap: number;
+  calls: string[];
 }
 
 /**
@@ -54,9 +67,10 @@ async function watch(frame: Frame, pager: string): Promise<void> {
   await frame.evaluate(`(() => {
     const box = document.querySelector(${JSON.stringify(pager)});
     if (window.slideWatch) window.slideWatch.on = false;
-    const s = { frames: [], lifts: [], rests: [], on: true };
+    const s = { frames: [], lifts: [], rests: [], wall: [], cancels: 0, on: true };
     window.slideWatch = s;
     window.addEventListener("pointerup", () => s.lifts.push(performance.now()), true);
+    window.addEventListener("pointercancel", () => s.cancels++, true);
     function tick(t) {
       if (!s.on) return;
       s.frames.push(t);
@@ -64,35 +78,49 @@ async function watch(frame: Frame, pager: string): Promise<void> {
       const lift = s.lifts[s.lifts.length - 1];
       if (shown && lift !== undefined && (s.rests[s.rests.length - 1] || 0) < lift &&
           Math.abs(shown.getBoundingClientRect().left - box.getBoundingClientRect().left) < 0.5)
-        s.rests.push(t);
+        s.rests.push(t), s.wall.push(lift + performance.timeOrigin, t + performance.timeOrigin);
       requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
   })()`);
 }
 
-/**
- * A finger's drag: touch points through the browser's input layer, or with BENCH_SLIDE_INPUT=mouse the
- * mouse (pointer events the pager takes alike), for a screen whose scrollers let the browser take a
- * sideways touch.
- */
+/** A finger's press, moves and lift: touch points through the browser's input layer, or the mouse. */
 type Finger = (at: { x: number; y: number }, phase: "down" | "move" | "up") => Promise<unknown>;
 
-function fingerOf(page: Page, cdp: CDPSession): Finger {
-  if (process.env.BENCH_SLIDE_INPUT === "mouse")
-    return (at, phase) =>
-      phase === "down"
-        ? page.mouse.move(at.x, at.y).then(() => page.mouse.down())
-        : phase === "move"
-          ? page.mouse.move(at.x, at.y)
-          : page.mouse.up();
-  return (at, phase) =>
-    touches(cdp, phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd", phase === "up" ? [] : [at]);
-}
+const mouseFinger =
+  (page: Page): Finger =>
+  (at, phase) =>
+    phase === "down"
+      ? page.mouse.move(at.x, at.y).then(() => page.mouse.down())
+      : phase === "move"
+        ? page.mouse.move(at.x, at.y)
+        : page.mouse.up();
 
-/** Drags the pager 160 px to the left (or right), and measures the slide after the lift. */
-async function slide(frame: Frame, finger: Finger, box: Box, left: boolean): Promise<Slide> {
-  const rests = await frame.evaluate(() => window.slideWatch?.rests.length ?? 0);
+const touchFinger =
+  (cdp: CDPSession): Finger =>
+  (at, phase) =>
+    touches(
+      cdp,
+      phase === "down" ? "touchStart" : phase === "move" ? "touchMove" : "touchEnd",
+      phase === "up" ? [] : [at],
+    );
+
+/**
+ * Drags the pager 160 px to the left (or right), and measures the slide after the lift; null when the
+ * browser took the touch for a scroll of its own (the pointer cancelled).
+ */
+async function slide(
+  page: Page,
+  frame: Frame,
+  finger: Finger,
+  box: Box,
+  left: boolean,
+): Promise<Slide | null> {
+  const [rests, cancels] = await frame.evaluate(() => [
+    window.slideWatch?.rests.length ?? 0,
+    window.slideWatch?.cancels ?? 0,
+  ]);
   // Near the top of a page taller than the screen, below a banner.
   const y = box.y + Math.min(box.height / 2, 200);
   const x0 = box.x + box.width * (left ? 0.75 : 0.25);
@@ -106,8 +134,16 @@ async function slide(frame: Frame, finger: Finger, box: Box, left: boolean): Pro
   }
   await pause(Math.max(0, at + MOVE_MS - Date.now()));
   await finger({ x: x0 + (left ? -DRAG_PX : DRAG_PX), y }, "up");
-  await frame.waitForFunction((n) => (window.slideWatch?.rests.length ?? 0) > n, rests, { timeout: 20000 });
-  return frame.evaluate(() => {
+  const cancelled = await frame.waitForFunction(
+    ([n, c]) => {
+      const s = window.slideWatch;
+      return s && (s.cancels > c || s.rests.length > n) ? s.cancels > c : undefined;
+    },
+    [rests, cancels] as const,
+    { timeout: 20000 },
+  );
+  if (await cancelled.jsonValue()) return null;
+  const [frames, gap, from, to] = await frame.evaluate(() => {
     const s = window.slideWatch;
     if (!s) throw new Error("no watch");
     const lift = s.lifts[s.lifts.length - 1];
@@ -115,8 +151,20 @@ async function slide(frame: Frame, finger: Finger, box: Box, left: boolean): Pro
     const times = [lift, ...s.frames.filter((t) => t > lift && t <= rest)];
     let gap = 0;
     for (let i = 1; i < times.length; i++) gap = Math.max(gap, times[i] - times[i - 1]);
-    return { frames: times.length - 1, gap };
+    return [times.length - 1, gap, ...s.wall.slice(-2)];
   });
+  const calls = await page.evaluate(
+    ([a, b]) =>
+      window.qivPlayground
+        .log()
+        .filter((e) => {
+          const t = (e as { time?: number }).time ?? 0;
+          return t >= Math.floor(a) && t <= Math.ceil(b);
+        })
+        .map((e) => `${e.direction === "toHost" ? "→ host" : "→ screen"} ${e.funcName ?? e.method}`),
+    [from, to] as const,
+  );
+  return { frames, gap, calls };
 }
 
 /** Waits until the screen has drawn a second without a frame later than two vsyncs: its work is done. */
@@ -135,16 +183,45 @@ async function quiet(frame: Frame): Promise<void> {
   );
 }
 
-async function slides(frame: Frame, finger: Finger, box: Box, ways: boolean[]): Promise<Slide[]> {
+/** The fingers a screen's slides take: by touch, unless the browser takes the touch for itself. */
+interface Fingers {
+  touch: Finger;
+  mouse: Finger;
+  /** The screens whose slides went by mouse. */
+  byMouse: Set<string>;
+}
+
+async function slides(
+  page: Page,
+  frame: Frame,
+  fingers: Fingers,
+  screen: string,
+  pager: string,
+  ways: boolean[],
+) {
   const out: Slide[] = [];
   for (const left of ways) {
-    out.push(await slide(frame, finger, box, left));
+    let s = fingers.byMouse.has(screen)
+      ? null
+      : await slide(page, frame, fingers.touch, await stillBox(frame, pager), left);
+    if (!s) {
+      // The browser's own scroll may have moved the pager.
+      fingers.byMouse.add(screen);
+      await quiet(frame);
+      s = await slide(page, frame, fingers.mouse, await stillBox(frame, pager), left);
+    }
+    if (!s) throw new Error(`the mouse's drag was cancelled on ${screen}`);
+    out.push(s);
     await quiet(frame);
   }
   return out;
 }
 
-async function themeNews(page: Page, cdp: CDPSession, finger: Finger): Promise<{ first: Slide[]; built: Slide[] }> {
+async function themeNews(
+  page: Page,
+  cdp: CDPSession,
+  fingers: Fingers,
+): Promise<{ first: Slide[]; built: Slide[] }> {
   const home = await openHome(page, "red", "android");
   const before = await page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
   await home.frame.click('[data-app-id="RDZT"]');
@@ -158,12 +235,12 @@ async function themeNews(page: Page, cdp: CDPSession, finger: Finger): Promise<{
   if (!id) throw new Error("the theme news page did not open");
   const frame = await screenFrame(page, id);
   await frame.waitForSelector(THEME_PAGER, { timeout: 60000 });
-  const box = await stillBox(frame, THEME_PAGER);
+  await stillBox(frame, THEME_PAGER);
   await watch(frame, THEME_PAGER);
   await quiet(frame);
-  const first = await slides(frame, finger, box, [true, true, true]);
-  const back = await slides(frame, finger, box, [false, false, false]);
-  const run = () => slides(frame, finger, box, [true, true, true]);
+  const first = await slides(page, frame, fingers, THEME, THEME_PAGER, [true, true, true]);
+  const back = await slides(page, frame, fingers, THEME, THEME_PAGER, [false, false, false]);
+  const run = () => slides(page, frame, fingers, THEME, THEME_PAGER, [true, true, true]);
   const on = TRACE ? await tracedRun(cdp, run, TRACE) : await run();
   return { first, built: [...back, ...on] };
 }
@@ -181,17 +258,29 @@ async function tracedRun(cdp: CDPSession, run: () => Promise<Slide[]>, file: str
   return out;
 }
 
-async function pageContainer(page: Page, finger: Finger): Promise<Slide[]> {
+async function pageContainer(page: Page, fingers: Fingers): Promise<Slide[]> {
   const { frame } = await openGallery(page, "widgets");
   await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView({ block: "center" }));
-  const box = await stillBox(frame, CONTAINER_PAGER);
+  await stillBox(frame, CONTAINER_PAGER);
   await watch(frame, CONTAINER_PAGER);
   await quiet(frame);
-  return slides(frame, finger, box, [true, true, false, false]);
+  return slides(page, frame, fingers, CONTAINER, CONTAINER_PAGER, [true, true, false, false]);
 }
 
 const line = (s: readonly Slide[]) =>
-  s.map((x) => `${x.frames} frames (gap ${x.gap.toFixed(0)} ms)`).join(", ");
+  s.map((x) => `${x.frames} frames (gap ${x.gap.toFixed(0)} ms, ${x.calls.length} messages)`).join(", ");
+
+/** The messages of the slides, by kind, most first. */
+function messages(s: readonly Slide[]): string {
+  const n = new Map<string, number>();
+  for (const c of s.flatMap((x) => x.calls)) n.set(c, (n.get(c) ?? 0) + 1);
+  return (
+    [...n]
+      .sort((a, b) => b[1] - a[1])
+      .map(([c, k]) => `${c} ×${k}`)
+      .join("; ") || "none"
+  );
+}
 
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
@@ -202,22 +291,28 @@ export async function run(): Promise<void> {
     page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
     await openPlayground(page, url);
     const cdp = await context.newCDPSession(page);
-    const finger = fingerOf(page, cdp);
+    const fingers: Fingers = { touch: touchFinger(cdp), mouse: mouseFinger(page), byMouse: new Set() };
     const built: Slide[] = [];
     const container: Slide[] = [];
     for (let r = 1; r <= ROUNDS; r++) {
       await page.evaluate(() => window.qivPlayground.resetHost());
-      const theme = await themeNews(page, cdp, finger);
+      const theme = await themeNews(page, cdp, fingers);
       await page.evaluate(() => window.qivPlayground.closeAll());
-      const pc = await pageContainer(page, finger);
+      const pc = await pageContainer(page, fingers);
       await page.evaluate(() => window.qivPlayground.closeAll());
       console.log(`  round ${r}`);
       console.log(`    theme news, first pass: ${line(theme.first)}`);
       console.log(`    theme news, built:      ${line(theme.built)}`);
       console.log(`    page container:         ${line(pc)}`);
+      console.log(`    theme news's messages during the first pass: ${messages(theme.first)}`);
+      console.log(`    theme news's messages during the built slides: ${messages(theme.built)}`);
       built.push(...theme.built);
       container.push(...pc);
     }
+    for (const screen of fingers.byMouse)
+      console.log(
+        `  ${screen}: the browser took a sideways touch for a scroll of its own, so its drags were by mouse`,
+      );
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const tn = median(built.map((s) => s.frames));
     const pc = median(container.map((s) => s.frames));
