@@ -1,13 +1,16 @@
 // A pager's slide after a finger's drag, in Chromium in the playground, on the theme news page (its tab
 // pages: lists and a banner) and on the widgets gallery's page container, in one run. A drag of 160 px
-// by touch (a move every 16 ms) then a lift; per slide, the frames the screen drew from the lift until
-// the page rests and the longest gap between two of them (or between the lift and the first). The
-// theme news page's first pass turns onto tabs not yet built; then back over them, built; then on again.
-// Goal: with its pages built, the theme news page's slide draws as many frames as the page container's,
-// within two.
+// (a move every 16 ms) then a lift; per slide, the frames the screen drew from the lift until the page
+// rests, the longest gap between two of them (or between the lift and the first), and the messages
+// between the screen and the host in that time. The theme news page's first pass turns onto tabs not
+// yet built; then back over them, built; then on again. Goal: with its pages built, the theme news
+// page's slide draws as many frames as the page container's, within two.
 //
-// BENCH_SLIDE_ROUNDS: rounds (default 2). BENCH_SLIDE_TRACE=<file>: a Chromium trace of the theme news
-// page's built slides, written there, and where its main thread spent their time (trace_profile.ts).
+// BENCH_SLIDE_ROUNDS: rounds (default 2). BENCH_SLIDE_INPUT=touch: the drags by touch points through
+// the browser's input layer, where the mouse's pointer events are the default (a page whose scrollers
+// leave a sideways touch to the browser cancels the touch's pointer). BENCH_SLIDE_TRACE=<file>: a
+// Chromium trace of the theme news page's built slides, written there, and where the renderer's main
+// thread spent their time (trace_profile.ts).
 
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { launchChromium, startPlayground } from "../tests/e2e/browser";
@@ -42,8 +45,6 @@ const DRAG_PX = 160;
 const MOVE_MS = 16;
 const GOAL_WITHIN = 2;
 const THEME_PAGER = '[data-testid="zx-yaowen-pages"] > [data-testid="qiv-pager"]';
-const THEME = "the theme news page";
-const CONTAINER = "the page container";
 const CONTAINER_PAGER = '[data-testid="page-container"] [data-testid="qiv-pager"]';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -134,15 +135,19 @@ async function slide(
   }
   await pause(Math.max(0, at + MOVE_MS - Date.now()));
   await finger({ x: x0 + (left ? -DRAG_PX : DRAG_PX), y }, "up");
-  const cancelled = await frame.waitForFunction(
+  const ended = await frame.waitForFunction(
     ([n, c]) => {
       const s = window.slideWatch;
-      return s && (s.cancels > c || s.rests.length > n) ? s.cancels > c : undefined;
+      return s && (s.cancels > c || s.rests.length > n)
+        ? s.cancels > c
+          ? "cancelled"
+          : "rested"
+        : undefined;
     },
     [rests, cancels] as const,
     { timeout: 20000 },
   );
-  if (await cancelled.jsonValue()) return null;
+  if ((await ended.jsonValue()) === "cancelled") return null;
   const [frames, gap, from, to] = await frame.evaluate(() => {
     const s = window.slideWatch;
     if (!s) throw new Error("no watch");
@@ -183,34 +188,12 @@ async function quiet(frame: Frame): Promise<void> {
   );
 }
 
-/** The fingers a screen's slides take: by touch, unless the browser takes the touch for itself. */
-interface Fingers {
-  touch: Finger;
-  mouse: Finger;
-  /** The screens whose slides went by mouse. */
-  byMouse: Set<string>;
-}
-
-async function slides(
-  page: Page,
-  frame: Frame,
-  fingers: Fingers,
-  screen: string,
-  pager: string,
-  ways: boolean[],
-) {
+async function slides(page: Page, frame: Frame, finger: Finger, box: Box, ways: boolean[]) {
   const out: Slide[] = [];
   for (const left of ways) {
-    let s = fingers.byMouse.has(screen)
-      ? null
-      : await slide(page, frame, fingers.touch, await stillBox(frame, pager), left);
-    if (!s) {
-      // The browser's own scroll may have moved the pager.
-      fingers.byMouse.add(screen);
-      await quiet(frame);
-      s = await slide(page, frame, fingers.mouse, await stillBox(frame, pager), left);
-    }
-    if (!s) throw new Error(`the mouse's drag was cancelled on ${screen}`);
+    const s = await slide(page, frame, finger, box, left);
+    if (!s)
+      throw new Error("the browser took the touch for a scroll of its own: try BENCH_SLIDE_INPUT=mouse");
     out.push(s);
     await quiet(frame);
   }
@@ -220,7 +203,7 @@ async function slides(
 async function themeNews(
   page: Page,
   cdp: CDPSession,
-  fingers: Fingers,
+  finger: Finger,
 ): Promise<{ first: Slide[]; built: Slide[] }> {
   const home = await openHome(page, "red", "android");
   const before = await page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
@@ -235,12 +218,12 @@ async function themeNews(
   if (!id) throw new Error("the theme news page did not open");
   const frame = await screenFrame(page, id);
   await frame.waitForSelector(THEME_PAGER, { timeout: 60000 });
-  await stillBox(frame, THEME_PAGER);
+  const box = await stillBox(frame, THEME_PAGER);
   await watch(frame, THEME_PAGER);
   await quiet(frame);
-  const first = await slides(page, frame, fingers, THEME, THEME_PAGER, [true, true, true]);
-  const back = await slides(page, frame, fingers, THEME, THEME_PAGER, [false, false, false]);
-  const run = () => slides(page, frame, fingers, THEME, THEME_PAGER, [true, true, true]);
+  const first = await slides(page, frame, finger, box, [true, true, true]);
+  const back = await slides(page, frame, finger, box, [false, false, false]);
+  const run = () => slides(page, frame, finger, box, [true, true, true]);
   const on = TRACE ? await tracedRun(cdp, run, TRACE) : await run();
   return { first, built: [...back, ...on] };
 }
@@ -258,13 +241,13 @@ async function tracedRun(cdp: CDPSession, run: () => Promise<Slide[]>, file: str
   return out;
 }
 
-async function pageContainer(page: Page, fingers: Fingers): Promise<Slide[]> {
+async function pageContainer(page: Page, finger: Finger): Promise<Slide[]> {
   const { frame } = await openGallery(page, "widgets");
   await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView({ block: "center" }));
-  await stillBox(frame, CONTAINER_PAGER);
+  const box = await stillBox(frame, CONTAINER_PAGER);
   await watch(frame, CONTAINER_PAGER);
   await quiet(frame);
-  return slides(page, frame, fingers, CONTAINER, CONTAINER_PAGER, [true, true, false, false]);
+  return slides(page, frame, finger, box, [true, true, false, false]);
 }
 
 const line = (s: readonly Slide[]) =>
@@ -291,14 +274,14 @@ export async function run(): Promise<void> {
     page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
     await openPlayground(page, url);
     const cdp = await context.newCDPSession(page);
-    const fingers: Fingers = { touch: touchFinger(cdp), mouse: mouseFinger(page), byMouse: new Set() };
+    const finger = process.env.BENCH_SLIDE_INPUT === "touch" ? touchFinger(cdp) : mouseFinger(page);
     const built: Slide[] = [];
     const container: Slide[] = [];
     for (let r = 1; r <= ROUNDS; r++) {
       await page.evaluate(() => window.qivPlayground.resetHost());
-      const theme = await themeNews(page, cdp, fingers);
+      const theme = await themeNews(page, cdp, finger);
       await page.evaluate(() => window.qivPlayground.closeAll());
-      const pc = await pageContainer(page, fingers);
+      const pc = await pageContainer(page, finger);
       await page.evaluate(() => window.qivPlayground.closeAll());
       console.log(`  round ${r}`);
       console.log(`    theme news, first pass: ${line(theme.first)}`);
@@ -309,16 +292,11 @@ export async function run(): Promise<void> {
       built.push(...theme.built);
       container.push(...pc);
     }
-    for (const screen of fingers.byMouse)
-      console.log(
-        `  ${screen}: the browser took a sideways touch for a scroll of its own, so its drags were by mouse`,
-      );
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const tn = median(built.map((s) => s.frames));
-    const pc = median(container.map((s) => s.frames));
-    const gap = (s: Slide[]) => Math.max(...s.map((x) => x.gap)).toFixed(0);
+    const fewest = (xs: Slide[]) => Math.min(...xs.map((x) => x.frames));
+    const gap = (xs: Slide[]) => Math.max(...xs.map((x) => x.gap)).toFixed(0);
+    const [tn, pc] = [fewest(built), fewest(container)];
     console.log(
-      `  median frames of a slide: theme news built ${tn} (longest gap ${gap(built)} ms), page container ${pc} (longest gap ${gap(container)} ms); goal: within ${GOAL_WITHIN}: ${pc - tn <= GOAL_WITHIN ? "met" : "not met"}`,
+      `  fewest frames of a slide: theme news built ${tn} (longest gap ${gap(built)} ms), page container ${pc} (longest gap ${gap(container)} ms); goal, within ${GOAL_WITHIN}: ${pc - tn <= GOAL_WITHIN ? "met" : "not met"}`,
     );
   } finally {
     await context.close();
