@@ -7,8 +7,8 @@ import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
 import {
   hostPictureUrl,
   NETWORK_PLACEHOLDER,
-  objectFitOf,
   QivImage,
+  usePictureFit,
 } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -40,16 +40,21 @@ function Picture({
   const url = model.url ?? "";
   const fit = model.style?.fit;
   const source = imgSourceOf(url);
+  const picture = usePictureFit(fit);
   const fill: CSSProperties = {
     display: "block",
     width: "100%",
     height: "100%",
-    objectFit: objectFitOf(fit),
+    objectFit: picture.objectFit,
   };
   switch (source.kind) {
     case "web":
     case "data":
-      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
+      return source.url === null ? (
+        <Empty />
+      ) : (
+        <img alt="" src={source.url} draggable={false} onLoad={picture.onLoad} style={fill} />
+      );
     case "placeholder":
       return (
         <QivImage

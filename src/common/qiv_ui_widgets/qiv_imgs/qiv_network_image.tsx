@@ -6,7 +6,7 @@ import { isWebPicture } from "../../../platform/picture_address";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { type BoxFit, NETWORK_PLACEHOLDER, objectFitOf, QivImage } from "./qiv_image";
+import { type BoxFit, NETWORK_PLACEHOLDER, QivImage, usePictureFit } from "./qiv_image";
 
 /** A network picture with rounded corners, a local placeholder while loading or on failure. */
 export function QivNetworkImage({
@@ -35,6 +35,7 @@ export function QivNetworkImage({
     isWebPicture(url) ? "loading" : "failed",
   );
   const [shownUrl, setShownUrl] = useState(url);
+  const picture = usePictureFit(fit);
   if (shownUrl !== url) {
     setShownUrl(url);
     setPhase(isWebPicture(url) ? "loading" : "failed");
@@ -53,7 +54,10 @@ export function QivNetworkImage({
           alt=""
           src={url}
           draggable={false}
-          onLoad={() => setPhase("loaded")}
+          onLoad={(e) => {
+            picture.onLoad(e);
+            setPhase("loaded");
+          }}
           onError={() => setPhase("failed")}
           style={{
             position: "absolute",
@@ -61,7 +65,7 @@ export function QivNetworkImage({
             width: w,
             height: h,
             borderRadius: radius ?? c.radiusSm,
-            objectFit: objectFitOf(fit),
+            objectFit: picture.objectFit,
             visibility: phase === "loaded" ? "visible" : "hidden",
           }}
         />
