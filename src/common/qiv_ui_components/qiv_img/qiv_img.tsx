@@ -4,12 +4,8 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
-import {
-  hostPictureUrl,
-  NETWORK_PLACEHOLDER,
-  QivImage,
-  usePictureFit,
-} from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
+import { fitOnLoad, objectFitOf } from "../../qiv_ui_widgets/qiv_imgs/box_fit";
+import { hostPictureUrl, NETWORK_PLACEHOLDER, QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { useLayoutThemeType } from "../layout_theme_type";
@@ -40,12 +36,11 @@ function Picture({
   const url = model.url ?? "";
   const fit = model.style?.fit;
   const source = imgSourceOf(url);
-  const picture = usePictureFit(fit);
   const fill: CSSProperties = {
     display: "block",
     width: "100%",
     height: "100%",
-    objectFit: picture.objectFit,
+    objectFit: objectFitOf(fit),
   };
   switch (source.kind) {
     case "web":
@@ -53,7 +48,7 @@ function Picture({
       return source.url === null ? (
         <Empty />
       ) : (
-        <img alt="" src={source.url} draggable={false} onLoad={picture.onLoad} style={fill} />
+        <img alt="" src={source.url} draggable={false} onLoad={fitOnLoad(fit)} style={fill} />
       );
     case "placeholder":
       return (

@@ -9,9 +9,18 @@ const WIDE = { width: 900, height: 300 };
 const TALL = { width: 200, height: 400 };
 const BANNER = { width: 360, height: 150 };
 const COLUMN = { width: 100, height: 300 };
+type Size = typeof WIDE;
+
+/** A picture of size `p` in a box of size `b`, as its image element gives them. */
+const sizes = (p: Size, b: Size) => ({
+  naturalWidth: p.width,
+  naturalHeight: p.height,
+  clientWidth: b.width,
+  clientHeight: b.height,
+});
 
 describe("a fit mode's object-fit", () => {
-  it.each<[BoxFit, typeof WIDE, typeof BANNER, string]>([
+  it.each<[BoxFit, Size, Size, string]>([
     ["fitWidth", WIDE, BANNER, "contain"],
     ["fitWidth", TALL, BANNER, "cover"],
     ["fitWidth", WIDE, COLUMN, "contain"],
@@ -26,18 +35,18 @@ describe("a fit mode's object-fit", () => {
     ["none", WIDE, BANNER, "none"],
     ["scaleDown", WIDE, BANNER, "scale-down"],
   ])("%s of a %o picture in a %o box: %s", (fit, picture, box, css) => {
-    expect(objectFitOf(fit, picture, box)).toBe(css);
+    expect(objectFitOf(fit, sizes(picture, box))).toBe(css);
   });
 
   it("fills the named side of a picture the box's very shape", () => {
     const square = { width: 100, height: 100 };
     // Either form draws the same: the picture just fills the box.
-    expect(["cover", "contain"]).toContain(objectFitOf("fitWidth", square, square));
+    expect(["cover", "contain"]).toContain(objectFitOf("fitWidth", sizes(square, square)));
   });
 
   it("covers the box until the picture's and the box's sizes are known, and sets nothing without a fit", () => {
     expect(objectFitOf("fitWidth")).toBe("cover");
-    expect(objectFitOf("fitHeight", { width: 0, height: 0 }, BANNER)).toBe("cover");
-    expect(objectFitOf(undefined, WIDE, BANNER)).toBeUndefined();
+    expect(objectFitOf("fitHeight")).toBe("cover");
+    expect(objectFitOf(undefined, sizes(WIDE, BANNER))).toBeUndefined();
   });
 });

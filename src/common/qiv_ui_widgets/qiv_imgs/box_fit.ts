@@ -7,36 +7,39 @@ import type { CSSProperties } from "react";
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
-export interface FitSize {
-  width: number;
-  height: number;
+/** A loaded picture's natural size and its element's box, as an image element gives them. */
+export interface FitSizes {
+  naturalWidth: number;
+  naturalHeight: number;
+  clientWidth: number;
+  clientHeight: number;
 }
 
-const sized = (s: FitSize | undefined): s is FitSize => !!s && s.width > 0 && s.height > 0;
+/**
+ * The object-fit of `fit`, for a picture and its box of `sizes`. Until they are known, "fitWidth" and
+ * "fitHeight" cover the box.
+ */
+export function objectFitOf(fit: BoxFit | undefined, sizes?: FitSizes): CSSProperties["objectFit"] {
+  if (fit === "fitWidth" || fit === "fitHeight") {
+    // A box wider in shape than the picture: the picture's width fills the box's and its height is
+    // cropped; its height fills the box's with the box showing either side.
+    const s = sizes;
+    const wider = s && s.clientWidth * s.naturalHeight > s.naturalWidth * s.clientHeight;
+    return !s || wider === (fit === "fitWidth") ? "cover" : "contain";
+  }
+  return fit === "scaleDown" ? "scale-down" : fit;
+}
 
 /**
- * The object-fit of `fit`, for a picture of natural size `picture` in a box of size `box`. Until
- * both are known, "fitWidth" and "fitHeight" cover the box.
+ * The load handler of a picture whose object-fit depends on its shape and its box's ("fitWidth",
+ * "fitHeight"): it sets the element's object-fit once the picture's size is known. None for the others.
  */
-export function objectFitOf(
+export function fitOnLoad(
   fit: BoxFit | undefined,
-  picture?: FitSize,
-  box?: FitSize,
-): CSSProperties["objectFit"] {
-  switch (fit) {
-    case undefined:
-      return undefined;
-    case "fitWidth":
-    case "fitHeight": {
-      if (!sized(picture) || !sized(box)) return "cover";
-      // A box wider in shape than the picture: the picture's width fills the box's and its height is
-      // cropped; its height fills the box's with the box showing either side.
-      const wider = box.width / box.height > picture.width / picture.height;
-      return wider === (fit === "fitWidth") ? "cover" : "contain";
-    }
-    case "scaleDown":
-      return "scale-down";
-    default:
-      return fit;
-  }
+): ((e: { currentTarget: HTMLImageElement }) => void) | undefined {
+  return fit === "fitWidth" || fit === "fitHeight"
+    ? ({ currentTarget: img }) => {
+        img.style.objectFit = objectFitOf(fit, img) ?? "";
+      }
+    : undefined;
 }

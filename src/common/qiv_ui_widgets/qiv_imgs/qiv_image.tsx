@@ -2,35 +2,15 @@
 // qiv_network_image). A missing picture leaves an empty box (of its size, unless told otherwise), never
 // an error; existence comes from the host's file list and the browser's own load result.
 
-import { type CSSProperties, type SyntheticEvent, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
 import { screenScope } from "../../../platform/screen_scope";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 
-import { type BoxFit, type FitSize, objectFitOf } from "./box_fit";
+import { type BoxFit, fitOnLoad, objectFitOf } from "./box_fit";
 
 export type { BoxFit } from "./box_fit";
-
-/**
- * A picture's object-fit for `fit`, and the load handler that gives it the picture's shape and its
- * box's: "fitWidth" and "fitHeight" depend on both.
- */
-export function usePictureFit(fit: BoxFit | undefined): {
-  objectFit: CSSProperties["objectFit"];
-  onLoad: (e: SyntheticEvent<HTMLImageElement>) => void;
-} {
-  const [sizes, setSizes] = useState<{ picture: FitSize; box: FitSize } | null>(null);
-  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (fit !== "fitWidth" && fit !== "fitHeight") return;
-    const img = e.currentTarget;
-    setSizes({
-      picture: { width: img.naturalWidth, height: img.naturalHeight },
-      box: { width: img.clientWidth, height: img.clientHeight },
-    });
-  };
-  return { objectFit: objectFitOf(fit, sizes?.picture, sizes?.box), onLoad };
-}
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
 const FAILED = { name: "failed host pictures" };
@@ -76,7 +56,6 @@ export function QivImage({
   style,
 }: QivImageProps) {
   const [, setFailedNow] = useState(false);
-  const picture = usePictureFit(fit);
   const url = hostPictureUrl(file);
   if (url === null) return <EmptyBox width={width} height={height} keepSize={isKeepSize} />;
   const onError = () => {
@@ -113,8 +92,8 @@ export function QivImage({
       src={url}
       draggable={false}
       onError={onError}
-      onLoad={picture.onLoad}
-      style={{ ...box, objectFit: picture.objectFit }}
+      onLoad={fitOnLoad(fit)}
+      style={{ ...box, objectFit: objectFitOf(fit) }}
     />
   );
 }

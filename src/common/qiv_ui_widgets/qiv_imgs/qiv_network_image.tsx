@@ -6,7 +6,8 @@ import { isWebPicture } from "../../../platform/picture_address";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { type BoxFit, NETWORK_PLACEHOLDER, QivImage, usePictureFit } from "./qiv_image";
+import { fitOnLoad, objectFitOf } from "./box_fit";
+import { type BoxFit, NETWORK_PLACEHOLDER, QivImage } from "./qiv_image";
 
 /** A network picture with rounded corners, a local placeholder while loading or on failure. */
 export function QivNetworkImage({
@@ -35,7 +36,6 @@ export function QivNetworkImage({
     isWebPicture(url) ? "loading" : "failed",
   );
   const [shownUrl, setShownUrl] = useState(url);
-  const picture = usePictureFit(fit);
   if (shownUrl !== url) {
     setShownUrl(url);
     setPhase(isWebPicture(url) ? "loading" : "failed");
@@ -55,7 +55,7 @@ export function QivNetworkImage({
           src={url}
           draggable={false}
           onLoad={(e) => {
-            picture.onLoad(e);
+            fitOnLoad(fit)?.(e);
             setPhase("loaded");
           }}
           onError={() => setPhase("failed")}
@@ -65,7 +65,7 @@ export function QivNetworkImage({
             width: w,
             height: h,
             borderRadius: radius ?? c.radiusSm,
-            objectFit: picture.objectFit,
+            objectFit: objectFitOf(fit),
             visibility: phase === "loaded" ? "visible" : "hidden",
           }}
         />
