@@ -4,8 +4,13 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
-import { fitOnLoad, objectFitOf } from "../../qiv_ui_widgets/qiv_imgs/box_fit";
-import { hostPictureUrl, NETWORK_PLACEHOLDER, QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
+import {
+  fitOnLoad,
+  hostPictureUrl,
+  NETWORK_PLACEHOLDER,
+  objectFitOf,
+  QivImage,
+} from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { useLayoutThemeType } from "../layout_theme_type";

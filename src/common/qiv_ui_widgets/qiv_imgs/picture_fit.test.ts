@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BoxFit, objectFitOf } from "./box_fit";
+import { type BoxFit, objectFitOf } from "./qiv_image";
 
 // A 360 × 150 box (a banner's shape) with a wide picture (3:1, wider in shape than the box) and a tall
 // one (1:2); and a tall 100 × 300 box. What each mode draws, as Flutter's applyBoxFit: fitWidth makes
