@@ -216,7 +216,7 @@ export function QivPager(p: QivPagerProps) {
     } else pos.current = aim.current;
     setSpanTo(pos.current, pos.current);
     place();
-    latest.current.p.onPageSettled?.(wrapPage(aim.current, n));
+    latest.current.p.onPageSettled?.(pos.current);
   };
 
   /** Slides the position to `target` from where it stands, starting at `speed` pages per ms. */
