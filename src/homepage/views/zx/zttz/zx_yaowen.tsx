@@ -1,7 +1,7 @@
 // The theme news page: the headline tab, the data centre's themes and "更多" (the host's theme hub)
 // over one theme page per tab; or one theme's page alone when the page names a theme.
 
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
@@ -29,23 +29,9 @@ const PageSwiper = lazyBuilder(
     )),
 );
 
-/**
- * A tab's page. Its theme's view builds once: a turn of the tabs only marks which page is current, so
- * the pages already built do nothing in the slide's frames.
- */
-const TabPage = memo(function TabPage({ tab, current }: { tab: ZxZtxxModel; current: boolean }) {
-  const view = useMemo(() => <ZxZtxq model={tab} />, [tab]);
-  return (
-    <div
-      data-testid="zx-yaowen-page"
-      data-kind={tab.ztlb}
-      data-current={current ? "1" : "0"}
-      style={{ height: "100%" }}
-    >
-      {view}
-    </div>
-  );
-});
+// A theme's view builds once: a turn of the tabs only marks which page is current, so the pages
+// already built do nothing in the slide's frames.
+const ThemeView = memo(ZxZtxq);
 
 function Tabs({ state }: { state: ZxYaowenState }) {
   const t = useUiCommonConfig();
@@ -59,21 +45,21 @@ function Tabs({ state }: { state: ZxYaowenState }) {
   const [, rebuild] = useState(0);
   let seen = visited.get(controller);
   if (!seen) {
-    seen = new Set([controller.index]);
+    seen = new Set();
     visited.set(controller, seen);
   }
   const built = seen;
-  const onPageSettled = useCallback(
-    (i: number) => {
-      if (built.has(i)) return;
-      built.add(i);
-      rebuild((n) => n + 1);
-    },
-    [built],
-  );
   const list = m.zxZtxxList;
   const page = (tab: ZxZtxxModel, i: number) => (
-    <TabPage key={tab.key} tab={tab} current={i === controller.index} />
+    <div
+      key={tab.key}
+      data-testid="zx-yaowen-page"
+      data-kind={tab.ztlb}
+      data-current={i === controller.index ? "1" : "0"}
+      style={{ height: "100%" }}
+    >
+      <ThemeView model={tab} />
+    </div>
   );
   // The page opens on its headline tab alone; the swiper loads once that first picture is on screen,
   // and until it has loaded the current tab's page shows without it.
@@ -81,7 +67,7 @@ function Tabs({ state }: { state: ZxYaowenState }) {
   const swiperIn = useEntryLoaded(PageSwiper, painted);
   const swipe = painted && list.length > 1 && swiperIn;
   // Without the swiper the current tab's page shows at once.
-  if (!swipe) seen.add(controller.index);
+  if (!swipe || !seen.size) seen.add(controller.index);
   const onPageChange = useCallback(
     (i: number) => {
       if (i !== controller.index) controller.index = i;
@@ -118,7 +104,11 @@ function Tabs({ state }: { state: ZxYaowenState }) {
                 indicator: false,
                 indicatorBottom: 0,
                 onPageChange,
-                onPageSettled,
+                onPageSettled: (i: number) => {
+                  if (built.has(i)) return;
+                  built.add(i);
+                  rebuild((n) => n + 1);
+                },
               })
             ) : (
               <div data-testid="zx-yaowen-pages" data-page={controller.index} style={{ height: "100%" }}>
