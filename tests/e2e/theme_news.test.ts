@@ -257,6 +257,46 @@ describe("the theme news page", () => {
     240000,
   );
 
+  it("draws the headline banner's picture, fitted to the width, across the banner's whole width", async () => {
+    const page = session.page;
+    const home = await openHome(page, "red", "android");
+    const before = await screenIds(page);
+    await home.frame.click('[data-app-id="RDZT"]');
+    const f = (await newScreen(page, before)).frame;
+    const picture =
+      '[data-testid="zx-yaowen-page"][data-kind="newYw"] [data-testid="qiv-swiper"] [data-pager-page="0"] [data-testid="qiv-network-image"][data-phase="loaded"] img';
+    await f.waitForSelector(picture, { timeout: 30000 });
+    // Where the browser draws the picture in its element, by CSS's object-fit sizing, beside the
+    // banner's box that holds it.
+    const drawn = await f.$eval(picture, (img) => {
+      const e = img as HTMLImageElement;
+      const r = e.getBoundingClientRect();
+      const fit = getComputedStyle(e).objectFit;
+      const scale = (fit === "cover" ? Math.max : Math.min)(
+        r.width / e.naturalWidth,
+        r.height / e.naturalHeight,
+      );
+      const width = e.naturalWidth * scale;
+      const height = e.naturalHeight * scale;
+      const banner = (e.closest('[data-testid="qiv-network-image"]') as HTMLElement).getBoundingClientRect();
+      return {
+        box: banner.width,
+        left: r.left + (r.width - width) / 2 - banner.left,
+        width,
+        top: r.top + (r.height - height) / 2 - banner.top,
+        height,
+        boxHeight: banner.height,
+        shape: e.naturalWidth / e.naturalHeight,
+      };
+    });
+    // The picture's width fills the banner's, centred, its shape kept (its height cropped or banded).
+    expect(drawn.box).toBeGreaterThan(300);
+    expect(drawn.left).toBeCloseTo(0, 0);
+    expect(drawn.width).toBeCloseTo(drawn.box, 0);
+    expect(drawn.width / drawn.height).toBeCloseTo(drawn.shape, 2);
+    expect(drawn.top + drawn.height / 2).toBeCloseTo(drawn.boxHeight / 2, 0);
+  }, 120000);
+
   it("shows one theme alone when the host's theme page names it, without tabs", async () => {
     const page = session.page;
     await page.evaluate(() => window.qivPlayground.closeAll());

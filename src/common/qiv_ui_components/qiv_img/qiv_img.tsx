@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CardStyle } from "../../qiv_framework/card/card_widget/card_style";
 import {
+  fitOnLoad,
   hostPictureUrl,
   NETWORK_PLACEHOLDER,
   objectFitOf,
@@ -49,7 +50,11 @@ function Picture({
   switch (source.kind) {
     case "web":
     case "data":
-      return source.url === null ? <Empty /> : <img alt="" src={source.url} draggable={false} style={fill} />;
+      return source.url === null ? (
+        <Empty />
+      ) : (
+        <img alt="" src={source.url} draggable={false} onLoad={fitOnLoad(fit)} style={fill} />
+      );
     case "placeholder":
       return (
         <QivImage

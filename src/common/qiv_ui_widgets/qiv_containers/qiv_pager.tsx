@@ -43,6 +43,8 @@ export interface QivPagerProps {
   index?: number;
   initialIndex?: number;
   onPageChanged?: (index: number) => void;
+  /** The page the pages came to rest on, once a slide ends: for work a slide's frames have no time for. */
+  onPageSettled?: (index: number) => void;
   loop?: boolean;
   height?: number | string;
   /** A page change every so many milliseconds (looping pagers only). */
@@ -214,6 +216,7 @@ export function QivPager(p: QivPagerProps) {
     } else pos.current = aim.current;
     setSpanTo(pos.current, pos.current);
     place();
+    latest.current.p.onPageSettled?.(pos.current);
   };
 
   /** Slides the position to `target` from where it stands, starting at `speed` pages per ms. */

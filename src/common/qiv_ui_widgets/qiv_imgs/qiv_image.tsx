@@ -10,19 +10,39 @@ import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
-export function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
-  switch (fit) {
-    case undefined:
-      return undefined;
-    case "fitWidth":
-    case "fitHeight":
-      return "contain";
-    case "scaleDown":
-      return "scale-down";
-    default:
-      return fit;
-  }
+/** A loaded picture's natural size and its element's box, as an image element gives them. */
+export interface FitSizes {
+  naturalWidth: number;
+  naturalHeight: number;
+  clientWidth: number;
+  clientHeight: number;
 }
+
+/**
+ * The object-fit of `fit` for a picture and its box of `sizes`. "fitWidth" and "fitHeight" have no
+ * CSS keyword: the picture, its shape kept and centred, fills the box's width (or height), its other
+ * side cropped or showing the box, as Flutter's applyBoxFit has it. With a box wider in shape than the
+ * picture that is "cover" for the width and "contain" for the height; narrower, the other way round;
+ * until the sizes are known, "cover".
+ */
+export function objectFitOf(fit: BoxFit | undefined, sizes?: FitSizes): CSSProperties["objectFit"] {
+  return fit === "fitWidth" || fit === "fitHeight"
+    ? sizes &&
+      sizes.clientWidth * sizes.naturalHeight > sizes.naturalWidth * sizes.clientHeight !==
+        (fit === "fitWidth")
+      ? "contain"
+      : "cover"
+    : fit === "scaleDown"
+      ? "scale-down"
+      : fit;
+}
+
+/** A picture's load handler: the element takes its object-fit once the picture's size is known. */
+export const fitOnLoad =
+  (fit: BoxFit | undefined) =>
+  ({ currentTarget: img }: { currentTarget: HTMLImageElement }) => {
+    img.style.objectFit = objectFitOf(fit, img) as string;
+  };
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
 const FAILED = { name: "failed host pictures" };
@@ -104,6 +124,7 @@ export function QivImage({
       src={url}
       draggable={false}
       onError={onError}
+      onLoad={fitOnLoad(fit)}
       style={{ ...box, objectFit: objectFitOf(fit) }}
     />
   );

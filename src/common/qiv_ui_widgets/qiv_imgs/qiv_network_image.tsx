@@ -6,7 +6,7 @@ import { isWebPicture } from "../../../platform/picture_address";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { type BoxFit, NETWORK_PLACEHOLDER, objectFitOf, QivImage } from "./qiv_image";
+import { type BoxFit, fitOnLoad, NETWORK_PLACEHOLDER, objectFitOf, QivImage } from "./qiv_image";
 
 /** A network picture with rounded corners, a local placeholder while loading or on failure. */
 export function QivNetworkImage({
@@ -53,7 +53,10 @@ export function QivNetworkImage({
           alt=""
           src={url}
           draggable={false}
-          onLoad={() => setPhase("loaded")}
+          onLoad={(e) => {
+            fitOnLoad(fit)(e);
+            setPhase("loaded");
+          }}
           onError={() => setPhase("failed")}
           style={{
             position: "absolute",

@@ -14,6 +14,8 @@ export interface QivPageSwiperProps {
   /** The swiper's height; the parent's without one. */
   height?: number;
   onPageChange?: (index: number) => void;
+  /** The page the swiper came to rest on, once a slide ends. */
+  onPageSettled?: (index: number) => void;
   testId?: string;
   /** Wraps around from the last page to the first (default true). */
   loop?: boolean;
@@ -97,6 +99,7 @@ export function QivPageSwiper({
   indicatorBottom,
   height,
   onPageChange,
+  onPageSettled,
   testId,
   loop = true,
   dots,
@@ -120,6 +123,7 @@ export function QivPageSwiper({
           setCurrent(i);
           onPageChange?.(i);
         }}
+        onPageSettled={onPageSettled}
         buildPage={(i) => <KeptPage index={i}>{pages[i]}</KeptPage>}
       />
       {indicator && <Indicator count={pages.length} current={shown} bottom={indicatorBottom} dots={dots} />}

@@ -1,7 +1,7 @@
 // The theme news page: the headline tab, the data centre's themes and "更多" (the host's theme hub)
 // over one theme page per tab; or one theme's page alone when the page names a theme.
 
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
 import { DividerType, QivDivider } from "../../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseViewState } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
@@ -29,19 +29,26 @@ const PageSwiper = lazyBuilder(
     )),
 );
 
+// A theme's view builds once: a turn of the tabs only marks which page is current, so the pages
+// already built do nothing in the slide's frames.
+const ThemeView = memo(ZxZtxq);
+
 function Tabs({ state }: { state: ZxYaowenState }) {
   const t = useUiCommonConfig();
   const m = state.model;
   useListenable(m);
   const controller = m.controller;
   useListenable(controller);
+  // The tabs whose pages are built: the first shown, then each the pages come to rest on (a page
+  // built in a slide would take the slide's frames).
   const [visited] = useState(() => new Map<object, Set<number>>());
+  const [, rebuild] = useState(0);
   let seen = visited.get(controller);
   if (!seen) {
     seen = new Set();
     visited.set(controller, seen);
   }
-  seen.add(controller.index);
+  const built = seen;
   const list = m.zxZtxxList;
   const page = (tab: ZxZtxxModel, i: number) => (
     <div
@@ -51,7 +58,7 @@ function Tabs({ state }: { state: ZxYaowenState }) {
       data-current={i === controller.index ? "1" : "0"}
       style={{ height: "100%" }}
     >
-      <ZxZtxq model={tab} />
+      <ThemeView model={tab} />
     </div>
   );
   // The page opens on its headline tab alone; the swiper loads once that first picture is on screen,
@@ -59,6 +66,8 @@ function Tabs({ state }: { state: ZxYaowenState }) {
   const painted = useFirstContentPainted();
   const swiperIn = useEntryLoaded(PageSwiper, painted);
   const swipe = painted && list.length > 1 && swiperIn;
+  // Without the swiper the current tab's page shows at once.
+  if (!swipe || !seen.size) seen.add(controller.index);
   const onPageChange = useCallback(
     (i: number) => {
       if (i !== controller.index) controller.index = i;
@@ -95,6 +104,11 @@ function Tabs({ state }: { state: ZxYaowenState }) {
                 indicator: false,
                 indicatorBottom: 0,
                 onPageChange,
+                onPageSettled: (i: number) => {
+                  if (built.has(i)) return;
+                  built.add(i);
+                  rebuild((n) => n + 1);
+                },
               })
             ) : (
               <div data-testid="zx-yaowen-pages" data-page={controller.index} style={{ height: "100%" }}>
