@@ -634,3 +634,156 @@ function findInScript(root: Node, code: string, ownTaken: Set<string>): string[]
       found.push(`${u.name}, ${u.why}: ${code.slice(u.node.start, u.node.start + 40)}`);
   return found;
 }
+
+// ---- The CSS the screens write, as a screen recorded it in a web view (older_web_views.test.ts).
+
+/** What one screen set: each element's inline declarations as written, and its style texts and rules. */
+export type CssRecord = {
+  inline: { element: string; declarations: [string, string][]; barHidden: boolean }[];
+  texts: string[];
+};
+
+const CSS = bcd.css as unknown as Record<string, Record<string, Identifier>>;
+
+/** The floor's web views that lack a CSS feature, with a vendor prefix counted as the one written. */
+function cssLacking(compat: CompatStatement | undefined, prefix: string): string[] {
+  if (!compat) return [];
+  return FLOOR.filter(({ browser, version }) => {
+    const support = compat.support[browser];
+    return ![support ?? []]
+      .flat()
+      .some((s) => supports({ ...s, prefix: s.prefix === prefix ? undefined : s.prefix }, version));
+  }).map(({ name, version }) => `${name} ${version}`);
+}
+
+/** Every key of a tree by name, for functions of values (`color-mix` is under css.types.color). */
+const cssTypeFunctions = (() => {
+  const names = new Map<string, string[]>();
+  const walk = (at: Identifier, path: string) => {
+    for (const k of Object.keys(at).filter((k) => own(at, k))) {
+      const p = `${path}.${k}`;
+      names.set(k, [...(names.get(k) ?? []), p]);
+      walk(at[k], p);
+    }
+  };
+  walk(CSS.types as unknown as Identifier, "css.types");
+  return names;
+})();
+
+const UNITS: [RegExp, string][] = [
+  [/\d(dvh|dvw|dvi|dvb|dvmin|dvmax)\b/, "css.types.length.viewport_percentage_units_dynamic"],
+  [/\d(svh|svw|svi|svb|svmin|svmax)\b/, "css.types.length.viewport_percentage_units_small"],
+  [/\d(lvh|lvw|lvi|lvb|lvmin|lvmax)\b/, "css.types.length.viewport_percentage_units_large"],
+  [/\d(cqw|cqh|cqi|cqb|cqmin|cqmax)\b/, "css.types.length.container_query_length_units"],
+];
+
+/** The features one declaration is written with, each with the prefix it is written under. */
+function declarationFeatures(property: string, value: string): [string, string][] {
+  if (property.startsWith("--")) return [];
+  const prefixed = /^-(webkit|moz|ms)-/.exec(property)?.[0] ?? "";
+  const name = property in CSS.properties ? property : property.slice(prefixed.length);
+  const prefix = name === property ? "" : prefixed;
+  const out: [string, string][] = [[`css.properties.${name}`, prefix]];
+  for (const [unit, path] of UNITS) if (unit.test(value)) out.push([path, ""]);
+  for (const [, fn] of value.matchAll(/([a-z-]+)\(/g)) {
+    const paths = cssTypeFunctions.get(fn);
+    if (paths) out.push([paths[0], ""]);
+  }
+  // The data gives keywords for the property as standard: a prefixed one is its engine's own.
+  const keywords = prefix ? undefined : CSS.properties[name];
+  for (const word of value.split(/[\s,/()]+/))
+    if (keywords && own(keywords, word)) out.push([`css.properties.${name}.${word}`, ""]);
+  return out;
+}
+
+const cssPast = (path: string, prefix: string) => cssLacking(compatAt(path), prefix);
+
+/** The declarations of a block's text (`a: b; c: d`). */
+const declarationsOf = (block: string): [string, string][] =>
+  block
+    .split(";")
+    .map((d) => d.split(":"))
+    .filter((d) => d.length > 1 && d[0].trim())
+    .map(([p, ...v]) => [p.trim().toLowerCase(), v.join(":").trim()]);
+
+/** The rules of a style text, as [selector or at-rule prelude, declarations, inside `@supports`]. */
+function rulesOf(text: string): [string, [string, string][], boolean][] {
+  const out: [string, [string, string][], boolean][] = [];
+  const css = text.replace(/\/\*[\s\S]*?\*\//g, "");
+  const walk = (from: number, supported: boolean): number => {
+    let i = from;
+    let start = from;
+    while (i < css.length) {
+      const c = css[i];
+      if (c === "}") return i + 1;
+      if (c === "{") {
+        const prelude = css.slice(start, i).trim();
+        if (prelude.startsWith("@") && !/^@(font-face|page)\b/.test(prelude)) {
+          out.push([prelude, [], supported]);
+          i = walk(i + 1, supported || prelude.startsWith("@supports"));
+        } else {
+          const end = css.indexOf("}", i);
+          out.push([prelude, declarationsOf(css.slice(i + 1, end < 0 ? css.length : end)), supported]);
+          i = end < 0 ? css.length : end + 1;
+        }
+        start = i;
+        continue;
+      }
+      i++;
+    }
+    return i;
+  };
+  walk(0, false);
+  return out;
+}
+
+/** The selector and at-rule features of a rule's prelude: `:has()`, `::backdrop`, `@container`. */
+function preludeFeatures(prelude: string): string[] {
+  if (prelude.startsWith("@")) {
+    const at = /^@([a-z-]+)/.exec(prelude)?.[1] ?? "";
+    return at === "media" || at === "keyframes" ? [] : [`css.at-rules.${at}`];
+  }
+  const out: string[] = [];
+  for (const [, name] of prelude.replace(/"[^"]*"|'[^']*'|\[[^\]]*\]/g, "").matchAll(/::?([a-z-]+)/g))
+    if (own(CSS.selectors, name)) out.push(`css.selectors.${name}`);
+  return out;
+}
+
+/**
+ * What a screen's CSS uses that the floor lacks, with no fallback beside it: one declaration of the
+ * same property in the same element or rule that the floor has (`height: 100vh` before `100dvh`,
+ * `-webkit-user-select` beside `user-select`), a rule inside `@supports`, or for `scrollbar-width:
+ * none` a `::-webkit-scrollbar { display: none }` rule on the element.
+ */
+export function findCssPastFloor(record: CssRecord): string[] {
+  const found: string[] = [];
+  const block = (where: string, declarations: [string, string][], barHidden: boolean) => {
+    const base = (p: string) => p.replace(/^-(webkit|moz|ms)-/, "");
+    for (const [property, value] of declarations) {
+      const lacking = declarationFeatures(property, value).filter(([f, pre]) => cssPast(f, pre).length);
+      if (!lacking.length) continue;
+      const missing = new Set(lacking.flatMap(([f, pre]) => cssPast(f, pre)));
+      const fallback = declarations.some(
+        ([p, v]) =>
+          (p !== property || v !== value) &&
+          base(p) === base(property) &&
+          declarationFeatures(p, v).every(([f, pre]) => !cssPast(f, pre).some((m) => missing.has(m))),
+      );
+      if (fallback || (property === "scrollbar-width" && value === "none" && barHidden)) continue;
+      found.push(
+        `${where}: ${property}: ${value}, lacking in ${[...missing].join(", ")} (${lacking.map(([f]) => f).join(", ")})`,
+      );
+    }
+  };
+  for (const { element, declarations, barHidden } of record.inline) block(element, declarations, barHidden);
+  for (const text of record.texts)
+    for (const [prelude, declarations, supported] of rulesOf(text)) {
+      if (supported) continue;
+      for (const f of preludeFeatures(prelude)) {
+        const missing = cssPast(f, "");
+        if (missing.length) found.push(`${prelude}, lacking in ${missing.join(", ")} (${f})`);
+      }
+      block(prelude, declarations, false);
+    }
+  return found;
+}

@@ -8,6 +8,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
@@ -255,6 +256,7 @@ export function PageCardTabPage({
           ref={strip}
           data-testid="page-tab-view"
           onScrollEnd={onScrollEnd}
+          className={HIDDEN_SCROLLBAR}
           style={{
             flex: 1,
             minHeight: 0,

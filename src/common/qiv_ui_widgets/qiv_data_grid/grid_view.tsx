@@ -23,7 +23,7 @@ import {
 import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { installStyleSheet } from "../../../toolkit/style_sheet";
+import { HIDDEN_SCROLLBAR, installStyleSheet } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
@@ -542,6 +542,7 @@ export function GridView(p: GridViewProps) {
         const pr = press.current;
         if (pr && Math.abs((box.current?.scrollTop ?? 0) - pr.top) > TAP_SLOP) cancelPress();
       }}
+      className={p.showScrollbar ? undefined : HIDDEN_SCROLLBAR}
       style={{
         position: "relative",
         width: "100%",

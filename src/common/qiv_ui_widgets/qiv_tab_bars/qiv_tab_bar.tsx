@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import type { TabController } from "../../../toolkit/tab_controller";
 import type { QivTextStyleValue } from "../qiv_texts/qiv_text_style";
 import { blendedLabelStyle, type TabMotion } from "./tab_label_blend";
@@ -138,6 +139,7 @@ export function QivTabBar(p: QivTabBarProps) {
       ref={rowRef}
       data-testid={p.testId ?? "qiv-tab-bar"}
       data-selected={selected}
+      className={HIDDEN_SCROLLBAR}
       style={{
         position: "relative",
         height: p.height ?? "100%",

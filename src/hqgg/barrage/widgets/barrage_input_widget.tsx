@@ -11,6 +11,7 @@ import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import { BarrageInputState, FSBarrageInputType } from "./barrage_input_state";
 import { BarrageSkinSelectWidget } from "./barrage_set_widget";
 import { skinColorOf } from "./common/fs_skin";
@@ -109,6 +110,7 @@ export function BarrageInputWidget({ topicId }: { topicId: string }) {
       ) : s.defaultBarrageList.length > 0 ? (
         <div
           data-testid="barrage-ready-made"
+          className={HIDDEN_SCROLLBAR}
           style={{
             marginTop: t.vSpacingMd,
             height: 2 * t.vSpacingSm + t.fontSizeCaption,
