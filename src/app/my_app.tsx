@@ -10,7 +10,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
 import { fontList } from "../toolkit/font_list";
-import { HIDDEN_SCROLLBAR } from "../toolkit/style_sheet";
+import { HIDDEN_SCROLLBAR } from "../toolkit/hidden_scrollbar";
 import type { EntryTableRow } from "./entry_table";
 import { HostSilentState, useHostSilent } from "./host_silence";
 import { QivHomePage } from "./qiv_home_page";

@@ -5,12 +5,6 @@ import type { CSSProperties } from "react";
 
 const installedIn = new Map<string, Document>();
 
-/**
- * The class of a scroller that draws no bar, beside its `scrollbarWidth: "none"`: web views that drop
- * that (every Android System WebView, iOS before 18.2) would draw the app's own `::-webkit-scrollbar`.
- */
-export const HIDDEN_SCROLLBAR = "qiv-hidden-scrollbar";
-
 /** Adds the CSS text under `id` to the document's head once per document (nothing without a document). */
 export function installStyleSheet(id: string, css: string): void {
   if (typeof document === "undefined" || installedIn.get(id) === document) return;

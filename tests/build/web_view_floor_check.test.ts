@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findPastFloor, OWN_MEMBERS } from "./web_view_floor_check";
+import { findCssPastFloor, findPastFloor, OWN_MEMBERS } from "./web_view_floor_check";
 
 const check = (code: string) => findPastFloor(new Map([["a.js", code]])).get("a.js") ?? [];
 
@@ -211,5 +211,71 @@ describe("what the oldest web views lack, in a built script", () => {
     ],
   ])("accepts %s", (_case, code) => {
     expect(check(code)).toEqual([]);
+  });
+});
+
+describe("what the oldest web views lack, in the CSS a screen writes", () => {
+  const inline = (...declarations: [string, string][]) =>
+    findCssPastFloor({ inline: [{ element: "div", declarations, barHidden: false }], texts: [] });
+  const text = (css: string) => findCssPastFloor({ inline: [], texts: [css] });
+
+  it.each([
+    ["a newer property in a style object", () => inline(["translate", "10px"]), "css.properties.translate"],
+    ["a newer property and keyword", () => inline(["text-wrap", "balance"]), "css.properties.text-wrap"],
+    ["a newer unit", () => inline(["height", "100dvh"]), "viewport_percentage_units_dynamic"],
+    [
+      "a newer function",
+      () => inline(["color", "color-mix(in srgb, red, blue)"]),
+      "css.types.color.color-mix",
+    ],
+    [
+      "a property iOS has only prefixed, alone",
+      () => inline(["user-select", "none"]),
+      "css.properties.user-select",
+    ],
+    [
+      "a dropped bar width with no rule for the app's bar",
+      () => inline(["scrollbar-width", "none"]),
+      "scrollbar-width",
+    ],
+    ["a newer selector in a style text", () => text(".a:has(.b) { color: red; }"), "css.selectors.has"],
+    [
+      "a newer at-rule",
+      () => text("@container (min-width: 1px) { .d { color: red; } }"),
+      "css.at-rules.container",
+    ],
+    [
+      "a newer declaration in a style text",
+      () => text(".a { height: 100dvh; }"),
+      "viewport_percentage_units_dynamic",
+    ],
+  ])("finds %s", (_case, found, finding) => {
+    expect(found()).toEqual([expect.stringContaining(finding)]);
+  });
+
+  it.each([
+    ["a fallback before a newer unit", () => inline(["height", "100vh"], ["height", "100dvh"])],
+    ["the prefixed property beside", () => inline(["user-select", "none"], ["-webkit-user-select", "none"])],
+    [
+      "a dropped bar width with the app's bar taken away",
+      () =>
+        findCssPastFloor({
+          inline: [{ element: "div", declarations: [["scrollbar-width", "none"]], barHidden: true }],
+          texts: [],
+        }),
+    ],
+    ["a rule under @supports", () => text("@supports (height: 1dvh) { .c { height: 100dvh; } }")],
+    ["a fallback in the same rule", () => text(".a { height: 100vh; height: 100dvh; }")],
+    [
+      "what the floor has",
+      () =>
+        inline(["inset", "0"], ["gap", "4px"], ["-webkit-tap-highlight-color", "transparent"], ["--x", "1"]),
+    ],
+    [
+      "the app's bar rules",
+      () => text(".qiv-app ::-webkit-scrollbar { width: 4px; } .x::-webkit-scrollbar { display: none; }"),
+    ],
+  ])("accepts %s", (_case, found) => {
+    expect(found()).toEqual([]);
   });
 });

@@ -448,7 +448,6 @@ export const OWN_MEMBERS: Readonly<Record<string, string>> = {
   controller: "the composer's and emoji keyboard's controllers (sns/post, sns/common)",
   delay: "a drag's start delay (@dnd-kit) and a scheduled callback's delay (React's scheduler)",
   displayName: "a React context's and component's name",
-  dispose: "the disposers of models, views and the script engine's handles (quickjs-emscripten)",
   drop: "a one-shot timer's drop (toolkit) and a list's drop of a dragged row",
   dump: "the script engine context's dump of a value (quickjs-emscripten)",
   fileName: "a post's picture file name (sns/post, sns/user)",
@@ -677,6 +676,22 @@ const UNITS: [RegExp, string][] = [
   [/\d(cqw|cqh|cqi|cqb|cqmin|cqmax)\b/, "css.types.length.container_query_length_units"],
 ];
 
+/**
+ * What the floor lacks by the data that a screen may write all the same, as where it is dropped
+ * nothing is lost or another rule does the same: each feature path, with those under it, and why.
+ */
+export const CSS_LACKED_HARMLESSLY: Readonly<Record<string, string>> = {
+  "css.properties.cursor": "a phone's web view draws no pointer",
+  "css.properties.-webkit-touch-callout": "iOS's own: Android's web view has no such callout",
+  "css.properties.resize": "iOS draws no resize handle on a text box",
+  "css.properties.scrollbar-color": "where dropped, the app's own ::-webkit-scrollbar-thumb colours the bar",
+  "css.selectors.-webkit-scrollbar-thumb": "the app's own bar's looks: iOS draws its bar as its own",
+  "css.selectors.-webkit-scrollbar-track": "the app's own bar's looks: iOS draws its bar as its own",
+};
+
+// Properties whose own value syntax has a function of the name of a newer type's (`clip: rect(...)`).
+const OWN_FUNCTIONS: Record<string, string[]> = { clip: ["rect"] };
+
 /** The features one declaration is written with, each with the prefix it is written under. */
 function declarationFeatures(property: string, value: string): [string, string][] {
   if (property.startsWith("--")) return [];
@@ -686,7 +701,7 @@ function declarationFeatures(property: string, value: string): [string, string][
   const out: [string, string][] = [[`css.properties.${name}`, prefix]];
   for (const [unit, path] of UNITS) if (unit.test(value)) out.push([path, ""]);
   for (const [, fn] of value.matchAll(/([a-z-]+)\(/g)) {
-    const paths = cssTypeFunctions.get(fn);
+    const paths = OWN_FUNCTIONS[name]?.includes(fn) ? undefined : cssTypeFunctions.get(fn);
     if (paths) out.push([paths[0], ""]);
   }
   // The data gives keywords for the property as standard: a prefixed one is its engine's own.
@@ -696,7 +711,10 @@ function declarationFeatures(property: string, value: string): [string, string][
   return out;
 }
 
-const cssPast = (path: string, prefix: string) => cssLacking(compatAt(path), prefix);
+const cssPast = (path: string, prefix: string) =>
+  Object.keys(CSS_LACKED_HARMLESSLY).some((k) => path === k || path.startsWith(`${k}.`))
+    ? []
+    : cssLacking(compatAt(path), prefix);
 
 /** The declarations of a block's text (`a: b; c: d`). */
 const declarationsOf = (block: string): [string, string][] =>

@@ -138,17 +138,19 @@ function olderWebView(): void {
         return [];
       }
     });
-  // Whether a rule `X::-webkit-scrollbar { display: none }` takes the element's bar away.
-  const barHidden = (el: Element) =>
-    rules().some(
-      (r) =>
+  // Whether the element draws none of the app's own bars (`X::-webkit-scrollbar { ... }`): a rule
+  // `X::-webkit-scrollbar { display: none }` takes it away, or none is on it, or it has left the page.
+  const barHidden = (el: Element) => {
+    const on = rules().filter(
+      (r): r is CSSStyleRule =>
         r instanceof CSSStyleRule &&
-        r.style.display === "none" &&
         r.selectorText.split(",").some((part) => {
           const [before, after] = part.trim().split("::-webkit-scrollbar");
           return after === "" && el.matches(before.trim() || "*");
         }),
     );
+    return !el.isConnected || !on.length || on.some((r) => r.style.display === "none");
+  };
   const label = (el: Element) =>
     `${el.tagName.toLowerCase()}${el.getAttribute("data-testid") ? `[data-testid="${el.getAttribute("data-testid")}"]` : ""}${
       typeof el.className === "string" && el.className ? `.${el.className.trim().split(/\s+/).join(".")}` : ""
@@ -272,7 +274,7 @@ async function startsClean(
   const css = await frame.evaluate(() =>
     (globalThis as unknown as { qivCssRecord(): CssRecord }).qivCssRecord(),
   );
-  expect(findCssPastFloor(css), `${entry} CSS`).toEqual([]);
+  expect(findCssPastFloor(css).join("\n"), `${entry} CSS`).toBe("");
   // Where `scrollbar-width: none` is dropped, no scroller that hides its bar draws one.
   expect(
     await frame.evaluate(() => (globalThis as unknown as { qivBarRoom(): [string, number][] }).qivBarRoom()),

@@ -6,9 +6,9 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
-import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";

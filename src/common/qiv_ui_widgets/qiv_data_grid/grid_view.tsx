@@ -21,9 +21,10 @@ import {
   useState,
 } from "react";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { HIDDEN_SCROLLBAR, installStyleSheet } from "../../../toolkit/style_sheet";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";

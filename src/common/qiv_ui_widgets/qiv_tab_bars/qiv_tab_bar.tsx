@@ -4,8 +4,8 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable } from "../../../toolkit/provider";
-import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import type { TabController } from "../../../toolkit/tab_controller";
 import type { QivTextStyleValue } from "../qiv_texts/qiv_text_style";
 import { blendedLabelStyle, type TabMotion } from "./tab_label_blend";

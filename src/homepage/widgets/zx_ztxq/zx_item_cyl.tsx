@@ -10,7 +10,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import type { ZxCylModel, ZxModelCell } from "./zx_model_cell";
 
 /** The card width for `n` chains on a screen `screenWidth` wide. */

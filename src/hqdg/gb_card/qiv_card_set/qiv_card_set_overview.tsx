@@ -9,8 +9,8 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { HIDDEN_SCROLLBAR } from "../../../toolkit/style_sheet";
 import type { CardSetManager } from "./qiv_card_set_manager";
 import { openCardSetEditor, QivCardSetOverviewModel } from "./qiv_card_set_overview_model";
 import { QivCardSetState, setKeyOf } from "./qiv_card_set_view_state";
