@@ -63,6 +63,7 @@ describe("what the oldest web views lack, in a built script", () => {
     ],
     [
       "a v-flag pattern with a substitution",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the script under test writes a template
       "export const r = (c) => new RegExp(`[${c}]`, `v`);",
       "RegExp.unicodeSets",
     ],
