@@ -25,7 +25,8 @@ import { openRanking, STOCK_LIST_GRID } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const session = playgroundSession({ width: 1600, height: 1000 });
+// Scroll bars drawn: a scroller's bar takes its room as in a web view.
+const session = playgroundSession({ width: 1600, height: 1000 }, { scrollbars: true });
 const ERROR_PAGE = "界面加载异常";
 
 /**
@@ -140,15 +141,21 @@ function olderWebView(): void {
     });
   // Whether the element draws none of the app's own bars (`X::-webkit-scrollbar { ... }`): a rule
   // `X::-webkit-scrollbar { display: none }` takes it away, or none is on it, or it has left the page.
-  const barHidden = (el: Element) => {
-    const on = rules().filter(
+  const appBars = (el: Element) =>
+    rules().filter(
       (r): r is CSSStyleRule =>
         r instanceof CSSStyleRule &&
         r.selectorText.split(",").some((part) => {
           const [before, after] = part.trim().split("::-webkit-scrollbar");
-          return after === "" && el.matches(before.trim() || "*");
+          // `.qiv-app ::-webkit-scrollbar` is the bar of any element inside the app.
+          return (
+            after === "" &&
+            el.matches(before.trim() === "" || /[\s>+~]$/.test(before) ? `${before}*` : before)
+          );
         }),
     );
+  const barHidden = (el: Element) => {
+    const on = appBars(el);
     return !el.isConnected || !on.length || on.some((r) => r.style.display === "none");
   };
   const label = (el: Element) =>
@@ -163,18 +170,26 @@ function olderWebView(): void {
     })),
     texts: [...inserted, ...[...document.querySelectorAll("style")].map((s) => s.textContent ?? "")],
   });
-  // A scroller that hides its bar: the room the bar takes across and down, with borders left out.
+  // A scroller that hides its bar: the room the app's own bar takes across and down, with borders left
+  // out, when its content runs past it both ways (as a tab strip does on a narrow phone). Where no rule
+  // of the app's bar is on it, a web view draws its own bar over the content, taking no room.
   (globalThis as Record<string, unknown>).qivBarRoom = () =>
     [...written]
       .filter(([el, d]) => el.isConnected && d.some(([p, v]) => p === "scrollbar-width" && v === "none"))
+      .filter(([el]) => appBars(el).length > 0)
       .map(([el]) => {
-        const s = getComputedStyle(el);
         const h = el as HTMLElement;
+        const wide = document.createElement("div");
+        wide.style.cssText = "width: 100000px; height: 100000px; flex: none;";
+        h.append(wide);
+        const s = getComputedStyle(h);
         const across =
           h.offsetHeight - h.clientHeight - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth);
         const down =
           h.offsetWidth - h.clientWidth - parseFloat(s.borderLeftWidth) - parseFloat(s.borderRightWidth);
-        return [label(el), Math.max(across, down)] as [string, number];
+        wide.remove();
+        const scrolls = /auto|scroll/.test(`${s.overflowX} ${s.overflowY}`);
+        return [label(el), scrolls ? Math.max(across, down) : 0] as [string, number];
       })
       .filter(([, room]) => room > 0);
   const supports = CSS.supports.bind(CSS) as (...a: string[]) => boolean;
@@ -270,16 +285,16 @@ async function startsClean(
     await screenShot(page, id, `older-web-view-${entry.replace(/[^A-Za-z0-9]+/g, "_")}-${now}.png`);
   expect([entry, now]).toEqual([entry, want]);
   expect(await crashReports(page, id), `${entry} reported crashes`).toEqual([]);
-  // What the screen's CSS uses that those web views lack has a fallback beside it.
-  const css = await frame.evaluate(() =>
-    (globalThis as unknown as { qivCssRecord(): CssRecord }).qivCssRecord(),
-  );
-  expect(findCssPastFloor(css).join("\n"), `${entry} CSS`).toBe("");
   // Where `scrollbar-width: none` is dropped, no scroller that hides its bar draws one.
   expect(
     await frame.evaluate(() => (globalThis as unknown as { qivBarRoom(): [string, number][] }).qivBarRoom()),
     `${entry} scroll bars`,
   ).toEqual([]);
+  // What the screen's CSS uses that those web views lack has a fallback beside it.
+  const css = await frame.evaluate(() =>
+    (globalThis as unknown as { qivCssRecord(): CssRecord }).qivCssRecord(),
+  );
+  expect(findCssPastFloor(css).join("\n"), `${entry} CSS`).toBe("");
 }
 
 const GALLERY = "gallery:widgets";
