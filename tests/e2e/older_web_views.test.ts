@@ -177,19 +177,44 @@ function olderWebView(): void {
     [...written]
       .filter(([el, d]) => el.isConnected && d.some(([p, v]) => p === "scrollbar-width" && v === "none"))
       .filter(([el]) => appBars(el).length > 0)
-      .map(([el]) => {
+      .map(([el, d]) => {
         const h = el as HTMLElement;
-        const wide = document.createElement("div");
-        wide.style.cssText = "width: 100000px; height: 100000px; flex: none;";
-        h.append(wide);
         const s = getComputedStyle(h);
-        const across =
-          h.offsetHeight - h.clientHeight - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth);
-        const down =
-          h.offsetWidth - h.clientWidth - parseFloat(s.borderLeftWidth) - parseFloat(s.borderRightWidth);
-        wide.remove();
-        const scrolls = /auto|scroll/.test(`${s.overflowX} ${s.overflowY}`);
-        return [label(el), scrolls ? Math.max(across, down) : 0] as [string, number];
+        // The ways the screen wrote it scrolls (a strip that scrolls across is clipped down all the same).
+        const scrolls = (axis: string) =>
+          d.some(([p, v]) => (p === `overflow-${axis}` || p === "overflow") && /auto|scroll/.test(v));
+        // The bar along one side, with the content run past the box that way only.
+        const room = (width: string, height: string, bar: () => number) => {
+          const past = document.createElement("div");
+          past.style.cssText = `width: ${width}; height: ${height}; flex: none;`;
+          h.append(past);
+          const r = bar();
+          past.remove();
+          return r;
+        };
+        const across = scrolls("x")
+          ? room(
+              "100000px",
+              "1px",
+              () =>
+                h.offsetHeight -
+                h.clientHeight -
+                parseFloat(s.borderTopWidth) -
+                parseFloat(s.borderBottomWidth),
+            )
+          : 0;
+        const down = scrolls("y")
+          ? room(
+              "1px",
+              "100000px",
+              () =>
+                h.offsetWidth -
+                h.clientWidth -
+                parseFloat(s.borderLeftWidth) -
+                parseFloat(s.borderRightWidth),
+            )
+          : 0;
+        return [label(el), Math.max(across, down)] as [string, number];
       })
       .filter(([, room]) => room > 0);
   const supports = CSS.supports.bind(CSS) as (...a: string[]) => boolean;
