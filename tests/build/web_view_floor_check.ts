@@ -313,13 +313,14 @@ function presentWhen(
     case "BinaryExpression": {
       const [l, r, op] = [test.left as Node, test.right as Node, test.operator as string];
       if (op === "in") return value && textOf(l) === name;
-      const [kind, other] = named(l, name) ? [named(l, name), r] : [named(r, name), l];
+      const onLeft = named(l, name) !== null;
+      const [kind, other] = onLeft ? [named(l, name), r] : [named(r, name), l];
       if (!kind) return false;
       const text = textOf(other);
       if (kind === "typeof" && text === "u" && (op === "<" || op === ">")) {
         // `typeof X < "u"` is true for every type but "undefined"; `"u" > typeof X` alike.
-        const lessThanU = (op === "<") === (l === (kind && named(l, name) ? l : r));
-        return lessThanU === value;
+        const trueWhenThere = (op === "<") === onLeft;
+        return trueWhenThere === value;
       }
       if (!["==", "===", "!=", "!=="].includes(op)) return false;
       const equal = op === "==" || op === "===" ? value : !value;
