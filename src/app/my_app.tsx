@@ -10,6 +10,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
 import { fontList } from "../toolkit/font_list";
+import { HIDDEN_SCROLLBAR } from "../toolkit/hidden_scrollbar";
 import type { EntryTableRow } from "./entry_table";
 import { HostSilentState, useHostSilent } from "./host_silence";
 import { QivHomePage } from "./qiv_home_page";
@@ -77,6 +78,7 @@ const SCROLL_STYLE = `
 .qiv-app ::-webkit-scrollbar { width: 4px; height: 4px; }
 .qiv-app ::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, ${(0x42 / 255).toFixed(3)}); border-radius: 2px; min-height: 10px; }
 .qiv-app ::-webkit-scrollbar-track { background: transparent; }
+.qiv-app .${HIDDEN_SCROLLBAR}::-webkit-scrollbar { display: none; }
 `;
 
 export function MyApp({

@@ -13,7 +13,7 @@ import moduleConfig from "../../playground/module.vite.config";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 import { WEB_VIEW_FLOOR } from "../../playground/web_view_floor";
 import { BUILDS } from "../../scripts/build";
-import { findPastFloor } from "./web_view_floor_check";
+import { findPastFloor, OWN_MEMBERS } from "./web_view_floor_check";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
@@ -477,10 +477,13 @@ describe("the module build", () => {
       const at = modulesOf.get(f)?.filter((m) => sourceOf(m).includes(name)) ?? [];
       return at.length ? at.join(", ") : f;
     };
-    const found = [...findPastFloor(scripts)].flatMap(([f, lines]) =>
+    const ownTaken = new Set<string>();
+    const found = [...findPastFloor(scripts, ownTaken)].flatMap(([f, lines]) =>
       lines.map((l) => `${where(f, l)}: ${l}`),
     );
     expect(found).toEqual([]);
+    // Each name taken as the module's own still stands for a use of it in the build.
+    expect(Object.keys(OWN_MEMBERS).filter((n) => !ownTaken.has(n))).toEqual([]);
   });
 
   it("ships the one script engine build it loads", () => {

@@ -11,7 +11,7 @@ import { findChromium } from "./find_chromium";
 
 export async function launchChromium(
   viewport: { width: number; height: number } = { width: 1400, height: 1000 },
-  options: { deviceScaleFactor?: number } = {},
+  options: { deviceScaleFactor?: number; scrollbars?: boolean } = {},
 ): Promise<BrowserContext> {
   const args = [
     "--headless",
@@ -43,6 +43,8 @@ export async function launchChromium(
       viewport,
       ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
       acceptDownloads: true,
+      // Headless Chromium hides scroll bars unless told not to: a test of a bar's room draws them.
+      ...(options.scrollbars ? { ignoreDefaultArgs: ["--hide-scrollbars"] } : {}),
     });
   } catch (e) {
     removeProfile();

@@ -8,6 +8,7 @@ import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, type ExpectStatic, expect, it } from "vitest";
 import { NAMED_PAGES } from "../../playground/page_catalogue";
 import { ENTRY_TABLE } from "../../src/app/entry_table";
+import { type CssRecord, findCssPastFloor } from "../build/web_view_floor_check";
 import {
   openCardPage,
   openGallery,
@@ -24,14 +25,17 @@ import { openRanking, STOCK_LIST_GRID } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const session = playgroundSession({ width: 1600, height: 1000 });
+// Scroll bars drawn: a scroller's bar takes its room as in a web view.
+const session = playgroundSession({ width: 1600, height: 1000 }, { scrollbars: true });
 const ERROR_PAGE = "界面加载异常";
 
 /**
  * Runs first in every screen's document: the calls those web views lack are gone (structuredClone and
  * findLast/findLastIndex came with Chromium 98 and 97; checkVisibility with Chromium 105; requestIdleCallback is in no
  * Safari; "scrollend" with Chromium 114), and a style value they do not know (`100dvh`, Chromium 108;
- * `color-mix()`, Chromium 111) is dropped as they drop it.
+ * `color-mix()`, Chromium 111) is dropped as they drop it, and so is `scrollbar-width` (Chromium 121,
+ * Safari 18.2). Every declaration the screen writes (style objects, `setProperty`, `cssText`, style
+ * attributes, `insertRule`, `<style>` texts) is recorded for `qivCssRecord()`.
  */
 function olderWebView(): void {
   const g = globalThis as Record<string, unknown>;
@@ -49,7 +53,27 @@ function olderWebView(): void {
     if (type !== "scrollend") listen.call(this, type, listener, options);
   };
   const unknown = /\d(dvh|svh|lvh)\b|color-mix\(/;
-  const dropped = (v: unknown) => typeof v === "string" && unknown.test(v);
+  const dropped = (v: unknown, property = "") =>
+    property === "scrollbar-width" || (typeof v === "string" && unknown.test(v));
+  const written = new Map<Element, [string, string][]>();
+  const ownerOf = new WeakMap<CSSStyleDeclaration, Element>();
+  const inserted: string[] = [];
+  const kebab = (k: string) =>
+    k === "cssFloat"
+      ? "float"
+      : k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^webkit-/, "-webkit-");
+  const note = (el: Element | undefined, property: string, value: unknown) => {
+    if (!el || (typeof value !== "string" && typeof value !== "number") || value === "") return;
+    const list = written.get(el) ?? [];
+    list.push([property.trim().toLowerCase(), String(value).trim()]);
+    written.set(el, list);
+  };
+  const noteText = (el: Element | undefined, text: string) => {
+    for (const d of text.split(";")) {
+      const at = d.indexOf(":");
+      if (at > 0) note(el, d.slice(0, at), d.slice(at + 1));
+    }
+  };
   // Style properties are no accessors of their own in Chromium: a view's inline style is set through
   // a stand-in that drops what those web views drop.
   const stand = new WeakMap<CSSStyleDeclaration, CSSStyleDeclaration>();
@@ -61,6 +85,7 @@ function olderWebView(): void {
       ...d,
       get(this: Element) {
         const real = get.call(this) as CSSStyleDeclaration;
+        ownerOf.set(real, this);
         let s = stand.get(real);
         if (!s) {
           s = new Proxy(real, {
@@ -68,7 +93,10 @@ function olderWebView(): void {
               const v = Reflect.get(t, k, t);
               return typeof v === "function" ? v.bind(t) : v;
             },
-            set: (t, k, v) => (dropped(v) ? true : Reflect.set(t, k, v, t)),
+            set: (t, k, v) => {
+              if (typeof k === "string") note(this, kebab(k), v);
+              return dropped(v, typeof k === "string" ? kebab(k) : "") ? true : Reflect.set(t, k, v, t);
+            },
           });
           stand.set(real, s);
         }
@@ -79,8 +107,116 @@ function olderWebView(): void {
   const style = CSSStyleDeclaration.prototype;
   const setProperty = style.setProperty;
   style.setProperty = function (this: CSSStyleDeclaration, n: string, v: string | null, p?: string) {
-    if (!dropped(v)) setProperty.call(this, n, v, p);
+    note(ownerOf.get(this), n, v);
+    if (!dropped(v, n)) setProperty.call(this, n, v, p);
   };
+  const cssText = Object.getOwnPropertyDescriptor(style, "cssText");
+  if (cssText?.set) {
+    const set = cssText.set;
+    Object.defineProperty(style, "cssText", {
+      ...cssText,
+      set(this: CSSStyleDeclaration, v: string) {
+        noteText(ownerOf.get(this), v);
+        set.call(this, v);
+      },
+    });
+  }
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (this: Element, n: string, v: string) {
+    if (n.toLowerCase() === "style") noteText(this, String(v));
+    setAttribute.call(this, n, v);
+  };
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, rule: string, index?: number) {
+    inserted.push(rule);
+    return insertRule.call(this, rule, index);
+  };
+  const rules = () =>
+    [...document.styleSheets].flatMap((sheet) => {
+      try {
+        return [...sheet.cssRules];
+      } catch {
+        return [];
+      }
+    });
+  // Whether the element draws none of the app's own bars (`X::-webkit-scrollbar { ... }`): a rule
+  // `X::-webkit-scrollbar { display: none }` takes it away, or none is on it, or it has left the page.
+  const appBars = (el: Element) =>
+    rules().filter(
+      (r): r is CSSStyleRule =>
+        r instanceof CSSStyleRule &&
+        r.selectorText.split(",").some((part) => {
+          const [before, after] = part.trim().split("::-webkit-scrollbar");
+          // `.qiv-app ::-webkit-scrollbar` is the bar of any element inside the app.
+          return (
+            after === "" &&
+            el.matches(before.trim() === "" || /[\s>+~]$/.test(before) ? `${before}*` : before)
+          );
+        }),
+    );
+  const barHidden = (el: Element) => {
+    const on = appBars(el);
+    return !el.isConnected || !on.length || on.some((r) => r.style.display === "none");
+  };
+  const label = (el: Element) =>
+    `${el.tagName.toLowerCase()}${el.getAttribute("data-testid") ? `[data-testid="${el.getAttribute("data-testid")}"]` : ""}${
+      typeof el.className === "string" && el.className ? `.${el.className.trim().split(/\s+/).join(".")}` : ""
+    }`;
+  (globalThis as Record<string, unknown>).qivCssRecord = () => ({
+    inline: [...written].map(([el, declarations]) => ({
+      element: label(el),
+      declarations,
+      barHidden: barHidden(el),
+    })),
+    texts: [...inserted, ...[...document.querySelectorAll("style")].map((s) => s.textContent ?? "")],
+  });
+  // A scroller that hides its bar: the room the app's own bar takes across and down, with borders left
+  // out, when its content runs past it both ways (as a tab strip does on a narrow phone). Where no rule
+  // of the app's bar is on it, a web view draws its own bar over the content, taking no room.
+  (globalThis as Record<string, unknown>).qivBarRoom = () =>
+    [...written]
+      .filter(([el, d]) => el.isConnected && d.some(([p, v]) => p === "scrollbar-width" && v === "none"))
+      .filter(([el]) => appBars(el).length > 0)
+      .map(([el, d]) => {
+        const h = el as HTMLElement;
+        const s = getComputedStyle(h);
+        // The ways the screen wrote it scrolls (a strip that scrolls across is clipped down all the same).
+        const scrolls = (axis: string) =>
+          d.some(([p, v]) => (p === `overflow-${axis}` || p === "overflow") && /auto|scroll/.test(v));
+        // The bar along one side, with the content run past the box that way only.
+        const room = (width: string, height: string, bar: () => number) => {
+          const past = document.createElement("div");
+          past.style.cssText = `width: ${width}; height: ${height}; flex: none;`;
+          h.append(past);
+          const r = bar();
+          past.remove();
+          return r;
+        };
+        const across = scrolls("x")
+          ? room(
+              "100000px",
+              "1px",
+              () =>
+                h.offsetHeight -
+                h.clientHeight -
+                parseFloat(s.borderTopWidth) -
+                parseFloat(s.borderBottomWidth),
+            )
+          : 0;
+        const down = scrolls("y")
+          ? room(
+              "1px",
+              "100000px",
+              () =>
+                h.offsetWidth -
+                h.clientWidth -
+                parseFloat(s.borderLeftWidth) -
+                parseFloat(s.borderRightWidth),
+            )
+          : 0;
+        return [label(el), Math.max(across, down)] as [string, number];
+      })
+      .filter(([, room]) => room > 0);
   const supports = CSS.supports.bind(CSS) as (...a: string[]) => boolean;
   CSS.supports = ((...a: string[]) => !dropped(a.join(" ")) && supports(...a)) as typeof CSS.supports;
 }
@@ -174,6 +310,16 @@ async function startsClean(
     await screenShot(page, id, `older-web-view-${entry.replace(/[^A-Za-z0-9]+/g, "_")}-${now}.png`);
   expect([entry, now]).toEqual([entry, want]);
   expect(await crashReports(page, id), `${entry} reported crashes`).toEqual([]);
+  // Where `scrollbar-width: none` is dropped, no scroller that hides its bar draws one.
+  expect(
+    await frame.evaluate(() => (globalThis as unknown as { qivBarRoom(): [string, number][] }).qivBarRoom()),
+    `${entry} scroll bars`,
+  ).toEqual([]);
+  // What the screen's CSS uses that those web views lack has a fallback beside it.
+  const css = await frame.evaluate(() =>
+    (globalThis as unknown as { qivCssRecord(): CssRecord }).qivCssRecord(),
+  );
+  expect(findCssPastFloor(css).join("\n"), `${entry} CSS`).toBe("");
 }
 
 const GALLERY = "gallery:widgets";
@@ -224,6 +370,35 @@ describe("the main paths in an older web view", () => {
         ];
       }),
     ).toEqual(["undefined", "undefined", "undefined", "", false]);
+    // What the screens' CSS may not use is found when written, in each way a screen writes CSS.
+    const planted = await frame.evaluate(() => {
+      const d = document.createElement("div");
+      document.body.append(d);
+      d.style.translate = "10px";
+      (d.style as { textWrap?: string }).textWrap = "balance";
+      d.style.setProperty("height", "100dvh");
+      d.setAttribute("style", `${d.getAttribute("style")} width: 100dvw;`);
+      d.style.cssText += "min-height: 100svh;";
+      const s = document.createElement("style");
+      s.textContent = ".qiv-planted:has(b) { color: red; }";
+      document.head.append(s);
+      s.sheet?.insertRule(".qiv-planted-2 { text-wrap: balance; }");
+      const record = (globalThis as unknown as { qivCssRecord(): CssRecord }).qivCssRecord();
+      d.remove();
+      s.remove();
+      return { ...record, texts: [...record.texts, s.textContent ?? ""] };
+    });
+    const found = findCssPastFloor(planted).join("\n");
+    for (const f of [
+      "translate: 10px",
+      "text-wrap: balance",
+      "width: 100dvw",
+      "height: 100dvh",
+      "min-height: 100svh",
+      ".qiv-planted:has(b)",
+      ".qiv-planted-2",
+    ])
+      expect(found).toContain(f);
   }, 120000);
 
   it("a ranking list scrolls under the wheel and builds the rows it reaches", async () => {

@@ -365,7 +365,10 @@ export interface PlaygroundSession {
  * stores as at a first start: what an earlier test stored (a period, a layout, a watch list) is gone.
  * Concurrent tests share the host, as the file's first start gave it.
  */
-export function playgroundSession(viewport?: { width: number; height: number }): PlaygroundSession {
+export function playgroundSession(
+  viewport?: { width: number; height: number },
+  options: { scrollbars?: boolean } = {},
+): PlaygroundSession {
   let server: ViteDevServer | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -375,7 +378,7 @@ export function playgroundSession(viewport?: { width: number; height: number }):
     const started = await startPlayground();
     server = started.server;
     url = started.url;
-    context = await launchChromium(viewport);
+    context = await launchChromium(viewport, options);
     page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await openPlayground(page, url);

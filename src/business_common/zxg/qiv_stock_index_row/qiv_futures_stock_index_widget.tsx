@@ -9,6 +9,7 @@ import { qivOpenFlutter } from "../../../common/qiv_utils/qiv_api_methods";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { directionColour, IndexTileFigures, indexTileTexts, useIndexStrip } from "./qiv_stock_index_2_row";
 
 export const FUTURES_INDEX_OWNER = "QivFuturesStockIndexWidget";
@@ -115,6 +116,7 @@ export function QivFuturesStockIndexWidget({
     <div
       data-testid="zxg-futures-index"
       data-push={usePush ? "1" : "0"}
+      className={HIDDEN_SCROLLBAR}
       style={{
         height: "100%",
         display: "flex",

@@ -6,6 +6,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
 import type { TabController } from "../../../toolkit/tab_controller";
@@ -255,6 +256,7 @@ export function PageCardTabPage({
           ref={strip}
           data-testid="page-tab-view"
           onScrollEnd={onScrollEnd}
+          className={HIDDEN_SCROLLBAR}
           style={{
             flex: 1,
             minHeight: 0,

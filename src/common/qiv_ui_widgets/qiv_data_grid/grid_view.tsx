@@ -21,6 +21,7 @@ import {
   useState,
 } from "react";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
@@ -542,6 +543,7 @@ export function GridView(p: GridViewProps) {
         const pr = press.current;
         if (pr && Math.abs((box.current?.scrollTop ?? 0) - pr.top) > TAP_SLOP) cancelPress();
       }}
+      className={p.showScrollbar ? undefined : HIDDEN_SCROLLBAR}
       style={{
         position: "relative",
         width: "100%",

@@ -4,6 +4,7 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable } from "../../../toolkit/provider";
 import type { TabController } from "../../../toolkit/tab_controller";
 import type { QivTextStyleValue } from "../qiv_texts/qiv_text_style";
@@ -138,6 +139,7 @@ export function QivTabBar(p: QivTabBarProps) {
       ref={rowRef}
       data-testid={p.testId ?? "qiv-tab-bar"}
       data-selected={selected}
+      className={HIDDEN_SCROLLBAR}
       style={{
         position: "relative",
         height: p.height ?? "100%",

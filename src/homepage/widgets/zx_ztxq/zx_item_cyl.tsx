@@ -10,6 +10,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import type { ZxCylModel, ZxModelCell } from "./zx_model_cell";
 
 /** The card width for `n` chains on a screen `screenWidth` wide. */
@@ -104,6 +105,7 @@ export function ZxItemCyl({ cell }: { cell: ZxModelCell }) {
       </div>
       <div
         data-testid="zx-cyl-strip"
+        className={HIDDEN_SCROLLBAR}
         style={{
           display: "flex",
           gap: t.hSpacingMd,

@@ -9,6 +9,7 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import type { CardSetManager } from "./qiv_card_set_manager";
 import { openCardSetEditor, QivCardSetOverviewModel } from "./qiv_card_set_overview_model";
@@ -48,6 +49,7 @@ function Chips({ manager }: { manager: CardSetManager }) {
       {/* An unseen copy of the first chip gives the line its height. */}
       {names.length > 0 ? <Chip name={names[0]} hidden /> : <div style={{ height: 1 }} />}
       <div
+        className={HIDDEN_SCROLLBAR}
         style={{ position: "absolute", inset: 0, display: "flex", overflowX: "auto", scrollbarWidth: "none" }}
       >
         {names.map((n, i) => (

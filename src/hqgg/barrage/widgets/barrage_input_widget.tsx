@@ -10,6 +10,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { useListenable } from "../../../toolkit/provider";
 import { BarrageInputState, FSBarrageInputType } from "./barrage_input_state";
 import { BarrageSkinSelectWidget } from "./barrage_set_widget";
@@ -109,6 +110,7 @@ export function BarrageInputWidget({ topicId }: { topicId: string }) {
       ) : s.defaultBarrageList.length > 0 ? (
         <div
           data-testid="barrage-ready-made"
+          className={HIDDEN_SCROLLBAR}
           style={{
             marginTop: t.vSpacingMd,
             height: 2 * t.vSpacingSm + t.fontSizeCaption,

@@ -3,6 +3,7 @@
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import type { FxtPeriod } from "../../gg/vm/period_menu";
 import { FxtPeriod as Period } from "../../gg/vm/period_menu";
 
@@ -20,6 +21,7 @@ export function GgZstTabMenu({ periods, curPeriod, onTap, onZqItem }: GgZstTabMe
   return (
     <div
       data-testid="horiz-tabs"
+      className={HIDDEN_SCROLLBAR}
       style={{
         display: "flex",
         overflowX: "auto",

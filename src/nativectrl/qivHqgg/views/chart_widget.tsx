@@ -91,7 +91,13 @@ export function QivGesture({ view }: { view: BaseView }) {
     <div
       ref={box}
       data-chart-gesture=""
-      style={{ width: "100%", height: "100%", touchAction: "none", userSelect: "none" }}
+      style={{
+        width: "100%",
+        height: "100%",
+        touchAction: "none",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button !== 0) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);

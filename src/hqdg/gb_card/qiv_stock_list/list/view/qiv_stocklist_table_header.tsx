@@ -12,6 +12,7 @@ import {
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
 import { enumMember } from "../../../../../platform/read_input";
+import { HIDDEN_SCROLLBAR } from "../../../../../toolkit/hidden_scrollbar";
 
 export enum QivStocklistHeaderMenuType {
   none = "none",
@@ -110,6 +111,7 @@ export function QivStocklistTableHeader(p: QivStocklistTableHeaderProps) {
   return (
     <div
       data-testid="stocklist-table-header"
+      className={HIDDEN_SCROLLBAR}
       style={{
         height: "100%",
         display: "flex",
