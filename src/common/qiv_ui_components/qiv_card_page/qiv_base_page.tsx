@@ -2,6 +2,7 @@
 // also the page's host parameter map.
 
 import type { PageParams } from "../../../toolkit/registries";
+import { ScrollPansInside, useScrollTouchAction } from "../../../toolkit/scroll_view";
 import { QivBasePageState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -18,13 +19,21 @@ export function QivBasePage({
 }) {
   useQivBaseWidget(() => new QivBasePageState());
   const p = params ?? {};
+  const touchAction = useScrollTouchAction("vertical");
   return (
     <div
       ref={scrollRef}
       data-page="QivBasePage"
-      style={{ background: colorToCss(uiCommonConfig().fillBody), height: "100%", overflow: "auto" }}
+      style={{
+        background: colorToCss(uiCommonConfig().fillBody),
+        height: "100%",
+        overflow: "auto",
+        touchAction,
+      }}
     >
-      <PageCardWidget config={p} params={p} />
+      <ScrollPansInside own="vertical">
+        <PageCardWidget config={p} params={p} />
+      </ScrollPansInside>
     </div>
   );
 }

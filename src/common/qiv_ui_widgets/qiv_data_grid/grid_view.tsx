@@ -21,8 +21,15 @@ import {
   useState,
 } from "react";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
+import {
+  cancelContextMenu,
+  LONG_PRESS_HOLD,
+  LONG_PRESS_TIMEOUT_MS,
+  TOUCH_SLOP,
+} from "../../../toolkit/gesture_detector";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { useScrollTouchAction } from "../../../toolkit/scroll_view";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
@@ -46,8 +53,9 @@ export interface GridLine {
   width: number;
 }
 
-export const LONG_PRESS_MS = 500;
-const TAP_SLOP = 18;
+// A cell's tap and long press are the app's one: the gesture detector's times, slop and hold.
+export const LONG_PRESS_MS = LONG_PRESS_TIMEOUT_MS;
+const TAP_SLOP = TOUCH_SLOP;
 export const REFRESH_DISPLACEMENT = 40;
 export const LOAD_MORE_HEIGHT = 60;
 const OVERSCAN_ROWS = 4;
@@ -518,6 +526,9 @@ export function GridView(p: GridViewProps) {
   const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
   contentHeight.current = p.headerRowHeight + bodyHeight + (p.loadMore ? LOAD_MORE_HEIGHT : 0) + footerHeight;
   const painted = p.painted !== false;
+  // Both ways: the grid scrolls both, and one that scrolls sideways alone stands in a page that scrolls
+  // up and down, which a finger over the grid still pans.
+  const touchAction = useScrollTouchAction("both");
   const scrollbar: CSSProperties = p.showScrollbar
     ? {
         scrollbarColor:
@@ -525,10 +536,12 @@ export function GridView(p: GridViewProps) {
       }
     : { scrollbarWidth: "none" };
   installStyleSheet("qiv-grid-view", GRID_CSS);
+  const longPress = p.onCellLongPress ? LONG_PRESS_HOLD : undefined;
   return (
     <div
       ref={box}
       data-testid={p.testId ?? "qiv-grid-view"}
+      onContextMenu={p.onCellLongPress ? cancelContextMenu : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -549,6 +562,8 @@ export function GridView(p: GridViewProps) {
         overflowX: "auto",
         overflowY: p.verticalScrollable === false ? "hidden" : "auto",
         overscrollBehavior: "none",
+        touchAction,
+        ...longPress,
         visibility: painted ? undefined : "hidden",
         pointerEvents: painted ? undefined : "none",
         ...scrollbar,

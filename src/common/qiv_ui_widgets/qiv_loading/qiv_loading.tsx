@@ -5,6 +5,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { Curve } from "../../../toolkit/scroll_controller";
+import { ScrollPansInside, useScrollTouchAction } from "../../../toolkit/scroll_view";
+import { holdTopPull } from "../../../toolkit/top_pull";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -276,37 +278,15 @@ export function QivSliverRefreshControl({
       }),
     [refreshTrigger],
   );
-  // A finger pulling down at the top belongs to the header: the browser would otherwise take it as a
-  // scroll of the list and cancel its pointer (touch-action does not reach into the scrolling box).
+  // A finger pulling down at the top belongs to the header, every other move to the list.
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let from: number | null = null;
-    let claimed = false;
-    const onStart = (e: TouchEvent) => {
-      claimed = false;
-      from =
-        e.touches.length === 1 && !latest.current.busy && (scroller.current?.scrollTop ?? 0) <= 0
-          ? e.touches[0].clientY
-          : null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (from === null || !e.cancelable) return;
-      if (!claimed && e.touches[0].clientY <= from) {
-        from = null;
-        return;
-      }
-      claimed = true;
-      e.preventDefault();
-    };
-    el.addEventListener("touchstart", onStart, { passive: true });
-    el.addEventListener("touchmove", onTouchMove, { passive: false });
-    return () => {
-      el.removeEventListener("touchstart", onStart);
-      el.removeEventListener("touchmove", onTouchMove);
-    };
+    return holdTopPull(el, () => !latest.current.busy && (scroller.current?.scrollTop ?? 0) <= 0);
   }, []);
+  // Up and down is the list's; a sideways pan is left to a pager around it.
+  const touchAction = useScrollTouchAction("vertical");
   const onDown = (e: React.PointerEvent) => {
     if (latest.current.busy || (scroller.current?.scrollTop ?? 0) > 0) return;
     // A finger caught the closing header: it pulls on from where the header is.
@@ -363,9 +343,9 @@ export function QivSliverRefreshControl({
           scroller.current = el;
           scrollerRef?.(el);
         }}
-        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}
+        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto", touchAction }}
       >
-        {children}
+        <ScrollPansInside own="vertical">{children}</ScrollPansInside>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { GestureDetector } from "../../../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../../toolkit/navigator_context";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
+import { useScrollTouchAction } from "../../../../toolkit/scroll_view";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import type { EdgeInsets } from "../../theme/vud_text_style";
@@ -119,6 +120,7 @@ function VudPopupWindowView(p: WindowProps) {
   const [measured, setMeasured] = useState(false);
   const [faded, setFaded] = useState(p.animationType !== VudPopupAnimationType.fade);
   const bubbleRef = useRef<HTMLDivElement | null>(null);
+  const touchAction = useScrollTouchAction("horizontal");
 
   useLayoutEffect(() => {
     if (measured) return;
@@ -180,7 +182,15 @@ function VudPopupWindowView(p: WindowProps) {
           }}
         >
           {p.contentView ?? (
-            <div style={{ overflowX: "auto", display: "flex", width: "max-content", maxWidth: "100%" }}>
+            <div
+              style={{
+                overflowX: "auto",
+                display: "flex",
+                width: "max-content",
+                maxWidth: "100%",
+                touchAction,
+              }}
+            >
               <span
                 style={{
                   flex: "1 1 auto",
