@@ -28,6 +28,15 @@ export class TopPull {
 }
 
 /**
+ * Whether `el`'s list is at its top: the box and every box around it that scrolls (a list that grows
+ * to its rows inside a page that scrolls is at its top only where the page is).
+ */
+export function atScrollTop(el: Element | null): boolean {
+  for (let e = el; e; e = e.parentElement) if (e.scrollTop > 0) return false;
+  return true;
+}
+
+/**
  * Keeps a downward pull at the top of `el`'s list from the browser while `mayPull` says the list is at
  * its top and may pull; returns the release of its listeners.
  */

@@ -8,7 +8,7 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
-import { holdTopPull } from "../../toolkit/top_pull";
+import { atScrollTop, holdTopPull } from "../../toolkit/top_pull";
 import { edge, setColor, setFont, setLength } from "../search_style";
 import { useTabModel } from "../tabs/tab_model_hook";
 import { ClearHistoryButton, ClearIcon } from "./clear_history_button";
@@ -168,7 +168,7 @@ export function usePull(onPull: (distance: number) => boolean) {
   const held = useRef<(() => void) | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => {
     held.current?.();
-    held.current = el ? holdTopPull(el, () => el.scrollTop <= 0) : null;
+    held.current = el ? holdTopPull(el, () => atScrollTop(el)) : null;
   }, []);
   const end = () => {
     start.current = null;
@@ -176,7 +176,7 @@ export function usePull(onPull: (distance: number) => boolean) {
   return {
     ref,
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
-      start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId, done: false } : null;
+      start.current = atScrollTop(e.currentTarget) ? { y: e.clientY, id: e.pointerId, done: false } : null;
     },
     onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
       const s = start.current;

@@ -6,7 +6,7 @@ import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { Curve } from "../../../toolkit/scroll_controller";
 import { ScrollPansInside, useScrollTouchAction } from "../../../toolkit/scroll_view";
-import { holdTopPull } from "../../../toolkit/top_pull";
+import { atScrollTop, holdTopPull } from "../../../toolkit/top_pull";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -283,12 +283,12 @@ export function QivSliverRefreshControl({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    return holdTopPull(el, () => !latest.current.busy && (scroller.current?.scrollTop ?? 0) <= 0);
+    return holdTopPull(el, () => !latest.current.busy && atScrollTop(scroller.current));
   }, []);
   // Up and down is the list's; a sideways pan is left to a pager around it.
   const touchAction = useScrollTouchAction("vertical");
   const onDown = (e: React.PointerEvent) => {
-    if (latest.current.busy || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (latest.current.busy || !atScrollTop(scroller.current)) return;
     // A finger caught the closing header: it pulls on from where the header is.
     spring.current?.controller.stop();
     start.current = { y: e.clientY - 2 * latest.current.pulled, id: e.pointerId };
