@@ -4,7 +4,14 @@
 import type { CDPSession, Frame } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
-import { type Box, type PlaygroundApi, playgroundSession, stillBox, touchDrag } from "./playground_page";
+import {
+  type Box,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  stillBox,
+  touchDrag,
+} from "./playground_page";
 import { newScreen, screenIds } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -122,4 +129,82 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     await touchDrag(cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 }, SWIPE_SPEED);
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
   }, 180000);
+});
+
+/** The search tabs whose list closes the page on a long pull at its top: the list's box, and the flag. */
+const PULLS = [
+  { tab: "NBStock", list: '[data-testid="nb-hot-scroll"]', pull2Pop: 2 },
+  { tab: "Stock", list: '[data-testid="stock-search-page"] > div', pull2Pop: 1 },
+  { tab: "News", list: '[data-testid="news-search-page"]', pull2Pop: 1 },
+  { tab: "Assistant", list: '[data-testid="assistant-search-page"]', pull2Pop: 1 },
+] as const;
+
+/** A list's scroll offset once its glide has ended (the same over a few reads). */
+async function restingScrollTop(frame: Frame, selector: string): Promise<number> {
+  let last = -1;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await frame.$eval(selector, (el) => el.scrollTop);
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 10000, interval: 100 },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last;
+}
+
+/** A long pull: well past the distance that closes the page (150 px), at a person's speed. */
+const LONG_PULL = 360;
+
+describe.each(PULLS)("by touch, the search page's $tab tab", (c) => {
+  it("closes on a long pull at the list's top, and a pull that starts lower scrolls the list", async () => {
+    const page = session.page;
+    await page.evaluate(() => {
+      window.qivPlayground.closeAll();
+      localStorage.removeItem("qivHost:ComprehensiveSearch");
+    });
+    const r = await page.evaluate(
+      ([t, x]) =>
+        window.qivPlayground.start(
+          "QivFlutterSearchPage",
+          { ...window.qivPlayground.defaultParams("QivFlutterSearchPage", "red"), tabs: [t], pull2Pop: x },
+          "android",
+          "red",
+        ),
+      [c.tab, c.pull2Pop] as const,
+    );
+    if (!r.ok || !r.screenId) throw new Error(`the search page did not start: ${r.error}`);
+    const f = await screenFrame(page, r.screenId);
+    await f.waitForSelector(c.list, { timeout: 30000 });
+    const backs = async () =>
+      (await page.evaluate(() => window.qivPlayground.records())).filter((x) => x.kind === "back").length;
+    const box = await shownPart(f, c.list);
+    const x = box.x + box.width / 2;
+    // At the top, long pulls at a slow, a middling and a quick pace: each closes the page once.
+    let before = await backs();
+    for (const speed of [0.2, 0.5, 1.2]) {
+      await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + LONG_PULL }, speed);
+      await expect.poll(backs, { timeout: 10000 }).toBe(before + 1);
+      before++;
+    }
+
+    // A list longer than the screen (a tall row put at its end), scrolled down by the finger: a pull
+    // from there scrolls it back up and closes nothing.
+    await f.$eval(c.list, (el) => {
+      const tail = document.createElement("div");
+      tail.style.height = `${2 * el.clientHeight}px`;
+      el.append(tail);
+    });
+    await touchDrag(cdp, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.5 }, SWIPE_SPEED);
+    await expect.poll(() => f.$eval(c.list, (el) => el.scrollTop), { timeout: 10000 }).toBeGreaterThan(100);
+    const lower = await restingScrollTop(f, c.list);
+    await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + LONG_PULL }, 0.5);
+    await expect.poll(() => f.$eval(c.list, (el) => el.scrollTop), { timeout: 10000 }).toBeLessThan(lower);
+    await restingScrollTop(f, c.list);
+    expect(await backs()).toBe(before);
+  }, 120000);
 });
