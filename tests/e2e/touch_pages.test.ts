@@ -1,6 +1,7 @@
 // By a finger, as on a phone (touch points through Chromium's input layer, a move every 16 ms): every
-// pager whose pages hold a list turns on a sideways swipe over the list, and the list still scrolls
-// under an up-and-down one.
+// pager whose pages hold a list turns on a sideways swipe over the list, the list still scrolls under an
+// up-and-down one and still pulls to refresh at its top; and the search page's long pull at a list's
+// top closes the page, where one that starts lower scrolls the list.
 import type { CDPSession, Frame } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
@@ -12,6 +13,7 @@ import {
   stillBox,
   touchDrag,
 } from "./playground_page";
+import { pullModes, watchPullModes } from "./pull_page";
 import { newScreen, screenIds } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -45,9 +47,13 @@ function sideways(box: Box, toRight: boolean, atY = 0.5) {
 const contentTop = (frame: Frame, selector: string) =>
   frame.$eval(selector, (el) => Math.round((el.firstElementChild ?? el).getBoundingClientRect().top));
 
-/** The part of a box on the screen, once it stands still: a list that grows to its rows reaches past it. */
+/**
+ * The part of a box on the screen (a list that grows to its rows reaches past it), as it stands: the
+ * page is not scrolled to it.
+ */
 async function shownPart(frame: Frame, selector: string): Promise<Box> {
-  const box = await stillBox(frame, selector);
+  const box = await (await frame.waitForSelector(selector, { timeout: 20000 })).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
   const screen = await (await frame.frameElement()).boundingBox();
   if (!screen) throw new Error("the screen has no box");
   const top = Math.max(box.y, screen.y);
@@ -64,6 +70,8 @@ interface PagerCase {
   shown: (frame: Frame) => Promise<number>;
   /** The list of the page shown (a scrolling box). */
   list: (page: number) => string;
+  /** The box of the header that a pull at the list's top opens, with its phases. */
+  pullHeader: string;
 }
 
 const PAGERS: PagerCase[] = [
@@ -88,11 +96,12 @@ const PAGERS: PagerCase[] = [
     pager: '[data-testid="zx-yaowen-pages"]',
     shown: async (f) => Number(await f.getAttribute('[data-testid="zx-yaowen"]', "data-tab")),
     list: () => '[data-testid="zx-yaowen-page"][data-current="1"] [data-testid="qiv-refresh-header"] + div',
+    pullHeader: '[data-testid="zx-yaowen-page"][data-current="1"]',
   },
 ];
 
 describe.each(PAGERS)("by touch, $name", (c) => {
-  it("turns on sideways swipes over the list and scrolls the list up and down", async () => {
+  it("turns on sideways swipes over the list, scrolls the list up and down, and pulls it to refresh at its top", async () => {
     const f = await c.open();
     const at = await c.shown(f);
     // Four swipes, back and forth: each turns one page.
@@ -102,6 +111,7 @@ describe.each(PAGERS)("by touch, $name", (c) => {
       const was = await c.shown(f);
       const want = toRight ? was - 1 : was + 1;
       await f.waitForSelector(c.list(was), { timeout: 20000 });
+      await stillBox(f, c.pager);
       await sideways(await shownPart(f, c.list(was)), toRight);
       await expect.poll(() => c.shown(f), { timeout: 10000 }).not.toBe(was);
       const now = await c.shown(f);
@@ -128,6 +138,13 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     // And back down to its top.
     await touchDrag(cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 }, SWIPE_SPEED);
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
+
+    // At its top, once it rests, a pull refreshes the list.
+    await restingContentTop(f, list);
+    await watchPullModes(f, c.pullHeader);
+    await touchDrag(cdp, { x, y: box.y + 40 }, { x, y: box.y + 300 }, 0.3);
+    await expect.poll(() => pullModes(f), { timeout: 20000 }).toContain("refresh");
+    expect(await c.shown(f)).toBe(at);
   }, 180000);
 });
 
@@ -138,6 +155,24 @@ const PULLS = [
   { tab: "News", list: '[data-testid="news-search-page"]', pull2Pop: 1 },
   { tab: "Assistant", list: '[data-testid="assistant-search-page"]', pull2Pop: 1 },
 ] as const;
+
+/** Where a list's content stands once its glide has ended (the same over a few reads). */
+async function restingContentTop(frame: Frame, selector: string): Promise<number> {
+  let last = Number.NaN;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await contentTop(frame, selector);
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 10000, interval: 100 },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last;
+}
 
 /** A list's scroll offset once its glide has ended (the same over a few reads). */
 async function restingScrollTop(frame: Frame, selector: string): Promise<number> {
