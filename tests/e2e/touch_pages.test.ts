@@ -135,7 +135,8 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     await touchDrag(cdp, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, SWIPE_SPEED);
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBeLessThan(top - box.height * 0.3);
     expect(await c.shown(f)).toBe(at);
-    // And back down to its top.
+    // Once it rests, back down to its top: the page it grows in scrolls, and no pull takes the finger.
+    await restingContentTop(f, list);
     await touchDrag(cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 }, SWIPE_SPEED);
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
 
