@@ -1,26 +1,26 @@
-// Which pans a scrolling box leaves to the browser. A scrolling box starts its touch-action afresh (the
-// browser pans it, so the restrictions of the boxes around it stop at it), so each says its own: the
-// way it scrolls, and the ways of the scrolling boxes around it, which a finger that starts over it
-// must still be able to pan. A pan it does not name reaches the script around it: a sideways swipe over
-// an up-and-down list goes to the pager whose page it is.
+import type { CSSProperties } from "react";
 
-/** The ways a box scrolls (or the boxes around it do). */
-export type PanAxes = "vertical" | "horizontal" | "both";
+// Which pans a scrolling box leaves to the browser: the way it scrolls, so that the other way reaches the
+// script around it (a sideways swipe over an up-and-down list turns the pager whose page it is). A
+// scrolling box starts its touch-action afresh, so each says its own; and one inside a box that scrolls
+// the other way pans both, or the outer one would not move under a finger on it. The inherited custom
+// properties tell the boxes inside which way the boxes around them scroll.
 
-/** The ways of two boxes together; `null` is no scrolling box. */
-export function joinPans(a: PanAxes | null, b: PanAxes | null): PanAxes | null {
-  if (a === null || a === b) return b;
-  if (b === null) return a;
-  return "both";
-}
+/** A box that scrolls up and down. */
+export const PANS_VERTICAL = {
+  touchAction: "var(--qiv-pan-y, pan-y)",
+  "--qiv-pan-x": "pan-x pan-y",
+} as CSSProperties;
 
-const TOUCH_ACTION: Readonly<Record<PanAxes, "pan-y" | "pan-x" | "pan-x pan-y">> = {
-  vertical: "pan-y",
-  horizontal: "pan-x",
-  both: "pan-x pan-y",
-};
+/** A box that scrolls sideways. */
+export const PANS_HORIZONTAL = {
+  touchAction: "var(--qiv-pan-x, pan-x)",
+  "--qiv-pan-y": "pan-x pan-y",
+} as CSSProperties;
 
-/** The touch-action of a box that scrolls `own` ways inside scrolling boxes that scroll `around`. */
-export function scrollTouchAction(own: PanAxes, around: PanAxes | null): "pan-y" | "pan-x" | "pan-x pan-y" {
-  return TOUCH_ACTION[joinPans(around, own) ?? own];
-}
+/** A box that scrolls both ways. */
+export const PANS_BOTH = {
+  touchAction: "pan-x pan-y",
+  "--qiv-pan-x": "pan-x pan-y",
+  "--qiv-pan-y": "pan-x pan-y",
+} as CSSProperties;

@@ -1,8 +1,7 @@
 // Hooks that tie scroll and tab controllers to a view's lifetime and a scroll controller to its box.
 
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useReducer, useRef } from "react";
 import { type ScrollAxis, ScrollController } from "./scroll_controller";
-import { joinPans, type PanAxes, scrollTouchAction } from "./scroll_pans";
 import { TabController, type TabControllerOptions, validTabLength } from "./tab_controller";
 
 /** A controller created on first render and disposed on unmount (recreated after a strict-mode remount). */
@@ -61,17 +60,4 @@ export function useScrollAttachment(
     },
     [controller, axis],
   );
-}
-
-const AroundPans = createContext<PanAxes | null>(null);
-
-/** The touch-action of a box that scrolls `own` ways, inside the scrolling boxes around it. */
-export function useScrollTouchAction(own: PanAxes): ReturnType<typeof scrollTouchAction> {
-  return scrollTouchAction(own, useContext(AroundPans));
-}
-
-/** Tells the scrolling boxes inside that the box around them scrolls `own` ways. */
-export function ScrollPansInside({ own, children }: { own: PanAxes; children?: ReactNode }) {
-  const around = useContext(AroundPans);
-  return <AroundPans.Provider value={joinPans(around, own)}>{children}</AroundPans.Provider>;
 }

@@ -3,11 +3,12 @@
 // first-use guide can point at the tabs through a copy of the bar; in app-bar mode the bar sits in a
 // title bar with a search and a settings button.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
-import { ScrollPansInside, useScrollTouchAction, useTabController } from "../../../toolkit/scroll_view";
+import { PANS_HORIZONTAL, PANS_VERTICAL } from "../../../toolkit/scroll_pans";
+import { useTabController } from "../../../toolkit/scroll_view";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
@@ -167,19 +168,6 @@ function useGuideModel(tabs: readonly CardTab[], guideController: TabController,
   return guide;
 }
 
-/** One tab's page of the strip: it scrolls up and down, and sideways the strip turns under it. */
-function TabPage({ index, children }: { index: number; children?: ReactNode }) {
-  const touchAction = useScrollTouchAction("vertical");
-  return (
-    <div
-      data-tab-page={index}
-      style={{ flex: "0 0 100%", width: "100%", scrollSnapAlign: "start", overflowY: "auto", touchAction }}
-    >
-      <ScrollPansInside own="vertical">{children}</ScrollPansInside>
-    </div>
-  );
-}
-
 export function PageCardTabPage({
   manager,
   model,
@@ -212,7 +200,6 @@ export function PageCardTabPage({
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: "auto" });
   }, [index]);
-  const stripPans = useScrollTouchAction("horizontal");
   if (!guide.prepared) return <div data-testid="page-tab" data-prepared="false" />;
   const onScrollEnd = () => {
     const el = strip.current;
@@ -279,17 +266,25 @@ export function PageCardTabPage({
             scrollSnapType: "x mandatory",
             overscrollBehavior: "contain",
             scrollbarWidth: "none",
-            touchAction: stripPans,
+            ...PANS_HORIZONTAL,
           }}
         >
-          <ScrollPansInside own="horizontal">
-            {tabs.map((t, i) => (
+          {tabs.map((t, i) => (
+            <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a card name may repeat in a list
-              <TabPage key={i} index={i}>
-                <PageCardChildPage params={params} item={t.item} cardProperty={t.property} index={i} />
-              </TabPage>
-            ))}
-          </ScrollPansInside>
+              key={i}
+              data-tab-page={i}
+              style={{
+                flex: "0 0 100%",
+                width: "100%",
+                scrollSnapAlign: "start",
+                overflowY: "auto",
+                ...PANS_VERTICAL,
+              }}
+            >
+              <PageCardChildPage params={params} item={t.item} cardProperty={t.property} index={i} />
+            </div>
+          ))}
         </div>
       </QivTouchNativeListener>
     </div>

@@ -2,7 +2,7 @@
 // also the page's host parameter map.
 
 import type { PageParams } from "../../../toolkit/registries";
-import { ScrollPansInside, useScrollTouchAction } from "../../../toolkit/scroll_view";
+import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { QivBasePageState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -19,7 +19,6 @@ export function QivBasePage({
 }) {
   useQivBaseWidget(() => new QivBasePageState());
   const p = params ?? {};
-  const touchAction = useScrollTouchAction("vertical");
   return (
     <div
       ref={scrollRef}
@@ -28,12 +27,10 @@ export function QivBasePage({
         background: colorToCss(uiCommonConfig().fillBody),
         height: "100%",
         overflow: "auto",
-        touchAction,
+        ...PANS_VERTICAL,
       }}
     >
-      <ScrollPansInside own="vertical">
-        <PageCardWidget config={p} params={p} />
-      </ScrollPansInside>
+      <PageCardWidget config={p} params={p} />
     </div>
   );
 }

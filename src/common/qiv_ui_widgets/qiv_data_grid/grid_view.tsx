@@ -29,7 +29,6 @@ import {
 } from "../../../toolkit/gesture_detector";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { useScrollTouchAction } from "../../../toolkit/scroll_view";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
@@ -526,9 +525,7 @@ export function GridView(p: GridViewProps) {
   const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
   contentHeight.current = p.headerRowHeight + bodyHeight + (p.loadMore ? LOAD_MORE_HEIGHT : 0) + footerHeight;
   const painted = p.painted !== false;
-  // Both ways: the grid scrolls both, and one that scrolls sideways alone stands in a page that scrolls
-  // up and down, which a finger over the grid still pans.
-  const touchAction = useScrollTouchAction("both");
+
   const scrollbar: CSSProperties = p.showScrollbar
     ? {
         scrollbarColor:
@@ -562,7 +559,9 @@ export function GridView(p: GridViewProps) {
         overflowX: "auto",
         overflowY: p.verticalScrollable === false ? "hidden" : "auto",
         overscrollBehavior: "none",
-        touchAction,
+        // Both ways: the grid scrolls both, and one that scrolls sideways alone stands in a page that
+        // scrolls up and down, which a finger over the grid still pans.
+        touchAction: "pan-x pan-y",
         ...longPress,
         visibility: painted ? undefined : "hidden",
         pointerEvents: painted ? undefined : "none",

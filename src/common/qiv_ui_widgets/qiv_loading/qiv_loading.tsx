@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { Curve } from "../../../toolkit/scroll_controller";
-import { ScrollPansInside, useScrollTouchAction } from "../../../toolkit/scroll_view";
+import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { atScrollTop, holdTopPull } from "../../../toolkit/top_pull";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -285,8 +285,6 @@ export function QivSliverRefreshControl({
     if (!el) return;
     return holdTopPull(el, () => !latest.current.busy && atScrollTop(scroller.current));
   }, []);
-  // Up and down is the list's; a sideways pan is left to a pager around it.
-  const touchAction = useScrollTouchAction("vertical");
   const onDown = (e: React.PointerEvent) => {
     if (latest.current.busy || !atScrollTop(scroller.current)) return;
     // A finger caught the closing header: it pulls on from where the header is.
@@ -343,9 +341,10 @@ export function QivSliverRefreshControl({
           scroller.current = el;
           scrollerRef?.(el);
         }}
-        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto", touchAction }}
+        // Up and down is the list's; a sideways pan is left to a pager around it.
+        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto", ...PANS_VERTICAL }}
       >
-        <ScrollPansInside own="vertical">{children}</ScrollPansInside>
+        {children}
       </div>
     </div>
   );

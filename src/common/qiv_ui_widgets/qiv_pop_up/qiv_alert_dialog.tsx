@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { showDialog } from "../../../toolkit/dialog";
 import { rootNavigator } from "../../../toolkit/navigator_context";
-import { useScrollTouchAction } from "../../../toolkit/scroll_view";
+import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivSizeSet } from "../../qiv_utils/managers/qiv_color_set";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -29,7 +29,6 @@ export function CustomAlertDialog({
 }) {
   const pad = (p: [number, number, number, number]) => `${p[1]}px ${p[2]}px ${p[3]}px ${p[0]}px`;
   const width = QivSizeSet.instance.screenSize.width;
-  const touchAction = useScrollTouchAction("vertical");
   return (
     <div style={{ width, display: "flex", justifyContent: "center" }}>
       <div
@@ -56,7 +55,7 @@ export function CustomAlertDialog({
             flex: "1 1 auto",
             minHeight: 0,
             overflowY: "auto",
-            touchAction,
+            ...PANS_VERTICAL,
           }}
         >
           {content}

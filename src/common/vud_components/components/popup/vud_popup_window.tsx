@@ -10,7 +10,7 @@ import { GestureDetector } from "../../../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../../toolkit/navigator_context";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
-import { useScrollTouchAction } from "../../../../toolkit/scroll_view";
+import { PANS_HORIZONTAL } from "../../../../toolkit/scroll_pans";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import type { EdgeInsets } from "../../theme/vud_text_style";
@@ -120,7 +120,6 @@ function VudPopupWindowView(p: WindowProps) {
   const [measured, setMeasured] = useState(false);
   const [faded, setFaded] = useState(p.animationType !== VudPopupAnimationType.fade);
   const bubbleRef = useRef<HTMLDivElement | null>(null);
-  const touchAction = useScrollTouchAction("horizontal");
 
   useLayoutEffect(() => {
     if (measured) return;
@@ -188,7 +187,7 @@ function VudPopupWindowView(p: WindowProps) {
                 display: "flex",
                 width: "max-content",
                 maxWidth: "100%",
-                touchAction,
+                ...PANS_HORIZONTAL,
               }}
             >
               <span
