@@ -4,11 +4,11 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { afterFirstPaint } from "../../platform/after_first_paint";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
-import { atScrollTop, holdTopPull } from "../../toolkit/top_pull";
 import { edge, setColor, setFont, setLength } from "../search_style";
 import { useTabModel } from "../tabs/tab_model_hook";
 import { ClearHistoryButton, ClearIcon } from "./clear_history_button";
@@ -165,10 +165,25 @@ export function HotSwiper({
  */
 export function usePull(onPull: (distance: number) => boolean) {
   const start = useRef<{ y: number; id: number; done: boolean } | null>(null);
-  const held = useRef<(() => void) | null>(null);
+  const held = useRef<{ dispose(): void } | null>(null);
+  // The rule loads after the paint, as a finger comes after it.
   const ref = useCallback((el: HTMLDivElement | null) => {
-    held.current?.();
-    held.current = el ? holdTopPull(el, () => atScrollTop(el)) : null;
+    held.current?.dispose();
+    held.current = null;
+    if (!el) return;
+    let release: (() => void) | undefined;
+    const later = afterFirstPaint(() =>
+      import("../../toolkit/top_pull").then((m) => {
+        if (!release) release = m.holdTopPull(el, () => m.atScrollTop(el));
+      }),
+    );
+    held.current = {
+      dispose: () => {
+        later.dispose();
+        release?.();
+        release = () => undefined;
+      },
+    };
   }, []);
   const end = () => {
     start.current = null;
@@ -176,7 +191,7 @@ export function usePull(onPull: (distance: number) => boolean) {
   return {
     ref,
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
-      start.current = atScrollTop(e.currentTarget) ? { y: e.clientY, id: e.pointerId, done: false } : null;
+      start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId, done: false } : null;
     },
     onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
       const s = start.current;

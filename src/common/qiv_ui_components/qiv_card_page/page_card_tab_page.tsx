@@ -7,7 +7,6 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
-import { PANS_HORIZONTAL, PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { useTabController } from "../../../toolkit/scroll_view";
 import type { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
@@ -266,7 +265,9 @@ export function PageCardTabPage({
             scrollSnapType: "x mandatory",
             overscrollBehavior: "contain",
             scrollbarWidth: "none",
-            ...PANS_HORIZONTAL,
+            // Sideways is the strip's; the lists of its pages pan both ways (see the refresh control).
+            touchAction: "pan-x",
+            ...({ "--qiv-pan-y": "pan-x pan-y" } as CSSProperties),
           }}
         >
           {tabs.map((t, i) => (
@@ -279,7 +280,7 @@ export function PageCardTabPage({
                 width: "100%",
                 scrollSnapAlign: "start",
                 overflowY: "auto",
-                ...PANS_VERTICAL,
+                touchAction: "pan-x pan-y",
               }}
             >
               <PageCardChildPage params={params} item={t.item} cardProperty={t.property} index={i} />

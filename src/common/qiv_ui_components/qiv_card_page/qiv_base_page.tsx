@@ -2,7 +2,6 @@
 // also the page's host parameter map.
 
 import type { PageParams } from "../../../toolkit/registries";
-import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { QivBasePageState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -27,7 +26,7 @@ export function QivBasePage({
         background: colorToCss(uiCommonConfig().fillBody),
         height: "100%",
         overflow: "auto",
-        ...PANS_VERTICAL,
+        touchAction: "var(--qiv-pan-y, pan-y)",
       }}
     >
       <PageCardWidget config={p} params={p} />

@@ -2,11 +2,10 @@
 // and a wrapper that calls back after every layout of its child (the picture carousel is qiv_swiper).
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { Curve } from "../../../toolkit/scroll_controller";
-import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
-import { atScrollTop, holdTopPull } from "../../../toolkit/top_pull";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -280,13 +279,24 @@ export function QivSliverRefreshControl({
   );
   // A finger pulling down at the top belongs to the header, every other move to the list.
   const box = useRef<HTMLDivElement | null>(null);
+  // The rule loads after the paint, as a finger comes after it.
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    return holdTopPull(el, () => !latest.current.busy && atScrollTop(scroller.current));
+    let release: (() => void) | undefined;
+    const later = afterFirstPaint(() =>
+      import("../../../toolkit/top_pull").then((m) => {
+        if (el && !release)
+          release = m.holdTopPull(el, () => !latest.current.busy && m.atScrollTop(scroller.current));
+      }),
+    );
+    return () => {
+      later.dispose();
+      release?.();
+      release = () => undefined;
+    };
   }, []);
   const onDown = (e: React.PointerEvent) => {
-    if (latest.current.busy || !atScrollTop(scroller.current)) return;
+    if (latest.current.busy || (scroller.current?.scrollTop ?? 0) > 0) return;
     // A finger caught the closing header: it pulls on from where the header is.
     spring.current?.controller.stop();
     start.current = { y: e.clientY - 2 * latest.current.pulled, id: e.pointerId };
@@ -341,8 +351,14 @@ export function QivSliverRefreshControl({
           scroller.current = el;
           scrollerRef?.(el);
         }}
-        // Up and down is the list's; a sideways pan is left to a pager around it.
-        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto", ...PANS_VERTICAL }}
+        // Up and down is the list's: a sideways pan is left to a pager around it. A scrolling box starts
+        // its touch-action afresh; inside one that scrolls sideways (which sets --qiv-pan-y) it pans both
+        // ways, or that box would not move under a finger on the list.
+        style={{
+          height: `calc(100% - ${pulled}px)`,
+          overflowY: "auto",
+          touchAction: "var(--qiv-pan-y, pan-y)",
+        }}
       >
         {children}
       </div>

@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { showDialog } from "../../../toolkit/dialog";
 import { rootNavigator } from "../../../toolkit/navigator_context";
-import { PANS_VERTICAL } from "../../../toolkit/scroll_pans";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivSizeSet } from "../../qiv_utils/managers/qiv_color_set";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -49,15 +48,7 @@ export function CustomAlertDialog({
       >
         <style>{"@keyframes qivDialogIn{from{opacity:0}to{opacity:1}}"}</style>
         <div style={{ padding: pad(titlePadding), flex: "none" }}>{title ?? null}</div>
-        <div
-          style={{
-            padding: pad(contentPadding),
-            flex: "1 1 auto",
-            minHeight: 0,
-            overflowY: "auto",
-            ...PANS_VERTICAL,
-          }}
-        >
+        <div style={{ padding: pad(contentPadding), flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           {content}
         </div>
       </div>

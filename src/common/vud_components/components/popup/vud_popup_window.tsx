@@ -10,7 +10,6 @@ import { GestureDetector } from "../../../../toolkit/gesture_detector";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../../../toolkit/navigator_context";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
-import { PANS_HORIZONTAL } from "../../../../toolkit/scroll_pans";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import type { EdgeInsets } from "../../theme/vud_text_style";
@@ -181,15 +180,7 @@ function VudPopupWindowView(p: WindowProps) {
           }}
         >
           {p.contentView ?? (
-            <div
-              style={{
-                overflowX: "auto",
-                display: "flex",
-                width: "max-content",
-                maxWidth: "100%",
-                ...PANS_HORIZONTAL,
-              }}
-            >
+            <div style={{ overflowX: "auto", display: "flex", width: "max-content", maxWidth: "100%" }}>
               <span
                 style={{
                   flex: "1 1 auto",
