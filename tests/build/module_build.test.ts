@@ -103,8 +103,9 @@ const CARD_PAGE = [
  */
 // 187.5 before the build wrote class fields as property definitions for WebKit before 16.
 const LANDSCAPE_GZIP = 189.25;
-// 198.5 before the build wrote class fields as property definitions for WebKit before 16.
-const NEWS_GZIP = 200.25;
+// 198.5 before the build wrote class fields as property definitions for WebKit before 16; 200.25
+// before the lists said which way they pan and the grid's long press held its row.
+const NEWS_GZIP = 200.5;
 // 152.5 before the screen's picture policy joined the shell.
 // 153 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
 // 153.5 before the build wrote class fields as property definitions for WebKit before 16.
@@ -238,8 +239,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the ranking settings page",
     ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_page_entries.tsx"],
-    // 184.25 before the build wrote class fields as property definitions for WebKit before 16.
-    186,
+    // 184.25 before the build wrote class fields as property definitions for WebKit before 16; 186
+    // before the lists said which way they pan and the grid's long press held its row.
+    186.25,
   ],
   // The column settings with their drag-and-drop load when first opened.
   // 168 before the pager kept its pages across a turn, boxes were told hidden without checkVisibility and the masker read list and map forms without a lookbehind.
