@@ -36,6 +36,9 @@ export function atScrollTop(el: Element | null): boolean {
   return true;
 }
 
+/** Set on a box while its pull holds the finger: the rule loads after the paint, and a touch before it is the browser's. */
+export const TOP_PULL_MARK = "data-top-pull";
+
 /**
  * Keeps a downward pull at the top of `el`'s list from the browser while `mayPull` says the list is at
  * its top and may pull; returns the release of its listeners.
@@ -50,7 +53,9 @@ export function holdTopPull(el: HTMLElement, mayPull: () => boolean): () => void
   };
   el.addEventListener("touchstart", onStart, { passive: true });
   el.addEventListener("touchmove", onMove, { passive: false });
+  el.setAttribute(TOP_PULL_MARK, "");
   return () => {
+    el.removeAttribute(TOP_PULL_MARK);
     el.removeEventListener("touchstart", onStart);
     el.removeEventListener("touchmove", onMove);
   };

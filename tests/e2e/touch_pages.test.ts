@@ -4,6 +4,7 @@
 // top closes the page, where one that starts lower scrolls the list.
 import type { CDPSession, Frame } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TOP_PULL_MARK } from "../../src/toolkit/top_pull";
 import { openHome } from "./home_page";
 import {
   type Box,
@@ -141,6 +142,7 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
 
     // At its top, once it rests, a pull refreshes the list.
+    await f.waitForSelector(`${c.pullHeader} [${TOP_PULL_MARK}]`, { state: "attached", timeout: 20000 });
     await restingContentTop(f, list);
     await watchPullModes(f, c.pullHeader);
     await touchDrag(cdp, { x, y: box.y + 40 }, { x, y: box.y + 300 }, 0.3);
@@ -215,7 +217,7 @@ describe.each(PULLS)("by touch, the search page's $tab tab", (c) => {
     );
     if (!r.ok || !r.screenId) throw new Error(`the search page did not start: ${r.error}`);
     const f = await screenFrame(page, r.screenId);
-    await f.waitForSelector(c.list, { timeout: 30000 });
+    await f.waitForSelector(`${c.list}[${TOP_PULL_MARK}]`, { timeout: 30000 });
     const backs = async () =>
       (await page.evaluate(() => window.qivPlayground.records())).filter((x) => x.kind === "back").length;
     const box = await shownPart(f, c.list);
