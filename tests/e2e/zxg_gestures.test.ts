@@ -310,9 +310,19 @@ describe("a long press on a watch-list row", () => {
     const at = { x: box.x + 40, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    // What the row heard, to name a press that opened nothing.
+    await frame.$eval(SCROLL, (el) => {
+      const w = window as unknown as { heard: string[] };
+      w.heard = [];
+      for (const k of ["pointerdown", "pointercancel", "pointerup", "contextmenu", "scroll"])
+        el.addEventListener(k, () => w.heard.push(k), { capture: true, passive: true });
+    });
     try {
       await touches(cdp, "touchStart", [at]);
-      await frame.waitForSelector(MENU, { timeout: 30000 });
+      await frame.waitForSelector(MENU, { timeout: 30000 }).catch(async (e: Error) => {
+        const heard = await frame.evaluate(() => (window as unknown as { heard: string[] }).heard);
+        throw new Error(`no menu after a held finger; the table heard ${heard.join(", ")}: ${e.message}`);
+      });
       await touches(cdp, "touchEnd", []);
     } finally {
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
