@@ -352,6 +352,24 @@ export async function touches(
   });
 }
 
+/** What `read` gives once it has rested: the same over a few reads (a glide or a settling has ended). */
+export async function restingValue(read: () => Promise<number>, interval = 100): Promise<number> {
+  let last = Number.NaN;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 10000, interval },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last;
+}
+
 /** How far apart a finger's moves come, as a phone's touch screen sends them (ms). */
 export const TOUCH_MOVE_MS = 16;
 

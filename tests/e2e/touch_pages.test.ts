@@ -10,6 +10,7 @@ import {
   type Box,
   type PlaygroundApi,
   playgroundSession,
+  restingValue,
   screenFrame,
   stillBox,
   touchDrag,
@@ -43,6 +44,8 @@ function sideways(box: Box, toRight: boolean, atY = 0.5) {
   const [from, to] = toRight ? [x0, x0 + span] : [x0 + span, x0];
   return touchDrag(cdp, { x: from, y }, { x: to, y }, SWIPE_SPEED);
 }
+
+const scrollTopOf = (frame: Frame, selector: string) => frame.$eval(selector, (el) => el.scrollTop);
 
 /** Where a list's content stands on the screen: it moves up as the list (or the page it grows in) scrolls. */
 const contentTop = (frame: Frame, selector: string) =>
@@ -137,13 +140,13 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBeLessThan(top - box.height * 0.3);
     expect(await c.shown(f)).toBe(at);
     // Once it rests, back down to its top: the page it grows in scrolls, and no pull takes the finger.
-    await restingContentTop(f, list);
+    await restingValue(() => contentTop(f, list));
     await touchDrag(cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 }, SWIPE_SPEED);
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
 
     // At its top, once it rests, a pull refreshes the list.
     await f.waitForSelector(`${c.pullHeader} [${TOP_PULL_MARK}]`, { state: "attached", timeout: 20000 });
-    await restingContentTop(f, list);
+    await restingValue(() => contentTop(f, list));
     await watchPullModes(f, c.pullHeader);
     await touchDrag(cdp, { x, y: box.y + 40 }, { x, y: box.y + 300 }, 0.3);
     await expect.poll(() => pullModes(f), { timeout: 20000 }).toContain("refresh");
@@ -158,42 +161,6 @@ const PULLS = [
   { tab: "News", list: '[data-testid="news-search-page"]', pull2Pop: 1 },
   { tab: "Assistant", list: '[data-testid="assistant-search-page"]', pull2Pop: 1 },
 ] as const;
-
-/** Where a list's content stands once its glide has ended (the same over a few reads). */
-async function restingContentTop(frame: Frame, selector: string): Promise<number> {
-  let last = Number.NaN;
-  let same = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await contentTop(frame, selector);
-        same = now === last ? same + 1 : 0;
-        last = now;
-        return same;
-      },
-      { timeout: 10000, interval: 100 },
-    )
-    .toBeGreaterThanOrEqual(3);
-  return last;
-}
-
-/** A list's scroll offset once its glide has ended (the same over a few reads). */
-async function restingScrollTop(frame: Frame, selector: string): Promise<number> {
-  let last = -1;
-  let same = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await frame.$eval(selector, (el) => el.scrollTop);
-        same = now === last ? same + 1 : 0;
-        last = now;
-        return same;
-      },
-      { timeout: 10000, interval: 100 },
-    )
-    .toBeGreaterThanOrEqual(3);
-  return last;
-}
 
 /** A long pull: well past the distance that closes the page (150 px), at a person's speed. */
 const LONG_PULL = 360;
@@ -238,11 +205,11 @@ describe.each(PULLS)("by touch, the search page's $tab tab", (c) => {
       el.append(tail);
     });
     await touchDrag(cdp, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.5 }, SWIPE_SPEED);
-    await expect.poll(() => f.$eval(c.list, (el) => el.scrollTop), { timeout: 10000 }).toBeGreaterThan(100);
-    const lower = await restingScrollTop(f, c.list);
+    await expect.poll(() => scrollTopOf(f, c.list), { timeout: 10000 }).toBeGreaterThan(100);
+    const lower = await restingValue(() => scrollTopOf(f, c.list));
     await touchDrag(cdp, { x, y: box.y + 20 }, { x, y: box.y + 20 + LONG_PULL }, 0.5);
-    await expect.poll(() => f.$eval(c.list, (el) => el.scrollTop), { timeout: 10000 }).toBeLessThan(lower);
-    await restingScrollTop(f, c.list);
+    await expect.poll(() => scrollTopOf(f, c.list), { timeout: 10000 }).toBeLessThan(lower);
+    await restingValue(() => scrollTopOf(f, c.list));
     expect(await backs()).toBe(before);
   }, 120000);
 });

@@ -10,6 +10,7 @@ import {
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
+  restingValue,
   screenShot,
   stillBox,
   tapScreenBottom,
@@ -36,22 +37,7 @@ afterAll(async () => {
 const scrollLeft = (frame: Frame) => frame.$eval(SCROLL, (el) => Math.round(el.scrollLeft));
 
 /** The table's horizontal offset once it has rested (no change over a few frames). */
-async function restingOffset(frame: Frame): Promise<number> {
-  let last = -1;
-  let same = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await scrollLeft(frame);
-        same = now === last ? same + 1 : 0;
-        last = now;
-        return same;
-      },
-      { timeout: 10000, interval: 120 },
-    )
-    .toBeGreaterThanOrEqual(3);
-  return last;
-}
+const restingOffset = (frame: Frame) => restingValue(() => scrollLeft(frame), 120);
 
 /** Back to where the table started (its first page of quote columns), at rest. */
 async function backTo(frame: Frame, offset: number): Promise<void> {
