@@ -18,6 +18,19 @@ export const DOUBLE_TAP_TIMEOUT_MS = 300;
 /** ...and this close to the first tap. */
 export const DOUBLE_TAP_SLOP = 100;
 
+/**
+ * What a box that takes long presses sets: a held finger would otherwise start selecting text or open
+ * the web view's own menu beside the app's.
+ */
+export const LONG_PRESS_HOLD: Readonly<CSSProperties> = {
+  userSelect: "none",
+  WebkitUserSelect: "none",
+  WebkitTouchCallout: "none",
+};
+
+/** A long-press box's menu handler: the web view's own menu does not open over the app's. */
+export const cancelContextMenu = (e: { preventDefault(): void }): void => e.preventDefault();
+
 export interface TapDetails {
   /** Position relative to the detector's box. */
   localX: number;
@@ -229,9 +242,8 @@ export function GestureDetector(props: GestureDetectorProps) {
     if (!el.hasPointerCapture?.(e.pointerId)) cancel();
   };
 
-  // A held finger would otherwise open the web view's own menu or start selecting text.
   const longPressStyle: CSSProperties | undefined = props.onLongPress
-    ? { userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", ...style }
+    ? { ...LONG_PRESS_HOLD, ...style }
     : style;
 
   return (
@@ -239,7 +251,7 @@ export function GestureDetector(props: GestureDetectorProps) {
       ref={boxRef}
       className={className}
       style={longPressStyle}
-      onContextMenu={props.onLongPress ? (e) => e.preventDefault() : undefined}
+      onContextMenu={props.onLongPress ? cancelContextMenu : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -352,6 +352,45 @@ export async function touches(
   });
 }
 
+/** What `read` gives once it has rested: the same over a few reads (a glide or a settling has ended). */
+export async function restingValue(read: () => Promise<number>, interval = 100): Promise<number> {
+  let last = Number.NaN;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 10000, interval },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last;
+}
+
+/** How far apart a finger's moves come, as a phone's touch screen sends them (ms). */
+export const TOUCH_MOVE_MS = 16;
+
+/**
+ * One finger from `from` to `to` at `speed` px/ms, a move every 16 ms, then lifted. Each move goes its
+ * own step: a busy machine that spaces the moves out slows the finger down, never makes it jump.
+ */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, speed: number): Promise<void> {
+  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / (speed * TOUCH_MOVE_MS)));
+  await touches(cdp, "touchStart", [from]);
+  const start = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    const wait = start + i * TOUCH_MOVE_MS - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await touches(cdp, "touchMove", [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]);
+  }
+  await touches(cdp, "touchEnd", []);
+}
+
 export interface PlaygroundSession {
   readonly page: Page;
   readonly url: string;

@@ -1,5 +1,6 @@
 // The watch list under a mouse and in its positions group: a mouse drag pages the columns as a finger's
-// swipe does, and the positions group shows the account's rows and, for an empty account, its empty state.
+// swipe does, and the positions group shows the account's rows and, for an empty account, its empty state;
+// a finger held on a row opens its menu and selects nothing.
 
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, type TestContext } from "vitest";
@@ -9,6 +10,7 @@ import {
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
+  restingValue,
   screenShot,
   stillBox,
   tapScreenBottom,
@@ -35,22 +37,7 @@ afterAll(async () => {
 const scrollLeft = (frame: Frame) => frame.$eval(SCROLL, (el) => Math.round(el.scrollLeft));
 
 /** The table's horizontal offset once it has rested (no change over a few frames). */
-async function restingOffset(frame: Frame): Promise<number> {
-  let last = -1;
-  let same = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await scrollLeft(frame);
-        same = now === last ? same + 1 : 0;
-        last = now;
-        return same;
-      },
-      { timeout: 10000, interval: 120 },
-    )
-    .toBeGreaterThanOrEqual(3);
-  return last;
-}
+const restingOffset = (frame: Frame) => restingValue(() => scrollLeft(frame), 120);
 
 /** Back to where the table started (its first page of quote columns), at rest. */
 async function backTo(frame: Frame, offset: number): Promise<void> {
@@ -280,4 +267,54 @@ describe("the positions group", () => {
     },
     90000,
   );
+});
+
+describe("a long press on a watch-list row", () => {
+  it("holds the row as every long press of the app does and opens the row's menu by touch", async () => {
+    const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
+    const cell = `${WATCH_LIST_ROW}[data-grid-row="2"] [data-grid-cell="0"]`;
+    // No selection starts and the web view's own menu stays shut under a held finger.
+    const held = await frame.$eval(cell, (el) => {
+      const css = getComputedStyle(el);
+      const menu = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+      el.dispatchEvent(menu);
+      return {
+        userSelect: css.userSelect,
+        callout: css.getPropertyValue("-webkit-touch-callout") || "not parsed",
+        menuCancelled: menu.defaultPrevented,
+      };
+    });
+    expect(held).toEqual({
+      userSelect: "none",
+      callout: expect.stringMatching(/^(none|not parsed)$/),
+      menuCancelled: true,
+    });
+
+    // The finger held on the row opens its menu; it is held until the menu shows, as a busy machine's
+    // lift could otherwise beat the press's timer.
+    const box = await stillBox(frame, cell);
+    const at = { x: box.x + 40, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    // What the row heard, to name a press that opened nothing.
+    await frame.$eval(SCROLL, (el) => {
+      const w = window as unknown as { heard: string[] };
+      w.heard = [];
+      for (const k of ["pointerdown", "pointercancel", "pointerup", "contextmenu", "scroll"])
+        el.addEventListener(k, () => w.heard.push(k), { capture: true, passive: true });
+    });
+    try {
+      await touches(cdp, "touchStart", [at]);
+      await frame.waitForSelector(MENU, { timeout: 30000 }).catch(async (e: Error) => {
+        const heard = await frame.evaluate(() => (window as unknown as { heard: string[] }).heard);
+        throw new Error(`no menu after a held finger; the table heard ${heard.join(", ")}: ${e.message}`);
+      });
+      await touches(cdp, "touchEnd", []);
+    } finally {
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+      await cdp.detach();
+    }
+    await tapScreenBottom(page, id);
+    await frame.waitForSelector(MENU, { state: "detached", timeout: 10000 });
+  }, 120000);
 });

@@ -1,9 +1,10 @@
 // The stock search tab: the start view (history chips and the hot-stock swiper), the group start view,
 // and the market row over the results of the typed keyword.
 
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { afterFirstPaint } from "../../platform/after_first_paint";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
@@ -157,17 +158,38 @@ export function HotSwiper({
   );
 }
 
-/** Pulling a list down past its top by `distance`: reported while the finger moves. */
 /**
  * A pull down from the top of a list: `onPull` hears the distance as the finger moves, until it says
- * it acted (true); then nothing more until the finger lets go, so one pull acts once.
+ * it acted (true); then nothing more until the finger lets go, so one pull acts once. A finger's pull
+ * is kept from the browser, which would take it as a pan of the list.
  */
 export function usePull(onPull: (distance: number) => boolean) {
   const start = useRef<{ y: number; id: number; done: boolean } | null>(null);
+  const held = useRef<{ dispose(): void } | null>(null);
+  // The rule loads after the paint, as a finger comes after it.
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    held.current?.dispose();
+    held.current = null;
+    if (!el) return;
+    let release: (() => void) | undefined;
+    const later = afterFirstPaint(() =>
+      import("../../toolkit/top_pull").then((m) => {
+        if (!release) release = m.holdTopPull(el, () => m.atScrollTop(el));
+      }),
+    );
+    held.current = {
+      dispose: () => {
+        later.dispose();
+        release?.();
+        release = () => undefined;
+      },
+    };
+  }, []);
   const end = () => {
     start.current = null;
   };
   return {
+    ref,
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
       start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId, done: false } : null;
     },

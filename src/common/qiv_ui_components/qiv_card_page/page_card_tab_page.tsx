@@ -267,6 +267,9 @@ export function PageCardTabPage({
             scrollSnapType: "x mandatory",
             overscrollBehavior: "contain",
             scrollbarWidth: "none",
+            // Sideways is the strip's; the lists of its pages pan both ways (see the refresh control).
+            touchAction: "pan-x",
+            ...({ "--qiv-pan-y": "pan-x pan-y" } as CSSProperties),
           }}
         >
           {tabs.map((t, i) => (
@@ -274,7 +277,13 @@ export function PageCardTabPage({
               // biome-ignore lint/suspicious/noArrayIndexKey: a card name may repeat in a list
               key={i}
               data-tab-page={i}
-              style={{ flex: "0 0 100%", width: "100%", scrollSnapAlign: "start", overflowY: "auto" }}
+              style={{
+                flex: "0 0 100%",
+                width: "100%",
+                scrollSnapAlign: "start",
+                overflowY: "auto",
+                touchAction: "pan-x pan-y",
+              }}
             >
               <PageCardChildPage params={params} item={t.item} cardProperty={t.property} index={i} />
             </div>

@@ -22,7 +22,12 @@ export function QivBasePage({
     <div
       ref={scrollRef}
       data-page="QivBasePage"
-      style={{ background: colorToCss(uiCommonConfig().fillBody), height: "100%", overflow: "auto" }}
+      style={{
+        background: colorToCss(uiCommonConfig().fillBody),
+        height: "100%",
+        overflow: "auto",
+        touchAction: "var(--qiv-pan-y, pan-y)",
+      }}
     >
       <PageCardWidget config={p} params={p} />
     </div>

@@ -21,6 +21,12 @@ import {
   useState,
 } from "react";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
+import {
+  cancelContextMenu,
+  LONG_PRESS_HOLD,
+  LONG_PRESS_TIMEOUT_MS,
+  TOUCH_SLOP,
+} from "../../../toolkit/gesture_detector";
 import { HIDDEN_SCROLLBAR } from "../../../toolkit/hidden_scrollbar";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
@@ -47,8 +53,9 @@ export interface GridLine {
   width: number;
 }
 
-export const LONG_PRESS_MS = 500;
-const TAP_SLOP = 18;
+// A cell's tap and long press are the app's one: the gesture detector's times, slop and hold.
+export const LONG_PRESS_MS = LONG_PRESS_TIMEOUT_MS;
+const TAP_SLOP = TOUCH_SLOP;
 export const REFRESH_DISPLACEMENT = 40;
 export const LOAD_MORE_HEIGHT = 60;
 const OVERSCAN_ROWS = 4;
@@ -519,6 +526,7 @@ export function GridView(p: GridViewProps) {
   const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
   contentHeight.current = p.headerRowHeight + bodyHeight + (p.loadMore ? LOAD_MORE_HEIGHT : 0) + footerHeight;
   const painted = p.painted !== false;
+
   const scrollbar: CSSProperties = p.showScrollbar
     ? {
         scrollbarColor:
@@ -526,10 +534,12 @@ export function GridView(p: GridViewProps) {
       }
     : { scrollbarWidth: "none" };
   installStyleSheet("qiv-grid-view", GRID_CSS);
+  const longPress = p.onCellLongPress ? LONG_PRESS_HOLD : undefined;
   return (
     <div
       ref={box}
       data-testid={p.testId ?? "qiv-grid-view"}
+      onContextMenu={p.onCellLongPress ? cancelContextMenu : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -551,6 +561,10 @@ export function GridView(p: GridViewProps) {
         overflowX: "auto",
         overflowY: p.verticalScrollable === false ? "hidden" : "auto",
         overscrollBehavior: "none",
+        // Both ways: the grid scrolls both, and one that scrolls sideways alone stands in a page that
+        // scrolls up and down, which a finger over the grid still pans.
+        touchAction: "pan-x pan-y",
+        ...longPress,
         visibility: painted ? undefined : "hidden",
         pointerEvents: painted ? undefined : "none",
         ...scrollbar,

@@ -2,6 +2,7 @@
 // and a wrapper that calls back after every layout of its child (the picture carousel is qiv_swiper).
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { AnimationController } from "../../../toolkit/animation_controller";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import type { Curve } from "../../../toolkit/scroll_controller";
@@ -276,35 +277,22 @@ export function QivSliverRefreshControl({
       }),
     [refreshTrigger],
   );
-  // A finger pulling down at the top belongs to the header: the browser would otherwise take it as a
-  // scroll of the list and cancel its pointer (touch-action does not reach into the scrolling box).
+  // A finger pulling down at the top belongs to the header, every other move to the list.
   const box = useRef<HTMLDivElement | null>(null);
+  // The rule loads after the paint, as a finger comes after it.
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    let from: number | null = null;
-    let claimed = false;
-    const onStart = (e: TouchEvent) => {
-      claimed = false;
-      from =
-        e.touches.length === 1 && !latest.current.busy && (scroller.current?.scrollTop ?? 0) <= 0
-          ? e.touches[0].clientY
-          : null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (from === null || !e.cancelable) return;
-      if (!claimed && e.touches[0].clientY <= from) {
-        from = null;
-        return;
-      }
-      claimed = true;
-      e.preventDefault();
-    };
-    el.addEventListener("touchstart", onStart, { passive: true });
-    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    let release: (() => void) | undefined;
+    const later = afterFirstPaint(() =>
+      import("../../../toolkit/top_pull").then((m) => {
+        if (el && !release)
+          release = m.holdTopPull(el, () => !latest.current.busy && m.atScrollTop(scroller.current));
+      }),
+    );
     return () => {
-      el.removeEventListener("touchstart", onStart);
-      el.removeEventListener("touchmove", onTouchMove);
+      later.dispose();
+      release?.();
+      release = () => undefined;
     };
   }, []);
   const onDown = (e: React.PointerEvent) => {
@@ -363,7 +351,14 @@ export function QivSliverRefreshControl({
           scroller.current = el;
           scrollerRef?.(el);
         }}
-        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}
+        // Up and down is the list's: a sideways pan is left to a pager around it. A scrolling box starts
+        // its touch-action afresh; inside one that scrolls sideways (which sets --qiv-pan-y) it pans both
+        // ways, or that box would not move under a finger on the list.
+        style={{
+          height: `calc(100% - ${pulled}px)`,
+          overflowY: "auto",
+          touchAction: "var(--qiv-pan-y, pan-y)",
+        }}
       >
         {children}
       </div>
