@@ -226,25 +226,6 @@ describe("the finger's speed at its release", () => {
       400,
       0,
     ],
-    // The lift is no still sample: 40 ms after the last move the finger still moves; later it stood.
-    [
-      [
-        { t: 0, x: 0 },
-        { t: 16, x: -4 },
-        { t: 32, x: -8 },
-      ],
-      72,
-      -0.25,
-    ],
-    [
-      [
-        { t: 0, x: 0 },
-        { t: 16, x: -4 },
-        { t: 32, x: -8 },
-      ],
-      73,
-      0,
-    ],
     // Moves after a rest of more than 40 ms count alone; older than 100 ms before the last, not at all.
     [
       [
@@ -278,5 +259,15 @@ describe("the finger's speed at its release", () => {
     ],
   ] as const)("%j lifted at %s is %s px/ms", (samples, now, want) => {
     expect(fingerVelocity(samples, now)).toBeCloseTo(want);
+  });
+
+  it("takes the lift for no move: 40 ms after the last move the finger still moves, later it had stopped", () => {
+    const moves = [
+      { t: 0, x: 0 },
+      { t: 16, x: -4 },
+      { t: 32, x: -8 },
+    ];
+    expect(fingerVelocity(moves, 72)).toBeCloseTo(-0.25);
+    expect(fingerVelocity(moves, 73)).toBe(0);
   });
 });
