@@ -57,6 +57,11 @@ function frameBefore(all: Sample[], kind: Sample["mark"], n: number): Sample | u
   return undefined;
 }
 
+/** The `n`th (from 1) pointer mark of `kind`: the pages where they stood as it came. */
+function markOf(all: Sample[], kind: Sample["mark"], n: number): Sample | undefined {
+  return all.filter((s) => s.mark === kind)[n - 1];
+}
+
 /** Waits until the latest frame has `page` standing strictly between `lo` and `hi` (widths of the pager). */
 async function standsBetween(frame: Frame, page: string, lo: number, hi: number): Promise<void> {
   await frame.waitForFunction(
@@ -152,7 +157,9 @@ describe("the pager under the finger", () => {
       await m.up();
       await restsOn(frame, "0", 0);
       const all = await stopWatch(frame);
-      const grabbed = frameBefore(all, "pointerdown", 2);
+      // Where the page stood as the press came: a frame sampled before it may be one step of the
+      // spring behind, a long one on a busy machine.
+      const grabbed = markOf(all, "pointerdown", 2);
       const at = grabbed ? (xOf(grabbed, "0") ?? 0) : 0;
       if (at <= 0.005) return false;
       // Under the finger, which only moves right, the page never moves left: not at the grab, not after.
@@ -273,11 +280,6 @@ describe("the pager under the finger", () => {
   }, 120000);
 });
 
-/** The `n`th (from 1) pointer mark of `kind`: the pages where they stood as it came. */
-function markOf(all: Sample[], kind: Sample["mark"], n: number): Sample | undefined {
-  return all.filter((s) => s.mark === kind)[n - 1];
-}
-
 describe("a release of the pages", () => {
   // Drags of a share of a page at a finger's speed (px/ms of the pager), moves 16 ms apart.
   const drags = [
@@ -389,8 +391,10 @@ describe("a turn asked during a slide", () => {
       }
       await watchPager(frame, pager);
       await restsOn(frame, "0", 0, 0.2);
-      // A tap on the fourth style's icon, and 110 ms later one on the second's; where the pages stand
-      // just before the second tap and just after it has been taken, before the next frame.
+      // A tap on the fourth style's icon, and one on the second's in the first frame that has the pages
+      // past the second's on their way, so that it turns them back; where the pages stand just before
+      // the second tap and just after it has been taken, before the next frame. A fixed wait may come
+      // before the first frame of the slide or after its end on a busy machine.
       const [before, after] = await frame.$eval(pager, async (box) => {
         const icons = document.querySelectorAll('[data-testid="home-style-icon"]');
         const tap = (el: Element) => {
@@ -413,7 +417,15 @@ describe("a turn asked during a slide", () => {
           };
         };
         tap(icons[3]);
-        await new Promise((done) => setTimeout(done, 110));
+        await new Promise<void>((done) => {
+          const look = () => {
+            const x = places().pages["3"];
+            // The fourth page comes from 2 to its rest at 0.2; under 1.3 the pages are past the second.
+            if (x !== undefined && x < 1.3) done();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
         const was = places();
         tap(icons[1]);
         for (let i = 0; i < 5; i++) await Promise.resolve();
