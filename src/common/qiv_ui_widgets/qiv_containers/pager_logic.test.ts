@@ -246,17 +246,6 @@ describe("the finger's speed at its release", () => {
       150,
       -0.2,
     ],
-    // A finger that slows down: its speed at its last move, not its mean (x = -2t + t²/100).
-    [[0, 16, 32, 48, 64, 80, 96].map((t) => ({ t, x: -2 * t + (t * t) / 100 })), 100, -0.08],
-    // Moves and lift in one task still have their way.
-    [
-      [
-        { t: 5, x: 0 },
-        { t: 5, x: -40 },
-      ],
-      5,
-      -40,
-    ],
   ] as const)("%j lifted at %s is %s px/ms", (samples, now, want) => {
     expect(fingerVelocity(samples, now)).toBeCloseTo(want);
   });

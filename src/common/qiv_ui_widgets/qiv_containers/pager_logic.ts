@@ -91,9 +91,9 @@ export interface FingerSample {
 }
 
 /**
- * The finger's speed (px/ms) at its lift at `lift`, as the page view's tracker takes it: the moves back
- * from the last while they come at most STOPPED_MS apart and VELOCITY_WINDOW_MS before it, fitted with
- * a parabola whose slope at the last move it gives. No move in the STOPPED_MS before the lift: 0.
+ * The finger's speed (px/ms) at its lift at `lift`, from its moves as the page view's tracker takes
+ * them: back from the last while they come at most STOPPED_MS apart and VELOCITY_WINDOW_MS before it.
+ * No move in the STOPPED_MS before the lift: 0.
  */
 export function fingerVelocity(samples: readonly FingerSample[], lift: number): number {
   let i = samples.length - 1;
@@ -105,26 +105,8 @@ export function fingerVelocity(samples: readonly FingerSample[], lift: number): 
     samples[i].t - samples[i - 1].t <= STOPPED_MS
   )
     i--;
-  const a = samples[i];
-  // Moves that came in one task, or too few to fit, still have a direction and a speed.
-  const slope = (z.x - a.x) / Math.max(1, z.t - a.t);
-  if (z.t - a.t < 1 || samples.length - i < 3) return slope;
-  // Least squares of x = c0 + c1 t + c2 t² (t from the last move): sums of t^k and of x t^k.
-  const s = [0, 0, 0, 0, 0];
-  const m = [0, 0, 0];
-  for (let k = i; k < samples.length; k++) {
-    const t = samples[k].t - z.t;
-    const x = samples[k].x - z.x;
-    for (let j = 0, p = 1; j < 5; j++, p *= t) {
-      s[j] += p;
-      if (j < 3) m[j] += x * p;
-    }
-  }
-  const [n, s1, s2, s3, s4] = s;
-  const det = n * (s2 * s4 - s3 * s3) - s1 * (s1 * s4 - s2 * s3) + s2 * (s1 * s3 - s2 * s2);
-  // Moves at only two moments fit no parabola.
-  if (!(det > 1e-9 * n * s2 * s4)) return slope;
-  return (n * (m[1] * s4 - s3 * m[2]) - m[0] * (s1 * s4 - s3 * s2) + s2 * (s1 * m[2] - m[1] * s2)) / det;
+  // Moves that came in one task still have a direction and a speed.
+  return (z.x - samples[i].x) / Math.max(1, z.t - samples[i].t);
 }
 
 /**
