@@ -376,7 +376,12 @@ export async function paceDrag(
   const at = (ms: number) => (start + ms) / 1000;
   // Sent no sooner than the hand makes them.
   const until = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, start + ms - Date.now())));
-  const mouse = (type: string, p: Point, ms: number, buttons: number) =>
+  const mouse = (
+    type: "mouseMoved" | "mousePressed" | "mouseReleased",
+    p: Point,
+    ms: number,
+    buttons: number,
+  ) =>
     cdp.send("Input.dispatchMouseEvent", {
       type,
       x: p.x,
