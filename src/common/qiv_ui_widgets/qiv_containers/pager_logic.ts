@@ -10,7 +10,7 @@ export const PAGE_ANIMATION_MS = 300;
 export const FLICK_SPEED = 0.05;
 /** Past the first and last page a drag moves the pages a third of the finger's way. */
 export const EDGE_RESISTANCE = 3;
-/** The finger's speed at its release is fitted to its moves this long before its last (Flutter's velocity tracker's horizon). */
+/** The finger's speed at its release is taken over its moves this long before its last (Flutter's velocity tracker's horizon). */
 export const VELOCITY_WINDOW_MS = 100;
 /** A finger with no move this long has stopped (Flutter's kAssumePointerMoveStoppedMilliseconds). */
 export const STOPPED_MS = 40;
