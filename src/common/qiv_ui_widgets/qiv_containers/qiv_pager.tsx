@@ -384,18 +384,14 @@ export function QivPager(p: QivPagerProps) {
       endPress(e, true);
       return;
     }
-    if (d.active) {
-      // Moves a busy page was given together, each at its own time.
-      const all = e.nativeEvent.getCoalescedEvents?.() ?? [];
-      for (const c of all.length ? all : [e.nativeEvent]) {
-        feed(d, c.clientX - d.lastX, c.clientY - d.lastY, c.timeStamp);
-        d.lastX = c.clientX;
-        d.lastY = c.clientY;
-      }
-      return;
-    }
+    const dx = e.clientX - d.lastX;
+    const dy = e.clientY - d.lastY;
     d.lastX = e.clientX;
     d.lastY = e.clientY;
+    if (d.active) {
+      feed(d, dx, dy, e.timeStamp);
+      return;
+    }
     const mx = e.clientX - d.startX;
     const my = e.clientY - d.startY;
     const taker = takers.current.get(shown.current);
