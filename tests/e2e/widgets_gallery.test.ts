@@ -33,10 +33,18 @@ async function until(frame: Frame, selector: string, name: string, value: string
 }
 
 /**
- * A mouse drag inside the frame from one point to another, in small steps at a hand's pace, each
- * stamped with when the hand made it: a busy machine that sends them late moves the page as a hand does.
+ * A finger drag inside the frame from one point to another, in small steps. `paced`: at a hand's pace,
+ * each step stamped when the hand made it, for what reads the finger's speed (a pager's release): a
+ * busy machine that sends them late then changes no speed.
  */
-async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: number): Promise<void> {
+async function drag(
+  page: Page,
+  frame: Frame,
+  selector: string,
+  dx: number,
+  dy: number,
+  paced = false,
+): Promise<void> {
   const el = await frame.$(selector);
   // A page still scrolling into view moves the target under the finger: wait until it rests.
   let box = await el?.boundingBox();
@@ -50,6 +58,13 @@ async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: 
   if (!box) throw new Error(`nothing at ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  if (!paced) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+    await page.mouse.up();
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
   try {
     await paceDrag(cdp, "mouse", { x, y }, { x: dx, y: dy }, 8);
@@ -178,7 +193,7 @@ describe("widgets gallery", () => {
 
       // The pager turns by a drag, and its dots follow.
       await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView());
-      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -160, 0);
+      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -160, 0, true);
       await until(frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', "data-page", "1");
       await until(
         frame,
@@ -266,7 +281,7 @@ describe("widgets gallery", () => {
       await frame.click('[data-testid="thumb-1"]');
       await frame.waitForSelector('[data-testid="gallery"]');
       expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("1");
-      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0);
+      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0, true);
       await until(frame, '[data-testid="gallery"]', "data-current", "2");
       await screenShot(page, screenId, `gallery-widgets-${skin}-photos.png`);
       await frame.click('[data-testid="gallery-save"]');
