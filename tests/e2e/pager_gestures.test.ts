@@ -11,6 +11,7 @@ import {
   frameTap,
   openGallery,
   type PlaygroundApi,
+  paceDrag,
   playgroundSession,
   screenFrame,
   stillBox,
@@ -54,6 +55,11 @@ function frameBefore(all: Sample[], kind: Sample["mark"], n: number): Sample | u
     if (!s.mark) last = s;
   }
   return undefined;
+}
+
+/** The `n`th (from 1) pointer mark of `kind`: the pages where they stood as it came. */
+function markOf(all: Sample[], kind: Sample["mark"], n: number): Sample | undefined {
+  return all.filter((s) => s.mark === kind)[n - 1];
 }
 
 /** Waits until the latest frame has `page` standing strictly between `lo` and `hi` (widths of the pager). */
@@ -151,7 +157,9 @@ describe("the pager under the finger", () => {
       await m.up();
       await restsOn(frame, "0", 0);
       const all = await stopWatch(frame);
-      const grabbed = frameBefore(all, "pointerdown", 2);
+      // Where the page stood as the press came: a frame sampled before it may be one step of the
+      // spring behind, a long one on a busy machine.
+      const grabbed = markOf(all, "pointerdown", 2);
       const at = grabbed ? (xOf(grabbed, "0") ?? 0) : 0;
       if (at <= 0.005) return false;
       // Under the finger, which only moves right, the page never moves left: not at the grab, not after.
@@ -272,6 +280,89 @@ describe("the pager under the finger", () => {
   }, 120000);
 });
 
+describe("a release of the pages", () => {
+  // Drags of a share of a page at a finger's speed (px/ms of the pager), moves 16 ms apart.
+  const drags = [
+    [0.3, 0.1],
+    [0.35, 0.2],
+    [0.41, 0.3],
+    [0.45, 0.4],
+  ] as const;
+
+  it.each(["touch", "mouse"] as const)(
+    "by %s: an unhurried drag under half a page turns it when let go moving, and springs back when held still first",
+    async (kind) => {
+      const page = session.page;
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        for (const [share, speed] of drags)
+          for (const holdMs of [0, 100]) {
+            const { frame, box } = await openContainer(page);
+            const width = await frame.$eval(CONTAINER, (e) => e.getBoundingClientRect().width);
+            await watchPager(frame, CONTAINER);
+            const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+            const moves = Math.round((share * width) / (speed * 16));
+            await paceDrag(cdp, kind, from, { x: -share * box.width, y: 0 }, moves, { holdMs });
+            const to = holdMs ? "0" : "1";
+            await restsOn(frame, to, holdMs ? 0 : 1);
+            const all = await stopWatch(frame);
+            // Let go where the drag took the pages, the way they went or back.
+            const lift = markOf(all, "pointerup", 1);
+            const drag = { share, speed, holdMs };
+            expect([drag, xOf(lift ?? all[0], "0")]).toEqual([drag, expect.closeTo(-share, 1)]);
+            expect([drag, turnsOf(all).map((t) => t.to)]).toEqual([drag, holdMs ? [] : ["1"]]);
+          }
+      } finally {
+        await cdp.detach();
+      }
+    },
+    240000,
+  );
+
+  it.each(["touch", "mouse"] as const)(
+    "by %s: a flick turns the page when its lift waits behind a long task on the screen",
+    async (kind) => {
+      const page = session.page;
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await tries("the lift was sent after the long task", async () => {
+          const { frame, box } = await openContainer(page);
+          await watchPager(frame, CONTAINER);
+          const from = { x: box.x + box.width * 0.6, y: box.y + box.height / 2 };
+          let sent = 0;
+          // A fifth of a page at 1.2 px/ms; as its last move is taken, the screen starts a task of 150 ms.
+          const width = await frame.$eval(CONTAINER, (e) => e.getBoundingClientRect().width);
+          const moves = Math.round((0.2 * width) / (1.2 * 16));
+          await paceDrag(cdp, kind, from, { x: -0.2 * box.width, y: 0 }, moves, {
+            beforeLift: async () => {
+              await frame.evaluate(() => {
+                setTimeout(() => {
+                  const end = performance.now() + 150;
+                  while (performance.now() < end);
+                  (window as unknown as { busyUntil: number }).busyUntil = performance.timeOrigin + end;
+                });
+              });
+              sent = Date.now();
+            },
+          });
+          await restsOn(frame, await frame.getAttribute(CONTAINER, "data-page").then((p) => p ?? "0"), 0);
+          const until = await frame.evaluate(() => (window as unknown as { busyUntil: number }).busyUntil);
+          const all = await stopWatch(frame);
+          const origin = await frame.evaluate(() => performance.timeOrigin);
+          const lift = markOf(all, "pointerup", 1);
+          // Sent while the task ran, and taken after it: the lift waited behind it.
+          if (!lift?.at || sent >= until - 5 || origin + lift.at < until) return false;
+          expect(turnsOf(all).map((t) => [t.from, t.to])).toEqual([["0", "1"]]);
+          return true;
+        });
+      } finally {
+        await cdp.detach();
+      }
+    },
+    120000,
+  );
+});
+
 describe("a turn asked during a slide", () => {
   it("goes on from where the five style previews stand, no page in view swapped for another", async () => {
     const page = session.page;
@@ -300,8 +391,10 @@ describe("a turn asked during a slide", () => {
       }
       await watchPager(frame, pager);
       await restsOn(frame, "0", 0, 0.2);
-      // A tap on the fourth style's icon, and 110 ms later one on the second's; where the pages stand
-      // just before the second tap and just after it has been taken, before the next frame.
+      // A tap on the fourth style's icon, and one on the second's in the first frame that has the pages
+      // past the second's on their way, so that it turns them back; where the pages stand just before
+      // the second tap and just after it has been taken, before the next frame. A fixed wait may come
+      // before the first frame of the slide or after its end on a busy machine.
       const [before, after] = await frame.$eval(pager, async (box) => {
         const icons = document.querySelectorAll('[data-testid="home-style-icon"]');
         const tap = (el: Element) => {
@@ -324,7 +417,15 @@ describe("a turn asked during a slide", () => {
           };
         };
         tap(icons[3]);
-        await new Promise((done) => setTimeout(done, 110));
+        await new Promise<void>((done) => {
+          const look = () => {
+            const x = places().pages["3"];
+            // The fourth page comes from 2 to its rest at 0.2; under 1.3 the pages are past the second.
+            if (x !== undefined && x < 1.3) done();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
         const was = places();
         tap(icons[1]);
         for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -6,10 +6,21 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openHome } from "./home_page";
-import { between, nodesOf, restsOn, stopWatch, turnsOf, watchPager, xOf } from "./pager_watch";
+import {
+  between,
+  framesOf,
+  nodesOf,
+  restsOn,
+  samples,
+  stopWatch,
+  turnsOf,
+  watchPager,
+  xOf,
+} from "./pager_watch";
 import {
   openGallery,
   type PlaygroundApi,
+  paceDrag,
   playgroundSession,
   screenFrame,
   stillBox,
@@ -47,23 +58,23 @@ describe("the pager's turns", () => {
     await watchPager(frame, pager);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 0.6 * i) / 8, y);
-    await page.mouse.up();
+    // Eight moves at a hand's pace, each stamped when the hand made it.
+    const cdp = await page.context().newCDPSession(page);
+    await paceDrag(cdp, "mouse", { x, y }, { x: -box.width * 0.45, y: 0 }, 8);
+    await cdp.detach();
     await restsOn(frame, "1");
     const all = await stopWatch(frame);
 
     const [turn, ...more] = turnsOf(all);
     expect(more).toEqual([]);
     expect(turn).toMatchObject({ from: "0", to: "1" });
-    // Past half a page, fast or slow, the drag turns. The next page goes on from where the finger left
-    // it (0.4 of a page right of its rest), through frames between; a busy machine may paint fewer.
+    // The next page goes on from where the finger left it (0.55 of a page right of its rest), through
+    // frames between; a busy machine may paint fewer of them.
     const coming = turn.frames.map((s) => xOf(s, "1"));
     const leaving = turn.frames.map((s) => xOf(s, "0"));
     expect(coming[0]).toBeGreaterThan(0);
-    expect(coming[0]).toBeLessThanOrEqual(0.41);
-    expect(between(coming, 0.41, 0).length).toBeGreaterThanOrEqual(1);
+    expect(coming[0]).toBeLessThanOrEqual(0.56);
+    expect(between(coming, 0.56, 0).length).toBeGreaterThanOrEqual(1);
     expect(between(leaving, -1, 0).length).toBeGreaterThanOrEqual(1);
     // Pages only moved: one element each, all along.
     for (const [p, nodes] of nodesOf(all)) expect([p, nodes.size]).toEqual([p, 1]);
@@ -82,7 +93,8 @@ describe("the pager's turns", () => {
     await frame.$eval(strip, (e) => e.scrollIntoView({ block: "center" }));
     await waitShown(frame, `${pager} > [data-pager-page]`);
     await watchPager(frame, pager);
-    const first = (await frame.getAttribute(pager, "data-page")) ?? "0";
+    // The page of the watch's first frame: an autoplay step may come before a later read.
+    const first = framesOf(await samples(frame))[0]?.shown ?? "0";
     const other = first === "0" ? "1" : "0";
     // Two steps: the second brings back the page that left to the left, so it must come round.
     await restsOn(frame, first, 2);

@@ -5,14 +5,17 @@ import type { Frame } from "playwright-core";
 
 /**
  * One sampled frame: the page the pager shows and, for each laid-out page, its element and its left
- * edge in widths of the pager; or a mark of a pointer's press or lift between frames.
+ * edge in widths of the pager; or a mark of a pointer's press or lift between frames, with the pages
+ * where they stand as it comes, before the pager takes it.
  */
 export interface Sample {
   shown: string;
   pages: { page: string; node: number; x: number }[];
   mark?: "pointerdown" | "pointerup";
-  /** When a mark's event came, in the page's clock (ms). */
+  /** When a mark's event was handled, in the page's clock (ms). */
   at?: number;
+  /** A mark's event's own time stamp: when the hand made it. */
+  stamp?: number;
 }
 
 /**
@@ -26,7 +29,26 @@ export async function watchPager(frame: Frame, pager: string): Promise<void> {
     const samples: unknown[] = [];
     const w = window as unknown as { pagerWatch?: { samples: unknown[]; on: boolean; off: () => void } };
     w.pagerWatch?.off();
-    const mark = (e: Event) => samples.push({ shown: "", pages: [], mark: e.type, at: performance.now() });
+    const measure = () => {
+      const b = box.getBoundingClientRect();
+      return Array.from(box.querySelectorAll(":scope > [data-pager-page]"), (e) => {
+        if (!nodes.has(e)) nodes.set(e, ++serial);
+        const r = e.getBoundingClientRect();
+        return {
+          page: e.getAttribute("data-pager-page") ?? "",
+          node: nodes.get(e) ?? -1,
+          x: Math.round(((r.left - b.left) / b.width) * 1000) / 1000,
+        };
+      });
+    };
+    const mark = (e: Event) =>
+      samples.push({
+        shown: box.getAttribute("data-page") ?? "",
+        pages: measure(),
+        mark: e.type,
+        at: performance.now(),
+        stamp: e.timeStamp,
+      });
     window.addEventListener("pointerdown", mark, true);
     window.addEventListener("pointerup", mark, true);
     const off = () => {
@@ -36,17 +58,7 @@ export async function watchPager(frame: Frame, pager: string): Promise<void> {
     w.pagerWatch = { samples, on: true, off };
     const tick = () => {
       if (!w.pagerWatch?.on) return;
-      const b = box.getBoundingClientRect();
-      const pages = Array.from(box.querySelectorAll(":scope > [data-pager-page]"), (e) => {
-        if (!nodes.has(e)) nodes.set(e, ++serial);
-        const r = e.getBoundingClientRect();
-        return {
-          page: e.getAttribute("data-pager-page") ?? "",
-          node: nodes.get(e) ?? -1,
-          x: Math.round(((r.left - b.left) / b.width) * 1000) / 1000,
-        };
-      });
-      samples.push({ shown: box.getAttribute("data-page") ?? "", pages });
+      samples.push({ shown: box.getAttribute("data-page") ?? "", pages: measure() });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -339,16 +339,20 @@ export type Point = { x: number; y: number; id?: number };
 
 /**
  * Touch points through the browser's input layer, as a finger on the phone sends them. A touch end
- * with points lifts only those fingers; without points, every finger.
+ * with points lifts only those fingers; without points, every finger. `timestamp` (seconds since the
+ * epoch) is when the finger made it, which the page's events carry as their time stamps; without it,
+ * when the browser takes it.
  */
 export async function touches(
   cdp: CDPSession,
   type: "touchStart" | "touchMove" | "touchEnd",
   points: Point[],
+  timestamp?: number,
 ): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", {
     type,
     touchPoints: points.map((p, i) => ({ x: Math.round(p.x), y: Math.round(p.y), id: p.id ?? i })),
+    ...(timestamp === undefined ? {} : { timestamp }),
   });
 }
 
@@ -374,21 +378,65 @@ export async function restingValue(read: () => Promise<number>, interval = 100):
 export const TOUCH_MOVE_MS = 16;
 
 /**
- * One finger from `from` to `to` at `speed` px/ms, a move every 16 ms, then lifted. Each move goes its
- * own step: a busy machine that spaces the moves out slows the finger down, never makes it jump.
+ * One finger from `from` to `to` at `speed` px/ms, a move every 16 ms, then lifted (see `paceDrag`).
  */
 export async function touchDrag(cdp: CDPSession, from: Point, to: Point, speed: number): Promise<void> {
-  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / (speed * TOUCH_MOVE_MS)));
-  await touches(cdp, "touchStart", [from]);
-  const start = performance.now();
-  for (let i = 1; i <= steps; i++) {
-    const wait = start + i * TOUCH_MOVE_MS - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    await touches(cdp, "touchMove", [
-      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
-    ]);
+  const by = { x: to.x - from.x, y: to.y - from.y };
+  const moves = Math.max(1, Math.ceil(Math.hypot(by.x, by.y) / (speed * TOUCH_MOVE_MS)));
+  await paceDrag(cdp, "touch", from, by, moves, { stepMs: TOUCH_MOVE_MS });
+}
+
+/**
+ * A drag at a person's pace through the browser's input layer, by a finger or by the mouse: the press
+ * at `from`, `moves` moves every `stepMs` along a straight line to `from` + `by`, and the lift `holdMs`
+ * after the last move (at once by default). Each event carries when the hand made it, which the page's
+ * events keep as their time stamps: a busy machine that sends or handles them late changes no speed
+ * the page measures. `beforeLift` runs just before the lift is sent.
+ */
+export async function paceDrag(
+  cdp: CDPSession,
+  kind: "touch" | "mouse",
+  from: Point,
+  by: Point,
+  moves: number,
+  options: { stepMs?: number; holdMs?: number; beforeLift?: () => Promise<void> } = {},
+): Promise<void> {
+  const step = options.stepMs ?? 16;
+  const start = Date.now();
+  const at = (ms: number) => (start + ms) / 1000;
+  // Sent no sooner than the hand makes them.
+  const until = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, start + ms - Date.now())));
+  const mouse = (
+    type: "mouseMoved" | "mousePressed" | "mouseReleased",
+    p: Point,
+    ms: number,
+    buttons: number,
+  ) =>
+    cdp.send("Input.dispatchMouseEvent", {
+      type,
+      x: p.x,
+      y: p.y,
+      button: "left",
+      buttons,
+      clickCount: 1,
+      timestamp: at(ms),
+    });
+  const point = (i: number) => ({ x: from.x + (by.x * i) / moves, y: from.y + (by.y * i) / moves });
+  if (kind === "touch") await touches(cdp, "touchStart", [from], at(0));
+  else {
+    await mouse("mouseMoved", from, 0, 0);
+    await mouse("mousePressed", from, 0, 1);
   }
-  await touches(cdp, "touchEnd", []);
+  for (let i = 1; i <= moves; i++) {
+    await until(i * step);
+    if (kind === "touch") await touches(cdp, "touchMove", [point(i)], at(i * step));
+    else await mouse("mouseMoved", point(i), i * step, 1);
+  }
+  const lift = moves * step + (options.holdMs ?? 0);
+  await until(lift);
+  await options.beforeLift?.();
+  if (kind === "touch") await touches(cdp, "touchEnd", [], at(lift));
+  else await mouse("mouseReleased", point(moves), lift, 0);
 }
 
 export interface PlaygroundSession {

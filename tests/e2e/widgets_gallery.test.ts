@@ -10,6 +10,7 @@ import {
   openGallery,
   type PlaygroundApi,
   type Point,
+  paceDrag,
   playgroundSession,
   screenShot,
   touches,
@@ -31,8 +32,19 @@ async function until(frame: Frame, selector: string, name: string, value: string
   );
 }
 
-/** A finger drag inside the frame from one point to another, in small steps. */
-async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: number): Promise<void> {
+/**
+ * A finger drag inside the frame from one point to another, in small steps. `paced`: at a hand's pace,
+ * each step stamped when the hand made it, for what reads the finger's speed (a pager's release): a
+ * busy machine that sends them late then changes no speed.
+ */
+async function drag(
+  page: Page,
+  frame: Frame,
+  selector: string,
+  dx: number,
+  dy: number,
+  paced = false,
+): Promise<void> {
   const el = await frame.$(selector);
   // A page still scrolling into view moves the target under the finger: wait until it rests.
   let box = await el?.boundingBox();
@@ -46,10 +58,19 @@ async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: 
   if (!box) throw new Error(`nothing at ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
-  await page.mouse.up();
+  if (!paced) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await paceDrag(cdp, "mouse", { x, y }, { x: dx, y: dy }, 8);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** A touch near the top left corner of the screen, beside every pop-up. */
@@ -170,9 +191,9 @@ describe("widgets gallery", () => {
       await until(frame, '[data-testid="more-tabs"]', "data-mores", "1");
       await until(frame, '[data-testid="more-tabs"] [data-testid="qiv-tab-bar"]', "data-selected", "0");
 
-      // The pager turns by a drag past half a page, however slowly a busy machine moves it, and its dots follow.
+      // The pager turns by a drag, and its dots follow.
       await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView());
-      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -240, 0);
+      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -160, 0, true);
       await until(frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', "data-page", "1");
       await until(
         frame,
@@ -260,7 +281,7 @@ describe("widgets gallery", () => {
       await frame.click('[data-testid="thumb-1"]');
       await frame.waitForSelector('[data-testid="gallery"]');
       expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("1");
-      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -240, 0);
+      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0, true);
       await until(frame, '[data-testid="gallery"]', "data-current", "2");
       await screenShot(page, screenId, `gallery-widgets-${skin}-photos.png`);
       await frame.click('[data-testid="gallery-save"]');

@@ -21,13 +21,21 @@ const show = (position: number, count: number, loop: boolean) =>
 describe("where a release settles", () => {
   it.each([
     // position, finger px/ms (negative: to the left), count, loop, the slide the finger took, page
-    // A slow release: the page nearest where the pages stand.
+    // A release at rest or under 50 px/s: the page nearest where the pages stand.
     [0.33, 0, 3, false, undefined, 0],
     [0.51, 0, 3, false, undefined, 1],
-    [1.49, 0.2, 3, false, undefined, 1],
+    [1.49, 0.04, 3, false, undefined, 1],
     [-0.1, 0, 3, false, undefined, 0],
     [2.2, 0, 3, false, undefined, 2],
-    [0.7, 0.3, 3, false, 1, 1],
+    [0.7, 0.03, 3, false, 1, 1],
+    [0.41, -0.05, 3, false, undefined, 0],
+    // An unhurried drag, however short, still moving at its lift: on the way it moves.
+    [0.41, -0.051, 3, false, undefined, 1],
+    [0.3, -0.1, 3, false, undefined, 1],
+    [0.45, -0.4, 3, false, undefined, 1],
+    [0.65, 0.2, 3, false, undefined, 0],
+    [1.49, 0.2, 3, false, undefined, 1],
+    [0.7, 0.3, 3, false, 1, 0],
     // A flick: on to the next page the way the finger moves.
     [0.05, -1, 3, false, undefined, 1],
     [0.62, -1.5, 3, false, undefined, 1],
@@ -218,16 +226,37 @@ describe("the finger's speed at its release", () => {
       400,
       0,
     ],
-    // Moves and lift in one task still have their way.
+    // Moves after a rest of more than 40 ms count alone; older than 100 ms before the last, not at all.
     [
       [
-        { t: 5, x: 0 },
-        { t: 5, x: -40 },
+        { t: 0, x: 0 },
+        { t: 10, x: 90 },
+        { t: 100, x: 90 },
+        { t: 116, x: 86 },
+        { t: 132, x: 82 },
       ],
-      5,
-      -40,
+      140,
+      -0.25,
     ],
-  ] as const)("%j released at %s is %s px/ms", (samples, now, want) => {
+    [
+      [0, 16, 32, 48, 64, 80, 96, 112, 128, 144].map((t) => ({
+        t,
+        x: t < 40 ? 3 * t : 120 - 0.2 * (t - 40),
+      })),
+      150,
+      -0.2,
+    ],
+  ] as const)("%j lifted at %s is %s px/ms", (samples, now, want) => {
     expect(fingerVelocity(samples, now)).toBeCloseTo(want);
+  });
+
+  it("takes the lift for no move: 40 ms after the last move the finger still moves, later it had stopped", () => {
+    const moves = [
+      { t: 0, x: 0 },
+      { t: 16, x: -4 },
+      { t: 32, x: -8 },
+    ];
+    expect(fingerVelocity(moves, 72)).toBeCloseTo(-0.25);
+    expect(fingerVelocity(moves, 73)).toBe(0);
   });
 });

@@ -3,12 +3,17 @@
 
 /** How long a slide takes. */
 export const PAGE_ANIMATION_MS = 300;
-/** A release faster than this (px per ms) is a flick: it turns a page the way the finger moved. */
-export const FLICK_SPEED = 0.5;
+/**
+ * A release faster than this (px per ms) turns a page the way the finger moved: the page view's least
+ * fling speed, 50 px/s (Flutter's kMinFlingVelocity). Slower, the pages settle on the nearest page.
+ */
+export const FLICK_SPEED = 0.05;
 /** Past the first and last page a drag moves the pages a third of the finger's way. */
 export const EDGE_RESISTANCE = 3;
-/** The finger's speed at its release is taken over its moves of this long before it. */
+/** The finger's speed at its release is taken over its moves this long before its last (Flutter's velocity tracker's horizon). */
 export const VELOCITY_WINDOW_MS = 100;
+/** A finger with no move this long has stopped (Flutter's kAssumePointerMoveStoppedMilliseconds). */
+export const STOPPED_MS = 40;
 
 export const wrapPage = (i: number, count: number) => (count > 0 ? ((i % count) + count) % count : 0);
 
@@ -79,20 +84,29 @@ export function positionOfPage(to: number, from: number, count: number, loop: bo
   return ahead <= count - ahead ? base + ahead : base + ahead - count;
 }
 
-/** A moment of the finger: when, and how far the pages have been moved by it (px). */
+/** A moment of the finger: when (its event's time stamp), and how far the pages have been moved by it (px). */
 export interface FingerSample {
   t: number;
   x: number;
 }
 
-/** The finger's speed (px/ms) over its last moves before `now`; 0 when it rested before its release. */
-export function fingerVelocity(samples: readonly FingerSample[], now: number): number {
-  const recent = samples.filter((s) => s.t >= now - VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return 0;
-  const a = recent[0];
-  const b = recent[recent.length - 1];
+/**
+ * The finger's speed (px/ms) at its lift at `lift`, from its moves as the page view's tracker takes
+ * them: back from the last while they come at most STOPPED_MS apart and VELOCITY_WINDOW_MS before it.
+ * No move in the STOPPED_MS before the lift: 0.
+ */
+export function fingerVelocity(samples: readonly FingerSample[], lift: number): number {
+  let i = samples.length - 1;
+  const z = samples[i];
+  if (!z || lift - z.t > STOPPED_MS) return 0;
+  while (
+    i > 0 &&
+    z.t - samples[i - 1].t <= VELOCITY_WINDOW_MS &&
+    samples[i].t - samples[i - 1].t <= STOPPED_MS
+  )
+    i--;
   // Moves that came in one task still have a direction and a speed.
-  return (b.x - a.x) / Math.max(1, b.t - a.t);
+  return (z.x - samples[i].x) / Math.max(1, z.t - samples[i].t);
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
+import { act, cleanup, createEvent, fireEvent, render, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { withBoxSize } from "../../../../tests/support/box_size";
 import { QivPager, usePagerKeepAlive } from "./qiv_pager";
 
@@ -79,5 +79,149 @@ describe("a pager inside a page of another", () => {
     fireEvent.pointerUp(inner, { ...at, clientX: 60, clientY: 50 });
     await waitFor(() => expect(turned).toEqual(["inner 1"]));
     expect(view.getByTestId("outer").getAttribute("data-page")).toBe("0");
+  });
+});
+
+/**
+ * A pager of 360 px pages driven by a clock of the test's own: pointer events stamped at its times and
+ * the slide's frames run one at a time, so the pages' places can be read frame by frame.
+ */
+function clockedPager(props: Partial<Parameters<typeof QivPager>[0]> = {}) {
+  let now = 1000;
+  let frames: (FrameRequestCallback | null)[] = [];
+  vi.spyOn(performance, "now").mockImplementation(() => now);
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => {
+    frames[id - 1] = null;
+  });
+  const turned: number[] = [];
+  const view = render(
+    <QivPager
+      count={3}
+      onPageChanged={(i) => turned.push(i)}
+      buildPage={(i) => <span data-testid={`page-${i}`} />}
+      {...props}
+    />,
+  );
+  const box = view.getByTestId("qiv-pager");
+  /** A pointer event at x, `after` ms on the clock. */
+  const send = (type: "pointerDown" | "pointerMove" | "pointerUp", x: number, after = 16) => {
+    now += after;
+    const at = {
+      pointerId: 3,
+      isPrimary: true,
+      pointerType: "touch",
+      button: 0,
+      buttons: type === "pointerUp" ? 0 : 1,
+    };
+    const e = createEvent[type](box, { ...at, clientX: x, clientY: 50 });
+    Object.defineProperty(e, "timeStamp", { value: now });
+    act(() => {
+      fireEvent(box, e);
+    });
+  };
+  /** A finger from x by `by` px in `moves` moves 16 ms apart, lifted `holdMs` after its last move. */
+  const drag = (x: number, by: number, moves: number, holdMs = 0) => {
+    send("pointerDown", x, 0);
+    for (let i = 1; i <= moves; i++) send("pointerMove", x + (by * i) / moves);
+    send("pointerUp", x + by, holdMs);
+  };
+  /** Runs the next frame, `ms` after the last. */
+  const frame = (ms = 16) => {
+    now += ms;
+    const due = frames;
+    frames = [];
+    act(() => {
+      for (const cb of due) cb?.(now);
+    });
+    return due.some((cb) => cb !== null);
+  };
+  const settle = () => {
+    for (let i = 0; i < 100 && frame(); i++);
+  };
+  /** Where a built page stands (px right of the view). */
+  const placeOfPage = (page: number) => {
+    const el = box.querySelector<HTMLElement>(`:scope > [data-pager-page="${page}"]`);
+    return Number(/translateX\((-?[\d.e-]+)px\)/.exec(el?.style.transform ?? "")?.[1]);
+  };
+  return { box, turned, send, drag, frame, settle, placeOfPage, shown: () => box.getAttribute("data-page") };
+}
+
+describe("the pager's motion by the clock", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("goes on to its rest when a tap comes during a slide", () => {
+    const p = clockedPager();
+    p.drag(300, -100, 5);
+    p.frame();
+    p.frame();
+    const part = p.placeOfPage(1);
+    expect(part).toBeGreaterThan(1);
+    expect(part).toBeLessThan(260);
+    // A tap where the pages stand part way: a press that stops the slide and a lift 60 ms later.
+    p.send("pointerDown", 200, 0);
+    p.send("pointerUp", 200, 60);
+    p.settle();
+    expect([p.shown(), p.placeOfPage(1), p.turned]).toEqual(["1", 0, [1]]);
+  });
+
+  it.each([
+    // from page, finger px per 16 ms (negative: to the left), page it slides to
+    [1, 20, "0"],
+    [1, -20, "2"],
+    [0, -20, "1"],
+  ] as const)(
+    "on a flick from page %s at %s px a frame starts the slide at the finger's speed",
+    (from, step, to) => {
+      const p = clockedPager({ initialIndex: from });
+      p.drag(180, step * 5, 5);
+      const page = Number(to);
+      const before = p.placeOfPage(page);
+      p.frame();
+      // In the first frame the page comes on by about the finger's move in a frame: a slide from rest
+      // would move it a tenth of that.
+      expect(p.shown()).toBe(to);
+      expect((p.placeOfPage(page) - before) / step).toBeGreaterThan(0.8);
+      p.settle();
+      expect(p.placeOfPage(page)).toBe(0);
+    },
+  );
+
+  it("turns no page by autoplay under a finger that holds the pages, and goes on once it lifts", () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const p = clockedPager({ loop: true, autoplayMs: 1000 });
+    // A finger held down, and then one that drags and holds still.
+    p.send("pointerDown", 200, 0);
+    vi.advanceTimersByTime(3500);
+    p.send("pointerMove", 160, 16);
+    p.send("pointerMove", 120, 16);
+    vi.advanceTimersByTime(3500);
+    p.settle();
+    expect([p.shown(), p.turned]).toEqual(["0", []]);
+    p.send("pointerUp", 120, 200);
+    p.settle();
+    expect([p.shown(), p.placeOfPage(0), p.turned]).toEqual(["0", 0, []]);
+    vi.advanceTimersByTime(1000);
+    p.settle();
+    expect([p.shown(), p.turned]).toEqual(["1", [1]]);
+  });
+
+  it("announces no page change for a drag that springs back, past half a page and back before its lift", () => {
+    const p = clockedPager();
+    const seen: (string | null)[] = [];
+    p.send("pointerDown", 300, 0);
+    for (const x of [280, 240, 180, 120, 80, 120, 160, 190]) {
+      p.send("pointerMove", x);
+      seen.push(p.shown());
+    }
+    // Held still 100 ms, then lifted: back to the first page.
+    p.send("pointerUp", 190, 100);
+    seen.push(p.shown());
+    p.settle();
+    expect([p.placeOfPage(0), p.turned, [...new Set(seen)]]).toEqual([0, [], ["0"]]);
   });
 });

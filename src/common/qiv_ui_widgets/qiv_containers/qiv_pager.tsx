@@ -297,14 +297,14 @@ export function QivPager(p: QivPagerProps) {
     };
   }, []);
 
-  const record = (d: Drag) => {
-    const now = performance.now();
-    d.moves.push({ t: now, x: -d.raw * pageWidth() });
-    while (d.moves.length > 2 && d.moves[0].t < now - 2 * VELOCITY_WINDOW_MS) d.moves.shift();
+  /** A moment of the finger, at its event's own time: a busy page that handles it late changes no speed. */
+  const record = (d: Drag, t: number) => {
+    d.moves.push({ t, x: -d.raw * pageWidth() });
+    while (d.moves.length > 2 && d.moves[0].t < t - 2 * VELOCITY_WINDOW_MS) d.moves.shift();
   };
 
   /** Moves the pages by a finger's move, after the current page's content has taken its share. */
-  const feed = (d: Drag, dx: number, dy: number) => {
+  const feed = (d: Drag, dx: number, dy: number, t: number) => {
     const w = pageWidth();
     if (w <= 0) return;
     const { count: n, loop: l } = latest.current;
@@ -329,12 +329,12 @@ export function QivPager(p: QivPagerProps) {
     const next = resisted(d.raw, n, l);
     if (next !== pos.current) towards.current = Math.sign(next - pos.current);
     pos.current = next;
-    record(d);
+    record(d, t);
     follow();
     place();
   };
 
-  const endPress = (e: { pointerId: number }, cancelled: boolean) => {
+  const endPress = (e: { pointerId: number; timeStamp: number }, cancelled: boolean) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId) return;
     drag.current = null;
@@ -347,9 +347,9 @@ export function QivPager(p: QivPagerProps) {
       if (d.held || Math.abs(pos.current - aim.current) > EPSILON) slideTo(aim.current);
       return;
     }
-    record(d);
     const w = pageWidth();
-    const v = cancelled ? 0 : fingerVelocity(d.moves, performance.now());
+    // The lift is no move: it only tells whether the finger had stopped.
+    const v = cancelled ? 0 : fingerVelocity(d.moves, e.timeStamp);
     const target = settleAt(pos.current, v, n, l, d.held ? d.heading : undefined);
     slideTo(target, w > 0 ? -v / w : undefined);
   };
@@ -363,7 +363,7 @@ export function QivPager(p: QivPagerProps) {
     const held = slide.current !== null;
     stopSlide();
     const { count: n, loop: l } = latest.current;
-    drag.current = {
+    const d: Drag = {
       pointerId: e.pointerId,
       mouse: e.pointerType === "mouse",
       startX: e.clientX,
@@ -376,6 +376,8 @@ export function QivPager(p: QivPagerProps) {
       heading: aim.current,
       active: false,
     };
+    drag.current = d;
+    record(d, e.timeStamp);
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -390,7 +392,7 @@ export function QivPager(p: QivPagerProps) {
     d.lastX = e.clientX;
     d.lastY = e.clientY;
     if (d.active) {
-      feed(d, dx, dy);
+      feed(d, dx, dy, e.timeStamp);
       return;
     }
     const mx = e.clientX - d.startX;
@@ -404,8 +406,7 @@ export function QivPager(p: QivPagerProps) {
     } catch {
       // Without capture a drag that leaves the box ends there.
     }
-    record(d);
-    feed(d, mx, my);
+    feed(d, mx, my, e.timeStamp);
   };
   const onPointerLeave = (e: React.PointerEvent) => {
     const d = drag.current;
