@@ -1,5 +1,6 @@
 // The handler of the host's calls into the screen: applies the start parameters, turns host calls into
-// events on the screen's bus, and registers the screen for union notifications.
+// events on the screen's bus (with the answers' code, host_call_answers.ts), and registers the screen for
+// union notifications.
 
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { isHostStartKey } from "../common/qiv_utils/host_start_keys";
