@@ -30,9 +30,21 @@ import { PlatformException } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { isRecord, textForm, textOrEmpty } from "../platform/read_input";
 import { base64Decode } from "../platform/wire/base64";
-import type { MainWidgetHost } from "./qiv_main_widget_mixin";
 import { screenSettings } from "./screen_settings";
 import { intOr, shellParam } from "./shell_params";
+
+/** What the answers need of the state they serve (the entrance widget's state). */
+export interface MainWidgetHost {
+  readonly params: Record<string, unknown>;
+  /** Identifies the entrance widget in log lines. */
+  readonly identityHash: number;
+  onActivity(args: FuncParam): void;
+  onUnActivity(args: FuncParam): void;
+  getCommonConfig(args: FuncParam): string | Promise<string>;
+  readonly qivNativeMessage: (name: string, args: FuncParam) => Promise<string>;
+  /** Host messages that change a setting directly; may fail the call. */
+  handleOtherMessage(name: string, args: FuncParam): void;
+}
 
 function badArgs(message: string): PlatformException {
   return new PlatformException("INVALID_ARGUMENTS", message);

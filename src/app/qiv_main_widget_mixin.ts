@@ -14,24 +14,12 @@ import { getScreenChannel, hasScreenChannel, type MethodChannel } from "../platf
 import { isRecord, readDecimal, textForm } from "../platform/read_input";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import type { ShellWidgetKey } from "./entry_table";
+import type { MainWidgetHost } from "./host_call_answers";
 import { screenSettings } from "./screen_settings";
 import { intOr, shellParam } from "./shell_params";
 
 // The answers to host calls load with the first call, or once the first page has painted.
 const hostCallCode = loadOnce(() => import("./host_call_answers"));
-
-/** What the handler needs of the state it serves (the entrance widget's state). */
-export interface MainWidgetHost {
-  readonly params: Record<string, unknown>;
-  /** Identifies the entrance widget in log lines. */
-  readonly identityHash: number;
-  onActivity(args: FuncParam): void;
-  onUnActivity(args: FuncParam): void;
-  getCommonConfig(args: FuncParam): string | Promise<string>;
-  readonly qivNativeMessage: (name: string, args: FuncParam) => Promise<string>;
-  /** Host messages that change a setting directly; may fail the call. */
-  handleOtherMessage(name: string, args: FuncParam): void;
-}
 
 const RUN_PARAM_KEY = "qivFlutterRunParam";
 
