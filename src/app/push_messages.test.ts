@@ -1,5 +1,5 @@
 // Pushed quotes from the simulated host, through the screen's host call handler, into a page's quote map.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../host_sim/in_process";
 import { pushNow, stopAllPushes } from "../../host_sim/servers/push";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
@@ -42,8 +42,8 @@ describe.each(["android", "ios"] as const)("pushed quotes on %s", (platform) => 
       1,
     );
     expect(pushNow(screenId)).toBeGreaterThan(0);
-    await settle();
-    expect([...quotes.keys()].sort()).toEqual(["0#004001", "1#609000"]);
+    // The first host call waits for the screen's answers' code to load.
+    await vi.waitFor(() => expect([...quotes.keys()].sort()).toEqual(["0#004001", "1#609000"]));
     expect(Number(quotes.get("1#609000")?.NOW)).toBeGreaterThan(0);
 
     await common.qivSubscribeStock("zxg", [], 0);

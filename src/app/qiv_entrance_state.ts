@@ -9,7 +9,8 @@ import { loadOnce } from "../platform/load_once";
 import { isIOS } from "../platform/platform_info";
 import { screenScope, screenService } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
-import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
+import type { MainWidgetHost } from "./host_call_answers";
+import { QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 
 /**
  * The watch-list setting stores the switch and announces it to every screen; nobody waits for it. The

@@ -567,6 +567,8 @@ describe("the module build", () => {
       "src/app/qiv_error_widget.tsx",
       // The widget-name map loads with a configured page, or once the first page has painted.
       "src/app/widget_map.ts",
+      // The answers to the host's calls with the first call, or once the first page has painted.
+      "src/app/host_call_answers.ts",
     ]) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
