@@ -1,13 +1,14 @@
 // By a finger, as on a phone (touch points through Chromium's input layer, a move every 16 ms): every
 // pager whose pages hold a list turns on a sideways swipe over the list, the list still scrolls under an
-// up-and-down one and still pulls to refresh at its top; and the search page's long pull at a list's
-// top closes the page, where one that starts lower scrolls the list.
+// up-and-down one and, where it pulls to refresh, still does at its top; and the search page's long pull
+// at a list's top closes the page, where one that starts lower scrolls the list.
 import type { CDPSession, Frame } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TOP_PULL_MARK } from "../../src/toolkit/top_pull";
 import { openHome } from "./home_page";
 import {
   type Box,
+  openCardPage,
   type PlaygroundApi,
   playgroundSession,
   restingValue,
@@ -74,9 +75,16 @@ interface PagerCase {
   shown: (frame: Frame) => Promise<number>;
   /** The list of the page shown (a scrolling box). */
   list: (page: number) => string;
-  /** The box of the header that a pull at the list's top opens, with its phases. */
-  pullHeader: string;
+  /** Where the list pulls to refresh: the box of the header a pull at its top opens, with its phases. */
+  pullHeader?: string;
 }
+
+/** The card pages' tab strip, and the page it stands at once it rests (a fraction: between two pages). */
+const CARD_STRIP = '[data-testid="page-tab-view"]';
+const restingCardTab = async (f: Frame) => {
+  const left = await restingValue(() => f.$eval(CARD_STRIP, (el) => el.scrollLeft));
+  return left / (await f.$eval(CARD_STRIP, (el) => el.clientWidth));
+};
 
 const PAGERS: PagerCase[] = [
   {
@@ -102,10 +110,30 @@ const PAGERS: PagerCase[] = [
     list: () => '[data-testid="zx-yaowen-page"][data-current="1"] [data-testid="qiv-refresh-header"] + div',
     pullHeader: '[data-testid="zx-yaowen-page"][data-current="1"]',
   },
+  {
+    name: "a card page's tabs (cards/tab_page)",
+    open: async () => {
+      const { frame: f } = await openCardPage(session.page, "cards/tab_page", "red", "android");
+      await f.waitForSelector('[data-testid="page-tab"][data-prepared="true"]', { timeout: 30000 });
+      // Its cards are short: each tab page is made longer than the screen, as a long card list is.
+      await f.$$eval("[data-tab-page]", (els) => {
+        for (const el of els) {
+          const tail = document.createElement("div");
+          tail.style.height = `${2 * el.clientHeight}px`;
+          el.append(tail);
+        }
+      });
+      return f;
+    },
+    pager: CARD_STRIP,
+    shown: restingCardTab,
+    list: (page) => `[data-tab-page="${page}"]`,
+  },
 ];
 
 describe.each(PAGERS)("by touch, $name", (c) => {
-  it("turns on sideways swipes over the list, scrolls the list up and down, and pulls it to refresh at its top", async () => {
+  const pulls = c.pullHeader ? ", and pulls it to refresh at its top" : "";
+  it(`turns on sideways swipes over the list, scrolls the list up and down${pulls}`, async () => {
     const f = await c.open();
     const at = await c.shown(f);
     // Four swipes, back and forth: each turns one page.
@@ -145,6 +173,7 @@ describe.each(PAGERS)("by touch, $name", (c) => {
     await expect.poll(() => contentTop(f, list), { timeout: 10000 }).toBe(top);
 
     // At its top, once it rests, a pull refreshes the list.
+    if (!c.pullHeader) return;
     await f.waitForSelector(`${c.pullHeader} [${TOP_PULL_MARK}]`, { state: "attached", timeout: 20000 });
     await restingValue(() => contentTop(f, list));
     await watchPullModes(f, c.pullHeader);
