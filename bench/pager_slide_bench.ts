@@ -7,8 +7,7 @@
 // page's slide draws as many frames as the page container's, within two.
 //
 // BENCH_SLIDE_ROUNDS: rounds (default 2). BENCH_SLIDE_INPUT=touch: the drags by touch points through
-// the browser's input layer, where the mouse's pointer events are the default (a page whose scrollers
-// leave a sideways touch to the browser cancels the touch's pointer). BENCH_SLIDE_TRACE=<file>: a
+// the browser's input layer, where the mouse's pointer events are the default. BENCH_SLIDE_TRACE=<file>: a
 // Chromium trace of the theme news page's built slides, written there, and where the renderer's main
 // thread spent their time (trace_profile.ts).
 
@@ -274,7 +273,10 @@ export async function run(): Promise<void> {
     page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
     await openPlayground(page, url);
     const cdp = await context.newCDPSession(page);
-    const finger = process.env.BENCH_SLIDE_INPUT === "touch" ? touchFinger(cdp) : mouseFinger(page);
+    const byTouch = process.env.BENCH_SLIDE_INPUT === "touch";
+    // A phone's touch screen: without it the page's touches would be a desktop's stray ones.
+    if (byTouch) await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const finger = byTouch ? touchFinger(cdp) : mouseFinger(page);
     const built: Slide[] = [];
     const container: Slide[] = [];
     for (let r = 1; r <= ROUNDS; r++) {
