@@ -18,6 +18,19 @@ beforeAll(async () => {
   // The card is built once its box has a width: a phone's.
   Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => WIDTH });
   await loadScriptEngine();
+  // The quote fetchers load with their first use: loaded here, so that no card's request is still
+  // waiting for its fetcher's code when the test has seen every call answered and the screen ends.
+  await Promise.all([
+    import("../../../common/qiv_utils/request/fetch_blocks"),
+    import("../../../common/qiv_utils/request/fetch_charts"),
+    import("../../../common/qiv_utils/request/fetch_comb_hq"),
+    import("../../../common/qiv_utils/request/fetch_hqinfo"),
+    import("../../../common/qiv_utils/request/fetch_l2"),
+    import("../../../common/qiv_utils/request/fetch_samples"),
+    import("../../../common/qiv_utils/request/fetch_sdstat"),
+    import("../../../common/qiv_utils/request/fetch_stats"),
+    import("../../../common/qiv_utils/request/fetch_warn_search"),
+  ]);
 });
 
 afterAll(() => {
